@@ -1,11 +1,13 @@
 // Two projects: "unit" runs beside-the-code tests in the React Native environment;
 // "db" runs *.db.test.ts in Node against one local backend started for the run.
+const IGNORED = ['<rootDir>/dist', '<rootDir>/dist-web', '<rootDir>/dist-web-e2e', '<rootDir>/.cache', '<rootDir>/.local-backend'];
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/local-backend'],
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testMatch: ['<rootDir>/{src,scripts,local-backend,supabase}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.db\\.test\\.tsx?$'],
+  modulePathIgnorePatterns: IGNORED,
   setupFiles: ['<rootDir>/jest/setup.unit.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
@@ -15,8 +17,8 @@ const unit = {
 const db = {
   displayName: 'db',
   testEnvironment: 'node',
-  roots: ['<rootDir>/src', '<rootDir>/local-backend', '<rootDir>/supabase'],
-  testMatch: ['**/*.db.test.ts'],
+  testMatch: ['<rootDir>/{src,scripts,local-backend,supabase}/**/*.db.test.ts'],
+  modulePathIgnorePatterns: IGNORED,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
 };
 
