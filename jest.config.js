@@ -20,6 +20,9 @@ const db = {
   testMatch: ['<rootDir>/{src,scripts,local-backend,supabase}/**/*.db.test.ts'],
   modulePathIgnorePatterns: IGNORED,
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/local-backend/jest/globalSetup.ts',
+  globalTeardown: '<rootDir>/local-backend/jest/globalTeardown.ts',
+  testTimeout: 30000,
 };
 
 module.exports = { projects: [unit, db] };

@@ -1,0 +1,120 @@
+// Starts the whole local backend: Postgres with our schema, PostgREST, and the gateway.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Pool } from 'pg';
+
+import { startGateway } from './gateway/server';
+import { Outbox } from './gateway/outbox';
+import { apiKey } from './jwt';
+import { startPostgres } from './postgres';
+import { startPostgrest } from './postgrest';
+import { applySchema } from './schema';
+import type { BackendOptions, RunningBackend } from './types';
+
+export type { BackendOptions, RunningBackend } from './types';
+
+interface Secrets {
+  jwtSecret: string;
+  pgPassword: string;
+  authenticatorPassword: string;
+}
+
+function secret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function loadSecrets(file: string): Secrets {
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as Secrets;
+  const fresh = { jwtSecret: secret(), pgPassword: secret(), authenticatorPassword: secret() };
+  writeFileSync(file, JSON.stringify(fresh, null, 2), { mode: 0o600 });
+  return fresh;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const log = (line: string) => {
+    if (options.verbose) console.log(`[local-backend] ${line}`);
+  };
+  const persistent = options.dataDir !== undefined;
+  const root = persistent
+    ? path.resolve(options.dataDir as string)
+    : path.join(os.tmpdir(), 'vellomar-local-backend', `files-${process.pid}-${randomBytes(4).toString('hex')}`);
+  if (persistent && options.reset) rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true, mode: 0o755 });
+
+  const secrets = persistent
+    ? loadSecrets(path.join(root, 'secrets.json'))
+    : { jwtSecret: secret(), pgPassword: '', authenticatorPassword: secret() };
+
+  const stops: Array<() => Promise<void>> = [];
+  const stopAll = async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
+    stops.length = 0;
+    if (!persistent) rmSync(root, { recursive: true, force: true });
+  };
+
+  try {
+    const started = Date.now();
+    const pg = await startPostgres({
+      dataDir: persistent ? path.join(root, 'pgdata') : undefined,
+      password: persistent ? secrets.pgPassword : undefined,
+    });
+    stops.push(() => pg.stop());
+    log(`postgres ready on port ${pg.port} in ${Date.now() - started} ms`);
+
+    const extraSchemas = options.extraSchemas ?? [];
+    const schema = await applySchema(pg.url, secrets.authenticatorPassword, extraSchemas);
+    if (schema.changed.length > 0) {
+      console.warn(
+        `[local-backend] These migrations changed after they were applied; run \`npm run backend -- --reset\` to start clean: ${schema.changed.join(', ')}`,
+      );
+    }
+    log(`schema applied (${schema.applied.length} steps)`);
+
+    const postgrest = await startPostgrest({
+      pgPort: pg.port,
+      authenticatorPassword: secrets.authenticatorPassword,
+      jwtSecret: secrets.jwtSecret,
+      schemas: ['public', ...extraSchemas],
+      verbose: options.verbose,
+    });
+    stops.push(() => postgrest.stop());
+    log(`PostgREST ready at ${postgrest.url}`);
+
+    const pool = new Pool({ connectionString: pg.url, max: 20 });
+    stops.push(() => pool.end());
+
+    const anonKey = apiKey('anon', secrets.jwtSecret);
+    const serviceKey = apiKey('service_role', secrets.jwtSecret);
+    const outbox = new Outbox(path.join(root, 'outbox'));
+    const gateway = await startGateway({
+      pool,
+      postgrestUrl: postgrest.url,
+      jwtSecret: secrets.jwtSecret,
+      anonKey,
+      serviceKey,
+      outbox,
+      storageDir: path.join(root, 'storage'),
+      functionEnv: { ...process.env, ...options.functionEnv },
+      bcryptCost: Number(process.env.AUTH_BCRYPT_COST ?? '10'),
+      port: options.port ?? 0,
+    });
+    stops.push(() => gateway.close());
+    log(`gateway ready at ${gateway.url} in ${Date.now() - started} ms`);
+
+    return {
+      url: gateway.url,
+      anonKey,
+      serviceKey,
+      jwtSecret: secrets.jwtSecret,
+      dbUrl: pg.url,
+      outboxDir: outbox.dir,
+      stop: stopAll,
+    };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}

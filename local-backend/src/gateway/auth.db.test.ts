@@ -1,0 +1,139 @@
+// The account flows the app uses, through supabase-js against the gateway's auth.
+import { backendEnv, anonClient, signUpUser, uniqueEmail } from '../../testing/backendEnv';
+import type { OutboxMessage } from './outbox';
+
+async function outbox(email: string): Promise<OutboxMessage[]> {
+  const env = backendEnv();
+  const response = await fetch(`${env.url}/_dev/outbox?email=${encodeURIComponent(email)}`, { headers: { apikey: env.serviceKey } });
+  expect(response.status).toBe(200);
+  return (await response.json()) as OutboxMessage[];
+}
+
+describe('sign-up and sign-in', () => {
+  it('signs up with user metadata, returns a session, and signs in with the same password', async () => {
+    const client = anonClient();
+    const email = uniqueEmail('signup');
+    const metadata = { date_of_birth: '1990-04-12', tos_version: '2026-06-18', tos_accepted_at: '2026-12-01T10:00:00.000Z' };
+    const up = await client.auth.signUp({ email, password: 'first-secret', options: { data: metadata } });
+    expect(up.error).toBeNull();
+    expect(up.data.session?.access_token).toEqual(expect.any(String));
+    expect(up.data.user?.user_metadata).toEqual(metadata);
+
+    const other = anonClient();
+    const signIn = await other.auth.signInWithPassword({ email, password: 'first-secret' });
+    expect(signIn.error).toBeNull();
+    expect(signIn.data.user?.id).toBe(up.data.user?.id);
+    const { data: user } = await other.auth.getUser();
+    expect(user.user?.email).toBe(email);
+  });
+
+  it.each([
+    ['a wrong password', 'right-secret', 'wrong-secret', 400, 'invalid_credentials'],
+    ['an unknown address', null, 'whatever1', 400, 'invalid_credentials'],
+  ])('refuses sign-in with %s as Supabase does', async (_label, realPassword, tried, status, code) => {
+    const email = uniqueEmail('signin');
+    if (realPassword) await anonClient().auth.signUp({ email, password: realPassword });
+    const { error } = await anonClient().auth.signInWithPassword({ email, password: tried });
+    expect(error?.status).toBe(status);
+    expect(error?.code).toBe(code);
+    expect(error?.message).toBe('Invalid login credentials');
+  });
+
+  it('refuses a weak password and an address already registered with 422', async () => {
+    const email = uniqueEmail('dupe');
+    const weak = await anonClient().auth.signUp({ email, password: '12345' });
+    expect(weak.error?.status).toBe(422);
+    expect(weak.error?.code).toBe('weak_password');
+
+    await anonClient().auth.signUp({ email, password: 'good-secret' });
+    const again = await anonClient().auth.signUp({ email: email.toUpperCase(), password: 'other-secret' });
+    expect(again.error?.status).toBe(422);
+    expect(again.error?.code).toBe('user_already_exists');
+  });
+});
+
+describe('sessions', () => {
+  it('rotates the refresh token, and a reused one is refused and ends the session', async () => {
+    const user = await signUpUser('refresh');
+    const { data: before } = await user.client.auth.getSession();
+    const oldRefresh = before.session?.refresh_token as string;
+
+    const refreshed = await user.client.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    const newRefresh = refreshed.data.session?.refresh_token as string;
+    expect(newRefresh).not.toBe(oldRefresh);
+    expect(refreshed.data.user?.id).toBe(user.id);
+
+    const thief = anonClient();
+    const reused = await thief.auth.refreshSession({ refresh_token: oldRefresh });
+    expect(reused.error?.code).toBe('refresh_token_already_used');
+
+    // The reuse ended the session, so the legitimate newest token no longer works either.
+    const afterReuse = await anonClient().auth.refreshSession({ refresh_token: newRefresh });
+    expect(afterReuse.error?.status).toBe(400);
+    expect(afterReuse.data.session).toBeNull();
+  });
+
+  it('signing out revokes the session: its refresh token and user lookups are refused', async () => {
+    const user = await signUpUser('logout');
+    const { data } = await user.client.auth.getSession();
+    const refresh = data.session?.refresh_token as string;
+    expect((await user.client.auth.signOut()).error).toBeNull();
+
+    expect((await anonClient().auth.refreshSession({ refresh_token: refresh })).error?.code).toBe('refresh_token_not_found');
+    const lookup = await anonClient().auth.getUser(user.accessToken);
+    expect(lookup.data.user).toBeNull();
+    expect(lookup.error).not.toBeNull();
+  });
+});
+
+describe('password recovery by e-mailed code', () => {
+  it('sends a six-digit code; verifying it signs in, and the new password replaces the old', async () => {
+    const user = await signUpUser('recover');
+    const reset = await anonClient().auth.resetPasswordForEmail(user.email);
+    expect(reset.error).toBeNull();
+    const mail = await outbox(user.email);
+    expect(mail).toHaveLength(1);
+    const code = mail[0]?.code as string;
+    expect(code).toMatch(/^\d{6}$/);
+    expect(mail[0]?.text).toContain(code);
+
+    const client = anonClient();
+    const verified = await client.auth.verifyOtp({ email: user.email, token: code, type: 'recovery' });
+    expect(verified.error).toBeNull();
+    expect(verified.data.session?.user.id).toBe(user.id);
+    expect((await client.auth.updateUser({ password: 'brand-new-secret' })).error).toBeNull();
+
+    expect((await anonClient().auth.signInWithPassword({ email: user.email, password: 'brand-new-secret' })).error).toBeNull();
+    expect((await anonClient().auth.signInWithPassword({ email: user.email, password: user.password })).error?.code).toBe(
+      'invalid_credentials',
+    );
+    // A code works once.
+    expect((await anonClient().auth.verifyOtp({ email: user.email, token: code, type: 'recovery' })).error?.code).toBe('otp_expired');
+  });
+
+  it('voids a code after five wrong guesses', async () => {
+    const user = await signUpUser('guess');
+    await anonClient().auth.resetPasswordForEmail(user.email);
+    const code = (await outbox(user.email))[0]?.code as string;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i += 1) {
+      const { error } = await anonClient().auth.verifyOtp({ email: user.email, token: wrong, type: 'recovery' });
+      expect(error?.code).toBe('otp_expired');
+    }
+    const late = await anonClient().auth.verifyOtp({ email: user.email, token: code, type: 'recovery' });
+    expect(late.error?.code).toBe('otp_expired');
+  });
+
+  it('answers a reset for an unknown address like any other, and sends nothing', async () => {
+    const email = uniqueEmail('nobody');
+    expect((await anonClient().auth.resetPasswordForEmail(email)).error).toBeNull();
+    expect(await outbox(email)).toEqual([]);
+  });
+
+  it('keeps the mail catcher from anyone without the service key', async () => {
+    const env = backendEnv();
+    const response = await fetch(`${env.url}/_dev/outbox`, { headers: { apikey: env.anonKey } });
+    expect(response.status).toBe(401);
+  });
+});

@@ -1,0 +1,168 @@
+// Every kind of table access the app makes, through the gateway and the real PostgREST, as
+// supabase-js makes it. The rows live in a probe schema of this test's own, with owner-only
+// row-level security like every user table of the app.
+import { Client } from 'pg';
+
+import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
+
+const SETUP = `
+create table if not exists gateway_probe.notes (
+  id uuid primary key default gen_random_uuid(),
+  user_id uuid not null default auth.uid() references auth.users (id) on delete cascade,
+  title text not null,
+  score integer not null default 0,
+  tags text[] not null default '{}',
+  details jsonb not null default '{}',
+  module_type text,
+  archived_at timestamptz,
+  created_at timestamptz not null default now(),
+  unique (user_id, module_type)
+);
+alter table gateway_probe.notes enable row level security;
+drop policy if exists notes_select on gateway_probe.notes;
+drop policy if exists notes_insert on gateway_probe.notes;
+drop policy if exists notes_update on gateway_probe.notes;
+drop policy if exists notes_delete on gateway_probe.notes;
+create policy notes_select on gateway_probe.notes for select to authenticated using (user_id = auth.uid());
+create policy notes_insert on gateway_probe.notes for insert to authenticated with check (user_id = auth.uid());
+create policy notes_update on gateway_probe.notes for update to authenticated using (user_id = auth.uid()) with check (user_id = auth.uid());
+create policy notes_delete on gateway_probe.notes for delete to authenticated using (user_id = auth.uid());
+grant select, insert, update, delete on gateway_probe.notes to authenticated;
+create or replace function gateway_probe.count_titles(prefix text) returns integer
+language sql stable as $$ select count(*)::integer from gateway_probe.notes where title like prefix || '%' $$;
+grant execute on function gateway_probe.count_titles(text) to authenticated;
+`;
+
+let alice: TestUser;
+let bob: TestUser;
+const notes = (user: TestUser) => user.client.schema('gateway_probe').from('notes');
+const titles = (user: TestUser) => notes(user).select('title');
+type TitleQuery = ReturnType<typeof titles>;
+
+beforeAll(async () => {
+  const db = new Client({ connectionString: backendEnv().dbUrl });
+  await db.connect();
+  await db.query(SETUP);
+  await db.end();
+  [alice, bob] = await Promise.all([signUpUser('alice'), signUpUser('bob')]);
+  // PostgREST reloads its schema cache on each DDL notification; once it knows the procedure, made
+  // last, it knows everything before it.
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const { error } = await alice.client.schema('gateway_probe').rpc('count_titles', { prefix: '' });
+    if (!error) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('PostgREST never served gateway_probe.notes');
+});
+
+afterAll(async () => {
+  await Promise.all([alice?.client.auth.signOut(), bob?.client.auth.signOut()]);
+});
+
+describe('tables through the gateway', () => {
+  it('inserts and reads back rows, with a column list and an exact count without rows', async () => {
+    const inserted = await notes(alice)
+      .insert([
+        { title: 'calm morning', score: 4, tags: ['ventral', 'walk'], details: { mood: 'Settled' } },
+        { title: 'tense meeting', score: 2, tags: ['sympathetic'], details: { mood: 'Wired' } },
+        { title: 'heavy evening', score: 1, tags: ['dorsal'], details: { mood: 'Flat' }, archived_at: new Date().toISOString() },
+      ])
+      .select('id, title');
+    expect(inserted.error).toBeNull();
+    expect(inserted.data?.map((row) => row.title)).toEqual(['calm morning', 'tense meeting', 'heavy evening']);
+
+    const counted = await notes(alice).select('*', { count: 'exact', head: true });
+    expect(counted.error).toBeNull();
+    expect(counted.count).toBe(3);
+    expect(counted.data).toBeNull();
+  });
+
+  it.each([
+    ['eq', (q: TitleQuery) => q.eq('score', 4), ['calm morning']],
+    ['neq', (q: TitleQuery) => q.neq('score', 4), ['heavy evening', 'tense meeting']],
+    ['gte', (q: TitleQuery) => q.gte('score', 2), ['calm morning', 'tense meeting']],
+    ['is null', (q: TitleQuery) => q.is('archived_at', null), ['calm morning', 'tense meeting']],
+    ['is not null', (q: TitleQuery) => q.not('archived_at', 'is', null), ['heavy evening']],
+    ['ilike on a JSON path', (q: TitleQuery) => q.ilike('details->>mood', '%set%'), ['calm morning']],
+    ['array contains', (q: TitleQuery) => q.contains('tags', ['sympathetic']), ['tense meeting']],
+    ['either-or of patterns', (q: TitleQuery) => q.or('title.ilike.%calm%,title.ilike.%heavy%'), ['calm morning', 'heavy evening']],
+  ])('filters with %s', async (_name, filter, expected) => {
+    const { data, error } = await filter(titles(alice)).order('title', { ascending: true });
+    expect(error).toBeNull();
+    expect(data?.map((row) => row.title)).toEqual(expected);
+  });
+
+  it('orders descending and limits', async () => {
+    const { data, error } = await notes(alice).select('title, score').order('score', { ascending: false }).limit(2);
+    expect(error).toBeNull();
+    expect(data).toEqual([
+      { title: 'calm morning', score: 4 },
+      { title: 'tense meeting', score: 2 },
+    ]);
+  });
+
+  it('reports a single-row read that finds nothing as PGRST116, and a maybe-single read as no row', async () => {
+    const single = await notes(alice).select('*').eq('title', 'no such note').single();
+    expect(single.data).toBeNull();
+    expect(single.error?.code).toBe('PGRST116');
+
+    const maybe = await notes(alice).select('*').eq('title', 'no such note').maybeSingle();
+    expect(maybe.error).toBeNull();
+    expect(maybe.data).toBeNull();
+  });
+
+  it('updates, upserts on a composite conflict target, and deletes', async () => {
+    const updated = await notes(alice).update({ score: 5 }).eq('title', 'tense meeting').select('score');
+    expect(updated.error).toBeNull();
+    expect(updated.data).toEqual([{ score: 5 }]);
+
+    const first = await notes(alice)
+      .upsert({ user_id: alice.id, module_type: 'polyvagal', title: 'progress v1' }, { onConflict: 'user_id,module_type' })
+      .select('id, title')
+      .single();
+    const second = await notes(alice)
+      .upsert({ user_id: alice.id, module_type: 'polyvagal', title: 'progress v2' }, { onConflict: 'user_id,module_type' })
+      .select('id, title')
+      .single();
+    expect(first.error).toBeNull();
+    expect(second.error).toBeNull();
+    expect(second.data?.id).toBe(first.data?.id);
+    expect(second.data?.title).toBe('progress v2');
+
+    const removed = await notes(alice).delete().eq('module_type', 'polyvagal').select('id');
+    expect(removed.error).toBeNull();
+    expect(removed.data).toHaveLength(1);
+    const after = await notes(alice).select('id').eq('module_type', 'polyvagal');
+    expect(after.data).toEqual([]);
+  });
+
+  it('calls a stored procedure by name with named arguments, as the caller', async () => {
+    const mine = await alice.client.schema('gateway_probe').rpc('count_titles', { prefix: 'calm' });
+    expect(mine.error).toBeNull();
+    expect(mine.data).toBe(1);
+    const theirs = await bob.client.schema('gateway_probe').rpc('count_titles', { prefix: 'calm' });
+    expect(theirs.data).toBe(0);
+  });
+
+  it("runs every query as the caller: another user neither sees nor changes the owner's rows", async () => {
+    const seen = await notes(bob).select('id');
+    expect(seen.data).toEqual([]);
+    const changed = await notes(bob).update({ title: 'taken' }).eq('title', 'calm morning').select('id');
+    expect(changed.data).toEqual([]);
+    const planted = await notes(bob).insert({ user_id: alice.id, title: 'planted' });
+    expect(planted.error?.code).toBe('42501');
+    const still = await notes(alice).select('title').eq('title', 'calm morning');
+    expect(still.data).toHaveLength(1);
+  });
+});
+
+describe('API keys', () => {
+  it.each([
+    ['no key', {}, 'No API key found in request'],
+    ['a key of another project', { apikey: 'not-our-key' }, 'Invalid API key'],
+  ])('refuses a request with %s', async (_label, headers, message) => {
+    const response = await fetch(`${backendEnv().url}/rest/v1/`, { headers });
+    expect(response.status).toBe(401);
+    expect((await response.json()).message).toBe(message);
+  });
+});

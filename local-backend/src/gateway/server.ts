@@ -1,0 +1,139 @@
+// The gateway: one loopback port serving the paths supabase-js and the app use, as a hosted
+// Supabase project does — /rest/v1 (PostgREST), /auth/v1, /storage/v1, /functions/v1.
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Pool } from 'pg';
+
+import { verifyJwt, type Claims } from '../jwt';
+import { AuthService } from './auth';
+import { FunctionsService } from './functions';
+import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
+import type { Outbox } from './outbox';
+import { StorageService } from './storage';
+
+export interface GatewayOptions {
+  pool: Pool;
+  postgrestUrl: string;
+  jwtSecret: string;
+  anonKey: string;
+  serviceKey: string;
+  outbox: Outbox;
+  storageDir: string;
+  functionEnv: Record<string, string | undefined>;
+  bcryptCost: number;
+  port: number;
+}
+
+export interface Gateway {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host', 'proxy-connection', 'te', 'trailer']);
+
+function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL, apikey: string): void {
+  const headers: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined && !HOP_BY_HOP.has(key)) headers[key] = value;
+  }
+  // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
+  if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
+  const upstream = httpRequest(target, { method: req.method, headers }, (reply) => {
+    const out: Record<string, string | string[]> = { ...CORS_HEADERS };
+    for (const [key, value] of Object.entries(reply.headers)) {
+      if (value !== undefined && !HOP_BY_HOP.has(key)) out[key] = value;
+    }
+    res.writeHead(reply.statusCode ?? 502, out);
+    reply.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (!res.headersSent) sendJson(res, 502, { message: 'The database API is not reachable' });
+    else res.destroy();
+  });
+  req.pipe(upstream);
+}
+
+export async function startGateway(options: GatewayOptions): Promise<Gateway> {
+  let publicUrl = '';
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  publicUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const env = { ...options.functionEnv, SUPABASE_URL: publicUrl, SUPABASE_ANON_KEY: options.anonKey, SUPABASE_SERVICE_ROLE_KEY: options.serviceKey };
+  const auth = new AuthService({ pool: options.pool, jwtSecret: options.jwtSecret, publicUrl, outbox: options.outbox, bcryptCost: options.bcryptCost });
+  const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
+  const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
+  const postgrest = new URL(options.postgrestUrl);
+
+  const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined => headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
+  const validKey = (key: string | undefined) => key === options.anonKey || key === options.serviceKey;
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', publicUrl);
+    const pathname = url.pathname;
+    if (req.method === 'OPTIONS' && !pathname.startsWith('/functions/v1/')) {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+
+    const section = /^\/(rest|auth|storage|functions)\/v1(\/.*)?$/.exec(pathname);
+    if (pathname === '/_dev/outbox' && req.method === 'GET') {
+      // The mail catcher holds one-time codes: only the service key may read it.
+      if (apiKeyOf(req, url) !== options.serviceKey) return sendJson(res, 401, { message: 'Invalid API key' });
+      return sendJson(res, 200, options.outbox.list(url.searchParams.get('email') ?? undefined));
+    }
+    if (!section) return sendJson(res, 404, { message: 'Not found' });
+    const [, kind, rest = '/'] = section;
+
+    // Edge functions need only the caller's token, and a signed storage link carries its own;
+    // everything else needs a project API key.
+    const signedDownload = kind === 'storage' && req.method === 'GET' && rest.startsWith('/object/sign/');
+    if (kind !== 'functions' && !signedDownload) {
+      const key = apiKeyOf(req, url);
+      if (!key) return sendJson(res, 401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+      if (!validKey(key)) return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check the provided API key.' });
+    }
+
+    const fail = (error: unknown) => {
+      console.error(`[local-gateway] ${kind} request failed:`, error instanceof Error ? error.message : error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+      else res.destroy();
+    };
+
+    switch (kind) {
+      case 'rest': {
+        const target = new URL(`${rest}${url.search}`, postgrest);
+        proxyToPostgrest(req, res, target, apiKeyOf(req, url) as string);
+        return;
+      }
+      case 'auth':
+        auth.handle(req, res, rest, url.searchParams).catch(fail);
+        return;
+      case 'storage': {
+        const token = bearerToken(req) ?? apiKeyOf(req, url);
+        const claims: Claims | null = token ? verifyJwt(token, options.jwtSecret) : null;
+        storage.handle(req, res, rest, claims, url.searchParams).catch(fail);
+        return;
+      }
+      case 'functions':
+        functions.handle(req, res, rest, url.search).catch(fail);
+        return;
+    }
+  });
+
+  return {
+    url: publicUrl,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,108 @@
+// Storage through the gateway, as supabase-js uses it. Each call runs as the caller, so the policies
+// on storage.objects decide; this test's probe bucket is owner-folder-only like the app's bucket.
+import { Client } from 'pg';
+
+import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
+
+const BUCKET = 'gateway-probe';
+const SETUP = `
+insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types)
+values ('${BUCKET}', '${BUCKET}', false, 1024, array['image/jpeg', 'image/png'])
+on conflict (id) do nothing;
+drop policy if exists probe_select on storage.objects;
+drop policy if exists probe_insert on storage.objects;
+drop policy if exists probe_update on storage.objects;
+drop policy if exists probe_delete on storage.objects;
+create policy probe_select on storage.objects for select to authenticated
+  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+create policy probe_insert on storage.objects for insert to authenticated
+  with check (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+create policy probe_update on storage.objects for update to authenticated
+  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text)
+  with check (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+create policy probe_delete on storage.objects for delete to authenticated
+  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+`;
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 0xff, 0xd9]);
+
+let alice: TestUser;
+let bob: TestUser;
+const bucket = (user: TestUser) => user.client.storage.from(BUCKET);
+
+beforeAll(async () => {
+  const db = new Client({ connectionString: backendEnv().dbUrl });
+  await db.connect();
+  await db.query(SETUP);
+  await db.end();
+  [alice, bob] = await Promise.all([signUpUser('store-a'), signUpUser('store-b')]);
+});
+
+describe('storage', () => {
+  it('uploads into the owner folder, refuses a second upload without upsert, and replaces with it', async () => {
+    const path = `${alice.id}/scan-1.jpg`;
+    const first = await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/jpeg' });
+    expect(first.error).toBeNull();
+    expect(first.data?.path).toBe(path);
+
+    const again = await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/jpeg' });
+    expect(again.error).not.toBeNull();
+    expect((again.error as { status?: number }).status).toBe(409);
+
+    const replacement = Uint8Array.from([0xff, 0xd8, 9, 9, 9, 0xff, 0xd9]);
+    const upserted = await bucket(alice).upload(path, replacement.buffer, { contentType: 'image/jpeg', upsert: true });
+    expect(upserted.error).toBeNull();
+
+    const signed = await bucket(alice).createSignedUrl(path, 60);
+    expect(signed.error).toBeNull();
+    const download = await fetch(signed.data?.signedUrl as string);
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await download.arrayBuffer())).toEqual(replacement);
+  });
+
+  it.each([
+    ['a type the bucket does not take', new TextEncoder().encode('plain text').buffer, 'text/plain', 415],
+    ['a file above the bucket size cap', new Uint8Array(2048).buffer, 'image/png', 413],
+  ])('refuses %s', async (_label, body, contentType, status) => {
+    const { error } = await bucket(alice).upload(`${alice.id}/refused-${status}`, body, { contentType });
+    expect((error as { status?: number } | null)?.status).toBe(status);
+  });
+
+  it("keeps one user's object from another: no upload into their folder, no read, no signed link, no removal", async () => {
+    const path = `${alice.id}/private.jpg`;
+    expect((await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/jpeg' })).error).toBeNull();
+
+    const planted = await bucket(bob).upload(`${alice.id}/planted.jpg`, JPEG.buffer, { contentType: 'image/jpeg' });
+    expect((planted.error as { status?: number } | null)?.status).toBe(403);
+    expect((await bucket(bob).download(path)).data).toBeNull();
+    expect((await bucket(bob).createSignedUrl(path, 60)).data).toBeNull();
+
+    const removed = await bucket(bob).remove([path]);
+    expect(removed.data).toEqual([]);
+    expect((await bucket(alice).download(path)).data).not.toBeNull();
+  });
+
+  it('removes an object; its signed link then finds nothing', async () => {
+    const path = `${alice.id}/to-remove.png`;
+    await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/png' });
+    const link = (await bucket(alice).createSignedUrl(path, 60)).data?.signedUrl as string;
+    const removed = await bucket(alice).remove([path]);
+    expect(removed.data?.map((row) => row.name)).toEqual([path]);
+    expect((await fetch(link)).status).toBe(404);
+  });
+
+  it('refuses a signed link whose token was altered or names another object', async () => {
+    const path = `${alice.id}/signed.jpg`;
+    await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/jpeg' });
+    const link = new URL((await bucket(alice).createSignedUrl(path, 60)).data?.signedUrl as string);
+    const token = link.searchParams.get('token') as string;
+
+    const tampered = new URL(link);
+    tampered.searchParams.set('token', `${token.slice(0, -2)}xx`);
+    expect((await fetch(tampered)).status).toBe(400);
+
+    const otherPath = new URL(link.toString().replace('signed.jpg', 'private.jpg'));
+    expect((await fetch(otherPath)).status).toBe(400);
+  });
+});

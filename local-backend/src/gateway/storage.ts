@@ -1,0 +1,328 @@
+// Supabase Storage for one machine: upload, remove, signed links and downloads. Every operation on
+// an object row runs as the caller (their role and JWT claims), so the storage policies of our
+// migrations decide; the bytes live on disk, named by the object's id.
+import { randomUUID } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import type { Pool, PoolClient } from 'pg';
+
+import { signJwt, verifyJwt, type Claims } from '../jwt';
+import { CORS_HEADERS, HttpError, readBody, readJson, sendJson } from './http';
+
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_SIGNED_SECONDS = 7 * 24 * 3600;
+
+export interface StorageOptions {
+  pool: Pool;
+  jwtSecret: string;
+  dir: string;
+}
+
+interface BucketRow {
+  id: string;
+  public: boolean;
+  file_size_limit: string | null;
+  allowed_mime_types: string[] | null;
+}
+
+interface ObjectRow {
+  id: string;
+  bucket_id: string;
+  name: string;
+  owner: string | null;
+  metadata: { mimetype?: string; size?: number } | null;
+  created_at: Date;
+  updated_at: Date;
+  last_accessed_at: Date;
+}
+
+function storageError(status: number, error: string, message: string): HttpError {
+  return new HttpError(status, { statusCode: String(status), error, message });
+}
+
+/** Object names as Supabase Storage accepts them: no empty, "." or ".." segments, no control characters. */
+export function validObjectName(name: string): boolean {
+  if (name === '' || name.length > 1024 || name.startsWith('/') || name.endsWith('/')) return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
+  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+function mimeAllowed(mime: string, allowed: string[] | null): boolean {
+  if (!allowed || allowed.length === 0) return true;
+  return allowed.some((rule) => (rule.endsWith('/*') ? mime.startsWith(rule.slice(0, -1)) : rule === mime));
+}
+
+function dbRole(claims: Claims): 'anon' | 'authenticated' | 'service_role' {
+  return claims.role === 'service_role' || claims.role === 'authenticated' ? claims.role : 'anon';
+}
+
+export class StorageService {
+  constructor(private readonly _options: StorageOptions) {
+    mkdirSync(_options.dir, { recursive: true });
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, route: string, claims: Claims | null, query: URLSearchParams): Promise<void> {
+    try {
+      const segments = route.split('/').filter((s) => s !== '');
+      const [head, second] = segments;
+      if (head !== 'object') throw storageError(404, 'not_found', 'Not found');
+
+      if (second === 'sign') {
+        const bucket = segments[2];
+        const name = decodeName(segments.slice(3));
+        if (!bucket) throw storageError(400, 'invalid_request', 'Bucket is required');
+        if (req.method === 'GET' && name) return await this._downloadSigned(res, bucket, name, query.get('token'));
+        const caller = requireClaims(claims);
+        if (req.method === 'POST' && name) return sendJson(res, 200, await this._sign(caller, bucket, name, await readJson(req)));
+        if (req.method === 'POST') return sendJson(res, 200, await this._signMany(caller, bucket, await readJson(req)));
+        throw storageError(405, 'method_not_allowed', 'Method not allowed');
+      }
+
+      const caller = requireClaims(claims);
+      if (second === 'authenticated' || second === 'public') {
+        const bucket = segments[2];
+        const name = decodeName(segments.slice(3));
+        if (!bucket || !name) throw storageError(400, 'invalid_request', 'Bucket and object name are required');
+        return await this._downloadAsCaller(res, caller, bucket, name, req.method === 'HEAD');
+      }
+
+      const bucket = second;
+      const name = decodeName(segments.slice(2));
+      if (!bucket) throw storageError(400, 'invalid_request', 'Bucket is required');
+      if (req.method === 'DELETE' && !name) return sendJson(res, 200, await this._remove(caller, bucket, await readJson(req)));
+      if (!name) throw storageError(400, 'invalid_request', 'Object name is required');
+      if (req.method === 'POST' || req.method === 'PUT') {
+        const upsert = req.method === 'PUT' ? 'update' : req.headers['x-upsert'] === 'true' ? 'upsert' : 'create';
+        return sendJson(res, 200, await this._upload(req, caller, bucket, name, upsert));
+      }
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        return await this._downloadAsCaller(res, caller, bucket, name, req.method === 'HEAD');
+      }
+      if (req.method === 'DELETE') return sendJson(res, 200, await this._remove(caller, bucket, { prefixes: [name] }));
+      throw storageError(405, 'method_not_allowed', 'Method not allowed');
+    } catch (error) {
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      console.error('[local-storage] unexpected failure:', error instanceof Error ? error.message : error);
+      return sendJson(res, 500, { statusCode: '500', error: 'internal', message: 'Internal storage error' });
+    }
+  }
+
+  /** Runs `work` in one transaction as the caller, with their claims visible to the policies. */
+  private async _asCaller<T>(claims: Claims, work: (db: PoolClient) => Promise<T>): Promise<T> {
+    const client = await this._options.pool.connect();
+    try {
+      await client.query('begin');
+      await client.query(`set local role ${dbRole(claims)}`);
+      await client.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
+      const result = await work(client);
+      await client.query('commit');
+      return result;
+    } catch (error) {
+      await client.query('rollback').catch(() => undefined);
+      throw translateDbError(error);
+    } finally {
+      client.release();
+    }
+  }
+
+  private async _bucket(id: string): Promise<BucketRow> {
+    const result = await this._options.pool.query<BucketRow>(
+      'select id, public, file_size_limit, allowed_mime_types from storage.buckets where id = $1',
+      [id],
+    );
+    const bucket = result.rows[0];
+    if (!bucket) throw storageError(404, 'Bucket not found', 'Bucket not found');
+    return bucket;
+  }
+
+  private _file(bucket: string, id: string): string {
+    return path.join(this._options.dir, bucket, id);
+  }
+
+  private async _upload(req: IncomingMessage, claims: Claims, bucketId: string, name: string, mode: 'create' | 'upsert' | 'update') {
+    if (!validObjectName(name)) throw storageError(400, 'InvalidKey', `Invalid key: ${name}`);
+    const bucket = await this._bucket(bucketId);
+    const limit = Math.min(MAX_UPLOAD_BYTES, bucket.file_size_limit ? Number(bucket.file_size_limit) : MAX_UPLOAD_BYTES);
+    let body: Buffer;
+    try {
+      body = await readBody(req, Math.max(limit, 1) + 64 * 1024);
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 413) {
+        throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+      }
+      throw error;
+    }
+    let bytes = body;
+    let mime = (req.headers['content-type'] ?? 'application/octet-stream').split(';')[0]!.trim().toLowerCase();
+    if (mime === 'multipart/form-data') {
+      const form = await new Request('http://local/upload', {
+        method: 'POST',
+        headers: { 'content-type': String(req.headers['content-type']) },
+        body: new Uint8Array(body),
+      }).formData();
+      const entries = (form as unknown as { values(): Iterable<string | Blob> }).values();
+      const file = [...entries].find((value): value is Blob => typeof value !== 'string');
+      if (!file) throw storageError(400, 'invalid_request', 'No file in the upload');
+      bytes = Buffer.from(await file.arrayBuffer());
+      mime = (file.type || 'application/octet-stream').toLowerCase();
+    }
+    if (bytes.length > limit) throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+    if (!mimeAllowed(mime, bucket.allowed_mime_types)) {
+      throw storageError(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
+    }
+
+    const metadata = { mimetype: mime, size: bytes.length, cacheControl: String(req.headers['cache-control'] ?? 'max-age=3600') };
+    const owner = typeof claims.sub === 'string' ? claims.sub : null;
+    const staged = path.join(this._options.dir, `.upload-${randomUUID()}`);
+    writeFileSync(staged, bytes);
+    try {
+      const row = await this._asCaller(claims, async (db) => {
+        let result;
+        if (mode === 'update') {
+          result = await db.query<ObjectRow>(
+            'update storage.objects set metadata = $3, updated_at = now() where bucket_id = $1 and name = $2 returning *',
+            [bucketId, name, metadata],
+          );
+          if (result.rowCount === 0) throw storageError(404, 'not_found', 'Object not found');
+        } else {
+          const conflict =
+            mode === 'upsert'
+              ? 'on conflict (bucket_id, name) do update set metadata = excluded.metadata, owner = excluded.owner, owner_id = excluded.owner_id, updated_at = now()'
+              : '';
+          result = await db.query<ObjectRow>(
+            `insert into storage.objects (bucket_id, name, owner, owner_id, metadata) values ($1, $2, $3, $4, $5) ${conflict} returning *`,
+            [bucketId, name, owner, owner, metadata],
+          );
+        }
+        return result.rows[0] as ObjectRow;
+      });
+      // The bytes take their place only once the row is committed, so a refused upload never
+      // replaces what an existing object holds.
+      mkdirSync(path.join(this._options.dir, bucketId), { recursive: true });
+      renameSync(staged, this._file(bucketId, row.id));
+      return { Key: `${bucketId}/${name}`, Id: row.id };
+    } finally {
+      rmSync(staged, { force: true });
+    }
+  }
+
+  private async _remove(claims: Claims, bucketId: string, body: Record<string, unknown>) {
+    const prefixes = Array.isArray(body.prefixes) ? body.prefixes.filter((p): p is string => typeof p === 'string') : [];
+    if (prefixes.length === 0) throw storageError(400, 'invalid_request', 'prefixes must be a non-empty list');
+    await this._bucket(bucketId);
+    const rows = await this._asCaller(claims, async (db) => {
+      const result = await db.query<ObjectRow>('delete from storage.objects where bucket_id = $1 and name = any($2) returning *', [
+        bucketId,
+        prefixes,
+      ]);
+      return result.rows;
+    });
+    for (const row of rows) rmSync(this._file(bucketId, row.id), { force: true });
+    return rows.map(objectJson);
+  }
+
+  private async _visibleObject(claims: Claims, bucketId: string, name: string): Promise<ObjectRow> {
+    const row = await this._asCaller(claims, async (db) => {
+      const result = await db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]);
+      return result.rows[0];
+    });
+    if (!row) throw storageError(404, 'not_found', 'Object not found');
+    return row;
+  }
+
+  private _signedPath(bucketId: string, name: string, expiresIn: unknown): string {
+    const seconds = Number(expiresIn);
+    if (!Number.isFinite(seconds) || seconds < 1) throw storageError(400, 'invalid_request', 'expiresIn must be a positive number');
+    const now = Math.floor(Date.now() / 1000);
+    const token = signJwt({ url: `${bucketId}/${name}`, iat: now, exp: now + Math.min(Math.floor(seconds), MAX_SIGNED_SECONDS) }, this._options.jwtSecret);
+    return `/object/sign/${bucketId}/${name.split('/').map(encodeURIComponent).join('/')}?token=${token}`;
+  }
+
+  private async _sign(claims: Claims, bucketId: string, name: string, body: Record<string, unknown>) {
+    await this._visibleObject(claims, bucketId, name);
+    return { signedURL: this._signedPath(bucketId, name, body.expiresIn) };
+  }
+
+  private async _signMany(claims: Claims, bucketId: string, body: Record<string, unknown>) {
+    const paths = Array.isArray(body.paths) ? body.paths.filter((p): p is string => typeof p === 'string') : [];
+    const results = [];
+    for (const name of paths) {
+      try {
+        await this._visibleObject(claims, bucketId, name);
+        results.push({ error: null, path: name, signedURL: this._signedPath(bucketId, name, body.expiresIn) });
+      } catch {
+        results.push({ error: 'Either the object does not exist or you do not have access to it', path: name, signedURL: null });
+      }
+    }
+    return results;
+  }
+
+  private async _downloadSigned(res: ServerResponse, bucketId: string, name: string, token: string | null): Promise<void> {
+    const claims = token ? verifyJwt(token, this._options.jwtSecret) : null;
+    if (!claims || claims.url !== `${bucketId}/${name}`) throw storageError(400, 'InvalidSignature', 'The signature is invalid or has expired');
+    const result = await this._options.pool.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [
+      bucketId,
+      name,
+    ]);
+    const row = result.rows[0];
+    if (!row) throw storageError(404, 'not_found', 'Object not found');
+    this._stream(res, row, false);
+  }
+
+  private async _downloadAsCaller(res: ServerResponse, claims: Claims, bucketId: string, name: string, headOnly: boolean) {
+    const row = await this._visibleObject(claims, bucketId, name);
+    this._stream(res, row, headOnly);
+  }
+
+  private _stream(res: ServerResponse, row: ObjectRow, headOnly: boolean): void {
+    const file = this._file(row.bucket_id, row.id);
+    if (!existsSync(file)) throw storageError(404, 'not_found', 'Object not found');
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'content-type': row.metadata?.mimetype ?? 'application/octet-stream',
+      ...(row.metadata?.size !== undefined ? { 'content-length': String(row.metadata.size) } : {}),
+      'cache-control': 'no-cache',
+      etag: `"${row.id}-${row.updated_at.getTime()}"`,
+    });
+    if (headOnly) res.end();
+    else createReadStream(file).pipe(res);
+  }
+}
+
+function decodeName(segments: string[]): string {
+  try {
+    return segments.map((segment) => decodeURIComponent(segment)).join('/');
+  } catch {
+    throw storageError(400, 'InvalidKey', 'Invalid key');
+  }
+}
+
+function requireClaims(claims: Claims | null): Claims {
+  if (!claims) throw storageError(400, 'Unauthorized', 'Invalid JWT');
+  return claims;
+}
+
+function objectJson(row: ObjectRow) {
+  return {
+    id: row.id,
+    bucket_id: row.bucket_id,
+    name: row.name,
+    owner: row.owner,
+    metadata: row.metadata,
+    created_at: row.created_at.toISOString(),
+    updated_at: row.updated_at.toISOString(),
+    last_accessed_at: row.last_accessed_at.toISOString(),
+  };
+}
+
+function translateDbError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: string }).code;
+  if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
+  if (code === '42501') return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
+  if (code === '23503') return storageError(404, 'Bucket not found', 'Bucket not found');
+  return error;
+}

@@ -1,0 +1,27 @@
+export interface BackendOptions {
+  /** Keep data in this folder across runs; without it the backend starts from a fresh copy of the template. */
+  dataDir?: string;
+  /** Wipe dataDir first. */
+  reset?: boolean;
+  /** Gateway port; 0 picks a free one. */
+  port?: number;
+  /** Settings handed to the edge functions on top of the process environment (vendor URLs and keys). */
+  functionEnv?: Record<string, string>;
+  /** Schemas besides public that PostgREST serves (created empty when missing); tests use one for probe tables. */
+  extraSchemas?: string[];
+  /** Print progress lines. */
+  verbose?: boolean;
+}
+
+export interface RunningBackend {
+  /** The gateway's base URL: the app's supabaseUrl. */
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+  jwtSecret: string;
+  /** A superuser connection string, for tests and tools only. */
+  dbUrl: string;
+  /** Where e-mails are written. */
+  outboxDir: string;
+  stop(): Promise<void>;
+}
