@@ -1,0 +1,97 @@
+// Knowledge retrieval for the companion: ranks the passages of knowledge_chunks against a query
+// with the database's full-text search (no vendor involved) and answers them in relevance order.
+import { requireCaller } from '../_shared/caller.ts';
+import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
+import { callRpc, RpcError } from '../_shared/rpc.ts';
+import { backendSettings } from '../_shared/settings.ts';
+import type { FunctionHandler } from '../_shared/types.ts';
+
+const MAX_REQUEST_BYTES = 64 * 1024;
+const MAX_QUERY_CHARS = 4000;
+export const DEFAULT_MATCH_COUNT = 5;
+export const MAX_MATCH_COUNT = 20;
+export const DEFAULT_MATCH_THRESHOLD = 0.3;
+const MAX_CATEGORIES = 50;
+
+export interface KnowledgeChunk {
+  content: string;
+  section_title: string | null;
+  source_document: string;
+  category: string;
+  similarity: number;
+}
+
+interface SearchRequest {
+  query: string;
+  matchCount: number;
+  matchThreshold: number;
+  categories: string[] | null;
+}
+
+function readSearch(body: Record<string, unknown>): SearchRequest {
+  if (body.action !== 'search') throw new Refusal(400, 'Unknown action', { details: 'The only action is "search"' });
+  const query = body.query ?? '';
+  if (typeof query !== 'string') throw new Refusal(400, 'query must be text');
+  // The engine widens the user's words with framing phrases; a few thousand characters is ample.
+  const trimmed = query.slice(0, MAX_QUERY_CHARS);
+
+  let matchCount = DEFAULT_MATCH_COUNT;
+  if (body.match_count !== undefined && body.match_count !== null) {
+    if (typeof body.match_count !== 'number' || !Number.isFinite(body.match_count)) throw new Refusal(400, 'match_count must be a number');
+    matchCount = Math.min(Math.max(Math.floor(body.match_count), 0), MAX_MATCH_COUNT);
+  }
+  let matchThreshold = DEFAULT_MATCH_THRESHOLD;
+  if (body.match_threshold !== undefined && body.match_threshold !== null) {
+    if (typeof body.match_threshold !== 'number' || !Number.isFinite(body.match_threshold)) {
+      throw new Refusal(400, 'match_threshold must be a number');
+    }
+    matchThreshold = Math.min(Math.max(body.match_threshold, 0), 1);
+  }
+  let categories: string[] | null = null;
+  if (body.categories !== undefined && body.categories !== null) {
+    const list = body.categories;
+    if (!Array.isArray(list) || list.length > MAX_CATEGORIES || !list.every((item) => typeof item === 'string')) {
+      throw new Refusal(400, 'categories must be a list of text or null');
+    }
+    categories = list as string[];
+  }
+  return { query: trimmed, matchCount, matchThreshold, categories };
+}
+
+async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Promise<Response> {
+  const started = Date.now();
+  const backend = backendSettings(env);
+  await requireCaller(request, backend);
+  const search = readSearch(await readJsonObject(request, MAX_REQUEST_BYTES));
+
+  if (search.query.trim() === '' || search.matchCount === 0) {
+    return jsonResponse(200, { results: [], timing: { total_ms: Date.now() - started, search_ms: 0 } });
+  }
+
+  const searchStarted = Date.now();
+  let rows: KnowledgeChunk[] | null;
+  try {
+    rows = await callRpc<KnowledgeChunk[]>(backend, 'search_knowledge_chunks', {
+      query: search.query,
+      match_count: search.matchCount,
+      match_threshold: search.matchThreshold,
+      categories: search.categories,
+    });
+  } catch (error) {
+    console.error('[embeddings] search failed:', error instanceof RpcError ? error.status : 'failed');
+    throw new Refusal(500, 'Knowledge search failed', { details: 'The knowledge store could not be searched' });
+  }
+  const searchMs = Date.now() - searchStarted;
+  const results = (rows ?? []).map((row) => ({
+    content: row.content,
+    section_title: row.section_title,
+    source_document: row.source_document,
+    category: row.category,
+    similarity: Number(row.similarity),
+  }));
+  return jsonResponse(200, { results, timing: { total_ms: Date.now() - started, search_ms: searchMs } });
+}
+
+const handler: FunctionHandler = postHandler('embeddings', handle);
+
+export default handler;
