@@ -1,0 +1,127 @@
+// Knowledge search against the running local backend: passages inserted with the service role,
+// ranked by the database's full-text search behind the embeddings function.
+import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { callFunction, uniqueTag } from '../_shared/testKit';
+import { MAX_MATCH_COUNT } from './handler';
+
+// Words of this file's own, so passages other files may add never match these searches.
+const ANCHOR = uniqueTag('anchor');
+const CALM = uniqueTag('calm');
+const PART = uniqueTag('part');
+const BULK = uniqueTag('bulk');
+
+const CHUNKS = [
+  {
+    content: `The inner critic is a protector ${ANCHOR} ${PART}; it guards an exiled part.`,
+    section_title: 'Protectors',
+    source_document: 'ifs-basics.md',
+    category: 'ifs',
+  },
+  {
+    content: `Slow breathing ${ANCHOR} ${CALM} lengthens the exhale and settles the body.`,
+    section_title: null,
+    source_document: 'somatic-regulation.md',
+    category: 'somatic',
+  },
+  {
+    content: `Ventral vagal safety ${CALM} supports connection.`,
+    section_title: `Safety ${ANCHOR}`,
+    source_document: 'polyvagal.md',
+    category: 'autonomics',
+  },
+  ...Array.from({ length: MAX_MATCH_COUNT + 5 }, (_, i) => ({
+    content: `Practice note ${i} ${BULK}.`,
+    section_title: null,
+    source_document: 'bulk.md',
+    category: 'beliefs',
+  })),
+];
+
+interface Result {
+  content: string;
+  section_title: string | null;
+  source_document: string;
+  category: string;
+  similarity: number;
+}
+
+let user: TestUser;
+
+async function search(body: Record<string, unknown>): Promise<{ results: Result[]; timing: { total_ms: number; search_ms: number } }> {
+  const response = await callFunction('embeddings', { action: 'search', match_count: 5, match_threshold: 0.3, categories: null, ...body }, user.accessToken);
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+beforeAll(async () => {
+  user = await signUpUser('knowledge');
+  const { error } = await serviceClient().from('knowledge_chunks').insert(CHUNKS);
+  if (error) throw new Error(`inserting passages failed: ${error.message}`);
+});
+
+afterAll(async () => {
+  await serviceClient().from('knowledge_chunks').delete().in('source_document', ['ifs-basics.md', 'somatic-regulation.md', 'polyvagal.md', 'bulk.md']);
+});
+
+describe('knowledge search', () => {
+  it('ranks passages by the share of the query words they hold, with their fields and timings', async () => {
+    const reply = await search({ query: `${ANCHOR} ${CALM} breathing`, match_threshold: 0 });
+    expect(reply.results).toEqual([
+      { content: CHUNKS[1]?.content, section_title: null, source_document: 'somatic-regulation.md', category: 'somatic', similarity: 1 },
+      // The section title counts as the passage's text.
+      { content: CHUNKS[2]?.content, section_title: `Safety ${ANCHOR}`, source_document: 'polyvagal.md', category: 'autonomics', similarity: 2 / 3 },
+      { content: CHUNKS[0]?.content, section_title: 'Protectors', source_document: 'ifs-basics.md', category: 'ifs', similarity: 1 / 3 },
+    ]);
+    expect(reply.timing).toEqual({ total_ms: expect.any(Number), search_ms: expect.any(Number) });
+  });
+
+  it.each([
+    ['categories narrow the search', { categories: ['ifs', 'autonomics'] }, ['polyvagal.md', 'ifs-basics.md']],
+    ['an empty category list finds nothing', { categories: [] }, []],
+    ['the threshold drops weaker matches', { match_threshold: 0.5 }, ['somatic-regulation.md', 'polyvagal.md']],
+    ['a threshold above 1 counts as 1', { match_threshold: 7 }, ['somatic-regulation.md']],
+    ['match_count caps the results', { match_count: 2 }, ['somatic-regulation.md', 'polyvagal.md']],
+  ])('%s', async (_label, options, documents) => {
+    const reply = await search({ query: `${ANCHOR} ${CALM} breathing`, match_threshold: 0, ...options });
+    expect(reply.results.map((result) => result.source_document)).toEqual(documents);
+  });
+
+  it(`returns at most ${MAX_MATCH_COUNT} passages whatever is asked`, async () => {
+    const reply = await search({ query: BULK, match_count: 500 });
+    expect(reply.results).toHaveLength(MAX_MATCH_COUNT);
+    expect(reply.results.every((result) => result.similarity === 1)).toBe(true);
+  });
+
+  it.each([
+    ['an empty query', ''],
+    ['white space only', '   \n '],
+    ['only words too common to search for', 'the and of it'],
+  ])('answers no results for %s', async (_label, query) => {
+    expect((await search({ query })).results).toEqual([]);
+  });
+
+  it('treats quotes and search operators in the query as plain text', async () => {
+    const reply = await search({ query: `'${PART}' & !(${ANCHOR}) | \\ :* <-> ''`, match_threshold: 0.9 });
+    expect(reply.results.map((result) => result.source_document)).toEqual(['ifs-basics.md']);
+  });
+
+  it('refuses an unknown action with 400', async () => {
+    const response = await callFunction('embeddings', { action: 'embed', query: ANCHOR }, user.accessToken);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String), details: expect.any(String) });
+  });
+
+  it('keeps the passages from clients: neither a user nor a signed-out caller reads or writes them directly', async () => {
+    const read = await user.client.from('knowledge_chunks').select('content').limit(1);
+    expect(read.error).not.toBeNull();
+    expect(read.data).toBeNull();
+    const signedOut = await anonClient().from('knowledge_chunks').select('content').limit(1);
+    expect(signedOut.error).not.toBeNull();
+    const written = await user.client
+      .from('knowledge_chunks')
+      .insert({ content: `planted ${ANCHOR}`, source_document: 'x.md', category: 'ifs' });
+    expect(written.error).not.toBeNull();
+    const searched = await user.client.rpc('search_knowledge_chunks', { query: ANCHOR, match_count: 5, match_threshold: 0, categories: null });
+    expect(searched.error).not.toBeNull();
+  });
+});
