@@ -22,7 +22,6 @@ const db = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/local-backend/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/local-backend/jest/globalTeardown.ts',
-  testTimeout: 30000,
 };
 
-module.exports = { projects: [unit, db] };
+module.exports = { projects: [unit, db], testTimeout: 30000 };

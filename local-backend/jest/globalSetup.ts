@@ -28,7 +28,18 @@ export default async function globalSetup(): Promise<void> {
 
   const child = spawn(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(ROOT, 'local-backend', 'src', 'main.ts'), '--ephemeral', '--quiet', '--port', '0', '--ready-file', readyFile, '--expose-schema', 'gateway_probe'],
+    [
+      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(ROOT, 'local-backend', 'src', 'main.ts'),
+      '--ephemeral',
+      '--quiet',
+      '--port',
+      '0',
+      '--ready-file',
+      readyFile,
+      '--expose-schema',
+      'gateway_probe',
+    ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -19,7 +19,9 @@ async function main(): Promise<void> {
     dataDir: ephemeral ? undefined : DEFAULT_DATA_DIR,
     reset: process.argv.includes('--reset'),
     port: Number(option('--port') ?? process.env.LOCAL_BACKEND_PORT ?? '54321'),
-    extraSchemas: process.argv.flatMap((arg, i) => (arg === '--expose-schema' && process.argv[i + 1] ? [process.argv[i + 1] as string] : [])),
+    extraSchemas: process.argv.flatMap((arg, i) =>
+      arg === '--expose-schema' && process.argv[i + 1] ? [process.argv[i + 1] as string] : [],
+    ),
     verbose: !process.argv.includes('--quiet'),
   });
 

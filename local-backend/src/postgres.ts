@@ -109,7 +109,10 @@ export function resolveBinaries(runAs: RunAs | null): PgBinaries {
   hydrateSymlinks(nativeDir);
   let bin = path.join(nativeDir, 'bin');
   if (runAs && !readableBy(runAs, path.join(bin, 'postgres'))) {
-    const stamp = createHash('sha256').update(nativeDir).update(String(statSync(path.join(bin, 'postgres')).size)).digest('hex');
+    const stamp = createHash('sha256')
+      .update(nativeDir)
+      .update(String(statSync(path.join(bin, 'postgres')).size))
+      .digest('hex');
     const copy = path.join(CACHE_ROOT, `pg-${stamp.slice(0, 12)}`);
     if (!existsSync(path.join(copy, 'bin', 'postgres'))) {
       mkdirSync(CACHE_ROOT, { recursive: true, mode: 0o755 });
@@ -184,7 +187,11 @@ function initdb(binaries: PgBinaries, dataDir: string, password: string, runAs: 
 
 /** An initdb'd folder kept in the cache, copied for each fresh run (much faster than initdb). */
 function template(binaries: PgBinaries, runAs: RunAs | null): TemplateInfo {
-  const stamp = createHash('sha256').update(binaries.bin).update(binaries.version).update(String(runAs?.uid ?? process.getuid?.())).digest('hex');
+  const stamp = createHash('sha256')
+    .update(binaries.bin)
+    .update(binaries.version)
+    .update(String(runAs?.uid ?? process.getuid?.()))
+    .digest('hex');
   const dir = path.join(CACHE_ROOT, `template-${stamp.slice(0, 12)}`);
   const secretFile = `${dir}.secret`;
   if (existsSync(path.join(dir, 'PG_VERSION')) && existsSync(secretFile)) {
@@ -265,19 +272,23 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
 
   const url = `postgres://postgres:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
   try {
-    await waitFor(async () => {
-      if (exited) throw new Error(`postgres exited while starting:\n${log}`);
-      const client = new Client({ connectionString: url });
-      try {
-        await client.connect();
-        await client.query('select 1');
-        return true;
-      } catch {
-        return false;
-      } finally {
-        await client.end().catch(() => undefined);
-      }
-    }, 30000, 'postgres to accept connections');
+    await waitFor(
+      async () => {
+        if (exited) throw new Error(`postgres exited while starting:\n${log}`);
+        const client = new Client({ connectionString: url });
+        try {
+          await client.connect();
+          await client.query('select 1');
+          return true;
+        } catch {
+          return false;
+        } finally {
+          await client.end().catch(() => undefined);
+        }
+      },
+      30000,
+      'postgres to accept connections',
+    );
   } catch (error) {
     child.kill('SIGKILL');
     throw error;

@@ -56,15 +56,19 @@ export async function startPostgrest(options: PostgrestOptions): Promise<Postgre
   });
 
   try {
-    await waitFor(async () => {
-      if (exited) throw new Error(`PostgREST exited while starting:\n${log}`);
-      try {
-        const response = await fetch(`http://127.0.0.1:${adminPort}/ready`);
-        return response.status === 200;
-      } catch {
-        return false;
-      }
-    }, 30000, 'PostgREST to be ready');
+    await waitFor(
+      async () => {
+        if (exited) throw new Error(`PostgREST exited while starting:\n${log}`);
+        try {
+          const response = await fetch(`http://127.0.0.1:${adminPort}/ready`);
+          return response.status === 200;
+        } catch {
+          return false;
+        }
+      },
+      30000,
+      'PostgREST to be ready',
+    );
   } catch (error) {
     child.kill('SIGKILL');
     throw error;

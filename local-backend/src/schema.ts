@@ -21,7 +21,11 @@ export interface SchemaResult {
   changed: string[];
 }
 
-export async function applySchema(dbUrl: string, authenticatorPassword: string, extraSchemas: string[] = []): Promise<SchemaResult> {
+export async function applySchema(
+  dbUrl: string,
+  authenticatorPassword: string,
+  extraSchemas: string[] = [],
+): Promise<SchemaResult> {
   const client = new Client({ connectionString: dbUrl });
   await client.connect();
   const applied: string[] = [];
@@ -41,7 +45,9 @@ export async function applySchema(dbUrl: string, authenticatorPassword: string, 
       { name: 'base', sql: readFileSync(BASE_SQL, 'utf8'), repeatable: true },
     ];
     if (existsSync(MIGRATIONS_DIR)) {
-      for (const file of readdirSync(MIGRATIONS_DIR).filter((f) => f.endsWith('.sql')).sort()) {
+      for (const file of readdirSync(MIGRATIONS_DIR)
+        .filter((f) => f.endsWith('.sql'))
+        .sort()) {
         steps.push({ name: `migrations/${file}`, sql: readFileSync(path.join(MIGRATIONS_DIR, file), 'utf8'), repeatable: false });
       }
     }

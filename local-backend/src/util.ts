@@ -1,3 +1,4 @@
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -28,11 +29,11 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, 
   throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
 }
 
-const children = new Set<import('node:child_process').ChildProcess>();
+const children = new Set<ChildProcess>();
 let exitHookInstalled = false;
 
 /** Remembers a child process so it is killed by PID if this process exits without stopping it. */
-export function trackChild(child: import('node:child_process').ChildProcess): void {
+export function trackChild(child: ChildProcess): void {
   children.add(child);
   child.once('exit', () => children.delete(child));
   if (!exitHookInstalled) {

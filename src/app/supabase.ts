@@ -4,6 +4,7 @@ import { createClient, type SupabaseClientOptions } from '@supabase/supabase-js'
 
 import secureTokenStorage from '../platform/secureTokenStorage';
 import config from './config';
+import type { Database } from './database.types';
 
 /** True when the build carries both the backend address and its public key. */
 export const backendConfigured = config.supabaseUrl !== '' && config.supabaseAnonKey !== '';
@@ -14,9 +15,7 @@ export const backendConfigured = config.supabaseUrl !== '' && config.supabaseAno
 const UNCONFIGURED_URL = 'https://backend-not-configured.invalid';
 
 if (!backendConfigured) {
-  console.error(
-    '[Config] supabaseUrl or supabaseAnonKey is missing from this build; the app cannot reach its backend.',
-  );
+  console.error('[Config] supabaseUrl or supabaseAnonKey is missing from this build; the app cannot reach its backend.');
 }
 
 export const supabaseClientOptions = {
@@ -28,7 +27,7 @@ export const supabaseClientOptions = {
   },
 } satisfies SupabaseClientOptions<'public'>;
 
-export const supabase = createClient(
+export const supabase = createClient<Database>(
   config.supabaseUrl || UNCONFIGURED_URL,
   config.supabaseAnonKey || 'unconfigured',
   supabaseClientOptions,

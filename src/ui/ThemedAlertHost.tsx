@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ThemedAlertView } from './ThemedAlertView';
-import {
-  AlertQueue,
-  subscribeThemedAlert,
-  type AlertButton,
-  type AlertQueueState,
-  type ThemedAlertOptions,
-} from './themedAlert';
+import { AlertQueue, subscribeThemedAlert, type AlertButton, type AlertQueueState, type ThemedAlertOptions } from './themedAlert';
 
 function useAlertQueue(): [AlertQueueState, AlertQueue] {
   const [state, setState] = useState<AlertQueueState>({ request: null, visible: false });

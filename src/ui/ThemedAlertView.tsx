@@ -52,7 +52,11 @@ export function ThemedAlertView({ visible, title, message, buttons, variant, onC
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
                   onPress={() => handleButtonPress(button)}
-                  style={[styles.button, stacked ? styles.buttonStacked : styles.buttonInRow, { backgroundColor: colour.background }]}
+                  style={[
+                    styles.button,
+                    stacked ? styles.buttonStacked : styles.buttonInRow,
+                    { backgroundColor: colour.background },
+                  ]}
                 >
                   <Text style={[styles.buttonLabel, { color: colour.label }]}>{button.text}</Text>
                 </Pressable>

@@ -52,12 +52,7 @@ export function subscribeThemedAlert(subscriber: ThemedAlertSubscriber): () => v
   };
 }
 
-export function showThemedAlert(
-  title?: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: ThemedAlertOptions,
-): void {
+export function showThemedAlert(title?: string, message?: string, buttons?: AlertButton[], options?: ThemedAlertOptions): void {
   dispatch({ title, message, buttons, variant: options?.variant });
 }
 

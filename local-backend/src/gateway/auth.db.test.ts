@@ -4,7 +4,9 @@ import type { OutboxMessage } from './outbox';
 
 async function outbox(email: string): Promise<OutboxMessage[]> {
   const env = backendEnv();
-  const response = await fetch(`${env.url}/_dev/outbox?email=${encodeURIComponent(email)}`, { headers: { apikey: env.serviceKey } });
+  const response = await fetch(`${env.url}/_dev/outbox?email=${encodeURIComponent(email)}`, {
+    headers: { apikey: env.serviceKey },
+  });
   expect(response.status).toBe(200);
   return (await response.json()) as OutboxMessage[];
 }
@@ -109,7 +111,9 @@ describe('password recovery by e-mailed code', () => {
       'invalid_credentials',
     );
     // A code works once.
-    expect((await anonClient().auth.verifyOtp({ email: user.email, token: code, type: 'recovery' })).error?.code).toBe('otp_expired');
+    expect((await anonClient().auth.verifyOtp({ email: user.email, token: code, type: 'recovery' })).error?.code).toBe(
+      'otp_expired',
+    );
   });
 
   it('voids a code after five wrong guesses', async () => {

@@ -88,7 +88,9 @@ function checkPassword(value: unknown): string {
     });
   }
   if (value.length > 72) {
-    throw authError(422, 'weak_password', 'Password cannot be longer than 72 characters.', { weak_password: { reasons: ['length'] } });
+    throw authError(422, 'weak_password', 'Password cannot be longer than 72 characters.', {
+      weak_password: { reasons: ['length'] },
+    });
   }
   return value;
 }
@@ -119,7 +121,10 @@ export class AuthService {
     if (typeof claims.sub !== 'string') throw authError(403, 'bad_jwt', 'invalid claim: missing sub claim');
     const sessionId = claims.session_id;
     if (typeof sessionId === 'string') {
-      const open = await this._options.pool.query('select 1 from auth.sessions where id = $1 and user_id = $2', [sessionId, claims.sub]);
+      const open = await this._options.pool.query('select 1 from auth.sessions where id = $1 and user_id = $2', [
+        sessionId,
+        claims.sub,
+      ]);
       if (open.rowCount === 0) throw authError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
     }
     const user = await this._findUser(this._options.pool, 'id = $1', [claims.sub]);
@@ -270,7 +275,10 @@ export class AuthService {
         throw authError(422, 'same_password', 'New password should be different from the old password.');
       }
       const hash = await bcrypt.hash(password, this._options.bcryptCost);
-      await this._options.pool.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [user.id, hash]);
+      await this._options.pool.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
+        user.id,
+        hash,
+      ]);
     }
     if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) {
       await this._options.pool.query(
@@ -351,7 +359,10 @@ export class AuthService {
     if (scope === 'local' && typeof claims.session_id === 'string') {
       await this._options.pool.query('delete from auth.sessions where id = $1', [claims.session_id]);
     } else if (scope === 'others' && typeof claims.session_id === 'string') {
-      await this._options.pool.query('delete from auth.sessions where user_id = $1 and id <> $2', [claims.sub, claims.session_id]);
+      await this._options.pool.query('delete from auth.sessions where user_id = $1 and id <> $2', [
+        claims.sub,
+        claims.session_id,
+      ]);
     } else {
       await this._options.pool.query('delete from auth.sessions where user_id = $1', [claims.sub]);
     }

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 
 import type { FunctionEnv, FunctionHandler } from '../../../supabase/functions/_shared/types';
 import { verifyJwt } from '../jwt';
@@ -25,7 +26,10 @@ export interface FunctionsOptions {
 export function functionNames(): string[] {
   if (!existsSync(FUNCTIONS_DIR)) return [];
   return readdirSync(FUNCTIONS_DIR, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('_') && existsSync(path.join(FUNCTIONS_DIR, entry.name, 'handler.ts')))
+    .filter(
+      (entry) =>
+        entry.isDirectory() && !entry.name.startsWith('_') && existsSync(path.join(FUNCTIONS_DIR, entry.name, 'handler.ts')),
+    )
     .map((entry) => entry.name);
 }
 
@@ -100,7 +104,7 @@ export class FunctionsService {
         return;
       }
       // Chunks are written as they arrive, so a streamed reply reaches the caller event by event.
-      await pipeline(Readable.fromWeb(response.body as import('node:stream/web').ReadableStream), res).catch(() => {
+      await pipeline(Readable.fromWeb(response.body as WebReadableStream), res).catch(() => {
         res.destroy();
       });
     } catch (error) {

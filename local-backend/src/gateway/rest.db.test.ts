@@ -85,7 +85,11 @@ describe('tables through the gateway', () => {
     ['is not null', (q: TitleQuery) => q.not('archived_at', 'is', null), ['heavy evening']],
     ['ilike on a JSON path', (q: TitleQuery) => q.ilike('details->>mood', '%set%'), ['calm morning']],
     ['array contains', (q: TitleQuery) => q.contains('tags', ['sympathetic']), ['tense meeting']],
-    ['either-or of patterns', (q: TitleQuery) => q.or('title.ilike.%calm%,title.ilike.%heavy%'), ['calm morning', 'heavy evening']],
+    [
+      'either-or of patterns',
+      (q: TitleQuery) => q.or('title.ilike.%calm%,title.ilike.%heavy%'),
+      ['calm morning', 'heavy evening'],
+    ],
   ])('filters with %s', async (_name, filter, expected) => {
     const { data, error } = await filter(titles(alice)).order('title', { ascending: true });
     expect(error).toBeNull();

@@ -31,7 +31,16 @@ export interface Gateway {
   close(): Promise<void>;
 }
 
-const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host', 'proxy-connection', 'te', 'trailer']);
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+  'proxy-connection',
+  'te',
+  'trailer',
+]);
 
 function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL, apikey: string): void {
   const headers: Record<string, string | string[]> = {};
@@ -64,13 +73,25 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   });
   publicUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-  const env = { ...options.functionEnv, SUPABASE_URL: publicUrl, SUPABASE_ANON_KEY: options.anonKey, SUPABASE_SERVICE_ROLE_KEY: options.serviceKey };
-  const auth = new AuthService({ pool: options.pool, jwtSecret: options.jwtSecret, publicUrl, outbox: options.outbox, bcryptCost: options.bcryptCost });
+  const env = {
+    ...options.functionEnv,
+    SUPABASE_URL: publicUrl,
+    SUPABASE_ANON_KEY: options.anonKey,
+    SUPABASE_SERVICE_ROLE_KEY: options.serviceKey,
+  };
+  const auth = new AuthService({
+    pool: options.pool,
+    jwtSecret: options.jwtSecret,
+    publicUrl,
+    outbox: options.outbox,
+    bcryptCost: options.bcryptCost,
+  });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
   const postgrest = new URL(options.postgrestUrl);
 
-  const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined => headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
+  const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
+    headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
   const validKey = (key: string | undefined) => key === options.anonKey || key === options.serviceKey;
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -96,7 +117,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     const signedDownload = kind === 'storage' && req.method === 'GET' && rest.startsWith('/object/sign/');
     if (kind !== 'functions' && !signedDownload) {
       const key = apiKeyOf(req, url);
-      if (!key) return sendJson(res, 401, { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' });
+      if (!key)
+        return sendJson(res, 401, {
+          message: 'No API key found in request',
+          hint: 'No `apikey` request header or url param was found.',
+        });
       if (!validKey(key)) return sendJson(res, 401, { message: 'Invalid API key', hint: 'Double check the provided API key.' });
     }
 

@@ -45,7 +45,6 @@ function storageError(status: number, error: string, message: string): HttpError
 /** Object names as Supabase Storage accepts them: no empty, "." or ".." segments, no control characters. */
 export function validObjectName(name: string): boolean {
   if (name === '' || name.length > 1024 || name.startsWith('/') || name.endsWith('/')) return false;
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
   return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
@@ -64,7 +63,13 @@ export class StorageService {
     mkdirSync(_options.dir, { recursive: true });
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse, route: string, claims: Claims | null, query: URLSearchParams): Promise<void> {
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    claims: Claims | null,
+    query: URLSearchParams,
+  ): Promise<void> {
     try {
       const segments = route.split('/').filter((s) => s !== '');
       const [head, second] = segments;
@@ -142,7 +147,13 @@ export class StorageService {
     return path.join(this._options.dir, bucket, id);
   }
 
-  private async _upload(req: IncomingMessage, claims: Claims, bucketId: string, name: string, mode: 'create' | 'upsert' | 'update') {
+  private async _upload(
+    req: IncomingMessage,
+    claims: Claims,
+    bucketId: string,
+    name: string,
+    mode: 'create' | 'upsert' | 'update',
+  ) {
     if (!validObjectName(name)) throw storageError(400, 'InvalidKey', `Invalid key: ${name}`);
     const bucket = await this._bucket(bucketId);
     const limit = Math.min(MAX_UPLOAD_BYTES, bucket.file_size_limit ? Number(bucket.file_size_limit) : MAX_UPLOAD_BYTES);
@@ -214,10 +225,10 @@ export class StorageService {
     if (prefixes.length === 0) throw storageError(400, 'invalid_request', 'prefixes must be a non-empty list');
     await this._bucket(bucketId);
     const rows = await this._asCaller(claims, async (db) => {
-      const result = await db.query<ObjectRow>('delete from storage.objects where bucket_id = $1 and name = any($2) returning *', [
-        bucketId,
-        prefixes,
-      ]);
+      const result = await db.query<ObjectRow>(
+        'delete from storage.objects where bucket_id = $1 and name = any($2) returning *',
+        [bucketId, prefixes],
+      );
       return result.rows;
     });
     for (const row of rows) rmSync(this._file(bucketId, row.id), { force: true });
@@ -226,7 +237,10 @@ export class StorageService {
 
   private async _visibleObject(claims: Claims, bucketId: string, name: string): Promise<ObjectRow> {
     const row = await this._asCaller(claims, async (db) => {
-      const result = await db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [bucketId, name]);
+      const result = await db.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [
+        bucketId,
+        name,
+      ]);
       return result.rows[0];
     });
     if (!row) throw storageError(404, 'not_found', 'Object not found');
@@ -235,9 +249,13 @@ export class StorageService {
 
   private _signedPath(bucketId: string, name: string, expiresIn: unknown): string {
     const seconds = Number(expiresIn);
-    if (!Number.isFinite(seconds) || seconds < 1) throw storageError(400, 'invalid_request', 'expiresIn must be a positive number');
+    if (!Number.isFinite(seconds) || seconds < 1)
+      throw storageError(400, 'invalid_request', 'expiresIn must be a positive number');
     const now = Math.floor(Date.now() / 1000);
-    const token = signJwt({ url: `${bucketId}/${name}`, iat: now, exp: now + Math.min(Math.floor(seconds), MAX_SIGNED_SECONDS) }, this._options.jwtSecret);
+    const token = signJwt(
+      { url: `${bucketId}/${name}`, iat: now, exp: now + Math.min(Math.floor(seconds), MAX_SIGNED_SECONDS) },
+      this._options.jwtSecret,
+    );
     return `/object/sign/${bucketId}/${name.split('/').map(encodeURIComponent).join('/')}?token=${token}`;
   }
 
@@ -262,7 +280,8 @@ export class StorageService {
 
   private async _downloadSigned(res: ServerResponse, bucketId: string, name: string, token: string | null): Promise<void> {
     const claims = token ? verifyJwt(token, this._options.jwtSecret) : null;
-    if (!claims || claims.url !== `${bucketId}/${name}`) throw storageError(400, 'InvalidSignature', 'The signature is invalid or has expired');
+    if (!claims || claims.url !== `${bucketId}/${name}`)
+      throw storageError(400, 'InvalidSignature', 'The signature is invalid or has expired');
     const result = await this._options.pool.query<ObjectRow>('select * from storage.objects where bucket_id = $1 and name = $2', [
       bucketId,
       name,
