@@ -49,6 +49,17 @@ describe('who may call the proxy', () => {
     expect(await scripted.requests({ match: tag })).toEqual([]);
   });
 
+  it('refuses the still-signed token of a session that has been signed out', async () => {
+    const leaving = await signUpUser('proxy-leaving');
+    const { error } = await leaving.client.auth.signOut();
+    expect(error).toBeNull();
+    const tag = uniqueTag();
+    const response = await callFunction('claude-proxy', chat(tag), leaving.accessToken);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(await scripted.requests({ match: tag })).toEqual([]);
+  });
+
   // The gateway checks the signature only, as the hosted runtime does; the handler itself insists on
   // a signed-in user whatever reaches it.
   it.each([

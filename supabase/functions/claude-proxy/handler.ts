@@ -1,7 +1,7 @@
 // The app's only road to the model: checks the caller, the request and the caller's hourly
 // allowance, then relays the request to the vendor's Messages API with the key only this function
 // holds — one JSON reply, or the vendor's server-sent events passed through as they arrive.
-import { requireCaller } from '../_shared/caller.ts';
+import { callerWithStep, startCallerLookup } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal, runInBackground } from '../_shared/http.ts';
 import { ALLOWED_MODELS } from '../_shared/models.ts';
 import { RpcError, recordApiUsage, takeRateLimitedRequest } from '../_shared/rpc.ts';
@@ -134,22 +134,31 @@ function relayStream(vendorBody: ReadableStream<Uint8Array>, onEnd: (tracker: Ss
 async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Promise<Response> {
   const started = Date.now();
   const backend = backendSettings(env);
-  const caller = await requireCaller(request, backend);
-  const apiKey = vendorKey(env, 'ANTHROPIC_API_KEY', 'The model service');
-  const vendorUrl = `${baseUrl(env, 'ANTHROPIC_BASE_URL', 'https://api.anthropic.com')}/v1/messages`;
-  const maxTokensCap = integerSetting(env, 'CLAUDE_MAX_TOKENS', 4096, 1, 1_000_000);
+  const callerLookup = startCallerLookup(request, backend);
   const limit = integerSetting(env, 'CLAUDE_RATE_LIMIT', 100, 1, 1_000_000);
   const windowSeconds = integerSetting(env, 'CLAUDE_RATE_WINDOW_SECONDS', 3600, 1, 31 * 24 * 3600);
 
-  const vendorRequest = buildVendorRequest(await readJsonObject(request, MAX_REQUEST_BYTES), maxTokensCap);
-
-  let step;
+  let apiKey: string;
+  let vendorRequest: VendorRequest;
   try {
-    step = await takeRateLimitedRequest(backend, caller.id, RATE_LIMIT_SERVICE, limit, windowSeconds);
+    apiKey = vendorKey(env, 'ANTHROPIC_API_KEY', 'The model service');
+    vendorRequest = buildVendorRequest(
+      await readJsonObject(request, MAX_REQUEST_BYTES),
+      integerSetting(env, 'CLAUDE_MAX_TOKENS', 4096, 1, 1_000_000),
+    );
   } catch (error) {
-    console.error('[claude-proxy] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
-    throw new Refusal(500, 'Rate limit check failed');
+    return callerLookup.refuse(error);
   }
+  const vendorUrl = `${baseUrl(env, 'ANTHROPIC_BASE_URL', 'https://api.anthropic.com')}/v1/messages`;
+
+  const { caller, step } = await callerWithStep(request, callerLookup.lookup, async (userId) => {
+    try {
+      return await takeRateLimitedRequest(backend, userId, RATE_LIMIT_SERVICE, limit, windowSeconds);
+    } catch (error) {
+      console.error('[claude-proxy] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
+      throw new Refusal(500, 'Rate limit check failed');
+    }
+  });
   if (!step.allowed) {
     const retryAfter = Math.max(1, Math.ceil((Date.parse(step.windowReset) - Date.now()) / 1000));
     throw new Refusal(429, 'Rate limit exceeded', { window_reset: step.windowReset }, { 'Retry-After': String(retryAfter) });
