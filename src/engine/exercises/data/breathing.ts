@@ -1,0 +1,176 @@
+import type { StoredExercise } from '../types';
+
+export const breathing: readonly StoredExercise[] = [
+  {
+    id: 'BR-001',
+    title: 'Calming Breath for Integration',
+    steps: [
+      'Sit or lie down in a position that feels supported, and let your eyes close or rest your gaze softly on the floor',
+      'Take a moment to notice how your body feels right now, without trying to change anything',
+      'Breathe in gently through your nose for a count of 4, letting your belly soften and rise',
+      'Breathe out slowly through your nose or pursed lips for a count of 6, as if you were cooling a cup of tea',
+      'Continue this rhythm for about 10 breaths. If you feel light-headed, shorten the counts or return to your natural breath',
+      "On each out-breath, silently say 'I am here, and this moment is enough'",
+      'Let the counting go and breathe naturally for 1 minute, noticing what has shifted in your body, even slightly',
+    ],
+    duration: 5,
+    instructions:
+      'A slow, gentle breath with a longer out-breath to help your body settle after an intense experience or a big conversation. Use it whenever you feel stirred up and want to land',
+    source: 'App original',
+  },
+  {
+    id: 'BR-001.1',
+    title: 'Extended Exhale Breathing',
+    variationOf: 'BR-001',
+    steps: [
+      'Find a comfortable seat, rest one hand on your belly, and rate how tense you feel from 1 to 10',
+      'Breathe in through your nose for a count of 3',
+      'Breathe out slowly for a count of 6, letting the air leave like a long, soft sigh',
+      'Repeat for 6 to 8 breaths, keeping the in-breath easy and unforced',
+      'If the long exhale feels like a strain, try in for 3 and out for 4, or simply return to natural breathing',
+      'Notice where your body softens as you breathe out: your jaw, your shoulders, your belly',
+      'Rate your tension again from 1 to 10 and notice any difference, however small',
+    ],
+    duration: 3,
+    instructions:
+      'Making the out-breath longer than the in-breath is one of the simplest ways to signal safety to your nervous system. Use it when anxiety or agitation rises',
+    source: 'App original',
+  },
+  {
+    id: 'BR-002',
+    title: 'Box Breathing',
+    steps: [
+      'Sit upright with your feet on the floor and let your shoulders drop away from your ears',
+      'Breathe out fully, then breathe in through your nose for a count of 4, picturing the first side of a square',
+      'Hold the breath gently for a count of 4, without clenching your throat',
+      'Breathe out slowly through your nose for a count of 4',
+      'Rest with your lungs empty for a count of 4, then begin the next breath',
+      'Repeat the square for 4 to 6 rounds. If the holds make you light-headed or uneasy, leave them out and return to natural breathing',
+      'Breathe naturally for a few breaths and notice how steady your attention feels now',
+    ],
+    duration: 3,
+    instructions:
+      'An even, four-sided breath used by first responders and athletes to steady attention under pressure. It helps when you feel scattered or keyed up',
+    source: 'The Way of the SEAL (Mark Divine)',
+  },
+  {
+    id: 'BR-003',
+    title: 'Find Your Breath',
+    steps: [
+      'Sit quietly and turn your attention to your breath',
+      "Don't change your breath in any way. Simply notice it as it is",
+      'Where do you feel your breath most? Nose, throat, chest, belly or back?',
+      'What are its rhythm and depth right now? Fast or slow, shallow or deep, smooth or uneven?',
+      'Which state does this breathing pattern reflect: calm and connected, activated and ready to move, or low and shut down?',
+      'Stay with your breath for 2 minutes, simply following it in and out',
+      'Notice whether paying attention to your breath has changed it, and how',
+    ],
+    duration: 3,
+    instructions: 'Breath awareness as a window into the state of your nervous system',
+    source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
+  },
+  {
+    id: 'BR-003.1',
+    title: 'Understand Your Breath',
+    variationOf: 'BR-003',
+    steps: [
+      'Sit comfortably and take a few natural breaths to find your starting point',
+      'Take one deep, full breath in and let it go. Notice what happens in your body afterwards',
+      'Now take 3 breaths with a long, slow exhale, about twice as long as the in-breath. What changes?',
+      'Place a hand on your belly and breathe into it for 3 breaths, then move the hand to your chest for 3 breaths',
+      'Which of these patterns felt most settling? Which felt energising, and did any feel uncomfortable?',
+      "Put together your own regulating breath from what worked, for example 'in through the nose for 4, belly first, out slowly for 6'",
+      'Practise your personal breath for 1 minute and give it a name you will remember. If you feel light-headed, return to natural breathing',
+    ],
+    duration: 5,
+    instructions:
+      'Try out a few ways of breathing to learn how each one shifts your state, then build a regulating breath of your own',
+    source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
+  },
+  {
+    id: 'BR-003.2',
+    title: 'Follow Your Breath',
+    variationOf: 'BR-003',
+    steps: [
+      'Settle into your seat and let your breathing find its own pace',
+      'On the first breath, feel the air arrive at the tip of your nose, cool on the way in',
+      'On the second breath, follow it down through your throat and into your chest',
+      'On the third breath, notice your ribs and belly widening as the breath fills you',
+      'On the fourth breath, follow the out-breath back up and out, noticing its warmth as it leaves',
+      'On the fifth breath, follow the whole path in and out, from your nostrils to your belly and back again',
+      'Rest for a moment and notice how your body and mind feel after following 5 breaths',
+    ],
+    duration: 4,
+    instructions:
+      'Follow five single breaths from beginning to end to steady your attention and feel the whole journey of each breath',
+    source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
+  },
+  {
+    id: 'BR-004',
+    title: 'Vagal Toning Through Sound',
+    steps: [
+      'Sit comfortably with your jaw loose and your lips lightly closed',
+      'Breathe in through your nose, then hum on the out-breath for as long as feels easy',
+      'Feel where the vibration lands: your lips, face, throat or chest',
+      'Repeat the hum for 5 breaths, letting it be soft rather than loud',
+      "Now make a long, low 'voo' sound on the out-breath for 3 breaths, letting it rumble down into your belly",
+      'Breathe in whenever you need to. If you feel light-headed, pause and return to natural breathing',
+      'Sit in silence for 30 seconds and notice any tingling, warmth or quiet that follows the sound',
+    ],
+    duration: 3,
+    instructions:
+      'Humming and long vowel sounds lengthen your out-breath and gently vibrate your throat and chest, which can help your nervous system settle',
+    source: 'Anchored (Deb Dana)',
+  },
+  {
+    id: 'BR-004.1',
+    title: 'The Sound of Your Voice',
+    variationOf: 'BR-004',
+    steps: [
+      'Find a private place where you can speak aloud without being overheard',
+      "Say 'Hello, I'm here' in your ordinary speaking voice and notice how it feels in your body",
+      'Say the same words in a soft, warm tone, the way you might speak to a friend who is upset',
+      'Now say them slowly with a little melody, letting your voice rise and fall. Which tone feels most soothing?',
+      'Read a few lines of a poem, song or favourite passage aloud in the tone that felt most soothing, for about 2 minutes',
+      'Notice how your breath and body feel now, and remember that this soothing voice is available to you whenever you need it',
+    ],
+    duration: 5,
+    instructions:
+      'The tone of your own voice sends cues of safety or danger to your nervous system. Explore which tones help you feel calmer',
+    source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
+  },
+  {
+    id: 'BR-005',
+    title: 'Physiological Sigh',
+    steps: [
+      'Sit or stand comfortably and let your shoulders relax',
+      'Breathe in through your nose until your lungs feel comfortably full',
+      'Without breathing out, take a second short sip of air through your nose to fill them a little more',
+      'Breathe out slowly through your mouth, letting the exhale be long and complete',
+      'Repeat 2 or 3 times, then return to natural breathing. If you feel light-headed, stop after 1 sigh',
+      'Notice how your chest and shoulders feel after the last long exhale',
+    ],
+    duration: 1,
+    instructions:
+      'A double in-breath followed by one long out-breath, a quick way to ease a spike of stress. Daily practice lifted mood in a Stanford breathing study',
+    source:
+      'Brief structured respiration practices enhance mood and reduce physiological arousal (Balban et al., Cell Reports Medicine, 2023)',
+  },
+  {
+    id: 'BR-006',
+    title: '4-7-8 Relaxation Breath',
+    steps: [
+      'Sit with your back straight or lie down, and rest the tip of your tongue on the ridge behind your upper front teeth',
+      'Breathe out completely through your mouth with a soft whoosh',
+      'Close your mouth and breathe in quietly through your nose for a count of 4',
+      'Hold your breath gently for a count of 7. If holding feels uncomfortable or makes you light-headed, shorten it to 2 or 3',
+      'Breathe out through your mouth with a whoosh for a count of 8',
+      'Repeat for 4 breaths in total, no more at first, then return to natural breathing',
+      'Rest for a moment and notice any heaviness or calm in your body. Over a few weeks you can build up to 8 breaths',
+    ],
+    duration: 3,
+    instructions:
+      'A rhythmic breath taught by Dr Andrew Weil to calm the body and ease the way into sleep. Practise it when you feel tense or restless',
+    source: 'Breathing: The Master Key to Self Healing (Andrew Weil)',
+  },
+];
