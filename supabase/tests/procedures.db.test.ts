@@ -1,7 +1,8 @@
 // What the database itself guarantees for sessions, checklists and intentions: a checklist is
 // made only for the caller's own session and only once; its counters follow its items and it
 // never holds more than 50; session_data merges never lose another writer's keys; template usage
-// counts reveal nothing but aggregates; and the reference rows are there for signed-in users only.
+// counts reveal nothing but aggregates; the reference rows are there for signed-in users only;
+// and the guided reflection records keep a toolkit's key order and a reflection's update time.
 import { anonClient, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 
 let alice: TestUser;
@@ -448,5 +449,46 @@ describe('reference rows', () => {
     expect(write.error).not.toBeNull();
     const change = await alice.client.from(table).update({ title: 'Changed' }).neq('title', '').select('title');
     expect(change.data ?? []).toEqual([]);
+  });
+});
+
+describe('guided reflection records', () => {
+  it('returns a toolkit’s state-based resources with their keys in the order they were written', async () => {
+    // States and categories in the toolkit's own order, which sorted-key JSON would not keep.
+    const toolkit = {
+      sympathetic: { passive: ['music'], cognitive: [], creative: ['drawing'], movement: ['walk'], connection: [] },
+      dorsal: { passive: [], cognitive: ['lists'], creative: [], movement: [], connection: ['call a friend'] },
+      ventral: { passive: [], cognitive: [], creative: [], movement: ['walk'], connection: [] },
+    };
+    const { data, error } = await alice.client
+      .from('regulating_resources')
+      .insert({ user_id: alice.id, session_type: 'initial', conversation: [], movement_resources: ['walk', 'walk'], state_based_resources: toolkit })
+      .select('state_based_resources, movement_resources')
+      .single();
+
+    expect(error).toBeNull();
+    const stored = data?.state_based_resources as typeof toolkit;
+    expect(Object.keys(stored)).toEqual(['sympathetic', 'dorsal', 'ventral']);
+    expect(Object.keys(stored.sympathetic)).toEqual(['passive', 'cognitive', 'creative', 'movement', 'connection']);
+    expect(data?.movement_resources).toEqual(['walk', 'walk']);
+  });
+
+  it('stamps an attachment reflection’s updated_at on every checkpoint, whatever the writer sends', async () => {
+    const inserted = await alice.client
+      .from('attachment_reflection_sessions')
+      .insert({ user_id: alice.id, phase: 'orientation', messages: [], updated_at: '2000-01-01T00:00:00Z' })
+      .select('id, updated_at')
+      .single();
+    expect(inserted.error).toBeNull();
+    const first = Date.parse(inserted.data?.updated_at as string);
+    expect(first).toBeGreaterThan(Date.parse('2001-01-01T00:00:00Z'));
+
+    const updated = await alice.client
+      .from('attachment_reflection_sessions')
+      .update({ phase: 'caregivers', exchange_count: 1 })
+      .eq('id', inserted.data?.id as string)
+      .select('updated_at')
+      .single();
+    expect(Date.parse(updated.data?.updated_at as string)).toBeGreaterThan(first);
   });
 });
