@@ -312,9 +312,10 @@ begin
   if not found then
     raise exception 'Application not found' using errcode = 'P0002';
   end if;
+  -- PT409 answers HTTP 409 through the API (a serialization-failure code would be retried there).
   if p_expected_updated_at is not null and v_request.updated_at is distinct from p_expected_updated_at then
     raise exception 'The application has changed since it was shown; reload it and review it again'
-      using errcode = '40001';
+      using errcode = 'PT409';
   end if;
 
   update public.therapist_verification_requests as r
