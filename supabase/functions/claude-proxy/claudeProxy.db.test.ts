@@ -6,6 +6,10 @@ import { messageReply, streamEvents, vendorError } from '../../../local-backend/
 import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../_shared/testKit';
 import handler, { MAX_REQUEST_BYTES } from './handler';
 
+// Every test file shares one backend with the others running in parallel; a burst in one may
+// hold up requests of another for longer than Jest's default five seconds.
+jest.setTimeout(30_000);
+
 const scripted = vendor();
 
 function chat(tag: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -270,6 +274,17 @@ describe('vendor failures', () => {
     expect(response.status).toBe(529);
     expect(response.headers.get('content-type')).toMatch(/json/);
     expect(await response.json()).toEqual({ error: expect.stringMatching(/overload/i) });
+  });
+
+  it('answers 502 when the vendor refuses the key the function holds, and never shows the key', async () => {
+    const tag = uniqueTag();
+    const response = await handler(functionRequest('claude-proxy', chat(tag), alice.accessToken), functionEnv({ ANTHROPIC_API_KEY: 'sk-revoked-key' }));
+    expect(response.status).toBe(502);
+    const text = await response.text();
+    expect(text).not.toContain('sk-revoked-key');
+    expect(JSON.parse(text)).toEqual({ error: expect.any(String) });
+    const [sent] = await scripted.requests({ match: tag });
+    expect(sent?.status).toBe(401);
   });
 
   it('answers 502 when the vendor cannot be reached', async () => {
