@@ -8,10 +8,6 @@ import whisperTranscribe from '../whisper-transcribe/handler';
 import { functionEnv, functionRequest, uniqueTag, vendor } from './testKit';
 import type { FunctionHandler } from './types';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 const NAMES = ['claude-proxy', 'embeddings', 'whisper-transcribe', 'elevenlabs-tts'];
 let user: TestUser;
 

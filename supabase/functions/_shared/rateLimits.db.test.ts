@@ -2,10 +2,6 @@
 // backend: only the service role may call the procedures, users only read their own rows.
 import { serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 interface Step {
   allowed: boolean;
   request_count: number;

@@ -6,10 +6,6 @@ import { messageReply, streamEvents, vendorError } from '../../../local-backend/
 import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../_shared/testKit';
 import handler, { MAX_REQUEST_BYTES } from './handler';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 const scripted = vendor();
 
 function chat(tag: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -3,10 +3,6 @@ import { signUpUser, type TestUser } from '../../../local-backend/testing/backen
 import { callFunction, uniqueTag, vendor } from '../_shared/testKit';
 import { DEFAULT_TTS_MAX_CHARS, DEFAULT_VOICE_ID, TTS_MODEL_ID } from './handler';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 const scripted = vendor();
 let user: TestUser;
 

@@ -4,10 +4,6 @@ import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../l
 import { callFunction, uniqueTag } from '../_shared/testKit';
 import { MAX_MATCH_COUNT } from './handler';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 // Words of this file's own, so passages other files may add never match these searches.
 const ANCHOR = uniqueTag('anchor');
 const CALM = uniqueTag('calm');

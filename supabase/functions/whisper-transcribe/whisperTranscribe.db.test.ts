@@ -4,10 +4,6 @@ import type { MultipartBody } from '../../../local-backend/testing/scriptedVendo
 import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../_shared/testKit';
 import handler, { MAX_AUDIO_BYTES } from './handler';
 
-// Every test file shares one backend with the others running in parallel; a burst in one may
-// hold up requests of another for longer than Jest's default five seconds.
-jest.setTimeout(30_000);
-
 const scripted = vendor();
 let user: TestUser;
 
