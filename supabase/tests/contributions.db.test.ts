@@ -186,21 +186,41 @@ describe("an owner's own submission", () => {
     // As the service revises: the content, then status pending and the review cleared.
     const { data, error } = await contributor.client
       .from('contributed_exercises')
-      .update({ ...payload('revised', { title: 'Three-part breath, revised' }), review_status: 'pending', review_notes: null, reviewed_by: null, reviewed_at: null })
+      .update({
+        ...payload('revised', { title: 'Three-part breath, revised' }),
+        review_status: 'pending',
+        review_notes: null,
+        reviewed_by: null,
+        reviewed_at: null,
+      })
       .eq('id', row.id)
       .eq('contributor_id', contributor.id)
       .select('id');
     expect(error).toBeNull();
     expect(data).toHaveLength(1);
-    expect(await stored(row.id)).toMatchObject({ title: 'Three-part breath, revised', review_status: 'pending', review_notes: null, reviewed_by: null, reviewed_at: null });
+    expect(await stored(row.id)).toMatchObject({
+      title: 'Three-part breath, revised',
+      review_status: 'pending',
+      review_notes: null,
+      reviewed_by: null,
+      reviewed_at: null,
+    });
     expect(await libraryIds(reader)).not.toContain(row.id);
   });
 
   it('is back in the review queue even when a revision sends only content', async () => {
     const row = await submit(contributor);
     await decided(row.id, 'needs_revision', 'Shorten step two');
-    await contributor.client.from('contributed_exercises').update({ steps: ['Breathe in', 'Breathe out'] }).eq('id', row.id);
-    expect(await stored(row.id)).toMatchObject({ steps: ['Breathe in', 'Breathe out'], review_status: 'pending', review_notes: null, reviewed_by: null });
+    await contributor.client
+      .from('contributed_exercises')
+      .update({ steps: ['Breathe in', 'Breathe out'] })
+      .eq('id', row.id);
+    expect(await stored(row.id)).toMatchObject({
+      steps: ['Breathe in', 'Breathe out'],
+      review_status: 'pending',
+      review_notes: null,
+      reviewed_by: null,
+    });
   });
 
   it('may be deleted by its owner whatever its status, and then leaves the library', async () => {
@@ -234,7 +254,13 @@ describe('the published library', () => {
     expect(data).toHaveLength(1);
     const published = (data as Record<string, unknown>[])[0]!;
     expect(Object.keys(published).sort()).toEqual(LIBRARY_COLUMNS);
-    expect(published).toMatchObject({ id: row.id, title: row.title, steps: row.steps, duration: 5, attribution_name: 'Sam Rivera, LMFT' });
+    expect(published).toMatchObject({
+      id: row.id,
+      title: row.title,
+      steps: row.steps,
+      duration: 5,
+      attribution_name: 'Sam Rivera, LMFT',
+    });
     expect(published.published_at).not.toBeNull();
   });
 
@@ -274,7 +300,11 @@ describe('review decisions', () => {
   ])('are refused to %s and change nothing', async (_label, caller) => {
     const row = await submit(contributor);
     const before = await stored(row.id);
-    for (const [decision, notes] of [['approved', null], ['needs_revision', 'Change'], ['rejected', 'No']] as const) {
+    for (const [decision, notes] of [
+      ['approved', null],
+      ['needs_revision', 'Change'],
+      ['rejected', 'No'],
+    ] as const) {
       const { error } = await review(caller(), row.id, decision, notes);
       expect(error?.message).toBe('Admin access required');
     }
@@ -307,7 +337,12 @@ describe('review decisions', () => {
     const row = await submit(contributor);
     await decided(row.id, 'approved');
     await decided(row.id, decision, `  ${notes}\n`);
-    expect(await stored(row.id)).toMatchObject({ review_status: decision, review_notes: notes, published_at: null, reviewed_by: admin.id });
+    expect(await stored(row.id)).toMatchObject({
+      review_status: decision,
+      review_notes: notes,
+      published_at: null,
+      reviewed_by: admin.id,
+    });
     expect(await libraryIds(reader)).not.toContain(row.id);
   });
 
@@ -329,21 +364,31 @@ describe('review decisions', () => {
 
   it('refuse to publish a version revised after the admin read it, so what goes live is what was reviewed', async () => {
     const row = await submit(contributor);
-    const shown = (await admin.client.from('contributed_exercises').select('updated_at').eq('id', row.id).single()).data as { updated_at: string };
-    await contributor.client.from('contributed_exercises').update({ instructions: 'Something quite different from what was reviewed.' }).eq('id', row.id);
+    const shown = (await admin.client.from('contributed_exercises').select('updated_at').eq('id', row.id).single()).data as {
+      updated_at: string;
+    };
+    await contributor.client
+      .from('contributed_exercises')
+      .update({ instructions: 'Something quite different from what was reviewed.' })
+      .eq('id', row.id);
 
     const stale = await review(admin, row.id, 'approved', null, shown.updated_at);
     expect(stale.error?.message).toMatch(/changed since it was shown/);
     expect(await stored(row.id)).toMatchObject({ review_status: 'pending', published_at: null });
 
-    const current = (await admin.client.from('contributed_exercises').select('updated_at').eq('id', row.id).single()).data as { updated_at: string };
+    const current = (await admin.client.from('contributed_exercises').select('updated_at').eq('id', row.id).single()).data as {
+      updated_at: string;
+    };
     expect((await review(admin, row.id, 'approved', null, current.updated_at)).error).toBeNull();
     expect(await libraryIds(reader)).toContain(row.id);
   });
 
   it('admins read every submission in full', async () => {
     const row = await submit(contributor);
-    const { data } = await admin.client.from('contributed_exercises').select('id, contributor_id, review_status').eq('id', row.id);
+    const { data } = await admin.client
+      .from('contributed_exercises')
+      .select('id, contributor_id, review_status')
+      .eq('id', row.id);
     expect(data).toEqual([{ id: row.id, contributor_id: contributor.id, review_status: 'pending' }]);
   });
 });

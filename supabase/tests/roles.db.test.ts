@@ -42,7 +42,10 @@ async function setRole(user: TestUser, role: Role, verified: boolean): Promise<v
 }
 
 async function roleOf(userId: string): Promise<{ role: Role; verified: boolean } | null> {
-  const result = await db.query<{ role: Role; verified: boolean }>('select role, verified from public.user_roles where user_id = $1', [userId]);
+  const result = await db.query<{ role: Role; verified: boolean }>(
+    'select role, verified from public.user_roles where user_id = $1',
+    [userId],
+  );
   return result.rows[0] ?? null;
 }
 
@@ -75,7 +78,13 @@ async function apply(user: TestUser, fields: Record<string, unknown> = {}): Prom
   return data as ApplicationRow;
 }
 
-function review(reviewer: TestUser, requestId: string, decision: string, notes: string | null = null, expectedUpdatedAt?: string) {
+function review(
+  reviewer: TestUser,
+  requestId: string,
+  decision: string,
+  notes: string | null = null,
+  expectedUpdatedAt?: string,
+) {
   return reviewer.client.rpc('review_therapist_application', {
     p_request_id: requestId,
     p_decision: decision,
@@ -105,7 +114,11 @@ describe('role rows', () => {
   it.each<[string, (self: TestUser, other: TestUser) => Record<string, unknown>, 'self' | 'other']>([
     ['makes themselves an admin', (self) => ({ user_id: self.id, role: 'admin', verified: true }), 'self'],
     ['makes themselves a verified contributor', (self) => ({ user_id: self.id, role: 'contributor', verified: true }), 'self'],
-    ['makes themselves a contributor awaiting confirmation', (self) => ({ user_id: self.id, role: 'contributor', verified: false }), 'self'],
+    [
+      'makes themselves a contributor awaiting confirmation',
+      (self) => ({ user_id: self.id, role: 'contributor', verified: false }),
+      'self',
+    ],
     ['writes a licence into their own row', (self) => ({ user_id: self.id, role: 'user', license_number: 'LMFT-1' }), 'self'],
     ['creates the row of another user', (_self, other) => ({ user_id: other.id, role: 'user', verified: false }), 'other'],
   ])('a plain user who %s is refused and no row is made', async (_label, row, target) => {
@@ -118,7 +131,11 @@ describe('role rows', () => {
   it('lets a user create their own default row, which is never confirmed by the request alone, and only once', async () => {
     const user = await signUpUser('roles-default');
     // The request carries verified true; only an admin's decision confirms a role.
-    const first = await user.client.from('user_roles').insert({ user_id: user.id, role: 'user', verified: true }).select('role, verified').single();
+    const first = await user.client
+      .from('user_roles')
+      .insert({ user_id: user.id, role: 'user', verified: true })
+      .select('role, verified')
+      .single();
     expect(first.error).toBeNull();
     expect(first.data).toEqual({ role: 'user', verified: false });
     const second = await user.client.from('user_roles').insert({ user_id: user.id, role: 'user', verified: false });
@@ -151,7 +168,11 @@ describe('role rows', () => {
 
     const seenByAdmin = await admin.client.from('user_roles').select('user_id, role').in('user_id', [alice.id, bob.id]);
     expect(seenByAdmin.data).toHaveLength(2);
-    const changed = await admin.client.from('user_roles').update({ role: 'user', verified: false }).eq('user_id', bob.id).select('role');
+    const changed = await admin.client
+      .from('user_roles')
+      .update({ role: 'user', verified: false })
+      .eq('user_id', bob.id)
+      .select('role');
     expect(changed.error).toBeNull();
     expect(await roleOf(bob.id)).toEqual({ role: 'user', verified: false });
   });
@@ -174,7 +195,14 @@ describe("an applicant's own application", () => {
 
   it('is stored pending, under the e-mail of the signed-in account whatever the request says', async () => {
     const row = await apply(applicant, { email: 'somebody.else@example.test', additional_info: 'Links on request' });
-    expect(row).toMatchObject({ user_id: applicant.id, email: applicant.email, status: 'pending', review_notes: null, reviewed_by: null, reviewed_at: null });
+    expect(row).toMatchObject({
+      user_id: applicant.id,
+      email: applicant.email,
+      status: 'pending',
+      review_notes: null,
+      reviewed_by: null,
+      reviewed_at: null,
+    });
   });
 
   it.each<[string, (self: TestUser, other: TestUser) => Record<string, unknown>]>([
@@ -262,15 +290,26 @@ describe("an applicant's own application", () => {
   it('is back in the queue even when an edit sends only the form fields', async () => {
     const row = await apply(applicant);
     await decided(admin, row.id, 'needs_more_info', 'Which modalities?');
-    await applicant.client.from('therapist_verification_requests').update({ specializations: ['Polyvagal'] }).eq('id', row.id);
-    expect(await storedApplication(row.id)).toMatchObject({ status: 'pending', specializations: ['Polyvagal'], review_notes: null, reviewed_by: null });
+    await applicant.client
+      .from('therapist_verification_requests')
+      .update({ specializations: ['Polyvagal'] })
+      .eq('id', row.id);
+    expect(await storedApplication(row.id)).toMatchObject({
+      status: 'pending',
+      specializations: ['Polyvagal'],
+      review_notes: null,
+      reviewed_by: null,
+    });
   });
 
   it.each(['approved', 'rejected'])('can no longer be edited by its owner once %s', async (decision) => {
     const row = await apply(applicant);
     await decided(admin, row.id, decision, 'Decided');
     const before = await storedApplication(row.id);
-    await applicant.client.from('therapist_verification_requests').update({ full_name: 'Edited later', status: 'pending' }).eq('id', row.id);
+    await applicant.client
+      .from('therapist_verification_requests')
+      .update({ full_name: 'Edited later', status: 'pending' })
+      .eq('id', row.id);
     expect(await storedApplication(row.id)).toEqual(before);
   });
 });
@@ -302,7 +341,11 @@ describe('review decisions', () => {
     const other = await apply(await signUpUser('review-target'));
     for (const id of [own.id, other.id]) {
       const before = await storedApplication(id);
-      for (const [decision, notes] of [['approved', null], ['rejected', 'No'], ['needs_more_info', 'More']] as const) {
+      for (const [decision, notes] of [
+        ['approved', null],
+        ['rejected', 'No'],
+        ['needs_more_info', 'More'],
+      ] as const) {
         const { error } = await review(caller, id, decision, notes);
         expect(error?.message).toBe('Admin access required');
       }
@@ -313,12 +356,16 @@ describe('review decisions', () => {
 
   it('are refused to a signed-out caller', async () => {
     const row = await apply(await signUpUser('review-anon-target'));
-    const { error } = await anonClient().rpc('review_therapist_application', { p_request_id: row.id, p_decision: 'approved', p_notes: null });
+    const { error } = await anonClient().rpc('review_therapist_application', {
+      p_request_id: row.id,
+      p_decision: 'approved',
+      p_notes: null,
+    });
     expect(error).not.toBeNull();
     expect((await storedApplication(row.id))?.status).toBe('pending');
   });
 
-  it("approving sets the application approved by the admin and makes the applicant a verified contributor, creating the role row if there is none", async () => {
+  it('approving sets the application approved by the admin and makes the applicant a verified contributor, creating the role row if there is none', async () => {
     const applicant = await signUpUser('approve');
     expect(await roleOf(applicant.id)).toBeNull();
     const row = await apply(applicant);
@@ -355,7 +402,9 @@ describe('review decisions', () => {
            return new;
          end $$`,
       );
-      await db.query(`create trigger ${schema}_refuse before insert or update on public.user_roles for each row execute function ${schema}.refuse()`);
+      await db.query(
+        `create trigger ${schema}_refuse before insert or update on public.user_roles for each row execute function ${schema}.refuse()`,
+      );
       const { error } = await review(admin, row.id, 'approved');
       expect(error?.message).toBe('role write refused for this test');
     } finally {
@@ -370,17 +419,22 @@ describe('review decisions', () => {
     const applicant = await signUpUser('approve-stale');
     const row = await apply(applicant);
     await decided(admin, row.id, 'needs_more_info', 'Add your training');
-    const seen = (await admin.client.from('therapist_verification_requests').select('updated_at').eq('id', row.id).single()).data as {
+    const seen = (await admin.client.from('therapist_verification_requests').select('updated_at').eq('id', row.id).single())
+      .data as {
       updated_at: string;
     };
-    await applicant.client.from('therapist_verification_requests').update({ full_name: 'Robin A. Applicant', status: 'pending' }).eq('id', row.id);
+    await applicant.client
+      .from('therapist_verification_requests')
+      .update({ full_name: 'Robin A. Applicant', status: 'pending' })
+      .eq('id', row.id);
 
     const stale = await review(admin, row.id, 'approved', null, seen.updated_at);
     expect(stale.error?.message).toMatch(/changed since it was shown/);
     expect((await storedApplication(row.id))?.status).toBe('pending');
     expect(await roleOf(applicant.id)).toBeNull();
 
-    const current = (await admin.client.from('therapist_verification_requests').select('updated_at').eq('id', row.id).single()).data as {
+    const current = (await admin.client.from('therapist_verification_requests').select('updated_at').eq('id', row.id).single())
+      .data as {
       updated_at: string;
     };
     expect((await review(admin, row.id, 'approved', null, current.updated_at)).error).toBeNull();
@@ -412,7 +466,11 @@ describe('review decisions', () => {
     await setRole(applicant, 'user', false);
     const row = await apply(applicant);
     await decided(otherAdmin, row.id, 'needs_more_info', '  Which trainings?  ');
-    expect(await storedApplication(row.id)).toMatchObject({ status: 'needs_more_info', review_notes: 'Which trainings?', reviewed_by: otherAdmin.id });
+    expect(await storedApplication(row.id)).toMatchObject({
+      status: 'needs_more_info',
+      review_notes: 'Which trainings?',
+      reviewed_by: otherAdmin.id,
+    });
     expect(await roleOf(applicant.id)).toEqual({ role: 'user', verified: false });
   });
 
@@ -434,7 +492,7 @@ describe('review decisions', () => {
     expect(await roleOf(applicant.id)).toEqual({ role: 'user', verified: false });
   });
 
-  it("rejecting a later application of a verified contributor leaves the approval they already hold", async () => {
+  it('rejecting a later application of a verified contributor leaves the approval they already hold', async () => {
     const contributor = await signUpUser('reject-later');
     const first = await apply(contributor);
     await decided(admin, first.id, 'approved');
