@@ -110,6 +110,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       serviceKey,
       jwtSecret: secrets.jwtSecret,
       dbUrl: pg.url,
+      postgrestUrl: postgrest.url,
       outboxDir: outbox.dir,
       stop: stopAll,
     };

@@ -40,6 +40,7 @@ export async function startPostgrest(options: PostgrestOptions): Promise<Postgre
     PGRST_SERVER_PORT: String(port),
     PGRST_ADMIN_SERVER_PORT: String(adminPort),
     PGRST_LOG_LEVEL: options.verbose ? 'info' : 'error',
+    PGRST_JWT_CACHE_MAX_LIFETIME: '3600',
   };
   const child = spawn(binary(), [], { env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] });
   trackChild(child);

@@ -21,6 +21,8 @@ export interface RunningBackend {
   jwtSecret: string;
   /** A superuser connection string, for tests and tools only. */
   dbUrl: string;
+  /** PostgREST itself, behind the gateway: for diagnostics and benchmarks. */
+  postgrestUrl: string;
   /** Where e-mails are written. */
   outboxDir: string;
   stop(): Promise<void>;

@@ -5,6 +5,974 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      active_imagination_sessions: {
+        Row: {
+          id: string
+          user_id: string
+          entry_method: string
+          source_figure_id: string | null
+          inner_figures: Json
+          dialogue_summary: string | null
+          ethical_insights: string | null
+          ritual_designed: string | null
+          ritual_completed: boolean
+          nervous_system_start: string | null
+          nervous_system_end: string | null
+          session_duration_minutes: number | null
+          session_notes: Json
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          entry_method?: string
+          source_figure_id?: string | null
+          inner_figures?: Json
+          dialogue_summary?: string | null
+          ethical_insights?: string | null
+          ritual_designed?: string | null
+          ritual_completed?: boolean
+          nervous_system_start?: string | null
+          nervous_system_end?: string | null
+          session_duration_minutes?: number | null
+          session_notes?: Json
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          entry_method?: string
+          source_figure_id?: string | null
+          inner_figures?: Json
+          dialogue_summary?: string | null
+          ethical_insights?: string | null
+          ritual_designed?: string | null
+          ritual_completed?: boolean
+          nervous_system_start?: string | null
+          nervous_system_end?: string | null
+          session_duration_minutes?: number | null
+          session_notes?: Json
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "active_imagination_sessions_source_figure_id_fkey"
+            columns: "{source_figure_id}"
+            isOneToOne: false
+            referencedRelation: "ifs_parts_inventory"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      ai_errors: {
+        Row: {
+          id: string
+          service_name: string
+          operation: string
+          error_type: string | null
+          error_message: string | null
+          stack_trace: string | null
+          sentry_event_id: string | null
+          context: Json | null
+          user_id: string | null
+          timestamp: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          service_name: string
+          operation: string
+          error_type?: string | null
+          error_message?: string | null
+          stack_trace?: string | null
+          sentry_event_id?: string | null
+          context?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          service_name?: string
+          operation?: string
+          error_type?: string | null
+          error_message?: string | null
+          stack_trace?: string | null
+          sentry_event_id?: string | null
+          context?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      ai_metrics: {
+        Row: {
+          id: string
+          service_name: string
+          operation: string
+          duration_ms: number | null
+          input_tokens: number | null
+          output_tokens: number | null
+          total_tokens: number | null
+          estimated_cost: number | null
+          status: string
+          metadata: Json | null
+          user_id: string | null
+          timestamp: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          service_name: string
+          operation: string
+          duration_ms?: number | null
+          input_tokens?: number | null
+          output_tokens?: number | null
+          total_tokens?: number | null
+          estimated_cost?: number | null
+          status?: string
+          metadata?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          service_name?: string
+          operation?: string
+          duration_ms?: number | null
+          input_tokens?: number | null
+          output_tokens?: number | null
+          total_tokens?: number | null
+          estimated_cost?: number | null
+          status?: string
+          metadata?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      ai_routing_decisions: {
+        Row: {
+          id: string
+          selected_route: string
+          confidence: number | null
+          alternatives_considered: Json | null
+          metadata: Json | null
+          user_id: string | null
+          timestamp: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          selected_route: string
+          confidence?: number | null
+          alternatives_considered?: Json | null
+          metadata?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          selected_route?: string
+          confidence?: number | null
+          alternatives_considered?: Json | null
+          metadata?: Json | null
+          user_id?: string | null
+          timestamp?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      attachment_reflection_sessions: {
+        Row: {
+          id: string
+          user_id: string
+          phase: string | null
+          completed: boolean
+          caregivers: Json
+          experiences: Json
+          caregiver_motivations: string | null
+          loss_disclosed: boolean | null
+          loss_notes: string | null
+          adult_effects: string | null
+          integration_takeaway: string | null
+          backend_pattern: Json
+          exchange_count: number
+          session_duration_minutes: number | null
+          messages: Json
+          handler_state: Json | null
+          session_notes: Json
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          phase?: string | null
+          completed?: boolean
+          caregivers?: Json
+          experiences?: Json
+          caregiver_motivations?: string | null
+          loss_disclosed?: boolean | null
+          loss_notes?: string | null
+          adult_effects?: string | null
+          integration_takeaway?: string | null
+          backend_pattern?: Json
+          exchange_count?: number
+          session_duration_minutes?: number | null
+          messages?: Json
+          handler_state?: Json | null
+          session_notes?: Json
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          phase?: string | null
+          completed?: boolean
+          caregivers?: Json
+          experiences?: Json
+          caregiver_motivations?: string | null
+          loss_disclosed?: boolean | null
+          loss_notes?: string | null
+          adult_effects?: string | null
+          integration_takeaway?: string | null
+          backend_pattern?: Json
+          exchange_count?: number
+          session_duration_minutes?: number | null
+          messages?: Json
+          handler_state?: Json | null
+          session_notes?: Json
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: []
+      }
+      checklist_template_items: {
+        Row: {
+          id: string
+          template_version: number
+          title: string
+          description: string
+          category: string
+          sort_order: number
+          is_essential: boolean
+          is_active: boolean
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          template_version?: number
+          title: string
+          description?: string
+          category: string
+          sort_order?: number
+          is_essential?: boolean
+          is_active?: boolean
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          template_version?: number
+          title?: string
+          description?: string
+          category?: string
+          sort_order?: number
+          is_essential?: boolean
+          is_active?: boolean
+          created_at?: string
+        }
+        Relationships: []
+      }
+      cognitive_distortions: {
+        Row: {
+          id: string
+          user_id: string
+          situation: string | null
+          automatic_thought: string
+          distortion_types: string[]
+          distortion_other: string | null
+          evidence_for: string | null
+          evidence_against: string | null
+          balanced_thought: string | null
+          belief_before: number
+          belief_after: number
+          emotion: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          situation?: string | null
+          automatic_thought: string
+          distortion_types: string[]
+          distortion_other?: string | null
+          evidence_for?: string | null
+          evidence_against?: string | null
+          balanced_thought?: string | null
+          belief_before: number
+          belief_after: number
+          emotion?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          situation?: string | null
+          automatic_thought?: string
+          distortion_types?: string[]
+          distortion_other?: string | null
+          evidence_for?: string | null
+          evidence_against?: string | null
+          balanced_thought?: string | null
+          belief_before?: number
+          belief_after?: number
+          emotion?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      contributed_exercises: {
+        Row: {
+          id: string
+          contributor_id: string
+          attribution_name: string
+          title: string
+          category: string
+          instructions: string
+          steps: string[]
+          duration: number
+          review_status: string
+          review_notes: string | null
+          reviewed_by: string | null
+          reviewed_at: string | null
+          published_at: string | null
+          submitted_at: string
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id?: string
+          contributor_id: string
+          attribution_name: string
+          title: string
+          category: string
+          instructions: string
+          steps: string[]
+          duration: number
+          review_status?: string
+          review_notes?: string | null
+          reviewed_by?: string | null
+          reviewed_at?: string | null
+          published_at?: string | null
+          submitted_at?: string
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          contributor_id?: string
+          attribution_name?: string
+          title?: string
+          category?: string
+          instructions?: string
+          steps?: string[]
+          duration?: number
+          review_status?: string
+          review_notes?: string | null
+          reviewed_by?: string | null
+          reviewed_at?: string | null
+          published_at?: string | null
+          submitted_at?: string
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: []
+      }
+      core_beliefs_assessments: {
+        Row: {
+          id: string
+          user_id: string
+          assessment_type: string
+          value_worthiness: number
+          security_safety: number
+          performance_competence: number
+          control_power: number
+          love_nurturance: number
+          autonomy_independence: number
+          justice_fairness: number
+          belonging_connection: number
+          others_trust: number
+          standards_compassion: number
+          completed: boolean
+          completion_duration_minutes: number | null
+          discussion_transcript: Json | null
+          discussion_date: string | null
+          assessment_date: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          assessment_type?: string
+          value_worthiness: number
+          security_safety: number
+          performance_competence: number
+          control_power: number
+          love_nurturance: number
+          autonomy_independence: number
+          justice_fairness: number
+          belonging_connection: number
+          others_trust: number
+          standards_compassion: number
+          completed?: boolean
+          completion_duration_minutes?: number | null
+          discussion_transcript?: Json | null
+          discussion_date?: string | null
+          assessment_date?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          assessment_type?: string
+          value_worthiness?: number
+          security_safety?: number
+          performance_competence?: number
+          control_power?: number
+          love_nurturance?: number
+          autonomy_independence?: number
+          justice_fairness?: number
+          belonging_connection?: number
+          others_trust?: number
+          standards_compassion?: number
+          completed?: boolean
+          completion_duration_minutes?: number | null
+          discussion_transcript?: Json | null
+          discussion_date?: string | null
+          assessment_date?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      craving_logs: {
+        Row: {
+          id: string
+          user_id: string
+          urge_for: string
+          urge_category: string
+          intensity: number
+          ns_state: string | null
+          rode_the_wave: boolean | null
+          trigger_context: string | null
+          body_sensation: string | null
+          part_note: string | null
+          what_helped: string | null
+          outcome: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          urge_for: string
+          urge_category: string
+          intensity?: number
+          ns_state?: string | null
+          rode_the_wave?: boolean | null
+          trigger_context?: string | null
+          body_sensation?: string | null
+          part_note?: string | null
+          what_helped?: string | null
+          outcome?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          urge_for?: string
+          urge_category?: string
+          intensity?: number
+          ns_state?: string | null
+          rode_the_wave?: boolean | null
+          trigger_context?: string | null
+          body_sensation?: string | null
+          part_note?: string | null
+          what_helped?: string | null
+          outcome?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      daily_journals: {
+        Row: {
+          id: string
+          user_id: string
+          title: string
+          conversation: Json
+          raw_text: string
+          mood: string
+          emotions: string[]
+          themes: string[]
+          people_mentioned: string[]
+          activities: string[]
+          insights: string
+          gratitude: string[]
+          challenges: string[]
+          goals: string[]
+          discussion_requested: boolean
+          word_count: number
+          sentiment_score: number
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          title: string
+          conversation?: Json
+          raw_text?: string
+          mood?: string
+          emotions?: string[]
+          themes?: string[]
+          people_mentioned?: string[]
+          activities?: string[]
+          insights?: string
+          gratitude?: string[]
+          challenges?: string[]
+          goals?: string[]
+          discussion_requested?: boolean
+          word_count?: number
+          sentiment_score?: number
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          title?: string
+          conversation?: Json
+          raw_text?: string
+          mood?: string
+          emotions?: string[]
+          themes?: string[]
+          people_mentioned?: string[]
+          activities?: string[]
+          insights?: string
+          gratitude?: string[]
+          challenges?: string[]
+          goals?: string[]
+          discussion_requested?: boolean
+          word_count?: number
+          sentiment_score?: number
+          created_at?: string
+        }
+        Relationships: []
+      }
+      education_progress: {
+        Row: {
+          id: string
+          user_id: string
+          module_type: string
+          current_step: number | null
+          total_steps: number | null
+          completed: boolean
+          progress_data: Json
+          last_accessed_at: string
+          completed_at: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          module_type: string
+          current_step?: number | null
+          total_steps?: number | null
+          completed?: boolean
+          progress_data?: Json
+          last_accessed_at?: string
+          completed_at?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          module_type?: string
+          current_step?: number | null
+          total_steps?: number | null
+          completed?: boolean
+          progress_data?: Json
+          last_accessed_at?: string
+          completed_at?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      glimmer_logs: {
+        Row: {
+          id: string
+          user_id: string
+          glimmer_type: string
+          description: string | null
+          body_sensation: string | null
+          context: string | null
+          what_made_it_special: string | null
+          felt_shift: number
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          glimmer_type: string
+          description?: string | null
+          body_sensation?: string | null
+          context?: string | null
+          what_made_it_special?: string | null
+          felt_shift: number
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          glimmer_type?: string
+          description?: string | null
+          body_sensation?: string | null
+          context?: string | null
+          what_made_it_special?: string | null
+          felt_shift?: number
+          created_at?: string
+        }
+        Relationships: []
+      }
+      habit_completions: {
+        Row: {
+          id: string
+          user_id: string
+          habit_id: string
+          completion_date: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          habit_id: string
+          completion_date: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          habit_id?: string
+          completion_date?: string
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "habit_completions_habit_fkey"
+            columns: "{habit_id,user_id}"
+            isOneToOne: false
+            referencedRelation: "habits"
+            referencedColumns: "{id,user_id}"
+          },
+        ]
+      }
+      habits: {
+        Row: {
+          id: string
+          user_id: string
+          habit_name: string
+          habit_category: string
+          icon: string | null
+          color: string
+          is_active: boolean
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          habit_name: string
+          habit_category: string
+          icon?: string | null
+          color: string
+          is_active?: boolean
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          habit_name?: string
+          habit_category?: string
+          icon?: string | null
+          color?: string
+          is_active?: boolean
+          created_at?: string
+        }
+        Relationships: []
+      }
+      ifs_parts_inventory: {
+        Row: {
+          id: string
+          user_id: string
+          part_name: string | null
+          part_role: string | null
+          location_in_body: string | null
+          appearance_description: string | null
+          age_of_part: string | null
+          feelings_toward_part: string | null
+          part_feelings: string | null
+          part_wants: string | null
+          part_fears: string | null
+          protective_strategy: string | null
+          is_exile: boolean
+          work_phase: string
+          discovery_date: string | null
+          last_worked_with: string
+          exile_accessed: boolean
+          exile_access_date: string | null
+          original_wound_age: string | null
+          original_wound_description: string | null
+          original_wound_context: string | null
+          burdens_carried: Json | null
+          unburdened: boolean
+          unburdening_date: string | null
+          unburdening_method: string | null
+          burdens_released: Json | null
+          new_qualities: Json | null
+          new_role: string | null
+          follow_up_notes: string | null
+          protects_which_exile: string | null
+          sessions_count: number
+          session_notes: Json | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          part_name?: string | null
+          part_role?: string | null
+          location_in_body?: string | null
+          appearance_description?: string | null
+          age_of_part?: string | null
+          feelings_toward_part?: string | null
+          part_feelings?: string | null
+          part_wants?: string | null
+          part_fears?: string | null
+          protective_strategy?: string | null
+          is_exile?: boolean
+          work_phase?: string
+          discovery_date?: string | null
+          last_worked_with?: string
+          exile_accessed?: boolean
+          exile_access_date?: string | null
+          original_wound_age?: string | null
+          original_wound_description?: string | null
+          original_wound_context?: string | null
+          burdens_carried?: Json | null
+          unburdened?: boolean
+          unburdening_date?: string | null
+          unburdening_method?: string | null
+          burdens_released?: Json | null
+          new_qualities?: Json | null
+          new_role?: string | null
+          follow_up_notes?: string | null
+          protects_which_exile?: string | null
+          sessions_count?: number
+          session_notes?: Json | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          part_name?: string | null
+          part_role?: string | null
+          location_in_body?: string | null
+          appearance_description?: string | null
+          age_of_part?: string | null
+          feelings_toward_part?: string | null
+          part_feelings?: string | null
+          part_wants?: string | null
+          part_fears?: string | null
+          protective_strategy?: string | null
+          is_exile?: boolean
+          work_phase?: string
+          discovery_date?: string | null
+          last_worked_with?: string
+          exile_accessed?: boolean
+          exile_access_date?: string | null
+          original_wound_age?: string | null
+          original_wound_description?: string | null
+          original_wound_context?: string | null
+          burdens_carried?: Json | null
+          unburdened?: boolean
+          unburdening_date?: string | null
+          unburdening_method?: string | null
+          burdens_released?: Json | null
+          new_qualities?: Json | null
+          new_role?: string | null
+          follow_up_notes?: string | null
+          protects_which_exile?: string | null
+          sessions_count?: number
+          session_notes?: Json | null
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "ifs_parts_inventory_protects_which_exile_fkey"
+            columns: "{protects_which_exile}"
+            isOneToOne: false
+            referencedRelation: "ifs_parts_inventory"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      ifs_parts_inventory_wizard: {
+        Row: {
+          user_id: string
+          parts: Json
+          custom_notes: Json
+          updated_at: string
+          created_at: string
+        }
+        Insert: {
+          user_id: string
+          parts?: Json
+          custom_notes?: Json
+          updated_at?: string
+          created_at?: string
+        }
+        Update: {
+          user_id?: string
+          parts?: Json
+          custom_notes?: Json
+          updated_at?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      ifs_session_history: {
+        Row: {
+          id: string
+          user_id: string
+          part_id: string | null
+          session_type: string | null
+          session_phase: string | null
+          duration_minutes: number | null
+          starting_question: string | null
+          part_was_known: boolean
+          conversation_summary: string | null
+          key_insights: string | null
+          protector_permissions: Json
+          exile_work_attempted: boolean
+          exile_work_successful: boolean | null
+          nervous_system_state_start: string | null
+          nervous_system_state_end: string | null
+          completed: boolean
+          session_outcome: string | null
+          next_steps: string | null
+          follow_up_needed: boolean
+          session_date: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          part_id?: string | null
+          session_type?: string | null
+          session_phase?: string | null
+          duration_minutes?: number | null
+          starting_question?: string | null
+          part_was_known?: boolean
+          conversation_summary?: string | null
+          key_insights?: string | null
+          protector_permissions?: Json
+          exile_work_attempted?: boolean
+          exile_work_successful?: boolean | null
+          nervous_system_state_start?: string | null
+          nervous_system_state_end?: string | null
+          completed?: boolean
+          session_outcome?: string | null
+          next_steps?: string | null
+          follow_up_needed?: boolean
+          session_date?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          part_id?: string | null
+          session_type?: string | null
+          session_phase?: string | null
+          duration_minutes?: number | null
+          starting_question?: string | null
+          part_was_known?: boolean
+          conversation_summary?: string | null
+          key_insights?: string | null
+          protector_permissions?: Json
+          exile_work_attempted?: boolean
+          exile_work_successful?: boolean | null
+          nervous_system_state_start?: string | null
+          nervous_system_state_end?: string | null
+          completed?: boolean
+          session_outcome?: string | null
+          next_steps?: string | null
+          follow_up_needed?: boolean
+          session_date?: string
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "ifs_session_history_part_id_fkey"
+            columns: "{part_id}"
+            isOneToOne: false
+            referencedRelation: "ifs_parts_inventory"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      intention_templates: {
+        Row: {
+          id: string
+          title: string
+          intention_text: string
+          description: string
+          framework: string | null
+          session_type: string | null
+          is_featured: boolean
+          tags: string[]
+          sort_order: number
+          is_active: boolean
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          title: string
+          intention_text: string
+          description?: string
+          framework?: string | null
+          session_type?: string | null
+          is_featured?: boolean
+          tags?: string[]
+          sort_order?: number
+          is_active?: boolean
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          title?: string
+          intention_text?: string
+          description?: string
+          framework?: string | null
+          session_type?: string | null
+          is_featured?: boolean
+          tags?: string[]
+          sort_order?: number
+          is_active?: boolean
+          created_at?: string
+        }
+        Relationships: []
+      }
       knowledge_chunks: {
         Row: {
           id: string
@@ -32,6 +1000,771 @@ export type Database = {
           category?: string
           created_at?: string
           fts?: never
+        }
+        Relationships: []
+      }
+      nervous_system_checkins: {
+        Row: {
+          id: string
+          user_id: string
+          ns_state: string
+          intensity: number
+          body_feeling: string | null
+          thoughts: string | null
+          context: string | null
+          what_might_help: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          ns_state: string
+          intensity: number
+          body_feeling?: string | null
+          thoughts?: string | null
+          context?: string | null
+          what_might_help?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          ns_state?: string
+          intensity?: number
+          body_feeling?: string | null
+          thoughts?: string | null
+          context?: string | null
+          what_might_help?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      nervous_system_context: {
+        Row: {
+          id: string
+          user_id: string
+          regulation_capacity: string
+          awareness_level: string
+          understands_three_states: boolean
+          can_identify_current_state: boolean
+          knows_their_triggers: boolean
+          knows_their_glimmers: boolean
+          has_individual_resources: boolean
+          has_interactive_resources: boolean
+          last_updated: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          regulation_capacity?: string
+          awareness_level?: string
+          understands_three_states?: boolean
+          can_identify_current_state?: boolean
+          knows_their_triggers?: boolean
+          knows_their_glimmers?: boolean
+          has_individual_resources?: boolean
+          has_interactive_resources?: boolean
+          last_updated?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          regulation_capacity?: string
+          awareness_level?: string
+          understands_three_states?: boolean
+          can_identify_current_state?: boolean
+          knows_their_triggers?: boolean
+          knows_their_glimmers?: boolean
+          has_individual_resources?: boolean
+          has_interactive_resources?: boolean
+          last_updated?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      paper_scans: {
+        Row: {
+          id: string
+          user_id: string
+          session_id: string | null
+          image_storage_path: string
+          worksheet_id: string | null
+          worksheet_version: number | null
+          transcription: Json
+          thematic_notes: string
+          ai_raw_output: Json
+          therapist_share_enabled: boolean
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          session_id?: string | null
+          image_storage_path: string
+          worksheet_id?: string | null
+          worksheet_version?: number | null
+          transcription?: Json
+          thematic_notes?: string
+          ai_raw_output?: Json
+          therapist_share_enabled?: boolean
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          session_id?: string | null
+          image_storage_path?: string
+          worksheet_id?: string | null
+          worksheet_version?: number | null
+          transcription?: Json
+          thematic_notes?: string
+          ai_raw_output?: Json
+          therapist_share_enabled?: boolean
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "paper_scans_session_id_fkey"
+            columns: "{session_id}"
+            isOneToOne: false
+            referencedRelation: "sessions"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      parts_checkins: {
+        Row: {
+          id: string
+          user_id: string
+          part_type: string
+          intensity: number
+          part_name: string | null
+          what_its_saying: string | null
+          what_it_needs: string | null
+          body_location: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          part_type: string
+          intensity: number
+          part_name?: string | null
+          what_its_saying?: string | null
+          what_it_needs?: string | null
+          body_location?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          part_type?: string
+          intensity?: number
+          part_name?: string | null
+          what_its_saying?: string | null
+          what_it_needs?: string | null
+          body_location?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      polyvagal_patterns: {
+        Row: {
+          id: string
+          user_id: string
+          ventral_patterns: Json
+          sympathetic_patterns: Json
+          dorsal_patterns: Json
+          most_common_triggers: Json
+          most_reliable_glimmers: Json
+          individual_resources: Json
+          interactive_resources: Json
+          personal_state_language: Json
+          early_warning_signs: Json
+          successful_interventions: Json
+          regulation_capacity: string
+          awareness_level: string
+          mapping_sessions_count: number
+          triggers_sessions_count: number
+          resources_sessions_count: number
+          first_mapped_at: string | null
+          last_mapped_at: string | null
+          user_notes: string | null
+          dominant_state: string | null
+          updated_at: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          ventral_patterns?: Json
+          sympathetic_patterns?: Json
+          dorsal_patterns?: Json
+          most_common_triggers?: Json
+          most_reliable_glimmers?: Json
+          individual_resources?: Json
+          interactive_resources?: Json
+          personal_state_language?: Json
+          early_warning_signs?: Json
+          successful_interventions?: Json
+          regulation_capacity?: string
+          awareness_level?: string
+          mapping_sessions_count?: number
+          triggers_sessions_count?: number
+          resources_sessions_count?: number
+          first_mapped_at?: string | null
+          last_mapped_at?: string | null
+          user_notes?: string | null
+          dominant_state?: string | null
+          updated_at?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          ventral_patterns?: Json
+          sympathetic_patterns?: Json
+          dorsal_patterns?: Json
+          most_common_triggers?: Json
+          most_reliable_glimmers?: Json
+          individual_resources?: Json
+          interactive_resources?: Json
+          personal_state_language?: Json
+          early_warning_signs?: Json
+          successful_interventions?: Json
+          regulation_capacity?: string
+          awareness_level?: string
+          mapping_sessions_count?: number
+          triggers_sessions_count?: number
+          resources_sessions_count?: number
+          first_mapped_at?: string | null
+          last_mapped_at?: string | null
+          user_notes?: string | null
+          dominant_state?: string | null
+          updated_at?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      post_session_journals: {
+        Row: {
+          id: string
+          user_id: string
+          session_id: string | null
+          session_title: string | null
+          responses: Json
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          session_id?: string | null
+          session_title?: string | null
+          responses?: Json
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          session_id?: string | null
+          session_title?: string | null
+          responses?: Json
+          created_at?: string
+        }
+        Relationships: []
+      }
+      profiles: {
+        Row: {
+          id: string
+          name: string | null
+          avatar_url: string | null
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id: string
+          name?: string | null
+          avatar_url?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          name?: string | null
+          avatar_url?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: []
+      }
+      regulating_resources: {
+        Row: {
+          id: string
+          user_id: string
+          conversation: Json
+          sensory_resources: string[]
+          movement_resources: string[]
+          connection_resources: string[]
+          creative_resources: string[]
+          cognitive_resources: string[]
+          state_based_resources: Json
+          session_type: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          conversation?: Json
+          sensory_resources?: string[]
+          movement_resources?: string[]
+          connection_resources?: string[]
+          creative_resources?: string[]
+          cognitive_resources?: string[]
+          state_based_resources?: Json
+          session_type?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          conversation?: Json
+          sensory_resources?: string[]
+          movement_resources?: string[]
+          connection_resources?: string[]
+          creative_resources?: string[]
+          cognitive_resources?: string[]
+          state_based_resources?: Json
+          session_type?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      session_checklist_items: {
+        Row: {
+          id: string
+          checklist_id: string
+          template_item_id: string | null
+          title: string
+          description: string
+          category: string
+          sort_order: number
+          is_essential: boolean
+          is_custom: boolean
+          is_checked: boolean
+          checked_at: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          checklist_id: string
+          template_item_id?: string | null
+          title: string
+          description?: string
+          category?: string
+          sort_order?: number
+          is_essential?: boolean
+          is_custom?: boolean
+          is_checked?: boolean
+          checked_at?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          checklist_id?: string
+          template_item_id?: string | null
+          title?: string
+          description?: string
+          category?: string
+          sort_order?: number
+          is_essential?: boolean
+          is_custom?: boolean
+          is_checked?: boolean
+          checked_at?: string | null
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "session_checklist_items_checklist_id_fkey"
+            columns: "{checklist_id}"
+            isOneToOne: false
+            referencedRelation: "session_checklists"
+            referencedColumns: "{id}"
+          },
+          {
+            foreignKeyName: "session_checklist_items_template_item_id_fkey"
+            columns: "{template_item_id}"
+            isOneToOne: false
+            referencedRelation: "checklist_template_items"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      session_checklists: {
+        Row: {
+          id: string
+          session_id: string
+          user_id: string
+          template_version: number | null
+          total_items: number
+          completed_items: number
+          completed_at: string | null
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id?: string
+          session_id: string
+          user_id: string
+          template_version?: number | null
+          total_items?: number
+          completed_items?: number
+          completed_at?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          session_id?: string
+          user_id?: string
+          template_version?: number | null
+          total_items?: number
+          completed_items?: number
+          completed_at?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "session_checklists_session_id_fkey"
+            columns: "{session_id}"
+            isOneToOne: true
+            referencedRelation: "sessions"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      session_intentions: {
+        Row: {
+          id: string
+          user_id: string
+          session_id: string | null
+          intention_text: string
+          framework: string | null
+          session_type: string | null
+          ai_conversation_context: Json
+          inspired_by_template_id: string | null
+          is_deleted: boolean
+          deleted_at: string | null
+          user_rating: number | null
+          user_notes: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          session_id?: string | null
+          intention_text: string
+          framework?: string | null
+          session_type?: string | null
+          ai_conversation_context?: Json
+          inspired_by_template_id?: string | null
+          is_deleted?: boolean
+          deleted_at?: string | null
+          user_rating?: number | null
+          user_notes?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          session_id?: string | null
+          intention_text?: string
+          framework?: string | null
+          session_type?: string | null
+          ai_conversation_context?: Json
+          inspired_by_template_id?: string | null
+          is_deleted?: boolean
+          deleted_at?: string | null
+          user_rating?: number | null
+          user_notes?: string | null
+          created_at?: string
+        }
+        Relationships: [
+          {
+            foreignKeyName: "session_intentions_session_id_fkey"
+            columns: "{session_id}"
+            isOneToOne: false
+            referencedRelation: "sessions"
+            referencedColumns: "{id}"
+          },
+        ]
+      }
+      sessions: {
+        Row: {
+          id: string
+          user_id: string
+          title: string
+          journey_date: string | null
+          current_step: number
+          session_data: Json
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          title?: string
+          journey_date?: string | null
+          current_step?: number
+          session_data?: Json
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          title?: string
+          journey_date?: string | null
+          current_step?: number
+          session_data?: Json
+          created_at?: string
+        }
+        Relationships: []
+      }
+      therapeutic_connections: {
+        Row: {
+          id: string
+          user_id: string
+          source_type: string | null
+          source_id: string | null
+          source_description: string | null
+          target_type: string | null
+          target_id: string | null
+          target_description: string | null
+          connection_type: string | null
+          connection_description: string | null
+          confidence: number | null
+          discovered_by: string
+          confirmed_by_user: boolean
+          user_notes: string | null
+          integration_insight: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          source_type?: string | null
+          source_id?: string | null
+          source_description?: string | null
+          target_type?: string | null
+          target_id?: string | null
+          target_description?: string | null
+          connection_type?: string | null
+          connection_description?: string | null
+          confidence?: number | null
+          discovered_by?: string
+          confirmed_by_user?: boolean
+          user_notes?: string | null
+          integration_insight?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          source_type?: string | null
+          source_id?: string | null
+          source_description?: string | null
+          target_type?: string | null
+          target_id?: string | null
+          target_description?: string | null
+          connection_type?: string | null
+          connection_description?: string | null
+          confidence?: number | null
+          discovered_by?: string
+          confirmed_by_user?: boolean
+          user_notes?: string | null
+          integration_insight?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      therapeutic_context: {
+        Row: {
+          id: string
+          user_id: string
+          themes: Json
+          parts: Json
+          completed_exercises: Json
+          recommended_exercises: Json
+          nervous_system_state: string | null
+          major_events: Json
+          session_summary: string | null
+          last_session_at: string | null
+          updated_at: string
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          themes?: Json
+          parts?: Json
+          completed_exercises?: Json
+          recommended_exercises?: Json
+          nervous_system_state?: string | null
+          major_events?: Json
+          session_summary?: string | null
+          last_session_at?: string | null
+          updated_at?: string
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          themes?: Json
+          parts?: Json
+          completed_exercises?: Json
+          recommended_exercises?: Json
+          nervous_system_state?: string | null
+          major_events?: Json
+          session_summary?: string | null
+          last_session_at?: string | null
+          updated_at?: string
+          created_at?: string
+        }
+        Relationships: []
+      }
+      therapist_verification_requests: {
+        Row: {
+          id: string
+          user_id: string
+          email: string | null
+          full_name: string
+          professional_background: string
+          years_experience: number
+          specializations: string[]
+          contribution_focus: string
+          additional_info: string | null
+          status: string
+          review_notes: string | null
+          reviewed_by: string | null
+          reviewed_at: string | null
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          email?: string | null
+          full_name: string
+          professional_background: string
+          years_experience?: number
+          specializations?: string[]
+          contribution_focus: string
+          additional_info?: string | null
+          status?: string
+          review_notes?: string | null
+          reviewed_by?: string | null
+          reviewed_at?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          email?: string | null
+          full_name?: string
+          professional_background?: string
+          years_experience?: number
+          specializations?: string[]
+          contribution_focus?: string
+          additional_info?: string | null
+          status?: string
+          review_notes?: string | null
+          reviewed_by?: string | null
+          reviewed_at?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: []
+      }
+      trigger_logs: {
+        Row: {
+          id: string
+          user_id: string
+          trigger_type: string
+          intensity: number
+          cause: string
+          body_response: string | null
+          emotional_response: string | null
+          behavior_response: string | null
+          coping_used: string | null
+          current_state: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          trigger_type: string
+          intensity: number
+          cause: string
+          body_response?: string | null
+          emotional_response?: string | null
+          behavior_response?: string | null
+          coping_used?: string | null
+          current_state?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          trigger_type?: string
+          intensity?: number
+          cause?: string
+          body_response?: string | null
+          emotional_response?: string | null
+          behavior_response?: string | null
+          coping_used?: string | null
+          current_state?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
+      triggers_glimmers_mapping: {
+        Row: {
+          id: string
+          user_id: string
+          sympathetic_triggers: string[] | null
+          dorsal_triggers: string[] | null
+          general_triggers: string[] | null
+          sensory_glimmers: string[] | null
+          relational_glimmers: string[] | null
+          activity_glimmers: string[] | null
+          nature_glimmers: string[] | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          sympathetic_triggers?: string[] | null
+          dorsal_triggers?: string[] | null
+          general_triggers?: string[] | null
+          sensory_glimmers?: string[] | null
+          relational_glimmers?: string[] | null
+          activity_glimmers?: string[] | null
+          nature_glimmers?: string[] | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          sympathetic_triggers?: string[] | null
+          dorsal_triggers?: string[] | null
+          general_triggers?: string[] | null
+          sensory_glimmers?: string[] | null
+          relational_glimmers?: string[] | null
+          activity_glimmers?: string[] | null
+          nature_glimmers?: string[] | null
+          created_at?: string
         }
         Relationships: []
       }
@@ -71,6 +1804,57 @@ export type Database = {
         }
         Relationships: []
       }
+      user_intention_preferences: {
+        Row: {
+          id: string
+          user_id: string
+          save_by_default: boolean
+          auto_delete_after_days: number | null
+          favorite_frameworks: string[]
+          preferred_session_types: string[]
+          guidance_style: string | null
+          show_examples: boolean
+          enable_ai_suggestions: boolean
+          offline_cache_enabled: boolean
+          cached_template_ids: string[]
+          has_completed_onboarding: boolean
+          onboarding_completed_at: string | null
+          created_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          save_by_default?: boolean
+          auto_delete_after_days?: number | null
+          favorite_frameworks?: string[]
+          preferred_session_types?: string[]
+          guidance_style?: string | null
+          show_examples?: boolean
+          enable_ai_suggestions?: boolean
+          offline_cache_enabled?: boolean
+          cached_template_ids?: string[]
+          has_completed_onboarding?: boolean
+          onboarding_completed_at?: string | null
+          created_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          save_by_default?: boolean
+          auto_delete_after_days?: number | null
+          favorite_frameworks?: string[]
+          preferred_session_types?: string[]
+          guidance_style?: string | null
+          show_examples?: boolean
+          enable_ai_suggestions?: boolean
+          offline_cache_enabled?: boolean
+          cached_template_ids?: string[]
+          has_completed_onboarding?: boolean
+          onboarding_completed_at?: string | null
+          created_at?: string
+        }
+        Relationships: []
+      }
       user_rate_limits: {
         Row: {
           id: string
@@ -101,12 +1885,147 @@ export type Database = {
         }
         Relationships: []
       }
+      user_roles: {
+        Row: {
+          id: string
+          user_id: string
+          role: string
+          verified: boolean
+          license_type: string | null
+          license_number: string | null
+          created_at: string
+          updated_at: string
+        }
+        Insert: {
+          id?: string
+          user_id: string
+          role?: string
+          verified?: boolean
+          license_type?: string | null
+          license_number?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Update: {
+          id?: string
+          user_id?: string
+          role?: string
+          verified?: boolean
+          license_type?: string | null
+          license_number?: string | null
+          created_at?: string
+          updated_at?: string
+        }
+        Relationships: []
+      }
     }
     Views: {
-      [_ in never]: never
+      mv_service_performance_last_7d: {
+        Row: {
+          service_name: string | null
+          total_calls: number | null
+          success_rate: number | null
+          avg_duration_ms: number | null
+          total_cost: number | null
+        }
+        Relationships: []
+      }
+      mv_top_errors_last_24h: {
+        Row: {
+          error_type: string | null
+          error_count: number | null
+        }
+        Relationships: []
+      }
+      published_contributed_exercises: {
+        Row: {
+          id: string | null
+          attribution_name: string | null
+          title: string | null
+          category: string | null
+          instructions: string | null
+          steps: string[] | null
+          duration: number | null
+          published_at: string | null
+        }
+        Relationships: []
+      }
     }
     Functions: {
-      [_ in never]: never
+      create_session_checklist:
+        | {
+        Args: {
+          p_session_id: string
+          p_user_id?: string
+        }
+        Returns: string
+      }
+      get_template_usage_stats:
+        | {
+        Args: {
+          result_limit?: number
+        }
+        Returns: {
+          template_id: string
+          title: string
+          usage_count: number
+          user_count: number
+        }[]
+      }
+      is_admin:
+        | {
+        Args: Record<PropertyKey, never>
+        Returns: boolean
+      }
+      is_verified_contributor:
+        | {
+        Args: Record<PropertyKey, never>
+        Returns: boolean
+      }
+      list_published_contributed_exercises:
+        | {
+        Args: Record<PropertyKey, never>
+        Returns: {
+          id: string
+          attribution_name: string
+          title: string
+          category: string
+          instructions: string
+          steps: string[]
+          duration: number
+          published_at: string
+        }[]
+      }
+      merge_session_data:
+        | {
+        Args: {
+          p_session_id: string
+          p_patch?: Json
+          p_remove?: string[]
+          p_merge_objects?: string[]
+        }
+        Returns: Database['public']['Tables']["sessions"]['Row']
+      }
+      review_contributed_exercise:
+        | {
+        Args: {
+          p_exercise_id: string
+          p_decision: string
+          p_notes?: string
+          p_expected_updated_at?: string
+        }
+        Returns: Database['public']['Tables']["contributed_exercises"]['Row']
+      }
+      review_therapist_application:
+        | {
+        Args: {
+          p_request_id: string
+          p_decision: string
+          p_notes?: string
+          p_expected_updated_at?: string
+        }
+        Returns: Database['public']['Tables']["therapist_verification_requests"]['Row']
+      }
     }
     Enums: {
       [_ in never]: never

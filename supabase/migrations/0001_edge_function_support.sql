@@ -73,6 +73,15 @@ alter table public.knowledge_chunks enable row level security;
 
 revoke all on table public.knowledge_chunks from anon, authenticated;
 
+comment on table public.knowledge_chunks is
+  'Reference documents for the companion''s retrieval. No client access: only the knowledge-search function reads them, with the service role.';
+
+-- Only the service role reads these rows (it passes row-level security anyway); the policy says so
+-- explicitly, so no signed-in or signed-out caller can ever be given access by a later grant.
+create policy knowledge_chunks_service_read on public.knowledge_chunks
+  for select to service_role
+  using (true);
+
 create index knowledge_chunks_fts_idx on public.knowledge_chunks using gin (fts);
 create index knowledge_chunks_category_idx on public.knowledge_chunks (category);
 

@@ -74,7 +74,11 @@ async function rowOf(table: string, user: TestUser): Promise<string> {
   const key = keyOf(fixture);
   const byOwner = fixture.ownerMay.includes('insert') && fixture.makeWith !== 'service';
   const client: SupabaseClient = byOwner ? user.client : service;
-  const { data, error } = await client.from(table).upsert(row, { onConflict: key }).select(key).single();
+  // A row the backend makes itself (a profile, say) may already exist; others are always new.
+  const { data, error } =
+    fixture.makeWith === 'service'
+      ? await client.from(table).upsert(row, { onConflict: key }).select(key).single()
+      : await client.from(table).insert(row).select(key).single();
   if (error || !data) throw new Error(`Could not make a ${table} row for its owner: ${error?.message}`);
   const id = String((data as unknown as Record<string, unknown>)[key]);
   made.set(cacheKey, id);

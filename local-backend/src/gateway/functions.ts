@@ -12,7 +12,9 @@ import { verifyJwt } from '../jwt';
 import { bearerToken, CORS_HEADERS, HttpError, readBody, sendJson } from './http';
 
 const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'functions');
-const MAX_FUNCTION_BODY = 32 * 1024 * 1024;
+// Above the largest body any function accepts (25 MB of audio is about 34 MB as base64), so each
+// function applies its own, smaller cap and answers in its own words.
+const MAX_FUNCTION_BODY = 40 * 1024 * 1024;
 
 export interface FunctionsOptions {
   jwtSecret: string;
@@ -108,6 +110,7 @@ export class FunctionsService {
         res.destroy();
       });
     } catch (error) {
+      if (error instanceof HttpError && error.status === 413) return sendJson(res, 413, { error: 'Request body too large' });
       if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       console.error(`[local-functions] ${name} failed:`, error instanceof Error ? error.message : error);
       if (!res.headersSent) sendJson(res, 500, { error: 'Function failed' });

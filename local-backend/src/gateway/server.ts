@@ -1,6 +1,6 @@
 // The gateway: one loopback port serving the paths supabase-js and the app use, as a hosted
 // Supabase project does — /rest/v1 (PostgREST), /auth/v1, /storage/v1, /functions/v1.
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { Agent, createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Pool } from 'pg';
@@ -42,6 +42,10 @@ const HOP_BY_HOP = new Set([
   'trailer',
 ]);
 
+// Connections to PostgREST are kept open between requests: a new connection per call costs more
+// than the query itself.
+const postgrestAgent = new Agent({ keepAlive: true, maxSockets: 64 });
+
 function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL, apikey: string): void {
   const headers: Record<string, string | string[]> = {};
   for (const [key, value] of Object.entries(req.headers)) {
@@ -49,7 +53,7 @@ function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL
   }
   // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
   if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
-  const upstream = httpRequest(target, { method: req.method, headers }, (reply) => {
+  const upstream = httpRequest(target, { method: req.method, headers, agent: postgrestAgent }, (reply) => {
     const out: Record<string, string | string[]> = { ...CORS_HEADERS };
     for (const [key, value] of Object.entries(reply.headers)) {
       if (value !== undefined && !HOP_BY_HOP.has(key)) out[key] = value;
