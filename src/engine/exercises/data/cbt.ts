@@ -1,0 +1,173 @@
+import type { StoredExercise } from '../types';
+
+export const cbt: readonly StoredExercise[] = [
+  {
+    id: 'CBT-001',
+    title: 'Thought Record',
+    steps: [
+      "Situation: Write down briefly what happened, where and when, such as 'My friend didn't reply to my message'",
+      'Emotions: Name what you felt and rate each feeling from 0 to 100%',
+      "Automatic thought: Write the thought that went through your mind, such as 'She's angry with me'",
+      'Evidence for: List the facts that support the thought, facts only, not interpretations',
+      "Evidence against: List the facts that don't fit the thought, and any other explanations",
+      "Balanced thought: Write a more balanced view, such as 'She may be busy, and I can check in later'",
+      'Rerate your emotions from 0 to 100% and notice any change, however small',
+    ],
+    duration: 15,
+    instructions:
+      'Write down a distressing thought and weigh the evidence for and against it to reach a more balanced view. A core tool of cognitive therapy',
+    source: 'Cognitive Behavior Therapy: Basics and Beyond (Judith S. Beck)',
+  },
+  {
+    id: 'CBT-002',
+    title: 'Core Belief Identification',
+    steps: [
+      'Think of a situation that upset you recently, and write down the main thought you had about it',
+      "Ask 'If that thought were true, what would it say about me?' and write the answer",
+      "Keep asking 'And what would that mean about me?' until you reach a short, absolute statement",
+      "Write the core belief in a few words, such as 'I am not good enough' or 'People can't be trusted'",
+      'Rate how strongly you believe it right now, from 0 to 100%',
+      'Notice where this belief might have come from, without going into painful detail. A headline is enough',
+      "Write one experience that doesn't fit the belief, however small. Be gentle with yourself: beliefs like this were learned for a reason",
+    ],
+    duration: 15,
+    instructions:
+      'Uncover the deep, often unspoken beliefs about yourself, others and the world that shape your reactions, so you can begin to question them',
+    source: 'Mind Over Mood (Dennis Greenberger and Christine A. Padesky)',
+  },
+  {
+    id: 'CBT-003',
+    title: 'Cognitive Distortion Spotting',
+    steps: [
+      'Write down a thought that has been bothering you today',
+      "Read it slowly and ask 'Is this a fact or an interpretation?'",
+      'Check it against common distortions: all-or-nothing thinking, catastrophising, mind-reading, should statements, labelling',
+      "Name any distortion you spot, such as 'That's mind-reading'",
+      "Ask 'What would I say to a friend who had this thought?'",
+      "Rewrite the thought without the distortion, such as 'I don't know what they think yet'",
+      'Notice how the new version feels in your body, and keep a tally of the traps you catch this week',
+    ],
+    duration: 5,
+    instructions:
+      'Learn to recognise common thinking traps, such as catastrophising or mind-reading, so you can catch them in the moment',
+    source: 'Feeling Good (David D. Burns)',
+  },
+  {
+    id: 'CBT-004',
+    title: 'Behavioral Experiment',
+    steps: [
+      "Write down a prediction you want to test, such as 'If I speak up in the meeting, people will think I'm foolish'",
+      'Rate how strongly you believe it, from 0 to 100%',
+      'Design a small, safe experiment to test it, such as making one comment in the next meeting',
+      "Write down exactly what you'll look for to tell whether the prediction came true",
+      'Carry out the experiment, and notice any urge to avoid it or to play it safe',
+      'Record what actually happened, sticking to what you observed',
+      "Rerate your belief from 0 to 100% and write what you learned. Plan a next experiment if you'd like",
+    ],
+    duration: 20,
+    instructions:
+      'Test a belief or prediction by trying something out in real life and seeing what actually happens, instead of debating it in your head',
+    source: 'Oxford Guide to Behavioural Experiments in Cognitive Therapy (James Bennett-Levy and colleagues)',
+  },
+  {
+    id: 'CBT-005',
+    title: 'Values Clarification',
+    steps: [
+      'Choose 4 areas of life to reflect on: relationships, work or study, health, and personal growth',
+      "For each area, ask 'What kind of person do I want to be here?' and write a few words",
+      "Turn each answer into a value, such as 'kindness', 'honesty', 'curiosity' or 'courage'",
+      "Rate how important each value is to you from 0 to 10, and how fully you're living it from 0 to 10",
+      'Notice the area with the biggest gap between importance and action',
+      "Choose one small, values-based action for that area this week, such as 'call my sister on Sunday'",
+      'At the end of the week, reflect on how taking that step felt',
+    ],
+    duration: 15,
+    instructions:
+      'Identify what matters most to you in key areas of life, so your choices can be guided by your values rather than by fear or habit',
+    source: 'Get Out of Your Mind and Into Your Life (Steven C. Hayes)',
+  },
+  {
+    id: 'CBT-006',
+    title: 'Downward Arrow Technique',
+    steps: [
+      "Write down a thought that upset you, such as 'I made a mistake in the report'",
+      "Draw an arrow beneath it and ask 'If that were true, why would it upset me?'",
+      "Write the answer, such as 'My boss will think I'm careless', and draw another arrow",
+      "Ask again 'And if that were true, what would it mean?' and write the next answer",
+      "Repeat 3 to 5 times until you reach a belief that feels basic, such as 'I'm a failure'",
+      "Hold the belief with compassion, and ask 'How much do I really believe this, from 0 to 100%?'",
+      'Write one piece of evidence that challenges the belief, and plan to come back to it',
+    ],
+    duration: 12,
+    instructions:
+      'Follow a troubling thought down to the belief beneath it by asking, again and again, what it would mean if the thought were true',
+    source: 'The Feeling Good Handbook (David D. Burns)',
+  },
+  {
+    id: 'CBT-007',
+    title: 'The ABCDE Model (Rational Emotive)',
+    steps: [
+      'Activating event: Write what happened, briefly and factually',
+      "Belief: Write what you told yourself about it, such as 'This is unbearable'",
+      'Consequence: Write how you felt and what you did, rating the feeling from 0 to 10',
+      "Dispute: Question the belief. Ask 'Where is the evidence?' and 'Is it really unbearable, or just very unpleasant?'",
+      "Effective new belief: Write a more balanced belief, such as 'This is hard, and I can get through it'",
+      'Rate your feeling again from 0 to 10 and notice what has changed',
+      'Choose one action that fits your new belief and take it today',
+    ],
+    duration: 15,
+    instructions:
+      "Albert Ellis's model: trace an emotional reaction back to the belief behind it, dispute that belief and find a more helpful response",
+    source: 'A Guide to Rational Living (Albert Ellis and Robert A. Harper)',
+  },
+  {
+    id: 'CBT-008',
+    title: 'Belief Testing Experiment',
+    steps: [
+      "Write an old belief you'd like to test, such as 'Nobody cares about me', and rate it from 0 to 100%",
+      "Write a new, more balanced belief, such as 'Some people care about me', and rate it too",
+      'Decide what evidence would support the new belief, such as a text, an invitation or a kind word',
+      'For 7 days, write down each piece of evidence for the new belief as soon as you notice it',
+      'Also note anything that seems to support the old belief, and ask whether there is another explanation',
+      'At the end of the week, read through your notes',
+      'Rerate both beliefs from 0 to 100% and notice how your view has shifted',
+    ],
+    duration: 20,
+    instructions:
+      'Gather evidence over a week for an old belief and a new, more balanced one, to see which one the facts actually support',
+    source: 'Mind Over Mood (Dennis Greenberger and Christine A. Padesky)',
+  },
+  {
+    id: 'CBT-009',
+    title: 'Worry Time Scheduling',
+    steps: [
+      'Choose a 10-minute worry time for each day, at the same time and place, not close to bedtime',
+      'During the day, when a worry comes, write it down in a few words',
+      "Tell yourself 'I'll think about this at my worry time' and turn back to what you were doing",
+      'At worry time, read through your list and give each worry your full attention',
+      "For each worry, ask 'Can I do something about this?' If yes, write one next step",
+      'If not, practise letting it be, and notice that some worries no longer matter',
+      'When the 10 minutes are up, stop and do something absorbing or pleasant',
+    ],
+    duration: 10,
+    instructions: "Set aside a fixed time each day for worrying, so that worries don't take over the rest of your day",
+    source: 'The Worry Cure (Robert L. Leahy)',
+  },
+  {
+    id: 'CBT-010',
+    title: 'Defusion from Thoughts',
+    steps: [
+      "Notice a painful thought that hooks you, such as 'I'm not good enough'",
+      'Hold it in mind for 10 seconds and notice how it feels to believe it',
+      "Now put the words 'I'm having the thought that' in front of it and say it again",
+      "Then try 'I notice I'm having the thought that' and notice any change in its grip",
+      "Sing the thought to a silly tune, such as 'Happy Birthday', or say it in a cartoon voice",
+      'Imagine placing the thought on a leaf and watching it float away down a stream',
+      'Rate how much the thought grips you now from 0 to 10, compared with when you began',
+    ],
+    duration: 10,
+    instructions:
+      'Step back from sticky thoughts and see them as words passing through your mind rather than truths you must obey. A skill from Acceptance and Commitment Therapy',
+    source: 'The Happiness Trap (Russ Harris)',
+  },
+];

@@ -1,0 +1,140 @@
+import type { StoredExercise } from '../types';
+
+export const habits: readonly StoredExercise[] = [
+  {
+    id: 'HAB-001',
+    title: 'Anchoring New Behaviors',
+    steps: [
+      "Choose a small new behaviour you'd like to make a habit, such as stretching or drinking water",
+      'List 3 things you already do every day without fail, such as brushing your teeth or making coffee',
+      'Pick the routine that fits best in time and place as your anchor',
+      "Write your recipe as 'After I [anchor], I will [new behaviour]'",
+      'Make the new behaviour tiny, something you can do in under 30 seconds',
+      'Rehearse it now: do the anchor motion, then the new behaviour, 3 times',
+      "Celebrate right after each time you do it, with a smile or by saying 'Nice'",
+    ],
+    duration: 2,
+    instructions:
+      'Attach a new habit to something you already do every day, so the old routine becomes a reliable reminder for the new one',
+    source: 'App original — based on Tiny Habits (BJ Fogg)',
+  },
+  {
+    id: 'HAB-001.1',
+    title: 'Micro-Habit Seeding',
+    variationOf: 'HAB-001',
+    steps: [
+      "Choose a habit you'd like to grow, such as meditating, journaling or exercising",
+      'Shrink it to a seed, its tiniest version: 1 breath, 1 sentence or 1 push-up',
+      "Decide when you'll plant your seed each day",
+      'Do the seed version right now, just once',
+      "Notice how easy it was, and say 'I did it'",
+      'Do the seed every day. If you feel like doing more, go ahead, but never require it',
+      'After 7 days, notice whether the seed has begun to grow on its own',
+    ],
+    duration: 1,
+    instructions:
+      "Plant the smallest possible version of a habit, one so easy you can't fail, and let it grow naturally over time",
+    source: 'App original — based on Tiny Habits (BJ Fogg)',
+  },
+  {
+    id: 'HAB-002',
+    title: 'The Two-Minute Start',
+    steps: [
+      'Choose a habit that feels hard to start, such as reading, running or tidying',
+      "Ask 'What is the first 2 minutes of this?' and write it down, such as 'read one page'",
+      'Set a timer for 2 minutes',
+      'Do only the 2-minute version. When the timer goes off, you are free to stop',
+      'If you want to continue, go ahead. If not, stop without guilt',
+      'Mark the day on a calendar or tracker to see your streak',
+      'Repeat tomorrow, keeping the focus on showing up rather than on how much you do',
+    ],
+    duration: 2,
+    instructions:
+      'Scale any habit down to a version that takes two minutes or less, so starting becomes easy and momentum can build',
+    source: 'App original — based on Atomic Habits (James Clear)',
+  },
+  {
+    id: 'HAB-003',
+    title: 'Specific Action Planning',
+    steps: [
+      "Write down a goal you keep meaning to act on, such as 'exercise more'",
+      "Make it specific: what exactly will you do? For example 'walk for 20 minutes'",
+      "Decide when: choose the days and time, such as 'Monday, Wednesday and Friday at 7am'",
+      "Decide where: name the place, such as 'around the park near home'",
+      "Write your plan as 'I will [behaviour] at [time] in [place]'",
+      "Name one obstacle that might get in the way and write 'If [obstacle], then I will [response]'",
+      "Put the plan where you'll see it, and review it at the end of the week",
+    ],
+    duration: 15,
+    instructions:
+      "Turn a vague intention into a concrete plan by naming exactly what you'll do, when and where, which makes follow-through far more likely",
+    source: 'App original — based on implementation-intention research (Peter Gollwitzer)',
+  },
+  {
+    id: 'HAB-004',
+    title: 'Reward Pairing',
+    steps: [
+      'Choose a habit you find hard to stick to, such as doing the dishes or going for a run',
+      'List 3 small pleasures you enjoy, such as a favourite podcast, music or a good cup of tea',
+      'Pair one pleasure with the habit, and enjoy it only while you do the habit',
+      "Write your pairing down, such as 'I only listen to my podcast while I walk'",
+      'Right after you finish, take a moment to notice one good feeling the habit brought',
+      'Track how often you do the habit over the next week',
+      'If the pairing stops working, swap in a different pleasure',
+    ],
+    duration: 5,
+    instructions: 'Link a habit you want to build with something you enjoy, so your brain starts to look forward to it',
+    source: 'App original — based on temptation-bundling research (Katherine Milkman)',
+  },
+  {
+    id: 'HAB-005',
+    title: 'Accountability Agreement',
+    steps: [
+      'Choose one habit you want to commit to for the next 2 weeks',
+      "Think of a person who is supportive and non-judgemental, and ask whether they'd be willing to be your partner",
+      "Agree on what you'll share, how often and how, such as a text every Sunday",
+      "Write the agreement as 'I will [habit] and update [person] every [day]'",
+      "Agree on how you'll talk about missed days, with kindness rather than blame",
+      "Send your first update today, even if it's just 'Starting now'",
+      'At the end of 2 weeks, thank your partner and decide together whether to carry on',
+    ],
+    duration: 5,
+    instructions:
+      'Make a clear agreement with a supportive person to share your progress, adding gentle social support to your commitment',
+    source: 'App original — based on research on social support and commitment devices',
+  },
+  {
+    id: 'HAB-006',
+    title: 'Becoming Before Doing',
+    steps: [
+      "Ask yourself 'Who do I want to become?' and write a few words, such as 'someone who takes care of my body'",
+      "Write it as a short identity statement: 'I am the kind of person who [value in action]'",
+      'List 3 small actions that person would take each day',
+      'Choose the smallest one to begin with today',
+      "Each time you do it, say to yourself 'This is who I am becoming'",
+      'Notice moments when you already act like this person, and write them down',
+      'Review your statement once a week and adjust it as you grow',
+    ],
+    duration: 10,
+    instructions:
+      'Build habits from the identity you want to grow into, so that each small action becomes a vote for the person you are becoming',
+    source: 'App original — based on identity-based habits (James Clear)',
+  },
+  {
+    id: 'HAB-007',
+    title: 'Shaping Your Environment',
+    steps: [
+      'Choose one habit you want to build and one you want to reduce',
+      "For the habit to build, make it obvious: put the cue where you'll see it, such as your book on your pillow",
+      'Make it easy: remove steps, such as laying out your walking shoes the night before',
+      'For the habit to reduce, make it invisible: move the cue out of sight, such as your phone into a drawer',
+      'Make it harder: add a step or two, such as logging out of an app after each use',
+      'Take 5 minutes now to make one change in your space',
+      'Notice over the next week how the change affects what you do',
+    ],
+    duration: 10,
+    instructions:
+      'Rearrange your surroundings so good habits are easy and unhelpful ones take more effort, letting your space do some of the work',
+    source: 'App original — based on choice-architecture and habit research',
+  },
+];

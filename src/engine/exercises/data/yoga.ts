@@ -1,0 +1,175 @@
+import type { StoredExercise } from '../types';
+
+export const yoga: readonly StoredExercise[] = [
+  {
+    id: 'YO-001',
+    title: 'Trauma-Informed Grounding Pose',
+    steps: [
+      'Choose whether to sit or stand. Either is fine, and you can change your mind at any time',
+      'Place your feet hip-width apart, and notice the contact between your feet and the floor',
+      'If you like, press down gently through your feet and notice your legs engage',
+      'Let your hands rest wherever feels comfortable: on your thighs, your belly or by your sides',
+      'Keep your eyes open or lower your gaze, whichever feels safer for you today',
+      'Stay for 5 to 10 breaths, knowing you can shift or adjust whenever you want',
+      "Notice one thing that feels steady in your body, then move on when you're ready",
+    ],
+    duration: 3,
+    instructions:
+      'A simple seated or standing pose that invites you to feel your feet, your seat and your own choices, the base of trauma-sensitive yoga',
+    source: 'Overcoming Trauma through Yoga (David Emerson and Elizabeth Hopper)',
+  },
+  {
+    id: 'YO-002',
+    title: 'Gentle Forward Fold with Choice',
+    steps: [
+      'Stand or sit with your feet hip-width apart, and bend your knees as much as you like',
+      'On an out-breath, begin to fold forward from your hips, only as far as feels good',
+      'Let your hands rest on your thighs, a chair, blocks or the floor. There is no right depth',
+      'If you like, let your head hang heavy and your neck relax, or keep your gaze forward',
+      'Stay for 3 to 5 breaths, noticing sensations in the backs of your legs and along your spine',
+      'When you choose, come up slowly, rolling up with your knees bent and your head coming up last',
+      'Pause, and notice how it felt to decide for yourself when to come up',
+    ],
+    duration: 5,
+    instructions:
+      'A soft forward fold in which you choose how far to go and when to come up, practising choice and listening to your body',
+    source: 'Overcoming Trauma through Yoga (David Emerson and Elizabeth Hopper)',
+  },
+  {
+    id: 'YO-003',
+    title: 'Restorative Legs-Up-the-Wall',
+    steps: [
+      'Place a folded blanket or cushion near a wall, and sit sideways with one hip touching the wall',
+      'Lie back and swing your legs up the wall, adjusting your distance so your legs feel supported',
+      'Rest your arms by your sides, palms up, or place your hands on your belly',
+      'Let your eyes close, or rest your gaze on the ceiling',
+      'Breathe naturally and let the wall and floor hold your full weight for 5 to 10 minutes',
+      'If your legs tingle or you feel uncomfortable, bend your knees or come down at any time',
+      'To come out, bend your knees, roll onto your side and rest there for a few breaths before sitting up',
+    ],
+    duration: 10,
+    instructions:
+      'A restful pose with your legs resting up a wall that calms the nervous system and eases tired legs, good at the end of a long day',
+    source: 'Relax and Renew (Judith Hanson Lasater)',
+  },
+  {
+    id: 'YO-004',
+    title: 'Cat-Cow Spinal Flow',
+    steps: [
+      'Come onto your hands and knees, or sit on a chair with your hands on your knees',
+      'On an in-breath, gently arch your back, lift your chest and let your belly soften toward the floor',
+      'On an out-breath, round your back, tuck your chin and draw your belly in',
+      'Move slowly between these two shapes for 6 to 8 breaths',
+      'Let the movement be as small or as large as feels right for your body today',
+      'If it feels good, explore adding gentle circles of the hips or shoulders',
+      'Come back to a neutral spine and notice the sensations along your back',
+    ],
+    duration: 2,
+    instructions:
+      'A flowing movement of the spine, timed with the breath, that releases tension in your back and helps you feel your body moving',
+    source: 'Overcoming Trauma through Yoga (David Emerson and Elizabeth Hopper)',
+  },
+  {
+    id: 'YO-005',
+    title: 'Self-Hug and Rock',
+    steps: [
+      'Sit on the floor with your knees bent, or sit on a chair',
+      'Wrap your arms around your knees or across your chest, whichever feels more comforting',
+      'Begin to rock slowly from side to side, or forward and back',
+      'Find a rhythm that feels soothing, like a gentle wave',
+      "If you like, hum softly as you rock, or say 'I'm here' to yourself",
+      'Continue for 1 minute, then slow down and come to stillness',
+      'Loosen your arms, look around the room and notice how your body feels',
+    ],
+    duration: 2,
+    instructions:
+      'Wrap your arms around yourself and rock gently, a soothing movement that can calm distress and bring a sense of being held',
+    source: 'Yoga for Emotional Balance (Bo Forbes)',
+  },
+  {
+    id: 'YO-006',
+    title: "Supported Child's Pose",
+    steps: [
+      'Kneel on a soft surface and place a cushion or folded blankets lengthwise in front of you',
+      'Bring your knees wide, sit back toward your heels and fold forward onto the support',
+      'Turn your head to one side and rest your arms wherever they are comfortable',
+      'If your knees or hips complain, add a cushion between your heels and hips, or sit in a chair instead',
+      'Breathe into your back and feel it widen with each in-breath',
+      'After 1 to 2 minutes, turn your head to the other side',
+      'Come up slowly, and pause with your eyes open before you stand',
+    ],
+    duration: 5,
+    instructions:
+      'A restful folded pose, supported by cushions, that offers a sense of shelter and lets your back and your breath soften',
+    source: 'Relax and Renew (Judith Hanson Lasater)',
+  },
+  {
+    id: 'YO-007',
+    title: 'Mountain Pose with Intention',
+    steps: [
+      'Stand with your feet hip-width apart and your arms by your sides',
+      'Feel your weight spread across your heels, the balls of your feet and your toes',
+      'Lengthen up through your spine and the crown of your head, and soften your shoulders',
+      'Take 3 slow breaths and notice your steadiness',
+      "Set an intention for your day, such as 'I meet today with steadiness'",
+      'Imagine yourself as a mountain, with weather passing over you while you remain',
+      'Stay for 5 more breaths, repeating your intention silently on each out-breath',
+    ],
+    duration: 3,
+    instructions:
+      'Stand tall and steady like a mountain while you set an intention, building a felt sense of stability and presence',
+    source: 'Light on Yoga (B.K.S. Iyengar)',
+  },
+  {
+    id: 'YO-008',
+    title: 'Constructive Rest Position',
+    steps: [
+      "Lie on your back on a mat or carpet, with a thin book or folded towel under your head if you'd like",
+      'Bend your knees and place your feet flat on the floor, about hip-width apart',
+      'Let your knees lean gently against each other, or stay upright, whichever takes less effort',
+      'Rest your hands on your belly or on the floor beside you',
+      'Let the floor take the weight of your back, your head and your pelvis',
+      'Notice your breath moving your belly, without changing it',
+      'Stay for 5 to 10 minutes. If you feel restless or far away, open your eyes and look around the room',
+      'To come up, roll onto your side and rest there for a few breaths before sitting up slowly',
+    ],
+    duration: 10,
+    instructions:
+      'Lie on your back with your knees bent and your feet on the floor, a position that lets your back and hips release and your nervous system rest',
+    source: 'Human Movement Potential (Lulu E. Sweigard)',
+  },
+  {
+    id: 'YO-009',
+    title: 'Gentle Twist for Vagal Toning',
+    steps: [
+      'Sit on a chair or the floor with your spine long and your feet or sitting bones grounded',
+      'Breathe in and lengthen your spine',
+      'Breathe out slowly and turn gently to your right, placing your left hand on your right knee',
+      'Stay for 3 breaths, letting each out-breath soften the twist without forcing it',
+      'Come back to the centre on an in-breath',
+      'Repeat on the left side for 3 breaths',
+      'Return to the centre and notice any warmth or ease in your back and belly',
+    ],
+    duration: 3,
+    instructions:
+      'A soft seated twist, paired with a slow out-breath, that releases the spine and can help your body shift toward calm',
+    source: 'Yoga for Emotional Balance (Bo Forbes)',
+  },
+  {
+    id: 'YO-010',
+    title: 'Breath of Joy',
+    steps: [
+      'Stand with your feet hip-width apart and your knees soft',
+      'Breathe in a third of a breath as you swing your arms forward to shoulder height',
+      'Breathe in another third as you swing your arms out to the sides',
+      'Breathe in the last third as you swing your arms up overhead',
+      "Breathe out with a 'ha' as you bend your knees and swing your arms down and back",
+      'Repeat 5 to 9 times at a pace that feels right. If you feel light-headed, stop and return to natural breathing',
+      'Stand still with your eyes open and notice the tingling and energy in your body',
+    ],
+    duration: 2,
+    instructions:
+      'An energising breath with arm swings that lifts low mood and shakes off sluggishness. Skip it if you have high blood pressure or feel dizzy',
+    source: 'Yoga for Emotional Balance (Bo Forbes)',
+  },
+];
