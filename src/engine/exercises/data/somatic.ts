@@ -42,7 +42,7 @@ export const somatic: readonly StoredExercise[] = [
     steps: [
       'Pause and notice your posture right now without changing it. How are you sitting or standing?',
       'Notice your shoulders, your head and your hands. Are they open, closed, lifted or dropped?',
-      "Ask 'What might this posture be saying?' and let a word or image come",
+      'Ask yourself what this posture might be saying, and let a word or image come',
       'Exaggerate the posture slightly for 10 seconds and notice any feelings that come with it',
       'Now try the opposite: if you were curled, lengthen; if you were braced, soften. Notice what changes',
       'Find a posture in between that feels a little more comfortable or confident, and stay there for 1 minute',
@@ -76,7 +76,7 @@ export const somatic: readonly StoredExercise[] = [
     title: 'Moments of Movement',
     steps: [
       'Pause what you are doing and notice whether your body feels still, stiff, restless or slumped',
-      "Ask your body 'What small movement would feel good right now?'",
+      'Ask your body what small movement would feel good right now',
       'Follow the impulse slowly: a stretch, a shrug, a roll of the neck, a sway from side to side',
       'Keep moving for about 30 seconds, letting the movement be as small or as large as you like',
       'Pause and notice what has changed in your breath, your energy or your mood',

@@ -26,7 +26,7 @@ export const stoic: readonly StoredExercise[] = [
       'Imagine rising slowly above the room you are in, so you can see yourself from above',
       'Keep rising until you can see your street, then your town, with all its people living their lives',
       'Rise further until you can see your country, then the whole Earth turning in space',
-      "From here, look at your worry and ask 'How large does this look from here?'",
+      'From here, look at your worry and notice how large it looks now',
       'Let yourself feel both the smallness of the worry and the value of your one life',
       'Come slowly back down to your seat, and name one thing that matters most to you today',
     ],
