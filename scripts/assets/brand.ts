@@ -1,6 +1,6 @@
 // The product's own marks: the Vellomar logo (a V of two sails over the sea), the companion
-// Tobrin (a small glowing orb with a seedling), and the app icon built from the logo.
-import { leaf, sparkle, wave } from './shapes';
+// Tobrin (a small warm glow with a face), and the app icon built from the logo.
+import { sparkle, wave } from './shapes';
 import { circle, document, el, group, ink, palette as c, path, rect, soft, type Drawing } from './svg';
 
 export const logoMark: Drawing = () => [
@@ -21,25 +21,29 @@ export function avatarSvg(): string {
       stop(0.62, c.golden, 0.22),
       stop(1, c.golden, 0),
     ]),
-    el('radialGradient', { id: 'orb', cx: 108, cy: 112, r: 96, gradientUnits: 'userSpaceOnUse' }, [
+    el('radialGradient', { id: 'orb', cx: 118, cy: 136, r: 104, gradientUnits: 'userSpaceOnUse' }, [
       stop(0, c.creamLight),
-      stop(0.55, '#f3cfa2'),
+      stop(0.5, '#f8e2bd'),
       stop(1, c.golden),
     ]),
   ];
   return document(
     [
-      circle(128, 140, 124, { fill: 'url(#halo)' }),
-      path('M128,66 C126,56 130,46 138,38', ink(c.sage, 6)),
-      leaf(136, 42, 40, -30, soft(c.sage, c.sage, 0.5, 6)),
-      leaf(130, 50, 30, -160, soft(c.sage, c.sage, 0.5, 6)),
-      circle(128, 144, 78, { fill: 'url(#orb)', stroke: c.clay, width: 6 }),
-      path('M96,140 Q107,128 118,140', ink(c.deepEarth, 6)),
-      path('M138,140 Q149,128 160,140', ink(c.deepEarth, 6)),
-      path('M114,164 Q128,176 142,164', ink(c.deepEarth, 5)),
-      circle(92, 162, 10, { fill: c.dustyRose, fillOpacity: 0.7 }),
-      circle(164, 162, 10, { fill: c.dustyRose, fillOpacity: 0.7 }),
-      sparkle(206, 62, 12, soft(c.golden, c.white, 0.8, 5)),
+      circle(128, 144, 122, { fill: 'url(#halo)' }),
+      // A soft round glow whose top rises into a gentle flame-like tip, leaning as if listening.
+      path(
+        'M152,34 C148,56 164,70 182,90 C200,110 208,130 206,152 C204,196 170,222 128,222 C86,222 50,196 50,152 ' +
+          'C50,112 80,88 108,74 C130,62 148,54 152,34 Z',
+        { fill: 'url(#orb)', stroke: c.clay, width: 6 },
+      ),
+      path('M96,150 Q107,138 118,150', ink(c.deepEarth, 6)),
+      path('M138,150 Q149,138 160,150', ink(c.deepEarth, 6)),
+      path('M114,174 Q128,186 142,174', ink(c.deepEarth, 5)),
+      circle(90, 172, 10, { fill: c.dustyRose, fillOpacity: 0.7 }),
+      circle(166, 172, 10, { fill: c.dustyRose, fillOpacity: 0.7 }),
+      path('M82,118 Q92,100 110,92', ink(c.white, 6)),
+      sparkle(212, 58, 12, soft(c.golden, c.white, 0.8, 5)),
+      sparkle(44, 76, 8, soft(c.golden, c.white, 0.8, 4)),
     ],
     256,
     256,

@@ -303,13 +303,15 @@ export function figure(pose: Pose, cx: number, cy: number, s: number, body: Pain
       return path(d, body) + headShape;
     }
     case 'curled': {
-      // Sitting with knees drawn up and arms around them, seen from the side; head bowed.
+      // Sitting with knees drawn up and arms around them, seen from the side; head bowed on the knees.
       const d =
-        `M${f(-0.6, 1.05)} C${f(-1.6, 1.6)} ${f(-2.0, 3.0)} ${f(-1.7, 4.3)} C${f(-1.55, 4.75)} ${f(-1.1, 4.85)} ${f(-0.6, 4.85)} ` +
-        `L${f(2.0, 4.85)} C${f(2.45, 4.85)} ${f(2.55, 4.35)} ${f(2.2, 4.05)} L${f(2.15, 2.3)} C${f(2.15, 1.5)} ${f(1.35, 1.25)} ${f(0.85, 1.55)} ` +
-        `C${f(0.45, 1.25)} ${f(0, 1.1)} ${f(-0.6, 1.05)} Z`;
-      const arm = `M${f(-0.2, 2.0)} C${f(0.4, 2.9)} ${f(1.2, 3.3)} ${f(2.15, 3.15)}`;
-      return path(d, body) + path(arm, { stroke: body.stroke, width: Math.max(3, (body.width ?? 7) - 2) }) + headShape;
+        `M${f(-0.6, 1.0)} C${f(-1.6, 1.5)} ${f(-2.0, 3.0)} ${f(-1.75, 4.3)} C${f(-1.6, 4.85)} ${f(-1.1, 4.95)} ${f(-0.5, 4.95)} ` +
+        `L${f(2.75, 4.95)} C${f(3.1, 4.95)} ${f(3.05, 4.35)} ${f(2.65, 4.3)} L${f(2.3, 4.25)} L${f(2.3, 2.2)} ` +
+        `C${f(2.3, 1.2)} ${f(1.25, 1.0)} ${f(0.95, 1.65)} C${f(0.7, 1.3)} ${f(0.1, 1.1)} ${f(-0.6, 1.0)} Z`;
+      const detail: Paint = { stroke: body.stroke, width: Math.max(3, (body.width ?? 7) - 2) };
+      const arm = `M${f(-0.6, 2.1)} C${f(0.2, 3.1)} ${f(1.3, 3.3)} ${f(2.2, 3.05)}`;
+      const thigh = `M${f(0.95, 1.65)} C${f(0.6, 2.4)} ${f(0.1, 3.0)} ${f(-0.4, 3.4)}`;
+      return path(d, body) + path(thigh, detail) + path(arm, detail) + headShape;
     }
   }
 }

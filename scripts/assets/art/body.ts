@@ -82,12 +82,11 @@ export const bodyArt = {
   bodyScanAlt: () => [
     rect(18, 84, 220, 132, 24, soft(c.sage, c.sage, 0.14, 5)),
     figure('stand', 42, 150, 18, soft(c.primary, c.primary, 0.18), soft(c.primary, c.primary, 0.18), -90),
-    rect(138, 64, 30, 172, 14, wash(c.golden, 0.34)),
-    path('M153,58 C141,90 165,120 153,150 C141,180 165,210 153,242', ink(c.golden, 6)),
-    arrowHead(186, 150, 0, 12, ink(c.clay, 5)),
-    line(174, 150, 186, 150, ink(c.clay, 5)),
-    arrowHead(120, 150, 180, 12, ink(c.clay, 5)),
-    line(132, 150, 120, 150, ink(c.clay, 5)),
+    rect(138, 70, 30, 162, 14, wash(c.golden, 0.34)),
+    path('M153,66 C141,96 165,124 153,150 C141,176 165,204 153,236', ink(c.golden, 6)),
+    line(112, 46, 194, 46, ink(c.clay, 5)),
+    arrowHead(112, 46, 180, 12, ink(c.clay, 5)),
+    arrowHead(194, 46, 0, 12, ink(c.clay, 5)),
   ],
 
   grounding: () => [
@@ -121,7 +120,7 @@ export const bodyArt = {
           [x(14), 194],
           [x(10), 140],
         ],
-        soft(c.dustyRose, c.dustyRose, 0.3),
+        soft(c.clay, c.dustyRose, 0.3),
       );
     };
     return [
@@ -152,7 +151,7 @@ export const bodyArt = {
       'M98,228 L98,162 C90,154 74,142 66,130 C58,118 70,106 80,116 L102,138 L103,84 C103,72 121,72 121,84 L122,124 ' +
         'L123,74 C123,62 141,62 141,74 L142,124 L143,82 C143,70 161,70 161,82 L162,128 L162,100 C162,88 178,88 178,100 ' +
         'L178,170 C178,198 170,214 166,228 Z',
-      soft(c.dustyRose, c.dustyRose, 0.28),
+      soft(c.clay, c.dustyRose, 0.28),
     ),
   ],
 
@@ -214,10 +213,10 @@ export const bodyArt = {
   },
 
   regulatingResources: () => [
-    heart(98, 112, 24, soft(c.clay, c.clay, 0.3)),
-    leaf(140, 128, 60, -72, soft(c.sage, c.sage, 0.3), c.sage),
-    drop(176, 106, 16, soft(c.primary, c.primary, 0.3)),
-    path('M64,128 C64,46 192,46 192,128', ink(c.deepEarth)),
+    path('M64,128 C64,40 192,40 192,128', ink(c.deepEarth)),
+    heart(92, 108, 24, soft(c.clay, c.clay, 0.3)),
+    leaf(132, 126, 64, -80, soft(c.sage, c.sage, 0.3), c.sage),
+    drop(172, 106, 16, soft(c.primary, c.primary, 0.3)),
     path('M46,128 L210,128 L192,210 C190,220 182,226 172,226 L84,226 C74,226 66,220 64,210 Z', soft(c.deepEarth, c.golden, 0.28)),
     path('M58,160 L198,160 M64,190 L192,190', ink(c.deepEarth, 5)),
   ],

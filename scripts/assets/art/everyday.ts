@@ -34,6 +34,12 @@ import {
 
 type Edges = readonly [PuzzleEdge, PuzzleEdge, PuzzleEdge, PuzzleEdge];
 
+/** A small bow tied on a kite's tail. */
+function bow(x: number, y: number, colour: string): string {
+  const p = soft(colour, colour, 0.5, 5);
+  return path(`M${x},${y} L${x - 14},${y - 8} L${x - 14},${y + 8} Z M${x},${y} L${x + 14},${y - 8} L${x + 14},${y + 8} Z`, p);
+}
+
 export const everydayArt = {
   journal: () => [
     rect(60, 38, 132, 180, 14, soft(c.primary, c.primary, 0.2)),
@@ -68,7 +74,7 @@ export const everydayArt = {
           `C${w(40, -114)} ${w(34, -80)} ${w(10, -74)} L${w(10, -52)} L${w(10, 84)} C${w(10, 98)} ${w(-10, 98)} ${w(-10, 84)} Z`,
         soft(c.slate, c.slate, 0.24),
       ),
-      path(`M${s(0, 24)} L${s(0, -78)} M${s(-7, -78)} L${s(0, -98)} L${s(7, -78)}`, ink(c.slate, 7)),
+      path(`M${s(0, 24)} L${s(0, -64)} M${s(-8, -64)} L${s(-8, -80)} L${s(8, -80)} L${s(8, -64)} Z`, ink(c.slate, 7)),
       path(
         `M${s(-16, 28)} L${s(16, 28)} L${s(14, 92)} C${s(14, 102)} ${s(-14, 102)} ${s(-14, 92)} Z`,
         soft(c.clay, c.clay, 0.35),
@@ -198,33 +204,9 @@ export const everydayArt = {
   },
 
   play: () => [
-    spline(
-      [
-        [150, 164],
-        [136, 186],
-        [156, 202],
-        [130, 222],
-        [112, 236],
-      ],
-      ink(c.deepEarth, 5),
-      false,
-    ),
-    polygon(
-      [
-        [138, 182],
-        [126, 176],
-        [130, 190],
-      ],
-      soft(c.golden, c.golden, 0.6, 5),
-    ),
-    polygon(
-      [
-        [142, 214],
-        [130, 206],
-        [130, 220],
-      ],
-      soft(c.primary, c.primary, 0.5, 5),
-    ),
+    path('M150,164 C136,184 162,196 146,214 C134,228 118,226 106,238', ink(c.deepEarth, 5)),
+    bow(148, 186, c.golden),
+    bow(140, 220, c.primary),
     polygon(
       [
         [150, 34],

@@ -48,11 +48,12 @@ export const innerArt = {
   },
 
   firefighter: () => [
-    flame(104, 154, 50, soft(c.clay, c.golden, 0.3), soft(c.golden, c.golden, 0.4, 5)),
-    path('M230,50 C196,44 170,62 160,96', ink(c.primary)),
-    drop(150, 116, 8, soft(c.primary, c.primaryLight, 0.4, 5), 200),
-    drop(172, 122, 7, soft(c.primary, c.primaryLight, 0.4, 5), 160),
-    drop(158, 142, 6, soft(c.primary, c.primaryLight, 0.4, 5), 185),
+    flame(100, 160, 48, soft(c.clay, c.golden, 0.3), soft(c.golden, c.golden, 0.4, 5)),
+    path('M232,40 C198,34 170,46 156,70', ink(c.primary)),
+    path('M232,58 C204,54 184,62 172,80', ink(c.primaryLight, 5)),
+    drop(152, 96, 8, soft(c.primary, c.primaryLight, 0.4, 5)),
+    drop(172, 106, 7, soft(c.primary, c.primaryLight, 0.4, 5)),
+    drop(146, 124, 6, soft(c.primary, c.primaryLight, 0.4, 5)),
   ],
 
   softness: () => {
@@ -97,7 +98,7 @@ export const innerArt = {
   ],
 
   repairedHeart: () => [
-    heart(128, 132, 86, soft(c.dustyRose, c.dustyRose, 0.3)),
+    heart(128, 132, 86, soft(c.clay, c.dustyRose, 0.3)),
     polyline(
       [
         [128, 84],
@@ -194,7 +195,6 @@ export const innerArt = {
     path(wobblyRingD(128, 131, 52, 3, 2.1), ink(c.clay, 5)),
     path(wobblyRingD(128, 132, 33, 2, 3.0), ink(c.golden, 5)),
     circle(128, 132, 12, soft(c.clay, c.clay, 0.5, 5)),
-    path('M196,92 L170,112 L178,120', ink(c.deepEarth, 5)),
   ],
 
   activeImagination: () => [

@@ -1,22 +1,7 @@
 // Pictures of the mind and of learning: awareness, wisdom traditions, insight, study.
 import type { IconKey } from '../../../src/ui/icons';
-import { arcArrow, cloud, heart, leaf, rays, sparkle, spline } from '../shapes';
-import {
-  circle,
-  ellipse,
-  group,
-  ink,
-  line,
-  palette as c,
-  path,
-  polar,
-  polygon,
-  rect,
-  rotate,
-  soft,
-  wash,
-  type Drawing,
-} from '../svg';
+import { arcArrow, cloud, figure, heart, leaf, rays, sparkle, spline } from '../shapes';
+import { circle, group, ink, line, palette as c, path, polar, polygon, rect, rotate, soft, wash, type Drawing } from '../svg';
 
 interface Book {
   x: number;
@@ -240,15 +225,11 @@ export const mindArt = {
   group: () => {
     const colours = [c.primary, c.clay, c.sage, c.golden, c.dustyRose, c.slate];
     return [
-      circle(128, 128, 42, soft(c.deepEarth, c.golden, 0.2)),
+      heart(128, 130, 20, soft(c.clay, c.dustyRose, 0.4, 6)),
       ...colours.map((colour, i) => {
-        const a = -90 + i * 60;
-        const [sx, sy] = polar(128, 128, 90, a);
-        const [hx, hy] = polar(128, 128, 72, a);
-        return group([
-          group([ellipse(sx, sy, 14, 30, soft(colour, colour, 0.2, 6))], { transform: rotate(a, sx, sy) }),
-          circle(hx, hy, 15, soft(colour, colour, 0.35, 6)),
-        ]);
+        // Six people standing in a ring, each drawn upright so they read as people at any size.
+        const [x, y] = polar(128, 128, 80, -90 + i * 60);
+        return figure('bust', x, y - 20, 11, soft(colour, colour, 0.26, 6));
       }),
     ];
   },

@@ -42,15 +42,16 @@ function eggTop(x: number, w: number, h: number, colour: string): string {
 
 export const natureArt = {
   iceberg: () => [
-    spline(
+    polygon(
       [
-        [62, 124],
-        [44, 160],
-        [66, 204],
-        [122, 230],
-        [182, 214],
-        [214, 170],
-        [196, 124],
+        [60, 126],
+        [40, 162],
+        [58, 200],
+        [104, 230],
+        [164, 226],
+        [208, 190],
+        [220, 148],
+        [200, 126],
       ],
       { stroke: c.primaryLight, width: 6, fill: c.primaryLight, fillOpacity: 0.14, dash: '16 12' },
     ),
@@ -70,10 +71,10 @@ export const natureArt = {
   ],
 
   sprout: () => [
-    path('M128,196 C128,170 124,150 128,116', ink(c.sage)),
-    leaf(127, 150, 72, -28, soft(c.sage, c.sage, 0.3), c.sage),
-    leaf(127, 128, 58, -150, soft(c.sage, c.sage, 0.3), c.sage),
-    path('M56,208 C86,186 170,186 200,208 Z', soft(c.deepEarth, c.deepEarth, 0.24)),
+    path('M128,200 C128,166 122,138 128,96', ink(c.sage)),
+    leaf(127, 144, 94, -28, soft(c.sage, c.sage, 0.3), c.sage),
+    leaf(127, 118, 76, -152, soft(c.sage, c.sage, 0.3), c.sage),
+    path('M36,214 C76,184 180,184 220,214 Z', soft(c.deepEarth, c.deepEarth, 0.24)),
   ],
 
   nature: () => [
@@ -96,10 +97,16 @@ export const natureArt = {
   ],
 
   newBeginning: () => [
-    rays(128, 166, 74, 98, 7, ink(c.golden, 6), 180, 180),
-    path(`${arcD(128, 166, 56, 180, 360)} Z`, soft(c.golden, c.golden, 0.3)),
-    line(24, 166, 232, 166, ink(c.deepEarth, 6)),
-    path('M96,232 L122,176 M160,232 L134,176', ink(c.sage, 6)),
+    rays(128, 150, 72, 96, 7, ink(c.golden, 6), 180, 180),
+    path(`${arcD(128, 150, 54, 180, 360)} Z`, soft(c.golden, c.golden, 0.3)),
+    line(24, 150, 232, 150, ink(c.deepEarth, 6)),
+    line(86, 176, 170, 176, ink(c.golden, 6)),
+    line(104, 198, 152, 198, ink(c.golden, 6)),
+    line(118, 220, 138, 220, ink(c.golden, 6)),
+    wave(30, 74, 180, 3, 1, ink(c.primaryLight, 5)),
+    wave(182, 226, 180, 3, 1, ink(c.primaryLight, 5)),
+    wave(50, 90, 212, 3, 1, ink(c.primaryLight, 5)),
+    wave(166, 206, 212, 3, 1, ink(c.primaryLight, 5)),
   ],
 
   trailProgress: () => [
@@ -128,9 +135,9 @@ export const natureArt = {
   ],
 
   attachmentNest: () => [
-    eggTop(96, 24, 42, c.primaryLight),
-    eggTop(160, 24, 40, c.dustyRose),
-    eggTop(128, 26, 56, c.golden),
+    eggTop(84, 21, 42, c.primaryLight),
+    eggTop(172, 21, 40, c.dustyRose),
+    eggTop(128, 22, 54, c.golden),
     path('M36,146 C44,204 88,224 128,224 C168,224 212,204 220,146 Z', soft(c.deepEarth, c.golden, 0.28)),
     path('M50,170 C100,184 160,160 206,172', ink(c.deepEarth, 5)),
     path('M62,196 C110,204 150,188 194,198', ink(c.deepEarth, 5)),
