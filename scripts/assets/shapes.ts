@@ -251,12 +251,6 @@ export function eye(cx: number, cy: number, w: number, outline: Paint, iris: Pai
   );
 }
 
-/** A gently rolling ground line across the picture. */
-export function ground(x0: number, x1: number, y: number, p: Paint, rise = 6): string {
-  const mid = (x0 + x1) / 2;
-  return path(`M${n(x0)},${n(y)} Q${n(mid)},${n(y - rise)} ${n(x1)},${n(y)}`, p);
-}
-
 export type Pose = 'stand' | 'armsUp' | 'seated' | 'bust' | 'curled';
 
 /**
@@ -266,8 +260,7 @@ export type Pose = 'stand' | 'armsUp' | 'seated' | 'bust' | 'curled';
  */
 export function figure(pose: Pose, cx: number, cy: number, s: number, body: Paint, head: Paint = body, angle = 0): string {
   const f: Frame = frame(cx, cy, s, angle);
-  const headC = f(0, 0).split(',').map(Number) as [number, number];
-  const headShape = circle(headC[0], headC[1], s, head);
+  const headShape = circle(cx, cy, s, head);
   switch (pose) {
     case 'stand': {
       const d =

@@ -78,7 +78,6 @@ export const soft = (
   fillOpacity,
 });
 export const wash = (fill: Colour, fillOpacity: number = FILL_OPACITY): Paint => ({ fill, fillOpacity });
-export const solid = (fill: Colour): Paint => ({ fill, fillOpacity: 1 });
 
 export const path = (d: string, p: Paint): string => el('path', { d, ...paintAttrs(p) });
 export const circle = (cx: number, cy: number, r: number, p: Paint): string => el('circle', { cx, cy, r, ...paintAttrs(p) });
@@ -104,15 +103,13 @@ export const rotate = (deg: number, cx: number, cy: number): string => `rotate($
  * scale. Shapes are written once in their own units and placed anywhere at any size, while the
  * line weight stays that of the set (no scale transform touches the strokes).
  */
-export type Frame = ((x: number, y: number) => string) & { x: (v: number) => number; y: (v: number) => number; s: number };
+export type Frame = ((x: number, y: number) => string) & { s: number };
 
 export function frame(ox: number, oy: number, s: number, angleDeg = 0): Frame {
   const a = (angleDeg * Math.PI) / 180;
   const cos = Math.cos(a);
   const sin = Math.sin(a);
   const f = ((x: number, y: number) => `${n(ox + s * (x * cos - y * sin))},${n(oy + s * (x * sin + y * cos))}`) as Frame;
-  f.x = (v) => ox + s * v;
-  f.y = (v) => oy + s * v;
   f.s = s;
   return f;
 }
