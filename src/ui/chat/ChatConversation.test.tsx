@@ -1,0 +1,260 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { DeviceEventEmitter, Keyboard, ScrollView, Text, View } from 'react-native';
+
+import { ChatConversation, type ChatConversationProps } from './ChatConversation';
+import type { ChatMessage } from './types';
+
+const transcript: ChatMessage[] = [
+  { id: 'm1', role: 'assistant', content: 'What is present for you?' },
+  { id: 'm2', role: 'user', content: 'Some tiredness.' },
+];
+
+// The app has its icon font by the time a chat shows; loading it first keeps its late arrival out of the tests.
+beforeAll(async () => {
+  await Ionicons.loadFont();
+});
+
+function sendButton() {
+  return screen.getByRole('button', { name: 'Send message' });
+}
+
+/** A host that keeps the input text, as screens do. */
+function Host({ initialText = '', ...props }: Partial<ChatConversationProps> & { initialText?: string }) {
+  const [text, setText] = useState(initialText);
+  return <ChatConversation messages={transcript} onSend={jest.fn()} {...props} inputText={text} onInputTextChange={setText} />;
+}
+
+describe('ChatConversation sending', () => {
+  it.each<[string, { inputText: string; isTyping?: boolean; inputDisabled?: boolean }, string | null]>([
+    ['hands on the text without its surrounding white space', { inputText: '  I feel heavy \n' }, 'I feel heavy'],
+    ['refuses an input of only spaces and line breaks', { inputText: '  \n \n ' }, null],
+    ['refuses an empty input', { inputText: '' }, null],
+    ['waits while a reply is pending', { inputText: 'next thought', isTyping: true }, null],
+    ['waits while the input is disabled', { inputText: 'next thought', inputDisabled: true }, null],
+  ])('%s', (_name, props, expected) => {
+    const onSend = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={onSend} {...props} />);
+
+    fireEvent.press(sendButton());
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+
+    if (expected === null) {
+      expect(sendButton()).toBeDisabled();
+      expect(onSend).not.toHaveBeenCalled();
+    } else {
+      expect(sendButton()).toBeEnabled();
+      expect(onSend).toHaveBeenCalledTimes(2);
+      expect(onSend).toHaveBeenNthCalledWith(1, expected);
+      expect(onSend).toHaveBeenNthCalledWith(2, expected);
+    }
+  });
+
+  it('leaves the input as it is after a send; clearing it is the screen’s choice', () => {
+    render(<Host initialText="  hello  " />);
+    fireEvent.press(sendButton());
+    expect(screen.getByTestId('chat-input').props.value).toBe('  hello  ');
+  });
+
+  it('while a reply is pending shows the thinking bubble after the last entry and still takes typing', async () => {
+    jest.useFakeTimers();
+    try {
+      const onSend = jest.fn();
+      render(<Host isTyping onSend={onSend} />);
+      const bubbles = screen.getAllByTestId(/^(message-bubble-.*|thinking-bubble)$/);
+      expect(bubbles.map((bubble) => bubble.props.testID)).toEqual([
+        'message-bubble-companion',
+        'message-bubble-user',
+        'thinking-bubble',
+      ]);
+
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.type(screen.getByTestId('chat-input'), 'and more');
+      expect(screen.getByTestId('chat-input').props.value).toBe('and more');
+      expect(sendButton()).toBeDisabled();
+      await user.press(sendButton());
+      expect(onSend).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('locks the input itself only when it is disabled', () => {
+    render(<ChatConversation messages={transcript} onSend={jest.fn()} inputDisabled />);
+    expect(screen.getByTestId('chat-input')).toBeDisabled();
+  });
+
+  it('refuses a 501st character', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<Host initialText={'a'.repeat(499)} />);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.type(screen.getByTestId('chat-input'), 'bc');
+      expect(screen.getByTestId('chat-input').props.value).toBe(`${'a'.repeat(499)}b`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cuts a longer pasted text to 500 characters where the platform lets it through', () => {
+    const onInputTextChange = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={jest.fn()} onInputTextChange={onInputTextChange} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(600));
+    expect(onInputTextChange).toHaveBeenCalledWith('x'.repeat(500));
+  });
+
+  it('draws no input row without onSend, and the replacement instead of it when one is given', () => {
+    const { rerender } = render(<ChatConversation messages={transcript} />);
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+
+    rerender(<ChatConversation messages={transcript} onSend={jest.fn()} inputReplacement={<Text>Conversation saved</Text>} />);
+    expect(screen.getByText('Conversation saved')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+});
+
+describe('ChatConversation slots', () => {
+  it('draws header, transcript, content below, toast, replacement and overlay in that order', () => {
+    render(
+      <ChatConversation
+        messages={transcript}
+        header={<View testID="slot-header" />}
+        belowMessages={<View testID="slot-below" />}
+        toast={<View testID="slot-toast" />}
+        inputReplacement={<View testID="slot-replacement" />}
+        overlay={<View testID="slot-overlay" />}
+      />,
+    );
+    const root = screen.getByTestId('chat-conversation');
+    const order = root.children.map((child: string | { props: { testID?: string } }) =>
+      typeof child === 'string' ? child : (child.props.testID ?? 'transcript-area'),
+    );
+    expect(order).toEqual(['slot-header', 'transcript-area', 'slot-below', 'slot-toast', 'slot-replacement', 'slot-overlay']);
+  });
+
+  it('draws each entry’s extras from renderMessageExtras and reports the end of a reveal with the entry’s position', () => {
+    jest.useFakeTimers();
+    try {
+      const onTypewriterComplete = jest.fn();
+      const messages: (ChatMessage & { hint?: string })[] = [
+        { role: 'user', content: 'Hi' },
+        { role: 'assistant', content: 'Hey', isTyping: true, hint: 'Try a breath' },
+      ];
+      render(
+        <ChatConversation
+          messages={messages}
+          typewriter
+          onTypewriterComplete={onTypewriterComplete}
+          renderMessageExtras={(message, index) => (message.hint ? <Text>{`${index}: ${message.hint}`}</Text> : null)}
+        />,
+      );
+      expect(screen.getByText('1: Try a breath')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(60));
+      expect(onTypewriterComplete).toHaveBeenCalledWith(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ChatConversation scrolling', () => {
+  let scrollToEnd: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    scrollToEnd.mockClear();
+  });
+
+  afterEach(() => {
+    scrollToEnd.mockRestore();
+    jest.useRealTimers();
+  });
+
+  /** A scroll event leaving `distance` px of content below the visible part. */
+  function scrollTo(distance: number) {
+    fireEvent.scroll(screen.getByTestId('chat-transcript'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 - 600 - distance },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+  }
+
+  function contentGrows() {
+    fireEvent(screen.getByTestId('chat-transcript'), 'contentSizeChange', 400, 2100);
+  }
+
+  const latestButton = () => screen.queryByRole('button', { name: 'Scroll to latest message' });
+
+  it('counts 79 px from the end as near it, and follows new content there', () => {
+    render(<ChatConversation messages={transcript} />);
+    scrollTo(79);
+    expect(latestButton()).toBeNull();
+    contentGrows();
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+
+  it('from 80 px up shows the button and stays put; the button scrolls to the end and goes away', () => {
+    render(<ChatConversation messages={transcript} />);
+    scrollTo(80);
+    expect(latestButton()).toBeOnTheScreen();
+    contentGrows();
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(latestButton()!);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(latestButton()).toBeNull();
+    contentGrows();
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('pads by the keyboard’s height while it is shown, whatever vertical offset the host passes, and scrolls to the end now and next frame', () => {
+    render(<ChatConversation messages={transcript} keyboardVerticalOffset={90} />);
+    scrollTo(400);
+    const root = () => screen.getByTestId('chat-conversation');
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320, screenX: 0, screenY: 0, width: 400 } });
+    });
+    expect(root()).toHaveStyle({ paddingBottom: 320 });
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(16));
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    // The keyboard scroll counts as being at the end even before its scroll events arrive.
+    contentGrows();
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(root()).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  it('takes 0 for a keyboard event without an end frame, adds no padding when the host pads itself, and listens no more once gone', () => {
+    // The platform's keyboard module keeps listeners of its own; count them before the layout mounts.
+    Keyboard.isVisible();
+    const platformHideListeners = DeviceEventEmitter.listenerCount('keyboardDidHide');
+    const { rerender, unmount } = render(<ChatConversation messages={transcript} />);
+    const root = () => screen.getByTestId('chat-conversation');
+    expect(DeviceEventEmitter.listenerCount('keyboardDidHide')).toBe(platformHideListeners + 1);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {});
+    });
+    expect(root()).toHaveStyle({ paddingBottom: 0 });
+
+    rerender(<ChatConversation messages={transcript} disableKeyboardAvoiding />);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 320, screenX: 0, screenY: 0, width: 400 } });
+    });
+    expect(root()).toHaveStyle({ paddingBottom: 0 });
+    expect(DeviceEventEmitter.listenerCount('keyboardDidHide')).toBe(platformHideListeners);
+
+    const showListeners = DeviceEventEmitter.listenerCount('keyboardDidShow');
+    unmount();
+    expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(showListeners - 1);
+  });
+});

@@ -1,0 +1,32 @@
+// The chat kit: one import point for the conversation layout and the widgets it draws with.
+import { ChatConversation } from './ChatConversation';
+import { MessageBubble } from './MessageBubble';
+import { ThinkingBubble } from './ThinkingBubble';
+import { TypewriterText } from './TypewriterText';
+import { useSmartScroll } from './useSmartScroll';
+
+export {
+  ChatConversation,
+  CHAT_INPUT_MAX_LENGTH,
+  DEFAULT_INPUT_PLACEHOLDER,
+  sendableText,
+  type ChatConversationProps,
+} from './ChatConversation';
+export {
+  MessageBubble,
+  MessageBullets,
+  MESSAGE_TYPEWRITER_SPEED,
+  type MessageBubbleProps,
+  type MessageBulletsProps,
+} from './MessageBubble';
+export { ThinkingBubble, type ThinkingBubbleProps } from './ThinkingBubble';
+export { TypewriterText, DEFAULT_TYPEWRITER_SPEED, type TypewriterTextProps } from './TypewriterText';
+export { FormattedText, type FormattedTextProps } from './FormattedText';
+export { cleanMarkdown, parseMarks, MARK_PATTERN, type MarkKind, type MarkPiece } from './formatting';
+export { resolveBulletIcon } from './bullets';
+export { useSmartScroll, distanceFromEnd, NEAR_BOTTOM_THRESHOLD, type SmartScroll } from './useSmartScroll';
+export { tobrinAvatar } from './avatar';
+export type { ChatBullet, ChatMessage, ChatRole } from './types';
+
+/** The kit as one record, for hosts that take its parts together. */
+export const chatKit = Object.freeze({ ChatConversation, MessageBubble, ThinkingBubble, TypewriterText, useSmartScroll });
