@@ -27,7 +27,7 @@ export const breathing: readonly StoredExercise[] = [
       'Breathe in through your nose for a count of 3',
       'Breathe out slowly for a count of 6, letting the air leave like a long, soft sigh',
       'Repeat for 6 to 8 breaths, keeping the in-breath easy and unforced',
-      'If the long exhale feels like a strain, try in for 3 and out for 4, or simply return to natural breathing',
+      'If the long exhale feels like a strain or you feel light-headed, try in for 3 and out for 4, or return to natural breathing',
       'Notice where your body softens as you breathe out: your jaw, your shoulders, your belly',
       'Rate your tension again from 1 to 10 and notice any difference, however small',
     ],
