@@ -78,9 +78,9 @@ export const breathing: readonly StoredExercise[] = [
       'Take one deep, full breath in and let it go. Notice what happens in your body afterwards',
       'Now take 3 breaths with a long, slow exhale, about twice as long as the in-breath. What changes?',
       'Place a hand on your belly and breathe into it for 3 breaths, then move the hand to your chest for 3 breaths',
-      'Which of these patterns felt most settling? Which felt energising, and did any feel uncomfortable?',
+      'Which of these patterns felt most settling? Which felt energizing, and did any feel uncomfortable?',
       "Put together your own regulating breath from what worked, for example 'in through the nose for 4, belly first, out slowly for 6'",
-      'Practise your personal breath for 1 minute and give it a name you will remember. If you feel light-headed, return to natural breathing',
+      'Practice your personal breath for 1 minute and give it a name you will remember. If you feel light-headed, return to natural breathing',
     ],
     duration: 5,
     instructions:
@@ -131,7 +131,7 @@ export const breathing: readonly StoredExercise[] = [
       "Say 'Hello, I'm here' in your ordinary speaking voice and notice how it feels in your body",
       'Say the same words in a soft, warm tone, the way you might speak to a friend who is upset',
       'Now say them slowly with a little melody, letting your voice rise and fall. Which tone feels most soothing?',
-      'Read a few lines of a poem, song or favourite passage aloud in the tone that felt most soothing, for about 2 minutes',
+      'Read a few lines of a poem, song or favorite passage aloud in the tone that felt most soothing, for about 2 minutes',
       'Notice how your breath and body feel now, and remember that this soothing voice is available to you whenever you need it',
     ],
     duration: 5,
@@ -170,7 +170,7 @@ export const breathing: readonly StoredExercise[] = [
     ],
     duration: 3,
     instructions:
-      'A rhythmic breath taught by Dr Andrew Weil to calm the body and ease the way into sleep. Practise it when you feel tense or restless',
+      'A rhythmic breath taught by Andrew Weil to calm the body and ease the way into sleep. Practice it when you feel tense or restless',
     source: 'Breathing: The Master Key to Self Healing (Andrew Weil)',
   },
 ];

@@ -41,7 +41,7 @@ export const cbt: readonly StoredExercise[] = [
     steps: [
       'Write down a thought that has been bothering you today',
       "Read it slowly and ask 'Is this a fact or an interpretation?'",
-      'Check it against common distortions: all-or-nothing thinking, catastrophising, mind-reading, should statements, labelling',
+      'Check it against common distortions: all-or-nothing thinking, catastrophizing, mind-reading, should statements, labeling',
       "Name any distortion you spot, such as 'That's mind-reading'",
       "Ask 'What would I say to a friend who had this thought?'",
       "Rewrite the thought without the distortion, such as 'I don't know what they think yet'",
@@ -49,7 +49,7 @@ export const cbt: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Learn to recognise common thinking traps, such as catastrophising or mind-reading, so you can catch them in the moment',
+      'Learn to recognize common thinking traps, such as catastrophizing or mind-reading, so you can catch them in the moment',
     source: 'Feeling Good (David D. Burns)',
   },
   {
@@ -146,7 +146,7 @@ export const cbt: readonly StoredExercise[] = [
       "Tell yourself 'I'll think about this at my worry time' and turn back to what you were doing",
       'At worry time, read through your list and give each worry your full attention',
       "For each worry, ask 'Can I do something about this?' If yes, write one next step",
-      'If not, practise letting it be, and notice that some worries no longer matter',
+      'If not, practice letting it be, and notice that some worries no longer matter',
       'When the 10 minutes are up, stop and do something absorbing or pleasant',
     ],
     duration: 10,

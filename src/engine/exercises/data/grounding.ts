@@ -91,7 +91,7 @@ export const grounding: readonly StoredExercise[] = [
     steps: [
       'Go outside, or sit by an open window, somewhere you can see sky, trees, plants or water',
       'Put your phone on silent and let the first 2 minutes be about simply arriving',
-      'Let your eyes wander and notice what catches your attention: a colour, a movement, a shape',
+      'Let your eyes wander and notice what catches your attention: a color, a movement, a shape',
       'Listen for 1 minute to the sounds of nature around you: birds, wind, water, leaves',
       'Touch something natural, such as bark, grass, a stone or soil, and notice its texture and temperature',
       'Notice your breath and your shoulders. Has anything in your body shifted since you came out?',
@@ -125,7 +125,7 @@ export const grounding: readonly StoredExercise[] = [
     steps: [
       'Sit comfortably. Keep your eyes open with a soft gaze, or close them if that feels safe',
       'Bring to mind a place, real or imagined, where you feel calm. Choose one that has no difficult memories attached',
-      'Notice what you see there: colours, light, shapes and the view around you',
+      'Notice what you see there: colors, light, shapes and the view around you',
       'Add what you hear, smell and feel on your skin, such as waves, pine scent or warm sun',
       'Notice the calm in your body and where you feel it most',
       "Choose a word that captures this place, such as 'beach' or 'garden', and say it silently while you stay there for 1 minute",

@@ -9,7 +9,7 @@ export const meditation: readonly StoredExercise[] = [
       'Lower your gaze or close your eyes, and take 3 slow breaths',
       'Let your breathing return to its natural rhythm and feel it at your nostrils, chest or belly',
       "When your mind wanders, which it will, notice where it went and say 'thinking'",
-      'Bring your attention gently back to the breath, without criticising yourself',
+      'Bring your attention gently back to the breath, without criticizing yourself',
       'Continue for 3 to 4 minutes, returning as many times as you need',
       'Before you finish, notice how your body and mind feel, then open your eyes and look around',
     ],
@@ -91,7 +91,7 @@ export const meditation: readonly StoredExercise[] = [
     id: 'MED-006',
     title: 'Open Awareness Meditation',
     steps: [
-      'Sit comfortably and picture a wheel: a calm hub at the centre, and everything you can be aware of on its rim',
+      'Sit comfortably and picture a wheel: a calm hub at the center, and everything you can be aware of on its rim',
       'From the hub, send a spoke of attention to each of your senses in turn: hearing, sight, smell, taste and touch, about 30 seconds each',
       'Move the spoke to the inside of your body: the sensations of your muscles, belly, chest and heart',
       'Move the spoke to your mind, and notice thoughts, feelings and memories as they arise and pass',

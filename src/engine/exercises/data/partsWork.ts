@@ -22,7 +22,7 @@ export const partsWork: readonly StoredExercise[] = [
     id: 'IFS-002',
     title: 'Protector Appreciation',
     steps: [
-      'Bring to mind a pattern you often judge in yourself, such as worrying, criticising or staying busy',
+      'Bring to mind a pattern you often judge in yourself, such as worrying, criticizing or staying busy',
       'Sense the part behind that pattern and where it lives in your body',
       "Ask it 'What are you trying to protect me from?' and listen with curiosity",
       "Ask 'How long have you been doing this job?' and notice the answer",
@@ -118,7 +118,7 @@ export const partsWork: readonly StoredExercise[] = [
     ],
     duration: 20,
     instructions:
-      'Get to know a manager, a part that keeps you safe by planning, controlling or criticising, by interviewing it with curiosity',
+      'Get to know a manager, a part that keeps you safe by planning, controlling or criticizing, by interviewing it with curiosity',
     source: 'Internal Family Systems Skills Training Manual (Frank G. Anderson, Martha Sweezy and Richard C. Schwartz)',
   },
   {
@@ -127,7 +127,7 @@ export const partsWork: readonly StoredExercise[] = [
     variationOf: 'IFS-007',
     steps: [
       'Think of a firefighter part, one that jumps in when pain breaks through, such as the urge to drink, binge, scroll or lash out',
-      'Notice where you sense it and check that you can approach it without judgement. Ask any critical parts to step back',
+      'Notice where you sense it and check that you can approach it without judgment. Ask any critical parts to step back',
       "Ask 'What are you trying to put out or numb when you step in?'",
       "Ask 'What are you afraid would happen if you didn't act?'",
       "Acknowledge how quickly and loyally it comes to help, and say 'I see how hard you work for me'",
@@ -136,19 +136,19 @@ export const partsWork: readonly StoredExercise[] = [
     ],
     duration: 20,
     instructions:
-      'Get to know a firefighter, a part that acts fast to douse emotional pain through things like bingeing, scrolling or rage, by interviewing it without judgement',
+      'Get to know a firefighter, a part that acts fast to douse emotional pain through things like bingeing, scrolling or rage, by interviewing it without judgment',
     source: 'Internal Family Systems Skills Training Manual (Frank G. Anderson, Martha Sweezy and Richard C. Schwartz)',
   },
   {
     id: 'IFS-008',
     title: 'Parts Mapping',
     steps: [
-      'Take a large sheet of paper and some coloured pens, and settle yourself with a few breaths',
+      'Take a large sheet of paper and some colored pens, and settle yourself with a few breaths',
       'Write or draw the parts you already know, each as a shape, a word or a symbol, anywhere on the page',
       'Place parts that feel close to each other near each other, and parts in conflict far apart',
       'Draw smooth lines between parts that work together, and jagged lines between parts that clash',
-      'Mark protective parts in one colour and young, vulnerable parts in another, without going into their stories',
-      'Add a mark for your Self, the calm, curious centre, wherever it feels right',
+      'Mark protective parts in one color and young, vulnerable parts in another, without going into their stories',
+      'Add a mark for your Self, the calm, curious center, wherever it feels right',
       'Step back and notice what stands out. Keep the map and add to it as you get to know more parts',
     ],
     duration: 20,

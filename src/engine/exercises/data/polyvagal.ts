@@ -48,7 +48,7 @@ export const polyvagal: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Build a vocabulary for each of your nervous-system states, one letter at a time, so your states become easier to recognise and talk about',
+      'Build a vocabulary for each of your nervous-system states, one letter at a time, so your states become easier to recognize and talk about',
     source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
   },
   {
@@ -83,7 +83,7 @@ export const polyvagal: readonly StoredExercise[] = [
     ],
     duration: 3,
     instructions:
-      'When you notice you feel safe and connected, pause and savour it a little longer so your nervous system learns the way back',
+      'When you notice you feel safe and connected, pause and savor it a little longer so your nervous system learns the way back',
     source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
   },
   {
@@ -101,7 +101,7 @@ export const polyvagal: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Savour a whole experience that brought you into safety and connection, so that remembering it strengthens the way back to that state',
+      'Savor a whole experience that brought you into safety and connection, so that remembering it strengthens the way back to that state',
     source: 'Polyvagal Exercises for Safety and Connection (Deb Dana)',
   },
   {
@@ -142,7 +142,7 @@ export const polyvagal: readonly StoredExercise[] = [
     title: 'Daily Tracker - Three Different Ways',
     steps: [
       'Choose three check-in times for today, such as morning, midday and evening',
-      'Colours: At each check-in, pick a colour for your state, such as green for safe, red for activated and blue for shutdown',
+      'Colors: At each check-in, pick a color for your state, such as green for safe, red for activated and blue for shutdown',
       'Words: Write one word that describes your state at each check-in',
       'Numbers: Rate how settled you feel from 1 to 10',
       'At the end of the day, look at all three records together',
@@ -151,7 +151,7 @@ export const polyvagal: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Track your nervous-system states through the day in three ways, with colours, words and numbers, and find the way that suits you',
+      'Track your nervous-system states through the day in three ways, with colors, words and numbers, and find the way that suits you',
     source: 'The Polyvagal Theory in Therapy (Deb Dana)',
   },
   {
@@ -186,7 +186,7 @@ export const polyvagal: readonly StoredExercise[] = [
     ],
     duration: 8,
     instructions:
-      'Practise easing off and re-engaging your vagal brake, the calming system that slows your heart, so you can meet challenges without being swept away',
+      'Practice easing off and re-engaging your vagal brake, the calming system that slows your heart, so you can meet challenges without being swept away',
     source: 'Anchored (Deb Dana)',
   },
   {

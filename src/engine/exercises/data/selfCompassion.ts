@@ -15,7 +15,7 @@ export const selfCompassion: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Meet whatever an intense experience left behind with kindness instead of judgement, so that insights and hard feelings alike can settle',
+      'Meet whatever an intense experience left behind with kindness instead of judgment, so that insights and hard feelings alike can settle',
     source: 'App original — inspired by Mindful Self-Compassion and psychedelic integration practice',
   },
   {
@@ -45,7 +45,7 @@ export const selfCompassion: readonly StoredExercise[] = [
       "Breathe in its pain with the wish 'May this suffering be eased', and breathe out relief and space",
       'Widen the circle: breathe in for everyone who feels this same pain, and breathe out relief for them all',
       'If this becomes too much, come back to your own breath, or simply breathe out kindness toward yourself',
-      'Bring to mind someone you care about who is struggling, and practise for them for a few breaths',
+      'Bring to mind someone you care about who is struggling, and practice for them for a few breaths',
       'Let the practice go and rest in open awareness for 1 minute, noticing how your heart feels',
     ],
     duration: 15,

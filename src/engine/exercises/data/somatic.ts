@@ -46,7 +46,7 @@ export const somatic: readonly StoredExercise[] = [
       'Exaggerate the posture slightly for 10 seconds and notice any feelings that come with it',
       'Now try the opposite: if you were curled, lengthen; if you were braced, soften. Notice what changes',
       'Find a posture in between that feels a little more comfortable or confident, and stay there for 1 minute',
-      'Choose the posture you want to practise today, and check in with your body 3 times during the day',
+      'Choose the posture you want to practice today, and check in with your body 3 times during the day',
     ],
     duration: 10,
     instructions:
@@ -103,7 +103,7 @@ export const somatic: readonly StoredExercise[] = [
     duration: 3,
     instructions:
       'A self-soothing form of alternating tapping first taught to survivors of a hurricane in Mexico, used to calm distress and settle the body',
-    source: 'The Butterfly Hug (Lucina Artigas and Ignacio Jarero)',
+    source: 'The Butterfly Hug Method for Bilateral Stimulation (Lucina Artigas and Ignacio Jarero)',
   },
   {
     id: 'SO-007',
@@ -114,7 +114,7 @@ export const somatic: readonly StoredExercise[] = [
       'Stroke slowly down from your shoulders to your elbows and back up, gently and at a comfortable pace',
       'As you stroke, imagine walking along a peaceful beach, or count slowly from 1 to 20',
       'Now rub your palms together slowly, as if washing your hands, for 30 seconds',
-      'Stroke your forehead and cheeks gently with your fingertips, from the centre outwards',
+      'Stroke your forehead and cheeks gently with your fingertips, from the center outwards',
       "Rate your distress again from 0 to 10 and notice any change. Repeat the cycle if you'd like",
     ],
     duration: 5,

@@ -60,7 +60,7 @@ export const stoic: readonly StoredExercise[] = [
       'Think through the day ahead: the people, tasks and situations you expect',
       "Expect some difficulty, and say 'Today I may meet frustration, rudeness or delay'",
       'Remind yourself that other people often act from their own struggles, and that their actions are not in your control',
-      'Choose the virtue you want to practise today, such as patience, courage or kindness',
+      'Choose the virtue you want to practice today, such as patience, courage or kindness',
       'Picture yourself meeting one likely challenge with that virtue',
       'Write your intention for the day in one line',
     ],
@@ -94,7 +94,7 @@ export const stoic: readonly StoredExercise[] = [
       "Draw two columns and label them 'In my control' and 'Not in my control'",
       "List what is not in your control, such as other people's opinions, the weather or the past",
       'List what is in your control, such as your effort, your words, your choices and your response',
-      "Read the first column and practise letting go, saying 'This is not mine to carry'",
+      "Read the first column and practice letting go, saying 'This is not mine to carry'",
       'Choose one action from the second column to take today',
       'Notice how it feels to put your energy where it can help',
     ],
@@ -134,7 +134,7 @@ export const stoic: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Practise accepting, and even embracing, what has happened, treating each event as material for growth rather than as an enemy',
+      'Practice accepting, and even embracing, what has happened, treating each event as material for growth rather than as an enemy',
     source: 'Enchiridion (Epictetus) / The Gay Science (Friedrich Nietzsche)',
   },
 ];

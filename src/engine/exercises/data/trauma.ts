@@ -12,7 +12,7 @@ export const trauma: readonly StoredExercise[] = [
       'Notice any signs of being above the window: racing heart, anger, panic, restlessness',
       'Notice any signs of being below it: numbness, heaviness, fog, feeling far away',
       'Rate where you are from 1 to 10, where 1 is shut down, 5 is inside your window and 10 is overwhelmed',
-      "If you're above, try a long exhale or pressing your feet down. If you're below, try gentle movement, cold water or naming colours you see",
+      "If you're above, try a long exhale or pressing your feet down. If you're below, try gentle movement, cold water or naming colors you see",
       'Check again in 1 minute and notice any shift. You can stop here at any time',
     ],
     duration: 5,
@@ -43,7 +43,7 @@ export const trauma: readonly StoredExercise[] = [
     steps: [
       'Sit comfortably and notice a difficult feeling that is with you today, choosing one that feels manageable',
       'Imagine that the feeling could be placed outside your body, on a table or across the room',
-      'Give it a shape, a colour, a size and a texture, and describe it as if it were an object',
+      'Give it a shape, a color, a size and a texture, and describe it as if it were an object',
       'Draw it on paper if you like, or choose an object in the room to stand for it',
       'Notice the distance between you and it. Move it further away if that feels better',
       'Notice what you see when you look at it from here, and write down a few words',
@@ -51,7 +51,7 @@ export const trauma: readonly StoredExercise[] = [
     ],
     duration: 10,
     instructions:
-      'Give a difficult feeling a shape, colour and size outside your body, so you can look at it from a distance instead of being inside it',
+      'Give a difficult feeling a shape, color and size outside your body, so you can look at it from a distance instead of being inside it',
     source: 'Trauma and Expressive Arts Therapy (Cathy A. Malchiodi)',
   },
   {
@@ -129,7 +129,7 @@ export const trauma: readonly StoredExercise[] = [
     title: 'Categories Grounding Game',
     steps: [
       'Keep your eyes open and notice that you are here, in this room, right now',
-      'Choose a category, such as animals, cities, fruits, colours or football teams',
+      'Choose a category, such as animals, cities, fruits, colors or football teams',
       'Name as many things in that category as you can, silently or aloud, for 1 minute',
       'Try going through the alphabet: an animal starting with A, then B, then C',
       'When you get stuck, switch to a new category rather than straining',
@@ -180,11 +180,11 @@ export const trauma: readonly StoredExercise[] = [
     steps: [
       'Sit comfortably and let your eyes begin to wander around the room',
       'Let your head and neck turn slowly, following whatever draws your attention',
-      'Let your gaze rest on things that feel pleasant or interesting, such as a colour, a plant or the light',
+      'Let your gaze rest on things that feel pleasant or interesting, such as a color, a plant or the light',
       'Look behind you and to each side, taking in the whole space',
       "Name 3 things you notice, such as 'a green cushion', 'the window', 'a crack in the ceiling'",
       'Notice any small changes in your body: a deeper breath, a swallow, a softening',
-      'Bring your gaze back to the centre and stay with the sense of being here for a few breaths',
+      'Bring your gaze back to the center and stay with the sense of being here for a few breaths',
     ],
     duration: 2,
     instructions:
@@ -216,7 +216,7 @@ export const trauma: readonly StoredExercise[] = [
       "Say to yourself 'Pause' and stop what you are doing",
       'Put your feet flat on the floor and push down gently for 5 seconds',
       'Take 3 breaths with a longer out-breath than in-breath',
-      'Look around and name 3 colours you can see',
+      'Look around and name 3 colors you can see',
       'Rate your activation from 0 to 10, and notice whether it has dropped even a little',
       'Repeat the pause, or step away from the situation for a few minutes if you need to',
     ],
@@ -272,7 +272,7 @@ export const trauma: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Sense the edges of your personal space and practise marking them, building a felt sense of your right to boundaries',
+      'Sense the edges of your personal space and practice marking them, building a felt sense of your right to boundaries',
     source: 'Trauma and the Body (Pat Ogden, Kekuni Minton and Clare Pain)',
   },
   {
@@ -302,7 +302,7 @@ export const trauma: readonly StoredExercise[] = [
       'Imagine it sinking into you like water into a sponge',
       "If the good feeling brings up something painful, that's okay. Return to the good feeling, or simply look around the room",
       'Repeat with another small good moment, if one comes',
-      'Practise this a few times a day, for about 30 seconds each time',
+      'Practice this a few times a day, for about 30 seconds each time',
     ],
     duration: 3,
     instructions:
@@ -399,7 +399,7 @@ export const trauma: readonly StoredExercise[] = [
     steps: [
       'Choose a small piece of food, such as a raisin or a nut. If food is a difficult subject for you, use a cup of tea or a scent instead',
       'Hold it in your palm and look at it as if you had never seen one before',
-      'Notice its colour, shape and texture, and how it feels between your fingers',
+      'Notice its color, shape and texture, and how it feels between your fingers',
       'Bring it to your nose and notice its smell, and any response in your mouth',
       'Place it on your tongue without chewing for 10 seconds, then chew slowly',
       'Notice the taste changing and the urge to swallow, then swallow with attention',
@@ -441,7 +441,7 @@ export const trauma: readonly StoredExercise[] = [
     ],
     duration: 10,
     instructions:
-      'Practise saying no with your voice and body in a safe setting, reclaiming a boundary response that may once have felt impossible',
+      'Practice saying no with your voice and body in a safe setting, reclaiming a boundary response that may once have felt impossible',
     source: 'Sensorimotor Psychotherapy (Pat Ogden and Janina Fisher)',
   },
   {

@@ -32,7 +32,7 @@ export const yoga: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'A soft forward fold in which you choose how far to go and when to come up, practising choice and listening to your body',
+      'A soft forward fold in which you choose how far to go and when to come up, practicing choice and listening to your body',
     source: 'Overcoming Trauma through Yoga (David Emerson and Elizabeth Hopper)',
   },
   {
@@ -146,9 +146,9 @@ export const yoga: readonly StoredExercise[] = [
       'Breathe in and lengthen your spine',
       'Breathe out slowly and turn gently to your right, placing your left hand on your right knee',
       'Stay for 3 breaths, letting each out-breath soften the twist without forcing it',
-      'Come back to the centre on an in-breath',
+      'Come back to the center on an in-breath',
       'Repeat on the left side for 3 breaths',
-      'Return to the centre and notice any warmth or ease in your back and belly',
+      'Return to the center and notice any warmth or ease in your back and belly',
     ],
     duration: 3,
     instructions:
@@ -169,7 +169,7 @@ export const yoga: readonly StoredExercise[] = [
     ],
     duration: 2,
     instructions:
-      'An energising breath with arm swings that lifts low mood and shakes off sluggishness. Skip it if you have high blood pressure or feel dizzy',
+      'An energizing breath with arm swings that lifts low mood and shakes off sluggishness. Skip it if you have high blood pressure or feel dizzy',
     source: 'Yoga for Emotional Balance (Bo Forbes)',
   },
 ];
