@@ -6,6 +6,13 @@ function env(name: string): string {
   return process.env[`EXPO_PUBLIC_${name}`] ?? process.env[name] ?? '';
 }
 
+const appEnv = env('APP_ENV');
+// A shared test account's password would ship inside the app bundle, where anyone could read it and
+// open the account: such builds are for testing only, never for release.
+if ((appEnv === '' || appEnv === 'production') && (env('TEST_ACCOUNT_EMAIL') !== '' || env('TEST_ACCOUNT_PASSWORD') !== '')) {
+  throw new Error('TEST_ACCOUNT_EMAIL and TEST_ACCOUNT_PASSWORD may be set only in non-production builds (set APP_ENV).');
+}
+
 const config: ExpoConfig = {
   name: 'Vellomar',
   slug: 'vellomar',
@@ -13,16 +20,17 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'vellomar',
   userInterfaceStyle: 'light',
+  icon: './assets/images/app-icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: { supportsTablet: false, bundleIdentifier: 'app.vellomar' },
   android: { package: 'app.vellomar' },
-  web: { output: 'single', bundler: 'metro', name: 'Vellomar' },
+  web: { output: 'single', bundler: 'metro', name: 'Vellomar', favicon: './assets/images/favicon.png' },
   plugins: ['expo-asset', 'expo-secure-store', 'expo-status-bar'],
   extra: {
     supabaseUrl: env('SUPABASE_URL'),
     supabaseAnonKey: env('SUPABASE_ANON_KEY'),
     sentryDsn: env('SENTRY_DSN'),
-    appEnv: env('APP_ENV'),
+    appEnv,
     usernameEmailDomain: env('USERNAME_EMAIL_DOMAIN'),
     testAccountEmail: env('TEST_ACCOUNT_EMAIL'),
     testAccountPassword: env('TEST_ACCOUNT_PASSWORD'),

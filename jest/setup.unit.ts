@@ -28,3 +28,12 @@ jest.mock('expo-secure-store', () => {
 if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
 }
+
+// The crash reporter's native SDK has no JavaScript side here (and leaves a timer running).
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+  mobileReplayIntegration: jest.fn(() => ({ name: 'MobileReplay' })),
+}));
