@@ -1,4 +1,5 @@
-import { composeIdentity, PERSONA_LINE } from './identity';
+import { CLINICAL_VOICE } from '../knowledge/clinicalVoice';
+import { composeIdentity, PERSONA_LINE, TOBRIN_IDENTITY } from './identity';
 
 // Shaped like the knowledge base's voice texts: each opens with a line break.
 const VOICE = {
@@ -57,5 +58,21 @@ describe('composeIdentity', () => {
   it('leaves no placeholders behind', () => {
     expect(identity).not.toContain('${');
     expect(identity).not.toContain('undefined');
+  });
+});
+
+describe('TOBRIN_IDENTITY', () => {
+  it("embeds the knowledge base's voice texts once each, between the persona line and the formatting rules", () => {
+    expect(TOBRIN_IDENTITY).toBe(composeIdentity(CLINICAL_VOICE));
+    expect(TOBRIN_IDENTITY.startsWith(`${PERSONA_LINE}\n\n`)).toBe(true);
+    const principlesAt = TOBRIN_IDENTITY.indexOf(CLINICAL_VOICE.principles);
+    const styleAt = TOBRIN_IDENTITY.indexOf(CLINICAL_VOICE.responseStyle);
+    const formattingAt = TOBRIN_IDENTITY.indexOf(RULE_HEADINGS[0]!);
+    expect(principlesAt).toBeGreaterThan(PERSONA_LINE.length);
+    expect(styleAt).toBeGreaterThan(principlesAt);
+    expect(formattingAt).toBeGreaterThan(styleAt);
+    expect(occurrences(TOBRIN_IDENTITY, CLINICAL_VOICE.principles)).toBe(1);
+    expect(occurrences(TOBRIN_IDENTITY, CLINICAL_VOICE.responseStyle)).toBe(1);
+    expect(TOBRIN_IDENTITY).toBe(TOBRIN_IDENTITY.trimEnd());
   });
 });

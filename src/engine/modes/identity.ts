@@ -1,5 +1,7 @@
 // The persona prompt that opens the system block of every companion turn.
 
+import { CLINICAL_VOICE } from '../knowledge/clinicalVoice';
+
 export const PERSONA_LINE = 'You are Tobrin, a warm and wise integration guide.';
 
 export const FORMATTING_RULES = `FORMATTING (PLAIN TEXT ONLY):
@@ -54,3 +56,6 @@ export function composeIdentity(voice: VoiceTexts): string {
     BOUNDARY_RULES,
   ].join('\n\n');
 }
+
+/** Built once from the voice texts as they stand when the library loads. */
+export const TOBRIN_IDENTITY: string = composeIdentity(CLINICAL_VOICE);

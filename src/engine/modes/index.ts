@@ -16,6 +16,6 @@ export {
   philosophicalTalkthroughMode,
   adultAttachmentInterviewMode,
 } from './library';
-export { composeIdentity, type VoiceTexts } from './identity';
+export { TOBRIN_IDENTITY, composeIdentity, type VoiceTexts } from './identity';
 export { MODE_IDS, KNOWLEDGE_CATEGORIES, type ModeDefinition, type ModeId, type KnowledgeCategory } from './types';
 export { default } from './library';
