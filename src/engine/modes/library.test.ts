@@ -66,7 +66,7 @@ describe('ALL_MODES', () => {
 
   it('cannot be changed by a reader', () => {
     const mode = ALL_MODES.ifs;
-    expect(() => (mode.phases as string[]).push('extra')).toThrow();
+    expect(() => (mode.phases as unknown as string[]).push('extra')).toThrow();
     expect(Object.isFrozen(mode)).toBe(true);
     expect(Object.isFrozen(mode.fallbacks)).toBe(true);
     expect(() => (mode.ragFraming as string[]).pop()).toThrow();
