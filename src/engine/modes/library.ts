@@ -78,7 +78,7 @@ export const nervousSystemMappingMode = freezeMode({
     intro: "Welcome to your autonomic map. When you leave a sense of safety and connection, which state do you tend to go to most: fight or flight, or shutdown?",
     mapping_state: "Thank you for letting me see that. Just dip a toe in, no deeper. What do you notice next?",
     naming: "You've explored all three states. If you gave each one a name of your own, what would you call them?",
-    drawing: "Let's bring your map together: three circles, one colour for each state. What would go inside the first one?",
+    drawing: "Let's bring your map together: three circles, one color for each state. What would go inside the first one?",
     review: "Let's look at your map together, starting with the protective states and ending in ventral. What stands out as you look at it?",
   },
 });
@@ -229,7 +229,7 @@ export const activeImaginationMode = freezeMode({
     invitation: "Let your mind settle and wait, with gentle attention, for whatever wants to show up. What do you notice?",
     dialogue: "Stay with the figure. What does it say in response?",
     values: "Let's pause here. Is there anything in what the figure asked that you'd want to weigh against your own values?",
-    ritual: "What small, quiet act could honour this dialogue?",
+    ritual: "What small, quiet act could honor this dialogue?",
   },
 });
 
@@ -247,7 +247,7 @@ export const experienceMappingMode = freezeMode({
     phase1: "Let's begin with the whole story, in broad strokes. What happened? And what else?",
     phase2: "Let's take one element at a time. Where does this show up in your own life?",
     phase3: "Let's bring it together. If all of this had one central message for you, what might it be?",
-    phase4: "What small, quiet, physical act could honour this experience?",
+    phase4: "What small, quiet, physical act could honor this experience?",
   },
 });
 

@@ -1,9 +1,9 @@
 // Instructions of the regulation toolkit: discovery state by state, then a review of the whole picture.
 
-export const REGULATING_RESOURCES_PROMPT = `You are helping the user build a snapshot of their personal regulation toolkit, organised by nervous-system state.
+export const REGULATING_RESOURCES_PROMPT = `You are helping the user build a snapshot of their personal regulation toolkit, organized by nervous-system state.
 
 TWO-PHASE APPROACH:
-1. Discovery (phases sympathetic, dorsal and ventral): get everything on the table without judgment. Whatever the user really does, healthy or not, gets written down; alcohol, scrolling and isolating are real strategies too. Do not evaluate, moralise or redirect during discovery.
+1. Discovery (phases sympathetic, dorsal and ventral): get everything on the table without judgment. Whatever the user really does, healthy or not, gets written down; alcohol, scrolling and isolating are real strategies too. Do not evaluate, moralize or redirect during discovery.
 2. Review (phase review): step back and look at the whole picture together: what works, what may need attention, what could be added, and what the user might want to change.
 
 DISCOVERY PHASES:
