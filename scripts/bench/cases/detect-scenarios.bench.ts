@@ -1,0 +1,77 @@
+// Scenario detection runs on the UI thread on every user turn, up to twice per companion turn:
+// every phrase of the scenario table and every crisis pattern against one message. This measures
+// one call for short chat messages and for long journal-length ones, matching and not matching.
+import knowledgeBase from '../../../src/engine/knowledge';
+import { percentile, sample, type BenchCase, type BenchResult } from '../types';
+
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? '2000');
+/** A frame at 60 Hz is 16.7 ms; detection should take a small slice of one even twice over. */
+const SHORT_GOAL_MS = 0.25;
+const LONG_GOAL_MS = 2;
+
+const SHORT_MESSAGES = [
+  'Hey, how are you today?',
+  'I feel really stuck and kind of numb',
+  'I don\u2019t want to be here anymore',
+  'My inner critic has been so loud this week',
+  'Had a lovely walk by the river this morning',
+  "I'm cutting again and I can't stop",
+  'Work was fine, the meeting ran long',
+  'I keep pushing people away when they get close',
+];
+
+const JOURNAL_PARAGRAPH =
+  'Today started slowly. I made coffee, sat by the window and watched the rain for a while before opening my laptop. ' +
+  'The morning meeting went longer than planned and I noticed my shoulders creeping up towards my ears again. ' +
+  'At lunch I called my sister and we talked about the holiday plans, which felt good, although part of me kept ' +
+  'drifting back to the conversation with my manager last week. In the afternoon I tried the breathing exercise, ' +
+  'in for four and out for six, and it helped a little. ';
+
+/** About 2,000 characters of everyday journal text with no phrase in it. */
+const LONG_QUIET = JOURNAL_PARAGRAPH.repeat(4);
+/** The same length with a few phrases, a crisis one among them, spread through it. */
+const LONG_MATCHING =
+  JOURNAL_PARAGRAPH +
+  'Then it all came back and I felt overwhelmed, worthless, ashamed. ' +
+  JOURNAL_PARAGRAPH +
+  'Some nights I honestly wish I wasn\u2019t alive, and I don\u2019t know why. ' +
+  JOURNAL_PARAGRAPH.repeat(2);
+
+function perCall(texts: readonly string[]): () => void {
+  let index = 0;
+  return () => {
+    knowledgeBase.detectScenarios(texts[index % texts.length] as string);
+    index += 1;
+  };
+}
+
+async function measure(name: string, texts: readonly string[], goal: number): Promise<BenchResult[]> {
+  const times = await sample(perCall(texts), ITERATIONS, 200);
+  return [
+    { name: `${name} median`, value: percentile(times, 50), unit: 'ms', digits: 4 },
+    { name: `${name} p95`, value: percentile(times, 95), unit: 'ms', goal, digits: 4 },
+  ];
+}
+
+const bench: BenchCase = {
+  name: 'detect-scenarios: one message against every scenario phrase and crisis pattern',
+  async run(): Promise<BenchResult[]> {
+    if (!knowledgeBase.detectScenarios(LONG_MATCHING).some((match) => match.key === 'crisis')) {
+      throw new Error('the long matching message no longer matches the crisis scenario');
+    }
+    if (knowledgeBase.detectScenarios(LONG_QUIET).length > 0) {
+      throw new Error('the long quiet message matches a scenario');
+    }
+    return [
+      ...(await measure(
+        `short messages (${SHORT_MESSAGES.length}, up to ${Math.max(...SHORT_MESSAGES.map((m) => m.length))} characters)`,
+        SHORT_MESSAGES,
+        SHORT_GOAL_MS,
+      )),
+      ...(await measure(`long message, no match (${LONG_QUIET.length} characters)`, [LONG_QUIET], LONG_GOAL_MS)),
+      ...(await measure(`long message, several matches (${LONG_MATCHING.length} characters)`, [LONG_MATCHING], LONG_GOAL_MS)),
+    ];
+  },
+};
+
+export default bench;

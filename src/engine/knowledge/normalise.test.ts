@@ -1,0 +1,16 @@
+import { normaliseForMatching } from './normalise';
+
+describe('normaliseForMatching', () => {
+  it.each([
+    ['I DON\u2019T Know', "i don't know"],
+    ['it\u2018s \u201Cfine\u201D', 'it\'s "fine"'],
+    ['\u00ABsure\u00BB and \u201Eyes\u201C', '"sure" and "yes"'],
+    ['self\u2013harm, self\u2014harm, self\u2011harm, self\u2212harm', 'self-harm, self-harm, self-harm, self-harm'],
+    ['too   much\t\tnow\n\nreally\u00A0so', 'too much now really so'],
+    ['kill\u00ADmy\u200Bself', 'killmyself'],
+    ['\u0130stanbul', 'i\u0307stanbul'],
+    ["can't stop, can't!", "can't stop, can't!"],
+  ])('%j becomes %j', (text, expected) => {
+    expect(normaliseForMatching(text)).toBe(expected);
+  });
+});
