@@ -4,15 +4,10 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/web/chromium';
-import { RUN_FILE } from './globalSetup';
+import { RUN_FILE, type E2eRun } from './globalSetup';
 
-interface RunInfo {
-  appUrl: string;
-  chromium: string;
-}
-
-export function runInfo(): RunInfo {
-  return JSON.parse(readFileSync(RUN_FILE, 'utf8')) as RunInfo;
+export function runInfo(): E2eRun {
+  return JSON.parse(readFileSync(RUN_FILE, 'utf8')) as E2eRun;
 }
 
 export interface AppSession {

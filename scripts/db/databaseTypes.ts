@@ -109,10 +109,10 @@ export async function generateDatabaseTypes(connectionString: string): Promise<s
     const foreignKeys = (
       await db.query<ForeignKeyInfo>(
         `select con.conname as name, src.relname as relation,
-                array(select a.attname from unnest(con.conkey) with ordinality k(num, ord)
+                array(select a.attname::text from unnest(con.conkey) with ordinality k(num, ord)
                         join pg_attribute a on a.attrelid = con.conrelid and a.attnum = k.num order by k.ord) as columns,
                 dst.relname as referenced,
-                array(select a.attname from unnest(con.confkey) with ordinality k(num, ord)
+                array(select a.attname::text from unnest(con.confkey) with ordinality k(num, ord)
                         join pg_attribute a on a.attrelid = con.confrelid and a.attnum = k.num order by k.ord) as referenced_columns,
                 exists (select 1 from pg_index i where i.indrelid = con.conrelid and i.indisunique
                           and (select array_agg(x order by x) from unnest(i.indkey::int2[]) x) =
@@ -127,7 +127,7 @@ export async function generateDatabaseTypes(connectionString: string): Promise<s
 
     const functions = (
       await db.query<FunctionInfo>(
-        `select p.proname as name, p.proargnames as arg_names,
+        `select p.proname as name, p.proargnames::text[] as arg_names,
                 array(select format_type(x, null) from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[])) x) as arg_types,
                 p.proargmodes::text[] as arg_modes, p.pronargdefaults as arg_defaults,
                 rt.typname as return_type, p.proretset as returns_set,

@@ -57,10 +57,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "active_imagination_sessions_source_figure_id_fkey"
-            columns: "{source_figure_id}"
+            columns: ["source_figure_id"]
             isOneToOne: false
             referencedRelation: "ifs_parts_inventory"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -671,10 +671,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "habit_completions_habit_fkey"
-            columns: "{habit_id,user_id}"
+            columns: ["habit_id","user_id"]
             isOneToOne: false
             referencedRelation: "habits"
-            referencedColumns: "{id,user_id}"
+            referencedColumns: ["id","user_id"]
           },
         ]
       }
@@ -820,10 +820,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "ifs_parts_inventory_protects_which_exile_fkey"
-            columns: "{protects_which_exile}"
+            columns: ["protects_which_exile"]
             isOneToOne: false
             referencedRelation: "ifs_parts_inventory"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -924,10 +924,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "ifs_session_history_part_id_fkey"
-            columns: "{part_id}"
+            columns: ["part_id"]
             isOneToOne: false
             referencedRelation: "ifs_parts_inventory"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -1127,10 +1127,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "paper_scans_session_id_fkey"
-            columns: "{session_id}"
+            columns: ["session_id"]
             isOneToOne: false
             referencedRelation: "sessions"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -1387,17 +1387,17 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "session_checklist_items_checklist_id_fkey"
-            columns: "{checklist_id}"
+            columns: ["checklist_id"]
             isOneToOne: false
             referencedRelation: "session_checklists"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
           {
             foreignKeyName: "session_checklist_items_template_item_id_fkey"
-            columns: "{template_item_id}"
+            columns: ["template_item_id"]
             isOneToOne: false
             referencedRelation: "checklist_template_items"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -1438,10 +1438,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "session_checklists_session_id_fkey"
-            columns: "{session_id}"
+            columns: ["session_id"]
             isOneToOne: true
             referencedRelation: "sessions"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }
@@ -1494,10 +1494,10 @@ export type Database = {
         Relationships: [
           {
             foreignKeyName: "session_intentions_session_id_fkey"
-            columns: "{session_id}"
+            columns: ["session_id"]
             isOneToOne: false
             referencedRelation: "sessions"
-            referencedColumns: "{id}"
+            referencedColumns: ["id"]
           },
         ]
       }

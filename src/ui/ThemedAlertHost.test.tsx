@@ -139,3 +139,25 @@ describe('ThemedAlertHost', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a host that goes away', () => {
+  it('hands its unanswered dialogs to the next host, in order, the shown one first', () => {
+    const first = render(<ThemedAlertHost />);
+    act(() => {
+      showThemedAlert('Account created');
+      showThemedAlert('Second');
+    });
+    expect(screen.getByText('Account created')).toBeOnTheScreen();
+    first.unmount();
+
+    act(() => showThemedAlert('Raised while no host exists'));
+    render(<ThemedAlertHost />);
+    expect(screen.getByText('Account created')).toBeOnTheScreen();
+    pressButton('OK');
+    advance(200);
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    pressButton('OK');
+    advance(200);
+    expect(screen.getByText('Raised while no host exists')).toBeOnTheScreen();
+  });
+});

@@ -1,15 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ThemedAlertView } from './ThemedAlertView';
-import { AlertQueue, subscribeThemedAlert, type AlertButton, type AlertQueueState, type ThemedAlertOptions } from './themedAlert';
+import {
+  AlertQueue,
+  returnUnansweredAlerts,
+  subscribeThemedAlert,
+  type AlertButton,
+  type AlertQueueState,
+  type ThemedAlertOptions,
+} from './themedAlert';
 
 function useAlertQueue(): [AlertQueueState, AlertQueue] {
   const [state, setState] = useState<AlertQueueState>({ request: null, visible: false });
   const queueRef = useRef<AlertQueue | null>(null);
   if (queueRef.current === null) queueRef.current = new AlertQueue(setState);
-  const queue = queueRef.current;
-  useEffect(() => () => queue.dispose(), [queue]);
-  return [state, queue];
+  return [state, queueRef.current];
 }
 
 function renderQueue(state: AlertQueueState, queue: AlertQueue): ReactNode {
@@ -30,7 +35,14 @@ function renderQueue(state: AlertQueueState, queue: AlertQueue): ReactNode {
 /** Shows the app's dialogs one at a time; mounted once inside the main tree. */
 export function ThemedAlertHost() {
   const [state, queue] = useAlertQueue();
-  useEffect(() => subscribeThemedAlert((request) => queue.enqueue(request)), [queue]);
+  useEffect(() => {
+    const unsubscribe = subscribeThemedAlert((request) => queue.enqueue(request));
+    return () => {
+      // Unsubscribed first, so what was never answered waits for the next host instead of coming back here.
+      unsubscribe();
+      returnUnansweredAlerts(queue.dispose());
+    };
+  }, [queue]);
   return <>{renderQueue(state, queue)}</>;
 }
 
@@ -40,6 +52,7 @@ export function useThemedAlert(): {
   alertNode: ReactNode;
 } {
   const [state, queue] = useAlertQueue();
+  useEffect(() => () => void queue.dispose(), [queue]);
   const alert = useCallback(
     (title?: string, message?: string, buttons?: AlertButton[], options?: ThemedAlertOptions) =>
       queue.enqueue({ title, message, buttons, variant: options?.variant }),

@@ -52,6 +52,19 @@ export function subscribeThemedAlert(subscriber: ThemedAlertSubscriber): () => v
   };
 }
 
+/**
+ * Hands back dialogs a host received but the person never answered (its host went away when a
+ * start-up gate replaced the main tree): they are shown by the next host, ahead of later ones.
+ */
+export function returnUnansweredAlerts(requests: readonly ThemedAlertRequest[]): void {
+  if (requests.length === 0) return;
+  if (subscribers.length === 0) {
+    pending = [...requests, ...pending];
+    return;
+  }
+  for (const request of requests) dispatch(request);
+}
+
 export function showThemedAlert(title?: string, message?: string, buttons?: AlertButton[], options?: ThemedAlertOptions): void {
   dispatch({ title, message, buttons, variant: options?.variant });
 }
@@ -115,9 +128,13 @@ export class AlertQueue {
     }, ALERT_GAP_MS);
   }
 
-  /** Stops the gap timer; used when the host goes away (its queue goes with it). */
-  dispose(): void {
+  /** Stops the gap timer and gives back what was never answered: the shown dialog, then the queue. */
+  dispose(): ThemedAlertRequest[] {
     this._clearTimer();
+    const unanswered = this._state.visible && this._state.request ? [this._state.request, ...this._queue] : [...this._queue];
+    this._queue = [];
+    this._state = { request: null, visible: false };
+    return unanswered;
   }
 
   private _showNext(): void {

@@ -1,0 +1,283 @@
+// Sign-in and account creation. A successful call never navigates: the start-up's auth listener
+// swaps in the signed-in routes (and the first-run gates before them).
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  Alert,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { supabase } from '../../app/supabase';
+import { icons } from '../../ui/icons';
+import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import {
+  buildSignUpRequest,
+  calculateAge,
+  friendlyAuthErrorMessage,
+  identifierToEmail,
+  MINIMUM_AGE,
+  parseDobParts,
+  testAccount,
+} from './authRules';
+
+export type { SignUpMetadata } from './authRules';
+
+interface AuthScreenProps {
+  navigation: { navigate(route: 'ForgotPassword' | 'TermsOfService' | 'PrivacyPolicy'): void };
+}
+
+const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+export function AuthScreen({ navigation }: AuthScreenProps) {
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [signUpMode, setSignUpMode] = useState(false);
+  const [month, setMonth] = useState('');
+  const [day, setDay] = useState('');
+  const [year, setYear] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const dateOfBirth = parseDobParts(month, day, year);
+  const canCreate = identifier !== '' && password !== '' && dateOfBirth !== null && termsAccepted;
+  const primaryDisabled = busy || (signUpMode && !canCreate);
+
+  const signInWithEmail = async () => {
+    setBusy(true);
+    const shortcut = testAccount();
+    const credentials =
+      shortcut && identifier.toLowerCase() === 'test' ? shortcut : { email: identifierToEmail(identifier), password };
+    const { error } = await supabase.auth.signInWithPassword(credentials);
+    if (error) Alert.alert('Sign In Error', friendlyAuthErrorMessage(error));
+    setBusy(false);
+  };
+
+  const signUpWithEmail = async () => {
+    const date = parseDobParts(month, day, year);
+    if (!date) {
+      Alert.alert('Date of Birth', 'Please enter a valid date of birth in MM / DD / YYYY format.');
+      return;
+    }
+    if (calculateAge(date) < MINIMUM_AGE) {
+      Alert.alert(
+        'Age Requirement',
+        'Vellomar is only available to users 18 and older. We cannot create an account at this time.',
+      );
+      return;
+    }
+    if (!termsAccepted) {
+      Alert.alert('Terms Required', 'Please confirm you have read and agree to the Terms of Service and Privacy Policy.');
+      return;
+    }
+    setBusy(true);
+    const { error } = await supabase.auth.signUp(buildSignUpRequest(identifier, password, date));
+    if (error) {
+      console.log('Signup error:', error.message);
+      Alert.alert('Sign Up Error', friendlyAuthErrorMessage(error));
+    } else {
+      Alert.alert('Success', 'Account created and ready to use!');
+    }
+    setBusy(false);
+  };
+
+  const primaryLabel = busy ? 'Please wait...' : signUpMode ? 'Create Account' : 'Sign In';
+
+  return (
+    <LinearGradient colors={gradients.warm} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Image source={icons.vellomarLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellomar" />
+            <View style={styles.card}>
+              <Text style={styles.title}>{signUpMode ? 'Begin Your Journey' : 'Welcome Back'}</Text>
+
+              <Text style={styles.label}>Email or Username</Text>
+              <TextInput
+                testID="auth-identifier"
+                style={styles.input}
+                value={identifier}
+                onChangeText={setIdentifier}
+                placeholder="Enter your email"
+                placeholderTextColor={colors.textLight}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                textContentType="username"
+              />
+
+              <Text style={styles.label}>Password</Text>
+              <TextInput
+                testID="auth-password"
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                textContentType={signUpMode ? 'newPassword' : 'password'}
+              />
+
+              {signUpMode ? (
+                <View>
+                  <Text style={styles.label}>Date of birth</Text>
+                  <View style={styles.dobRow}>
+                    <TextInput
+                      testID="auth-dob-month"
+                      style={[styles.input, styles.dobShort]}
+                      value={month}
+                      onChangeText={(t) => setMonth(digitsOnly(t, 2))}
+                      placeholder="MM"
+                      placeholderTextColor={colors.textLight}
+                      keyboardType="number-pad"
+                      maxLength={2}
+                    />
+                    <Text style={styles.dobSlash}>/</Text>
+                    <TextInput
+                      testID="auth-dob-day"
+                      style={[styles.input, styles.dobShort]}
+                      value={day}
+                      onChangeText={(t) => setDay(digitsOnly(t, 2))}
+                      placeholder="DD"
+                      placeholderTextColor={colors.textLight}
+                      keyboardType="number-pad"
+                      maxLength={2}
+                    />
+                    <Text style={styles.dobSlash}>/</Text>
+                    <TextInput
+                      testID="auth-dob-year"
+                      style={[styles.input, styles.dobYear]}
+                      value={year}
+                      onChangeText={(t) => setYear(digitsOnly(t, 4))}
+                      placeholder="YYYY"
+                      placeholderTextColor={colors.textLight}
+                      keyboardType="number-pad"
+                      maxLength={4}
+                    />
+                  </View>
+                  <Text style={styles.hint}>You must be 18 or older to use Vellomar.</Text>
+
+                  <Pressable
+                    testID="auth-terms-row"
+                    style={styles.termsRow}
+                    onPress={() => setTermsAccepted((accepted) => !accepted)}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: termsAccepted }}
+                  >
+                    <View style={[styles.checkbox, termsAccepted && styles.checkboxOn]}>
+                      {termsAccepted ? <Text style={styles.checkmark}>✓</Text> : null}
+                    </View>
+                    <Text style={styles.termsText}>
+                      I have read and agree to the{' '}
+                      <Text style={styles.link} onPress={() => navigation.navigate('TermsOfService')}>
+                        Terms of Service
+                      </Text>{' '}
+                      and{' '}
+                      <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
+                        Privacy Policy
+                      </Text>
+                      .
+                    </Text>
+                  </Pressable>
+                </View>
+              ) : (
+                <Pressable style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
+                  <Text style={styles.link}>Forgot password?</Text>
+                </Pressable>
+              )}
+
+              <Pressable
+                testID="auth-primary"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: primaryDisabled }}
+                disabled={primaryDisabled}
+                onPress={() => void (signUpMode ? signUpWithEmail() : signInWithEmail())}
+                style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
+              >
+                <Text style={styles.primaryLabel}>{primaryLabel}</Text>
+              </Pressable>
+
+              <Pressable testID="auth-switch-mode" onPress={() => setSignUpMode((mode) => !mode)} style={styles.switch}>
+                <Text style={styles.link}>{signUpMode ? 'Already have an account? Sign In' : 'Need an account? Sign Up'}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
+  logo: { width: 96, height: 96, marginBottom: spacing.md },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    padding: spacing.lg,
+    ...shadows.medium,
+  },
+  title: {
+    fontFamily: typography.serif,
+    fontSize: typography.xxl,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  label: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.xs, marginTop: spacing.sm },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    fontSize: typography.base,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  dobRow: { flexDirection: 'row', alignItems: 'center' },
+  dobShort: { width: 64, textAlign: 'center' },
+  dobYear: { width: 88, textAlign: 'center' },
+  dobSlash: { marginHorizontal: spacing.sm, fontSize: typography.lg, color: colors.textSecondary },
+  hint: { fontSize: typography.xs, color: colors.textSecondary, marginTop: spacing.xs },
+  termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    marginRight: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: colors.primary },
+  checkmark: { color: colors.textInverse, fontSize: 14, fontWeight: '700' },
+  termsText: { flex: 1, fontSize: typography.sm, color: colors.text, lineHeight: typography.sm * typography.normal },
+  link: { color: colors.primary, fontWeight: '600' },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  primary: {
+    marginTop: spacing.lg,
+    backgroundColor: colors.primary,
+    borderRadius: borderRadius.md,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryDisabled: { opacity: 0.5 },
+  primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
+  switch: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
+});
+
+export default AuthScreen;

@@ -1,0 +1,238 @@
+// Password reset by an e-mailed one-time code. A verified code signs the user in, so the start-up's
+// auth listener may replace the signed-out routes while the new password is still being saved.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { supabase } from '../../app/supabase';
+import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { friendlyAuthErrorMessage } from './authRules';
+
+export const MIN_NEW_PASSWORD_LENGTH = 6;
+
+/** The reset step's checks, in order; the first that fails names its alert. */
+export function resetProblem(code: string, password: string, confirmation: string): [string, string] | null {
+  if (code.trim() === '') return ['Code Required', 'Enter the code we emailed you.'];
+  if (password.length < MIN_NEW_PASSWORD_LENGTH)
+    return ['Password Too Short', 'Your new password must be at least 6 characters.'];
+  if (password !== confirmation) return ['Passwords Do Not Match', 'Please re-enter your new password.'];
+  return null;
+}
+
+interface ForgotPasswordScreenProps {
+  navigation: { goBack(): void; canGoBack?(): boolean };
+}
+
+export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) {
+  const [step, setStep] = useState<'request' | 'reset'>('request');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Once the verified code has swapped the route set this screen and its stack are gone: going
+  // back then would act on a navigator that no longer holds it.
+  const goBackIfStillShown = () => {
+    if (mounted.current && (navigation.canGoBack?.() ?? true)) navigation.goBack();
+  };
+
+  const sendCode = async () => {
+    if (!email.includes('@')) {
+      Alert.alert('Email Required', 'Please enter the email address for your account.');
+      return;
+    }
+    setBusy(true);
+    const { error } = await supabase.auth.resetPasswordForEmail(email);
+    if (mounted.current) setBusy(false);
+    if (error) {
+      console.log('Reset password error:', error.message);
+      Alert.alert('Error', friendlyAuthErrorMessage(error));
+      return;
+    }
+    if (mounted.current) setStep('reset');
+  };
+
+  const resetPassword = async () => {
+    const problem = resetProblem(code, newPassword, confirmation);
+    if (problem) {
+      Alert.alert(problem[0], problem[1]);
+      return;
+    }
+    setBusy(true);
+    const verified = await supabase.auth.verifyOtp({ email, token: code.trim(), type: 'recovery' });
+    if (verified.error) {
+      if (mounted.current) setBusy(false);
+      console.log('Verify OTP error:', verified.error.message);
+      Alert.alert('Invalid Code', friendlyAuthErrorMessage(verified.error));
+      return;
+    }
+    const updated = await supabase.auth.updateUser({ password: newPassword });
+    if (mounted.current) setBusy(false);
+    if (updated.error) {
+      console.log('Update password error:', updated.error.message);
+      Alert.alert('Error', friendlyAuthErrorMessage(updated.error));
+      return;
+    }
+    Alert.alert('Password Updated', 'Your password has been changed. You are now signed in.', [
+      { text: 'OK', onPress: goBackIfStillShown },
+    ]);
+  };
+
+  return (
+    <LinearGradient colors={gradients.warm} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
+          </Pressable>
+          <Text style={styles.headerTitle}>Reset Password</Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            {step === 'request' ? (
+              <>
+                <Text style={styles.title}>Forgot your password?</Text>
+                <Text style={styles.body}>
+                  Enter the email address on your account and we&apos;ll send you a code to reset your password.
+                </Text>
+                <Text style={styles.label}>Email</Text>
+                <TextInput
+                  testID="reset-email"
+                  style={styles.input}
+                  value={email}
+                  onChangeText={setEmail}
+                  placeholder="Enter your email"
+                  placeholderTextColor={colors.textLight}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <Pressable
+                  testID="reset-send"
+                  accessibilityRole="button"
+                  disabled={busy}
+                  accessibilityState={{ disabled: busy }}
+                  onPress={() => void sendCode()}
+                  style={[styles.primary, busy && styles.disabled]}
+                >
+                  <Text style={styles.primaryLabel}>{busy ? 'Sending...' : 'Send Reset Code'}</Text>
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <Text style={styles.title}>Check your email</Text>
+                <Text style={styles.body}>{`We sent a code to ${email}. Enter it below along with your new password.`}</Text>
+                <Text style={styles.label}>Reset Code</Text>
+                <TextInput
+                  testID="reset-code"
+                  style={styles.input}
+                  value={code}
+                  onChangeText={setCode}
+                  placeholder="6-digit code"
+                  placeholderTextColor={colors.textLight}
+                  keyboardType="number-pad"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <Text style={styles.label}>New Password</Text>
+                <TextInput
+                  testID="reset-new-password"
+                  style={styles.input}
+                  value={newPassword}
+                  onChangeText={setNewPassword}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <Text style={styles.label}>Confirm New Password</Text>
+                <TextInput
+                  testID="reset-confirm-password"
+                  style={styles.input}
+                  value={confirmation}
+                  onChangeText={setConfirmation}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <Pressable
+                  testID="reset-update"
+                  accessibilityRole="button"
+                  disabled={busy}
+                  accessibilityState={{ disabled: busy }}
+                  onPress={() => void resetPassword()}
+                  style={[styles.primary, busy && styles.disabled]}
+                >
+                  <Text style={styles.primaryLabel}>{busy ? 'Updating...' : 'Update Password'}</Text>
+                </Pressable>
+                <Pressable
+                  testID="reset-resend"
+                  disabled={busy}
+                  accessibilityState={{ disabled: busy }}
+                  onPress={() => void sendCode()}
+                  style={styles.resend}
+                >
+                  <Text style={[styles.link, busy && styles.disabled]}>Resend code</Text>
+                </Pressable>
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.lg,
+    padding: spacing.lg,
+    ...shadows.medium,
+  },
+  title: { fontFamily: typography.serif, fontSize: typography.xl, color: colors.text, marginBottom: spacing.sm },
+  body: { fontSize: typography.sm, color: colors.textSecondary, lineHeight: typography.sm * typography.relaxed },
+  label: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.xs, marginTop: spacing.md },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    fontSize: typography.base,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  primary: {
+    marginTop: spacing.lg,
+    backgroundColor: colors.primary,
+    borderRadius: borderRadius.md,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+  resend: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
+  link: { color: colors.primary, fontWeight: '600' },
+});
+
+export default ForgotPasswordScreen;

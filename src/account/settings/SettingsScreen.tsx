@@ -1,0 +1,232 @@
+// Settings: the legal pages, the data export, administrators' tools (shown only to them) and sign-out.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { supabase } from '../../app/supabase';
+import { reportTaggedError } from '../../platform/crashReporter';
+import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { exportAndShare } from '../export/exportUserData';
+import UserRoleService from '../roles/UserRoleService';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface SettingsRowProps {
+  Icon: IconName;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  danger?: boolean;
+  loading?: boolean;
+}
+
+export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, loading = false }: SettingsRowProps) {
+  const tint = danger ? colors.error : colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: loading, disabled: loading }}
+      disabled={loading}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={[styles.iconBox, { backgroundColor: `${tint}1f` }]}>
+        <Ionicons name={Icon} size={20} color={tint} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, danger && { color: colors.error }]}>{title}</Text>
+        {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
+      </View>
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.primary} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
+      )}
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const rows = Array.isArray(children) ? children : [children];
+  return (
+    <View style={styles.section} testID={`settings-section-${title}`}>
+      <Text style={styles.sectionTitle}>{title.toUpperCase()}</Text>
+      <View style={styles.card}>
+        {rows.map((row, index) => (
+          <View key={index} style={index > 0 ? styles.separated : undefined}>
+            {row}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type SettingsRoute =
+  'PrivacyPolicy' | 'TermsOfService' | 'AdminMetricsDashboard' | 'AdminApplicationReview' | 'AdminContentReview';
+
+interface SettingsScreenProps {
+  navigation: { navigate(route: SettingsRoute): void; goBack(): void };
+}
+
+export function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const [exporting, setExporting] = useState(false);
+  const [isAdmin, setIsAdmin] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    UserRoleService.isAdmin()
+      .then((admin) => {
+        if (shown) setIsAdmin(admin === true);
+      })
+      .catch(() => {
+        if (shown) setIsAdmin(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const handleExportData = async () => {
+    setExporting(true);
+    try {
+      await exportAndShare();
+    } catch (error) {
+      Alert.alert('Export Failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const handleTriggerTestException = () => {
+    const tag = `verify-${Date.now()}`;
+    reportTaggedError(`Sentry test exception (${tag})`, { source: 'manual-verify', tag });
+    Alert.alert(
+      'Test exception sent',
+      `An exception was reported to Sentry with tag "${tag}". It should appear in your Sentry dashboard within ~30 seconds.`,
+    );
+  };
+
+  const handleSignOut = () => {
+    Alert.alert('Sign Out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        onPress: () => {
+          void supabase.auth.signOut();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+            <Ionicons name="arrow-back" size={24} color={colors.text} />
+          </Pressable>
+          <Text style={styles.headerTitle}>Settings</Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <Section title="Legal">
+            <SettingsRow
+              Icon="shield-checkmark-outline"
+              title="Privacy Policy"
+              subtitle="How we handle your data"
+              onPress={() => navigation.navigate('PrivacyPolicy')}
+            />
+            <SettingsRow
+              Icon="document-text-outline"
+              title="Terms of Service"
+              subtitle="Rules for using the app"
+              onPress={() => navigation.navigate('TermsOfService')}
+            />
+          </Section>
+          <Section title="Your Data">
+            <SettingsRow
+              Icon="download-outline"
+              title="Export My Data"
+              subtitle="Download all your data as JSON"
+              loading={exporting}
+              onPress={() => void handleExportData()}
+            />
+          </Section>
+          {isAdmin ? (
+            <Section title="Admin">
+              <SettingsRow
+                Icon="speedometer-outline"
+                title="AI Metrics Dashboard"
+                subtitle="System-level AI service health and cost"
+                onPress={() => navigation.navigate('AdminMetricsDashboard')}
+              />
+              <SettingsRow
+                Icon="person-add-outline"
+                title="Contributor Applications"
+                subtitle="Review pending contributor applications"
+                onPress={() => navigation.navigate('AdminApplicationReview')}
+              />
+              <SettingsRow
+                Icon="chatbubble-ellipses-outline"
+                title="Exercise Submissions"
+                subtitle="Review pending contributed exercises"
+                onPress={() => navigation.navigate('AdminContentReview')}
+              />
+            </Section>
+          ) : null}
+          {isAdmin ? (
+            <Section title="Diagnostics">
+              <SettingsRow
+                Icon="bug-outline"
+                title="Trigger Test Exception"
+                subtitle="Reports a tagged error to Sentry to verify capture"
+                onPress={handleTriggerTestException}
+              />
+            </Section>
+          ) : null}
+          <Section title="Account">
+            <SettingsRow Icon="log-out-outline" title="Sign Out" danger onPress={handleSignOut} />
+          </Section>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  scroll: { padding: spacing.md, paddingBottom: spacing.xxl },
+  section: { marginBottom: spacing.lg },
+  sectionTitle: {
+    fontSize: typography.xs,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    letterSpacing: 1,
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+  },
+  card: { backgroundColor: colors.surface, borderRadius: borderRadius.md, ...shadows.soft },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGray },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, minHeight: 56 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: typography.base, color: colors.text, fontWeight: '500' },
+  rowSubtitle: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+});
+
+export default SettingsScreen;

@@ -1,0 +1,20 @@
+// The screen components registered under the route table's screen names. A route whose screen is
+// not here is left out of its set.
+import type { ComponentType } from 'react';
+
+import { AuthScreen } from '../../account/auth/AuthScreen';
+import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
+import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
+import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
+import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import type { ScreenName } from './routeTable';
+
+// Each screen is typed by its own props; the navigator hands every screen its navigation and route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
+  AuthScreen,
+  ForgotPasswordScreen,
+  PrivacyPolicyScreen,
+  TermsOfServiceScreen,
+  SettingsScreen,
+};
