@@ -19,6 +19,7 @@ const db = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/{src,scripts,local-backend,supabase}/**/*.db.test.ts'],
   modulePathIgnorePatterns: IGNORED,
+  setupFiles: ['<rootDir>/jest/setup.db.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/local-backend/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/local-backend/jest/globalTeardown.ts',

@@ -1,7 +1,6 @@
 // The proxy client against the running local backend: the gateway, the claude-proxy function and
 // its allowance, with only the model vendor scripted. Streams are read by the app's own adapter,
 // reader and service over an XMLHttpRequest built on node:http.
-import './testing/appModulesUnderNode';
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';

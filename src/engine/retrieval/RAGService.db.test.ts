@@ -1,7 +1,6 @@
 // Retrieval against the running local backend: passages inserted with the service key, found by
 // the embeddings function for a signed-in user, cached here, and the search recorded in telemetry
 // without the user's words.
-import '../proxy/testing/appModulesUnderNode';
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { uniqueTag } from '../../../supabase/functions/_shared/testKit';

@@ -1,7 +1,6 @@
 // Telemetry against the running local backend: batches written through a signed-in user's client
 // and read back with the service key, the switch-off when the tables are missing, and the
 // dashboard read-outs as an administrator sees them.
-import '../proxy/testing/appModulesUnderNode';
 
 import { randomUUID } from 'node:crypto';
 

@@ -1,7 +1,7 @@
-// Test support for backend tests: lets modules that load the app's own backend client be
-// imported under Node. Import it before them. It stands in for the two native modules that client
-// loads, which have no JavaScript side here, and gives supabase-js the WebSocket Node 20 lacks.
-// The app's client itself stays unconfigured; tests hand services a client signed in locally.
+// Backend tests run in Node: modules that load the app's own backend client need stand-ins for the
+// two native modules that client loads (they have no JavaScript side here), and supabase-js needs
+// the WebSocket Node 20 lacks. The app's client itself stays unconfigured; tests hand services a
+// client signed in to the local backend.
 import ws from 'ws';
 
 jest.mock('expo-secure-store', () => ({
