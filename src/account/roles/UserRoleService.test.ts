@@ -1,0 +1,19 @@
+import { UserRoleService } from './UserRoleService';
+
+describe('getRoleDisplayInfo', () => {
+  const service = new UserRoleService();
+
+  it.each<[string | null | undefined, unknown, string, string, string]>([
+    ['admin', true, 'Administrator', '👑 Admin', '#dc2626'],
+    ['contributor', true, 'Approved Contributor', '✅ Contributor', '#059669'],
+    ['contributor', false, 'Application Pending', '⏳ Pending', '#d97706'],
+    ['contributor', 'true', 'Application Pending', '⏳ Pending', '#d97706'],
+    ['admin', false, 'User', '👤 User', '#6b7280'],
+    ['admin', 1, 'User', '👤 User', '#6b7280'],
+    ['user', true, 'User', '👤 User', '#6b7280'],
+    [null, true, 'User', '👤 User', '#6b7280'],
+    ['moderator', true, 'User', '👤 User', '#6b7280'],
+  ])('shows role %p with verified %p as %s', (role, verified, title, badge, color) => {
+    expect(service.getRoleDisplayInfo(role, verified)).toEqual({ title, badge, color });
+  });
+});
