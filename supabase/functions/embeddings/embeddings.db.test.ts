@@ -9,6 +9,7 @@ const ANCHOR = uniqueTag('anchor');
 const CALM = uniqueTag('calm');
 const PART = uniqueTag('part');
 const BULK = uniqueTag('bulk');
+const BREATH = uniqueTag('breath');
 
 const CHUNKS = [
   {
@@ -18,7 +19,7 @@ const CHUNKS = [
     category: 'ifs',
   },
   {
-    content: `Slow breathing ${ANCHOR} ${CALM} lengthens the exhale and settles the body.`,
+    content: `Slow breathing ${ANCHOR} ${CALM} ${BREATH} lengthens the exhale and settles the body.`,
     section_title: null,
     source_document: 'somatic-regulation.md',
     category: 'somatic',
@@ -65,7 +66,7 @@ afterAll(async () => {
 
 describe('knowledge search', () => {
   it('ranks passages by the share of the query words they hold, with their fields and timings', async () => {
-    const reply = await search({ query: `${ANCHOR} ${CALM} breathing`, match_threshold: 0 });
+    const reply = await search({ query: `${ANCHOR} ${CALM} ${BREATH}`, match_threshold: 0 });
     expect(reply.results).toEqual([
       { content: CHUNKS[1]?.content, section_title: null, source_document: 'somatic-regulation.md', category: 'somatic', similarity: 1 },
       // The section title counts as the passage's text.
