@@ -62,7 +62,11 @@ export abstract class BaseModeHandler {
    * turn), the visible reply, and the parsed hidden data or null. Never throws on malformed
    * hidden data. Returns the progress after the exchange.
    */
-  processResponse(_userText: string | null | undefined, _reply: string | null | undefined, _hiddenData: HiddenData): ModeSessionProgress {
+  processResponse(
+    _userText: string | null | undefined,
+    _reply: string | null | undefined,
+    _hiddenData: HiddenData,
+  ): ModeSessionProgress {
     this.exchangeCount += 1;
     return this.getSessionProgress();
   }

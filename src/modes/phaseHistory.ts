@@ -20,11 +20,7 @@ export function enteredAt(history: readonly PhaseHistoryEntry[], phase: string):
  * Exchanges since the conversation moved into `phase`; 0 when the history holds no such move
  * (a restored state without it, for instance), so the phase then never times out.
  */
-export function exchangesSinceEntering(
-  history: readonly PhaseHistoryEntry[],
-  phase: string,
-  exchangeCount: number,
-): number {
+export function exchangesSinceEntering(history: readonly PhaseHistoryEntry[], phase: string, exchangeCount: number): number {
   const at = enteredAt(history, phase);
   return at === null ? 0 : exchangeCount - at;
 }

@@ -78,3 +78,8 @@ export function clone<T>(value: T): T {
   }
   return value;
 }
+
+/** The table's own entry for the key (never one inherited from Object), else undefined. */
+export function ownValue<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
