@@ -37,3 +37,11 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component: unknown) => component,
   mobileReplayIntegration: jest.fn(() => ({ name: 'MobileReplay' })),
 }));
+
+// Unit tests run without a backend address, and the app's client says so once when it loads; that
+// line is expected here and would only bury real output.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Config] supabaseUrl or supabaseAnonKey is missing')) return;
+  consoleError(...args);
+};

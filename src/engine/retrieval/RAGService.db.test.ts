@@ -7,11 +7,13 @@ import { uniqueTag } from '../../../supabase/functions/_shared/testKit';
 import { MetricsService, type MetricsDeps } from '../telemetry/MetricsService';
 import { RAGService, type RAGDeps } from './RAGService';
 
+// Words of this file's own, so passages that other test files add never match its searches.
 const CALM = uniqueTag('calm');
+const EXHALE = uniqueTag('exhale');
 const SOURCES = [`rag-service-${CALM}-somatic.md`, `rag-service-${CALM}-ifs.md`];
 const CHUNKS = [
   {
-    content: `A longer exhale ${CALM} settles the body.`,
+    content: `A longer exhale ${EXHALE} ${CALM} settles the body.`,
     section_title: 'Breath',
     source_document: SOURCES[0],
     category: 'somatic',
@@ -65,7 +67,7 @@ afterEach(() => {
 describe('knowledge search through the embeddings function', () => {
   it('finds the passages, caches them, and records the search by its length only', async () => {
     const { rag, metrics, calls } = await setup();
-    const query = `${CALM} breathing`;
+    const query = `${CALM} ${EXHALE}`;
     const results = await rag.search(query, { maxResults: 3, threshold: 0, categories: ['somatic', 'ifs'] });
     expect(results.map((chunk) => chunk.source_document)).toEqual(SOURCES);
     expect(results[0]).toEqual({
