@@ -18,7 +18,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { supabase } from '../../app/supabase';
 import { icons } from '../../ui/icons';
-import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { formStyles } from '../../ui/formStyles';
+import { colors, gradients, spacing, typography } from '../../ui/theme';
 import {
   buildSignUpRequest,
   calculateAge,
@@ -217,34 +218,14 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
+  ...formStyles,
   logo: { width: 96, height: 96, marginBottom: spacing.md },
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
-    padding: spacing.lg,
-    ...shadows.medium,
-  },
   title: {
     fontFamily: typography.serif,
     fontSize: typography.xxl,
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.lg,
-  },
-  label: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.xs, marginTop: spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: borderRadius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: typography.base,
-    color: colors.text,
-    backgroundColor: colors.white,
   },
   dobRow: { flexDirection: 'row', alignItems: 'center' },
   dobShort: { width: 64, textAlign: 'center' },
@@ -265,18 +246,8 @@ const styles = StyleSheet.create({
   checkboxOn: { backgroundColor: colors.primary },
   checkmark: { color: colors.textInverse, fontSize: 14, fontWeight: '700' },
   termsText: { flex: 1, fontSize: typography.sm, color: colors.text, lineHeight: typography.sm * typography.normal },
-  link: { color: colors.primary, fontWeight: '600' },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
-  primary: {
-    marginTop: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: borderRadius.md,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryDisabled: { opacity: 0.5 },
-  primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
+  primaryDisabled: formStyles.disabled,
   switch: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
 });
 

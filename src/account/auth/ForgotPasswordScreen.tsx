@@ -1,13 +1,14 @@
 // Password reset by an e-mailed one-time code. A verified code signs the user in, so the start-up's
 // auth listener may replace the signed-out routes while the new password is still being saved.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { supabase } from '../../app/supabase';
-import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { formStyles } from '../../ui/formStyles';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, gradients, spacing, typography } from '../../ui/theme';
 import { friendlyAuthErrorMessage } from './authRules';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
@@ -92,13 +93,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   return (
     <LinearGradient colors={gradients.warm} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <Text style={styles.headerTitle}>Reset Password</Text>
-          <View style={styles.back} />
-        </View>
+        <ScreenHeader title="Reset Password" onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             {step === 'request' ? (
@@ -195,44 +190,11 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg, alignItems: 'center' },
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    backgroundColor: colors.surface,
-    borderRadius: borderRadius.lg,
-    padding: spacing.lg,
-    ...shadows.medium,
-  },
+  ...formStyles,
   title: { fontFamily: typography.serif, fontSize: typography.xl, color: colors.text, marginBottom: spacing.sm },
   body: { fontSize: typography.sm, color: colors.textSecondary, lineHeight: typography.sm * typography.relaxed },
-  label: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.xs, marginTop: spacing.md },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: borderRadius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: typography.base,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-  primary: {
-    marginTop: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: borderRadius.md,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
-  disabled: { opacity: 0.5 },
+  label: { ...formStyles.label, marginTop: spacing.md },
   resend: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
-  link: { color: colors.primary, fontWeight: '600' },
 });
 
 export default ForgotPasswordScreen;

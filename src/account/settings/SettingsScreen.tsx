@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { supabase } from '../../app/supabase';
 import { reportTaggedError } from '../../platform/crashReporter';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { exportAndShare } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
@@ -126,13 +127,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
-          <Text style={styles.headerTitle}>Settings</Text>
-          <View style={styles.back} />
-        </View>
+        <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <Section title="Legal">
             <SettingsRow
@@ -200,9 +195,6 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
   scroll: { padding: spacing.md, paddingBottom: spacing.xxl },
   section: { marginBottom: spacing.lg },
   sectionTitle: {
