@@ -5,13 +5,20 @@
 //
 // To cover another handler, add a row to CASES with a script that walks it through several phases.
 
+import { ActiveImaginationModeHandler } from './ActiveImaginationModeHandler';
+import { AdultAttachmentInterviewModeHandler } from './AdultAttachmentInterviewModeHandler';
 import { type BaseModeHandler, isRestorable } from './BaseModeHandler';
 import { CoreBeliefsModeHandler } from './CoreBeliefsModeHandler';
+import { ExperienceMappingModeHandler } from './ExperienceMappingModeHandler';
 import { IFSModeHandler } from './IFSModeHandler';
+import { IntentionModeHandler } from './IntentionModeHandler';
+import { JournalModeHandler } from './JournalModeHandler';
 import { NervousSystemExplorationModeHandler } from './NervousSystemExplorationModeHandler';
 import { NervousSystemMappingModeHandler } from './NervousSystemMappingModeHandler';
+import { PhilosophicalTalkthroughModeHandler } from './PhilosophicalTalkthroughModeHandler';
 import { PolyvagalCheckinModeHandler } from './PolyvagalCheckinModeHandler';
 import { RegulatingResourcesModeHandler } from './RegulatingResourcesModeHandler';
+import { TherapeuticIntegrationModeHandler } from './TherapeuticIntegrationModeHandler';
 import { TriggersGlimmersModeHandler } from './TriggersGlimmersModeHandler';
 import { createModeHandlers } from './registry';
 import type { ModeSessionSummary, PhaseHistoryEntry } from './types';
@@ -174,6 +181,179 @@ const CASES: ContractCase[] = [
     ],
     gatheredKeys: ['resources'],
     listsCompletedPhases: true,
+  },
+  {
+    modeId: 'experienceMapping',
+    create: () => new ExperienceMappingModeHandler(),
+    firstPhase: 'phase1',
+    script: [
+      ['', 'Welcome. What do you remember of the experience?', null],
+      ['I saw golden light and an owl', 'What else did you see?', null],
+      ['I felt peace and warmth', 'And sounds?', { entities: [{ name: 'drum', category: 'auditory' }] }],
+      ['A voice was singing', 'Anything more?', null],
+      ['', "I think we've captured everything. [phase 1 complete]", null],
+      [
+        'The owl reminds me of my grandmother. Part of me holds the peace.',
+        'Thank you.',
+        {
+          associations: [
+            { element: 'golden light', association: 'hope' },
+            { element: 'drum', association: 'heartbeat' },
+          ],
+        },
+      ],
+      ['I keep the warmth and the light inside me, the voice is my own singing', '[phase 2 complete]', null],
+      ['Overall it was about coming home', 'Beautiful.', null],
+      ['', 'Say more.', null],
+      ['The message is trust', "Now let's honor this. [phase 3 complete]", null],
+      ['I will light a candle', 'Lovely.', null],
+      ['', 'Session complete.', null],
+    ],
+    gatheredKeys: ['gatheringState', 'dynamics', 'connectedElements', 'interpretation', 'ritual', 'stateDocument'],
+    listsCompletedPhases: false,
+  },
+  {
+    modeId: 'journal',
+    create: () => new JournalModeHandler(),
+    firstPhase: 'journaling',
+    script: [
+      ['', 'Welcome. What is on your mind today?', null],
+      ['I feel stuck at work and my boss is harsh', 'That sounds hard.', { themes: ['work stress'] }],
+      ['What do you think? I realize it is about my worth', 'Let us look at it together.', null],
+      ['It makes sense', 'It does.', null],
+      ['I see now', 'You might try a short walk after work.', null],
+      ['Thanks', 'Take care.', null],
+    ],
+    gatheredKeys: ['themes', 'themeCategories', 'insights', 'emotionalBalance', 'wordCount'],
+    listsCompletedPhases: false,
+  },
+  {
+    modeId: 'intention',
+    create: () => new IntentionModeHandler(),
+    firstPhase: 'welcome',
+    script: [
+      ['', 'What is calling you today?', null],
+      ['I want to heal my relationship with my body', 'It sounds like healing. Does that feel right?', null],
+      ['Yes, exactly that', 'What would it mean for you?', null],
+      [
+        'It matters because I have been cruel to it',
+        'What a beautiful thing to hold. "I meet my body with kindness." Go gently.',
+        null,
+      ],
+      ['Thank you', 'You are welcome.', null],
+    ],
+    gatheredKeys: ['intentionDrafts', 'finalIntention'],
+    listsCompletedPhases: false,
+  },
+  {
+    modeId: 'therapeutic_integration',
+    create: () => new TherapeuticIntegrationModeHandler(),
+    firstPhase: 'check_in',
+    script: [
+      ['', 'How are you arriving today?', { nervousSystemState: 'ventral' }],
+      ['I feel calm and grounded', 'Good to hear.', null],
+      ['There was darkness and something like death', 'Tell me more.', { themes: ['ego death'] }],
+      ['A part of me felt young and my chest was warm', 'What did it want?', { parts: [{ name: 'a part', role: 'exile' }] }],
+      ['', 'Stay with it.', null],
+      ['', 'Take your time.', null],
+      ['I understand now what it means', 'What did you learn?', null],
+      ['', 'Yes.', null],
+      ['', 'Let us begin to close.', null],
+      ['Thank you', 'Thank you for your courage.', null],
+      ['', 'Be well.', null],
+    ],
+    gatheredKeys: ['nsStateHistory', 'partsIdentified', 'themes', 'themeCategories', 'somaticAwareness', 'meaningInsights'],
+    listsCompletedPhases: true,
+  },
+  {
+    modeId: 'active_imagination',
+    create: () => new ActiveImaginationModeHandler(),
+    firstPhase: 'safety_check',
+    script: [
+      ['', 'Are you feeling grounded and present right now?', null],
+      ['Yes, I feel calm', 'Good. Let us invite a figure.', null],
+      ['I see an old woman standing by a tree.', 'What is she like?', null],
+      ['She says welcome', 'How are you doing?', null],
+      ['I asked her name', 'Go on.', null],
+      ['She smiled at me', 'Go on.', null],
+      ['It showed me a path', 'Go on.', null],
+      ['She nodded and it faded', 'Let us reflect.', null],
+      ['It felt fair to listen', 'Yes.', null],
+      ['', 'What might honor this?', null],
+      ['I will light a candle tonight', 'Lovely.', null],
+      ['', 'Let us ground.', null],
+    ],
+    gatheredKeys: ['figures', 'dialogueExchanges', 'valuesReflected', 'ritualDescription', 'safety'],
+    listsCompletedPhases: true,
+  },
+  {
+    modeId: 'philosophical_talkthrough',
+    create: () => {
+      const handler = new PhilosophicalTalkthroughModeHandler();
+      handler.setTopicFromContext({
+        id: 'who_am_i',
+        title: 'Who Am I?',
+        openingTheme: 'Look at the one who looks.',
+        guidingThemes: ['the witness'],
+      });
+      return handler;
+    },
+    firstPhase: 'opening_inquiry',
+    script: [
+      ['', 'Who is reading these words?', null],
+      ['Me, I suppose', 'Who is that?', null],
+      ['Maybe awareness itself', 'Stay there.', null],
+      ['', 'What do you notice?', null],
+      ['Hard to say', 'Yes.', null],
+      ['', 'Go slowly.', null],
+      ['Hmm', 'Yes.', null],
+      ['It is quiet', 'Rest there.', null],
+      ['I feel ready to write', 'Take your time.', null],
+      ['', 'Breathe.', null],
+      ['', 'Here is a prompt.', null],
+      ['I notice a stillness', 'Thank you.', null],
+      ['What remains is simply being here', 'Thank you for sitting with this.', null],
+    ],
+    gatheredKeys: ['depthDetected', 'journalResponseCount', 'selectedTopic'],
+    listsCompletedPhases: true,
+  },
+  {
+    modeId: 'adult_attachment_interview',
+    create: () => new AdultAttachmentInterviewModeHandler(),
+    firstPhase: 'orientation',
+    script: [
+      ['', 'Welcome. There are no right answers. Who raised you?', null],
+      ['My mom raised me', 'What was the home like?', null],
+      ['A small flat in the city', 'How would you describe your relationship as a child?', null],
+      ['We were close, I think', 'Five words for it?', null],
+      ['warm, strict, funny, tired, kind', 'Can you remember a moment that was warm?', { attachment: { coherence: 'high' } }],
+      ['She read to me every night', 'And strict?', null],
+      ["I can't remember", 'And funny?', null],
+      ['She did silly voices at dinner', 'And tired?', null],
+      ['yes', 'And kind?', null],
+      ['She looked after me when I was ill', 'When you were upset, what did you do?', null],
+      ['I went to my room', 'And when you were hurt?', null],
+      ['Mom took me to the doctor', 'Early separations?', null],
+      ['Camp was hard', 'Did you ever feel rejected?', null],
+      ['Sometimes at school', 'Frightened?', null],
+      ['Not really', 'Why do you think she behaved as she did?', null],
+      ['She was doing her best', 'Any losses in childhood?', null],
+      ['My grandfather died when I was six', 'How did you understand it then?', null],
+      ['I did not understand it then', 'How did all this shape you?', null],
+      ['I am careful with people', 'What are you taking with you?', null],
+      ['To be gentler with myself', 'Thank you.', null],
+    ],
+    gatheredKeys: [
+      'caregivers',
+      'experiences',
+      'caregiverMotivations',
+      'lossDisclosed',
+      'lossNotes',
+      'adultEffects',
+      'integrationTakeaway',
+      '_patternSignals',
+    ],
+    listsCompletedPhases: false,
   },
 ];
 
@@ -378,6 +558,8 @@ describe('createModeHandlers', () => {
       // The experience-mapping handler alone carries a modeId of its own spelling.
       if (modeId !== 'experience_mapping') expect(handler.modeId).toBe(modeId);
     }
-    for (const c of CASES) expect(Object.keys(first)).toContain(c.modeId);
+    // Matched by the handlers' own modeId, since the experience-mapping one differs from its key.
+    const modeIds = Object.values(first as Record<string, BaseModeHandler>).map((handler) => handler.modeId);
+    for (const c of CASES) expect(modeIds).toContain(c.modeId);
   });
 });
