@@ -49,6 +49,9 @@ describe('ActiveImaginationModeHandler grounding and distress', () => {
     ['no'],
     ["yes it's getting worse"],
     ['okay but it keeps getting harder and harder'],
+    ['my eyes are closed and I am still shaking'],
+    ['it is unclear, everything is spinning'],
+    ['I already told you it is too much'],
   ])('%j does not clear a distress hold', (text) => {
     const handler = inDialogue();
     handler.processResponse('It is too much, I am spinning', 'Let us pause.', null);

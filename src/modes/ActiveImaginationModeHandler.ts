@@ -612,6 +612,9 @@ function hasAffirmedGrounding(lowerText: string): boolean {
       const at = lowerText.indexOf(word, from);
       if (at < 0) break;
       from = at + 1;
+      // Whole words only: "yes" inside "my eyes are closed" or "clear" inside "unclear" says nothing
+      // about being grounded, and must not lift a distress hold.
+      if (/[a-z]/.test(lowerText.charAt(at - 1)) || /[a-z]/.test(lowerText.charAt(at + word.length))) continue;
       if (isNegatedAt(lowerText, at)) continue;
       if (containsAny(lowerText.slice(at + word.length), WORSENING_CUES)) continue;
       return true;

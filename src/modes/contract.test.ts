@@ -533,8 +533,9 @@ describe.each(CASES)('$modeId handler contract', (c) => {
     expect(handler.getPhase()).toBe(c.firstPhase);
   });
 
-  const restorable = isRestorable(c.create());
-  (restorable ? it : it.skip)('resumes from its saved summary with the same progress, and goes on the same way', () => {
+  // Only handlers that can be resumed from a saved summary are asked to.
+  if (!isRestorable(c.create())) return;
+  it('resumes from its saved summary with the same progress, and goes on the same way', () => {
     for (let prefix = 0; prefix <= c.script.length; prefix += 1) {
       const original = run(c.create(), c.script.slice(0, prefix));
       const resumed = c.create();
