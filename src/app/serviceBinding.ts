@@ -4,14 +4,29 @@
 import masterContextService from '../engine/context/MasterContextService';
 import polyvagalContextService from '../engine/context/PolyvagalContextService';
 import metricsService from '../engine/telemetry/MetricsService';
+import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import type { ServiceSteps } from './startup/initializeApp';
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export const serviceSteps: ServiceSteps = {
   async startup() {
     await metricsService.initialize();
   },
-  user(_userId: string) {},
+  user(userId: string) {
+    try {
+      void Promise.resolve(conversationalRoutingService.loadUserContext(userId)).catch((error: unknown) =>
+        console.warn('Routing context load error:', message(error)),
+      );
+    } catch (error) {
+      console.warn('Routing context load error:', message(error));
+    }
+  },
   signOut() {
+    conversationalRoutingService.clearUserContext();
+    conversationalRoutingService.reset();
     masterContextService.reset();
     polyvagalContextService.reset();
   },
