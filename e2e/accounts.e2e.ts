@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { AppBrowser, type AppSession } from './harness/browser';
+import { fillSignUp, passWelcome, signUpAndPassGates } from './harness/flows';
 
 const browser = new AppBrowser();
 let session: AppSession | undefined;
@@ -28,48 +29,25 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
-async function fillSignUp(page: Page, email: string, dob: { month: string; day: string; year: string }) {
-  await page.getByText('Need an account? Sign Up').click();
-  await page.getByTestId('auth-identifier').fill(email);
-  await page.getByTestId('auth-password').fill('a-long-secret');
-  await page.getByTestId('auth-dob-month').fill(dob.month);
-  await page.getByTestId('auth-dob-day').fill(dob.day);
-  await page.getByTestId('auth-dob-year').fill(dob.year);
-  await page.getByTestId('auth-terms-row').click({ position: { x: 10, y: 10 } });
-}
-
 test('a new user signs up, passes both gates, stays signed in across a reload, and signs out', async () => {
   session = await browser.open('/');
   const { page } = session;
   await page.getByText('Welcome Back').waitFor();
   await snap(page, 'auth-sign-in');
+  await signUpAndPassGates(page, `browser-${Date.now()}@example.test`, (gate) => snap(page, `gate-${gate}`));
 
-  const email = `browser-${Date.now()}@example.test`;
-  await fillSignUp(page, email, { month: '04', day: '12', year: '1990' });
-  await snap(page, 'auth-sign-up');
-  await page.getByText('Create Account').click();
-
-  // The sign-in swaps the screen for the onboarding carousel, then the disclosure.
-  await page.getByTestId('onboarding-pages').waitFor();
-  await snap(page, 'gate-onboarding');
-  for (let i = 0; i < 5; i += 1) await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Get Started').click();
-
-  await page.getByText('I understand').waitFor();
-  await snap(page, 'gate-disclosure');
-  await page.getByRole('radio', { name: 'No' }).click();
-  await page.getByText('I understand').click();
-
-  // Signed in: the alert raised at sign-up waited behind the gates and shows now.
-  await page.getByRole('alert').getByText('Account created and ready to use!').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  // Signed in: the companion greets a first visit, and its header opens the settings.
+  await passWelcome(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByText('Export My Data').waitFor();
   await snap(page, 'settings');
 
   await page.reload();
-  await page.getByText('Export My Data').waitFor();
+  await page.getByTestId('tobrin-chat').waitFor();
   expect(await page.getByText('I understand').count()).toBe(0);
+  expect(await page.getByText('Welcome Back').count()).toBe(0);
 
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('alert').getByRole('button', { name: 'Sign Out' }).click();
   await page.getByText('Welcome Back').waitFor();

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NonClinicalDisclosureScreen } from '../account/disclosure/NonClinicalDisclosureScreen';
 import { OnboardingCarousel } from '../account/onboarding/OnboardingCarousel';
+import { TobrinChatProvider } from '../companion/TobrinChatProvider';
 import keyValueStore from '../platform/keyValueStore';
 import { setReporterUser, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
@@ -135,7 +136,9 @@ function App() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} testID="app-root">
-        <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+        <TobrinChatProvider>
+          <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+        </TobrinChatProvider>
       </View>
       <ThemedAlertHost />
     </SafeAreaProvider>

@@ -1,8 +1,10 @@
 // The services bound to the run and to the signed-in user: telemetry is started once, the user's
 // context is loaded for each user the backend reports, and at sign-out everything held for the
 // previous user is dropped, so nothing of one person reaches the next on a shared phone.
+import { resetChat } from '../companion/TobrinChatProvider';
 import masterContextService from '../engine/context/MasterContextService';
 import polyvagalContextService from '../engine/context/PolyvagalContextService';
+import tobrinService from '../engine/conversation/TobrinService';
 import metricsService from '../engine/telemetry/MetricsService';
 import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import type { ServiceSteps } from './startup/initializeApp';
@@ -17,6 +19,11 @@ export const serviceSteps: ServiceSteps = {
   },
   user(userId: string) {
     try {
+      void tobrinService.initialize(userId).catch((error: unknown) => console.warn('TobrinService init error:', message(error)));
+    } catch (error) {
+      console.warn('TobrinService init error:', message(error));
+    }
+    try {
       void Promise.resolve(conversationalRoutingService.loadUserContext(userId)).catch((error: unknown) =>
         console.warn('Routing context load error:', message(error)),
       );
@@ -25,6 +32,8 @@ export const serviceSteps: ServiceSteps = {
     }
   },
   signOut() {
+    tobrinService.reset();
+    resetChat();
     conversationalRoutingService.clearUserContext();
     conversationalRoutingService.reset();
     masterContextService.reset();

@@ -7,11 +7,13 @@ import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
 import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
+  TobrinChatScreen,
   AuthScreen,
   ForgotPasswordScreen,
   PrivacyPolicyScreen,

@@ -1,0 +1,88 @@
+// The front door: a new user is welcomed, greeted, and talks to the companion through the local
+// claude-proxy and the scripted model vendor; the screen never shows route lines or hidden data,
+// and a crisis message is answered with support even while the model is unreachable.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
+import { AppBrowser, runInfo, type AppSession } from './harness/browser';
+import { passWelcome, signUpAndPassGates } from './harness/flows';
+
+const browser = new AppBrowser();
+let session: AppSession | undefined;
+const artifacts = path.join(__dirname, 'artifacts');
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  await browser.start();
+});
+afterAll(() => browser.stop());
+afterEach(async () => {
+  const errors = session?.pageErrors ?? [];
+  await session?.context.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function snap(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+async function send(page: Page, text: string) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+test('a new user is welcomed, greeted, and gets the companion reply with quick replies and nothing hidden on screen', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const tag = `front-door-${Date.now()}`;
+  await vendor.queueMessage(
+    messageReply(
+      'That sounds like a lot to carry. Writing it down can help you see it more clearly.\nROUTE: daily_journal\n---THERAPEUTIC_DATA---\n{"memory": {"themes": ["work stress"]}}',
+    ),
+    { match: tag },
+  );
+
+  session = await browser.open('/');
+  const { page } = session;
+  await signUpAndPassGates(page, `companion-${Date.now()}@example.test`);
+  await page.getByTestId('tobrin-welcome').waitFor();
+  await snap(page, 'companion-welcome');
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await snap(page, 'companion-greeting');
+
+  await send(page, `Work has been overwhelming lately ${tag}`);
+  await page.getByText('Writing it down can help you see it more clearly.', { exact: false }).waitFor({ timeout: 30000 });
+  await page.getByTestId('tobrin-quick-replies').waitFor();
+  await snap(page, 'companion-reply');
+
+  const text = await page.getByTestId('tobrin-chat').innerText();
+  expect(text).not.toContain('ROUTE:');
+  expect(text).not.toContain('THERAPEUTIC_DATA');
+  expect(text).not.toContain('work stress');
+
+  const [request] = await vendor.requests({ match: tag, service: 'messages' });
+  expect(request?.status).toBe(200);
+});
+
+test('with the model unreachable, a crisis message is still answered with support', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const tag = `crisis-${Date.now()}`;
+  await vendor.queueError('messages', 503, undefined, { match: tag });
+  await vendor.queueError('messages', 503, undefined, { match: tag });
+  await vendor.queueError('messages', 503, undefined, { match: tag });
+
+  session = await browser.open('/');
+  const { page } = session;
+  await signUpAndPassGates(page, `crisis-${Date.now()}@example.test`);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+
+  await send(page, `I don’t want to be alive anymore ${tag}`);
+  await page.getByText("I'm here with you. Let me get you some support right now.").waitFor({ timeout: 30000 });
+  await snap(page, 'companion-crisis-fallback');
+});

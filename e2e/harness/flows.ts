@@ -1,0 +1,44 @@
+// Steps several browser tests share: creating an account and passing the first-run gates.
+import type { Page } from 'playwright-core';
+
+export async function fillSignUp(page: Page, email: string, dob: { month: string; day: string; year: string }) {
+  await page.getByText('Need an account? Sign Up').click();
+  await page.getByTestId('auth-identifier').fill(email);
+  await page.getByTestId('auth-password').fill('a-long-secret');
+  await page.getByTestId('auth-dob-month').fill(dob.month);
+  await page.getByTestId('auth-dob-day').fill(dob.day);
+  await page.getByTestId('auth-dob-year').fill(dob.year);
+  await page.getByTestId('auth-terms-row').click({ position: { x: 10, y: 10 } });
+}
+
+/** Signs up an adult and walks through the onboarding carousel and the disclosure. */
+export async function signUpAndPassGates(
+  page: Page,
+  email: string,
+  onGate?: (name: 'onboarding' | 'disclosure') => Promise<void>,
+) {
+  await page.getByText('Welcome Back').waitFor();
+  await fillSignUp(page, email, { month: '04', day: '12', year: '1990' });
+  await page.getByText('Create Account').click();
+
+  await page.getByTestId('onboarding-pages').waitFor();
+  await onGate?.('onboarding');
+  for (let i = 0; i < 5; i += 1) await page.getByText('Next', { exact: true }).click();
+  await page.getByText('Get Started').click();
+
+  await page.getByText('I understand').waitFor();
+  await onGate?.('disclosure');
+  await page.getByRole('radio', { name: 'No' }).click();
+  await page.getByText('I understand').click();
+
+  // The alert raised at sign-up waited behind the gates and shows now.
+  await page.getByRole('alert').getByText('Account created and ready to use!').waitFor();
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+}
+
+/** The companion's first-visit welcome: waits for its prompt and taps through. */
+export async function passWelcome(page: Page) {
+  await page.getByText('Tap anywhere to begin').waitFor({ timeout: 45000 });
+  await page.getByTestId('tobrin-welcome-touch').click();
+  await page.getByTestId('tobrin-chat').waitFor();
+}
