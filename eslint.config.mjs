@@ -20,6 +20,7 @@ export default tseslint.config(
       'dist/**',
       'dist-web/**',
       'dist-web-e2e/**',
+      'dist-web-bench/**',
       '.expo/**',
       '.local-backend/**',
       '.cache/**',
