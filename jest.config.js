@@ -20,6 +20,8 @@ const db = {
   testMatch: ['<rootDir>/{src,scripts,local-backend,supabase}/**/*.db.test.ts'],
   modulePathIgnorePatterns: IGNORED,
   setupFiles: ['<rootDir>/jest/setup.db.ts'],
+  // Modules that pull in the icon table load under Node, where a picture is just a name.
+  moduleNameMapper: { '\\.(png|jpg|jpeg|ttf)$': '<rootDir>/jest/pictureStub.js' },
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/local-backend/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/local-backend/jest/globalTeardown.ts',

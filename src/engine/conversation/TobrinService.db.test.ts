@@ -22,10 +22,6 @@ import { MetricsService } from '../telemetry/MetricsService';
 import type { TherapeuticContextClient } from './therapeuticState';
 import { TobrinService, type TobrinChatError } from './TobrinService';
 
-// The exercise catalogue's category pictures are bundler requires of PNG files, which Node cannot
-// load; the engine reads only the catalogue's texts.
-jest.mock('../../ui/icons', () => ({ icons: new Proxy({}, { get: (_target, key) => String(key) }), iconFor: () => null }));
-
 const vendor = new ScriptedVendor(backendEnv().vendorUrl);
 const TODAY = () => new Date().toISOString().slice(0, 10);
 
