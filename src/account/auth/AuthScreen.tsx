@@ -82,7 +82,8 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
     setBusy(true);
     const { error } = await supabase.auth.signUp(buildSignUpRequest(identifier, password, date));
     if (error) {
-      console.log('Signup error:', error.message);
+      // The auth server's message can quote the e-mail address; its code and status say enough.
+      console.log('Signup error:', error.code ?? 'no code', error.status ?? 'no status');
       Alert.alert('Sign Up Error', friendlyAuthErrorMessage(error));
     } else {
       Alert.alert('Success', 'Account created and ready to use!');

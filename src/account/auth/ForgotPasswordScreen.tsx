@@ -57,7 +57,8 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     const { error } = await supabase.auth.resetPasswordForEmail(email);
     if (mounted.current) setBusy(false);
     if (error) {
-      console.log('Reset password error:', error.message);
+      // The auth server's messages can quote the e-mail address; their code and status say enough.
+      console.log('Reset password error:', error.code ?? 'no code', error.status ?? 'no status');
       Alert.alert('Error', friendlyAuthErrorMessage(error));
       return;
     }
@@ -74,14 +75,14 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     const verified = await supabase.auth.verifyOtp({ email, token: code.trim(), type: 'recovery' });
     if (verified.error) {
       if (mounted.current) setBusy(false);
-      console.log('Verify OTP error:', verified.error.message);
+      console.log('Verify OTP error:', verified.error.code ?? 'no code', verified.error.status ?? 'no status');
       Alert.alert('Invalid Code', friendlyAuthErrorMessage(verified.error));
       return;
     }
     const updated = await supabase.auth.updateUser({ password: newPassword });
     if (mounted.current) setBusy(false);
     if (updated.error) {
-      console.log('Update password error:', updated.error.message);
+      console.log('Update password error:', updated.error.code ?? 'no code', updated.error.status ?? 'no status');
       Alert.alert('Error', friendlyAuthErrorMessage(updated.error));
       return;
     }

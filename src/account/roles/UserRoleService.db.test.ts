@@ -148,7 +148,7 @@ describe("the signed-in user's role", () => {
     const failed = await service.getCurrentUserRole();
     expect(failed).toEqual(expect.objectContaining({ role: 'user', verified: false, error: 'injected server fault' }));
     expect(service.roleCache.has(user.id)).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('Error fetching user role:', expect.objectContaining({ code: 'XX000' }));
+    expect(console.error).toHaveBeenCalledWith('Error fetching user role:', expect.stringContaining('XX000'));
 
     failing = false;
     expect(await service.isAdmin()).toBe(true);
@@ -208,7 +208,9 @@ describe('contributor applications', () => {
     const result = await serviceFor(applicant).submitContributorApplication({ ...form, full_name: 'x'.repeat(201) });
     expect(result.success).toBe(false);
     expect(result.error).toEqual(expect.any(String));
-    expect(console.error).toHaveBeenCalledWith('Contributor application insert error:', expect.anything());
+    expect(console.error).toHaveBeenCalledWith('Contributor application insert error:', expect.any(String));
+    // The refused row's values never reach the console, whatever the backend quotes back.
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('x'.repeat(201));
   });
 
   it("resubmits an application sent back for more information, and refuses one that is not the user's", async () => {

@@ -114,6 +114,16 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/** A failure for the console: code and message only, since a backend error's details can quote the row (e-mail, application text). */
+function logText(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    const kept = [code, message].filter((part): part is string => typeof part === 'string' && part !== '');
+    if (kept.length > 0) return kept.join(': ');
+  }
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function roleOf(value: unknown): UserRole | null {
   return value === 'user' || value === 'contributor' || value === 'admin' ? value : null;
 }
@@ -180,7 +190,7 @@ export class UserRoleService {
       }
       return { ...(await pending) };
     } catch (error) {
-      console.error('Error in getCurrentUserRole:', error);
+      console.error('Error in getCurrentUserRole:', logText(error));
       return { role: 'user', verified: false, license_type: null, license_number: null, error: messageOf(error) };
     }
   }
@@ -193,7 +203,7 @@ export class UserRoleService {
       return record;
     }
 
-    console.error('Error fetching user role:', error);
+    console.error('Error fetching user role:', logText(error));
     if (error?.code === 'PGRST116') {
       console.log('Creating default user role for new user');
       try {
@@ -207,10 +217,10 @@ export class UserRoleService {
           this.roleCache.set(userId, record);
           return record;
         }
-        console.error('Error creating default user role:', inserted.error);
+        console.error('Error creating default user role:', logText(inserted.error));
         return this._unconfirmed(inserted.error);
       } catch (insertError) {
-        console.error('Error creating default user role:', insertError);
+        console.error('Error creating default user role:', logText(insertError));
         return this._unconfirmed(insertError);
       }
     }
@@ -256,13 +266,13 @@ export class UserRoleService {
       const row = { ...filledFields(fields), user_id: user.id, email: user.email };
       const { data, error } = await this._client.from('therapist_verification_requests').insert(row).select().single();
       if (error || !data) {
-        console.error('Contributor application insert error:', error);
+        console.error('Contributor application insert error:', logText(error));
         return { success: false, error: messageOf(error ?? 'The application was not saved') };
       }
       this.roleCache.delete(user.id);
       return { success: true, data: data as ApplicationRow };
     } catch (error) {
-      console.error('Unexpected error in submitContributorApplication:', error);
+      console.error('Unexpected error in submitContributorApplication:', logText(error));
       return { success: false, error: messageOf(error) };
     }
   }
