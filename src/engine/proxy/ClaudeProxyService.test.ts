@@ -184,6 +184,12 @@ describe('plain request failures', () => {
     expect(console.error).toHaveBeenCalledWith('[Claude Proxy] Error:', lost);
   });
 
+  it('fails an unreadable reply with a fixed message that quotes none of its text', async () => {
+    const { proxy } = service({ fetch: recordingFetch(() => new Response('my sister', { status: 200 })).fetchImpl });
+    await expect(proxy.sendMessage(MESSAGES)).rejects.toThrow(new Error('Invalid response format from Claude API'));
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('sister');
+  });
+
   it('gives up after its time limit with a retryable network message, and aborts the request', async () => {
     let signal: AbortSignal | undefined;
     const hanging = recordingFetch(({ init }) => {

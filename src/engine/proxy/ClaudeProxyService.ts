@@ -120,7 +120,13 @@ export class ClaudeProxyService {
           }
           throw plainRefusal(response.status, refusal);
         }
-        return (await response.json()) as ProxyResponse;
+        try {
+          return (await response.json()) as ProxyResponse;
+        } catch {
+          // Some engines quote the start of the unreadable text in a parse error, and that text is
+          // the model's reply: the failure travels on with a fixed message instead.
+          throw new Error(PROXY_ERRORS.invalidFormat);
+        }
       });
     } catch (error) {
       console.error('[Claude Proxy] Error:', error);
