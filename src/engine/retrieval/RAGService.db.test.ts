@@ -22,6 +22,9 @@ const CHUNKS = [
 ];
 
 let alice: TestUser;
+// Telemetry rows carry no user here, so this file's are stamped at a moment of its own: a far-off
+// year no other file writes in.
+const STAMP = Date.UTC(2400 + Math.floor(Math.random() * 500), 0, 15, 0, 0, 0, Math.floor(Math.random() * 1000));
 const metricsServices: MetricsService[] = [];
 
 async function setup(client: unknown = alice.client) {
@@ -29,6 +32,7 @@ async function setup(client: unknown = alice.client) {
   const metrics = new MetricsService({
     client: client as MetricsDeps['client'],
     timers: { setInterval: () => 1, clearInterval: () => undefined },
+    now: () => STAMP,
   });
   await metrics.initialize();
   metricsServices.push(metrics);
@@ -91,6 +95,7 @@ describe('knowledge search through the embeddings function', () => {
       .from('ai_metrics')
       .select('*')
       .eq('service_name', 'rag')
+      .eq('timestamp', new Date(STAMP).toISOString())
       .contains('metadata', { query_length: query.length, threshold: 0 });
     expect(error).toBeNull();
     expect(data).toEqual([

@@ -47,6 +47,7 @@ interface Result {
 }
 
 let user: TestUser;
+let inserted: string[] = [];
 
 async function search(body: Record<string, unknown>): Promise<{ results: Result[]; timing: { total_ms: number; search_ms: number } }> {
   const response = await callFunction('embeddings', { action: 'search', match_count: 5, match_threshold: 0.3, categories: null, ...body }, user.accessToken);
@@ -56,12 +57,14 @@ async function search(body: Record<string, unknown>): Promise<{ results: Result[
 
 beforeAll(async () => {
   user = await signUpUser('knowledge');
-  const { error } = await serviceClient().from('knowledge_chunks').insert(CHUNKS);
+  const { data, error } = await serviceClient().from('knowledge_chunks').insert(CHUNKS).select('id');
   if (error) throw new Error(`inserting passages failed: ${error.message}`);
+  inserted = data.map((row) => row.id as string);
 });
 
+// Only this file's passages go: the document names are ordinary ones the shared backend may also hold.
 afterAll(async () => {
-  await serviceClient().from('knowledge_chunks').delete().in('source_document', ['ifs-basics.md', 'somatic-regulation.md', 'polyvagal.md', 'bulk.md']);
+  if (inserted.length > 0) await serviceClient().from('knowledge_chunks').delete().in('id', inserted);
 });
 
 describe('knowledge search', () => {
