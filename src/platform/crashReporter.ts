@@ -2,7 +2,29 @@
 // words and pictures: replays mask every text and image, console lines are not forwarded, and no
 // default personal data is attached — only the user id the app sets.
 import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb } from '@sentry/react-native';
 import type { ComponentType } from 'react';
+
+const REQUEST_CATEGORIES = new Set(['fetch', 'xhr', 'http']);
+
+/** Everything from the first "?" or "#": filters that hold the user's words, a signed link's token. */
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+/**
+ * Console lines are dropped; a request's breadcrumb keeps its method, status and path only, since
+ * a backend query string can carry what the user wrote and a signed link carries its token.
+ */
+function keptBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
+  if (breadcrumb.category === 'console') return null;
+  if (REQUEST_CATEGORIES.has(breadcrumb.category ?? '') && breadcrumb.data) {
+    const { url, method, status_code } = breadcrumb.data as { url?: unknown; method?: unknown; status_code?: unknown };
+    return { ...breadcrumb, data: { url: typeof url === 'string' ? withoutQuery(url) : undefined, method, status_code } };
+  }
+  return breadcrumb;
+}
 
 export interface CrashReporterSettings {
   dsn: string;
@@ -20,7 +42,7 @@ export function startCrashReporter(settings: CrashReporterSettings): void {
     replaysSessionSampleRate: 0.1,
     replaysOnErrorSampleRate: 1.0,
     integrations: [Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true })],
-    beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === 'console' ? null : breadcrumb),
+    beforeBreadcrumb: keptBreadcrumb,
   });
 }
 
