@@ -85,4 +85,10 @@ test('with the model unreachable, a crisis message is still answered with suppor
   await send(page, `I don’t want to be alive anymore ${tag}`);
   await page.getByText("I'm here with you. Let me get you some support right now.").waitFor({ timeout: 30000 });
   await snap(page, 'companion-crisis-fallback');
+
+  // The message did reach the model, which was down every time it was asked: the support came
+  // from the app itself, not from a reply.
+  const statuses = (await vendor.requests({ match: tag, service: 'messages' })).map((request) => request.status);
+  expect(statuses.length).toBeGreaterThan(0);
+  expect(statuses.every((status) => status === 503)).toBe(true);
 });

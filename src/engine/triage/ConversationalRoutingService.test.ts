@@ -323,6 +323,7 @@ describe('the triage conversation', () => {
     const held = service.getConversationHistory();
     const turn = service.sendMessage('something private');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held).toEqual([{ role: 'user', content: 'something private' }]);
     service.reset();
     expect(held).toEqual([]);
     release(modelReply('A reply to the earlier person. ROUTE: daily_journal'));
