@@ -33,11 +33,15 @@ describe('splitting a reply', () => {
     expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
   });
 
-  it('warns without quoting any of the block, which may hold what the user told', () => {
+  it.each([
+    ['a value followed by another', '{"sessionSummary": "about the divorce" "x"}'],
+    ['a bare word, which engines quote with the block around it', '{"sessionSummary": divorce}'],
+    ['a quote inside the excerpt', '{"themes": ["my \\"ex\\"", divorce]}'],
+  ])('warns without quoting any of the block, which may hold what the user told: %s', (_label, block) => {
     const warn = jest.fn();
-    parseMemoryExtraction('Hi.\n---THERAPEUTIC_DATA---\n{"sessionSummary": "about the divorce" "x"}', warn);
+    parseMemoryExtraction(`Hi.\n---THERAPEUTIC_DATA---\n${block}`, warn);
     expect(warn).toHaveBeenCalledWith('[Routing] Could not parse memory extraction:', expect.any(String));
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('divorce');
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/divorce|sessionSummary|themes|\bex\b|'d'/);
   });
 });
 

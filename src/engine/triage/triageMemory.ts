@@ -52,12 +52,13 @@ const BLOCK_GUIDANCE = [
 // ---------------------------------------------------------------------------------------------
 
 /**
- * A parse error's message without the excerpt of the input that some engines quote in it: the
- * hidden block holds a summary of the user's conversation, which never goes to the console.
+ * A parse error in words of our own, keeping only the position: engines quote the input in their
+ * messages in ways no pattern can foresee (a token in single quotes, an excerpt with an odd number
+ * of quotes), and the hidden block holds a summary of the user's conversation.
  */
 function describeParseError(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/"(?:[^"\\]|\\.)*"(?:\.\.\.)?/g, '"…"');
+  const at = error instanceof Error ? /position (\d+)/.exec(error.message) : null;
+  return at ? `the block is not valid JSON (at position ${at[1]})` : 'the block is not valid JSON';
 }
 
 /** Splits a reply at the first separator into the visible text and the parsed hidden block, if any. */
