@@ -59,7 +59,7 @@ describe('take_rate_limited_request', () => {
   it('refuses a limit or window that is not positive', async () => {
     for (const [limit, windowSeconds] of [[0, 60], [5, 0]]) {
       const { error } = await service.rpc('take_rate_limited_request', { p_user_id: alice.id, p_service: 'probe_bad', p_limit: limit, p_window_seconds: windowSeconds });
-      expect(error).not.toBeNull();
+      expect(error).toMatchObject({ code: '22023', message: 'take_rate_limited_request: limit and window must be positive' });
     }
   });
 });
@@ -106,6 +106,7 @@ describe('what a signed-in user may do', () => {
     ['record_api_usage', { p_user_id: 'self', p_service: 'claude_api', p_input_tokens: 0, p_output_tokens: 0 }],
   ])('cannot call %s', async (fn, args) => {
     const { error } = await alice.client.rpc(fn, { ...args, p_user_id: alice.id });
-    expect(error).not.toBeNull();
+    // Refused for want of the right, not for a call that names nothing.
+    expect(error?.code).toBe('42501');
   });
 });
