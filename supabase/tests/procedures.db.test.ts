@@ -440,13 +440,17 @@ describe('reference rows', () => {
     expect(safety.every((item) => item.is_essential)).toBe(true);
   });
 
-  it.each(['intention_templates', 'checklist_template_items'])('gives %s to no signed-out caller, and lets no one write it', async (table) => {
+  // Each row is one the table would take, so a refusal is the table's rights speaking, not a bad row.
+  it.each([
+    ['intention_templates', { title: 'Mine', intention_text: 'x' }],
+    ['checklist_template_items', { title: 'Mine', category: 'safety' }],
+  ])('gives %s to no signed-out caller, and lets no one write it', async (table, row) => {
     const anon = await anonClient().from(table).select('*').limit(1);
     expect(anon.data ?? []).toEqual([]);
-    expect(anon.error).not.toBeNull();
+    expect(anon.error?.code).toBe('42501');
 
-    const write = await alice.client.from(table).insert({ title: 'Mine', intention_text: 'x', category: 'safety' });
-    expect(write.error).not.toBeNull();
+    const write = await alice.client.from(table).insert(row);
+    expect(write.error?.code).toBe('42501');
     const change = await alice.client.from(table).update({ title: 'Changed' }).neq('title', '').select('title');
     expect(change.data ?? []).toEqual([]);
   });
