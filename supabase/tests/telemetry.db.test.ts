@@ -69,7 +69,7 @@ describe.each(TABLES)('%s', (table) => {
     const mixed = await alice.client.from(table).insert([{ ...row(name), user_id: alice.id }, { ...row(name), user_id: bob.id }]);
     expect(mixed.error?.code).toBe('42501');
     const signedOut = await anonClient().from(table).insert(row(name));
-    expect(signedOut.error).not.toBeNull();
+    expect(signedOut.error?.code).toBe('42501');
 
     const stored = await adminRows(table, name);
     expect(stored.map((r) => r.user_id).sort()).toEqual([alice.id, null, null].sort());
@@ -96,16 +96,17 @@ describe.each(TABLES)('%s', (table) => {
 describe("telemetry never keeps the user's words", () => {
   const words = 'I keep thinking about the funeral';
 
-  it.each<[string, Table, Record<string, unknown>]>([
-    ['a retrieval metric carrying the query', 'ai_metrics', { metadata: { query: words, resultCount: 3 } }],
-    ['a metric carrying a message', 'ai_metrics', { metadata: { mode: 'general', message: words } }],
-    ['a routing decision carrying the input text', 'ai_routing_decisions', { input_text: words }],
-    ['a routing decision whose metadata holds the text', 'ai_routing_decisions', { metadata: { method: 'ai', text: words } }],
-    ['an error whose context holds the prompt', 'ai_errors', { context: { mode: 'general', prompt: words } }],
-  ])('refuses %s', async (_case, table, extra) => {
+  // Word-bearing keys break a check constraint; the input text has no column to go in at all.
+  it.each<[string, Table, Record<string, unknown>, string]>([
+    ['a retrieval metric carrying the query', 'ai_metrics', { metadata: { query: words, resultCount: 3 } }, '23514'],
+    ['a metric carrying a message', 'ai_metrics', { metadata: { mode: 'general', message: words } }, '23514'],
+    ['a routing decision carrying the input text', 'ai_routing_decisions', { input_text: words }, 'PGRST204'],
+    ['a routing decision whose metadata holds the text', 'ai_routing_decisions', { metadata: { method: 'ai', text: words } }, '23514'],
+    ['an error whose context holds the prompt', 'ai_errors', { context: { mode: 'general', prompt: words } }, '23514'],
+  ])('refuses %s', async (_case, table, extra, code) => {
     const name = named(`${table}-words`);
     const { error } = await alice.client.from(table).insert({ ...SHAPES[table].row(name), ...extra, user_id: alice.id });
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe(code);
     expect(await adminRows(table, name)).toEqual([]);
   });
 
