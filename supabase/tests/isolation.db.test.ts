@@ -148,7 +148,7 @@ function describeTable(table: string): void {
       const row = buildRow(table, alice, await refsFor(table, alice));
       delete row[key];
       const { error } = await bob.client.from(table).insert(row);
-      expect(error).not.toBeNull();
+      expect(error?.code).toBe('42501');
     });
 
     it("leaves the owner's row untouched by another user's update and delete", async () => {
@@ -179,7 +179,7 @@ function describeTable(table: string): void {
         const row = buildRow(table, bob, await refsFor(table, alice));
         delete row[key];
         const { error } = await bob.client.from(table).insert(row);
-        expect(error).not.toBeNull();
+        expect(error?.code).toBe('42501');
       });
     }
 
