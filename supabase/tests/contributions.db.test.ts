@@ -137,7 +137,7 @@ describe('submitting', () => {
   ])('is refused to %s', async (_label, makeUser) => {
     const user = await makeUser();
     const { error } = await user.client.from('contributed_exercises').insert({ contributor_id: user.id, ...payload('refused') });
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
     expect((await db.query('select 1 from public.contributed_exercises where contributor_id = $1', [user.id])).rowCount).toBe(0);
   });
 

@@ -103,7 +103,7 @@ describe('create_session_checklist', () => {
 
   it('refuses a signed-out caller', async () => {
     const { error } = await anonClient().rpc('create_session_checklist', { p_session_id: await newSession(alice), p_user_id: alice.id });
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
   });
 
   it('copies the active template into a new checklist of the caller, with counters to match', async () => {
@@ -242,14 +242,14 @@ describe('checklist items', () => {
     const alicesItem = ((await itemsOf(alicesChecklist))[0] as ItemRow).id;
 
     const inserted = await addItem(bob, alicesChecklist, 'Not yours');
-    expect(inserted.error).not.toBeNull();
+    expect(inserted.error?.code).toBe('42501');
     const toggled = await bob.client.from('session_checklist_items').update({ is_checked: true }).eq('id', alicesItem).select('id');
     expect(toggled.data ?? []).toEqual([]);
 
     // Moving one's own item into another user's checklist is refused too.
     const bobsItem = ((await itemsOf(await newChecklist(bob)))[0] as ItemRow).id;
     const moved = await bob.client.from('session_checklist_items').update({ checklist_id: alicesChecklist }).eq('id', bobsItem);
-    expect(moved.error).not.toBeNull();
+    expect(moved.error?.code).toBe('42501');
 
     expect(await checklistOf(alicesChecklist)).toEqual(before);
     expect((await itemsOf(alicesChecklist)).map((item) => item.title)).not.toContain('Not yours');
@@ -403,7 +403,7 @@ describe('get_template_usage_stats', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
 
     const { error } = await anonClient().rpc('get_template_usage_stats', { result_limit: 5 });
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
   });
 });
 

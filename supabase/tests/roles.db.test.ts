@@ -124,7 +124,7 @@ describe('role rows', () => {
   ])('a plain user who %s is refused and no row is made', async (_label, row, target) => {
     const [self, other] = await Promise.all([signUpUser('roles-self'), signUpUser('roles-other')]);
     const { error } = await self.client.from('user_roles').insert(row(self, other));
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
     expect(await roleOf(target === 'self' ? self.id : other.id)).toBeNull();
   });
 
@@ -361,7 +361,7 @@ describe('review decisions', () => {
       p_decision: 'approved',
       p_notes: null,
     });
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
     expect((await storedApplication(row.id))?.status).toBe('pending');
   });
 

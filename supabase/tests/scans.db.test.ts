@@ -142,7 +142,7 @@ describe('paper_scans rows', () => {
 
     expect((await saveScan(alice, { session_id: alicesSession })).data?.session_id).toBe(alicesSession);
     const foreign = await saveScan(alice, { session_id: bobsSession });
-    expect(foreign.error).not.toBeNull();
+    expect(foreign.error?.code).toBe('42501');
     expect((await service.from('paper_scans').select('id').eq('session_id', bobsSession)).data).toEqual([]);
   });
 
