@@ -227,6 +227,8 @@ describe('search failures', () => {
         user_id: null,
       }),
     });
+    // Some engines quote the unreadable text in the parse error; none of it is logged or stored.
+    expect(JSON.stringify([inserted, jest.mocked(console.warn).mock.calls])).not.toContain('not json');
     metrics.reset();
   });
 });

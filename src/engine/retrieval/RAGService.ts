@@ -165,7 +165,10 @@ export class RAGService {
       });
       return results;
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      // A parse error can quote the unreadable reply, so it is named in fixed words. It is known by
+      // its name: the fetch implementation may build it in another realm than this module's.
+      const parseFailure = typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'SyntaxError';
+      const message = parseFailure ? 'the reply is not valid JSON' : error instanceof Error ? error.message : String(error);
       console.warn('[RAG] Search error (degrading gracefully):', message);
       this._metrics.logError({
         serviceName: 'rag',
