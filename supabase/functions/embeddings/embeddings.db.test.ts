@@ -117,15 +117,15 @@ describe('knowledge search', () => {
 
   it('keeps the passages from clients: neither a user nor a signed-out caller reads or writes them directly', async () => {
     const read = await user.client.from('knowledge_chunks').select('content').limit(1);
-    expect(read.error).not.toBeNull();
+    expect(read.error?.code).toBe('42501');
     expect(read.data).toBeNull();
     const signedOut = await anonClient().from('knowledge_chunks').select('content').limit(1);
-    expect(signedOut.error).not.toBeNull();
+    expect(signedOut.error?.code).toBe('42501');
     const written = await user.client
       .from('knowledge_chunks')
       .insert({ content: `planted ${ANCHOR}`, source_document: 'x.md', category: 'ifs' });
-    expect(written.error).not.toBeNull();
+    expect(written.error?.code).toBe('42501');
     const searched = await user.client.rpc('search_knowledge_chunks', { query: ANCHOR, match_count: 5, match_threshold: 0, categories: null });
-    expect(searched.error).not.toBeNull();
+    expect(searched.error?.code).toBe('42501');
   });
 });
