@@ -36,11 +36,11 @@ describe('habit completions', () => {
     const asBob = await bob.client
       .from('habit_completions')
       .insert({ user_id: bob.id, habit_id: alicesHabit, completion_date: '2026-04-01' });
-    expect(asBob.error).not.toBeNull();
+    expect(asBob.error?.code).toBe('42501');
     const inAlicesName = await bob.client
       .from('habit_completions')
       .insert({ user_id: alice.id, habit_id: alicesHabit, completion_date: '2026-04-02' });
-    expect(inAlicesName.error).not.toBeNull();
+    expect(inAlicesName.error?.code).toBe('42501');
 
     expect(await completionsOf(alicesHabit)).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('parts inventory wizard', () => {
     const takeover = await dave.client
       .from('ifs_parts_inventory_wizard')
       .upsert({ user_id: carol.id, ...record("dave's") }, { onConflict: 'user_id' });
-    expect(takeover.error).not.toBeNull();
+    expect(takeover.error?.code).toBe('42501');
 
     const { data } = await service
       .from('ifs_parts_inventory_wizard')
@@ -250,7 +250,7 @@ describe('education progress', () => {
         { user_id: erin.id, module_type: 'ifs_parts', current_step: 9, total_steps: 10, completed: true },
         { onConflict: 'user_id,module_type' },
       );
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
     const { data } = await service.from('education_progress').select('current_step, completed').eq('user_id', erin.id).single();
     expect(data).toEqual({ current_step: 4, completed: false });
   });
