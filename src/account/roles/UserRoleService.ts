@@ -121,6 +121,7 @@ function logText(error: unknown): string {
     const kept = [code, message].filter((part): part is string => typeof part === 'string' && part !== '');
     if (kept.length > 0) return kept.join(': ');
   }
+  if (error === null || error === undefined) return 'no row and no error';
   return error instanceof Error ? error.name : typeof error;
 }
 
