@@ -141,23 +141,24 @@ describe('submitting', () => {
     expect((await db.query('select 1 from public.contributed_exercises where contributor_id = $1', [user.id])).rowCount).toBe(0);
   });
 
-  it.each<[string, (other: TestUser) => Record<string, unknown>]>([
-    ['already approved', () => ({ review_status: 'approved' })],
-    ['already published', () => ({ published_at: new Date().toISOString() })],
-    ['with a reviewer and notes', () => ({ reviewed_by: contributor.id, review_notes: 'Fine' })],
-    ['in the name of another contributor', (other) => ({ contributor_id: other.id })],
-    ['in a category outside the list', () => ({ category: 'all' })],
-    ['longer than four hours', () => ({ duration: 241 })],
-    ['without steps', () => ({ steps: [] })],
-    ['with a blank attribution', () => ({ attribution_name: '   ' })],
-  ])('refuses a verified contributor’s exercise %s', async (_label, extra) => {
+  // Review fields and another's name are refused by rights; a bad value by the table's checks.
+  it.each<[string, (other: TestUser) => Record<string, unknown>, string]>([
+    ['already approved', () => ({ review_status: 'approved' }), '42501'],
+    ['already published', () => ({ published_at: new Date().toISOString() }), '42501'],
+    ['with a reviewer and notes', () => ({ reviewed_by: contributor.id, review_notes: 'Fine' }), '42501'],
+    ['in the name of another contributor', (other) => ({ contributor_id: other.id }), '42501'],
+    ['in a category outside the list', () => ({ category: 'all' }), '23514'],
+    ['longer than four hours', () => ({ duration: 241 }), '23514'],
+    ['without steps', () => ({ steps: [] }), '23514'],
+    ['with a blank attribution', () => ({ attribution_name: '   ' }), '23514'],
+  ])('refuses a verified contributor’s exercise %s', async (_label, extra, code) => {
     const other = await signUpUser('ex-other');
     await setRole(other, 'contributor', true);
     const { data, error } = await contributor.client
       .from('contributed_exercises')
       .insert({ contributor_id: contributor.id, ...payload('bad'), ...extra(other) })
       .select('id');
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe(code);
     expect(data).toBeNull();
   });
 });
@@ -269,7 +270,8 @@ describe('the published library', () => {
     await decided(row.id, 'approved');
     for (const column of ['contributor_id', 'review_notes', 'reviewed_by']) {
       const { error } = await reader.client.from('published_contributed_exercises').select(column).eq('id', row.id);
-      expect(error).not.toBeNull();
+      // The view has no such column to give.
+      expect(error?.code).toBe('42703');
     }
     // Nor does the table itself show published rows to anyone but their owner and admins.
     expect((await reader.client.from('contributed_exercises').select('*').eq('id', row.id)).data).toEqual([]);

@@ -345,7 +345,7 @@ describe('merge_session_data', () => {
   ])('refuses %s', async (_label, patch, remove) => {
     const id = await newSession(alice, { keep: 1 });
     const { error } = await merge(alice, id, patch, remove);
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('22023');
     expect(await sessionDataOf(id)).toEqual({ keep: 1 });
   });
 });

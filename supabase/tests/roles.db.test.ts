@@ -139,7 +139,7 @@ describe('role rows', () => {
     expect(first.error).toBeNull();
     expect(first.data).toEqual({ role: 'user', verified: false });
     const second = await user.client.from('user_roles').insert({ user_id: user.id, role: 'user', verified: false });
-    expect(second.error).not.toBeNull();
+    expect(second.error?.code).toBe('23505');
     expect(await roleOf(user.id)).toEqual({ role: 'user', verified: false });
   });
 
@@ -216,7 +216,7 @@ describe("an applicant's own application", () => {
       .from('therapist_verification_requests')
       .insert({ user_id: applicant.id, ...form, ...extra(applicant, stranger) })
       .select('id');
-    expect(error).not.toBeNull();
+    expect(error?.code).toBe('42501');
     expect(data).toBeNull();
   });
 
@@ -457,7 +457,7 @@ describe('review decisions', () => {
   it('refuse a decision that is not one of the three', async () => {
     const row = await apply(await signUpUser('bad-decision'));
     const { error } = await review(admin, row.id, 'approve');
-    expect(error).not.toBeNull();
+    expect(error).toMatchObject({ code: '22023', message: 'Unknown review decision: approve' });
     expect((await storedApplication(row.id))?.status).toBe('pending');
   });
 
