@@ -77,7 +77,7 @@ describe('the paper-scans bucket', () => {
     expect((await bucket(bob).createSignedUrl(path, 3600)).data).toBeNull();
     expect((await bucket(bob).remove([path])).data).toEqual([]);
     const overwrite = await bucket(bob).upload(path, PNG.buffer as ArrayBuffer, { contentType: 'image/png', upsert: true });
-    expect(overwrite.error).not.toBeNull();
+    expect(overwrite.error?.message).toBe('new row violates row-level security policy');
 
     expect((await anonClient().storage.from(BUCKET).download(path)).data).toBeNull();
     expect(await download(alice, path)).toEqual(JPEG);

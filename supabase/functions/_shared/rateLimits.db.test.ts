@@ -92,11 +92,11 @@ describe('what a signed-in user may do', () => {
   it('cannot change their own count or usage', async () => {
     await take(alice.id, 'probe_write', 10);
     const reset = await alice.client.from('user_rate_limits').update({ request_count: 0 }).eq('service', 'probe_write').select('id');
-    expect(reset.error).not.toBeNull();
+    expect(reset.error?.code).toBe('42501');
     const removed = await alice.client.from('user_rate_limits').delete().eq('service', 'probe_write').select('id');
-    expect(removed.error).not.toBeNull();
+    expect(removed.error?.code).toBe('42501');
     const planted = await alice.client.from('user_api_usage_summary').insert({ user_id: alice.id, usage_date: '2026-01-01', service: 'probe_write' });
-    expect(planted.error).not.toBeNull();
+    expect(planted.error?.code).toBe('42501');
     const { data } = await service.from('user_rate_limits').select('request_count').eq('user_id', alice.id).eq('service', 'probe_write');
     expect(data).toEqual([{ request_count: 1 }]);
   });
