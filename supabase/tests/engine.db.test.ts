@@ -32,7 +32,8 @@ describe('profiles', () => {
     expect(own.data).toEqual([{ id: user.id, name: null, avatar_url: null, created_at: expect.any(String) }]);
 
     const theirs = await alice.client.from('profiles').select('*').eq('id', user.id);
-    expect(theirs.data ?? []).toEqual([]);
+    expect(theirs.error).toBeNull();
+    expect(theirs.data).toEqual([]);
     const signedOut = await anonClient().from('profiles').select('*').eq('id', user.id);
     expect(signedOut.data ?? []).toEqual([]);
     // Another user's client lists only its own profile.

@@ -139,7 +139,9 @@ function describeTable(table: string): void {
 
     it('is invisible to another user and to a signed-out caller', async () => {
       const theirs = await bob.client.from(table).select('*').eq(key, id);
-      expect(theirs.data ?? []).toEqual([]);
+      // A read that works and finds nothing, not a query that failed.
+      expect(theirs.error).toBeNull();
+      expect(theirs.data).toEqual([]);
       const anon = await anonClient().from(table).select('*').eq(key, id);
       expect(anon.data ?? []).toEqual([]);
     });

@@ -244,7 +244,8 @@ describe('checklist items', () => {
     const inserted = await addItem(bob, alicesChecklist, 'Not yours');
     expect(inserted.error?.code).toBe('42501');
     const toggled = await bob.client.from('session_checklist_items').update({ is_checked: true }).eq('id', alicesItem).select('id');
-    expect(toggled.data ?? []).toEqual([]);
+    expect(toggled.error).toBeNull();
+    expect(toggled.data).toEqual([]);
 
     // Moving one's own item into another user's checklist is refused too.
     const bobsItem = ((await itemsOf(await newChecklist(bob)))[0] as ItemRow).id;
