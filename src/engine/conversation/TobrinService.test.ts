@@ -526,8 +526,8 @@ describe('restoring a conversation', () => {
 });
 
 describe('the journal’s one-shot calls', () => {
-  async function journalEngine() {
-    const kit = await engineKit();
+  async function journalEngine(options: Parameters<typeof engineKit>[0] = {}) {
+    const kit = await engineKit(options);
     kit.engine.restoreHistory([
       { role: 'user', content: 'I slept badly' },
       { role: 'assistant', content: 'That sounds hard.' },
@@ -566,9 +566,9 @@ describe('the journal’s one-shot calls', () => {
     });
   });
 
-  it('falls back to a dated title when the model fails', async () => {
-    const { engine, model } = await journalEngine();
+  it('falls back to a title dated by its own clock when the model fails', async () => {
+    const { engine, model } = await journalEngine({ deps: { now: () => new Date(2031, 2, 14, 12).getTime() } });
     model.fail(500);
-    expect(await engine.generateTitle()).toBe(`Journal Entry - ${new Date().toLocaleDateString()}`);
+    expect(await engine.generateTitle()).toBe(`Journal Entry - ${new Date(2031, 2, 14).toLocaleDateString()}`);
   });
 });
