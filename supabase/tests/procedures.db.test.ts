@@ -442,7 +442,7 @@ describe('reference rows', () => {
   });
 
   // Each row is one the table would take, so a refusal is the table's rights speaking, not a bad row.
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['intention_templates', { title: 'Mine', intention_text: 'x' }],
     ['checklist_template_items', { title: 'Mine', category: 'safety' }],
   ])('gives %s to no signed-out caller, and lets no one write it', async (table, row) => {
