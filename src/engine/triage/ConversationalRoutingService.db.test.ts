@@ -140,6 +140,8 @@ describe('a triage turn through claude-proxy', () => {
       route: 'triggered_support',
       isAI: false,
     });
+    // The turn did reach the vendor, whose failure is what the keyword rules stood in for.
+    expect((await vendor.requests({ match: tag })).map((request) => request.status)).toEqual([500]);
     await device.signOut();
   });
 });
