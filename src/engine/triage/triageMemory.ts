@@ -8,7 +8,11 @@
 // they were started for; once another user is bound, or nobody, they write nothing.
 import type { Json } from '../../app/database.types';
 import supabase from '../../app/supabase';
+import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
+
+// The engine and the triage describe the time since the last conversation in the same words.
+export { describeRecency };
 
 export const MEMORY_SEPARATOR = '---THERAPEUTIC_DATA---';
 export const MEMORY_HEADING = 'WHAT YOU REMEMBER ABOUT THIS PERSON (from previous sessions):';
@@ -19,7 +23,6 @@ export const MAX_SUMMARY = 600;
 const BLOCK_THEMES = 6;
 const BLOCK_PARTS = 6;
 const BLOCK_EVENTS = 5;
-const DAY_MS = 86_400_000;
 /** Writes lost to another writer before this save gives up (and is retried by the next reply). */
 const MAX_WRITE_ATTEMPTS = 3;
 const TABLE = 'therapeutic_context';
@@ -87,20 +90,6 @@ export function parseMemoryExtraction(reply: string, warn: (line: string, detail
 // ---------------------------------------------------------------------------------------------
 // The block on each message
 // ---------------------------------------------------------------------------------------------
-
-/** How long ago a time was, in words; empty for a missing or unreadable time. */
-export function describeRecency(iso: string | null | undefined, nowMs: number): string {
-  if (typeof iso !== 'string' || iso === '') return '';
-  const then = Date.parse(iso);
-  if (Number.isNaN(then)) return '';
-  const days = Math.floor((nowMs - then) / DAY_MS);
-  if (days <= 0) return 'earlier today';
-  if (days === 1) return 'yesterday';
-  if (days <= 6) return `${days} days ago`;
-  if (days <= 13) return 'about a week ago';
-  if (days <= 59) return `${Math.round(days / 7)} weeks ago`;
-  return `${Math.round(days / 30)} months ago`;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
