@@ -1,37 +1,12 @@
 // A new user's first visit in the browser: sign-up, the two first-run gates, staying signed in
 // across a reload, and signing out; and the age gate at sign-up.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
-import { AppBrowser, type AppSession } from './harness/browser';
+import { appBrowserForFile } from './harness/browser';
 import { fillSignUp, passWelcome, signUpAndPassGates } from './harness/flows';
 
-const browser = new AppBrowser();
-let session: AppSession | undefined;
-const artifacts = path.join(__dirname, 'artifacts');
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  await browser.start();
-});
-afterAll(() => browser.stop());
-afterEach(async () => {
-  const errors = session?.pageErrors ?? [];
-  await session?.context.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(350); // let fades settle so the picture shows what a person sees
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
+const { open, snap } = appBrowserForFile();
 
 test('a new user signs up, passes both gates, stays signed in across a reload, and signs out', async () => {
-  session = await browser.open('/');
-  const { page } = session;
+  const page = await open('/');
   await page.getByText('Welcome Back').waitFor();
   await snap(page, 'auth-sign-in');
   await signUpAndPassGates(page, `browser-${Date.now()}@example.test`, (gate) => snap(page, `gate-${gate}`));
@@ -54,8 +29,7 @@ test('a new user signs up, passes both gates, stays signed in across a reload, a
 });
 
 test('an applicant under 18 is refused at sign-up', async () => {
-  session = await browser.open('/');
-  const { page } = session;
+  const page = await open('/');
   await page.getByText('Welcome Back').waitFor();
   const year = String(new Date().getFullYear() - 16);
   await fillSignUp(page, `young-${Date.now()}@example.test`, { month: '01', day: '01', year });
@@ -71,8 +45,7 @@ test('an applicant under 18 is refused at sign-up', async () => {
 });
 
 test('the showroom draws the chat kit, dialogs and every icon', async () => {
-  session = await browser.open('/showroom');
-  const { page } = session;
+  const page = await open('/showroom');
   await page.getByTestId('showroom').waitFor();
   await page.getByText('Slow breathing').waitFor();
   await snap(page, 'showroom');

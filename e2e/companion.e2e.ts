@@ -1,35 +1,13 @@
 // The front door: a new user is welcomed, greeted, and talks to the companion through the local
 // claude-proxy and the scripted model vendor; the screen never shows route lines or hidden data,
 // and a crisis message is answered with support even while the model is unreachable.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
-import { AppBrowser, runInfo, type AppSession } from './harness/browser';
+import { runInfo, appBrowserForFile } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
-const browser = new AppBrowser();
-let session: AppSession | undefined;
-const artifacts = path.join(__dirname, 'artifacts');
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  await browser.start();
-});
-afterAll(() => browser.stop());
-afterEach(async () => {
-  const errors = session?.pageErrors ?? [];
-  await session?.context.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
+const { open, snap } = appBrowserForFile();
 
 async function send(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
@@ -46,8 +24,7 @@ test('a new user is welcomed, greeted, and gets the companion reply with quick r
     { match: tag },
   );
 
-  session = await browser.open('/');
-  const { page } = session;
+  const page = await open('/');
   await signUpAndPassGates(page, `companion-${Date.now()}@example.test`);
   await page.getByTestId('tobrin-welcome').waitFor();
   await snap(page, 'companion-welcome');
@@ -76,8 +53,7 @@ test('with the model unreachable, a crisis message is still answered with suppor
   await vendor.queueError('messages', 503, undefined, { match: tag });
   await vendor.queueError('messages', 503, undefined, { match: tag });
 
-  session = await browser.open('/');
-  const { page } = session;
+  const page = await open('/');
   await signUpAndPassGates(page, `crisis-${Date.now()}@example.test`);
   await passWelcome(page);
   await page.getByText('What would you like to focus on today?').waitFor();

@@ -1,6 +1,7 @@
 // Opens the app in headless Chromium and records every uncaught page error, so a test fails
 // when the page throws even if what it checks still looks right.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/web/chromium';
@@ -38,4 +39,39 @@ export class AppBrowser {
     await this._browser?.close();
     this._browser = null;
   }
+}
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+/**
+ * One browser for a test file: opens a fresh page per test, and fails the test when the page threw.
+ * Call it at the top of the file.
+ */
+export function appBrowserForFile() {
+  const browser = new AppBrowser();
+  let session: AppSession | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await browser.start();
+  });
+  afterAll(() => browser.stop());
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.context.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  return {
+    async open(pathname = '/'): Promise<Page> {
+      session = await browser.open(pathname);
+      return session.page;
+    },
+    /** A screenshot in e2e/artifacts/, taken once fades have settled, so it shows what a person sees. */
+    async snap(page: Page, name: string): Promise<void> {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+  };
 }
