@@ -1,4 +1,5 @@
 // Native modules that have no JavaScript side under Jest get in-memory stand-ins here.
+import { quietMissingBackendLine } from './nodeStandIns';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -40,8 +41,4 @@ jest.mock('@sentry/react-native', () => ({
 
 // Unit tests run without a backend address, and the app's client says so once when it loads; that
 // line is expected here and would only bury real output.
-const consoleError = console.error;
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('[Config] supabaseUrl or supabaseAnonKey is missing')) return;
-  consoleError(...args);
-};
+quietMissingBackendLine();

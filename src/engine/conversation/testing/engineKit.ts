@@ -134,7 +134,11 @@ export class RecordingHandler extends BaseModeHandler {
     return { phaseGuidance: `Guide the ${this.phase} phase.`, activePart: null };
   }
 
-  override processResponse(userText: string | null | undefined, reply: string | null | undefined, hiddenData: HiddenData): ModeSessionProgress {
+  override processResponse(
+    userText: string | null | undefined,
+    reply: string | null | undefined,
+    hiddenData: HiddenData,
+  ): ModeSessionProgress {
     if (this.throwOnResponse) throw this.throwOnResponse;
     this.calls.push({ userText, reply, hiddenData });
     this.exchangeCount += 1;

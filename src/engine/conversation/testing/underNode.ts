@@ -4,21 +4,20 @@
 // lacks. Import this before any app module, and load those modules with a dynamic import.
 import Module from 'node:module';
 
-import ws from 'ws';
-
 import '../../../../scripts/assets/nodePngRequire';
+import {
+  CONSTANTS_STAND_IN,
+  provideWebSocket,
+  quietMissingBackendLine,
+  SECURE_STORE_STAND_IN,
+} from '../../../../jest/nodeStandIns';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 const internals = Module as unknown as { _load: Loader };
 
 const STAND_INS: Record<string, unknown> = {
-  'expo-secure-store': {
-    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
-    getItemAsync: async () => null,
-    setItemAsync: async () => undefined,
-    deleteItemAsync: async () => undefined,
-  },
-  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
+  'expo-secure-store': SECURE_STORE_STAND_IN,
+  'expo-constants': CONSTANTS_STAND_IN,
 };
 
 const load = internals._load;
@@ -27,13 +26,5 @@ internals._load = function (this: unknown, request, parent, isMain) {
   return load.call(this, request, parent, isMain);
 };
 
-if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
-  (globalThis as { WebSocket?: unknown }).WebSocket = ws;
-}
-
-// The app's unconfigured client says so once when it loads; a benchmark hands in its own.
-const error = console.error;
-console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('[Config] supabaseUrl or supabaseAnonKey is missing')) return;
-  error(...args);
-};
+provideWebSocket();
+quietMissingBackendLine();
