@@ -26,6 +26,7 @@ export default tseslint.config(
       '.cache/**',
       'e2e/artifacts/**',
       'babel.config.js',
+      'metro.config.js',
       'jest.config.js',
     ],
   },

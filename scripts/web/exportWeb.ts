@@ -7,7 +7,7 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = path.join(ROOT, '.cache', 'web-export-stamp.json');
-const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'package-lock.json'];
+const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 
 export interface ExportOptions {
   /** Folder the build is written to, relative to the repository root or absolute. */
@@ -36,8 +36,19 @@ function readStamps(): Record<string, string> {
   }
 }
 
-function buildEnvironment(settings: Record<string, string>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+/** Each build output gets a Metro cache of its own inside the checkout (read by metro.config.js). */
+export function metroCacheFor(outDir: string): string {
+  return path.join(ROOT, '.cache', 'metro', path.basename(outDir));
+}
+
+function buildEnvironment(settings: Record<string, string>, outDir: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    VELLOMAR_METRO_CACHE: metroCacheFor(outDir),
+  };
   // Settings of the calling shell must not leak into a build that was given its own.
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
@@ -53,7 +64,7 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
   if (clear) args.push('--clear');
 
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env: buildEnvironment(options.settings), stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd: ROOT, env: buildEnvironment(options.settings, outDir), stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
