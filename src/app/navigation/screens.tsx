@@ -8,6 +8,8 @@ import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
+import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
+import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -19,4 +21,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   PrivacyPolicyScreen,
   TermsOfServiceScreen,
   SettingsScreen,
+  ConversationalTriggeredSupport,
+  FindSupportScreen,
 };

@@ -1,0 +1,361 @@
+// Scripted support for a triggered moment: the companion first asks about immediate danger, then
+// offers crisis lines that call or text at a tap, short grounding exercises, or other support.
+// Back, from the header arrow or the system button, retraces the steps walked one at a time.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tobrinAvatar } from '../ui/chat/avatar';
+import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
+import { defaultLinkDeps, handleLink, manualContact, type LinkDeps } from './links';
+import {
+  CRISIS_RESOURCES,
+  GROUNDING_EXERCISES,
+  INITIAL_FLOW,
+  MESSAGES,
+  chooseExercise,
+  goBackStep as stepBack,
+  goToStep as stepTo,
+  restart,
+  visibleOptions,
+  type FlowGlyph,
+  type FlowOption,
+  type FlowState,
+  type GroundingExercise,
+  type StepId,
+} from './triggeredSupportFlow';
+
+export const FADE_IN_MS = 600;
+const PAGE_BACKGROUND = '#fef2f2';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const GLYPHS: Record<FlowGlyph, GlyphName> = {
+  siren: 'alarm-light',
+  sparkles: 'creation',
+  help: 'help-circle',
+  back: 'arrow-left',
+  pen: 'file-document-edit-outline',
+  brain: 'brain',
+  dumbbell: 'dumbbell',
+  lifeBuoy: 'lifebuoy',
+  check: 'check-circle',
+  retry: 'refresh',
+  eye: 'eye-outline',
+  wind: 'weather-windy',
+  pulse: 'pulse',
+  phone: 'phone',
+};
+
+export interface SystemBack {
+  addEventListener(event: 'hardwareBackPress', handler: () => boolean): { remove(): void };
+}
+
+export interface TriggeredSupportServices {
+  links: LinkDeps;
+  backHandler: SystemBack;
+  /** Whether a feature's screen is in the app; by default, whether the navigator holds its route. */
+  isRouteAvailable?: (route: string) => boolean;
+}
+
+export const defaultTriggeredSupportServices: TriggeredSupportServices = {
+  links: defaultLinkDeps,
+  backHandler: BackHandler,
+};
+
+export interface TriggeredSupportNavigation {
+  navigate(route: string): void;
+  goBack(): void;
+  getState?(): { routeNames?: readonly string[] } | undefined;
+}
+
+interface ConversationalTriggeredSupportProps {
+  navigation: TriggeredSupportNavigation;
+  services?: Partial<TriggeredSupportServices>;
+}
+
+function renderTobrinMessage(text: string) {
+  return (
+    <View style={styles.bubble} testID="tobrin-message">
+      <View style={styles.bubbleHead}>
+        <Image source={tobrinAvatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Text style={styles.persona}>Tobrin</Text>
+      </View>
+      <Text style={styles.bubbleText}>{text}</Text>
+    </View>
+  );
+}
+
+function renderUserOption(label: string, action: () => void, glyph: FlowGlyph, color: string = colors.primary) {
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={action}
+      style={({ pressed }) => [styles.option, { backgroundColor: color }, pressed ? styles.pressed : null]}
+    >
+      <MaterialCommunityIcons name={GLYPHS[glyph]} size={20} color={colors.white} />
+      <Text style={styles.optionLabel}>{label}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={18} color={colors.white} />
+    </Pressable>
+  );
+}
+
+export function ConversationalTriggeredSupport({ navigation, services }: ConversationalTriggeredSupportProps) {
+  const insets = useSafeAreaInsets();
+  const deps: TriggeredSupportServices = { ...defaultTriggeredSupportServices, ...services };
+  const [flow, setFlow] = useState<FlowState>(INITIAL_FLOW);
+  const flowRef = useRef(flow);
+  flowRef.current = flow;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const backHandler = deps.backHandler;
+  const scrollRef = useRef<ScrollView>(null);
+
+  // Once per visit: later steps replace the content at once.
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+
+  const show = useCallback((next: FlowState) => {
+    flowRef.current = next;
+    setFlow(next);
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, []);
+
+  const goToStep = useCallback((step: StepId) => show(stepTo(flowRef.current, step)), [show]);
+
+  const goBackStep = useCallback(() => {
+    const previous = stepBack(flowRef.current);
+    if (previous === null) navigationRef.current.goBack();
+    else show(previous);
+  }, [show]);
+
+  // Bound only while this screen is in front, so a feature opened over it gets the system back.
+  useFocusEffect(
+    useCallback(() => {
+      const onHardwareBack = (): boolean => {
+        if (flowRef.current.history.length === 0) return false;
+        goBackStep();
+        return true;
+      };
+      const subscription = backHandler.addEventListener('hardwareBackPress', onHardwareBack);
+      return () => subscription.remove();
+    }, [backHandler, goBackStep]),
+  );
+
+  const available = (route: string): boolean => {
+    if (deps.isRouteAvailable) return deps.isRouteAvailable(route);
+    const names = navigation.getState?.()?.routeNames;
+    return names !== undefined && names.includes(route);
+  };
+
+  const runOption = (option: FlowOption) => {
+    const effect = option.effect;
+    if (effect.kind === 'go') goToStep(effect.step);
+    else if (effect.kind === 'back') goBackStep();
+    else if (effect.kind === 'restart') show(restart(flowRef.current));
+    else navigation.navigate(effect.route);
+  };
+
+  const renderOptions = (step: StepId) => (
+    <View style={styles.options}>
+      <Text style={styles.you}>You:</Text>
+      {visibleOptions(step, available).map((option) =>
+        renderUserOption(option.label, () => runOption(option), option.glyph, option.color),
+      )}
+    </View>
+  );
+
+  const renderInitialStep = () => (
+    <>
+      {renderTobrinMessage(MESSAGES.initial)}
+      {renderOptions('initial')}
+    </>
+  );
+
+  const renderSafetyCheck = () => (
+    <>
+      {renderTobrinMessage(MESSAGES.safetyCheck)}
+      {CRISIS_RESOURCES.map((resource) => (
+        <Pressable
+          key={resource.name}
+          accessibilityRole="button"
+          accessibilityLabel={`${resource.name}. ${manualContact(resource.address) ?? resource.number}`}
+          onPress={() => void handleLink(resource.address, deps.links)}
+          style={({ pressed }) => [styles.card, styles.crisisCard, pressed ? styles.pressed : null]}
+          testID="crisis-resource"
+        >
+          <View style={styles.crisisHead}>
+            <MaterialCommunityIcons name="phone" size={18} color={colors.error} />
+            <Text style={styles.cardTitle}>{resource.name}</Text>
+          </View>
+          <Text style={styles.crisisNumber}>{resource.number}</Text>
+          <Text style={styles.cardText}>{resource.description}</Text>
+        </Pressable>
+      ))}
+      {renderTobrinMessage(MESSAGES.safetyFollowUp)}
+      {renderOptions('safety_check')}
+    </>
+  );
+
+  const renderGrounding = () => (
+    <>
+      {renderTobrinMessage(MESSAGES.grounding)}
+      {GROUNDING_EXERCISES.map((exercise) => (
+        <Pressable
+          key={exercise.id}
+          accessibilityRole="button"
+          accessibilityLabel={`${exercise.name}. ${exercise.description}`}
+          onPress={() => show(chooseExercise(flowRef.current, exercise))}
+          style={({ pressed }) => [styles.card, styles.exerciseCard, { borderLeftColor: exercise.color }, pressed ? styles.pressed : null]}
+        >
+          <View style={[styles.exerciseTile, { backgroundColor: `${exercise.color}26` }]}>
+            <MaterialCommunityIcons name={GLYPHS[exercise.icon]} size={22} color={exercise.color} />
+          </View>
+          <View style={styles.exerciseText}>
+            <Text style={styles.cardTitle}>{exercise.name}</Text>
+            <Text style={styles.cardText}>{exercise.description}</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+        </Pressable>
+      ))}
+      {renderOptions('grounding')}
+    </>
+  );
+
+  const renderSupportOptions = () => (
+    <>
+      {renderTobrinMessage(MESSAGES.supportOptions)}
+      {renderOptions('support_options')}
+    </>
+  );
+
+  const renderExercise = (exercise: GroundingExercise) => (
+    <>
+      {renderTobrinMessage(MESSAGES.exerciseIntro(exercise.name))}
+      {exercise.steps.map((step, index) => (
+        <View key={step} style={[styles.card, styles.stepCard]}>
+          <View style={[styles.stepNumber, { backgroundColor: exercise.color }]}>
+            <Text style={styles.stepNumberText}>{index + 1}</Text>
+          </View>
+          <Text style={[styles.cardText, styles.stepText]}>{step}</Text>
+        </View>
+      ))}
+      {renderTobrinMessage(MESSAGES.exerciseFollowUp)}
+      {renderOptions('exercise')}
+    </>
+  );
+
+  const renderStep = () => {
+    switch (flow.step) {
+      case 'initial':
+        return renderInitialStep();
+      case 'safety_check':
+        return renderSafetyCheck();
+      case 'grounding':
+        return renderGrounding();
+      case 'support_options':
+        return renderSupportOptions();
+      case 'exercise':
+        // The exercise step is entered only by choosing an exercise; without one, the list is shown.
+        return flow.selectedExercise ? renderExercise(flow.selectedExercise) : renderGrounding();
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="triggered-support">
+      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBackStep} style={styles.headerSide}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Triggered Support
+        </Text>
+        <View style={styles.headerSide}>
+          <MaterialCommunityIcons name="alert-octagon" size={24} color={colors.white} />
+        </View>
+      </View>
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
+        <Animated.View style={{ opacity }} testID={`triggered-support-step-${flow.step}`}>
+          {renderStep()}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.error,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
+  scroll: { flex: 1 },
+  content: { padding: spacing.md },
+  bubble: {
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.lg,
+    borderTopLeftRadius: 4,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    ...shadows.soft,
+  },
+  bubbleHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  avatar: { width: 60, height: 60, marginRight: spacing.sm },
+  persona: { fontSize: typography.xs, color: colors.textSecondary, fontWeight: '600' },
+  bubbleText: { fontSize: typography.base, lineHeight: 24, color: colors.text },
+  options: { alignItems: 'flex-end', marginBottom: spacing.md },
+  you: { fontSize: typography.xs, color: colors.textSecondary, marginBottom: spacing.xs, marginRight: spacing.xs },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '85%',
+    minHeight: 44,
+    borderRadius: borderRadius.lg,
+    borderTopRightRadius: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    marginBottom: spacing.sm,
+    gap: spacing.sm,
+  },
+  optionLabel: { flexShrink: 1, fontSize: typography.base, fontWeight: '700', color: colors.white },
+  pressed: { opacity: 0.75 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    ...shadows.soft,
+  },
+  crisisCard: { borderLeftWidth: 4, borderLeftColor: colors.error, minHeight: 44 },
+  crisisHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  crisisNumber: { fontSize: typography.xxl, fontWeight: '700', color: colors.error, marginVertical: spacing.xs },
+  cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  cardText: { fontSize: typography.sm, color: colors.textSecondary },
+  exerciseCard: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 4, gap: spacing.md, minHeight: 44 },
+  exerciseTile: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  exerciseText: { flex: 1 },
+  stepCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  stepNumber: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  stepNumberText: { color: colors.white, fontWeight: '700' },
+  stepText: { flex: 1, fontSize: typography.base, color: colors.text },
+});

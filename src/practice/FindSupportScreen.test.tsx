@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { FindSupportScreen } from './FindSupportScreen';
+import type { LinkDeps } from './links';
+import { DIRECTORY_SECTIONS } from './supportDirectory';
+
+// Loaded before the first draw, so the icons do not redraw after a test has ended.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+function renderDirectory(canOpen: (address: string) => boolean = () => true) {
+  const opened: string[] = [];
+  const alerts: Array<[string, string]> = [];
+  const goBack = jest.fn();
+  const links: LinkDeps = {
+    linking: { canOpenURL: async (address) => canOpen(address), openURL: async (address) => void opened.push(address) },
+    alert: (title, message) => alerts.push([title, message]),
+  };
+  render(<FindSupportScreen navigation={{ goBack }} services={{ links }} />);
+  return { opened, alerts, goBack };
+}
+
+describe('FindSupportScreen', () => {
+  it('lists the three sections in order with their rows verbatim', () => {
+    renderDirectory();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Find Support',
+      'IMMEDIATE HELP',
+      'FIND A THERAPIST',
+      'LEARN MORE',
+    ]);
+    expect(DIRECTORY_SECTIONS.map((section) => section.resources.map((row) => row.name))).toEqual([
+      ['988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project'],
+      ['MAPS Psychedelic Therapy Directory', 'Psychology Today', 'IFS Institute Directory', 'Psychedelic Support'],
+      ['MAPS (Multidisciplinary Association for Psychedelic Studies)', 'Zendo Project'],
+    ]);
+    const rows = screen.getAllByTestId('support-resource');
+    expect(rows).toHaveLength(10);
+    for (const label of ['Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(
+      screen.getByText(
+        'Vellomar provides these links as resources. We do not endorse, verify, or guarantee any provider. Always verify credentials and fit before beginning a therapeutic relationship.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['988 Suicide & Crisis Lifeline', 'tel:988'],
+    ['Crisis Text Line', 'sms:741741?body=HOME'],
+    ['SAMHSA National Helpline', 'tel:18006624357'],
+    ['Fireside Project', 'tel:6234737433'],
+  ])('tapping %s opens %s', async (name, address) => {
+    const { opened, alerts } = renderDirectory();
+    fireEvent.press(screen.getByText(name));
+    await waitFor(() => expect(opened).toEqual([address]));
+    expect(alerts).toEqual([]);
+  });
+
+  it('dials the number that 62-FIRESIDE spells on a keypad', () => {
+    const keypad: Record<string, string> = { F: '3', I: '4', R: '7', E: '3', S: '7', D: '3' };
+    const spelled = '62FIRESIDE'.replace(/[A-Z]/g, (letter) => keypad[letter] ?? '?');
+    const fireside = DIRECTORY_SECTIONS[0]?.resources.find((row) => row.name === 'Fireside Project');
+    expect(fireside?.action).toBe(`tel:${spelled}`);
+  });
+
+  it('opens the web rows in the browser, and they carry no action line', async () => {
+    const { opened } = renderDirectory();
+    const webRows = DIRECTORY_SECTIONS.slice(1).flatMap((section) => section.resources);
+    for (const row of webRows) {
+      expect(row.actionLabel).toBeUndefined();
+      fireEvent.press(screen.getByText(row.name));
+    }
+    await waitFor(() => expect(opened).toHaveLength(webRows.length));
+    expect(opened.every((address) => address.startsWith('https://'))).toBe(true);
+  });
+
+  it('shows "Unable to Open" with the number on a phone that cannot dial, and stays open', async () => {
+    const { alerts, opened, goBack } = renderDirectory((address) => !address.startsWith('tel:'));
+    fireEvent.press(screen.getByText('SAMHSA National Helpline'));
+    await waitFor(() =>
+      expect(alerts).toEqual([['Unable to Open', 'Could not open this link on your device. Call 1-800-662-4357.']]),
+    );
+    expect(opened).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('find-support')).toBeTruthy();
+  });
+
+  it('leaves by the back arrow', () => {
+    const { goBack } = renderDirectory();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
