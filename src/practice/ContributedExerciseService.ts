@@ -1,0 +1,222 @@
+// The app's one way to contributed exercises: contributors submit, revise and delete their own;
+// administrators review them; everyone signed in lists the published ones. The database decides
+// who may do what (row security, its review procedure and the published view); the checks here
+// decide what the app attempts and which message it shows. No operation throws.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import userRoleService, { type ServiceResult, type UserRoleService } from '../account/roles/UserRoleService';
+import type { Database } from '../app/database.types';
+import supabase from '../app/supabase';
+import type { Exercise } from '../engine/exercises';
+import { publishedToExercise, validateSubmission, type PublishedRow } from './contributionRules';
+
+export type ContributedExerciseRow = Database['public']['Tables']['contributed_exercises']['Row'];
+export type ReviewStatus = 'pending' | 'needs_revision' | 'approved' | 'rejected';
+
+export const CONTRIBUTION_MESSAGES = Object.freeze({
+  notAuthenticated: 'Not authenticated',
+  contributorRequired: 'Only approved contributors can submit exercises.',
+  adminRequired: 'Admin access required',
+  notesRequired: 'Review notes are required for this action',
+  notChanged: 'This submission could not be changed. It may have been removed, or it is not yours.',
+  notDeleted: 'This submission could not be deleted. It may have been removed already, or it is not yours.',
+  decisionNotRecorded: 'The decision was not recorded. Reload the submission and try again.',
+});
+
+const PUBLISHED_COLUMNS = 'id, attribution_name, title, category, instructions, steps, duration, published_at';
+
+type BackendClient = Pick<SupabaseClient, 'auth' | 'from' | 'rpc'>;
+type RoleSource = Pick<UserRoleService, 'getCurrentUserRole' | 'isAdmin'>;
+
+export interface ContributedExerciseServiceDeps {
+  client?: BackendClient;
+  roles?: RoleSource;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+export class ContributedExerciseService {
+  private readonly _client: BackendClient;
+  private readonly _roles: RoleSource;
+
+  constructor(deps: ContributedExerciseServiceDeps = {}) {
+    this._client = deps.client ?? supabase;
+    this._roles = deps.roles ?? userRoleService;
+  }
+
+  private async _userId(): Promise<string | null> {
+    const { data, error } = await this._client.auth.getUser();
+    if (error || !data.user) return null;
+    return data.user.id;
+  }
+
+  async submitExercise(payload: unknown): Promise<ServiceResult<ContributedExerciseRow>> {
+    try {
+      const userId = await this._userId();
+      if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
+      const record = await this._roles.getCurrentUserRole();
+      const contributor = record.role === 'contributor' && record.verified === true;
+      if (!contributor && !(await this._roles.isAdmin())) {
+        return { success: false, error: CONTRIBUTION_MESSAGES.contributorRequired };
+      }
+      const checked = validateSubmission(payload);
+      if (!checked.ok) return { success: false, error: checked.error };
+      const { data, error } = await this._client
+        .from('contributed_exercises')
+        .insert({ contributor_id: userId, ...checked.value })
+        .select()
+        .single();
+      if (error || !data) return { success: false, error: messageOf(error ?? 'The submission was not saved') };
+      return { success: true, data: data as ContributedExerciseRow };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async listMySubmissions(): Promise<ServiceResult<ContributedExerciseRow[]>> {
+    try {
+      const userId = await this._userId();
+      if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated, data: [] };
+      const { data, error } = await this._client
+        .from('contributed_exercises')
+        .select('*')
+        .eq('contributor_id', userId)
+        .order('submitted_at', { ascending: false });
+      if (error) return { success: false, error: error.message, data: [] };
+      return { success: true, data: (data ?? []) as ContributedExerciseRow[] };
+    } catch (error) {
+      return { success: false, error: messageOf(error), data: [] };
+    }
+  }
+
+  /** Saves the owner's edits; the submission goes back to pending with its review cleared. */
+  async reviseSubmission(id: string, payload: unknown): Promise<ServiceResult> {
+    try {
+      const userId = await this._userId();
+      if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
+      const checked = validateSubmission(payload);
+      if (!checked.ok) return { success: false, error: checked.error };
+      const { data, error } = await this._client
+        .from('contributed_exercises')
+        .update({ ...checked.value, review_status: 'pending', review_notes: null, reviewed_by: null, reviewed_at: null })
+        .eq('id', id)
+        .eq('contributor_id', userId)
+        .select('id');
+      if (error) return { success: false, error: error.message };
+      // Someone else's submission, or one that is gone, is filtered out and changes nothing: not a success.
+      if (!data || data.length === 0) return { success: false, error: CONTRIBUTION_MESSAGES.notChanged };
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async deleteSubmission(id: string): Promise<ServiceResult> {
+    try {
+      const userId = await this._userId();
+      if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
+      const { data, error } = await this._client
+        .from('contributed_exercises')
+        .delete()
+        .eq('id', id)
+        .eq('contributor_id', userId)
+        .select('id');
+      if (error) return { success: false, error: error.message };
+      if (!data || data.length === 0) return { success: false, error: CONTRIBUTION_MESSAGES.notDeleted };
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  /** Administrators' list, newest first; "all" or an empty status lists every status. */
+  async listForReview(status: string = 'pending'): Promise<ServiceResult<ContributedExerciseRow[]>> {
+    try {
+      if (!(await this._roles.isAdmin())) return { success: false, error: CONTRIBUTION_MESSAGES.adminRequired, data: [] };
+      let query = this._client.from('contributed_exercises').select('*').order('submitted_at', { ascending: false });
+      if (status && status !== 'all') query = query.eq('review_status', status);
+      const { data, error } = await query;
+      if (error) return { success: false, error: error.message, data: [] };
+      return { success: true, data: (data ?? []) as ContributedExerciseRow[] };
+    } catch (error) {
+      return { success: false, error: messageOf(error), data: [] };
+    }
+  }
+
+  /**
+   * Approves and publishes. `expectedUpdatedAt`, the submission's updated_at as the reviewer saw
+   * it, makes the database refuse a version revised since, so what goes live is what was read.
+   */
+  async approveSubmission(id: string, notes: string | null = null, expectedUpdatedAt?: string): Promise<ServiceResult> {
+    return this._decide(id, 'approved', notes, expectedUpdatedAt);
+  }
+
+  async rejectSubmission(id: string, notes: string | null | undefined, expectedUpdatedAt?: string): Promise<ServiceResult> {
+    return this._setReviewStatus(id, 'rejected', notes, expectedUpdatedAt);
+  }
+
+  async requestRevision(id: string, notes: string | null | undefined, expectedUpdatedAt?: string): Promise<ServiceResult> {
+    return this._setReviewStatus(id, 'needs_revision', notes, expectedUpdatedAt);
+  }
+
+  private async _setReviewStatus(
+    id: string,
+    status: 'rejected' | 'needs_revision',
+    notes: string | null | undefined,
+    expectedUpdatedAt?: string,
+  ): Promise<ServiceResult> {
+    return this._decide(id, status, notes ?? null, expectedUpdatedAt);
+  }
+
+  private async _decide(
+    id: string,
+    decision: Exclude<ReviewStatus, 'pending'>,
+    notes: string | null,
+    expectedUpdatedAt?: string,
+  ): Promise<ServiceResult> {
+    try {
+      if (!(await this._userId())) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
+      if (!(await this._roles.isAdmin())) return { success: false, error: CONTRIBUTION_MESSAGES.adminRequired };
+      const trimmed = typeof notes === 'string' ? notes.trim() : '';
+      if (decision !== 'approved' && trimmed === '') return { success: false, error: CONTRIBUTION_MESSAGES.notesRequired };
+      const { data, error } = await this._client.rpc('review_contributed_exercise', {
+        p_exercise_id: id,
+        p_decision: decision,
+        ...(trimmed !== '' ? { p_notes: trimmed } : {}),
+        ...(expectedUpdatedAt ? { p_expected_updated_at: expectedUpdatedAt } : {}),
+      });
+      if (error) return { success: false, error: error.message };
+      const decided = data as ContributedExerciseRow | null;
+      if (!decided || decided.id !== id || decided.review_status !== decision) {
+        return { success: false, error: CONTRIBUTION_MESSAGES.decisionNotRecorded };
+      }
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  /** The published contributions, newest publication first, as exercises. */
+  async listPublished(): Promise<ServiceResult<Exercise[]>> {
+    try {
+      const { data, error } = await this._client
+        .from('published_contributed_exercises')
+        .select(PUBLISHED_COLUMNS)
+        .order('published_at', { ascending: false });
+      if (error) return { success: false, error: error.message, data: [] };
+      return { success: true, data: ((data ?? []) as PublishedRow[]).map(publishedToExercise) };
+    } catch (error) {
+      return { success: false, error: messageOf(error), data: [] };
+    }
+  }
+}
+
+const contributedExerciseService = new ContributedExerciseService();
+
+export default contributedExerciseService;
