@@ -30,6 +30,12 @@ class FakeSystemBack implements SystemBack {
 const FEATURES = ['TriggerTracker', 'IFSChat', 'Journal', 'ExerciseLibrary', 'FindSupport'];
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
+// The fade-in runs on timers; fake ones let every test finish it inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function renderSupport(options: { features?: string[]; links?: LinkDeps; isRouteAvailable?: (route: string) => boolean } = {}) {
   const ref = createNavigationContainerRef<Params>();
@@ -244,9 +250,6 @@ describe('crisis lines', () => {
 });
 
 describe('fade-in', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('fades the content in over 600 ms once, and later steps appear at once', () => {
     const support = renderSupport();
     const opacity = () => screen.getByTestId(/^triggered-support-step-/).props.style.opacity;

@@ -10,6 +10,7 @@ import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
+import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -23,4 +24,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   SettingsScreen,
   ConversationalTriggeredSupport,
   FindSupportScreen,
+  GuidedExerciseScreen,
 };

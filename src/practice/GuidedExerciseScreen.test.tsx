@@ -1,0 +1,171 @@
+// The player in a real stack navigator: stepping through exercises of no, one and many steps,
+// where "Done" and the back arrow lead, the contribution notice, and sharing the summary.
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { getExerciseById, type Exercise } from '../engine/exercises';
+import { colors } from '../ui/theme';
+import { GuidedExerciseScreen, type GuidedExerciseParams } from './GuidedExerciseScreen';
+
+type Params = { Library: undefined; Learn: undefined; CurriculumTracker: undefined; GuidedExercise: GuidedExerciseParams };
+const Stack = createNativeStackNavigator<Params>();
+
+beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]));
+
+const base: Exercise = {
+  id: 'T-1',
+  title: 'Settling in',
+  steps: [],
+  duration: 3,
+  instructions: 'A short way to arrive where you are.',
+  source: 'Test',
+  category: 'grounding',
+};
+
+function renderPlayer(params: GuidedExerciseParams, options: { below?: keyof Params; shared?: Exercise[] } = {}) {
+  const ref = createNavigationContainerRef<Params>();
+  const shared = options.shared ?? [];
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={options.below ?? 'Library'} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Library">{() => <Text>Library screen</Text>}</Stack.Screen>
+        <Stack.Screen name="Learn">{() => <Text>Learn screen</Text>}</Stack.Screen>
+        <Stack.Screen name="CurriculumTracker">{() => <Text>Trail screen</Text>}</Stack.Screen>
+        <Stack.Screen name="GuidedExercise">
+          {(props) => (
+            <GuidedExerciseScreen
+              {...props}
+              services={{ shareExercise: async (exercise) => void shared.push(exercise) }}
+            />
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => ref.navigate('GuidedExercise', params));
+  const tap = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+  const fill = () => String(StyleSheet.flatten(screen.getByTestId('guided-exercise-progress').props.style).width);
+  const stack = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ref, tap, fill, stack };
+}
+
+describe('stepping', () => {
+  it('goes from the purpose card straight to completion when the exercise has no steps, with the bar full', () => {
+    const player = renderPlayer({ exercise: { ...base, steps: [] } });
+    expect(screen.getByText('A short way to arrive where you are.')).toBeTruthy();
+    expect(player.fill()).toBe('0%');
+    player.tap('Begin Exercise');
+    expect(screen.getByText('Exercise Complete')).toBeTruthy();
+    expect(player.fill()).toBe('100%');
+    expect(screen.queryByText(/^Step \d/)).toBeNull();
+  });
+
+  it('shows a single step as "Step 1 of 1" with no "Previous" and a "Complete" button', () => {
+    const player = renderPlayer({ exercise: { ...base, steps: ['Feel your feet.'] } });
+    player.tap('Begin Exercise');
+    expect(screen.getByText('Step 1 of 1')).toBeTruthy();
+    expect(screen.getByText('Feel your feet.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next Step' })).toBeNull();
+    player.tap('Complete');
+    expect(screen.getByText('Exercise Complete')).toBeTruthy();
+  });
+
+  it('walks a catalogue exercise forwards and back, step by step, to a completion card with no way back to the steps', () => {
+    const exercise = getExerciseById('GR-001')!;
+    const count = exercise.steps.length;
+    expect(count).toBeGreaterThan(2);
+    const player = renderPlayer({ exercise });
+    player.tap('Begin Exercise');
+    expect(screen.getByText(`Step 1 of ${count}`)).toBeTruthy();
+    expect(screen.getByTestId('guided-exercise-step-text').props.children).toBe(exercise.steps[0]);
+    expect(parseFloat(player.fill())).toBeCloseTo(100 / count);
+
+    player.tap('Next Step');
+    expect(screen.getByText(`Step 2 of ${count}`)).toBeTruthy();
+    expect(screen.getByTestId('guided-exercise-step-text').props.children).toBe(exercise.steps[1]);
+    player.tap('Previous');
+    expect(screen.getByText(`Step 1 of ${count}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+
+    for (let step = 1; step < count; step += 1) player.tap('Next Step');
+    expect(screen.getByText(`Step ${count} of ${count}`)).toBeTruthy();
+    expect(screen.getByTestId('guided-exercise-step-text').props.children).toBe(exercise.steps[count - 1]);
+    expect(screen.queryByRole('button', { name: 'Next Step' })).toBeNull();
+    player.tap('Complete');
+    expect(screen.getByTestId('guided-exercise-complete')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(screen.queryByTestId('guided-exercise-step-text')).toBeNull();
+  });
+});
+
+describe('leaving', () => {
+  it.each(['Done', 'Back'])('"%s" without a return route goes back one screen', (label) => {
+    const player = renderPlayer({ exercise: base });
+    if (label === 'Done') player.tap('Begin Exercise');
+    player.tap(label);
+    expect(player.stack()).toEqual(['Library']);
+  });
+
+  it.each(['Done', 'Back'])('"%s" with returnTo "Learn" goes back to the Learn screen below', (label) => {
+    const player = renderPlayer({ exercise: base, returnTo: 'Learn' }, { below: 'Learn' });
+    if (label === 'Done') player.tap('Begin Exercise');
+    player.tap(label);
+    expect(player.stack()).toEqual(['Learn']);
+  });
+
+  it('opens a return route that is not below over the player, so coming back shows the completion card', () => {
+    const player = renderPlayer({ exercise: base, returnTo: 'CurriculumTracker' });
+    player.tap('Begin Exercise');
+    player.tap('Done');
+    expect(player.stack()).toEqual(['Library', 'GuidedExercise', 'CurriculumTracker']);
+    act(() => player.ref.goBack());
+    expect(screen.getByTestId('guided-exercise-complete')).toBeTruthy();
+  });
+});
+
+describe('contributions, accent and sharing', () => {
+  const contribution: Exercise = {
+    ...base,
+    id: 'C-01234567',
+    steps: ['Breathe.'],
+    isContributed: true,
+    attributionName: 'Robin Lee',
+  };
+
+  it('shows the contributor notice on the purpose card only', () => {
+    const player = renderPlayer({ exercise: contribution });
+    expect(screen.getByText(/This content was contributed by Robin Lee and reviewed for safety\./)).toBeTruthy();
+    player.tap('Begin Exercise');
+    expect(screen.queryByTestId('contributed-disclaimer')).toBeNull();
+    player.tap('Complete');
+    expect(screen.queryByTestId('contributed-disclaimer')).toBeNull();
+  });
+
+  it('shows no notice for a catalogue exercise', () => {
+    renderPlayer({ exercise: base });
+    expect(screen.queryByTestId('contributed-disclaimer')).toBeNull();
+  });
+
+  it.each([
+    ['#10b981', '#10b981'],
+    [undefined, colors.primary],
+    ['green', colors.primary],
+  ])('with categoryColor %p draws its accent in %s', (categoryColor, accent) => {
+    renderPlayer({ exercise: base, ...(categoryColor ? { categoryColor } : {}) });
+    const begin = StyleSheet.flatten(screen.getByTestId('guided-exercise-begin').props.style);
+    expect(begin.backgroundColor).toBe(accent);
+  });
+
+  it('shares the exercise it played from the completion card', async () => {
+    const shared: Exercise[] = [];
+    const player = renderPlayer({ exercise: contribution }, { shared });
+    player.tap('Begin Exercise');
+    player.tap('Complete');
+    fireEvent.press(screen.getByRole('button', { name: 'Share Summary' }));
+    await waitFor(() => expect(shared).toEqual([contribution]));
+  });
+});

@@ -1,0 +1,34 @@
+// Where the exercise player stands and what it shows there: the purpose card before the first
+// step, the steps one at a time, and the completion card after the last.
+import { colors } from '../ui/theme';
+
+/** The step position of the purpose card. */
+export const PURPOSE_POSITION = -1;
+
+export type PlayerView = 'purpose' | 'step' | 'completion';
+
+export function viewAt(position: number, stepCount: number): PlayerView {
+  if (position < 0) return 'purpose';
+  return position < stepCount ? 'step' : 'completion';
+}
+
+/** The filled share of the progress bar, 0 to 1: empty on the purpose card, full on completion. */
+export function progressShare(position: number, stepCount: number): number {
+  if (position < 0) return 0;
+  if (stepCount === 0) return 1;
+  return Math.min(1, (position + 1) / stepCount);
+}
+
+export function primaryLabel(position: number, stepCount: number): 'Next Step' | 'Complete' {
+  return position < stepCount - 1 ? 'Next Step' : 'Complete';
+}
+
+/** The screen's accent: the category colour when it is a six-digit colour, else the theme's primary. */
+export function accentColor(categoryColor: unknown): string {
+  return typeof categoryColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(categoryColor) ? categoryColor : colors.primary;
+}
+
+/** The accent at the badges' and the completion disc's light tint. */
+export function tintOf(accent: string): string {
+  return `${accent}15`;
+}
