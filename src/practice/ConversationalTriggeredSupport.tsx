@@ -204,7 +204,10 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
             <Text style={styles.cardTitle}>{resource.name}</Text>
           </View>
           <Text style={styles.crisisNumber}>{resource.number}</Text>
-          <Text style={styles.cardText}>{resource.description}</Text>
+          <View style={styles.crisisFoot}>
+            <Text style={[styles.cardText, styles.crisisDescription]}>{resource.description}</Text>
+            <Text style={styles.crisisAction}>{resource.address.startsWith('sms:') ? 'Tap to text' : 'Tap to call'}</Text>
+          </View>
         </Pressable>
       ))}
       {renderTobrinMessage(MESSAGES.safetyFollowUp)}
@@ -349,6 +352,9 @@ const styles = StyleSheet.create({
   crisisCard: { borderLeftWidth: 4, borderLeftColor: colors.error, minHeight: 44 },
   crisisHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   crisisNumber: { fontSize: typography.xxl, fontWeight: '700', color: colors.error, marginVertical: spacing.xs },
+  crisisFoot: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  crisisDescription: { flex: 1 },
+  crisisAction: { fontSize: typography.sm, fontWeight: '700', color: colors.error },
   cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text, flexShrink: 1 },
   cardText: { fontSize: typography.sm, color: colors.textSecondary },
   exerciseCard: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 4, gap: spacing.md, minHeight: 44 },
