@@ -125,6 +125,13 @@ describe('leaving', () => {
     act(() => player.ref.goBack());
     expect(screen.getByTestId('guided-exercise-complete')).toBeTruthy();
   });
+
+  it('says so when opened without an exercise, and its button goes back', () => {
+    const player = renderPlayer({} as GuidedExerciseParams);
+    expect(screen.getByText('This exercise could not be opened.')).toBeTruthy();
+    player.tap('Go back');
+    expect(player.stack()).toEqual(['Library']);
+  });
 });
 
 describe('contributions, accent and sharing', () => {
