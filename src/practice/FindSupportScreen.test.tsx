@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ThemedAlertHost } from '../ui/ThemedAlertHost';
+import { resetThemedAlertForTests } from '../ui/themedAlert';
 import { FindSupportScreen } from './FindSupportScreen';
-import type { LinkDeps } from './links';
+import { defaultLinkDeps, type LinkDeps } from './links';
 import { DIRECTORY_SECTIONS } from './supportDirectory';
 
 // Loaded before the first draw, so the icons do not redraw after a test has ended.
@@ -91,5 +93,26 @@ describe('FindSupportScreen', () => {
     const { goBack } = renderDirectory();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts the app's own dialog on screen, with the number, when opening the line throws", async () => {
+    resetThemedAlertForTests();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const linking = {
+      canOpenURL: async () => true,
+      openURL: async () => {
+        throw new Error('No activity found to handle Intent');
+      },
+    };
+    render(
+      <>
+        <FindSupportScreen navigation={{ goBack: jest.fn() }} services={{ links: { ...defaultLinkDeps, linking } }} />
+        <ThemedAlertHost />
+      </>,
+    );
+    fireEvent.press(screen.getByText('988 Suicide & Crisis Lifeline'));
+    expect(await screen.findByText('Unable to Open')).toBeTruthy();
+    expect(screen.getByText('Could not open this link on your device. Call 988.')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });
