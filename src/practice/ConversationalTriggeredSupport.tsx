@@ -3,7 +3,7 @@
 // Back, from the header arrow or the system button, retraces the steps walked one at a time.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   BackHandler,
@@ -117,10 +117,12 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
   const insets = useSafeAreaInsets();
   const deps: TriggeredSupportServices = { ...defaultTriggeredSupportServices, ...services };
   const [flow, setFlow] = useState<FlowState>(INITIAL_FLOW);
+  // The flow as last shown: back presses and taps in one frame act on it, not on a stale render.
   const flowRef = useRef(flow);
-  flowRef.current = flow;
   const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  useLayoutEffect(() => {
+    navigationRef.current = navigation;
+  });
   const backHandler = deps.backHandler;
   const scrollRef = useRef<ScrollView>(null);
 
