@@ -298,22 +298,22 @@ export interface ActiveImaginationSessionSummary extends ModeSessionSummary {
 }
 
 export class ActiveImaginationModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  figures!: DetectedFigure[];
-  activeFigureIndex!: number | null;
-  groundedConfirmed!: boolean;
-  distressDetected!: boolean;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare figures: DetectedFigure[];
+  declare activeFigureIndex: number | null;
+  declare groundedConfirmed: boolean;
+  declare distressDetected: boolean;
   /** Whether distress was seen at any point of this session, even if it has since cleared. */
-  distressOccurred!: boolean;
-  groundingChecksDone!: number;
-  lastGroundingCheck!: number;
-  dialogueExchanges!: number;
-  resolutionDetected!: boolean;
-  valuesReflected!: boolean;
-  externalPersonDetected!: boolean;
-  ritualDesigned!: boolean;
-  ritualDescription!: string | null;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare distressOccurred: boolean;
+  declare groundingChecksDone: number;
+  declare lastGroundingCheck: number;
+  declare dialogueExchanges: number;
+  declare resolutionDetected: boolean;
+  declare valuesReflected: boolean;
+  declare externalPersonDetected: boolean;
+  declare ritualDesigned: boolean;
+  declare ritualDescription: string | null;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('active_imagination');

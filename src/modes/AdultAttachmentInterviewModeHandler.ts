@@ -131,21 +131,21 @@ export interface AdultAttachmentInterviewSessionSummary extends ModeSessionSumma
 }
 
 export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
-  caregivers!: CaregiverEntry[];
-  currentCaregiverIndex!: number;
-  currentAdjectiveIndex!: number;
-  currentExperienceIndex!: number;
-  experiences!: Record<string, string>;
-  caregiverMotivations!: string | null;
-  lossDisclosed!: boolean | null;
-  lossNotes!: string | null;
-  adultEffects!: string | null;
-  integrationTakeaway!: string | null;
-  phaseOnlyCounts!: Record<string, number>;
-  phaseExchangeCounts!: Record<string, number>;
-  phaseHistory!: PhaseHistoryEntry[];
-  stateDocument!: StateDocument;
-  _patternSignals!: PatternSignals;
+  declare caregivers: CaregiverEntry[];
+  declare currentCaregiverIndex: number;
+  declare currentAdjectiveIndex: number;
+  declare currentExperienceIndex: number;
+  declare experiences: Record<string, string>;
+  declare caregiverMotivations: string | null;
+  declare lossDisclosed: boolean | null;
+  declare lossNotes: string | null;
+  declare adultEffects: string | null;
+  declare integrationTakeaway: string | null;
+  declare phaseOnlyCounts: Record<string, number>;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare phaseHistory: PhaseHistoryEntry[];
+  declare stateDocument: StateDocument;
+  declare _patternSignals: PatternSignals;
 
   constructor() {
     super('adult_attachment_interview');

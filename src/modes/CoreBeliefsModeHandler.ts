@@ -222,14 +222,14 @@ function rankScores(scores: AssessmentScores, direction: 1 | -1): { key: string;
 }
 
 export class CoreBeliefsModeHandler extends BaseModeHandler {
-  assessmentScores!: AssessmentScores | null;
-  domainsDiscussed!: string[];
-  domainDepth!: Map<string, number>;
-  originsExplored!: string[];
-  beliefsQuestioned!: string[];
-  alternativeBeliefs!: Map<string, string[]>;
-  practicesSuggested!: string[];
-  phaseHistory!: PhaseHistoryEntry[];
+  declare assessmentScores: AssessmentScores | null;
+  declare domainsDiscussed: string[];
+  declare domainDepth: Map<string, number>;
+  declare originsExplored: string[];
+  declare beliefsQuestioned: string[];
+  declare alternativeBeliefs: Map<string, string[]>;
+  declare practicesSuggested: string[];
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('core_beliefs');

@@ -496,16 +496,16 @@ function isPhaseId(value: unknown): value is ExperiencePhase {
 }
 
 export class ExperienceMappingModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  gatheringState!: GatheringState;
-  dynamics!: Dynamic[];
-  connectedElements!: string[];
-  interpretation!: TimedText | null;
-  ritual!: TimedText | null;
-  phaseSummaries!: PhaseSummaries;
-  stateDocument!: ExperienceStateDocument;
-  phaseHistory!: PhaseHistoryEntry[];
-  private _now!: () => Date;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare gatheringState: GatheringState;
+  declare dynamics: Dynamic[];
+  declare connectedElements: string[];
+  declare interpretation: TimedText | null;
+  declare ritual: TimedText | null;
+  declare phaseSummaries: PhaseSummaries;
+  declare stateDocument: ExperienceStateDocument;
+  declare phaseHistory: PhaseHistoryEntry[];
+  private readonly _now: () => Date;
 
   /** `now` is the clock the records' timestamps are taken from. */
   constructor(now: () => Date = () => new Date()) {

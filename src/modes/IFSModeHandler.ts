@@ -316,16 +316,16 @@ function quoted(name: string): string {
 }
 
 export class IFSModeHandler extends BaseModeHandler {
-  parts!: IFSPart[];
-  activePartIndex!: number | null;
-  selfEnergyPresent!: boolean;
-  blendingDetected!: boolean;
-  exileEmergence!: boolean;
-  unblendAttempted!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
-  phaseExchangeCounts!: Record<IFSPhase, number>;
-  phaseSummaries!: Record<SummarisedPhase, string | null>;
-  stateDocument!: IFSStateDocument;
+  declare parts: IFSPart[];
+  declare activePartIndex: number | null;
+  declare selfEnergyPresent: boolean;
+  declare blendingDetected: boolean;
+  declare exileEmergence: boolean;
+  declare unblendAttempted: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
+  declare phaseExchangeCounts: Record<IFSPhase, number>;
+  declare phaseSummaries: Record<SummarisedPhase, string | null>;
+  declare stateDocument: IFSStateDocument;
 
   constructor() {
     super('ifs');

@@ -113,12 +113,12 @@ export interface IntentionSessionSummary extends ModeSessionSummary {
 const MIN_INTENTION_LENGTH = 10;
 
 export class IntentionModeHandler extends BaseModeHandler {
-  intentionDrafts!: IntentionDraftEntry[];
-  directionExpressed!: boolean;
-  directionConfirmed!: boolean;
-  deepeningExpressed!: boolean;
-  finalIntention!: string | null;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare intentionDrafts: IntentionDraftEntry[];
+  declare directionExpressed: boolean;
+  declare directionConfirmed: boolean;
+  declare deepeningExpressed: boolean;
+  declare finalIntention: string | null;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('intention');

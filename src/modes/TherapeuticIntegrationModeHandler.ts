@@ -167,16 +167,16 @@ function nsLabel(state: string): string {
 }
 
 export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  nsStateHistory!: NSStateEntry[];
-  currentNSState!: NSState | null;
-  partsIdentified!: IntegrationPart[];
-  themes!: string[];
-  themeCategories!: string[];
-  somaticAwareness!: string[];
-  meaningInsights!: string[];
-  meaningMakingDetected!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare phaseExchangeCounts: Record<string, number>;
+  declare nsStateHistory: NSStateEntry[];
+  declare currentNSState: NSState | null;
+  declare partsIdentified: IntegrationPart[];
+  declare themes: string[];
+  declare themeCategories: string[];
+  declare somaticAwareness: string[];
+  declare meaningInsights: string[];
+  declare meaningMakingDetected: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('therapeutic_integration');
