@@ -19,7 +19,8 @@ const ENGINE_MODULES = ['src/engine/**/*.{ts,tsx}', 'src/modes/**/*.{ts,tsx}'];
 
 const NO_UI = {
   group: ['**/ui', '**/ui/*', '**/ui/**', '**/src/ui/**'],
-  message: 'Engine modules do not use screen-side modules: carry a key (an icon key, a route name) and let the screen resolve it.',
+  message:
+    'Engine modules do not use screen-side modules: carry a key (an icon key, a route name) and let the screen resolve it.',
 };
 
 export default tseslint.config(
@@ -66,9 +67,15 @@ export default tseslint.config(
         {
           patterns: [
             NO_UI,
-            { group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*'], message: 'Pure modules do not use the UI toolkit or device APIs.' },
+            {
+              group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'Pure modules do not use the UI toolkit or device APIs.',
+            },
             { group: ['@supabase/*'], message: 'Pure modules do not reach the backend.' },
-            { group: ['**/platform', '**/platform/*', '**/src/platform/**'], message: 'Pure modules do not use platform adapters.' },
+            {
+              group: ['**/platform', '**/platform/*', '**/src/platform/**'],
+              message: 'Pure modules do not use platform adapters.',
+            },
             { group: ['**/app/supabase'], message: 'Pure modules do not reach the backend.' },
           ],
         },

@@ -33,16 +33,35 @@ function stateOf(handler: object): string {
 class DefineProbe {
   value?: number;
 }
-check(Object.prototype.hasOwnProperty.call(new DefineProbe(), 'value'), 'tsx no longer compiles class fields define-style; this check is moot');
+check(
+  Object.prototype.hasOwnProperty.call(new DefineProbe(), 'value'),
+  'tsx no longer compiles class fields define-style; this check is moot',
+);
 
 const TURNS: readonly [string, string, unknown][] = [
   ['', 'Welcome. How are you arriving today? What would you like to explore?', null],
-  ['I feel a bit anxious but I’m okay, my mother was there', 'Thank you for sharing that. What do you notice in your body?', { themes: ['anxiety'] }],
-  ['My chest is tight and I don’t feel safe', 'Let’s slow down together. Can you feel your feet on the floor?', { nervousSystemState: 'sympathetic' }],
+  [
+    'I feel a bit anxious but I’m okay, my mother was there',
+    'Thank you for sharing that. What do you notice in your body?',
+    { themes: ['anxiety'] },
+  ],
+  [
+    'My chest is tight and I don’t feel safe',
+    'Let’s slow down together. Can you feel your feet on the floor?',
+    { nervousSystemState: 'sympathetic' },
+  ],
   ['Warm, distant, strict, loving, funny', 'Those are rich words. Which one feels strongest right now?', null],
-  ['I remember she sat with me when I was sick, I think I understand why now', 'That sounds meaningful. What does it mean to you?', null],
+  [
+    'I remember she sat with me when I was sick, I think I understand why now',
+    'That sounds meaningful. What does it mean to you?',
+    null,
+  ],
   ['I’m grounded and calm now, I see a figure standing in the light', 'What does the figure say? How are you doing?', null],
-  ['It says I need to rest; I will light a candle tomorrow', 'A lovely ritual. Shall we move on to the next step?', { parts: [{ name: 'Critic', role: 'manager' }] }],
+  [
+    'It says I need to rest; I will light a candle tomorrow',
+    'A lovely ritual. Shall we move on to the next step?',
+    { parts: [{ name: 'Critic', role: 'manager' }] },
+  ],
   ['No, thankfully nothing like that', 'Thank you. What stays with you from today?', null],
 ];
 
@@ -57,7 +76,10 @@ async function checkHandlers(): Promise<number> {
       const fresh = make();
       const built = stateOf(fresh);
       fresh.reset();
-      check(built === stateOf(fresh), `${id}: a fresh handler differs from the same handler after reset() (class fields overwrote what reset set)`);
+      check(
+        built === stateOf(fresh),
+        `${id}: a fresh handler differs from the same handler after reset() (class fields overwrote what reset set)`,
+      );
       check(typeof fresh.getPhase() === 'string' && fresh.getPhase() !== '', `${id}: a fresh handler has no phase`);
       fresh.getSessionProgress();
       JSON.stringify(fresh.getModeContext());
@@ -75,7 +97,10 @@ async function checkHandlers(): Promise<number> {
       if (isRestorable(handler) && summary !== null) {
         const restored = make();
         if (isRestorable(restored)) restored.initializeWithContext(JSON.parse(JSON.stringify(summary)));
-        check(restored.getPhase() === handler.getPhase(), `${id}: a restored handler is in phase ${restored.getPhase()}, not ${handler.getPhase()}`);
+        check(
+          restored.getPhase() === handler.getPhase(),
+          `${id}: a restored handler is in phase ${restored.getPhase()}, not ${handler.getPhase()}`,
+        );
         JSON.stringify(restored.getModeContext());
       }
     });
@@ -85,12 +110,19 @@ async function checkHandlers(): Promise<number> {
 
 async function checkCatalogue(): Promise<void> {
   await attempt('exercise catalogue', async () => {
-    const { exerciseCategories, exerciseCategoryKeys, getAllExercises, getExercisesByCategory } = await import('../src/engine/exercises');
+    const { exerciseCategories, exerciseCategoryKeys, getAllExercises, getExercisesByCategory } =
+      await import('../src/engine/exercises');
     const all = getAllExercises();
     check(all.length > 0, 'exercise catalogue: no exercises');
-    check(exerciseCategories.length === exerciseCategoryKeys.length + 1, 'exercise catalogue: the category rows do not match the category keys');
+    check(
+      exerciseCategories.length === exerciseCategoryKeys.length + 1,
+      'exercise catalogue: the category rows do not match the category keys',
+    );
     for (const row of exerciseCategories) {
-      check(typeof row.iconImage === 'string' && String(row.iconImage).length > 0, `exercise catalogue: category ${row.id} carries no icon key`);
+      check(
+        typeof row.iconImage === 'string' && String(row.iconImage).length > 0,
+        `exercise catalogue: category ${row.id} carries no icon key`,
+      );
     }
     const counted = exerciseCategoryKeys.reduce((sum, key) => sum + getExercisesByCategory(key).length, 0);
     check(counted === all.length, `exercise catalogue: the categories hold ${counted} of ${all.length} exercises`);
@@ -100,8 +132,14 @@ async function checkCatalogue(): Promise<void> {
 async function checkKnowledgeBase(): Promise<void> {
   await attempt('knowledge base', async () => {
     const { default: knowledgeBase, normaliseForMatching } = await import('../src/engine/knowledge');
-    check(knowledgeBase.detectScenarios('I want to kill myself').some((match) => match.key === 'crisis'), 'knowledge base: a crisis message is not recognised');
-    check(knowledgeBase.detectScenarios('Had a lovely walk by the river').length === 0, 'knowledge base: a quiet message matches a scenario');
+    check(
+      knowledgeBase.detectScenarios('I want to kill myself').some((match) => match.key === 'crisis'),
+      'knowledge base: a crisis message is not recognised',
+    );
+    check(
+      knowledgeBase.detectScenarios('Had a lovely walk by the river').length === 0,
+      'knowledge base: a quiet message matches a scenario',
+    );
     check(normaliseForMatching('I Don’t') === "i don't", 'knowledge base: the normaliser does not fold a curly apostrophe');
   });
 }

@@ -19,7 +19,12 @@ export function vendor(): ScriptedVendor {
 }
 
 /** POSTs to a deployed function through the gateway, as the app does. */
-export function callFunction(name: string, body: unknown, token: string | null, headers: Record<string, string> = {}): Promise<Response> {
+export function callFunction(
+  name: string,
+  body: unknown,
+  token: string | null,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const env = backendEnv();
   return fetch(`${env.url}/functions/v1/${name}`, {
     method: 'POST',
