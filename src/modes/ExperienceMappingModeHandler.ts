@@ -761,7 +761,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     }
     for (const piece of text.split(/\s+/)) {
       if (piece.length <= 2) continue;
-      const word = piece.toLowerCase().replace(/[^a-z]/g, '');
+      const word = lower(piece).replace(/[^a-z]/g, '');
       if (word.length > 3) appendUnique(this.gatheringState.elements, word);
     }
   }
@@ -772,7 +772,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     for (const marker of DYNAMICS_MARKERS) {
       if (!lowerText.includes(marker)) continue;
       markerFound = true;
-      const sentence = text.split(/[.!?]+/).find((piece) => piece.toLowerCase().includes(marker));
+      const sentence = text.split(/[.!?]+/).find((piece) => lower(piece).includes(marker));
       if (sentence === undefined) continue;
       const content = sentence.trim();
       if (this.dynamics.some((entry) => entry.content.toLowerCase() === content.toLowerCase())) continue;

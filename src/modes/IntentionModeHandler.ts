@@ -311,5 +311,5 @@ function labelledIntention(pieces: readonly string[]): string | null {
 
 /** Lower-cased words of four letters or more: enough to tell the user's words from a preamble's. */
 function contentWords(text: string): string[] {
-  return (text.toLowerCase().match(/[a-z']+/g) ?? []).filter((word) => word.length >= 4);
+  return (lower(text).match(/[a-z']+/g) ?? []).filter((word) => word.length >= 4);
 }

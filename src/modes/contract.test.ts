@@ -435,6 +435,73 @@ function pick(summary: ModeSessionSummary, keys: string[]): Record<string, unkno
 
 const json = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 
+/**
+ * Turns full of the tables' apostrophe words ("i'm okay", "can't feel", "don't remember",
+ * "let's start connecting"...), woven between a case's own turns. Each is run as typed on a
+ * desktop and as a phone types it.
+ */
+const APOSTROPHE_TURNS: Turn[] = [
+  [
+    "I'm okay, I'm feeling calm and I'd like to go on. That's it.",
+    "Let's start connecting what you noticed. What's present now?",
+    null,
+  ],
+  [
+    "I can't feel my legs and I don't remember much, it doesn't matter",
+    "Now let's look at the overall picture. How are you doing?",
+    null,
+  ],
+  [
+    "I'm not sure what it means, I don't know, I can't explain it",
+    "That's interesting. Maybe a practice where it's okay to rest?",
+    null,
+  ],
+  [
+    "I can't sleep and I can't stop thinking; she won't let me be",
+    "Now let's honor this. What would you like to take with you?",
+    null,
+  ],
+  ["I've been thinking about why I'm here, I'd like to explore what I'm afraid of", "You're right. What else comes?", null],
+  [
+    "I think I'm done, that's all. I'll light a candle. I can't move when it happens. I've come to see it",
+    'Thank you. "Shall we move on?"',
+    null,
+  ],
+];
+
+/** The text as a phone keyboard types it: curly apostrophes and curly double quotes. */
+function typographic(text: string): string {
+  let opening = true;
+  return text.replace(/'/g, '\u2019').replace(/"/g, () => {
+    const quote = opening ? '\u201C' : '\u201D';
+    opening = !opening;
+    return quote;
+  });
+}
+
+/** A record as JSON text with the typographic marks folded back, so both runs can be compared. */
+const folded = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/\u2019/g, "'")
+    .replace(/[\u201C\u201D]/g, '\\"');
+
+describe.each(CASES)('$modeId handler reading typographic apostrophes', (c) => {
+  it('gathers, moves and guides the same whether the apostrophes and quotes are plain or curly', () => {
+    const plain = c.create();
+    const phone = c.create();
+    // Before, between and after the case's turns, so that every phase meets them.
+    const woven = c.script.flatMap((turn, index) => [turn, APOSTROPHE_TURNS[index % APOSTROPHE_TURNS.length] as Turn]);
+    const turns = [...APOSTROPHE_TURNS, ...woven, ...APOSTROPHE_TURNS];
+    for (const [user, reply, hidden] of turns) {
+      const expected = plain.processResponse(user, reply, hidden);
+      const got = phone.processResponse(typographic(user), typographic(reply), hidden);
+      expect(folded(got)).toBe(folded(expected));
+      expect(folded(phone.getModeContext())).toBe(folded(plain.getModeContext()));
+    }
+    expect(folded(phone.getSessionSummary())).toBe(folded(plain.getSessionSummary()));
+  });
+});
+
 describe.each(CASES)('$modeId handler contract', (c) => {
   it('starts in its first phase with nothing counted', () => {
     const handler = c.create();
