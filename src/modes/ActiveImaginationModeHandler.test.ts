@@ -241,6 +241,21 @@ describe('ActiveImaginationModeHandler figures and dialogue', () => {
   });
 });
 
+describe('ActiveImaginationModeHandler context over a long conversation', () => {
+  it('shows the newest eight figures, the active one among them, while the count keeps them all', () => {
+    const handler = inDialogue();
+    for (let n = 1; n <= 30; n += 1)
+      handler.processResponse(`Figure ${n} appears: I see an old woman standing there`, 'Go on.', null);
+    const figures = handler.getModeContext().figures as { description: string; isActive: boolean }[];
+    expect(figures).toHaveLength(8);
+    expect(figures[0]?.description.startsWith('figure 23 appears')).toBe(true);
+    expect(figures[7]).toMatchObject({ isActive: true });
+    expect(figures[7]?.description.startsWith('figure 30 appears')).toBe(true);
+    expect(handler.getSessionProgress().figuresCount).toBe(31);
+    expect(handler.getSessionSummary().figures).toHaveLength(31);
+  });
+});
+
 describe('ActiveImaginationModeHandler values, ritual and the rest', () => {
   function inValues() {
     const handler = inDialogue();

@@ -1,4 +1,5 @@
 import { BaseModeHandler } from './BaseModeHandler';
+import { CONTEXT_LIST_ITEMS, newestIndices } from './contextCaps';
 import { containsAny, lower, matchKeywords, sentencesIn } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
@@ -374,11 +375,15 @@ export class ActiveImaginationModeHandler extends BaseModeHandler {
     const active = this._getActiveFigure();
     return {
       sessionPhase: this.phase,
-      figures: this.figures.map((figure, index) => ({
-        description: figure.description,
-        dialogueCount: figure.dialogueCount,
-        isActive: index === this.activeFigureIndex,
-      })),
+      // The newest figures and the active one; `progressMetrics.figuresCount` still counts them all.
+      figures: newestIndices(this.figures.length, CONTEXT_LIST_ITEMS, this.activeFigureIndex).map((index) => {
+        const figure = this.figures[index] as DetectedFigure;
+        return {
+          description: figure.description,
+          dialogueCount: figure.dialogueCount,
+          isActive: index === this.activeFigureIndex,
+        };
+      }),
       activeFigure: active ? { description: active.description, dialogueCount: active.dialogueCount } : null,
       safety: {
         groundedConfirmed: this.groundedConfirmed,

@@ -2,6 +2,7 @@
 // unblending a reactive part when needed, befriending it, listening to its fears, winding down.
 
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
+import { clipOrNull, clipText, CONTEXT_LIST_ITEMS, CONTEXT_TEXT_CHARS, newestIndices } from './contextCaps';
 import { containsAny, countKeywords, lower, matchKeywords } from './keywords';
 import { completedPhasesOf, exchangesSinceEntering, restoreHistory } from './phaseHistory';
 import {
@@ -382,16 +383,25 @@ export class IFSModeHandler extends BaseModeHandler {
     const doc = this.stateDocument;
     return {
       sessionPhase: this.phase,
-      partsDiscovered: this.parts.map((part, index) => ({
-        name: part.name,
-        role: partText(part, 'role') ?? null,
-        location: partText(part, 'location') ?? null,
-        feelings: partText(part, 'feelings') ?? null,
-        fears: partText(part, 'fears') ?? null,
-        channels: this._channelsPresent(part),
-        isActive: index === this._activeIndex(),
-      })),
-      activePart: active ? { name: active.name, knownSoFar: this._summarizePartKnowledge(active) } : null,
+      // The newest parts and the active one; `progressMetrics.partsCount` still counts them all.
+      partsDiscovered: newestIndices(this.parts.length, CONTEXT_LIST_ITEMS, this._activeIndex()).map((index) => {
+        const part = this.parts[index] as IFSPart;
+        return {
+          name: clipText(part.name),
+          role: clipOrNull(partText(part, 'role')),
+          location: clipOrNull(partText(part, 'location')),
+          feelings: clipOrNull(partText(part, 'feelings')),
+          fears: clipOrNull(partText(part, 'fears')),
+          channels: this._channelsPresent(part),
+          isActive: index === this._activeIndex(),
+        };
+      }),
+      activePart: active
+        ? {
+            name: clipText(active.name),
+            knownSoFar: clipText(this._summarizePartKnowledge(active), CONTEXT_LIST_ITEMS * CONTEXT_TEXT_CHARS),
+          }
+        : null,
       selfEnergyStatus: this.selfEnergyPresent
         ? 'Self energy detected — user appears to have curiosity/compassion toward the part'
         : 'Self energy not yet confirmed — check before proceeding past feelToward',

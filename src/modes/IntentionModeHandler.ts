@@ -1,4 +1,5 @@
 import { BaseModeHandler } from './BaseModeHandler';
+import { clipOrNull, clipText, newestEntries } from './contextCaps';
 import { containsAny, lower } from './keywords';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { clone } from './values';
@@ -137,11 +138,13 @@ export class IntentionModeHandler extends BaseModeHandler {
 
   override getModeContext(): ModeContext {
     const latest = this.intentionDrafts[this.intentionDrafts.length - 1];
+    const shown = (draft: IntentionDraftEntry): IntentionDraftEntry => ({ ...draft, text: clipText(draft.text) });
     return {
       sessionPhase: this.phase,
-      intentionDrafts: clone(this.intentionDrafts),
-      latestDraft: latest ? { ...latest } : null,
-      finalIntention: this.finalIntention,
+      // The newest drafts, each clipped; the summary keeps them all, whole.
+      intentionDrafts: newestEntries(this.intentionDrafts).map(shown),
+      latestDraft: latest ? shown(latest) : null,
+      finalIntention: clipOrNull(this.finalIntention),
       phaseGuidance: this._getPhaseGuidance(),
     };
   }

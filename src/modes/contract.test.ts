@@ -8,6 +8,7 @@
 import { ActiveImaginationModeHandler } from './ActiveImaginationModeHandler';
 import { AdultAttachmentInterviewModeHandler } from './AdultAttachmentInterviewModeHandler';
 import { type BaseModeHandler, isRestorable } from './BaseModeHandler';
+import { MODE_CONTEXT_BUDGET_CHARS } from './contextCaps';
 import { CoreBeliefsModeHandler } from './CoreBeliefsModeHandler';
 import { ExperienceMappingModeHandler } from './ExperienceMappingModeHandler';
 import { IFSModeHandler } from './IFSModeHandler';
@@ -184,7 +185,8 @@ const CASES: ContractCase[] = [
   },
   {
     modeId: 'experienceMapping',
-    create: () => new ExperienceMappingModeHandler(),
+    // A fixed clock, so two runs of one script give the same records.
+    create: () => new ExperienceMappingModeHandler(() => new Date('2026-03-01T10:00:00Z')),
     firstPhase: 'phase1',
     script: [
       ['', 'Welcome. What do you remember of the experience?', null],
@@ -484,6 +486,40 @@ const folded = (value: unknown) =>
   JSON.stringify(value)
     .replace(/\u2019/g, "'")
     .replace(/[\u201C\u201D]/g, '\\"');
+
+/**
+ * Turn `t` of a long conversation in which every turn brings something new: a part, a figure, a
+ * theme, a trigger, a resource, a long message, new questions.
+ */
+function longTurn(t: number): Turn {
+  const user =
+    `Figure ${t} appears: I see it standing in the light, and a part of me that protects me feels tight in my chest. ` +
+    `I feel anxious, then calm; I realize it means something, I want to be kinder to myself ${t}. ` +
+    'It says I need rest and I will light a candle. '.repeat(12);
+  const reply = `Thank you. What do you notice about part ${t}? How does figure ${t} feel to you? Where is ${t} in your body?`;
+  const hidden = {
+    parts: [{ name: `Part ${t}`, role: 'protector', feelings: `wary ${t}` }],
+    themes: [`theme ${t}`],
+    nervousSystemState: ['ventral', 'sympathetic', 'dorsal'][t % 3],
+    triggers: [`trigger ${t}`],
+    glimmers: [`glimmer ${t}`],
+    resources: [{ state: 'sympathetic', category: 'body', item: `resource ${t}` }],
+    entities: [`entity ${t}`],
+    associations: [`association ${t}`],
+  };
+  return [user, reply, hidden];
+}
+
+describe.each(CASES)('$modeId handler over a long conversation', (c) => {
+  it('keeps its per-turn context within the budget by turn 300', () => {
+    const handler = run(c.create(), c.script);
+    for (let t = handler.getSessionProgress().exchangeCount + 1; t <= 300; t += 1) {
+      handler.processResponse(...longTurn(t));
+      if (t % 50 === 0) expect(JSON.stringify(handler.getModeContext()).length).toBeLessThanOrEqual(MODE_CONTEXT_BUDGET_CHARS);
+    }
+    expect(handler.getSessionProgress().exchangeCount).toBe(300);
+  });
+});
 
 describe.each(CASES)('$modeId handler reading typographic apostrophes', (c) => {
   it('gathers, moves and guides the same whether the apostrophes and quotes are plain or curly', () => {
