@@ -1,3 +1,8 @@
+/** TypeScript sources; a function (not a pattern) because Metro also loads this config without a file name. */
+function isTypeScript(fileName) {
+  return typeof fileName === 'string' && /\.tsx?$/.test(fileName);
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -5,6 +10,6 @@ module.exports = function (api) {
     // The preset runs Flow's type stripping over every file, TypeScript included, and that step
     // refuses `declare` class fields unless told otherwise. Such a field emits nothing, exactly as
     // under tsc and tsx; no other field changes.
-    overrides: [{ test: /\.tsx?$/, plugins: [['@babel/plugin-transform-flow-strip-types', { allowDeclareFields: true }]] }],
+    overrides: [{ test: isTypeScript, plugins: [['@babel/plugin-transform-flow-strip-types', { allowDeclareFields: true }]] }],
   };
 };
