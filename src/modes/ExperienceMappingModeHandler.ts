@@ -1,4 +1,5 @@
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
+import { clippedSummaries, clipText, CONTEXT_WORD_ITEMS, newestEntries } from './contextCaps';
 import { containsAny, lower } from './keywords';
 import {
   appendUnique,
@@ -609,16 +610,19 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     return {
       currentPhase: info ? info.number : this.phase,
       phaseLabel: info ? info.label : this.phase,
-      gatheringState: clone(this.gatheringState),
+      // The newest entries of each list; `progressMetrics.elementsCount` still counts them all.
+      gatheringState: Object.fromEntries(
+        Object.entries(this.gatheringState).map(([category, items]) => [category, newestEntries(items, CONTEXT_WORD_ITEMS)]),
+      ),
       stateDocument: {
         coveredTopics: [...doc.coveredTopics],
         askedQuestions: doc.askedQuestions.slice(-10),
         extractedElements: doc.extractedElements.slice(-15),
         completedSubPhases: [...doc.completedSubPhases],
-        userPreferences: clone(doc.userPreferences),
+        userPreferences: this._shownPreferences(),
         contextNotes: doc.contextNotes.slice(-5),
       },
-      phaseSummaries: { ...this.phaseSummaries },
+      phaseSummaries: clippedSummaries(this.phaseSummaries),
       phaseGuidance: this._getPhaseGuidance(),
       progressMetrics: {
         elementsCount: this._elementTotal(),
@@ -630,6 +634,14 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
         exchangesInCurrentPhase: this.phaseExchangeCounts[this.phase] ?? 0,
       },
     };
+  }
+
+  /** The user's preferences as the context shows them: the newest constraints, each clipped. */
+  private _shownPreferences(): ExperienceStateDocument['userPreferences'] {
+    const shown = clone(this.stateDocument.userPreferences);
+    if (shown.constraints)
+      shown.constraints = newestEntries(shown.constraints, CONTEXT_WORD_ITEMS).map((entry) => clipText(entry));
+    return shown;
   }
 
   override processResponse(

@@ -2,7 +2,7 @@
 // unblending a reactive part when needed, befriending it, listening to its fears, winding down.
 
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
-import { clipOrNull, clipText, CONTEXT_LIST_ITEMS, CONTEXT_TEXT_CHARS, newestIndices } from './contextCaps';
+import { clipOrNull, clippedSummaries, clipText, CONTEXT_LIST_ITEMS, CONTEXT_TEXT_CHARS, newestIndices } from './contextCaps';
 import { containsAny, countKeywords, lower, matchKeywords } from './keywords';
 import { completedPhasesOf, exchangesSinceEntering, restoreHistory } from './phaseHistory';
 import {
@@ -410,7 +410,7 @@ export class IFSModeHandler extends BaseModeHandler {
         : null,
       exileEmergence: this.exileEmergence ? 'An exile may be emerging — proceed with care, check protector permissions' : null,
       phaseGuidance: this._getPhaseGuidance(),
-      phaseSummaries: { ...this.phaseSummaries },
+      phaseSummaries: clippedSummaries(this.phaseSummaries),
       stateDocument: {
         coveredTopics: [...doc.coveredTopics],
         askedQuestions: doc.askedQuestions.slice(-SHOWN_ASKED_QUESTIONS),

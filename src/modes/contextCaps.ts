@@ -7,6 +7,8 @@
 export const MODE_CONTEXT_BUDGET_CHARS = 12_000;
 /** How many of the newest parts, figures or drafts a context shows. */
 export const CONTEXT_LIST_ITEMS = 8;
+/** How many of the newest short items (gathered words, constraints) a context shows per list. */
+export const CONTEXT_WORD_ITEMS = 15;
 /** Characters of one gathered text a context shows (a draft, a part's field, a description). */
 export const CONTEXT_TEXT_CHARS = 400;
 
@@ -37,6 +39,18 @@ export function clipText(text: string, max: number = CONTEXT_TEXT_CHARS): string
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
+}
+
+/** Characters of one phase summary a context shows. */
+export const CONTEXT_SUMMARY_CHARS = 1500;
+
+/** A record of phase summaries with each one clipped. */
+export function clippedSummaries<K extends string>(summaries: Readonly<Record<K, string | null>>): Record<K, string | null> {
+  const entries = Object.entries(summaries) as [K, string | null][];
+  return Object.fromEntries(entries.map(([phase, summary]) => [phase, clipOrNull(summary, CONTEXT_SUMMARY_CHARS)])) as Record<
+    K,
+    string | null
+  >;
 }
 
 /** Like `clipText`, passing null and undefined through as null. */

@@ -492,10 +492,13 @@ const folded = (value: unknown) =>
  * theme, a trigger, a resource, a long message, new questions.
  */
 function longTurn(t: number): Turn {
+  // A word of letters only, new every turn, for the tables that keep words rather than numbers.
+  const word = `glim${[...String(t)].map((digit) => 'abcdefghij'[Number(digit)]).join('')}`;
   const user =
+    `The ${word} shimmered and I felt the ${word} part of me; the ${word} represents my courage, and I realize it connects to ${word}. ` +
     `Figure ${t} appears: I see it standing in the light, and a part of me that protects me feels tight in my chest. ` +
     `I feel anxious, then calm; I realize it means something, I want to be kinder to myself ${t}. ` +
-    'It says I need rest and I will light a candle. '.repeat(12);
+    'It says I need rest and I will light a candle. I prefer not to rush, I need quiet. '.repeat(8);
   const reply = `Thank you. What do you notice about part ${t}? How does figure ${t} feel to you? Where is ${t} in your body?`;
   const hidden = {
     parts: [{ name: `Part ${t}`, role: 'protector', feelings: `wary ${t}` }],
@@ -504,15 +507,19 @@ function longTurn(t: number): Turn {
     triggers: [`trigger ${t}`],
     glimmers: [`glimmer ${t}`],
     resources: [{ state: 'sympathetic', category: 'body', item: `resource ${t}` }],
-    entities: [`entity ${t}`],
+    entities: [{ name: `${word} light`, category: 'visuals' }],
     associations: [`association ${t}`],
   };
   return [user, reply, hidden];
 }
 
 describe.each(CASES)('$modeId handler over a long conversation', (c) => {
-  it('keeps its per-turn context within the budget by turn 300', () => {
-    const handler = run(c.create(), c.script);
+  // From the first phase (where most is gathered) and after the case's own walk through its phases.
+  it.each([
+    ['from its first phase', [] as Turn[]],
+    ['after its scripted phases', c.script],
+  ])('keeps its per-turn context within the budget by turn 300, %s', (_start, opening) => {
+    const handler = run(c.create(), opening);
     for (let t = handler.getSessionProgress().exchangeCount + 1; t <= 300; t += 1) {
       handler.processResponse(...longTurn(t));
       if (t % 50 === 0) expect(JSON.stringify(handler.getModeContext()).length).toBeLessThanOrEqual(MODE_CONTEXT_BUDGET_CHARS);
