@@ -2,7 +2,7 @@
 // unblending a reactive part when needed, befriending it, listening to its fears, winding down.
 
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
-import { clipOrNull, clippedSummaries, clipText, CONTEXT_LIST_ITEMS, CONTEXT_TEXT_CHARS, newestIndices } from './contextCaps';
+import { clipOrNull, clippedSummaries, clipText, CONTEXT_LIST_ITEMS, CONTEXT_SUMMARY_CHARS, newestIndices } from './contextCaps';
 import { containsAny, countKeywords, lower, matchKeywords } from './keywords';
 import { completedPhasesOf, exchangesSinceEntering, restoreHistory } from './phaseHistory';
 import {
@@ -399,7 +399,7 @@ export class IFSModeHandler extends BaseModeHandler {
       activePart: active
         ? {
             name: clipText(active.name),
-            knownSoFar: clipText(this._summarizePartKnowledge(active), CONTEXT_LIST_ITEMS * CONTEXT_TEXT_CHARS),
+            knownSoFar: clipText(this._summarizePartKnowledge(active), CONTEXT_SUMMARY_CHARS),
           }
         : null,
       selfEnergyStatus: this.selfEnergyPresent
