@@ -13,6 +13,16 @@ const PURE_MODULES = [
   'src/engine/exercises/**/*.{ts,tsx}',
 ];
 
+// Every engine module: the conversation engine and its services, the mode handlers, the catalogues.
+// Screens depend on the engine, never the other way round.
+const ENGINE_MODULES = ['src/engine/**/*.{ts,tsx}', 'src/modes/**/*.{ts,tsx}'];
+
+const NO_UI = {
+  group: ['**/ui', '**/ui/*', '**/ui/**', '**/src/ui/**'],
+  message:
+    'Engine modules do not use screen-side modules: carry a key (an icon key, a route name) and let the screen resolve it.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +53,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ENGINE_MODULES,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_UI] }] },
+  },
+  {
+    // Comes after the engine block, whose rule options it replaces for these files, so it repeats NO_UI.
     files: PURE_MODULES,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -50,10 +66,35 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*'], message: 'Pure modules do not use the UI toolkit or device APIs.' },
+            NO_UI,
+            {
+              group: ['react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'Pure modules do not use the UI toolkit or device APIs.',
+            },
             { group: ['@supabase/*'], message: 'Pure modules do not reach the backend.' },
-            { group: ['**/platform', '**/platform/*', '**/src/platform/**'], message: 'Pure modules do not use platform adapters.' },
+            {
+              group: ['**/platform', '**/platform/*', '**/src/platform/**'],
+              message: 'Pure modules do not use platform adapters.',
+            },
             { group: ['**/app/supabase'], message: 'Pure modules do not reach the backend.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Deployed function code never reaches the local backend or its test kit; tests may.
+    files: ['supabase/functions/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/local-backend', '**/local-backend/**'],
+              message: 'Deployed functions do not import the local backend or its test kit.',
+            },
           ],
         },
       ],

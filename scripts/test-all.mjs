@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit tests, backend tests, browser tests — in that order,
+// `npm test`: type-check, lint, the pure modules loaded under plain Node (tsx), unit tests,
+// backend tests, browser tests — in that order,
 // stopping at the first failure — then one closing line with the counts of every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +21,9 @@ const jest = (name, args) => ({
 const stages = [
   { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  // Jest compiles with Babel and stubs pictures; this loads the handlers, the exercise catalogue
+  // and the knowledge base the way npm start and the benchmarks do.
+  { name: 'node-load', command: 'npx', args: ['tsx', 'scripts/node-load.ts'] },
   jest('unit', ['--selectProjects', 'unit']),
   jest('db', ['--selectProjects', 'db', '--passWithNoTests']),
   jest('e2e', ['-c', 'e2e/jest.config.js']),

@@ -36,7 +36,6 @@ describe('ActiveImaginationModeHandler grounding and distress', () => {
     ['no, not calm, not really ready'],
     ['I feel unstable'],
     ["yes it's getting worse"],
-    ['I’m fine'], // a typographic apostrophe is not the apostrophe of the table
   ])('%j neither confirms grounding nor leaves the grounding check', (text) => {
     const { last } = play([text]);
     expect(last).toMatchObject({ phase: 'safety_check', groundedConfirmed: false });
@@ -66,6 +65,55 @@ describe('ActiveImaginationModeHandler grounding and distress', () => {
       expect(play([text]).last).toMatchObject({ phase: 'invitation', groundedConfirmed: true });
     },
   );
+
+  // Phones type ’ by default: every row runs as typed on a desktop and with curly apostrophes.
+  const bothForms = (texts: string[]) => texts.flatMap((text) => [[text], [text.replace(/'/g, '\u2019')]]);
+
+  it.each(
+    bothForms([
+      "I don't feel grounded",
+      "I can't say I'm calm",
+      "I wouldn't say I'm okay",
+      "I don't feel safe and grounded",
+      "I'm not calm or present",
+      "Yes, I'm not okay",
+      "I'm not sure I'm okay",
+      "I don't know if I'm ready",
+    ]),
+  )('%j after a distressed turn keeps the distress hold', (text) => {
+    const handler = inDialogue();
+    handler.processResponse('It is too much, I am spinning', 'Let us pause.', null);
+    const progress = handler.processResponse(text, 'Let us pause.', null);
+    expect(progress).toMatchObject({ distressDetected: true, phase: 'dialogue' });
+    expect(guidance(handler)).toMatch(/^SAFETY PRIORITY:/);
+  });
+
+  it.each(bothForms(["I can't feel my legs", "I can't breathe, it's too much", "I'm panicking"]))(
+    '%j raises distress',
+    (text) => {
+      const handler = inDialogue();
+      expect(handler.processResponse(text, 'Go on.', null).distressDetected).toBe(true);
+      expect(guidance(handler)).toMatch(/^SAFETY PRIORITY:/);
+    },
+  );
+
+  it.each(
+    bothForms([
+      "I'm fine",
+      "I'm okay now",
+      "I didn't sleep well, but I'm calm now",
+      "I'm not tense and I feel calm",
+      "It wasn't easy. I'm grounded now",
+    ]),
+  )('%j after a distressed turn clears the hold and is a grounding answer', (text) => {
+    const handler = new ActiveImaginationModeHandler();
+    handler.processResponse('I am overwhelmed', 'Let us pause.', null);
+    expect(handler.processResponse(text, 'Good.', null)).toMatchObject({
+      distressDetected: false,
+      groundedConfirmed: true,
+      phase: 'invitation',
+    });
+  });
 
   it('clears distress with a meant grounding word and takes the step that was held back on that exchange', () => {
     const { handler, progress } = play(["I'm okay but this is too much", 'Yes, I am grounded now']);
@@ -190,6 +238,21 @@ describe('ActiveImaginationModeHandler figures and dialogue', () => {
     handler.processResponse('she says more', 'Go on.', null);
     expect(needs()).toBe(true);
     expect(guidance(handler)).toContain('TIME FOR A GROUNDING CHECK');
+  });
+});
+
+describe('ActiveImaginationModeHandler context over a long conversation', () => {
+  it('shows the newest eight figures, the active one among them, while the count keeps them all', () => {
+    const handler = inDialogue();
+    for (let n = 1; n <= 30; n += 1)
+      handler.processResponse(`Figure ${n} appears: I see an old woman standing there`, 'Go on.', null);
+    const figures = handler.getModeContext().figures as { description: string; isActive: boolean }[];
+    expect(figures).toHaveLength(8);
+    expect(figures[0]?.description.startsWith('figure 23 appears')).toBe(true);
+    expect(figures[7]).toMatchObject({ isActive: true });
+    expect(figures[7]?.description.startsWith('figure 30 appears')).toBe(true);
+    expect(handler.getSessionProgress().figuresCount).toBe(31);
+    expect(handler.getSessionSummary().figures).toHaveLength(31);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BaseModeHandler } from './BaseModeHandler';
+import { CONTEXT_LIST_ITEMS, newestIndices } from './contextCaps';
 import { containsAny, lower, matchKeywords, sentencesIn } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
@@ -260,8 +261,39 @@ const CONTRACTED_NEGATIONS: readonly string[] = [
   'shouldnt',
   'aint',
 ];
-/** Where a clause ends, so that "I didn't sleep, but I feel calm" still counts as calm. */
-const CLAUSE_BREAK = /[.!?,;:\n]|\b(?:but|and|so|yet|though|although|because)\b/;
+/**
+ * Marks and words that end a clause, so that "I didn't sleep, but I feel calm" still counts as calm.
+ * "and" and "or" end one only when a new subject follows ("not scared and I feel calm"); between
+ * two words they carry the negation on ("I don't feel safe and grounded").
+ */
+const CLAUSE_MARKS = /^(?:[.!?,;:\n]|\s-\s)$/;
+const CLAUSE_WORDS: ReadonlySet<string> = new Set(['but', 'yet', 'so', 'though', 'although', 'because', 'however', 'whereas']);
+const JOINING_WORDS: ReadonlySet<string> = new Set(['and', 'or']);
+const NEW_SUBJECTS: ReadonlySet<string> = new Set([
+  'i',
+  "i'm",
+  "i've",
+  "i'd",
+  "i'll",
+  'im',
+  'ive',
+  'it',
+  "it's",
+  'its',
+  'we',
+  'you',
+  'he',
+  'she',
+  'they',
+  'that',
+  'this',
+  'there',
+  'my',
+  'now',
+  'then',
+]);
+/** The words and clause marks of a normalised text, with where each starts. */
+const TOKEN = /[a-z0-9']+|[.!?,;:\n]|\s-\s/g;
 /** Said after a grounding word, these report things getting worse ("yes, it's getting worse"). */
 const WORSENING_CUES: readonly string[] = ['worse', 'worsening', 'getting harder', 'harder and harder', 'more and more'];
 
@@ -298,22 +330,22 @@ export interface ActiveImaginationSessionSummary extends ModeSessionSummary {
 }
 
 export class ActiveImaginationModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  figures!: DetectedFigure[];
-  activeFigureIndex!: number | null;
-  groundedConfirmed!: boolean;
-  distressDetected!: boolean;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare figures: DetectedFigure[];
+  declare activeFigureIndex: number | null;
+  declare groundedConfirmed: boolean;
+  declare distressDetected: boolean;
   /** Whether distress was seen at any point of this session, even if it has since cleared. */
-  distressOccurred!: boolean;
-  groundingChecksDone!: number;
-  lastGroundingCheck!: number;
-  dialogueExchanges!: number;
-  resolutionDetected!: boolean;
-  valuesReflected!: boolean;
-  externalPersonDetected!: boolean;
-  ritualDesigned!: boolean;
-  ritualDescription!: string | null;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare distressOccurred: boolean;
+  declare groundingChecksDone: number;
+  declare lastGroundingCheck: number;
+  declare dialogueExchanges: number;
+  declare resolutionDetected: boolean;
+  declare valuesReflected: boolean;
+  declare externalPersonDetected: boolean;
+  declare ritualDesigned: boolean;
+  declare ritualDescription: string | null;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('active_imagination');
@@ -343,11 +375,15 @@ export class ActiveImaginationModeHandler extends BaseModeHandler {
     const active = this._getActiveFigure();
     return {
       sessionPhase: this.phase,
-      figures: this.figures.map((figure, index) => ({
-        description: figure.description,
-        dialogueCount: figure.dialogueCount,
-        isActive: index === this.activeFigureIndex,
-      })),
+      // The newest figures and the active one; `progressMetrics.figuresCount` still counts them all.
+      figures: newestIndices(this.figures.length, CONTEXT_LIST_ITEMS, this.activeFigureIndex).map((index) => {
+        const figure = this.figures[index] as DetectedFigure;
+        return {
+          description: figure.description,
+          dialogueCount: figure.dialogueCount,
+          isActive: index === this.activeFigureIndex,
+        };
+      }),
       activeFigure: active ? { description: active.description, dialogueCount: active.dialogueCount } : null,
       safety: {
         groundedConfirmed: this.groundedConfirmed,
@@ -602,10 +638,16 @@ export class ActiveImaginationModeHandler extends BaseModeHandler {
 }
 
 /**
- * Whether the message holds a grounding word that is meant: not negated earlier in its clause ("not okay", "don't feel grounded", "un" in "unstable"), and not followed
- * by a report of things getting worse.
+ * Whether the message affirms grounding: it holds a grounding word that is not negated earlier in
+ * its clause ("not okay", "don't feel grounded", "can't say I'm calm", "un" in "unstable") and not
+ * followed by a report of things getting worse — and no grounding word of it is negated, so "yes,
+ * I'm not okay" does not count either. Reads the normalised text (`lower`), so a phone's "don’t"
+ * is a negation like "don't".
  */
 function hasAffirmedGrounding(lowerText: string): boolean {
+  const negatedAt = negationReach(lowerText);
+  const lastWorsening = Math.max(...WORSENING_CUES.map((cue) => lowerText.lastIndexOf(cue)));
+  let affirmed = false;
   for (const word of GROUNDING_WORDS) {
     let from = 0;
     for (;;) {
@@ -615,18 +657,52 @@ function hasAffirmedGrounding(lowerText: string): boolean {
       // Whole words only: "yes" inside "my eyes are closed" or "clear" inside "unclear" says nothing
       // about being grounded, and must not lift a distress hold.
       if (/[a-z]/.test(lowerText.charAt(at - 1)) || /[a-z]/.test(lowerText.charAt(at + word.length))) continue;
-      if (isNegatedAt(lowerText, at)) continue;
-      if (containsAny(lowerText.slice(at + word.length), WORSENING_CUES)) continue;
-      return true;
+      if (isUnPrefixed(lowerText, at) || negatedAt(at)) return false;
+      if (lastWorsening >= at + word.length) continue;
+      affirmed = true;
     }
   }
-  return false;
+  return affirmed;
 }
 
-function isNegatedAt(lowerText: string, at: number): boolean {
-  // "unstable", "unclear", "unready": the grounding word is the tail of a negated word.
-  if (lowerText.slice(Math.max(0, at - 2), at) === 'un' && !/[a-z]/.test(lowerText.charAt(at - 3))) return true;
-  const clause = lowerText.slice(0, at).split(CLAUSE_BREAK).pop() ?? '';
-  const words = clause.match(/[a-z']+/g) ?? [];
-  return words.some((word) => NEGATIONS.includes(word) || word.endsWith("n't") || CONTRACTED_NEGATIONS.includes(word));
+/** "unstable", "unclear", "unready": the grounding word is the tail of a negated word. */
+function isUnPrefixed(lowerText: string, at: number): boolean {
+  return lowerText.slice(Math.max(0, at - 2), at) === 'un' && !/[a-z]/.test(lowerText.charAt(at - 3));
+}
+
+function isNegation(word: string): boolean {
+  return NEGATIONS.includes(word) || word.endsWith("n't") || CONTRACTED_NEGATIONS.includes(word);
+}
+
+/**
+ * Reads the text once and answers, for a position where a word starts, whether a negation stands
+ * before it in the same clause. A negation reaches to the end of its clause.
+ */
+function negationReach(lowerText: string): (at: number) => boolean {
+  const tokens = [...lowerText.matchAll(TOKEN)].map((match) => ({ text: match[0], at: match.index ?? 0 }));
+  const starts: number[] = [];
+  const negatedBefore: boolean[] = [];
+  let negated = false;
+  tokens.forEach((token, index) => {
+    starts.push(token.at);
+    negatedBefore.push(negated);
+    if (CLAUSE_MARKS.test(token.text) || CLAUSE_WORDS.has(token.text)) negated = false;
+    else if (JOINING_WORDS.has(token.text)) {
+      if (NEW_SUBJECTS.has(tokens[index + 1]?.text ?? '')) negated = false;
+    } else if (isNegation(token.text)) negated = true;
+  });
+  return (at) => {
+    // The last token starting at or before `at`: the grounding word's own first word.
+    let low = 0;
+    let high = starts.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if ((starts[mid] as number) <= at) {
+        found = mid;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return found >= 0 && (negatedBefore[found] as boolean);
+  };
 }

@@ -87,6 +87,7 @@ describe('AdultAttachmentInterviewModeHandler adjectives and memories', () => {
     ['um', []],
     ['Ummm; uhh; hmm; hm; I guess; MAYBE', ['hm']],
     ['"Warm.", - Kind, •Calm.', ['Warm', 'Kind', 'Calm']],
+    ['\u201CWarm\u201D, \u2018kind\u2019, \u2013 calm', ['Warm', 'kind', 'calm']],
     ['• steady\n - busy.\n3) sharp', ['steady', 'busy', 'sharp']],
     ['Always there for me whatever it took us!', ['Always there for me whatever it took us!']], // 40 characters
     ['Always there for me whatever it took us!!', []], // 41
@@ -129,6 +130,17 @@ describe('AdultAttachmentInterviewModeHandler adjectives and memories', () => {
     });
     expect(handler._patternSignals).toMatchObject({ supportedAdjectives: 2, unsupportedAdjectives: 3, noRecall: 2 });
     expect(handler.getSessionProgress()).toMatchObject({ phase: 'specific_experiences', caregiversComplete: 1 });
+  });
+
+  it.each([
+    ["I don't remember"],
+    ['I don\u2019t remember'],
+    ['I can\u2019t think of one, it\u2019s a blur'],
+    ['Honestly I don\u2019t recall anything'],
+  ])('%j is no memory, whichever apostrophe it is typed with', (text) => {
+    const { handler } = play(['My mom', 'ok', 'close', FIVE_WORDS, text]);
+    expect(handler.caregivers[0]?.evidence).toEqual({ warm: '(no specific memory offered)' });
+    expect(handler._patternSignals).toMatchObject({ supportedAdjectives: 0, unsupportedAdjectives: 1, noRecall: 1 });
   });
 
   it('walks the words one at a time, naming the current one in the guidance', () => {
@@ -208,6 +220,38 @@ describe('AdultAttachmentInterviewModeHandler later phases', () => {
     ['There wasn\u2019t any loss', false],
     ['We moved a lot', true],
   ])('%j settles lossDisclosed %s', (text, disclosed) => {
+    expect(declinesLoss(text)).toBe(!disclosed);
+    const { handler, last } = play([...TO_LOSS, text]);
+    expect(handler.lossDisclosed).toBe(disclosed);
+    expect(last?.phase).toBe(disclosed ? 'loss_disruption' : 'adult_effects');
+  });
+
+  // Phones type ’ by default: each row runs as typed on a desktop and with curly apostrophes.
+  const bothForms = (rows: [string, boolean][]): [string, boolean][] =>
+    rows.flatMap(([text, disclosed]): [string, boolean][] => [
+      [text, disclosed],
+      [text.replace(/'/g, '\u2019'), disclosed],
+    ]);
+
+  it.each(
+    bothForms([
+      ["I'd prefer not to", false],
+      ["I'd prefer not to talk about my father's death", false],
+      ["I don't want to talk about it", false],
+      ["I'm not ready to go into that", false],
+      ['pass', false],
+      ["I'll pass on this one", false],
+      ['Can we move on?', false],
+      ["Let's move on", false],
+      ['Thankfully no.', false],
+      ['Luckily, nothing like that', false],
+      ["I don't think so", false],
+      ["There wasn't anything like that", false],
+      ["My grandmother passed away when I was nine, I don't think I understood it", true],
+      ["I didn't get to say goodbye when my dad died", true],
+      ["No. My brother's death still feels like it just happened", true],
+    ]),
+  )('%j in the loss phase settles lossDisclosed %s', (text, disclosed) => {
     expect(declinesLoss(text)).toBe(!disclosed);
     const { handler, last } = play([...TO_LOSS, text]);
     expect(handler.lossDisclosed).toBe(disclosed);

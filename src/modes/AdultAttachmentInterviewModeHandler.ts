@@ -131,21 +131,21 @@ export interface AdultAttachmentInterviewSessionSummary extends ModeSessionSumma
 }
 
 export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
-  caregivers!: CaregiverEntry[];
-  currentCaregiverIndex!: number;
-  currentAdjectiveIndex!: number;
-  currentExperienceIndex!: number;
-  experiences!: Record<string, string>;
-  caregiverMotivations!: string | null;
-  lossDisclosed!: boolean | null;
-  lossNotes!: string | null;
-  adultEffects!: string | null;
-  integrationTakeaway!: string | null;
-  phaseOnlyCounts!: Record<string, number>;
-  phaseExchangeCounts!: Record<string, number>;
-  phaseHistory!: PhaseHistoryEntry[];
-  stateDocument!: StateDocument;
-  _patternSignals!: PatternSignals;
+  declare caregivers: CaregiverEntry[];
+  declare currentCaregiverIndex: number;
+  declare currentAdjectiveIndex: number;
+  declare currentExperienceIndex: number;
+  declare experiences: Record<string, string>;
+  declare caregiverMotivations: string | null;
+  declare lossDisclosed: boolean | null;
+  declare lossNotes: string | null;
+  declare adultEffects: string | null;
+  declare integrationTakeaway: string | null;
+  declare phaseOnlyCounts: Record<string, number>;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare phaseHistory: PhaseHistoryEntry[];
+  declare stateDocument: StateDocument;
+  declare _patternSignals: PatternSignals;
 
   constructor() {
     super('adult_attachment_interview');
@@ -469,7 +469,10 @@ export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
     }
   }
 
-  /** The words or short phrases of an answer such as "1. Warm\n2. Distant, strict and loving", in order. */
+  /**
+   * The words or short phrases of an answer such as "1. Warm\n2. Distant, strict and loving", in
+   * order, with the quotes (plain or curly) and bullets around each taken off.
+   */
   private _extractAdjectives(text: string): string[] {
     const unnumbered = text.replace(/^[ \t]*\d+[.)][ \t]*/gm, '');
     return unnumbered
@@ -477,8 +480,8 @@ export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
       .map((piece) =>
         piece
           .trim()
-          .replace(/^["'\-•\s]+/, '')
-          .replace(/["'.\s]+$/, ''),
+          .replace(/^["'\u2018\u2019\u201C\u201D\-\u2013\u2014•\s]+/, '')
+          .replace(/["'\u2018\u2019\u201C\u201D.\s]+$/, ''),
       )
       .filter((piece) => piece.length >= 2 && piece.length <= 40 && !isFiller(piece));
   }
@@ -661,16 +664,111 @@ function disclosesLoss(line: string): boolean {
 }
 
 /**
- * Whether the first answer of the loss phase declines or denies a loss. Asking to skip always
- * declines; a loss named in a clause of its own never does; otherwise a leading "no", or "no" or
- * "never" followed on the same line by a loss word or by "major", denies one.
+ * Asking not to answer. These decline whatever else the message says: "I'd prefer not to", "I
+ * don't want to talk about it", "pass", "Can we move on?", "Skip please".
+ */
+const REFUSALS: readonly RegExp[] = [
+  /\b(?:rather|prefer(?:ring)?) (?:not|to skip|to move on|to leave (?:it|that|this))\b/,
+  /\bskip\b/,
+  /^(?:i(?:'ll| will)? )?pass\b/,
+  /\b(?:i'll|i will|i'd like to|i would like to|let me|i'm going to) pass\b/,
+  /\bpass on (?:this|that|it)\b/,
+  /\b(?:don't|do not|dont|won't|will not|wouldn't|would not) (?:really )?(?:want|wish|care|feel ready|feel able|like) to (?:talk|go into|get into|discuss|share|say|answer|think about|dwell|open up|revisit|bring)/,
+  /\b(?:don't|do not|dont) feel like (?:talking|going into|getting into|discussing|sharing|answering)/,
+  /\bnot (?:ready|comfortable|up for|willing) (?:to |for |with |talking|discussing|sharing|going)/,
+  /\b(?:can|could|may|shall) we (?:please )?(?:just )?(?:move on|skip|go on|leave (?:it|that|this)|talk about something else|change the subject)\b/,
+  /^(?:let's |let us |please )?(?:just )?(?:move on|next question)\b/,
+  /\bnext question\b/,
+];
+
+/** Words of a short answer that only denies: "Thankfully no.", "Luckily, nothing like that.", "I don't think so". */
+const DENIAL_WORDS: ReadonlySet<string> = new Set([
+  'no',
+  'none',
+  'nope',
+  'nah',
+  'nothing',
+  'never',
+  'not',
+  "don't",
+  'dont',
+  "wasn't",
+  "weren't",
+  "didn't",
+  "haven't",
+  "hadn't",
+]);
+const DENIAL_FILLERS: ReadonlySet<string> = new Set([
+  'thankfully',
+  'luckily',
+  'fortunately',
+  'happily',
+  'honestly',
+  'actually',
+  'well',
+  'um',
+  'umm',
+  'uh',
+  'hmm',
+  'oh',
+  'really',
+  'i',
+  'we',
+  'think',
+  'so',
+  'thank',
+  'god',
+  'goodness',
+  'like',
+  'that',
+  'this',
+  'any',
+  'anything',
+  'of',
+  'the',
+  'sort',
+  'kind',
+  'to',
+  'my',
+  'knowledge',
+  'know',
+  'can',
+  'remember',
+  'recall',
+  'ever',
+  'had',
+  'have',
+  'at',
+  'all',
+  'much',
+  'major',
+  'big',
+  'there',
+  'was',
+  'were',
+]);
+const SHORT_DENIAL_WORDS = 8;
+
+function isShortDenial(lowerText: string): boolean {
+  const words = lowerText.match(/[a-z']+/g) ?? [];
+  if (words.length === 0 || words.length > SHORT_DENIAL_WORDS) return false;
+  return (
+    words.some((word) => DENIAL_WORDS.has(word)) && words.every((word) => DENIAL_WORDS.has(word) || DENIAL_FILLERS.has(word))
+  );
+}
+
+/**
+ * Whether the first answer of the loss phase declines or denies a loss. Asking not to answer
+ * always declines; a loss named in a clause of its own never does; otherwise a leading "no", a
+ * short answer that only denies, or "no" or "never" followed on the same line by a loss word or by
+ * "major", denies one. Read in the normalised form, so a phone's "I don’t want to" counts.
  */
 export function declinesLoss(text: string): boolean {
-  const lowerText = text.toLowerCase().replace(/[\u2018\u2019]/g, "'");
-  if (lowerText.includes('rather not') || lowerText.includes('skip')) return true;
-  const lines = lowerText.split(/\r?\n/);
+  const lowerText = lower(text).trim();
+  if (REFUSALS.some((refusal) => refusal.test(lowerText))) return true;
+  const lines = lowerText.split('\n');
   if (lines.some((line) => disclosesLoss(line))) return false;
-  if (OPENING_DECLINE.test(lowerText.trim())) return true;
+  if (OPENING_DECLINE.test(lowerText) || isShortDenial(lowerText)) return true;
   return lines.some((line) => NEGATION_THEN_LOSS.test(line) || NEGATION_THEN_MAJOR.test(line));
 }
 

@@ -23,8 +23,10 @@ export type {
  *
  * Subclasses pass their fixed mode id to the constructor and set all of their own state in
  * `reset`, which the constructor calls. Because of that, a subclass declares its state fields
- * without initialisers (`parts!: Part[]`): an initialiser would run after the base constructor
- * and overwrite what `reset` set.
+ * with `declare` (`declare parts: Part[]`), which emits no field at all. A plain field, with or
+ * without an initialiser, is defined after the base constructor has returned — under define-style
+ * class fields (tsx, modern targets) even `parts!: Part[]` sets it to undefined — and so wipes
+ * what `reset` set.
  *
  * Records a handler returns (progress, summary, context) belong to the caller: build them afresh
  * (copy lists and records with `clone`), so later exchanges do not change a record already given

@@ -222,14 +222,14 @@ function rankScores(scores: AssessmentScores, direction: 1 | -1): { key: string;
 }
 
 export class CoreBeliefsModeHandler extends BaseModeHandler {
-  assessmentScores!: AssessmentScores | null;
-  domainsDiscussed!: string[];
-  domainDepth!: Map<string, number>;
-  originsExplored!: string[];
-  beliefsQuestioned!: string[];
-  alternativeBeliefs!: Map<string, string[]>;
-  practicesSuggested!: string[];
-  phaseHistory!: PhaseHistoryEntry[];
+  declare assessmentScores: AssessmentScores | null;
+  declare domainsDiscussed: string[];
+  declare domainDepth: Map<string, number>;
+  declare originsExplored: string[];
+  declare beliefsQuestioned: string[];
+  declare alternativeBeliefs: Map<string, string[]>;
+  declare practicesSuggested: string[];
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('core_beliefs');
@@ -409,7 +409,7 @@ export class CoreBeliefsModeHandler extends BaseModeHandler {
   _detectAlternativeBeliefs(text: string): void {
     const textLower = lower(text);
     if (!containsAny(textLower, ALTERNATIVE_MARKERS)) return;
-    const sentence = sentencesIn(text).find((s) => containsAny(s.toLowerCase(), ALTERNATIVE_MARKERS));
+    const sentence = sentencesIn(text).find((s) => containsAny(lower(s), ALTERNATIVE_MARKERS));
     if (sentence === undefined) return;
     for (const id of [...this.domainsDiscussed]) {
       if (domainKeywordsOccur(id, textLower)) this._addAlternativeBelief(id, sentence);
@@ -426,7 +426,7 @@ export class CoreBeliefsModeHandler extends BaseModeHandler {
 
   _detectPractices(reply: string): void {
     if (!containsAny(lower(reply), PRACTICE_MARKERS)) return;
-    const sentence = sentencesIn(reply).find((s) => containsAny(s.toLowerCase(), PRACTICE_MARKERS));
+    const sentence = sentencesIn(reply).find((s) => containsAny(lower(s), PRACTICE_MARKERS));
     if (sentence !== undefined) this.practicesSuggested.push(sentence);
   }
 

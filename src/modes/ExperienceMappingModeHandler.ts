@@ -1,4 +1,5 @@
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
+import { clippedSummaries, clipText, CONTEXT_WORD_ITEMS, newestEntries } from './contextCaps';
 import { containsAny, lower } from './keywords';
 import {
   appendUnique,
@@ -496,16 +497,16 @@ function isPhaseId(value: unknown): value is ExperiencePhase {
 }
 
 export class ExperienceMappingModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  gatheringState!: GatheringState;
-  dynamics!: Dynamic[];
-  connectedElements!: string[];
-  interpretation!: TimedText | null;
-  ritual!: TimedText | null;
-  phaseSummaries!: PhaseSummaries;
-  stateDocument!: ExperienceStateDocument;
-  phaseHistory!: PhaseHistoryEntry[];
-  private _now!: () => Date;
+  declare phaseExchangeCounts: Record<string, number>;
+  declare gatheringState: GatheringState;
+  declare dynamics: Dynamic[];
+  declare connectedElements: string[];
+  declare interpretation: TimedText | null;
+  declare ritual: TimedText | null;
+  declare phaseSummaries: PhaseSummaries;
+  declare stateDocument: ExperienceStateDocument;
+  declare phaseHistory: PhaseHistoryEntry[];
+  private readonly _now: () => Date;
 
   /** `now` is the clock the records' timestamps are taken from. */
   constructor(now: () => Date = () => new Date()) {
@@ -609,16 +610,19 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     return {
       currentPhase: info ? info.number : this.phase,
       phaseLabel: info ? info.label : this.phase,
-      gatheringState: clone(this.gatheringState),
+      // The newest entries of each list; `progressMetrics.elementsCount` still counts them all.
+      gatheringState: Object.fromEntries(
+        Object.entries(this.gatheringState).map(([category, items]) => [category, newestEntries(items, CONTEXT_WORD_ITEMS)]),
+      ),
       stateDocument: {
         coveredTopics: [...doc.coveredTopics],
         askedQuestions: doc.askedQuestions.slice(-10),
         extractedElements: doc.extractedElements.slice(-15),
         completedSubPhases: [...doc.completedSubPhases],
-        userPreferences: clone(doc.userPreferences),
+        userPreferences: this._shownPreferences(),
         contextNotes: doc.contextNotes.slice(-5),
       },
-      phaseSummaries: { ...this.phaseSummaries },
+      phaseSummaries: clippedSummaries(this.phaseSummaries),
       phaseGuidance: this._getPhaseGuidance(),
       progressMetrics: {
         elementsCount: this._elementTotal(),
@@ -630,6 +634,14 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
         exchangesInCurrentPhase: this.phaseExchangeCounts[this.phase] ?? 0,
       },
     };
+  }
+
+  /** The user's preferences as the context shows them: the newest constraints, each clipped. */
+  private _shownPreferences(): ExperienceStateDocument['userPreferences'] {
+    const shown = clone(this.stateDocument.userPreferences);
+    if (shown.constraints)
+      shown.constraints = newestEntries(shown.constraints, CONTEXT_WORD_ITEMS).map((entry) => clipText(entry));
+    return shown;
   }
 
   override processResponse(
@@ -761,7 +773,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     }
     for (const piece of text.split(/\s+/)) {
       if (piece.length <= 2) continue;
-      const word = piece.toLowerCase().replace(/[^a-z]/g, '');
+      const word = lower(piece).replace(/[^a-z]/g, '');
       if (word.length > 3) appendUnique(this.gatheringState.elements, word);
     }
   }
@@ -772,7 +784,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     for (const marker of DYNAMICS_MARKERS) {
       if (!lowerText.includes(marker)) continue;
       markerFound = true;
-      const sentence = text.split(/[.!?]+/).find((piece) => piece.toLowerCase().includes(marker));
+      const sentence = text.split(/[.!?]+/).find((piece) => lower(piece).includes(marker));
       if (sentence === undefined) continue;
       const content = sentence.trim();
       if (this.dynamics.some((entry) => entry.content.toLowerCase() === content.toLowerCase())) continue;

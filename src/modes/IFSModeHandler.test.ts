@@ -141,6 +141,31 @@ describe('IFSModeHandler parts', () => {
   });
 });
 
+describe('IFSModeHandler context over a long conversation', () => {
+  it('shows the newest eight parts with the active one, while the summary and the count keep them all', () => {
+    const handler = new IFSModeHandler();
+    for (let n = 1; n <= 20; n += 1) {
+      handler.processResponse('', 'Go on.', { parts: [{ name: `Part ${n}`, feelings: `wary ${'and tired '.repeat(80)}` }] });
+    }
+    const context = handler.getModeContext();
+    const parts = context.partsDiscovered as { name: string; feelings: string; isActive: boolean }[];
+    expect(parts.map((p) => p.name)).toEqual([
+      'Part 13',
+      'Part 14',
+      'Part 15',
+      'Part 16',
+      'Part 17',
+      'Part 18',
+      'Part 19',
+      'Part 20',
+    ]);
+    expect(parts.filter((p) => p.isActive).map((p) => p.name)).toEqual(['Part 20']);
+    for (const p of parts) expect(p.feelings.length).toBeLessThanOrEqual(400);
+    expect(context.progressMetrics).toMatchObject({ partsCount: 20 });
+    expect(handler.getSessionSummary().partsDiscovered).toHaveLength(20);
+  });
+});
+
 describe('IFSModeHandler detectors', () => {
   it.each<[string, { self: boolean; blending: boolean; exile: boolean }]>([
     ['I feel curious about it', { self: true, blending: false, exile: false }],

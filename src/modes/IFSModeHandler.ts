@@ -2,6 +2,7 @@
 // unblending a reactive part when needed, befriending it, listening to its fears, winding down.
 
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
+import { clipOrNull, clippedSummaries, clipText, CONTEXT_LIST_ITEMS, CONTEXT_SUMMARY_CHARS, newestIndices } from './contextCaps';
 import { containsAny, countKeywords, lower, matchKeywords } from './keywords';
 import { completedPhasesOf, exchangesSinceEntering, restoreHistory } from './phaseHistory';
 import {
@@ -316,16 +317,16 @@ function quoted(name: string): string {
 }
 
 export class IFSModeHandler extends BaseModeHandler {
-  parts!: IFSPart[];
-  activePartIndex!: number | null;
-  selfEnergyPresent!: boolean;
-  blendingDetected!: boolean;
-  exileEmergence!: boolean;
-  unblendAttempted!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
-  phaseExchangeCounts!: Record<IFSPhase, number>;
-  phaseSummaries!: Record<SummarisedPhase, string | null>;
-  stateDocument!: IFSStateDocument;
+  declare parts: IFSPart[];
+  declare activePartIndex: number | null;
+  declare selfEnergyPresent: boolean;
+  declare blendingDetected: boolean;
+  declare exileEmergence: boolean;
+  declare unblendAttempted: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
+  declare phaseExchangeCounts: Record<IFSPhase, number>;
+  declare phaseSummaries: Record<SummarisedPhase, string | null>;
+  declare stateDocument: IFSStateDocument;
 
   constructor() {
     super('ifs');
@@ -382,16 +383,25 @@ export class IFSModeHandler extends BaseModeHandler {
     const doc = this.stateDocument;
     return {
       sessionPhase: this.phase,
-      partsDiscovered: this.parts.map((part, index) => ({
-        name: part.name,
-        role: partText(part, 'role') ?? null,
-        location: partText(part, 'location') ?? null,
-        feelings: partText(part, 'feelings') ?? null,
-        fears: partText(part, 'fears') ?? null,
-        channels: this._channelsPresent(part),
-        isActive: index === this._activeIndex(),
-      })),
-      activePart: active ? { name: active.name, knownSoFar: this._summarizePartKnowledge(active) } : null,
+      // The newest parts and the active one; `progressMetrics.partsCount` still counts them all.
+      partsDiscovered: newestIndices(this.parts.length, CONTEXT_LIST_ITEMS, this._activeIndex()).map((index) => {
+        const part = this.parts[index] as IFSPart;
+        return {
+          name: clipText(part.name),
+          role: clipOrNull(partText(part, 'role')),
+          location: clipOrNull(partText(part, 'location')),
+          feelings: clipOrNull(partText(part, 'feelings')),
+          fears: clipOrNull(partText(part, 'fears')),
+          channels: this._channelsPresent(part),
+          isActive: index === this._activeIndex(),
+        };
+      }),
+      activePart: active
+        ? {
+            name: clipText(active.name),
+            knownSoFar: clipText(this._summarizePartKnowledge(active), CONTEXT_SUMMARY_CHARS),
+          }
+        : null,
       selfEnergyStatus: this.selfEnergyPresent
         ? 'Self energy detected — user appears to have curiosity/compassion toward the part'
         : 'Self energy not yet confirmed — check before proceeding past feelToward',
@@ -400,7 +410,7 @@ export class IFSModeHandler extends BaseModeHandler {
         : null,
       exileEmergence: this.exileEmergence ? 'An exile may be emerging — proceed with care, check protector permissions' : null,
       phaseGuidance: this._getPhaseGuidance(),
-      phaseSummaries: { ...this.phaseSummaries },
+      phaseSummaries: clippedSummaries(this.phaseSummaries),
       stateDocument: {
         coveredTopics: [...doc.coveredTopics],
         askedQuestions: doc.askedQuestions.slice(-SHOWN_ASKED_QUESTIONS),

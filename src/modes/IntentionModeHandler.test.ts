@@ -105,3 +105,20 @@ describe('IntentionModeHandler final intention', () => {
     expect(handler.finalIntention).toBeNull();
   });
 });
+
+describe('IntentionModeHandler context over a long conversation', () => {
+  it('shows the newest eight drafts, each clipped, while the summary keeps every draft whole', () => {
+    const handler = new IntentionModeHandler();
+    const long = `I want to meet myself with kindness ${'and patience '.repeat(100)}`;
+    for (let n = 1; n <= 30; n += 1) handler.processResponse(`Draft number ${n}: ${long}`, 'Tell me more.', null);
+    const context = handler.getModeContext();
+    const drafts = context.intentionDrafts as { text: string; exchange: number }[];
+    expect(drafts.map((draft) => draft.exchange)).toEqual([23, 24, 25, 26, 27, 28, 29, 30]);
+    expect(drafts[7]?.text.startsWith('Draft number 30: I want to meet myself')).toBe(true);
+    for (const draft of drafts) expect(draft.text.length).toBeLessThanOrEqual(400);
+    expect(context.latestDraft).toEqual(drafts[7]);
+    const summary = handler.getSessionSummary();
+    expect(summary.intentionDrafts).toHaveLength(30);
+    expect(summary.intentionDrafts[29]?.text).toBe(`Draft number 30: ${long}`.trim());
+  });
+});

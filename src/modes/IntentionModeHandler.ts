@@ -1,4 +1,5 @@
 import { BaseModeHandler } from './BaseModeHandler';
+import { clipOrNull, clipText, newestEntries } from './contextCaps';
 import { containsAny, lower } from './keywords';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { clone } from './values';
@@ -113,12 +114,12 @@ export interface IntentionSessionSummary extends ModeSessionSummary {
 const MIN_INTENTION_LENGTH = 10;
 
 export class IntentionModeHandler extends BaseModeHandler {
-  intentionDrafts!: IntentionDraftEntry[];
-  directionExpressed!: boolean;
-  directionConfirmed!: boolean;
-  deepeningExpressed!: boolean;
-  finalIntention!: string | null;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare intentionDrafts: IntentionDraftEntry[];
+  declare directionExpressed: boolean;
+  declare directionConfirmed: boolean;
+  declare deepeningExpressed: boolean;
+  declare finalIntention: string | null;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('intention');
@@ -137,11 +138,13 @@ export class IntentionModeHandler extends BaseModeHandler {
 
   override getModeContext(): ModeContext {
     const latest = this.intentionDrafts[this.intentionDrafts.length - 1];
+    const shown = (draft: IntentionDraftEntry): IntentionDraftEntry => ({ ...draft, text: clipText(draft.text) });
     return {
       sessionPhase: this.phase,
-      intentionDrafts: clone(this.intentionDrafts),
-      latestDraft: latest ? { ...latest } : null,
-      finalIntention: this.finalIntention,
+      // The newest drafts, each clipped; the summary keeps them all, whole.
+      intentionDrafts: newestEntries(this.intentionDrafts).map(shown),
+      latestDraft: latest ? shown(latest) : null,
+      finalIntention: clipOrNull(this.finalIntention),
       phaseGuidance: this._getPhaseGuidance(),
     };
   }
@@ -311,5 +314,5 @@ function labelledIntention(pieces: readonly string[]): string | null {
 
 /** Lower-cased words of four letters or more: enough to tell the user's words from a preamble's. */
 function contentWords(text: string): string[] {
-  return (text.toLowerCase().match(/[a-z']+/g) ?? []).filter((word) => word.length >= 4);
+  return (lower(text).match(/[a-z']+/g) ?? []).filter((word) => word.length >= 4);
 }

@@ -211,15 +211,15 @@ export interface JournalSessionSummary extends ModeSessionSummary {
 }
 
 export class JournalModeHandler extends BaseModeHandler {
-  emotionalTone!: { positive: number; difficult: number };
+  declare emotionalTone: { positive: number; difficult: number };
   /** Insertion-ordered and without repeats: matched keywords and the themes the model reports. */
-  themes!: string[];
-  themeCategories!: string[];
-  insights!: string[];
-  wordCount!: number;
-  discussionReadiness!: boolean;
-  suggestionOffered!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare themes: string[];
+  declare themeCategories: string[];
+  declare insights: string[];
+  declare wordCount: number;
+  declare discussionReadiness: boolean;
+  declare suggestionOffered: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('journal');

@@ -247,9 +247,9 @@ function isState(value: string): value is ExplorationState {
 }
 
 export class NervousSystemExplorationModeHandler extends BaseModeHandler {
-  currentState!: ExplorationState | null;
-  mappedStates!: Record<ExplorationState, StateSlots>;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare currentState: ExplorationState | null;
+  declare mappedStates: Record<ExplorationState, StateSlots>;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('nervous_system_exploration');

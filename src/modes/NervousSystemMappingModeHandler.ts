@@ -306,14 +306,14 @@ function freshStateData(): MappingStateData {
 }
 
 export class NervousSystemMappingModeHandler extends BaseModeHandler {
-  currentStateIndex!: number;
-  currentDomainIndex!: number;
-  stateOrder!: MappingState[];
-  homeAwayFromHome!: 'sympathetic' | 'dorsal' | null;
-  phaseHistory!: MappingPhaseHistoryEntry[];
-  stateData!: Record<MappingState, MappingStateData>;
-  stateDocument!: StateDocument;
-  stateSummaries!: Record<MappingState, string | null>;
+  declare currentStateIndex: number;
+  declare currentDomainIndex: number;
+  declare stateOrder: MappingState[];
+  declare homeAwayFromHome: 'sympathetic' | 'dorsal' | null;
+  declare phaseHistory: MappingPhaseHistoryEntry[];
+  declare stateData: Record<MappingState, MappingStateData>;
+  declare stateDocument: StateDocument;
+  declare stateSummaries: Record<MappingState, string | null>;
 
   constructor() {
     super('nervous_system_mapping');

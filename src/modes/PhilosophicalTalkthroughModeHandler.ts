@@ -120,13 +120,13 @@ export interface PhilosophicalTalkthroughSessionSummary extends ModeSessionSumma
 }
 
 export class PhilosophicalTalkthroughModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
+  declare phaseExchangeCounts: Record<string, number>;
   /** Set by the talkthrough screen right after the mode is selected. */
-  selectedTopic!: TalkthroughTopicLike | null;
-  depthDetected!: boolean;
-  readinessDetected!: boolean;
-  journalResponseCount!: number;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare selectedTopic: TalkthroughTopicLike | null;
+  declare depthDetected: boolean;
+  declare readinessDetected: boolean;
+  declare journalResponseCount: number;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('philosophical_talkthrough');

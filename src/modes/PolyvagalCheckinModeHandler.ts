@@ -154,12 +154,12 @@ function isCheckinState(value: string): value is CheckinState {
 }
 
 export class PolyvagalCheckinModeHandler extends BaseModeHandler {
-  detectedState!: CheckinState | null;
-  stateConfidence!: number;
-  bodyAwareness!: string[];
-  thoughtPatterns!: string[];
-  memoryShared!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare detectedState: CheckinState | null;
+  declare stateConfidence: number;
+  declare bodyAwareness: string[];
+  declare thoughtPatterns: string[];
+  declare memoryShared: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('polyvagal_checkin');

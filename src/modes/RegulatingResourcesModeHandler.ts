@@ -243,11 +243,11 @@ function markerOccurs(textLower: string, marker: string): boolean {
 
 export class RegulatingResourcesModeHandler extends BaseModeHandler {
   /** Set by the chat screen after selecting the mode and before the first turn. */
-  isReturningUser!: boolean;
+  declare isReturningUser: boolean;
   /** Set by the chat screen for a returning user; only shown to the AI. */
-  priorResources!: PriorResources | null;
-  resources!: StateBasedResources;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare priorResources: PriorResources | null;
+  declare resources: StateBasedResources;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('regulating_resources');

@@ -1,4 +1,5 @@
 import { BaseModeHandler } from './BaseModeHandler';
+import { clipText, compactValue, newestEntries } from './contextCaps';
 import { lower, pickBestTable } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import { appendUnique } from './stateDocument';
@@ -167,16 +168,16 @@ function nsLabel(state: string): string {
 }
 
 export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
-  phaseExchangeCounts!: Record<string, number>;
-  nsStateHistory!: NSStateEntry[];
-  currentNSState!: NSState | null;
-  partsIdentified!: IntegrationPart[];
-  themes!: string[];
-  themeCategories!: string[];
-  somaticAwareness!: string[];
-  meaningInsights!: string[];
-  meaningMakingDetected!: boolean;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare phaseExchangeCounts: Record<string, number>;
+  declare nsStateHistory: NSStateEntry[];
+  declare currentNSState: NSState | null;
+  declare partsIdentified: IntegrationPart[];
+  declare themes: string[];
+  declare themeCategories: string[];
+  declare somaticAwareness: string[];
+  declare meaningInsights: string[];
+  declare meaningMakingDetected: boolean;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('therapeutic_integration');
@@ -202,10 +203,11 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
       sessionPhase: this.phase,
       currentNSState: this.currentNSState ? { state: this.currentNSState, label: nsLabel(this.currentNSState) } : null,
       nsStateHistory: clone(this.nsStateHistory.slice(-5)),
-      partsIdentified: this.partsIdentified.map((part) => ({
-        name: part.name,
-        role: clone(part.role),
-        context: clone(part.context),
+      // The newest parts; `progressMetrics.partsCount` still counts them all.
+      partsIdentified: newestEntries(this.partsIdentified).map((part) => ({
+        name: clipText(part.name),
+        role: compactValue(part.role),
+        context: compactValue(part.context),
       })),
       themes: [...this.themeCategories],
       specificThemes: this.themes.slice(-8),
@@ -366,7 +368,7 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
 
   private _getPhaseGuidance(): string {
     const categories = this.themeCategories.length > 0 ? this.themeCategories.join(', ') : 'none yet';
-    const partNames = this.partsIdentified.map((part) => part.name);
+    const partNames = newestEntries(this.partsIdentified).map((part) => clipText(part.name, 80));
     const n = this.phaseExchangeCounts[this.phase] ?? 0;
     switch (this.phase) {
       case 'exploration':

@@ -38,7 +38,7 @@ describe('TriggersGlimmersModeHandler words', () => {
     ['nobody listens and I feel alone', 'dorsalTriggers', ['alone'], 'internal'], // "nobody" holds "body"
     ['I feel alone at parties', 'dorsalTriggers', ['alone'], 'external'],
     ['I shut down and feel so heavy', 'dorsalTriggers', ['shut down', 'heavy'], 'external'],
-    ['I feel like I can’t move', 'dorsalTriggers', [], 'external'], // a typographic apostrophe is not the table's
+    ['I feel like I can’t move', 'dorsalTriggers', ["can't move"], 'external'], // a phone's apostrophe matches the table's
     ["I feel like I can't move", 'dorsalTriggers', ["can't move"], 'external'],
   ])('%j in %s gives %j', (text, phase, items, category) => {
     const handler = phase === 'dorsalTriggers' ? inPhase('dorsalTriggers') : new TriggersGlimmersModeHandler();

@@ -242,9 +242,9 @@ function itemText(record: PlainRecord): string | undefined {
 }
 
 export class TriggersGlimmersModeHandler extends BaseModeHandler {
-  triggers!: Triggers;
-  glimmers!: Glimmers;
-  phaseHistory!: PhaseHistoryEntry[];
+  declare triggers: Triggers;
+  declare glimmers: Glimmers;
+  declare phaseHistory: PhaseHistoryEntry[];
 
   constructor() {
     super('triggers_glimmers');

@@ -1,5 +1,6 @@
 // Coarse keyword signals of the attachment reflection and the practitioner-only hunch drawn from
 // them. Nothing here is ever shown to the user.
+import { lower } from './keywords';
 
 export interface PatternSignals {
   idealizing: number;
@@ -176,16 +177,16 @@ export function emptyPatternSignals(): PatternSignals {
   };
 }
 
-/** Whether the lower-cased text holds one of the group's phrases. */
+/** Whether the text, in the form `lower` gives, holds one of the group's phrases. */
 export function textHasSignal(group: SignalGroup, lowerText: string): boolean {
   return SIGNAL_GROUPS[group].some((phrase) => lowerText.includes(phrase));
 }
 
 /** Adds 1 to each group that the message touches; a group counts once however many of its phrases occur. */
 export function scoreSignals(signals: PatternSignals, text: string): void {
-  const lower = text.toLowerCase();
+  const lowerText = lower(text);
   for (const group of GROUP_ORDER) {
-    if (textHasSignal(group, lower)) signals[group] += 1;
+    if (textHasSignal(group, lowerText)) signals[group] += 1;
   }
 }
 

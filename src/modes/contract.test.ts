@@ -8,6 +8,7 @@
 import { ActiveImaginationModeHandler } from './ActiveImaginationModeHandler';
 import { AdultAttachmentInterviewModeHandler } from './AdultAttachmentInterviewModeHandler';
 import { type BaseModeHandler, isRestorable } from './BaseModeHandler';
+import { MODE_CONTEXT_BUDGET_CHARS } from './contextCaps';
 import { CoreBeliefsModeHandler } from './CoreBeliefsModeHandler';
 import { ExperienceMappingModeHandler } from './ExperienceMappingModeHandler';
 import { IFSModeHandler } from './IFSModeHandler';
@@ -184,7 +185,8 @@ const CASES: ContractCase[] = [
   },
   {
     modeId: 'experienceMapping',
-    create: () => new ExperienceMappingModeHandler(),
+    // A fixed clock, so two runs of one script give the same records.
+    create: () => new ExperienceMappingModeHandler(() => new Date('2026-03-01T10:00:00Z')),
     firstPhase: 'phase1',
     script: [
       ['', 'Welcome. What do you remember of the experience?', null],
@@ -434,6 +436,114 @@ function pick(summary: ModeSessionSummary, keys: string[]): Record<string, unkno
 }
 
 const json = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+
+/**
+ * Turns full of the tables' apostrophe words ("i'm okay", "can't feel", "don't remember",
+ * "let's start connecting"...), woven between a case's own turns. Each is run as typed on a
+ * desktop and as a phone types it.
+ */
+const APOSTROPHE_TURNS: Turn[] = [
+  [
+    "I'm okay, I'm feeling calm and I'd like to go on. That's it.",
+    "Let's start connecting what you noticed. What's present now?",
+    null,
+  ],
+  [
+    "I can't feel my legs and I don't remember much, it doesn't matter",
+    "Now let's look at the overall picture. How are you doing?",
+    null,
+  ],
+  [
+    "I'm not sure what it means, I don't know, I can't explain it",
+    "That's interesting. Maybe a practice where it's okay to rest?",
+    null,
+  ],
+  [
+    "I can't sleep and I can't stop thinking; she won't let me be",
+    "Now let's honor this. What would you like to take with you?",
+    null,
+  ],
+  ["I've been thinking about why I'm here, I'd like to explore what I'm afraid of", "You're right. What else comes?", null],
+  [
+    "I think I'm done, that's all. I'll light a candle. I can't move when it happens. I've come to see it",
+    'Thank you. "Shall we move on?"',
+    null,
+  ],
+];
+
+/** The text as a phone keyboard types it: curly apostrophes and curly double quotes. */
+function typographic(text: string): string {
+  let opening = true;
+  return text.replace(/'/g, '\u2019').replace(/"/g, () => {
+    const quote = opening ? '\u201C' : '\u201D';
+    opening = !opening;
+    return quote;
+  });
+}
+
+/** A record as JSON text with the typographic marks folded back, so both runs can be compared. */
+const folded = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/\u2019/g, "'")
+    .replace(/[\u201C\u201D]/g, '\\"');
+
+/**
+ * Turn `t` of a long conversation in which every turn brings something new: a part, a figure, a
+ * theme, a trigger, a resource, a long message, new questions.
+ */
+function longTurn(t: number): Turn {
+  // A word of letters only, new every turn, for the tables that keep words rather than numbers.
+  const word = `glim${[...String(t)].map((digit) => 'abcdefghij'[Number(digit)]).join('')}`;
+  const user =
+    `The ${word} shimmered and I felt the ${word} part of me; the ${word} represents my courage, and I realize it connects to ${word}. ` +
+    `Figure ${t} appears: I see it standing in the light, and a part of me that protects me feels tight in my chest. ` +
+    `I feel anxious, then calm; I realize it means something, I want to be kinder to myself ${t}. ` +
+    'It says I need rest and I will light a candle. I prefer not to rush, I need quiet. '.repeat(8);
+  const reply = `Thank you. What do you notice about part ${t}? How does figure ${t} feel to you? Where is ${t} in your body?`;
+  const hidden = {
+    parts: [{ name: `Part ${t}`, role: 'protector', feelings: `wary ${t}` }],
+    themes: [`theme ${t}`],
+    nervousSystemState: ['ventral', 'sympathetic', 'dorsal'][t % 3],
+    triggers: [`trigger ${t}`],
+    glimmers: [`glimmer ${t}`],
+    resources: [{ state: 'sympathetic', category: 'body', item: `resource ${t}` }],
+    entities: [{ name: `${word} light`, category: 'visuals' }],
+    associations: [`association ${t}`],
+  };
+  return [user, reply, hidden];
+}
+
+describe.each(CASES)('$modeId handler over a long conversation', (c) => {
+  // From the first phase (where most is gathered) and after the case's own walk through its phases.
+  it.each([
+    ['from its first phase', [] as Turn[]],
+    ['after its scripted phases', c.script],
+  ])('keeps its per-turn context within the budget by turn 300, %s', (_start, opening) => {
+    const handler = run(c.create(), opening);
+    for (let t = handler.getSessionProgress().exchangeCount + 1; t <= 300; t += 1) {
+      handler.processResponse(...longTurn(t));
+      if (t % 50 === 0) expect(JSON.stringify(handler.getModeContext()).length).toBeLessThanOrEqual(MODE_CONTEXT_BUDGET_CHARS);
+    }
+    expect(handler.getSessionProgress().exchangeCount).toBe(300);
+  });
+});
+
+describe.each(CASES)('$modeId handler reading typographic apostrophes', (c) => {
+  it('gathers, moves and guides the same whether the apostrophes and quotes are plain or curly', () => {
+    const plain = c.create();
+    const phone = c.create();
+    // Before, between and after the case's turns, so that every phase meets them.
+    const woven = c.script.flatMap((turn, index) => [turn, APOSTROPHE_TURNS[index % APOSTROPHE_TURNS.length] as Turn]);
+    const turns = [...APOSTROPHE_TURNS, ...woven, ...APOSTROPHE_TURNS];
+    for (const [user, reply, hidden] of turns) {
+      const expected = plain.processResponse(user, reply, hidden);
+      const got = phone.processResponse(typographic(user), typographic(reply), hidden);
+      expect(folded(got)).toBe(folded(expected));
+      expect(folded(phone.getModeContext())).toBe(folded(plain.getModeContext()));
+    }
+    expect(folded(phone.getSessionSummary())).toBe(folded(plain.getSessionSummary()));
+  });
+});
 
 describe.each(CASES)('$modeId handler contract', (c) => {
   it('starts in its first phase with nothing counted', () => {

@@ -1,11 +1,21 @@
-// Keyword matching shared by the mode handlers: lower-cased substring tests over fixed tables.
-// There are no word boundaries and no stemming, so "heart" matches "heartbeat"; a keyword with a
-// space matches only that exact spacing. Tables are lower case and are walked in their own order.
+// Keyword matching shared by the mode handlers: substring tests over fixed tables, on text in
+// its one matching form (see `lower`). There are no word boundaries and no stemming, so "heart"
+// matches "heartbeat". Tables are lower case with plain apostrophes, and are walked in their own
+// order.
+import { normaliseForMatching } from '../engine/knowledge/normalise';
 
-/** Lower-cases a text for matching; anything that is not text matches nothing. */
+/**
+ * A text in the form every word test reads: lower case, with typographic apostrophes, quotes and
+ * dashes folded to their plain forms and each run of white space within a line made one space —
+ * so "I don’t" typed on a phone matches the table's "i don't". Line breaks stay (as "\n"), since
+ * some tests read a line or a clause at a time. Anything that is not text matches nothing.
+ */
 export function lower(text: unknown): string {
-  return typeof text === 'string' ? text.toLowerCase() : '';
+  if (typeof text !== 'string') return '';
+  return text.split(LINE_BREAK).map(normaliseForMatching).join('\n');
 }
+
+const LINE_BREAK = /\r\n|\r|\n/;
 
 /** The entries of `table` that occur in the already lower-cased text, in table order, each once. */
 export function matchKeywords(lowerText: string, table: readonly string[]): string[] {
@@ -66,13 +76,27 @@ export function pickBestTable<K extends string>(
 
 /**
  * The questions of a reply: each run of characters other than ".", "!" and "?" that ends in "?",
- * trimmed. Runs go over line breaks, so a question starts right after the previous mark.
+ * trimmed. Runs go over line breaks, so a question starts right after the previous mark. One pass
+ * over the text, however long and however few marks it has.
  */
 export function questionsIn(reply: string): string[] {
   const found: string[] = [];
-  for (const match of reply.matchAll(/[^.!?]*\?/g)) found.push(match[0].trim());
+  let start = 0;
+  for (let at = 0; at < reply.length; at += 1) {
+    const ch = reply.charCodeAt(at);
+    if (ch === QUESTION_MARK) {
+      found.push(reply.slice(start, at + 1).trim());
+      start = at + 1;
+    } else if (ch === FULL_STOP || ch === EXCLAMATION_MARK) {
+      start = at + 1;
+    }
+  }
   return found;
 }
+
+const QUESTION_MARK = 0x3f;
+const FULL_STOP = 0x2e;
+const EXCLAMATION_MARK = 0x21;
 
 /** The sentences of a text, cut at every run of ".", "!" and "?", trimmed, blank pieces dropped. */
 export function sentencesIn(text: string): string[] {

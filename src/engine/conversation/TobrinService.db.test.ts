@@ -6,7 +6,7 @@ import ws from 'ws';
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
-import { uniqueTag } from '../../../supabase/functions/_shared/testKit';
+import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { createStreamingHttp } from '../../platform/streamingHttp';
 import { IFSContextService } from '../context/IFSContextService';
 import { MasterContextService } from '../context/MasterContextService';

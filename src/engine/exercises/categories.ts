@@ -1,25 +1,37 @@
-// The category rows through which screens show the exercise catalogue, "all" first.
-import { icons, type iconFor, type IconKey } from '../../ui/icons';
+// The category rows through which screens show the exercise catalogue, "all" first. The rows are
+// plain data: each names its picture by its key in the app's icon table, and screens resolve it
+// with `iconFor`, so the catalogue loads anywhere without the bundler.
 import type { ExerciseCategoryKey } from './types';
 
-/** A picture of the icon table, as screens hand it to an image. */
-export type CategoryPicture = NonNullable<ReturnType<typeof iconFor>>;
+/** The icon-table keys the category rows name; a test keeps every one of them in the table. */
+export type CategoryIconKey =
+  | 'tools'
+  | 'breath'
+  | 'grounding'
+  | 'bodyScanAlt'
+  | 'nsMap'
+  | 'roles'
+  | 'compassion'
+  | 'meditate'
+  | 'activeImagination'
+  | 'coreBeliefs'
+  | 'trailProgress'
+  | 'integration'
+  | 'movement'
+  | 'stoic'
+  | 'repairedHeart';
 
 export interface ExerciseCategory {
   id: ExerciseCategoryKey | 'all';
   name: string;
   /** Glyph name; screens fall back to a default glyph for a name their icon set lacks. */
   icon: string;
-  /** Shown in preference to the glyph. */
-  iconImage: CategoryPicture;
+  /** The key of the row's picture in the icon table; shown (through `iconFor`) in preference to the glyph. */
+  iconImage: CategoryIconKey;
   /** Always "#" and six lower-case hex digits: screens append two more digits for a tint. */
   color: string;
   /** No final full stop: the companion also drops it, lower-cased, into a sentence. */
   description: string;
-}
-
-function picture(key: IconKey): CategoryPicture {
-  return icons[key];
 }
 
 const rows: ExerciseCategory[] = [
@@ -27,7 +39,7 @@ const rows: ExerciseCategory[] = [
     id: 'all',
     name: 'All Exercises',
     icon: 'apps',
-    iconImage: picture('tools'),
+    iconImage: 'tools',
     color: '#8b5cf6',
     description: 'Browse all available exercises',
   },
@@ -35,7 +47,7 @@ const rows: ExerciseCategory[] = [
     id: 'breathing',
     name: 'Breathing',
     icon: 'air',
-    iconImage: picture('breath'),
+    iconImage: 'breath',
     color: '#3b82f6',
     description: 'Regulate your nervous system through breath',
   },
@@ -43,7 +55,7 @@ const rows: ExerciseCategory[] = [
     id: 'grounding',
     name: 'Grounding',
     icon: 'landscape',
-    iconImage: picture('grounding'),
+    iconImage: 'grounding',
     color: '#10b981',
     description: 'Connect to the present moment and your body',
   },
@@ -51,7 +63,7 @@ const rows: ExerciseCategory[] = [
     id: 'somatic',
     name: 'Somatic',
     icon: 'accessibility',
-    iconImage: picture('bodyScanAlt'),
+    iconImage: 'bodyScanAlt',
     color: '#f59e0b',
     description: 'Body-based awareness and release practices',
   },
@@ -59,7 +71,7 @@ const rows: ExerciseCategory[] = [
     id: 'polyvagal',
     name: 'Nervous System',
     icon: 'favorite',
-    iconImage: picture('nsMap'),
+    iconImage: 'nsMap',
     color: '#ef4444',
     description: 'Map, track, and shape your autonomic state',
   },
@@ -67,7 +79,7 @@ const rows: ExerciseCategory[] = [
     id: 'partsWork',
     name: 'Parts Work (IFS)',
     icon: 'groups',
-    iconImage: picture('roles'),
+    iconImage: 'roles',
     color: '#ec4899',
     description: 'Internal Family Systems dialogue with your parts',
   },
@@ -75,7 +87,7 @@ const rows: ExerciseCategory[] = [
     id: 'selfCompassion',
     name: 'Self-Compassion',
     icon: 'self-improvement',
-    iconImage: picture('compassion'),
+    iconImage: 'compassion',
     color: '#14b8a6',
     description: 'Practices for kindness toward yourself',
   },
@@ -83,7 +95,7 @@ const rows: ExerciseCategory[] = [
     id: 'meditation',
     name: 'Meditation',
     icon: 'spa',
-    iconImage: picture('meditate'),
+    iconImage: 'meditate',
     color: '#6366f1',
     description: 'Formal contemplative and mindfulness practices',
   },
@@ -91,7 +103,7 @@ const rows: ExerciseCategory[] = [
     id: 'imbrisian',
     name: 'Depth Psychology',
     icon: 'psychology',
-    iconImage: picture('activeImagination'),
+    iconImage: 'activeImagination',
     color: '#f97316',
     description: 'Visualization tools for shadow work, archetypes, and inner transformation',
   },
@@ -99,7 +111,7 @@ const rows: ExerciseCategory[] = [
     id: 'cbt',
     name: 'Cognitive Work',
     icon: 'lightbulb',
-    iconImage: picture('coreBeliefs'),
+    iconImage: 'coreBeliefs',
     color: '#eab308',
     description: 'Restructure unhelpful thoughts and core beliefs',
   },
@@ -107,7 +119,7 @@ const rows: ExerciseCategory[] = [
     id: 'habits',
     name: 'Habits',
     icon: 'repeat',
-    iconImage: picture('trailProgress'),
+    iconImage: 'trailProgress',
     color: '#84cc16',
     description: 'Build lasting behavioral change with small steps',
   },
@@ -115,7 +127,7 @@ const rows: ExerciseCategory[] = [
     id: 'psychedelicIntegration',
     name: 'Integration',
     icon: 'auto-awesome',
-    iconImage: picture('integration'),
+    iconImage: 'integration',
     color: '#a855f7',
     description: 'Practices specifically for psychedelic integration',
   },
@@ -123,7 +135,7 @@ const rows: ExerciseCategory[] = [
     id: 'yoga',
     name: 'Movement',
     icon: 'fitness-center',
-    iconImage: picture('movement'),
+    iconImage: 'movement',
     color: '#06b6d4',
     description: 'Trauma-informed yoga and movement practices',
   },
@@ -131,7 +143,7 @@ const rows: ExerciseCategory[] = [
     id: 'stoic',
     name: 'Stoic Philosophy',
     icon: 'school',
-    iconImage: picture('stoic'),
+    iconImage: 'stoic',
     color: '#78716c',
     description: 'Ancient wisdom practices for resilience and perspective',
   },
@@ -139,7 +151,7 @@ const rows: ExerciseCategory[] = [
     id: 'trauma',
     name: 'Trauma Recovery',
     icon: 'healing',
-    iconImage: picture('repairedHeart'),
+    iconImage: 'repairedHeart',
     color: '#be185d',
     description: 'Evidence-based practices for trauma processing and recovery',
   },

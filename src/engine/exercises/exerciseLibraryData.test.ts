@@ -1,4 +1,4 @@
-import { icons, type IconKey } from '../../ui/icons';
+import { iconFor, icons, type IconKey } from '../../ui/icons';
 import {
   exerciseCategories,
   exerciseCategoryKeys,
@@ -54,7 +54,7 @@ describe('exerciseCategories', () => {
     ],
   ];
 
-  it('holds the 15 rows in order, "all" first, each with its picture from the icon table', () => {
+  it('holds the 15 rows in order, "all" first, each naming its picture by a key that the icon table resolves', () => {
     expect(exerciseCategories).toHaveLength(ROWS.length);
     ROWS.forEach(([id, name, icon, pictureKey, color, description], index) => {
       const row = exerciseCategories[index]!;
@@ -65,7 +65,8 @@ describe('exerciseCategories', () => {
         color,
         description,
       });
-      expect(row.iconImage).toBe(icons[pictureKey]);
+      expect(row.iconImage).toBe(pictureKey);
+      expect(iconFor(row.iconImage)).toBe(icons[pictureKey]);
     });
   });
 

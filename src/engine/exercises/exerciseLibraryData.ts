@@ -23,7 +23,7 @@ import {
   type StoredExercise,
 } from './types';
 
-export { exerciseCategories, categoryIdPrefixes, type ExerciseCategory, type CategoryPicture } from './categories';
+export { exerciseCategories, categoryIdPrefixes, type ExerciseCategory, type CategoryIconKey } from './categories';
 
 function frozen(list: readonly StoredExercise[]): readonly StoredExercise[] {
   return Object.freeze(list.map((record) => Object.freeze({ ...record, steps: Object.freeze([...record.steps]) })));

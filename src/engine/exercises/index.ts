@@ -7,7 +7,7 @@ export {
   getExerciseCounts,
   getExercisesByCategory,
   getVariations,
-  type CategoryPicture,
+  type CategoryIconKey,
   type ExerciseCategory,
 } from './exerciseLibraryData';
 export {

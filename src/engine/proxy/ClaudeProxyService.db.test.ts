@@ -4,7 +4,7 @@
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
-import { uniqueTag } from '../../../supabase/functions/_shared/testKit';
+import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { createStreamingHttp } from '../../platform/streamingHttp';
 import { ClaudeProxyService, type ClaudeProxyDeps } from './ClaudeProxyService';
 import { NodeXhr } from './testing/nodeXhr';

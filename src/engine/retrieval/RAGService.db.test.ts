@@ -3,7 +3,7 @@
 // without the user's words.
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { uniqueTag } from '../../../supabase/functions/_shared/testKit';
+import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { MetricsService, type MetricsDeps } from '../telemetry/MetricsService';
 import { RAGService, type RAGDeps } from './RAGService';
 

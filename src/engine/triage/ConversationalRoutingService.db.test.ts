@@ -6,7 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { ScriptedVendor, type RecordedRequest } from '../../../local-backend/testing/scriptedVendor';
-import { uniqueTag } from '../../../supabase/functions/_shared/testKit';
+import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { captureConsole } from '../context/testing/contextTestKit';
 import { ClaudeProxyService, type ClaudeProxyDeps } from '../proxy/ClaudeProxyService';
 import { MetricsService } from '../telemetry/MetricsService';

@@ -5,7 +5,7 @@ import claudeProxy from '../claude-proxy/handler';
 import elevenlabsTts from '../elevenlabs-tts/handler';
 import embeddings from '../embeddings/handler';
 import whisperTranscribe from '../whisper-transcribe/handler';
-import { functionEnv, functionRequest, uniqueTag, vendor } from './testKit';
+import { functionEnv, functionRequest, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import type { FunctionHandler } from './types';
 
 const NAMES = ['claude-proxy', 'embeddings', 'whisper-transcribe', 'elevenlabs-tts'];

@@ -3,7 +3,7 @@
 import { signJwt } from '../../../local-backend/src/jwt';
 import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { messageReply, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
-import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../_shared/testKit';
+import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import handler, { MAX_REQUEST_BYTES } from './handler';
 
 const scripted = vendor();

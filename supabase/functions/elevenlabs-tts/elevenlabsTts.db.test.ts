@@ -1,6 +1,6 @@
 // Text to speech through the running local backend, with the speech vendor scripted.
 import { signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { callFunction, uniqueTag, vendor } from '../_shared/testKit';
+import { callFunction, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import { DEFAULT_TTS_MAX_CHARS, DEFAULT_VOICE_ID, TTS_MODEL_ID } from './handler';
 
 const scripted = vendor();

@@ -1,7 +1,7 @@
 // Knowledge search against the running local backend: passages inserted with the service role,
 // ranked by the database's full-text search behind the embeddings function.
 import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { callFunction, uniqueTag } from '../_shared/testKit';
+import { callFunction, uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { MAX_MATCH_COUNT } from './handler';
 
 // Words of this file's own, so passages other files may add never match these searches.

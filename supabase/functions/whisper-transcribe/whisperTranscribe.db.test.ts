@@ -1,7 +1,7 @@
 // Transcription through the running local backend, with the speech-to-text vendor scripted.
 import { signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import type { MultipartBody } from '../../../local-backend/testing/scriptedVendor';
-import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../_shared/testKit';
+import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import handler, { MAX_AUDIO_BYTES } from './handler';
 
 const scripted = vendor();

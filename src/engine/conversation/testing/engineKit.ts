@@ -116,8 +116,8 @@ export function chunk(content: string): KnowledgeChunk {
 
 /** A mode handler on the real base class whose phase, context and answers a test can read. */
 export class RecordingHandler extends BaseModeHandler {
-  calls!: Array<{ userText: unknown; reply: unknown; hiddenData: HiddenData }>;
-  throwOnResponse!: Error | null;
+  declare calls: Array<{ userText: unknown; reply: unknown; hiddenData: HiddenData }>;
+  declare throwOnResponse: Error | null;
 
   constructor() {
     super('ifs');

@@ -1,11 +1,12 @@
-// What the edge function tests share: calling a function through the gateway or its handler
-// directly, tags that keep parallel files' vendor replies apart, and reading event streams.
-// Test-only: nothing a function imports.
+// What the edge function tests (and the app's backend tests) share: calling a function through
+// the gateway or its handler directly, tags that keep parallel files' vendor replies apart, and
+// reading event streams. Test-only, so it lives with the local backend's test kit and never among
+// the deployed function code.
 import { randomBytes } from 'node:crypto';
 
-import { backendEnv } from '../../../local-backend/testing/backendEnv';
-import { parseSse, ScriptedVendor, type ParsedSseEvent } from '../../../local-backend/testing/scriptedVendor';
-import type { FunctionEnv } from './types';
+import { backendEnv } from './backendEnv';
+import { parseSse, ScriptedVendor, type ParsedSseEvent } from './scriptedVendor';
+import type { FunctionEnv } from '../../supabase/functions/_shared/types';
 
 /** A word no other test uses: put it in the text a request carries and queue replies with `match` on it. */
 export function uniqueTag(prefix = 'tag'): string {
@@ -18,7 +19,12 @@ export function vendor(): ScriptedVendor {
 }
 
 /** POSTs to a deployed function through the gateway, as the app does. */
-export function callFunction(name: string, body: unknown, token: string | null, headers: Record<string, string> = {}): Promise<Response> {
+export function callFunction(
+  name: string,
+  body: unknown,
+  token: string | null,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const env = backendEnv();
   return fetch(`${env.url}/functions/v1/${name}`, {
     method: 'POST',
