@@ -6,9 +6,11 @@ import type { AddressInfo } from 'node:net';
 import type { Pool } from 'pg';
 
 import { verifyJwt, type Claims } from '../jwt';
-import { AuthService } from './auth';
+import type { BackendProcesses } from '../types';
+import { AuthService, type AuthLimits } from './auth';
 import { FunctionsService } from './functions';
-import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
+import { CORS_HEADERS, databaseUnavailable, headerValue, sendDatabaseUnavailable, sendJson, bearerToken } from './http';
+import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
 import { StorageService } from './storage';
 
@@ -22,6 +24,12 @@ export interface GatewayOptions {
   storageDir: string;
   functionEnv: Record<string, string | undefined>;
   bcryptCost: number;
+  hashes: HashPool;
+  authLimits: AuthLimits;
+  /** Request-body bytes the edge functions may hold at once (see FunctionsService). */
+  functionBodyBudget?: number;
+  /** The backend's process ids, for GET /_dev/processes. */
+  processes(): BackendProcesses;
   port: number;
 }
 
@@ -70,7 +78,9 @@ function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL
 
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   let publicUrl = '';
-  const server = createServer();
+  // Access tokens carry the user's metadata (up to 16 KB, about 22 KB once encoded), so headers
+  // may be larger than Node's default allows.
+  const server = createServer({ maxHeaderSize: 64 * 1024 });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());
@@ -89,9 +99,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     publicUrl,
     outbox: options.outbox,
     bcryptCost: options.bcryptCost,
+    hashes: options.hashes,
+    limits: options.authLimits,
   });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
-  const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
+  const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl, bodyBudget: options.functionBodyBudget });
   const postgrest = new URL(options.postgrestUrl);
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
@@ -113,6 +125,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       if (apiKeyOf(req, url) !== options.serviceKey) return sendJson(res, 401, { message: 'Invalid API key' });
       return sendJson(res, 200, options.outbox.list(url.searchParams.get('email') ?? undefined));
     }
+    if (pathname === '/_dev/processes' && req.method === 'GET') {
+      // Which processes serve this backend, for tests that stop one of them on purpose.
+      if (apiKeyOf(req, url) !== options.serviceKey) return sendJson(res, 401, { message: 'Invalid API key' });
+      return sendJson(res, 200, options.processes());
+    }
     if (!section) return sendJson(res, 404, { message: 'Not found' });
     const [, kind, rest = '/'] = section;
 
@@ -130,6 +147,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     }
 
     const fail = (error: unknown) => {
+      if (databaseUnavailable(error)) {
+        if (!res.headersSent) sendDatabaseUnavailable(res);
+        else res.destroy();
+        return;
+      }
       console.error(`[local-gateway] ${kind} request failed:`, error instanceof Error ? error.message : error);
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
       else res.destroy();
