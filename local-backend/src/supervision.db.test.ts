@@ -48,6 +48,14 @@ async function signUp(): Promise<number> {
   return reply.status;
 }
 
+async function storageRead(): Promise<number> {
+  const reply = await rawRequest(`${backend.env.url}/storage/v1/object/authenticated/paper-scans/nobody/none.jpg`, null, {
+    method: 'GET',
+    headers: { apikey: backend.env.serviceKey, authorization: `Bearer ${backend.env.serviceKey}` },
+  });
+  return reply.status;
+}
+
 /** Calls `probe` until it answers `wanted`, collecting every other status it gave on the way. */
 async function until(probe: () => Promise<number>, wanted: number, ms: number): Promise<number[]> {
   const seen: number[] = [];
@@ -93,13 +101,16 @@ it('PostgREST killed by PID is started again, as authenticator, and REST answers
 
 it('Postgres killed by PID leaves the gateway up, answering 503, and comes back', async () => {
   expect(await signUp()).toBe(200);
+  expect(await storageRead()).toBe(404);
   const before = await processes();
   process.kill(before.postgres as number, 'SIGKILL');
 
-  const seen = await until(signUp, 200, 60000);
-  // While the database was down auth said so with 503, never as a failure of its own.
-  expect(seen).toContain(503);
-  expect(seen.filter((status) => status !== 503)).toEqual([]);
+  const [auth, storage] = await Promise.all([until(signUp, 200, 60000), until(storageRead, 404, 60000)]);
+  // While the database was down auth and storage said so with 503, never as a failure of their own.
+  for (const seen of [auth, storage]) {
+    expect(seen).toContain(503);
+    expect(seen.filter((status) => status !== 503)).toEqual([]);
+  }
   await until(restRead, 200, 30000);
 
   const after = await processes();

@@ -24,6 +24,7 @@ interface Entry {
 
 export class Outbox {
   private readonly _entries: Entry[] = [];
+  private _sequence = 0;
 
   constructor(
     private readonly _dir: string,
@@ -49,7 +50,9 @@ export class Outbox {
 
   send(message: Omit<OutboxMessage, 'id' | 'sent_at'>): OutboxMessage {
     const full: OutboxMessage = { ...message, id: randomUUID(), sent_at: new Date().toISOString() };
-    const file = `${full.sent_at.replace(/[:.]/g, '-')}-${full.id}.json`;
+    // Named so that sorting the names sorts the messages, also within one millisecond.
+    this._sequence += 1;
+    const file = `${full.sent_at.replace(/[:.]/g, '-')}-${String(this._sequence).padStart(9, '0')}-${full.id}.json`;
     writeFileSync(path.join(this._dir, file), JSON.stringify(full, null, 2));
     this._entries.push({ file, message: full });
     while (this._entries.length > this._keep) {
