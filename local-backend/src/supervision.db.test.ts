@@ -104,6 +104,8 @@ it('Postgres killed by PID leaves the gateway up, answering 503, and comes back'
   expect(await storageRead()).toBe(404);
   const before = await processes();
   process.kill(before.postgres as number, 'SIGKILL');
+  // Probe once the backend has seen it go, not while the dying server still answers.
+  await until(async () => ((await processes()).postgres === before.postgres ? 0 : 1), 1, 10000);
 
   const [auth, storage] = await Promise.all([until(signUp, 200, 60000), until(storageRead, 404, 60000)]);
   // While the database was down auth and storage said so with 503, never as a failure of their own.
@@ -120,6 +122,7 @@ it('Postgres killed by PID leaves the gateway up, answering 503, and comes back'
 }, 90000);
 
 it("removes the backend's throw-away folders when it is stopped", async () => {
+  await until(restRead, 200, 30000);
   const dataDir = (await sql<{ data_directory: string }>('show data_directory'))[0]?.data_directory as string;
   const filesDir = path.dirname(backend.env.outboxDir);
   expect(existsSync(dataDir)).toBe(true);
