@@ -64,6 +64,12 @@ function bodyStream(req: IncomingMessage, take: (bytes: number) => boolean, onRe
           finished = true;
           controller.error(error);
         });
+        // A caller gone before the end of its body ends the function's read too.
+        req.once('close', () => {
+          if (finished) return;
+          finished = true;
+          controller.error(new Error('The caller closed the request'));
+        });
       },
       pull() {
         if (!finished) req.resume();
@@ -105,11 +111,6 @@ export class FunctionsService {
     this._names = new Set(functionNames());
     this._env = { get: (name) => _options.env[name] };
     this._budget = _options.bodyBudget ?? DEFAULT_FUNCTION_BODY_BUDGET;
-  }
-
-  /** Request-body bytes held now across all calls. */
-  get heldBodyBytes(): number {
-    return this._held;
   }
 
   private _load(name: string): Promise<FunctionHandler> {
