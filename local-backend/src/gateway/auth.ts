@@ -21,7 +21,7 @@ const API_VERSION = '2024-01-01';
 export const MAX_USER_METADATA_BYTES = 16 * 1024;
 const MAX_AUTH_BODY_BYTES = 64 * 1024;
 
-/** How often one client address or one e-mail address may call auth; the defaults are the hosted service's. */
+/** How often one client address or one e-mail address may call auth; the per-client defaults are the hosted service's. */
 export interface AuthLimits {
   /** Password sign-ins and sign-ups together, per client address. */
   signInsPerClient: BucketRule;

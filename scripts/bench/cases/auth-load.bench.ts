@@ -161,9 +161,6 @@ const bench: BenchCase = {
       await hammer(READERS, WARMUP_MS, read);
       const idle = await hammer(READERS, PHASE_MS, read);
       const [loaded, signIns] = await Promise.all([hammer(READERS, PHASE_MS, read), hammer(SIGN_INS, PHASE_MS, signIn)]);
-      if (readFailures > 0 || signInFailures > 0) {
-        throw new Error(`${readFailures} reads and ${signInFailures} sign-ins did not answer 200`);
-      }
 
       const body = Buffer.alloc(OVERSIZE_BYTES, 0x20);
       const before = rssMb(backend.child.pid as number);
@@ -187,6 +184,7 @@ const bench: BenchCase = {
         { name: 'reads beside sign-ins: per second', value: loaded.length / (PHASE_MS / 1000), unit: '/s', digits: 0 },
         { name: 'sign-ins: per second', value: signIns.length / (PHASE_MS / 1000), unit: '/s', digits: 1 },
         { name: 'read p99 beside sign-ins ÷ idle read p99', value: loadedP99 / idleP99, unit: '×', goal: 3, digits: 2 },
+        { name: 'reads and sign-ins not answered 200', value: readFailures + signInFailures, unit: 'requests', goal: 0, digits: 0 },
         {
           name: `gateway memory growth during ${OVERSIZE_POSTS} × 39 MB posts with the public key`,
           value: peak - before,
