@@ -211,6 +211,8 @@ export class AuthService {
     this._recoveries = new TokenBuckets(limits.recoveriesPerClient);
     this._recoveryMails = new Cooldowns(limits.recoveryIntervalSeconds);
     this._verifyLocks = new FailureLocks(limits.verifyLock);
+    // Made now, so the first sign-in for an unknown address takes no longer than any other.
+    void this._decoy().catch(() => undefined);
   }
 
   /** A hash of nothing anyone knows, compared against for unknown addresses so timing tells nothing. */
