@@ -121,7 +121,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       bcryptCost: Number(process.env.AUTH_BCRYPT_COST ?? '10'),
       hashes,
       authLimits: { ...authLimitsFromEnv(process.env), ...options.authLimits },
-      functionBodyBudget: options.functionBodyBudget,
       processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
       port: options.port ?? 0,
     });

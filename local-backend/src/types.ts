@@ -22,8 +22,6 @@ export interface BackendOptions {
   verbose?: boolean;
   /** Auth limits on top of the AUTH_RATE_LIMIT_* settings of the environment. */
   authLimits?: Partial<AuthLimits>;
-  /** Bytes of edge-function request bodies held at once across all callers. */
-  functionBodyBudget?: number;
 }
 
 export interface RunningBackend {

@@ -110,7 +110,3 @@ export function databaseUnavailable(error: unknown): boolean {
   return typeof message === 'string' && UNAVAILABLE_MESSAGE.test(message);
 }
 
-/** The answer while the database or its API is down: 503, so callers know to try again shortly. */
-export function sendDatabaseUnavailable(res: ServerResponse): void {
-  sendJson(res, 503, { message: 'The database API is not reachable' }, { 'retry-after': '1' });
-}

@@ -9,7 +9,7 @@ import { verifyJwt, type Claims } from '../jwt';
 import type { BackendProcesses } from '../types';
 import { AuthService, type AuthLimits } from './auth';
 import { FunctionsService } from './functions';
-import { CORS_HEADERS, databaseUnavailable, headerValue, sendDatabaseUnavailable, sendJson, bearerToken } from './http';
+import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
 import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
 import { StorageService } from './storage';
@@ -26,8 +26,6 @@ export interface GatewayOptions {
   bcryptCost: number;
   hashes: HashPool;
   authLimits: AuthLimits;
-  /** Request-body bytes the edge functions may hold at once (see FunctionsService). */
-  functionBodyBudget?: number;
   /** The backend's process ids, for GET /_dev/processes. */
   processes(): BackendProcesses;
   port: number;
@@ -103,7 +101,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     limits: options.authLimits,
   });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
-  const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl, bodyBudget: options.functionBodyBudget });
+  const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
   const postgrest = new URL(options.postgrestUrl);
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
@@ -147,11 +145,6 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     }
 
     const fail = (error: unknown) => {
-      if (databaseUnavailable(error)) {
-        if (!res.headersSent) sendDatabaseUnavailable(res);
-        else res.destroy();
-        return;
-      }
       console.error(`[local-gateway] ${kind} request failed:`, error instanceof Error ? error.message : error);
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
       else res.destroy();
