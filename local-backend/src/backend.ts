@@ -6,12 +6,15 @@ import path from 'node:path';
 
 import { Pool } from 'pg';
 
+import { authLimitsFromEnv } from './gateway/auth';
+import { HashPool } from './gateway/hashPool';
 import { startGateway } from './gateway/server';
 import { Outbox } from './gateway/outbox';
 import { apiKey } from './jwt';
 import { startPostgres } from './postgres';
 import { startPostgrest } from './postgrest';
 import { applySchema } from './schema';
+import { removeOnExit, sweepStale } from './util';
 import type { BackendOptions, RunningBackend } from './types';
 
 export type { BackendOptions, RunningBackend } from './types';
@@ -38,11 +41,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (options.verbose) console.log(`[local-backend] ${line}`);
   };
   const persistent = options.dataDir !== undefined;
+  const scratch = path.join(os.tmpdir(), 'vellomar-local-backend');
+  if (!persistent) sweepStale(scratch, 'files-');
   const root = persistent
     ? path.resolve(options.dataDir as string)
-    : path.join(os.tmpdir(), 'vellomar-local-backend', `files-${process.pid}-${randomBytes(4).toString('hex')}`);
+    : path.join(scratch, `files-${process.pid}-${randomBytes(4).toString('hex')}`);
   if (persistent && options.reset) rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true, mode: 0o755 });
+  const forgetRoot = persistent ? () => undefined : removeOnExit(root);
 
   const secrets = persistent
     ? loadSecrets(path.join(root, 'secrets.json'))
@@ -52,7 +58,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const stopAll = async () => {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
     stops.length = 0;
-    if (!persistent) rmSync(root, { recursive: true, force: true });
+    if (!persistent) {
+      rmSync(root, { recursive: true, force: true });
+      forgetRoot();
+    }
   };
 
   try {
@@ -83,8 +92,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     stops.push(() => postgrest.stop());
     log(`PostgREST ready at ${postgrest.url}`);
 
-    const pool = new Pool({ connectionString: pg.url, max: 20 });
+    const pool = new Pool({ connectionString: pg.url, max: 20, connectionTimeoutMillis: 5000 });
+    // A connection the server drops (Postgres stopped or restarting) is reported here and replaced
+    // on the next query; without these listeners the 'error' event would end the whole process.
+    let lastPoolError = 0;
+    const poolError = (error: Error) => {
+      if (Date.now() - lastPoolError > 5000) console.warn(`[local-backend] database connection lost: ${error.message}`);
+      lastPoolError = Date.now();
+    };
+    pool.on('error', poolError);
+    pool.on('connect', (client) => client.on('error', poolError));
     stops.push(() => pool.end());
+    const hashes = new HashPool();
+    stops.push(() => hashes.close());
 
     const anonKey = apiKey('anon', secrets.jwtSecret);
     const serviceKey = apiKey('service_role', secrets.jwtSecret);
@@ -99,6 +119,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       storageDir: path.join(root, 'storage'),
       functionEnv: { ...process.env, ...options.functionEnv },
       bcryptCost: Number(process.env.AUTH_BCRYPT_COST ?? '10'),
+      hashes,
+      authLimits: { ...authLimitsFromEnv(process.env), ...options.authLimits },
+      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
       port: options.port ?? 0,
     });
     stops.push(() => gateway.close());
@@ -112,6 +135,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       dbUrl: pg.url,
       postgrestUrl: postgrest.url,
       outboxDir: outbox.dir,
+      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
       stop: stopAll,
     };
   } catch (error) {

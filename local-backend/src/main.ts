@@ -34,10 +34,11 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
+  process.on('SIGHUP', () => void stop(0));
 
   const readyFile = option('--ready-file');
   if (readyFile) {
-    const { stop: _stop, ...info } = backend;
+    const { stop: _stop, processes: _processes, ...info } = backend;
     writeFileSync(readyFile, JSON.stringify(info));
   }
   console.log(`\nLocal backend running at ${backend.url}\nanon key: ${backend.anonKey}\nPress Ctrl-C to stop.`);

@@ -22,7 +22,8 @@ import path from 'node:path';
 
 import { Client } from 'pg';
 
-import { freePort, packageDir, trackChild, waitFor } from './util';
+import { Supervisor } from './supervisor';
+import { freePort, packageDir, removeOnExit, sweepStale, trackChild, waitFor } from './util';
 
 export interface PgBinaries {
   bin: string;
@@ -40,6 +41,8 @@ export interface PgServer {
   /** Connection string of the superuser `postgres`. */
   url: string;
   dataDir: string;
+  /** The running server's process id; undefined while it is down and being started again. */
+  readonly pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -236,6 +239,8 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
   } else {
     const tpl = template(binaries, runAs);
     mkdirSync(CACHE_ROOT, { recursive: true, mode: 0o755 });
+    sweepStale(CACHE_ROOT, 'run-');
+    sweepStale(CACHE_ROOT, 'sock-');
     dataDir = path.join(CACHE_ROOT, `run-${process.pid}-${randomBytes(4).toString('hex')}`);
     cpSync(tpl.dir, dataDir, { recursive: true });
     if (runAs) chownTree(dataDir, runAs);
@@ -245,26 +250,32 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
   }
 
   const port = await freePort();
-  const socketDir = path.join(CACHE_ROOT, `sock-${port}`);
+  const socketDir = path.join(CACHE_ROOT, `sock-${process.pid}-${port}`);
   mkdirSync(socketDir, { recursive: true, mode: 0o755 });
   if (runAs) chownSync(socketDir, runAs.uid, runAs.gid);
+  const forgetSocketDir = removeOnExit(socketDir);
+  const forgetDataDir = ephemeral ? removeOnExit(dataDir) : () => undefined;
 
   const args = ['-D', dataDir, '-p', String(port), '-h', '127.0.0.1', '-k', socketDir, '-c', 'max_connections=200'];
   // A throw-away database needs no crash safety; dropping it makes tests markedly faster.
   if (ephemeral) args.push('-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off');
 
-  const child: ChildProcess = spawn(path.join(binaries.bin, 'postgres'), args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    ...(runAs ? { uid: runAs.uid, gid: runAs.gid } : {}),
-  });
-  trackChild(child);
   let log = '';
   const keep = (chunk: Buffer) => {
     log = (log + chunk.toString()).slice(-8000);
     if (options.verbose) process.stderr.write(chunk);
   };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
+  const spawnServer = (): ChildProcess => {
+    const child = spawn(path.join(binaries.bin, 'postgres'), args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...(runAs ? { uid: runAs.uid, gid: runAs.gid } : {}),
+    });
+    trackChild(child);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    return child;
+  };
+  const child = spawnServer();
   let exited = false;
   child.on('exit', () => {
     exited = true;
@@ -276,6 +287,7 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
       async () => {
         if (exited) throw new Error(`postgres exited while starting:\n${log}`);
         const client = new Client({ connectionString: url });
+        client.on('error', () => undefined);
         try {
           await client.connect();
           await client.query('select 1');
@@ -294,21 +306,30 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
     throw error;
   }
 
+  // From here on a server that dies is started again on the same port and folder; callers see
+  // refused connections meanwhile, never a different database.
+  const supervisor = new Supervisor(child, {
+    name: 'postgres',
+    spawn: spawnServer,
+    log: (line) => console.warn(`[local-backend] ${line}`),
+  });
+
   return {
     port,
     superuserPassword: password,
     url,
     dataDir,
+    get pid() {
+      return supervisor.pid;
+    },
     async stop() {
-      if (!exited) {
-        const done = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-        child.kill('SIGINT'); // fast shutdown
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10000);
-        await done;
-        clearTimeout(timer);
-      }
+      await supervisor.stop('SIGINT', 10000); // fast shutdown
       rmSync(socketDir, { recursive: true, force: true });
-      if (ephemeral) rmSync(dataDir, { recursive: true, force: true });
+      forgetSocketDir();
+      if (ephemeral) {
+        rmSync(dataDir, { recursive: true, force: true });
+        forgetDataDir();
+      }
     },
   };
 }

@@ -1,3 +1,12 @@
+import type { AuthLimits } from './gateway/auth';
+
+export interface BackendProcesses {
+  gateway: number;
+  /** Undefined while the server is down and being started again. */
+  postgres: number | undefined;
+  postgrest: number | undefined;
+}
+
 export interface BackendOptions {
   /** Keep data in this folder across runs; without it the backend starts from a fresh copy of the template. */
   dataDir?: string;
@@ -11,6 +20,8 @@ export interface BackendOptions {
   extraSchemas?: string[];
   /** Print progress lines. */
   verbose?: boolean;
+  /** Auth limits on top of the AUTH_RATE_LIMIT_* settings of the environment. */
+  authLimits?: Partial<AuthLimits>;
 }
 
 export interface RunningBackend {
@@ -25,5 +36,7 @@ export interface RunningBackend {
   postgrestUrl: string;
   /** Where e-mails are written. */
   outboxDir: string;
+  /** The process ids now: the gateway's own and its servers'. */
+  processes(): BackendProcesses;
   stop(): Promise<void>;
 }

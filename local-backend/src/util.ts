@@ -1,5 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -30,25 +30,76 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, 
 }
 
 const children = new Set<ChildProcess>();
+const ephemeralDirs = new Set<string>();
 let exitHookInstalled = false;
+
+/** Kills the children still running, then removes the throw-away folders: on any exit of this process. */
+function cleanUpAtExit(): void {
+  for (const running of children) {
+    if (running.pid !== undefined) {
+      try {
+        process.kill(running.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+  for (const dir of ephemeralDirs) {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+    } catch {
+      // A folder we cannot remove now is swept by the next start.
+    }
+  }
+}
+
+function installExitHook(): void {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  // 'exit' runs on a normal end, on process.exit() from a signal handler and after an uncaught
+  // exception; only SIGKILL skips it, and sweepStale() covers that on the next start.
+  process.once('exit', cleanUpAtExit);
+}
 
 /** Remembers a child process so it is killed by PID if this process exits without stopping it. */
 export function trackChild(child: ChildProcess): void {
   children.add(child);
   child.once('exit', () => children.delete(child));
-  if (!exitHookInstalled) {
-    exitHookInstalled = true;
-    process.once('exit', () => {
-      for (const running of children) {
-        if (running.pid !== undefined) {
-          try {
-            process.kill(running.pid, 'SIGKILL');
-          } catch {
-            // Already gone.
-          }
-        }
-      }
-    });
+  installExitHook();
+}
+
+/** Removes `dir` when this process exits, however it exits; the returned function forgets it again. */
+export function removeOnExit(dir: string): () => void {
+  ephemeralDirs.add(dir);
+  installExitHook();
+  return () => ephemeralDirs.delete(dir);
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the folders under `parent` named `<prefix><pid>-…` whose process has ended: what a run
+ * killed outright (SIGKILL, power loss) could not remove itself.
+ */
+export function sweepStale(parent: string, prefix: string): void {
+  let entries: string[];
+  try {
+    entries = readdirSync(parent);
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (!entry.startsWith(prefix)) continue;
+    const pid = Number(/^(\d+)-/.exec(entry.slice(prefix.length))?.[1]);
+    if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid || alive(pid)) continue;
+    rmSync(path.join(parent, entry), { recursive: true, force: true });
   }
 }
 

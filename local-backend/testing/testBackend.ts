@@ -20,7 +20,13 @@ export interface RunningTestBackend {
   stop(): Promise<void>;
 }
 
-export async function startTestBackend(options: { exposeSchemas?: string[] } = {}): Promise<RunningTestBackend> {
+export interface TestBackendOptions {
+  exposeSchemas?: string[];
+  /** Settings of the backend process on top of the test defaults (e.g. its AUTH_RATE_LIMIT_* limits). */
+  env?: Record<string, string>;
+}
+
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<RunningTestBackend> {
   const vendor = await startScriptedVendor();
   const cacheDir = path.join(ROOT, '.cache');
   mkdirSync(cacheDir, { recursive: true });
@@ -49,6 +55,13 @@ export async function startTestBackend(options: { exposeSchemas?: string[] } = {
       ELEVENLABS_BASE_URL: vendor.url,
       // Cheap hashes keep sign-up fast in tests; the algorithm is the same.
       AUTH_BCRYPT_COST: '4',
+      // Every test calls auth from 127.0.0.1, hundreds of sign-ups a run and many at once, so the
+      // per-client limits are raised; the per-address ones stay as they are. The tests of the
+      // limits themselves start a backend of their own with the defaults.
+      AUTH_RATE_LIMIT_SIGN_INS: '100000',
+      AUTH_RATE_LIMIT_VERIFY: '100000',
+      AUTH_RATE_LIMIT_RECOVER: '100000',
+      ...options.env,
     },
   });
   let output = '';

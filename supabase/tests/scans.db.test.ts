@@ -96,7 +96,9 @@ describe('the paper-scans bucket', () => {
 
   it('takes an image of exactly 10 MB', async () => {
     const path = `${alice.id}/${randomUUID()}.jpg`;
-    const { error } = await bucket(alice).upload(path, new Uint8Array(10 * 1024 * 1024).buffer, { contentType: 'image/jpeg' });
+    const image = new Uint8Array(10 * 1024 * 1024);
+    image.set(JPEG);
+    const { error } = await bucket(alice).upload(path, image.buffer, { contentType: 'image/jpeg' });
     expect(error).toBeNull();
     await bucket(alice).remove([path]);
   });

@@ -1,6 +1,13 @@
 // The account flows the app uses, through supabase-js against the gateway's auth.
 import { backendEnv, anonClient, signUpUser, uniqueEmail } from '../../testing/backendEnv';
+import { MAX_USER_METADATA_BYTES } from './auth';
 import type { OutboxMessage } from './outbox';
+
+/** Metadata whose JSON is exactly `bytes` long. */
+function metadataOf(bytes: number): Record<string, string> {
+  const frame = JSON.stringify({ note: '' }).length;
+  return { note: 'x'.repeat(bytes - frame) };
+}
 
 async function outbox(email: string): Promise<OutboxMessage[]> {
   const env = backendEnv();
@@ -39,6 +46,35 @@ describe('sign-up and sign-in', () => {
     expect(error?.status).toBe(status);
     expect(error?.code).toBe(code);
     expect(error?.message).toBe('Invalid login credentials');
+  });
+
+  it('takes metadata up to 16 KB, and its token then works everywhere; more is refused and creates no account', async () => {
+    const env = backendEnv();
+    const client = anonClient();
+    const email = uniqueEmail('meta');
+    const largest = metadataOf(MAX_USER_METADATA_BYTES);
+    const up = await client.auth.signUp({ email, password: 'meta-secret', options: { data: largest } });
+    expect(up.error).toBeNull();
+    const token = up.data.session?.access_token as string;
+    const headers = { apikey: env.anonKey, Authorization: `Bearer ${token}` };
+    expect((await fetch(`${env.url}/auth/v1/user`, { headers })).status).toBe(200);
+    expect((await fetch(`${env.url}/rest/v1/profiles?select=id`, { headers })).status).toBe(200);
+
+    // Growing it past the cap by an update is refused as well, and leaves it as it was.
+    const grown = await client.auth.updateUser({ data: { more: 'y'.repeat(64) } });
+    expect(grown.error?.status).toBe(400);
+    expect((await client.auth.getUser()).data.user?.user_metadata).toEqual(largest);
+
+    const tooLarge = uniqueEmail('meta-over');
+    const refused = await anonClient().auth.signUp({
+      email: tooLarge,
+      password: 'meta-secret',
+      options: { data: metadataOf(MAX_USER_METADATA_BYTES + 1) },
+    });
+    expect(refused.error?.status).toBe(400);
+    expect(refused.error?.code).toBe('validation_failed');
+    const signIn = await anonClient().auth.signInWithPassword({ email: tooLarge, password: 'meta-secret' });
+    expect(signIn.error?.code).toBe('invalid_credentials');
   });
 
   it('refuses a weak password and an address already registered with 422', async () => {
@@ -127,6 +163,22 @@ describe('password recovery by e-mailed code', () => {
     }
     const late = await anonClient().auth.verifyOtp({ email: user.email, token: code, type: 'recovery' });
     expect(late.error?.code).toBe('otp_expired');
+  });
+
+  it.each([
+    ['a registered address', true],
+    ['an address without an account', false],
+  ])('sends one recovery mail a minute to %s however often it is asked: the rest are 429', async (_label, registered) => {
+    const email = registered ? (await signUpUser('flood')).email : uniqueEmail('flood-nobody');
+    const answers = [];
+    for (let i = 0; i < 10; i += 1) answers.push(await anonClient().auth.resetPasswordForEmail(email));
+    expect(answers[0]?.error).toBeNull();
+    for (const later of answers.slice(1)) {
+      expect(later.error?.status).toBe(429);
+      expect(later.error?.code).toBe('over_email_send_rate_limit');
+      expect(later.error?.message).toMatch(/^For security purposes, you can only request this after \d+ seconds\.$/);
+    }
+    expect(await outbox(email)).toHaveLength(registered ? 1 : 0);
   });
 
   it('answers a reset for an unknown address like any other, and sends nothing', async () => {

@@ -4,18 +4,77 @@
 import { randomBytes, randomInt, randomUUID, createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import bcrypt from 'bcryptjs';
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
+import type { HashPool } from './hashPool';
+import { Cooldowns, FailureLocks, TokenBuckets, type BucketRule, type LockRule, type Verdict } from './limits';
 import type { Outbox } from './outbox';
-import { bearerToken, CORS_HEADERS, HttpError, readJson, sendJson } from './http';
+import { bearerToken, CORS_HEADERS, databaseUnavailable, HttpError, readJson as readBodyJson, sendJson } from './http';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 const RECOVERY_CODE_SECONDS = 3600;
 const RECOVERY_MAX_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 6;
 const API_VERSION = '2024-01-01';
+// The metadata travels inside every access token; above this a token no longer fits in a request header.
+export const MAX_USER_METADATA_BYTES = 16 * 1024;
+const MAX_AUTH_BODY_BYTES = 64 * 1024;
+
+/** How often one client address or one e-mail address may call auth; the per-client defaults are the hosted service's. */
+export interface AuthLimits {
+  /** Password sign-ins and sign-ups together, per client address. */
+  signInsPerClient: BucketRule;
+  /** Password sign-ins per e-mail address, from whatever client. */
+  passwordAttemptsPerAddress: BucketRule;
+  /** Code verifications per client address. */
+  verifiesPerClient: BucketRule;
+  /** Recovery requests per client address. */
+  recoveriesPerClient: BucketRule;
+  /** Seconds between two recovery mails to one address. */
+  recoveryIntervalSeconds: number;
+  /** Wrong codes for one address, across reissued codes, that lock its verification for a while. */
+  verifyLock: LockRule;
+}
+
+export const DEFAULT_AUTH_LIMITS: AuthLimits = {
+  signInsPerClient: { capacity: 30, periodSeconds: 300 },
+  passwordAttemptsPerAddress: { capacity: 10, periodSeconds: 300 },
+  verifiesPerClient: { capacity: 30, periodSeconds: 300 },
+  recoveriesPerClient: { capacity: 30, periodSeconds: 300 },
+  recoveryIntervalSeconds: 60,
+  verifyLock: { failures: 10, lockSeconds: 300, windowSeconds: 3600 },
+};
+
+function positive(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+/**
+ * The limits with the AUTH_RATE_LIMIT_* settings of `env` applied: the per-client and per-address
+ * counts per five minutes, AUTH_RECOVERY_INTERVAL_SECONDS, AUTH_VERIFY_LOCK_FAILURES and
+ * AUTH_VERIFY_LOCK_SECONDS.
+ */
+export function authLimitsFromEnv(env: Record<string, string | undefined>, base: AuthLimits = DEFAULT_AUTH_LIMITS): AuthLimits {
+  const bucket = (name: string, rule: BucketRule): BucketRule => {
+    const capacity = positive(env[name]);
+    return capacity === undefined ? rule : { capacity, periodSeconds: rule.periodSeconds };
+  };
+  return {
+    signInsPerClient: bucket('AUTH_RATE_LIMIT_SIGN_INS', base.signInsPerClient),
+    passwordAttemptsPerAddress: bucket('AUTH_RATE_LIMIT_PASSWORD_PER_ADDRESS', base.passwordAttemptsPerAddress),
+    verifiesPerClient: bucket('AUTH_RATE_LIMIT_VERIFY', base.verifiesPerClient),
+    recoveriesPerClient: bucket('AUTH_RATE_LIMIT_RECOVER', base.recoveriesPerClient),
+    recoveryIntervalSeconds: positive(env.AUTH_RECOVERY_INTERVAL_SECONDS) ?? base.recoveryIntervalSeconds,
+    verifyLock: {
+      ...base.verifyLock,
+      failures: positive(env.AUTH_VERIFY_LOCK_FAILURES) ?? base.verifyLock.failures,
+      lockSeconds: positive(env.AUTH_VERIFY_LOCK_SECONDS) ?? base.verifyLock.lockSeconds,
+    },
+  };
+}
 
 export interface AuthOptions {
   pool: Pool;
@@ -24,6 +83,8 @@ export interface AuthOptions {
   publicUrl: string;
   outbox: Outbox;
   bcryptCost: number;
+  hashes: HashPool;
+  limits: AuthLimits;
 }
 
 interface UserRow {
@@ -95,6 +156,34 @@ function checkPassword(value: unknown): string {
   return value;
 }
 
+function tooManyRequests(verdict: Verdict): HttpError {
+  return new HttpError(
+    429,
+    { code: 429, error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' },
+    { 'retry-after': String(verdict.retryAfter) },
+  );
+}
+
+function enforce(verdict: Verdict): void {
+  if (!verdict.allowed) throw tooManyRequests(verdict);
+}
+
+/** The caller's address as the socket reports it (an IPv4 address without its IPv6 mapping). */
+export function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+function metadataOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function checkMetadataSize(metadata: Record<string, unknown>): void {
+  if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_USER_METADATA_BYTES) {
+    throw authError(400, 'validation_failed', `User metadata must be at most ${MAX_USER_METADATA_BYTES / 1024} KB`);
+  }
+}
+
 function hashCode(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
@@ -106,10 +195,35 @@ function sameText(a: string, b: string): boolean {
 }
 
 export class AuthService {
-  private readonly _decoyHash: string;
+  private _decoyHash: Promise<string> | null = null;
+  private readonly _signIns: TokenBuckets;
+  private readonly _passwordByAddress: TokenBuckets;
+  private readonly _verifies: TokenBuckets;
+  private readonly _recoveries: TokenBuckets;
+  private readonly _recoveryMails: Cooldowns;
+  private readonly _verifyLocks: FailureLocks;
 
   constructor(private readonly _options: AuthOptions) {
-    this._decoyHash = bcrypt.hashSync(randomBytes(12).toString('hex'), _options.bcryptCost);
+    const limits = _options.limits;
+    this._signIns = new TokenBuckets(limits.signInsPerClient);
+    this._passwordByAddress = new TokenBuckets(limits.passwordAttemptsPerAddress);
+    this._verifies = new TokenBuckets(limits.verifiesPerClient);
+    this._recoveries = new TokenBuckets(limits.recoveriesPerClient);
+    this._recoveryMails = new Cooldowns(limits.recoveryIntervalSeconds);
+    this._verifyLocks = new FailureLocks(limits.verifyLock);
+    // Made now, so the first sign-in for an unknown address takes no longer than any other.
+    void this._decoy().catch(() => undefined);
+  }
+
+  /** A hash of nothing anyone knows, compared against for unknown addresses so timing tells nothing. */
+  private _decoy(): Promise<string> {
+    if (!this._decoyHash) {
+      this._decoyHash = this._options.hashes.hash(randomBytes(12).toString('hex'), this._options.bcryptCost);
+      this._decoyHash.catch(() => {
+        this._decoyHash = null;
+      });
+    }
+    return this._decoyHash;
   }
 
   /** The claims of a valid user access token whose session is still open, or a Supabase-style refusal. */
@@ -134,7 +248,10 @@ export class AuthService {
 
   async handle(req: IncomingMessage, res: ServerResponse, route: string, query: URLSearchParams): Promise<void> {
     const key = `${req.method} ${route}`;
-    const reply = (status: number, body: unknown) => sendJson(res, status, body, { 'x-supabase-api-version': API_VERSION });
+    const reply = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+      sendJson(res, status, body, { 'x-supabase-api-version': API_VERSION, ...headers });
+    const client = clientAddress(req);
+    const readJson = (request: IncomingMessage) => readBodyJson(request, MAX_AUTH_BODY_BYTES);
     try {
       switch (key) {
         case 'GET /health':
@@ -147,9 +264,11 @@ export class AuthService {
             phone_autoconfirm: false,
           });
         case 'POST /signup':
+          enforce(this._signIns.take(client));
           return reply(200, await this._signUp(await readJson(req)));
         case 'POST /token': {
           const grant = query.get('grant_type');
+          if (grant === 'password') enforce(this._signIns.take(client));
           const body = await readJson(req);
           if (grant === 'password') return reply(200, await this._passwordGrant(body));
           if (grant === 'refresh_token') return reply(200, await this._refreshGrant(body));
@@ -160,9 +279,11 @@ export class AuthService {
         case 'PUT /user':
           return reply(200, await this._updateUser(req));
         case 'POST /recover':
+          enforce(this._recoveries.take(client));
           await this._recover(await readJson(req));
           return reply(200, {});
         case 'POST /verify':
+          enforce(this._verifies.take(client));
           return reply(200, await this._verify(await readJson(req)));
         case 'POST /logout':
           await this._logout(req, query.get('scope') ?? 'global');
@@ -176,9 +297,12 @@ export class AuthService {
       if (error instanceof HttpError) {
         const body = error.body as Record<string, unknown>;
         if (!('error_code' in body)) {
-          return reply(error.status, { code: error.status, error_code: 'validation_failed', msg: error.message });
+          return reply(error.status, { code: error.status, error_code: 'validation_failed', msg: error.message }, error.headers);
         }
-        return reply(error.status, body);
+        return reply(error.status, body, error.headers);
+      }
+      if (databaseUnavailable(error)) {
+        return reply(503, { code: 503, error_code: 'unexpected_failure', msg: 'The database is not reachable' }, { 'retry-after': '1' });
       }
       console.error('[local-auth] unexpected failure:', error instanceof Error ? error.message : error);
       return reply(500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure' });
@@ -193,8 +317,9 @@ export class AuthService {
   private async _signUp(body: Record<string, unknown>) {
     const email = normaliseEmail(body.email);
     const password = checkPassword(body.password);
-    const metadata = body.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
-    const hash = await bcrypt.hash(password, this._options.bcryptCost);
+    const metadata = metadataOf(body.data);
+    checkMetadataSize(metadata);
+    const hash = await this._options.hashes.hash(password, this._options.bcryptCost);
     const id = randomUUID();
     try {
       await this._options.pool.query(
@@ -215,10 +340,13 @@ export class AuthService {
   private async _passwordGrant(body: Record<string, unknown>) {
     const invalid = authError(400, 'invalid_credentials', 'Invalid login credentials');
     if (typeof body.email !== 'string' || typeof body.password !== 'string') throw invalid;
-    const user = await this._findUser(this._options.pool, 'lower(email) = $1', [body.email.trim().toLowerCase()]);
+    const email = body.email.trim().toLowerCase();
+    // Counted for every address, registered or not, so the limit tells nothing about which exist.
+    enforce(this._passwordByAddress.take(email));
+    const user = await this._findUser(this._options.pool, 'lower(email) = $1', [email]);
     // Compare against a hash even for an unknown address, so timing does not tell which addresses exist.
-    const hash = user?.encrypted_password ?? this._decoyHash;
-    const matches = await bcrypt.compare(body.password, hash);
+    const hash = user?.encrypted_password ?? (await this._decoy());
+    const matches = await this._options.hashes.compare(body.password, hash);
     if (!user || !matches) throw invalid;
     if (user.banned_until && user.banned_until.getTime() > Date.now()) throw authError(400, 'user_banned', 'User is banned');
     await this._options.pool.query('update auth.users set last_sign_in_at = now() where id = $1', [user.id]);
@@ -268,13 +396,16 @@ export class AuthService {
 
   private async _updateUser(req: IncomingMessage) {
     const { user } = await this.requireUser(req);
-    const body = await readJson(req);
+    const body = await readBodyJson(req, MAX_AUTH_BODY_BYTES);
+    if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) {
+      checkMetadataSize({ ...(user.raw_user_meta_data ?? {}), ...(body.data as Record<string, unknown>) });
+    }
     if (body.password !== undefined) {
       const password = checkPassword(body.password);
-      if (user.encrypted_password && (await bcrypt.compare(password, user.encrypted_password))) {
+      if (user.encrypted_password && (await this._options.hashes.compare(password, user.encrypted_password))) {
         throw authError(422, 'same_password', 'New password should be different from the old password.');
       }
-      const hash = await bcrypt.hash(password, this._options.bcryptCost);
+      const hash = await this._options.hashes.hash(password, this._options.bcryptCost);
       await this._options.pool.query('update auth.users set encrypted_password = $2, updated_at = now() where id = $1', [
         user.id,
         hash,
@@ -294,6 +425,20 @@ export class AuthService {
 
   private async _recover(body: Record<string, unknown>): Promise<void> {
     const email = normaliseEmail(body.email);
+    // One mail per address a minute, counted whether or not the address has an account, so that the
+    // refusal tells nothing either.
+    const mail = this._recoveryMails.take(email);
+    if (!mail.allowed) {
+      throw new HttpError(
+        429,
+        {
+          code: 429,
+          error_code: 'over_email_send_rate_limit',
+          msg: `For security purposes, you can only request this after ${mail.retryAfter} seconds.`,
+        },
+        { 'retry-after': String(mail.retryAfter) },
+      );
+    }
     const user = await this._findUser(this._options.pool, 'lower(email) = $1', [email]);
     // The reply is the same whether or not the address has an account.
     if (!user) return;
@@ -316,12 +461,28 @@ export class AuthService {
       throw authError(400, 'validation_failed', 'Verify requires a verification type');
     }
     if (typeof body.email !== 'string' || typeof body.token !== 'string') throw expired;
+    const email = body.email.trim().toLowerCase();
+    // Wrong codes count against the address across every code sent to it; past a few, even the
+    // right code waits until the lock ends.
+    enforce(this._verifyLocks.check(email));
+    try {
+      const session = await this._verifyCode(email, body.token);
+      this._verifyLocks.succeed(email);
+      return session;
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 403) this._verifyLocks.fail(email);
+      throw error;
+    }
+  }
+
+  private async _verifyCode(email: string, token: string) {
+    const expired = authError(403, 'otp_expired', 'Token has expired or is invalid');
     const client = await this._options.pool.connect();
     try {
       await client.query('begin');
       const found = await client.query<UserRow>(
         'select * from auth.users where lower(email) = $1 and deleted_at is null for update',
-        [body.email.trim().toLowerCase()],
+        [email],
       );
       const user = found.rows[0];
       const fresh =
@@ -333,7 +494,7 @@ export class AuthService {
         await client.query('commit');
         throw expired;
       }
-      if (!sameText(hashCode(body.token.trim()), user.recovery_token as string)) {
+      if (!sameText(hashCode(token.trim()), user.recovery_token as string)) {
         // A code may be guessed at only a few times before it is void.
         await client.query('update auth.users set recovery_attempts = recovery_attempts + 1 where id = $1', [user.id]);
         await client.query('commit');

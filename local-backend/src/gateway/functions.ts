@@ -8,13 +8,17 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 
 import type { FunctionEnv, FunctionHandler } from '../../../supabase/functions/_shared/types';
-import { verifyJwt } from '../jwt';
-import { bearerToken, CORS_HEADERS, HttpError, readBody, sendJson } from './http';
+import { verifyJwt, type Claims } from '../jwt';
+import { bearerToken, CORS_HEADERS, databaseUnavailable, HttpError, sendJson } from './http';
 
 const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'functions');
-// Above the largest body any function accepts (25 MB of audio is about 34 MB as base64), so each
-// function applies its own, smaller cap and answers in its own words.
+// Above the largest body any function accepts (25 MB of audio is about 34 MB as base64). The body
+// reaches the function as a stream, so each function's own, smaller cap stops it as it arrives.
 const MAX_FUNCTION_BODY = 40 * 1024 * 1024;
+/** Request-body bytes the functions may hold at once across all callers, unless set otherwise. */
+export const DEFAULT_FUNCTION_BODY_BUDGET = 96 * 1024 * 1024;
+// How long a refused caller may keep sending before its connection is closed.
+const DRAIN_MS = 1000;
 
 export interface FunctionsOptions {
   jwtSecret: string;
@@ -22,6 +26,67 @@ export interface FunctionsOptions {
   env: Record<string, string | undefined>;
   /** The gateway's own base URL, for the Request the handler sees. */
   publicUrl: string;
+  /** Request-body bytes held at once across all calls; past it a call is answered 503. */
+  bodyBudget?: number;
+}
+
+class BudgetExceeded extends Error {}
+
+/**
+ * The request body as a web stream that reads from the socket only as fast as the function
+ * consumes it, counting what it has delivered against the shared budget.
+ */
+function bodyStream(req: IncomingMessage, take: (bytes: number) => boolean, onRefused: () => void): ReadableStream<Uint8Array> {
+  let finished = false;
+  return new ReadableStream<Uint8Array>(
+    {
+      start(controller) {
+        req.pause();
+        req.on('data', (chunk: Buffer) => {
+          if (finished) return;
+          if (!take(chunk.length)) {
+            finished = true;
+            req.pause();
+            onRefused();
+            controller.error(new BudgetExceeded('Request bodies over budget'));
+            return;
+          }
+          controller.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length));
+          if ((controller.desiredSize ?? 0) <= 0) req.pause();
+        });
+        req.once('end', () => {
+          if (finished) return;
+          finished = true;
+          controller.close();
+        });
+        req.once('error', (error) => {
+          if (finished) return;
+          finished = true;
+          controller.error(error);
+        });
+        // A caller gone before the end of its body ends the function's read too.
+        req.once('close', () => {
+          if (finished) return;
+          finished = true;
+          controller.error(new Error('The caller closed the request'));
+        });
+      },
+      pull() {
+        if (!finished) req.resume();
+      },
+      cancel() {
+        // The function has read all it will (its cap, or a refusal): leave the rest unread.
+        finished = true;
+        req.pause();
+      },
+    },
+    { highWaterMark: 64 * 1024, size: (chunk) => chunk.byteLength },
+  );
+}
+
+/** A user's access token: every function acts for a signed-in user, so nothing else gets its body read. */
+function namesUser(claims: Claims | null): boolean {
+  return claims !== null && claims.role === 'authenticated' && typeof claims.sub === 'string' && claims.sub !== '';
 }
 
 /** The deployed functions: folders under supabase/functions that hold a handler.ts. */
@@ -39,10 +104,13 @@ export class FunctionsService {
   private readonly _handlers = new Map<string, Promise<FunctionHandler>>();
   private readonly _names: Set<string>;
   private readonly _env: FunctionEnv;
+  private readonly _budget: number;
+  private _held = 0;
 
   constructor(private readonly _options: FunctionsOptions) {
     this._names = new Set(functionNames());
     this._env = { get: (name) => _options.env[name] };
+    this._budget = _options.bodyBudget ?? DEFAULT_FUNCTION_BODY_BUDGET;
   }
 
   private _load(name: string): Promise<FunctionHandler> {
@@ -63,6 +131,34 @@ export class FunctionsService {
 
   async handle(req: IncomingMessage, res: ServerResponse, route: string, search: string): Promise<void> {
     const name = route.split('/').filter(Boolean)[0] ?? '';
+    // What this call holds of the shared budget, given back when its answer is done.
+    let held = 0;
+    let reserved = 0;
+    const take = (bytes: number): boolean => {
+      if (held + bytes > reserved) {
+        const more = held + bytes - reserved;
+        if (this._held + more > this._budget) return false;
+        this._held += more;
+        reserved += more;
+      }
+      held += bytes;
+      return true;
+    };
+    res.once('close', () => {
+      this._held -= reserved;
+      reserved = 0;
+    });
+    // A caller refused before its body was read is not made to send the rest: the answer closes
+    // the connection, and what is still arriving is dropped unread.
+    res.once('finish', () => {
+      if (req.complete) return;
+      req.removeAllListeners('data');
+      req.resume();
+      setTimeout(() => req.destroy(), DRAIN_MS).unref();
+    });
+    let overBudget = false;
+    const busy = () =>
+      sendJson(res, 503, { error: 'Too many large requests at once; try again shortly' }, { 'retry-after': '1', connection: 'close' });
     try {
       if (!/^[a-z0-9][a-z0-9-]*$/.test(name) || !this._names.has(name)) {
         throw new HttpError(404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
@@ -71,34 +167,63 @@ export class FunctionsService {
       if (req.method !== 'OPTIONS') {
         const token = bearerToken(req);
         if (!token) throw new HttpError(401, { code: 401, message: 'Missing authorization header' });
-        if (!verifyJwt(token, this._options.jwtSecret)) throw new HttpError(401, { code: 401, message: 'Invalid JWT' });
+        if (!namesUser(verifyJwt(token, this._options.jwtSecret))) throw new HttpError(401, { code: 401, message: 'Invalid JWT' });
+      }
+
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS';
+      const declared = Number(req.headers['content-length'] ?? Number.NaN);
+      if (hasBody && Number.isFinite(declared)) {
+        if (declared > MAX_FUNCTION_BODY) throw new HttpError(413, {});
+        // An announced length is reserved whole, so a burst of large calls is refused at once
+        // instead of each being read part way.
+        if (!take(declared)) return busy();
+        held = 0;
       }
 
       const handler = await this._load(name);
       const headers = new Headers();
       for (const [key, value] of Object.entries(req.headers)) {
-        if (value === undefined || key === 'host' || key === 'connection' || key === 'content-length') continue;
+        if (value === undefined || key === 'host' || key === 'connection') continue;
         headers.set(key, Array.isArray(value) ? value.join(', ') : value);
       }
-      const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS';
-      const body = hasBody ? await readBody(req, MAX_FUNCTION_BODY) : undefined;
       const controller = new AbortController();
       res.on('close', () => {
         if (!res.writableFinished) controller.abort();
       });
+      let streamed = 0;
+      const body = hasBody
+        ? bodyStream(
+            req,
+            (bytes) => {
+              streamed += bytes;
+              if (streamed > MAX_FUNCTION_BODY) return false;
+              return take(bytes);
+            },
+            () => {
+              overBudget = true;
+            },
+          )
+        : undefined;
       const request = new Request(`${this._options.publicUrl}/functions/v1/${route.replace(/^\//, '')}${search}`, {
         method: req.method,
         headers,
-        body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+        body,
         signal: controller.signal,
-      });
+        duplex: 'half',
+      } as RequestInit);
 
       const response = await handler(request, this._env);
+      if (overBudget) {
+        await response.body?.cancel().catch(() => undefined);
+        if (streamed > MAX_FUNCTION_BODY) throw new HttpError(413, {});
+        return busy();
+      }
       const outHeaders: Record<string, string> = { ...CORS_HEADERS };
       response.headers.forEach((value, key) => {
         outHeaders[key] = value;
       });
       delete outHeaders['content-length'];
+      if (!req.complete) outHeaders.connection = 'close';
       res.writeHead(response.status, outHeaders);
       res.flushHeaders();
       if (!response.body) {
@@ -110,10 +235,14 @@ export class FunctionsService {
         res.destroy();
       });
     } catch (error) {
-      if (error instanceof HttpError && error.status === 413) return sendJson(res, 413, { error: 'Request body too large' });
-      if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      const close: Record<string, string> = req.complete ? {} : { connection: 'close' };
+      if (error instanceof HttpError && error.status === 413) return sendJson(res, 413, { error: 'Request body too large' }, close);
+      if (error instanceof HttpError) return sendJson(res, error.status, error.body, close);
+      if (databaseUnavailable(error)) {
+        return sendJson(res, 503, { error: 'The database is not reachable' }, { 'retry-after': '1', ...close });
+      }
       console.error(`[local-functions] ${name} failed:`, error instanceof Error ? error.message : error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'Function failed' });
+      if (!res.headersSent) sendJson(res, 500, { error: 'Function failed' }, close);
       else res.destroy();
     }
   }

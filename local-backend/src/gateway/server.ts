@@ -6,9 +6,11 @@ import type { AddressInfo } from 'node:net';
 import type { Pool } from 'pg';
 
 import { verifyJwt, type Claims } from '../jwt';
-import { AuthService } from './auth';
+import type { BackendProcesses } from '../types';
+import { AuthService, type AuthLimits } from './auth';
 import { FunctionsService } from './functions';
 import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
+import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
 import { StorageService } from './storage';
 
@@ -22,6 +24,10 @@ export interface GatewayOptions {
   storageDir: string;
   functionEnv: Record<string, string | undefined>;
   bcryptCost: number;
+  hashes: HashPool;
+  authLimits: AuthLimits;
+  /** The backend's process ids, for GET /_dev/processes. */
+  processes(): BackendProcesses;
   port: number;
 }
 
@@ -70,7 +76,9 @@ function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL
 
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   let publicUrl = '';
-  const server = createServer();
+  // Access tokens carry the user's metadata (up to 16 KB, about 22 KB once encoded), so headers
+  // may be larger than Node's default allows.
+  const server = createServer({ maxHeaderSize: 64 * 1024 });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());
@@ -89,6 +97,8 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     publicUrl,
     outbox: options.outbox,
     bcryptCost: options.bcryptCost,
+    hashes: options.hashes,
+    limits: options.authLimits,
   });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
@@ -112,6 +122,11 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       // The mail catcher holds one-time codes: only the service key may read it.
       if (apiKeyOf(req, url) !== options.serviceKey) return sendJson(res, 401, { message: 'Invalid API key' });
       return sendJson(res, 200, options.outbox.list(url.searchParams.get('email') ?? undefined));
+    }
+    if (pathname === '/_dev/processes' && req.method === 'GET') {
+      // Which processes serve this backend, for tests that stop one of them on purpose.
+      if (apiKeyOf(req, url) !== options.serviceKey) return sendJson(res, 401, { message: 'Invalid API key' });
+      return sendJson(res, 200, options.processes());
     }
     if (!section) return sendJson(res, 404, { message: 'Not found' });
     const [, kind, rest = '/'] = section;

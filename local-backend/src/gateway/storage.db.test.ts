@@ -25,6 +25,8 @@ create policy probe_delete on storage.objects for delete to authenticated
 `;
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 0xff, 0xd9]);
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const PAGE = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
 
 let alice: TestUser;
 let bob: TestUser;
@@ -49,7 +51,7 @@ describe('storage', () => {
     expect(again.error).not.toBeNull();
     expect((again.error as { status?: number }).status).toBe(409);
 
-    const replacement = Uint8Array.from([0xff, 0xd8, 9, 9, 9, 0xff, 0xd9]);
+    const replacement = Uint8Array.from([0xff, 0xd8, 0xff, 0xdb, 9, 9, 9, 0xff, 0xd9]);
     const upserted = await bucket(alice).upload(path, replacement.buffer, { contentType: 'image/jpeg', upsert: true });
     expect(upserted.error).toBeNull();
 
@@ -58,15 +60,35 @@ describe('storage', () => {
     const download = await fetch(signed.data?.signedUrl as string);
     expect(download.status).toBe(200);
     expect(download.headers.get('content-type')).toBe('image/jpeg');
+    expect(download.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(replacement);
   });
 
   it.each([
     ['a type the bucket does not take', new TextEncoder().encode('plain text').buffer, 'text/plain', 415],
     ['a file above the bucket size cap', new Uint8Array(2048).buffer, 'image/png', 413],
-  ])('refuses %s', async (_label, body, contentType, status) => {
-    const { error } = await bucket(alice).upload(`${alice.id}/refused-${status}`, body, { contentType });
+    ['a web page declared as a PNG', PAGE.buffer, 'image/png', 415],
+    ['a web page declared as a JPEG', PAGE.buffer, 'image/jpeg', 415],
+    ['a JPEG declared as a PNG', JPEG.buffer, 'image/png', 415],
+    ['a PNG declared as a JPEG', PNG.buffer, 'image/jpeg', 415],
+    ['an empty file declared as a JPEG', new Uint8Array(0).buffer, 'image/jpeg', 415],
+  ])('refuses %s', async (label, body, contentType, status) => {
+    const path = `${alice.id}/refused-${label.replace(/\W+/g, '-')}`;
+    const { error } = await bucket(alice).upload(path, body, { contentType });
     expect((error as { status?: number } | null)?.status).toBe(status);
+    expect((await bucket(alice).download(path)).data).toBeNull();
+  });
+
+  it('serves a stored PNG as a PNG, with sniffing turned off', async () => {
+    const path = `${alice.id}/picture.png`;
+    expect((await bucket(alice).upload(path, PNG.buffer, { contentType: 'image/png' })).error).toBeNull();
+    const response = await fetch(`${backendEnv().url}/storage/v1/object/authenticated/${BUCKET}/${path}`, {
+      headers: { Authorization: `Bearer ${alice.accessToken}`, apikey: backendEnv().anonKey },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(PNG);
   });
 
   it("keeps one user's object from another: no upload into their folder, no read, no signed link, no removal", async () => {
@@ -85,7 +107,7 @@ describe('storage', () => {
 
   it('removes an object; its signed link then finds nothing', async () => {
     const path = `${alice.id}/to-remove.png`;
-    await bucket(alice).upload(path, JPEG.buffer, { contentType: 'image/png' });
+    await bucket(alice).upload(path, PNG.buffer, { contentType: 'image/png' });
     const link = (await bucket(alice).createSignedUrl(path, 60)).data?.signedUrl as string;
     const removed = await bucket(alice).remove([path]);
     expect(removed.data?.map((row) => row.name)).toEqual([path]);

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { CORS_HEADERS, HttpError, readBody, readJson, sendJson } from './http';
+import { CORS_HEADERS, databaseUnavailable, HttpError, readBody, readJson, sendJson } from './http';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MAX_SIGNED_SECONDS = 7 * 24 * 3600;
@@ -47,6 +47,19 @@ export function validObjectName(name: string): boolean {
   if (name === '' || name.length > 1024 || name.startsWith('/') || name.endsWith('/')) return false;
   if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
   return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+// The first bytes every file of these types begins with. An upload declaring one of them must
+// carry it, so a stored "picture" is never a page or a script a browser would run.
+const SIGNATURES: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** False when `mime` is a type we know the signature of and `bytes` do not begin with it. */
+export function contentMatchesType(mime: string, bytes: Uint8Array): boolean {
+  const signature = SIGNATURES[mime];
+  return !signature || (bytes.length >= signature.length && signature.every((byte, i) => bytes[i] === byte));
 }
 
 function mimeAllowed(mime: string, allowed: string[] | null): boolean {
@@ -110,6 +123,9 @@ export class StorageService {
       throw storageError(405, 'method_not_allowed', 'Method not allowed');
     } catch (error) {
       if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+      if (databaseUnavailable(error)) {
+        return sendJson(res, 503, { statusCode: '503', error: 'unavailable', message: 'The database is not reachable' }, { 'retry-after': '1' });
+      }
       console.error('[local-storage] unexpected failure:', error instanceof Error ? error.message : error);
       return sendJson(res, 500, { statusCode: '500', error: 'internal', message: 'Internal storage error' });
     }
@@ -183,6 +199,9 @@ export class StorageService {
     if (bytes.length > limit) throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
     if (!mimeAllowed(mime, bucket.allowed_mime_types)) {
       throw storageError(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
+    }
+    if (!contentMatchesType(mime, bytes)) {
+      throw storageError(415, 'invalid_mime_type', `The file's content is not of its declared type ${mime}`);
     }
 
     const metadata = { mimetype: mime, size: bytes.length, cacheControl: String(req.headers['cache-control'] ?? 'max-age=3600') };
@@ -304,6 +323,8 @@ export class StorageService {
       'content-type': row.metadata?.mimetype ?? 'application/octet-stream',
       ...(row.metadata?.size !== undefined ? { 'content-length': String(row.metadata.size) } : {}),
       'cache-control': 'no-cache',
+      // Served as the type it was stored with, never as whatever a browser guesses from the bytes.
+      'x-content-type-options': 'nosniff',
       etag: `"${row.id}-${row.updated_at.getTime()}"`,
     });
     if (headOnly) res.end();
