@@ -436,7 +436,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
   const renderMessageExtras = (message: TobrinChatMessage) =>
     message.offlineNotice ? (
       <View style={styles.offlineNotice} testID="tobrin-offline-notice">
-        <Ionicons name="cloud-offline-outline" size={16} color={colors.textSecondary} />
+        <Ionicons name="cloud-offline-outline" size={16} color={colors.textSecondary} aria-hidden />
         <Text style={styles.offlineNoticeText}>{OFFLINE_NOTICE_TEXT}</Text>
       </View>
     ) : null;
