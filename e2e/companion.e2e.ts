@@ -1,6 +1,7 @@
 // The front door: a new user is welcomed, greeted, and talks to the companion through the local
 // claude-proxy and the scripted model vendor; the screen never shows route lines or hidden data,
-// and a crisis message is answered with support even while the model is unreachable.
+// a crisis message is answered with support even while the model is unreachable, a way to a
+// feature not in the app yet says so and keeps the replies, and Enter sends on the web.
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
@@ -8,6 +9,33 @@ import { runInfo, appBrowserForFile } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
+
+/** A phone-sized window, as most people meet the front door. */
+const PHONE = { width: 390, height: 844 };
+
+async function openOnPhone(): Promise<Page> {
+  const page = await open('/');
+  await page.setViewportSize(PHONE);
+  return page;
+}
+
+/** Signs a new person up and waits for the greeting's quick replies. */
+async function greeted(page: Page, name: string): Promise<void> {
+  await signUpAndPassGates(page, `${name}-${Date.now()}@example.test`);
+  await passWelcome(page);
+  await page.getByTestId('tobrin-quick-replies').waitFor();
+}
+
+const chipLabels = (page: Page) => page.getByTestId('tobrin-quick-reply').allInnerTexts();
+
+/** Pixels of the transcript left below its visible part, once its scrolling has settled. */
+async function distanceFromEnd(page: Page): Promise<number> {
+  await page.waitForTimeout(600);
+  return page.getByTestId('chat-transcript').evaluate((node) => {
+    const list = node as HTMLElement;
+    return list.scrollHeight - (list.scrollTop + list.clientHeight);
+  });
+}
 
 async function send(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
@@ -67,4 +95,89 @@ test('with the model unreachable, a crisis message is still answered with suppor
   const statuses = (await vendor.requests({ match: tag, service: 'messages' })).map((request) => request.status);
   expect(statuses.length).toBeGreaterThan(0);
   expect(statuses.every((status) => status === 503)).toBe(true);
+});
+
+test('a way to a feature not in the app yet says it is coming in the chat, and the replies stay', async () => {
+  const page = await openOnPhone();
+  await greeted(page, 'coming-soon');
+  const before = await chipLabels(page);
+  expect(before).toContain('Learn something new');
+
+  await page.getByText('Learn something new').click();
+  await page.getByText('"Learn" is coming soon', { exact: false }).waitFor();
+  await snap(page, 'companion-coming-soon');
+  expect(await chipLabels(page)).toEqual(before);
+  await expect(page.getByTestId('tobrin-chat').isVisible()).resolves.toBe(true);
+
+  // The line sits above the replies, fully in view.
+  const line = await page.getByText('"Learn" is coming soon', { exact: false }).boundingBox();
+  const chips = await page.getByTestId('tobrin-quick-replies').boundingBox();
+  expect(line && chips && line.y + line.height <= chips.y).toBe(true);
+});
+
+test('keyword answers given while the model is out of reach are marked once per run of failures', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const tag = `offline-${Date.now()}`;
+  const page = await openOnPhone();
+  await greeted(page, 'offline');
+  const notices = page.getByTestId('tobrin-offline-notice');
+
+  // A refusal the app does not retry: each turn asks the model once.
+  const turn = async (text: string, reply: 'refused' | string, answer: string) => {
+    const companionRows = await page.getByTestId('message-bubble-companion').count();
+    if (reply === 'refused') await vendor.queueError('messages', 400, undefined, { match: `${tag}-${text}` });
+    else await vendor.queueMessage(messageReply(reply), { match: `${tag}-${text}` });
+    await send(page, `${text} ${tag}-${text}`);
+    await page.getByTestId('message-bubble-companion').nth(companionRows).getByText(answer, { exact: false }).waitFor({ timeout: 30000 });
+    await page.getByTestId('tobrin-quick-replies').waitFor();
+    // Nobody scrolled: the chat follows each reply to its end.
+    await expect(distanceFromEnd(page)).resolves.toBeLessThanOrEqual(2);
+    await expect(page.getByRole('button', { name: 'Scroll to latest message' }).count()).resolves.toBe(0);
+  };
+
+  await turn('I keep feeling anxious', 'refused', 'check in with your nervous system');
+  await expect(notices.count()).resolves.toBe(1);
+  await notices.first().getByText("Tobrin can't reach its AI service right now — here are some simple options").waitFor();
+  await snap(page, 'companion-offline-notice');
+
+  await turn('Still anxious', 'refused', 'check in with your nervous system');
+  await expect(notices.count()).resolves.toBe(1);
+
+  await turn('Thanks', 'I am glad you are here.', 'I am glad you are here.');
+  await turn('Anxious again', 'refused', 'check in with your nervous system');
+  await expect(notices.count()).resolves.toBe(2);
+  await snap(page, 'companion-offline-again');
+});
+
+test('Enter sends a message, Shift+Enter starts a new line, and the chat ends at the last reply above the replies', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const tag = `enter-${Date.now()}`;
+  const long = Array.from({ length: 9 }, (_, i) => `Sentence ${i + 1} of a longer reply that fills the phone screen.`).join(' ');
+  await vendor.queueMessage(messageReply(`${long} The very last words.`), { match: tag });
+  const page = await openOnPhone();
+  await greeted(page, 'enter');
+
+  const input = page.getByTestId('chat-input');
+  await input.click();
+  await page.keyboard.type('First line');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type(`second line ${tag}`);
+  await expect(input.inputValue()).resolves.toBe(`First line\nsecond line ${tag}`);
+  await page.keyboard.press('Enter');
+
+  await page.getByTestId('message-bubble-user').getByText(`second line ${tag}`, { exact: false }).waitFor();
+  await expect(input.inputValue()).resolves.toBe('');
+  await page.getByText('The very last words.', { exact: false }).waitFor({ timeout: 30000 });
+  await page.getByTestId('tobrin-quick-replies').waitFor();
+  await page.waitForTimeout(600);
+  await snap(page, 'companion-enter-sends');
+
+  // The end of the last reply is in view, above the quick replies, and the list is scrolled to its end.
+  const transcript = page.getByTestId('chat-transcript');
+  const area = await transcript.boundingBox();
+  const last = await page.getByText('The very last words.', { exact: false }).boundingBox();
+  const chips = await page.getByTestId('tobrin-quick-replies').boundingBox();
+  expect(area && last && chips).toBeTruthy();
+  expect(last!.y + last!.height).toBeLessThanOrEqual(Math.min(area!.y + area!.height, chips!.y) + 1);
+  await expect(distanceFromEnd(page)).resolves.toBeLessThanOrEqual(2);
 });

@@ -15,6 +15,8 @@ export interface TobrinChatMessage {
   /** The feature screen the companion suggested with this reply. */
   suggestedRoute?: string;
   routeLabel?: string;
+  /** This reply came from the keyword rules while the model could not be reached, and says so. */
+  offlineNotice?: boolean;
 }
 
 export type MessagesUpdate = TobrinChatMessage[] | ((current: TobrinChatMessage[]) => TobrinChatMessage[]);

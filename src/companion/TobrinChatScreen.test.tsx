@@ -19,6 +19,8 @@ import {
   type FrontDoorServices,
   type VoiceLoopHost,
 } from './TobrinChatScreen';
+import { isRouteAvailable, routeTitle } from '../app/navigation/availability';
+import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
 import { TobrinChatProvider, createTobrinChatStore, type TobrinChatStore } from './TobrinChatProvider';
 import { welcomeTimeline } from './TobrinWelcomeScreen';
 
@@ -69,7 +71,15 @@ interface Harness {
 
 const FEATURES = ['Home', 'Settings', 'Journal', 'SessionPreparation', 'ExperienceMapping', 'Learn', 'ExerciseLibrary'];
 
-function renderFrontDoor(options: { services?: Partial<FrontDoorServices>; store?: TobrinChatStore; withVoice?: boolean } = {}) {
+interface FrontDoorOptions {
+  services?: Partial<FrontDoorServices>;
+  store?: TobrinChatStore;
+  withVoice?: boolean;
+  /** Which routes have a screen; by default the features of the test stack. Null: the app's own registry. */
+  registered?: ((route: string) => boolean) | null;
+}
+
+function renderFrontDoor(options: FrontDoorOptions = {}) {
   const model = new ScriptedModel();
   const proxy = new ClaudeProxyService({ client: authClient, supabaseUrl: 'https://project.example.test', fetch: model.fetch });
   const triage = new ConversationalRoutingService({ proxy, metrics: new MetricsService({ client: null }) });
@@ -79,12 +89,14 @@ function renderFrontDoor(options: { services?: Partial<FrontDoorServices>; store
   const voice: Harness['voice'] = { host: null };
   lastHarnessVoice = voice;
   const services: Partial<FrontDoorServices> = { triage, engine, ...options.services };
+  const registered = options.registered === undefined ? (route: string) => FEATURES.includes(route) : options.registered;
 
   function FrontDoor({ navigation }: NativeStackScreenProps<Params, 'TobrinChat'>) {
     return (
       <TobrinChatScreen
         navigation={navigation}
         services={services}
+        isRouteRegistered={registered ?? undefined}
         renderVoiceLoop={
           options.withVoice
             ? (host) => {
@@ -266,6 +278,30 @@ describe('a triage turn', () => {
     expect(screen.queryByTestId('thinking-bubble')).toBeNull();
   });
 
+  it('marks the first keyword answer of a run of model failures, and again only after the model answered in between', async () => {
+    const { store, model } = await returningUserGreeted();
+    const turn = async (text: string) => {
+      await send(text);
+      await advance(5000);
+    };
+    await turn('I feel anxious'); // no model answer scripted: the model cannot be reached
+    await turn('Still anxious');
+    model.reply('I am here with you.');
+    await turn('Thank you');
+    await turn('Anxious again');
+
+    const replies = messagesOf(store).slice(2).filter((message) => message.role === 'assistant');
+    expect(replies.map((message) => [message.content, message.offlineNotice === true])).toEqual([
+      ["Let's check in with your nervous system.", true],
+      ["Let's check in with your nervous system.", false],
+      ['I am here with you.', false],
+      ["Let's check in with your nervous system.", true],
+    ]);
+    expect(screen.getAllByText(OFFLINE_NOTICE_TEXT)).toHaveLength(2);
+    // The keyword answer still offers its way on.
+    expect(quickReplyLabels()).toEqual(['Go to Nervous System', 'Tell me more first', 'Not quite right']);
+  });
+
   it('answers a triage that fails outright with a calm reply offering "Try again" and "Show me the menu"', async () => {
     const failing = new Error('triage unavailable');
     const harness = await returningUserGreeted({
@@ -298,7 +334,11 @@ describe('a triage turn', () => {
 
   it.each([
     ['Journaling could help.\nROUTE: daily_journal', 'Journaling could help.'],
+    ['Let us look at that part.\n**ROUTE:** ifs_chat', 'Let us look at that part.'],
+    ['Let us look at that part.\nRoute: ifs_chat', 'Let us look at that part.'],
+    ['Let me take you to Learning.\nROUTE:\neducation helps', 'Let me take you to Learning.\neducation helps'],
     ['Try this.\nROUTE: education\nROUTE: exercises', 'Try this.'],
+    ['Try this.\n\nROUTE: education\n\nAnd this.', 'Try this.\n\nAnd this.'],
     ['Okay. ROUTE: ifs_chat and more', 'Okay. and more'],
     ['A reply\n---THERAPEUTIC_DATA---\n{"parts":[]}', 'A reply'],
     ['A reply\n---MEMORY---\n{"x":1}', 'A reply'],
@@ -355,17 +395,69 @@ describe('opening a feature', () => {
     expect(opened).toEqual([['ExerciseLibrary', null]]);
   });
 
-  it('opens nothing for a suggested feature whose screen is not in the stack, and hands nothing over', async () => {
-    const { model, opened, engine } = await returningUserGreeted();
+  it('answers a suggested feature that is not in the app yet with a coming-soon line, hands nothing over, and keeps the replies', async () => {
+    const { model, opened, engine, store } = await returningUserGreeted();
     model.reply('Parts work could fit here.\nROUTE: ifs_chat');
     await send('Part of me wants to stay');
     await replyArrives(26);
+    const offered = ['Go to Parts Work', 'Tell me more first', 'Not quite right'];
+    expect(quickReplyLabels()).toEqual(offered);
+
     fireEvent.press(screen.getByText('Go to Parts Work'));
     await advance(0);
     expect(opened).toEqual([]);
     expect(engine.pendingHandoff).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith('[TobrinChat] No screen for route:', 'IFSChat');
-    expect(screen.getByTestId('tobrin-chat')).toBeTruthy();
+    expect(messagesOf(store).at(-1)).toMatchObject({ role: 'assistant', content: comingSoonText('Parts Work'), isTyping: false });
+    expect(screen.getByText(comingSoonText('Parts Work'))).toBeTruthy();
+    expect(quickReplyLabels()).toEqual(offered);
+
+    // Asking again does not repeat the line; the other replies still work.
+    fireEvent.press(screen.getByText('Go to Parts Work'));
+    await advance(0);
+    expect(contents(store).filter((text) => text === comingSoonText('Parts Work'))).toHaveLength(1);
+    model.reply('It is a way of listening to the sides of you.');
+    fireEvent.press(screen.getByText('Tell me more first'));
+    await advance(0);
+    expect(messagesOf(store).at(-1)).toMatchObject({ role: 'user', content: 'Can you tell me more about what that involves?' });
+  });
+
+  it.each([
+    ['the "Explore the app" reply', () => fireEvent.press(screen.getByText('Explore the app')), 'Home', '"Home" is coming soon'],
+    ['the Home icon', () => fireEvent.press(screen.getByLabelText('Home')), 'Home', '"Home" is coming soon'],
+    ['the "Learn something new" reply', () => fireEvent.press(screen.getByText('Learn something new')), 'Learn', '"Learn" is coming soon'],
+    ['the "Prepare for a session" reply', () => fireEvent.press(screen.getByText('Prepare for a session')), 'SessionPreparation', '"Session Preparation" is coming soon'],
+  ])('answers %s without a screen behind it in the chat, with the greeting replies still offered', async (_way, tap, route, said) => {
+    const { opened, store, engine } = await returningUserGreeted({ registered: (name) => name !== route && FEATURES.includes(name) });
+    const greetingReplies = quickReplyLabels();
+    tap();
+    await advance(0);
+    expect(opened).toEqual([]);
+    expect(engine.pendingHandoff).toBeNull();
+    expect(messagesOf(store).at(-1)?.content).toContain(said);
+    expect(quickReplyLabels()).toEqual(greetingReplies);
+  });
+
+  it.each([
+    ['Explore the app', 'Home'],
+    ['Learn something new', 'Learn'],
+    ['Process an experience', 'ExperienceMapping'],
+  ])('with no rule given, "%s" follows the app’s screen registry for %s', async (label, route) => {
+    const { opened, store } = await returningUserGreeted({ registered: null });
+    fireEvent.press(screen.getByText(label));
+    await advance(0);
+    if (isRouteAvailable(route)) {
+      expect(opened.map(([name]) => name)).toEqual([route]);
+    } else {
+      expect(opened).toEqual([]);
+      expect(messagesOf(store).at(-1)?.content).toBe(comingSoonText(routeTitle(route)));
+    }
+  });
+
+  it('with no rule given, opens settings, whose screen the app registers', async () => {
+    const { opened } = await returningUserGreeted({ registered: null });
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await advance(0);
+    expect(opened).toEqual([['Settings', null]]);
   });
 
   it('opens the home grid and settings from the header, without a hand-off', async () => {

@@ -6,12 +6,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRouteAvailable, routeTitle } from '../app/navigation/availability';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
+import { stripRouteLines } from '../engine/triage/routeCodes';
 import TobrinService from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
 import { ChatConversation } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing } from '../ui/theme';
+import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
 import { DeliveryQueue, type DeliveryTimers } from './deliveryQueue';
 import { openRoute } from './handoff';
 import {
@@ -48,6 +51,8 @@ export interface TriageRouteReply {
   message: string;
   route?: string | null;
   routeLabel?: string | null;
+  /** False when the model could not be reached and the keyword rules answered. */
+  isAI?: boolean;
 }
 
 export interface FrontDoorServices {
@@ -88,12 +93,11 @@ export interface VoiceLoopHost {
 export interface TobrinChatNavigation {
   navigate(route: string): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
 }
 
 interface TobrinChatScreenProps {
   navigation: TobrinChatNavigation;
-  /** Whether the signed-in stack holds a screen for a route; by default the navigator's own route names. */
+  /** Whether a route has a screen to open; by default the app's screen registry decides. */
   isRouteRegistered?: (route: string) => boolean;
   /** Slot for the hands-free voice loop, drawn over the chat; outside voice mode it should draw nothing. */
   renderVoiceLoop?: (host: VoiceLoopHost) => ReactNode;
@@ -101,19 +105,14 @@ interface TobrinChatScreenProps {
 }
 
 const HIDDEN_BLOCK = /-{3}[A-Z][A-Z_]*-{3}[\s\S]*$/;
-const ROUTE_MARKER = /[ \t]*\bROUTE:[ \t]*\w*/g;
 
 /**
  * The part of a triage reply that may be shown: everything from a hidden-data separator on is cut
- * off, and any routing marker the triage left in is taken out.
+ * off, and any route line the triage left in is taken out, read as the triage reads them.
  */
 export function visibleReplyText(message: string | null | undefined): string {
   if (!message) return '';
-  return message
-    .replace(HIDDEN_BLOCK, '')
-    .replace(ROUTE_MARKER, '')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+  return stripRouteLines(message.replace(HIDDEN_BLOCK, '')).replace(/\n{3,}/g, '\n\n');
 }
 
 type QueuedLine = TobrinChatMessage & { generation: number };
@@ -142,6 +141,8 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
   const [welcomeVisible, setWelcomeVisible] = useState(() => !chat.welcomeShown);
   const leftAt = useRef<number | null>(null);
   const mounted = useRef(false);
+  // The conversation in which the offline notice was last shown; a model reply ends that run.
+  const offlineRun = useRef<number | null>(null);
 
   const setWaitingFlag = useCallback((on: boolean) => {
     waitingRef.current = on;
@@ -268,27 +269,48 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
     if (fresh) startGreetingSequence(false);
   }, [startGreetingSequence]);
 
-  const registered = useCallback(
-    (route: string): boolean => {
-      const check = isRegisteredRef.current;
-      if (check) return check(route);
-      const names = navigation.getState?.()?.routeNames;
-      return names === undefined ? true : names.includes(route);
-    },
-    [navigation],
-  );
+  const registered = useCallback((route: string): boolean => (isRegisteredRef.current ?? isRouteAvailable)(route), []);
 
+  /**
+   * Says in the chat that a feature is not in the app yet. The line carries the replies of the
+   * message it follows, so whatever was on offer stays on offer under it.
+   */
+  const tellComingSoon = useCallback((route: string) => {
+    const current = chatRef.current;
+    const messages = current.getMessages();
+    const last = messages[messages.length - 1];
+    const suggested = [...messages].reverse().find((message) => message.suggestedRoute === route);
+    const content = comingSoonText(suggested?.routeLabel ? suggested.routeLabel : routeTitle(route));
+    if (last?.role === 'assistant' && last.content === content) return;
+    const carried = last?.role === 'assistant' ? last.quickReplies : undefined;
+    current.setMessages((list) => [
+      ...list,
+      {
+        id: `coming-soon-${depsRef.current.now()}`,
+        role: 'assistant',
+        content,
+        isTyping: false,
+        ...(carried !== undefined ? { quickReplies: carried } : {}),
+      },
+    ]);
+  }, []);
+
+  /** Opens a feature, or says it is coming when it has no screen yet. @returns whether it opened */
   const openFeature = useCallback(
-    (route: string) => {
+    (route: string): boolean => {
+      if (!registered(route)) {
+        tellComingSoon(route);
+        return false;
+      }
       const { triage, engine } = depsRef.current;
-      openRoute(route, {
+      return openRoute(route, {
         getRecentContextSummary: (count) => triage.getRecentContextSummary(count),
         acceptHandoff: (text) => engine.acceptHandoff(text),
         navigate: (name) => navigation.navigate(name),
         isRouteRegistered: registered,
       });
     },
-    [navigation, registered],
+    [navigation, registered, tellComingSoon],
   );
 
   const handleSend = useCallback(
@@ -316,6 +338,11 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
         }
         const route = answer.route ? answer.route : undefined;
         const routeLabel = route ? (answer.routeLabel ?? '') : undefined;
+        // The first keyword answer of a run of failures says the model is out of reach; later ones
+        // of the same run do not repeat it.
+        const offline = answer.isAI === false;
+        const offlineNotice = offline && offlineRun.current !== generation;
+        if (stillCurrent()) offlineRun.current = offline ? generation : null;
         reply = {
           id: String(now() + 1),
           role: 'assistant',
@@ -324,6 +351,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
           suggestedRoute: route,
           routeLabel,
           quickReplies: getContextualQuickReplies(route, routeLabel, earlierUserMessages, text.toLowerCase()),
+          ...(offlineNotice ? { offlineNotice: true } : {}),
         };
       } catch (error) {
         console.error('Tobrin chat error:', error);
@@ -344,11 +372,14 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
 
   const handleQuickReply = useCallback(
     (reply: QuickReply) => {
-      setQuickRepliesAllowed(false);
-      const route = routeOfReply(reply.value);
-      if (route !== null) openFeature(route);
-      else if (reply.value === SHOW_MENU_VALUE) openFeature('Home');
-      else void handleSend(plainReplyText(reply));
+      const route = routeOfReply(reply.value) ?? (reply.value === SHOW_MENU_VALUE ? 'Home' : null);
+      if (route === null) {
+        setQuickRepliesAllowed(false);
+        void handleSend(plainReplyText(reply));
+        return;
+      }
+      // A feature not in the app yet is answered in the chat, and the replies stay.
+      if (openFeature(route)) setQuickRepliesAllowed(false);
     },
     [handleSend, openFeature],
   );
@@ -401,6 +432,14 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
       ? last.quickReplies
       : null;
   const homePicture = iconFor('home');
+
+  const renderMessageExtras = (message: TobrinChatMessage) =>
+    message.offlineNotice ? (
+      <View style={styles.offlineNotice} testID="tobrin-offline-notice">
+        <Ionicons name="cloud-offline-outline" size={16} color={colors.textSecondary} aria-hidden />
+        <Text style={styles.offlineNoticeText}>{OFFLINE_NOTICE_TEXT}</Text>
+      </View>
+    ) : null;
 
   const header = (
     <View style={styles.header}>
@@ -472,6 +511,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
         header={header}
         belowMessages={quickReplyRow}
         overlay={voiceLoop}
+        renderMessageExtras={renderMessageExtras}
         typewriter
         onTypewriterComplete={handleMessageComplete}
         contentContainerStyle={chat.voiceMode ? styles.voiceSpace : undefined}
@@ -509,5 +549,7 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   quickReplyText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+  offlineNotice: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  offlineNoticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: colors.textSecondary },
   voiceSpace: { paddingBottom: 20 + VOICE_EXTRA_SPACE },
 });

@@ -101,6 +101,7 @@ describe('a triage turn through claude-proxy', () => {
       message: 'Let me take you to the journal.',
       route: 'Journal',
       routeLabel: 'Daily Journal',
+      isAI: true,
     });
     await device.triage._whenMemoryIdle();
     const [row] = await rowsOf(user.id);

@@ -91,19 +91,29 @@ describe('the route line of a reply', () => {
   it.each([
     ['a route line before the hidden block', `Let me take you to the journal. ROUTE: daily_journal${DATA}`, 'Let me take you to the journal.', 'daily_journal', 'Journal', 'Daily Journal'],
     ['a full stop after the code stays in the message', 'Off you go. ROUTE: daily_journal.', 'Off you go. .', 'daily_journal', 'Journal', 'Daily Journal'],
-    ['a code wrapped in bold mark-up', 'Let me take you there. ROUTE: **daily_journal**', 'Let me take you there. ROUTE: **daily_journal**', null, null, null],
-    ['two route lines: the first decides, the second stays', 'ROUTE: ifs_chat Let us look.\nROUTE: daily_journal', 'Let us look.\nROUTE: daily_journal', 'ifs_chat', 'IFSChat', 'Parts Work'],
-    ['a bold route passed over for a later plain one', 'ROUTE: **x** or else ROUTE: exercises', 'ROUTE: **x** or else', 'exercises', 'ExerciseLibrary', 'Exercises'],
-    ['the code on the next line', 'Let me take you to Learning.\nROUTE:\n  education', 'Let me take you to Learning.', 'education', 'Learn', 'Learning'],
+    ['a bare label before a line break names nothing and leaves the next line whole', 'Let me take you to Learning.\nROUTE:\neducation is a good start', 'Let me take you to Learning.\neducation is a good start', null, null, null],
+    ['a bare label at the very end', 'Let me think about that. ROUTE:', 'Let me think about that.', null, null, null],
+    ['a bold label', 'Let us look at that part.\n**ROUTE:** ifs_chat', 'Let us look at that part.', 'ifs_chat', 'IFSChat', 'Parts Work'],
+    ['a bold label and code', 'Let us look. **ROUTE: ifs_chat**', 'Let us look.', 'ifs_chat', 'IFSChat', 'Parts Work'],
+    ['a code wrapped in bold mark-up', 'Let me take you there. ROUTE: **daily_journal**', 'Let me take you there.', 'daily_journal', 'Journal', 'Daily Journal'],
+    ['a code in backticks', 'Here you go.\nROUTE: `exercises`', 'Here you go.', 'exercises', 'ExerciseLibrary', 'Exercises'],
+    ['a title-case label', 'Let us look at that part.\nRoute: ifs_chat', 'Let us look at that part.', 'ifs_chat', 'IFSChat', 'Parts Work'],
+    ['a lower-case label before a known code', 'Maybe the journal. route: daily_journal', 'Maybe the journal.', 'daily_journal', 'Journal', 'Daily Journal'],
+    ['a lower-case "route:" in a sentence', 'Take the scenic route: slow and steady.', 'Take the scenic route: slow and steady.', null, null, null],
+    ['a label inside a word', 'We can reroute: gently.', 'We can reroute: gently.', null, null, null],
+    ['two route lines: the first decides, neither is shown', 'ROUTE: ifs_chat Let us look.\nROUTE: daily_journal', 'Let us look.', 'ifs_chat', 'IFSChat', 'Parts Work'],
+    ['a bare label passed over for a later one with a code', 'Hmm. ROUTE:\nLet me take you there. ROUTE: exercises', 'Hmm.\nLet me take you there.', 'exercises', 'ExerciseLibrary', 'Exercises'],
+    ['a route line between two paragraphs goes with its line', 'First thought.\nROUTE: daily_journal\nSecond thought.', 'First thought.\nSecond thought.', 'daily_journal', 'Journal', 'Daily Journal'],
+    ['a route in the middle of a line', 'Okay. ROUTE: ifs_chat and more', 'Okay. and more', 'ifs_chat', 'IFSChat', 'Parts Work'],
+    ['Windows line endings', 'Writing helps.\r\nROUTE:\r\ndaily journal time', 'Writing helps.\ndaily journal time', null, null, null],
     ['a route line after the hidden separator is never seen', 'Here is a thought.\n---THERAPEUTIC_DATA---\n{"sessionSummary": null} ROUTE: daily_journal', 'Here is a thought.', null, null, null],
-    ['a lower-case route word', 'Maybe the journal. route: daily_journal', 'Maybe the journal. route: daily_journal', null, null, null],
     ['a code outside the table', 'Let me take you to Settings. ROUTE: settings', 'Let me take you to Settings.', 'settings', null, null],
     ['a code that names a property of every object', 'ROUTE: constructor', '', 'constructor', null, null],
     ['no route line at all', '  What is on your mind?  ', 'What is on your mind?', null, null, null],
   ])('%s', async (_label, replyText, message, code, screen, label) => {
     const { service } = await triage(always(replyText));
     await expect(service.sendMessage('I need somewhere to go')).resolves.toEqual({ success: true, message, route: code, isAI: true });
-    await expect(service.routeMessage('I need somewhere to go')).resolves.toEqual({ message, route: screen, routeLabel: label });
+    await expect(service.routeMessage('I need somewhere to go')).resolves.toEqual({ message, route: screen, routeLabel: label, isAI: true });
   });
 
   it('records a model route at 0.85, an unknown code included, without the user’s words, and nothing for a reply without a route', async () => {
@@ -239,6 +249,7 @@ describe('when the model cannot answer', () => {
       message: SUPPORT_REPLY,
       route: 'TriggeredSupport',
       routeLabel: 'Support Tools',
+      isAI: false,
     });
   });
 

@@ -235,24 +235,27 @@ export class ConversationalRoutingService {
       return { success: true, message: this.getFallbackResponse(text), route, isAI: false };
     }
 
-    const found = extractRoute(visible);
-    if (!found) return { success: true, message: visible, route: null, isAI: true };
+    const { code, message } = extractRoute(visible);
+    if (code === null) return { success: true, message, route: null, isAI: true };
     this._metrics.logRoutingDecision({
       inputLength: text.length,
       detectedIntents: [],
-      selectedRoute: found.code,
+      selectedRoute: code,
       confidence: AI_ROUTE_CONFIDENCE,
       metadata: { method: 'ai', model: MODELS.PRIMARY },
       userId,
     });
-    return { success: true, message: found.message, route: found.code, isAI: true };
+    return { success: true, message, route: code, isAI: true };
   }
 
-  /** One triage turn answered with the registered screen and label of its route code, if it names a known one. */
+  /**
+   * One triage turn answered with the registered screen and label of its route code, if it names a
+   * known one, and whether the model answered or the keyword rules stood in for it.
+   */
   async routeMessage(text: string): Promise<RouteReply> {
     const reply = await this.sendMessage(text);
     const target = routeForCode(reply.route);
-    return { message: reply.message, route: target?.route ?? null, routeLabel: target?.label ?? null };
+    return { message: reply.message, route: target?.route ?? null, routeLabel: target?.label ?? null, isAI: reply.isAI };
   }
 
   getFallbackResponse(text: string): string {

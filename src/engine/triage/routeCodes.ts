@@ -46,22 +46,62 @@ export function routeForCode(code: string | null | undefined): RouteTarget | nul
   return routeCodeTable[code];
 }
 
-/** "ROUTE:", optional white space (line breaks too), then the code as ASCII word characters. */
-const ROUTE_LINE = /ROUTE:\s*([A-Za-z0-9_]+)/;
+// A route label: "ROUTE" in any case, with optional mark-up ("**", "_", "`") around the label and
+// the code, then the code on the same line. The first group keeps the character before the label,
+// so a label inside a word ("reroute:") is not one.
+const ROUTE_LABEL = /(^|[^A-Za-z0-9*_`])([ \t]*)[*_`]*(route)[*_`]*[ \t]*:[*_`]*[ \t]*(?:[*_`]*([A-Za-z0-9_]+)[*_`]*)?/gi;
 
 export interface ExtractedRoute {
-  code: string;
-  /** The text with that first route line removed, trimmed. */
+  /** The code of the first route line that names one, as written; none when no line names a code. */
+  code: string | null;
+  /** The text with every route line taken out, trimmed. */
   message: string;
 }
 
+function codeOf(written: string | undefined): string | null {
+  const code = written?.replace(/^_+|_+$/g, '') ?? '';
+  return code === '' ? null : code;
+}
+
 /**
- * The first route line of a visible reply. A "ROUTE:" not followed by a code (bold mark-up, say)
- * is passed over; only the first line that names a code is removed, whatever follows it stays.
+ * Whether a label is a route line. The upper-case label the triage is told to write always is,
+ * with or without a code after it. Any other casing counts only before one of the ten codes, so an
+ * ordinary sentence such as "the scenic route: slow" stays as written.
  */
-export function extractRoute(text: string): ExtractedRoute | null {
-  const match = ROUTE_LINE.exec(text);
-  if (!match || match[1] === undefined) return null;
-  const message = (text.slice(0, match.index) + text.slice(match.index + match[0].length)).trim();
-  return { code: match[1], message };
+function isRouteLabel(label: string, code: string | null): boolean {
+  return label === 'ROUTE' || (code !== null && isRouteCode(code));
+}
+
+/**
+ * Reads the route lines of a visible reply. The code is taken only from the line its label stands
+ * on; a bare label at the end of a line names nothing, and the line after it is left alone. Every
+ * route line is taken out of the text, and a line left empty by that goes too; the first line
+ * that names a code decides the route.
+ */
+export function extractRoute(text: string): ExtractedRoute {
+  let code: string | null = null;
+  const lines: string[] = [];
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    let found = false;
+    const kept = line.replace(
+      ROUTE_LABEL,
+      (match: string, before: string, space: string, label: string, written: string | undefined, offset: number) => {
+        const lineCode = codeOf(written);
+        if (!isRouteLabel(label, lineCode)) return match;
+        found = true;
+        if (code === null) code = lineCode;
+        // The space before the label goes with it, unless it is all that parts the words either side.
+        const after = line.charAt(offset + match.length);
+        return after === '' || /\s/.test(after) ? before : before + space;
+      },
+    );
+    if (!found) lines.push(line);
+    else if (kept.trim() !== '') lines.push(kept.replace(/[ \t]+$/, ''));
+  }
+  return { code, message: lines.join('\n').trim() };
+}
+
+/** The text as the screen may show it: no route line left in it. */
+export function stripRouteLines(text: string): string {
+  return extractRoute(text).message;
 }

@@ -10,7 +10,7 @@ export interface HistoryEntry {
   content: string;
 }
 
-/** What `sendMessage` answers. `route` is the word after "ROUTE:" as the model wrote it, unchecked. */
+/** What `sendMessage` answers. `route` is the code of the first route line as the model wrote it, unchecked. */
 export interface TriageReply {
   success: true;
   message: string;
@@ -23,6 +23,8 @@ export interface RouteReply {
   message: string;
   route: RouteName | null;
   routeLabel: string | null;
+  /** False when the model could not be reached and the keyword rules answered. */
+  isAI: boolean;
 }
 
 /** A significant life event, remembered as a coarse label only. */

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Keyboard, ScrollView, Text, View } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform, ScrollView, Text, View } from 'react-native';
 
-import { ChatConversation, type ChatConversationProps } from './ChatConversation';
+import { ChatConversation, isSendKey, type ChatConversationProps } from './ChatConversation';
 import type { ChatMessage } from './types';
 
 const transcript: ChatMessage[] = [
@@ -25,6 +25,10 @@ function Host({ initialText = '', ...props }: Partial<ChatConversationProps> & {
   const [text, setText] = useState(initialText);
   return <ChatConversation messages={transcript} onSend={jest.fn()} {...props} inputText={text} onInputTextChange={setText} />;
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('ChatConversation sending', () => {
   it.each<[string, { inputText: string; isTyping?: boolean; inputDisabled?: boolean }, string | null]>([
@@ -49,6 +53,34 @@ describe('ChatConversation sending', () => {
       expect(onSend).toHaveBeenNthCalledWith(1, expected);
       expect(onSend).toHaveBeenNthCalledWith(2, expected);
     }
+  });
+
+  it.each([
+    ['Enter', true, { key: 'Enter' }],
+    ['Shift+Enter', false, { key: 'Enter', shiftKey: true }],
+    ['Enter ending an input method composition', false, { key: 'Enter', isComposing: true }],
+    ['Enter reported as a composition key', false, { key: 'Enter', keyCode: 229 }],
+    ['a letter', false, { key: 'a' }],
+  ])('on the web, %s sends: %p', (_name, sends, nativeEvent) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onSend = jest.fn();
+    const preventDefault = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={onSend} inputText=" I feel heavy " />);
+    fireEvent(screen.getByTestId('chat-input'), 'keyPress', { nativeEvent, preventDefault });
+    expect(isSendKey(nativeEvent)).toBe(sends);
+    expect(onSend.mock.calls).toEqual(sends ? [['I feel heavy']] : []);
+    // A sending Enter never also lands in the text as a line break.
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  it('on the web, Enter with nothing to send neither sends nor adds a line', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onSend = jest.fn();
+    const preventDefault = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={onSend} inputText="next thought" isTyping />);
+    fireEvent(screen.getByTestId('chat-input'), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault });
+    expect(onSend).not.toHaveBeenCalled();
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the input as it is after a send; clearing it is the screen’s choice', () => {
@@ -199,6 +231,7 @@ describe('ChatConversation scrolling', () => {
 
   it('from 80 px up shows the button and stays put; the button scrolls to the end and goes away', () => {
     render(<ChatConversation messages={transcript} />);
+    scrollTo(0);
     scrollTo(80);
     expect(latestButton()).toBeOnTheScreen();
     contentGrows();
@@ -209,6 +242,45 @@ describe('ChatConversation scrolling', () => {
     expect(latestButton()).toBeNull();
     contentGrows();
     expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps following while its own scroll down passes points far from a growing end, and shows no button', () => {
+    const at = (offset: number, contentHeight: number) =>
+      fireEvent.scroll(screen.getByTestId('chat-transcript'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 400, height: contentHeight },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    render(<ChatConversation messages={transcript} />);
+    at(1400, 2000);
+    fireEvent(screen.getByTestId('chat-transcript'), 'contentSizeChange', 400, 2600);
+    // On its way down to the new end, the animated scroll reports where it is: 500 px and 200 px short.
+    at(1500, 2600);
+    at(1800, 2600);
+    expect(latestButton()).toBeNull();
+    fireEvent(screen.getByTestId('chat-transcript'), 'contentSizeChange', 400, 2900);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    // Moving back up from there is the reader's own doing.
+    at(1200, 2900);
+    expect(latestButton()).toBeOnTheScreen();
+  });
+
+  it('keeps the end in view when rows drawn under the list shorten it, unless the reader scrolled up', () => {
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('chat-transcript'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    render(<ChatConversation messages={transcript} />);
+    layout(600);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    scrollTo(0);
+    layout(480); // a row of quick replies appears below the list
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+
+    scrollToEnd.mockClear();
+    scrollTo(300);
+    layout(600);
+    expect(scrollToEnd).not.toHaveBeenCalled();
   });
 
   it('pads by the keyboard’s height while it is shown, whatever vertical offset the host passes, and scrolls to the end now and next frame', () => {

@@ -2,13 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
   type StyleProp,
+  type TextInputKeyPressEventData,
   type ViewStyle,
 } from 'react-native';
 
@@ -65,6 +68,17 @@ export function sendableText(inputText: string | undefined, blocked: boolean): s
   return candidate === '' || blocked ? null : candidate;
 }
 
+/** What a browser reports with a key press in the input, beyond the key itself. */
+type WebKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
+
+/**
+ * Whether a key press in the input is the web's "send": Enter on its own. Shift+Enter keeps its
+ * new line, and an Enter that ends an input method's composition (keyCode 229) only confirms it.
+ */
+export function isSendKey(event: WebKeyPress): boolean {
+  return event.key === 'Enter' && event.shiftKey !== true && event.isComposing !== true && event.keyCode !== 229;
+}
+
 function useKeyboardPadding(enabled: boolean): number {
   const [padding, setPadding] = useState(0);
   useEffect(() => {
@@ -115,7 +129,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   disableKeyboardAvoiding = false,
   extraBottomInset = 0,
 }: ChatConversationProps<M>) {
-  const { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, scrollToBottom } = useSmartScroll();
+  const { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, handleLayout, scrollToBottom } = useSmartScroll();
   const keyboardPadding = useKeyboardPadding(!disableKeyboardAvoiding);
 
   const toSend = sendableText(inputText, isTyping || inputDisabled);
@@ -123,6 +137,14 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
 
   const handleSend = () => {
     if (toSend !== null && typeof onSend === 'function') onSend(toSend);
+  };
+
+  // On the web Enter sends, as in any chat in a browser; on a phone the return key keeps its own
+  // behaviour and the send button sends.
+  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!isSendKey(event.nativeEvent as WebKeyPress)) return;
+    event.preventDefault();
+    handleSend();
   };
 
   const handleChangeText = (text: string) => {
@@ -146,6 +168,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           scrollEventThrottle={16}
           onScroll={handleScroll}
           onContentSizeChange={handleContentSizeChange}
+          onLayout={handleLayout}
           testID="chat-transcript"
           {...scrollViewProps}
         >
@@ -185,6 +208,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
             value={inputText}
             onChangeText={handleChangeText}
             onSubmitEditing={handleSend}
+            onKeyPress={Platform.OS === 'web' ? handleKeyPress : undefined}
             placeholder={inputPlaceholder}
             placeholderTextColor={colors.textSecondary}
             editable={!inputDisabled}

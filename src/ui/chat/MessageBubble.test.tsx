@@ -58,7 +58,7 @@ describe('MessageBubble', () => {
     }
   });
 
-  it('reveals the unmarked text at 15 ms a character with bullets and second paragraph shown at once, then shows the marks', () => {
+  it('reveals the text as the bubble shows it at 15 ms a character, bullets and second paragraph shown at once', () => {
     jest.useFakeTimers();
     try {
       const onTypewriterComplete = jest.fn();
@@ -73,9 +73,13 @@ describe('MessageBubble', () => {
       expect(screen.getByText('Four counts in')).toBeOnTheScreen();
       expect(screen.getByText('rest')).toHaveStyle({ fontStyle: 'italic' });
 
-      // "Hi _you_" is 8 units: whole at 120 ms, callback one step later.
-      act(() => jest.advanceTimersByTime(120));
-      expect(screen.getByText('Hi _you_', { exact: false })).toBeOnTheScreen();
+      // The reveal types "Hi you", styled as it goes: bold from its first letter.
+      act(() => jest.advanceTimersByTime(15));
+      expect(screen.getByText('H')).toHaveStyle({ fontWeight: '700' });
+      // Six characters: whole at 90 ms, callback one step later.
+      act(() => jest.advanceTimersByTime(75));
+      expect(screen.getByText('you')).toHaveStyle({ fontStyle: 'italic' });
+      expect(screen.queryByText(/[*_]/)).toBeNull();
       expect(onTypewriterComplete).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(15));
       expect(onTypewriterComplete).toHaveBeenCalledTimes(1);

@@ -6,7 +6,6 @@ import { tobrinAvatar } from './avatar';
 import { bubbleStyles } from './bubbleStyles';
 import { resolveBulletIcon } from './bullets';
 import { FormattedText } from './FormattedText';
-import { cleanMarkdown } from './formatting';
 import { TypewriterText } from './TypewriterText';
 import type { ChatBullet, ChatMessage } from './types';
 
@@ -89,7 +88,8 @@ export function MessageBubble({
       <View style={bubbleStyles.companionBubble}>
         {revealing ? (
           <TypewriterText
-            text={cleanMarkdown(message.content)}
+            text={message.content}
+            formatted
             speed={MESSAGE_TYPEWRITER_SPEED}
             style={bubbleStyles.messageText}
             onComplete={onTypewriterComplete}

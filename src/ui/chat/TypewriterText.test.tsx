@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { FormattedText } from './FormattedText';
 import { TypewriterText } from './TypewriterText';
 
 /** The drawn tree as the test renderer reports it. */
@@ -21,6 +23,26 @@ function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
+
+type Run = [kind: 'plain' | 'bold' | 'italic', text: string];
+
+/** The styled runs of a drawn text, leaving out the reveal's cursor. */
+function runsOf(node: DrawnNode): Run[] {
+  const runs: Run[] = [];
+  for (const child of node.children ?? []) {
+    if (typeof child === 'string') {
+      runs.push(['plain', child]);
+      continue;
+    }
+    const style = StyleSheet.flatten(child.props.style as StyleProp<TextStyle>) ?? {};
+    const inner = (child.children ?? []).join('');
+    if (style.fontWeight === '300') continue;
+    runs.push([style.fontWeight === '700' ? 'bold' : 'italic', inner]);
+  }
+  return runs;
+}
+
+const textOf = (runs: Run[]) => runs.map(([, text]) => text).join('');
 
 /** What the reveal shows right now: the revealed prefix, and whether the cursor follows it. */
 function shown(): { text: string; cursor: boolean } {
@@ -87,14 +109,33 @@ describe('TypewriterText', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('counts UTF-16 units, so a character outside the basic plane takes two steps', () => {
+  it('counts whole characters, so a character outside the basic plane is revealed in one step', () => {
     render(<TypewriterText text={'a\u{1F33F}'} speed={10} />);
-    advance(20);
-    expect(shown().text).toBe('a\uD83C');
+    advance(10);
+    expect(shown()).toEqual({ text: 'a', cursor: true });
     advance(10);
     expect(shown()).toEqual({ text: 'a\u{1F33F}', cursor: true });
     advance(10);
     expect(shown().cursor).toBe(false);
+  });
+
+  it.each([
+    ['an emoji between words', 'Breathe 🌿 slowly'],
+    ['emoji side by side', '😊😊👍🏽'],
+    ['a joined family emoji', 'with 👨‍👩‍👧 today'],
+    ['letters outside the basic plane', '𝒜𝒷𝒸'],
+  ])('never shows half a character: %s', (_name, text) => {
+    render(<TypewriterText text={text} speed={10} />);
+    const steps: string[] = [];
+    for (let tick = 0; tick <= [...text].length; tick += 1) {
+      steps.push(shown().text);
+      advance(10);
+    }
+    for (const step of steps) {
+      expect(step).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+      expect(text.startsWith(step)).toBe(true);
+    }
+    expect(steps.at(-1)).toBe(text);
   });
 
   it('starts again from nothing when the text changes, cancelling the earlier reveal and its callback', () => {
@@ -134,5 +175,32 @@ describe('TypewriterText', () => {
     advance(1000);
     expect(shown()).toEqual({ text: 'He', cursor: true });
     expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('TypewriterText over marked text', () => {
+  it.each([
+    ['spaced multiplication', '2 * 3'],
+    ['a heading line', '# Plan\nOne step at a time.'],
+    ['bold and underscore italics', '**Hi** _you_'],
+    ['three stars each side', '***deep***'],
+    ['a snake-case word', 'try snake_case_word'],
+    ['three numbers, two stars', '2 * 3 * 4'],
+    ['an unclosed bold mark', '**almost there'],
+    ['marks around an emoji', 'Breathe **🌿 slowly** 😊'],
+  ])('types exactly what the bubble shows afterwards, in its style: %s', (_name, text) => {
+    render(<FormattedText>{text}</FormattedText>);
+    const bubble = runsOf(screen.toJSON() as DrawnNode);
+    screen.unmount();
+
+    render(<TypewriterText text={text} formatted speed={10} />);
+    const finalText = textOf(bubble);
+    for (let tick = 0; tick <= [...finalText].length; tick += 1) {
+      const typed = textOf(runsOf(screen.toJSON() as DrawnNode));
+      // Every step is a start of the final text: nothing typed is later taken back or changed.
+      expect(finalText.startsWith(typed)).toBe(true);
+      advance(10);
+    }
+    expect(runsOf(screen.toJSON() as DrawnNode)).toEqual(bubble);
   });
 });

@@ -38,11 +38,46 @@ export function parseMarks(text: string): MarkPiece[] {
 }
 
 /**
- * The text with its marks taken out, for the character-by-character reveal, where half-typed marks
- * would flicker. Underscores stay (they are common in ordinary words), and heading marks at the
- * start of a line go with the one white-space character after them.
+ * The text exactly as `FormattedText` shows it: the marks of the spans it draws as bold or italic
+ * are gone, and everything else stays as written — a lone "*" between numbers, heading marks, the
+ * underscores of a word no span claims. The reveal types this, so what is typed is what stays.
  */
 export function cleanMarkdown(text: string | null | undefined): string {
   if (!text) return '';
-  return text.replace(/\*\*/g, '').replace(/\*/g, '').replace(/^#+\s/gm, '');
+  return parseMarks(text)
+    .map((piece) => piece.text)
+    .join('');
+}
+
+/** The first `count` characters of a text, counted in code points, so no character is ever cut in half. */
+export function firstCodePoints(text: string, count: number): string {
+  if (count <= 0) return '';
+  let taken = 0;
+  let end = 0;
+  for (const character of text) {
+    if (taken === count) break;
+    taken += 1;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+/** How many code points a text holds: the number of steps its reveal takes. */
+export function codePointCount(text: string): number {
+  let count = 0;
+  for (const _character of text) count += 1;
+  return count;
+}
+
+/** The pieces of a marked text as far as its first `count` shown characters, each piece keeping its kind. */
+export function revealedPieces(pieces: readonly MarkPiece[], count: number): MarkPiece[] {
+  const shown: MarkPiece[] = [];
+  let left = count;
+  for (const piece of pieces) {
+    if (left <= 0) break;
+    const text = firstCodePoints(piece.text, left);
+    shown.push({ kind: piece.kind, text });
+    left -= codePointCount(text);
+  }
+  return shown;
 }

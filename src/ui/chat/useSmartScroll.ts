@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Keyboard, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 /** Within this many pixels of the end, the list follows new content. */
 export const NEAR_BOTTOM_THRESHOLD = 80;
@@ -9,6 +9,8 @@ export interface SmartScroll {
   showScrollToBottom: boolean;
   handleScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   handleContentSizeChange: (width?: number, height?: number) => void;
+  /** For the list's own layout: a list that gets shorter or taller keeps its end in view. */
+  handleLayout: (event: LayoutChangeEvent) => void;
   scrollToBottom: () => void;
   scrollIfNearBottom: () => void;
 }
@@ -39,9 +41,18 @@ export function useSmartScroll(): SmartScroll {
     scrollViewRef.current?.scrollToEnd({ animated: true });
   }, []);
 
+  // The list starts at its top; only a move up, away from the end, can leave it.
+  const lastOffset = useRef(0);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const isNear = distanceFromEnd(event.nativeEvent) < NEAR_BOTTOM_THRESHOLD;
+      const offset = event.nativeEvent.contentOffset.y;
+      const towardsEnd = offset >= lastOffset.current;
+      lastOffset.current = offset;
+      // An animated follow reports every position it passes on its way down; while replies keep
+      // growing those lie farther than the threshold from the new end, and must not count as the
+      // reader having scrolled away.
+      const isNear = distanceFromEnd(event.nativeEvent) < NEAR_BOTTOM_THRESHOLD || (nearBottom.current && towardsEnd);
       nearBottom.current = isNear;
       setButton(!isNear);
     },
@@ -55,6 +66,19 @@ export function useSmartScroll(): SmartScroll {
   const handleContentSizeChange = useCallback(() => {
     scrollIfNearBottom();
   }, [scrollIfNearBottom]);
+
+  // Rows drawn under the list (quick replies, say) shorten it without changing its content, so its
+  // last lines would slip out of view below them with no content change to follow.
+  const listHeight = useRef<number | null>(null);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      const previous = listHeight.current;
+      listHeight.current = height;
+      if (previous !== null && previous !== height) scrollIfNearBottom();
+    },
+    [scrollIfNearBottom],
+  );
 
   const scrollToBottom = useCallback(() => {
     nearBottom.current = true;
@@ -81,5 +105,5 @@ export function useSmartScroll(): SmartScroll {
     };
   }, [scrollToEnd]);
 
-  return { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, scrollToBottom, scrollIfNearBottom };
+  return { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, handleLayout, scrollToBottom, scrollIfNearBottom };
 }
