@@ -1,4 +1,5 @@
 import { encodeSseEvent, streamEvents } from '../../../local-backend/testing/scriptedVendor';
+import { randomCuts, randomText, seededRandom } from '../../../src/engine/parsing/testing/seeded';
 import { SseUsageTracker } from './sseUsage';
 
 const encoder = new TextEncoder();
@@ -34,5 +35,39 @@ describe('SseUsageTracker', () => {
       'event: message_delta\ndata: {"type":"message_delta","usage":{"output_tokens":9}}\n\n',
     ].join('');
     expect(track([encoder.encode(text)])).toEqual({ inputTokens: 125, outputTokens: 9 });
+  });
+
+  const start = '{"type":"message_start","message":{"usage":{"input_tokens":7,"output_tokens":1}}}';
+  const delta = '{"type":"message_delta","usage":{"output_tokens":11}}';
+
+  it.each([
+    ['CR line endings', `data: ${start}\r\rdata: ${delta}\r\r`, { inputTokens: 7, outputTokens: 11 }],
+    ['CRLF line endings', `data: ${start}\r\n\r\ndata: ${delta}\r\n\r\n`, { inputTokens: 7, outputTokens: 11 }],
+    ['a payload over two data lines', `data: {"type":"message_delta",\ndata: "usage":{"output_tokens":11}}\n\n`, { inputTokens: 0, outputTokens: 11 }],
+    ['a usage record that sets its prototype', 'data: {"type":"message_start","message":{"usage":{"__proto__":{"input_tokens":999999999}}}}\n\n', { inputTokens: 0, outputTokens: 0 }],
+    ['counts that are not numbers', 'data: {"type":"message_delta","usage":{"output_tokens":"9","input_tokens":[5]}}\n\n', { inputTokens: 0, outputTokens: 0 }],
+  ])('reads %s', (_label, text, usage) => {
+    expect(track([encoder.encode(text)])).toEqual(usage);
+  });
+
+  it('takes a CRLF cut between its CR and its LF as one line end', () => {
+    // Read as two line ends, the CR and the LF would end the event before its second data line.
+    const chunks = ['data: {"type":"message_delta",\r', '\ndata: "usage":{"output_tokens":4}}\r\n\r\n'];
+    expect(track(chunks.map((chunk) => encoder.encode(chunk)))).toEqual({ inputTokens: 0, outputTokens: 4 });
+  });
+
+  it('reads the same usage however a generated stream is cut, and never throws (fixed seed)', () => {
+    const random = seededRandom(3783);
+    const text = bytes.length > 0 ? new TextDecoder().decode(bytes) : '';
+    for (let i = 0; i < 300; i += 1) {
+      const stream = text.replace(/\n/g, random.pick(['\n', '\r\n', '\r']));
+      expect(track(randomCuts(stream, random).map((chunk) => encoder.encode(chunk)))).toEqual({ inputTokens: 40, outputTokens: 4 });
+    }
+    const fragments = ['data:', 'data: ', '\r', '\n', '\r\n', start, delta, '{', '"', ':'];
+    for (let i = 0; i < 1000; i += 1) {
+      const noise = randomText(random, fragments, 30);
+      const whole = track([encoder.encode(noise)]);
+      expect(track(randomCuts(noise, random).map((chunk) => encoder.encode(chunk)))).toEqual(whole);
+    }
   });
 });

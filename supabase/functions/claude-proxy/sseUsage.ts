@@ -19,40 +19,87 @@ export function usageTokens(usage: Record<string, unknown>): StreamUsage {
 // still pass.
 const MAX_PENDING_CHARS = 1024 * 1024;
 
+/**
+ * Copies the counts of a usage record: own fields holding a finite number only, so a record that
+ * carries `__proto__` or anything but a count cannot change what is recorded.
+ */
+function mergeCounts(into: Record<string, number>, from: unknown): void {
+  if (!from || typeof from !== 'object' || Array.isArray(from)) return;
+  for (const key of Object.keys(from)) {
+    const value = (from as Record<string, unknown>)[key];
+    if (key === '__proto__' || typeof value !== 'number' || !Number.isFinite(value)) continue;
+    Object.defineProperty(into, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+}
+
+/**
+ * Reads the events as the event-stream format defines them: lines end in CRLF, LF or CR (a CRLF
+ * cut between two chunks is still one line end), an empty line ends an event, and its `data:`
+ * lines are joined by line breaks.
+ */
 export class SseUsageTracker {
   private readonly _decoder = new TextDecoder();
-  private _pending = '';
-  private readonly _usage: Record<string, unknown> = {};
+  private _line = '';
+  private _afterCr = false;
+  private _data: string[] = [];
+  private _pendingChars = 0;
+  private readonly _usage: Record<string, number> = {};
 
   feed(chunk: Uint8Array): void {
-    this._pending += this._decoder.decode(chunk, { stream: true }).replace(/\r\n?/g, '\n');
-    let end = this._pending.indexOf('\n\n');
-    while (end !== -1) {
-      this._read(this._pending.slice(0, end));
-      this._pending = this._pending.slice(end + 2);
-      end = this._pending.indexOf('\n\n');
+    const text = this._decoder.decode(chunk, { stream: true });
+    let start = 0;
+    for (let i = 0; i < text.length; i += 1) {
+      const char = text.charCodeAt(i);
+      if (char !== 10 && char !== 13) continue;
+      if (char === 10 && this._afterCr && i === start && this._line === '') {
+        this._afterCr = false;
+        start = i + 1;
+        continue;
+      }
+      this._line += text.slice(start, i);
+      start = i + 1;
+      this._afterCr = char === 13;
+      this._endLine();
     }
-    if (this._pending.length > MAX_PENDING_CHARS) this._pending = '';
+    if (start < text.length) {
+      this._line += text.slice(start);
+      this._afterCr = false;
+    }
+    this._pendingChars = this._line.length + this._data.reduce((sum, line) => sum + line.length, 0);
+    if (this._pendingChars > MAX_PENDING_CHARS) {
+      this._line = '';
+      this._data = [];
+    }
   }
 
   usage(): StreamUsage {
     return usageTokens(this._usage);
   }
 
-  private _read(event: string): void {
-    const data = event
-      .split('\n')
-      .filter((line) => line.startsWith('data:'))
-      .map((line) => line.slice(5).replace(/^ /, ''))
-      .join('\n');
-    if (!data) return;
+  private _endLine(): void {
+    const line = this._line;
+    this._line = '';
+    if (line === '') {
+      if (this._data.length > 0) this._read(this._data.join('\n'));
+      this._data = [];
+      return;
+    }
+    if (!line.startsWith('data')) return;
+    const colon = line.indexOf(':');
+    if ((colon === -1 ? line : line.slice(0, colon)) !== 'data') return;
+    const value = colon === -1 ? '' : line.slice(colon + 1);
+    this._data.push(value.startsWith(' ') ? value.slice(1) : value);
+  }
+
+  private _read(data: string): void {
     let payload: { type?: unknown; message?: { usage?: unknown }; usage?: unknown };
     try {
       payload = JSON.parse(data);
     } catch {
       return;
     }
+    if (!payload || typeof payload !== 'object') return;
     const usage = payload.type === 'message_start' ? payload.message?.usage : payload.type === 'message_delta' ? payload.usage : undefined;
-    if (usage && typeof usage === 'object') Object.assign(this._usage, usage);
+    mergeCounts(this._usage, usage);
   }
 }
