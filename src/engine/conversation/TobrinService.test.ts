@@ -321,6 +321,26 @@ describe('the retry rule', () => {
     );
   });
 
+  // These refusals carry no status in their words; plain turns used to fail on the first of them.
+  it.each([
+    [502, 'Model service unreachable'],
+    [502, 'Model service sent an unreadable reply'],
+    [503, 'Authentication service unreachable'],
+    [503, 'Authentication service unavailable'],
+    [503, 'Rate limit store unavailable'],
+  ])('retries a plain turn refused %i %j and succeeds on the second attempt', async (status, error) => {
+    const { engine, model } = await engineKit();
+    model.fail(status, { error }).reply('Here now.');
+    const turn = engine.chat('hi');
+    await jest.advanceTimersByTimeAsync(1500);
+    expect((await turn).message).toBe('Here now.');
+    expect(model.plainRequests).toHaveLength(2);
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: 'hi' },
+      { role: 'assistant', content: 'Here now.' },
+    ]);
+  });
+
   it('gives up after three rate-limit refusals with the proxy’s own message', async () => {
     const { engine, model } = await engineKit();
     const reset = '2031-03-14T10:00:00.000Z';
@@ -335,10 +355,14 @@ describe('the retry rule', () => {
   it.each([
     ['without a session', null, [], 'Authentication required. Please log in.', 0],
     ['for a server error', undefined, [500], 'Proxy request failed: 500', 1],
+    ['for a server error whose words sound passing', undefined, [[500, 'Rate limit check failed']], 'Rate limit check failed', 1],
     ['for a refusal without a passing word', undefined, [400], 'Proxy request failed: 400', 1],
   ])('fails at once %s', async (_label, session, statuses, message, requests) => {
     const { engine, model } = await engineKit(session === null ? { session: null } : {});
-    for (const status of statuses) model.fail(status);
+    for (const status of statuses) {
+      if (Array.isArray(status)) model.fail(status[0] as number, { error: status[1] });
+      else model.fail(status);
+    }
     const failure = await failureOf(engine.chat('hi'));
     expect(failure.message).toBe(`Tobrin chat failed: ${message}`);
     expect(model.plainRequests).toHaveLength(requests);
