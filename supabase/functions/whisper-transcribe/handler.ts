@@ -3,7 +3,7 @@
 import { base64DecodedLength, decodeBase64 } from '../_shared/base64.ts';
 import { requireCaller } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
-import { RpcError, takeRateLimitedRequest } from '../_shared/rpc.ts';
+import { databaseRefusal, RATE_LIMIT_STEP, takeRateLimitedRequest } from '../_shared/rpc.ts';
 import { backendSettings, baseUrl, vendorKey } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
 import { readVendorBytes, vendorRefusal } from '../_shared/vendorStatus.ts';
@@ -57,8 +57,7 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
   try {
     step = await takeRateLimitedRequest(backend, caller.id, RATE_LIMIT_SERVICE, RATE_LIMIT, RATE_WINDOW_SECONDS);
   } catch (error) {
-    console.error('[whisper-transcribe] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
-    throw new Refusal(500, 'Rate limit check failed');
+    throw databaseRefusal(error, 'whisper-transcribe', RATE_LIMIT_STEP);
   }
   if (!step.allowed) throw new Refusal(429, 'Rate limit exceeded', { window_reset: step.windowReset });
 
