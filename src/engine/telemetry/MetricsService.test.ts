@@ -206,6 +206,9 @@ describe('missing tables by error code', () => {
     ['42P01', 404, true],
     ['42P01', 400, true],
     ['23514', 400, false],
+    // A 404 without the table's own code comes from something on the way, not a missing table.
+    ['', 404, false],
+    ['PGRST116', 404, false],
   ])('a flush answered %s (%i) switches telemetry off: %s', async (code, status, off) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { client, tables } = refusing(code, status);

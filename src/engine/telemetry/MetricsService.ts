@@ -147,11 +147,12 @@ interface BackendError {
 }
 
 /**
- * The table is not there: its error codes, or a plain 404, which is how some PostgREST releases
- * answer an insert into a missing table (with an empty error body).
+ * The table is not there: only its own error codes say so. A bare 404 can come from anything on
+ * the way (a proxy, a moved project, a gateway in trouble) and must not switch telemetry off for
+ * the run.
  */
-function isMissingTable(error: BackendError, status: number): boolean {
-  return (typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code)) || status === 404;
+function isMissingTable(error: BackendError): boolean {
+  return typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code);
 }
 
 /** Code and message only: a backend error's details can quote the whole failing row. */
@@ -316,9 +317,9 @@ export class MetricsService {
       if (metrics.length === 0 && routing.length === 0) return;
 
       if (metrics.length > 0) {
-        const { error, status } = await this._client.from('ai_metrics').insert(metrics);
+        const { error } = await this._client.from('ai_metrics').insert(metrics);
         if (!error) console.log(`[Metrics] Flushed ${metrics.length} metrics`);
-        else if (isMissingTable(error, status)) {
+        else if (isMissingTable(error)) {
           console.warn('[Metrics] ai_metrics table not found - disabling metrics. Create the table to re-enable.');
           this.isDisabled = true;
           return;
@@ -326,9 +327,9 @@ export class MetricsService {
       }
 
       if (routing.length > 0 && !this.isDisabled) {
-        const { error, status } = await this._client.from('ai_routing_decisions').insert(routing);
+        const { error } = await this._client.from('ai_routing_decisions').insert(routing);
         if (!error) console.log(`[Metrics] Flushed ${routing.length} routing decisions`);
-        else if (isMissingTable(error, status)) {
+        else if (isMissingTable(error)) {
           console.warn('[Metrics] ai_routing_decisions table not found - disabling metrics.');
           this.isDisabled = true;
         } else console.error('[Metrics] Error inserting routing decisions:', describeError(error));
@@ -464,9 +465,9 @@ export class MetricsService {
   private async _insertErrorAsync(row: ErrorRow): Promise<void> {
     try {
       if (this.isDisabled || !this._client) return;
-      const { error, status } = await this._client.from('ai_errors').insert(row);
+      const { error } = await this._client.from('ai_errors').insert(row);
       if (!error) return;
-      if (isMissingTable(error, status)) {
+      if (isMissingTable(error)) {
         console.warn('[Metrics] ai_errors table not found - disabling metrics.');
         this.isDisabled = true;
       } else console.error('[Metrics] Error inserting error log:', describeError(error));
