@@ -276,7 +276,7 @@ describe('users on one device', () => {
 
     const turn = engine.chat(`Something private ${tag}`).catch((error: TobrinChatError) => error);
     while ((await vendor.requests({ match: tag })).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    engine.reset();
+    engine.resetForSignOut();
     const failure = await turn;
     await engine.whenSaved();
 

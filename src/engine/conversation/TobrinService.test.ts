@@ -415,6 +415,54 @@ describe('the crisis latch', () => {
   });
 });
 
+describe('starting over', () => {
+  async function engineInCrisis() {
+    const kit = await engineKit();
+    kit.engine.userId = 'user-1';
+    kit.engine.setMode('ifs', { clearHistory: true });
+    kit.model.reply(`I hear you.\n${SEP}\n{"themes":["despair"]}`);
+    await kit.engine.chat('I want to kill myself');
+    kit.engine.acceptHandoff('user: from the triage');
+    expect(kit.engine.crisisDetected).toBe(true);
+    expect(kit.handler.getPhase()).toBe('focus');
+    return kit;
+  }
+
+  it('reset gives a fresh conversation in the current mode and releases the latch, keeping the user and what is remembered', async () => {
+    const { engine, handler } = await engineInCrisis();
+    engine.reset();
+    expect(engine).toMatchObject({
+      conversationHistory: [],
+      crisisDetected: false,
+      crisisDetectedAtTurn: null,
+      crisisTriggers: [],
+      currentMode: 'ifs',
+      currentPhase: 'intro',
+      userId: 'user-1',
+      pendingHandoff: 'user: from the triage',
+    });
+    expect(handler.getPhase()).toBe('find');
+    expect(handler.calls).toEqual([]);
+    expect(engine.getTherapeuticState().themes).toEqual(['despair']);
+  });
+
+  it('resetForSignOut leaves nothing of the user', async () => {
+    const { engine, handler } = await engineInCrisis();
+    engine.resetForSignOut();
+    expect(engine).toMatchObject({
+      conversationHistory: [],
+      crisisDetected: false,
+      crisisTriggers: [],
+      currentMode: 'general',
+      currentPhase: null,
+      userId: null,
+      pendingHandoff: null,
+    });
+    expect(handler.calls).toEqual([]);
+    expect(engine.getTherapeuticState().themes).toEqual([]);
+  });
+});
+
 describe('a failed turn', () => {
   it('removes its user turn, reports offline until a turn succeeds, and records the failure', async () => {
     const { engine, model, metrics, inserted } = await engineKit();

@@ -181,20 +181,20 @@ export class TobrinService {
     console.log(`[Tobrin] Initialized for user ${userId}`);
   }
 
-  /**
-   * Back to the state at creation, for sign-out (and tests): nothing of the previous user stays,
-   * and a turn or save still under way for them writes nothing when it completes.
-   */
+  /** A fresh conversation in the current mode: the history emptied, the crisis latch released. */
   reset(): void {
-    this._returnToCreation();
-  }
-
-  /** A fresh conversation in the current mode, the crisis latch released. */
-  resetConversation(): void {
     this.conversationHistory = [];
     this._releaseCrisisLatch();
     this.currentPhase = getMode(this.currentMode).phases[0] ?? null;
     this._handlerFor(this.currentMode)?.reset();
+  }
+
+  /**
+   * Back to the state at creation, for sign-out: nothing of the previous user stays, and a turn or
+   * save still under way for them writes nothing when it completes.
+   */
+  resetForSignOut(): void {
+    this._returnToCreation();
   }
 
   /** A fresh general conversation without the master context; the user and their state stay. */
