@@ -276,7 +276,89 @@ describe('a streamed turn', () => {
     expect(shown.join('')).toBe(visible.slice(0, visible.length - 22));
     await jest.advanceTimersByTimeAsync(5000);
     expect(model.xhrs.made).toHaveLength(1);
-    expect(engine.getConversationHistory()).toEqual([]);
+  });
+
+  // Before, the user's message was taken out of the history after they had read part of the reply,
+  // so the model never saw it.
+  it('keeps the user’s turn and the shown text, marked as cut off, when the stream drops after text was shown', async () => {
+    const { engine, model } = await engineKit();
+    const shown: string[] = [];
+    const turn = engine.chat('I keep waking at 3am', { onToken: (piece) => shown.push(piece) });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start());
+    xhr.deliver(sse.delta('Waking at that hour can feel lonely. One thing that helps is'));
+    xhr.deliver(sse.error('Model stream interrupted (network error)'));
+    const failure = await failureOf(turn);
+
+    const shownText = shown.join('');
+    // The last 22 characters were still held back when the stream broke off.
+    expect(shownText).toBe('Waking at that hour can feel lonely. O');
+    expect(failure.message).toBe('Tobrin chat failed: Model stream interrupted (network error)');
+    expect(failure.interrupted).toEqual({ shownText });
+    expect(engine.conversationHistory).toEqual([
+      expect.objectContaining({ role: 'user', content: 'I keep waking at 3am' }),
+      expect.objectContaining({ role: 'assistant', content: shownText, _interrupted: true }),
+    ]);
+    expect(engine.isUsingAI()).toBe(false);
+
+    // The next message reaches the model after both.
+    const next = engine.chat('Sorry, go on', { onToken: () => undefined });
+    playStream(await model.nextStream(), ['Of course.']);
+    await next;
+    expect(model.streamedRequests[1]?.messages.map((message) => [message.role, String(message.content).split('\n\n---\n')[0]])).toEqual([
+      ['user', 'I keep waking at 3am'],
+      ['assistant', shownText],
+      ['user', 'Sorry, go on'],
+    ]);
+  });
+
+  it('asks again for the cut-off turn: the same words answered anew, the cut-off text replaced', async () => {
+    const { engine, model, handler } = await engineKit();
+    engine.setMode('ifs');
+    const turn = engine.chat('My critic is loud today', { onToken: () => undefined });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start() + sse.delta('That critic sounds exhausting. Can you notice where it'));
+    xhr.loseConnection();
+    expect((await failureOf(turn)).interrupted).not.toBeNull();
+
+    const shown: string[] = [];
+    const again = engine.askAgain({ onToken: (piece) => shown.push(piece) });
+    playStream(await model.nextStream(), ['Let us slow down with that critic together.']);
+    const result = await again;
+
+    expect(result.message).toBe('Let us slow down with that critic together.');
+    expect(shown.join('')).toBe(result.message);
+    const sent = model.streamedRequests[1]?.messages ?? [];
+    expect(sent).toHaveLength(1);
+    expect(String(sent[0]?.content).startsWith('My critic is loud today')).toBe(true);
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: 'My critic is loud today' },
+      { role: 'assistant', content: 'Let us slow down with that critic together.' },
+    ]);
+    expect(handler.calls).toEqual([{ userText: 'My critic is loud today', reply: result.message, hiddenData: null }]);
+  });
+
+  it('keeps the user’s turn when asking again fails before any text, so the screen can offer it once more', async () => {
+    const { engine, model } = await engineKit();
+    const turn = engine.chat('hello', { onToken: () => undefined });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start() + sse.delta('A reply that is long enough to show some of it'));
+    xhr.loseConnection();
+    await failureOf(turn);
+
+    const again = engine.askAgain({ onToken: () => undefined });
+    (await model.nextStream()).timeOut();
+    const failure = await failureOf(again);
+    expect(failure.interrupted).toBeNull();
+    expect(engine.getConversationHistory()).toEqual([{ role: 'user', content: 'hello' }]);
+  });
+
+  it('refuses to ask again when no turn is waiting for an answer', async () => {
+    const { engine, model } = await engineKit();
+    model.reply('Hi.');
+    await engine.chat('hello');
+    await expect(engine.askAgain()).rejects.toThrow('Tobrin chat failed: There is no unanswered turn to ask again');
+    expect(model.plainRequests).toHaveLength(1);
   });
 
   it.each([
