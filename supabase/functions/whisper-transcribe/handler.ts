@@ -4,9 +4,9 @@ import { base64DecodedLength, decodeBase64 } from '../_shared/base64.ts';
 import { requireCaller } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
 import { databaseRefusal, RATE_LIMIT_STEP, takeRateLimitedRequest } from '../_shared/rpc.ts';
-import { backendSettings, baseUrl, vendorKey } from '../_shared/settings.ts';
+import { backendSettings, baseUrl, integerSetting, vendorKey } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
-import { readVendorBytes, vendorRefusal } from '../_shared/vendorStatus.ts';
+import { DEFAULT_SPEECH_TIME_LIMIT_MS, readVendorBytes, vendorDeadline, vendorRefusal } from '../_shared/vendorStatus.ts';
 
 export const AUDIO_FORMATS: Readonly<Record<string, string>> = {
   m4a: 'audio/mp4',
@@ -67,15 +67,17 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
   if (language) form.append('language', language);
   form.append('response_format', 'json');
 
+  const deadline = vendorDeadline(request, integerSetting(env, 'SPEECH_TIME_LIMIT_MS', DEFAULT_SPEECH_TIME_LIMIT_MS, 50, 600_000));
   let vendor: Response;
   try {
     vendor = await fetch(vendorUrl, {
       method: 'POST',
       headers: { Authorization: `Bearer ${apiKey}`, Accept: 'application/json' },
       body: form,
-      signal: request.signal,
+      signal: deadline.signal,
     });
   } catch {
+    if (deadline.timedOut()) throw new Refusal(504, `${LABEL} timed out (504)`);
     throw new Refusal(502, 'Speech service unreachable');
   }
   if (!vendor.ok) {
