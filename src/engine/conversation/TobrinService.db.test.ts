@@ -214,6 +214,26 @@ describe('the therapeutic context row', () => {
     expect(errors).toEqual([]);
   });
 
+  it('saves every turn after a reply whose hidden block nests a part’s role 5,000 levels deep', async () => {
+    const user = await signUpUser('tobrin-deep');
+    const tag = uniqueTag();
+    const engine = engineOn(user.client);
+    await engine.initialize(user.id);
+    // Written out by hand: a value this deep cannot even be put through JSON.stringify.
+    const deepRole = `${'{"role":'.repeat(5000)}"manager"${'}'.repeat(5000)}`;
+    await vendor.queueMessage(`I hear the critic.\n${SEP}\n{"themes":["work"],"parts":[{"name":"Critic","notes":"harsh","role":${deepRole}}]}`, { match: tag });
+    await engine.chat(`My critic never stops ${tag}`);
+    await engine.whenSaved();
+    await vendor.queueMessage(withBlock('Rest a moment.', { themes: ['rest'] }), { match: tag });
+    await engine.chat(`I am tired ${tag}`);
+    await engine.whenSaved();
+
+    const rows = await rowsOf(user);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ themes: ['work', 'rest'], parts: [{ name: 'Critic', notes: 'harsh' }] });
+    expect(errors).toEqual([]);
+  });
+
   it('logs a load it may not make and leaves the state as it was', async () => {
     const user = await signUpUser('tobrin-no-session');
     const engine = engineOn(anonClient());
