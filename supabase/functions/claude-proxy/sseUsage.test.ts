@@ -1,6 +1,6 @@
 import { encodeSseEvent, streamEvents } from '../../../local-backend/testing/scriptedVendor';
 import { randomCuts, randomText, seededRandom } from '../../../src/engine/parsing/testing/seeded';
-import { SseUsageTracker } from './sseUsage';
+import { isErrorEvent, replacementErrorText, SseEventSplitter, SseUsageTracker } from './sseUsage';
 
 const encoder = new TextEncoder();
 
@@ -69,5 +69,44 @@ describe('SseUsageTracker', () => {
       const whole = track([encoder.encode(noise)]);
       expect(track(randomCuts(noise, random).map((chunk) => encoder.encode(chunk)))).toEqual(whole);
     }
+  });
+});
+
+describe('SseEventSplitter', () => {
+  function split(chunks: string[]) {
+    const splitter = new SseEventSplitter();
+    const events = chunks.flatMap((chunk) => splitter.feed(chunk));
+    return { events, rest: splitter.takeRest() };
+  }
+
+  it('hands on the text as it came, event by event, however it is cut (fixed seed)', () => {
+    const random = seededRandom(3784);
+    const fragments = ['data: {"type":"ping"}', 'event: error', ': comment', '\n', '\r', '\r\n', '\n\n', 'data:x', 'é'];
+    for (let i = 0; i < 1000; i += 1) {
+      const text = randomText(random, fragments, 30);
+      const { events, rest } = split(randomCuts(text, random));
+      expect(events.map((event) => event.raw).join('') + rest).toBe(text);
+      expect(split([text]).events.map((event) => event.data)).toEqual(events.map((event) => event.data));
+    }
+  });
+
+  it('finds the vendor’s error events by name or payload, and words ours without theirs', () => {
+    const { events } = split([
+      'event: error\ndata: {"type":"error","error":{"type":"overloaded_error","message":"Overloaded for org sk-ant-1"}}\n\n',
+      'data: {"type":"error","error":{"type":"invalid_request_error","message":"prompt mentions alice"}}\n\n',
+      'event: ping\ndata: {"type":"ping"}\n\n',
+    ]);
+    expect(events.map(isErrorEvent)).toEqual([true, true, false]);
+    const [overloaded, other] = events.map((event) => replacementErrorText(event));
+    expect(overloaded).toBe('event: error\ndata: {"type":"error","error":{"type":"api_error","message":"Overloaded (529)"}}\n\n');
+    expect(other).toContain('"message":"Model service stream failed"');
+    expect(other).not.toContain('alice');
+  });
+
+  it('drops an event that grows past a megabyte, unread, and reads the next one', () => {
+    const huge = `event: error\ndata: {"type":"error","error":{"message":"${'x'.repeat(1024 * 1024 + 10)}"}}`;
+    const { events, rest } = split([huge.slice(0, 600_000), huge.slice(600_000), '\ndata: vendor words\n\n', 'data: {"type":"ping"}\n\n']);
+    expect(events.map((event) => event.data)).toEqual(['{"type":"ping"}']);
+    expect(rest).toBe('');
   });
 });

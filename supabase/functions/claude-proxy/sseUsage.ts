@@ -35,8 +35,8 @@ function mergeCounts(into: Record<string, number>, from: unknown): void {
   }
 }
 
-// An event that never ends within this much text is not one we can read: it is passed on as it
-// stands and forgotten.
+// An event that grows past this much text is not one the app could read: it is dropped whole,
+// unread and not passed on (it might be an error event holding the vendor's words).
 const MAX_EVENT_CHARS = 1024 * 1024;
 
 /** One event as read: its text as it came (line ends included), its name and its joined data. */
@@ -52,6 +52,8 @@ export class SseEventSplitter {
   private _afterCr = false;
   private _name = '';
   private _data: string[] = [];
+  /** The event under way grew too long: it is dropped up to its end. */
+  private _skipping = false;
 
   /** The events that ended within this text, in order; an unfinished one waits for more. */
   feed(text: string): RelayedEvent[] {
@@ -79,13 +81,21 @@ export class SseEventSplitter {
       this._raw += text.slice(start);
       this._afterCr = false;
     }
-    if (this._raw.length > MAX_EVENT_CHARS) events.push({ raw: this.takeRest(), name: '', data: null });
+    if (this._raw.length > MAX_EVENT_CHARS || this._line.length > MAX_EVENT_CHARS) {
+      const midLine = this._line !== '';
+      this.takeRest();
+      this._skipping = true;
+      // The line under way is not over: a stand-in (read as a comment) keeps its end from passing
+      // for the blank line that ends the event.
+      if (midLine) this._line = ':';
+    }
     return events;
   }
 
   /** What is left of an unfinished event, as it came; the splitter starts afresh. */
   takeRest(): string {
-    const rest = this._raw;
+    const rest = this._skipping ? '' : this._raw;
+    this._skipping = false;
     this._raw = '';
     this._line = '';
     this._name = '';
@@ -98,10 +108,12 @@ export class SseEventSplitter {
     this._line = '';
     if (line === '') {
       const event = { raw: this._raw, name: this._name, data: this._data.length > 0 ? this._data.join('\n') : null };
+      const skipped = this._skipping;
       this._raw = '';
       this._name = '';
       this._data = [];
-      return event;
+      this._skipping = false;
+      return skipped ? null : event;
     }
     if (line.startsWith(':')) return null;
     const colon = line.indexOf(':');
