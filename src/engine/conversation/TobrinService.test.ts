@@ -504,6 +504,8 @@ describe('starting over', () => {
     kit.engine.setMode('ifs', { clearHistory: true });
     kit.model.reply(`I hear you.\n${SEP}\n{"themes":["despair"]}`);
     await kit.engine.chat('I want to kill myself');
+    // The save of that turn meets no backend here; it fails (logged) before the test goes on.
+    await kit.engine.whenSaved();
     kit.engine.acceptHandoff('user: from the triage');
     expect(kit.engine.crisisDetected).toBe(true);
     expect(kit.handler.getPhase()).toBe('focus');

@@ -147,12 +147,14 @@ interface BackendError {
 }
 
 /**
- * The table is not there: only its own error codes say so. A bare 404 can come from anything on
- * the way (a proxy, a moved project, a gateway in trouble) and must not switch telemetry off for
- * the run.
+ * The table is not there: its own error codes say so, or the empty JSON error PostgREST 12.0
+ * answers with a 404 for a table it does not know. Any other 404 can come from anything on the
+ * way (a proxy, a moved project, a gateway in trouble) and must not switch telemetry off for the
+ * run.
  */
-function isMissingTable(error: BackendError): boolean {
-  return typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code);
+function isMissingTable(error: BackendError, status: number): boolean {
+  if (typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code)) return true;
+  return status === 404 && error.code === undefined && error.message === undefined && Object.keys(error).length === 0;
 }
 
 /** Code and message only: a backend error's details can quote the whole failing row. */
@@ -317,9 +319,9 @@ export class MetricsService {
       if (metrics.length === 0 && routing.length === 0) return;
 
       if (metrics.length > 0) {
-        const { error } = await this._client.from('ai_metrics').insert(metrics);
+        const { error, status } = await this._client.from('ai_metrics').insert(metrics);
         if (!error) console.log(`[Metrics] Flushed ${metrics.length} metrics`);
-        else if (isMissingTable(error)) {
+        else if (isMissingTable(error, status)) {
           console.warn('[Metrics] ai_metrics table not found - disabling metrics. Create the table to re-enable.');
           this.isDisabled = true;
           return;
@@ -327,9 +329,9 @@ export class MetricsService {
       }
 
       if (routing.length > 0 && !this.isDisabled) {
-        const { error } = await this._client.from('ai_routing_decisions').insert(routing);
+        const { error, status } = await this._client.from('ai_routing_decisions').insert(routing);
         if (!error) console.log(`[Metrics] Flushed ${routing.length} routing decisions`);
-        else if (isMissingTable(error)) {
+        else if (isMissingTable(error, status)) {
           console.warn('[Metrics] ai_routing_decisions table not found - disabling metrics.');
           this.isDisabled = true;
         } else console.error('[Metrics] Error inserting routing decisions:', describeError(error));
@@ -465,9 +467,9 @@ export class MetricsService {
   private async _insertErrorAsync(row: ErrorRow): Promise<void> {
     try {
       if (this.isDisabled || !this._client) return;
-      const { error } = await this._client.from('ai_errors').insert(row);
+      const { error, status } = await this._client.from('ai_errors').insert(row);
       if (!error) return;
-      if (isMissingTable(error)) {
+      if (isMissingTable(error, status)) {
         console.warn('[Metrics] ai_errors table not found - disabling metrics.');
         this.isDisabled = true;
       } else console.error('[Metrics] Error inserting error log:', describeError(error));
