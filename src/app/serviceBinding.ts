@@ -32,7 +32,7 @@ export const serviceSteps: ServiceSteps = {
     }
   },
   signOut() {
-    tobrinService.reset();
+    tobrinService.resetForSignOut();
     resetChat();
     conversationalRoutingService.clearUserContext();
     conversationalRoutingService.reset();

@@ -7,6 +7,7 @@ import ws from 'ws';
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
+import { timedFetch } from '../../app/supabase';
 import { createStreamingHttp } from '../../platform/streamingHttp';
 import { IFSContextService } from '../context/IFSContextService';
 import { MasterContextService } from '../context/MasterContextService';
@@ -19,6 +20,7 @@ import { NodeXhr } from '../proxy/testing/nodeXhr';
 import type { ProxyRequest } from '../proxy/types';
 import { RAGService, type RAGDeps } from '../retrieval/RAGService';
 import { MetricsService } from '../telemetry/MetricsService';
+import { startStallingProxy } from './testing/stallingProxy';
 import type { TherapeuticContextClient } from './therapeuticState';
 import { TobrinService, type TobrinChatError } from './TobrinService';
 
@@ -212,6 +214,26 @@ describe('the therapeutic context row', () => {
     expect(errors).toEqual([]);
   });
 
+  it('saves every turn after a reply whose hidden block nests a part’s role 5,000 levels deep', async () => {
+    const user = await signUpUser('tobrin-deep');
+    const tag = uniqueTag();
+    const engine = engineOn(user.client);
+    await engine.initialize(user.id);
+    // Written out by hand: a value this deep cannot even be put through JSON.stringify.
+    const deepRole = `${'{"role":'.repeat(5000)}"manager"${'}'.repeat(5000)}`;
+    await vendor.queueMessage(`I hear the critic.\n${SEP}\n{"themes":["work"],"parts":[{"name":"Critic","notes":"harsh","role":${deepRole}}]}`, { match: tag });
+    await engine.chat(`My critic never stops ${tag}`);
+    await engine.whenSaved();
+    await vendor.queueMessage(withBlock('Rest a moment.', { themes: ['rest'] }), { match: tag });
+    await engine.chat(`I am tired ${tag}`);
+    await engine.whenSaved();
+
+    const rows = await rowsOf(user);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ themes: ['work', 'rest'], parts: [{ name: 'Critic', notes: 'harsh' }] });
+    expect(errors).toEqual([]);
+  });
+
   it('logs a load it may not make and leaves the state as it was', async () => {
     const user = await signUpUser('tobrin-no-session');
     const engine = engineOn(anonClient());
@@ -276,7 +298,7 @@ describe('users on one device', () => {
 
     const turn = engine.chat(`Something private ${tag}`).catch((error: TobrinChatError) => error);
     while ((await vendor.requests({ match: tag })).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    engine.reset();
+    engine.resetForSignOut();
     const failure = await turn;
     await engine.whenSaved();
 
@@ -344,5 +366,93 @@ describe('a streamed conversation through claude-proxy', () => {
     const [row] = await rowsOf(user);
     expect(row).toMatchObject({ themes: ['sleep', 'safety'], session_summary: 'Talked about sleep.' });
     expect(labels(row)).toEqual(['crisis disclosure']);
+  });
+});
+
+describe('failures on the way', () => {
+  it('tries a plain turn again when the proxy answers 502 "Model service unreachable", and the second attempt answers', async () => {
+    const user = await signUpUser('tobrin-plain-retry');
+    const tag = uniqueTag();
+    const engine = engineOn(user.client);
+    await engine.initialize(user.id);
+    // The vendor's connection is cut: the proxy answers 502 with that text and no status in it.
+    await vendor.queueDrop('messages', { match: tag });
+    await vendor.queueMessage('Here I am.', { match: tag });
+
+    const result = await engine.chat(`Are you there? ${tag}`);
+    expect(result.message).toBe('Here I am.');
+    expect((await vendor.requests({ match: tag })).map((request) => request.status)).toEqual([0, 200]);
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: `Are you there? ${tag}` },
+      { role: 'assistant', content: 'Here I am.' },
+    ]);
+  });
+
+  it('keeps the user’s turn in the history when the vendor drops a stream after text was shown', async () => {
+    const user = await signUpUser('tobrin-stream-drop');
+    const tag = uniqueTag();
+    const engine = engineOn(user.client, 5);
+    await engine.initialize(user.id);
+    const events = streamEvents(['You have carried a lot this week, ', 'and it makes sense that you feel ', 'worn down.']);
+    const cut = events.findIndex((event, i) => i > 0 && event.event === 'content_block_delta' && events[i - 1]?.event === 'content_block_delta') + 1;
+    await vendor.queueStream(events, { match: tag, dropAfterEvents: cut });
+
+    const shown: string[] = [];
+    const failure = await engine.chat(`This week wore me out ${tag}`, { onToken: (piece) => shown.push(piece) }).catch((error: TobrinChatError) => error);
+    expect(failure).toBeInstanceOf(Error);
+    const shownText = shown.join('');
+    expect(shownText.length).toBeGreaterThan(0);
+    expect((failure as TobrinChatError).interrupted).toEqual({ shownText });
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: `This week wore me out ${tag}` },
+      { role: 'assistant', content: shownText.trim() },
+    ]);
+    expect(engine.conversationHistory[1]?._interrupted).toBe(true);
+    // The vendor was asked once: nothing is retried once text is on the screen.
+    expect(await vendor.requests({ match: tag })).toHaveLength(1);
+
+    await vendor.queueStream(streamEvents(['Take your time.']), { match: tag });
+    await engine.chat(`Yes ${tag}`, { onToken: () => undefined });
+    const [, next] = await vendor.requests({ match: tag });
+    expect((next?.body as ProxyRequest).messages.map((message) => message.role)).toEqual(['user', 'assistant', 'user']);
+    expect(String((next?.body as ProxyRequest).messages[0]?.content)).toContain('This week wore me out');
+  });
+
+  it('fails a save against a backend that never answers within the time limit, and the next save lands with both turns’ data', async () => {
+    const user = await signUpUser('tobrin-stall');
+    const tag = uniqueTag();
+    const stalling = await startStallingProxy(backendEnv().url);
+    try {
+      // The device's client as the app makes it, with a short time limit and the stalling proxy as its backend.
+      const device = createClient(stalling.url, backendEnv().anonKey, {
+        auth: { persistSession: false, autoRefreshToken: false },
+        realtime: { transport: ws as never },
+        global: { fetch: timedFetch(400) },
+      });
+      await device.auth.signInWithPassword({ email: user.email, password: user.password });
+      const engine = engineOn(device);
+      await engine.initialize(user.id);
+
+      stalling.stallWhen = (_method, path) => path.startsWith('/rest/v1/therapeutic_context');
+      await vendor.queueMessage(withBlock('One.', { themes: ['first'], majorEvents: ['moved house'] }), { match: tag });
+      await engine.chat(`first ${tag}`);
+      const started = Date.now();
+      await engine.whenSaved();
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(stalling.stalled).toBe(1);
+      expect(errors.some((line) => /^\[Tobrin\] Could not save persisted context: .*timed out/.test(line))).toBe(true);
+      expect(await rowsOf(user)).toEqual([]);
+
+      stalling.stallWhen = null;
+      await vendor.queueMessage(withBlock('Two.', { themes: ['second'] }), { match: tag });
+      await engine.chat(`second ${tag}`);
+      await engine.whenSaved();
+      const rows = await rowsOf(user);
+      expect(rows).toHaveLength(1);
+      expect(rows[0]?.themes).toEqual(['first', 'second']);
+      expect(labels(rows[0])).toEqual(['moved house']);
+    } finally {
+      await stalling.close();
+    }
   });
 });

@@ -276,7 +276,89 @@ describe('a streamed turn', () => {
     expect(shown.join('')).toBe(visible.slice(0, visible.length - 22));
     await jest.advanceTimersByTimeAsync(5000);
     expect(model.xhrs.made).toHaveLength(1);
-    expect(engine.getConversationHistory()).toEqual([]);
+  });
+
+  // Before, the user's message was taken out of the history after they had read part of the reply,
+  // so the model never saw it.
+  it('keeps the user’s turn and the shown text, marked as cut off, when the stream drops after text was shown', async () => {
+    const { engine, model } = await engineKit();
+    const shown: string[] = [];
+    const turn = engine.chat('I keep waking at 3am', { onToken: (piece) => shown.push(piece) });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start());
+    xhr.deliver(sse.delta('Waking at that hour can feel lonely. One thing that helps is'));
+    xhr.deliver(sse.error('Model stream interrupted (network error)'));
+    const failure = await failureOf(turn);
+
+    const shownText = shown.join('');
+    // The last 22 characters were still held back when the stream broke off.
+    expect(shownText).toBe('Waking at that hour can feel lonely. O');
+    expect(failure.message).toBe('Tobrin chat failed: Model stream interrupted (network error)');
+    expect(failure.interrupted).toEqual({ shownText });
+    expect(engine.conversationHistory).toEqual([
+      expect.objectContaining({ role: 'user', content: 'I keep waking at 3am' }),
+      expect.objectContaining({ role: 'assistant', content: shownText, _interrupted: true }),
+    ]);
+    expect(engine.isUsingAI()).toBe(false);
+
+    // The next message reaches the model after both.
+    const next = engine.chat('Sorry, go on', { onToken: () => undefined });
+    playStream(await model.nextStream(), ['Of course.']);
+    await next;
+    expect(model.streamedRequests[1]?.messages.map((message) => [message.role, String(message.content).split('\n\n---\n')[0]])).toEqual([
+      ['user', 'I keep waking at 3am'],
+      ['assistant', shownText],
+      ['user', 'Sorry, go on'],
+    ]);
+  });
+
+  it('asks again for the cut-off turn: the same words answered anew, the cut-off text replaced', async () => {
+    const { engine, model, handler } = await engineKit();
+    engine.setMode('ifs');
+    const turn = engine.chat('My critic is loud today', { onToken: () => undefined });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start() + sse.delta('That critic sounds exhausting. Can you notice where it'));
+    xhr.loseConnection();
+    expect((await failureOf(turn)).interrupted).not.toBeNull();
+
+    const shown: string[] = [];
+    const again = engine.askAgain({ onToken: (piece) => shown.push(piece) });
+    playStream(await model.nextStream(), ['Let us slow down with that critic together.']);
+    const result = await again;
+
+    expect(result.message).toBe('Let us slow down with that critic together.');
+    expect(shown.join('')).toBe(result.message);
+    const sent = model.streamedRequests[1]?.messages ?? [];
+    expect(sent).toHaveLength(1);
+    expect(String(sent[0]?.content).startsWith('My critic is loud today')).toBe(true);
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: 'My critic is loud today' },
+      { role: 'assistant', content: 'Let us slow down with that critic together.' },
+    ]);
+    expect(handler.calls).toEqual([{ userText: 'My critic is loud today', reply: result.message, hiddenData: null }]);
+  });
+
+  it('keeps the user’s turn when asking again fails before any text, so the screen can offer it once more', async () => {
+    const { engine, model } = await engineKit();
+    const turn = engine.chat('hello', { onToken: () => undefined });
+    const xhr = await model.nextStream();
+    xhr.deliver(sse.start() + sse.delta('A reply that is long enough to show some of it'));
+    xhr.loseConnection();
+    await failureOf(turn);
+
+    const again = engine.askAgain({ onToken: () => undefined });
+    (await model.nextStream()).timeOut();
+    const failure = await failureOf(again);
+    expect(failure.interrupted).toBeNull();
+    expect(engine.getConversationHistory()).toEqual([{ role: 'user', content: 'hello' }]);
+  });
+
+  it('refuses to ask again when no turn is waiting for an answer', async () => {
+    const { engine, model } = await engineKit();
+    model.reply('Hi.');
+    await engine.chat('hello');
+    await expect(engine.askAgain()).rejects.toThrow('Tobrin chat failed: There is no unanswered turn to ask again');
+    expect(model.plainRequests).toHaveLength(1);
   });
 
   it.each([
@@ -321,6 +403,26 @@ describe('the retry rule', () => {
     );
   });
 
+  // These refusals carry no status in their words; plain turns used to fail on the first of them.
+  it.each([
+    [502, 'Model service unreachable'],
+    [502, 'Model service sent an unreadable reply'],
+    [503, 'Authentication service unreachable'],
+    [503, 'Authentication service unavailable'],
+    [503, 'Rate limit store unavailable'],
+  ])('retries a plain turn refused %i %j and succeeds on the second attempt', async (status, error) => {
+    const { engine, model } = await engineKit();
+    model.fail(status, { error }).reply('Here now.');
+    const turn = engine.chat('hi');
+    await jest.advanceTimersByTimeAsync(1500);
+    expect((await turn).message).toBe('Here now.');
+    expect(model.plainRequests).toHaveLength(2);
+    expect(engine.getConversationHistory()).toEqual([
+      { role: 'user', content: 'hi' },
+      { role: 'assistant', content: 'Here now.' },
+    ]);
+  });
+
   it('gives up after three rate-limit refusals with the proxy’s own message', async () => {
     const { engine, model } = await engineKit();
     const reset = '2031-03-14T10:00:00.000Z';
@@ -335,10 +437,14 @@ describe('the retry rule', () => {
   it.each([
     ['without a session', null, [], 'Authentication required. Please log in.', 0],
     ['for a server error', undefined, [500], 'Proxy request failed: 500', 1],
+    ['for a server error whose words sound passing', undefined, [[500, 'Rate limit check failed']], 'Rate limit check failed', 1],
     ['for a refusal without a passing word', undefined, [400], 'Proxy request failed: 400', 1],
   ])('fails at once %s', async (_label, session, statuses, message, requests) => {
     const { engine, model } = await engineKit(session === null ? { session: null } : {});
-    for (const status of statuses) model.fail(status);
+    for (const status of statuses) {
+      if (Array.isArray(status)) model.fail(status[0] as number, { error: status[1] });
+      else model.fail(status);
+    }
     const failure = await failureOf(engine.chat('hi'));
     expect(failure.message).toBe(`Tobrin chat failed: ${message}`);
     expect(model.plainRequests).toHaveLength(requests);
@@ -388,6 +494,56 @@ describe('the crisis latch', () => {
     const tail = lastMessageText(model.plainRequests[0]);
     expect(tail).toContain(`${DETECTED_SCENARIOS_HEADING}\n\n${knowledgeBase.getProtocol('triggered') as string}`);
     expect(engine.crisisDetected).toBe(false);
+  });
+});
+
+describe('starting over', () => {
+  async function engineInCrisis() {
+    const kit = await engineKit();
+    kit.engine.userId = 'user-1';
+    kit.engine.setMode('ifs', { clearHistory: true });
+    kit.model.reply(`I hear you.\n${SEP}\n{"themes":["despair"]}`);
+    await kit.engine.chat('I want to kill myself');
+    // The save of that turn meets no backend here; it fails (logged) before the test goes on.
+    await kit.engine.whenSaved();
+    kit.engine.acceptHandoff('user: from the triage');
+    expect(kit.engine.crisisDetected).toBe(true);
+    expect(kit.handler.getPhase()).toBe('focus');
+    return kit;
+  }
+
+  it('reset gives a fresh conversation in the current mode and releases the latch, keeping the user and what is remembered', async () => {
+    const { engine, handler } = await engineInCrisis();
+    engine.reset();
+    expect(engine).toMatchObject({
+      conversationHistory: [],
+      crisisDetected: false,
+      crisisDetectedAtTurn: null,
+      crisisTriggers: [],
+      currentMode: 'ifs',
+      currentPhase: 'intro',
+      userId: 'user-1',
+      pendingHandoff: 'user: from the triage',
+    });
+    expect(handler.getPhase()).toBe('find');
+    expect(handler.calls).toEqual([]);
+    expect(engine.getTherapeuticState().themes).toEqual(['despair']);
+  });
+
+  it('resetForSignOut leaves nothing of the user', async () => {
+    const { engine, handler } = await engineInCrisis();
+    engine.resetForSignOut();
+    expect(engine).toMatchObject({
+      conversationHistory: [],
+      crisisDetected: false,
+      crisisTriggers: [],
+      currentMode: 'general',
+      currentPhase: null,
+      userId: null,
+      pendingHandoff: null,
+    });
+    expect(handler.calls).toEqual([]);
+    expect(engine.getTherapeuticState().themes).toEqual([]);
   });
 });
 

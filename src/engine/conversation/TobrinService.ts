@@ -90,12 +90,14 @@ const globalTimers: BudgetTimers = {
 export class TobrinChatError extends Error implements TobrinChatFailure {
   override cause: Error;
   tobrin: { mode: string; phase: string | null };
+  interrupted: { shownText: string } | null;
 
-  constructor(cause: Error, tobrin: { mode: string; phase: string | null }) {
+  constructor(cause: Error, tobrin: { mode: string; phase: string | null }, interrupted: { shownText: string } | null = null) {
     super(`Tobrin chat failed: ${cause.message}`);
     this.name = 'TobrinChatError';
     this.cause = cause;
     this.tobrin = tobrin;
+    this.interrupted = interrupted;
   }
 }
 
@@ -119,6 +121,8 @@ interface TurnRecord {
   phase: string | null;
   started: number;
   appended: ConversationTurn | null;
+  /** What the screen had been shown when the model call broke off, or null. */
+  shownBeforeFailure: string | null;
 }
 
 export class TobrinService {
@@ -181,20 +185,20 @@ export class TobrinService {
     console.log(`[Tobrin] Initialized for user ${userId}`);
   }
 
-  /**
-   * Back to the state at creation, for sign-out (and tests): nothing of the previous user stays,
-   * and a turn or save still under way for them writes nothing when it completes.
-   */
+  /** A fresh conversation in the current mode: the history emptied, the crisis latch released. */
   reset(): void {
-    this._returnToCreation();
-  }
-
-  /** A fresh conversation in the current mode, the crisis latch released. */
-  resetConversation(): void {
     this.conversationHistory = [];
     this._releaseCrisisLatch();
     this.currentPhase = getMode(this.currentMode).phases[0] ?? null;
     this._handlerFor(this.currentMode)?.reset();
+  }
+
+  /**
+   * Back to the state at creation, for sign-out: nothing of the previous user stays, and a turn or
+   * save still under way for them writes nothing when it completes.
+   */
+  resetForSignOut(): void {
+    this._returnToCreation();
   }
 
   /** A fresh general conversation without the master context; the user and their state stay. */
@@ -308,6 +312,27 @@ export class TobrinService {
   // -------------------------------------------------------------------------------------------
 
   async chat(text?: string | null, options: ChatOptions = {}): Promise<ChatResult> {
+    return this._runTurn(text, options, false);
+  }
+
+  /**
+   * Asks again for the user's last turn after its streamed reply broke off: the cut-off text leaves
+   * the history and the same words are answered anew, without being added a second time.
+   */
+  async askAgain(options: ChatOptions = {}): Promise<ChatResult> {
+    const history = this.conversationHistory;
+    const last = history[history.length - 1];
+    const asked = history[history.length - 2];
+    if (last?._interrupted === true && asked?.role === 'user') history.pop();
+    const lastUser = history[history.length - 1];
+    if (lastUser?.role !== 'user') {
+      throw new TobrinChatError(new Error('There is no unanswered turn to ask again'), { mode: options.mode ?? this.currentMode, phase: this.currentPhase });
+    }
+    return this._runTurn(lastUser.content, options, true);
+  }
+
+  /** One turn; `again` answers the user turn already last in the history instead of adding one. */
+  private async _runTurn(text: string | null | undefined, options: ChatOptions, again: boolean): Promise<ChatResult> {
     const mode = typeof options.mode === 'string' && options.mode !== '' ? options.mode : this.currentMode;
     const turn: TurnRecord = {
       binding: this._binding,
@@ -316,6 +341,7 @@ export class TobrinService {
       phase: null,
       started: this._deps.now(),
       appended: null,
+      shownBeforeFailure: null,
     };
     const definition = getMode(mode);
     const handler = this._handlerFor(mode);
@@ -326,7 +352,7 @@ export class TobrinService {
         : options.modeContext;
 
       const userText = typeof text === 'string' ? text : '';
-      if (userText.trim() !== '') {
+      if (!again && userText.trim() !== '') {
         turn.appended = { role: 'user', content: userText, _mode: mode, _phase: turn.phase, _timestamp: this._deps.now() };
         this.conversationHistory.push(turn.appended);
         if (!this.crisisDetected) this._checkForCrisis(userText);
@@ -343,12 +369,18 @@ export class TobrinService {
             if (turn.binding === this._binding) onToken(piece);
           })
         : null;
-      const reply = await callProxyWithRetry(
-        this._deps.proxy,
-        messages,
-        { system: systemBlocks, model: MODELS.PRIMARY, maxTokens: definition.maxTokens, temperature: TURN_TEMPERATURE },
-        { holdBack, wait: (ms) => this._wait(ms) },
-      );
+      let reply: ProxyResponse;
+      try {
+        reply = await callProxyWithRetry(
+          this._deps.proxy,
+          messages,
+          { system: systemBlocks, model: MODELS.PRIMARY, maxTokens: definition.maxTokens, temperature: TURN_TEMPERATURE },
+          { holdBack, wait: (ms) => this._wait(ms) },
+        );
+      } catch (error) {
+        if (holdBack?.emittedAny) turn.shownBeforeFailure = holdBack.shownText;
+        throw error;
+      }
       this._assertStillBound(turn);
       holdBack?.finish();
 
@@ -626,14 +658,24 @@ export class TobrinService {
 
   private _failTurn(error: unknown, turn: TurnRecord): TobrinChatError {
     const cause = error instanceof Error ? error : new Error(String(error));
-    const failure = new TobrinChatError(cause, { mode: turn.mode, phase: turn.phase });
     // A turn of a user who has since signed out leaves no trace: the conversation is someone else's now.
-    if (turn.binding !== this._binding) return failure;
+    if (turn.binding !== this._binding) return new TobrinChatError(cause, { mode: turn.mode, phase: turn.phase });
     console.error(`[Tobrin] Chat error: ${cause.message}`);
     this.isOnline = false;
-    if (turn.appended && this.conversationHistory[this.conversationHistory.length - 1] === turn.appended) {
-      this.conversationHistory.pop();
+    const history = this.conversationHistory;
+    let interrupted: { shownText: string } | null = null;
+    if (turn.shownBeforeFailure !== null) {
+      // The user has read part of a reply: their words and what they read stay, so the model sees
+      // both next time; the shown text is marked as cut off.
+      interrupted = { shownText: turn.shownBeforeFailure };
+      const shown = turn.shownBeforeFailure.trim();
+      if (shown !== '' && history[history.length - 1]?.role === 'user') {
+        history.push({ role: 'assistant', content: shown, _mode: turn.mode, _phase: turn.phase, _timestamp: this._deps.now(), _interrupted: true });
+      }
+    } else if (turn.appended && history[history.length - 1] === turn.appended) {
+      history.pop();
     }
+    const failure = new TobrinChatError(cause, { mode: turn.mode, phase: turn.phase }, interrupted);
     this._deps.metrics.logAIMetric({
       serviceName: 'tobrin',
       operation: 'chat',

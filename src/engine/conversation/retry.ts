@@ -1,12 +1,17 @@
 // When a model call is tried again: up to three attempts, 1.5 s and then 3 s apart, for failures
-// that pass (the network, time-outs, an overloaded or rate-limited vendor, a gateway in trouble),
-// and never once streamed text has reached the screen, where a second reply would repeat it.
+// that pass (the network, time-outs, an overloaded or rate-limited vendor, a gateway or database in
+// trouble), and never once streamed text has reached the screen, where a second reply would repeat
+// it. A refusal is judged by its status, whatever its words; a failure without one (the network,
+// a time limit, a stream's error event) by its message.
 import type { ClaudeProxyService } from '../proxy/ClaudeProxyService';
 import type { ApiMessage, ProxyOptions, ProxyResponse } from '../proxy/types';
 import type { StreamHoldBack } from './streamHoldBack';
 
 export const MAX_ATTEMPTS = 3;
 export const FIRST_RETRY_WAIT_MS = 1500;
+
+/** Statuses of refusals that pass: rate-limited, a gateway or service down or slow, overloaded. */
+export const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([429, 502, 503, 504, 529]);
 
 /** Fragments of the messages of failures that pass; matched ignoring case. */
 const TRANSIENT_PATTERNS: readonly RegExp[] = [
@@ -26,8 +31,21 @@ const TRANSIENT_PATTERNS: readonly RegExp[] = [
   /504/,
 ];
 
-export function isTransientFailure(message: string): boolean {
+/** Whether a failure without a status is worth another attempt, by its message. */
+export function isTransientMessage(message: string): boolean {
   return TRANSIENT_PATTERNS.some((pattern) => pattern.test(message));
+}
+
+function statusOf(error: unknown): number | null {
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && Number.isInteger(status) ? status : null;
+}
+
+/** Whether a failed call is worth another attempt: by its status when it has one, else by its message. */
+export function isTransientFailure(error: unknown): boolean {
+  const status = statusOf(error);
+  if (status !== null) return TRANSIENT_STATUSES.has(status);
+  return isTransientMessage(error instanceof Error ? error.message : '');
 }
 
 /** The wait after failed attempt `attempt` (1 or 2). */
@@ -62,7 +80,7 @@ export async function callProxyWithRetry(
       return await proxy.sendMessageStream(messages, { ...options, onToken: holdBack.push });
     } catch (error) {
       const message = messageOf(error);
-      if (!isTransientFailure(message) || attempt >= MAX_ATTEMPTS || holdBack?.emittedAny) throw error;
+      if (!isTransientFailure(error) || attempt >= MAX_ATTEMPTS || holdBack?.emittedAny) throw error;
       const waitMs = retryWaitMs(attempt);
       console.warn(`[Tobrin] Proxy attempt ${attempt}/${MAX_ATTEMPTS} failed: ${message}. Retrying in ${waitMs}ms.`);
       await controls.wait(waitMs);

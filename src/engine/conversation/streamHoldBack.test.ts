@@ -1,4 +1,5 @@
-import { THERAPEUTIC_DATA_SEPARATOR } from '../parsing/hiddenData';
+import { parseResponse, THERAPEUTIC_DATA_SEPARATOR } from '../parsing/hiddenData';
+import { randomCuts, seededRandom } from '../parsing/testing/seeded';
 import { StreamHoldBack } from './streamHoldBack';
 
 const SEP = THERAPEUTIC_DATA_SEPARATOR;
@@ -68,5 +69,24 @@ describe('holding back the hidden block of a streamed reply', () => {
     holdBack.push(retried);
     expect(shown.join('')).toBe(retried.slice(0, retried.length - 22));
     expect(holdBack.emittedAny).toBe(true);
+  });
+});
+
+describe('the hold-back on generated replies (fixed seed)', () => {
+  it('shows the same text however the reply is cut: the visible reply the turn keeps, and never the block', () => {
+    const random = seededRandom(3791);
+    const words = ['Notice', ' the', ' breath', '—', ' slowly', '.', '\n', ' -', '--', 'THERAPEUTIC', '🌿', ' {ok}'];
+    for (let i = 0; i < 500; i += 1) {
+      let visible = '';
+      for (let n = random.below(30); n > 0; n -= 1) visible += random.pick(words);
+      const withBlock = random.next() < 0.8;
+      const reply = withBlock ? `${visible}\n${SEP}\n{"themes":["t${i}"]}` : visible;
+      const { screen, afterEachPiece, holdBack } = play(randomCuts(reply, random));
+      const at = reply.indexOf(SEP);
+      expect(screen).toBe(at === -1 ? reply : reply.slice(0, at));
+      expect(screen.trim()).toBe(parseResponse(reply).displayMessage);
+      expect(holdBack.shownText).toBe(screen);
+      if (at !== -1) for (const seen of afterEachPiece) expect(seen.length).toBeLessThanOrEqual(at);
+    }
   });
 });

@@ -18,6 +18,11 @@ export class StreamHoldBack {
     return this._emittedInTurn;
   }
 
+  /** The text the screen has received in the current attempt. */
+  get shownText(): string {
+    return this._text.slice(0, this._emitted);
+  }
+
   /** Whether the separator was seen in the current attempt. */
   get sawSeparator(): boolean {
     return this._closed;

@@ -15,6 +15,11 @@ export interface ConversationTurn {
   _timestamp: number;
   /** Present and true only on turns set by `restoreHistory`. */
   _restored?: true;
+  /**
+   * Present and true on an assistant turn whose streamed reply broke off after the user had read
+   * part of it: the content is what was shown, and `askAgain` can replace it with a whole reply.
+   */
+  _interrupted?: true;
 }
 
 /** A part as the model describes it: matched by name, any further fields kept as sent. */
@@ -106,4 +111,10 @@ export interface PrefetchOptions {
 export interface TobrinChatFailure extends Error {
   cause: Error;
   tobrin: { mode: string; phase: string | null };
+  /**
+   * Set when a streamed reply broke off after part of it was shown: the user's turn stays in the
+   * history with the shown text after it, marked as cut off, and the screen may offer to ask again
+   * (`askAgain`) instead of sending the words a second time. Null for every other failure.
+   */
+  interrupted: { shownText: string } | null;
 }

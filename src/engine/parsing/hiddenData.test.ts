@@ -1,4 +1,6 @@
-import { parseResponse, THERAPEUTIC_DATA_SEPARATOR } from './hiddenData';
+import { copyTherapeuticState, emptyTherapeuticState, mergeTherapeuticData, rowValues } from '../conversation/therapeuticState';
+import { HIDDEN_DATA_LIMITS, parseResponse, readHiddenBlock, sanitiseTherapeuticData, THERAPEUTIC_DATA_SEPARATOR } from './hiddenData';
+import { randomText, seededRandom, type Random } from './testing/seeded';
 
 const SEP = THERAPEUTIC_DATA_SEPARATOR;
 
@@ -26,11 +28,32 @@ describe('splitting a reply at the hidden block', () => {
     expect(parsed.therapeuticData).toEqual({ themes: ['rest'] });
   });
 
-  it('gives no data, and says why, when two blocks share the brace span', () => {
+  it('takes the first of two blocks', () => {
     const parsed = parseResponse(`Stay with that.\n${SEP}\n{"themes":["rest"]}\n${SEP}\n{"entities":[]}`);
     expect(parsed.displayMessage).toBe('Stay with that.');
-    expect(parsed.therapeuticData).toBeNull();
-    expect(parsed.parseError).toEqual(expect.any(String));
+    expect(parsed.therapeuticData).toEqual({ themes: ['rest'] });
+    expect(parsed.parseError).toBeUndefined();
+  });
+
+  // Each of these was read wrongly before: the block was dropped, or a value that is not a record
+  // was handed on as data.
+  it.each([
+    ['a stray brace after the block', `Hi\n${SEP}\n{"themes":["x"]}}`, { themes: ['x'] }],
+    ['a sentence with braces after the block', `Hi\n${SEP}\n{"themes":["x"]}\nUse {curly} braces? No}`, { themes: ['x'] }],
+    ['braces inside the block\'s texts', `Hi\n${SEP}\n{"sessionSummary":"a } and a { and \\" quote"} }`, { sessionSummary: 'a } and a { and " quote' }],
+    ['a lead-in before the block', `Hi\n${SEP}\nHere is the data: {"themes":["x"]} }`, { themes: ['x'] }],
+    ['a number', `Hi\n${SEP}\n0`, null],
+    ['a number with a block after it', `Hi\n${SEP}\n0 {"themes":["x"]}`, null],
+    ['a list of records', `Hi\n${SEP}\n[{"themes":["x"]}]`, null],
+    ['a text', `Hi\n${SEP}\n"themes"`, null],
+    ['true', `Hi\n${SEP}\ntrue`, null],
+  ])('reads the first complete value: %s', (_label, reply, data) => {
+    const parsed = parseResponse(reply);
+    expect(parsed).toEqual({ displayMessage: 'Hi', therapeuticData: data });
+  });
+
+  it('says why when a block never closes', () => {
+    expect(parseResponse(`Hi\n${SEP}\n{"themes":["x"]`)).toEqual({ displayMessage: 'Hi', therapeuticData: null, parseError: expect.any(String) });
   });
 
   it('gives no data for a brace span that is not JSON, keeping the visible text', () => {
@@ -69,5 +92,108 @@ describe('hidden data of the wrong shape', () => {
   it('passes keys it does not merge through untouched', () => {
     const block = { entities: [{ name: 'river' }], phase_signals: { phase: 2 }, polyvagalState: { emotions: ['calm'] } };
     expect(dataOf(block)).toEqual(block);
+  });
+});
+
+/** A value nested `depth` levels deep: {"role": {"role": ... "manager"}}. */
+function nested(depth: number): unknown {
+  let value: unknown = 'manager';
+  for (let i = 0; i < depth; i += 1) value = { role: value };
+  return value;
+}
+
+describe('what is taken from a hidden block is bounded', () => {
+  const dataOf = (block: unknown) => parseResponse(`Hi.\n${SEP}\n${JSON.stringify(block)}`).therapeuticData;
+
+  it('drops a part role nested 2,500 levels deep, so the state can still be copied and saved', () => {
+    const data = dataOf({ parts: [{ name: 'Critic', role: nested(2500), notes: 'harsh' }], themes: ['work'] });
+    expect(data).toEqual({ parts: [{ name: 'Critic', notes: 'harsh' }], themes: ['work'] });
+    const merged = mergeTherapeuticData(emptyTherapeuticState(), data, { mode: 'ifs', now: 0 }).state;
+    expect(() => structuredClone(copyTherapeuticState(merged))).not.toThrow();
+    expect(JSON.parse(JSON.stringify(rowValues('u1', merged, 'now'))).parts).toEqual([{ name: 'Critic', notes: 'harsh' }]);
+  });
+
+  it('keeps nesting up to the limit and drops what lies deeper', () => {
+    const depth = HIDDEN_DATA_LIMITS.depth;
+    // The block is level 1, so `depth - 1` wrappers below it still fit, one more does not.
+    expect(dataOf({ deep: nested(depth - 1) })).toEqual({ deep: nested(depth - 1) });
+    expect(dataOf({ deep: nested(depth), kept: 1 })).toEqual({ kept: 1 });
+  });
+
+  it.each([
+    ['a text past the limit', { sessionSummary: 'x'.repeat(HIDDEN_DATA_LIMITS.textChars + 1), themes: ['a'] }, { themes: ['a'] }],
+    ['themes past the list limit', { themes: Array.from({ length: 500 }, (_, i) => `t${i}`) }, { themes: Array.from({ length: HIDDEN_DATA_LIMITS.listEntries }, (_, i) => `t${i}`) }],
+    [
+      'more parts than a block may name',
+      { parts: Array.from({ length: 40 }, (_, i) => ({ name: `p${i}` })) },
+      { parts: Array.from({ length: HIDDEN_DATA_LIMITS.parts }, (_, i) => ({ name: `p${i}` })) },
+    ],
+  ])('drops %s', (_label, block, expected) => {
+    expect(dataOf(block)).toEqual(expected);
+  });
+
+  it('keeps a key named __proto__ as a plain key, never as the prototype', () => {
+    const data = parseResponse(`Hi.\n${SEP}\n{"__proto__":{"themes":["injected"]},"sessionSummary":"ok"}`).therapeuticData;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(data?.themes).toBeUndefined();
+    expect(data?.sessionSummary).toBe('ok');
+  });
+
+  it('gives the triage the same bounded record, and nothing for a block that is not one', () => {
+    expect(readHiddenBlock(`Hi\n${SEP}\n{"majorEvents":[{"label":"move"}]}}`).data).toEqual({ majorEvents: [{ label: 'move' }] });
+    expect(readHiddenBlock(`Hi\n${SEP}\n[1]`).data).toBeNull();
+  });
+});
+
+/** A random JSON value a few levels deep. */
+function randomJson(random: Random, depth: number): unknown {
+  const kind = random.below(depth > 0 ? 7 : 4);
+  switch (kind) {
+    case 0:
+      return random.below(1000) - 500;
+    case 1:
+      return random.pick(['', 'grief', 'a } b', 'quote " here', '{[', 'line\nbreak', 'Let’s 🌿']);
+    case 2:
+      return random.pick([true, false, null]);
+    case 3:
+      return random.pick(['ventral', 'dorsal', SEP.slice(3)]);
+    case 4:
+      return Array.from({ length: random.below(4) }, () => randomJson(random, depth - 1));
+    default: {
+      const record: Record<string, unknown> = {};
+      for (let i = random.below(4); i > 0; i -= 1) {
+        record[random.pick(['themes', 'parts', 'name', 'role', 'sessionSummary', 'majorEvents', 'label', 'x'])] = randomJson(random, depth - 1);
+      }
+      return record;
+    }
+  }
+}
+
+describe('the parser on generated replies (fixed seed)', () => {
+  it('finds any record block whatever follows it, as sanitising the record gives', () => {
+    const random = seededRandom(3701);
+    const trailers = ['', '\n', ' }', '}}', '\nHope that helps {x}', `\n${SEP}\n{"themes":["second"]}`, ' ]', '```'];
+    for (let i = 0; i < 500; i += 1) {
+      const value = randomJson(random, 4);
+      const block = typeof value === 'object' && value !== null && !Array.isArray(value) ? value : { themes: [value] };
+      const fence = random.next() < 0.3;
+      const reply = `Visible ${i}.\n${SEP}\n${fence ? '```json\n' : ''}${JSON.stringify(block, null, random.below(3))}${fence ? '\n```' : ''}${random.pick(trailers)}`;
+      const parsed = parseResponse(reply);
+      expect(parsed.displayMessage).toBe(`Visible ${i}.`);
+      expect(parsed.therapeuticData).toEqual(sanitiseTherapeuticData(block));
+    }
+  });
+
+  it('never throws, and always splits at the first separator', () => {
+    const random = seededRandom(3702);
+    const fragments = [SEP, '{', '}', '[', ']', '"', '\\', ':', ',', '0', '-', 'true', 'null', '"themes"', '"parts"', ' ', '\n', '```', 'Hi'];
+    for (let i = 0; i < 2000; i += 1) {
+      const reply = randomText(random, fragments, 60);
+      const parsed = parseResponse(reply);
+      const at = reply.indexOf(SEP);
+      expect(parsed.displayMessage).toBe((at === -1 ? reply : reply.slice(0, at)).trim());
+      const data = parsed.therapeuticData;
+      expect(data === null || (typeof data === 'object' && !Array.isArray(data))).toBe(true);
+    }
   });
 });

@@ -74,16 +74,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A request the proxy answered with a status outside 2xx. The status travels with the message, so
+ * the retry rule can tell a passing refusal from a lasting one whatever its words.
+ */
+export class ProxyRequestError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    // The name stays "Error": telemetry groups failures by it, and this is the same failure as before.
+    super(message);
+  }
+}
+
 /** The error a refused plain request throws, from its status and (JSON) body. */
-function plainRefusal(status: number, body: unknown): Error {
+function plainRefusal(status: number, body: unknown): ProxyRequestError {
   const fields = isRecord(body) ? body : {};
   if (status === 429) {
     const reset = typeof fields.window_reset === 'string' ? new Date(fields.window_reset) : null;
-    if (reset && !Number.isNaN(reset.getTime())) return new Error(`Rate limit exceeded. Resets at ${reset.toLocaleTimeString()}`);
-    return new Error(PROXY_ERRORS.streamRateLimited);
+    if (reset && !Number.isNaN(reset.getTime())) return new ProxyRequestError(`Rate limit exceeded. Resets at ${reset.toLocaleTimeString()}`, 429);
+    return new ProxyRequestError(PROXY_ERRORS.streamRateLimited, 429);
   }
-  if (typeof fields.error === 'string' && fields.error !== '') return new Error(fields.error);
-  return new Error(`Proxy request failed: ${status}`);
+  if (typeof fields.error === 'string' && fields.error !== '') return new ProxyRequestError(fields.error, status);
+  return new ProxyRequestError(`Proxy request failed: ${status}`, status);
 }
 
 export class ClaudeProxyService {
@@ -174,8 +188,8 @@ export class ClaudeProxyService {
             if (settled || !read(text)) return;
             settled = true;
             if (status >= 200 && status < 300) resolve(reader.reply());
-            else if (status === 429) reject(new Error(PROXY_ERRORS.streamRateLimited));
-            else reject(new Error(`Proxy request failed: ${status}`));
+            else if (status === 429) reject(new ProxyRequestError(PROXY_ERRORS.streamRateLimited, 429));
+            else reject(new ProxyRequestError(`Proxy request failed: ${status}`, status));
           },
           onNetworkError: () => fail(new Error(PROXY_ERRORS.streamNetwork)),
           onTimeout: () => fail(new Error(PROXY_ERRORS.streamTimedOut)),

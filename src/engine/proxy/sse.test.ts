@@ -1,3 +1,4 @@
+import { randomCuts, randomText, seededRandom } from '../parsing/testing/seeded';
 import { StreamedReplyReader } from './sse';
 
 function event(name: string, data: unknown): string {
@@ -95,9 +96,43 @@ describe('StreamedReplyReader', () => {
     expect(result.text).toBe('kept');
   });
 
-  it('takes the first data line of an event with several', () => {
-    const twoLines = `event: content_block_delta\ndata: ${JSON.stringify(delta('first'))}\ndata: ${JSON.stringify(delta('second'))}\n\n`;
-    expect(read([twoLines]).pieces).toEqual(['first']);
+  it('joins the data lines of one event with line breaks', () => {
+    const json = JSON.stringify(delta('joined'));
+    const at = json.indexOf(',') + 1;
+    const split = `event: content_block_delta\ndata: ${json.slice(0, at)}\ndata:${json.slice(at)}\n\n`;
+    expect(read([split]).pieces).toEqual(['joined']);
+    // Two whole payloads joined are not one JSON value: the event is passed over, the next one read.
+    const twoPayloads = `data: ${JSON.stringify(delta('first'))}\ndata: ${JSON.stringify(delta('second'))}\n\n`;
+    expect(read([twoPayloads, event('content_block_delta', delta('third'))]).pieces).toEqual(['third']);
+  });
+
+  // Each of these gave an empty reply before, which failed the turn.
+  it.each([
+    ['CRLF', '\r\n'],
+    ['CR', '\r'],
+  ])('reads a stream whose lines end in %s, however it is cut', (_label, ending) => {
+    const stream = STREAM.replace(/\n/g, ending);
+    expect(read([stream])).toMatchObject(EXPECTED);
+    for (const size of [1, 2, 3, 7]) expect(read(cutEvery(stream, size))).toMatchObject(EXPECTED);
+  });
+
+  it('does not end an event at a CRLF cut between its CR and its LF', () => {
+    const first = `data: ${JSON.stringify(delta('one'))}\r`;
+    const rest = `\ndata: ${JSON.stringify(delta('two'))}\r\n\r\n`;
+    // A CR and an LF read as two line ends would end the event after "one"; one event of two data
+    // lines is not JSON, so nothing may be read.
+    expect(read([first, rest]).pieces).toEqual([]);
+  });
+
+  it.each([
+    ['a usage record that sets its prototype', '{"type":"message_start","message":{"usage":{"__proto__":{"input_tokens":999999999}}}}', {}],
+    ['counts that are not numbers', '{"type":"message_delta","usage":{"output_tokens":"12","input_tokens":null,"cache":{"n":3}}}', {}],
+    ['own numeric counts beside other fields', '{"type":"message_delta","usage":{"output_tokens":12,"service_tier":"standard"}}', { output_tokens: 12 }],
+  ])('reads usage only from own numeric fields: %s', (_label, payload, usage) => {
+    const result = read([`data: ${payload}\n\n`]);
+    expect(result.usage).toEqual(usage);
+    expect((result.usage as { input_tokens?: number }).input_tokens).toBe((usage as { input_tokens?: number }).input_tokens);
+    expect(Object.getPrototypeOf(result.usage)).toBe(Object.prototype);
   });
 
   it.each([
@@ -118,5 +153,27 @@ describe('StreamedReplyReader', () => {
     expect(reader.error).toBe(message);
     expect(pieces).toEqual(['Before']);
     expect(reader.text).toBe('Before');
+  });
+});
+
+describe('StreamedReplyReader on generated streams (fixed seed)', () => {
+  it('gives the same text, pieces and usage however the stream is cut and whatever its line endings', () => {
+    const random = seededRandom(3781);
+    const endings = ['\n', '\r\n', '\r'];
+    for (let i = 0; i < 300; i += 1) {
+      const ending = random.pick(endings);
+      const stream = STREAM.replace(/\n/g, ending);
+      expect(read(randomCuts(stream, random))).toMatchObject(EXPECTED);
+    }
+  });
+
+  it('never throws on arbitrary text, and gives the same result for it whole or cut', () => {
+    const random = seededRandom(3782);
+    const fragments = ['data:', 'data: ', 'event: x', ':', '\n', '\r', '\r\n', '\n\n', '{"type":"content_block_delta","delta":{"type":"text_delta","text":"a"}}', '{"type":"message_delta","usage":{"output_tokens":3}}', '[DONE]', '{', '"', '\\'];
+    for (let i = 0; i < 1000; i += 1) {
+      const text = randomText(random, fragments, 30);
+      const whole = read([text]);
+      expect(read(randomCuts(text, random))).toEqual(whole);
+    }
   });
 });

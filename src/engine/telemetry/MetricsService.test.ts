@@ -188,13 +188,14 @@ describe('rows', () => {
 
 describe('missing tables by error code', () => {
   /** A backend client whose inserts all answer the given error, as hosted PostgREST releases do. */
-  function refusing(code: string, status: number) {
+  function refusing(code: string | null, status: number, message: string | null = 'Could not find the table') {
     const tables: string[] = [];
+    const error = { ...(code === null ? {} : { code }), ...(message === null ? {} : { message }) };
     const client = {
       from: (table: string) => ({
         insert: async () => {
           tables.push(table);
-          return { data: null, error: { code, message: `Could not find the table 'public.${table}'` }, status };
+          return { data: null, error, status };
         },
       }),
     } as unknown as MetricsDeps['client'];
@@ -202,13 +203,19 @@ describe('missing tables by error code', () => {
   }
 
   it.each([
-    ['PGRST205', 404, true],
-    ['42P01', 404, true],
-    ['42P01', 400, true],
-    ['23514', 400, false],
-  ])('a flush answered %s (%i) switches telemetry off: %s', async (code, status, off) => {
+    ['PGRST205', 404, 'Could not find the table', true],
+    ['42P01', 404, 'relation does not exist', true],
+    ['42P01', 400, 'relation does not exist', true],
+    ['23514', 400, 'check violation', false],
+    // PostgREST 12.0's answer for a table it does not know: an empty JSON error.
+    [null, 404, null, true],
+    // Any other 404 comes from something on the way, not a missing table.
+    ['', 404, 'Not found', false],
+    [null, 404, '<html>Not Found</html>', false],
+    ['PGRST116', 404, 'not one row', false],
+  ])('a flush answered %s (%i, %j) switches telemetry off: %s', async (code, status, message, off) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { client, tables } = refusing(code, status);
+    const { client, tables } = refusing(code, status, message);
     const service = new MetricsService({ client, timers: manualTimers().timers });
     await service.initialize();
     service.logAIMetric(metric);

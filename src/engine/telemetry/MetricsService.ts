@@ -147,11 +147,14 @@ interface BackendError {
 }
 
 /**
- * The table is not there: its error codes, or a plain 404, which is how some PostgREST releases
- * answer an insert into a missing table (with an empty error body).
+ * The table is not there: its own error codes say so, or the empty JSON error PostgREST 12.0
+ * answers with a 404 for a table it does not know. Any other 404 can come from anything on the
+ * way (a proxy, a moved project, a gateway in trouble) and must not switch telemetry off for the
+ * run.
  */
 function isMissingTable(error: BackendError, status: number): boolean {
-  return (typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code)) || status === 404;
+  if (typeof error.code === 'string' && MISSING_TABLE_CODES.has(error.code)) return true;
+  return status === 404 && error.code === undefined && error.message === undefined && Object.keys(error).length === 0;
 }
 
 /** Code and message only: a backend error's details can quote the whole failing row. */

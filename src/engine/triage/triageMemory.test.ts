@@ -26,6 +26,10 @@ describe('splitting a reply', () => {
     ['a block without any brace: no data and no warning', 'Hi.\n---THERAPEUTIC_DATA---\nnothing to add', 'Hi.', null, false],
     ['a brace span that does not parse: a warning', 'Hi.\n---THERAPEUTIC_DATA---\n{"sessionSummary": "about the divorce",}', 'Hi.', null, true],
     ['a null block', 'Hi.\n---THERAPEUTIC_DATA---\nnull', 'Hi.', null, false],
+    // A block that is not a record is no data, so nothing is written for it.
+    ['a number block: no data', 'Hi.\n---THERAPEUTIC_DATA---\n0', 'Hi.', null, false],
+    ['a list block: no data', 'Hi.\n---THERAPEUTIC_DATA---\n[{"sessionSummary": "S"}]', 'Hi.', null, false],
+    ['a stray brace after the block', 'Hi.\n---THERAPEUTIC_DATA---\n{"sessionSummary": "S"}}', 'Hi.', { sessionSummary: 'S' }, false],
     ['two separators: the visible text ends at the first', 'A\n---THERAPEUTIC_DATA---\nB\n---THERAPEUTIC_DATA---\n{}', 'A', {}, false],
   ])('%s', (_label, reply, visible, data, warned) => {
     const warn = jest.fn();

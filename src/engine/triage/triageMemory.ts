@@ -8,6 +8,7 @@
 // they were started for; once another user is bound, or nobody, they write nothing.
 import type { Json } from '../../app/database.types';
 import supabase from '../../app/supabase';
+import { readHiddenBlock } from '../parsing/hiddenData';
 import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
 
@@ -64,27 +65,14 @@ function describeParseError(error: unknown): string {
   return at ? `the block is not valid JSON (at position ${at[1]})` : 'the block is not valid JSON';
 }
 
-/** Splits a reply at the first separator into the visible text and the parsed hidden block, if any. */
+/**
+ * Splits a reply at the first separator into the visible text and the hidden block, read as the
+ * engine reads its own: the first complete JSON value, bounded, and no data unless it is a record.
+ */
 export function parseMemoryExtraction(reply: string, warn: (line: string, detail: string) => void = console.warn): MemoryExtraction {
-  const at = reply.indexOf(MEMORY_SEPARATOR);
-  if (at === -1) return { displayMessage: reply.trim(), therapeuticData: null };
-  const displayMessage = reply.slice(0, at).trim();
-  const rest = reply.slice(at + MEMORY_SEPARATOR.length).trim();
-  let data: MemoryData | null = null;
-  try {
-    data = JSON.parse(rest) as MemoryData;
-  } catch {
-    const open = rest.indexOf('{');
-    const close = rest.lastIndexOf('}');
-    if (open !== -1 && close > open) {
-      try {
-        data = JSON.parse(rest.slice(open, close + 1)) as MemoryData;
-      } catch (error) {
-        warn('[Routing] Could not parse memory extraction:', describeParseError(error));
-      }
-    }
-  }
-  return { displayMessage, therapeuticData: data ?? null };
+  const block = readHiddenBlock(reply);
+  if (block.parseError !== undefined) warn('[Routing] Could not parse memory extraction:', describeParseError(new Error(block.parseError)));
+  return { displayMessage: block.displayMessage, therapeuticData: block.data as MemoryData | null };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -25,6 +25,7 @@ export async function requireCaller(request: Request, backend: BackendSettings):
   try {
     response = await fetch(`${backend.url}/auth/v1/user`, {
       headers: { Authorization: `Bearer ${token}`, apikey: backend.anonKey },
+      signal: AbortSignal.timeout(backend.timeLimitMs),
     });
   } catch {
     throw new Refusal(503, 'Authentication service unreachable');
@@ -37,7 +38,16 @@ export async function requireCaller(request: Request, backend: BackendSettings):
     await response.body?.cancel().catch(() => undefined);
     throw new Refusal(503, 'Authentication service unavailable');
   }
-  const user = (await response.json().catch(() => null)) as { id?: unknown; email?: unknown } | null;
+  let user: { id?: unknown; email?: unknown } | null;
+  try {
+    user = (await response.json()) as { id?: unknown; email?: unknown } | null;
+  } catch (error) {
+    // A reply cut off by the time limit is the service's failure, not the caller's token.
+    if (error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+      throw new Refusal(503, 'Authentication service unreachable');
+    }
+    user = null;
+  }
   if (!user || typeof user.id !== 'string' || user.id === '') throw new Refusal(401, 'Invalid or expired token');
   return { id: user.id, email: typeof user.email === 'string' ? user.email : null };
 }

@@ -1,7 +1,13 @@
-// The project's database procedures, called through its REST API with the service role.
+// The project's database procedures, called through its REST API with the service role, each
+// under the backend's time limit.
+import { Refusal } from './http.ts';
 import type { BackendSettings } from './settings.ts';
 
+/** Statuses of a database API that is down or cut off (a gateway in front of it says so). */
+const UNREACHABLE_STATUSES = new Set([502, 503, 504]);
+
 export class RpcError extends Error {
+  /** `status` 0: no answer at all (refused, reset or past the time limit). */
   constructor(
     readonly fn: string,
     readonly status: number,
@@ -9,10 +15,30 @@ export class RpcError extends Error {
     super(`${fn} failed (${status})`);
     this.name = 'RpcError';
   }
+
+  /** The database API could not be reached, which passes; anything else is a fault of ours. */
+  get unreachable(): boolean {
+    return this.status === 0 || UNREACHABLE_STATUSES.has(this.status);
+  }
 }
+
+/**
+ * The refusal for a failed database step: 503 with `unavailable` when the database API cannot be
+ * reached (an outage, which passes: the app tries again), else 500 with `failed`. Only the status
+ * is logged.
+ */
+export function databaseRefusal(error: unknown, functionName: string, texts: { failed: string; unavailable: string }): Refusal {
+  const unreachable = error instanceof RpcError && error.unreachable;
+  console.error(`[${functionName}] ${texts.failed.toLowerCase()}:`, error instanceof RpcError ? error.status : 'failed');
+  return unreachable ? new Refusal(503, texts.unavailable) : new Refusal(500, texts.failed);
+}
+
+/** The texts of a failed rate-limit step. */
+export const RATE_LIMIT_STEP = { failed: 'Rate limit check failed', unavailable: 'Rate limit store unavailable' } as const;
 
 export async function callRpc<T>(backend: BackendSettings, fn: string, args: Record<string, unknown>): Promise<T> {
   let response: Response;
+  let text: string;
   try {
     response = await fetch(`${backend.url}/rest/v1/rpc/${fn}`, {
       method: 'POST',
@@ -23,16 +49,22 @@ export async function callRpc<T>(backend: BackendSettings, fn: string, args: Rec
         Accept: 'application/json',
       },
       body: JSON.stringify(args),
+      signal: AbortSignal.timeout(backend.timeLimitMs),
     });
-  } catch {
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new RpcError(fn, response.status);
+    }
+    text = await response.text();
+  } catch (error) {
+    if (error instanceof RpcError) throw error;
     throw new RpcError(fn, 0);
   }
-  if (!response.ok) {
-    await response.body?.cancel().catch(() => undefined);
+  try {
+    return (text === '' ? null : JSON.parse(text)) as T;
+  } catch {
     throw new RpcError(fn, response.status);
   }
-  const text = await response.text();
-  return (text === '' ? null : JSON.parse(text)) as T;
 }
 
 export interface RateLimitStep {

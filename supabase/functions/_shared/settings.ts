@@ -28,7 +28,11 @@ export interface BackendSettings {
   url: string;
   anonKey: string;
   serviceKey: string;
+  /** How long one call to the project's own API may take before it counts as unreachable. */
+  timeLimitMs: number;
 }
+
+export const DEFAULT_BACKEND_TIME_LIMIT_MS = 10_000;
 
 /** Where the project's own API is and the keys to reach it; always present on a deployed project. */
 export function backendSettings(env: FunctionEnv): BackendSettings {
@@ -36,5 +40,6 @@ export function backendSettings(env: FunctionEnv): BackendSettings {
   const anonKey = env.get('SUPABASE_ANON_KEY')?.trim();
   const serviceKey = env.get('SUPABASE_SERVICE_ROLE_KEY')?.trim();
   if (!url || !anonKey || !serviceKey) throw new Refusal(500, 'Function is not configured');
-  return { url: url.replace(/\/+$/, ''), anonKey, serviceKey };
+  const timeLimitMs = integerSetting(env, 'BACKEND_TIME_LIMIT_MS', DEFAULT_BACKEND_TIME_LIMIT_MS, 50, 120_000);
+  return { url: url.replace(/\/+$/, ''), anonKey, serviceKey, timeLimitMs };
 }

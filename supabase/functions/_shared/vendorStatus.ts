@@ -10,6 +10,18 @@ const TRANSIENT: Readonly<Record<number, string>> = {
   504: 'timed out (504)',
 };
 
+/** How long a speech vendor may take to answer one request. */
+export const DEFAULT_SPEECH_TIME_LIMIT_MS = 60_000;
+
+/**
+ * The signal of a vendor call: it ends when the caller goes away or when `limitMs` has passed,
+ * whichever comes first; `timedOut` tells the two apart.
+ */
+export function vendorDeadline(request: Request, limitMs: number): { signal: AbortSignal; timedOut(): boolean } {
+  const limit = AbortSignal.timeout(limitMs);
+  return { signal: AbortSignal.any([request.signal, limit]), timedOut: () => limit.aborted };
+}
+
 /** Statuses caused by what the caller sent, which retrying cannot fix. */
 const CALLER_FAULTS = new Set([400, 413, 422]);
 

@@ -2,8 +2,9 @@
 // only the model vendor replaced by the scripted one at its HTTP boundary.
 import { signJwt } from '../../../local-backend/src/jwt';
 import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { messageReply, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
+import { databaseApiStandIn } from '../../../local-backend/testing/databaseApiStandIn';
 import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
+import { messageReply, parseSse, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
 import handler, { MAX_REQUEST_BYTES } from './handler';
 
 const scripted = vendor();
@@ -226,6 +227,32 @@ describe('streamed replies', () => {
     expect(usage).toMatchObject({ request_count: 1, input_tokens: 44, output_tokens: 6 });
   });
 
+  const secret = 'shard 7f3 refused org key sk-ant-xyz for user alice@example.test';
+
+  it.each([
+    ['overloaded', 'overloaded_error', /^Overloaded \(529\)$/],
+    ['rate limited', 'rate_limit_error', /rate limit exceeded \(429\)$/],
+    ['failing', 'api_error', /error \(500\)$/],
+    ['of a kind we do not know', 'shard_error', /^Model service stream failed$/],
+  ])('puts a fixed error event in place of the vendor’s when it is %s, and relays the rest', async (_label, type, wording) => {
+    const tag = uniqueTag();
+    const events = streamEvents(['Stay ', 'here.']);
+    // The vendor's error event, after the first text delta.
+    const withError = [...events.slice(0, 3), { event: 'error', data: vendorError(type, secret) }, ...events.slice(3)];
+    await scripted.queueStream(withError, { match: tag });
+
+    const response = await callFunction('claude-proxy', chat(tag, { stream: true }), alice.accessToken);
+    const text = await response.text();
+    expect(text).not.toContain(secret);
+    expect(text).not.toContain('sk-ant');
+    const received = parseSse(text).events;
+    expect(received.map((event) => event.event)).toEqual(withError.map((event) => event.event));
+    const error = JSON.parse(received[3]?.data ?? '') as { type: string; error: { message: string } };
+    expect(error.type).toBe('error');
+    expect(error.error.message).toMatch(wording);
+    expect(received.slice(0, 3).map((event) => JSON.parse(event.data))).toEqual(events.slice(0, 3).map((event) => event.data));
+  });
+
   it('ends a stream the vendor cuts off with the events so far and an error event', async () => {
     const tag = uniqueTag();
     const events = streamEvents(['One ', 'two ', 'three.']);
@@ -335,5 +362,44 @@ describe('the hourly allowance', () => {
     const response = await callFunction('claude-proxy', chat(tag), user.accessToken);
     expect(response.status).toBe(200);
     expect(((await response.json()) as { _proxy_metadata: { request_count: number } })._proxy_metadata.request_count).toBe(1);
+  });
+});
+
+describe('when the database API is out of reach', () => {
+  // Before, each of these answered 500 "Rate limit check failed", which the app does not retry.
+  it.each([
+    ['its gateway answers 502', 502],
+    ['it answers 503', 503],
+    ['its gateway times out (504)', 504],
+    ['the connection is cut', 'reset' as const],
+    ['it never answers', 'stall' as const],
+  ])('answers 503 when %s, and reaches no vendor', async (_label, rpc) => {
+    const standIn = await databaseApiStandIn(rpc);
+    try {
+      const tag = uniqueTag();
+      const started = Date.now();
+      const response = await handler(
+        functionRequest('claude-proxy', chat(tag), alice.accessToken),
+        functionEnv({ SUPABASE_URL: standIn.url, BACKEND_TIME_LIMIT_MS: '300' }),
+      );
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual({ error: 'Rate limit store unavailable' });
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(await scripted.requests({ match: tag })).toEqual([]);
+    } finally {
+      await standIn.close();
+    }
+  });
+
+  it('still answers 500 for a failure of the database itself', async () => {
+    const standIn = await databaseApiStandIn(500);
+    try {
+      const tag = uniqueTag();
+      const response = await handler(functionRequest('claude-proxy', chat(tag), alice.accessToken), functionEnv({ SUPABASE_URL: standIn.url }));
+      expect(response.status).toBe(500);
+      expect(await response.json()).toEqual({ error: 'Rate limit check failed' });
+    } finally {
+      await standIn.close();
+    }
   });
 });

@@ -4,11 +4,11 @@
 import { callerWithStep, startCallerLookup } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal, runInBackground } from '../_shared/http.ts';
 import { ALLOWED_MODELS } from '../_shared/models.ts';
-import { RpcError, recordApiUsage, takeRateLimitedRequest } from '../_shared/rpc.ts';
+import { databaseRefusal, RATE_LIMIT_STEP, RpcError, recordApiUsage, takeRateLimitedRequest } from '../_shared/rpc.ts';
 import { backendSettings, baseUrl, integerSetting, vendorKey, type BackendSettings } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
 import { readVendorBytes, vendorRefusal } from '../_shared/vendorStatus.ts';
-import { SseUsageTracker, usageTokens } from './sseUsage.ts';
+import { isErrorEvent, replacementErrorText, SseEventSplitter, SseUsageTracker, usageTokens, type RelayedEvent } from './sseUsage.ts';
 
 export { ALLOWED_MODELS };
 
@@ -89,11 +89,14 @@ const INTERRUPTED_EVENT = encoder.encode(
 );
 
 /**
- * Passes the vendor's event bytes on chunk by chunk as they arrive, reading usage on the side. The
- * usage is written once the stream has ended (or the caller has gone), without holding any chunk back.
+ * Passes the vendor's events on as each one ends, reading usage on the side and putting a fixed
+ * error event of ours in place of any error event of the vendor's. The usage is written once the
+ * stream has ended (or the caller has gone).
  */
 function relayStream(vendorBody: ReadableStream<Uint8Array>, onEnd: (tracker: SseUsageTracker) => void): ReadableStream<Uint8Array> {
   const reader = vendorBody.getReader();
+  const decoder = new TextDecoder();
+  const splitter = new SseEventSplitter();
   const tracker = new SseUsageTracker();
   let ended = false;
   const end = () => {
@@ -101,28 +104,43 @@ function relayStream(vendorBody: ReadableStream<Uint8Array>, onEnd: (tracker: Ss
     ended = true;
     onEnd(tracker);
   };
+  const relay = (events: RelayedEvent[]): string =>
+    events
+      .map((event) => {
+        tracker.observe(event);
+        return isErrorEvent(event) ? replacementErrorText(event) : event.raw;
+      })
+      .join('');
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      let step: ReadableStreamReadResult<Uint8Array>;
-      try {
-        step = await reader.read();
-      } catch {
-        end();
+      for (;;) {
+        let step: ReadableStreamReadResult<Uint8Array>;
         try {
-          controller.enqueue(INTERRUPTED_EVENT);
-          controller.close();
+          step = await reader.read();
         } catch {
-          // The caller has gone already.
+          end();
+          try {
+            // What was left of an unfinished event is dropped: the app could not have read it.
+            controller.enqueue(INTERRUPTED_EVENT);
+            controller.close();
+          } catch {
+            // The caller has gone already.
+          }
+          return;
         }
+        if (step.done) {
+          const text = relay(splitter.feed(decoder.decode())) + splitter.takeRest();
+          end();
+          if (text !== '') controller.enqueue(encoder.encode(text));
+          controller.close();
+          return;
+        }
+        const text = relay(splitter.feed(decoder.decode(step.value, { stream: true })));
+        // Nothing whole has arrived yet: read on rather than hand the caller an empty chunk.
+        if (text === '') continue;
+        controller.enqueue(encoder.encode(text));
         return;
       }
-      if (step.done) {
-        end();
-        controller.close();
-        return;
-      }
-      controller.enqueue(step.value);
-      tracker.feed(step.value);
     },
     async cancel(reason) {
       end();
@@ -155,8 +173,7 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
     try {
       return await takeRateLimitedRequest(backend, userId, RATE_LIMIT_SERVICE, limit, windowSeconds);
     } catch (error) {
-      console.error('[claude-proxy] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
-      throw new Refusal(500, 'Rate limit check failed');
+      throw databaseRefusal(error, 'claude-proxy', RATE_LIMIT_STEP);
     }
   });
   if (!step.allowed) {

@@ -1,7 +1,7 @@
 // Text to speech through the running local backend, with the speech vendor scripted.
 import { signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { callFunction, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
-import { DEFAULT_TTS_MAX_CHARS, DEFAULT_VOICE_ID, TTS_MODEL_ID } from './handler';
+import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
+import handler, { DEFAULT_TTS_MAX_CHARS, DEFAULT_VOICE_ID, TTS_MODEL_ID } from './handler';
 
 const scripted = vendor();
 let user: TestUser;
@@ -68,5 +68,15 @@ describe('elevenlabs-tts', () => {
     const response = await callFunction('elevenlabs-tts', { text: `Rest. ${tag}` }, user.accessToken);
     expect(response.status).toBe(503);
     expect(await response.text()).not.toContain('vendor detail');
+  });
+
+  it('answers 504 when the vendor does not answer within the time limit', async () => {
+    const tag = uniqueTag();
+    await scripted.queue('speech', { kind: 'audio', base64: 'AQID', delayMs: 3000 }, { match: tag });
+    const started = Date.now();
+    const response = await handler(functionRequest('elevenlabs-tts', { text: `Breathe. ${tag}` }, user.accessToken), functionEnv({ SPEECH_TIME_LIMIT_MS: '300' }));
+    expect(response.status).toBe(504);
+    expect(await response.json()).toEqual({ error: 'Speech service timed out (504)' });
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 });

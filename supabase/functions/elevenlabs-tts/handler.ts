@@ -3,10 +3,10 @@
 import { encodeBase64 } from '../_shared/base64.ts';
 import { requireCaller } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
-import { RpcError, takeRateLimitedRequest } from '../_shared/rpc.ts';
+import { databaseRefusal, RATE_LIMIT_STEP, takeRateLimitedRequest } from '../_shared/rpc.ts';
 import { backendSettings, baseUrl, integerSetting, vendorKey } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
-import { readVendorBytes, vendorRefusal } from '../_shared/vendorStatus.ts';
+import { DEFAULT_SPEECH_TIME_LIMIT_MS, readVendorBytes, vendorDeadline, vendorRefusal } from '../_shared/vendorStatus.ts';
 
 /** A premade voice of the vendor's library, used unless ELEVENLABS_VOICE_ID names another. */
 export const DEFAULT_VOICE_ID = '21m00Tcm4TlvDq8ikWAM';
@@ -39,20 +39,21 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
   try {
     step = await takeRateLimitedRequest(backend, caller.id, RATE_LIMIT_SERVICE, RATE_LIMIT, RATE_WINDOW_SECONDS);
   } catch (error) {
-    console.error('[elevenlabs-tts] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
-    throw new Refusal(500, 'Rate limit check failed');
+    throw databaseRefusal(error, 'elevenlabs-tts', RATE_LIMIT_STEP);
   }
   if (!step.allowed) throw new Refusal(429, 'Rate limit exceeded', { window_reset: step.windowReset });
 
+  const deadline = vendorDeadline(request, integerSetting(env, 'SPEECH_TIME_LIMIT_MS', DEFAULT_SPEECH_TIME_LIMIT_MS, 50, 600_000));
   let vendor: Response;
   try {
     vendor = await fetch(vendorUrl, {
       method: 'POST',
       headers: { 'xi-api-key': apiKey, accept: 'audio/mpeg', 'content-type': 'application/json' },
       body: JSON.stringify({ text, model_id: TTS_MODEL_ID }),
-      signal: request.signal,
+      signal: deadline.signal,
     });
   } catch {
+    if (deadline.timedOut()) throw new Refusal(504, `${LABEL} timed out (504)`);
     throw new Refusal(502, 'Speech service unreachable');
   }
   if (!vendor.ok) {

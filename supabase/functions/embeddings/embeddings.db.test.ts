@@ -1,8 +1,9 @@
 // Knowledge search against the running local backend: passages inserted with the service role,
 // ranked by the database's full-text search behind the embeddings function.
 import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
-import { callFunction, uniqueTag } from '../../../local-backend/testing/functionTestKit';
-import { MAX_MATCH_COUNT } from './handler';
+import { databaseApiStandIn } from '../../../local-backend/testing/databaseApiStandIn';
+import { callFunction, functionEnv, functionRequest, uniqueTag } from '../../../local-backend/testing/functionTestKit';
+import handler, { MAX_MATCH_COUNT } from './handler';
 
 // Words of this file's own, so passages other files may add never match these searches.
 const ANCHOR = uniqueTag('anchor');
@@ -127,5 +128,41 @@ describe('knowledge search', () => {
     expect(written.error?.code).toBe('42501');
     const searched = await user.client.rpc('search_knowledge_chunks', { query: ANCHOR, match_count: 5, match_threshold: 0, categories: null });
     expect(searched.error?.code).toBe('42501');
+  });
+});
+
+describe('the hourly allowance of searches', () => {
+  it('lets a user search up to the limit and refuses the next with 429 and window_reset, leaving others alone', async () => {
+    const [searcher, other] = await Promise.all([signUpUser('knowledge-limit'), signUpUser('knowledge-other')]);
+    const env = functionEnv({ EMBEDDINGS_RATE_LIMIT: '3' });
+    const ask = (token: string) => handler(functionRequest('embeddings', { action: 'search', query: `${CALM} breathing` }, token), env);
+
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await ask(searcher.accessToken)).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const refused = await ask(searcher.accessToken);
+    expect(await refused.json()).toEqual({ error: 'Rate limit exceeded', window_reset: expect.any(String) });
+    expect((await ask(other.accessToken)).status).toBe(200);
+
+    const { data, error } = await searcher.client.from('user_rate_limits').select('service, request_count');
+    expect(error).toBeNull();
+    expect(data).toEqual([{ service: 'embeddings', request_count: 3 }]);
+  });
+
+  it.each([
+    ['its gateway answers 502', 502],
+    ['it never answers', 'stall' as const],
+  ])('answers 503 when the database API is out of reach (%s)', async (_label, rpc) => {
+    const standIn = await databaseApiStandIn(rpc);
+    try {
+      const response = await handler(
+        functionRequest('embeddings', { action: 'search', query: `${CALM} breathing` }, user.accessToken),
+        functionEnv({ SUPABASE_URL: standIn.url, BACKEND_TIME_LIMIT_MS: '300' }),
+      );
+      expect(response.status).toBe(503);
+      expect(await response.json()).toEqual({ error: 'Rate limit store unavailable' });
+    } finally {
+      await standIn.close();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // Knowledge retrieval for the companion: ranks the passages of knowledge_chunks against a query
 // with the database's full-text search (no vendor involved) and answers them in relevance order.
+// Each user has an hourly allowance of searches, as every function has of its calls.
 import { requireCaller } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
-import { callRpc, RpcError } from '../_shared/rpc.ts';
-import { backendSettings } from '../_shared/settings.ts';
+import { callRpc, databaseRefusal, RATE_LIMIT_STEP, takeRateLimitedRequest } from '../_shared/rpc.ts';
+import { backendSettings, integerSetting } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
 
 const MAX_REQUEST_BYTES = 64 * 1024;
@@ -12,6 +13,11 @@ export const DEFAULT_MATCH_COUNT = 5;
 export const MAX_MATCH_COUNT = 20;
 export const DEFAULT_MATCH_THRESHOLD = 0.3;
 const MAX_CATEGORIES = 50;
+export const RATE_LIMIT_SERVICE = 'embeddings';
+// A search for each turn and one while the user types: three for each of the proxy's 100 turns.
+export const DEFAULT_RATE_LIMIT = 300;
+const RATE_WINDOW_SECONDS = 3600;
+const SEARCH_STEP = { failed: 'Knowledge search failed', unavailable: 'Knowledge search unavailable' } as const;
 
 export interface KnowledgeChunk {
   content: string;
@@ -61,8 +67,17 @@ function readSearch(body: Record<string, unknown>): SearchRequest {
 async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Promise<Response> {
   const started = Date.now();
   const backend = backendSettings(env);
-  await requireCaller(request, backend);
+  const caller = await requireCaller(request, backend);
   const search = readSearch(await readJsonObject(request, MAX_REQUEST_BYTES));
+  const limit = integerSetting(env, 'EMBEDDINGS_RATE_LIMIT', DEFAULT_RATE_LIMIT, 1, 1_000_000);
+
+  let step;
+  try {
+    step = await takeRateLimitedRequest(backend, caller.id, RATE_LIMIT_SERVICE, limit, RATE_WINDOW_SECONDS);
+  } catch (error) {
+    throw databaseRefusal(error, 'embeddings', RATE_LIMIT_STEP);
+  }
+  if (!step.allowed) throw new Refusal(429, 'Rate limit exceeded', { window_reset: step.windowReset });
 
   if (search.query.trim() === '' || search.matchCount === 0) {
     return jsonResponse(200, { results: [], timing: { total_ms: Date.now() - started, search_ms: 0 } });
@@ -78,8 +93,8 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
       categories: search.categories,
     });
   } catch (error) {
-    console.error('[embeddings] search failed:', error instanceof RpcError ? error.status : 'failed');
-    throw new Refusal(500, 'Knowledge search failed', { details: 'The knowledge store could not be searched' });
+    const refusal = databaseRefusal(error, 'embeddings', SEARCH_STEP);
+    throw new Refusal(refusal.status, refusal.message, { details: 'The knowledge store could not be searched' });
   }
   const searchMs = Date.now() - searchStarted;
   const results = (rows ?? []).map((row) => ({

@@ -3,10 +3,10 @@
 import { base64DecodedLength, decodeBase64 } from '../_shared/base64.ts';
 import { requireCaller } from '../_shared/caller.ts';
 import { jsonResponse, postHandler, readJsonObject, Refusal } from '../_shared/http.ts';
-import { RpcError, takeRateLimitedRequest } from '../_shared/rpc.ts';
-import { backendSettings, baseUrl, vendorKey } from '../_shared/settings.ts';
+import { databaseRefusal, RATE_LIMIT_STEP, takeRateLimitedRequest } from '../_shared/rpc.ts';
+import { backendSettings, baseUrl, integerSetting, vendorKey } from '../_shared/settings.ts';
 import type { FunctionHandler } from '../_shared/types.ts';
-import { readVendorBytes, vendorRefusal } from '../_shared/vendorStatus.ts';
+import { DEFAULT_SPEECH_TIME_LIMIT_MS, readVendorBytes, vendorDeadline, vendorRefusal } from '../_shared/vendorStatus.ts';
 
 export const AUDIO_FORMATS: Readonly<Record<string, string>> = {
   m4a: 'audio/mp4',
@@ -57,8 +57,7 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
   try {
     step = await takeRateLimitedRequest(backend, caller.id, RATE_LIMIT_SERVICE, RATE_LIMIT, RATE_WINDOW_SECONDS);
   } catch (error) {
-    console.error('[whisper-transcribe] rate limit check failed:', error instanceof RpcError ? error.status : 'failed');
-    throw new Refusal(500, 'Rate limit check failed');
+    throw databaseRefusal(error, 'whisper-transcribe', RATE_LIMIT_STEP);
   }
   if (!step.allowed) throw new Refusal(429, 'Rate limit exceeded', { window_reset: step.windowReset });
 
@@ -68,15 +67,17 @@ async function handle(request: Request, env: Parameters<FunctionHandler>[1]): Pr
   if (language) form.append('language', language);
   form.append('response_format', 'json');
 
+  const deadline = vendorDeadline(request, integerSetting(env, 'SPEECH_TIME_LIMIT_MS', DEFAULT_SPEECH_TIME_LIMIT_MS, 50, 600_000));
   let vendor: Response;
   try {
     vendor = await fetch(vendorUrl, {
       method: 'POST',
       headers: { Authorization: `Bearer ${apiKey}`, Accept: 'application/json' },
       body: form,
-      signal: request.signal,
+      signal: deadline.signal,
     });
   } catch {
+    if (deadline.timedOut()) throw new Refusal(504, `${LABEL} timed out (504)`);
     throw new Refusal(502, 'Speech service unreachable');
   }
   if (!vendor.ok) {

@@ -82,4 +82,17 @@ describe('whisper-transcribe', () => {
     expect(text).not.toContain('vendor detail');
     expect(JSON.parse(text)).toHaveProperty('error');
   });
+
+  it('answers 504 when the vendor does not answer within the time limit', async () => {
+    const tag = uniqueTag();
+    await scripted.queue('transcription', { kind: 'json', body: { text: 'late' }, delayMs: 3000 }, { match: tag });
+    const started = Date.now();
+    const response = await handler(
+      functionRequest('whisper-transcribe', { audio_base64: recording(tag), format: 'wav', language: 'en' }, user.accessToken),
+      functionEnv({ SPEECH_TIME_LIMIT_MS: '300' }),
+    );
+    expect(response.status).toBe(504);
+    expect(await response.json()).toEqual({ error: 'Speech service timed out (504)' });
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
 });
