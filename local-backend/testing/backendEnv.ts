@@ -34,7 +34,10 @@ let cached: TestBackendEnv | null = null;
 export function backendEnv(): TestBackendEnv {
   if (!cached) {
     const file = process.env[TEST_BACKEND_FILE_VARIABLE];
-    if (!file) throw new Error(`${TEST_BACKEND_FILE_VARIABLE} is not set: backend tests run in the "db" project, which starts the backend`);
+    if (!file)
+      throw new Error(
+        `${TEST_BACKEND_FILE_VARIABLE} is not set: backend tests run in the "db" project, which starts the backend`,
+      );
     cached = JSON.parse(readFileSync(file, 'utf8')) as TestBackendEnv;
   }
   return cached;
