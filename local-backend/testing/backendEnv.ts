@@ -7,7 +7,16 @@ import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-export const TEST_BACKEND_FILE = path.resolve(__dirname, '..', '..', '.cache', 'test-backend.json');
+/**
+ * Names the file that holds the run's addresses and keys. Each run writes its own, so two runs in
+ * one checkout (a second `npm run test:db` beside the first) never read each other's backend.
+ */
+export const TEST_BACKEND_FILE_VARIABLE = 'VELLOMAR_TEST_BACKEND_FILE';
+
+/** The file for a run started by this process. */
+export function testBackendFileFor(pid: number): string {
+  return path.resolve(__dirname, '..', '..', '.cache', `test-backend-${pid}.json`);
+}
 
 export interface TestBackendEnv {
   url: string;
@@ -23,7 +32,14 @@ export interface TestBackendEnv {
 let cached: TestBackendEnv | null = null;
 
 export function backendEnv(): TestBackendEnv {
-  if (!cached) cached = JSON.parse(readFileSync(TEST_BACKEND_FILE, 'utf8')) as TestBackendEnv;
+  if (!cached) {
+    const file = process.env[TEST_BACKEND_FILE_VARIABLE];
+    if (!file)
+      throw new Error(
+        `${TEST_BACKEND_FILE_VARIABLE} is not set: backend tests run in the "db" project, which starts the backend`,
+      );
+    cached = JSON.parse(readFileSync(file, 'utf8')) as TestBackendEnv;
+  }
   return cached;
 }
 

@@ -22,8 +22,11 @@ export interface SseEvent {
 }
 
 export type ScriptedReply =
-  /** A JSON body with a status (200 by default), after an optional delay. */
-  | { kind: 'json'; status?: number; body: unknown; headers?: Record<string, string>; delayMs?: number }
+  /**
+   * A JSON body with a status (200 by default), after an optional delay. `held`: not answered until
+   * the test releases it, so a test can act while the request is surely in flight.
+   */
+  | { kind: 'json'; status?: number; body: unknown; headers?: Record<string, string>; delayMs?: number; held?: boolean }
   /** An event stream. `dropAfterEvents`: the connection is cut after that many events. */
   | { kind: 'stream'; events: SseEvent[]; firstByteDelayMs?: number; dropAfterEvents?: number }
   /** Binary audio (base64 here), as the text-to-speech vendor answers. */
@@ -292,6 +295,7 @@ class VendorState {
   private _requests: StoredRequest[] = [];
   private _seq = 0;
   private _replySeq = 0;
+  private readonly _gates = new Map<string, { opened: Promise<void>; open: () => void }>();
 
   constructor(readonly keys: VendorKeys) {}
 
@@ -299,7 +303,25 @@ class VendorState {
     this._replySeq += 1;
     const id = `reply-${this._replySeq}`;
     this._queue.push({ id, service, match, reply });
+    if (reply.kind === 'json' && reply.held) {
+      let open = () => undefined as void;
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      this._gates.set(id, { opened, open });
+    }
     return id;
+  }
+
+  /** Resolves once a held reply is released; at once for any other. */
+  whenReleased(id: string | undefined): Promise<void> {
+    return (id !== undefined ? this._gates.get(id)?.opened : undefined) ?? Promise.resolve();
+  }
+
+  release(id: string): boolean {
+    const gate = this._gates.get(id);
+    gate?.open();
+    return gate !== undefined;
   }
 
   take(service: VendorService, raw: Buffer): QueuedReply | null {
@@ -391,11 +413,18 @@ function defaultReply(service: VendorService, body: unknown): ScriptedReply {
   return { kind: 'audio', base64: DEFAULT_AUDIO.toString('base64'), contentType: 'audio/mpeg' };
 }
 
-async function play(reply: ScriptedReply, record: RecordedRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function play(
+  reply: ScriptedReply,
+  record: RecordedRequest,
+  req: IncomingMessage,
+  res: ServerResponse,
+  released: Promise<void>,
+): Promise<void> {
   let gone = false;
   res.on('close', () => {
     gone = true;
   });
+  await released;
   switch (reply.kind) {
     case 'drop':
       record.status = 0;
@@ -464,6 +493,10 @@ async function handleControl(state: VendorState, req: IncomingMessage, res: Serv
   if (req.method === 'GET' && route === '/pending') {
     return sendJson(res, 200, { pending: state.pending(match) });
   }
+  if (req.method === 'POST' && route === '/release') {
+    if (typeof body.id !== 'string' || !state.release(body.id)) return sendJson(res, 404, { error: 'no held reply with that id' });
+    return sendJson(res, 200, {});
+  }
   if (req.method === 'POST' && route === '/reset') {
     state.reset(match);
     return sendJson(res, 200, {});
@@ -513,7 +546,7 @@ export async function startScriptedVendor(options: { keys?: Partial<VendorKeys> 
       }
       const queued = state.take(service, raw);
       record.replyId = queued?.id ?? null;
-      await play(queued?.reply ?? defaultReply(service, record.body), record, req, res);
+      await play(queued?.reply ?? defaultReply(service, record.body), record, req, res, state.whenReleased(queued?.id));
     })().catch(() => {
       if (!res.headersSent) sendJson(res, 500, { error: 'scripted vendor failed' });
       else res.destroy();
@@ -575,10 +608,22 @@ export class ScriptedVendor {
     return id;
   }
 
-  /** A plain Messages reply: a text (wrapped as one text block) or a whole reply body. */
-  queueMessage(reply: string | Record<string, unknown>, options: QueueOptions & MessageOptions & { delayMs?: number } = {}): Promise<string> {
+  /**
+   * A plain Messages reply: a text (wrapped as one text block) or a whole reply body. `held`: it
+   * waits for release(id) before it is sent.
+   */
+  queueMessage(
+    reply: string | Record<string, unknown>,
+    options: QueueOptions & MessageOptions & { delayMs?: number; held?: boolean } = {},
+  ): Promise<string> {
     const body = typeof reply === 'string' ? messageReply(reply, options) : reply;
-    return this.queue('messages', { kind: 'json', body, ...(options.delayMs ? { delayMs: options.delayMs } : {}) }, options);
+    const timing = { ...(options.delayMs ? { delayMs: options.delayMs } : {}), ...(options.held ? { held: true } : {}) };
+    return this.queue('messages', { kind: 'json', body, ...timing }, options);
+  }
+
+  /** Lets a held reply go to the request it answers (or to the next one it matches). */
+  async release(id: string): Promise<void> {
+    await this._control('POST', '/release', { id });
   }
 
   /** A streamed Messages reply (see streamEvents for building the events). */

@@ -1,6 +1,6 @@
 // The gateway: one loopback port serving the paths supabase-js and the app use, as a hosted
 // Supabase project does — /rest/v1 (PostgREST), /auth/v1, /storage/v1, /functions/v1.
-import { Agent, createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Pool } from 'pg';
@@ -12,6 +12,7 @@ import { FunctionsService } from './functions';
 import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
 import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
+import { RestProxy } from './rest';
 import { StorageService } from './storage';
 
 export interface GatewayOptions {
@@ -35,43 +36,6 @@ export interface Gateway {
   url: string;
   server: Server;
   close(): Promise<void>;
-}
-
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'upgrade',
-  'host',
-  'proxy-connection',
-  'te',
-  'trailer',
-]);
-
-// Connections to PostgREST are kept open between requests: a new connection per call costs more
-// than the query itself.
-const postgrestAgent = new Agent({ keepAlive: true, maxSockets: 64 });
-
-function proxyToPostgrest(req: IncomingMessage, res: ServerResponse, target: URL, apikey: string): void {
-  const headers: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(req.headers)) {
-    if (value !== undefined && !HOP_BY_HOP.has(key)) headers[key] = value;
-  }
-  // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
-  if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
-  const upstream = httpRequest(target, { method: req.method, headers, agent: postgrestAgent }, (reply) => {
-    const out: Record<string, string | string[]> = { ...CORS_HEADERS };
-    for (const [key, value] of Object.entries(reply.headers)) {
-      if (value !== undefined && !HOP_BY_HOP.has(key)) out[key] = value;
-    }
-    res.writeHead(reply.statusCode ?? 502, out);
-    reply.pipe(res);
-  });
-  upstream.on('error', () => {
-    if (!res.headersSent) sendJson(res, 502, { message: 'The database API is not reachable' });
-    else res.destroy();
-  });
-  req.pipe(upstream);
 }
 
 export async function startGateway(options: GatewayOptions): Promise<Gateway> {
@@ -102,7 +66,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
-  const postgrest = new URL(options.postgrestUrl);
+  const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool });
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
     headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
@@ -151,11 +115,9 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     };
 
     switch (kind) {
-      case 'rest': {
-        const target = new URL(`${rest}${url.search}`, postgrest);
-        proxyToPostgrest(req, res, target, apiKeyOf(req, url) as string);
+      case 'rest':
+        restProxy.handle(req, res, apiKeyOf(req, url) as string);
         return;
-      }
       case 'auth':
         auth.handle(req, res, rest, url.searchParams).catch(fail);
         return;
@@ -177,6 +139,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
+        restProxy.close();
         server.close(() => resolve());
       }),
   };

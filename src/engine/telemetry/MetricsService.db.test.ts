@@ -31,7 +31,15 @@ async function started(client: unknown, deps: Partial<MetricsDeps> = {}) {
   const service = new MetricsService({ client: client as MetricsDeps['client'], timers: clock.timers, ...deps });
   await service.initialize();
   services.push(service);
-  return { service, tick: clock.tick };
+  const flushes = jest.spyOn(service, 'flush');
+  /** Fires the timer and waits for the flush it starts to finish, logging included. */
+  const tick = async () => {
+    const before = flushes.mock.results.length;
+    clock.tick();
+    expect(flushes.mock.results.length).toBe(before + 1);
+    await flushes.mock.results[before]?.value;
+  };
+  return { service, tick, flushes };
 }
 
 const services: MetricsService[] = [];
@@ -101,11 +109,8 @@ describe('flushing', () => {
       userId: alice.id,
     });
 
-    tick();
-    const metrics = await eventually(async () => {
-      const rows = await stored('ai_metrics', 'service_name', name);
-      return rows.length === 2 ? rows : undefined;
-    });
+    await tick();
+    const metrics = await stored('ai_metrics', 'service_name', name);
     expect(metrics).toEqual([
       expect.objectContaining({
         operation: 'chat',
@@ -127,10 +132,8 @@ describe('flushing', () => {
         user_id: null,
       }),
     ]);
-    const routing = await eventually(async () => {
-      const rows = await stored('ai_routing_decisions', 'selected_route', name);
-      return rows.length === 1 ? rows : undefined;
-    });
+    const routing = await stored('ai_routing_decisions', 'selected_route', name);
+    expect(routing).toHaveLength(1);
     expect(routing[0]).toMatchObject({
       confidence: 0.85,
       alternatives_considered: ['exercises'],
@@ -142,7 +145,7 @@ describe('flushing', () => {
   });
 
   it('sends the 100th waiting row at once, and the next timed flush only what came after', async () => {
-    const { service, tick } = await started(alice.client);
+    const { service, tick, flushes } = await started(alice.client);
     const name = named('threshold');
     for (let i = 0; i < 99; i += 1) service.logAIMetric({ serviceName: name, operation: 'search', durationMs: i });
     expect(service.batchQueue).toHaveLength(99);
@@ -151,13 +154,12 @@ describe('flushing', () => {
     expect(service.batchQueue).toHaveLength(0);
     service.logAIMetric({ serviceName: name, operation: 'search', durationMs: 100 });
     expect(service.batchQueue).toHaveLength(1);
-    await eventually(async () => ((await stored('ai_metrics', 'service_name', name)).length === 100 ? true : undefined));
+    expect(flushes).toHaveBeenCalledTimes(1);
+    await flushes.mock.results[0]?.value;
+    expect(await stored('ai_metrics', 'service_name', name)).toHaveLength(100);
 
-    tick();
-    const rows = await eventually(async () => {
-      const all = await stored('ai_metrics', 'service_name', name);
-      return all.length === 101 ? all : undefined;
-    });
+    await tick();
+    const rows = await stored('ai_metrics', 'service_name', name);
     expect(rows.map((row) => row.duration_ms).sort((a, b) => Number(a) - Number(b))).toEqual(
       Array.from({ length: 101 }, (_, i) => i),
     );
@@ -248,8 +250,7 @@ describe('tables that do not exist', () => {
     service.logAIMetric({ serviceName: named('missing'), operation: 'chat', durationMs: 2 });
     service.logRoutingDecision({ selectedRoute: named('missing'), confidence: 0.6 });
     service.logError({ serviceName: named('missing'), operation: 'chat', errorType: 'Error', errorMessage: 'later' });
-    tick();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await tick();
     expect(service.batchQueue).toEqual([]);
     expect(service.routingQueue).toEqual([]);
     expect(reached).toEqual(['ai_metrics']);

@@ -57,16 +57,6 @@ async function rowsOf(userId: string) {
   return data as Array<Record<string, unknown>>;
 }
 
-async function eventually<T>(check: () => Promise<T | undefined>, timeoutMs = 5000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
-
 function bodyOf(request: RecordedRequest | undefined) {
   return request?.body as { messages: Array<{ role: string; content: string }>; system: unknown; model: string; max_tokens: number };
 }
@@ -194,15 +184,17 @@ describe('one phone, two people', () => {
     const device = phone();
     await device.signIn(first);
     const tagA = uniqueTag('late');
-    await vendor.queueMessage(reply('A late reply. ROUTE: daily_journal', { majorEvents: ['divorce'], sessionSummary: `Late recap ${tagA}.` }), {
+    // Held until the second person is signed in: the reply lands after the switch however slow the machine.
+    const held = await vendor.queueMessage(reply('A late reply. ROUTE: daily_journal', { majorEvents: ['divorce'], sessionSummary: `Late recap ${tagA}.` }), {
       match: tagA,
-      delayMs: 1500,
+      held: true,
     });
 
     const late = device.triage.sendMessage(`something private ${tagA}`, first.id);
-    await eventually(async () => ((await vendor.requests({ match: tagA })).length === 1 ? true : undefined));
+    while ((await vendor.requests({ match: tagA })).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     await device.signOut();
     await device.signIn(second);
+    await vendor.release(held);
     await expect(late).resolves.toMatchObject({ route: 'daily_journal', isAI: true });
     await device.triage._whenMemoryIdle();
 

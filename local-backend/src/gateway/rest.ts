@@ -1,0 +1,458 @@
+// /rest/v1: the database API. Requests go on to PostgREST at its own origin only, with the path
+// checked and the gateway's own parameters taken out, and come back as PostgREST answered —
+// except while PostgREST's schema cache is behind the database (during a reload, or when a reload
+// read the catalogue before the latest change committed). Then PostgREST answers a write to a
+// table it does not know yet with a bare 404 `{}`, and a call to a new procedure with PGRST202,
+// though the database has them: the gateway asks for a fresh reload, waits and sends the request
+// again, and answers 503 with Retry-After if the cache is still behind when its wait is over.
+import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+
+import type { Pool } from 'pg';
+
+import { CORS_HEADERS, sendJson } from './http';
+
+/** Longer request targets are refused with 414 before PostgREST parses them. */
+export const MAX_REST_URL_LENGTH = 8 * 1024;
+/** Longer select lists are refused with 400: the app's longest is about a hundred characters. */
+export const MAX_SELECT_LENGTH = 2 * 1024;
+/** Bodies up to this size are held so the request can be sent again; larger ones stream through once. */
+const REPLAYABLE_BODY_LIMIT = 1024 * 1024;
+/** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
+const CATCH_UP_WAIT_MS = 10_000;
+/** At most one reload asked for in this long, however many requests are waiting. */
+const RELOAD_REQUEST_INTERVAL_MS = 500;
+/** Error bodies read to tell a stale schema cache from a real answer; longer ones pass through unread. */
+const INSPECTED_BODY_LIMIT = 64 * 1024;
+
+const PREFIX = '/rest/v1';
+
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+  'proxy-connection',
+  'te',
+  'trailer',
+]);
+
+/** Where a REST request goes on PostgREST, or why it goes nowhere. */
+export type RestTarget =
+  { ok: true; path: string; query: string; resource: Resource } | { ok: false; status: 400 | 414; message: string };
+
+/** What the path names: a table or view, a stored procedure, or the API root. */
+export type Resource = { kind: 'table'; name: string } | { kind: 'rpc'; name: string } | { kind: 'root' };
+
+function refused(status: 400 | 414, message: string): RestTarget {
+  return { ok: false, status, message };
+}
+
+function decodedName(piece: string): string | null {
+  const name = piece.split('=', 1)[0] ?? '';
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+function decodedValue(piece: string): string | null {
+  const at = piece.indexOf('=');
+  if (at < 0) return '';
+  try {
+    return decodeURIComponent(piece.slice(at + 1).replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads a raw request target (`req.url`) for /rest/v1. The path must name PostgREST resources by
+ * plain segments: an empty segment (`//`), a backslash, a dot segment or an encoded slash could
+ * make the address name another host or climb out of the API, so any of them refuses the request.
+ * `apikey` in the query is the gateway's own and is taken out; the rest of the query goes on as sent.
+ */
+export function restTarget(rawUrl: string): RestTarget {
+  if (rawUrl.length > MAX_REST_URL_LENGTH) return refused(414, 'The request URL is too long');
+  const queryAt = rawUrl.indexOf('?');
+  const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+  const rawQuery = queryAt < 0 ? '' : rawUrl.slice(queryAt + 1);
+  if (!rawPath.startsWith(PREFIX)) return refused(400, 'Not a database API path');
+  const path = rawPath.slice(PREFIX.length) || '/';
+  if (!path.startsWith('/')) return refused(400, 'Not a database API path');
+
+  const segments = path === '/' ? [] : path.slice(1).split('/');
+  const names: string[] = [];
+  for (const segment of segments) {
+    let name: string;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      return refused(400, 'The request path is not valid');
+    }
+    if (segment === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) {
+      return refused(400, 'The request path is not valid');
+    }
+    names.push(name);
+  }
+  let resource: Resource;
+  if (names.length === 0) resource = { kind: 'root' };
+  else if (names.length === 1) resource = { kind: 'table', name: names[0] as string };
+  else if (names.length === 2 && names[0] === 'rpc') resource = { kind: 'rpc', name: names[1] as string };
+  else resource = { kind: 'root' };
+
+  const kept: string[] = [];
+  for (const piece of rawQuery.split('&')) {
+    if (piece === '') continue;
+    const name = decodedName(piece);
+    if (name === null) return refused(400, 'The request query is not valid');
+    if (name === 'apikey') continue;
+    if (name === 'select') {
+      const value = decodedValue(piece);
+      if (value === null) return refused(400, 'The request query is not valid');
+      if (value.length > MAX_SELECT_LENGTH) return refused(400, 'The select list is too long');
+    }
+    kept.push(piece);
+  }
+  return { ok: true, path, query: kept.length > 0 ? `?${kept.join('&')}` : '', resource };
+}
+
+export interface RestOptions {
+  postgrestUrl: string;
+  /** The database itself, to tell a schema cache that is behind from a table that is not there. */
+  pool: Pool;
+}
+
+interface HeldBody {
+  chunks: Buffer[];
+  /** false: the body was too large to hold, and the rest of it is still to be read from the request. */
+  complete: boolean;
+}
+
+type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean } | { kind: 'aborted' };
+
+function holdBody(req: IncomingMessage, limit: number): Promise<HeldBody> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      chunks.push(chunk);
+      size += chunk.length;
+      if (size > limit) {
+        cleanUp();
+        req.pause();
+        resolve({ chunks, complete: false });
+      }
+    };
+    const onEnd = () => {
+      cleanUp();
+      resolve({ chunks, complete: true });
+    };
+    const onError = (error: Error) => {
+      cleanUp();
+      reject(error);
+    };
+    const cleanUp = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+  });
+}
+
+/** Reads an answer up to `limit` bytes; a longer one is left paused after what was read. */
+function readSome(reply: IncomingMessage, limit: number): Promise<{ text: Buffer; complete: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      chunks.push(chunk);
+      size += chunk.length;
+      if (size > limit) {
+        cleanUp();
+        reply.pause();
+        resolve({ text: Buffer.concat(chunks), complete: false });
+      }
+    };
+    const onEnd = () => {
+      cleanUp();
+      resolve({ text: Buffer.concat(chunks), complete: true });
+    };
+    const onError = (error: Error) => {
+      cleanUp();
+      reject(error);
+    };
+    const cleanUp = () => {
+      reply.off('data', onData);
+      reply.off('end', onEnd);
+      reply.off('error', onError);
+    };
+    reply.on('data', onData);
+    reply.on('end', onEnd);
+    reply.on('error', onError);
+  });
+}
+
+function errorCode(body: Buffer): string | 'empty' | null {
+  try {
+    const parsed: unknown = JSON.parse(body.toString('utf8'));
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    if (Object.keys(parsed).length === 0) return 'empty';
+    const code = (parsed as { code?: unknown }).code;
+    return typeof code === 'string' ? code : null;
+  } catch {
+    return null;
+  }
+}
+
+function headerText(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function replyHeaders(reply: IncomingMessage): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = { ...CORS_HEADERS };
+  for (const [key, value] of Object.entries(reply.headers)) {
+    if (value !== undefined && !HOP_BY_HOP.has(key)) out[key] = value;
+  }
+  return out;
+}
+
+/** The schema a request addresses: the profile header that goes with its method, or the default one. */
+function profile(method: string, headers: IncomingHttpHeaders): string {
+  const reading = method === 'GET' || method === 'HEAD';
+  return headerText(headers, reading ? 'accept-profile' : 'content-profile') ?? 'public';
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class RestProxy {
+  private readonly _origin: string;
+  // Connections to PostgREST are kept open between requests: a new connection per call costs
+  // more than the query itself.
+  private readonly _agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  private _lastReloadRequest = 0;
+
+  constructor(private readonly _options: RestOptions) {
+    this._origin = new URL(_options.postgrestUrl).origin;
+  }
+
+  /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
+  handle(req: IncomingMessage, res: ServerResponse, apikey: string): void {
+    this._handle(req, res, apikey).catch((error: unknown) => {
+      console.error('[local-gateway] rest request failed:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
+      else res.destroy();
+    });
+  }
+
+  close(): void {
+    this._agent.destroy();
+  }
+
+  private async _handle(req: IncomingMessage, res: ServerResponse, apikey: string): Promise<void> {
+    const target = restTarget(req.url ?? '/');
+    if (!target.ok) {
+      req.resume();
+      sendJson(res, target.status, { message: target.message });
+      return;
+    }
+    // Built from PostgREST's own origin and the checked path, never resolved against the caller's.
+    const url = `${this._origin}${target.path}${target.query}`;
+    const headers: Record<string, string | string[]> = {};
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (value !== undefined && !HOP_BY_HOP.has(key)) headers[key] = value;
+    }
+    // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
+    if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
+
+    const body = await holdBody(req, REPLAYABLE_BODY_LIMIT);
+    if (body.complete) {
+      delete headers['transfer-encoding'];
+      headers['content-length'] = String(body.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+    }
+    const method = req.method ?? 'GET';
+    const deadline = Date.now() + CATCH_UP_WAIT_MS;
+    let pause = 50;
+    let closed = false;
+    res.once('close', () => {
+      closed = true;
+    });
+
+    for (;;) {
+      const attempt = await this._send(url, method, headers, body, req, res);
+      const timeLeft = body.complete && !closed && Date.now() + pause < deadline;
+      if (attempt.kind === 'aborted') {
+        res.destroy();
+        return;
+      }
+      if (attempt.kind === 'unreachable') {
+        // PostgREST read nothing, so sending again is safe (it may be restarting).
+        if (attempt.retriable && timeLeft) {
+          await sleep(pause);
+          pause = Math.min(pause * 2, 1000);
+          continue;
+        }
+        sendJson(res, 503, { message: 'The database API is not reachable' }, { 'retry-after': '1' });
+        return;
+      }
+
+      const { reply } = attempt;
+      const status = reply.statusCode ?? 502;
+      if (status !== 404 && status !== 503) {
+        res.writeHead(status, replyHeaders(reply));
+        reply.pipe(res);
+        return;
+      }
+      const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
+      if (!complete) {
+        // Too long for the short errors a stale schema cache gives: passed on as it comes.
+        res.writeHead(status, replyHeaders(reply));
+        res.write(text);
+        reply.pipe(res);
+        return;
+      }
+      const code = errorCode(text);
+      const behind = await this._cacheBehind(status, code, target.resource, method, req.headers, body);
+      if (!behind) {
+        if (code === 'empty' && target.resource.kind === 'table') {
+          // PostgREST's bare `{}` for a write to a table it does not know, in the words later releases use.
+          const table = `${profile(method, req.headers)}.${target.resource.name}`;
+          sendJson(res, 404, {
+            code: 'PGRST205',
+            details: null,
+            hint: null,
+            message: `Could not find the table '${table}' in the schema cache`,
+          });
+          return;
+        }
+        res.writeHead(status, { ...replyHeaders(reply), 'content-length': String(text.length) });
+        res.end(text);
+        return;
+      }
+      if (timeLeft) {
+        await this._askForReload();
+        await sleep(pause);
+        pause = Math.min(pause * 2, 1000);
+        continue;
+      }
+      sendJson(
+        res,
+        503,
+        {
+          code: 'PGRST002',
+          message: 'The database API is reloading its schema; try again shortly',
+          details: null,
+          hint: null,
+        },
+        { 'retry-after': '1' },
+      );
+      return;
+    }
+  }
+
+  private _send(
+    url: string,
+    method: string,
+    headers: Record<string, string | string[]>,
+    body: HeldBody,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<Attempt> {
+    return new Promise((resolve) => {
+      let answered = false;
+      const upstream = httpRequest(url, { method, headers, agent: this._agent }, (reply) => {
+        answered = true;
+        resolve({ kind: 'reply', reply });
+      });
+      upstream.on('error', (error: NodeJS.ErrnoException) => {
+        // Cut off in the middle of an answer: the caller must not take a part for the whole.
+        if (answered) res.destroy();
+        else if (req.destroyed && !body.complete) resolve({ kind: 'aborted' });
+        else {
+          // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
+          // kept-open connection just as this request went out on it.
+          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket);
+          resolve({ kind: 'unreachable', retriable: unread });
+        }
+      });
+      for (const chunk of body.chunks) upstream.write(chunk);
+      if (body.complete) upstream.end();
+      else {
+        req.pipe(upstream);
+        req.resume();
+      }
+    });
+  }
+
+  /**
+   * Whether PostgREST answered from a schema cache that is behind the database: it has no cache at
+   * all (PGRST002), or it does not know a table or procedure that the database has.
+   */
+  private async _cacheBehind(
+    status: number,
+    code: string | null,
+    resource: Resource,
+    method: string,
+    headers: IncomingHttpHeaders,
+    body: HeldBody,
+  ): Promise<boolean> {
+    if (status === 503) return code === 'PGRST002';
+    const schema = profile(method, headers);
+    try {
+      if (resource.kind === 'table' && (code === 'empty' || code === 'PGRST205')) {
+        const { rows } = await this._options.pool.query<{ found: boolean }>(
+          'select to_regclass(quote_ident($1) || $2 || quote_ident($3)) is not null as found',
+          [schema, '.', resource.name],
+        );
+        return rows[0]?.found === true;
+      }
+      if (resource.kind === 'rpc' && code === 'PGRST202') {
+        const { rows } = await this._options.pool.query<{ names: string[] | null; modes: string[] | null; required: number }>(
+          `select p.proargnames as names, p.proargmodes::text[] as modes, p.pronargs - p.pronargdefaults as required
+             from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
+            where n.nspname = $1 and p.proname = $2`,
+          [schema, resource.name],
+        );
+        const given = argumentNames(method, body);
+        return rows.some((row) => callable(row.names, row.modes, row.required, given));
+      }
+    } catch (error) {
+      // Without the database to ask, PostgREST's answer stands.
+      console.error('[local-gateway] checking the schema cache failed:', error instanceof Error ? error.message : error);
+    }
+    return false;
+  }
+
+  /** PostgREST listens for this and reads the catalogue again. */
+  private async _askForReload(): Promise<void> {
+    const now = Date.now();
+    if (now - this._lastReloadRequest < RELOAD_REQUEST_INTERVAL_MS) return;
+    this._lastReloadRequest = now;
+    await this._options.pool.query("notify pgrst, 'reload schema'");
+  }
+}
+
+/** The argument names a procedure call passes: the keys of a JSON object body. null: not known. */
+function argumentNames(method: string, body: HeldBody): string[] | null {
+  if (method !== 'POST') return null;
+  try {
+    const parsed: unknown = JSON.parse(Buffer.concat(body.chunks).toString('utf8') || '{}');
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? Object.keys(parsed) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a procedure with these parameters would take a call with these argument names. */
+function callable(names: string[] | null, modes: string[] | null, required: number, given: string[] | null): boolean {
+  if (given === null) return true;
+  const inputs = (names ?? []).filter((_, i) => !modes || ['i', 'b', 'v'].includes(modes[i] ?? 'i'));
+  // One unnamed parameter takes the whole body.
+  if (inputs.length === 1 && inputs[0] === '') return true;
+  return given.every((name) => inputs.includes(name)) && inputs.slice(0, required).every((name) => given.includes(name));
+}
