@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import TobrinService from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
-import { ChatConversation } from '../ui/chat';
+import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing } from '../ui/theme';
 import { DeliveryQueue, type DeliveryTimers } from './deliveryQueue';
@@ -55,6 +55,10 @@ export interface FrontDoorServices {
     routeMessage(text: string): Promise<TriageRouteReply>;
     seedAssistantGreeting(text: string): void;
     getRecentContextSummary(count?: number): string | null | undefined;
+    /** Checks a message for a crisis before any reply; whether the crisis latch is now set. */
+    checkForCrisis?(text: string): boolean;
+    /** Whether a crisis was heard earlier in this run of the app (a phrase, the model, a route to support). */
+    isCrisisLatched?(): boolean;
   };
   engine: { acceptHandoff(text: string): void };
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
@@ -140,6 +144,8 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
   const waitingRef = useRef(false);
   const [quickRepliesAllowed, setQuickRepliesAllowed] = useState(false);
   const [welcomeVisible, setWelcomeVisible] = useState(() => !chat.welcomeShown);
+  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
+  const [supportPinned, setSupportPinned] = useState(() => deps.triage.isCrisisLatched?.() === true);
   const leftAt = useRef<number | null>(null);
   const mounted = useRef(false);
 
@@ -301,6 +307,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
       const earlierUserMessages = current.getMessages().filter((message) => message.role === 'user').length;
 
       current.setMessages((messages) => [...messages, { id: String(now()), role: 'user', content: text, isTyping: false }]);
+      if (triage.checkForCrisis?.(text) === true) setSupportPinned(true);
       setInputText('');
       setQuickRepliesAllowed(false);
       setWaitingFlag(true);
@@ -337,6 +344,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
       }
       setWaitingFlag(false);
       if (!stillCurrent()) return;
+      if (triage.isCrisisLatched?.() === true) setSupportPinned(true);
       queueMessage(reply, 0, generation);
     },
     [inputText, queueMessage, setWaitingFlag],
@@ -445,6 +453,10 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
     </View>
   ) : null;
 
+  const supportCard = supportPinned ? (
+    <SupportCard onOpenSupport={registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined} />
+  ) : null;
+
   const voiceLoop = renderVoiceLoop
     ? renderVoiceLoop({
         voiceMode: chat.voiceMode,
@@ -470,7 +482,12 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
         onInputTextChange={setInputText}
         inputDisabled={messages.length === 0}
         header={header}
-        belowMessages={quickReplyRow}
+        belowMessages={
+          <>
+            {quickReplyRow}
+            {supportCard}
+          </>
+        }
         overlay={voiceLoop}
         typewriter
         onTypewriterComplete={handleMessageComplete}

@@ -46,7 +46,9 @@ export class ConversationalRoutingService {
   /**
    * Set once the person said something that signals danger (a crisis phrase, the model hearing a
    * high risk, or the model routing to support), and kept for the rest of the app's run: the front
-   * door keeps the crisis lines in reach from then on. Only another user's sign-in releases it.
+   * door keeps the crisis lines in reach from then on, across visits and new triage conversations.
+   * Like the engine's latch it ends at sign-out (or another user's sign-in): the next person on
+   * this phone must not find the last one's.
    */
   crisisDetected = false;
 
@@ -99,6 +101,7 @@ export class ConversationalRoutingService {
   }
 
   clearUserContext(): void {
+    this.crisisDetected = false;
     this._memory.clearUserContext();
   }
 

@@ -115,7 +115,7 @@ describe('the triage crisis latch', () => {
     expect(triage.isCrisisLatched()).toBe(true);
   });
 
-  it('is released only by another user signing in', async () => {
+  it('outlives a new triage conversation, and ends at sign-out or when another user signs in', async () => {
     const other = await signUpUser('triage-crisis-next');
     const triage = await signedInTriage(user);
     triage.checkForCrisis('I have been stockpiling my sleeping pills');
@@ -123,6 +123,11 @@ describe('the triage crisis latch', () => {
     await triage.loadUserContext(user.id);
     expect(triage.isCrisisLatched()).toBe(true);
     await triage.loadUserContext(other.id);
+    expect(triage.isCrisisLatched()).toBe(false);
+
+    triage.checkForCrisis('i want to k i l l myself');
+    expect(triage.isCrisisLatched()).toBe(true);
+    triage.clearUserContext();
     expect(triage.isCrisisLatched()).toBe(false);
   });
 });
