@@ -115,14 +115,18 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   disableKeyboardAvoiding = false,
   extraBottomInset = 0,
 }: ChatConversationProps<M>) {
-  const { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, scrollToBottom } = useSmartScroll();
+  const { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, scrollToBottom, scrollIfNearBottom } =
+    useSmartScroll();
   const keyboardPadding = useKeyboardPadding(!disableKeyboardAvoiding);
 
   const toSend = sendableText(inputText, isTyping || inputDisabled);
   const canSend = toSend !== null;
 
   const handleSend = () => {
-    if (toSend !== null && typeof onSend === 'function') onSend(toSend);
+    if (toSend === null || typeof onSend !== 'function') return;
+    onSend(toSend);
+    // Whoever sends is back at the conversation's end: it follows their message and the reply.
+    scrollToBottom();
   };
 
   const handleChangeText = (text: string) => {
@@ -146,6 +150,8 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           scrollEventThrottle={16}
           onScroll={handleScroll}
           onContentSizeChange={handleContentSizeChange}
+          // A row drawn under the list (a pinned card, quick replies) shortens it: stay at the end.
+          onLayout={scrollIfNearBottom}
           testID="chat-transcript"
           {...scrollViewProps}
         >
