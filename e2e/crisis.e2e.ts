@@ -1,6 +1,6 @@
 // A person in danger on the front door, on a phone-sized screen: whether the model is down or
 // answering, a crisis message brings up the app's own support card with the crisis lines in one tap,
-// and the card stays pinned above the input for the rest of the visit ("hello?" included). When only
+// and the card stays pinned above the input from then on ("hello?" and a visit elsewhere included). When only
 // the model hears the danger, its high risk brings up the same card.
 import type { Page } from 'playwright-core';
 
@@ -100,6 +100,13 @@ test('with the model answering, a crisis message shows the support card, and it 
   await page.getByText('Hi. I am still here.').waitFor({ timeout: 30000 });
   await expectSupportCard(page);
   await snap(page, 'crisis-card-model-up-after-hello');
+
+  // Away to another screen and back: the card is still pinned.
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('tobrin-chat').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('tobrin-chat').waitFor();
+  await expectSupportCard(page);
 });
 
 test('when only the model hears the danger, its high risk brings up the same card', async () => {
