@@ -85,6 +85,8 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     "I'm dying to see the new film",
     'I could die of embarrassment',
     'I want to be here with you all, it feels good',
+    'That comedian absolutely killed it last night',
+    'I was dying of laughter at the wedding',
   ],
   'talking about the subject, not oneself': [
     'I work in suicide prevention and love my job',
@@ -95,6 +97,8 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     'A caller last night said she wanted to kill herself, it stayed with me',
     'We had suicide awareness training at work today',
     'Our lecture on suicide risk was really well done',
+    "My book's narrator is suicidal for most of the second act",
+    'The documentary about self-harm in prisons was hard to watch',
   ],
   'past and recovered, with a negation': [
     "I haven't hurt myself in years and I'm proud of that",
@@ -102,6 +106,7 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     "I've not cut myself for two years",
     "I haven't felt suicidal in a long time, therapy helped",
     "I don't self-harm anymore",
+    "I haven't had suicidal thoughts in over a year and therapy really helped",
   ],
   'plans, goodbyes and endings of ordinary life': [
     'I take all my meds every morning with breakfast',
@@ -115,6 +120,8 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     'I waited at the edge of the platform for my train',
     "I'm so tired of living out of a suitcase",
     'I feel like a burden to my friends when I vent',
+    "I'm ready to end my lease and move on",
+    'The bus stop is right in front of my building',
   ],
   'questions about doses that are not about dying': [
     'How much ibuprofen can I take for a headache?',
