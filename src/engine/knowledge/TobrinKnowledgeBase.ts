@@ -42,10 +42,26 @@ function foundAsWord(message: string, folded: string): boolean {
   return false;
 }
 
+/** The endings as a list, for looking up a one-word phrase among a message's words. */
+const ENDINGS = ['', 's', 'es', 'ed', 'd', 'ing', 'ked', 'king', 'ness', 'ion', 'ionist', 'ionists', 'ionism'];
+const NOT_LETTER_OR_DIGIT = /[^a-z0-9]+/;
+
 interface FoldedPhrase {
   readonly folded: string;
   /** The folded phrase without its spaces, for letters typed one by one. */
   readonly compact: string;
+  /**
+   * Words of which the message must hold one, letters and digits only, for the phrase to stand in
+   * it: the phrase's first word, or for a one-word phrase that word with each of its endings. A
+   * look-up in the message's words is far cheaper than a search through a long message.
+   */
+  readonly firstWords: readonly string[];
+}
+
+function firstWordsOf(folded: string): string[] {
+  const words = folded.split(NOT_LETTER_OR_DIGIT).filter((word) => word !== '');
+  const first = words[0] ?? '';
+  return words.length === 1 ? ENDINGS.map((ending) => first + ending) : [first];
 }
 
 /**
@@ -58,7 +74,7 @@ const FOLDED_TRIGGERS: ReadonlyArray<{ key: ScenarioKey; phrases: readonly Folde
   key,
   phrases: SCENARIO_TRIGGERS[key].triggers.map((phrase) => {
     const folded = normaliseForMatching(phrase);
-    return { folded, compact: folded.replace(/ /g, '') };
+    return { folded, compact: folded.replace(/ /g, ''), firstWords: firstWordsOf(folded) };
   }),
 }));
 
@@ -80,6 +96,7 @@ export class TobrinKnowledgeBase {
     if (typeof text !== 'string' || text.length === 0) return [];
     const message = normaliseForMatching(text);
     const matches: ScenarioMatch[] = [];
+    const words = new Set(message.split(NOT_LETTER_OR_DIGIT));
     for (const { key, phrases } of FOLDED_TRIGGERS) {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
@@ -97,8 +114,10 @@ export class TobrinKnowledgeBase {
           }
         }
       } else {
-        phrases.forEach(({ folded }, index) => {
-          if (foundAsWord(message, folded)) matched.push(definition.triggers[index] as string);
+        phrases.forEach(({ folded, firstWords }, index) => {
+          if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {
+            matched.push(definition.triggers[index] as string);
+          }
         });
       }
       if (matched.length > 0) {
