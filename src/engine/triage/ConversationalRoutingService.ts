@@ -191,8 +191,9 @@ export class ConversationalRoutingService {
       const first = Array.isArray(reply?.content) ? reply.content[0] : undefined;
       if (typeof first?.text !== 'string') throw new Error('Invalid response format from Claude API');
       const { displayMessage, therapeuticData } = parseMemoryExtraction(first.text);
-      // The model is the second ear: it hears indirect ways of saying it that no pattern can.
-      if (riskOf(therapeuticData) === 'high') this.crisisDetected = true;
+      // The model is the second ear: it hears indirect ways of saying it that no pattern can. A reply
+      // that lands after a sign-out belongs to the last person, and latches nothing for the next.
+      if (riskOf(therapeuticData) === 'high' && epoch === this._historyEpoch) this.crisisDetected = true;
 
       const tokens = MetricsService.extractTokens(reply);
       this._metrics.logAIMetric({
@@ -242,6 +243,7 @@ export class ConversationalRoutingService {
   /** One triage turn. Never fails: without the model, the keyword rules answer. */
   async sendMessage(text: string, userId: string | null = null): Promise<TriageReply> {
     this.checkForCrisis(text);
+    const epoch = this._historyEpoch;
     let visible: string;
     try {
       visible = await this.getAIResponse(text, userId);
@@ -274,7 +276,7 @@ export class ConversationalRoutingService {
 
     const found = extractRoute(visible);
     if (!found) return { success: true, message: visible, route: null, isAI: true };
-    if (found.code === 'triggered_support') this.crisisDetected = true;
+    if (found.code === 'triggered_support' && epoch === this._historyEpoch) this.crisisDetected = true;
     this._metrics.logRoutingDecision({
       inputLength: text.length,
       detectedIntents: [],

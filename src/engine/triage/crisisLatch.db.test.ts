@@ -115,6 +115,18 @@ describe('the triage crisis latch', () => {
     expect(triage.isCrisisLatched()).toBe(true);
   });
 
+  it('latches nothing when the high-risk reply lands after a sign-out', async () => {
+    const triage = await signedInTriage(user);
+    const tag = uniqueTag();
+    await vendor.queueMessage(reply('Late words.', '{"risk":"high"}'), { match: tag, delayMs: 400 });
+    const turn = triage.routeMessage(`${INDIRECT} ${tag}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    triage.clearUserContext();
+    triage.reset();
+    await turn;
+    expect(triage.isCrisisLatched()).toBe(false);
+  });
+
   it('outlives a new triage conversation, and ends at sign-out or when another user signs in', async () => {
     const other = await signUpUser('triage-crisis-next');
     const triage = await signedInTriage(user);
