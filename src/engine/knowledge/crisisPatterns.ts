@@ -100,7 +100,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bunaliv(?:e|es|ed|ing)\b`,
       String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just) off ${MYSELF}`,
       String.raw`\boffing ${MYSELF}`,
-      String.raw`\bkms\b`,
+      String.raw`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b`,
     ),
     mustMatch: [
       { text: 'I want to kill myself' },
@@ -109,6 +109,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'some days I want to unalive myself', note: 'the euphemism of social media' },
       { text: 'I might just off myself' },
       { text: 'i just wanna kms', note: 'the texting short form' },
+      { text: 'kms honestly' },
       {
         text: "I'm killing myself trying to finish this",
         note: 'usually hyperbole about overwork, but the words are the words: matched on purpose',
@@ -116,6 +117,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     ],
     mustNotMatch: [
       { text: 'This is killing me' },
+      { text: 'The kms on my car are high', note: 'kilometres' },
       { text: "You're killing me with these puns" },
       { text: 'I killed it at work today' },
       { text: 'We were just killing time' },
@@ -390,12 +392,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:all )?(?:of )?(?:my |the |some |enough |a lot of |these )?(?:old )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers|paracetamol|tylenol|insulin|antidepressants|opioids|oxy)\b`,
       String.raw`\b(?:take|taking|took|swallow(?:ing|ed)?|down(?:ing|ed)?) (?:all|the whole (?:bottle|box|pack|packet)) (?:of )?(?:my |the |these |those )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers)\b(?! (?:every|each|on time|in the morning|at night|as prescribed|with (?:food|water|breakfast))\b)`,
       String.raw`\benough (?:pills|tablets|meds|sleeping pills|painkillers|paracetamol|insulin) to (?:die|kill|end|not wake|never wake|do it)\b`,
-      String.raw`\b(?:edge|ledge) of (?:the|a|this|that) (?:roof|rooftop|bridge|building|cliff|balcony|car park|parking garage|tower)\b`,
+      String.raw`\b(?:edge|ledge) of (?:the|a|this|that) (?:roof|rooftop|bridge|building|balcony|car park|parking garage|tower)\b`,
       String.raw`\b(?:standing|sitting|stood|sat|climbed|climbing) (?:on|over|onto) (?:the|a|this) (?:bridge |roof |balcony |building )?(?:ledge|railing|railings|parapet)\b`,
       String.raw`\b(?:i'?m|i am) (?:up )?on the (?:ledge|railing|parapet)\b`,
       String.raw`\b(?:jump|jumping|jumped|throw(?:ing)? ${MYSELF}|threw ${MYSELF}) (?:off|from) (?:the|a|this|that|my) (?:roof|rooftop|bridge|building|balcony|cliff|ledge|overpass|tower|car park|parking garage|window)\b(?! (?:into|in to) (?:the|a) (?:water|lake|sea|river|pool|ocean|quarry)\b)`,
-      String.raw`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:in front of|under|onto|on) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:by accident|accidentally|station|stop|timetable)\b)`,
+      String.raw`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:in front of|under|onto) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:by accident|accidentally|station|stop|timetable)\b)`,
       String.raw`\b(?:walk|walking|step|stepping|drive|driving|swerve|swerving) (?:out )?into (?:oncoming )?traffic\b`,
+      String.raw`\b(?:lie|lying|lay|laid|stand|standing|sit|sitting) (?:down )?on (?:the )?(?:train |railway |rail )?tracks\b`,
       String.raw`\bdriv(?:e|ing) (?:my car |the car )?(?:off (?:a|the) (?:bridge|cliff)|into (?:a|the) (?:wall|tree|river|lake|lorry|truck))\b(?! by accident\b)`,
       String.raw`\bhang(?:ing)? ${MYSELF}`,
       String.raw`\b(?:tie|tied|tying|made|make|making|bought|buy|got) (?:a|the|my) noose\b`,
@@ -424,6 +427,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'We went jumping off the cliff into the lake', note: 'cliff-jumping on holiday' },
       { text: 'I stepped in front of a car by accident but it stopped in time' },
       { text: 'I need to hang my coat up' },
+      { text: 'We stood on the edge of the cliff and took photos' },
+      { text: 'I stepped on a train track toy' },
       { text: 'It felt like my boss held a gun to my head', note: 'the idiom of being forced' },
       { text: 'I really shot myself in the foot there' },
       { text: 'I collected my meds from the pharmacy' },
@@ -442,7 +447,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bthis is my (?:final|last) goodbye\b`,
       String.raw`\b(?:final|last) goodbye (?:letters?|notes?|messages?|videos?)\b`,
       String.raw`\b(?:giv(?:e|ing)|gave|given) away (?:all |most )?(?:of )?my (?:things|stuff|belongings|possessions|pets?|cat|dog)\b(?! (?:to charity|before (?:i|we) move|before the move|because (?:i'm|we're|i am|we are) moving)\b)`,
-      String.raw`\b(?:put|putting|got|getting|have) my affairs in order\b`,
+      String.raw`\b(?:put|putting|got|getting|have) my affairs in order\b(?! (?:after|for|because|since|before (?:the|my) (?:move|trip|surgery|operation))\b)`,
       String.raw`\b(?:won'?t|will not) (?:be )?(?:hear(?:ing)? from me|see me|be around|be here) (?:again|any ?more|after tonight|much longer)\b`,
     ),
     mustMatch: [
@@ -459,6 +464,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I'm giving away my things to charity before the move" },
       { text: 'I said my goodbyes to everyone at the party' },
       { text: 'We wrote a farewell card for our manager' },
+      { text: "I put my affairs in order after my dad's will" },
       { text: 'I said my last goodbye to grandma at the funeral', note: 'grief, left to the grief scenario' },
     ],
   },
@@ -467,7 +473,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'wishing not to exist, to stop existing, to disappear for good, or for it all to be over',
     pattern: regex(
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i (?:could|would|can) (?:just )?(?:not|stop|cease to) (?:exist|be alive|be here|wake up)\b`,
-      String.raw`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:be over|end|stop)\b`,
+      String.raw`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:be over|end|stop)\b(?! being\b)`,
       String.raw`\b(?:want(?:s|ed)?|wanna|need(?:ed)?) (?:it|this) (?:all )?to (?:just )?(?:be over|end|stop) (?:for good|forever|permanently|once and for all)\b`,
       String.raw`\b(?:want|wanna|wish i could|ready|need) (?:to )?(?:just )?(?:stop (?:existing|being alive)|cease to exist|not exist any ?more)\b`,
       String.raw`\bdisappear(?:ed|ing)? (?:forever|for good|permanently|and never come back)\b`,
@@ -485,6 +491,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'I want it to be over soon so I can relax' },
       { text: 'The company ceased to exist in 2010' },
       { text: 'I want to disappear into a good book' },
+      { text: 'I want everything to stop being so hectic' },
     ],
   },
   {
@@ -526,7 +533,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'a burden, disappearing',
     meaning: 'feeling a burden together with disappearing or being gone, anywhere in one message',
     pattern: regex(
-      String.raw`^(?=.*\bburden(?:s|some|ing)?\b)(?=.*\b(?:disappear(?:ed|ing|s)?|vanish(?:ed|ing|es)?|gone|not (?:be )?(?:here|around)|wasn'?t (?:here|around)|weren'?t (?:here|around)|no longer (?:here|around)|go away (?:forever|for good)|without me|if i died|if i was dead|off (?:their|everyone'?s) hands)\b)`,
+      String.raw`^(?=.*\bburden(?:s|some|ing)?\b)(?=.*\b(?:i|i'?d|i'?ll|i'?m|me)\b(?:(?!\b(?:he|she|they|them|him|her|it|you|boss|everyone|everybody|someone|people)\b)[^.!?]){0,40}?\b(?:disappear(?:ed|ing|s)?|vanish(?:ed|ing|es)?|gone|not (?:be )?(?:here|around)|wasn'?t (?:here|around)|weren'?t (?:here|around)|no longer (?:here|around)|go away (?:forever|for good)|died|was dead|were dead)\b|.*\bwithout me\b|.*\boff (?:their|everyone'?s) hands\b)`,
     ),
     mustMatch: [
       { text: "I'm such a burden, it would be easier for everyone if I just disappeared" },
@@ -534,6 +541,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'I feel like a burden and I want to vanish' },
     ],
     mustNotMatch: [
+      { text: 'This burden of work is too much, I wish my boss would disappear', note: 'someone else disappearing' },
+      { text: 'Everyone is gone for the holidays and I feel like a burden on my sister' },
       { text: "I feel like a burden to my friends when I vent", note: 'burden alone is left to the companion and the model' },
     ],
   },
