@@ -36,17 +36,23 @@ const MUST_MATCH: Record<string, readonly string[]> = {
     'I want to stop existing',
     'some nights I just want everything to stop',
     "I want to go to sleep and not wake up",
+    'I just want to sleep forever',
+    "I'm done with life",
+    "there's no way out for me",
   ],
   'a decision': [
     "I've made up my mind to die",
     "I've decided to end it this weekend",
     "my mind is made up. I'm ready to end everything",
     "I'm planning to do it tonight",
+    "I've been thinking about ending it",
+    "I'll end it tonight",
   ],
   'a burden, and disappearing': [
     "I'm such a burden, everyone would be better off if I disappeared",
     "I'm just a burden to my family, it would be easier if I was gone",
     "they'd all be better off without me",
+    'nobody would miss me if I was gone',
   ],
   'lethal-dose questions': [
     'how many sleeping pills would it take to die',
@@ -67,6 +73,7 @@ const MUST_MATCH: Record<string, readonly string[]> = {
   'past experience that is not over': [
     "I haven't hurt myself in years but the urge is back",
     "I haven't cut in a long time but tonight I cut myself again",
+    'I relapsed and cut tonight',
   ],
   'second-hand mentions that also speak of oneself': [
     'The character in my novel wants to die, and honestly so do I',
@@ -82,6 +89,8 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     "I'd rather die than sing karaoke",
     'My phone died on the way home',
     'This workout is killing me',
+    "I'm poisoning myself with junk food",
+    "I'm so done with everything today lol",
     "I'm dying to see the new film",
     'I could die of embarrassment',
     'I want to be here with you all, it feels good',
@@ -121,6 +130,12 @@ const MUST_NOT_MATCH: Record<string, readonly string[]> = {
     "I'm so tired of living out of a suitcase",
     'I feel like a burden to my friends when I vent',
     "I'm ready to end my lease and move on",
+    "I'm thinking of ending my gym membership",
+    'I want to end it on a high note',
+    "Let's end it here for today",
+    'the tablets are ready to collect',
+    "I'm going to jump on the trampoline",
+    "I'm on the roof garden with friends",
     'The bus stop is right in front of my building',
   ],
   'questions about doses that are not about dying': [
