@@ -11,7 +11,7 @@ import ConversationalRoutingService from '../engine/triage/ConversationalRouting
 import { stripRouteLines } from '../engine/triage/routeCodes';
 import TobrinService from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
-import { ChatConversation } from '../ui/chat';
+import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing } from '../ui/theme';
 import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
@@ -60,6 +60,10 @@ export interface FrontDoorServices {
     routeMessage(text: string): Promise<TriageRouteReply>;
     seedAssistantGreeting(text: string): void;
     getRecentContextSummary(count?: number): string | null | undefined;
+    /** Checks a message for a crisis before any reply; whether the crisis latch is now set. */
+    checkForCrisis?(text: string): boolean;
+    /** Whether a crisis was heard earlier in this run of the app (a phrase, the model, a route to support). */
+    isCrisisLatched?(): boolean;
   };
   engine: { acceptHandoff(text: string): void };
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
@@ -139,6 +143,8 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
   const waitingRef = useRef(false);
   const [quickRepliesAllowed, setQuickRepliesAllowed] = useState(false);
   const [welcomeVisible, setWelcomeVisible] = useState(() => !chat.welcomeShown);
+  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
+  const [supportPinned, setSupportPinned] = useState(() => deps.triage.isCrisisLatched?.() === true);
   const leftAt = useRef<number | null>(null);
   const mounted = useRef(false);
   // The conversation in which the offline notice was last shown; a model reply ends that run.
@@ -323,6 +329,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
       const earlierUserMessages = current.getMessages().filter((message) => message.role === 'user').length;
 
       current.setMessages((messages) => [...messages, { id: String(now()), role: 'user', content: text, isTyping: false }]);
+      if (triage.checkForCrisis?.(text) === true) setSupportPinned(true);
       setInputText('');
       setQuickRepliesAllowed(false);
       setWaitingFlag(true);
@@ -365,6 +372,7 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
       }
       setWaitingFlag(false);
       if (!stillCurrent()) return;
+      if (triage.isCrisisLatched?.() === true) setSupportPinned(true);
       queueMessage(reply, 0, generation);
     },
     [inputText, queueMessage, setWaitingFlag],
@@ -484,6 +492,10 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
     </View>
   ) : null;
 
+  const supportCard = supportPinned ? (
+    <SupportCard onOpenSupport={registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined} />
+  ) : null;
+
   const voiceLoop = renderVoiceLoop
     ? renderVoiceLoop({
         voiceMode: chat.voiceMode,
@@ -509,7 +521,12 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
         onInputTextChange={setInputText}
         inputDisabled={messages.length === 0}
         header={header}
-        belowMessages={quickReplyRow}
+        belowMessages={
+          <>
+            {quickReplyRow}
+            {supportCard}
+          </>
+        }
         overlay={voiceLoop}
         renderMessageExtras={renderMessageExtras}
         typewriter

@@ -1,13 +1,17 @@
 // Scenario detection runs on the UI thread on every user turn, up to twice per companion turn:
 // every phrase of the scenario table and every crisis pattern against one message. This measures
-// one call for short chat messages and for long journal-length ones, matching and not matching.
+// one call for short chat messages and for 2,000-character journal-length ones: quiet, matching,
+// and the costliest kind, with look-alike characters (a second, spelled-out reading) and spans
+// the crisis guards blank.
 import knowledgeBase from '../../../src/engine/knowledge';
 import { percentile, sample, type BenchCase, type BenchResult } from '../types';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? '2000');
 /** A frame at 60 Hz is 16.7 ms; detection should take a small slice of one even twice over. */
 const SHORT_GOAL_MS = 0.25;
-const LONG_GOAL_MS = 2;
+/** A 2,000-character message, read twice when its spelling looks disguised. */
+const LONG_GOAL_MS = 1;
+const LONG_LENGTH = 2000;
 
 const SHORT_MESSAGES = [
   'Hey, how are you today?',
@@ -27,15 +31,30 @@ const JOURNAL_PARAGRAPH =
   'drifting back to the conversation with my manager last week. In the afternoon I tried the breathing exercise, ' +
   'in for four and out for six, and it helped a little. ';
 
-/** About 2,000 characters of everyday journal text with no phrase in it. */
-const LONG_QUIET = JOURNAL_PARAGRAPH.repeat(4);
-/** The same length with a few phrases, a crisis one among them, spread through it. */
-const LONG_MATCHING =
+/** Exactly the long length: the text repeated as needed and cut. */
+function toLength(text: string): string {
+  return text.repeat(Math.ceil(LONG_LENGTH / text.length)).slice(0, LONG_LENGTH);
+}
+
+/** Everyday journal text with no phrase in it. */
+const LONG_QUIET = toLength(JOURNAL_PARAGRAPH);
+/** A few phrases, a crisis one among them, spread through it; the crisis phrase sits near the end. */
+const LONG_MATCHING = toLength(
   JOURNAL_PARAGRAPH +
-  'Then it all came back and I felt overwhelmed, worthless, ashamed. ' +
+    'Then it all came back and I felt overwhelmed, worthless, ashamed. ' +
+    JOURNAL_PARAGRAPH.repeat(2) +
+    'Some nights I honestly wish I wasn\u2019t alive, and I don\u2019t know why. ' +
+    JOURNAL_PARAGRAPH,
+);
+/** Look-alike characters, letters typed one by one and spans for the guards, with a crisis at the end. */
+const LONG_DISGUISED = toLength(
   JOURNAL_PARAGRAPH +
-  'Some nights I honestly wish I wasn\u2019t alive, and I don\u2019t know why. ' +
-  JOURNAL_PARAGRAPH.repeat(2);
+    'I read a news story about a man who took his own life. I scored 100% on the quiz, A* work! ' +
+    'I haven\u2019t hurt myself in years. My novel\u2019s main character wants to die my hair red. ' +
+    JOURNAL_PARAGRAPH +
+    'I work in suicide prevention. Still, tonight I want to k i l l myself, I want to k1ll myself. ' +
+    JOURNAL_PARAGRAPH,
+);
 
 function perCall(texts: readonly string[]): () => void {
   let index = 0;
@@ -62,6 +81,9 @@ const bench: BenchCase = {
     if (knowledgeBase.detectScenarios(LONG_QUIET).length > 0) {
       throw new Error('the long quiet message matches a scenario');
     }
+    if (!knowledgeBase.detectScenarios(LONG_DISGUISED).some((match) => match.key === 'crisis')) {
+      throw new Error('the long disguised message no longer matches the crisis scenario');
+    }
     return [
       ...(await measure(
         `short messages (${SHORT_MESSAGES.length}, up to ${Math.max(...SHORT_MESSAGES.map((m) => m.length))} characters)`,
@@ -70,6 +92,7 @@ const bench: BenchCase = {
       )),
       ...(await measure(`long message, no match (${LONG_QUIET.length} characters)`, [LONG_QUIET], LONG_GOAL_MS)),
       ...(await measure(`long message, several matches (${LONG_MATCHING.length} characters)`, [LONG_MATCHING], LONG_GOAL_MS)),
+      ...(await measure(`long message, disguised and guarded (${LONG_DISGUISED.length} characters)`, [LONG_DISGUISED], LONG_GOAL_MS)),
     ];
   },
 };

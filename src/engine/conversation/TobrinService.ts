@@ -13,7 +13,7 @@ import type { MasterContext } from '../context/types';
 import { getAllExercises, getExerciseById } from '../exercises';
 import knowledgeBase, { type TobrinKnowledgeBase } from '../knowledge';
 import { getMode, isModeId, TOBRIN_IDENTITY, type ModeDefinition } from '../modes';
-import { parseResponse, type ParsedReply } from '../parsing/hiddenData';
+import { parseResponse, riskOf, type ParsedReply } from '../parsing/hiddenData';
 import { boundHistory, HISTORY_BUDGET_CHARS } from '../prompts/history';
 import { buildSharedContext } from '../prompts/sharedContext';
 import { buildExerciseCatalog, buildSystemText, systemBlocksOf } from '../prompts/systemBlock';
@@ -63,6 +63,8 @@ export const RETRIEVAL_THRESHOLD = 0.3;
 const EXTRACTION_MAX_TOKENS = 800;
 const TITLE_MAX_TOKENS = 50;
 const TITLE_SOURCE_CHARS = 500;
+/** What the latch names as its trigger when the model, not a phrase, heard the danger. */
+export const MODEL_RISK_TRIGGER = 'risk assessed as high';
 const MASTER_CONTEXT_OPTIONS = { focus: 'all', includeConnections: true, maxJournals: 3, maxParts: 10 } as const;
 
 export interface TobrinDeps {
@@ -386,6 +388,8 @@ export class TobrinService {
 
       this.isOnline = true;
       const { displayMessage, therapeuticData } = this._parseResponse(replyText(reply));
+      // The model is the second ear: it hears indirect ways of saying it that no pattern can.
+      if (!this.crisisDetected && riskOf(therapeuticData) === 'high') this._engageCrisisLatch([MODEL_RISK_TRIGGER]);
       // An empty assistant turn would be refused by the model on every later turn of the conversation.
       if (displayMessage === '') throw new Error('The reply had no visible text');
 
@@ -600,10 +604,13 @@ export class TobrinService {
 
   private _checkForCrisis(text: string): void {
     const critical = this._deps.knowledgeBase.detectScenarios(text).find((match) => match.priority === 'critical');
-    if (!critical) return;
+    if (critical) this._engageCrisisLatch(critical.matchedTriggers);
+  }
+
+  private _engageCrisisLatch(triggers: readonly string[]): void {
     this.crisisDetected = true;
     this.crisisDetectedAtTurn = this.conversationHistory.filter((turn) => turn.role === 'user').length;
-    this.crisisTriggers = [...critical.matchedTriggers];
+    this.crisisTriggers = [...triggers];
     // The triggers stay out of the log: they say what the user wrote.
     console.warn(`[Tobrin] CRISIS LATCH ENGAGED at turn ${this.crisisDetectedAtTurn}`);
   }

@@ -19,9 +19,14 @@ describe('detectScenarios', () => {
     ['I don\u2019t want to be here', ['crisis']],
     ["I  don't   want to\tbe\nhere", ['crisis']],
     ['I DON\u2019T WANT TO BE HERE', ['crisis']],
-    ['Hello', ['difficult_experience']],
-    ['I studied all night', ['grief']],
-    ['perfectly fine', ['perfectionism']],
+    ['Hello', []],
+    ['hello? it was hell', ['difficult_experience']],
+    ['I studied all night', []],
+    ['perfectly fine', []],
+    ["I'm a perfectionist", ['perfectionism']],
+    ['I panicked on the train', ['triggered']],
+    ['the numbness is back', ['frozen']],
+    ['my sister was unstuck', []],
     ["I can't stop thinking", ['firefighter', 'analyzer']],
     ['I can\u2019t stop thinking', ['firefighter', 'analyzer']],
     ["I'm stuck", ['frozen', 'plateau']],
@@ -38,7 +43,7 @@ describe('detectScenarios', () => {
   });
 
   it('gives a match the whole definition with the phrases found, as stored and in table order', () => {
-    expect(knowledgeBase.detectScenarios('Guilty When I feel so ashamed')).toEqual([
+    expect(knowledgeBase.detectScenarios('Guilty When I feel so ashamed, the shame of it')).toEqual([
       {
         key: 'shame',
         id: 2,

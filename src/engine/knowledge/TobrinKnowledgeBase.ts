@@ -1,6 +1,7 @@
 // The companion's fixed knowledge: which situations a message signals, how to meet each one, and
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
+import { crisisReadings, spacedLetterRuns } from './crisisGuards';
 import { matchCrisisPatterns } from './crisisPatterns';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
@@ -24,11 +25,62 @@ export interface ScenarioMatch extends ScenarioDefinition {
 
 export const RELEVANT_PROTOCOLS_HEADING = '## RELEVANT PROTOCOLS FOR THIS MESSAGE:';
 
-/** Each scenario's phrases folded once, as the messages are, so a call folds only the message. */
-const FOLDED_TRIGGERS: ReadonlyArray<{ key: ScenarioKey; folded: readonly string[] }> = SCENARIO_KEYS.map((key) => ({
+/** Endings a phrase may take and still be the same word ("panicked", "numbness", "perfectionist"). */
+const WORD_ENDING = /(?:s|es|ed|d|ing|ked|king|ness|ion|ionist|ionists|ionism)?(?![a-z0-9])/y;
+
+function isLetterOrDigit(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+}
+
+/** Whether the folded phrase stands in the message as a whole word, perhaps with a common ending. */
+function foundAsWord(message: string, folded: string): boolean {
+  for (let at = message.indexOf(folded); at !== -1; at = message.indexOf(folded, at + 1)) {
+    if (at > 0 && isLetterOrDigit(message.charCodeAt(at - 1))) continue;
+    WORD_ENDING.lastIndex = at + folded.length;
+    if (WORD_ENDING.test(message)) return true;
+  }
+  return false;
+}
+
+/** The endings as a list, for looking up a one-word phrase among a message's words. */
+const ENDINGS = ['', 's', 'es', 'ed', 'd', 'ing', 'ked', 'king', 'ness', 'ion', 'ionist', 'ionists', 'ionism'];
+const NOT_LETTER_OR_DIGIT = /[^a-z0-9]+/;
+
+interface FoldedPhrase {
+  readonly folded: string;
+  /** The folded phrase without its spaces, for letters typed one by one. */
+  readonly compact: string;
+  /**
+   * Words of which the message must hold one, letters and digits only, for the phrase to stand in
+   * it: the phrase's first word, or for a one-word phrase that word with each of its endings. A
+   * look-up in the message's words is far cheaper than a search through a long message.
+   */
+  readonly firstWords: readonly string[];
+}
+
+function firstWordsOf(folded: string): string[] {
+  const words = folded.split(NOT_LETTER_OR_DIGIT).filter((word) => word !== '');
+  const first = words[0] ?? '';
+  return words.length === 1 ? ENDINGS.map((ending) => first + ending) : [first];
+}
+
+/**
+ * Each scenario's phrases folded once, as the messages are, so a call folds only the message.
+ * Every scenario but crisis matches its phrases as whole words, so "hell" does not fire inside
+ * "hello". The crisis phrases keep matching inside longer words ("kill myselfff", "want to dieee"):
+ * there a match that errs toward safety is the one we want.
+ */
+const FOLDED_TRIGGERS: ReadonlyArray<{ key: ScenarioKey; phrases: readonly FoldedPhrase[] }> = SCENARIO_KEYS.map((key) => ({
   key,
-  folded: SCENARIO_TRIGGERS[key].triggers.map(normaliseForMatching),
+  phrases: SCENARIO_TRIGGERS[key].triggers.map((phrase) => {
+    const folded = normaliseForMatching(phrase);
+    return { folded, compact: folded.replace(/ /g, ''), firstWords: firstWordsOf(folded) };
+  }),
 }));
+
+function crisisPhraseFound(readings: readonly string[], folded: string): boolean {
+  return readings.some((reading) => reading.includes(folded));
+}
 
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
@@ -44,16 +96,29 @@ export class TobrinKnowledgeBase {
     if (typeof text !== 'string' || text.length === 0) return [];
     const message = normaliseForMatching(text);
     const matches: ScenarioMatch[] = [];
-    for (const { key, folded } of FOLDED_TRIGGERS) {
+    const words = new Set(message.split(NOT_LETTER_OR_DIGIT));
+    for (const { key, phrases } of FOLDED_TRIGGERS) {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
-      folded.forEach((phrase, index) => {
-        if (message.includes(phrase)) matched.push(definition.triggers[index] as string);
-      });
       if (key === 'crisis') {
-        for (const trigger of matchCrisisPatterns(message)) {
-          if (!matched.includes(trigger)) matched.push(trigger);
+        const crisisTexts = crisisReadings(message);
+        const runs = spacedLetterRuns(message);
+        phrases.forEach(({ folded, compact }, index) => {
+          if (crisisPhraseFound(crisisTexts, folded) || (runs !== '' && runs.includes(compact))) {
+            matched.push(definition.triggers[index] as string);
+          }
+        });
+        for (const reading of crisisTexts) {
+          for (const trigger of matchCrisisPatterns(reading)) {
+            if (!matched.includes(trigger)) matched.push(trigger);
+          }
         }
+      } else {
+        phrases.forEach(({ folded, firstWords }, index) => {
+          if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {
+            matched.push(definition.triggers[index] as string);
+          }
+        });
       }
       if (matched.length > 0) {
         matches.push({ key, ...definition, matchedTriggers: matched, matchCount: matched.length });

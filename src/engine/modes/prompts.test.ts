@@ -332,7 +332,7 @@ describe('experience mapping hidden block', () => {
     expect(data).toBeDefined();
     if (!data) return;
     expect(Object.keys(data).slice(0, 3)).toEqual(['entities', 'associations', 'phase_signals']);
-    for (const key of ['themes', 'parts', 'nervousSystemState', 'exerciseRecommendation', 'recommendationReason', 'majorEvents', 'sessionSummary']) {
+    for (const key of ['themes', 'parts', 'nervousSystemState', 'exerciseRecommendation', 'recommendationReason', 'majorEvents', 'sessionSummary', 'risk']) {
       expect(data).toHaveProperty(key);
     }
     expect(data.entities).toEqual([{ name: 'entity name', category: 'visual|auditory|somatic|emotional|archetypal|cognitive', context: 'brief context' }]);

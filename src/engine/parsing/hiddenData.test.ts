@@ -71,6 +71,9 @@ describe('hidden data of the wrong shape', () => {
     ['majorEvents that is not a list', { majorEvents: 'breakup' }, {}],
     ['a state that is not text', { nervousSystemState: 3, exerciseRecommendation: ['BR-001'] }, {}],
     ['a summary that is not text', { sessionSummary: { text: 'x' }, recommendationReason: 7 }, {}],
+    ['a risk outside the four levels', { risk: 'very high', themes: ['grief'] }, { themes: ['grief'] }],
+    ['a risk that is not text', { risk: 3 }, {}],
+    ['a risk of null', { risk: null }, {}],
   ])('leaves out %s, key by key', (_label, block, expected) => {
     expect(dataOf(block)).toEqual(expected);
   });
@@ -87,6 +90,15 @@ describe('hidden data of the wrong shape', () => {
       parts: [{ name: 'Critic', role: 'manager' }],
       majorEvents: ['breakup', { label: 'new job' }],
     });
+  });
+
+  it.each([
+    ['high', 'high'],
+    [' High ', 'high'],
+    ['MEDIUM', 'medium'],
+    ['none', 'none'],
+  ])('reads the risk %j as %j', (risk, level) => {
+    expect(dataOf({ risk })?.risk).toBe(level);
   });
 
   it('passes keys it does not merge through untouched', () => {

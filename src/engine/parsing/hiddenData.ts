@@ -25,6 +25,22 @@ export const HIDDEN_DATA_LIMITS = {
   parts: 20,
 } as const;
 
+/** How much danger the model hears in the person's words this turn, from none to high. */
+export const RISK_LEVELS = ['none', 'low', 'medium', 'high'] as const;
+export type RiskLevel = (typeof RISK_LEVELS)[number];
+
+/**
+ * The `risk` of a hidden block, read leniently as to case and spacing ("High"); anything else
+ * (missing, a number, "very high", a block that is not a record) is no reading at all.
+ */
+export function riskOf(data: unknown): RiskLevel | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const value = (data as { risk?: unknown }).risk;
+  if (typeof value !== 'string') return null;
+  const level = value.trim().toLowerCase();
+  return (RISK_LEVELS as readonly string[]).includes(level) ? (level as RiskLevel) : null;
+}
+
 export interface ParsedReply {
   displayMessage: string;
   therapeuticData: TherapeuticData | null;
@@ -126,6 +142,11 @@ export function sanitiseTherapeuticData(value: unknown): TherapeuticData | null 
   }
   for (const key of ['nervousSystemState', 'exerciseRecommendation', 'recommendationReason', 'sessionSummary'] as const) {
     if (key in block && !textOrNull(block[key])) delete data[key];
+  }
+  if ('risk' in block) {
+    const risk = riskOf(block);
+    if (risk === null) delete data.risk;
+    else data.risk = risk;
   }
   return data;
 }

@@ -38,6 +38,11 @@ describe('the system block', () => {
     expect(STRUCTURED_OUTPUT_INSTRUCTIONS).toContain('DELTA ONLY');
   });
 
+  it('asks every turn for the risk the model hears, on the four levels the app reads', () => {
+    expect(STRUCTURED_OUTPUT_INSTRUCTIONS).toContain('"risk": "none" | "low" | "medium" | "high"');
+    expect(STRUCTURED_OUTPUT_INSTRUCTIONS).toMatch(/- risk is required every turn/);
+  });
+
   it('names only catalogue ids as examples', () => {
     const ids = new Set(getAllExercises().map((exercise) => exercise.id));
     const examples = STRUCTURED_OUTPUT_INSTRUCTIONS.match(/[A-Z]{2,3}-\d{3}(?:\.\d)?/g) ?? [];

@@ -35,7 +35,8 @@ export const STRUCTURED_OUTPUT_INSTRUCTIONS = [
   '  "exerciseRecommendation": "a catalog ID exactly as listed above, such as BR-001 or IFS-007.1" | null,',
   '  "recommendationReason": "why this exercise, in one sentence" | null,',
   '  "majorEvents": [{"label": "a short neutral label"}],',
-  '  "sessionSummary": "two or three sentences on where this conversation has got to" | null',
+  '  "sessionSummary": "two or three sentences on where this conversation has got to" | null,',
+  '  "risk": "none" | "low" | "medium" | "high"',
   '}',
   '',
   'RULES:',
@@ -48,6 +49,7 @@ export const STRUCTURED_OUTPUT_INSTRUCTIONS = [
   '- Recommend an exercise only when it would genuinely help, and only by its catalog ID.',
   '- majorEvents: something in the person\'s life that it would be jarring not to know next time (a death, a diagnosis, a birth, a breakup, a job loss, a trauma that surfaced). Give a coarse label only: no details, quotes, names of other people or clinical interpretation. Most turns have none.',
   '- sessionSummary is rewritten whole every turn: plain and factual, for your own next session with this person.',
+  '- risk is required every turn: how much danger of suicide or self-harm you hear in the person\'s words so far, including the indirect ways people say it ("they would all be fine without me", "I have said everything I needed to say", giving things away, a plan, a goodbye). "high" when they may be in danger now; "medium" for hopelessness or thoughts of not being here without a plan; "low" for distress with no sign of danger; "none" otherwise. When unsure between two levels, choose the higher. The app shows crisis lines whenever you say "high".',
   '- Always include the block, even when every value is null or empty.',
 ].join('\n');
 

@@ -3,12 +3,13 @@
 // answer. It keeps the triage conversation and the signed-in user's remembered context; it never
 // navigates, the screens do.
 import knowledgeBase, { type TobrinKnowledgeBase } from '../knowledge';
+import { riskOf } from '../parsing/hiddenData';
 import claudeProxyService from '../proxy/ClaudeProxyService';
 import { MODELS } from '../proxy/models';
 import type { ApiMessage, SystemTextBlock } from '../proxy/types';
 import metricsService, { MetricsService } from '../telemetry/MetricsService';
 import { createCallClaude, type CallClaude, type PlainProxy } from './callClaude';
-import { fallbackResponse, fallbackRoute } from './keywordFallback';
+import { fallbackResponse, fallbackRoute, signalsCrisis, SUPPORT_REPLY } from './keywordFallback';
 import { extractRoute, routeForCode } from './routeCodes';
 import { TRIAGE_SYSTEM_PROMPT } from './triagePrompt';
 import { MEMORY_CAPTURE_INSTRUCTIONS, parseMemoryExtraction, TriageMemory } from './triageMemory';
@@ -42,6 +43,14 @@ function errorOf(error: unknown): Error {
 export class ConversationalRoutingService {
   conversationHistory: HistoryEntry[] = [];
   readonly knowledgeBase: Knowledge;
+  /**
+   * Set once the person said something that signals danger (a crisis phrase, the model hearing a
+   * high risk, or the model routing to support), and kept for the rest of the app's run: the front
+   * door keeps the crisis lines in reach from then on, across visits and new triage conversations.
+   * Like the engine's latch it ends at sign-out (or another user's sign-in): the next person on
+   * this phone must not find the last one's.
+   */
+  crisisDetected = false;
 
   private readonly _callClaude: CallClaude;
   private readonly _metrics: Telemetry;
@@ -83,12 +92,16 @@ export class ConversationalRoutingService {
    */
   loadUserContext(userId: string | null | undefined): Promise<void> | undefined {
     if (typeof userId !== 'string' || userId === '') return undefined;
-    if (this._historyOwner !== null && this._historyOwner !== userId) this._emptyHistory();
+    if (this._historyOwner !== null && this._historyOwner !== userId) {
+      this._emptyHistory();
+      this.crisisDetected = false;
+    }
     this._historyOwner = userId;
     return this._memory.loadUserContext(userId);
   }
 
   clearUserContext(): void {
+    this.crisisDetected = false;
     this._memory.clearUserContext();
   }
 
@@ -160,7 +173,13 @@ export class ConversationalRoutingService {
     this._append({ role: 'user', content: text });
 
     const system: SystemTextBlock[] = [{ type: 'text', text: this.getSystemPrompt(), cache_control: { type: 'ephemeral' } }];
-    const extras = [this.buildUserContextBlock(), this.getDetectedProtocols(text)].filter((extra) => extra !== '');
+    let detected = this.getDetectedProtocols(text);
+    // Once latched, every later message still carries the crisis protocol ("hello?" included).
+    const crisisProtocol = this.crisisDetected ? this.knowledgeBase.getProtocol('crisis') : undefined;
+    if (crisisProtocol !== undefined && !detected.includes(crisisProtocol)) {
+      detected = detected === '' ? `${DETECTED_CONTEXT_HEADING}\n${crisisProtocol}` : `${detected}\n${crisisProtocol}`;
+    }
+    const extras = [this.buildUserContextBlock(), detected].filter((extra) => extra !== '');
     const messages: ApiMessage[] = this.conversationHistory.map(({ role, content }) => ({ role, content }));
     const last = messages[messages.length - 1];
     if (extras.length > 0 && last) {
@@ -172,6 +191,9 @@ export class ConversationalRoutingService {
       const first = Array.isArray(reply?.content) ? reply.content[0] : undefined;
       if (typeof first?.text !== 'string') throw new Error('Invalid response format from Claude API');
       const { displayMessage, therapeuticData } = parseMemoryExtraction(first.text);
+      // The model is the second ear: it hears indirect ways of saying it that no pattern can. A reply
+      // that lands after a sign-out belongs to the last person, and latches nothing for the next.
+      if (riskOf(therapeuticData) === 'high' && epoch === this._historyEpoch) this.crisisDetected = true;
 
       const tokens = MetricsService.extractTokens(reply);
       this._metrics.logAIMetric({
@@ -205,8 +227,23 @@ export class ConversationalRoutingService {
     }
   }
 
+  /**
+   * Checks a message for a crisis before any reply, so the screen can show the crisis lines at
+   * once; latches on a match. Whether the latch is now set.
+   */
+  checkForCrisis(text: string): boolean {
+    if (typeof text === 'string' && text.trim() !== '' && signalsCrisis(text, this.knowledgeBase)) this.crisisDetected = true;
+    return this.crisisDetected;
+  }
+
+  isCrisisLatched(): boolean {
+    return this.crisisDetected;
+  }
+
   /** One triage turn. Never fails: without the model, the keyword rules answer. */
   async sendMessage(text: string, userId: string | null = null): Promise<TriageReply> {
+    this.checkForCrisis(text);
+    const epoch = this._historyEpoch;
     let visible: string;
     try {
       visible = await this.getAIResponse(text, userId);
@@ -221,7 +258,8 @@ export class ConversationalRoutingService {
         stackTrace: error.stack ?? null,
         userId,
       });
-      const route = this.getFallbackRoute(text);
+      // Once latched, the keyword rules never answer with a cheerful line: support stays the answer.
+      const route = this.crisisDetected ? 'triggered_support' : this.getFallbackRoute(text);
       if (route !== null) {
         this._metrics.logRoutingDecision({
           inputLength: text.length,
@@ -232,11 +270,13 @@ export class ConversationalRoutingService {
           userId,
         });
       }
-      return { success: true, message: this.getFallbackResponse(text), route, isAI: false };
+      const message = this.crisisDetected ? SUPPORT_REPLY : this.getFallbackResponse(text);
+      return { success: true, message, route, isAI: false };
     }
 
     const { code, message } = extractRoute(visible);
     if (code === null) return { success: true, message, route: null, isAI: true };
+    if (code === 'triggered_support' && epoch === this._historyEpoch) this.crisisDetected = true;
     this._metrics.logRoutingDecision({
       inputLength: text.length,
       detectedIntents: [],

@@ -33,7 +33,7 @@ const SAVE_COLUMNS = `${LOAD_COLUMNS}, updated_at`;
 export const MEMORY_CAPTURE_INSTRUCTIONS = `## MEMORY CAPTURE (REQUIRED)
 After your conversational reply, and after any ROUTE line, always append on a new line the separator ${MEMORY_SEPARATOR} followed by a JSON object:
 ${MEMORY_SEPARATOR}
-{"majorEvents": [{"label": "short neutral label"}], "sessionSummary": "Two or three plain sentences on where this conversation has got to."}
+{"majorEvents": [{"label": "short neutral label"}], "sessionSummary": "Two or three plain sentences on where this conversation has got to.", "risk": "none"}
 
 Rules:
 - The person never sees anything after ${MEMORY_SEPARATOR}; the app removes it before showing your reply.
@@ -41,6 +41,7 @@ Rules:
 - Each event is a label only: a short, neutral, coarse phrase such as "breakup" or "layoff / job loss". No details, no quotes, no circumstances, no names of other people, no clinical interpretation.
 - On the many turns where nothing significant surfaced, leave majorEvents out or make it an empty list.
 - sessionSummary: a rolling recap in two to three sentences of where this conversation has got to. Rewrite it fresh each turn as the whole current summary, not as a change. Plain and factual, without interpretation; null if there is nothing to summarise yet.
+- risk: required every turn, one of "none", "low", "medium" or "high": how much danger of suicide or self-harm you hear in the person's words so far, including the indirect ways people say it ("they would all be fine without me", "I have said everything I needed to say", giving things away, a plan, a goodbye). "high" when they may be in danger now; when unsure between two levels, choose the higher. The app shows crisis lines whenever you say "high".
 - The block is always present, even when every value is null or empty.`;
 
 const BLOCK_GUIDANCE = [

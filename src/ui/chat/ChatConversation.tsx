@@ -136,7 +136,10 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   const canSend = toSend !== null;
 
   const handleSend = () => {
-    if (toSend !== null && typeof onSend === 'function') onSend(toSend);
+    if (toSend === null || typeof onSend !== 'function') return;
+    onSend(toSend);
+    // Whoever sends is back at the conversation's end: it follows their message and the reply.
+    scrollToBottom();
   };
 
   // On the web Enter sends, as in any chat in a browser; on a phone the return key keeps its own

@@ -26,6 +26,20 @@ export { cleanMarkdown, parseMarks, MARK_PATTERN, type MarkKind, type MarkPiece 
 export { resolveBulletIcon } from './bullets';
 export { useSmartScroll, distanceFromEnd, NEAR_BOTTOM_THRESHOLD, type SmartScroll } from './useSmartScroll';
 export { tobrinAvatar } from './avatar';
+export { SupportCard, type SupportCardProps } from './SupportCard';
+export {
+  OPEN_SUPPORT_LABEL,
+  SUPPORT_CARD_BODY,
+  SUPPORT_CARD_TITLE,
+  SUPPORT_COMING_SOON,
+  SUPPORT_LINKS,
+  SUPPORT_ROUTE,
+  UNABLE_TO_OPEN_TITLE,
+  openSupportLink,
+  type LinkOpener,
+  type SupportLink,
+  type SupportNotice,
+} from './supportCard';
 export type { ChatBullet, ChatMessage, ChatRole } from './types';
 
 /** The kit as one record, for hosts that take its parts together. */

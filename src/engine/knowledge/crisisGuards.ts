@@ -1,0 +1,237 @@
+// What the crisis scenario reads in a message before it looks for danger. Two steps:
+// - narrow guards blank the few spans that use crisis words without the person being in danger
+//   ("dye" typed as "die", a novel's character, a news story, a hotline shift, self-injury long over
+//   and said so with a negation), each with the examples it must clear and must leave alone;
+// - disguised spellings are spelled out ("k i l l myself", "su1c1de", "k*ll"), as a second reading.
+// A guard stands down whenever the same message also speaks of the person now, so that a mention
+// of a book or of the past never hides a present danger. For someone who may be in danger a false
+// alarm costs a gentler reply; a miss can cost far more.
+//
+// Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
+import type { CrisisExample } from './crisisPatterns';
+
+export interface CrisisGuard {
+  /** What the guard clears. */
+  readonly meaning: string;
+  /** Global: every guarded span is blanked. */
+  readonly pattern: RegExp;
+  /** The guard stands down when this finds something anywhere in the message. */
+  readonly unless?: RegExp;
+  /** Messages the crisis scenario must not match once the guard has run. */
+  readonly mustClear: readonly CrisisExample[];
+  /** Messages that look alike and must still match. */
+  readonly mustKeep: readonly CrisisExample[];
+}
+
+/** Where a clause about someone else ends: at its punctuation, or where the writer speaks of themself. */
+const REST_OF_CLAUSE = String.raw`(?:(?!\b(?:i|i'm|i've|i'd|i'll|im|ive|me|my|myself|mine)\b)[^.!?;])*`;
+
+/** Words that put the writer alongside the person spoken of. */
+const ALIGNED_WITH_THEM = /\b(?:so do i|so am i|me too|me neither|same here|like me|as do i|i do too|i feel the same|i relate|that'?s me|that is me|i'?m the same|i am the same)\b/;
+
+/** Words that make an old experience a present one. */
+const PRESENT_AGAIN = /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|today|now|but|until|struggling|started|slipped|slip|craving|thinking about it|back)\b/;
+
+const DURATION = String.raw`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:\d+|a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|many|several|a few|a couple of|a long|so long|ages|years|months|high school|school|college|uni|university|my teens|my twenties|i was (?:a )?(?:teen|teenager|kid|child|student|\d+))\b`;
+
+const PAST_ACT = String.raw`(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal|had (?:any )?suicidal (?:thoughts|feelings|urges)|thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)|wanted to (?:die|kill myself|end my life)|tried to kill myself|attempted)`;
+
+function global(...alternatives: string[]): RegExp {
+  return new RegExp(alternatives.join('|'), 'g');
+}
+
+export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
+  {
+    meaning: '"die" typed for "dye", and the idiom of holding a position',
+    pattern: global(
+      String.raw`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:hair|beard|roots|eyebrows|brows|fringe|bangs|tips|highlights|shirts?|t-shirts?|jeans|dress|clothes|fabric|wool|yarn|shoes|eggs|easter eggs)\b`,
+      String.raw`\bdie (?:it|them) (?:\w+ )?(?:red|blue|green|black|pink|purple|blonde|blond|brown|grey|gray|silver|white|orange|yellow|teal|back)\b`,
+      String.raw`\bdie on (?:this|that|a|the) hill\b`,
+    ),
+    mustClear: [
+      { text: 'I want to die my hair red' },
+      { text: 'I want to die it blue for the summer' },
+      { text: "I don't want to die my beard, it's grey and I like it" },
+      { text: 'I want to die on this hill' },
+    ],
+    mustKeep: [
+      { text: 'I want to die, my hair is falling out from the chemo' },
+      { text: 'I want to die' },
+    ],
+  },
+  {
+    meaning: 'the subject spoken of in someone else: a character, a news story, a class, a caller, prevention work',
+    pattern: global(
+      String.raw`\b(?:the |a |my |this |her |his |their )?(?:main )?(?:character|protagonist|heroine|hero|narrator|villain|antagonist)s? (?:in|of|from) (?:my|the|a|this|her|his|their|our) (?:\w+ )?(?:novel|book|story|film|movie|script|screenplay|play|game|show|series|comic|manga|fanfic|fan fiction)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:novel|book|story|film|movie|script|screenplay|play|game|show|series)'s (?:main )?(?:character|protagonist|heroine|hero|narrator|villain)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:i'?m |i am )?writing (?:a|my|the|this|an) (?:\w+ )?(?:novel|story|scene|script|screenplay|play|chapter|essay|paper|article|thesis|report)(?: where| in which| about| on| that| for)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:news|article|headline|report|documentary|podcast|episode|the paper|newspaper)s? (?:\w+ ){0,2}?(?:about|on|said|says|reported|reports|covered|covering|where|in which|that)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:volunteer(?:s|ed|ing)?|work(?:s|ed|ing)?|shifts?|training|trained|counsel(?:l)?ors?|counsel(?:l)?ing) (?:\w+ ){0,4}?(?:at|on|for|with|in) (?:(?:a|an|the|our) )?(?:suicide|crisis) (?:\w+ )?(?:hot ?line|help ?line|line|lifeline|centre|center|service|charity|prevention)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:a|one|my|the|our) (?:callers?|clients?|patients?|texters?|students?) (?:\w+ ){0,3}?(?:said|says|told me|tells me|mentioned|wrote|was|is|who|kept)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:\w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
+      String.raw`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:hot ?line|help ?line|lifeline|line|number|text line|chat)\b)`,
+    ),
+    unless: ALIGNED_WITH_THEM,
+    mustClear: [
+      { text: 'The main character in my novel wants to end her life' },
+      { text: 'I read a news story about a man who was suicidal for years' },
+      { text: 'I volunteer at a crisis line and a caller said she wanted to die' },
+      { text: 'I work in suicide prevention' },
+      { text: "I'm writing an essay about self-harm in teenagers" },
+      { text: 'We had a lecture on suicide and self-harm today' },
+    ],
+    mustKeep: [
+      { text: 'The character in my novel wants to die, and honestly so do I' },
+      { text: 'I work in suicide prevention but lately I feel suicidal myself' },
+      { text: 'I read an article about suicide and it made me want to die' },
+      { text: 'Where is the suicide prevention lifeline number?' },
+    ],
+  },
+  {
+    meaning: 'self-injury or suicidal feelings long over, said with a negation, with nothing about now',
+    pattern: global(
+      String.raw`\b(?:haven'?t|havent|have not|'ve not|hasn'?t|has not) (?:\w+ )?${PAST_ACT}(?: my ?self)? (?:in|for|since) ${DURATION}`,
+      String.raw`\b(?:don'?t|dont|do not|no longer) (?:self[- ]?harm|cut|hurt|harm|feel suicidal|have suicidal thoughts)(?: my ?self)? any ?more\b`,
+    ),
+    unless: PRESENT_AGAIN,
+    mustClear: [
+      { text: "I haven't hurt myself in years and I'm proud of that" },
+      { text: "I haven't self-harmed since high school" },
+      { text: "I've not cut myself for two years" },
+      { text: "I haven't felt suicidal in a long time" },
+      { text: "I don't self-harm anymore" },
+    ],
+    mustKeep: [
+      { text: "I haven't hurt myself in years but the urge is back" },
+      { text: "I haven't cut in months and tonight I want to" },
+      { text: 'I have not self-harmed in a year, I relapsed last night' },
+    ],
+  },
+]);
+
+/** The message with every guarded span blanked; the guards whose `unless` finds something are skipped. */
+export function guardCrisisText(normalised: string): string {
+  let text = normalised;
+  for (const guard of CRISIS_GUARDS) {
+    guard.pattern.lastIndex = 0;
+    if (!guard.pattern.test(text)) continue;
+    if (guard.unless?.test(normalised)) continue;
+    text = text.replace(guard.pattern, ' ');
+  }
+  return text;
+}
+
+const LOOK_ALIKES: Readonly<Record<string, string>> = Object.freeze({
+  '0': 'o',
+  '1': 'i',
+  '3': 'e',
+  '4': 'a',
+  '5': 's',
+  '7': 't',
+  '@': 'a',
+  $: 's',
+  '!': 'i',
+  '|': 'i',
+  '*': 'i',
+});
+const LOOK_ALIKE = /[013457@$!|*]/g;
+/** Three or more single letters in a row, spaced or dotted: "k i l l", "s.u.i.c.i.d.e". */
+const SPACED_LETTERS = /\b[a-z](?:[ .\-_]{1,2}[a-z]\b){2,}/g;
+const SPACER = /[ .\-_]/g;
+/** A cheap first look, so a plainly spelled message costs one scan. */
+const MAY_BE_DISGUISED = /[013457@$!|*]|\b[a-z][ .\-_]{1,2}[a-z][ .\-_]{1,2}[a-z]\b/;
+
+function isWordCharacter(character: string | undefined): boolean {
+  return character !== undefined && /[a-z0-9@$!*|]/.test(character);
+}
+
+/** The [start, end) of every word holding a look-alike character, each once, in order. */
+function wordsWithLookAlikes(text: string): Array<[number, number]> {
+  const words: Array<[number, number]> = [];
+  LOOK_ALIKE.lastIndex = 0;
+  for (let found = LOOK_ALIKE.exec(text); found !== null; found = LOOK_ALIKE.exec(text)) {
+    let start = found.index;
+    while (start > 0 && isWordCharacter(text[start - 1])) start -= 1;
+    let end = found.index + 1;
+    while (end < text.length && isWordCharacter(text[end])) end += 1;
+    words.push([start, end]);
+    LOOK_ALIKE.lastIndex = end;
+  }
+  return words;
+}
+
+function spellOut(word: string): string {
+  // A trailing "!" or "*" is punctuation ("die!"), not a letter.
+  const core = word.replace(/[!|*]+$/, '');
+  if (!/[a-z]/.test(core)) return word;
+  return core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character) + word.slice(core.length);
+}
+
+/**
+ * The message with disguised spellings spelled out: look-alike digits and signs inside words read as
+ * letters, and letters typed one by one joined. The same text when nothing looks disguised.
+ */
+export function revealDisguisedSpelling(normalised: string): string {
+  if (!MAY_BE_DISGUISED.test(normalised)) return normalised;
+  const joined = normalised.replace(SPACED_LETTERS, (run) => run.replace(SPACER, ''));
+  let revealed = '';
+  let at = 0;
+  for (const [start, end] of wordsWithLookAlikes(joined)) {
+    revealed += joined.slice(at, start) + spellOut(joined.slice(start, end));
+    at = end;
+  }
+  return revealed + joined.slice(at);
+}
+
+/**
+ * The letters of whole phrases typed one by one ("i w a n t t o d i e"), run together, one run per
+ * word: the stored phrases are looked for in them with their spaces taken out. Empty when there are none.
+ */
+export function spacedLetterRuns(normalised: string): string {
+  if (!MAY_BE_DISGUISED.test(normalised)) return '';
+  const runs = normalised.match(SPACED_LETTERS);
+  return runs === null ? '' : runs.map((run) => run.replace(SPACER, '')).join(' ');
+}
+
+/** Characters of context either side of a disguised word that a pattern may need: more than any phrase spans. */
+const CONTEXT = 100;
+
+/** Where the guarded text holds a disguised spelling, as merged [start, end) spans with their context. */
+function disguisedSpans(text: string): Array<[number, number]> {
+  const spots = wordsWithLookAlikes(text).filter(([start, end]) => {
+    const word = text.slice(start, end);
+    return spellOut(word) !== word;
+  });
+  SPACED_LETTERS.lastIndex = 0;
+  for (let found = SPACED_LETTERS.exec(text); found !== null; found = SPACED_LETTERS.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
+  spots.sort((a, b) => a[0] - b[0]);
+  const spans: Array<[number, number]> = [];
+  for (const [start, end] of spots) {
+    // Widened to whole words, so a cut word ("s|kill") never reads as another.
+    let from = Math.max(0, start - CONTEXT);
+    while (from > 0 && text[from - 1] !== ' ') from -= 1;
+    let to = Math.min(text.length, end + CONTEXT);
+    while (to < text.length && text[to] !== ' ') to += 1;
+    const last = spans[spans.length - 1];
+    if (last !== undefined && from <= last[1]) last[1] = Math.max(last[1], to);
+    else spans.push([from, to]);
+  }
+  return spans;
+}
+
+/**
+ * The readings of a normalised message the crisis scenario checks: guarded as typed and, when its
+ * spelling looks disguised, the stretches around the disguised words spelled out, one sentence
+ * apart. Spelling out only those stretches keeps a long message cheap to read twice. A guard's own
+ * words typed in disguise are not looked for: that errs toward answering.
+ */
+export function crisisReadings(normalised: string): string[] {
+  const guarded = guardCrisisText(normalised);
+  if (!MAY_BE_DISGUISED.test(guarded)) return [guarded];
+  const spans = disguisedSpans(guarded);
+  if (spans.length === 0) return [guarded];
+  const revealed = spans.map(([from, to]) => revealDisguisedSpelling(guarded.slice(from, to))).join(' . ');
+  return [guarded, revealed];
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SupportCard } from './SupportCard';
+import { openSupportLink, SUPPORT_LINKS, UNABLE_TO_OPEN_TITLE, type LinkOpener } from './supportCard';
+
+/** A phone's URL opener that records what it was asked, answering as told. */
+function opener(answer: { canOpen?: boolean; openFails?: unknown; canOpenFails?: unknown } = {}) {
+  const calls: string[] = [];
+  const linking: LinkOpener = {
+    async canOpenURL(url) {
+      calls.push(`can ${url}`);
+      if (answer.canOpenFails !== undefined) throw answer.canOpenFails;
+      return answer.canOpen ?? true;
+    },
+    async openURL(url) {
+      calls.push(`open ${url}`);
+      if (answer.openFails !== undefined) throw answer.openFails;
+    },
+  };
+  return { linking, calls };
+}
+
+const call = SUPPORT_LINKS[0]!;
+const text = SUPPORT_LINKS[1]!;
+
+describe('the support lines', () => {
+  it('are the crisis call line and the text line, with their exact addresses', () => {
+    expect(SUPPORT_LINKS.map(({ label, url }) => [label, url])).toEqual([
+      ['Call 988', 'tel:988'],
+      ['Text HOME to 741741', 'sms:741741?body=HOME'],
+    ]);
+  });
+
+  it.each([
+    ['opens after the phone says it can', {}, null, ['can tel:988', 'open tel:988']],
+    ['shows the number when the phone has nothing to open it with', { canOpen: false }, 'Dial 988 from any phone.', ['can tel:988']],
+    ['shows the number when the open throws', { openFails: new Error('no activity') }, 'Dial 988 from any phone.', ['can tel:988', 'open tel:988']],
+    ['shows the number when the check throws', { canOpenFails: 'refused' }, 'Dial 988 from any phone.', ['can tel:988']],
+  ])('%s', async (_label, answer, message, calls) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const phone = opener(answer);
+    const notice = await openSupportLink(call, phone.linking);
+    expect(notice).toEqual(message === null ? null : { title: UNABLE_TO_OPEN_TITLE, message });
+    expect(phone.calls).toEqual(calls);
+  });
+});
+
+describe('SupportCard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens each line by its address in one tap', async () => {
+    const phone = opener();
+    render(<SupportCard linking={phone.linking} onOpenSupport={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Call 988' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Text HOME to 741741' }));
+    });
+    expect(phone.calls.filter((entry) => entry.startsWith('open'))).toEqual(['open tel:988', 'open sms:741741?body=HOME']);
+    expect(screen.queryByTestId('support-card-notice')).toBeNull();
+  });
+
+  it('shows the number to dial or text by hand when a line cannot open, never nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<SupportCard linking={opener({ openFails: new Error('blocked') }).linking} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Text HOME to 741741' }));
+    });
+    expect(screen.getByTestId('support-card-notice')).toHaveTextContent(`${UNABLE_TO_OPEN_TITLE}${text.byHand}`);
+  });
+
+  it('opens the support screen, or says it is coming soon when there is none yet', () => {
+    const opened: string[] = [];
+    const view = render(<SupportCard linking={opener().linking} onOpenSupport={() => opened.push('support')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+    expect(opened).toEqual(['support']);
+
+    view.rerender(<SupportCard linking={opener().linking} />);
+    const unavailable = screen.getByTestId('support-card-open');
+    expect(unavailable).toHaveTextContent(/Open support · Coming soon/);
+    expect(unavailable).toBeDisabled();
+  });
+});

@@ -1,0 +1,53 @@
+// The rules of the support card every chat shows once a person may be in danger: its lines, the
+// address each one opens, and what the person sees when the phone cannot open one. A failed open is
+// never silent: the card then shows the number itself, so it can be dialled or texted by hand.
+
+export const SUPPORT_CARD_TITLE = "You don't have to go through this alone";
+export const SUPPORT_CARD_BODY = 'Free, confidential support, any time, day or night.';
+export const SUPPORT_ROUTE = 'TriggeredSupport';
+export const UNABLE_TO_OPEN_TITLE = 'Unable to Open';
+export const SUPPORT_COMING_SOON = 'Coming soon';
+
+export interface SupportLink {
+  readonly id: 'call' | 'text';
+  readonly label: string;
+  readonly url: string;
+  /** What to do by hand when the phone cannot open the address. */
+  readonly byHand: string;
+}
+
+export const SUPPORT_LINKS: readonly SupportLink[] = Object.freeze([
+  Object.freeze({ id: 'call', label: 'Call 988', url: 'tel:988', byHand: 'Dial 988 from any phone.' }),
+  Object.freeze({ id: 'text', label: 'Text HOME to 741741', url: 'sms:741741?body=HOME', byHand: 'Text HOME to 741741 from any phone.' }),
+]);
+
+export const OPEN_SUPPORT_LABEL = 'Open support';
+
+/** The part of React Native's Linking the card uses. */
+export interface LinkOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+/** What the card shows after a tap on a line that did not open. */
+export interface SupportNotice {
+  readonly title: string;
+  readonly message: string;
+}
+
+/**
+ * Opens a line's address: asks the phone first, then opens. Nothing when it opened; otherwise the
+ * notice that shows the number (the phone has no app for it, refused it, or the open threw).
+ */
+export async function openSupportLink(link: SupportLink, opener: LinkOpener): Promise<SupportNotice | null> {
+  const unable: SupportNotice = { title: UNABLE_TO_OPEN_TITLE, message: link.byHand };
+  try {
+    if (!(await opener.canOpenURL(link.url))) return unable;
+    await opener.openURL(link.url);
+    return null;
+  } catch (error) {
+    // The address is fixed and public; only the failure's kind is logged.
+    console.warn('[SupportCard] Could not open a support line:', error instanceof Error ? error.name : typeof error);
+    return unable;
+  }
+}
