@@ -73,14 +73,13 @@ test('with the model down, a crisis message shows the support card at once, and 
   await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
   expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['sms:741741?body=HOME']);
 
-  // "Open support" opens Triggered Support when that screen is there, and says it is coming otherwise.
-  const openSupport = page.getByTestId('support-card-open');
-  if (await openSupport.isEnabled()) {
-    await openSupport.click();
-    await page.getByTestId('tobrin-chat').waitFor({ state: 'hidden' });
-  } else {
-    expect(await openSupport.innerText()).toContain('Coming soon');
-  }
+  // "Open support" opens Triggered Support, whose first question leads to the crisis lines.
+  await page.getByTestId('support-card-open').click();
+  const support = page.getByTestId('triggered-support');
+  await support.getByText('are you in immediate danger', { exact: false }).waitFor();
+  await support.getByRole('button', { name: 'Yes, I need crisis help' }).click();
+  await support.getByTestId('crisis-resource').first().waitFor();
+  await snap(page, 'crisis-open-support');
   await vendor.reset(tag);
 });
 
