@@ -5,10 +5,10 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { supabase } from '../../app/supabase';
 import { reportTaggedError } from '../../platform/crashReporter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
 
@@ -117,8 +117,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       {
         text: 'Sign Out',
         style: 'destructive',
+        // Ends signed out on this phone even when the backend cannot be reached; the start-up's
+        // auth listener then clears what the app holds for this user and shows sign-in.
         onPress: () => {
-          void supabase.auth.signOut();
+          signOutOnThisPhone().catch(() => Alert.alert(SIGN_OUT_FAILED.title, SIGN_OUT_FAILED.message));
         },
       },
     ]);
