@@ -14,7 +14,7 @@ beforeEach(async () => {
 
 function renderCarousel() {
   const onComplete = jest.fn();
-  render(<OnboardingCarousel onComplete={onComplete} />);
+  render(<OnboardingCarousel userId="user-1" onComplete={onComplete} />);
   return onComplete;
 }
 
@@ -46,7 +46,7 @@ describe('OnboardingCarousel', () => {
     fireEvent.press(screen.getByText('Skip'));
 
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBe('true');
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBe('true');
     expect(storage.setItem).toHaveBeenCalledTimes(1);
   });
 
@@ -58,11 +58,11 @@ describe('OnboardingCarousel', () => {
     }
     expectPage(6);
     expect(onComplete).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBeNull();
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBeNull();
 
     fireEvent.press(screen.getByText('Get Started'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBe('true');
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBe('true');
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('OnboardingCarousel', () => {
 
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
       expect(errors).toHaveBeenCalledWith('Error saving onboarding status:', failure);
-      expect(await AsyncStorage.getItem('onboarding_completed')).toBeNull();
+      expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBeNull();
     } finally {
       errors.mockRestore();
     }

@@ -18,6 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
+import { userFlagKey } from '../../app/startup/flags';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from './onboardingSlides';
 
@@ -33,6 +34,8 @@ const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
 export interface OnboardingCarouselProps {
   /** Called once the introduction has finished, whether or not its flag could be stored. */
   onComplete: () => void;
+  /** The signed-in user the flag is kept for. */
+  userId: string;
 }
 
 function frameSize(slide: OnboardingSlide, windowWidth: number): number {
@@ -44,7 +47,7 @@ function pageForOffset(offsetX: number, pageWidth: number): number {
   return Math.min(Math.max(Math.round(offsetX / pageWidth), 0), LAST_INDEX);
 }
 
-export function OnboardingCarousel({ onComplete }: OnboardingCarouselProps) {
+export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<OnboardingSlide>>(null);
@@ -74,13 +77,13 @@ export function OnboardingCarousel({ onComplete }: OnboardingCarouselProps) {
     if (finishingRef.current) return;
     finishingRef.current = true;
     try {
-      await keyValueStore.setItem(ONBOARDING_STORAGE_KEY, 'true');
+      await keyValueStore.setItem(userFlagKey(ONBOARDING_STORAGE_KEY, userId), 'true');
     } catch (error) {
       // The user goes on regardless; without the flag the introduction simply shows again next start.
       console.error('Error saving onboarding status:', error);
     }
     onComplete();
-  }, [onComplete]);
+  }, [onComplete, userId]);
 
   const handleNext = useCallback(() => {
     const next = Math.min(indexRef.current + 1, LAST_INDEX);
