@@ -27,7 +27,7 @@ export class AppBrowser {
 
   async open(pathname = '/'): Promise<AppSession> {
     if (!this._browser) throw new Error('AppBrowser.start() was not called');
-    const context = await this._browser.newContext({ viewport: { width: 420, height: 860 } });
+    const context = await this._browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
