@@ -9,7 +9,7 @@ import { reportTaggedError } from '../../platform/crashReporter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
-import { exportAndShare } from '../export/exportUserData';
+import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -94,7 +94,8 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const handleExportData = async () => {
     setExporting(true);
     try {
-      await exportAndShare();
+      const path = await exportAndShare();
+      Alert.alert('Export Complete', exportDoneMessage(path));
     } catch (error) {
       Alert.alert('Export Failed', error instanceof Error ? error.message : String(error));
     } finally {
