@@ -1,6 +1,8 @@
 // A new user's first visit in the browser: sign-up, the two first-run gates, staying signed in
 // across a reload, and signing out (also with the backend out of reach, on a phone that the next
 // adult then uses); and the age gate at sign-up.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
@@ -34,6 +36,26 @@ test('a new user signs up, passes both gates, stays signed in across a reload, a
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByText('Export My Data').waitFor();
   await snap(page, 'settings');
+
+  // The export is a download in a browser; the screen says when the file is written, and the file
+  // holds every table of the user's, their own role row among them.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export My Data' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^ostrafel-export-\d{4}-\d{2}-\d{2}\.json$/);
+  await page.getByRole('alert').getByText(`Your data was saved as ${file.suggestedFilename()}.`).waitFor();
+  await snap(page, 'settings-export-done');
+  const exported = JSON.parse(readFileSync((await file.path())!, 'utf8'));
+  expect(exported.tables.user_roles).toEqual([expect.objectContaining({ user_id: exported.userId, role: 'user' })]);
+  expect(Object.keys(exported.tables)).toEqual(
+    expect.arrayContaining(['paper_scans', 'session_checklist_items', 'contributed_exercises']),
+  );
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+
+  // The browser's Back returns to the companion, within the app.
+  await page.goBack();
+  await page.getByTestId('tobrin-chat').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
 
   await page.reload();
   await page.getByTestId('tobrin-chat').waitFor();

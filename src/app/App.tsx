@@ -16,6 +16,7 @@ import { colors, spacing, typography } from '../ui/theme';
 import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
 import { Showroom } from './dev/Showroom';
+import { ReadableColumn } from './ReadableColumn';
 import { RootNavigator } from './navigation/RootNavigator';
 import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
@@ -107,14 +108,18 @@ function App() {
   if (view === 'onboarding' && userId) {
     return (
       <SafeAreaProvider>
-        <OnboardingCarousel userId={userId} onComplete={gates.completeOnboarding} />
+        <ReadableColumn>
+          <OnboardingCarousel userId={userId} onComplete={gates.completeOnboarding} />
+        </ReadableColumn>
       </SafeAreaProvider>
     );
   }
   if (view === 'disclosure' && userId) {
     return (
       <SafeAreaProvider>
-        <NonClinicalDisclosureScreen userId={userId} onAcknowledge={gates.acknowledgeDisclosure} />
+        <ReadableColumn>
+          <NonClinicalDisclosureScreen userId={userId} onAcknowledge={gates.acknowledgeDisclosure} />
+        </ReadableColumn>
       </SafeAreaProvider>
     );
   }
@@ -128,11 +133,13 @@ function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <View style={styles.root} testID="app-root">
-        <TobrinChatProvider>
-          <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
-        </TobrinChatProvider>
-      </View>
+      <ReadableColumn>
+        <View style={styles.root} testID="app-root">
+          <TobrinChatProvider>
+            <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+          </TobrinChatProvider>
+        </View>
+      </ReadableColumn>
       <ThemedAlertHost />
     </SafeAreaProvider>
   );

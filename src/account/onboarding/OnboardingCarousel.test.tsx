@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
+import { READABLE_MAX_WIDTH } from '../../app/ReadableColumn';
 import { OnboardingCarousel } from './OnboardingCarousel';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
-const pageWidth = Dimensions.get('window').width;
+// A page is as wide as the app's column, at most the readable width.
+const pageWidth = Math.min(Dimensions.get('window').width, READABLE_MAX_WIDTH);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -18,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
+import { useReadableWidth } from '../../app/ReadableColumn';
 import { userFlagKey } from '../../app/startup/flags';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from './onboardingSlides';
@@ -48,7 +48,8 @@ function pageForOffset(offsetX: number, pageWidth: number): number {
 }
 
 export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselProps) {
-  const { width } = useWindowDimensions();
+  // The page is as wide as the app's column, which on a wide screen is narrower than the window.
+  const width = useReadableWidth();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<OnboardingSlide>>(null);
   const indexRef = useRef(0);
