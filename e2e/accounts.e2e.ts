@@ -137,3 +137,19 @@ test('signing out with the backend out of reach ends signed out, and the next ad
   await page.getByText('Welcome back.').waitFor({ timeout: 30000 });
   expect(await page.getByText('I understand').count()).toBe(0);
 }, 150000);
+
+test('sign-up says beside the fields why "Create Account" stays disabled', async () => {
+  const page = await open('/');
+  await page.getByText('Welcome Back').waitFor();
+  await fillSignUp(page, `reasons-${Date.now()}@example.test`, { month: '02', day: '31', year: '1990' });
+  await page.getByTestId('auth-password').fill('abc');
+  await page.getByText('February 1990 has no day 31.').waitFor();
+  await page.getByText('Use at least 6 characters.').waitFor();
+  expect(await page.getByTestId('auth-primary').getAttribute('aria-disabled')).toBe('true');
+  await snap(page, 'auth-sign-up-reasons');
+
+  await page.getByTestId('auth-dob-month').fill('03');
+  await page.getByTestId('auth-password').fill('a-long-secret');
+  expect(await page.getByText('February 1990 has no day 31.').count()).toBe(0);
+  expect(await page.getByTestId('auth-primary').getAttribute('aria-disabled')).not.toBe('true');
+});
