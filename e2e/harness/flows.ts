@@ -27,7 +27,6 @@ export async function signUpAndPassGates(
   for (let shown = 2; shown <= 6; shown += 1) {
     await page.getByText('Next', { exact: true }).click();
     await page.getByLabel(`Page ${shown} of 6`).waitFor();
-    await page.waitForTimeout(300);
   }
   await page.getByText('Get Started').click();
 

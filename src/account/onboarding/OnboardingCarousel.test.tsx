@@ -112,6 +112,26 @@ describe('OnboardingCarousel', () => {
     }
   });
 
+  it('loses no "Next" tap when the scroll pauses on its way to the page', () => {
+    renderCarousel();
+    fireEvent.press(screen.getByText('Next'));
+    // The scroll towards page 2 comes to rest a third of the way there before it arrives.
+    swipeTo(0.3 * pageWidth);
+    expectPage(2);
+    fireEvent.press(screen.getByText('Next'));
+    swipeTo(2 * pageWidth);
+    expectPage(3);
+  });
+
+  it('takes a swipe again once a "Next" scroll has had its time', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    renderCarousel();
+    fireEvent.press(screen.getByText('Next'));
+    now.mockReturnValue(1_000_000 + 1500);
+    swipeTo(0);
+    expectPage(1);
+  });
+
   it('hands over to the next step even when the flag cannot be stored', async () => {
     const failure = new Error('storage full');
     storage.setItem.mockRejectedValueOnce(failure);

@@ -28,6 +28,8 @@ export const ONBOARDING_STORAGE_KEY = 'onboarding_completed';
 // A browser never reports the end of a scroll's momentum; a pause this long in the stream of
 // scroll events stands in for it.
 const WEB_SCROLL_SETTLE_MS = 120;
+/** How long a "Next" scroll may take to arrive before a swipe's resting place counts again. */
+const NEXT_SCROLL_MS = 1000;
 
 const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
 
@@ -55,6 +57,9 @@ export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselPro
   const indexRef = useRef(0);
   const finishingRef = useRef(false);
   const webSettleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where a "Next" tap is scrolling to: a pause on the way there (a slow phone, a quick second
+  // tap) is not a resting place, or the carousel would fall back a page and a tap would be lost.
+  const nextScroll = useRef<{ page: number; at: number } | null>(null);
 
   const showPage = useCallback((page: number) => {
     indexRef.current = page;
@@ -88,15 +93,27 @@ export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselPro
 
   const handleNext = useCallback(() => {
     const next = Math.min(indexRef.current + 1, LAST_INDEX);
+    nextScroll.current = { page: next, at: Date.now() };
     listRef.current?.scrollToIndex({ index: next, animated: true });
     showPage(next);
   }, [showPage]);
 
-  const handleScrollRest = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      showPage(pageForOffset(event.nativeEvent.contentOffset.x, width));
+  const settleAt = useCallback(
+    (offsetX: number) => {
+      const page = pageForOffset(offsetX, width);
+      const pending = nextScroll.current;
+      if (pending !== null) {
+        if (page !== pending.page && Date.now() - pending.at < NEXT_SCROLL_MS) return;
+        nextScroll.current = null;
+      }
+      showPage(page);
     },
     [showPage, width],
+  );
+
+  const handleScrollRest = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x),
+    [settleAt],
   );
 
   const handleWebScroll = useCallback(
@@ -105,10 +122,10 @@ export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselPro
       if (webSettleTimer.current !== null) clearTimeout(webSettleTimer.current);
       webSettleTimer.current = setTimeout(() => {
         webSettleTimer.current = null;
-        showPage(pageForOffset(offsetX, width));
+        settleAt(offsetX);
       }, WEB_SCROLL_SETTLE_MS);
     },
-    [showPage, width],
+    [settleAt],
   );
 
   const renderSlide = useCallback(
