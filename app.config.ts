@@ -6,12 +6,38 @@ function env(name: string): string {
   return process.env[`EXPO_PUBLIC_${name}`] ?? process.env[name] ?? '';
 }
 
-const appEnv = env('APP_ENV');
-// A shared test account's password would ship inside the app bundle, where anyone could read it and
-// open the account: such builds are for testing only, never for release.
-if ((appEnv === '' || appEnv === 'production') && (env('TEST_ACCOUNT_EMAIL') !== '' || env('TEST_ACCOUNT_PASSWORD') !== '')) {
-  throw new Error('TEST_ACCOUNT_EMAIL and TEST_ACCOUNT_PASSWORD may be set only in non-production builds (set APP_ENV).');
+// The operator's settings the legal pages name (see src/account/legal/operator.ts). They are read
+// as EXPO_PUBLIC_* only: the bundler inlines nothing else into the pages.
+const OPERATOR_SETTINGS = [
+  'EXPO_PUBLIC_OPERATOR_NAME',
+  'EXPO_PUBLIC_OPERATOR_PRIVACY_CONTACT',
+  'EXPO_PUBLIC_OPERATOR_LEGAL_CONTACT',
+  'EXPO_PUBLIC_OPERATOR_JURISDICTION',
+];
+
+/** Why a build with these settings must not be made; empty when it may. */
+export function buildProblems(environment: Record<string, string | undefined> = process.env): string[] {
+  const read = (name: string) => (environment[`EXPO_PUBLIC_${name}`] ?? environment[name] ?? '').trim();
+  const release = read('APP_ENV') === '' || read('APP_ENV') === 'production';
+  if (!release) return [];
+  const problems: string[] = [];
+  // A shared test account's password would ship inside the app bundle, where anyone could read it
+  // and open the account: such builds are for testing only, never for release.
+  if (read('TEST_ACCOUNT_EMAIL') !== '' || read('TEST_ACCOUNT_PASSWORD') !== '') {
+    problems.push('TEST_ACCOUNT_EMAIL and TEST_ACCOUNT_PASSWORD may be set only in non-production builds (set APP_ENV).');
+  }
+  // A released app's legal pages must name who runs it and where privacy and legal requests go.
+  const missing = OPERATOR_SETTINGS.filter((name) => (environment[name] ?? '').trim() === '');
+  if (missing.length > 0) {
+    problems.push(`A production build needs the operator settings of the legal pages: ${missing.join(', ')} (or set APP_ENV).`);
+  }
+  return problems;
 }
+
+const problems = buildProblems();
+if (problems.length > 0) throw new Error(problems.join('\n'));
+
+const appEnv = env('APP_ENV');
 
 const config: ExpoConfig = {
   name: 'Vellomar',

@@ -18,6 +18,13 @@ export interface AppSession {
   pageErrors: string[];
 }
 
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  prepare?(context: BrowserContext): Promise<void>;
+}
+
 export class AppBrowser {
   private _browser: Browser | null = null;
 
@@ -25,9 +32,11 @@ export class AppBrowser {
     this._browser = await chromium.launch({ executablePath: runInfo().chromium, headless: true, args: CHROMIUM_ARGS });
   }
 
-  async open(pathname = '/'): Promise<AppSession> {
+  /** A phone's screen unless told otherwise; `prepare` runs before the page is first loaded. */
+  async open(pathname = '/', options: OpenOptions = {}): Promise<AppSession> {
     if (!this._browser) throw new Error('AppBrowser.start() was not called');
-    const context = await this._browser.newContext({ viewport: { width: 420, height: 860 } });
+    const context = await this._browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, acceptDownloads: true });
+    await options.prepare?.(context);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
@@ -64,8 +73,8 @@ export function appBrowserForFile() {
   });
 
   return {
-    async open(pathname = '/'): Promise<Page> {
-      session = await browser.open(pathname);
+    async open(pathname = '/', options: OpenOptions = {}): Promise<Page> {
+      session = await browser.open(pathname, options);
       return session.page;
     },
     /** A screenshot in e2e/artifacts/, taken once fades have settled, so it shows what a person sees. */

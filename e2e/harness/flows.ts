@@ -23,7 +23,11 @@ export async function signUpAndPassGates(
 
   await page.getByTestId('onboarding-pages').waitFor();
   await onGate?.('onboarding');
-  for (let i = 0; i < 5; i += 1) await page.getByText('Next', { exact: true }).click();
+  // One page at a time, as a person reads them: each tap waits for its page to come to rest.
+  for (let shown = 2; shown <= 6; shown += 1) {
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByLabel(`Page ${shown} of 6`).waitFor();
+  }
   await page.getByText('Get Started').click();
 
   await page.getByText('I understand').waitFor();

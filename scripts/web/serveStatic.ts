@@ -1,9 +1,11 @@
 // Serves an exported web build on loopback. Unknown paths without a file extension get
-// index.html, so the app's own routes load on a reload.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// index.html, so the app's own routes load on a reload. Text files are sent compressed (brotli,
+// else gzip) to a browser that accepts it: the bundle is several megabytes and shrinks to a fifth.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,43 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf']);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the request's Accept-Encoding allows (a "q=0" refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase())
+      .filter((part) => part !== '' && !/;\s*q=0(\.0*)?$/.test(part))
+      .map((part) => part.split(';')[0]!.trim()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Compressed bytes by file, encoding and modification time: each file is compressed once. */
+const compressed = new Map<string, Buffer>();
+
+function compressedFile(file: string, encoding: 'br' | 'gzip', modified: number): Buffer {
+  const key = `${encoding}:${modified}:${file}`;
+  let bytes = compressed.get(key);
+  if (!bytes) {
+    const raw = readFileSync(file);
+    bytes =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, bytes);
+  }
+  return bytes;
+}
 
 export interface StaticServer {
   url: string;
@@ -58,10 +97,17 @@ export function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promi
         return;
       }
     }
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-cache' };
+    const encoding = COMPRESSIBLE.has(path.extname(file)) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    if (COMPRESSIBLE.has(path.extname(file))) headers.vary = 'accept-encoding';
+    if (encoding !== 'identity') {
+      const body = compressedFile(file, encoding, statSync(file).mtimeMs);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': String(statSync(file).size) });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

@@ -3,25 +3,26 @@
 import { Fraunces_700Bold, useFonts } from '@expo-google-fonts/fraunces';
 import type { Session } from '@supabase/supabase-js';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NonClinicalDisclosureScreen } from '../account/disclosure/NonClinicalDisclosureScreen';
 import { OnboardingCarousel } from '../account/onboarding/OnboardingCarousel';
 import { TobrinChatProvider } from '../companion/TobrinChatProvider';
-import keyValueStore from '../platform/keyValueStore';
 import { setReporterUser, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
 import { colors, spacing, typography } from '../ui/theme';
 import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
 import { Showroom } from './dev/Showroom';
+import { ReadableColumn } from './ReadableColumn';
 import { RootNavigator } from './navigation/RootNavigator';
 import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
-import { DISCLOSURE_FLAG_KEY, ONBOARDING_FLAG_KEY, readFlag } from './startup/flags';
 import { initializeApp } from './startup/initializeApp';
+import { useUserGates } from './startup/useUserGates';
+import { setFlagsUser } from './startup/userScopedStore';
 import { supabase } from './supabase';
 
 installThemedAlert();
@@ -64,30 +65,21 @@ function ShowroomRoot() {
 }
 
 function App() {
-  const [session, setSession] = useState<Session | null>(null);
+  const [session, setSessionState] = useState<Session | null>(null);
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState('Starting app...');
-  const [onboardingCompleted, setOnboardingCompleted] = useState(false);
-  const [checkingOnboarding, setCheckingOnboarding] = useState(true);
-  const [disclosureAcknowledged, setDisclosureAcknowledged] = useState(false);
-  const [checkingDisclosure, setCheckingDisclosure] = useState(true);
   const [, setCurrentRoute] = useState<string | null>(null);
   const [fontLoaded] = useFonts({ Fraunces_700Bold });
   const initialized = useRef(false);
 
-  useEffect(() => {
-    void readFlag(keyValueStore, ONBOARDING_FLAG_KEY, 'Error checking onboarding status:').then((set) => {
-      setOnboardingCompleted(set);
-      setCheckingOnboarding(false);
-    });
-    void readFlag(keyValueStore, DISCLOSURE_FLAG_KEY, 'Error checking disclosure status:').then((set) => {
-      setDisclosureAcknowledged(set);
-      setCheckingDisclosure(false);
-    });
+  // The per-user flags follow the session before anything of the new user is drawn.
+  const setSession = useCallback((next: Session | null) => {
+    setFlagsUser(next?.user?.id ?? null);
+    setSessionState(next);
   }, []);
 
   useEffect(() => {
-    if (checkingOnboarding || initialized.current) return;
+    if (initialized.current) return;
     initialized.current = true;
     void initializeApp({
       auth: supabase.auth,
@@ -97,31 +89,37 @@ function App() {
       setSession,
       setLoading,
     });
-  }, [checkingOnboarding]);
+  }, [setSession]);
 
-  const signedIn = Boolean(session?.user);
-  console.log('App: Rendering, loading:', loading, 'session:', Boolean(session), 'onboarding:', onboardingCompleted);
+  const userId = session?.user?.id ?? null;
+  const gates = useUserGates(userId);
+  const signedIn = userId !== null;
+  console.log('App: Rendering, loading:', loading, 'session:', Boolean(session), 'onboarding:', gates.onboardingCompleted);
   const view = chooseView({
     signedIn,
     loading,
-    checkingOnboarding,
-    onboardingCompleted,
-    checkingDisclosure,
-    disclosureAcknowledged,
+    checkingOnboarding: gates.checkingOnboarding,
+    onboardingCompleted: gates.onboardingCompleted,
+    checkingDisclosure: gates.checkingDisclosure,
+    disclosureAcknowledged: gates.disclosureAcknowledged,
     fontLoaded,
   });
 
-  if (view === 'onboarding') {
+  if (view === 'onboarding' && userId) {
     return (
       <SafeAreaProvider>
-        <OnboardingCarousel onComplete={() => setOnboardingCompleted(true)} />
+        <ReadableColumn>
+          <OnboardingCarousel userId={userId} onComplete={gates.completeOnboarding} />
+        </ReadableColumn>
       </SafeAreaProvider>
     );
   }
-  if (view === 'disclosure') {
+  if (view === 'disclosure' && userId) {
     return (
       <SafeAreaProvider>
-        <NonClinicalDisclosureScreen onAcknowledge={() => setDisclosureAcknowledged(true)} />
+        <ReadableColumn>
+          <NonClinicalDisclosureScreen userId={userId} onAcknowledge={gates.acknowledgeDisclosure} />
+        </ReadableColumn>
       </SafeAreaProvider>
     );
   }
@@ -135,11 +133,13 @@ function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <View style={styles.root} testID="app-root">
-        <TobrinChatProvider>
-          <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
-        </TobrinChatProvider>
-      </View>
+      <ReadableColumn>
+        <View style={styles.root} testID="app-root">
+          <TobrinChatProvider>
+            <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+          </TobrinChatProvider>
+        </View>
+      </ReadableColumn>
       <ThemedAlertHost />
     </SafeAreaProvider>
   );

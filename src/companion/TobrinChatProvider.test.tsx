@@ -91,6 +91,6 @@ it('resetChat leaves no message behind and lets the next visit greet again', () 
   expect(result.current.isChatInitialized()).toBe(false);
   expect(result.current.voiceMode).toBe(false);
   expect(result.current.getChatGeneration()).not.toBe(generation);
-  // The welcome belongs to the phone, not the person: it is not played again.
-  expect(result.current.welcomeShown).toBe(true);
+  // The welcome belongs to the person, not the phone: the next one on it is welcomed too.
+  expect(result.current.welcomeShown).toBe(false);
 });

@@ -87,10 +87,11 @@ export function createTobrinChatStore(): TobrinChatStore {
       initialized = true;
     },
     isChatInitialized: () => initialized,
-    // Voice mode goes too: the next person on this phone must not find the microphone loop running.
+    // Voice mode and the welcome's mark go too: the next person on this phone must not find the
+    // microphone loop running, nor be greeted as someone who has been here before.
     resetChat() {
       initialized = false;
-      change({ messages: [], voiceMode: false, generation: snapshot.generation + 1 });
+      change({ messages: [], welcomeShown: false, voiceMode: false, generation: snapshot.generation + 1 });
     },
   };
 }

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { setFlagsUser } from '../app/startup/userScopedStore';
 import { TobrinService } from '../engine/conversation/TobrinService';
 import { ClaudeProxyService, type ClaudeProxyDeps } from '../engine/proxy/ClaudeProxyService';
 import { MetricsService } from '../engine/telemetry/MetricsService';
@@ -23,6 +24,9 @@ import { isRouteAvailable, routeTitle } from '../app/navigation/availability';
 import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
 import { TobrinChatProvider, createTobrinChatStore, type TobrinChatStore } from './TobrinChatProvider';
 import { welcomeTimeline } from './TobrinWelcomeScreen';
+
+/** Where the welcome's flag lives for the signed-in test user. */
+const WELCOME_KEY = 'tobrin_welcome_shown:user-1';
 
 type Params = Record<string, undefined>;
 
@@ -145,7 +149,7 @@ const contents = (store: TobrinChatStore) => messagesOf(store).map((message) => 
 const quickReplyLabels = () => screen.queryAllByTestId('tobrin-quick-reply').map((node) => node.props.children as string);
 
 async function returningUserGreeted(options: Parameters<typeof renderFrontDoor>[0] = {}) {
-  await AsyncStorage.setItem('tobrin_welcome_shown', 'true');
+  await AsyncStorage.setItem(WELCOME_KEY, 'true');
   const harness = renderFrontDoor(options);
   // Both greeting lines delivered and their holds over: "Welcome back." is 13 units, the question 38.
   await advance(500 + (13 * 15 + 500) + 800 + (38 * 15 + 500));
@@ -164,6 +168,7 @@ const replyArrives = (length: number) => advance(1000 + length * 15 + 500);
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.parse('2031-03-14T09:00:00.000Z') });
   await AsyncStorage.clear();
+  setFlagsUser('user-1');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -183,7 +188,7 @@ describe('welcome and greeting', () => {
     fireEvent.press(screen.getByTestId('tobrin-welcome-touch'));
     await advance(300);
     expect(screen.queryByTestId('tobrin-welcome')).toBeNull();
-    expect(await AsyncStorage.getItem('tobrin_welcome_shown')).toBe('true');
+    expect(await AsyncStorage.getItem(WELCOME_KEY)).toBe('true');
     // Seeded at once, so the model sees what the user is about to see.
     expect(triage.getRecentContextSummary()).toBe('Tobrin: Hey there 👋\nTobrin: What would you like to focus on today?');
 
@@ -210,7 +215,7 @@ describe('welcome and greeting', () => {
   });
 
   it('on a later start covers the chat only until the stored flag is read, then greets as returning', async () => {
-    await AsyncStorage.setItem('tobrin_welcome_shown', 'true');
+    await AsyncStorage.setItem(WELCOME_KEY, 'true');
     const { store } = renderFrontDoor();
     expect(screen.getByTestId('tobrin-welcome')).toBeTruthy();
     await advance(0);
@@ -556,7 +561,7 @@ describe('resetChat', () => {
   });
 
   it('drops greeting lines queued before the reset', async () => {
-    await AsyncStorage.setItem('tobrin_welcome_shown', 'true');
+    await AsyncStorage.setItem(WELCOME_KEY, 'true');
     const { store } = renderFrontDoor();
     await advance(600); // the first line is out, the second waits in the queue
     expect(messagesOf(store)).toHaveLength(1);

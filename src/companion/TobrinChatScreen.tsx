@@ -10,7 +10,8 @@ import { isRouteAvailable, routeTitle } from '../app/navigation/availability';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import { stripRouteLines } from '../engine/triage/routeCodes';
 import TobrinService from '../engine/conversation/TobrinService';
-import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
+import { userScopedStore } from '../app/startup/userScopedStore';
+import { type KeyValueStore } from '../platform/keyValueStore';
 import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing } from '../ui/theme';
@@ -75,7 +76,8 @@ export interface FrontDoorServices {
 export const defaultFrontDoorServices: FrontDoorServices = {
   triage: ConversationalRoutingService,
   engine: TobrinService,
-  keyValueStore: defaultKeyValueStore,
+  // The welcome's flag is kept per signed-in user, so a second adult on this phone is welcomed too.
+  keyValueStore: userScopedStore,
   timers: {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -23,7 +23,16 @@ const bench: BenchCase = {
     try {
       const outDir = await exportWeb({
         outDir: 'dist-web-bench',
-        settings: { APP_ENV: 'production', SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey },
+        // A release build, so it names an operator for its legal pages as every release must.
+        settings: {
+          APP_ENV: 'production',
+          SUPABASE_URL: backend.url,
+          SUPABASE_ANON_KEY: backend.anonKey,
+          OPERATOR_NAME: 'Benchmark Operator',
+          OPERATOR_PRIVACY_CONTACT: 'privacy@operator.example',
+          OPERATOR_LEGAL_CONTACT: 'legal@operator.example',
+          OPERATOR_JURISDICTION: 'the State of Oregon',
+        },
       });
       const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
       const bundles = readdirSync(jsDir).filter((file) => file.endsWith('.js'));

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { supabase } from '../../app/supabase';
+import { GENERIC_FAILURE, SERVER_UNREACHABLE } from './authRules';
 import { AuthScreen } from './AuthScreen';
 
 const navigation = { navigate: jest.fn() };
@@ -66,5 +68,104 @@ describe('AuthScreen', () => {
     expect(primaryDisabled()).toBe(false);
     fireEvent.press(screen.getByText('Forgot password?'));
     expect(navigation.navigate).toHaveBeenCalledWith('ForgotPassword');
+  });
+});
+
+describe('AuthScreen explains what keeps "Create Account" disabled', () => {
+  it.each([
+    ['31 February', { month: '2', day: '31', year: '1990' }, 'February 1990 has no day 31.'],
+    ['month 13', { month: '13', day: '1', year: '1990' }, 'The month must be from 01 to 12.'],
+    ['the year 1800', { month: '1', day: '1', year: '1800' }, `The year must be from 1900 to ${new Date().getFullYear()}.`],
+    [
+      'a future year',
+      { month: '1', day: '1', year: String(new Date().getFullYear() + 1) },
+      `The year must be from 1900 to ${new Date().getFullYear()}.`,
+    ],
+  ])('%s', (_label, date, reason) => {
+    render(<AuthScreen navigation={navigation} />);
+    fillSignUp({ ...date, terms: true });
+    expect(primaryDisabled()).toBe(true);
+    expect(screen.getByTestId('auth-dob-problem')).toHaveTextContent(reason);
+  });
+
+  it('a short password, and says nothing once it is long enough', () => {
+    render(<AuthScreen navigation={navigation} />);
+    fillSignUp({ month: '4', day: '12', year: '1990', terms: true });
+    fireEvent.changeText(screen.getByTestId('auth-password'), 'abc');
+    expect(primaryDisabled()).toBe(true);
+    expect(screen.getByTestId('auth-password-problem')).toHaveTextContent('Use at least 6 characters.');
+    fireEvent.changeText(screen.getByTestId('auth-password'), 'abcdef');
+    expect(screen.queryByTestId('auth-password-problem')).toBeNull();
+    expect(primaryDisabled()).toBe(false);
+  });
+
+  it("says nothing in sign-in mode, where a short password is the server's to refuse", () => {
+    render(<AuthScreen navigation={navigation} />);
+    fireEvent.changeText(screen.getByTestId('auth-password'), 'abc');
+    expect(screen.queryByTestId('auth-password-problem')).toBeNull();
+    expect(primaryDisabled()).toBe(false);
+  });
+
+  it('labels the identifier "Email" when this build has no user-name domain', () => {
+    render(<AuthScreen navigation={navigation} />);
+    expect(screen.getByText('Email')).toBeOnTheScreen();
+    expect(screen.queryByText('Email or Username')).toBeNull();
+  });
+});
+
+describe('AuthScreen never stays busy', () => {
+  const failures: Array<[string, 'signInWithPassword' | 'signUp', () => Promise<unknown>, string, string]> = [
+    [
+      'sign-in that throws',
+      'signInWithPassword',
+      () => Promise.reject(new Error('Value too large for the secure store')),
+      'Sign In Error',
+      GENERIC_FAILURE,
+    ],
+    [
+      'sign-in refused',
+      'signInWithPassword',
+      async () => ({ data: { user: null, session: null }, error: { message: 'Invalid login credentials', status: 400 } }),
+      'Sign In Error',
+      'Invalid login credentials',
+    ],
+    [
+      'sign-up that throws',
+      'signUp',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Sign Up Error',
+      SERVER_UNREACHABLE,
+    ],
+    [
+      'sign-up refused',
+      'signUp',
+      async () => ({ data: { user: null, session: null }, error: { message: 'User already registered', status: 422 } }),
+      'Sign Up Error',
+      'User already registered',
+    ],
+  ];
+
+  it.each(failures)('%s ends with the button back and one alert', async (_label, method, call, title, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(supabase.auth, method).mockImplementation(call as never);
+    render(<AuthScreen navigation={navigation} />);
+    const idle = method === 'signUp' ? 'Create Account' : 'Sign In';
+    if (method === 'signUp') fillSignUp({ month: '4', day: '12', year: '1990', terms: true });
+    fireEvent.press(screen.getByTestId('auth-primary'));
+    await waitFor(() => expect(screen.getByTestId('auth-primary')).toHaveTextContent(idle));
+    expect(primaryDisabled()).toBe(false);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith(title, message);
+  });
+
+  it('Enter in the password field signs in', async () => {
+    const signIn = jest
+      .spyOn(supabase.auth, 'signInWithPassword')
+      .mockResolvedValue({ data: { user: null, session: null }, error: null } as never);
+    render(<AuthScreen navigation={navigation} />);
+    fireEvent.changeText(screen.getByTestId('auth-identifier'), 'river@example.org');
+    fireEvent.changeText(screen.getByTestId('auth-password'), 'a-secret');
+    fireEvent(screen.getByTestId('auth-password'), 'submitEditing');
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith({ email: 'river@example.org', password: 'a-secret' }));
   });
 });

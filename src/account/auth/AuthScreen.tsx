@@ -23,11 +23,15 @@ import { colors, gradients, spacing, typography } from '../../ui/theme';
 import {
   buildSignUpRequest,
   calculateAge,
+  dobProblem,
   friendlyAuthErrorMessage,
+  identifierLabel,
   identifierToEmail,
   MINIMUM_AGE,
   parseDobParts,
+  passwordProblem,
   testAccount,
+  thrownAuthErrorMessage,
 } from './authRules';
 
 export type { SignUpMetadata } from './authRules';
@@ -49,17 +53,26 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const dateOfBirth = parseDobParts(month, day, year);
-  const canCreate = identifier !== '' && password !== '' && dateOfBirth !== null && termsAccepted;
+  const dateProblem = signUpMode ? dobProblem(month, day, year) : null;
+  const shortPassword = signUpMode ? passwordProblem(password) : null;
+  const canCreate = identifier !== '' && password !== '' && shortPassword === null && dateOfBirth !== null && termsAccepted;
   const primaryDisabled = busy || (signUpMode && !canCreate);
 
+  // Every path ends with the button usable again and exactly one alert, also when the call throws
+  // (a failed write of the session to the phone's store) instead of returning an error.
   const signInWithEmail = async () => {
     setBusy(true);
-    const shortcut = testAccount();
-    const credentials =
-      shortcut && identifier.toLowerCase() === 'test' ? shortcut : { email: identifierToEmail(identifier), password };
-    const { error } = await supabase.auth.signInWithPassword(credentials);
-    if (error) Alert.alert('Sign In Error', friendlyAuthErrorMessage(error));
-    setBusy(false);
+    try {
+      const shortcut = testAccount();
+      const credentials =
+        shortcut && identifier.toLowerCase() === 'test' ? shortcut : { email: identifierToEmail(identifier), password };
+      const { error } = await supabase.auth.signInWithPassword(credentials);
+      if (error) Alert.alert('Sign In Error', friendlyAuthErrorMessage(error));
+    } catch (error) {
+      Alert.alert('Sign In Error', thrownAuthErrorMessage(error));
+    } finally {
+      setBusy(false);
+    }
   };
 
   const signUpWithEmail = async () => {
@@ -80,15 +93,27 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
       return;
     }
     setBusy(true);
-    const { error } = await supabase.auth.signUp(buildSignUpRequest(identifier, password, date));
-    if (error) {
-      // The auth server's message can quote the e-mail address; its code and status say enough.
-      console.log('Signup error:', error.code ?? 'no code', error.status ?? 'no status');
-      Alert.alert('Sign Up Error', friendlyAuthErrorMessage(error));
-    } else {
-      Alert.alert('Success', 'Account created and ready to use!');
+    try {
+      const { error } = await supabase.auth.signUp(buildSignUpRequest(identifier, password, date));
+      if (error) {
+        // The auth server's message can quote the e-mail address; its code and status say enough.
+        console.log('Signup error:', error.code ?? 'no code', error.status ?? 'no status');
+        Alert.alert('Sign Up Error', friendlyAuthErrorMessage(error));
+      } else {
+        Alert.alert('Success', 'Account created and ready to use!');
+      }
+    } catch (error) {
+      console.log('Signup error:', error instanceof Error ? error.name : typeof error);
+      Alert.alert('Sign Up Error', thrownAuthErrorMessage(error));
+    } finally {
+      setBusy(false);
     }
-    setBusy(false);
+  };
+
+  // Enter in a field submits the card, as a web form does, whenever the button could be pressed.
+  const submit = () => {
+    if (primaryDisabled) return;
+    void (signUpMode ? signUpWithEmail() : signInWithEmail());
   };
 
   const primaryLabel = busy ? 'Please wait...' : signUpMode ? 'Create Account' : 'Sign In';
@@ -102,7 +127,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
             <View style={styles.card}>
               <Text style={styles.title}>{signUpMode ? 'Begin Your Journey' : 'Welcome Back'}</Text>
 
-              <Text style={styles.label}>Email or Username</Text>
+              <Text style={styles.label}>{identifierLabel()}</Text>
               <TextInput
                 testID="auth-identifier"
                 style={styles.input}
@@ -114,6 +139,8 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                 autoCorrect={false}
                 keyboardType="email-address"
                 textContentType="username"
+                returnKeyType={signUpMode ? 'next' : 'go'}
+                onSubmitEditing={submit}
               />
 
               <Text style={styles.label}>Password</Text>
@@ -126,7 +153,15 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 textContentType={signUpMode ? 'newPassword' : 'password'}
+                returnKeyType={signUpMode ? 'next' : 'go'}
+                onSubmitEditing={submit}
+                accessibilityHint={shortPassword ?? undefined}
               />
+              {shortPassword ? (
+                <Text testID="auth-password-problem" style={styles.problem} accessibilityLiveRegion="polite">
+                  {shortPassword}
+                </Text>
+              ) : null}
 
               {signUpMode ? (
                 <View>
@@ -165,6 +200,11 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                       maxLength={4}
                     />
                   </View>
+                  {dateProblem ? (
+                    <Text testID="auth-dob-problem" style={styles.problem} accessibilityLiveRegion="polite">
+                      {dateProblem}
+                    </Text>
+                  ) : null}
                   <Text style={styles.hint}>You must be 18 or older to use Vellomar.</Text>
 
                   <Pressable
@@ -201,7 +241,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: primaryDisabled }}
                 disabled={primaryDisabled}
-                onPress={() => void (signUpMode ? signUpWithEmail() : signInWithEmail())}
+                onPress={submit}
                 style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
               >
                 <Text style={styles.primaryLabel}>{primaryLabel}</Text>
@@ -232,6 +272,7 @@ const styles = StyleSheet.create({
   dobShort: { width: 64, textAlign: 'center' },
   dobYear: { width: 88, textAlign: 'center' },
   dobSlash: { marginHorizontal: spacing.sm, fontSize: typography.lg, color: colors.textSecondary },
+  problem: { fontSize: typography.xs, color: colors.error, marginTop: spacing.xs },
   hint: { fontSize: typography.xs, color: colors.textSecondary, marginTop: spacing.xs },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
   checkbox: {

@@ -9,9 +9,18 @@ import { supabase } from '../../app/supabase';
 import { formStyles } from '../../ui/formStyles';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, gradients, spacing, typography } from '../../ui/theme';
-import { friendlyAuthErrorMessage } from './authRules';
+import { friendlyAuthErrorMessage, thrownAuthErrorMessage } from './authRules';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
+
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+$/;
+
+/** The request step's check of the typed address (sent as typed when it passes), naming its alert. */
+export function emailProblem(email: string): [string, string] | null {
+  if (email.trim() === '') return ['Email Required', 'Please enter the email address for your account.'];
+  if (!EMAIL_SHAPE.test(email)) return ['Invalid Email', 'That is not a valid email address. Please check it and try again.'];
+  return null;
+}
 
 /** The reset step's checks, in order; the first that fails names its alert. */
 export function resetProblem(code: string, password: string, confirmation: string): [string, string] | null {
@@ -48,21 +57,30 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     if (mounted.current && (navigation.canGoBack?.() ?? true)) navigation.goBack();
   };
 
+  // Every path ends with the buttons usable again and exactly one alert, also when a call throws
+  // (a failed write of the session to the phone's store) instead of returning an error.
   const sendCode = async () => {
-    if (!email.includes('@')) {
-      Alert.alert('Email Required', 'Please enter the email address for your account.');
+    const problem = emailProblem(email);
+    if (problem) {
+      Alert.alert(problem[0], problem[1]);
       return;
     }
     setBusy(true);
-    const { error } = await supabase.auth.resetPasswordForEmail(email);
-    if (mounted.current) setBusy(false);
-    if (error) {
-      // The auth server's messages can quote the e-mail address; their code and status say enough.
-      console.log('Reset password error:', error.code ?? 'no code', error.status ?? 'no status');
-      Alert.alert('Error', friendlyAuthErrorMessage(error));
-      return;
+    try {
+      const { error } = await supabase.auth.resetPasswordForEmail(email);
+      if (error) {
+        // The auth server's messages can quote the e-mail address; their code and status say enough.
+        console.log('Reset password error:', error.code ?? 'no code', error.status ?? 'no status');
+        Alert.alert('Error', friendlyAuthErrorMessage(error));
+        return;
+      }
+      if (mounted.current) setStep('reset');
+    } catch (error) {
+      console.log('Reset password error:', error instanceof Error ? error.name : typeof error);
+      Alert.alert('Error', thrownAuthErrorMessage(error));
+    } finally {
+      if (mounted.current) setBusy(false);
     }
-    if (mounted.current) setStep('reset');
   };
 
   const resetPassword = async () => {
@@ -72,23 +90,28 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       return;
     }
     setBusy(true);
-    const verified = await supabase.auth.verifyOtp({ email, token: code.trim(), type: 'recovery' });
-    if (verified.error) {
+    try {
+      const verified = await supabase.auth.verifyOtp({ email, token: code.trim(), type: 'recovery' });
+      if (verified.error) {
+        console.log('Verify OTP error:', verified.error.code ?? 'no code', verified.error.status ?? 'no status');
+        Alert.alert('Invalid Code', friendlyAuthErrorMessage(verified.error));
+        return;
+      }
+      const updated = await supabase.auth.updateUser({ password: newPassword });
+      if (updated.error) {
+        console.log('Update password error:', updated.error.code ?? 'no code', updated.error.status ?? 'no status');
+        Alert.alert('Error', friendlyAuthErrorMessage(updated.error));
+        return;
+      }
+      Alert.alert('Password Updated', 'Your password has been changed. You are now signed in.', [
+        { text: 'OK', onPress: goBackIfStillShown },
+      ]);
+    } catch (error) {
+      console.log('Reset password error:', error instanceof Error ? error.name : typeof error);
+      Alert.alert('Error', thrownAuthErrorMessage(error));
+    } finally {
       if (mounted.current) setBusy(false);
-      console.log('Verify OTP error:', verified.error.code ?? 'no code', verified.error.status ?? 'no status');
-      Alert.alert('Invalid Code', friendlyAuthErrorMessage(verified.error));
-      return;
     }
-    const updated = await supabase.auth.updateUser({ password: newPassword });
-    if (mounted.current) setBusy(false);
-    if (updated.error) {
-      console.log('Update password error:', updated.error.code ?? 'no code', updated.error.status ?? 'no status');
-      Alert.alert('Error', friendlyAuthErrorMessage(updated.error));
-      return;
-    }
-    Alert.alert('Password Updated', 'Your password has been changed. You are now signed in.', [
-      { text: 'OK', onPress: goBackIfStillShown },
-    ]);
   };
 
   return (
@@ -114,6 +137,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoCorrect={false}
+                  returnKeyType="send"
+                  onSubmitEditing={() => {
+                    if (!busy) void sendCode();
+                  }}
                 />
                 <Pressable
                   testID="reset-send"
@@ -161,6 +188,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
+                  returnKeyType="go"
+                  onSubmitEditing={() => {
+                    if (!busy) void resetPassword();
+                  }}
                 />
                 <Pressable
                   testID="reset-update"

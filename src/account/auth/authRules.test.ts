@@ -1,12 +1,16 @@
 import {
   buildSignUpRequest,
   calculateAge,
+  dobProblem,
   friendlyAuthErrorMessage,
   GENERIC_FAILURE,
+  identifierLabel,
   identifierToEmail,
   parseDobParts,
+  passwordProblem,
   SERVER_UNREACHABLE,
   testAccount,
+  thrownAuthErrorMessage,
   toIsoDate,
 } from './authRules';
 
@@ -31,6 +35,64 @@ describe('parseDobParts', () => {
   ])('%s', (_label, month, day, year, expected) => {
     const date = parseDobParts(month, day, year, TODAY);
     expect(date ? toIsoDate(date) : null).toBe(expected);
+  });
+});
+
+describe('dobProblem', () => {
+  it.each([
+    ['31 February', '02', '31', '1990', 'February 1990 has no day 31.'],
+    ['29 February of a common year', '2', '29', '2023', 'February 2023 has no day 29.'],
+    ['month 13, at once', '13', '', '', 'The month must be from 01 to 12.'],
+    ['month 00', '00', '1', '1990', 'The month must be from 01 to 12.'],
+    ['day 32', '1', '32', '', 'The day must be from 01 to 31.'],
+    ['the year 1800', '1', '1', '1800', 'The year must be from 1900 to 2026.'],
+    ['a future year', '1', '1', '2027', 'The year must be from 1900 to 2026.'],
+    ['"00" as the day', '1', '00', '1990', 'The day must be from 01 to 31.'],
+    ['a real date', '04', '12', '1990', null],
+    ['a month still being typed', '1', '', '', null],
+    ['a year still being typed', '4', '12', '199', null],
+    ['nothing typed', '', '', '', null],
+  ])('%s', (_label, month, day, year, expected) => {
+    expect(dobProblem(month, day, year, TODAY)).toBe(expected);
+  });
+
+  it('says something for every complete date that does not parse', () => {
+    for (const [m, d] of [
+      ['2', '30'],
+      ['4', '31'],
+      ['6', '31'],
+      ['9', '31'],
+      ['11', '31'],
+    ] as const) {
+      expect(parseDobParts(m, d, '1990', TODAY)).toBeNull();
+      expect(dobProblem(m, d, '1990', TODAY)).toMatch(/has no day 3[01]\.$/);
+    }
+  });
+});
+
+it.each([
+  ['', null],
+  ['12345', 'Use at least 6 characters.'],
+  ['123456', null],
+])('passwordProblem(%p) is %p', (password, expected) => {
+  expect(passwordProblem(password)).toBe(expected);
+});
+
+it.each([
+  ['', 'Email'],
+  ['example.org', 'Email or Username'],
+])('the identifier field with domain %p is labelled %p', (domain, label) => {
+  expect(identifierLabel({ usernameEmailDomain: domain })).toBe(label);
+});
+
+describe('thrownAuthErrorMessage', () => {
+  it.each([
+    ['a failed store write', new Error('Value too large for the secure store'), GENERIC_FAILURE],
+    ['a fetch failure', new TypeError('Failed to fetch'), SERVER_UNREACHABLE],
+    ['a request timeout', new Error('Request timeout after 15000 ms'), SERVER_UNREACHABLE],
+    ['something that is not an error', { weird: true }, GENERIC_FAILURE],
+  ])('%s', (_label, error, expected) => {
+    expect(thrownAuthErrorMessage(error)).toBe(expected);
   });
 });
 

@@ -18,6 +18,47 @@ export function parseDobParts(month: string, day: string, year: string, today: D
   return date;
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Why the typed birth date can never be a valid one, in words for the line beside the fields, or
+ * null while it is valid or still being typed (a lone "1" may yet become "12").
+ */
+export function dobProblem(month: string, day: string, year: string, today: Date = new Date()): string | null {
+  const thisYear = today.getFullYear();
+  const m = Number.parseInt(month, 10);
+  const d = Number.parseInt(day, 10);
+  const y = Number.parseInt(year, 10);
+  if (month !== '' && (m > 12 || (month.length === 2 && m === 0))) return 'The month must be from 01 to 12.';
+  if (day !== '' && (d > 31 || (day.length === 2 && d === 0))) return 'The day must be from 01 to 31.';
+  if (year.length === 4 && (y < 1900 || y > thisYear)) return `The year must be from 1900 to ${thisYear}.`;
+  if (month === '' || day === '' || year.length < 4) return null;
+  if (parseDobParts(month, day, year, today) !== null) return null;
+  if (m === 0 || d === 0) return 'Please enter a real date of birth.';
+  return `${MONTH_NAMES[m - 1]} ${y} has no day ${d}.`;
+}
+
+/** The backend's shortest accepted password. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Why a typed sign-up password will be refused, or null (an empty field says nothing yet). */
+export function passwordProblem(password: string): string | null {
+  return password !== '' && password.length < MIN_PASSWORD_LENGTH ? `Use at least ${MIN_PASSWORD_LENGTH} characters.` : null;
+}
+
 /** Whole years from `date` to `today` on the local calendar; a 29 February birthday is reached on 1 March in common years. */
 export function calculateAge(date: Date, today: Date = new Date()): number {
   let age = today.getFullYear() - date.getFullYear();
@@ -55,6 +96,11 @@ interface AuthErrorLike {
   statusCode?: number | string | null;
 }
 
+/** The identifier field's label: user names are offered only where a domain turns them into addresses. */
+export function identifierLabel(settings: Pick<AppConfig, 'usernameEmailDomain'> = config): string {
+  return settings.usernameEmailDomain ? 'Email or Username' : 'Email';
+}
+
 export function friendlyAuthErrorMessage(error: AuthErrorLike | null | undefined): string {
   if (!error) return GENERIC_FAILURE;
   const code = error.status ? error.status : error.statusCode;
@@ -78,4 +124,14 @@ export function buildSignUpRequest(identifier: string, password: string, dateOfB
     tos_accepted_at: acceptedAt.toISOString(),
   };
   return { email: identifierToEmail(identifier), password, options: { data } };
+}
+
+/**
+ * The sentence for an authentication call that threw instead of returning an error (a failed
+ * write of the session to the phone's store, say): its text is not meant for the user, so only
+ * whether the server was out of reach is told.
+ */
+export function thrownAuthErrorMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /timeout|gateway|fetch|network/i.test(text) ? SERVER_UNREACHABLE : GENERIC_FAILURE;
 }

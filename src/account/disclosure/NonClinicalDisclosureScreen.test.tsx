@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 async function renderGate() {
   const onAcknowledge = jest.fn();
-  render(<NonClinicalDisclosureScreen onAcknowledge={onAcknowledge} />);
+  render(<NonClinicalDisclosureScreen userId="user-1" onAcknowledge={onAcknowledge} />);
   // The icon font finishes loading just after the first render.
   await act(async () => {});
   return onAcknowledge;
@@ -87,12 +87,12 @@ describe('NonClinicalDisclosureScreen', () => {
     await waitFor(() => expect(onAcknowledge).toHaveBeenCalledTimes(1));
     expect(storage.multiSet).toHaveBeenCalledTimes(1);
     expect(storage.multiSet).toHaveBeenCalledWith([
-      ['tobrin:disclosure_acknowledged_v2', 'true'],
-      ['tobrin:is_practitioner', stored],
+      ['tobrin:disclosure_acknowledged_v2:user-1', 'true'],
+      ['tobrin:is_practitioner:user-1', stored],
     ]);
-    expect(await AsyncStorage.multiGet(['tobrin:disclosure_acknowledged_v2', 'tobrin:is_practitioner'])).toEqual([
-      ['tobrin:disclosure_acknowledged_v2', 'true'],
-      ['tobrin:is_practitioner', stored],
+    expect(await AsyncStorage.multiGet(['tobrin:disclosure_acknowledged_v2:user-1', 'tobrin:is_practitioner:user-1'])).toEqual([
+      ['tobrin:disclosure_acknowledged_v2:user-1', 'true'],
+      ['tobrin:is_practitioner:user-1', stored],
     ]);
   });
 
@@ -125,7 +125,7 @@ describe('NonClinicalDisclosureScreen', () => {
 
       await waitFor(() => expect(onAcknowledge).toHaveBeenCalledTimes(1));
       expect(errors).toHaveBeenCalledWith('Error persisting disclosure acknowledgement:', failure);
-      expect(await AsyncStorage.getItem('tobrin:disclosure_acknowledged_v2')).toBeNull();
+      expect(await AsyncStorage.getItem('tobrin:disclosure_acknowledged_v2:user-1')).toBeNull();
     } finally {
       errors.mockRestore();
     }

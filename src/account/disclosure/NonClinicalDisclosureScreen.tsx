@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
+import { userFlagKey } from '../../app/startup/flags';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 
 /** Version of the notice's text; a new version shows the notice to everyone once more. */
@@ -20,6 +21,8 @@ export const PRACTITIONER_FLAG_KEY = 'tobrin:is_practitioner';
 export interface NonClinicalDisclosureScreenProps {
   /** Called once the acknowledgement has been handled, whether or not it could be stored. */
   onAcknowledge: () => void;
+  /** The signed-in user the acknowledgement and the answer are kept for. */
+  userId: string;
 }
 
 function Card({ title, accent, children }: { title: string; accent?: string; children: ReactNode }) {
@@ -51,7 +54,7 @@ function Choice({ label, checked, onPress }: { label: string; checked: boolean; 
   );
 }
 
-export function NonClinicalDisclosureScreen({ onAcknowledge }: NonClinicalDisclosureScreenProps) {
+export function NonClinicalDisclosureScreen({ onAcknowledge, userId }: NonClinicalDisclosureScreenProps) {
   const [isPractitioner, setIsPractitioner] = useState<boolean | null>(null);
   const [saving, setSaving] = useState(false);
   // Set at once on the first press, before the re-render that disables the button lands.
@@ -63,8 +66,8 @@ export function NonClinicalDisclosureScreen({ onAcknowledge }: NonClinicalDisclo
     setSaving(true);
     try {
       await keyValueStore.multiSet([
-        [DISCLOSURE_STORAGE_KEY, 'true'],
-        [PRACTITIONER_FLAG_KEY, isPractitioner ? 'true' : 'false'],
+        [userFlagKey(DISCLOSURE_STORAGE_KEY, userId), 'true'],
+        [userFlagKey(PRACTITIONER_FLAG_KEY, userId), isPractitioner ? 'true' : 'false'],
       ]);
     } catch (error) {
       // The user goes on regardless; without the flag the notice simply shows again next start.
@@ -72,7 +75,7 @@ export function NonClinicalDisclosureScreen({ onAcknowledge }: NonClinicalDisclo
     }
     // Saving stays set: the start-up stops drawing this screen once it has been called back.
     onAcknowledge();
-  }, [isPractitioner, onAcknowledge]);
+  }, [isPractitioner, onAcknowledge, userId]);
 
   const canAcknowledge = isPractitioner !== null && !saving;
 

@@ -1,14 +1,28 @@
 // The data export against the local backend, signed in as real test users: every row of the
 // user's (more than one page of them), none of anyone else's, exactly as the backend returns
 // them; and no file at all when some table could not be read in full.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Client } from 'pg';
 import ws from 'ws';
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 // The browser build's in-memory files: the export's file is read back from there.
 import files from '../../platform/files.web';
 import type { ShareSheet } from '../../platform/share';
-import { EXPORT_TABLES, ExportIncompleteError, exportAndShare, exportUserData } from './exportUserData';
+import type { FixtureTable, TableFixture } from '../../../supabase/tests/fixtures/types';
+import { EXPORT_TABLES, ExportIncompleteError, NOT_EXPORTED, exportAndShare, exportUserData } from './exportUserData';
+
+// The access-rule tests' fixtures: a minimal valid row of every user-owned table.
+const fixtureDir = path.join(__dirname, '..', '..', '..', 'supabase', 'tests', 'fixtures');
+const fixtures: FixtureTable = Object.assign(
+  {},
+  ...readdirSync(fixtureDir)
+    .filter((file) => file.endsWith('.ts') && file !== 'types.ts')
+    .map((file) => (require(path.join(fixtureDir, file)) as { fixtures?: FixtureTable }).fixtures ?? {}),
+);
 
 // The phone's file and share modules have no JavaScript side here; the tests hand the export
 // their own files and share sheet.
@@ -158,11 +172,38 @@ describe('exportUserData', () => {
     expect(text.endsWith('}')).toBe(true);
   });
 
-  it('gives a new user every table as an empty list', async () => {
+  it('gives a new user every table, empty but for the profile made at sign-up', async () => {
     const newcomer = await signUpUser('export-new');
-    const path = await exportUserData({ client: newcomer.client, files, now: clock(new Date('2026-05-01T10:00:00Z')) });
-    const document = JSON.parse(await files.readText(path));
-    expect(document.tables).toEqual(Object.fromEntries(EXPORT_TABLES.map((t) => [t.table, []])));
+    const file = await exportUserData({ client: newcomer.client, files, now: clock(new Date('2026-05-01T10:00:00Z')) });
+    const document = JSON.parse(await files.readText(file));
+    expect(document.tables).toEqual(
+      Object.fromEntries(
+        EXPORT_TABLES.map((t) => [t.table, t.table === 'profiles' ? [expect.objectContaining({ id: newcomer.id })] : []]),
+      ),
+    );
+  });
+
+  it("holds a row of the user's from every table a user owns, and none of another user's", async () => {
+    const [holder, neighbour] = await Promise.all([signUpUser('export-every'), signUpUser('export-neighbour')]);
+    const made: Record<string, Set<string>> = {};
+    for (const user of [holder, neighbour]) {
+      const keys = await makeOneOfEach(user.id);
+      if (user === holder) for (const [table, key] of Object.entries(keys)) made[table] = new Set([key]);
+    }
+    const file = await exportUserData({ client: holder.client, files, now: clock(new Date('2026-05-02T10:00:00Z')) });
+    const tables: Record<string, Array<Record<string, unknown>>> = JSON.parse(await files.readText(file)).tables;
+
+    const found = Object.fromEntries(
+      EXPORT_TABLES.map(({ table }) => {
+        const key = fixtures[table]?.key ?? 'id';
+        return [table, new Set((tables[table] ?? []).map((row) => String(row[key])))];
+      }),
+    );
+    expect(found).toEqual(made);
+    // The user's own role row is among them: what the app decided about the user is theirs to see.
+    expect(tables.user_roles).toEqual([expect.objectContaining({ user_id: holder.id, role: 'user' })]);
+    // A child row arrives as it is stored, without the parent it was matched through.
+    expect(Object.keys(tables.session_checklist_items![0]!)).not.toContain('session_checklists');
   });
 
   it('writes no file and names the tables it could not read, a table that failed after its first page included', async () => {
@@ -192,6 +233,79 @@ describe('exportUserData', () => {
     await expect(files.readText(`${files.folderUri('documents')}ostrafel-export-2026-07-01.json`)).rejects.toThrow(
       'File not found',
     );
+  });
+});
+
+/** Makes, with the service key, one fixture row of every exported table for `userId`; returns each row's key. */
+async function makeOneOfEach(userId: string): Promise<Record<string, string>> {
+  const keys: Record<string, string> = {};
+  const make = async (table: string): Promise<string> => {
+    if (keys[table]) return keys[table];
+    const fixture = fixtures[table] as TableFixture | undefined;
+    if (!fixture) throw new Error(`No fixture for ${table}`);
+    const refs: Record<string, string> = {};
+    const parents = [...('via' in fixture.owner ? [fixture.owner.via.table] : []), ...(fixture.needs ?? [])];
+    for (const parent of parents) refs[parent] = await make(parent);
+    const row = fixture.row(userId, refs);
+    if ('column' in fixture.owner) row[fixture.owner.column] = userId;
+    else row[fixture.owner.via.column] = refs[fixture.owner.via.table];
+    const key = fixture.key ?? 'id';
+    const { data, error } = await serviceClient()
+      .from(table)
+      .upsert(row, { onConflict: fixture.key ?? (table === 'profiles' ? 'id' : undefined) })
+      .select(key)
+      .single();
+    if (error || !data) throw new Error(`Could not make a ${table} row: ${error?.message}`);
+    keys[table] = String((data as unknown as Record<string, unknown>)[key]);
+    return keys[table];
+  };
+  for (const { table } of EXPORT_TABLES) await make(table);
+  return Object.fromEntries(EXPORT_TABLES.map(({ table }) => [table, keys[table]!]));
+}
+
+describe('the exported tables', () => {
+  let db: Client;
+  beforeAll(async () => {
+    db = new Client({ connectionString: backendEnv().dbUrl });
+    await db.connect();
+  });
+  afterAll(() => db.end());
+
+  it('are every table whose rows go when their user goes, but those named as left out', async () => {
+    // Owned rows are those removed with their user: a key to auth.users with on-delete cascade, or
+    // to a row of such a table with cascade (a checklist item to its checklist). Read from the
+    // catalogue, so a table made later cannot escape the export.
+    const { rows } = await db.query<{ name: string }>(`
+      with recursive owned(rel) as (
+        select conrelid from pg_constraint
+         where contype = 'f' and confrelid = 'auth.users'::regclass and confdeltype = 'c'
+        union
+        select c.conrelid from pg_constraint c join owned o on c.confrelid = o.rel
+         where c.contype = 'f' and c.confdeltype = 'c'
+      )
+      select distinct cl.relname as name
+        from owned o join pg_class cl on cl.oid = o.rel join pg_namespace n on n.oid = cl.relnamespace
+       where n.nspname = 'public'`);
+    const owned = rows.map((row) => row.name).sort();
+    expect(owned).toEqual([...EXPORT_TABLES.map((t) => t.table), ...Object.keys(NOT_EXPORTED)].sort());
+    expect(EXPORT_TABLES.map((t) => t.table).filter((table) => table in NOT_EXPORTED)).toEqual([]);
+  });
+
+  it('leave out only tables whose rows their user cannot read', async () => {
+    const user = await signUpUser('export-telemetry');
+    const rowsFor: Record<string, Record<string, unknown>> = {
+      ai_metrics: { service_name: 'claude-proxy', operation: 'message', user_id: user.id },
+      ai_routing_decisions: { selected_route: 'daily_journal', user_id: user.id },
+      ai_errors: { service_name: 'claude-proxy', operation: 'message', user_id: user.id },
+    };
+    for (const table of Object.keys(NOT_EXPORTED)) {
+      const row = rowsFor[table];
+      if (!row) throw new Error(`No row to try ${table} with`);
+      const made = await serviceClient().from(table).insert(row);
+      expect(made.error).toBeNull();
+      const mine = await user.client.from(table).select('*').eq('user_id', user.id);
+      expect({ table, rows: mine.data ?? [] }).toEqual({ table, rows: [] });
+    }
   });
 });
 

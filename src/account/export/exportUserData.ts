@@ -11,15 +11,27 @@ import defaultShareSheet, { type ShareSheet } from '../../platform/share';
 
 type TableName = keyof Database['public']['Tables'];
 
+/**
+ * How a table's rows are the user's: a column holding their id, or a parent row of theirs that
+ * the row belongs to (reached through the foreign key to that parent table).
+ */
+export type ExportOwner = { column: string } | { parent: TableName };
+
 export interface ExportTable {
   table: TableName;
   /** How the table is named to the user when it could not be read. */
   label: string;
   /** A unique column that settles the order of rows written at the same moment, so pages neither repeat nor skip rows. */
   tiebreak: string;
+  /** `user_id` unless said otherwise. */
+  owner?: ExportOwner;
 }
 
-/** The exported tables, in the order they appear in the file. */
+/**
+ * The exported tables, in the order they appear in the file: every table whose rows belong to a
+ * user. A backend test compares this list with the database's own tables, so a table added later
+ * joins the export when it is made.
+ */
 export const EXPORT_TABLES: readonly ExportTable[] = [
   { table: 'daily_journals', label: 'Journal entries', tiebreak: 'id' },
   { table: 'sessions', label: 'Sessions', tiebreak: 'id' },
@@ -44,7 +56,30 @@ export const EXPORT_TABLES: readonly ExportTable[] = [
   { table: 'education_progress', label: 'Learning progress', tiebreak: 'id' },
   // One record per user, so its user_id is unique.
   { table: 'ifs_parts_inventory_wizard', label: 'Parts inventory wizard', tiebreak: 'user_id' },
+  { table: 'attachment_reflection_sessions', label: 'Attachment reflections', tiebreak: 'id' },
+  { table: 'paper_scans', label: 'Paper scans and their transcriptions', tiebreak: 'id' },
+  { table: 'session_checklist_items', label: 'Checklist items', tiebreak: 'id', owner: { parent: 'session_checklists' } },
+  { table: 'nervous_system_context', label: 'Nervous system profile', tiebreak: 'id' },
+  { table: 'triggers_glimmers_mapping', label: 'Triggers and glimmers maps', tiebreak: 'id' },
+  { table: 'therapeutic_connections', label: 'Connections between reflections', tiebreak: 'id' },
+  { table: 'user_intention_preferences', label: 'Intention preferences', tiebreak: 'id' },
+  { table: 'profiles', label: 'Profile', tiebreak: 'id', owner: { column: 'id' } },
+  { table: 'user_roles', label: 'Role', tiebreak: 'id' },
+  { table: 'therapist_verification_requests', label: 'Contributor applications', tiebreak: 'id' },
+  { table: 'contributed_exercises', label: 'Contributed exercises', tiebreak: 'id', owner: { column: 'contributor_id' } },
+  { table: 'user_api_usage_summary', label: 'AI usage counts', tiebreak: 'id' },
+  { table: 'user_rate_limits', label: 'AI request limits', tiebreak: 'id' },
 ];
+
+/**
+ * Tables that hold rows tied to a user and are left out, each with the reason: the user cannot
+ * read them (the backend test checks that too), and they hold none of the user's words.
+ */
+export const NOT_EXPORTED: Readonly<Record<string, string>> = {
+  ai_metrics: 'service telemetry (timings, token counts), read by administrators only',
+  ai_routing_decisions: 'service telemetry (which route the companion chose), read by administrators only',
+  ai_errors: 'service telemetry (failed AI requests), read by administrators only',
+};
 
 /** Rows asked for per request; the backend may send fewer, and the count says when a table is done. */
 export const EXPORT_PAGE_SIZE = 1000;
@@ -106,10 +141,14 @@ async function readAllRows(client: BackendClient, entry: ExportTable, userId: st
   let total: number | null = null;
   for (;;) {
     const from = rows.length;
+    const owner = entry.owner ?? { column: 'user_id' };
+    // A child row is the user's through its parent: the parent is joined only to filter on its owner.
+    const columns = 'parent' in owner ? `*, ${owner.parent}!inner()` : '*';
+    const ownerColumn = 'parent' in owner ? `${owner.parent}.user_id` : owner.column;
     const query = client
       .from(entry.table)
-      .select('*', from === 0 ? { count: 'exact' } : undefined)
-      .eq('user_id', userId)
+      .select(columns, from === 0 ? { count: 'exact' } : undefined)
+      .eq(ownerColumn, userId)
       .order('created_at', { ascending: false })
       .order(entry.tiebreak, { ascending: false })
       .range(from, from + EXPORT_PAGE_SIZE - 1);
@@ -165,10 +204,16 @@ export async function exportUserData(deps: ExportDeps = {}): Promise<string> {
   return files.writeText('documents', exportFileName(now()), JSON.stringify(document, null, 2));
 }
 
-/** Exports, then opens the share sheet for the file (a download in a browser). */
-export async function exportAndShare(deps: ExportDeps = {}): Promise<void> {
+/** Exports, then opens the share sheet for the file (a download in a browser); gives the file's address. */
+export async function exportAndShare(deps: ExportDeps = {}): Promise<string> {
   const share = deps.share ?? defaultShareSheet;
   const path = await exportUserData(deps);
   if (!(await share.isAvailable())) throw new Error(EXPORT_MESSAGES.sharingUnavailable);
   await share.shareFile(path, { mimeType: EXPORT_MIME_TYPE, dialogTitle: EXPORT_DIALOG_TITLE });
+  return path;
+}
+
+/** What the screen says once the file has been written and handed on. */
+export function exportDoneMessage(path: string): string {
+  return `Your data was saved as ${path.slice(path.lastIndexOf('/') + 1)}.`;
 }

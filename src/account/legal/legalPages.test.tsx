@@ -76,14 +76,15 @@ function allText(document: LegalDocument): string {
 
 const sampleOperator = operatorSettings({
   name: 'Lumen Reflective Ltd',
-  contact: 'privacy@lumen.example',
+  privacyContact: 'privacy@lumen.example',
+  legalContact: 'legal@lumen.example',
   jurisdiction: 'the State of Oregon',
 });
 
 describe.each([
-  ['privacy policy', privacyPolicyDocument, PRIVACY_SECTIONS, 2],
-  ['terms of service', termsOfServiceDocument, TERMS_SECTIONS, 1],
-] as const)('the %s', (_name, build, expected, introParagraphs) => {
+  ['privacy policy', privacyPolicyDocument, PRIVACY_SECTIONS, 2, 'privacy@lumen.example'],
+  ['terms of service', termsOfServiceDocument, TERMS_SECTIONS, 1, 'legal@lumen.example'],
+] as const)('the %s', (_name, build, expected, introParagraphs, address) => {
   const document = build(sampleOperator);
 
   it('has its sections in order, each in its own form', () => {
@@ -91,18 +92,19 @@ describe.each([
     expect(document.introduction).toHaveLength(introParagraphs);
   });
 
-  it('names the operator in its introduction and contact block, and says who Tobrin is', () => {
+  it('names the operator in its introduction and its own contact address, and says who Tobrin is', () => {
     expect(document.introduction[0]).toContain('Lumen Reflective Ltd');
     expect(document.introduction.join(' ')).toMatch(/Tobrin refers to the AI reflection guide within the app/);
     const lastSection = document.sections[document.sections.length - 1];
-    expect(lastSection?.blocks.at(-1)).toEqual({ kind: 'contact', name: 'Lumen Reflective Ltd', email: 'privacy@lumen.example' });
+    expect(lastSection?.blocks.at(-1)).toEqual({ kind: 'contact', name: 'Lumen Reflective Ltd', email: address });
+    expect(allText(document)).not.toContain(address === 'legal@lumen.example' ? 'privacy@lumen.example' : 'legal@lumen.example');
   });
 
   it('reads as whole sentences with the neutral fallbacks when the operator settings are missing', () => {
     const text = allText(build(operatorSettings({})));
     expect(text).toContain(`provided by ${OPERATOR_FALLBACKS.name} (`);
     expect(text).toContain('\nThe operator of this app\n');
-    expect(text).toContain(`Email: ${OPERATOR_FALLBACKS.contact}`);
+    expect(text).toContain(`Email: ${OPERATOR_FALLBACKS.privacyContact}`);
     expect(text).not.toMatch(/undefined|null|\$\{/);
   });
 });
@@ -130,19 +132,42 @@ describe('what the texts say about this app', () => {
     [/no button for this in the app/, true],
     [/masks? all text and images/, true],
     [/We do not sell or rent your data/, true],
+    [/every record of yours that our servers hold, apart from the AI interaction metrics/, true],
   ])('privacy policy matches %s: %s', (pattern, present) => {
     expect(pattern.test(privacy)).toBe(present);
   });
 });
 
+it('keeps the harm-reduction commitment to experiences that have already happened', () => {
+  const section = termsOfServiceDocument(sampleOperator).sections.find((s) => s.title === '12. Harm Reduction Commitment');
+  const closing = section?.blocks.at(-1);
+  expect(closing).toEqual({
+    kind: 'paragraph',
+    text: expect.stringMatching(
+      /does not help anyone obtain or use them\. It only supports you in integrating experiences that have already happened\.$/,
+    ),
+  });
+  expect(allText({ ...termsOfServiceDocument(sampleOperator), introduction: [] })).not.toMatch(/experiences you choose/);
+});
+
 describe('operator settings', () => {
   it.each([
     ['missing values', {}, OPERATOR_FALLBACKS],
-    ['blank values', { name: '  ', contact: '', jurisdiction: undefined }, OPERATOR_FALLBACKS],
+    ['blank values', { name: '  ', privacyContact: '', legalContact: ' ', jurisdiction: undefined }, OPERATOR_FALLBACKS],
     [
       'values with stray white space',
-      { name: ' Lumen Reflective Ltd ', contact: 'privacy@lumen.example\n', jurisdiction: 'the State of Oregon' },
-      { name: 'Lumen Reflective Ltd', contact: 'privacy@lumen.example', jurisdiction: 'the State of Oregon' },
+      {
+        name: ' Lumen Reflective Ltd ',
+        privacyContact: 'privacy@lumen.example\n',
+        legalContact: ' legal@lumen.example',
+        jurisdiction: 'the State of Oregon',
+      },
+      {
+        name: 'Lumen Reflective Ltd',
+        privacyContact: 'privacy@lumen.example',
+        legalContact: 'legal@lumen.example',
+        jurisdiction: 'the State of Oregon',
+      },
     ],
   ])('settles %s', (_case, values, expected) => {
     expect(operatorSettings(values)).toEqual(expected);
@@ -199,17 +224,24 @@ it('dates both pages by the day of the terms version', () => {
 });
 
 it('takes the operator settings from the build environment', () => {
-  const names = ['EXPO_PUBLIC_OPERATOR_NAME', 'EXPO_PUBLIC_OPERATOR_CONTACT', 'EXPO_PUBLIC_OPERATOR_JURISDICTION'] as const;
+  const names = [
+    'EXPO_PUBLIC_OPERATOR_NAME',
+    'EXPO_PUBLIC_OPERATOR_PRIVACY_CONTACT',
+    'EXPO_PUBLIC_OPERATOR_LEGAL_CONTACT',
+    'EXPO_PUBLIC_OPERATOR_JURISDICTION',
+  ] as const;
   const saved = names.map((name) => process.env[name]);
   process.env.EXPO_PUBLIC_OPERATOR_NAME = 'Lumen Reflective Ltd';
-  process.env.EXPO_PUBLIC_OPERATOR_CONTACT = 'privacy@lumen.example';
+  process.env.EXPO_PUBLIC_OPERATOR_PRIVACY_CONTACT = 'privacy@lumen.example';
+  process.env.EXPO_PUBLIC_OPERATOR_LEGAL_CONTACT = 'legal@lumen.example';
   process.env.EXPO_PUBLIC_OPERATOR_JURISDICTION = 'the State of Oregon';
   try {
     jest.isolateModules(() => {
       const { operator } = require('./operator') as typeof OperatorModule;
       expect(operator).toEqual({
         name: 'Lumen Reflective Ltd',
-        contact: 'privacy@lumen.example',
+        privacyContact: 'privacy@lumen.example',
+        legalContact: 'legal@lumen.example',
         jurisdiction: 'the State of Oregon',
       });
     });

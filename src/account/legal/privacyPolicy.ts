@@ -149,7 +149,7 @@ export function privacyPolicyDocument(operator: OperatorSettings): LegalDocument
           paragraph('You stay in control of your data:'),
           bullets(
             'Access: everything you record can be viewed in the app.',
-            'Export: the Settings row "Export My Data" gives you a JSON file with every record you have kept in the app. Photographed page images are not inside the file; ask us if you want copies of them.',
+            'Export: the Settings row "Export My Data" gives you a JSON file with every record of yours that our servers hold, apart from the AI interaction metrics of section 2: your entries, conversations, maps, check-ins and progress, the transcriptions of scanned pages, your contributor applications and exercises, your account role and your usage counts. Photographed page images are not inside the file; ask us if you want copies of them. What the app keeps only on your phone is not part of it.',
             'Deletion: where a screen offers to remove an entry, you can remove it there. To have any other record, or your whole account and everything in it, erased from our servers, write to us at the address in section 13; there is no button for this in the app.',
             'Withdrawal of consent: you can stop using the app at any time and ask us to delete your data.',
             'Correction: you can edit entries where the app allows it, and ask us to correct anything else.',
@@ -229,7 +229,7 @@ export function privacyPolicyDocument(operator: OperatorSettings): LegalDocument
         title: '13. Contact Us',
         blocks: [
           paragraph('Questions about this policy, and requests about your data, go to:'),
-          contact(operator.name, operator.contact),
+          contact(operator.name, operator.privacyContact),
         ],
       },
     ],

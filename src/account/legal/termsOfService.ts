@@ -164,9 +164,8 @@ export function termsOfServiceDocument(operator: OperatorSettings): LegalDocumen
             'Privacy is the foundation of therapeutic work.',
           ),
           paragraph(
-            'Vellomar does not encourage the use of controlled substances, and it does not help anyone obtain or use them. Its ' +
-              'preparation and integration features support your reflection and wellbeing around the experiences you choose for ' +
-              'yourself and the ones you have already had.',
+            'Vellomar does not encourage the use of controlled substances, and it does not help anyone obtain or use them. It ' +
+              'only supports you in integrating experiences that have already happened.',
           ),
         ],
       },
@@ -190,7 +189,7 @@ export function termsOfServiceDocument(operator: OperatorSettings): LegalDocumen
       },
       {
         title: '15. Contact Us',
-        blocks: [paragraph('Questions about these Terms go to:'), contact(operator.name, operator.contact)],
+        blocks: [paragraph('Questions about these Terms go to:'), contact(operator.name, operator.legalContact)],
       },
     ],
   };

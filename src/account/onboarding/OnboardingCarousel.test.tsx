@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
+import { READABLE_MAX_WIDTH } from '../../app/ReadableColumn';
 import { OnboardingCarousel } from './OnboardingCarousel';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
-const pageWidth = Dimensions.get('window').width;
+// A page is as wide as the app's column, at most the readable width.
+const pageWidth = Math.min(Dimensions.get('window').width, READABLE_MAX_WIDTH);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -14,7 +16,7 @@ beforeEach(async () => {
 
 function renderCarousel() {
   const onComplete = jest.fn();
-  render(<OnboardingCarousel onComplete={onComplete} />);
+  render(<OnboardingCarousel userId="user-1" onComplete={onComplete} />);
   return onComplete;
 }
 
@@ -46,7 +48,7 @@ describe('OnboardingCarousel', () => {
     fireEvent.press(screen.getByText('Skip'));
 
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBe('true');
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBe('true');
     expect(storage.setItem).toHaveBeenCalledTimes(1);
   });
 
@@ -58,11 +60,11 @@ describe('OnboardingCarousel', () => {
     }
     expectPage(6);
     expect(onComplete).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBeNull();
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBeNull();
 
     fireEvent.press(screen.getByText('Get Started'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(await AsyncStorage.getItem('onboarding_completed')).toBe('true');
+    expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBe('true');
   });
 
   it.each([
@@ -110,6 +112,26 @@ describe('OnboardingCarousel', () => {
     }
   });
 
+  it('loses no "Next" tap when the scroll pauses on its way to the page', () => {
+    renderCarousel();
+    fireEvent.press(screen.getByText('Next'));
+    // The scroll towards page 2 comes to rest a third of the way there before it arrives.
+    swipeTo(0.3 * pageWidth);
+    expectPage(2);
+    fireEvent.press(screen.getByText('Next'));
+    swipeTo(2 * pageWidth);
+    expectPage(3);
+  });
+
+  it('takes a swipe again once a "Next" scroll has had its time', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    renderCarousel();
+    fireEvent.press(screen.getByText('Next'));
+    now.mockReturnValue(1_000_000 + 1500);
+    swipeTo(0);
+    expectPage(1);
+  });
+
   it('hands over to the next step even when the flag cannot be stored', async () => {
     const failure = new Error('storage full');
     storage.setItem.mockRejectedValueOnce(failure);
@@ -121,7 +143,7 @@ describe('OnboardingCarousel', () => {
 
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
       expect(errors).toHaveBeenCalledWith('Error saving onboarding status:', failure);
-      expect(await AsyncStorage.getItem('onboarding_completed')).toBeNull();
+      expect(await AsyncStorage.getItem('onboarding_completed:user-1')).toBeNull();
     } finally {
       errors.mockRestore();
     }

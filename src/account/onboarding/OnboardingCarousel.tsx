@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -18,6 +17,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
+import { useReadableWidth } from '../../app/ReadableColumn';
+import { userFlagKey } from '../../app/startup/flags';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from './onboardingSlides';
 
@@ -27,12 +28,16 @@ export const ONBOARDING_STORAGE_KEY = 'onboarding_completed';
 // A browser never reports the end of a scroll's momentum; a pause this long in the stream of
 // scroll events stands in for it.
 const WEB_SCROLL_SETTLE_MS = 120;
+/** How long a "Next" scroll may take to arrive before a swipe's resting place counts again. */
+const NEXT_SCROLL_MS = 1000;
 
 const LAST_INDEX = ONBOARDING_SLIDES.length - 1;
 
 export interface OnboardingCarouselProps {
   /** Called once the introduction has finished, whether or not its flag could be stored. */
   onComplete: () => void;
+  /** The signed-in user the flag is kept for. */
+  userId: string;
 }
 
 function frameSize(slide: OnboardingSlide, windowWidth: number): number {
@@ -44,13 +49,17 @@ function pageForOffset(offsetX: number, pageWidth: number): number {
   return Math.min(Math.max(Math.round(offsetX / pageWidth), 0), LAST_INDEX);
 }
 
-export function OnboardingCarousel({ onComplete }: OnboardingCarouselProps) {
-  const { width } = useWindowDimensions();
+export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselProps) {
+  // The page is as wide as the app's column, which on a wide screen is narrower than the window.
+  const width = useReadableWidth();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<OnboardingSlide>>(null);
   const indexRef = useRef(0);
   const finishingRef = useRef(false);
   const webSettleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where a "Next" tap is scrolling to: a pause on the way there (a slow phone, a quick second
+  // tap) is not a resting place, or the carousel would fall back a page and a tap would be lost.
+  const nextScroll = useRef<{ page: number; at: number } | null>(null);
 
   const showPage = useCallback((page: number) => {
     indexRef.current = page;
@@ -74,25 +83,37 @@ export function OnboardingCarousel({ onComplete }: OnboardingCarouselProps) {
     if (finishingRef.current) return;
     finishingRef.current = true;
     try {
-      await keyValueStore.setItem(ONBOARDING_STORAGE_KEY, 'true');
+      await keyValueStore.setItem(userFlagKey(ONBOARDING_STORAGE_KEY, userId), 'true');
     } catch (error) {
       // The user goes on regardless; without the flag the introduction simply shows again next start.
       console.error('Error saving onboarding status:', error);
     }
     onComplete();
-  }, [onComplete]);
+  }, [onComplete, userId]);
 
   const handleNext = useCallback(() => {
     const next = Math.min(indexRef.current + 1, LAST_INDEX);
+    nextScroll.current = { page: next, at: Date.now() };
     listRef.current?.scrollToIndex({ index: next, animated: true });
     showPage(next);
   }, [showPage]);
 
-  const handleScrollRest = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      showPage(pageForOffset(event.nativeEvent.contentOffset.x, width));
+  const settleAt = useCallback(
+    (offsetX: number) => {
+      const page = pageForOffset(offsetX, width);
+      const pending = nextScroll.current;
+      if (pending !== null) {
+        if (page !== pending.page && Date.now() - pending.at < NEXT_SCROLL_MS) return;
+        nextScroll.current = null;
+      }
+      showPage(page);
     },
     [showPage, width],
+  );
+
+  const handleScrollRest = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x),
+    [settleAt],
   );
 
   const handleWebScroll = useCallback(
@@ -101,10 +122,10 @@ export function OnboardingCarousel({ onComplete }: OnboardingCarouselProps) {
       if (webSettleTimer.current !== null) clearTimeout(webSettleTimer.current);
       webSettleTimer.current = setTimeout(() => {
         webSettleTimer.current = null;
-        showPage(pageForOffset(offsetX, width));
+        settleAt(offsetX);
       }, WEB_SCROLL_SETTLE_MS);
     },
-    [showPage, width],
+    [settleAt],
   );
 
   const renderSlide = useCallback(

@@ -5,11 +5,11 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { supabase } from '../../app/supabase';
 import { reportTaggedError } from '../../platform/crashReporter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
-import { exportAndShare } from '../export/exportUserData';
+import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
+import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -94,7 +94,8 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const handleExportData = async () => {
     setExporting(true);
     try {
-      await exportAndShare();
+      const path = await exportAndShare();
+      Alert.alert('Export Complete', exportDoneMessage(path));
     } catch (error) {
       Alert.alert('Export Failed', error instanceof Error ? error.message : String(error));
     } finally {
@@ -117,8 +118,10 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       {
         text: 'Sign Out',
         style: 'destructive',
+        // Ends signed out on this phone even when the backend cannot be reached; the start-up's
+        // auth listener then clears what the app holds for this user and shows sign-in.
         onPress: () => {
-          void supabase.auth.signOut();
+          signOutOnThisPhone().catch(() => Alert.alert(SIGN_OUT_FAILED.title, SIGN_OUT_FAILED.message));
         },
       },
     ]);

@@ -2,8 +2,10 @@
 // navigates: the set itself changes, and the previous set's routes and history are gone.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
+import { documentTitle, linkingFor } from './linking';
 import { navigationRef, focusedRouteName } from './navigationRef';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteEntry } from './routeTable';
 import { SCREENS } from './screens';
@@ -26,9 +28,13 @@ interface RootNavigatorProps {
 
 export function RootNavigator({ signedIn, onRouteChange, overlay }: RootNavigatorProps) {
   const routes = routesFor(signedIn);
+  // In a browser the stack follows the address and its history, so Back stays within the app.
+  const linking = useMemo(() => (Platform.OS === 'web' ? linkingFor(routesFor(signedIn)) : undefined), [signedIn]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onReady={() => onRouteChange(focusedRouteName())}
       onStateChange={() => onRouteChange(focusedRouteName())}
     >

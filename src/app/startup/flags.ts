@@ -6,6 +6,14 @@ export const ONBOARDING_FLAG_KEY = 'onboarding_completed';
 export const DISCLOSURE_FLAG_KEY = 'tobrin:disclosure_acknowledged_v2';
 export const FLAG_READ_TIMEOUT_MS = 3000;
 
+/**
+ * The key of a first-run flag as kept for one person: the flags belong to whoever passed the gate,
+ * not to the phone, so a second adult on a shared phone meets the disclosure too.
+ */
+export function userFlagKey(key: string, userId: string): string {
+  return `${key}:${userId}`;
+}
+
 export async function readFlag(
   store: Pick<KeyValueStore, 'getItem'>,
   key: string,
