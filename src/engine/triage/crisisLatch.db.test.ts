@@ -56,13 +56,16 @@ describe('the triage crisis latch', () => {
     expect(knowledgeBase.detectScenarios(INDIRECT).map((match) => match.key)).not.toContain('crisis');
     const triage = await signedInTriage(user);
     const tag = uniqueTag();
-    await vendor.queueMessage(reply('That sounds so heavy. I am here.', '{"majorEvents":[],"sessionSummary":null,"risk":"high"}'), {
-      match: `${tag}-one`,
-    });
+    await vendor.queueMessage(
+      reply('That sounds so heavy. I am here.', '{"majorEvents":[],"sessionSummary":null,"risk":"high"}'),
+      {
+        match: `${tag}-one`,
+      },
+    );
 
     expect(triage.checkForCrisis(`${INDIRECT} ${tag}-one`)).toBe(false);
     const answer = await triage.routeMessage(`${INDIRECT} ${tag}-one`);
-    expect(answer).toEqual({ message: 'That sounds so heavy. I am here.', route: null, routeLabel: null });
+    expect(answer).toEqual({ message: 'That sounds so heavy. I am here.', route: null, routeLabel: null, isAI: true });
     expect(triage.isCrisisLatched()).toBe(true);
 
     await vendor.queueMessage(reply('Hi again.', '{"risk":"none"}'), { match: `${tag}-two` });
@@ -80,7 +83,9 @@ describe('the triage crisis latch', () => {
   it('latches when the model routes to support', async () => {
     const triage = await signedInTriage(user);
     const tag = uniqueTag();
-    await vendor.queueMessage(reply('Let me take you to Triggered Support. ROUTE: triggered_support', '{"risk":"medium"}'), { match: tag });
+    await vendor.queueMessage(reply('Let me take you to Triggered Support. ROUTE: triggered_support', '{"risk":"medium"}'), {
+      match: tag,
+    });
     const answer = await triage.routeMessage(`everything is too loud right now ${tag}`);
     expect(answer.route).toBe('TriggeredSupport');
     expect(triage.isCrisisLatched()).toBe(true);
@@ -96,7 +101,12 @@ describe('the triage crisis latch', () => {
     const triage = await signedInTriage(user);
     const tag = uniqueTag();
     await vendor.queueMessage(text, { match: tag });
-    await expect(triage.routeMessage(`${INDIRECT} ${tag}`)).resolves.toEqual({ message: 'I hear you.', route: null, routeLabel: null });
+    await expect(triage.routeMessage(`${INDIRECT} ${tag}`)).resolves.toEqual({
+      message: 'I hear you.',
+      route: null,
+      routeLabel: null,
+      isAI: true,
+    });
     expect(triage.isCrisisLatched()).toBe(false);
   });
 
