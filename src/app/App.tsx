@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NonClinicalDisclosureScreen } from '../account/disclosure/NonClinicalDisclosureScreen';
 import { OnboardingCarousel } from '../account/onboarding/OnboardingCarousel';
+import { GlobalTobrinFab } from '../companion/GlobalTobrinFab';
 import { TobrinChatProvider } from '../companion/TobrinChatProvider';
 import keyValueStore from '../platform/keyValueStore';
 import { setReporterUser, startCrashReporter, wrapRoot } from '../platform/crashReporter';
@@ -17,7 +18,9 @@ import { colors, spacing, typography } from '../ui/theme';
 import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
 import { Showroom } from './dev/Showroom';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { shouldShowFab } from './navigation/routeTable';
 import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
 import { DISCLOSURE_FLAG_KEY, ONBOARDING_FLAG_KEY, readFlag } from './startup/flags';
@@ -71,7 +74,7 @@ function App() {
   const [checkingOnboarding, setCheckingOnboarding] = useState(true);
   const [disclosureAcknowledged, setDisclosureAcknowledged] = useState(false);
   const [checkingDisclosure, setCheckingDisclosure] = useState(true);
-  const [, setCurrentRoute] = useState<string | null>(null);
+  const [currentRoute, setCurrentRoute] = useState<string | null>(null);
   const [fontLoaded] = useFonts({ Fraunces_700Bold });
   const initialized = useRef(false);
 
@@ -137,7 +140,11 @@ function App() {
       <StatusBar style="dark" />
       <View style={styles.root} testID="app-root">
         <TobrinChatProvider>
-          <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+          <RootNavigator
+            signedIn={signedIn}
+            onRouteChange={setCurrentRoute}
+            overlay={shouldShowFab(signedIn, currentRoute) ? <GlobalTobrinFab navigationRef={navigationRef} /> : null}
+          />
         </TobrinChatProvider>
       </View>
       <ThemedAlertHost />
