@@ -101,12 +101,12 @@ describe('the shortcuts', () => {
     const fab = renderFab();
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
-    expect(fab.navigate).toHaveBeenCalledWith('TriggeredSupport');
+    expect(fab.navigate).toHaveBeenCalledWith('TriggeredSupport', undefined, { pop: true });
     expect(fanIsOpen()).toBe(false);
     fab.advance(1000);
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-home'));
-    expect(fab.navigate).toHaveBeenLastCalledWith('Home');
+    expect(fab.navigate).toHaveBeenLastCalledWith('Home', undefined, { pop: true });
   });
 
   it('drops the navigation while the container is not ready, and still closes the fan', () => {
@@ -161,7 +161,7 @@ describe('the Quick Help sheet', () => {
     expect(screen.queryByText(/ROUTE:/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Go to Parts Work →' }));
-    expect(fab.navigate).toHaveBeenCalledWith('IFSChat');
+    expect(fab.navigate).toHaveBeenCalledWith('IFSChat', undefined, { pop: true });
     expect(screen.queryByText('Quick Help')).toBeNull();
   });
 
@@ -204,10 +204,10 @@ describe('the Quick Help sheet', () => {
     const actions = within(screen.getByTestId('quick-help-actions'));
     expect(actions.getByRole('button', { name: 'Journal, Coming soon' }).props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: "I'm triggered" }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport');
+    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
     openSheet(fab);
     fireEvent.press(screen.getByRole('button', { name: 'Full Chat' }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('TobrinChat');
+    expect(fab.navigate).toHaveBeenLastCalledWith('TobrinChat', undefined, { pop: true });
     expect(screen.queryByText('Quick Help')).toBeNull();
   });
 });

@@ -77,10 +77,11 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
       return names !== undefined && names.includes(route);
     });
 
-  // Dropped, not queued, while the container cannot navigate yet.
+  // Dropped, not queued, while the container cannot navigate yet. A route already in the stack
+  // (the companion chat, Home) is gone back to rather than opened a second time.
   const navigate = (route: string) => {
     if (!navigationRef.isReady()) return;
-    (navigationRef.navigate as (name: string) => void)(route);
+    (navigationRef.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(route, undefined, { pop: true });
   };
 
   const openFan = () => {
