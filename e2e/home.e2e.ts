@@ -33,6 +33,8 @@ test('Home from the companion chat: the empty Track card, Inner Work, SOS, and t
   }
   expect(await home.getByTestId('home-quote').innerText()).toMatch(/^\u201C.+\u201D {2}\u2014 .+/s);
   await page.getByTestId('tobrin-fab').waitFor();
+  // The blocks fade in one after the other over about a second once the dashboard is in.
+  await page.waitForTimeout(800);
   await snap(page, 'home-empty-dashboard');
 
   await home.getByRole('button', { name: 'Inner Work', exact: true }).click();

@@ -85,31 +85,41 @@ const bench: BenchCase = {
         throw new Error(`the dashboard did not read the seeded year: ${JSON.stringify(check)}`);
       }
 
-      // Interleaved, so both see the same machine load.
+      const requests = 8;
+      const sameInParallel = () => Promise.all(Array.from({ length: requests }, single));
+
+      // Interleaved, so all three see the same machine load.
       const singles: number[] = [];
       const wholes: number[] = [];
+      const copies: number[] = [];
+      const timed = async (fn: () => Promise<unknown>) => {
+        const started = process.hrtime.bigint();
+        await fn();
+        return Number(process.hrtime.bigint() - started) / 1e6;
+      };
       for (let i = 0; i < WARMUP + ITERATIONS; i += 1) {
-        let started = process.hrtime.bigint();
-        await single();
-        const singleMs = Number(process.hrtime.bigint() - started) / 1e6;
-        started = process.hrtime.bigint();
-        await dashboard();
-        const wholeMs = Number(process.hrtime.bigint() - started) / 1e6;
+        const singleMs = await timed(single);
+        const wholeMs = await timed(dashboard);
+        const copiesMs = await timed(sameInParallel);
         if (i >= WARMUP) {
           singles.push(singleMs);
           wholes.push(wholeMs);
+          copies.push(copiesMs);
         }
       }
-      singles.sort((a, b) => a - b);
-      wholes.sort((a, b) => a - b);
+      for (const list of [singles, wholes, copies]) list.sort((a, b) => a - b);
       return [
         { name: 'seeding', value: seedSeconds, unit: 's', digits: 1 },
         { name: 'one read through the gateway, p50', value: percentile(singles, 50), unit: 'ms' },
         { name: 'one read through the gateway, p95', value: percentile(singles, 95), unit: 'ms' },
-        { name: 'whole dashboard (8 requests in parallel), p50', value: percentile(wholes, 50), unit: 'ms' },
+        // What the same number of the cheapest read costs in parallel: the stack's own queueing.
+        { name: `${requests} copies of the one read in parallel, p50`, value: percentile(copies, 50), unit: 'ms' },
+        { name: `${requests} copies of the one read in parallel, p95`, value: percentile(copies, 95), unit: 'ms' },
+        { name: `whole dashboard (${requests} requests in parallel), p50`, value: percentile(wholes, 50), unit: 'ms' },
         { name: 'whole dashboard, p95', value: percentile(wholes, 95), unit: 'ms' },
         { name: 'dashboard / one read, p50', value: percentile(wholes, 50) / percentile(singles, 50), unit: '×', digits: 2 },
         { name: 'dashboard / one read, p95', value: percentile(wholes, 95) / percentile(singles, 95), unit: '×', goal: 2, digits: 2 },
+        { name: `dashboard / ${requests} copies of the one read, p95`, value: percentile(wholes, 95) / percentile(copies, 95), unit: '×', digits: 2 },
       ];
     } finally {
       await pool.end();
