@@ -23,6 +23,7 @@ import {
 } from './homeRules';
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
+import { FAB_CLEARANCE } from './fabRules';
 
 const SOS_RED = '#dc2626';
 
@@ -214,7 +215,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + 120 }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
         testID="home-screen"
       >
         <Animated.View style={{ opacity: anim.greeting }}>

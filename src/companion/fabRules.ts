@@ -4,6 +4,11 @@ import type { IconKey } from '../ui/icons';
 
 /** A second tap sooner than this after the counted one tucks the button away. */
 export const DOUBLE_TAP_MS = 280;
+/**
+ * Room a scrolling screen leaves under its last row so the floating button (76 px, 24 px above the
+ * bottom inset) never covers it once scrolled to the end.
+ */
+export const FAB_CLEARANCE = 112;
 /** How far the button slides to the right when tucked, in px. */
 export const TUCK_SLIDE_PX = 62;
 /** A drag released further right than this tucks the button. */
