@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NonClinicalDisclosureScreen } from '../account/disclosure/NonClinicalDisclosureScreen';
 import { OnboardingCarousel } from '../account/onboarding/OnboardingCarousel';
+import { GlobalTobrinFab } from '../companion/GlobalTobrinFab';
 import { TobrinChatProvider } from '../companion/TobrinChatProvider';
 import { setReporterUser, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
@@ -17,7 +18,9 @@ import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
 import { Showroom } from './dev/Showroom';
 import { ReadableColumn } from './ReadableColumn';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { shouldShowFab } from './navigation/routeTable';
 import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
 import { initializeApp } from './startup/initializeApp';
@@ -68,7 +71,7 @@ function App() {
   const [session, setSessionState] = useState<Session | null>(null);
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState('Starting app...');
-  const [, setCurrentRoute] = useState<string | null>(null);
+  const [currentRoute, setCurrentRoute] = useState<string | null>(null);
   const [fontLoaded] = useFonts({ Fraunces_700Bold });
   const initialized = useRef(false);
 
@@ -136,7 +139,11 @@ function App() {
       <ReadableColumn>
         <View style={styles.root} testID="app-root">
           <TobrinChatProvider>
-            <RootNavigator signedIn={signedIn} onRouteChange={setCurrentRoute} />
+            <RootNavigator
+              signedIn={signedIn}
+              onRouteChange={setCurrentRoute}
+              overlay={shouldShowFab(signedIn, currentRoute) ? <GlobalTobrinFab navigationRef={navigationRef} /> : null}
+            />
           </TobrinChatProvider>
         </View>
       </ReadableColumn>

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, manualContact, type LinkDeps } from './links';
@@ -294,7 +295,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
           <MaterialCommunityIcons name="alert-octagon" size={24} color={colors.white} />
         </View>
       </View>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
+      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
         <Animated.View style={{ opacity }} testID={`triggered-support-step-${flow.step}`}>
           {renderStep()}
         </Animated.View>

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { shareExercise } from '../account/summaries/summaryExport';
 import type { Exercise } from '../engine/exercises';
@@ -162,7 +163,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
         </View>
         {view === 'step' ? <Text style={styles.counter}>{`Step ${position + 1} of ${count}`}</Text> : null}
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
         {view === 'purpose' ? renderPurpose() : view === 'step' ? renderStep() : renderCompletion()}
       </ScrollView>
     </View>

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { reportTaggedError } from '../../platform/crashReporter';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
+import { FAB_CLEARANCE } from '../../companion/fabRules';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
@@ -198,7 +199,8 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { padding: spacing.md, paddingBottom: spacing.xxl },
+  // Room below the last row for the floating companion button.
+  scroll: { padding: spacing.md, paddingBottom: FAB_CLEARANCE },
   section: { marginBottom: spacing.lg },
   sectionTitle: {
     fontSize: typography.xs,

@@ -7,6 +7,9 @@ import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
 import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import { GridHomeScreen } from '../../companion/GridHomeScreen';
+import { InnerWorkScreen } from '../../companion/InnerWorkScreen';
+import { PracticeScreen } from '../../companion/PracticeScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
@@ -25,4 +28,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggeredSupport,
   FindSupportScreen,
   GuidedExerciseScreen,
+  GridHomeScreen,
+  InnerWorkScreen,
+  PracticeScreen,
 };

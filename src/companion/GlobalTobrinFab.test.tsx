@@ -1,0 +1,246 @@
+// The floating button and its Quick Help sheet, drawn with a stand-in for the navigation
+// container's reference and a scripted triage; the clock is the test's own.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome } from './fabRules';
+import { GlobalTobrinFab, type FabServices } from './GlobalTobrinFab';
+import type { QuickHelpTriage } from './TobrinChatModal';
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+type Reply = Awaited<ReturnType<QuickHelpTriage['routeMessage']>>;
+
+function scriptedTriage(replies: Array<Reply | Error>) {
+  const sent: string[] = [];
+  const pending: Array<() => void> = [];
+  const triage: QuickHelpTriage = {
+    routeMessage: (text) => {
+      sent.push(text);
+      const next = replies.shift() ?? { message: 'Okay.', route: null, routeLabel: null };
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+  };
+  return { triage, sent, pending };
+}
+
+const REGISTERED = ['Home', 'TobrinChat', 'TriggeredSupport', 'FindSupport', 'IFSChat'];
+
+function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage; registered?: string[] } = {}) {
+  let clock = 10_000;
+  const navigate = jest.fn();
+  const ref = {
+    ready: options.ready ?? true,
+    isReady() {
+      return this.ready;
+    },
+    navigate,
+    getRootState: () => ({ routeNames: options.registered ?? REGISTERED }),
+  };
+  const services: Partial<FabServices> = {
+    now: () => clock,
+    triage: options.triage ?? scriptedTriage([]).triage,
+  };
+  render(<GlobalTobrinFab navigationRef={ref} services={services} />);
+  return {
+    ref,
+    navigate,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+    settle: () => act(() => jest.runAllTimers()),
+  };
+}
+
+const mainButton = () => screen.getByTestId('fab-button');
+const fanIsOpen = () => screen.getByTestId('fab-button').props.accessibilityState?.expanded === true;
+
+describe('taps on the button', () => {
+  it('opens and closes the fan for two taps 280 ms apart', () => {
+    const fab = renderFab();
+    fireEvent.press(mainButton());
+    expect(fanIsOpen()).toBe(true);
+    fab.advance(280);
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(fanIsOpen()).toBe(false);
+    expect(screen.queryByTestId('fab-tab')).toBeNull();
+  });
+
+  it('tucks the button away for two taps 279 ms apart, and a tap on the tab brings it back', () => {
+    const fab = renderFab();
+    fireEvent.press(mainButton());
+    fab.advance(279);
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(screen.queryByTestId('fab-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('fab-tab'));
+    fab.settle();
+    expect(fanIsOpen()).toBe(false);
+    // The double tap's time was forgotten: the next tap opens the fan.
+    fab.advance(100);
+    fireEvent.press(mainButton());
+    expect(fanIsOpen()).toBe(true);
+  });
+
+  it('tucks the button away on a long press', () => {
+    const fab = renderFab();
+    fireEvent(mainButton(), 'longPress');
+    fab.settle();
+    expect(screen.getByTestId('fab-tab')).toBeTruthy();
+  });
+});
+
+describe('the shortcuts', () => {
+  it('closes the fan and opens the route; "In crisis?" at the top opens Triggered Support', () => {
+    const fab = renderFab();
+    fireEvent.press(mainButton());
+    fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
+    expect(fab.navigate).toHaveBeenCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(fanIsOpen()).toBe(false);
+    fab.advance(1000);
+    fireEvent.press(mainButton());
+    fireEvent.press(screen.getByTestId('fab-shortcut-home'));
+    expect(fab.navigate).toHaveBeenLastCalledWith('Home', undefined, { pop: true });
+  });
+
+  it('drops the navigation while the container is not ready, and still closes the fan', () => {
+    const fab = renderFab({ ready: false, registered: REGISTERED });
+    fireEvent.press(mainButton());
+    // Not ready: no route counts as available, so only the companion's own shortcut works.
+    expect(screen.getByTestId('fab-shortcut-home').props.accessibilityState).toEqual({ disabled: true });
+    fab.ref.ready = true;
+    fab.advance(1000);
+    fireEvent.press(mainButton());
+    fireEvent.press(mainButton());
+    fab.ref.ready = false;
+    fab.advance(1000);
+    fireEvent.press(mainButton());
+    fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
+    expect(fab.navigate).not.toHaveBeenCalled();
+  });
+
+  it('marks the shortcuts to features not in the app yet as coming soon, and they open nothing', () => {
+    const fab = renderFab();
+    fireEvent.press(mainButton());
+    for (const key of ['journal', 'track', 'contribute']) {
+      const shortcut = screen.getByTestId(`fab-shortcut-${key}`);
+      expect(shortcut.props.accessibilityState).toEqual({ disabled: true });
+      expect(shortcut.props.accessibilityLabel).toMatch(/, Coming soon$/);
+      fireEvent.press(shortcut);
+    }
+    expect(fab.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Quick Help sheet', () => {
+  function openSheet(fab: ReturnType<typeof renderFab>) {
+    fireEvent.press(mainButton());
+    fireEvent.press(screen.getByTestId('fab-shortcut-tobrin'));
+    fab.settle();
+    fab.advance(1000);
+  }
+
+  it('answers through the triage, offers the suggested feature and opens it, closing the sheet', async () => {
+    const script = scriptedTriage([{ message: 'Parts work could help here. ROUTE: ifs_chat', route: 'IFSChat', routeLabel: 'Parts Work' }]);
+    const fab = renderFab({ triage: script.triage });
+    openSheet(fab);
+    expect(screen.getByText('Quick Help')).toBeTruthy();
+    expect(screen.getByText(/Need help finding something\?/)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  a part of me is loud  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await act(async () => {});
+    expect(script.sent).toEqual(['a part of me is loud']);
+    expect(screen.getByText('Parts work could help here.')).toBeTruthy();
+    expect(screen.queryByText(/ROUTE:/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Parts Work →' }));
+    expect(fab.navigate).toHaveBeenCalledWith('IFSChat', undefined, { pop: true });
+    expect(screen.queryByText('Quick Help')).toBeNull();
+  });
+
+  it('shows only the opener when opened again, and names the route when the label is empty', async () => {
+    const script = scriptedTriage([{ message: 'Try this.', route: 'IFSChat', routeLabel: '' }]);
+    const fab = renderFab({ triage: script.triage });
+    openSheet(fab);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Go to IFSChat →' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    openSheet(fab);
+    expect(screen.queryByText('Try this.')).toBeNull();
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.getByText(/Need help finding something\?/)).toBeTruthy();
+  });
+
+  it('apologises when the triage fails and stays usable', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const script = scriptedTriage([new Error('offline'), { message: 'Here now.', route: null, routeLabel: null }]);
+    const fab = renderFab({ triage: script.triage });
+    openSheet(fab);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'help');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await act(async () => {});
+    expect(screen.getByText(/I'm having trouble connecting right now/)).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Tobrin chat error:', expect.any(Error));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'again');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await act(async () => {});
+    expect(screen.getByText('Here now.')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it('opens the quick actions, and "Full Chat" returns to the companion', () => {
+    const fab = renderFab();
+    openSheet(fab);
+    const actions = within(screen.getByTestId('quick-help-actions'));
+    expect(actions.getByRole('button', { name: 'Journal, Coming soon' }).props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: "I'm triggered" }));
+    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
+    openSheet(fab);
+    fireEvent.press(screen.getByRole('button', { name: 'Full Chat' }));
+    expect(fab.navigate).toHaveBeenLastCalledWith('TobrinChat', undefined, { pop: true });
+    expect(screen.queryByText('Quick Help')).toBeNull();
+  });
+});
+
+describe('the rules', () => {
+  it.each([
+    [null, 5_000, 'toggle'],
+    [10_000, 10_279, 'tuck'],
+    [10_000, 10_280, 'toggle'],
+  ] as const)('a tap at %s then %s ms %s', (last, now, action) => {
+    expect(tapOutcome(last, now).action).toBe(action);
+  });
+
+  it.each([
+    [61, 'tuck'],
+    [60, 'return'],
+    [-120, 'return'],
+  ] as const)('a drag released %i px to the right does %s', (dx, outcome) => {
+    expect(releaseOutcome(dx)).toBe(outcome);
+  });
+
+  it('takes over a mostly sideways drag past 8 px and follows it only to the right', () => {
+    expect(claimsDrag(9, 3)).toBe(true);
+    expect(claimsDrag(8, 0)).toBe(false);
+    expect(claimsDrag(20, 25)).toBe(false);
+    expect(claimsDrag(-12, 2)).toBe(true);
+    expect(dragSlide(-40)).toBe(0);
+    expect(dragSlide(35)).toBe(35);
+  });
+
+  it('stands "In crisis?" topmost at 408 px and the companion lowest', () => {
+    expect(FAB_SHORTCUTS[0]!.label).toBe('Tobrin');
+    expect(FAB_SHORTCUTS.at(-1)!.label).toBe('In crisis?');
+    expect(shortcutOffset(FAB_SHORTCUTS.length - 1)).toBe(408);
+  });
+});

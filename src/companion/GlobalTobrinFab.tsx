@@ -1,0 +1,268 @@
+// The floating companion button over the signed-in screens: a tap fans out six shortcuts, a
+// double tap, a long press or a drag to the right tucks it into a tab at the screen's edge. It
+// opens routes through the navigation container's reference, only once the container is ready.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
+import { tobrinAvatar } from '../ui/chat';
+import { colors } from '../ui/theme';
+import {
+  claimsDrag,
+  dragSlide,
+  FAB_SHORTCUTS,
+  releaseOutcome,
+  shortcutOffset,
+  tapOutcome,
+  TUCK_SLIDE_PX,
+  type FabGlyph,
+  type FabShortcut,
+} from './fabRules';
+import { COMING_SOON } from './homeRules';
+import { TobrinChatModal, type QuickHelpTriage } from './TobrinChatModal';
+
+const BUTTON_SIZE = 76;
+const SHORTCUT_SIZE = 52;
+const URGENT_RED = '#dc2626';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const GLYPHS: Record<Exclude<FabGlyph, 'tobrin'>, GlyphName> = {
+  pencil: 'pencil',
+  compass: 'compass-outline',
+  house: 'home-outline',
+  handshake: 'handshake-outline',
+  lifebuoy: 'lifebuoy',
+};
+
+export interface FabNavigationRef {
+  isReady(): boolean;
+  navigate(...args: never[]): void;
+  getRootState?(): { routeNames?: readonly string[] } | undefined;
+}
+
+export interface FabServices {
+  triage: QuickHelpTriage;
+  now(): number;
+  /** Whether a route has a screen; by default, whether the root navigator holds it. */
+  isRouteAvailable?: (route: string) => boolean;
+}
+
+export const defaultFabServices: FabServices = {
+  triage: ConversationalRoutingService,
+  now: () => Date.now(),
+};
+
+interface GlobalTobrinFabProps {
+  navigationRef: FabNavigationRef;
+  services?: Partial<FabServices>;
+}
+
+export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProps) {
+  const insets = useSafeAreaInsets();
+  const deps: FabServices = { ...defaultFabServices, ...services };
+  const [fanOpen, setFanOpen] = useState(false);
+  const [tucked, setTucked] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const fan = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(0)).current;
+  const lastTapAt = useRef<number | null>(null);
+
+  const isRouteAvailable =
+    deps.isRouteAvailable ??
+    ((route: string) => {
+      if (!navigationRef.isReady()) return false;
+      const names = navigationRef.getRootState?.()?.routeNames;
+      return names !== undefined && names.includes(route);
+    });
+
+  // Dropped, not queued, while the container cannot navigate yet. A route already in the stack
+  // (the companion chat, Home) is gone back to rather than opened a second time.
+  const navigate = (route: string) => {
+    if (!navigationRef.isReady()) return;
+    (navigationRef.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(route, undefined, { pop: true });
+  };
+
+  const openFan = () => {
+    setFanOpen(true);
+    Animated.spring(fan, { toValue: 1, tension: 60, friction: 8, useNativeDriver: false }).start();
+  };
+  const closeFan = () => {
+    Animated.spring(fan, { toValue: 0, tension: 60, friction: 8, useNativeDriver: false }).start();
+    setFanOpen(false);
+  };
+
+  const tuckAway = () => {
+    closeFan();
+    Animated.spring(slide, { toValue: TUCK_SLIDE_PX, tension: 50, friction: 9, useNativeDriver: false }).start(() => setTucked(true));
+  };
+  const untuck = () => {
+    setTucked(false);
+    Animated.spring(slide, { toValue: 0, tension: 50, friction: 9, useNativeDriver: false }).start();
+  };
+
+  const handleTap = () => {
+    const outcome = tapOutcome(lastTapAt.current, deps.now());
+    lastTapAt.current = outcome.lastTapAt;
+    if (outcome.action === 'tuck') tuckAway();
+    else if (fanOpen) closeFan();
+    else openFan();
+  };
+
+  const tuckRef = useRef(tuckAway);
+  useLayoutEffect(() => {
+    tuckRef.current = tuckAway;
+  });
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture.dx, gesture.dy),
+        onPanResponderMove: (_event, gesture) => slide.setValue(dragSlide(gesture.dx)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (releaseOutcome(gesture.dx) === 'tuck') tuckRef.current();
+          else Animated.spring(slide, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(slide, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [slide],
+  );
+
+  const runShortcut = (shortcut: FabShortcut) => {
+    closeFan();
+    if (shortcut.route === null) setSheetVisible(true);
+    else navigate(shortcut.route);
+  };
+
+  const renderShortcut = (shortcut: FabShortcut, k: number) => {
+    const live = shortcut.route === null || isRouteAvailable(shortcut.route);
+    const accent = shortcut.urgent ? URGENT_RED : colors.primary;
+    const rowStyle = {
+      bottom: shortcutOffset(k),
+      opacity: fan,
+      transform: [
+        { translateY: fan.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },
+        { scale: fan.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) },
+      ],
+    };
+    return (
+      <Animated.View key={shortcut.key} style={[styles.shortcutRow, rowStyle]} pointerEvents={fanOpen ? 'box-none' : 'none'}>
+        <View style={[styles.shortcutLabelBox, shortcut.urgent ? styles.urgentLabelBox : null]}>
+          <Text style={[styles.shortcutLabel, shortcut.urgent ? { color: URGENT_RED } : null]}>{shortcut.label}</Text>
+          {live ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={live ? shortcut.label : `${shortcut.label}, ${COMING_SOON}`}
+          accessibilityState={{ disabled: !live }}
+          disabled={!live || !fanOpen}
+          onPress={() => runShortcut(shortcut)}
+          style={[
+            styles.shortcut,
+            { borderColor: accent },
+            shortcut.urgent ? styles.urgentShortcut : null,
+            live ? null : styles.disabled,
+          ]}
+          testID={`fab-shortcut-${shortcut.key}`}
+        >
+          {shortcut.glyph === 'tobrin' ? (
+            <Image source={tobrinAvatar} style={styles.shortcutAvatar} />
+          ) : (
+            <MaterialCommunityIcons name={GLYPHS[shortcut.glyph]} size={26} color={accent} />
+          )}
+        </Pressable>
+      </Animated.View>
+    );
+  };
+
+  const area = { right: 20, bottom: insets.bottom + 24 };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="tobrin-fab">
+      {fanOpen ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.fanDim, { opacity: fan }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close shortcuts" onPress={closeFan} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.area, area, { transform: [{ translateX: slide }] }]} pointerEvents="box-none">
+        {tucked ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Show Tobrin" onPress={untuck} style={styles.tab} testID="fab-tab">
+            <Image source={tobrinAvatar} style={styles.tabAvatar} />
+          </Pressable>
+        ) : (
+          <>
+            {FAB_SHORTCUTS.map(renderShortcut)}
+            <View {...panResponder.panHandlers}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
+                accessibilityState={{ expanded: fanOpen }}
+                onPress={handleTap}
+                onLongPress={tuckAway}
+                style={styles.button}
+                testID="fab-button"
+              >
+                {fanOpen ? (
+                  <MaterialCommunityIcons name="close" size={34} color={colors.primary} />
+                ) : (
+                  <Image source={tobrinAvatar} style={styles.buttonAvatar} />
+                )}
+              </Pressable>
+            </View>
+          </>
+        )}
+      </Animated.View>
+      <TobrinChatModal
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        navigation={{ navigate }}
+        triage={deps.triage}
+        isRouteAvailable={isRouteAvailable}
+        now={deps.now}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fanDim: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  area: { position: 'absolute', width: BUTTON_SIZE, height: BUTTON_SIZE },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  buttonAvatar: { width: BUTTON_SIZE + 14, height: BUTTON_SIZE + 14 },
+  tab: { width: BUTTON_SIZE, height: BUTTON_SIZE, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
+  tabAvatar: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2 },
+  shortcutRow: { position: 'absolute', right: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shortcut: {
+    width: SHORTCUT_SIZE,
+    height: SHORTCUT_SIZE,
+    borderRadius: SHORTCUT_SIZE / 2,
+    borderWidth: 2,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  urgentShortcut: { backgroundColor: '#fef2f2' },
+  shortcutAvatar: { width: SHORTCUT_SIZE + 16, height: SHORTCUT_SIZE + 16 },
+  shortcutLabelBox: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    alignItems: 'flex-end',
+  },
+  urgentLabelBox: { borderWidth: 1, borderColor: URGENT_RED },
+  shortcutLabel: { fontSize: 13, fontWeight: '700', color: colors.text },
+  soon: { fontSize: 10, color: colors.textLight },
+  disabled: { opacity: 0.55 },
+});

@@ -1,0 +1,165 @@
+// The home page and the two hubs in a real stack navigator, with the dashboard handed in so each
+// test decides when it lands.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GridHomeScreen } from './GridHomeScreen';
+import { InnerWorkScreen } from './InnerWorkScreen';
+import { innerWorkOptions, practiceOptions } from './menuOptions';
+import { PracticeScreen } from './PracticeScreen';
+import { EMPTY_DASHBOARD, type DashboardData } from './trackDashboardData';
+
+type Params = Record<string, object | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const NOW = new Date('2026-05-03T15:00:00Z');
+const FEATURES = ['TriggeredSupport', 'Settings', 'FindSupport', 'IFSChat', 'ExerciseLibrary'];
+
+function renderApp(fetches: Array<Promise<DashboardData>>, initial = 'Home') {
+  const ref = createNavigationContainerRef<Params>();
+  const fetchDashboardData = jest.fn(() => fetches.shift() ?? Promise.resolve(EMPTY_DASHBOARD));
+  const seen: Array<{ name: string; params: unknown }> = [];
+  const feature = (name: string) => (
+    <Stack.Screen key={name} name={name}>
+      {({ route }) => {
+        seen.push({ name, params: route.params });
+        return <Text>{`${name} screen`}</Text>;
+      }}
+    </Stack.Screen>
+  );
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home">
+          {({ navigation }) => <GridHomeScreen navigation={navigation} services={{ fetchDashboardData, now: () => NOW }} />}
+        </Stack.Screen>
+        <Stack.Screen name="InnerWork" component={InnerWorkScreen} />
+        <Stack.Screen name="Practice" component={PracticeScreen} />
+        {FEATURES.map(feature)}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ref, fetchDashboardData, seen };
+}
+
+const logged: DashboardData = {
+  ...EMPTY_DASHBOARD,
+  habitProgress: { total: 2, completed: 1 },
+  glimmerCount: { count: 4 },
+  lastTrigger: { created_at: new Date(NOW.getTime() - 2 * 3_600_000).toISOString() },
+};
+
+describe('GridHomeScreen', () => {
+  it('shows a spinner until the dashboard lands, then the indicators built from it', async () => {
+    const load = deferred<DashboardData>();
+    renderApp([load.promise]);
+    expect(screen.getByTestId('track-loading')).toBeTruthy();
+    await act(async () => load.resolve(logged));
+    expect(screen.queryByTestId('track-loading')).toBeNull();
+    expect(screen.getByTestId('indicator-habits').props.accessibilityLabel).toBe('Habits, 1/2, Coming soon');
+    expect(screen.getByText('4 this wk')).toBeTruthy();
+    expect(screen.getByText('2h ago')).toBeTruthy();
+  });
+
+  it('drops a dashboard that lands after the page was left, and loads afresh on return', async () => {
+    const late = deferred<DashboardData>();
+    const fresh = deferred<DashboardData>();
+    const app = renderApp([late.promise, fresh.promise]);
+    act(() => app.ref.navigate('InnerWork'));
+    await act(async () => late.resolve(logged));
+    act(() => app.ref.goBack());
+    expect(app.fetchDashboardData).toHaveBeenCalledTimes(2);
+    // The first visit's result changed nothing: still loading the second.
+    expect(screen.getByTestId('track-loading')).toBeTruthy();
+    await act(async () => fresh.resolve({ ...EMPTY_DASHBOARD, glimmerCount: { count: 1 } }));
+    expect(screen.getByText('1 this wk')).toBeTruthy();
+    expect(screen.queryByText('4 this wk')).toBeNull();
+  });
+
+  it('opens support from SOS, the bottom bar and settings, and the two hubs from their tiles', async () => {
+    const app = renderApp([]);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Triggered support' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('TriggeredSupport');
+    await act(async () => app.ref.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Find support' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('FindSupport');
+    await act(async () => app.ref.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('Settings');
+    await act(async () => app.ref.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Inner Work' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('InnerWork');
+    await act(async () => app.ref.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Practice' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('Practice');
+  });
+
+  it('marks the tiles and indicators of features not in the app yet as coming soon, and they open nothing', async () => {
+    const app = renderApp([]);
+    await act(async () => {});
+    for (const name of ['Journal, Coming soon', 'Learn, Coming soon', 'Track, Coming soon']) {
+      const control = screen.getByRole('button', { name });
+      expect(control.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(control);
+    }
+    fireEvent.press(screen.getByTestId('indicator-nervous'));
+    expect(app.ref.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('menu hubs', () => {
+  it.each([
+    ['InnerWork', innerWorkOptions],
+    ['Practice', practiceOptions],
+  ] as const)('%s: each row opens its route with its parameters, or is marked coming soon', (hub, options) => {
+    const app = renderApp([], hub);
+    for (const option of options) {
+      const row = screen.getByTestId(`menu-row-${option.id}`);
+      if (FEATURES.includes(option.route)) {
+        fireEvent.press(row);
+        expect(app.ref.getCurrentRoute()?.name).toBe(option.route);
+        expect(app.seen.at(-1)).toEqual({ name: option.route, params: option.params });
+        act(() => app.ref.goBack());
+        expect(app.ref.getCurrentRoute()?.name).toBe(hub);
+      } else {
+        expect(row.props.accessibilityLabel).toBe(`${option.title}, Coming soon`);
+        fireEvent.press(row);
+        expect(app.ref.getCurrentRoute()?.name).toBe(hub);
+      }
+    }
+  });
+
+  it('sends Quick Grounding to the library on its grounding category, and Exercise Library without one', () => {
+    const app = renderApp([], 'Practice');
+    fireEvent.press(screen.getByTestId('menu-row-grounding'));
+    expect(app.ref.getCurrentRoute()?.params).toEqual({ category: 'grounding' });
+    act(() => app.ref.goBack());
+    fireEvent.press(screen.getByTestId('menu-row-exercises'));
+    expect(app.ref.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('goes back to the screen that opened it', async () => {
+    const app = renderApp([]);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Inner Work' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(app.ref.getCurrentRoute()?.name).toBe('Home');
+  });
+});

@@ -1,0 +1,126 @@
+// The layout both menu hubs share: a back arrow, a hero, one card per row and a tip. Rows whose
+// feature is not in the app yet are drawn disabled and marked "Coming soon".
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import icons from '../ui/icons';
+import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { COMING_SOON } from './homeRules';
+import { routeAvailability, type RouteNames } from './homeWidgets';
+import type { MenuHub, MenuOption } from './menuOptions';
+import { FAB_CLEARANCE } from './fabRules';
+
+export interface MenuHubNavigation extends RouteNames {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+}
+
+export interface MenuHubServices {
+  /** Whether a feature's screen is in the app; by default, whether the navigator holds its route. */
+  isRouteAvailable?: (route: string) => boolean;
+}
+
+interface MenuHubScreenProps {
+  hub: MenuHub;
+  navigation: MenuHubNavigation;
+  services?: MenuHubServices;
+  testID: string;
+}
+
+export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScreenProps) {
+  const insets = useSafeAreaInsets();
+  const available = routeAvailability(navigation, services?.isRouteAvailable);
+
+  const renderOption = (option: MenuOption) => {
+    const live = available(option.route);
+    return (
+      <Pressable
+        key={option.id}
+        accessibilityRole="button"
+        accessibilityLabel={live ? option.title : `${option.title}, ${COMING_SOON}`}
+        accessibilityHint={option.description}
+        accessibilityState={{ disabled: !live }}
+        disabled={!live}
+        onPress={() => navigation.navigate(option.route, option.params)}
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, live ? null : styles.disabled]}
+        testID={`menu-row-${option.id}`}
+      >
+        <Image source={icons[option.icon]} style={styles.rowPicture} />
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle}>{option.title}</Text>
+          <Text style={styles.rowDescription}>{option.description}</Text>
+          <View style={styles.timeRow}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textSecondary} />
+            <Text style={styles.time}>{live ? option.estimatedTime : COMING_SOON}</Text>
+          </View>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color={live ? colors.textSecondary : colors.textLight} />
+      </Pressable>
+    );
+  };
+
+  return (
+    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]} testID={testID}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <MaterialCommunityIcons name="arrow-left" size={26} color={colors.text} />
+        </Pressable>
+        <View style={styles.hero}>
+          <Image source={icons[hub.heroIcon]} style={styles.heroPicture} />
+          <Text style={styles.title} accessibilityRole="header">
+            {hub.title}
+          </Text>
+          <Text style={styles.subtitle}>{hub.subtitle}</Text>
+        </View>
+        {hub.options.map(renderOption)}
+        <View style={styles.tip}>
+          <MaterialCommunityIcons name="lightbulb-on-outline" size={22} color={colors.warning} />
+          <View style={styles.rowText}>
+            <Text style={styles.tipTitle}>{hub.tipTitle}</Text>
+            <Text style={styles.tipText}>{hub.tip}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: spacing.md, gap: spacing.sm },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hero: { alignItems: 'center', marginBottom: spacing.md },
+  heroPicture: { width: 96, height: 96 },
+  title: { fontFamily: typography.serif, fontSize: typography.xxxl, color: colors.text, marginTop: spacing.sm },
+  subtitle: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.xs },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 44,
+    padding: spacing.md,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.surface,
+    ...shadows.soft,
+  },
+  rowPicture: { width: 52, height: 52 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
+  rowDescription: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.xs },
+  time: { fontSize: typography.xs, color: colors.textSecondary },
+  tip: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    padding: spacing.md,
+    marginTop: spacing.sm,
+    borderRadius: borderRadius.lg,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  tipTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
+  tipText: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.55 },
+});
