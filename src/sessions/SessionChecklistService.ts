@@ -71,6 +71,11 @@ function isRefusal(error: BackendFailure): boolean {
   return error.code === 'PGRST301' || error.code === '42501' || /permission denied|row-level security/i.test(error.message);
 }
 
+/** An update by id that changed no row: the item is not the caller's, or is gone. */
+function isUpdateRefusal(error: BackendFailure): boolean {
+  return isRefusal(error) || error.code === 'PGRST116';
+}
+
 class ChecklistError extends Error {
   constructor(message: string, readonly code?: string) {
     super(message);
@@ -209,7 +214,7 @@ export class SessionChecklistService {
         .single();
       if (error) {
         const failure = failureOf(error);
-        throw isRefusal(failure) ? new ChecklistError(CHECKLIST_MESSAGES.updateRefused) : asError(failure);
+        throw isUpdateRefusal(failure) ? new ChecklistError(CHECKLIST_MESSAGES.updateRefused) : asError(failure);
       }
       return this._transformItemFromDB(data as Row);
     } catch (error) {
@@ -297,7 +302,7 @@ export class SessionChecklistService {
         .single();
       if (error) {
         const failure = failureOf(error);
-        throw isRefusal(failure) ? new ChecklistError(CHECKLIST_MESSAGES.updateRefused) : asError(failure);
+        throw isUpdateRefusal(failure) ? new ChecklistError(CHECKLIST_MESSAGES.updateRefused) : asError(failure);
       }
       return this._transformItemFromDB(data as Row)!;
     } catch (error) {
