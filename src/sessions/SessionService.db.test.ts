@@ -124,7 +124,7 @@ describe('preparation’s save', () => {
     expect(data.messages).toEqual([{ role: 'assistant', content: 'hello' }]);
     expect(data.sessionInfo).toMatchObject({ facilitatorPhone: 'kept', dosage: '2g', context: '' });
     expect(data.preparation).toMatchObject({ dosage: '2g', completedSections: ['session_details'] });
-    expect(getSessionStatus({ session_data: data }).text).toBe('Closed');
+    expect(getSessionStatus({ session_data: data as never }).text).toBe('Closed');
   });
 
   it('a refused journey date is reported while the rest of the save is written', async () => {

@@ -2,15 +2,14 @@
 // is new, in progress, processed or closed, whether it is ready to process, the close and reopen
 // changes, and the journey date label. Plain functions over one row; none touches the backend.
 import type { IconKey } from '../ui/icons';
-import type { colors } from '../ui/theme';
-import { objectAt, sessionDataOf, type SessionData, type SessionRow } from './sessionTypes';
+import { objectAt, sessionDataOf, type SessionData } from './sessionTypes';
 
-type StatusRow = Partial<Pick<SessionRow, 'session_data' | 'journey_date'>> | null | undefined;
+type StatusRow = { session_data?: unknown; journey_date?: string | null } | null | undefined;
 
 export interface SessionStatusBadge {
   text: 'Closed' | 'Processed' | 'In Progress' | 'New';
   icon: IconKey;
-  color: keyof typeof colors;
+  color: 'success' | 'primary' | 'warning' | 'textSecondary';
   category: 'closed' | 'inProgress';
 }
 
@@ -25,7 +24,7 @@ export function countsAsTrue(value: unknown): boolean {
 }
 
 function dataOf(row: StatusRow): SessionData {
-  return sessionDataOf(row as Pick<SessionRow, 'session_data'> | null | undefined);
+  return sessionDataOf(row);
 }
 
 function hasFinishedSections(data: SessionData): boolean {

@@ -22,7 +22,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 }
 
 /** The row's `session_data`, or an empty object when the row or the value is missing. */
-export function sessionDataOf(row: Pick<SessionRow, 'session_data'> | null | undefined): SessionData {
+export function sessionDataOf(row: { session_data?: unknown } | null | undefined): SessionData {
   const data = row?.session_data;
   return isPlainObject(data) ? data : {};
 }
