@@ -45,9 +45,9 @@ function SectionCard({ section, done, openable, onPress }: { section: Preparatio
       </View>
       {done ? (
         <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} />
-      ) : (
+      ) : openable ? (
         <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-      )}
+      ) : null}
     </Pressable>
   );
 }
@@ -116,11 +116,11 @@ export function PreparationOverview(props: PreparationOverviewProps) {
           accessibilityState={{ disabled: !nextOpenable }}
           disabled={!nextOpenable}
           onPress={() => onOpenSection(next)}
-          style={[s.primaryButton, nextOpenable ? null : s.disabled]}
+          style={[s.primaryButton, nextOpenable ? null : [s.disabled, { flexDirection: 'column', gap: 0, paddingVertical: spacing.sm }]]}
           testID="prep-start"
         >
           <Text style={s.primaryLabel}>{count === 0 ? 'Begin Session Preparation' : 'Continue Preparation'}</Text>
-          {nextOpenable ? null : <Text style={[s.soon, { color: colors.textInverse }]}>({next.title}: coming soon)</Text>}
+          {nextOpenable ? null : <Text style={[s.soon, { color: colors.textInverse }]}>{next.title}: coming soon</Text>}
         </Pressable>
       ) : null}
 

@@ -205,6 +205,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   }, [navigation, syncPreparationProgress]);
 
   useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
     if (view !== 'intention') return;
     const sub = Keyboard.addListener('keyboardDidShow', () => {
       scrollRef.current?.scrollToEnd({ animated: true });
