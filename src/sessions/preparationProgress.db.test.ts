@@ -3,7 +3,7 @@
 // what a check that cannot read the checklist reports.
 import { anonClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { checklistDoneKey, prepStartedKey, readPreparationProgress, type ProgressSources } from './preparationProgress';
+import { checklistDoneKey, prepStartedKey, readPreparationProgress } from './preparationProgress';
 import { SessionChecklistService } from './SessionChecklistService';
 import { SessionService } from './SessionService';
 
@@ -16,7 +16,7 @@ function memoryStore(): Pick<KeyValueStore, 'getItem' | 'setItem'> & { values: M
   };
 }
 
-function sourcesFor(client: TestUser['client'], store = memoryStore()): ProgressSources & { store: ReturnType<typeof memoryStore> } {
+function sourcesFor(client: TestUser['client'], store = memoryStore()) {
   return {
     sessions: new SessionService({ client: client as never }),
     checklists: new SessionChecklistService({ client: client as never }),
