@@ -100,7 +100,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   }, []);
 
   /** Saves the state as it stands now, after every save started before it. */
-  const save = useCallback(
+  const savePreparationData = useCallback(
     (asked: boolean): Promise<boolean> => {
       if (!sessionId || !takenOver.current) return Promise.resolve(!sessionId);
       const snapshot = copyState(stateRef.current);
@@ -140,9 +140,9 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       update((draft) => {
         draft.completed = next;
       });
-      void save(false);
+      void savePreparationData(false);
     },
-    [update, save],
+    [update, savePreparationData],
   );
 
   // Taking over the row: once, when the screen opens. Its list counts as a change, so it saves once.
@@ -160,7 +160,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       stateRef.current = taken;
       setState(taken);
       takenOver.current = true;
-      void save(false);
+      void savePreparationData(false);
     };
     if (openedWith) takeOver(openedWith);
     else {
@@ -237,7 +237,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
     update((draft) => {
       draft.completed = withSection(draft.completed, 'session_details');
     });
-    void save(true);
+    void savePreparationData(true);
     setView('overview');
   };
 
@@ -245,7 +245,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
     update((draft) => {
       draft.completed = withSection(draft.completed, 'intention_setting');
     });
-    void save(true);
+    void savePreparationData(true);
     setView('overview');
   };
 
@@ -253,7 +253,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
     if (readyingRef.current) return;
     readyingRef.current = true;
     setReadying(true);
-    const saved = await save(true);
+    const saved = await savePreparationData(true);
     readyingRef.current = false;
     if (!mounted.current) return;
     setReadying(false);

@@ -107,10 +107,16 @@ describe('the sessions hub', () => {
     // The hub stays beneath preparation, out of focus, when its answer comes.
     await act(async () => ref.navigate('SessionPreparation', { sessionId: 'x' }));
     await act(async () => late.resolve({ data: [row('a', 'Arrived late')], error: null }));
-    // Back on the hub, its next load fails, so it shows what it held before.
+    // Back on the hub, its next load fails, so it shows what it held before: nothing, and a retry.
     control.list = async () => ({ data: null, error: { message: 'offline' } });
     await act(async () => ref.goBack());
     expect(screen.queryByText('Arrived late')).toBeNull();
-    expect(screen.getByText('No sessions yet. Tap “Start a new session” above to begin.')).toBeTruthy();
+    expect(screen.getByText("Your sessions couldn't be loaded just now.")).toBeTruthy();
+    expect(screen.queryByText('No sessions yet. Tap “Start a new session” above to begin.')).toBeNull();
+
+    control.list = async () => ({ data: [row('b', 'Loaded on retry')], error: null });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Loaded on retry')).toBeTruthy();
+    expect(screen.queryByText("Your sessions couldn't be loaded just now.")).toBeNull();
   });
 });

@@ -83,6 +83,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
   const [title, setTitle] = useState('');
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   // Each focus starts a new load; leaving the screen makes any load still running stale.
   const loadRun = useRef(0);
 
@@ -101,10 +102,16 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       }
       const { data, error } = await service.listRecentSessions(user.userId);
       if (stale()) return;
-      if (error) console.warn('Error loading sessions:', error.message);
-      else setSessions(data ?? []);
+      if (error) {
+        console.warn('Error loading sessions:', error.message);
+        setLoadFailed(true);
+      } else {
+        setSessions(data ?? []);
+        setLoadFailed(false);
+      }
     } catch (error) {
       console.warn('Unexpected error loading sessions:', failureOf(error).message);
+      if (!stale()) setLoadFailed(true);
     }
     if (!stale()) setLoading(false);
   }, []);
@@ -186,9 +193,17 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
               <Ionicons name="add" size={22} color={colors.textInverse} />
               <Text style={s.primaryLabel}>Start a new session</Text>
             </Pressable>
+            {!loading && loadFailed ? (
+              <View style={s.emptyBox} testID="sessions-load-failed">
+                <Text style={s.emptyText}>Your sessions couldn&apos;t be loaded just now.</Text>
+                <Pressable accessibilityRole="button" onPress={() => void load()} style={s.textButton}>
+                  <Text style={s.textButtonLabel}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
             {loading ? (
               <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
-            ) : list.emptyText ? (
+            ) : loadFailed && sessions.length === 0 ? null : list.emptyText ? (
               <View style={s.emptyBox}>
                 <Text style={s.emptyText}>{list.emptyText}</Text>
               </View>
