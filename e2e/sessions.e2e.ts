@@ -61,6 +61,8 @@ test('a new user creates a session from the hub, prepares two sections, leaves, 
   await page.getByTestId('prep-done-session_details').waitFor();
   await page.getByTestId('prep-done-intention_setting').waitFor();
   await snap(page, 'sessions-preparation-two-done');
+  await page.getByTestId('prep-start').scrollIntoViewIfNeeded();
+  await snap(page, 'sessions-preparation-progress');
 
   // Leave, and come back through the hub, which reads the row again from the backend.
   await page.getByRole('button', { name: 'Back' }).click();
