@@ -14,6 +14,8 @@ import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
+import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -31,4 +33,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   GridHomeScreen,
   InnerWorkScreen,
   PracticeScreen,
+  SessionsHubScreen,
+  SessionPreparationScreen,
 };

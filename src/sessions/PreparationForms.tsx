@@ -1,0 +1,113 @@
+// The two views of session preparation filled in on the screen itself: the session details and
+// the intention.
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import { iconFor } from '../ui/icons';
+import { colors } from '../ui/theme';
+import type { PreparationForm } from './preparationRules';
+import { sessionStyles as s } from './sessionStyles';
+
+type FieldKey = Exclude<keyof PreparationForm, 'intention'>;
+
+const DETAIL_FIELDS: ReadonlyArray<{ key: FieldKey; label: string; placeholder: string; lines?: number }> = [
+  { key: 'title', label: 'Session Title', placeholder: 'e.g., Spring Integration Session' },
+  { key: 'journeyDate', label: 'Journey Date', placeholder: 'YYYY-MM-DD' },
+  { key: 'medicine', label: 'Medicine / Substance', placeholder: 'e.g., Ketamine, Psilocybin, MDMA' },
+  { key: 'dosage', label: 'Dosage', placeholder: 'e.g., 100mg IM, 3.5g dried' },
+  { key: 'setting', label: 'Setting / Location', placeholder: 'e.g., Home, Clinic, Retreat center' },
+  { key: 'facilitator', label: 'Facilitator / Guide', placeholder: 'e.g., Dr. Rivera, Solo journey' },
+  { key: 'participants', label: 'Other Participants', placeholder: 'e.g., Partner, Solo' },
+  { key: 'sessionContext', label: 'Additional Context', placeholder: "What's happening in your life right now?", lines: 4 },
+];
+
+function Heading({ icon, title, line }: { icon: 'journal' | 'intention'; title: string; line: string }) {
+  return (
+    <View style={s.hero}>
+      <Image source={iconFor(icon)} style={s.heroIcon} accessible={false} />
+      <Text accessibilityRole="header" style={s.heading}>
+        {title}
+      </Text>
+      <Text style={s.subheading}>{line}</Text>
+    </View>
+  );
+}
+
+interface DetailsProps {
+  form: PreparationForm;
+  onChange(key: keyof PreparationForm, value: string): void;
+  onSave(): void;
+}
+
+export function SessionDetailsView({ form, onChange, onSave }: DetailsProps) {
+  return (
+    <>
+      <Heading icon="journal" title="Session Details" line="Capture the practical details for this journey." />
+      {DETAIL_FIELDS.map((field) => (
+        <View key={field.key}>
+          <Text style={s.label}>{field.label}</Text>
+          <TextInput
+            accessibilityLabel={field.label}
+            value={form[field.key]}
+            onChangeText={(value) => onChange(field.key, value)}
+            placeholder={field.placeholder}
+            placeholderTextColor={colors.textLight}
+            multiline={field.lines !== undefined}
+            numberOfLines={field.lines}
+            style={[s.input, field.lines ? [s.multiline, { minHeight: 96 }] : null]}
+            testID={`prep-field-${field.key}`}
+          />
+        </View>
+      ))}
+      <Pressable accessibilityRole="button" onPress={onSave} style={[s.primaryButton, { marginTop: 24 }]} testID="prep-save-details">
+        <Text style={s.primaryLabel}>Save Session Details</Text>
+      </Pressable>
+    </>
+  );
+}
+
+interface IntentionProps {
+  intention: string;
+  onChange(value: string): void;
+  onSave(): void;
+  /** Opens the guided intention screen, or null while it is not in the app. */
+  onGuided: (() => void) | null;
+}
+
+export function IntentionView({ intention, onChange, onSave, onGuided }: IntentionProps) {
+  return (
+    <>
+      <Heading icon="intention" title="Set Your Intention" line="What do you hope to explore or heal?" />
+      <Text style={[s.subheading, { marginBottom: 16 }]}>
+        Your intention guides your journey. It doesn&apos;t need to be perfect - just honest and from your heart.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={onGuided ? 'AI-Guided Intention' : 'AI-Guided Intention, coming soon'}
+        accessibilityState={{ disabled: !onGuided }}
+        disabled={!onGuided}
+        onPress={onGuided ?? undefined}
+        style={[s.primaryButton, { backgroundColor: colors.slate }, onGuided ? null : s.disabled]}
+      >
+        <Ionicons name="sparkles" size={18} color={colors.textInverse} />
+        <Text style={s.primaryLabel}>AI-Guided Intention ✨</Text>
+        {onGuided ? null : <Text style={[s.soon, { color: colors.textInverse }]}>Coming soon</Text>}
+      </Pressable>
+      <Text style={s.label}>or write it yourself:</Text>
+      <TextInput
+        accessibilityLabel="Your intention"
+        value={intention}
+        onChangeText={onChange}
+        placeholder="Write your intention here..."
+        placeholderTextColor={colors.textLight}
+        multiline
+        numberOfLines={6}
+        style={[s.input, s.multiline, { minHeight: 140 }]}
+        testID="prep-field-intention"
+      />
+      <Pressable accessibilityRole="button" onPress={onSave} style={[s.primaryButton, { marginTop: 24 }]} testID="prep-save-intention">
+        <Text style={s.primaryLabel}>Save Intention</Text>
+      </Pressable>
+    </>
+  );
+}

@@ -1,0 +1,264 @@
+// The app's reads and writes of journey session rows. Every change of `session_data` goes
+// through the database's merge, which sets the writer's own keys into the row as it stands at
+// that moment, so a screen never undoes another screen's keys (a close, a transcript, the
+// preparation). Backend failures come back as returned values, never as thrown errors.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { Database, Json } from '../app/database.types';
+import supabase from '../app/supabase';
+import {
+  automaticTitle,
+  medicinePattern,
+  planTitle,
+  preparationObject,
+  sessionInfoKeys,
+  type PreparationState,
+} from './preparationRules';
+import { CLOSE_STATE_KEYS, localShortDate } from './sessionStatus';
+import { failureOf, type BackendFailure, type BackendResult, type SessionData, type SessionRow } from './sessionTypes';
+
+type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from' | 'rpc'>;
+
+export const RECENT_SESSION_LIMIT = 50;
+
+export type CheckinTable = 'nervous_system_checkins' | 'parts_checkins';
+
+export interface MergeChange {
+  /** Top-level keys set over the stored values. */
+  set?: SessionData;
+  /** Top-level keys removed. */
+  remove?: readonly string[];
+  /** Keys of `set` whose objects are merged one level into the stored object of the same name. */
+  mergeObjects?: readonly string[];
+}
+
+export interface NewJourneySession {
+  userId: string;
+  title: string;
+  journeyDate: string;
+  conversationMode: 'preparation' | 'integration';
+  now?: Date;
+}
+
+export interface PreparationSaveResult {
+  row: SessionRow | null;
+  error: BackendFailure | null;
+  /** The journey date the backend refused; everything else of the save was written. */
+  rejectedJourneyDate: string | null;
+}
+
+/** The row a journey session starts as, made in the hub (preparation) or the picker (integration). */
+export function newJourneySessionRow(input: NewJourneySession): Database['public']['Tables']['sessions']['Insert'] {
+  const trimmed = input.title.trim();
+  const sessionData: SessionData = {
+    sessionType: 'full_session',
+    conversationMode: input.conversationMode,
+    ...(input.conversationMode === 'integration' ? { createdWithoutPrep: true } : {}),
+    titleIsDefault: trimmed === '',
+    sessionInfo: {},
+    preparation: {},
+    experienceProcessing: {},
+    integration: {},
+  };
+  return {
+    user_id: input.userId,
+    title: trimmed === '' ? `Session ${localShortDate(input.now)}` : trimmed,
+    journey_date: input.journeyDate,
+    current_step: 1,
+    session_data: sessionData as Json,
+  };
+}
+
+function isJourneyDateRefusal(error: BackendFailure): boolean {
+  return error.code === '23514' || error.message.includes('sessions_journey_date_format');
+}
+
+export class SessionService {
+  private readonly _client: BackendClient;
+
+  constructor(deps: { client?: BackendClient } = {}) {
+    this._client = deps.client ?? (supabase as unknown as BackendClient);
+  }
+
+  /** The signed-in user's id, or null when none can be read. */
+  async currentUserId(): Promise<{ userId: string | null; error: BackendFailure | null }> {
+    try {
+      const { data, error } = await this._client.auth.getUser();
+      if (error) return { userId: null, error: failureOf(error) };
+      return { userId: data.user?.id ?? null, error: null };
+    } catch (error) {
+      return { userId: null, error: failureOf(error) };
+    }
+  }
+
+  /** The user's newest sessions by creation time. */
+  async listRecentSessions(userId: string, limit = RECENT_SESSION_LIMIT): Promise<BackendResult<SessionRow[]>> {
+    try {
+      const { data, error } = await this._client
+        .from('sessions')
+        .select('*')
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false })
+        .limit(limit);
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: (data ?? []) as SessionRow[], error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  async getSession(sessionId: string): Promise<BackendResult<SessionRow>> {
+    try {
+      const { data, error } = await this._client.from('sessions').select('*').eq('id', sessionId).single();
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: data as SessionRow, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  async createJourneySession(input: NewJourneySession): Promise<BackendResult<SessionRow>> {
+    try {
+      const { data, error } = await this._client.from('sessions').insert(newJourneySessionRow(input)).select().single();
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: data as SessionRow, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  /** Sets and removes top-level keys of the row's `session_data` as it stands now; answers the row. */
+  async mergeSessionData(sessionId: string, change: MergeChange): Promise<BackendResult<SessionRow>> {
+    try {
+      const { data, error } = await this._client.rpc('merge_session_data', {
+        p_session_id: sessionId,
+        p_patch: (change.set ?? {}) as Json,
+        p_remove: [...(change.remove ?? [])],
+        p_merge_objects: [...(change.mergeObjects ?? [])],
+      });
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: data as unknown as SessionRow, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  closeSession(sessionId: string, now: Date = new Date()): Promise<BackendResult<SessionRow>> {
+    return this.mergeSessionData(sessionId, { set: { status: 'closed', closedAt: now.toISOString() } });
+  }
+
+  reopenSession(sessionId: string): Promise<BackendResult<SessionRow>> {
+    return this.mergeSessionData(sessionId, { remove: CLOSE_STATE_KEYS });
+  }
+
+  /** Marks the experience processed; its other keys stay. Set when the processing conversation completes. */
+  markExperienceProcessed(sessionId: string, now: Date = new Date()): Promise<BackendResult<SessionRow>> {
+    return this.mergeSessionData(sessionId, {
+      set: { experienceProcessing: { completed: true, completedAt: now.toISOString() } },
+      mergeObjects: ['experienceProcessing'],
+    });
+  }
+
+  /** Marks the integration complete, which closes the session. Set when the integration conversation completes. */
+  markIntegrationCompleted(sessionId: string, now: Date = new Date()): Promise<BackendResult<SessionRow>> {
+    return this.mergeSessionData(sessionId, {
+      set: { integration: { completed: true, completedAt: now.toISOString() } },
+      mergeObjects: ['integration'],
+    });
+  }
+
+  /** How many of the user's other sessions hold this medicine, ignoring case and surrounding blanks. */
+  async countOtherSessionsWithMedicine(userId: string, sessionId: string, medicine: string): Promise<BackendResult<number>> {
+    try {
+      const { count, error } = await this._client
+        .from('sessions')
+        .select('id', { count: 'exact', head: true })
+        .eq('user_id', userId)
+        .neq('id', sessionId)
+        .filter('session_data->sessionInfo->>medicine', 'imatch', medicinePattern(medicine));
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: count ?? 0, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  /** Whether the user has a check-in of this kind at or after the time; null when the read failed. */
+  async hasCheckinSince(table: CheckinTable, userId: string, since: string): Promise<boolean | null> {
+    try {
+      const { data, error } = await this._client
+        .from(table)
+        .select('id')
+        .eq('user_id', userId)
+        .gte('created_at', since)
+        .limit(1);
+      if (error) return null;
+      return (data ?? []).length > 0;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Writes preparation's own keys and columns into the row as stored: `titleIsDefault`,
+   * `preparation` whole, its keys of `sessionInfo`, and the title and journey date. A journey
+   * date the backend refuses is left as stored and reported; the rest is written.
+   */
+  async savePreparation(sessionId: string, state: PreparationState, now: Date = new Date()): Promise<PreparationSaveResult> {
+    const fail = (error: BackendFailure): PreparationSaveResult => ({ row: null, error, rejectedJourneyDate: null });
+    const stored = await this.getSession(sessionId);
+    if (!stored.data) return fail(stored.error ?? { message: 'The session could not be read' });
+    const row = stored.data;
+
+    const plan = planTitle(state.form, row);
+    if (plan.automaticFor !== null) {
+      const counted = await this.countOtherSessionsWithMedicine(row.user_id, sessionId, plan.automaticFor);
+      if (counted.data !== null) {
+        plan.title = automaticTitle(plan.automaticFor, counted.data, state.form.journeyDate, now);
+        plan.titleIsDefault = false;
+      } else {
+        console.warn('[SessionPreparation] Medicine count failed; the title stays as it is:', counted.error?.message);
+      }
+    }
+
+    const set: SessionData = {
+      preparation: preparationObject(state, now),
+      sessionInfo: sessionInfoKeys(state.form),
+    };
+    if (plan.titleIsDefault !== undefined) set.titleIsDefault = plan.titleIsDefault;
+    const merged = await this.mergeSessionData(sessionId, { set, mergeObjects: ['sessionInfo'] });
+    if (!merged.data) return fail(merged.error ?? { message: 'The preparation was not saved' });
+
+    const columns: { title?: string; journey_date?: string } = {};
+    if (plan.title !== '' && plan.title !== row.title) columns.title = plan.title;
+    const journeyDate = state.form.journeyDate;
+    if (journeyDate !== '' && journeyDate !== row.journey_date) columns.journey_date = journeyDate;
+    if (Object.keys(columns).length === 0) return { row: merged.data, error: null, rejectedJourneyDate: null };
+
+    const updated = await this._updateColumns(sessionId, columns);
+    if (updated.data) return { row: updated.data, error: null, rejectedJourneyDate: null };
+    if (columns.journey_date === undefined || !isJourneyDateRefusal(updated.error!)) return fail(updated.error!);
+
+    // The date alone was refused: the title still goes in, and the date stays as stored.
+    if (columns.title === undefined) return { row: merged.data, error: null, rejectedJourneyDate: journeyDate };
+    const titled = await this._updateColumns(sessionId, { title: columns.title });
+    if (!titled.data) return fail(titled.error!);
+    return { row: titled.data, error: null, rejectedJourneyDate: journeyDate };
+  }
+
+  private async _updateColumns(
+    sessionId: string,
+    columns: { title?: string; journey_date?: string },
+  ): Promise<BackendResult<SessionRow>> {
+    try {
+      const { data, error } = await this._client.from('sessions').update(columns).eq('id', sessionId).select().single();
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: data as SessionRow, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+}
+
+const sessionService = new SessionService();
+export default sessionService;

@@ -1,0 +1,299 @@
+// The entry to preparing a journey: the user's newest sessions with their status, a form that
+// creates a new one, and the way to the full history.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRouteAvailable } from '../app/navigation/availability';
+import { iconFor } from '../ui/icons';
+import { showThemedAlert } from '../ui/themedAlert';
+import { colors, gradients } from '../ui/theme';
+import { hubList } from './hubRules';
+import sessionService, { type SessionService } from './SessionService';
+import { formatDate, getSessionStatus, todayUtc } from './sessionStatus';
+import { sessionStyles as s } from './sessionStyles';
+import { failureOf, type SessionRow } from './sessionTypes';
+
+export interface SessionsHubServices {
+  sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
+  alert: typeof showThemedAlert;
+  isRouteAvailable(route: string): boolean;
+  now(): Date;
+}
+
+export const defaultSessionsHubServices: SessionsHubServices = {
+  sessions: sessionService,
+  alert: showThemedAlert,
+  isRouteAvailable: (route) => isRouteAvailable(route),
+  now: () => new Date(),
+};
+
+export interface SessionsHubNavigation {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+interface SessionsHubScreenProps {
+  navigation: SessionsHubNavigation;
+  services?: Partial<SessionsHubServices>;
+}
+
+function SessionCard({ row, onOpen }: { row: SessionRow; onOpen(): void }) {
+  const status = getSessionStatus(row);
+  const date = formatDate(row.journey_date);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${row.title}. ${date ? `${date}. ` : ''}${status.text}`}
+      onPress={onOpen}
+      style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
+      testID="session-card"
+    >
+      <View style={s.cardBody}>
+        <Text style={s.cardTitle} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
+          <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
+          <Text style={s.cardMeta}>{date}</Text>
+          <Text style={s.cardMeta}>·</Text>
+          <Image source={iconFor(status.icon)} style={{ width: 16, height: 16 }} accessible={false} />
+          <Text style={[s.cardMeta, { color: colors[status.color] }]}>{status.text}</Text>
+        </View>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+export function SessionsHubScreen({ navigation, services }: SessionsHubScreenProps) {
+  const insets = useSafeAreaInsets();
+  const deps: SessionsHubServices = { ...defaultSessionsHubServices, ...services };
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+
+  const [sessions, setSessions] = useState<SessionRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [view, setView] = useState<'list' | 'create'>('list');
+  const [creating, setCreating] = useState(false);
+  const creatingRef = useRef(false);
+  const [title, setTitle] = useState('');
+  const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
+  const [showClosed, setShowClosed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Each focus starts a new load; leaving the screen makes any load still running stale.
+  const loadRun = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++loadRun.current;
+    const stale = () => run !== loadRun.current;
+    setLoading(true);
+    try {
+      const { sessions: service } = depsRef.current;
+      const user = await service.currentUserId();
+      if (stale()) return;
+      if (!user.userId) {
+        console.warn('Auth error loading sessions:', user.error?.message ?? 'not signed in');
+        setLoading(false);
+        return;
+      }
+      const { data, error } = await service.listRecentSessions(user.userId);
+      if (stale()) return;
+      if (error) {
+        console.warn('Error loading sessions:', error.message);
+        setLoadFailed(true);
+      } else {
+        setSessions(data ?? []);
+        setLoadFailed(false);
+      }
+    } catch (error) {
+      console.warn('Unexpected error loading sessions:', failureOf(error).message);
+      if (!stale()) setLoadFailed(true);
+    }
+    if (!stale()) setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => void load());
+    const offBlur = navigation.addListener('blur', () => {
+      loadRun.current += 1;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      loadRun.current += 1;
+    };
+  }, [navigation, load]);
+
+  const createSession = async () => {
+    if (creatingRef.current) return;
+    creatingRef.current = true;
+    setCreating(true);
+    const { sessions: service, alert, now } = depsRef.current;
+    try {
+      const user = await service.currentUserId();
+      if (!user.userId) {
+        alert('Authentication Error', 'Please log in again');
+        return;
+      }
+      const { data, error } = await service.createJourneySession({
+        userId: user.userId, title, journeyDate, conversationMode: 'preparation', now: now(),
+      });
+      if (!data) {
+        alert('Error', `Failed to create session: ${error?.message ?? 'no row came back'}`);
+        return;
+      }
+      setTitle('');
+      setJourneyDate(todayUtc(now()));
+      setView('list');
+      navigation.navigate('SessionPreparation', { sessionId: data.id, sessionData: data });
+    } catch (error) {
+      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+    } finally {
+      creatingRef.current = false;
+      setCreating(false);
+    }
+  };
+
+  const list = hubList(sessions, showClosed);
+  const historyLive = deps.isRouteAvailable('History');
+  const open = (row: SessionRow) => navigation.navigate('SessionPreparation', { sessionId: row.id, sessionData: row });
+
+  const backRow = (onPress: () => void) => (
+    <View style={s.topRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={s.back}>
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <LinearGradient
+      colors={gradients.standard}
+      start={gradients.standardStart}
+      end={gradients.standardEnd}
+      style={[s.page, { paddingTop: insets.top }]}
+      testID="sessions-hub"
+    >
+      {view === 'list' ? (
+        <>
+          {backRow(() => navigation.goBack())}
+          <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+            <View style={s.hero}>
+              <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
+              <Text accessibilityRole="header" style={s.heading}>
+                Prepare for a Journey
+              </Text>
+              <Text style={s.subheading}>Start a new session or continue preparing one you&apos;ve begun.</Text>
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Start a new session" onPress={() => setView('create')} style={s.primaryButton}>
+              <Ionicons name="add" size={22} color={colors.textInverse} />
+              <Text style={s.primaryLabel}>Start a new session</Text>
+            </Pressable>
+            {!loading && loadFailed ? (
+              <View style={s.emptyBox} testID="sessions-load-failed">
+                <Text style={s.emptyText}>Your sessions couldn&apos;t be loaded just now.</Text>
+                <Pressable accessibilityRole="button" onPress={() => void load()} style={s.textButton}>
+                  <Text style={s.textButtonLabel}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {loading ? (
+              <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
+            ) : loadFailed && sessions.length === 0 ? null : list.emptyText ? (
+              <View style={s.emptyBox}>
+                <Text style={s.emptyText}>{list.emptyText}</Text>
+              </View>
+            ) : (
+              <>
+                <Text style={s.sectionLabel}>Continue preparation</Text>
+                {list.shown.map((row) => (
+                  <SessionCard key={row.id} row={row} onOpen={() => open(row)} />
+                ))}
+              </>
+            )}
+            {!loading && list.toggleLabel ? (
+              <Pressable accessibilityRole="button" onPress={() => setShowClosed((on) => !on)} style={s.textButton}>
+                <Text style={s.textButtonLabel}>{list.toggleLabel}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={historyLive ? 'See all sessions' : 'See all sessions, coming soon'}
+              accessibilityState={{ disabled: !historyLive }}
+              disabled={!historyLive}
+              onPress={() => navigation.navigate('History')}
+              style={[s.textButton, { flexDirection: 'row', gap: 6 }, historyLive ? null : s.disabled]}
+            >
+              <Ionicons name="time-outline" size={18} color={colors.primary} />
+              <Text style={s.textButtonLabel}>See all sessions</Text>
+              {historyLive ? null : <Text style={s.soon}>Coming soon</Text>}
+            </Pressable>
+          </ScrollView>
+        </>
+      ) : (
+        <>
+          {backRow(() => setView('list'))}
+          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+            <View style={s.hero}>
+              <Text accessibilityRole="header" style={s.heading}>
+                New Session
+              </Text>
+              <Text style={s.subheading}>Give it a name now, or leave it blank and I&apos;ll name it once you add session details.</Text>
+            </View>
+            <Text style={s.label}>Session Title (optional)</Text>
+            <TextInput
+              accessibilityLabel="Session Title (optional)"
+              value={title}
+              onChangeText={setTitle}
+              placeholder="e.g., Spring Integration Session"
+              placeholderTextColor={colors.textLight}
+              autoCapitalize="sentences"
+              autoCorrect
+              spellCheck
+              style={s.input}
+              testID="hub-title"
+            />
+            <Text style={s.label}>Journey Date</Text>
+            <TextInput
+              accessibilityLabel="Journey Date"
+              value={journeyDate}
+              onChangeText={setJourneyDate}
+              placeholder="YYYY-MM-DD"
+              placeholderTextColor={colors.textLight}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={s.input}
+              testID="hub-date"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Create session"
+              accessibilityState={{ busy: creating, disabled: creating }}
+              onPress={() => void createSession()}
+              style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}
+              testID="hub-create"
+            >
+              {creating ? (
+                <ActivityIndicator color={colors.textInverse} />
+              ) : (
+                <>
+                  <Ionicons name="checkmark" size={22} color={colors.textInverse} />
+                  <Text style={s.primaryLabel}>Create session</Text>
+                </>
+              )}
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => setView('list')} style={s.textButton}>
+              <Text style={s.textButtonLabel}>Cancel</Text>
+            </Pressable>
+          </ScrollView>
+        </>
+      )}
+    </LinearGradient>
+  );
+}
+
+export default SessionsHubScreen;
