@@ -11,6 +11,9 @@ import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
+import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
+import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -25,4 +28,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggeredSupport,
   FindSupportScreen,
   GuidedExerciseScreen,
+  ConversationalNervousSystemMapping,
+  ConversationalTriggersGlimmers,
+  ConversationalRegulatingResources,
 };
