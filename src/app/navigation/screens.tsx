@@ -11,6 +11,7 @@ import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
@@ -31,4 +32,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalNervousSystemMapping,
   ConversationalTriggersGlimmers,
   ConversationalRegulatingResources,
+  CoreBeliefsAssessment,
 };
