@@ -5,15 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ChatResult } from '../engine/conversation/types';
-import type {
-  NervousSystemMappingSessionProgress,
-  NervousSystemMappingSessionSummary,
-} from '../modes/NervousSystemMappingModeHandler';
+import type { NervousSystemMappingSessionProgress } from '../modes/NervousSystemMappingModeHandler';
 import { colors } from '../ui/theme';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import {
   buildOpeningMessage,
-  buildStateMappings,
   digitalMapText,
   DRAWING_GUIDE,
   FIRST_TIME_OPENING,
@@ -22,6 +18,7 @@ import {
   type MappingAnswers,
   type StateMappings,
 } from './nervousSystemMappingRules';
+import { saveNervousSystemMap } from './reflectionSaves';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
 import { useGuidedChat } from './useGuidedChat';
 
@@ -112,11 +109,7 @@ export function ConversationalNervousSystemMapping({ onComplete, navigation, ser
     try {
       const user = userRef.current;
       if (!user) throw new Error('No user');
-      const summary = services.engine.getSessionSummary() as NervousSystemMappingSessionSummary | null;
-      const mappings = buildStateMappings(answersRef.current, summary);
-      const stored = await services.patterns.updatePatternsFromMapping(user.id, mappings);
-      // The pattern store reports a failed write by giving nothing back.
-      if (!stored) throw new Error('The mapping was not stored');
+      const mappings = await saveNervousSystemMap(services, user.id, answersRef.current);
       if (!chat.isMounted()) return;
       services.alert('Mapping Saved!', 'Your nervous system map has been saved.', [
         { text: 'View Map', onPress: () => showDigitalMap(mappings) },

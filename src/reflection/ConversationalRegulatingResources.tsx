@@ -6,26 +6,19 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { isRouteAvailable } from '../app/navigation/availability';
-import type {
-  RegulatingResourcesModeHandler,
-  RegulatingResourcesSessionProgress,
-  RegulatingResourcesSessionSummary,
-} from '../modes/RegulatingResourcesModeHandler';
-import type { Json } from '../app/database.types';
+import type { RegulatingResourcesModeHandler, RegulatingResourcesSessionProgress } from '../modes/RegulatingResourcesModeHandler';
 import { colors } from '../ui/theme';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import {
   buildOpeningMessage,
   FIRST_TIME_OPENING,
-  flatResources,
   INTRO_SENDS,
   isReturningUser,
-  orderedToolkit,
-  patternResources,
   SAVE_PHASES,
   SAVED_MESSAGE,
 } from './regulatingResourcesRules';
+import { saveToolkit } from './reflectionSaves';
 import type { StoredRow } from './ReflectionService';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
 import { useGuidedChat } from './useGuidedChat';
@@ -137,23 +130,14 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
     savingRef.current = true;
     setSaving(true);
     try {
-      const summary = services.engine.getSessionSummary() as RegulatingResourcesSessionSummary | null;
-      const toolkit = orderedToolkit(summary?.resources);
-      const conversation = services.engine.getConversationHistory();
-      const { data: row, error } = await services.store.insertRegulatingResources({
-        conversation: conversation as unknown as Json,
-        ...flatResources(toolkit),
-        state_based_resources: toolkit as unknown as Json,
-        session_type: returningRef.current ? 'update' : 'initial',
-      });
+      const { result, toolkit } = await saveToolkit(services, userRef.current?.id ?? null, returningRef.current);
+      const { data: row, error } = result;
       if (error || !row) {
         console.error('Save error:', error?.message ?? 'no row');
         services.alert('Save Error', 'Could not save your resources. Please try again.');
         return;
       }
       console.log('[Resources] Saved successfully:', row.id);
-      const user = userRef.current;
-      if (user) await services.patterns.updateRegulatingResources(user.id, patternResources(toolkit));
       if (!chat.isMounted()) return;
       chat.append(SAVED_MESSAGE, true);
       setShareRecord({ state_based_resources: toolkit, created_at: new Date(services.now()).toISOString() });

@@ -4,12 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { TriggersGlimmersSessionSummary } from '../modes/TriggersGlimmersModeHandler';
 import { colors } from '../ui/theme';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
-import { buildOpeningMessage, findsOf, FIRST_TIME_OPENING, mappingRow, type SessionFinds } from './triggersGlimmersRules';
+import { saveTriggersGlimmers, startTriggersGlimmersSave, type TriggersGlimmersSave } from './reflectionSaves';
+import { buildOpeningMessage, FIRST_TIME_OPENING } from './triggersGlimmersRules';
 import { useGuidedChat } from './useGuidedChat';
 
 const MODE = 'triggers_glimmers';
@@ -20,19 +20,14 @@ export interface ConversationalTriggersGlimmersProps {
   services?: Partial<ReflectionServices>;
 }
 
-/** A save that failed after its first write: the retry finishes it without writing that again. */
-interface PendingSave {
-  finds: SessionFinds;
-  patternsStored: boolean;
-}
-
 export function ConversationalTriggersGlimmers({ onComplete, navigation, services: given }: ConversationalTriggersGlimmersProps) {
   const services = withDefaults(given);
   const [initializing, setInitializing] = useState(true);
   const [saving, setSaving] = useState(false);
   const userRef = useRef<{ id: string } | null>(null);
   const savingRef = useRef(false);
-  const pendingRef = useRef<PendingSave | null>(null);
+  // A save that failed after its first write: the retry finishes it without writing that again.
+  const pendingRef = useRef<TriggersGlimmersSave | null>(null);
 
   const chat = useGuidedChat({
     services,
@@ -80,22 +75,9 @@ export function ConversationalTriggersGlimmers({ onComplete, navigation, service
     try {
       const user = userRef.current;
       if (!user) throw new Error('No user');
-      const pending: PendingSave = pendingRef.current ?? {
-        finds: findsOf(services.engine.getSessionSummary() as TriggersGlimmersSessionSummary | null),
-        patternsStored: false,
-      };
+      const pending = pendingRef.current ?? startTriggersGlimmersSave(services);
       pendingRef.current = pending;
-      if (!pending.patternsStored) {
-        const stored = await services.patterns.updateTriggersAndGlimmers(user.id, {
-          sympathetic_triggers: pending.finds.sympathetic_triggers,
-          dorsal_triggers: pending.finds.dorsal_triggers,
-          glimmers: pending.finds.glimmers,
-        });
-        if (!stored) throw new Error('The patterns were not stored');
-        pending.patternsStored = true;
-      }
-      const { error } = await services.store.insertTriggersGlimmersMapping(mappingRow(pending.finds));
-      if (error) throw new Error(error.message);
+      await saveTriggersGlimmers(services, user.id, pending);
       pendingRef.current = null;
       if (!chat.isMounted()) return;
       services.alert(

@@ -8,25 +8,22 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
-import type { Json } from '../app/database.types';
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
 import {
   answerFor,
-  assessmentRow,
   discussionOpening,
   domainsByScore,
-  measuredMinutes,
   QUESTION_COUNT,
   scoreBand,
-  scoreDomains,
   type Answers,
   type DomainScores,
 } from './coreBeliefsRules';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
+import { saveAssessment, saveDiscussionTranscript } from './reflectionSaves';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
 import { useGuidedChat } from './useGuidedChat';
 
@@ -81,10 +78,9 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
         services.alert('Error', 'Not signed in. Please sign in and try again.');
         return;
       }
-      const domainScores = scoreDomains(finalAnswers);
+      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now());
       setScores(domainScores);
-      const minutes = measuredMinutes(firstAnswerAt.current, services.now());
-      const { data, error } = await services.store.insertCoreBeliefsAssessment(assessmentRow(domainScores, minutes));
+      const { data, error } = result;
       if (error || !data) {
         console.error('Save error:', error?.message ?? 'no row');
         services.alert('Save Error', 'Could not save assessment. Please try again.');
@@ -135,12 +131,7 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     savingRef.current = true;
     setSaving(true);
     try {
-      const transcript = services.engine.getConversationHistory();
-      const { error } = await services.store.saveDiscussion(
-        assessmentId,
-        transcript as unknown as Json,
-        new Date(services.now()).toISOString(),
-      );
+      const { error } = await saveDiscussionTranscript(services, assessmentId, services.now());
       if (error) {
         console.error('Update error:', error.message);
         services.alert('Save Error', 'Could not save discussion. Please try again.');
