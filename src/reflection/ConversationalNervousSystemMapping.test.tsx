@@ -156,3 +156,34 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect([onComplete.mock.calls.length, goBack.mock.calls.length]).toEqual(embedded ? [1, 0] : [0, 1]);
 });
+
+test('a reply that broke off part-way stays as shown and can be asked for again', async () => {
+  const kit = await screenKit();
+  const askAgain = jest.fn(async () => ({
+    message: 'I hear you, and I am here with you.',
+    isAI: true as const,
+    phase: 'intro',
+    mode: 'nervous_system_mapping',
+    therapeuticData: null,
+    exerciseRecommendation: null,
+    sessionProgress: null,
+  }));
+  kit.services.engine = {
+    ...kit.services.engine,
+    chat: async () => {
+      throw Object.assign(new Error('Tobrin chat failed: Stream error'), { interrupted: { shownText: 'I hear you, and' } });
+    },
+    askAgain,
+  };
+  await shown(kit);
+  await send('Everything feels like too much.');
+  await screen.findByText('I hear you, and');
+  expect(kit.lastAlert()?.title).toBe('Error');
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ask again' })));
+  await screen.findByText('I hear you, and I am here with you.');
+  expect(screen.queryByText('I hear you, and')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Ask again' })).toBeNull();
+  expect(askAgain).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByText('Everything feels like too much.')).toHaveLength(1);
+});

@@ -1,7 +1,7 @@
 // The core-beliefs inventory: a hundred statements rated 0 to 10, scored into ten belief domains
 // and stored as one inventory row, then the results and an optional discussion with the companion
 // whose transcript is written into the same row.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -193,7 +193,7 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
 
   const renderIntro = () => (
     <View style={styles.card}>
-      <Ionicons name="bulb-outline" size={48} color={colors.primary} style={styles.icon} />
+      <MaterialCommunityIcons name="brain" size={48} color={colors.primary} style={styles.icon} />
       <Text style={styles.heading}>Core Beliefs Inventory</Text>
       <Text style={styles.body}>This assessment measures 10 core belief domains that shape how you see yourself, others, and the world.</Text>
       <Text style={styles.body}>You&apos;ll respond to 100 statements on a scale from 0 (Strongly Disagree) to 10 (Strongly Agree).</Text>
