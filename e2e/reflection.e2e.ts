@@ -107,3 +107,45 @@ test('a new user maps their nervous system, sees it saved, and goes on to trigge
   await snap(page, 'reflection-triggers-glimmers-saved');
   await alert.getByRole('button', { name: 'Done', exact: true }).click();
 }, 300000);
+
+test('a user takes the core-beliefs inventory, sees the results, and opens the discussion; the toolkit chat offers its starts', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const tag = `beliefs-${Date.now()}`;
+  const page = await open('/');
+  await page.setViewportSize(PHONE);
+  await signUpAndPassGates(page, `beliefs-${Date.now()}@example.test`);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+
+  await handedOver(page, vendor, `${tag}-cb`, 'core_beliefs', 'Core Beliefs', 'I am always so hard on myself');
+  const beliefs = page.getByTestId('core-beliefs');
+  await beliefs.getByText('Core Beliefs Inventory').waitFor();
+  await snap(page, 'reflection-beliefs-intro');
+  await beliefs.getByRole('button', { name: 'Begin Assessment' }).click();
+  await beliefs.getByText('Question 1 of 100').waitFor();
+  await beliefs.getByRole('radio', { name: '8' }).click();
+  await beliefs.getByText('8/10').waitFor();
+  await snap(page, 'reflection-beliefs-question');
+  for (let i = 1; i < 100; i += 1) {
+    await beliefs.getByRole('button', { name: 'Next' }).click();
+    await beliefs.getByText(`Question ${i + 1} of 100`).waitFor();
+  }
+  await beliefs.getByRole('button', { name: 'Finish' }).click();
+  await beliefs.getByText('Your Results').waitFor({ timeout: 30000 });
+  await snap(page, 'reflection-beliefs-results');
+
+  await beliefs.getByRole('button', { name: 'Discuss Results with Tobrin' }).click();
+  const discussion = page.getByTestId('core-beliefs-discussion');
+  await discussion.getByText('Your average score across all domains is', { exact: false }).waitFor();
+  await turn(page, 'core-beliefs-discussion', 'The worth score makes sense to me.');
+  await discussion.getByRole('button', { name: 'Complete Discussion' }).click();
+  await beliefs.getByText('Assessment Complete!').waitFor({ timeout: 30000 });
+  await snap(page, 'reflection-beliefs-complete');
+
+  await beliefs.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('tobrin-chat').waitFor();
+  await handedOver(page, vendor, `${tag}-rr`, 'regulating_resources', 'Regulating Resources', 'What helps me calm down?');
+  const resources = page.getByTestId('regulating-resources');
+  await resources.getByRole('button', { name: 'Start with Activated State' }).waitFor({ timeout: 30000 });
+  await snap(page, 'reflection-resources-opening');
+}, 300000);

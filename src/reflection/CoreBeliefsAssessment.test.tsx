@@ -55,6 +55,8 @@ test('moving back shows the stored answer, and changing it replaces the answer t
   expect(screen.getByText('Question 2 of 100')).toBeTruthy();
   press('Previous');
   expect(screen.getByText('10/10')).toBeTruthy();
+  press('Less agreement');
+  expect(screen.getByText('9/10')).toBeTruthy();
   choose(0);
   press('Next');
   // The second statement is the domain's first reverse-keyed one.

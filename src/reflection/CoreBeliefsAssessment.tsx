@@ -217,7 +217,27 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
         <Text style={styles.note}>{`Question ${index + 1} of ${QUESTION_COUNT}`}</Text>
         <Text style={styles.badge}>{domain?.name}</Text>
         <Text style={styles.statement}>{question.text}</Text>
-        <Text style={styles.value} accessibilityLiveRegion="polite">{`${shown}/10`}</Text>
+        <View style={styles.valueRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Less agreement"
+            disabled={shown === 0}
+            onPress={() => setAnswer(shown - 1)}
+            style={[styles.stepper, shown === 0 ? guidedStyles.disabled : null]}
+          >
+            <Ionicons name="remove" size={24} color={colors.primary} />
+          </Pressable>
+          <Text style={styles.value} accessibilityLiveRegion="polite">{`${shown}/10`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More agreement"
+            disabled={shown === 10}
+            onPress={() => setAnswer(shown + 1)}
+            style={[styles.stepper, shown === 10 ? guidedStyles.disabled : null]}
+          >
+            <Ionicons name="add" size={24} color={colors.primary} />
+          </Pressable>
+        </View>
         <View style={styles.scale} accessibilityRole="radiogroup" accessibilityLabel="Agreement from 0 to 10">
           {SCALE.map((value) => (
             <Pressable
@@ -357,7 +377,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   statement: { fontSize: typography.xl, color: colors.text, fontWeight: '600', marginVertical: spacing.lg, lineHeight: 30 },
-  value: { fontSize: typography.xxl, color: colors.primary, fontWeight: '700', textAlign: 'center', marginBottom: spacing.sm },
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.lg, marginBottom: spacing.sm },
+  value: { fontSize: typography.xxl, color: colors.primary, fontWeight: '700', textAlign: 'center', minWidth: 72 },
+  stepper: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
   scaleStep: {
     flex: 1,
