@@ -1741,6 +1741,8 @@ export type Database = {
           activity_glimmers: string[] | null
           nature_glimmers: string[] | null
           created_at: string
+          trigger_count: number
+          glimmer_count: number
         }
         Insert: {
           id?: string
@@ -1753,6 +1755,8 @@ export type Database = {
           activity_glimmers?: string[] | null
           nature_glimmers?: string[] | null
           created_at?: string
+          trigger_count?: number
+          glimmer_count?: number
         }
         Update: {
           id?: string
@@ -1765,6 +1769,8 @@ export type Database = {
           activity_glimmers?: string[] | null
           nature_glimmers?: string[] | null
           created_at?: string
+          trigger_count?: number
+          glimmer_count?: number
         }
         Relationships: []
       }

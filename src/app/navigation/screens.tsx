@@ -16,6 +16,10 @@ import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
+import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
+import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
+import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
+import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -35,4 +39,8 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   PracticeScreen,
   SessionsHubScreen,
   SessionPreparationScreen,
+  ConversationalNervousSystemMapping,
+  ConversationalTriggersGlimmers,
+  ConversationalRegulatingResources,
+  CoreBeliefsAssessment,
 };

@@ -1,0 +1,129 @@
+// The triggers-and-glimmers chat: the companion helps name what sets the nervous system off and
+// what brings it back; "Save My Mapping" adds the finds to the user's patterns and keeps the map.
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { colors } from '../ui/theme';
+import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
+import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
+import { withDefaults, type ReflectionServices } from './reflectionServices';
+import { saveTriggersGlimmers, startTriggersGlimmersSave, type TriggersGlimmersSave } from './reflectionSaves';
+import { buildOpeningMessage, FIRST_TIME_OPENING } from './triggersGlimmersRules';
+import { useGuidedChat } from './useGuidedChat';
+
+const MODE = 'triggers_glimmers';
+
+export interface ConversationalTriggersGlimmersProps {
+  onComplete?: () => void;
+  navigation?: GuidedNavigation;
+  services?: Partial<ReflectionServices>;
+}
+
+export function ConversationalTriggersGlimmers({ onComplete, navigation, services: given }: ConversationalTriggersGlimmersProps) {
+  const services = withDefaults(given);
+  const [initializing, setInitializing] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const userRef = useRef<{ id: string } | null>(null);
+  const savingRef = useRef(false);
+  // A save that failed after its first write: the retry finishes it without writing that again.
+  const pendingRef = useRef<TriggersGlimmersSave | null>(null);
+
+  const chat = useGuidedChat({
+    services,
+    onFailure: (error) => {
+      console.error('Error:', error instanceof Error ? error.message : String(error));
+      services.alert('Error', 'Failed to send message.');
+    },
+  });
+
+  useEffect(() => {
+    let opening = FIRST_TIME_OPENING;
+    const start = async () => {
+      try {
+        const user = await services.store.getCurrentUser();
+        userRef.current = user;
+        if (user) await services.engine.initialize(user.id);
+        services.engine.setMode(MODE, { clearHistory: true });
+        const summary = user ? await services.patterns.getPatternsForAI(user.id) : null;
+        opening = buildOpeningMessage(summary);
+      } catch (error) {
+        console.error('[T&G] Init error:', error instanceof Error ? error.message : String(error));
+        services.engine.setMode(MODE, { clearHistory: true });
+        opening = FIRST_TIME_OPENING;
+      }
+      if (!chat.isMounted()) return;
+      chat.setMessages([]);
+      chat.append(opening, true);
+      setInitializing(false);
+    };
+    void start();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => {
+    if (onComplete) onComplete();
+    else navigation?.goBack();
+  };
+
+  const handleComplete = async () => {
+    // A reply still on its way belongs to this conversation: the save waits for the turn.
+    if (savingRef.current || chat.isBusy()) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const user = userRef.current;
+      if (!user) throw new Error('No user');
+      const pending = pendingRef.current ?? startTriggersGlimmersSave(services);
+      pendingRef.current = pending;
+      await saveTriggersGlimmers(services, user.id, pending);
+      pendingRef.current = null;
+      if (!chat.isMounted()) return;
+      services.alert(
+        'Saved!',
+        'Your triggers and glimmers have been mapped. You can use this awareness to navigate your nervous system more skillfully.',
+        [{ text: 'Done', onPress: () => onComplete?.() }],
+        { variant: 'success' },
+      );
+      services.engine.setMode(MODE, { clearHistory: true });
+    } catch (error) {
+      console.error('Save error:', error instanceof Error ? error.message : String(error));
+      services.alert('Error', 'Failed to save mapping.');
+    } finally {
+      savingRef.current = false;
+      if (chat.isMounted()) setSaving(false);
+    }
+  };
+
+  const blocked = saving || chat.isTyping;
+  return (
+    <GuidedChatLayout
+      testID="triggers-glimmers"
+      title="Triggers & Glimmers"
+      subtitle="Mapping what impacts your nervous system"
+      onBack={leave}
+      initializing={initializing}
+      chat={chat}
+      placeholder="Share your thoughts..."
+      canSend
+      inputDisabled={blocked}
+      belowMessages={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save My Mapping"
+          accessibilityState={{ disabled: blocked }}
+          onPress={() => void handleComplete()}
+          disabled={blocked}
+          style={[guidedStyles.button, blocked ? guidedStyles.disabled : null]}
+        >
+          <Ionicons name="checkmark-circle" size={18} color={colors.white} />
+          <Text style={guidedStyles.buttonLabel}>Save My Mapping</Text>
+        </Pressable>
+      }
+      savingText={saving ? 'Saving your mapping...' : null}
+    />
+  );
+}
+
+export default ConversationalTriggersGlimmers;

@@ -1,0 +1,176 @@
+// The frame every guided reflection chat shares: the gradient page, a header with back arrow,
+// title, subtitle and the loading row, the chat kit's conversation with "Ask again" under a reply
+// that broke off, one place for a support card above the screen's own controls, and the dimmed
+// saving overlay.
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ChatConversation } from '../ui/chat';
+import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { toChatRows, type GuidedChatMessage } from './guidedChat';
+import type { GuidedChat } from './useGuidedChat';
+
+export interface GuidedChatLayoutProps {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+  initializing: boolean;
+  /** Drawn under the subtitle (state chips, counts). */
+  headerExtras?: ReactNode;
+  chat: GuidedChat;
+  placeholder: string;
+  /** Without it the input row is hidden. */
+  canSend: boolean;
+  inputDisabled: boolean;
+  /** Crisis support drawn above the screen's own controls, when the conversation calls for it. */
+  supportCard?: ReactNode;
+  belowMessages?: ReactNode;
+  savingText?: string | null;
+  testID: string;
+}
+
+export function GuidedChatLayout(props: GuidedChatLayoutProps) {
+  const { chat } = props;
+  const renderExtras = (row: { interrupted: boolean }, index: number) =>
+    row.interrupted && index === chat.messages.length - 1 ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ask again"
+        onPress={() => void chat.askAgain()}
+        disabled={chat.isTyping}
+        style={styles.askAgain}
+      >
+        <Ionicons name="refresh" size={16} color={colors.primary} />
+        <Text style={styles.askAgainLabel}>Ask again</Text>
+      </Pressable>
+    ) : null;
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={colors.text} />
+        </Pressable>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {props.title}
+          </Text>
+          {props.subtitle ? (
+            <Text style={styles.subtitle} testID="guided-chat-subtitle">
+              {props.subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.back} />
+      </View>
+      {props.headerExtras}
+      {props.initializing ? (
+        <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.loadingText}>Loading your context...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID={props.testID}>
+        <ChatConversation<ReturnType<typeof toChatRows>[number]>
+          messages={toChatRows(chat.messages as GuidedChatMessage[])}
+          isTyping={chat.isTyping}
+          onSend={props.canSend ? (text) => void chat.send(text) : undefined}
+          inputText={chat.inputText}
+          onInputTextChange={chat.setInputText}
+          inputPlaceholder={props.placeholder}
+          inputDisabled={props.inputDisabled}
+          header={header}
+          renderMessageExtras={renderExtras}
+          belowMessages={
+            props.supportCard || props.belowMessages ? (
+              <View style={styles.below}>
+                {props.supportCard}
+                {props.belowMessages}
+              </View>
+            ) : undefined
+          }
+          overlay={
+            props.savingText ? (
+              <View style={styles.overlay} testID="guided-chat-saving">
+                <ActivityIndicator size="large" color={colors.white} />
+                <Text style={styles.overlayText}>{props.savingText}</Text>
+              </View>
+            ) : undefined
+          }
+        />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+export const guidedStyles = StyleSheet.create({
+  buttonRow: { flexDirection: 'row', gap: spacing.sm },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
+  buttonLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600', textAlign: 'center' },
+  secondaryLabel: { color: colors.primary },
+  disabled: { opacity: 0.5 },
+  chips: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xs, flexWrap: 'wrap', marginTop: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 4,
+    borderRadius: borderRadius.full,
+    backgroundColor: colors.surfaceAlt,
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipLabel: { fontSize: typography.xs, color: colors.textSecondary, fontWeight: '600' },
+  chipLabelOn: { color: colors.textInverse },
+  barTitle: { fontSize: typography.sm, color: colors.text, fontWeight: '600', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, alignItems: 'center' },
+  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  loadingText: { fontSize: typography.sm, color: colors.textSecondary },
+  below: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
+  askAgain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.xl,
+  },
+  askAgainLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+  },
+  overlayText: { color: colors.white, fontSize: typography.base, fontWeight: '600' },
+});

@@ -1,0 +1,127 @@
+// One guided conversation's transcript and turns: one turn at a time, the reply appended when it
+// lands, a reply cut off part-way kept with a way to ask again, and nothing applied once the
+// screen is gone.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ChatResult } from '../engine/conversation/types';
+import { interruptedText, makeMessage, type GuidedChatMessage } from './guidedChat';
+import type { ReflectionServices } from './reflectionServices';
+
+export interface GuidedChatOptions {
+  services: Pick<ReflectionServices, 'engine' | 'now'>;
+  /** Called with each successful turn's result, after its reply is in the list. */
+  onReply?: (result: ChatResult, sentText: string) => void;
+  /** Called when a turn fails; the user's message stays in the list. */
+  onFailure: (error: unknown) => void;
+}
+
+export interface GuidedChat {
+  messages: GuidedChatMessage[];
+  setMessages: (messages: GuidedChatMessage[]) => void;
+  append: (text: string, isAI: boolean) => void;
+  inputText: string;
+  setInputText: (text: string) => void;
+  isTyping: boolean;
+  /** True while a turn is under way, also within the frame it started in. */
+  isBusy: () => boolean;
+  send: (text?: string) => Promise<void>;
+  askAgain: () => Promise<void>;
+  /** Whether the screen is still shown; work that lands later is dropped. */
+  isMounted: () => boolean;
+}
+
+export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOptions): GuidedChat {
+  const [messages, setMessagesState] = useState<GuidedChatMessage[]>([]);
+  const messagesRef = useRef<GuidedChatMessage[]>([]);
+  const [inputText, setInputTextState] = useState('');
+  const inputRef = useRef('');
+  const [isTyping, setTyping] = useState(false);
+  const busyRef = useRef(false);
+  const mountedRef = useRef(true);
+  const callbacks = useRef({ onReply, onFailure, services });
+  callbacks.current = { onReply, onFailure, services };
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const setMessages = useCallback((next: GuidedChatMessage[]) => {
+    messagesRef.current = next;
+    setMessagesState(next);
+  }, []);
+
+  const append = useCallback(
+    (text: string, isAI: boolean) => {
+      const list = messagesRef.current;
+      setMessages([...list, makeMessage(text, isAI, callbacks.current.services.now(), list)]);
+    },
+    [setMessages],
+  );
+
+  const setInputText = useCallback((text: string) => {
+    inputRef.current = text;
+    setInputTextState(text);
+  }, []);
+
+  const runTurn = useCallback(
+    async (sentText: string, turn: () => Promise<ChatResult>) => {
+      busyRef.current = true;
+      setTyping(true);
+      try {
+        const result = await turn();
+        if (!mountedRef.current) return;
+        append(result.message, true);
+        callbacks.current.onReply?.(result, sentText);
+      } catch (error) {
+        if (!mountedRef.current) return;
+        const shown = interruptedText(error);
+        if (shown !== null) {
+          const list = messagesRef.current;
+          setMessages([...list, { ...makeMessage(shown, true, callbacks.current.services.now(), list), interrupted: true }]);
+        }
+        callbacks.current.onFailure(error);
+      } finally {
+        busyRef.current = false;
+        if (mountedRef.current) setTyping(false);
+      }
+    },
+    [append, setMessages],
+  );
+
+  const send = useCallback(
+    async (given?: string) => {
+      const text = (given ?? inputRef.current).trim();
+      if (text === '' || busyRef.current) return;
+      append(text, false);
+      setInputText('');
+      await runTurn(text, () => callbacks.current.services.engine.chat(text));
+    },
+    [append, runTurn, setInputText],
+  );
+
+  const askAgain = useCallback(async () => {
+    if (busyRef.current) return;
+    const list = messagesRef.current;
+    const last = list[list.length - 1];
+    if (!last?.interrupted) return;
+    setMessages(list.slice(0, -1));
+    const asked = [...list].reverse().find((message) => !message.isAI)?.text ?? '';
+    await runTurn(asked, () => callbacks.current.services.engine.askAgain());
+  }, [runTurn, setMessages]);
+
+  return {
+    messages,
+    setMessages,
+    append,
+    inputText,
+    setInputText,
+    isTyping,
+    isBusy: () => busyRef.current,
+    send,
+    askAgain,
+    isMounted: () => mountedRef.current,
+  };
+}
