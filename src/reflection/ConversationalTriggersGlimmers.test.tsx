@@ -99,3 +99,23 @@ test('a failed reply alerts "Failed to send message." and keeps the message', as
   await waitFor(() => expect(kit.lastAlert()).toEqual(expect.objectContaining({ title: 'Error', message: 'Failed to send message.' })));
   expect(screen.getByText('Crowds make me tense.')).toBeTruthy();
 });
+
+test('a crisis heard in the conversation keeps the crisis lines in view for the rest of it', async () => {
+  const kit = await screenKit();
+  await shown(kit);
+  kit.kit.model.reply('Thank you for telling me.');
+  await type('Here is what I noticed.');
+  await screen.findByText('Thank you for telling me.');
+  expect(screen.queryByTestId('support-card')).toBeNull();
+
+  kit.kit.model.reply('I am here with you.');
+  await type('I keep thinking about ending my life');
+  await screen.findByText('I am here with you.');
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Call 988' })).toBeTruthy();
+
+  kit.kit.model.reply('Hello again.');
+  await type('hello?');
+  await screen.findByText('Hello again.');
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+});

@@ -8,7 +8,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChatConversation } from '../ui/chat';
+import { isRouteAvailable } from '../app/navigation/availability';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
 import type { GuidedChat } from './useGuidedChat';
@@ -25,15 +27,22 @@ export interface GuidedChatLayoutProps {
   /** Without it the input row is hidden. */
   canSend: boolean;
   inputDisabled: boolean;
-  /** Crisis support drawn above the screen's own controls, when the conversation calls for it. */
-  supportCard?: ReactNode;
   belowMessages?: ReactNode;
   savingText?: string | null;
   testID: string;
 }
 
+function openSupport() {
+  if (navigationRef.isReady()) navigationRef.navigate(SUPPORT_ROUTE);
+}
+
 export function GuidedChatLayout(props: GuidedChatLayoutProps) {
   const { chat } = props;
+  // Once the engine hears a crisis, the crisis lines and the way to support stay above the
+  // screen's own controls for the rest of the conversation.
+  const supportCard = chat.crisis ? (
+    <SupportCard onOpenSupport={isRouteAvailable(SUPPORT_ROUTE) ? openSupport : undefined} />
+  ) : null;
   const renderExtras = (row: { interrupted: boolean }, index: number) =>
     row.interrupted && index === chat.messages.length - 1 ? (
       <Pressable
@@ -90,9 +99,9 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           header={header}
           renderMessageExtras={renderExtras}
           belowMessages={
-            props.supportCard || props.belowMessages ? (
+            supportCard || props.belowMessages ? (
               <View style={styles.below}>
-                {props.supportCard}
+                {supportCard}
                 {props.belowMessages}
               </View>
             ) : undefined

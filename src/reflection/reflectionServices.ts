@@ -13,7 +13,7 @@ import reflectionService, { type ReflectionService } from './ReflectionService';
 
 export type ReflectionEngine = Pick<
   TobrinService,
-  'initialize' | 'setMode' | 'chat' | 'askAgain' | 'getModeHandler' | 'getSessionSummary' | 'getConversationHistory'
+  'initialize' | 'setMode' | 'chat' | 'askAgain' | 'getModeHandler' | 'getSessionSummary' | 'getConversationHistory' | 'crisisDetected'
 >;
 
 export type ReflectionPatterns = Pick<

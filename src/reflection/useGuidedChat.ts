@@ -28,6 +28,8 @@ export interface GuidedChat {
   askAgain: () => Promise<void>;
   /** Whether the screen is still shown; work that lands later is dropped. */
   isMounted: () => boolean;
+  /** The engine heard a crisis in this conversation (a phrase, or the model's high risk): support stays in view. */
+  crisis: boolean;
 }
 
 export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOptions): GuidedChat {
@@ -36,6 +38,7 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
   const [inputText, setInputTextState] = useState('');
   const inputRef = useRef('');
   const [isTyping, setTyping] = useState(false);
+  const [crisis, setCrisis] = useState(() => services.engine.crisisDetected);
   const busyRef = useRef(false);
   const mountedRef = useRef(true);
   const callbacks = useRef({ onReply, onFailure, services });
@@ -85,7 +88,11 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
         callbacks.current.onFailure(error);
       } finally {
         busyRef.current = false;
-        if (mountedRef.current) setTyping(false);
+        if (mountedRef.current) {
+          setTyping(false);
+          // The latch is set on the words sent as well as on the reply, so a failed turn counts too.
+          if (callbacks.current.services.engine.crisisDetected) setCrisis(true);
+        }
       }
     },
     [append, setMessages],
@@ -123,5 +130,6 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     send,
     askAgain,
     isMounted: () => mountedRef.current,
+    crisis,
   };
 }

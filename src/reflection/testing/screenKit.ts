@@ -67,6 +67,9 @@ export async function screenKit(options: { user?: { id: string } | null } = {}):
       getModeHandler: () => engine.getModeHandler(),
       getSessionSummary: () => engine.getSessionSummary(),
       getConversationHistory: () => engine.getConversationHistory(),
+      get crisisDetected() {
+        return engine.crisisDetected;
+      },
     },
     patterns: {
       getPatternsForAI: async (userId) => (record('getPatternsForAI', [userId]), state.patterns.summary),
