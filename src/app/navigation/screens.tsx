@@ -11,6 +11,15 @@ import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { HabitTracker } from '../../tracking/HabitTracker';
+import {
+  CognitiveDistortionTracker,
+  CravingTracker,
+  GlimmerTracker,
+  NervousSystemCheckin,
+  PartsCheckin,
+  TriggerTracker,
+} from '../../tracking/quickLogScreens';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -25,4 +34,11 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggeredSupport,
   FindSupportScreen,
   GuidedExerciseScreen,
+  TriggerTracker,
+  GlimmerTracker,
+  CognitiveDistortionTracker,
+  CravingTracker,
+  NervousSystemCheckin,
+  PartsCheckin,
+  HabitTracker,
 };
