@@ -17,6 +17,7 @@ import { colors, spacing, typography } from '../ui/theme';
 import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
 import { Showroom } from './dev/Showroom';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
@@ -32,9 +33,15 @@ if (config.sentryDsn) {
   console.warn('[Sentry] SENTRY_DSN missing in production build — crashes will not be reported');
 }
 
-// Outside production builds the browser tests reach the platform alert call through this hook.
+// Outside production builds the browser tests reach the platform alert call, and routes no screen
+// leads to yet, through this hook.
 if (config.appEnv !== 'production') {
-  (globalThis as { __vellomarDev?: unknown }).__vellomarDev = { Alert };
+  (globalThis as { __vellomarDev?: unknown }).__vellomarDev = {
+    Alert,
+    navigate: (route: string, params?: Record<string, unknown>) => {
+      if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+    },
+  };
 }
 
 function LoadingView({ status }: { status: string }) {

@@ -67,6 +67,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={habit.habit_name}
         accessibilityState={{ checked: done, busy: state.pending.has(habit.id) }}
+        aria-checked={done}
         accessibilityHint="Long press to delete"
         onPress={() => void model.toggle(habit)}
         onLongPress={() => model.confirmDelete(habit)}
