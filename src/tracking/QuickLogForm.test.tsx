@@ -11,7 +11,7 @@ import { visibleOptions } from '../practice/triggeredSupportFlow';
 import type { AlertButton, ThemedAlertOptions } from '../ui/themedAlert';
 import { QuickLogForm, type QuickLogServices } from './QuickLogForm';
 import type { SaveOutcome } from './QuickLogService';
-import { NERVOUS_SYSTEM_CHECKIN, TRIGGER_LOG, type QuickLogMember } from './quickLogMembers';
+import { NERVOUS_SYSTEM_CHECKIN, THOUGHT_RECORD, TRIGGER_LOG, URGE_LOG, type QuickLogMember } from './quickLogMembers';
 import type { QuickLogFormState, StoredRow } from './quickLogRules';
 
 type Params = Record<string, { returnTo?: string } | undefined>;
@@ -189,6 +189,41 @@ describe('the rest of the form', () => {
     screen.unmount();
     await renderForm();
     expect(screen.queryByText('Recent Triggers')).toBeNull();
+  });
+});
+
+describe('the thought record and the urge log’s own controls', () => {
+  it('hands the distortions over in picking order, and shows the write-in only while "other" is picked', async () => {
+    const form = await renderForm({ member: THOUGHT_RECORD });
+    fireEvent.changeText(screen.getByTestId('section-input-situation'), 'at work');
+    fireEvent.press(screen.getByRole('button', { name: 'The thought (required)' }));
+    fireEvent.changeText(screen.getByTestId('section-input-thought'), 'I always fail');
+    expect(form.saveButton()).toBeDisabled();
+    for (const label of ['Magnification', 'Other / not sure', 'Labeling']) fireEvent.press(screen.getByRole('checkbox', { name: label }));
+    fireEvent.changeText(screen.getByTestId('distortion-other-input'), 'comparing');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Other / not sure' }));
+    expect(screen.queryByTestId('distortion-other-input')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Other / not sure' }));
+    // The text typed before stays in the form and shows again.
+    expect(screen.getByTestId('distortion-other-input').props.value).toBe('comparing');
+    fireEvent.press(screen.getByRole('button', { name: 'How strongly do you believe it? (now) 100%' }));
+    fireEvent.press(form.saveButton());
+    expect(form.saved[0]).toMatchObject({ distortions: ['magnification', 'labeling', 'other'], beliefBefore: 100, beliefAfter: 50 });
+    expect(screen.getByRole('link', { name: 'What are distortions? (coming soon)' })).toBeDisabled();
+  });
+
+  it('clears the ride-the-wave toggle and the state chip on a second tap', async () => {
+    const form = await renderForm({ member: URGE_LOG });
+    fireEvent.changeText(screen.getByTestId('urge-for-input'), ' scrolling ');
+    expect(form.saveButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Digital' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mixed' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    fireEvent.press(form.saveButton());
+    expect(form.saved[0]).toMatchObject({ urgeFor: ' scrolling ', choice: 'digital', rodeTheWave: null, nsState: null });
   });
 });
 
