@@ -180,7 +180,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                     <Pressable
                       key={item.id}
                       accessibilityRole="button"
-                      accessibilityLabel={item.label}
+                      accessibilityLabel={`${item.label} category`}
                       accessibilityState={{ selected: chosen }}
                       onPress={() => setCategory(item.id)}
                       style={[styles.chip, chosen ? { backgroundColor: item.color } : null]}
