@@ -90,3 +90,20 @@ it('marks a preset already in the list as added, and removes a habit only after 
   expect(store.habits[0]!.is_active).toBe(false);
   expect(screen.getByText('No habits yet')).toBeOnTheScreen();
 });
+
+it('says the list could not be loaded, instead of offering a first habit, and tries again on request', async () => {
+  const store = memoryStore();
+  let failures = 1;
+  const load = store.service.loadHabits;
+  store.service.loadHabits = () => (failures-- > 0 ? Promise.resolve({ ok: false, error: new Error('offline') }) : load());
+  store.habits.push({ id: 'h0', habit_name: 'Walk', habit_category: 'anytime', icon: 'park', color: '#22c55e', is_active: true, created_at: '' });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<HabitTracker navigation={{ goBack: jest.fn() }} services={{ service: store.service, alert: jest.fn() }} />);
+  await act(async () => {});
+  expect(errors).toHaveBeenCalledWith('Error loading habits:', 'offline');
+  errors.mockRestore();
+  expect(screen.queryByText('No habits yet')).toBeNull();
+  expect(screen.getByText('Your habits could not be loaded')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.getByRole('checkbox', { name: 'Walk' })).toBeOnTheScreen();
+});

@@ -125,7 +125,16 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
           </View>
         ) : null}
 
-        {state.habits.length === 0 ? (
+        {state.habits.length === 0 && state.listFailed ? (
+          <View style={styles.empty} testID="habit-load-error">
+            <Glyph name="cloud-alert" size={48} color={colors.textSecondary} />
+            <Text style={styles.emptyTitle}>Your habits could not be loaded</Text>
+            <Text style={styles.muted}>Check your connection and try again.</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => void model.loadHabits()} style={styles.primary}>
+              <Text style={styles.primaryText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : state.habits.length === 0 ? (
           <View style={styles.empty}>
             <Glyph name="bullseye-arrow" size={56} color={colors.primary} />
             <Text style={styles.emptyTitle}>No habits yet</Text>

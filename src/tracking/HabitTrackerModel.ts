@@ -39,6 +39,8 @@ export interface HabitTrackerState {
   selected: Date;
   /** Habits whose tick or un-tick is on its way. */
   pending: ReadonlySet<string>;
+  /** The last list load failed, so an empty list says nothing about the user's habits. */
+  listFailed: boolean;
 }
 
 export const HABIT_MESSAGES = Object.freeze({
@@ -64,7 +66,7 @@ export class HabitTrackerModel {
     this._alert = deps.alert;
     this._now = deps.now ?? (() => new Date());
     this.zone = deps.zone ?? phoneZone;
-    this.state = { habits: [], completions: new Map(), loadedDay: null, selected: this._now(), pending: new Set() };
+    this.state = { habits: [], completions: new Map(), loadedDay: null, selected: this._now(), pending: new Set(), listFailed: false };
   }
 
   now(): Date {
@@ -102,10 +104,13 @@ export class HabitTrackerModel {
     const result = await this._service.loadHabits();
     if (token !== this._listToken) return;
     if (!result.ok) {
-      if (!result.signedOut) console.error('Error loading habits:', describeHabitError(result.error));
+      if (!result.signedOut) {
+        console.error('Error loading habits:', describeHabitError(result.error));
+        this._set({ listFailed: true });
+      }
       return;
     }
-    this._set({ habits: result.data });
+    this._set({ habits: result.data, listFailed: false });
     if (result.data.length > 0) await this.loadDay();
   }
 
