@@ -96,6 +96,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
   const isRegistered = (name: string) => navigation.getState?.()?.routeNames?.includes(name) ?? false;
 
   const done = () => {
+    if (!mounted.current) return;
     const returnTo = route?.params?.returnTo;
     if (member.honoursReturnTo && typeof returnTo === 'string' && returnTo !== '') {
       navigation.goBack();
@@ -114,6 +115,8 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     const { alert } = depsRef.current;
+    // A save that lands after the screen was left is stored; only a failure is still worth a word then.
+    if (outcome.kind === 'saved' && !mounted.current) return;
     if (outcome.kind === 'saved') {
       alert(outcome.alert.title, outcome.alert.message, [{ text: 'Done', onPress: done }], { variant: 'success' });
     } else {
