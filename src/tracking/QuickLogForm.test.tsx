@@ -164,6 +164,15 @@ describe('the rest of the form', () => {
     expect(screen.queryByTestId(/^section-input-/)).toBeNull();
   });
 
+  it.each<[string, string, number, QuickLogMember]>([
+    ['TriggerTracker', 'section-input-cause', 500, TRIGGER_LOG],
+    ['CognitiveDistortionTracker', 'section-input-situation', 1000, THOUGHT_RECORD],
+    ['CravingTracker', 'urge-for-input', 200, URGE_LOG],
+  ])('%s caps %s at %d characters, as its column does', async (_route, testID, limit, member) => {
+    await renderForm({ member });
+    expect(screen.getByTestId(testID).props.maxLength).toBe(limit);
+  });
+
   it('labels the level by the chosen step', async () => {
     await renderForm();
     expect(screen.getByText('How intense? (Strong)')).toBeOnTheScreen();
