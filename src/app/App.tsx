@@ -36,9 +36,15 @@ if (config.sentryDsn) {
   console.warn('[Sentry] SENTRY_DSN missing in production build — crashes will not be reported');
 }
 
-// Outside production builds the browser tests reach the platform alert call through this hook.
+// Outside production builds the browser tests reach the platform alert call, and routes no screen
+// leads to yet, through this hook.
 if (config.appEnv !== 'production') {
-  (globalThis as { __vellomarDev?: unknown }).__vellomarDev = { Alert };
+  (globalThis as { __vellomarDev?: unknown }).__vellomarDev = {
+    Alert,
+    navigate: (route: string, params?: Record<string, unknown>) => {
+      if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+    },
+  };
 }
 
 function LoadingView({ status }: { status: string }) {

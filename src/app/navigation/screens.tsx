@@ -20,6 +20,15 @@ import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
+import { HabitTracker } from '../../tracking/HabitTracker';
+import {
+  CognitiveDistortionTracker,
+  CravingTracker,
+  GlimmerTracker,
+  NervousSystemCheckin,
+  PartsCheckin,
+  TriggerTracker,
+} from '../../tracking/quickLogScreens';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -43,4 +52,11 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggersGlimmers,
   ConversationalRegulatingResources,
   CoreBeliefsAssessment,
+  TriggerTracker,
+  GlimmerTracker,
+  CognitiveDistortionTracker,
+  CravingTracker,
+  NervousSystemCheckin,
+  PartsCheckin,
+  HabitTracker,
 };
