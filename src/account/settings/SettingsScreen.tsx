@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { supabase } from '../../app/supabase';
 import { reportTaggedError } from '../../platform/crashReporter';
+import { contributorToolsEntry } from '../../contributors/settingsEntry';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { exportAndShare } from '../export/exportUserData';
@@ -67,7 +68,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 type SettingsRoute =
-  'PrivacyPolicy' | 'TermsOfService' | 'AdminMetricsDashboard' | 'AdminApplicationReview' | 'AdminContentReview';
+  'PrivacyPolicy' | 'TermsOfService' | 'AdminMetricsDashboard' | 'AdminApplicationReview' | 'AdminContentReview' | 'ContributorTools';
 
 interface SettingsScreenProps {
   navigation: { navigate(route: SettingsRoute): void; goBack(): void };
@@ -151,6 +152,9 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
               loading={exporting}
               onPress={() => void handleExportData()}
             />
+          </Section>
+          <Section title="Contribute">
+            <SettingsRow {...contributorToolsEntry(() => navigation.navigate('ContributorTools'))} />
           </Section>
           {isAdmin ? (
             <Section title="Admin">

@@ -8,6 +8,11 @@ import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
+import { AdminApplicationReviewScreen } from '../../contributors/AdminApplicationReviewScreen';
+import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewScreen';
+import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
+import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
+import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
@@ -25,4 +30,9 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggeredSupport,
   FindSupportScreen,
   GuidedExerciseScreen,
+  ContributorToolsScreen,
+  ContributorApplicationScreen,
+  ContributorExerciseSubmissionScreen,
+  AdminApplicationReviewScreen,
+  AdminContentReviewScreen,
 };
