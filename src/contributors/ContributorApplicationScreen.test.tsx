@@ -134,4 +134,18 @@ describe('ContributorApplicationScreen', () => {
     expect(screen.queryByRole('button', { name: 'Update Application' })).toBeNull();
     expect(screen.queryByLabelText('Full Name *')).toBeNull();
   });
+
+  it('offers to read again after a failed read instead of a form that would make a second application', async () => {
+    const answers: VerificationStatus[] = [
+      { status: null, error: 'network request failed' },
+      { status: 'pending', data: { id: 'a', status: 'pending' } as never },
+    ];
+    const roles = { getVerificationStatus: async () => answers.shift()! } as unknown as ContributorServices['roles'];
+    render(<ContributorApplicationScreen navigation={testNavigation().navigation} services={{ roles, alert: recordingAlerts().alert }} />);
+    await findText("We couldn't check your application");
+    expect(screen.getByText('network request failed')).toBeTruthy();
+    expect(screen.queryByLabelText('Full Name *')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await findText('Application Pending');
+  });
 });

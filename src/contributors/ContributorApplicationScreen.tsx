@@ -85,17 +85,21 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
+      setLoading(true);
+      let status: VerificationStatus;
       try {
-        const status = await deps.roles.getVerificationStatus();
-        if (isCurrent()) setApplication(status);
+        status = await deps.roles.getVerificationStatus();
       } catch (error) {
         console.error('Error checking verification status:', error instanceof Error ? error.message : String(error));
+        status = { status: null, error: error instanceof Error ? error.message : String(error) };
       }
-      if (isCurrent()) setLoading(false);
+      if (!isCurrent()) return;
+      setApplication(status);
+      setLoading(false);
     },
     [deps],
   );
-  useFocusLoad(navigation, load, false);
+  const reload = useFocusLoad(navigation, load, false);
 
   const row = application?.data ?? null;
 
@@ -139,6 +143,19 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
     return (
       <Page testID="contributor-application">
         <Spinner label="Checking verification status..." />
+      </Page>
+    );
+  }
+
+  if (view === 'error') {
+    return (
+      <Page testID="contributor-application">
+        <Header title="Contributor Application" onBack={() => navigation.goBack()} />
+        <View style={ui.centered}>
+          <Text style={styles.statusTitle}>We couldn't check your application</Text>
+          <Text style={styles.statusText}>{application?.error || 'Something went wrong while reading it.'}</Text>
+          <ActionButton label="Try again" tone="primary" onPress={reload} />
+        </View>
       </Page>
     );
   }

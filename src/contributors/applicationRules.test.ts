@@ -81,7 +81,7 @@ describe('which view the application screen shows', () => {
     ['needs more info', false, 'needs_more_info', false, 'status'],
     ['needs more info, updating', false, 'needs_more_info', true, 'form'],
     ['no application', false, 'none', false, 'form'],
-    ['a failed read', false, null, false, 'form'],
+    ['a failed read', false, null, false, 'error'],
   ] as const)('%s → %s', (_case, loading, status, updating, view) => {
     expect(applicationView(loading, { status, data: null }, updating)).toBe(view);
   });

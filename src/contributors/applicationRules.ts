@@ -20,11 +20,16 @@ export const EMPTY_APPLICATION_FORM: ApplicationForm = Object.freeze({
   additional_info: '',
 });
 
-export type ApplicationView = 'loading' | 'status' | 'form';
+export type ApplicationView = 'loading' | 'error' | 'status' | 'form';
 
-/** The status view for a decided or waiting application; the form for none, a failed read, or an update. */
+/**
+ * The status view for a decided or waiting application; the form for none or an update. A read
+ * that failed offers to read again rather than the form, since sending the form then would make a
+ * second application beside the one that could not be read.
+ */
 export function applicationView(loading: boolean, application: VerificationStatus | null, updating: boolean): ApplicationView {
   if (loading) return 'loading';
+  if (!updating && application !== null && application.status === null) return 'error';
   const status: string | null | undefined = application?.status;
   if (typeof status === 'string' && status !== '' && status !== 'none' && !updating) return 'status';
   return 'form';
