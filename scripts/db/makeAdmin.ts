@@ -28,7 +28,13 @@ export async function makeAdmin(dbUrl: string, email: string): Promise<{ userId:
   const address = email.trim();
   if (address === '') throw new Error('Give the e-mail address of a signed-up user.');
   const client = new Client({ connectionString: dbUrl });
-  await client.connect();
+  try {
+    await client.connect();
+  } catch (error) {
+    // A lock file left by a server that is gone names a port nobody listens on.
+    if ((error as { code?: unknown }).code === 'ECONNREFUSED') throw new Error(NOT_RUNNING);
+    throw error;
+  }
   try {
     await client.query('begin');
     const found = await client.query<{ id: string }>('select id from auth.users where lower(email) = lower($1)', [address]);
