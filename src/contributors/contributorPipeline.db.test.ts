@@ -6,7 +6,7 @@
 import { Client } from 'pg';
 
 import { signUpUser, backendEnv, type TestUser } from '../../local-backend/testing/backendEnv';
-import { makeAdmin } from '../../scripts/db/makeAdmin';
+import { NOT_RUNNING, makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { ContributedExerciseService } from '../practice/ContributedExerciseService';
 import { EMPTY_APPLICATION_FORM, buildApplicationFields } from './applicationRules';
@@ -142,9 +142,11 @@ it('takes an application to a published exercise, with every decision made by th
   ]);
 });
 
-it('refuses to make an administrator of an address nobody signed up with, and changes nothing', async () => {
+it('refuses to make an administrator of an address nobody signed up with, or without a running backend', async () => {
   await expect(makeAdmin(backendEnv().dbUrl, 'nobody-here@example.test')).rejects.toThrow(
     'No user has signed up with nobody-here@example.test on this backend.',
   );
   await expect(makeAdmin(backendEnv().dbUrl, '  ')).rejects.toThrow('Give the e-mail address');
+  // Port 1 on loopback: what a lock file left behind by a stopped server leads to.
+  await expect(makeAdmin('postgres://postgres:x@127.0.0.1:1/postgres', 'a@example.test')).rejects.toThrow(NOT_RUNNING);
 });
