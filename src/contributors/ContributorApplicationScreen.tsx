@@ -66,6 +66,7 @@ function Header({ title, onBack }: { title: string; onBack(): void }) {
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
+      <View style={styles.back} />
     </View>
   );
 }
@@ -245,9 +246,9 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  back: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
+  back: { width: 76, minHeight: 44, justifyContent: 'center' },
   backText: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', marginRight: 64, fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
   statusBox: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
   emoji: { fontSize: 48 },
   statusTitle: { fontSize: typography.xl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },
