@@ -6,6 +6,7 @@ import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportTaggedError } from '../../platform/crashReporter';
+import { contributorToolsEntry } from '../../contributors/settingsEntry';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { FAB_CLEARANCE } from '../../companion/fabRules';
@@ -68,7 +69,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 type SettingsRoute =
-  'PrivacyPolicy' | 'TermsOfService' | 'AdminMetricsDashboard' | 'AdminApplicationReview' | 'AdminContentReview';
+  'PrivacyPolicy' | 'TermsOfService' | 'AdminMetricsDashboard' | 'AdminApplicationReview' | 'AdminContentReview' | 'ContributorTools';
 
 interface SettingsScreenProps {
   navigation: { navigate(route: SettingsRoute): void; goBack(): void };
@@ -155,6 +156,9 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
               loading={exporting}
               onPress={() => void handleExportData()}
             />
+          </Section>
+          <Section title="Contribute">
+            <SettingsRow {...contributorToolsEntry(() => navigation.navigate('ContributorTools'))} />
           </Section>
           {isAdmin ? (
             <Section title="Admin">

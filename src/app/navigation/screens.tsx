@@ -11,6 +11,11 @@ import { GridHomeScreen } from '../../companion/GridHomeScreen';
 import { InnerWorkScreen } from '../../companion/InnerWorkScreen';
 import { PracticeScreen } from '../../companion/PracticeScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
+import { AdminApplicationReviewScreen } from '../../contributors/AdminApplicationReviewScreen';
+import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewScreen';
+import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
+import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
+import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
@@ -59,4 +64,9 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   NervousSystemCheckin,
   PartsCheckin,
   HabitTracker,
+  ContributorToolsScreen,
+  ContributorApplicationScreen,
+  ContributorExerciseSubmissionScreen,
+  AdminApplicationReviewScreen,
+  AdminContentReviewScreen,
 };

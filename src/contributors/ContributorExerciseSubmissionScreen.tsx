@@ -1,0 +1,372 @@
+// Approved contributors (and administrators) submit exercises to the public library, follow their
+// review, revise them and withdraw them. Everyone else sees the way to apply.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ContributedExerciseRow } from '../practice/ContributedExerciseService';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
+import { ActionButton, BadgeView, NoteBox, Page, SectionHeader, Spinner, ui } from './contributorUi';
+import {
+  SUBMISSION_CATEGORIES,
+  buildPayload,
+  canChangeSubmission,
+  categoryName,
+  digitsOnly,
+  editLabel,
+  emptyForm,
+  formFromSubmission,
+  formatDate,
+  removeStep,
+  replaceStep,
+  submissionBadge,
+  type SubmissionForm,
+} from './submissionRules';
+import { hasContributorTools } from './toolsRules';
+import { useFocusLoad } from './useFocusLoad';
+
+interface ScreenProps {
+  navigation: ContributorNavigation;
+  services?: Partial<ContributorServices>;
+}
+
+export function ContributorExerciseSubmissionScreen({ navigation, services }: ScreenProps) {
+  const [deps] = useState(() => contributorServices(services));
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [allowed, setAllowed] = useState(false);
+  const [attributionDefault, setAttributionDefault] = useState('');
+  const [submissions, setSubmissions] = useState<ContributedExerciseRow[]>([]);
+  const [view, setView] = useState<'list' | 'form'>('list');
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [form, setForm] = useState<SubmissionForm>(() => emptyForm());
+  const [submitting, setSubmitting] = useState(false);
+  const attributionRef = useRef('');
+
+  const load = useCallback(
+    async (isCurrent: () => boolean) => {
+      setLoading(true);
+      try {
+        const role = await deps.roles.getCurrentUserRole();
+        const application = await deps.roles.getVerificationStatus();
+        const mayContribute = hasContributorTools(role);
+        const attribution = application.data?.full_name ?? '';
+        const listed = mayContribute ? await deps.exercises.listMySubmissions() : null;
+        if (!isCurrent()) return;
+        setAllowed(mayContribute);
+        setAttributionDefault(attribution);
+        attributionRef.current = attribution;
+        if (listed?.success) setSubmissions(listed.data ?? []);
+      } catch (error) {
+        console.error('Error loading submission screen:', error instanceof Error ? error.message : String(error));
+      }
+      if (isCurrent()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [deps],
+  );
+  const reload = useFocusLoad(navigation, load);
+
+  const update = (patch: Partial<SubmissionForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const startNew = () => {
+    setEditingId(null);
+    setForm(emptyForm(attributionDefault));
+    setView('form');
+  };
+
+  const startRevision = (row: ContributedExerciseRow) => {
+    setEditingId(row.id);
+    setForm(formFromSubmission(row, attributionDefault));
+    setView('form');
+  };
+
+  const cancel = () => {
+    setView('list');
+    setEditingId(null);
+  };
+
+  const handleSubmit = async () => {
+    if (submitting) return;
+    const payload = buildPayload(form);
+    const revising = editingId;
+    setSubmitting(true);
+    const result = revising ? await deps.exercises.reviseSubmission(revising, payload) : await deps.exercises.submitExercise(payload);
+    setSubmitting(false);
+    if (!result.success) {
+      deps.alert('Could not submit', result.error || 'Please check the form and try again.');
+      return;
+    }
+    deps.alert(
+      revising ? 'Submission updated' : 'Submission received',
+      revising
+        ? "Your revised exercise is back in the review queue. We'll let you know when it's reviewed."
+        : "Thanks for contributing. We'll review your exercise and publish it to the library once approved.",
+      [{ text: 'OK' }],
+    );
+    setView('list');
+    setEditingId(null);
+    setForm(emptyForm(attributionRef.current));
+    reload();
+  };
+
+  const confirmDelete = (row: ContributedExerciseRow) => {
+    deps.alert('Delete this submission?', 'This will remove your submission from the queue. You can submit a new one any time.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          void deps.exercises.deleteSubmission(row.id).then((result) => {
+            if (result.success) reload();
+            else deps.alert('Could not delete', result.error || 'Please try again.');
+          });
+        },
+      },
+    ]);
+  };
+
+  if (loading) {
+    return (
+      <Page testID="exercise-submission">
+        <Spinner />
+      </Page>
+    );
+  }
+
+  if (!allowed) {
+    return (
+      <Page testID="exercise-submission">
+        <ScreenHeader title="Submit an Exercise" onBack={() => navigation.goBack()} />
+        <View style={ui.centered}>
+          <Ionicons name="lock-closed-outline" size={48} color={colors.textSecondary} />
+          <Text style={styles.lockTitle}>Approved contributors only</Text>
+          <Text style={ui.muted}>
+            Submitting exercises is open to approved contributors. Apply via Contributor Tools and we'll review your application.
+          </Text>
+          <ActionButton label="Open application" tone="primary" onPress={() => navigation.navigate('ContributorApplication')} />
+        </View>
+      </Page>
+    );
+  }
+
+  if (view === 'form') {
+    return (
+      <Page testID="exercise-submission">
+        <ScreenHeader title={editingId ? 'Revise Exercise' : 'New Exercise'} onBack={cancel} />
+        <ScrollView contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>
+            Submissions are reviewed before they appear in the library. Once published, contributions are attributed to you and shown
+            with a "reviewed for safety" disclaimer.
+          </Text>
+          <View style={ui.card}>
+            <Text style={styles.label}>Title *</Text>
+            <TextInput
+              accessibilityLabel="Title *"
+              value={form.title}
+              onChangeText={(title) => update({ title })}
+              maxLength={200}
+              spellCheck
+              autoCorrect
+              autoCapitalize="sentences"
+              placeholder="e.g. Three-Part Breath for Grounding"
+              placeholderTextColor={colors.textLight}
+              style={ui.input}
+            />
+            <Text style={styles.label}>Attribution name *</Text>
+            <Text style={styles.hint}>How your name appears on the exercise.</Text>
+            <TextInput
+              accessibilityLabel="Attribution name *"
+              value={form.attribution_name}
+              onChangeText={(attribution_name) => update({ attribution_name })}
+              maxLength={120}
+              placeholder="e.g. Jordan Avery, LMFT"
+              placeholderTextColor={colors.textLight}
+              style={ui.input}
+            />
+            <Text style={styles.label}>Category *</Text>
+            <View style={styles.chips}>
+              {SUBMISSION_CATEGORIES.map((category) => {
+                const selected = category.id === form.category;
+                return (
+                  <Pressable
+                    key={category.id}
+                    accessibilityRole="radio"
+                    accessibilityLabel={category.name}
+                    accessibilityState={{ selected }}
+                    onPress={() => update({ category: category.id })}
+                    style={[styles.chip, { borderColor: category.color }, selected ? { backgroundColor: category.color } : null]}
+                  >
+                    <Text style={[styles.chipText, selected ? { color: colors.textInverse } : null]}>{category.name}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text style={styles.label}>Duration (minutes) *</Text>
+            <TextInput
+              accessibilityLabel="Duration (minutes) *"
+              value={form.duration}
+              onChangeText={(text) => update({ duration: digitsOnly(text) })}
+              keyboardType="numeric"
+              maxLength={3}
+              placeholder="5"
+              placeholderTextColor={colors.textLight}
+              style={ui.input}
+            />
+            <Text style={styles.label}>Purpose / Instructions *</Text>
+            <Text style={styles.hint}>One paragraph on what this practice is for and what it does.</Text>
+            <TextInput
+              accessibilityLabel="Purpose / Instructions *"
+              value={form.instructions}
+              onChangeText={(instructions) => update({ instructions })}
+              maxLength={2000}
+              multiline
+              spellCheck
+              autoCorrect
+              autoCapitalize="sentences"
+              placeholder="e.g. A grounding practice for users in a post-session activated state. Combines breath and somatic anchoring to bring attention back to the body."
+              placeholderTextColor={colors.textLight}
+              style={[ui.input, styles.tall]}
+            />
+            <Text style={styles.label}>Steps *</Text>
+            <Text style={styles.hint}>Add each step the user should follow, one at a time.</Text>
+            {form.steps.map((step, index) => (
+              <View key={index} style={styles.stepRow}>
+                <Text style={styles.stepNumber}>{`${index + 1}.`}</Text>
+                <TextInput
+                  accessibilityLabel={`Step ${index + 1}`}
+                  value={step}
+                  onChangeText={(text) => update({ steps: replaceStep(form.steps, index, text) })}
+                  multiline
+                  spellCheck
+                  autoCorrect
+                  autoCapitalize="sentences"
+                  placeholder={`Step ${index + 1}`}
+                  placeholderTextColor={colors.textLight}
+                  style={[ui.input, styles.stepInput]}
+                />
+                {form.steps.length > 1 ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove step ${index + 1}`}
+                    onPress={() => update({ steps: removeStep(form.steps, index) })}
+                    style={styles.remove}
+                  >
+                    <Ionicons name="close" size={18} color={colors.textSecondary} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add step"
+              onPress={() => update({ steps: [...form.steps, ''] })}
+              style={styles.addStep}
+            >
+              <Ionicons name="add" size={18} color={colors.primary} />
+              <Text style={styles.addStepText}>Add step</Text>
+            </Pressable>
+          </View>
+          <View style={ui.row}>
+            <ActionButton label="Cancel" onPress={cancel} disabled={submitting} />
+            <ActionButton
+              label={editingId ? 'Resubmit' : 'Submit for review'}
+              tone="primary"
+              onPress={() => void handleSubmit()}
+              disabled={submitting}
+              busy={submitting}
+            />
+          </View>
+        </ScrollView>
+      </Page>
+    );
+  }
+
+  return (
+    <Page testID="exercise-submission">
+      <ScreenHeader title="Submit an Exercise" onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={ui.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              reload();
+            }}
+          />
+        }
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="Submit a new exercise" onPress={startNew} style={[ui.card, styles.newCard]}>
+          <Ionicons name="add-circle-outline" size={28} color={colors.primary} />
+          <View style={styles.flex}>
+            <Text style={styles.cardTitle}>Submit a new exercise</Text>
+            <Text style={styles.cardLine}>Reviewed before going live. Published with attribution and a safety disclaimer.</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
+        </Pressable>
+        <SectionHeader title="Your submissions" />
+        {submissions.length === 0 ? (
+          <View style={[ui.card, styles.empty]}>
+            <Ionicons name="file-tray-outline" size={36} color={colors.textLight} />
+            <Text style={ui.muted}>Nothing here yet. Tap "Submit a new exercise" to contribute your first one.</Text>
+          </View>
+        ) : (
+          submissions.map((row) => (
+            <View key={row.id} style={ui.card} testID="my-submission">
+              <View style={styles.cardHead}>
+                <View style={styles.flex}>
+                  <Text style={styles.cardTitle}>{row.title}</Text>
+                  <Text style={styles.cardLine}>{`${categoryName(row.category)} · Submitted ${formatDate(row.submitted_at)}`}</Text>
+                </View>
+                <BadgeView badge={submissionBadge(row.review_status)} />
+              </View>
+              {row.review_notes ? <NoteBox label="Reviewer note" text={row.review_notes} /> : null}
+              {canChangeSubmission(row.review_status) ? (
+                <View style={ui.row}>
+                  <ActionButton label={editLabel(row.review_status)} onPress={() => startRevision(row)} />
+                  <ActionButton label="Delete" tone="error" onPress={() => confirmDelete(row)} />
+                </View>
+              ) : null}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  lockTitle: { fontSize: typography.xl, fontFamily: typography.serif, color: colors.text },
+  intro: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.md },
+  label: { fontSize: typography.sm, color: colors.text, fontWeight: '600', marginTop: spacing.md, marginBottom: spacing.xs },
+  hint: { fontSize: typography.xs, color: colors.textSecondary, marginBottom: spacing.xs },
+  tall: { minHeight: 96, textAlignVertical: 'top' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  chip: {
+    borderWidth: 1,
+    borderRadius: borderRadius.full,
+    paddingHorizontal: spacing.md,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: typography.sm, color: colors.text },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
+  stepNumber: { width: 24, fontSize: typography.base, color: colors.textSecondary },
+  stepInput: { flex: 1 },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  addStep: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.xs },
+  addStepText: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
+  newCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text },
+  cardLine: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
+  empty: { alignItems: 'center', gap: spacing.sm },
+});
+
+export default ContributorExerciseSubmissionScreen;
