@@ -1,7 +1,6 @@
 // The trackers on a phone-sized screen against the local backend: a new user reaches the trigger
-// log from Triggered Support's "Log what happened", logs a trigger, a glimmer and a nervous-system
-// check-in, and ticks a habit. Routes that no screen of the app leads to yet are opened through
-// the development hook.
+// log from Triggered Support's "Log what happened", logs a trigger, then a glimmer and a
+// nervous-system check-in from Home's Track card, ticks a habit, and finds all four on Home.
 import type { Page } from 'playwright-core';
 
 import { ScriptedVendor } from '../local-backend/testing/scriptedVendor';
@@ -9,12 +8,6 @@ import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
-
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => {
-    (globalThis as unknown as { __vellomarDev: { navigate(route: string): void } }).__vellomarDev.navigate(name);
-  }, route);
-}
 
 async function answerDialog(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alert');
@@ -61,18 +54,23 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await snap(page, 'trackers-trigger-logged');
   await answerDialog(page, 'Logged', 'Done');
 
-  // "Done" returns to Triggered Support; opening the log again lists the entry, trimmed.
-  await support.getByRole('button', { name: 'Log what happened' }).waitFor();
-  await support.getByRole('button', { name: 'Log what happened' }).click();
+  // "Done" leads Home, whose Track card now shows the trigger; the trigger's own indicator reopens
+  // the log, which lists the entry, trimmed.
+  const home = page.getByTestId('home-screen');
+  await home.getByTestId('track-indicators').waitFor();
+  const indicator = (id: string) => home.getByTestId(`indicator-${id}`);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="indicator-trigger"]')?.textContent?.includes('\u2014'));
+  await indicator('trigger').click();
   const again = page.getByTestId('quick-log-TriggerTracker');
   await again.getByText('Recent Triggers').waitFor();
   await again.getByText('A tense meeting', { exact: true }).waitFor();
   await again.getByText('Just now').waitFor();
   await again.getByTestId('recent-list').scrollIntoViewIfNeeded();
   await snap(page, 'trackers-trigger-recent');
+  await again.getByRole('button', { name: 'Back' }).first().click();
 
-  // A glimmer.
-  await openRoute(page, 'GlimmerTracker');
+  // A glimmer, from its indicator on Home.
+  await indicator('glimmer').click();
   const glimmer = page.getByTestId('quick-log-GlimmerTracker');
   await glimmer.getByRole('button', { name: 'Nature' }).click();
   await glimmer.getByTestId('section-input-description').fill('Sun through the trees');
@@ -80,8 +78,9 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
   await answerDialog(page, 'Captured! ✨', 'Done');
 
-  // A nervous-system check-in.
-  await openRoute(page, 'NervousSystemCheckin');
+  // A nervous-system check-in, from the State indicator.
+  await home.getByTestId('track-indicators').waitFor();
+  await indicator('nervous').click();
   const checkin = page.getByTestId('quick-log-NervousSystemCheckin');
   await checkin.getByRole('button', { name: 'Fight / Flight' }).click();
   await checkin.getByTestId('section-input-body').fill('Tight shoulders');
@@ -89,15 +88,9 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await checkin.getByRole('button', { name: 'Save Check-in' }).click();
   await answerDialog(page, 'Checked In', 'Done');
 
-  // Both are listed when their logs are opened again.
-  await openRoute(page, 'GlimmerTracker');
-  await page.getByTestId('quick-log-GlimmerTracker').getByText('Sun through the trees').last().waitFor();
-  await openRoute(page, 'NervousSystemCheckin');
-  await page.getByTestId('quick-log-NervousSystemCheckin').getByText('Recent Check-ins').last().waitFor();
-  await page.getByTestId('quick-log-NervousSystemCheckin').getByText('Tight shoulders').last().waitFor();
-
   // A habit, added from the presets and ticked for today.
-  await openRoute(page, 'HabitTracker');
+  await home.getByTestId('track-indicators').waitFor();
+  await indicator('habits').click();
   const habits = page.getByTestId('habit-tracker');
   await habits.getByText('No habits yet').waitFor();
   await habits.getByTestId('habit-day-label').getByText('Today').waitFor();
@@ -114,4 +107,12 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   expect(await row.getAttribute('aria-checked')).toBe('true');
   await habits.getByText('100%').waitFor();
   await snap(page, 'trackers-habit-ticked');
+  await habits.getByRole('button', { name: 'Back' }).first().click();
+
+  // Home's dashboard holds all four.
+  await home.getByTestId('track-indicators').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="indicator-habits"]')?.textContent?.includes('1/1'));
+  expect(await indicator('glimmer').innerText()).toContain('1 this wk');
+  for (const id of ['nervous', 'trigger']) expect(await indicator(id).innerText()).not.toContain('\u2014');
+  await snap(page, 'trackers-home-dashboard');
 });

@@ -122,6 +122,17 @@ describe('saving', () => {
 });
 
 describe('"Done"', () => {
+  it('goes back to the Home it was opened from instead of stacking a second one', async () => {
+    const form = await renderForm({ others: ['Home'] });
+    act(() => form.ref.navigate('Home'));
+    act(() => form.ref.navigate(TRIGGER_LOG.route));
+    fillTrigger();
+    fireEvent.press(form.saveButton());
+    await form.answer(savedOutcome);
+    form.pressDone();
+    expect(form.ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Opener', TRIGGER_LOG.route, 'Home']);
+  });
+
   it('resets the form and opens Home when Home is in the app', async () => {
     const form = await renderForm({ others: ['Home'] });
     fillTrigger();

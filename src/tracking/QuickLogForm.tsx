@@ -40,7 +40,7 @@ export const defaultQuickLogServices: QuickLogServices = {
 };
 
 export interface QuickLogNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate(route: string, params?: Record<string, unknown>, options?: { pop?: boolean }): void;
   goBack(): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
 }
@@ -103,7 +103,8 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
       return;
     }
     setForm(initialForm(member.sections));
-    if (isRegistered('Home')) navigation.navigate('Home');
+    // Back to the Home already in the stack rather than a second copy of it on top.
+    if (isRegistered('Home')) navigation.navigate('Home', undefined, { pop: true });
     else navigation.goBack();
   };
 
