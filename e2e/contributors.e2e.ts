@@ -41,9 +41,12 @@ async function toFrontDoor(page: Page): Promise<void> {
   await chat.waitFor();
 }
 
-/** A fresh start of the app (the role a device read is kept until then), back to Settings. */
+/**
+ * A fresh start of the app at its first page (the role a device read is kept until then; a reload
+ * would reopen the screen in the address bar), back to Settings.
+ */
 async function restartToSettings(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).toString());
   await toFrontDoor(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('heading', { name: 'Settings' }).waitFor();

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../app/navigation/availability';
 import { navigationRef } from '../app/navigation/navigationRef';
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
@@ -97,6 +98,9 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           inputPlaceholder={props.placeholder}
           inputDisabled={props.inputDisabled}
           header={header}
+          // The floating companion button stands over the bottom right corner: the input row
+          // (and its send button) sits above it.
+          extraBottomInset={FAB_CLEARANCE}
           renderMessageExtras={renderExtras}
           belowMessages={
             supportCard || props.belowMessages ? (
