@@ -15,6 +15,9 @@ import {
   PRINT_ACTIONS,
   PRINT_FOOTNOTE,
   PdfActionRunner,
+  emailPdf,
+  printPdf,
+  sharePdf,
   type PrintAction,
   type PrintActionRow,
   type WorksheetPrintServices,
@@ -70,9 +73,18 @@ export function WorksheetPrintScreen({ navigation, route, services }: WorksheetP
   const insets = useSafeAreaInsets();
   const [running, setRunning] = useState<PrintAction | null>(null);
   const runner = useRef<PdfActionRunner | null>(null);
-  runner.current ??= new PdfActionRunner({ ...defaultWorksheetPrintServices, ...services }, setRunning);
+  const all = { ...defaultWorksheetPrintServices, ...services };
+  runner.current ??= new PdfActionRunner(all, setRunning);
   const worksheet = getWorksheet(route.params?.worksheetId);
   const goBack = () => navigation.goBack();
+
+  const withPdf = (action: PrintAction, deliver: (uri: string) => Promise<void>) => {
+    if (worksheet) void runner.current?.withPdf(action, worksheet, deliver);
+  };
+  const onEmail = () => withPdf('email', (uri) => emailPdf(uri, worksheet!, all));
+  const onShare = () => withPdf('share', (uri) => sharePdf(uri, worksheet!, all));
+  const onPrint = () => withPdf('print', (uri) => printPdf(uri, all));
+  const handlers: Record<PrintAction, () => void> = { email: onEmail, share: onShare, print: onPrint };
 
   return (
     <LinearGradient
@@ -102,7 +114,7 @@ export function WorksheetPrintScreen({ navigation, route, services }: WorksheetP
                 description={row.description}
                 busy={running === row.action}
                 disabled={running !== null}
-                onPress={() => void runner.current?.run(row.action, worksheet)}
+                onPress={handlers[row.action]}
               />
             ))}
           </View>

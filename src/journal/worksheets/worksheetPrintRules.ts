@@ -50,26 +50,27 @@ export interface WorksheetPrintServices {
   alert(title: string, message: string): void;
 }
 
-/** Hands the finished PDF on by the chosen way; resolves once the composer, sheet or dialog has closed. */
-export async function deliver(action: PrintAction, uri: string, worksheet: WorksheetDefinition, services: WorksheetPrintServices): Promise<void> {
-  switch (action) {
-    case 'email':
-      if (!(await services.mail.isAvailable())) {
-        services.alert('No mail account', 'Set up a mail account in your device settings, or use Share instead.');
-        return;
-      }
-      await services.mail.compose({ subject: mailSubject(worksheet.title), body: mailBody(worksheet.title), attachments: [uri] });
-      return;
-    case 'share':
-      if (!(await services.share.isAvailable())) {
-        services.alert('Sharing unavailable', 'Sharing is not supported on this device.');
-        return;
-      }
-      await services.share.shareFile(uri, { mimeType: 'application/pdf', dialogTitle: shareDialogTitle(worksheet.title), uti: 'com.adobe.pdf' });
-      return;
-    case 'print':
-      await services.printer.printFile(uri);
+/** A delivery step: hands the finished PDF on, and resolves once the composer, sheet or dialog has closed. */
+export type DeliveryStep = (uri: string) => Promise<void>;
+
+export async function emailPdf(uri: string, worksheet: WorksheetDefinition, services: WorksheetPrintServices): Promise<void> {
+  if (!(await services.mail.isAvailable())) {
+    services.alert('No mail account', 'Set up a mail account in your device settings, or use Share instead.');
+    return;
   }
+  await services.mail.compose({ subject: mailSubject(worksheet.title), body: mailBody(worksheet.title), attachments: [uri] });
+}
+
+export async function sharePdf(uri: string, worksheet: WorksheetDefinition, services: WorksheetPrintServices): Promise<void> {
+  if (!(await services.share.isAvailable())) {
+    services.alert('Sharing unavailable', 'Sharing is not supported on this device.');
+    return;
+  }
+  await services.share.shareFile(uri, { mimeType: 'application/pdf', dialogTitle: shareDialogTitle(worksheet.title), uti: 'com.adobe.pdf' });
+}
+
+export async function printPdf(uri: string, services: WorksheetPrintServices): Promise<void> {
+  await services.printer.printFile(uri);
 }
 
 function messageOf(error: unknown): string {
@@ -93,12 +94,12 @@ export class PdfActionRunner {
     return this._running;
   }
 
-  async run(action: PrintAction, worksheet: WorksheetDefinition): Promise<void> {
+  async withPdf(action: PrintAction, worksheet: WorksheetDefinition, deliver: DeliveryStep): Promise<void> {
     if (this._running !== null) return;
     this._set(action);
     try {
       const { uri } = await renderWorksheetToPdf(worksheet, this._services.printer);
-      await deliver(action, uri, worksheet, this._services);
+      await deliver(uri);
     } catch (error) {
       console.error(`[WorksheetPrint] ${action} failed:`, error instanceof Error ? error.message : error);
       this._services.alert('Something went wrong', messageOf(error));
