@@ -16,6 +16,8 @@ import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewS
 import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
 import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
+import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
+import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
@@ -69,4 +71,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ContributorExerciseSubmissionScreen,
   AdminApplicationReviewScreen,
   AdminContentReviewScreen,
+  WorksheetLibraryScreen,
+  WorksheetPrintScreen,
 };

@@ -9,6 +9,8 @@ type KnownParams = {
   Settings: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
+  WorksheetLibrary: undefined;
+  WorksheetPrint: { worksheetId?: string } | undefined;
 };
 
 export type RootStackParamList = KnownParams & {

@@ -1,0 +1,53 @@
+// A browser has no print-to-file: the rendered page is kept as an HTML file in the page's
+// memory (where the share and mail twins find it), and printing it opens the browser's own print
+// of that page, where "Save as PDF" is one of the printers.
+import files from './files.web';
+import type { PdfPrinter, PrintToFileOptions } from './print';
+
+export type { PdfPrinter, PrintToFileOptions } from './print';
+
+let printed = 0;
+
+/** Hands the page to the browser's print from a hidden frame; resolves once the print has closed. */
+export function printHtmlInFrame(html: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.position = 'fixed';
+    frame.style.width = '0';
+    frame.style.height = '0';
+    frame.style.border = '0';
+    frame.style.visibility = 'hidden';
+    frame.onload = () => {
+      const view = frame.contentWindow;
+      if (!view) {
+        frame.remove();
+        reject(new Error('Printing is not available in this browser.'));
+        return;
+      }
+      try {
+        // print() returns when the browser's print closes.
+        view.focus();
+        view.print();
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      } finally {
+        setTimeout(() => frame.remove(), 1000);
+      }
+    };
+    frame.srcdoc = html;
+    document.body.appendChild(frame);
+  });
+}
+
+const printer: PdfPrinter = {
+  printToFile: async ({ html }: PrintToFileOptions) => {
+    printed += 1;
+    const uri = await files.writeText('cache', `worksheet-${Date.now()}-${printed}.html`, html);
+    return { uri };
+  },
+  printFile: async (uri) => printHtmlInFrame(await files.readText(uri)),
+};
+
+export default printer;
