@@ -8,6 +8,9 @@ import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
 import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
+import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
+import { NetworkTestScreen } from '../../contributors/network/NetworkTestScreen';
+import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
@@ -25,4 +28,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggeredSupport,
   FindSupportScreen,
   GuidedExerciseScreen,
+  AdminMetricsDashboard,
+  NetworkTestScreen,
+  QuickNetworkTest,
 };

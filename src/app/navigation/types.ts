@@ -9,6 +9,8 @@ type KnownParams = {
   Settings: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
+  AdminMetricsDashboard: undefined;
+  NetworkTest: undefined;
 };
 
 export type RootStackParamList = KnownParams & {
