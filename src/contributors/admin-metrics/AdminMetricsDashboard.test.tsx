@@ -125,6 +125,7 @@ describe('an administrator', () => {
     const services = servicesFor(true);
     services.getServiceHealth.mockImplementationOnce(() => first.promise);
     const { unmount } = open(services);
+    await advance();
     await advance(REFRESH_INTERVAL_MS * 2);
     // Still loading: no timer yet.
     expect(services.getServiceHealth).toHaveBeenCalledTimes(1);
