@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { subscribeThemedAlert, type ThemedAlertRequest } from '../../ui/themedAlert';
-import { AdminMetricsDashboard } from './AdminMetricsDashboard';
-import type { AdminMetricsServices } from './AdminMetricsService';
+import { AdminMetricsDashboard, type AdminMetricsServices } from './AdminMetricsDashboard';
 import { REFRESH_INTERVAL_MS } from './dashboardRules';
 
 function deferred<T>() {
@@ -26,7 +25,7 @@ function servicesFor(admin: boolean | (() => Promise<boolean>)) {
     getTopErrors: jest.fn(async () => [{ error_type: 'TimeoutError', error_count: 4 }]),
     getRoutingQuality: jest.fn(async () => ({ avgConfidence: 69, totalDecisions: 12, mostCommonRoute: 'ifs_chat', lowConfidenceCount: 3 })),
     countCallsInCostRange: jest.fn(async () => 5000),
-    linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) },
+    linking: { canOpenURL: jest.fn(async (): Promise<boolean> => true), openURL: jest.fn(async () => true) },
     sentryUrl: 'https://errors.example.test/org',
   } satisfies AdminMetricsServices;
   return services;

@@ -3,14 +3,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { formStyles } from '../../ui/formStyles';
 import { colors, gradients, spacing, typography } from '../../ui/theme';
 import { showThemedAlert } from '../../ui/themedAlert';
-import { defaultAdminMetricsServices, loadDashboardData, type AdminMetricsServices, type DashboardData } from './AdminMetricsService';
+import { defaultAdminMetricsReadouts, loadDashboardData, type AdminMetricsReadouts, type DashboardData } from './AdminMetricsService';
 import {
   ACCESS_CHECK_FAILED,
   ACCESS_DENIED_MESSAGE,
@@ -26,6 +26,21 @@ import {
   ServiceHealthCard,
   SystemOverviewCard,
 } from './MetricsCards';
+
+/** Where "View in Sentry" leads: the build's `EXPO_PUBLIC_SENTRY_URL`, or the service's own page. */
+export const DEFAULT_SENTRY_URL = 'https://sentry.io/';
+export const SENTRY_URL = process.env.EXPO_PUBLIC_SENTRY_URL || DEFAULT_SENTRY_URL;
+
+export interface AdminMetricsServices extends AdminMetricsReadouts {
+  linking: { canOpenURL(url: string): Promise<boolean>; openURL(url: string): Promise<unknown> };
+  sentryUrl: string;
+}
+
+export const defaultAdminMetricsServices: AdminMetricsServices = {
+  ...defaultAdminMetricsReadouts,
+  linking: Linking,
+  sentryUrl: SENTRY_URL,
+};
 
 interface AdminMetricsDashboardProps {
   navigation: { goBack(): void };

@@ -1,8 +1,7 @@
 // What the metrics dashboard reads: the administrator check, the four telemetry read-outs, and the
 // number of calls the thirty-day spend is spread over. A bundle with the app's defaults, so tests
-// drive the screen with their own clock and backend.
+// drive the dashboard with their own clock and backend.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { Linking } from 'react-native';
 
 import supabase from '../../app/supabase';
 import UserRoleService from '../../account/roles/UserRoleService';
@@ -14,13 +13,9 @@ import metricsService, {
 } from '../../engine/telemetry/MetricsService';
 import { COST_RANGE, COST_RANGE_HOURS, type CostRecord } from './dashboardRules';
 
-/** Where "View in Sentry" leads: the build's `EXPO_PUBLIC_SENTRY_URL`, or the service's own sign-in page. */
-export const DEFAULT_SENTRY_URL = 'https://sentry.io/';
-export const SENTRY_URL = process.env.EXPO_PUBLIC_SENTRY_URL || DEFAULT_SENTRY_URL;
-
 type CountClient = Pick<SupabaseClient, 'from'>;
 
-export interface AdminMetricsServices {
+export interface AdminMetricsReadouts {
   isAdmin(): Promise<boolean>;
   getServiceHealth(): Promise<ServiceHealthRow[]>;
   getCostSummary(range: string): Promise<CostSummary>;
@@ -28,8 +23,6 @@ export interface AdminMetricsServices {
   getRoutingQuality(): Promise<RoutingQuality>;
   /** Calls recorded in the cost card's range; null when the count could not be read. */
   countCallsInCostRange(): Promise<number | null>;
-  linking: { canOpenURL(url: string): Promise<boolean>; openURL(url: string): Promise<unknown> };
-  sentryUrl: string;
 }
 
 /**
@@ -52,7 +45,7 @@ export async function countCallsSince(client: CountClient, hours: number, now: (
   }
 }
 
-export const defaultAdminMetricsServices: AdminMetricsServices = {
+export const defaultAdminMetricsReadouts: AdminMetricsReadouts = {
   isAdmin: () => UserRoleService.isAdmin(),
   getServiceHealth: () => metricsService.getServiceHealth(),
   getCostSummary: (range) => metricsService.getCostSummary(range),
@@ -60,8 +53,6 @@ export const defaultAdminMetricsServices: AdminMetricsServices = {
   getRoutingQuality: () => metricsService.getRoutingQuality(),
   // The telemetry service answers nothing before start-up has initialised it; the count follows suit.
   countCallsInCostRange: async () => (metricsService.isInitialized ? countCallsSince(supabase, COST_RANGE_HOURS) : 0),
-  linking: Linking,
-  sentryUrl: SENTRY_URL,
 };
 
 export interface DashboardData {
@@ -72,7 +63,7 @@ export interface DashboardData {
 }
 
 /** The four read-outs and the call count, started together and waited for as one. */
-export async function loadDashboardData(services: AdminMetricsServices): Promise<DashboardData> {
+export async function loadDashboardData(services: AdminMetricsReadouts): Promise<DashboardData> {
   const [health, cost, errors, routing, calls] = await Promise.all([
     services.getServiceHealth(),
     services.getCostSummary(COST_RANGE),
