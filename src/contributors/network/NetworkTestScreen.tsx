@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, gradients, spacing, typography } from '../../ui/theme';
 import { diagnoseFull, type NetworkTestResult } from './networkRules';
-import { defaultNetworkRunDeps, runFullTest, type NetworkRunDeps } from './networkRuns';
+import { defaultNetworkRunDeps } from './networkDefaults';
+import { runFullTest, type NetworkRunDeps } from './networkRuns';
 import { BackRow, DARK_AMBER, DiagnosisBox, ResultRow, RunButton, Section, networkStyles } from './NetworkResultViews';
 import { useNetworkRun } from './useNetworkRun';
 

@@ -1,6 +1,5 @@
 // The quick and the full network test: their steps one after another, each adding a "testing" row
 // and then its outcome row. Every request has a time limit, so one that hangs ends as a failure.
-import supabase from '../../app/supabase';
 import {
   NO_ANSWER_MESSAGE,
   failedWith,
@@ -9,7 +8,7 @@ import {
   type NetworkTestResult,
   type Outcome,
 } from './networkRules';
-import { defaultNetworkSettings, hostOf, type NetworkSettings } from './networkSettings';
+import { hostOf, type NetworkSettings } from './networkSettings';
 
 export interface ProbeRequest {
   method: 'HEAD' | 'GET' | 'POST';
@@ -51,9 +50,11 @@ export function fetchProber(base: typeof fetch = (input, init) => fetch(input, i
       }
       return response.status;
     } catch (error) {
-      if (error instanceof Error && error.message === timedOutMessage(timeoutMs)) throw error;
-      if (error instanceof TypeError) throw new Error(NO_ANSWER_MESSAGE);
-      throw error instanceof Error ? error : new Error(String(error));
+      // Judged by name, not class: the HTTP client's errors may come from another realm.
+      const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+      if (message === timedOutMessage(timeoutMs)) throw error;
+      if (name === 'TypeError') throw new Error(NO_ANSWER_MESSAGE);
+      throw new Error(typeof message === 'string' && message !== '' ? message : String(error));
     } finally {
       clearTimeout(timer);
     }
@@ -73,17 +74,6 @@ export interface NetworkRunDeps {
   quickLimits?: { internet: number; apiDomain: number; apiEndpoint: number };
   fullLimitMs?: number;
 }
-
-export async function probeBackend(): Promise<string | null> {
-  const { error } = await supabase.from('sessions').select('count').limit(1);
-  return error ? error.message || 'Backend request failed' : null;
-}
-
-export const defaultNetworkRunDeps: NetworkRunDeps = {
-  probe: fetchProber(),
-  settings: defaultNetworkSettings,
-  backendProbe: probeBackend,
-};
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -1,5 +1,5 @@
-// The hosts the network tests reach and the key they send. A build may point the probes elsewhere
-// with EXPO_PUBLIC_ settings; the app never holds a vendor key, so the key is always the placeholder.
+// The hosts the network tests reach and the key they send. The app never holds a vendor key, so the
+// key is always the placeholder.
 
 export interface NetworkSettings {
   /** A widely available public web page; reaching it stands for internet access. */
@@ -16,13 +16,6 @@ export const DIAGNOSTICS_PLACEHOLDER_KEY = 'no-key-0';
 
 /** Named in the DNS suggestions; never contacted. */
 export const PUBLIC_DNS_RESOLVER = '1.1.1.1';
-
-export const defaultNetworkSettings: NetworkSettings = {
-  internetProbeUrl: process.env.EXPO_PUBLIC_DIAGNOSTICS_INTERNET_PROBE_URL || 'https://www.google.com',
-  vendorApiBaseUrl: process.env.EXPO_PUBLIC_DIAGNOSTICS_VENDOR_API_URL || 'https://api.anthropic.com',
-  echoServiceUrl: process.env.EXPO_PUBLIC_DIAGNOSTICS_ECHO_URL || 'https://httpbin.org',
-  diagnosticsPlaceholderKey: DIAGNOSTICS_PLACEHOLDER_KEY,
-};
 
 /** The host name of an address ("api.anthropic.com"), or the address itself when it does not parse. */
 export function hostOf(address: string): string {
