@@ -2,12 +2,44 @@
 // administrator is made in the database, as an operator would; the outside hosts the quick test
 // reaches are answered at the browser's network boundary, since this machine has no internet.
 import { Client } from 'pg';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
+
+interface Asked {
+  method: string;
+  url: string;
+  key: string | undefined;
+}
+
+/**
+ * Answers the hosts the network tests reach: the web page 200, the vendor's domain 404 and its
+ * messages endpoint 401 (as it answers the placeholder key), the echo service 200.
+ */
+async function answerOutsideHosts(page: Page): Promise<Asked[]> {
+  const asked: Asked[] = [];
+  const answer = (status: number) => async (route: Route) => {
+    const request = route.request();
+    asked.push({ method: request.method(), url: request.url(), key: request.headers()['x-api-key'] });
+    await route.fulfill({
+      status: request.method() === 'OPTIONS' ? 204 : status,
+      headers: {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+      },
+      body: '',
+    });
+  };
+  await page.route('https://www.google.com/**', answer(200));
+  await page.route('https://api.anthropic.com/v1/messages', answer(401));
+  await page.route('https://api.anthropic.com/', answer(404));
+  await page.route('https://httpbin.org/get', answer(200));
+  return asked;
+}
 
 async function database<T>(work: (db: Client) => Promise<T>): Promise<T> {
   const db = new Client({ connectionString: runInfo().backend.dbUrl });
@@ -19,7 +51,7 @@ async function database<T>(work: (db: Client) => Promise<T>): Promise<T> {
   }
 }
 
-test('an administrator opens the metrics dashboard from Settings and sees the cards over seeded telemetry', async () => {
+test('an administrator opens the metrics dashboard from Settings and sees the cards over seeded telemetry; the full network test runs signed in', async () => {
   const tag = `${Date.now()}`;
   const email = `metrics-admin-${tag}@example.test`;
   const service = `e2e_chat_${tag}`;
@@ -88,29 +120,30 @@ test('an administrator opens the metrics dashboard from Settings and sees the ca
 
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'AI Metrics Dashboard' }).waitFor();
+
+  // The signed-in network test, at its own address: the backend probe reaches the local backend.
+  await answerOutsideHosts(page);
+  await page.goto(new URL('/network-test', runInfo().appUrl).toString());
+  const diagnostics = page.getByTestId('network-test');
+  await diagnostics.getByRole('button', { name: 'Run Network Tests' }).click({ timeout: 45000 });
+  await diagnostics.getByText('Network Connectivity Good', { exact: true }).waitFor({ timeout: 30000 });
+  for (const details of [
+    'Status: 200',
+    'Connection successful',
+    'Endpoint accessible, API key invalid',
+    'Domain resolves correctly',
+    'HTTPS requests working',
+  ]) {
+    await diagnostics.getByText(details, { exact: true }).waitFor();
+  }
+  await snap(page, 'metrics-full-network-test');
 });
 
 test('someone signed out runs the quick network test from the sign-in screen', async () => {
   const page = await open('/');
   await page.getByText('Welcome Back').waitFor();
 
-  const asked: Array<{ method: string; url: string; key: string | undefined }> = [];
-  const answer = (status: number) => async (route: Route) => {
-    const request = route.request();
-    asked.push({ method: request.method(), url: request.url(), key: request.headers()['x-api-key'] });
-    await route.fulfill({
-      status: request.method() === 'OPTIONS' ? 204 : status,
-      headers: {
-        'access-control-allow-origin': '*',
-        'access-control-allow-headers': '*',
-        'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
-      },
-      body: '',
-    });
-  };
-  await page.route('https://www.google.com/**', answer(200));
-  await page.route('https://api.anthropic.com/v1/messages', answer(401));
-  await page.route('https://api.anthropic.com/', answer(404));
+  const asked = await answerOutsideHosts(page);
 
   const link = page.getByRole('button', { name: 'Trouble connecting? Test your network' });
   await link.scrollIntoViewIfNeeded();
