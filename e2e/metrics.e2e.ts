@@ -1,6 +1,9 @@
 // The administrators' dashboard and the signed-out network test on a phone-sized screen. An
 // administrator is made in the database, as an operator would; the outside hosts the quick test
 // reaches are answered at the browser's network boundary, since this machine has no internet.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { Client } from 'pg';
 import type { Page, Route } from 'playwright-core';
 
@@ -8,6 +11,12 @@ import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+};
 
 interface Asked {
   method: string;
@@ -19,22 +28,36 @@ interface Asked {
  * Answers the hosts the network tests reach: the web page 200, the vendor's domain 404 and its
  * messages endpoint 401 (as it answers the placeholder key), the echo service 200.
  */
-async function answerOutsideHosts(page: Page): Promise<Asked[]> {
-  const asked: Asked[] = [];
-  const answer = (status: number) => async (route: Route) => {
-    const request = route.request();
-    asked.push({ method: request.method(), url: request.url(), key: request.headers()['x-api-key'] });
-    await route.fulfill({
-      status: request.method() === 'OPTIONS' ? 204 : status,
-      headers: {
-        'access-control-allow-origin': '*',
-        'access-control-allow-headers': '*',
-        'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
-      },
-      body: '',
-    });
+/**
+ * A real server on loopback that answers without letting other sites' pages read it, as most web
+ * pages do; the browser itself then keeps its answers from the app.
+ */
+async function webPageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end('<p>hello</p>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-  await page.route('https://www.google.com/**', answer(200));
+}
+
+async function answerOutsideHosts(page: Page, { webPageAt }: { webPageAt?: string } = {}): Promise<Asked[]> {
+  const asked: Asked[] = [];
+  const answer =
+    (status: number) =>
+    async (route: Route) => {
+      const request = route.request();
+      asked.push({ method: request.method(), url: request.url(), key: request.headers()['x-api-key'] });
+      await route.fulfill({ status: request.method() === 'OPTIONS' ? 204 : status, headers: CORS, body: '' });
+    };
+  await page.route(
+    'https://www.google.com/**',
+    webPageAt ? (route) => route.fulfill({ status: 302, headers: { location: webPageAt, ...CORS } }) : answer(200),
+  );
   await page.route('https://api.anthropic.com/v1/messages', answer(401));
   await page.route('https://api.anthropic.com/', answer(404));
   await page.route('https://httpbin.org/get', answer(200));
@@ -143,7 +166,9 @@ test('someone signed out runs the quick network test from the sign-in screen', a
   const page = await open('/');
   await page.getByText('Welcome Back').waitFor();
 
-  const asked = await answerOutsideHosts(page);
+  // The web page answers as most sites do, without letting other sites' pages read it.
+  const webPage = await webPageServer();
+  const asked = await answerOutsideHosts(page, { webPageAt: webPage.url });
 
   const link = page.getByRole('button', { name: 'Trouble connecting? Test your network' });
   await link.scrollIntoViewIfNeeded();
@@ -156,7 +181,7 @@ test('someone signed out runs the quick network test from the sign-in screen', a
 
   await screen.getByRole('button', { name: 'Test Claude Connection' }).click();
   await screen.getByText('✅ Network Looks Good!').waitFor({ timeout: 30000 });
-  for (const details of ['Connected (200)', 'Domain accessible (404)', 'Endpoint works, check API key']) {
+  for (const details of ['Connected (status hidden by the browser)', 'Domain accessible (404)', 'Endpoint works, check API key']) {
     await screen.getByText(details, { exact: true }).waitFor();
   }
   expect(await screen.getByTestId('network-result').count()).toBe(6);
@@ -170,4 +195,5 @@ test('someone signed out runs the quick network test from the sign-in screen', a
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Welcome Back').waitFor();
+  await webPage.close();
 });

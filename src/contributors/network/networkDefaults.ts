@@ -1,5 +1,7 @@
 // The app's own settings for the network tests. A build may point the probes elsewhere with its
 // EXPO_PUBLIC_DIAGNOSTICS_* settings (each spelled out, so the bundler inlines it).
+import { Platform } from 'react-native';
+
 import supabase from '../../app/supabase';
 import { fetchProber, type NetworkRunDeps } from './networkRuns';
 import { DIAGNOSTICS_PLACEHOLDER_KEY, type NetworkSettings } from './networkSettings';
@@ -18,7 +20,7 @@ export async function probeBackend(): Promise<string | null> {
 }
 
 export const defaultNetworkRunDeps: NetworkRunDeps = {
-  probe: fetchProber(),
+  probe: fetchProber(undefined, { askAgainUnread: Platform.OS === 'web' }),
   settings: defaultNetworkSettings,
   backendProbe: probeBackend,
 };

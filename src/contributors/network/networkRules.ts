@@ -26,11 +26,16 @@ export interface Outcome {
 /** The text a request gets when no answer came back at all (refused, unreachable, no route). */
 export const NO_ANSWER_MESSAGE = 'Network request failed';
 
+/** An HTTP status as the rows show it; 0 is an answer whose status the browser keeps to itself. */
+export function statusText(status: number): string {
+  return status === 0 ? 'status hidden by the browser' : String(status);
+}
+
 // --- outcomes, quick test ---
 
 export const quickOutcomes = {
-  internet: (status: number): Outcome => ({ status: 'success', details: `Connected (${status})` }),
-  apiDomain: (status: number): Outcome => ({ status: 'success', details: `Domain accessible (${status})` }),
+  internet: (status: number): Outcome => ({ status: 'success', details: `Connected (${statusText(status)})` }),
+  apiDomain: (status: number): Outcome => ({ status: 'success', details: `Domain accessible (${statusText(status)})` }),
   apiEndpoint(status: number): Outcome {
     if (status === 200) return { status: 'success', details: 'API fully accessible!' };
     if (status === 401) return { status: 'partial', details: 'Endpoint works, check API key' };
@@ -42,7 +47,7 @@ export const quickOutcomes = {
 // --- outcomes, full test ---
 
 export const fullOutcomes = {
-  internet: (status: number): Outcome => ({ status: 'success', details: `Status: ${status}` }),
+  internet: (status: number): Outcome => ({ status: 'success', details: `Status: ${statusText(status)}` }),
   backend: (errorMessage: string | null): Outcome =>
     errorMessage === null ? { status: 'success', details: 'Connection successful' } : { status: 'failed', details: errorMessage },
   vendor(status: number): Outcome {

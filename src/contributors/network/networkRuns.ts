@@ -25,12 +25,32 @@ export function timedOutMessage(ms: number): string {
   return `Request timed out after ${ms} ms`;
 }
 
+/** The status of an answer a browser received but keeps from the page (another site's, without CORS). */
+export const HIDDEN_STATUS = 0;
+
+export interface ProberOptions {
+  /**
+   * In a browser another site's answer is refused to the page unless that site allows it. A probe
+   * that only asks whether the host answers (HEAD, GET) then asks again without reading the answer,
+   * which the browser allows; an answer then counts, with its status hidden.
+   */
+  askAgainUnread?: boolean;
+}
+
+function releaseBody(response: Response): void {
+  try {
+    void response.body?.cancel().catch(() => undefined);
+  } catch {
+    // A platform whose response has no stream: nothing to release.
+  }
+}
+
 /**
  * A prober over fetch. A request that gets no answer fails with the one text every platform shares
  * (phones say it, browsers and Node say it otherwise); one past its limit is aborted and says so.
  * The body is never read.
  */
-export function fetchProber(base: typeof fetch = (input, init) => fetch(input, init)): Prober {
+export function fetchProber(base: typeof fetch = (input, init) => fetch(input, init), options: ProberOptions = {}): Prober {
   return async ({ method, url, timeoutMs, headers, body }) => {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -41,14 +61,20 @@ export function fetchProber(base: typeof fetch = (input, init) => fetch(input, i
       }, timeoutMs);
     });
     limit.catch(() => undefined);
+    const ask = async (init: RequestInit) => {
+      const response = await Promise.race([base(url, { ...init, signal: controller.signal }), limit]);
+      releaseBody(response);
+      return response;
+    };
     try {
-      const response = await Promise.race([base(url, { method, headers, body, signal: controller.signal }), limit]);
       try {
-        void response.body?.cancel().catch(() => undefined);
-      } catch {
-        // A platform whose response has no stream: nothing to release.
+        return (await ask({ method, headers, body })).status;
+      } catch (error) {
+        const unreadable = (error as { name?: unknown } | null)?.name === 'TypeError';
+        if (!unreadable || !options.askAgainUnread || method === 'POST') throw error;
+        const response = await ask({ method, headers, mode: 'no-cors' });
+        return response.type === 'opaque' ? HIDDEN_STATUS : response.status;
       }
-      return response.status;
     } catch (error) {
       // Judged by name, not class: the HTTP client's errors may come from another realm.
       const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
