@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { subscribeThemedAlert, type ThemedAlertRequest } from '../../ui/themedAlert';
 import { AdminMetricsDashboard, type AdminMetricsServices } from './AdminMetricsDashboard';
@@ -167,6 +168,21 @@ describe('an administrator', () => {
     retry.resolve([]);
     await advance();
     expect(screen.getByText('AI Metrics Dashboard')).toBeTruthy();
+  });
+
+  it('a pull reloads at once, its indicator showing until the load ends', async () => {
+    const services = servicesFor(true);
+    open(services);
+    await advance();
+    const pulled = deferred<never[]>();
+    services.getServiceHealth.mockImplementationOnce(() => pulled.promise);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(services.getServiceHealth).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    pulled.resolve([]);
+    await advance();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('No service health data available')).toBeTruthy();
   });
 
   it('a failure without a message shows "Failed to load metrics"', async () => {
