@@ -37,7 +37,7 @@ import {
 export type { SignUpMetadata } from './authRules';
 
 interface AuthScreenProps {
-  navigation: { navigate(route: 'ForgotPassword' | 'TermsOfService' | 'PrivacyPolicy'): void };
+  navigation: { navigate(route: 'ForgotPassword' | 'TermsOfService' | 'PrivacyPolicy' | 'NetworkTest'): void };
 }
 
 const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
@@ -251,6 +251,14 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                 <Text style={styles.link}>{signUpMode ? 'Already have an account? Sign In' : 'Need an account? Sign Up'}</Text>
               </Pressable>
             </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Trouble connecting? Test your network"
+              onPress={() => navigation.navigate('NetworkTest')}
+              style={styles.networkTest}
+            >
+              <Text style={styles.networkTestLabel}>Trouble connecting? Test your network</Text>
+            </Pressable>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -291,6 +299,8 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
   primaryDisabled: formStyles.disabled,
   switch: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
+  networkTest: { alignSelf: 'center', marginTop: spacing.md, minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  networkTestLabel: { fontSize: typography.sm, color: colors.text, textDecorationLine: 'underline' },
 });
 
 export default AuthScreen;

@@ -18,6 +18,9 @@ import { ContributorExerciseSubmissionScreen } from '../../contributors/Contribu
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
+import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
+import { NetworkTestScreen } from '../../contributors/network/NetworkTestScreen';
+import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
@@ -73,4 +76,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AdminContentReviewScreen,
   WorksheetLibraryScreen,
   WorksheetPrintScreen,
+  AdminMetricsDashboard,
+  NetworkTestScreen,
+  QuickNetworkTest,
 };

@@ -11,6 +11,8 @@ type KnownParams = {
   TermsOfService: undefined;
   WorksheetLibrary: undefined;
   WorksheetPrint: { worksheetId?: string } | undefined;
+  AdminMetricsDashboard: undefined;
+  NetworkTest: undefined;
 };
 
 export type RootStackParamList = KnownParams & {
