@@ -51,7 +51,13 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'app.vellomar' },
   android: { package: 'app.vellomar' },
   web: { output: 'single', bundler: 'metro', name: 'Vellomar', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-asset', 'expo-mail-composer', 'expo-secure-store', 'expo-status-bar'],
+  plugins: [
+    'expo-asset',
+    'expo-mail-composer',
+    'expo-secure-store',
+    'expo-status-bar',
+    ['expo-audio', { microphonePermission: 'Vellomar uses the microphone so you can talk with Tobrin in voice mode.' }],
+  ],
   extra: {
     supabaseUrl: env('SUPABASE_URL'),
     supabaseAnonKey: env('SUPABASE_ANON_KEY'),

@@ -25,6 +25,31 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The microphone and loudspeaker have no JavaScript side here; screens get a voice service of their
+// own in tests, and this only lets the app's default one load.
+jest.mock('expo-audio', () => {
+  class AudioRecorder {
+    isRecording = false;
+    uri: string | null = null;
+    async prepareToRecordAsync() {}
+    record() {}
+    async stop() {}
+    getStatus() {
+      return { canRecord: false, isRecording: false, durationMillis: 0, mediaServicesDidReset: false, url: null };
+    }
+    release() {}
+  }
+  return {
+    AudioModule: { AudioRecorder },
+    RecordingPresets: { HIGH_QUALITY: { extension: '.m4a', sampleRate: 44100, numberOfChannels: 2, bitRate: 128000 } },
+    createAudioPlayer: jest.fn(() => {
+      throw new Error('No audio output in tests');
+    }),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
 // supabase-js builds its realtime client at creation and needs a WebSocket, which Node 20 lacks.
 if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');

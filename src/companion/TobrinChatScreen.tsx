@@ -28,6 +28,7 @@ import {
   type QuickReply,
 } from './quickReplies';
 import { useTobrinChat, type TobrinChatMessage } from './TobrinChatProvider';
+import { renderTobrinVoiceLoop } from './TobrinVoiceController';
 import { TobrinWelcomeScreen } from './TobrinWelcomeScreen';
 
 export const WELCOME_SHOWN_KEY = 'tobrin_welcome_shown';
@@ -127,7 +128,12 @@ function withoutGeneration({ generation: _generation, ...message }: QueuedLine):
   return message;
 }
 
-export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoop, services }: TobrinChatScreenProps) {
+export function TobrinChatScreen({
+  navigation,
+  isRouteRegistered,
+  renderVoiceLoop = renderTobrinVoiceLoop,
+  services,
+}: TobrinChatScreenProps) {
   const chat = useTobrinChat();
   const insets = useSafeAreaInsets();
   const deps: FrontDoorServices = { ...defaultFrontDoorServices, ...services };
@@ -466,14 +472,30 @@ export function TobrinChatScreen({ navigation, isRouteRegistered, renderVoiceLoo
           <Ionicons name="home-outline" size={26} color={colors.text} />
         )}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
-        onPress={() => openFeature('Settings')}
-        style={styles.headerButton}
-      >
-        <Ionicons name="settings-outline" size={26} color={colors.text} />
-      </Pressable>
+      <View style={styles.headerEnd}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={chat.voiceMode ? 'Turn off voice mode' : 'Turn on voice mode'}
+          accessibilityState={{ selected: chat.voiceMode }}
+          onPress={() => chat.setVoiceMode(!chat.voiceMode)}
+          style={styles.headerButton}
+          testID="tobrin-chat-voice"
+        >
+          <Ionicons
+            name={chat.voiceMode ? 'mic' : 'mic-outline'}
+            size={26}
+            color={chat.voiceMode ? colors.primary : colors.text}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={() => openFeature('Settings')}
+          style={styles.headerButton}
+        >
+          <Ionicons name="settings-outline" size={26} color={colors.text} />
+        </Pressable>
+      </View>
     </View>
   );
 
@@ -550,6 +572,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerEnd: { flexDirection: 'row', alignItems: 'center' },
   homePicture: { width: 36, height: 36 },
   quickReplies: {
     flexDirection: 'row',

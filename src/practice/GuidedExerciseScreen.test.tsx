@@ -8,7 +8,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getExerciseById, type Exercise } from '../engine/exercises';
 import { colors } from '../ui/theme';
-import { GuidedExerciseScreen, type GuidedExerciseParams } from './GuidedExerciseScreen';
+import { VoiceRequestError } from '../companion/VoiceService';
+import { GuidedExerciseScreen, type GuidedExerciseParams, type GuidedExerciseServices } from './GuidedExerciseScreen';
 
 type Params = { Library: undefined; Learn: undefined; CurriculumTracker: undefined; GuidedExercise: GuidedExerciseParams };
 const Stack = createNativeStackNavigator<Params>();
@@ -25,7 +26,26 @@ const base: Exercise = {
   category: 'grounding',
 };
 
-function renderPlayer(params: GuidedExerciseParams, options: { below?: keyof Params; shared?: Exercise[] } = {}) {
+/** A voice whose every speech stays outstanding until the test ends it. */
+function scriptedVoice() {
+  const spoken: { text: string; finish(): void; fail(error: Error): void }[] = [];
+  let stops = 0;
+  const voice: Pick<GuidedExerciseServices, 'speak' | 'stopSpeaking'> = {
+    speak: (text) =>
+      new Promise<void>((resolve, reject) => {
+        spoken.push({ text, finish: resolve, fail: reject });
+      }),
+    stopSpeaking: async () => {
+      stops += 1;
+    },
+  };
+  return { voice, spoken, texts: () => spoken.map((entry) => entry.text), stops: () => stops };
+}
+
+function renderPlayer(
+  params: GuidedExerciseParams,
+  options: { below?: keyof Params; shared?: Exercise[]; voice?: Pick<GuidedExerciseServices, 'speak' | 'stopSpeaking'> } = {},
+) {
   const ref = createNavigationContainerRef<Params>();
   const shared = options.shared ?? [];
   render(
@@ -38,7 +58,7 @@ function renderPlayer(params: GuidedExerciseParams, options: { below?: keyof Par
           {(props) => (
             <GuidedExerciseScreen
               {...props}
-              services={{ shareExercise: async (exercise) => void shared.push(exercise) }}
+              services={{ shareExercise: async (exercise) => void shared.push(exercise), ...(options.voice ?? scriptedVoice().voice) }}
             />
           )}
         </Stack.Screen>
@@ -174,5 +194,96 @@ describe('contributions, accent and sharing', () => {
     player.tap('Complete');
     fireEvent.press(screen.getByRole('button', { name: 'Share Summary' }));
     await waitFor(() => expect(shared).toEqual([contribution]));
+  });
+});
+
+describe('narration', () => {
+  const three: Exercise = { ...base, steps: ['Feel your feet.', 'Soften your jaw.', 'Look around the room.'] };
+  const speakingLine = () => screen.queryByTestId('guided-exercise-speaking');
+
+  it('is off at first, and switched on at the purpose card speaks nothing until the first step opens', async () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: three }, { voice: voice.voice });
+    expect(screen.getByRole('button', { name: 'Turn on narration' }).props.accessibilityState).toMatchObject({ selected: false });
+    player.tap('Turn on narration');
+    expect(screen.getByRole('button', { name: 'Turn off narration' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(voice.texts()).toEqual([]);
+
+    player.tap('Begin Exercise');
+    expect(voice.texts()).toEqual(['Feel your feet.']);
+    expect(speakingLine()).toBeTruthy();
+    await act(async () => voice.spoken[0]?.finish());
+    expect(speakingLine()).toBeNull();
+  });
+
+  it('moving on mid-speech speaks the new step, and the old speech ending leaves the line on', async () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: three }, { voice: voice.voice });
+    player.tap('Begin Exercise');
+    player.tap('Turn on narration');
+    player.tap('Next Step');
+    expect(voice.texts()).toEqual(['Feel your feet.', 'Soften your jaw.']);
+    await act(async () => voice.spoken[0]?.finish());
+    expect(speakingLine()).toBeTruthy();
+    await act(async () => voice.spoken[1]?.finish());
+    expect(speakingLine()).toBeNull();
+    player.tap('Previous');
+    expect(voice.texts()).toEqual(['Feel your feet.', 'Soften your jaw.', 'Feel your feet.']);
+  });
+
+  it('a failing speech only takes the line away; a backend without a speech service says voice is unavailable', async () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: three }, { voice: voice.voice });
+    player.tap('Begin Exercise');
+    player.tap('Turn on narration');
+    await act(async () => voice.spoken[0]?.fail(new Error('Voice features require sign-in.')));
+    expect(speakingLine()).toBeNull();
+    expect(screen.queryByText(/Voice is unavailable/)).toBeNull();
+
+    player.tap('Next Step');
+    await act(async () => voice.spoken[1]?.fail(new VoiceRequestError('TTS failed (503): {"error":"not configured"}', 503)));
+    expect(speakingLine()).toBeNull();
+    expect(screen.getByText(/Voice is unavailable/)).toBeTruthy();
+  });
+
+  it('switched off mid-speech stops the playback and the line at once', () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: three }, { voice: voice.voice });
+    player.tap('Begin Exercise');
+    player.tap('Turn on narration');
+    const before = voice.stops();
+    player.tap('Turn off narration');
+    expect(voice.stops()).toBe(before + 1);
+    expect(speakingLine()).toBeNull();
+    player.tap('Next Step');
+    expect(voice.texts()).toEqual(['Feel your feet.']);
+  });
+
+  it('another screen opened over it stops the speech, and coming back speaks nothing until the user moves', async () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: three }, { voice: voice.voice });
+    player.tap('Begin Exercise');
+    player.tap('Turn on narration');
+    const before = voice.stops();
+    act(() => player.ref.navigate('Learn'));
+    expect(voice.stops()).toBe(before + 1);
+    await act(async () => voice.spoken[0]?.finish());
+    act(() => player.ref.goBack());
+    expect(speakingLine()).toBeNull();
+    expect(voice.texts()).toEqual(['Feel your feet.']);
+    player.tap('Next Step');
+    expect(voice.texts()).toEqual(['Feel your feet.', 'Soften your jaw.']);
+  });
+
+  it('"Complete" on the last step neither stops its speech nor speaks anything more', () => {
+    const voice = scriptedVoice();
+    const player = renderPlayer({ exercise: { ...base, steps: ['Only step.'] } }, { voice: voice.voice });
+    player.tap('Turn on narration');
+    player.tap('Begin Exercise');
+    const before = voice.stops();
+    player.tap('Complete');
+    expect(screen.getByTestId('guided-exercise-complete')).toBeTruthy();
+    expect(voice.stops()).toBe(before);
+    expect(voice.texts()).toEqual(['Only step.']);
   });
 });

@@ -1,11 +1,13 @@
 // The one place an exercise is performed: its purpose, then its steps one at a time, then a
 // completion card from which the person leaves or shares a summary of the exercise.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
+import voiceService, { isVoiceUnavailable, VOICE_UNAVAILABLE_TEXT } from '../companion/VoiceService';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { shareExercise } from '../account/summaries/summaryExport';
 import type { Exercise } from '../engine/exercises';
@@ -21,10 +23,15 @@ export interface GuidedExerciseParams {
 
 export interface GuidedExerciseServices {
   shareExercise(exercise: Exercise): Promise<void>;
+  /** Speaks a text; completes when it has been played to its end. */
+  speak(text: string): Promise<void>;
+  stopSpeaking(): Promise<void>;
 }
 
 export const defaultGuidedExerciseServices: GuidedExerciseServices = {
   shareExercise: (exercise) => shareExercise(exercise),
+  speak: (text) => voiceService.speak(text),
+  stopSpeaking: () => voiceService.stopSpeaking(),
 };
 
 export interface GuidedExerciseNavigation {
@@ -46,6 +53,52 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
   const accent = accentColor(route.params?.categoryColor);
   const tint = tintOf(accent);
   const [position, setPosition] = useState(PURPOSE_POSITION);
+  const [narrationOn, setNarrationOn] = useState(false);
+  const [speaking, setSpeaking] = useState(false);
+  const [voiceUnavailable, setVoiceUnavailable] = useState(false);
+  // Each narration request owns the mark current when it began; a newer step, a switch or leaving
+  // the screen moves the mark on, and a request whose mark has moved on changes nothing.
+  const narrationMark = useRef(0);
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+  const stepList = exercise?.steps;
+
+  useEffect(() => {
+    narrationMark.current += 1;
+    const mark = narrationMark.current;
+    const stepTexts = Array.isArray(stepList) ? stepList : [];
+    const text = stepTexts[position];
+    if (!narrationOn || position < 0 || typeof text !== 'string') return;
+    setSpeaking(true);
+    const settle = (error?: unknown) => {
+      if (narrationMark.current !== mark) return;
+      setSpeaking(false);
+      if (error !== undefined && isVoiceUnavailable(error)) setVoiceUnavailable(true);
+    };
+    depsRef.current.speak(text).then(
+      () => settle(),
+      (error: unknown) => settle(error ?? new Error('speech failed')),
+    );
+  }, [position, narrationOn, stepList]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        narrationMark.current += 1;
+        setSpeaking(false);
+        depsRef.current.stopSpeaking().catch(() => undefined);
+      },
+      [],
+    ),
+  );
+
+  const handleToggleVoice = () => {
+    if (narrationOn) {
+      depsRef.current.stopSpeaking().catch(() => undefined);
+      setSpeaking(false);
+    }
+    setNarrationOn(!narrationOn);
+  };
 
   const handleNext = () => setPosition((current) => current + 1);
   const handlePrevious = () => setPosition((current) => Math.max(PURPOSE_POSITION, current - 1));
@@ -102,6 +155,13 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
       <Text style={styles.stepText} testID="guided-exercise-step-text">
         {steps[position]}
       </Text>
+      {narrationOn && speaking ? (
+        <View style={styles.speakingLine} testID="guided-exercise-speaking">
+          <MaterialCommunityIcons name="volume-medium" size={16} color={accent} />
+          <Text style={[styles.speakingText, { color: accent }]}>Speaking…</Text>
+        </View>
+      ) : null}
+      {narrationOn && voiceUnavailable ? <Text style={styles.unavailable}>{VOICE_UNAVAILABLE_TEXT}</Text> : null}
       <View style={styles.buttonRow}>
         {position > 0 ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Previous" onPress={handlePrevious} style={[styles.secondary, { borderColor: accent }]}>
@@ -155,7 +215,20 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
             <Text style={[styles.badgeText, { color: accent }]}>{`${exercise.duration} min`}</Text>
           </View>
         </View>
-        <View style={styles.headerSide} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={narrationOn ? 'Turn off narration' : 'Turn on narration'}
+          accessibilityState={{ selected: narrationOn }}
+          onPress={handleToggleVoice}
+          style={styles.headerSide}
+          testID="guided-exercise-narration"
+        >
+          <MaterialCommunityIcons
+            name={narrationOn ? 'volume-high' : 'volume-off'}
+            size={24}
+            color={narrationOn ? accent : colors.textSecondary}
+          />
+        </Pressable>
       </View>
       <View style={styles.progress}>
         <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
@@ -214,6 +287,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: spacing.xl,
   },
+  speakingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, marginBottom: spacing.md },
+  speakingText: { fontSize: typography.sm, fontWeight: '600' },
+  unavailable: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.md },
   buttonRow: { flexDirection: 'row', gap: spacing.sm },
   rowPrimary: { flex: 2 },
   secondary: {

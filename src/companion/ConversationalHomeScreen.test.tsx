@@ -1,0 +1,142 @@
+// The conversational home in a real stack navigator, with the triage service scripted.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ConversationalHomeScreen, type ConversationalHomeServices } from './ConversationalHomeScreen';
+import type { HomeUser } from './conversationalHomeRules';
+
+const Stack = createNativeStackNavigator();
+const TARGETS = ['IFSChat', 'Settings', 'Learn', 'SessionsHub', 'Journal'];
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function scriptedTriage(replies: ({ message: string; route: string | null } | Error)[]) {
+  const sent: string[] = [];
+  let resets = 0;
+  const triage: ConversationalHomeServices['triage'] = {
+    sendMessage: async (text) => {
+      sent.push(text);
+      const reply = replies.shift();
+      if (!reply) throw new Error('no reply scripted');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    reset: () => {
+      resets += 1;
+    },
+  };
+  return { triage, sent, resets: () => resets };
+}
+
+async function renderHome(triage: ConversationalHomeServices['triage'], user: HomeUser | null = { id: 'u1', user_metadata: { name: 'Ada Lovelace' } }) {
+  const ref = createNavigationContainerRef();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="ConversationalHome">
+          {(props) => <ConversationalHomeScreen {...props} services={{ triage, getUser: async () => user, now: () => 1767000000000 }} />}
+        </Stack.Screen>
+        {TARGETS.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{`${name} screen`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  const routes = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Message'), text);
+  const send = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => undefined);
+  };
+  return { routes, type, send };
+}
+
+it('greets by first name, fills the field from a chip, and opens the routed feature 800 ms after the reply', async () => {
+  const script = scriptedTriage([{ message: 'Let us meet your parts.', route: 'ifs_chat' }]);
+  const home = await renderHome(script.triage);
+  expect(screen.getByText("Hello Ada!\n\nI'm here to support your journey. What's going on for you today?")).toBeTruthy();
+  expect(script.resets()).toBe(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Explore my parts' }));
+  expect(screen.getByLabelText('Message').props.value).toBe('Explore my parts');
+  expect(script.sent).toEqual([]);
+
+  await home.send();
+  expect(script.sent).toEqual(['Explore my parts']);
+  expect(screen.getByText('Let us meet your parts.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: "I'm triggered" })).toBeNull();
+  expect(screen.getByLabelText('Message').props.value).toBe('');
+
+  act(() => jest.advanceTimersByTime(799));
+  expect(home.routes()).toEqual(['ConversationalHome']);
+  act(() => jest.advanceTimersByTime(1));
+  expect(home.routes()).toEqual(['ConversationalHome', 'IFSChat']);
+  expect(script.resets()).toBe(2);
+});
+
+it.each([
+  ['settings', 'Settings'],
+  ['education', 'Learn'],
+  ['post_session_journal', 'SessionsHub'],
+  ['daily_journal', 'Journal'],
+])('a reply with %s opens %s', async (code, route) => {
+  const home = await renderHome(scriptedTriage([{ message: 'Here you go.', route: code }]).triage);
+  home.type('take me there');
+  await home.send();
+  act(() => jest.advanceTimersByTime(800));
+  expect(home.routes()).toEqual(['ConversationalHome', route]);
+});
+
+it.each([
+  ['a code outside the table', 'worksheets', true],
+  ['no code', null, false],
+])('a reply with %s opens nothing and keeps the triage history', async (_label, route, logged) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const script = scriptedTriage([{ message: 'Tell me more.', route }]);
+  const home = await renderHome(script.triage);
+  home.type('hmm');
+  await home.send();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(home.routes()).toEqual(['ConversationalHome']);
+  expect(script.resets()).toBe(1);
+  expect(warn.mock.calls.some((call) => call[0] === 'Unknown route code:' && call[1] === 'worksheets')).toBe(logged);
+  warn.mockRestore();
+});
+
+it('says a feature is coming soon when the code leads to a screen not in the app', async () => {
+  const script = scriptedTriage([{ message: 'Mapping helps.', route: 'nervous_system_mapping' }]);
+  const home = await renderHome(script.triage);
+  home.type('map me');
+  await home.send();
+  act(() => jest.advanceTimersByTime(800));
+  expect(home.routes()).toEqual(['ConversationalHome']);
+  expect(screen.getByText(/"NervousSystemMapping" is coming soon/)).toBeTruthy();
+  expect(script.resets()).toBe(1);
+});
+
+it('greets without a name, keeps the send button off for blanks, and answers a failed call with its own line', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const script = scriptedTriage([new Error('network down')]);
+  const home = await renderHome(script.triage, null);
+  expect(screen.getByText(/^Hello! I'm here to support your journey/)).toBeTruthy();
+
+  home.type('   ');
+  expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({ disabled: true });
+  await home.send();
+  expect(script.sent).toEqual([]);
+
+  home.type('  are you there?  ');
+  await home.send();
+  expect(script.sent).toEqual(['are you there?']);
+  expect(screen.getByText("I'm having trouble connecting right now. Please try again.")).toBeTruthy();
+  expect(error).toHaveBeenCalledWith('Error sending message:', 'network down');
+  error.mockRestore();
+});
