@@ -9,6 +9,7 @@ type KnownParams = {
   Settings: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
+  ExerciseLibrary: { category?: string } | undefined;
 };
 
 export type RootStackParamList = KnownParams & {
