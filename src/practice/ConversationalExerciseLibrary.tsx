@@ -11,6 +11,7 @@ import type { Exercise } from '../engine/exercises';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { categoryGlyph } from './categoryGlyphs';
 import contributedExerciseService from './ContributedExerciseService';
 import {
   INITIAL_LIBRARY_STATE,
@@ -46,24 +47,6 @@ const OPTION_GLYPHS: Record<string, GlyphName> = {
   support: 'lifebuoy',
 };
 
-const CATEGORY_GLYPHS: Record<string, GlyphName> = {
-  apps: 'view-grid-outline',
-  air: 'weather-windy',
-  landscape: 'image-filter-hdr',
-  accessibility: 'pulse',
-  favorite: 'heart-outline',
-  groups: 'account-group-outline',
-  'self-improvement': 'creation',
-  spa: 'flower-outline',
-  psychology: 'brain',
-  lightbulb: 'lightbulb-outline',
-  repeat: 'repeat',
-  'auto-awesome': 'creation',
-  'fitness-center': 'dumbbell',
-  school: 'school-outline',
-  healing: 'heart-pulse',
-  'sports-esports': 'gamepad-variant-outline',
-};
 
 export interface ExerciseLibraryServices {
   listPublished(): Promise<{ success: boolean; data?: Exercise[] }>;
@@ -264,7 +247,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
               {picture ? (
                 <Image source={picture} style={styles.categoryPicture} accessibilityIgnoresInvertColors />
               ) : (
-                <MaterialCommunityIcons name={CATEGORY_GLYPHS[category.icon] ?? 'view-grid-outline'} size={30} color={category.color} />
+                <MaterialCommunityIcons name={categoryGlyph(category.icon, 'view-grid-outline')} size={30} color={category.color} />
               )}
             </View>
             <View style={styles.cardBody}>
