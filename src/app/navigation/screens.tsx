@@ -11,6 +11,7 @@ import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { ConversationalExerciseLibrary } from '../../practice/ConversationalExerciseLibrary';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
+import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import type { ScreenName } from './routeTable';
 
@@ -27,4 +28,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   FindSupportScreen,
   GuidedExerciseScreen,
   ConversationalExerciseLibrary,
+  GlimmerSwiper,
 };

@@ -10,6 +10,7 @@ type KnownParams = {
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
   ExerciseLibrary: { category?: string } | undefined;
+  GlimmerSwiper: undefined;
 };
 
 export type RootStackParamList = KnownParams & {
