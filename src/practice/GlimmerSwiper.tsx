@@ -213,7 +213,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
 
   const renderModes = () => (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]} testID="swiper-modes">
-      <Text style={styles.sparkle}>✨</Text>
+      <MaterialCommunityIcons name="creation" size={44} color={colors.golden} style={styles.centred} />
       <Text accessibilityRole="header" style={styles.heading}>
         Find the Glimmers
       </Text>
@@ -230,7 +230,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
         </View>
       </View>
       <View style={[styles.card, styles.flashRow]} testID="swiper-flash-setting">
-        <Text style={styles.brain}>🧠</Text>
+        <MaterialCommunityIcons name="brain" size={22} color={colors.primary} />
         <Text style={styles.flashText}>
           {flashesOn ? 'Brief affirmations flash on screen during play' : 'Affirmation flashes are off: nothing flashes during play'}
         </Text>
@@ -281,7 +281,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
             </View>
           </View>
           <View style={styles.streak} accessibilityLabel={`Streak ${score.streak}`}>
-            <Text>🔥</Text>
+            <MaterialCommunityIcons name="fire" size={16} color={colors.warning} />
             <Text style={styles.streakText} testID="swiper-streak">
               {score.streak}
             </Text>
@@ -300,7 +300,10 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
               testID={`swiper-card-${picture.category}`}
               accessibilityLabel={`Picture ${index + 1} of ${deck.length}`}
             >
-              <Image source={picture.source} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+              {/* The picture takes no touches of its own, so a drag is the card's and never the browser's image drag. */}
+              <View pointerEvents="none" style={styles.picture}>
+                <Image source={picture.source} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+              </View>
               <Animated.View style={[styles.label, styles.labelLeft, { opacity: faceLabel }]}>
                 <Text style={styles.labelText}>← FACE</Text>
               </Animated.View>
@@ -343,7 +346,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
     ];
     return (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]} testID="swiper-results">
-        <Text style={styles.sparkle}>🌟</Text>
+        <MaterialCommunityIcons name="star-four-points" size={44} color={colors.golden} style={styles.centred} />
         <Text accessibilityRole="header" style={styles.heading}>
           Glimmers Found!
         </Text>
@@ -387,7 +390,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   content: { padding: spacing.md, gap: spacing.sm },
-  sparkle: { fontSize: 44, textAlign: 'center' },
+  centred: { alignSelf: 'center' },
   heading: { fontSize: typography.xxl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },
   lead: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.sm },
   card: { backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
@@ -395,7 +398,6 @@ const styles = StyleSheet.create({
   rule: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
   ruleText: { fontSize: typography.base, color: colors.text },
   flashRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
-  brain: { fontSize: 20 },
   flashText: { flex: 1, fontSize: typography.sm, color: colors.text },
   warning: { fontSize: typography.sm, color: colors.error },
   modeCard: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
