@@ -21,8 +21,10 @@ import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScr
 import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
 import { NetworkTestScreen } from '../../contributors/network/NetworkTestScreen';
 import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
+import { ConversationalExerciseLibrary } from '../../practice/ConversationalExerciseLibrary';
 import { ConversationalTriggeredSupport } from '../../practice/ConversationalTriggeredSupport';
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
+import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
@@ -79,4 +81,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AdminMetricsDashboard,
   NetworkTestScreen,
   QuickNetworkTest,
+  ConversationalExerciseLibrary,
+  GlimmerSwiper,
 };

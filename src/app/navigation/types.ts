@@ -13,6 +13,8 @@ type KnownParams = {
   WorksheetPrint: { worksheetId?: string } | undefined;
   AdminMetricsDashboard: undefined;
   NetworkTest: undefined;
+  ExerciseLibrary: { category?: string } | undefined;
+  GlimmerSwiper: undefined;
 };
 
 export type RootStackParamList = KnownParams & {
