@@ -32,10 +32,13 @@ export interface AdminMetricsReadouts {
 export async function countCallsSince(client: CountClient, hours: number, now: () => number = Date.now): Promise<number | null> {
   try {
     const cutoff = new Date(now() - hours * 3_600_000).toISOString();
+    // Rows stamped more than five minutes ahead are not counted, as in the telemetry views.
+    const end = new Date(now() + 5 * 60_000).toISOString();
     const { count, error } = await client
       .from('ai_metrics')
       .select('id', { count: 'exact', head: true })
-      .gte('timestamp', cutoff);
+      .gte('timestamp', cutoff)
+      .lt('timestamp', end);
     if (error) throw error;
     return count ?? 0;
   } catch (error) {

@@ -283,6 +283,8 @@ describe('dashboard read-outs', () => {
         { service_name: rag, operation: 'search', duration_ms: 1, estimated_cost: 0.1, timestamp: at(2) },
         { service_name: rag, operation: 'search', duration_ms: 1, estimated_cost: null, timestamp: at(2) },
         { service_name: rag, operation: 'search', duration_ms: 1, estimated_cost: 2, timestamp: at(24 * 10) },
+        // Stamped an hour ahead of now: outside every window.
+        { service_name: chat, operation: 'chat', duration_ms: 1, estimated_cost: 100, timestamp: at(-1) },
       ]);
     expect(error).toBeNull();
     const { service } = await started(admin.client, { now: () => future });

@@ -16,6 +16,8 @@ export const FLUSH_INTERVAL_MS = 10_000;
 export const MAX_BATCH_SIZE = 100;
 const LOW_CONFIDENCE = 0.7;
 const HOUR_MS = 3_600_000;
+/** How far ahead of the phone's clock a row may be stamped and still count (clocks drift). */
+const FUTURE_SLACK_MS = 5 * 60_000;
 const RANGE_HOURS: Readonly<Record<string, number>> = { '24h': 24, '7d': 168, '30d': 720 };
 const DEFAULT_RANGE_HOURS = 168;
 /** Hosted projects answer at most 1,000 rows a request; the read-outs page through all of them. */
@@ -367,6 +369,7 @@ export class MetricsService {
           .from('ai_metrics')
           .select('service_name, estimated_cost')
           .gte('timestamp', cutoff)
+          .lt('timestamp', this._windowEnd())
           .not('estimated_cost', 'is', null)
           .order('timestamp', { ascending: true })
           .order('id', { ascending: true })
@@ -414,6 +417,7 @@ export class MetricsService {
           .from('ai_routing_decisions')
           .select('selected_route, confidence')
           .gte('timestamp', cutoff)
+          .lt('timestamp', this._windowEnd())
           .order('timestamp', { ascending: true })
           .order('id', { ascending: true })
           .range(from, to),
@@ -500,6 +504,11 @@ export class MetricsService {
 
   private _hoursAgo(hours: number): string {
     return new Date(this._now() - hours * HOUR_MS).toISOString();
+  }
+
+  /** The end of every window: rows stamped more than five minutes ahead of now are not counted, as in the telemetry views. */
+  private _windowEnd(): string {
+    return new Date(this._now() + FUTURE_SLACK_MS).toISOString();
   }
 }
 
