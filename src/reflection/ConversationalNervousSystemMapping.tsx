@@ -1,7 +1,7 @@
 // The nervous-system mapping chat: the companion walks the user's three states, then naming and a
 // paper body map; the map is saved into the user's nervous-system patterns.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ChatResult } from '../engine/conversation/types';
@@ -21,6 +21,7 @@ import {
 import { saveNervousSystemMap } from './reflectionSaves';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
 import { useGuidedChat } from './useGuidedChat';
+import { useGuidedOpening } from './useGuidedOpening';
 
 const MODE = 'nervous_system_mapping';
 const CHIPS = [
@@ -42,11 +43,9 @@ export interface ConversationalNervousSystemMappingProps {
 
 export function ConversationalNervousSystemMapping({ onComplete, navigation, services: given }: ConversationalNervousSystemMappingProps) {
   const services = withDefaults(given);
-  const [initializing, setInitializing] = useState(true);
   const [phase, setPhase] = useState('intro');
   const [progress, setProgress] = useState<NervousSystemMappingSessionProgress | null>(null);
   const [saving, setSaving] = useState(false);
-  const userRef = useRef<{ id: string } | null>(null);
   const progressRef = useRef<NervousSystemMappingSessionProgress | null>(null);
   const answersRef = useRef<MappingAnswers>({});
   const savingRef = useRef(false);
@@ -68,30 +67,14 @@ export function ConversationalNervousSystemMapping({ onComplete, navigation, ser
     },
   });
 
-  useEffect(() => {
-    let opening = FIRST_TIME_OPENING;
-    const start = async () => {
-      try {
-        const user = await services.store.getCurrentUser();
-        userRef.current = user;
-        if (user) await services.engine.initialize(user.id);
-        services.engine.setMode(MODE, { clearHistory: true });
-        const summary = user ? await services.patterns.getPatternsForAI(user.id) : null;
-        opening = buildOpeningMessage(summary);
-      } catch (error) {
-        console.error('[NS Mapping] Init error:', error instanceof Error ? error.message : String(error));
-        services.engine.setMode(MODE, { clearHistory: true });
-        opening = FIRST_TIME_OPENING;
-      }
-      if (!chat.isMounted()) return;
-      chat.setMessages([]);
-      chat.append(opening, true);
-      setInitializing(false);
-    };
-    void start();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { initializing, userRef } = useGuidedOpening({
+    services,
+    chat,
+    mode: MODE,
+    logTag: '[NS Mapping]',
+    buildOpening: buildOpeningMessage,
+    firstTimeOpening: FIRST_TIME_OPENING,
+  });
 
   const leave = () => {
     if (onComplete) onComplete();

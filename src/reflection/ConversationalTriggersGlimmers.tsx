@@ -1,7 +1,7 @@
 // The triggers-and-glimmers chat: the companion helps name what sets the nervous system off and
 // what brings it back; "Save My Mapping" adds the finds to the user's patterns and keeps the map.
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -11,6 +11,7 @@ import { withDefaults, type ReflectionServices } from './reflectionServices';
 import { saveTriggersGlimmers, startTriggersGlimmersSave, type TriggersGlimmersSave } from './reflectionSaves';
 import { buildOpeningMessage, FIRST_TIME_OPENING } from './triggersGlimmersRules';
 import { useGuidedChat } from './useGuidedChat';
+import { useGuidedOpening } from './useGuidedOpening';
 
 const MODE = 'triggers_glimmers';
 
@@ -22,9 +23,7 @@ export interface ConversationalTriggersGlimmersProps {
 
 export function ConversationalTriggersGlimmers({ onComplete, navigation, services: given }: ConversationalTriggersGlimmersProps) {
   const services = withDefaults(given);
-  const [initializing, setInitializing] = useState(true);
   const [saving, setSaving] = useState(false);
-  const userRef = useRef<{ id: string } | null>(null);
   const savingRef = useRef(false);
   // A save that failed after its first write: the retry finishes it without writing that again.
   const pendingRef = useRef<TriggersGlimmersSave | null>(null);
@@ -37,30 +36,14 @@ export function ConversationalTriggersGlimmers({ onComplete, navigation, service
     },
   });
 
-  useEffect(() => {
-    let opening = FIRST_TIME_OPENING;
-    const start = async () => {
-      try {
-        const user = await services.store.getCurrentUser();
-        userRef.current = user;
-        if (user) await services.engine.initialize(user.id);
-        services.engine.setMode(MODE, { clearHistory: true });
-        const summary = user ? await services.patterns.getPatternsForAI(user.id) : null;
-        opening = buildOpeningMessage(summary);
-      } catch (error) {
-        console.error('[T&G] Init error:', error instanceof Error ? error.message : String(error));
-        services.engine.setMode(MODE, { clearHistory: true });
-        opening = FIRST_TIME_OPENING;
-      }
-      if (!chat.isMounted()) return;
-      chat.setMessages([]);
-      chat.append(opening, true);
-      setInitializing(false);
-    };
-    void start();
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { initializing, userRef } = useGuidedOpening({
+    services,
+    chat,
+    mode: MODE,
+    logTag: '[T&G]',
+    buildOpening: buildOpeningMessage,
+    firstTimeOpening: FIRST_TIME_OPENING,
+  });
 
   const leave = () => {
     if (onComplete) onComplete();
