@@ -278,11 +278,24 @@ describe('speak', () => {
     const fast = uniqueTag();
     await scripted.queue('speech', { kind: 'audio', base64: 'AQID', delayMs: 400 }, { match: slow });
     const fake = fakeAudio();
-    const { voice } = service({}, fake.audio);
+    // Each reply is read in full here too, so the test knows when both have reached the service.
+    const answered: Promise<unknown>[] = [];
+    const { voice } = service(
+      {
+        fetch: (input, init) => {
+          const reply = fetch(input, init);
+          answered.push(reply.then((response) => response.clone().arrayBuffer()));
+          return reply;
+        },
+      },
+      fake.audio,
+    );
     void voice.speak(`first ${slow}`);
     await flush();
     void voice.speak(`second ${fast}`);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    while (answered.length < 2) await flush();
+    await Promise.all(answered);
+    await flush();
     expect(fake.players).toHaveLength(1);
     expect(fake.players[0]?.played).toBe(true);
     expect((await scripted.requests({ match: slow }))[0]?.status).toBe(200);
