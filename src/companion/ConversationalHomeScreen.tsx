@@ -24,6 +24,7 @@ import ConversationalRoutingService from '../engine/triage/ConversationalRouting
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { comingSoonText } from './comingSoon';
+import { FAB_CLEARANCE } from './fabRules';
 import {
   canSend,
   chipIconName,
@@ -66,6 +67,8 @@ export const defaultConversationalHomeServices: ConversationalHomeServices = {
 export interface ConversationalHomeNavigation extends RouteNames {
   navigate(route: string): void;
   getParent?(): { navigate(route: string): void } | undefined;
+  canGoBack?(): boolean;
+  goBack?(): void;
 }
 
 interface ConversationalHomeScreenProps {
@@ -157,26 +160,39 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
   const sendEnabled = canSend(inputText, isSending);
 
   return (
-    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
+    <LinearGradient
+      colors={gradients.standard}
+      start={gradients.standardStart}
+      end={gradients.standardEnd}
+      style={styles.flex}
+      testID="conversational-home"
+    >
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-          <Text accessibilityRole="header" style={styles.brand}>
-            Vellomar
-          </Text>
+          <View style={styles.headerStart}>
+            {navigation.canGoBack?.() ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack?.()} style={styles.back}>
+                <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
+              </Pressable>
+            ) : null}
+            <Text accessibilityRole="header" style={styles.brand}>
+              Vellomar
+            </Text>
+          </View>
           <Image source={tobrinAvatar} style={styles.headerAvatar} accessibilityLabel="Tobrin" />
         </View>
         <Animated.View style={[styles.flex, { opacity: fade }]}>
           <ScrollView ref={listRef} contentContainerStyle={styles.list} testID="conversational-home-messages">
-            {messages.map((entry) =>
+            {messages.map((entry, index) =>
               entry.isAI ? (
-                <View key={entry.id} style={styles.aiRow}>
+                <View key={`${index}:${entry.id}`} style={styles.aiRow}>
                   <Image source={tobrinAvatar} style={styles.avatar} />
                   <View style={[styles.bubble, styles.aiBubble]}>
                     <Text style={styles.aiText}>{entry.text}</Text>
                   </View>
                 </View>
               ) : (
-                <View key={entry.id} style={styles.userRow}>
+                <View key={`${index}:${entry.id}`} style={styles.userRow}>
                   <View style={[styles.bubble, styles.userBubble]}>
                     <Text style={styles.userText}>{entry.text}</Text>
                   </View>
@@ -194,7 +210,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
             ) : null}
           </ScrollView>
           {messages.length === 1 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
               {homeQuickActions.map((action) => (
                 <Pressable
                   key={action.text}
@@ -214,7 +230,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
             </ScrollView>
           ) : null}
         </Animated.View>
-        <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm }]}>
+        <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm + FAB_CLEARANCE }]}>
           <TextInput
             value={inputText}
             onChangeText={setInputText}
@@ -255,6 +271,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
   },
+  headerStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   brand: { fontSize: typography.xl, fontWeight: '700', color: colors.text },
   headerAvatar: { width: 36, height: 36, borderRadius: 18 },
   list: { padding: spacing.md, gap: spacing.sm },
@@ -268,7 +286,8 @@ const styles = StyleSheet.create({
   userText: { fontSize: typography.base, lineHeight: 22, color: colors.white },
   typing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   typingText: { fontStyle: 'italic', color: colors.textSecondary },
-  chips: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
+  chipRow: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,7 +29,7 @@ function deferred<T>() {
 }
 
 const NOW = new Date('2026-05-03T15:00:00Z');
-const FEATURES = ['TriggeredSupport', 'Settings', 'FindSupport', 'IFSChat', 'ExerciseLibrary'];
+const FEATURES = ['TriggeredSupport', 'Settings', 'FindSupport', 'ConversationalHome', 'IFSChat', 'ExerciseLibrary'];
 
 function renderApp(fetches: Array<Promise<DashboardData>>, initial = 'Home') {
   const ref = createNavigationContainerRef<Params>();
@@ -92,7 +92,7 @@ describe('GridHomeScreen', () => {
     expect(screen.queryByText('4 this wk')).toBeNull();
   });
 
-  it('opens support from SOS, the bottom bar and settings, and the two hubs from their tiles', async () => {
+  it('opens support from SOS, the bottom bar, settings and the chat-style home, and the two hubs from their tiles', async () => {
     const app = renderApp([]);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Triggered support' }));
@@ -103,6 +103,9 @@ describe('GridHomeScreen', () => {
     await act(async () => app.ref.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('Settings');
+    await act(async () => app.ref.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Talk it through with Tobrin' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe('ConversationalHome');
     await act(async () => app.ref.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Inner Work' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('InnerWork');

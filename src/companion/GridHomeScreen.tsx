@@ -195,7 +195,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     );
   };
 
-  const renderBarButton = (label: string, accessibilityLabel: string, glyph: 'lifebuoy' | 'cog-outline', route: string) => {
+  const renderBarButton = (label: string, accessibilityLabel: string, glyph: 'lifebuoy' | 'cog-outline' | 'chat-processing-outline', route: string) => {
     const live = available(route);
     return (
       <Pressable
@@ -254,6 +254,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
 
         <Animated.View style={[styles.bar, { opacity: anim.tiles }]}>
           {renderBarButton('Support', 'Find support', 'lifebuoy', HOME_ROUTES.support)}
+          {renderBarButton('Talk', 'Talk it through with Tobrin', 'chat-processing-outline', HOME_ROUTES.talk)}
           {renderBarButton('Settings', 'Settings', 'cog-outline', HOME_ROUTES.settings)}
         </Animated.View>
       </ScrollView>

@@ -549,13 +549,13 @@ export function TobrinChatScreen({
           <>
             {quickReplyRow}
             {supportCard}
+            {chat.voiceMode ? <View style={styles.voiceSpace} testID="tobrin-chat-voice-space" /> : null}
           </>
         }
         overlay={voiceLoop}
         renderMessageExtras={renderMessageExtras}
         typewriter
         onTypewriterComplete={handleMessageComplete}
-        contentContainerStyle={chat.voiceMode ? styles.voiceSpace : undefined}
         extraBottomInset={insets.bottom}
       />
     </LinearGradient>
@@ -593,5 +593,7 @@ const styles = StyleSheet.create({
   quickReplyText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
   offlineNotice: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   offlineNoticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: colors.textSecondary },
-  voiceSpace: { paddingBottom: 20 + VOICE_EXTRA_SPACE },
+  // In voice mode the input row gives way to the status pill drawn over the bottom of the chat; this
+  // keeps the quick replies and the last messages above the pill.
+  voiceSpace: { height: VOICE_EXTRA_SPACE },
 });

@@ -197,6 +197,7 @@ export const HOME_ROUTES = Object.freeze({
   sos: 'TriggeredSupport',
   track: 'TrackHub',
   support: 'FindSupport',
+  talk: 'ConversationalHome',
   settings: 'Settings',
 });
 

@@ -15,6 +15,7 @@ export interface RouteEntry {
 export const SIGNED_IN_ROUTES = [
   { name: 'TobrinChat', screen: 'TobrinChatScreen' },
   { name: 'Home', screen: 'GridHomeScreen' },
+  { name: 'ConversationalHome', screen: 'ConversationalHomeScreen', title: 'Talk it through' },
   { name: 'TrackHub', screen: 'TrackHubScreen', title: 'Track' },
   { name: 'Journal', screen: 'DailyJournal', title: 'Journal' },
   { name: 'Atlas', screen: 'InnerAtlasScreen', title: 'Inner Atlas' },

@@ -7,6 +7,7 @@ import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
 import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
 import { SettingsScreen } from '../../account/settings/SettingsScreen';
+import { ConversationalHomeScreen } from '../../companion/ConversationalHomeScreen';
 import { GridHomeScreen } from '../../companion/GridHomeScreen';
 import { InnerWorkScreen } from '../../companion/InnerWorkScreen';
 import { PracticeScreen } from '../../companion/PracticeScreen';
@@ -56,6 +57,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   FindSupportScreen,
   GuidedExerciseScreen,
   GridHomeScreen,
+  ConversationalHomeScreen,
   InnerWorkScreen,
   PracticeScreen,
   SessionsHubScreen,
