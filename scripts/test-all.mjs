@@ -24,6 +24,8 @@ const stages = [
   // Jest compiles with Babel and stubs pictures; this loads the handlers, the exercise catalogue
   // and the knowledge base the way npm start and the benchmarks do.
   { name: 'node-load', command: 'npx', args: ['tsx', 'scripts/node-load.ts'] },
+  // The four edge-function entries type-checked by Deno, the runtime that serves them when deployed.
+  { name: 'deno-check', command: 'npx', args: ['tsx', 'scripts/deno-check.ts'] },
   jest('unit', ['--selectProjects', 'unit']),
   jest('db', ['--selectProjects', 'db', '--passWithNoTests']),
   jest('e2e', ['-c', 'e2e/jest.config.js']),
