@@ -14,8 +14,7 @@ test('from Home to the chat-style home, and on to the feature its reply names', 
     match: tag,
   });
 
-  const page = await open('/');
-  await page.setViewportSize({ width: 390, height: 844 });
+  const page = await open('/', { failOnConsoleError: true });
   await signUpAndPassGates(page, `${tag}@example.test`);
   await passWelcome(page);
   await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();

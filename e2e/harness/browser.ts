@@ -16,6 +16,8 @@ export interface AppSession {
   context: BrowserContext;
   /** Uncaught errors the page raised, in order. */
   pageErrors: string[];
+  /** What the page wrote to the console as errors, in order. */
+  consoleErrors: string[];
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -23,6 +25,8 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   prepare?(context: BrowserContext): Promise<void>;
+  /** Fail the test when the page writes an error to the console, as well as when it throws. */
+  failOnConsoleError?: boolean;
 }
 
 export class AppBrowser {
@@ -39,9 +43,13 @@ export class AppBrowser {
     await options.prepare?.(context);
     const page = await context.newPage();
     const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await page.goto(new URL(pathname, runInfo().appUrl).toString());
-    return { page, context, pageErrors };
+    return { page, context, pageErrors, consoleErrors };
   }
 
   async stop(): Promise<void> {
@@ -59,6 +67,7 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 export function appBrowserForFile() {
   const browser = new AppBrowser();
   let session: AppSession | undefined;
+  let strictConsole = false;
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -67,14 +76,17 @@ export function appBrowserForFile() {
   afterAll(() => browser.stop());
   afterEach(async () => {
     const errors = session?.pageErrors ?? [];
+    const consoleErrors = strictConsole ? (session?.consoleErrors ?? []) : [];
     await session?.context.close();
     session = undefined;
     expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   return {
     async open(pathname = '/', options: OpenOptions = {}): Promise<Page> {
       session = await browser.open(pathname, options);
+      strictConsole = options.failOnConsoleError === true;
       return session.page;
     },
     /** A screenshot in e2e/artifacts/, taken once fades have settled, so it shows what a person sees. */
