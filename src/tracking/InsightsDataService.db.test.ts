@@ -77,7 +77,7 @@ it('reads the window of 30 days in each list’s order, only active habits, and 
   const summary = await serviceFor(owner.client).getInsightsSummary(owner.id, 30);
   errors.mockRestore();
 
-  const times = (rows: { created_at?: unknown }[]) => rows.map((row) => Date.parse(String(row.created_at)));
+  const times = (rows: readonly Record<string, unknown>[]) => rows.map((row) => Date.parse(String(row.created_at)));
   const window = [ago(29), ago(10), ago(1)].map(Date.parse);
   expect(times(summary.nsCheckins)).toEqual(window);
   expect(times(summary.partsCheckins)).toEqual(window);
@@ -91,6 +91,7 @@ it('reads the window of 30 days in each list’s order, only active habits, and 
   expect(summary.habitCompletions[0]!.completion_date < summary.habitCompletions[39]!.completion_date).toBe(true);
   expect(summary.polyvagalPatterns).toBeNull();
   expect(errors).not.toHaveBeenCalled();
+  expect(summary.failedReads).toEqual([]);
 
   const service = serviceFor(owner.client);
   const [streak] = service.getHabitStreaks(summary.habits, summary.habitCompletions, summary.window);
@@ -138,6 +139,7 @@ it('keeps the other reads when one answers an error and another throws', async (
   expect(summary.glimmerLogs).toEqual([]);
   expect(summary.habits).toEqual([]);
   expect(lines.sort()).toEqual(['InsightsDataService: Glimmer logs error', 'InsightsDataService: Habits error']);
+  expect(summary.failedReads.sort()).toEqual(['glimmer_logs', 'habits']);
   expect(summary.nsCheckins).toHaveLength(3);
   expect(summary.triggerLogs).toHaveLength(3);
   expect(summary.habitCompletions).toHaveLength(40);

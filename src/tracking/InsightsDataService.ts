@@ -34,6 +34,8 @@ export interface InsightsSummary {
   cravingLogs: UrgeLogRow[];
   /** The window the rows describe: its first habit day and length, or null for all rows. */
   window: { startDay: string; days: number } | null;
+  /** The tables that could not be read this time; their fields are empty. */
+  failedReads: string[];
 }
 
 export interface InsightsDeps {
@@ -92,20 +94,21 @@ export class InsightsDataService {
       window = { startDay: localDateString(start, timeZone), days };
     }
     const logSince = since ? { column: 'created_at', value: since } : undefined;
+    const failed: string[] = [];
     const oldestFirst = { column: 'created_at', ascending: true };
     const newestFirst = { column: 'created_at', ascending: false };
 
     const [nsCheckins, partsCheckins, triggerLogs, glimmerLogs, habits, habitCompletions, polyvagalPatterns, cognitiveDistortions, cravingLogs] =
       await Promise.all([
-        this._fetchNSCheckins(userId, logSince, oldestFirst),
-        this._fetchPartsCheckins(userId, logSince, oldestFirst),
-        this._fetchTriggerLogs(userId, logSince, newestFirst),
-        this._fetchGlimmerLogs(userId, logSince, newestFirst),
-        this._fetchHabits(userId),
-        this._fetchHabitCompletions(userId),
-        this._fetchPolyvagalPatterns(userId),
-        this._fetchCognitiveDistortions(userId, logSince, newestFirst),
-        this._fetchCravingLogs(userId, logSince, newestFirst),
+        this._fetchNSCheckins(userId, logSince, oldestFirst, failed),
+        this._fetchPartsCheckins(userId, logSince, oldestFirst, failed),
+        this._fetchTriggerLogs(userId, logSince, newestFirst, failed),
+        this._fetchGlimmerLogs(userId, logSince, newestFirst, failed),
+        this._fetchHabits(userId, failed),
+        this._fetchHabitCompletions(userId, failed),
+        this._fetchPolyvagalPatterns(userId, failed),
+        this._fetchCognitiveDistortions(userId, logSince, newestFirst, failed),
+        this._fetchCravingLogs(userId, logSince, newestFirst, failed),
       ]);
     return {
       nsCheckins: nsCheckins as NSCheckinRow[],
@@ -118,6 +121,7 @@ export class InsightsDataService {
       cognitiveDistortions,
       cravingLogs,
       window,
+      failedReads: failed,
     };
   }
 
@@ -137,55 +141,59 @@ export class InsightsDataService {
     return aggregations.getHabitStreaks(habits, completions, { now: this._deps.now(), timeZone: this._deps.timeZone, window });
   }
 
-  private _fetchNSCheckins(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'nervous_system_checkins', log: 'NS checkins error', since, order });
+  private _fetchNSCheckins(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'nervous_system_checkins', log: 'NS checkins error', since, order }, failed);
   }
 
-  private _fetchPartsCheckins(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'parts_checkins', log: 'Parts checkins error', since, order });
+  private _fetchPartsCheckins(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'parts_checkins', log: 'Parts checkins error', since, order }, failed);
   }
 
-  private _fetchTriggerLogs(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'trigger_logs', log: 'Trigger logs error', since, order });
+  private _fetchTriggerLogs(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'trigger_logs', log: 'Trigger logs error', since, order }, failed);
   }
 
-  private _fetchGlimmerLogs(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'glimmer_logs', log: 'Glimmer logs error', since, order });
+  private _fetchGlimmerLogs(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'glimmer_logs', log: 'Glimmer logs error', since, order }, failed);
   }
 
-  private _fetchHabits(userId: string) {
-    return this._readList(userId, { table: 'habits', log: 'Habits error', activeOnly: true, order: { column: 'created_at', ascending: true } });
+  private _fetchHabits(userId: string, failed: string[]) {
+    return this._readList(userId, { table: 'habits', log: 'Habits error', activeOnly: true, order: { column: 'created_at', ascending: true } }, failed);
   }
 
   // Read without the window's lower bound: a streak runs back as far as it goes.
-  private _fetchHabitCompletions(userId: string) {
-    return this._readList(userId, { table: 'habit_completions', log: 'Habit completions error', order: { column: 'completion_date', ascending: true } });
+  private _fetchHabitCompletions(userId: string, failed: string[]) {
+    return this._readList(userId, { table: 'habit_completions', log: 'Habit completions error', order: { column: 'completion_date', ascending: true } }, failed);
   }
 
-  private _fetchCognitiveDistortions(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'cognitive_distortions', log: 'Cognitive distortions error', since, order });
+  private _fetchCognitiveDistortions(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'cognitive_distortions', log: 'Cognitive distortions error', since, order }, failed);
   }
 
-  private _fetchCravingLogs(userId: string, since: ListRead['since'], order: Order) {
-    return this._readList(userId, { table: 'craving_logs', log: 'Craving logs error', since, order });
+  private _fetchCravingLogs(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
+    return this._readList(userId, { table: 'craving_logs', log: 'Craving logs error', since, order }, failed);
   }
 
-  private async _fetchPolyvagalPatterns(userId: string): Promise<Row | null> {
+  private async _fetchPolyvagalPatterns(userId: string, failed: string[]): Promise<Row | null> {
     try {
       const { data, error } = await this._deps.client.from('polyvagal_patterns').select('*').eq('user_id', userId).single();
       if (error) {
-        if ((error as { code?: string }).code !== NO_SINGLE_ROW) console.error('InsightsDataService: Polyvagal patterns error', describe(error));
+        if ((error as { code?: string }).code !== NO_SINGLE_ROW) {
+          console.error('InsightsDataService: Polyvagal patterns error', describe(error));
+          failed.push('polyvagal_patterns');
+        }
         return null;
       }
       return (data as Row | null) ?? null;
     } catch (error) {
       console.error('InsightsDataService: Polyvagal patterns error', describe(error));
+      failed.push('polyvagal_patterns');
       return null;
     }
   }
 
   /** Every matching row, page by page in a stable order; an empty list on any failure. */
-  private async _readList(userId: string, read: ListRead): Promise<Row[]> {
+  private async _readList(userId: string, read: ListRead, failed: string[]): Promise<Row[]> {
     try {
       const rows: Row[] = [];
       for (;;) {
@@ -203,6 +211,7 @@ export class InsightsDataService {
       }
     } catch (error) {
       console.error(`InsightsDataService: ${read.log}`, describe(error));
+      failed.push(read.table);
       return [];
     }
   }
