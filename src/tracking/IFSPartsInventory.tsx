@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
@@ -311,7 +312,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
           onPress={() => void handleNext()}
-          style={[styles.mainButton, saving ? styles.dim : null]}
+          style={[styles.mainButton, styles.flex, saving ? styles.dim : null]}
         >
           {saving ? <ActivityIndicator size="small" color={colors.textInverse} /> : null}
           <Text style={styles.mainText}>{step === STEP_COUNT ? 'Complete' : 'Next'}</Text>
@@ -353,7 +354,8 @@ const styles = StyleSheet.create({
   note: { marginHorizontal: spacing.md, marginTop: spacing.sm, minHeight: 64, borderWidth: 1, borderColor: colors.lightGray, borderRadius: borderRadius.sm, padding: spacing.sm, fontSize: typography.sm, color: colors.text, textAlignVertical: 'top' },
   summaryBlock: { backgroundColor: colors.surface, borderRadius: borderRadius.md, borderLeftWidth: 4, padding: spacing.md },
   saved: { textAlign: 'center', color: colors.success, fontWeight: '600' },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  // The right side stays clear of the floating companion button, which sits over the bottom right.
+  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, paddingRight: FAB_CLEARANCE - spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
   backButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48, paddingHorizontal: spacing.md, borderRadius: borderRadius.md, backgroundColor: colors.surface },
   backText: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   mainButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: 48, paddingHorizontal: spacing.lg, borderRadius: borderRadius.md, backgroundColor: ACCENT },

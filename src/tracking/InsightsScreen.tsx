@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import supabase from '../app/supabase';
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';
 import { InsightsEmptyState, InsightsSections } from './InsightsSections';
@@ -192,5 +193,6 @@ const styles = StyleSheet.create({
   retryText: { color: colors.textInverse, fontWeight: '700', fontSize: typography.base },
   notice: { minHeight: 44, justifyContent: 'center', backgroundColor: '#fff7ed', borderRadius: borderRadius.sm, paddingHorizontal: spacing.md, marginTop: spacing.sm },
   noticeText: { fontSize: typography.xs, color: colors.text },
-  end: { height: 40 },
+  // The end space also keeps the last card clear of the floating companion button.
+  end: { height: FAB_CLEARANCE },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchDashboardData, fetchTrackHistory, type DashboardData, type TrackHistoryEntry } from '../companion/trackDashboardData';
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';
@@ -206,5 +207,6 @@ const styles = StyleSheet.create({
   kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primary },
   when: { fontSize: 11, color: colors.textLight },
   rowTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: 2 },
-  end: { height: 40 },
+  // The end space also keeps the last row clear of the floating companion button.
+  end: { height: FAB_CLEARANCE },
 });
