@@ -34,6 +34,8 @@ import { ConversationalNervousSystemMapping } from '../../reflection/Conversatio
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
 import { HabitTracker } from '../../tracking/HabitTracker';
+import { IFSPartsInventory } from '../../tracking/IFSPartsInventory';
+import { InsightsScreen } from '../../tracking/InsightsScreen';
 import {
   CognitiveDistortionTracker,
   CravingTracker,
@@ -42,6 +44,7 @@ import {
   PartsCheckin,
   TriggerTracker,
 } from '../../tracking/quickLogScreens';
+import { TrackHubScreen } from '../../tracking/TrackHubScreen';
 import type { ScreenName } from './routeTable';
 
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
@@ -73,6 +76,9 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   NervousSystemCheckin,
   PartsCheckin,
   HabitTracker,
+  TrackHubScreen,
+  InsightsScreen,
+  IFSPartsInventory,
   ContributorToolsScreen,
   ContributorApplicationScreen,
   ContributorExerciseSubmissionScreen,
