@@ -41,6 +41,13 @@ export const defaultChecklistStateServices: ChecklistStateServices = {
 
 export const ERROR_CLEARS_MS = 3000;
 
+/** An item's checked state changed without touching the backend's counters. */
+function setCheckedKeepingCounts(record: ChecklistRecord, itemId: string, toggle: { isChecked: boolean; checkedAt: string | null }): ChecklistRecord {
+  const item = record.items.find((entry) => entry.id === itemId);
+  if (!item || item.isChecked === toggle.isChecked) return record;
+  return { ...setChecked(record, itemId, toggle.isChecked, toggle.checkedAt), completedItems: record.completedItems + (toggle.isChecked ? 1 : -1) };
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
@@ -81,6 +88,8 @@ export function useSessionChecklist(
   const mounted = useRef(true);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingAdds = useRef(new Set<string>());
+  /** Checks still on their way, put back over any reload that lands before their answer. */
+  const pendingToggles = useRef(new Map<string, { isChecked: boolean; checkedAt: string | null }>());
   const injecting = useRef(new Set<string>());
   const loadRun = useRef(0);
 
@@ -131,6 +140,13 @@ export function useSessionChecklist(
     }
   }, []);
 
+  /** A record read from the backend, with the changes still on their way laid over it. */
+  const merged = useCallback((loaded: ChecklistRecord) => {
+    let record = withPending(loaded, heldRef.current, pendingAdds.current);
+    for (const [id, toggle] of pendingToggles.current) record = setCheckedKeepingCounts(record, id, toggle);
+    return record;
+  }, []);
+
   const injectContextItems = useCallback(async (record: ChecklistRecord, run: number) => {
     const ctx = contextRef.current;
     if (!hasContext(ctx) || !record.id || !sessionId) return;
@@ -150,11 +166,11 @@ export function useSessionChecklist(
       await keyValueStore.setItem(contextInjectedKey(record.id), 'true');
       if (suggestions.length === 0) return;
       const reloaded = await checklists.getOrCreateChecklist(sessionId);
-      if (reloaded && run === loadRun.current && mounted.current) hold(withPending(reloaded, heldRef.current, pendingAdds.current));
+      if (reloaded && run === loadRun.current && mounted.current) hold(merged(reloaded));
     } finally {
       injecting.current.delete(record.id);
     }
-  }, [hold, sessionId]);
+  }, [hold, merged, sessionId]);
 
   const loadChecklist = useCallback(async () => {
     if (!sessionId) return;
@@ -180,7 +196,7 @@ export function useSessionChecklist(
       const record = await checklists.getOrCreateChecklist(sessionId);
       if (run !== loadRun.current || !mounted.current) return;
       if (record) {
-        hold(withPending(record, heldRef.current, pendingAdds.current));
+        hold(merged(record));
         setOffline(false);
         await injectContextItems(record, run);
       } else if (!heldRef.current) {
@@ -196,7 +212,7 @@ export function useSessionChecklist(
     } finally {
       if (run === loadRun.current && mounted.current) setLoading(false);
     }
-  }, [hold, injectContextItems, sessionId, showError]);
+  }, [hold, injectContextItems, merged, sessionId, showError]);
 
   useEffect(() => {
     if (sessionId) void loadChecklist();
@@ -237,10 +253,13 @@ export function useSessionChecklist(
     if (naRef.current.has(itemId)) return false;
     const previous = { isChecked: item.isChecked, checkedAt: item.checkedAt };
     const next = !item.isChecked;
-    change((held) => setChecked(held, itemId, next, next ? new Date(deps.current.now()).toISOString() : null));
+    const wanted = { isChecked: next, checkedAt: next ? new Date(deps.current.now()).toISOString() : null };
+    pendingToggles.current.set(itemId, wanted);
+    change((held) => setChecked(held, itemId, wanted.isChecked, wanted.checkedAt));
     return syncingWhile(async () => {
       const { checklists } = deps.current;
       const stored = isTempId(itemId) ? null : await checklists.toggleItemCompletion(itemId, next);
+      if (pendingToggles.current.get(itemId) === wanted) pendingToggles.current.delete(itemId);
       if (!stored) {
         console.warn('Error toggling item:', 'not stored');
         change((held) => setChecked(held, itemId, previous.isChecked, previous.checkedAt));
@@ -248,10 +267,10 @@ export function useSessionChecklist(
         return false;
       }
       const reloaded = await checklists.getOrCreateChecklist(sessionId);
-      if (reloaded && mounted.current) hold(withPending(reloaded, heldRef.current, pendingAdds.current));
+      if (reloaded && mounted.current) hold(merged(reloaded));
       return true;
     });
-  }, [change, hold, sessionId, showError, syncingWhile]);
+  }, [change, hold, merged, sessionId, showError, syncingWhile]);
 
   const persistNaItems = useCallback(async (checklistId: string, ids: ReadonlySet<string>) => {
     try {
