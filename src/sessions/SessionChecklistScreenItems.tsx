@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: colors.mediumGray, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: colors.success, borderColor: colors.success },
   naInBox: { fontSize: 8, fontWeight: '700', color: colors.textSecondary },
-  titleArea: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs, minHeight: 44 },
+  titleArea: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', gap: spacing.xs, minHeight: 44 },
   itemTitle: { color: colors.text, fontSize: typography.sm },
   struck: { textDecorationLine: 'line-through' },
   italic: { fontStyle: 'italic' },
