@@ -333,3 +333,20 @@ test('a blank draft can be pressed but is not saved', async () => {
   expect(h.alerts.at(-1)).toMatchObject({ title: 'No Intention', message: 'Please write your intention first.' });
   expect(h.store.values.size).toBe(0);
 });
+
+test('"View Templates" after a start loads the library instead of showing an empty list', async () => {
+  const h = await harness();
+  const asked: Array<[string | null, string | null, number | null]> = [];
+  h.services.intentions.getTemplates = async (framework, sessionType, limit) => {
+    asked.push([framework, sessionType, limit]);
+    return [{ id: 'builtin-1', title: 'Open to what arises', intention_text: 'I intend to stay open.', description: '', framework: 'healing', session_type: 'general', is_featured: true, tags: [], sort_order: 1 }];
+  };
+  show(h);
+  await startConversation(h);
+  await press('View Templates');
+  await screen.findByText('1 template found');
+  expect(asked).toEqual([[null, 'general', 20]]);
+  await act(async () => fireEvent.press(screen.getByTestId('template-card-builtin-1')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Use This Template')));
+  expect(screen.getByTestId('intention-draft-input').props.value).toBe('I intend to stay open.');
+});

@@ -72,7 +72,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
           loading={s.busy}
           disabled={s.busy}
           onSendMessage={(text) => void s.handleSendMessage(text)}
-          onViewTemplates={() => s.setMode('templates')}
+          onViewTemplates={s.showTemplates}
           onEditDraft={() => s.setMode('draft')}
           onActionPress={s.handleActionPress}
         />

@@ -78,7 +78,12 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
-  const [templates, setTemplates] = useState<IntentionTemplate[]>([]);
+  const [templates, setTemplatesState] = useState<IntentionTemplate[]>([]);
+  const templatesRef = useRef<IntentionTemplate[]>([]);
+  const setTemplates = useCallback((list: IntentionTemplate[]) => {
+    templatesRef.current = list;
+    setTemplatesState(list);
+  }, []);
   const [browseFilters, setBrowseFilters] = useState<{ framework: string | null; sessionType: string | null }>({ framework: null, sessionType: null });
   const chosenTemplate = useRef<IntentionTemplate | null>(null);
   const [extractedIntention, setExtracted] = useState<string | null>(null);
@@ -256,7 +261,7 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
         { text: 'Cancel', style: 'cancel' },
       ]);
     }
-  }, [change, sessionId, setMode]);
+  }, [change, sessionId, setMode, setTemplates]);
 
   const handleSendMessage = useCallback(async (text: string) => {
     const { engine, now } = deps.current;
@@ -304,13 +309,19 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
     if (!mounted.current) return;
     setTemplates(list);
     setBusy(false);
-  }, []);
+  }, [setTemplates]);
 
   const browseTemplates = useCallback(() => {
     const { framework, sessionType } = valuesRef.current;
     setMode('templates');
     void handleLoadTemplates(framework, sessionType);
   }, [handleLoadTemplates, setMode]);
+
+  /** The browser from the conversation: the list shown before, or a first load when there is none. */
+  const showTemplates = useCallback(() => {
+    if (templatesRef.current.length > 0) setMode('templates');
+    else browseTemplates();
+  }, [browseTemplates, setMode]);
 
   const handleUseTemplate = useCallback((template: IntentionTemplate) => {
     chosenTemplate.current = template;
@@ -322,12 +333,12 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
     const route = routeAction(action);
     if (!route) return;
     if (route.to === 'send') return void handleSendMessage(route.text);
-    if (route.to === 'templates') return setMode('templates');
+    if (route.to === 'templates') return showTemplates();
     const reply = lastRealReply(valuesRef.current.conversationHistory);
     if (reply) setExtracted(extractCoreIntention(reply.content));
     if (valuesRef.current.draftIntention.trim() === '') change({ draftIntention: '' });
     setMode('draft');
-  }, [change, handleSendMessage, setMode]);
+  }, [change, handleSendMessage, setMode, showTemplates]);
 
   const exploreDeeper = useCallback((text: string) => {
     setMode('conversation');
@@ -433,6 +444,7 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
     handleSendMessage,
     handleLoadTemplates,
     browseTemplates,
+    showTemplates,
     handleUseTemplate,
     handleActionPress,
     exploreDeeper,
