@@ -1,7 +1,7 @@
 // Preparing a session's intention and checklist in the browser: a new user creates a session,
 // sets the intention with Tobrin in two turns and saves it to the account, works through the
 // checklist (three ticks, one item of their own, the done mark), and preparation shows both
-// sections ticked; the intention is on the backend for that session.
+// sections ticked (the intention's tick comes from the row saved to the account for that session).
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
