@@ -336,7 +336,7 @@ test('a blank draft can be pressed but is not saved', async () => {
 
 test('"View Templates" after a start loads the library instead of showing an empty list', async () => {
   const h = await harness();
-  const asked: Array<[string | null, string | null, number | null]> = [];
+  const asked: unknown[][] = [];
   h.services.intentions.getTemplates = async (framework, sessionType, limit) => {
     asked.push([framework, sessionType, limit]);
     return [{ id: 'builtin-1', title: 'Open to what arises', intention_text: 'I intend to stay open.', description: '', framework: 'healing', session_type: 'general', is_featured: true, tags: [], sort_order: 1 }];
