@@ -7,6 +7,7 @@ import polyvagalContextService from '../engine/context/PolyvagalContextService';
 import tobrinService from '../engine/conversation/TobrinService';
 import metricsService from '../engine/telemetry/MetricsService';
 import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';
+import { clearIntentionSnapshot } from '../intentions/intentionSnapshot';
 import type { ServiceSteps } from './startup/initializeApp';
 
 function message(error: unknown): string {
@@ -38,5 +39,6 @@ export const serviceSteps: ServiceSteps = {
     conversationalRoutingService.reset();
     masterContextService.reset();
     polyvagalContextService.reset();
+    clearIntentionSnapshot();
   },
 };

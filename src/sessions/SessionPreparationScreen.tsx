@@ -8,6 +8,7 @@ import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../app/navigation/availability';
+import { intentionStatus } from '../intentions/intentionStatus';
 import defaultKeyValueStore from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
 import { colors, gradients } from '../ui/theme';
@@ -39,6 +40,7 @@ export interface SessionPreparationServices extends ProgressSources {
 export const defaultSessionPreparationServices: SessionPreparationServices = {
   sessions: sessionService,
   checklists: sessionChecklistService,
+  intentions: intentionStatus,
   keyValueStore: defaultKeyValueStore,
   alert: showThemedAlert,
   isRouteAvailable: (route) => isRouteAvailable(route),

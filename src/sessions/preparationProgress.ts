@@ -13,6 +13,8 @@ export interface ProgressSources {
   checklists: Pick<SessionChecklistService, 'getOrCreateChecklist'>;
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   now(): Date;
+  /** Whether the session's intention was set on the set-intention screen. */
+  intentions?: { isIntentionSet(sessionId: string, userId: string): Promise<boolean> };
 }
 
 /** The preparation start, written the first time this session's preparation is shown. */
@@ -41,9 +43,12 @@ export async function readPreparationProgress(sessionId: string, sources: Progre
     checklistDone = checklist ? checklist.totalItems > 0 && checklist.completedItems >= checklist.totalItems : null;
   }
   if (!user.userId) return { checklistDone, nervousSystemReached: false, partsReached: false };
-  const [nervousSystem, parts] = await Promise.all([
+  const [nervousSystem, parts, intentionSet] = await Promise.all([
     sources.sessions.hasCheckinSince('nervous_system_checkins', user.userId, start),
     sources.sessions.hasCheckinSince('parts_checkins', user.userId, start),
+    sources.intentions?.isIntentionSet(sessionId, user.userId),
   ]);
-  return { checklistDone, nervousSystemReached: nervousSystem === true, partsReached: parts === true };
+  const finding: ProgressFinding = { checklistDone, nervousSystemReached: nervousSystem === true, partsReached: parts === true };
+  if (intentionSet !== undefined) finding.intentionSet = intentionSet;
+  return finding;
 }

@@ -206,6 +206,8 @@ export interface ProgressFinding {
   checklistDone: boolean | null;
   nervousSystemReached: boolean;
   partsReached: boolean;
+  /** An intention was set for the session on the set-intention screen. */
+  intentionSet?: boolean;
 }
 
 /**
@@ -217,6 +219,7 @@ export function applyProgress(list: readonly string[], finding: ProgressFinding)
   const has = (id: string) => next.includes(id);
   if (finding.checklistDone === true && !has('session_day_prep')) next.push('session_day_prep');
   if (finding.checklistDone === false && has('session_day_prep')) next.splice(next.indexOf('session_day_prep'), 1);
+  if (finding.intentionSet === true && !has('intention_setting')) next.push('intention_setting');
   if (finding.nervousSystemReached && !has('nervous_system_checkin')) next.push('nervous_system_checkin');
   if (finding.partsReached && !has('parts_checkin')) next.push('parts_checkin');
   return next;

@@ -27,9 +27,11 @@ import { ConversationalTriggeredSupport } from '../../practice/ConversationalTri
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { SessionChecklistScreen } from '../../sessions/SessionChecklistScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
+import { SetIntentionScreen } from '../../intentions/SetIntentionScreen';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
@@ -65,6 +67,8 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   PracticeScreen,
   SessionsHubScreen,
   SessionPreparationScreen,
+  SetIntentionScreen,
+  SessionChecklistScreen,
   ConversationalNervousSystemMapping,
   ConversationalTriggersGlimmers,
   ConversationalRegulatingResources,

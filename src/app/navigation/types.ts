@@ -15,6 +15,8 @@ type KnownParams = {
   NetworkTest: undefined;
   ExerciseLibrary: { category?: string } | undefined;
   GlimmerSwiper: undefined;
+  SetIntention: { sessionId?: string; sessionData?: { title?: string | null } | null } | undefined;
+  SessionChecklist: { sessionId?: string; sessionData?: { title?: string | null } | null; context?: { medicine?: string; setting?: string; facilitator?: string } } | undefined;
 };
 
 export type RootStackParamList = KnownParams & {
