@@ -40,7 +40,7 @@ export const GLIMMER_COLUMNS = ['sensory_glimmers', 'relational_glimmers', 'acti
 export type TriggerColumn = (typeof TRIGGER_COLUMNS)[number];
 export type GlimmerColumn = (typeof GLIMMER_COLUMNS)[number];
 
-export type TriggersGlimmersRow = Partial<Record<TriggerColumn | GlimmerColumn, string[] | null>> & {
+export type TriggersGlimmersRow = Partial<Record<TriggerColumn | GlimmerColumn, readonly string[] | null>> & {
   created_at?: string | null;
 };
 

@@ -265,7 +265,7 @@ describe('the integration summary', () => {
     expect(await screen.findByText('Generated Feb 10, 2026  ·  0 domains mapped')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Go to Inner Atlas')));
     expect(currentRoute(ref)).toBe('Atlas');
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Opener', 'Atlas']);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Opener', 'Atlas']);
   });
 
   it('counts one mapped domain in the singular', async () => {
