@@ -100,9 +100,9 @@ function StaleBanner({ onRetry }: { onRetry(): void }) {
   );
 }
 
-export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+export function Card({ children, testID, fill = false }: { children: ReactNode; testID?: string; fill?: boolean }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, fill ? styles.fill : null]} testID={testID}>
       {children}
     </View>
   );
@@ -222,6 +222,7 @@ const styles = StyleSheet.create({
   tip: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   tipBody: { flex: 1, gap: spacing.xs },
   pressed: { opacity: 0.85 },
+  fill: { flex: 1 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,8 +17,8 @@ interface Props {
 
 function EndCard({ caption, label, score }: { caption: string; label: string; score: number }) {
   return (
-    <View style={[styles.end]}>
-      <Card>
+    <View style={styles.end}>
+      <Card fill>
         <Text style={a.caps}>{caption}</Text>
         <Text style={a.heading}>{label}</Text>
         <Text style={[styles.endScore, { color: getScoreColor(score) }]}>{`${score}/10`}</Text>
