@@ -257,6 +257,22 @@ describe('the hub', () => {
   });
 });
 
+describe('the nervous-system page', () => {
+  const empty = { situations: [], body_sensations: [], thoughts: [], behaviors: [] };
+
+  it.each([
+    ['a saved mapping that found no situation', { ...PATTERNS, ventral_patterns: empty, sympathetic_patterns: empty, mapping_sessions_count: 1 }, 'Ventral vagal  ·  Not yet explored'],
+    ['situations from check-ins alone', { ...PATTERNS, mapping_sessions_count: 0 }, 'Ventral vagal  ·  2 patterns mapped'],
+  ])('shows the map the hub opened it for: %s', async (_name, patterns, line) => {
+    const kit = setUp({ data: { loadHub: { ...HUB, patterns }, loadPatterns: patterns } });
+    const ref = await show('Atlas', kit.services);
+    await act(async () => fireEvent.press(await screen.findByTestId('atlas-domain-nervousSystem')));
+    expect(currentRoute(ref)).toBe('NervousSystemSummary');
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByLabelText('Map Your States')).toBeNull();
+  });
+});
+
 describe('the integration summary', () => {
   it('leads a user with nothing mapped back to the atlas already open beneath it', async () => {
     const kit = setUp({ data: { loadIntegration: EMPTY_REPORT } });
