@@ -1,6 +1,8 @@
 // The Inner Atlas on a phone-sized screen against the local backend: a new user whose map holds
 // all five domains opens the atlas from Home's tile, opens each domain's page and comes back, then
 // opens the integration summary.
+import { readFileSync } from 'node:fs';
+
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Locator, Page } from 'playwright-core';
 import ws from 'ws';
@@ -95,6 +97,14 @@ async function seedMap(client: SupabaseClient, userId: string) {
   }
 }
 
+/** Taps a share button; in a browser the summary arrives as a download, whose name and text are read. */
+async function shared(page: Page, scope: Locator, label: string): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await scope.getByRole('button', { name: label }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: readFileSync((await file.path())!, 'utf8') };
+}
+
 async function back(page: Page, scope: Locator) {
   await scope.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('inner-atlas').getByText('5 of 5 domains explored', { exact: false }).waitFor();
@@ -137,6 +147,12 @@ test('a user with a mapped atlas opens it from Home, each domain, and the integr
   await ns.getByText('Dorsal vagal  ·  1 pattern mapped').waitFor();
   await ns.getByText('A tense meeting').waitFor();
   await snap(page, 'atlas-nervous-system');
+  // The shared map holds what happened and what the user thought and did, not only the body.
+  const map = await shared(page, ns, 'Share Nervous System Map');
+  expect(map.name).toBe('nervous-system-map.txt');
+  expect(map.text).toContain('  Situations: A tense meeting');
+  expect(map.text).toContain('  Thoughts: I will fail');
+  expect(map.text).not.toContain('Unknown date');
   await back(page, ns);
 
   // Regulation toolkit.
@@ -146,6 +162,10 @@ test('a user with a mapped atlas opens it from Home, each domain, and the integr
   await toolkit.getByText('Call my sister').waitFor();
   await toolkit.getByText('Sensory').first().waitFor();
   await snap(page, 'atlas-toolkit');
+  // The shared toolkit is dated by its save.
+  const toolkitText = await shared(page, toolkit, 'Share Regulation Toolkit');
+  expect(toolkitText.text).toContain('Date: February 4, 2026');
+  expect(toolkitText.text).toContain('  connection: Call my sister');
   await back(page, toolkit);
 
   // Triggers and glimmers.
@@ -187,6 +207,11 @@ test('a user with a mapped atlas opens it from Home, each domain, and the integr
   await snap(page, 'atlas-integration-top');
   await summary.getByText('Recent Journal Themes').scrollIntoViewIfNeeded();
   await snap(page, 'atlas-integration-bottom');
+  const full = await shared(page, summary, 'Share Full Summary');
+  expect(full.name).toBe('tobrin-integration-summary.txt');
+  for (const heading of ['=== CORE BELIEFS ===', '=== NERVOUS SYSTEM MAP ===', '=== REGULATING RESOURCES ===', '=== IFS PARTS INVENTORY ===', '=== RECENT JOURNAL ENTRIES ===']) {
+    expect(full.text).toContain(heading);
+  }
   await summary.getByRole('button', { name: 'Back' }).first().click();
   await atlas.getByText('5 of 5 domains explored', { exact: false }).waitFor();
 }, 300000);
