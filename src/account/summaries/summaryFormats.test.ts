@@ -153,6 +153,34 @@ describe('formatNervousSystem', () => {
       'Dominant state: ventral',
     ]);
   });
+
+  it('lists the situations, thoughts and behaviours a kept map holds, older record items by description or type', () => {
+    const text = formatNervousSystem({
+      state_mappings: {
+        sympathetic: {
+          situations: ['a tense meeting', { description: 'a crowded bus' }],
+          body_sensations: ['tight jaw'],
+          thoughts: ['I will fail'],
+          behaviors: [{ type: 'pacing' }],
+          personal_language: ['wired'],
+        },
+        dorsal: { situations: [], thoughts: [], behaviors: [] },
+      },
+      updated_at: '2026-02-03T10:00:00.000Z',
+    });
+    // Dated by when the map last changed, not "Unknown date".
+    expect(headerOf(text)[3]).toMatch(/^Date: February 3, 2026 at /);
+    expect(bodyOf(text)).toEqual([
+      'Sympathetic (Fight/Flight)',
+      '  Body sensations: tight jaw',
+      '  Situations: a tense meeting, a crowded bus',
+      '  Thoughts: I will fail',
+      '  Behaviors: pacing',
+      '',
+      'Dorsal Vagal (Shutdown/Freeze)',
+      '',
+    ]);
+  });
 });
 
 describe('formatRegulatingResources', () => {

@@ -122,6 +122,22 @@ const NERVOUS_SYSTEM_STATES: ReadonlyArray<readonly [NervousSystemStateKey, stri
   ['dorsal', 'Dorsal Vagal (Shutdown/Freeze)'],
 ];
 
+const NERVOUS_SYSTEM_LISTS: ReadonlyArray<readonly [string, string]> = [
+  ['situations', 'Situations'],
+  ['thoughts', 'Thoughts'],
+  ['behaviors', 'Behaviors'],
+];
+
+/** A stored pattern item: a text as it stands, an older record by its description or type. */
+function patternText(item: unknown): string {
+  if (isRecord(item)) {
+    if (typeof item.description === 'string' && item.description !== '') return item.description;
+    if (typeof item.type === 'string' && item.type !== '') return item.type;
+    return JSON.stringify(item);
+  }
+  return String(item);
+}
+
 export function formatNervousSystem(record: NervousSystemRecord): SummaryText {
   const body: string[] = [];
   for (const [state, label] of NERVOUS_SYSTEM_STATES) {
@@ -130,6 +146,11 @@ export function formatNervousSystem(record: NervousSystemRecord): SummaryText {
     body.push(label);
     if (present(data.body_sensations)) body.push(`  Body sensations: ${show(data.body_sensations)}`);
     if (present(data.emotions)) body.push(`  Emotions: ${show(data.emotions)}`);
+    // A map kept from conversations and check-ins also holds what happened, what went through the
+    // user's mind and what they did in each state; a therapist needs those as much as the body.
+    for (const [list, heading] of NERVOUS_SYSTEM_LISTS) {
+      if (present(data[list])) body.push(`  ${heading}: ${(Array.isArray(data[list]) ? (data[list] as unknown[]) : [data[list]]).map(patternText).join(', ')}`);
+    }
     body.push('');
   }
   if (present(record.dominant_state)) body.push(`Dominant state: ${show(record.dominant_state)}`);

@@ -2,6 +2,13 @@
 // not here is left out of its set.
 import type { ComponentType } from 'react';
 
+import { CoreBeliefsSummaryScreen } from '../../atlas/CoreBeliefsSummaryScreen';
+import { InnerAtlasScreen } from '../../atlas/InnerAtlasScreen';
+import { IntegrationSummaryScreen } from '../../atlas/IntegrationSummaryScreen';
+import { NervousSystemSummaryScreen } from '../../atlas/NervousSystemSummaryScreen';
+import { PartsSummaryScreen } from '../../atlas/PartsSummaryScreen';
+import { RegulationToolkitScreen } from '../../atlas/RegulationToolkitScreen';
+import { TriggersGlimmersSummaryScreen } from '../../atlas/TriggersGlimmersSummaryScreen';
 import { AuthScreen } from '../../account/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
 import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
@@ -95,4 +102,11 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   QuickNetworkTest,
   ConversationalExerciseLibrary,
   GlimmerSwiper,
+  InnerAtlasScreen,
+  NervousSystemSummaryScreen,
+  TriggersGlimmersSummaryScreen,
+  CoreBeliefsSummaryScreen,
+  RegulationToolkitScreen,
+  PartsSummaryScreen,
+  IntegrationSummaryScreen,
 };

@@ -1,0 +1,150 @@
+// The Inner Atlas: one card per domain with what has been mapped or an invitation to map it, the
+// way to the integration summary and the complete shared summary, and the way to the insights.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
+import { iconFor } from '../ui/icons';
+import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
+import { AtlasFrame } from './AtlasFrame';
+import { buildAtlas, buildSummary, cardRoute, exploredCount, hubSubtitle, type AtlasRecord } from './atlasRules';
+import { withAtlasDefaults, type AtlasNavigation, type AtlasServices } from './atlasServices';
+import { ATLAS_DOMAINS, type AtlasDomain } from './atlasTables';
+import { useAtlasLoad } from './useAtlasLoad';
+
+interface InnerAtlasScreenProps {
+  navigation: AtlasNavigation;
+  services?: Partial<AtlasServices>;
+}
+
+export const COMING_SOON = 'Coming soon';
+
+function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; available: boolean; onOpen(): void }) {
+  const line = buildSummary(domain.key, atlas);
+  const detail = line ?? domain.description;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`}
+      accessibilityState={{ disabled: !available }}
+      disabled={!available}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, available ? null : styles.unavailable]}
+      testID={`atlas-domain-${domain.key}`}
+    >
+      <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{domain.title}</Text>
+        <Text style={line ? styles.cardLine : styles.cardDescription}>{detail}</Text>
+        {line ? null : <Text style={styles.invite}>Not yet explored — tap to begin</Text>}
+        {available ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps) {
+  const deps = withAtlasDefaults(services);
+  const read = useCallback((userId: string) => deps.atlas.loadHub(userId), [deps.atlas]);
+  const load = useAtlasLoad(navigation, deps, read, { tag: '[InnerAtlas]', reloadOnFocus: true });
+  const atlas = load.data ? buildAtlas(load.data) : {};
+  const explored = exploredCount(atlas);
+  const insightsAvailable = deps.isRouteAvailable('Insights');
+  const integrationAvailable = deps.isRouteAvailable('IntegrationSummary');
+
+  const shareAll = async () => {
+    const user = await deps.atlas.currentUserId();
+    if (user.error !== null) throw new Error("Your summary couldn't be prepared. Please try again.");
+    if (user.data === null) return;
+    await deps.share.shareAll(user.data);
+  };
+
+  return (
+    <AtlasFrame
+      testID="inner-atlas"
+      icon="foldedMap"
+      title="Inner Atlas"
+      subtitle={hubSubtitle(explored)}
+      loading={load.loading}
+      refreshing={load.refreshing}
+      onRefresh={load.refresh}
+      onBack={() => navigation.goBack()}
+      error={load.error}
+      hasData={load.data !== undefined}
+      onRetry={load.retry}
+    >
+      {ATLAS_DOMAINS.map((domain) => {
+        const route = cardRoute(domain.key, atlas);
+        return (
+          <DomainCard
+            key={domain.key}
+            domain={domain}
+            atlas={atlas}
+            available={deps.isRouteAvailable(route)}
+            onOpen={() => navigation.navigate(route)}
+          />
+        );
+      })}
+      {explored >= 1 ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`View Integration Summary${integrationAvailable ? '' : `. ${COMING_SOON}`}`}
+            accessibilityState={{ disabled: !integrationAvailable }}
+            disabled={!integrationAvailable}
+            onPress={() => navigation.navigate('IntegrationSummary')}
+            style={({ pressed }) => [styles.card, styles.integration, pressed ? styles.pressed : null]}
+          >
+            <Ionicons name="book-outline" size={22} color={colors.primary} />
+            <Text style={styles.integrationLabel}>View Integration Summary</Text>
+            <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+          </Pressable>
+          <ShareWithTherapistButton label="Share Complete Summary" onShare={shareAll} />
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Insights & Trends${insightsAvailable ? '' : `. ${COMING_SOON}`}`}
+        accessibilityState={{ disabled: !insightsAvailable }}
+        disabled={!insightsAvailable}
+        onPress={() => navigation.navigate('Insights')}
+        style={({ pressed }) => [styles.card, styles.insights, pressed ? styles.pressed : null, insightsAvailable ? null : styles.unavailable]}
+        testID="atlas-insights"
+      >
+        <View style={styles.cardBody}>
+          <Text style={styles.cardTitle}>📊 Insights & Trends</Text>
+          <Text style={styles.cardDescription}>See how your nervous system, parts, and habits change over time.</Text>
+          {insightsAvailable ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+      </Pressable>
+    </AtlasFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: borderRadius.md,
+    padding: spacing.md,
+    minHeight: 44,
+    ...shadows.soft,
+  },
+  pressed: { opacity: 0.85 },
+  unavailable: { opacity: 0.6 },
+  cardIcon: { width: 48, height: 48 },
+  cardBody: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  cardLine: { fontSize: typography.sm, color: colors.primary, fontWeight: '500' },
+  cardDescription: { fontSize: typography.sm, color: colors.textSecondary },
+  invite: { fontSize: typography.xs, color: colors.textLight, fontStyle: 'italic', marginTop: 2 },
+  soon: { fontSize: typography.xs, color: colors.warning, fontWeight: '600', marginTop: 2 },
+  integration: { gap: spacing.sm },
+  integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primary },
+  insights: { backgroundColor: colors.bubbleArchetypal },
+});
