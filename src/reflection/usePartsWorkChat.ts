@@ -161,7 +161,7 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
     });
 
   const openModules = () => {
-    if (navigation) {
+    if (navigation && servicesRef.current.routeAvailable('Learn')) {
       navigation.navigate('Learn', { selectedTopicId: 'ifs_basics' });
       return;
     }

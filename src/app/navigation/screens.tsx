@@ -32,6 +32,7 @@ import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
+import { IFSPartsWorkChatWithContext } from '../../reflection/IFSPartsWorkChatWithContext';
 import { HabitTracker } from '../../tracking/HabitTracker';
 import {
   CognitiveDistortionTracker,
@@ -64,6 +65,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggersGlimmers,
   ConversationalRegulatingResources,
   CoreBeliefsAssessment,
+  IFSPartsWorkChatWithContext,
   TriggerTracker,
   GlimmerTracker,
   CognitiveDistortionTracker,

@@ -172,6 +172,7 @@ export async function innerWorkKit(options: { user?: { id: string } | null } = {
       },
     },
     store: base.services.store,
+    routeAvailable: () => true,
     alert: base.services.alert,
     timers: base.services.timers,
     now: base.services.now,
