@@ -28,6 +28,7 @@ import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
+import { ActiveImaginationScreen } from '../../reflection/ActiveImaginationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
@@ -66,6 +67,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalRegulatingResources,
   CoreBeliefsAssessment,
   IFSPartsWorkChatWithContext,
+  ActiveImaginationScreen,
   TriggerTracker,
   GlimmerTracker,
   CognitiveDistortionTracker,
