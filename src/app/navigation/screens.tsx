@@ -34,6 +34,9 @@ import { ConversationalNervousSystemMapping } from '../../reflection/Conversatio
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
 import { IFSPartsWorkChatWithContext } from '../../reflection/IFSPartsWorkChatWithContext';
+import { PhilosophicalTalkthroughScreen } from '../../reflection/PhilosophicalTalkthroughScreen';
+import { PhilosophicalTalkthroughsHubScreen } from '../../reflection/PhilosophicalTalkthroughsHubScreen';
+import { ThoughtExperimentsHubScreen } from '../../reflection/ThoughtExperimentsHubScreen';
 import { HabitTracker } from '../../tracking/HabitTracker';
 import {
   CognitiveDistortionTracker,
@@ -68,6 +71,9 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   CoreBeliefsAssessment,
   IFSPartsWorkChatWithContext,
   ActiveImaginationScreen,
+  PhilosophicalTalkthroughsHubScreen,
+  ThoughtExperimentsHubScreen,
+  PhilosophicalTalkthroughScreen,
   TriggerTracker,
   GlimmerTracker,
   CognitiveDistortionTracker,
