@@ -30,6 +30,7 @@ import { SessionPreparationScreen } from '../../sessions/SessionPreparationScree
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { ActiveImaginationScreen } from '../../reflection/ActiveImaginationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
+import { ConversationalAttachmentInterview } from '../../reflection/ConversationalAttachmentInterview';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
@@ -71,6 +72,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   CoreBeliefsAssessment,
   IFSPartsWorkChatWithContext,
   ActiveImaginationScreen,
+  ConversationalAttachmentInterview,
   PhilosophicalTalkthroughsHubScreen,
   ThoughtExperimentsHubScreen,
   PhilosophicalTalkthroughScreen,
