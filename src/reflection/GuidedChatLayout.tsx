@@ -140,6 +140,8 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           // The floating companion button stands over the bottom right corner: the input row
           // (and its send button) sits above it.
           extraBottomInset={FAB_CLEARANCE}
+          // Without the input row the transcript itself ends clear of the button.
+          contentContainerStyle={props.canSend ? undefined : styles.clearOfFab}
           renderMessageExtras={renderExtras}
           belowMessages={
             supportCard || props.belowMessages ? (
@@ -216,6 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginLeft: spacing.xl,
   },
+  clearOfFab: { paddingBottom: FAB_CLEARANCE },
   loadingPage: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   options: { gap: spacing.xs, marginTop: spacing.xs, marginLeft: spacing.xl, marginRight: spacing.md },
   option: {
