@@ -5,6 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush } from '../engine/conversation/testing/engineKit';
+import { SUPPORT_CARD_TITLE } from '../ui/chat';
 import { ActiveImaginationScreen } from './ActiveImaginationScreen';
 import { innerWorkKit, partRow, type InnerWorkKit } from './testing/innerWorkKit';
 import { callsOf } from './testing/screenKit';
@@ -181,4 +182,13 @@ test('signed out, the session runs and keeps nothing', async () => {
   await screen.findByText('Take a few deep breaths.', { exact: false });
   expect(callsOf(kit, 'insertActiveImaginationSession')).toEqual([]);
   expect(callsOf(kit, 'loadUserParts')).toEqual([]);
+});
+
+test('crisis words in the safety answer, which the model never sees, still bring the support card', async () => {
+  const kit = await innerWorkKit();
+  await shown(kit);
+  expect(screen.queryByText(SUPPORT_CARD_TITLE)).toBeNull();
+  await type('No. Honestly I want to die');
+  await screen.findByText(SUPPORT_CARD_TITLE);
+  expect(modelRequests(kit)).toBe(0);
 });

@@ -172,6 +172,7 @@ test('a saved exile behind the exchange brings the notice, links the protector t
   const kit = await innerWorkKit();
   await exileNoticeShown(kit);
   expect(callsOf(kit, 'linkProtectorToExile')).toEqual([['guard', 'little']]);
+  expect(screen.getByText("(I've noted the connection between these parts)", { exact: false })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Switch to: Little One' })).toBeTruthy();
 
   await tap('Tell me more');

@@ -86,12 +86,18 @@ export function checkInMatchMessage(part: PartRow, localDate: (iso: string) => s
   ].join('\n\n');
 }
 
-export function exileNotice(exileName: string): string {
-  return [
+/** Whether the protector was linked to the exile: recorded, refused by the backend, or not tried. */
+export type ExileLink = 'recorded' | 'failed' | 'none';
+
+export function exileNotice(exileName: string, link: ExileLink): string {
+  const paragraphs = [
     `I'm noticing something... You mentioned feelings and language that remind me of **${exileName}**, an exile you've worked with before.`,
     'Is that part showing up right now? Sometimes protectors reveal the exiles they protect.',
-    "*(I've noted the connection between these parts)*",
-  ].join('\n\n');
+  ];
+  // The note says only what happened.
+  if (link === 'recorded') paragraphs.push("*(I've noted the connection between these parts)*");
+  if (link === 'failed') paragraphs.push("*(I couldn't note the connection between these parts just now)*");
+  return paragraphs.join('\n\n');
 }
 
 export const exileOptions = (exileName: string) => [`${SWITCH_PREFIX}${exileName}`, OPT.continueCurrent, OPT.tellMore];

@@ -183,6 +183,8 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
       chat.setInputText('');
     }
     if (stepRef.current === 'safety_check') {
+      // The answer never reaches the engine, so its words are checked here.
+      chat.checkWords(text);
       await handleSafetyResponse(text);
       return;
     }
@@ -192,6 +194,7 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
       countRef.current = n;
       if (stepAtStart === 'dialogue' && checkForRealPerson(text)) {
         stopTyping();
+        chat.checkWords(text);
         say(REAL_PERSON_REDIRECT);
         return;
       }

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatResult } from '../engine/conversation/types';
+import knowledgeBase from '../engine/knowledge';
 import { interruptedText, makeMessage, type GuidedChatMessage } from './guidedChat';
 import type { ReflectionServices } from './reflectionServices';
 
@@ -38,6 +39,8 @@ export interface GuidedChat {
   isMounted: () => boolean;
   /** The engine heard a crisis in this conversation (a phrase, or the model's high risk): support stays in view. */
   crisis: boolean;
+  /** Checks words the screen answers itself, without the engine, for a crisis. */
+  checkWords: (text: string) => void;
 }
 
 export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOptions): GuidedChat {
@@ -157,5 +160,8 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     askAgain,
     isMounted: () => mountedRef.current,
     crisis,
+    checkWords: (text: string) => {
+      if (knowledgeBase.detectScenarios(text).some((match) => match.priority === 'critical')) setCrisis(true);
+    },
   };
 }

@@ -20,6 +20,7 @@ import {
   EXPLANATION_OPTIONS,
   exileNotice,
   exileOptions,
+  type ExileLink,
   LEARNING_FAILURE,
   LEARNING_INLINE_NOTE,
   learningInstruction,
@@ -288,12 +289,14 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
         const exile = phaseBefore !== 'exile_detected' ? detectExileEmergence(text, result.message, savedPartsRef.current) : null;
         if (exile) {
           const current = currentPartRef.current;
+          let link: ExileLink = 'none';
           if (current && current.is_exile !== true) {
             const linked = await parts.linkProtectorToExile(current.id, exile.id);
+            link = linked ? 'recorded' : 'failed';
             if (!linked) console.error('Error recording protector-exile connection: the part was not updated');
           }
           land();
-          say(exileNotice(exile.part_name ?? 'a saved part'), exileOptions(exile.part_name ?? ''));
+          say(exileNotice(exile.part_name ?? 'a saved part', link), exileOptions(exile.part_name ?? ''));
           setPhase('exile_detected');
           return;
         }
