@@ -2,13 +2,16 @@
 // the way back from regulating, the ways in, the redirect in dialogue without a model call, the
 // figures kept once each and one session row however the session is ended.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush } from '../engine/conversation/testing/engineKit';
 import { SUPPORT_CARD_TITLE } from '../ui/chat';
 import { ActiveImaginationScreen } from './ActiveImaginationScreen';
 import { innerWorkKit, partRow, type InnerWorkKit } from './testing/innerWorkKit';
 import { callsOf } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

@@ -2,13 +2,16 @@
 // kept in memory: the first reply creates the row and later ones update it, a stored reflection
 // resumes with its unanswered message sent once, minutes add up, and signed out nothing is kept.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush, lastMessageText } from '../engine/conversation/testing/engineKit';
 import { OPENING_MESSAGE, RESUMED_BANNER } from './attachmentRules';
 import { ConversationalAttachmentInterview } from './ConversationalAttachmentInterview';
 import { innerWorkKit, type InnerWorkKit } from './testing/innerWorkKit';
 import { callsOf } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

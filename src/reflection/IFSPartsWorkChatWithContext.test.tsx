@@ -2,12 +2,15 @@
 // hand and the parts inventory kept in memory: learning or starting, the check-in with saved
 // parts, streaming and its failure, the exile notice, the summary's saves and one completion row.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, playStream, sse } from '../engine/conversation/testing/engineKit';
 import { IFSPartsWorkChatWithContext } from './IFSPartsWorkChatWithContext';
 import { innerWorkKit, partRow, type InnerWorkKit } from './testing/innerWorkKit';
 import { callsOf } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

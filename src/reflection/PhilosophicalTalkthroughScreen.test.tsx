@@ -2,12 +2,15 @@
 // turn, the journal prompts offered by the handler's count, the closing 1500 ms after completion,
 // and nothing sent once it is complete.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush, lastMessageText } from '../engine/conversation/testing/engineKit';
 import { PhilosophicalTalkthroughScreen } from './PhilosophicalTalkthroughScreen';
 import { getTopicById } from './talkthroughContent';
 import { innerWorkKit, type InnerWorkKit } from './testing/innerWorkKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

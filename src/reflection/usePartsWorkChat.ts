@@ -40,7 +40,7 @@ import {
   wholeMinutes,
   withNote,
 } from './partsWorkRules';
-import { saveAtSummary, saveCompletion, startSummarySave, type SummarySave } from './partsWorkSaves';
+import { saveAtSummary, saveCompletion, startSummarySave, summaryWrites, type SummarySave } from './partsWorkSaves';
 import { useGuidedChat } from './useGuidedChat';
 
 const MODE = 'ifs';
@@ -372,7 +372,7 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
       const userId = userIdRef.current;
       const part = currentPartRef.current;
       let ok = await runSummarySave();
-      let wrote = summarySaveRef.current !== null;
+      let wrote = summarySaveRef.current !== null && summaryWrites(summarySaveRef.current);
       if (ok && userId && part && !completionSavedRef.current) {
         const input = completionSessionInput({
           part,
