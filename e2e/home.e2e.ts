@@ -61,8 +61,8 @@ test('Home from the companion chat: the empty Track card, Inner Work, SOS, and t
   await sheet.getByTestId('chat-input').fill(`There is a harsh voice in my head ${tag}`);
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await sheet.getByText('Parts work could help you get to know that voice.').waitFor({ timeout: 30000 });
-  // Parts work is not in the app yet: its way is shown, and marked.
-  await sheet.getByText('Parts Work — Coming soon').waitFor();
+  // The way to parts work is shown as a live button.
+  await sheet.getByRole('button', { name: 'Go to Parts Work →' }).waitFor();
   expect(await sheet.innerText()).not.toContain('ROUTE:');
   await snap(page, 'home-quick-help');
 

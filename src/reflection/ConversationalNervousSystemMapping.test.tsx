@@ -1,13 +1,16 @@
 // The mapping chat on the real engine and mapping handler, the model answered at the proxy: its
 // opening, turns and their failures, the drawing phase and a save that tells the truth.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { NervousSystemMappingModeHandler } from '../modes/NervousSystemMappingModeHandler';
 import { ConversationalNervousSystemMapping } from './ConversationalNervousSystemMapping';
 import { FIRST_TIME_OPENING } from './nervousSystemMappingRules';
 import { summaryOf } from './testing/patternFixtures';
 import { callsOf, screenKit, type ScreenKit } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

@@ -1,13 +1,16 @@
 // The regulating-resources chat on the real engine and handler: returning users, the row's
 // session type and owner-free fields, an insert error that keeps the chat, and the hand-offs.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RegulatingResourcesModeHandler } from '../modes/RegulatingResourcesModeHandler';
 import { ConversationalRegulatingResources, HAND_BACK_MS, TOOLKIT_REPLACE_MS } from './ConversationalRegulatingResources';
 import { INTRO_SENDS, SAVED_MESSAGE } from './regulatingResourcesRules';
 import { found, summaryOf } from './testing/patternFixtures';
 import { callsOf, screenKit, type ScreenKit } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

@@ -2,11 +2,14 @@
 // on its way, writes once however often it is tapped, and a refused map row is an error whose
 // retry does not add the finds to the patterns twice.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ConversationalTriggersGlimmers } from './ConversationalTriggersGlimmers';
 import { callsOf, screenKit, type ScreenKit } from './testing/screenKit';
 import { summaryOf } from './testing/patternFixtures';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

@@ -1,12 +1,15 @@
 // The inventory screen: answering, moving back, the measured row, a refused insert that keeps
 // every answer, and the discussion whose transcript is saved by the row's id.
 import { Ionicons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { CoreBeliefsAssessment } from './CoreBeliefsAssessment';
 import { coreBeliefQuestions } from './coreBeliefsContent';
 import { callsOf, screenKit, type ScreenKit } from './testing/screenKit';
+
+// A busy machine can take longer than the default second to draw the first screen.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {

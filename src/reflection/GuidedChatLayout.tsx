@@ -21,6 +21,8 @@ export interface GuidedChatLayoutProps {
   subtitle?: string;
   onBack: () => void;
   initializing: boolean;
+  /** The words of the loading row; "Loading your context..." unless given. */
+  initializingText?: string;
   /** Drawn under the subtitle (state chips, counts). */
   headerExtras?: ReactNode;
   chat: GuidedChat;
@@ -31,6 +33,14 @@ export interface GuidedChatLayoutProps {
   belowMessages?: ReactNode;
   savingText?: string | null;
   testID: string;
+  /** Replaces the chat's own send (a screen that streams or routes its turns itself). */
+  onSend?: (text: string) => void;
+  /** Replaces the chat's own input setter (a screen that also watches the draft). */
+  onInputTextChange?: (text: string) => void;
+  /** Tapping one of a message's options; without it options are not drawn. */
+  onOption?: (label: string) => void;
+  /** Drawn in place of the whole page while the screen starts (its own loading state). */
+  loadingText?: string | null;
 }
 
 function openSupport() {
@@ -44,8 +54,26 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
   const supportCard = chat.crisis ? (
     <SupportCard onOpenSupport={isRouteAvailable(SUPPORT_ROUTE) ? openSupport : undefined} />
   ) : null;
-  const renderExtras = (row: { interrupted: boolean }, index: number) =>
-    row.interrupted && index === chat.messages.length - 1 ? (
+  const renderOptions = (row: { options: readonly string[] }) =>
+    props.onOption && row.options.length > 0 ? (
+      <View style={styles.options}>
+        {row.options.map((label) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => props.onOption?.(label)}
+            style={styles.option}
+          >
+            <Text style={styles.optionLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null;
+  const renderExtras = (row: { interrupted: boolean; options: readonly string[] }, index: number) =>
+    row.options.length > 0 && props.onOption ? (
+      renderOptions(row)
+    ) : row.interrupted && index === chat.messages.length - 1 ? (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ask again"
@@ -80,11 +108,22 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
       {props.initializing ? (
         <View style={styles.loadingRow}>
           <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.loadingText}>Loading your context...</Text>
+          <Text style={styles.loadingText}>{props.initializingText ?? 'Loading your context...'}</Text>
         </View>
       ) : null}
     </View>
   );
+
+  if (props.loadingText) {
+    return (
+      <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+        <SafeAreaView edges={['top', 'bottom']} style={[styles.page, styles.loadingPage]} testID={props.testID}>
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.loadingText}>{props.loadingText}</Text>
+        </SafeAreaView>
+      </LinearGradient>
+    );
+  }
 
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
@@ -92,15 +131,17 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
         <ChatConversation<ReturnType<typeof toChatRows>[number]>
           messages={toChatRows(chat.messages as GuidedChatMessage[])}
           isTyping={chat.isTyping}
-          onSend={props.canSend ? (text) => void chat.send(text) : undefined}
+          onSend={props.canSend ? (text) => (props.onSend ? props.onSend(text) : void chat.send(text)) : undefined}
           inputText={chat.inputText}
-          onInputTextChange={chat.setInputText}
+          onInputTextChange={props.onInputTextChange ?? chat.setInputText}
           inputPlaceholder={props.placeholder}
           inputDisabled={props.inputDisabled}
           header={header}
           // The floating companion button stands over the bottom right corner: the input row
           // (and its send button) sits above it.
           extraBottomInset={FAB_CLEARANCE}
+          // Without the input row the transcript itself ends clear of the button.
+          contentContainerStyle={props.canSend ? undefined : styles.clearOfFab}
           renderMessageExtras={renderExtras}
           belowMessages={
             supportCard || props.belowMessages ? (
@@ -177,6 +218,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginLeft: spacing.xl,
   },
+  clearOfFab: { paddingBottom: FAB_CLEARANCE },
+  loadingPage: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  options: { gap: spacing.xs, marginTop: spacing.xs, marginLeft: spacing.xl, marginRight: spacing.md },
+  option: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+  },
+  optionLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
   askAgainLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
   overlay: {
     ...StyleSheet.absoluteFill,

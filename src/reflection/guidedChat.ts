@@ -10,11 +10,14 @@ export interface GuidedChatMessage {
   timestamp: string;
   /** A reply that broke off while it arrived: what was shown, which can be asked for again. */
   interrupted?: boolean;
+  /** Answers offered as buttons under the message, tappable for as long as it is shown. */
+  options?: readonly string[];
 }
 
 export interface GuidedChatRow extends ChatMessage {
   id: number;
   interrupted: boolean;
+  options: readonly string[];
 }
 
 export function toChatRows(messages: readonly GuidedChatMessage[]): GuidedChatRow[] {
@@ -23,6 +26,7 @@ export function toChatRows(messages: readonly GuidedChatMessage[]): GuidedChatRo
     role: message.isAI ? 'assistant' : 'user',
     content: message.text,
     interrupted: message.interrupted === true,
+    options: message.options ?? [],
   }));
 }
 

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatResult } from '../engine/conversation/types';
+import knowledgeBase from '../engine/knowledge';
 import { interruptedText, makeMessage, type GuidedChatMessage } from './guidedChat';
 import type { ReflectionServices } from './reflectionServices';
 
@@ -18,7 +19,15 @@ export interface GuidedChatOptions {
 export interface GuidedChat {
   messages: GuidedChatMessage[];
   setMessages: (messages: GuidedChatMessage[]) => void;
-  append: (text: string, isAI: boolean) => void;
+  append: (text: string, isAI: boolean, options?: readonly string[]) => void;
+  /** The list as it stands now, also within the frame it changed in. */
+  currentMessages: () => GuidedChatMessage[];
+  /**
+   * Runs a turn the screen makes itself (its own options, streaming or fixed replies): one at a
+   * time with the others, typing shown until `stopTyping` or the end, the crisis latch read after.
+   * Answers undefined when another turn is under way.
+   */
+  runOwnTurn: <T>(work: (turn: { stopTyping: () => void }) => Promise<T>) => Promise<T | undefined>;
   inputText: string;
   setInputText: (text: string) => void;
   isTyping: boolean;
@@ -30,6 +39,8 @@ export interface GuidedChat {
   isMounted: () => boolean;
   /** The engine heard a crisis in this conversation (a phrase, or the model's high risk): support stays in view. */
   crisis: boolean;
+  /** Checks words the screen answers itself, without the engine, for a crisis. */
+  checkWords: (text: string) => void;
 }
 
 export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOptions): GuidedChat {
@@ -57,9 +68,10 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
   }, []);
 
   const append = useCallback(
-    (text: string, isAI: boolean) => {
+    (text: string, isAI: boolean, options?: readonly string[]) => {
       const list = messagesRef.current;
-      setMessages([...list, makeMessage(text, isAI, callbacks.current.services.now(), list)]);
+      const message = makeMessage(text, isAI, callbacks.current.services.now(), list);
+      setMessages([...list, options && options.length > 0 ? { ...message, options } : message]);
     },
     [setMessages],
   );
@@ -98,6 +110,21 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     [append, setMessages],
   );
 
+  const runOwnTurn = useCallback(async <T,>(work: (turn: { stopTyping: () => void }) => Promise<T>): Promise<T | undefined> => {
+    if (busyRef.current) return undefined;
+    busyRef.current = true;
+    setTyping(true);
+    try {
+      return await work({ stopTyping: () => mountedRef.current && setTyping(false) });
+    } finally {
+      busyRef.current = false;
+      if (mountedRef.current) {
+        setTyping(false);
+        if (callbacks.current.services.engine.crisisDetected) setCrisis(true);
+      }
+    }
+  }, []);
+
   const send = useCallback(
     async (given?: string) => {
       const text = (given ?? inputRef.current).trim();
@@ -123,6 +150,8 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     messages,
     setMessages,
     append,
+    currentMessages: () => messagesRef.current,
+    runOwnTurn,
     inputText,
     setInputText,
     isTyping,
@@ -131,5 +160,8 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     askAgain,
     isMounted: () => mountedRef.current,
     crisis,
+    checkWords: (text: string) => {
+      if (knowledgeBase.detectScenarios(text).some((match) => match.priority === 'critical')) setCrisis(true);
+    },
   };
 }

@@ -37,11 +37,17 @@ import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { SessionChecklistScreen } from '../../sessions/SessionChecklistScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
+import { ActiveImaginationScreen } from '../../reflection/ActiveImaginationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { SetIntentionScreen } from '../../intentions/SetIntentionScreen';
+import { ConversationalAttachmentInterview } from '../../reflection/ConversationalAttachmentInterview';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../../reflection/ConversationalTriggersGlimmers';
+import { IFSPartsWorkChatWithContext } from '../../reflection/IFSPartsWorkChatWithContext';
+import { PhilosophicalTalkthroughScreen } from '../../reflection/PhilosophicalTalkthroughScreen';
+import { PhilosophicalTalkthroughsHubScreen } from '../../reflection/PhilosophicalTalkthroughsHubScreen';
+import { ThoughtExperimentsHubScreen } from '../../reflection/ThoughtExperimentsHubScreen';
 import { HabitTracker } from '../../tracking/HabitTracker';
 import { IFSPartsInventory } from '../../tracking/IFSPartsInventory';
 import { InsightsScreen } from '../../tracking/InsightsScreen';
@@ -80,6 +86,12 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalTriggersGlimmers,
   ConversationalRegulatingResources,
   CoreBeliefsAssessment,
+  IFSPartsWorkChatWithContext,
+  ActiveImaginationScreen,
+  ConversationalAttachmentInterview,
+  PhilosophicalTalkthroughsHubScreen,
+  ThoughtExperimentsHubScreen,
+  PhilosophicalTalkthroughScreen,
   TriggerTracker,
   GlimmerTracker,
   CognitiveDistortionTracker,
