@@ -26,6 +26,7 @@ import { ConversationalTriggeredSupport } from '../../practice/ConversationalTri
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
@@ -83,4 +84,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   QuickNetworkTest,
   ConversationalExerciseLibrary,
   GlimmerSwiper,
+  ExperienceMappingScreen,
 };
