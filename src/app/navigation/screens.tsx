@@ -29,6 +29,7 @@ import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
+import { TherapeuticIntegrationScreen } from '../../sessions/TherapeuticIntegrationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { ConversationalNervousSystemMapping } from '../../reflection/ConversationalNervousSystemMapping';
 import { ConversationalRegulatingResources } from '../../reflection/ConversationalRegulatingResources';
@@ -85,4 +86,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalExerciseLibrary,
   GlimmerSwiper,
   ExperienceMappingScreen,
+  TherapeuticIntegrationScreen,
 };
