@@ -27,7 +27,9 @@ import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
+import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
+import { SessionToolsScreen } from '../../sessions/SessionToolsScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { TherapeuticIntegrationScreen } from '../../sessions/TherapeuticIntegrationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
@@ -87,4 +89,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   GlimmerSwiper,
   ExperienceMappingScreen,
   TherapeuticIntegrationScreen,
+  ProcessIntegrateScreen,
+  SessionToolsScreen,
 };
