@@ -27,6 +27,7 @@ import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
+import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
 import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionToolsScreen } from '../../sessions/SessionToolsScreen';
@@ -91,4 +92,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   TherapeuticIntegrationScreen,
   ProcessIntegrateScreen,
   SessionToolsScreen,
+  ProcessIntegratePickerScreen,
 };
