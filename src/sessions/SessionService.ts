@@ -126,6 +126,17 @@ export class SessionService {
     }
   }
 
+  /** Every session of the user, newest first. */
+  async listAllSessions(userId: string): Promise<BackendResult<SessionRow[]>> {
+    try {
+      const { data, error } = await this._client.from('sessions').select('*').eq('user_id', userId).order('created_at', { ascending: false });
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: (data ?? []) as SessionRow[], error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
   async getSession(sessionId: string): Promise<BackendResult<SessionRow>> {
     try {
       const { data, error } = await this._client.from('sessions').select('*').eq('id', sessionId).single();

@@ -26,6 +26,7 @@ import { ConversationalTriggeredSupport } from '../../practice/ConversationalTri
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { ConversationalAllSessions } from '../../sessions/ConversationalAllSessions';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
 import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
@@ -93,4 +94,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ProcessIntegrateScreen,
   SessionToolsScreen,
   ProcessIntegratePickerScreen,
+  ConversationalAllSessions,
 };
