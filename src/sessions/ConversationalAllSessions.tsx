@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareExperienceMapping } from '../account/summaries/summaryExport';
+import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import {
@@ -26,6 +27,7 @@ import { failureOf, type SessionRow } from './sessionTypes';
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
   share(row: SessionRow): Promise<void>;
+  isRouteAvailable(route: string): boolean;
 }
 
 export const defaultHistoryServices: HistoryServices = {
@@ -33,6 +35,7 @@ export const defaultHistoryServices: HistoryServices = {
   share: async (row) => {
     await shareExperienceMapping(row as Parameters<typeof shareExperienceMapping>[0]);
   },
+  isRouteAvailable: (route) => isRouteAvailable(route),
 };
 
 interface Props {
@@ -173,6 +176,11 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
               );
             })}
           </View>
+        ) : null}
+        {sessions.length > 0 && deps.isRouteAvailable('AllSessions') ? (
+          <Pressable accessibilityRole="link" accessibilityLabel="Sessions by kind" onPress={() => navigation.navigate('AllSessions')} style={s.textButton}>
+            <Text style={s.textButtonLabel}>Sessions by kind</Text>
+          </Pressable>
         ) : null}
         {loading ? (
           <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="history-loading" />

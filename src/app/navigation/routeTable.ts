@@ -20,6 +20,7 @@ export const SIGNED_IN_ROUTES = [
   { name: 'Atlas', screen: 'InnerAtlasScreen', title: 'Inner Atlas' },
   { name: 'Learn', screen: 'EducationScreen', title: 'Learn' },
   { name: 'History', screen: 'ConversationalAllSessions', title: 'History' },
+  { name: 'AllSessions', screen: 'AllSessionsScreen', title: 'All Sessions' },
   { name: 'ProcessIntegratePicker', screen: 'ProcessIntegratePickerScreen', title: 'Process & Integrate' },
   { name: 'ProcessIntegrate', screen: 'ProcessIntegrateScreen', title: 'Process & Integrate' },
   { name: 'InnerWork', screen: 'InnerWorkScreen', title: 'Inner Work' },

@@ -26,6 +26,7 @@ import { ConversationalTriggeredSupport } from '../../practice/ConversationalTri
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { AllSessionsScreen } from '../../sessions/AllSessionsScreen';
 import { ConversationalAllSessions } from '../../sessions/ConversationalAllSessions';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
@@ -95,4 +96,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   SessionToolsScreen,
   ProcessIntegratePickerScreen,
   ConversationalAllSessions,
+  AllSessionsScreen,
 };
