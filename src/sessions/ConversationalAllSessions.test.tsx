@@ -29,7 +29,7 @@ test('filters by status, says when a filter is empty, opens a card’s menu, and
   render(
     <ConversationalAllSessions
       navigation={navigation}
-      services={{ sessions: { currentUserId: async () => ({ userId: 'u', error: null }), listAllSessions: async () => ({ data: rows, error: null }) }, share }}
+      services={{ sessions: { currentUserId: async () => ({ userId: 'u', error: null }), listAllSessions: async () => ({ data: rows, error: null }) }, share, isRouteAvailable: () => true }}
     />,
   );
   await act(async () => listeners.forEach((run) => run()));
@@ -47,4 +47,6 @@ test('filters by status, says when a filter is empty, opens a card’s menu, and
   fireEvent.press(screen.getAllByTestId('history-card')[1]!);
   expect(navigation.navigate).toHaveBeenCalledWith('ProcessIntegrate', { session: rows[1] });
   expect(screen.getByTestId('mark-Process-reached')).toBeTruthy();
+  fireEvent.press(screen.getAllByTestId('history-talk')[0]!);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('Conversation', { session: rows[0] });
 });

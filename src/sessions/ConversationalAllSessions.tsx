@@ -47,7 +47,7 @@ interface Props {
   services?: Partial<HistoryServices>;
 }
 
-function HistoryCard({ row, onOpen, onShare }: { row: SessionRow; onOpen(): void; onShare(): void }) {
+function HistoryCard({ row, onOpen, onShare, onTalk }: { row: SessionRow; onOpen(): void; onShare(): void; onTalk: (() => void) | null }) {
   const status = getSessionStatus(row);
   const date = formatDate(row.journey_date);
   return (
@@ -85,9 +85,16 @@ function HistoryCard({ row, onOpen, onShare }: { row: SessionRow; onOpen(): void
           <Text style={s.textButtonLabel}>Open</Text>
           <Ionicons name="chevron-forward" size={16} color={colors.primary} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share session" hitSlop={10} onPress={onShare} style={styles.share} testID="history-share">
-          <Ionicons name="share-outline" size={20} color={colors.primary} />
-        </Pressable>
+        <View style={styles.metaRow}>
+          {onTalk ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Integration session chat" onPress={onTalk} style={styles.share} testID="history-talk">
+              <Ionicons name="chatbubbles-outline" size={20} color={colors.primary} />
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" accessibilityLabel="Share session" hitSlop={10} onPress={onShare} style={styles.share} testID="history-share">
+            <Ionicons name="share-outline" size={20} color={colors.primary} />
+          </Pressable>
+        </View>
       </View>
     </Pressable>
   );
@@ -137,6 +144,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
   }, [navigation, load]);
 
   const shown = filterSessions(sessions, filter);
+  const talkLive = deps.isRouteAvailable('Conversation');
   // Sharing is offered, not promised: a device without a share sheet simply shares nothing.
   const share = (row: SessionRow) => void depsRef.current.share(row).catch(() => undefined);
 
@@ -194,7 +202,13 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
           </View>
         ) : (
           shown.map((row) => (
-            <HistoryCard key={row.id} row={row} onOpen={() => navigation.navigate('ProcessIntegrate', { session: row })} onShare={() => share(row)} />
+            <HistoryCard
+              key={row.id}
+              row={row}
+              onOpen={() => navigation.navigate('ProcessIntegrate', { session: row })}
+              onShare={() => share(row)}
+              onTalk={talkLive ? () => navigation.navigate('Conversation', { session: row }) : null}
+            />
           ))
         )}
       </ScrollView>

@@ -13,12 +13,14 @@ interface Props {
   view: SessionChatView;
   /** "experience processing" or "integration", as the missing-row text names the kind. */
   kindText: string;
+  /** In place of the missing-row text for a screen that only opens an existing session. */
+  missingText?: string;
   onBack(): void;
   onRetry(): void;
   testID: string;
 }
 
-export function SessionChatFallback({ view, kindText, onBack, onRetry, testID }: Props) {
+export function SessionChatFallback({ view, kindText, missingText, onBack, onRetry, testID }: Props) {
   let body;
   if (view === 'creating' || view === 'loading') {
     body = (
@@ -43,7 +45,7 @@ export function SessionChatFallback({ view, kindText, onBack, onRetry, testID }:
     body = (
       <View style={s.emptyBox} testID={`${testID}-missing`}>
         <Text style={s.cardTitle}>Session Error</Text>
-        <Text style={s.emptyText}>{`No session data available. Please go back and start a new ${kindText} session.`}</Text>
+        <Text style={s.emptyText}>{missingText ?? `No session data available. Please go back and start a new ${kindText} session.`}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Go Back" onPress={onBack} style={s.primaryButton}>
           <Text style={s.primaryLabel}>Go Back</Text>
         </Pressable>

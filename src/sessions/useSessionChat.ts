@@ -52,7 +52,8 @@ export type SessionChatView = 'creating' | 'loading' | 'failed' | 'ready' | 'mis
 
 interface Options {
   initialRow: SessionRow | undefined;
-  seed(userId: string, now: Date): SessionInsert;
+  /** The row made when the screen is opened without one; without it such a screen shows its error view. */
+  seed?(userId: string, now: Date): SessionInsert;
   services: SessionChatServices;
   navigation: SessionChatNavigation;
   /** Runs once, when the stored conversation has been read. */
@@ -65,7 +66,7 @@ type SessionsRow = Database['public']['Tables']['sessions']['Row'];
 
 export function useSessionChat({ initialRow, seed, services, navigation, onLoaded, onReturn }: Options) {
   const [row, setRow] = useState<SessionRow | null>(initialRow ?? null);
-  const [view, setView] = useState<SessionChatView>(initialRow ? (initialRow.id ? 'loading' : 'missing') : 'creating');
+  const [view, setView] = useState<SessionChatView>(initialRow ? (initialRow.id ? 'loading' : 'missing') : seed ? 'creating' : 'missing');
   const [messages, setMessagesState] = useState<SessionMessage[]>([]);
   const messagesRef = useRef<SessionMessage[]>([]);
   const mounted = useRef(true);
@@ -92,7 +93,8 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
 
   // Opened without a row: one is made for this conversation, once.
   useEffect(() => {
-    if (initialRow) return;
+    const makeRow = callbacks.current.seed;
+    if (initialRow || !makeRow) return;
     let cancelled = false;
     void (async () => {
       const { sessions, alert, now } = callbacks.current.services;
@@ -103,7 +105,7 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
         navigation.goBack();
         return;
       }
-      const created = await sessions.createSessionRow(callbacks.current.seed(user.userId, now()));
+      const created = await sessions.createSessionRow(makeRow(user.userId, now()));
       if (cancelled || !mounted.current) return;
       if (!created.data) {
         console.error('Error creating session:', created.error?.message);

@@ -28,6 +28,7 @@ import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { AllSessionsScreen } from '../../sessions/AllSessionsScreen';
 import { ConversationalAllSessions } from '../../sessions/ConversationalAllSessions';
+import { EnhancedConversationScreen } from '../../sessions/EnhancedConversationScreen';
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
 import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
@@ -97,4 +98,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ProcessIntegratePickerScreen,
   ConversationalAllSessions,
   AllSessionsScreen,
+  EnhancedConversationScreen,
 };
