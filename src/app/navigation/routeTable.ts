@@ -32,6 +32,7 @@ export const SIGNED_IN_ROUTES = [
   { name: 'SessionsHub', screen: 'SessionsHubScreen', title: 'Sessions' },
   { name: 'SessionTools', screen: 'SessionToolsScreen', title: 'Session Tools' },
   { name: 'Conversation', screen: 'EnhancedConversationScreen', title: 'Enhanced Integration Session' },
+  { name: 'SimpleConversation', screen: 'SimpleEnhancedConversationScreen', title: 'Integration Session (Simple)' },
   { name: 'NetworkTest', screen: 'NetworkTestScreen', title: 'Network Diagnostics', headerShown: true },
   { name: 'ExerciseLibrary', screen: 'ConversationalExerciseLibrary', title: 'Exercise Library' },
   { name: 'WorksheetLibrary', screen: 'WorksheetLibraryScreen', title: 'Printable Worksheets' },

@@ -34,6 +34,7 @@ import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePic
 import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionToolsScreen } from '../../sessions/SessionToolsScreen';
+import { SimpleEnhancedConversationScreen } from '../../sessions/SimpleEnhancedConversationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { TherapeuticIntegrationScreen } from '../../sessions/TherapeuticIntegrationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
@@ -99,4 +100,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalAllSessions,
   AllSessionsScreen,
   EnhancedConversationScreen,
+  SimpleEnhancedConversationScreen,
 };
