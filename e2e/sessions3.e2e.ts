@@ -77,6 +77,16 @@ test('the history lists a prepared and a processed session with their marks; the
   await prepared.getByTestId('mark-Process-open').waitFor();
   await snap(page, 'sessions3-history');
 
+  // The integration session chat opens on the prepared session with a welcome and a check-in.
+  await prepared.getByRole('button', { name: 'Integration session chat' }).click();
+  const conversation = page.getByTestId('enhanced-conversation');
+  await conversation.getByText("Welcome! I'm so glad you're here.", { exact: false }).waitFor();
+  await conversation.getByTestId('practice-overlay').getByText('How is your nervous system right now?').waitFor();
+  await snap(page, 'sessions3-conversation-checkin');
+  await conversation.getByRole('button', { name: 'Close practice' }).click();
+  await conversation.getByText("That's completely okay.", { exact: false }).waitFor();
+  await conversation.getByRole('button', { name: 'Back' }).click();
+
   await history.getByRole('button', { name: 'Closed' }).click();
   await history.getByText('No sessions match this filter.').waitFor();
   await snap(page, 'sessions3-history-closed-filter');

@@ -7,6 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation, SUPPORT_ROUTE, SupportCard } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
@@ -282,7 +283,13 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
           }}
           overlay={
             practice ? (
-              <EmbeddedPracticeWidget practice={practice} onComplete={practiceReceiver} onSkip={handlePracticeSkip} now={() => depsRef.current.now().getTime()} />
+              <EmbeddedPracticeWidget
+                practice={practice}
+                onComplete={practiceReceiver}
+                onSkip={handlePracticeSkip}
+                now={() => depsRef.current.now().getTime()}
+                reserveRight={FAB_RESERVE}
+              />
             ) : undefined
           }
         />

@@ -7,6 +7,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation, SUPPORT_ROUTE, SupportCard, type ChatBullet } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { colors, gradients, spacing, typography } from '../ui/theme';
@@ -302,6 +303,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
                 onComplete={practiceReceiver}
                 onSkip={() => setPractice(null)}
                 now={() => depsRef.current.now().getTime()}
+                reserveRight={FAB_RESERVE}
               />
             ) : undefined
           }

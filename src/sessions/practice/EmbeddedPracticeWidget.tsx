@@ -34,11 +34,13 @@ export interface EmbeddedPracticeWidgetProps {
   onSkip: () => void;
   /** The clock durations are measured on. */
   now?: () => number;
+  /** Room kept beside the footer button for what floats over the screen's bottom right corner. */
+  reserveRight?: number;
 }
 
 const INITIAL_ANSWERS: CheckinAnswers = { selectedState: null, intensity: null, notes: '' };
 
-export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Date.now }: EmbeddedPracticeWidgetProps) {
+export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Date.now, reserveRight = 0 }: EmbeddedPracticeWidgetProps) {
   const { height } = useWindowDimensions();
   const kind = practiceKind(practice);
   const steps = stepsOf(practice);
@@ -303,7 +305,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
           {view}
           {kind !== 'checkin' && state.started ? renderEffectivenessRating() : null}
         </ScrollView>
-        <View style={styles.footer}>
+        <View style={[styles.footer, { paddingRight: spacing.md + reserveRight }]}>
           {showStepButton ? (
             <Pressable
               accessibilityRole="button"
