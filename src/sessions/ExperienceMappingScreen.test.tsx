@@ -134,3 +134,18 @@ test('a row it could not read is left alone: no chat and no save until a read su
   });
   expect(screen.getByText('What I wrote before.')).toBeTruthy();
 });
+
+test('when the handler completes the conversation, the session is marked processed once', async () => {
+  const kit = await sessionChatKit();
+  const row = kit.row({});
+  await shown(kit, row);
+  act(() => kit.fire(1000));
+  const handler = kit.kit.engine.getModeHandler() as unknown as { processResponse: (...args: unknown[]) => unknown };
+  const original = handler.processResponse.bind(handler);
+  jest.spyOn(handler, 'processResponse').mockImplementation((...args: unknown[]) => ({ ...(original(...args) as object), phase: 4, isComplete: true }));
+  kit.kit.model.reply('Your ritual is set.').reply('Take it with you.');
+  await send('I will walk by the river each week.');
+  await send('Thank you.');
+  expect(kit.marks).toEqual([{ id: row.id, kind: 'processed' }]);
+  expect(kit.rows.get(row.id)?.session_data).toMatchObject({ experienceProcessing: { completed: true } });
+});

@@ -118,3 +118,16 @@ test('a stored conversation opens without intro or check-in and its first save a
   expect(kit.saves[0]?.keys).toMatchObject({ nervousSystemState: 'dorsal', stateConfidence: 0.3, regulationInterventions: 2, practicesCompleted: [expect.any(Object)] });
   expect(JSON.stringify(kit.kit.model.plainRequests.at(-1)?.messages)).toContain('From before.');
 });
+
+test('when the handler completes the conversation, the integration is marked complete', async () => {
+  const kit = await sessionChatKit();
+  const row = kit.row({ messages: [{ role: 'assistant', content: 'Welcome back.', timestamp: '2026-01-01T09:00:00.000Z' }] });
+  await shown(kit, row);
+  const handler = kit.kit.engine.getModeHandler() as unknown as { processResponse: (...args: unknown[]) => unknown };
+  const original = handler.processResponse.bind(handler);
+  jest.spyOn(handler, 'processResponse').mockImplementation((...args: unknown[]) => ({ ...(original(...args) as object), isComplete: true }));
+  kit.kit.model.reply('We can close here for today.');
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'I feel complete.');
+  await act(async () => press('Send message'));
+  expect(kit.marks).toEqual([{ id: row.id, kind: 'integrated' }]);
+});
