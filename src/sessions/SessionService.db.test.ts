@@ -47,6 +47,12 @@ describe('creating a journey session', () => {
     expect((unnamed.session_data as Record<string, unknown>).titleIsDefault).toBe(true);
   });
 
+  it('a session made in the picker skips preparation and says so', async () => {
+    const { data } = await serviceFor(alice).createJourneySession({ userId: alice.id, title: '', journeyDate: '', conversationMode: 'integration' });
+    expect(data).toMatchObject({ journey_date: '', current_step: 1 });
+    expect(data?.session_data).toMatchObject({ sessionType: 'full_session', conversationMode: 'integration', createdWithoutPrep: true, titleIsDefault: true });
+  });
+
   it('a journey date that is not a date is refused with the backend’s message', async () => {
     const { data, error } = await serviceFor(alice).createJourneySession({
       userId: alice.id, title: 'x', journeyDate: 'next friday', conversationMode: 'preparation',

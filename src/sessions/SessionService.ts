@@ -14,8 +14,10 @@ import {
   sessionInfoKeys,
   type PreparationState,
 } from './preparationRules';
+import { SaveQueue } from './saveQueue';
+import { mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
 import { CLOSE_STATE_KEYS, localShortDate } from './sessionStatus';
-import { failureOf, type BackendFailure, type BackendResult, type SessionData, type SessionRow } from './sessionTypes';
+import { failureOf, sessionDataOf, type BackendFailure, type BackendResult, type SessionData, type SessionRow } from './sessionTypes';
 
 type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from' | 'rpc'>;
 
@@ -73,8 +75,25 @@ function isJourneyDateRefusal(error: BackendFailure): boolean {
   return error.code === '23514' || error.message.includes('sessions_journey_date_format');
 }
 
+export type SessionInsert = Database['public']['Tables']['sessions']['Insert'];
+
+export interface ConversationSave {
+  /** The conversation as this screen holds it. */
+  messages: readonly SessionMessage[];
+  /** The chat's own other keys, set over the stored values. */
+  keys: SessionData;
+}
+
+export interface ConversationSaveResult {
+  /** The stored conversation after the save: the screen's messages merged into the stored ones. */
+  messages: SessionMessage[] | null;
+  error: BackendFailure | null;
+}
+
 export class SessionService {
   private readonly _client: BackendClient;
+  /** One queue per row, shared by every screen, so saves of one row land in the order they started. */
+  private readonly _queues = new Map<string, SaveQueue>();
 
   constructor(deps: { client?: BackendClient } = {}) {
     this._client = deps.client ?? (supabase as unknown as BackendClient);
@@ -107,6 +126,17 @@ export class SessionService {
     }
   }
 
+  /** Every session of the user, newest first. */
+  async listAllSessions(userId: string): Promise<BackendResult<SessionRow[]>> {
+    try {
+      const { data, error } = await this._client.from('sessions').select('*').eq('user_id', userId).order('created_at', { ascending: false });
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: (data ?? []) as SessionRow[], error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
   async getSession(sessionId: string): Promise<BackendResult<SessionRow>> {
     try {
       const { data, error } = await this._client.from('sessions').select('*').eq('id', sessionId).single();
@@ -125,6 +155,53 @@ export class SessionService {
     } catch (error) {
       return { data: null, error: failureOf(error) };
     }
+  }
+
+  /** Inserts a row a screen makes for itself and answers it as stored. */
+  async createSessionRow(row: SessionInsert): Promise<BackendResult<SessionRow>> {
+    try {
+      const { data, error } = await this._client.from('sessions').insert(row).select().single();
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: data as SessionRow, error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  /** The row's `session_data` as stored now. */
+  async readSessionData(sessionId: string): Promise<BackendResult<SessionData>> {
+    try {
+      const { data, error } = await this._client.from('sessions').select('session_data').eq('id', sessionId).single();
+      if (error) return { data: null, error: failureOf(error) };
+      return { data: sessionDataOf(data as { session_data?: unknown }), error: null };
+    } catch (error) {
+      return { data: null, error: failureOf(error) };
+    }
+  }
+
+  /**
+   * Writes a chat's conversation and keys. The stored conversation is read again first and this
+   * screen's messages are merged into it, so turns another chat saved meanwhile stay; when that
+   * read fails nothing is written. Saves of one row run one after another.
+   */
+  saveConversation(sessionId: string, save: ConversationSave): Promise<ConversationSaveResult> {
+    return this._queueFor(sessionId).run(async () => {
+      const stored = await this.readSessionData(sessionId);
+      if (!stored.data) return { messages: null, error: stored.error ?? { message: 'The conversation could not be read' } };
+      const messages = mergeConversations(storedMessages(stored.data), save.messages);
+      const written = await this.mergeSessionData(sessionId, { set: { ...save.keys, messages } });
+      if (!written.data) return { messages: null, error: written.error ?? { message: 'The conversation was not saved' } };
+      return { messages: storedMessages(sessionDataOf(written.data)), error: null };
+    });
+  }
+
+  private _queueFor(sessionId: string): SaveQueue {
+    let queue = this._queues.get(sessionId);
+    if (!queue) {
+      queue = new SaveQueue();
+      this._queues.set(sessionId, queue);
+    }
+    return queue;
   }
 
   /** Sets and removes top-level keys of the row's `session_data` as it stands now; answers the row. */

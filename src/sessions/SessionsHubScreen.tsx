@@ -11,8 +11,9 @@ import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { colors, gradients } from '../ui/theme';
 import { hubList } from './hubRules';
+import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
-import { formatDate, getSessionStatus, todayUtc } from './sessionStatus';
+import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 
@@ -39,34 +40,6 @@ export interface SessionsHubNavigation {
 interface SessionsHubScreenProps {
   navigation: SessionsHubNavigation;
   services?: Partial<SessionsHubServices>;
-}
-
-function SessionCard({ row, onOpen }: { row: SessionRow; onOpen(): void }) {
-  const status = getSessionStatus(row);
-  const date = formatDate(row.journey_date);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${row.title}. ${date ? `${date}. ` : ''}${status.text}`}
-      onPress={onOpen}
-      style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
-      testID="session-card"
-    >
-      <View style={s.cardBody}>
-        <Text style={s.cardTitle} numberOfLines={1}>
-          {row.title}
-        </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
-          <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
-          <Text style={s.cardMeta}>{date}</Text>
-          <Text style={s.cardMeta}>·</Text>
-          <Image source={iconFor(status.icon)} style={{ width: 16, height: 16 }} accessible={false} />
-          <Text style={[s.cardMeta, { color: colors[status.color] }]}>{status.text}</Text>
-        </View>
-      </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-    </Pressable>
-  );
 }
 
 export function SessionsHubScreen({ navigation, services }: SessionsHubScreenProps) {

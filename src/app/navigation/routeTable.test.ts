@@ -2,9 +2,9 @@ import { FAB_HIDDEN_ROUTES, shouldShowFab, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, 
 import { routesFor } from './RootNavigator';
 
 describe('route table', () => {
-  it('holds 67 signed-in routes starting at "TobrinChat" and 5 signed-out ones starting at "Auth"', () => {
-    expect(SIGNED_IN_ROUTES).toHaveLength(67);
-    expect(new Set(SIGNED_IN_ROUTES.map((r) => r.name)).size).toBe(67);
+  it('holds 69 signed-in routes starting at "TobrinChat" and 5 signed-out ones starting at "Auth"', () => {
+    expect(SIGNED_IN_ROUTES).toHaveLength(69);
+    expect(new Set(SIGNED_IN_ROUTES.map((r) => r.name)).size).toBe(69);
     expect(SIGNED_IN_ROUTES[0]?.name).toBe('TobrinChat');
     expect(SIGNED_OUT_ROUTES.map((r) => r.name)).toEqual([
       'Auth',

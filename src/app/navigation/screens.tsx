@@ -35,9 +35,18 @@ import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
 import { SessionChecklistScreen } from '../../sessions/SessionChecklistScreen';
+import { AllSessionsScreen } from '../../sessions/AllSessionsScreen';
+import { ConversationalAllSessions } from '../../sessions/ConversationalAllSessions';
+import { EnhancedConversationScreen } from '../../sessions/EnhancedConversationScreen';
+import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
+import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
+import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
+import { SessionToolsScreen } from '../../sessions/SessionToolsScreen';
+import { SimpleEnhancedConversationScreen } from '../../sessions/SimpleEnhancedConversationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { ActiveImaginationScreen } from '../../reflection/ActiveImaginationScreen';
+import { TherapeuticIntegrationScreen } from '../../sessions/TherapeuticIntegrationScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
 import { SetIntentionScreen } from '../../intentions/SetIntentionScreen';
 import { ConversationalAttachmentInterview } from '../../reflection/ConversationalAttachmentInterview';
@@ -121,4 +130,13 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   RegulationToolkitScreen,
   PartsSummaryScreen,
   IntegrationSummaryScreen,
+  ExperienceMappingScreen,
+  TherapeuticIntegrationScreen,
+  ProcessIntegrateScreen,
+  SessionToolsScreen,
+  ProcessIntegratePickerScreen,
+  ConversationalAllSessions,
+  AllSessionsScreen,
+  EnhancedConversationScreen,
+  SimpleEnhancedConversationScreen,
 };

@@ -1,0 +1,48 @@
+// One tappable card of the session menus: picture, title, description, time and a chevron; a way
+// to a feature that is not built yet says so and does nothing.
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { iconFor } from '../ui/icons';
+import { colors } from '../ui/theme';
+import { sessionStyles as s } from './sessionStyles';
+
+interface Props {
+  icon: string;
+  title: string;
+  description: string;
+  time?: string;
+  live: boolean;
+  onPress(): void;
+  testID?: string;
+}
+
+export function OptionCard({ icon, title, description, time, live, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={live ? title : `${title}, coming soon`}
+      accessibilityState={{ disabled: !live }}
+      disabled={!live}
+      onPress={onPress}
+      style={({ pressed }) => [s.card, pressed ? s.pressed : null, live ? null : s.disabled]}
+      testID={testID}
+    >
+      <Image source={iconFor(icon)} style={{ width: 44, height: 44 }} accessible={false} />
+      <View style={s.cardBody}>
+        <Text style={s.cardTitle}>{title}</Text>
+        <Text style={s.cardMeta}>{description}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
+          {time ? (
+            <>
+              <Ionicons name="time-outline" size={14} color={colors.textSecondary} />
+              <Text style={s.cardMeta}>{time}</Text>
+            </>
+          ) : null}
+          {live ? null : <Text style={s.soon}>Coming soon</Text>}
+        </View>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
