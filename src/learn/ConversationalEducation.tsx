@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -155,7 +156,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: FAB_CLEARANCE + insets.bottom }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>

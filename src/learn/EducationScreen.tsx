@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { FormattedText } from '../ui/chat/FormattedText';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
@@ -98,7 +99,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
     const chips = relatedChips(topic.relatedExercises);
     const linked = seeAlsoTopics(topic.seeAlso);
     return (
-      <ScrollView key={topic.id} contentContainerStyle={[styles.article, { paddingBottom: spacing.xl + insets.bottom }]} testID={`learn-article-${topic.id}`}>
+      <ScrollView key={topic.id} contentContainerStyle={[styles.article, { paddingBottom: FAB_CLEARANCE + insets.bottom }]} testID={`learn-article-${topic.id}`}>
         {renderBackLabel()}
         <View style={styles.hero}>
           {picture ? (
