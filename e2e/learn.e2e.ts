@@ -3,7 +3,7 @@
 // into the player and comes back from "Done" to the same article, then closes it to the same path.
 import type { Page } from 'playwright-core';
 
-import { appBrowserForFile } from './harness/browser';
+import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
@@ -90,16 +90,16 @@ test('from the home tile to an article, its decks, a related exercise and back',
   await snap(page, 'learn-closed-to-path');
 });
 
-test('a see-also link opens the next article at its top, and the back label closes to the greeting', async () => {
+test('a see-also link opens the next article at its top, the back label closes to the path, and the thought record opens its article', async () => {
   const page = await signedInAtHome('learn-see-also');
   await page.getByTestId('home-screen').getByRole('button', { name: 'Learn', exact: true }).click();
   await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Body, brain & healing' }).click();
   await page.getByTestId('learning-hub-body_and_brain').getByRole('button', { name: 'Understanding Trauma' }).click();
   const trauma = page.getByTestId('learn-article-trauma_understanding');
   await trauma.getByText('Window of Tolerance Check-In  ·  2–3 minutes').waitFor();
-  const link = trauma.getByRole('button', { name: 'The Mind-Body Connection & Chronic Pain' });
-  await link.scrollIntoViewIfNeeded();
-  await link.click();
+  const seeAlso = trauma.getByRole('button', { name: 'The Mind-Body Connection & Chronic Pain' });
+  await seeAlso.scrollIntoViewIfNeeded();
+  await seeAlso.click();
   const pain = page.getByTestId('learn-article-mind_body_pain');
   await pain.getByText('Medical Evaluation Comes First').waitFor();
   await pain.getByRole('heading', { name: 'The Mind-Body Connection & Chronic Pain' }).waitFor();
@@ -109,4 +109,17 @@ test('a see-also link opens the next article at its top, and the back label clos
   await page.getByTestId('learning-hub-body_and_brain').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('learning-hub-greeting').waitFor();
+
+  // The thought record's link opens the article by parameter, each time it is followed.
+  await page.goto(new URL('/cognitive-distortion-tracker', runInfo().appUrl).toString());
+  const link = page.getByRole('link', { name: 'What are distortions?' });
+  for (let visit = 0; visit < 2; visit += 1) {
+    await link.click();
+    const article = page.getByTestId('learn-article-cognitive_patterns');
+    await article.getByText('← Back to Education').waitFor();
+    if (visit === 0) await snap(page, 'learn-from-thought-record');
+    await article.getByText('← Back to Education').click();
+    await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Back' }).click();
+    await link.waitFor();
+  }
 });

@@ -293,7 +293,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         title: 'Movement and Touch',
         text: body(
           'Movement helps complete stress responses that have mobilized energy. Shaking out your hands, walking, stretching or dancing can discharge that activation.',
-          'Supportive touch, such as a hand on your heart, a self-hug or a warm blanket, can signal comfort. Humming and singing gently stimulate the vagus nerve through the muscles of the throat.',
+          'Supportive touch, such as a hand on your heart, a self-hug or a warm blanket, can signal comfort. Humming, singing and slow, even breathing through the nose are other simple ways many people find settling.',
         ),
       },
       {

@@ -77,7 +77,7 @@ export const practiceAndSafetyTopics: readonly EducationTopic[] = [
         title: 'What Contemplative Practice Is',
         text: body(
           'Contemplative practices are ways of training attention and awareness. They come from many traditions, including Buddhist meditation, Christian contemplative prayer, yoga and secular programs such as Mindfulness-Based Stress Reduction, developed by Jon Kabat-Zinn.',
-          'Jon Kabat-Zinn describes mindfulness as paying attention, on purpose, in the present moment, and non-judgmentally.',
+          'Kabat-Zinn describes mindfulness as paying attention in a particular way: on purpose, in the present moment, and non-judgmentally. It can be practiced formally, in meditation, or informally, while washing dishes or walking.',
         ),
       },
       {
