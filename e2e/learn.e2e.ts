@@ -90,7 +90,7 @@ test('from the home tile to an article, its decks, a related exercise and back',
   await snap(page, 'learn-closed-to-path');
 });
 
-test('a see-also link opens the next article at its top, the back label closes to the path, and the thought record opens its article', async () => {
+test('a see-also link opens the next article at its top, the back label closes to the path, a guided chat opens in place, and the thought record opens its article', async () => {
   const page = await signedInAtHome('learn-see-also');
   await page.getByTestId('home-screen').getByRole('button', { name: 'Learn', exact: true }).click();
   await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Body, brain & healing' }).click();
@@ -109,6 +109,17 @@ test('a see-also link opens the next article at its top, the back label closes t
   await page.getByTestId('learning-hub-body_and_brain').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('learning-hub-greeting').waitFor();
+
+  // A routed topic opens its guided chat inside Learn; the chat's own back arrow closes it.
+  await page.getByRole('button', { name: 'Teach me about myself' }).click();
+  await page.getByTestId('learning-hub-about_myself').getByRole('button', { name: 'Polyvagal Mapping' }).click();
+  const embedded = page.getByTestId('learn-embedded-polyvagal_mapping');
+  await embedded.getByText('← Back', { exact: true }).waitFor();
+  const mapping = embedded.getByTestId('ns-mapping');
+  await mapping.getByText('where do you tend to go?', { exact: false }).waitFor({ timeout: 30000 });
+  await snap(page, 'learn-embedded-mapping');
+  await mapping.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('learning-hub-about_myself').waitFor();
 
   // The thought record's link opens the article by parameter, each time it is followed.
   await page.goto(new URL('/cognitive-distortion-tracker', runInfo().appUrl).toString());
