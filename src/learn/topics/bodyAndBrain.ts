@@ -94,6 +94,7 @@ export const bodyAndBrainTopics: readonly EducationTopic[] = [
         title: 'Why Understanding Emotion Helps',
         text: body(
           'Knowing how emotions work does not make them go away, but it can change your relationship with them. A feeling that seems like a catastrophe becomes more workable when you understand it as your brain doing its job.',
+          'Understanding also reduces shame. Many people judge themselves for feeling anxious, sad or angry, when these feelings are part of being human.',
           'Neuroscience offers two influential perspectives. They disagree on some points, yet both are useful for integration.',
         ),
       },
@@ -130,6 +131,7 @@ export const bodyAndBrainTopics: readonly EducationTopic[] = [
         title: 'Holding Both Views',
         text: body(
           'Scientists still debate how these perspectives fit together. For everyday healing you do not need to choose. You can honor the ancient, shared roots of your feelings and also practice naming them more precisely.',
+          'When a feeling arrives, you might ask two questions: what old, protective need might this be serving, and what is the most precise word for what I feel right now?',
           'Both views agree that emotions are not enemies: they carry information about what matters to you.',
         ),
       },

@@ -23,7 +23,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'When your system senses safety, you feel present and connected. Breathing is easy, your face is expressive and your voice has warmth.',
           bullets('Curiosity and openness', 'Able to connect with others', 'Clear thinking and flexible choices', 'Rest, digestion and repair'),
-          'This is the state from which integration work flows most easily.',
+          'This is the state from which integration work flows most easily. You do not need to feel perfectly calm to be here: ventral energy can be quiet and restful, or bright and playful.',
         ),
       },
       {
@@ -100,7 +100,7 @@ export const foundationTopics: readonly EducationTopic[] = [
             'Time in nature and rest',
             'Creative expression such as drawing, music or writing',
           ),
-          'There is no single right method. Choose what helps you stay curious and grounded.',
+          'There is no single right method. Choose what helps you stay curious and grounded, and give a practice a few weeks before deciding whether it suits you.',
         ),
       },
       {
@@ -152,6 +152,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'Now draw the threads together into a tentative meaning. Good interpretations tend to tell you something you did not already know, and they rarely simply confirm what you wanted to hear.',
           'Hold your interpretation lightly. Write it as a possibility: "Perhaps this is showing me…" You can revise it as you live with it.',
+          'A useful check is your body\'s response. An interpretation that fits often brings a sense of recognition or relief, even when its message is uncomfortable.',
         ),
       },
       {
@@ -159,7 +160,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'The last step gives the insight a physical form, so that it lives in your body and your days and not only in your head. A ritual can be very small:',
           bullets('Lighting a candle for a part of you that needs attention', 'Walking somewhere that connects to the image', 'Making a drawing, or writing a letter you do not send', 'One concrete change in how you act this week'),
-          'Keep rituals simple, kind and safe. Their power comes from intention, not from size.',
+          'Keep rituals simple, kind and safe. Their power comes from intention, not from size. Avoid anything that could harm you or others, and leave big, irreversible life decisions for a time when you can think them through with people you trust.',
         ),
       },
     ],
@@ -272,6 +273,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'Regulation is your capacity to move out of a stress response and back toward a settled, connected state. It is not about never feeling stress: it is about recovery.',
           'Because the nervous system responds to the body more quickly than to reasoning, body-based practices are often the fastest way to shift your state.',
+          'Practices work best when they are familiar. Try them when you are already fairly calm, so they are ready to hand when stress arrives.',
         ),
       },
       {
@@ -300,7 +302,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         title: 'Co-Regulation',
         text: body(
           'Humans are wired to regulate with each other. A calm voice, a kind face or simply sitting near someone you trust can settle your system faster than any solo technique.',
-          'Pets, nature and music can offer co-regulation too. Reaching out is not a failure of self-regulation; it is how nervous systems were designed to work.',
+          'Pets, nature and music can offer co-regulation too. Reaching out is not a failure of self-regulation; it is how nervous systems were designed to work. Even a short phone call or a message to a friend can help your system settle.',
         ),
       },
     ],
@@ -331,6 +333,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'There are no right answers. Describe what is true for you, even if it seems small or odd.',
           'Recalling stressful states can stir them up a little. Go gently, pause whenever you need to, and come back to your breath or your feet on the floor if anything feels too intense.',
+          'The conversation always ends in your safe, connected state, so that you leave feeling more settled than when you began.',
         ),
       },
     ],
@@ -390,7 +393,8 @@ export const foundationTopics: readonly EducationTopic[] = [
         title: 'Using It When You Need It',
         text: body(
           'When you are stressed, it is hard to remember what helps. Having your toolkit written down means you do not have to think clearly to find support.',
-          'Your toolkit is saved so you can return to it and add to it over time. It complements, and does not replace, professional help or crisis support when you need them.',
+          'Your toolkit is saved so you can return to it and add to it over time. Resources that help in one state may not help in another: a brisk walk may suit restlessness, while warmth and rest may suit shutdown.',
+          'Your toolkit complements, and does not replace, professional help or crisis support when you need them.',
         ),
       },
     ],
@@ -454,7 +458,7 @@ export const foundationTopics: readonly EducationTopic[] = [
             'Consider any shared or mythic meanings',
             'Ask what it might be inviting in your life now',
           ),
-          'Drawing, movement and active imagination, a dialogue with the image, can take you further than analysis alone.',
+          'Drawing, movement and active imagination, a dialogue with the image, can take you further than analysis alone. Some images keep unfolding for months; you can return to the same one many times.',
         ),
       },
       {

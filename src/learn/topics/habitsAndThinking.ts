@@ -30,7 +30,7 @@ export const habitsAndThinkingTopics: readonly EducationTopic[] = [
         title: 'Start Tiny',
         text: body(
           'Behavior scientist BJ Fogg found that the size of a habit matters far less than its consistency. Start with a version so small it feels almost silly: one breath, one line in a journal, one stretch.',
-          'Tiny habits succeed because they need very little motivation. Once the habit is rooted, it tends to grow naturally.',
+          'Tiny habits succeed because they need very little motivation. Once the habit is rooted, it tends to grow naturally. Fogg also stresses celebrating right after the behavior: a small moment of good feeling helps the brain wire the habit in.',
         ),
       },
       {
@@ -45,7 +45,7 @@ export const habitsAndThinkingTopics: readonly EducationTopic[] = [
         title: 'Shape Your Environment',
         text: body(
           'Your surroundings quietly steer your behavior. Make the helpful choice the easy one: leave your journal on your pillow, keep a meditation cushion where you will see it, put your phone in another room at night.',
-          'The reverse also works. Adding a little friction, such as logging out of an app, makes unhelpful habits less automatic.',
+          'The reverse also works. Adding a little friction, such as logging out of an app, makes unhelpful habits less automatic. Small changes to what is visible and within reach often matter more than willpower.',
         ),
       },
       {
@@ -136,7 +136,7 @@ export const habitsAndThinkingTopics: readonly EducationTopic[] = [
         title: 'Fallacies in Self-Talk',
         text: body(
           'Logical fallacies are usually discussed in debates, but we often use them in arguments with ourselves. "Either I do this perfectly or not at all" is a false dilemma. "If I rest today, everything will fall apart" is a slippery slope.',
-          'Spotting the structure of an argument can loosen its grip, even when the feeling behind it remains.',
+          'Spotting the structure of an argument can loosen its grip, even when the feeling behind it remains. You might ask: would I accept this reasoning if a friend used it about themselves?',
         ),
       },
       {

@@ -244,7 +244,7 @@ export const painAndLearningTopics: readonly EducationTopic[] = [
             'Notice chaos and rigidity without judging them',
             'Seek relationships where you feel seen and safe',
           ),
-          'Integration is not a destination. It is a way of moving through life with more flexibility, connection and compassion.',
+          'Integration is not a destination. It is a way of moving through life with more flexibility, connection and compassion. Noticing when you drift toward chaos or rigidity is already a step toward the middle of the river.',
         ),
       },
     ],

@@ -85,6 +85,7 @@ export const practiceAndSafetyTopics: readonly EducationTopic[] = [
         text: body(
           'In **focused attention** practice you rest your attention on one anchor, such as the breath, a sound or a word. When the mind wanders, as it always will, you notice and gently return.',
           'Each return is the practice. Wandering is not failure; noticing it is the moment of mindfulness.',
+          'Start small: five minutes a day is enough to begin. A regular short practice tends to help more than an occasional long one.',
         ),
       },
       {
@@ -252,7 +253,7 @@ export const practiceAndSafetyTopics: readonly EducationTopic[] = [
         title: 'Values',
         text: body(
           '**Values** are the qualities you want to bring to your life: kindness, courage, curiosity, honesty, connection. Unlike goals, values are never finished; you can always choose to live by them, in big ways and small.',
-          'Values act like a compass. When fear or doubt shows up, they help you choose a direction anyway.',
+          'Values act like a compass. When fear or doubt shows up, they help you choose a direction anyway. Asking "what would I like to stand for in this moment?" is a quick way to find them.',
         ),
       },
       {
