@@ -101,16 +101,16 @@ test('a way to a feature not in the app yet says it is coming in the chat, and t
   const page = await openOnPhone();
   await greeted(page, 'coming-soon');
   const before = await chipLabels(page);
-  expect(before).toContain('Learn something new');
+  expect(before).toContain('Process an experience');
 
-  await page.getByText('Learn something new').click();
-  await page.getByText('"Learn" is coming soon', { exact: false }).waitFor();
+  await page.getByText('Process an experience').click();
+  await page.getByText('"Experience Processing" is coming soon', { exact: false }).waitFor();
   await snap(page, 'companion-coming-soon');
   expect(await chipLabels(page)).toEqual(before);
   await expect(page.getByTestId('tobrin-chat').isVisible()).resolves.toBe(true);
 
   // The line sits above the replies, fully in view.
-  const line = await page.getByText('"Learn" is coming soon', { exact: false }).boundingBox();
+  const line = await page.getByText('"Experience Processing" is coming soon', { exact: false }).boundingBox();
   const chips = await page.getByTestId('tobrin-quick-replies').boundingBox();
   expect(line && chips && line.y + line.height <= chips.y).toBe(true);
 });

@@ -24,6 +24,7 @@ import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewS
 import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
 import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
+import { EducationScreen } from '../../learn/EducationScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
 import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
@@ -139,4 +140,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AllSessionsScreen,
   EnhancedConversationScreen,
   SimpleEnhancedConversationScreen,
+  EducationScreen,
 };

@@ -17,6 +17,7 @@ type KnownParams = {
   GlimmerSwiper: undefined;
   SetIntention: { sessionId?: string; sessionData?: { title?: string | null } | null } | undefined;
   SessionChecklist: { sessionId?: string; sessionData?: { title?: string | null } | null; context?: { medicine?: string; setting?: string; facilitator?: string } } | undefined;
+  Learn: { selectedTopicId?: string; returnTo?: string } | undefined;
 };
 
 export type RootStackParamList = KnownParams & {
