@@ -18,6 +18,7 @@ import { ContributorExerciseSubmissionScreen } from '../../contributors/Contribu
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
+import { GeneralPreparationScreen } from '../../learn/lessons/GeneralPreparationScreen';
 import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
 import { NetworkTestScreen } from '../../contributors/network/NetworkTestScreen';
 import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
@@ -83,4 +84,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   QuickNetworkTest,
   ConversationalExerciseLibrary,
   GlimmerSwiper,
+  GeneralPreparationScreen,
 };

@@ -234,7 +234,7 @@ describe('who may read and write', () => {
   });
 
   it('another user can neither read nor overwrite a user’s row', async () => {
-    const [owner, other]: TestUser[] = await Promise.all([signUpUser('progress-owner'), signUpUser('progress-other')]);
+    const [owner, other]: [TestUser, TestUser] = await Promise.all([signUpUser('progress-owner'), signUpUser('progress-other')]);
     await new EducationProgressService({ client: owner.client }).saveProgress('ifs_parts', 6, 10, { identifiedParts: [] });
 
     const read = await other.client.from('education_progress').select('*').eq('user_id', owner.id);
