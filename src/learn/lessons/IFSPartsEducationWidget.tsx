@@ -143,6 +143,7 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
                         accessibilityRole="button"
                         accessibilityLabel={label}
                         accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                         onPress={() => handlePartsIdentification(prompt.question, label)}
                         style={[styles.chip, chosen && styles.chipChosen]}
                       >

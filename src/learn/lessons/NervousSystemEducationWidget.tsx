@@ -126,6 +126,7 @@ function renderSlideBody(slide: DeckSlide, responses: DeckResponses, onAnswer: (
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onAnswer(option.id)}
                 style={[styles.option, selected && styles.optionSelected]}
               >

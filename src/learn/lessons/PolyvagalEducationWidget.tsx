@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LESSON_STEPS, NOTICING_CARDS } from './lessonContent';
-import { Bullets, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
+import { Bullets, FAB_SIDE_CLEARANCE, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { resumeIndex } from './lessonRules';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   exerciseButtonText: { fontSize: typography.base, color: colors.primary, fontWeight: '700' },
-  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE, borderTopWidth: 1, borderTopColor: colors.lightGray },
   footerSpacer: { flex: 1 },
   footerButton: { flex: 1, minHeight: 48, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center' },
   previous: { backgroundColor: colors.offWhite },

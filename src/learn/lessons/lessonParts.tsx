@@ -7,6 +7,12 @@ import educationProgressService, { type EducationProgressService } from './Educa
 import { icons, type IconKey } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
+/**
+ * Room a fixed footer leaves on its right for the floating companion button (76 px wide, 20 px
+ * from the edge), so the button never covers Next or Complete.
+ */
+export const FAB_SIDE_CLEARANCE = 104;
+
 /** What a lesson widget needs of the progress service; tests hand in one bound to a test user. */
 export type LessonProgress = Pick<EducationProgressService, 'getProgress' | 'autoSave' | 'saveProgress' | 'markComplete'>;
 
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
   count: { fontSize: typography.sm, color: colors.textSecondary },
   shortTrack: { width: 96, height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
+  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE },
   footerButton: {
     flex: 1,
     minHeight: 48,
