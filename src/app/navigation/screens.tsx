@@ -27,6 +27,7 @@ import { ConversationalTriggeredSupport } from '../../practice/ConversationalTri
 import { FindSupportScreen } from '../../practice/FindSupportScreen';
 import { GlimmerSwiper } from '../../practice/GlimmerSwiper';
 import { GuidedExerciseScreen } from '../../practice/GuidedExerciseScreen';
+import { TrailScreen } from '../../practice/trail/TrailScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionsHubScreen } from '../../sessions/SessionsHubScreen';
 import { CoreBeliefsAssessment } from '../../reflection/CoreBeliefsAssessment';
@@ -85,4 +86,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConversationalExerciseLibrary,
   GlimmerSwiper,
   GeneralPreparationScreen,
+  TrailScreen,
 };

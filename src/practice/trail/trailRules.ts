@@ -1,6 +1,7 @@
 // What the trail's marker sheet says and where its action leads, kept apart from the screen.
 import { exercises, type Exercise } from '../../engine/exercises';
-import type { TrailMarker, TrailTrack } from './trailContent';
+import { getTrack, type TrailMarker, type TrailTrack } from './trailContent';
+import type { TrailEngagement } from './trailProgress';
 
 export const TRAIL_ROUTE = 'CurriculumTracker';
 
@@ -59,4 +60,20 @@ export function payloadDestination(track: TrailTrack | undefined, marker: TrailM
     default:
       return null;
   }
+}
+
+export interface OpenPayloadDeps {
+  markEngaged(trackId: string, markerId: string): Promise<TrailEngagement>;
+  navigate(route: string, params?: Record<string, unknown>): void;
+}
+
+/**
+ * Marks the marker engaged, and only then opens what it leads to. The map the store gives back is
+ * returned for the screen to copy into its state, so the stone changes at once.
+ */
+export async function openTrailPayload(deps: OpenPayloadDeps, trackId: string, marker: TrailMarker): Promise<TrailEngagement> {
+  const engagement = await deps.markEngaged(trackId, marker.id);
+  const destination = payloadDestination(getTrack(trackId), marker);
+  if (destination) deps.navigate(destination.route, destination.params);
+  return engagement;
 }
