@@ -16,6 +16,7 @@ import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewS
 import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
 import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
+import { EducationScreen } from '../../learn/EducationScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
 import { GeneralPreparationScreen } from '../../learn/lessons/GeneralPreparationScreen';
@@ -87,4 +88,5 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   GlimmerSwiper,
   GeneralPreparationScreen,
   TrailScreen,
+  EducationScreen,
 };

@@ -15,6 +15,7 @@ type KnownParams = {
   NetworkTest: undefined;
   ExerciseLibrary: { category?: string } | undefined;
   GlimmerSwiper: undefined;
+  Learn: { selectedTopicId?: string; returnTo?: string } | undefined;
 };
 
 export type RootStackParamList = KnownParams & {

@@ -1,0 +1,25 @@
+// The lesson widgets and guided chats that the Learn screen embeds, by slot of its routing table.
+// A slot left empty is not in the app yet: its topic shows its article, or a "coming soon" view.
+import type { ComponentType } from 'react';
+
+import { ConversationalNervousSystemMapping } from '../reflection/ConversationalNervousSystemMapping';
+import { ConversationalRegulatingResources } from '../reflection/ConversationalRegulatingResources';
+import { ConversationalTriggersGlimmers } from '../reflection/ConversationalTriggersGlimmers';
+import type { EmbeddedSlot } from './learnRules';
+
+/** Props a host may hand an embedded view; which ones it gets is set by the routing table. */
+export interface EmbeddedViewProps {
+  onComplete?: (...ignored: never[]) => void;
+  onSkip?: (...ignored: never[]) => void;
+  navigation?: { goBack(): void; navigate?(...args: never[]): void; replace?(route: string, params?: object): void };
+}
+
+export type EmbeddedComponents = Partial<Record<EmbeddedSlot, ComponentType<EmbeddedViewProps>>>;
+
+export const EMBEDDED_COMPONENTS: EmbeddedComponents = {
+  nervousSystemMappingChat: ConversationalNervousSystemMapping as ComponentType<EmbeddedViewProps>,
+  triggersGlimmersChat: ConversationalTriggersGlimmers as ComponentType<EmbeddedViewProps>,
+  regulatingResourcesChat: ConversationalRegulatingResources as ComponentType<EmbeddedViewProps>,
+  // nervousSystemLesson, partsWorkPrimer, groundingWidget and partsWorkChat are filled in when their
+  // components are part of the app.
+};
