@@ -2,6 +2,7 @@
 // regulating track without its trunk, which the overview shows).
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FAB_CLEARANCE } from '../../companion/fabRules';
 import type { TrailMarker, TrailTrack } from './trailContent';
 import { branchMarkers, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';
@@ -57,7 +58,7 @@ export function TrackView({ track, engagement, onSelectMarker }: TrackViewProps)
           );
         })}
       </View>
-      <View style={{ height: 48 }} />
+      <View style={{ height: FAB_CLEARANCE }} />
     </ScrollView>
   );
 }

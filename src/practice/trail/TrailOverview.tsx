@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FAB_CLEARANCE } from '../../companion/fabRules';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, type TrailTrack } from './trailContent';
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
@@ -68,7 +69,7 @@ export function Overview({ engagement, onSelectBranch, onSelectMarker }: Overvie
       </View>
       <Text style={styles.line}>{"What's alive right now? Tap an arrow."}</Text>
 
-      <View style={{ width, height: FAN_HEIGHT }}>
+      <View style={{ width, height: FAN_HEIGHT, marginTop: 28 }}>
         <Svg width={width} height={FAN_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
           {tracks.map((track) => {
             const branch = fanBranch(width, track.id);
@@ -101,7 +102,7 @@ export function Overview({ engagement, onSelectBranch, onSelectMarker }: Overvie
           );
         })}
       </View>
-      <View style={{ height: 32 }} />
+      <View style={{ height: FAB_CLEARANCE }} />
     </ScrollView>
   );
 }

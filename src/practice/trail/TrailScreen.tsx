@@ -7,6 +7,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../../app/navigation/availability';
+import { getTopicById } from '../../learn/educationTopics';
 import { MandalaView } from './MandalaView';
 import { MarkerDetail } from './MarkerDetail';
 import { TrackView } from './TrackView';
@@ -29,7 +30,7 @@ export const defaultTrailServices: TrailServices = {
   loadEngagement: () => trailProgress.loadEngagement(),
   markEngaged: (trackId, markerId) => trailProgress.markEngaged(trackId, markerId),
   isRouteAvailable: (route) => isRouteAvailable(route),
-  describeTopic: () => undefined,
+  describeTopic: (topicId) => getTopicById(topicId)?.description,
 };
 
 export interface TrailNavigation {

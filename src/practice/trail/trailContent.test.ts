@@ -2,19 +2,13 @@
 // exercise catalogue, to Learn and to the route table.
 import { SIGNED_IN_ROUTES } from '../../app/navigation/routeTable';
 import { getExerciseById } from '../../engine/exercises';
+import { educationTopics, getTopicById } from '../../learn/educationTopics';
+import { ROUTED_TOPICS } from '../../learn/learnRules';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getAllMarkers, getTrack, tracks } from './trailContent';
 import { findMarkerCoord, relatedPairs } from './trailGeometry';
 
-// The ids Learn opens: the 26 topics of its catalogue, and the two lessons it opens by id alone.
-const LEARN_TOPIC_IDS = [
-  'nervous_system', 'integration_basics', 'kestivan_framework', 'ifs_chat', 'parts_work', 'regulation_practices',
-  'polyvagal_mapping', 'triggers_glimmers', 'regulating_resources', 'symbol_meaning', 'somatic_awareness',
-  'brain_and_healing', 'building_habits', 'cognitive_patterns', 'core_beliefs', 'trauma_understanding',
-  'attachment_styles', 'nervous_system_safety', 'mind_body_pain', 'emotional_learning_change',
-  'mind_brain_relationships', 'neurobiology_of_connection', 'harm_reduction', 'contemplative_practices',
-  'psychedelic_preparation', 'acceptance_commitment',
-];
-const LEARN_LESSON_IDS = ['ifs_basics', 'grounding_practices'];
+// The ids Learn opens: the topics of its catalogue, and the ids it routes to lessons and chats.
+const LEARN_IDS = [...educationTopics.map((topic) => topic.id), ...ROUTED_TOPICS.map((entry) => entry.id)];
 
 const allMarkers = tracks.flatMap((track) => track.markers.map((marker) => ({ track, marker })));
 const ofType = (type: string) => allMarkers.filter(({ marker }) => marker.payload.type === type);
@@ -45,10 +39,10 @@ it('points every exercise marker at a distinct exercise of the catalogue', () =>
   for (const ref of refs) expect(getExerciseById(ref)).not.toBeNull();
 });
 
-it('points every education marker at something Learn opens', () => {
-  for (const { marker } of ofType('education')) {
-    expect([...LEARN_TOPIC_IDS, ...LEARN_LESSON_IDS]).toContain(marker.payload.refId);
-  }
+it('points every education marker at something Learn opens, and only ifs_basics lacks a topic record', () => {
+  for (const { marker } of ofType('education')) expect(LEARN_IDS).toContain(marker.payload.refId);
+  const withoutRecord = ofType('education').filter(({ marker }) => getTopicById(marker.payload.refId) === undefined);
+  expect(withoutRecord.map(({ marker }) => marker.id)).toEqual(['p1']);
 });
 
 it('opens only routes of the signed-in route table', () => {
