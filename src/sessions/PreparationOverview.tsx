@@ -19,6 +19,8 @@ interface PreparationOverviewProps {
   readying: boolean;
   /** Shown without a session: the way to the sessions hub, when it is there. */
   onOpenSessions: (() => void) | null;
+  /** The way to foundational preparation, when it is there. */
+  onOpenFoundation?: (() => void) | null;
 }
 
 function SectionCard({ section, done, openable, onPress }: { section: PreparationSection; done: boolean; openable: boolean; onPress(): void }) {
@@ -138,6 +140,11 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       <View style={[s.emptyBox, { marginTop: spacing.md }]}>
         <Text style={[s.cardTitle, { textAlign: 'center', marginBottom: spacing.xs }]}>Preparation Tip</Text>
         <Text style={s.emptyText}>Each session is a unique opportunity for healing and growth. Take your time with each step.</Text>
+        {props.onOpenFoundation ? (
+          <Pressable accessibilityRole="button" onPress={props.onOpenFoundation} style={s.textButton}>
+            <Text style={s.textButtonLabel}>Foundation preparation</Text>
+          </Pressable>
+        ) : null}
       </View>
     </>
   );

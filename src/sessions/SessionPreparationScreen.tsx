@@ -304,6 +304,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
             onReady={() => void ready()}
             readying={readying}
             onOpenSessions={deps.isRouteAvailable('SessionsHub') ? () => navigation.replace('SessionsHub') : null}
+            onOpenFoundation={deps.isRouteAvailable('GeneralPreparation') ? () => navigation.navigate('GeneralPreparation') : null}
           />
         ) : view === 'details' ? (
           <SessionDetailsView form={state.form} onChange={changeField} onSave={saveDetails} />

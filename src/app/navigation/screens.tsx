@@ -27,6 +27,7 @@ import { ContributorToolsScreen } from '../../contributors/ContributorToolsScree
 import { EducationScreen } from '../../learn/EducationScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
+import { GeneralPreparationScreen } from '../../learn/lessons/GeneralPreparationScreen';
 import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
 import { NetworkTestScreen } from '../../contributors/network/NetworkTestScreen';
 import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
@@ -42,6 +43,7 @@ import { EnhancedConversationScreen } from '../../sessions/EnhancedConversationS
 import { ExperienceMappingScreen } from '../../sessions/ExperienceMappingScreen';
 import { ProcessIntegratePickerScreen } from '../../sessions/ProcessIntegratePickerScreen';
 import { ProcessIntegrateScreen } from '../../sessions/ProcessIntegrateScreen';
+import { TrailScreen } from '../../practice/trail/TrailScreen';
 import { SessionPreparationScreen } from '../../sessions/SessionPreparationScreen';
 import { SessionToolsScreen } from '../../sessions/SessionToolsScreen';
 import { SimpleEnhancedConversationScreen } from '../../sessions/SimpleEnhancedConversationScreen';
@@ -140,5 +142,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AllSessionsScreen,
   EnhancedConversationScreen,
   SimpleEnhancedConversationScreen,
+  GeneralPreparationScreen,
+  TrailScreen,
   EducationScreen,
 };
