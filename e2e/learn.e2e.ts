@@ -134,3 +134,37 @@ test('a see-also link opens the next article at its top, the back label closes t
     await link.waitFor();
   }
 });
+
+test('the five-step lesson resumes where the user left it', async () => {
+  const page = await signedInAtHome('lesson');
+  const home = page.getByTestId('home-screen');
+  const openLesson = async () => {
+    await home.getByRole('button', { name: 'Learn', exact: true }).click();
+    await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Teach me the basics' }).click();
+    await page.getByTestId('learning-hub-basics').getByRole('button', { name: 'Nervous System Basics' }).click();
+    const lesson = page.getByTestId('polyvagal-lesson');
+    await lesson.waitFor();
+    return lesson;
+  };
+
+  let lesson = await openLesson();
+  await lesson.getByText('1 of 5').waitFor();
+  for (const reached of ['2 of 5', '3 of 5']) {
+    await lesson.getByRole('button', { name: 'Next →' }).click();
+    // The noticing exercise offered on the second step is closed to go on learning.
+    const exercise = page.getByTestId('polyvagal-lesson-exercise');
+    if (await exercise.isVisible()) await exercise.getByRole('button', { name: 'Continue Learning' }).click();
+    await lesson.getByText(reached).waitFor();
+  }
+  await snap(page, 'learn-lesson-step-3');
+  // The step is saved a moment after it is reached; leave once it is on the backend.
+  await page.waitForTimeout(2500);
+  await page.goto(new URL('/', runInfo().appUrl).toString());
+  await page.getByTestId('tobrin-chat').waitFor();
+  await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();
+  await home.waitFor();
+
+  lesson = await openLesson();
+  await lesson.getByText('3 of 5').waitFor();
+  await snap(page, 'learn-lesson-resumed');
+});

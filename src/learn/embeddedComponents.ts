@@ -1,11 +1,13 @@
 // The lesson widgets and guided chats that the Learn screen embeds, by slot of its routing table.
-// A slot left empty is not in the app yet: its topic shows its article, or a "coming soon" view.
+// A slot left empty shows its topic's article, or a "coming soon" view.
 import type { ComponentType } from 'react';
 
 import { ConversationalNervousSystemMapping } from '../reflection/ConversationalNervousSystemMapping';
+import { IFSPartsWorkChatWithContext } from '../reflection/IFSPartsWorkChatWithContext';
 import { ConversationalRegulatingResources } from '../reflection/ConversationalRegulatingResources';
 import { ConversationalTriggersGlimmers } from '../reflection/ConversationalTriggersGlimmers';
 import type { EmbeddedSlot } from './learnRules';
+import { GroundingExercisesWidget, IFSPartsEducationWidget, PolyvagalEducationWidget } from './lessons';
 
 /** Props a host may hand an embedded view; which ones it gets is set by the routing table. */
 export interface EmbeddedViewProps {
@@ -17,9 +19,11 @@ export interface EmbeddedViewProps {
 export type EmbeddedComponents = Partial<Record<EmbeddedSlot, ComponentType<EmbeddedViewProps>>>;
 
 export const EMBEDDED_COMPONENTS: EmbeddedComponents = {
+  nervousSystemLesson: PolyvagalEducationWidget as ComponentType<EmbeddedViewProps>,
+  partsWorkPrimer: IFSPartsEducationWidget as ComponentType<EmbeddedViewProps>,
+  groundingWidget: GroundingExercisesWidget as ComponentType<EmbeddedViewProps>,
   nervousSystemMappingChat: ConversationalNervousSystemMapping as ComponentType<EmbeddedViewProps>,
   triggersGlimmersChat: ConversationalTriggersGlimmers as ComponentType<EmbeddedViewProps>,
   regulatingResourcesChat: ConversationalRegulatingResources as ComponentType<EmbeddedViewProps>,
-  // nervousSystemLesson, partsWorkPrimer, groundingWidget and partsWorkChat are filled in when their
-  // components are part of the app.
+  partsWorkChat: IFSPartsWorkChatWithContext as ComponentType<EmbeddedViewProps>,
 };
