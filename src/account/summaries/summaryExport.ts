@@ -54,12 +54,16 @@ export interface SummaryDeps {
   now?: () => Date;
   /**
    * Loads the worksheet definitions a scan's responses are laid out by; called only when there
-   * is a scan to format. Without one, every scan is summarised by its transcription text alone.
+   * is a scan to format. Without one, the app's own worksheet table is used.
    */
   loadWorksheets?: () => Promise<WorksheetLookup>;
 }
 
-const noWorksheets: WorksheetLookup = () => null;
+/** The app's own worksheet table, loaded only when a summary has a scan to lay out. */
+async function loadWorksheetTable(): Promise<WorksheetLookup> {
+  const { getWorksheet } = await import('../../journal/worksheets/worksheetRegistry');
+  return (worksheetId) => getWorksheet(worksheetId);
+}
 
 /**
  * Writes the text to "<cache folder><fileName>.txt" (replacing an earlier file of that name) and
@@ -204,7 +208,7 @@ export async function formatAll(userId: string, deps: SummaryDeps = {}): Promise
       .limit(10),
   );
   if (scans.length > 0) {
-    const getWorksheet = await (deps.loadWorksheets ?? (async () => noWorksheets))();
+    const getWorksheet = await (deps.loadWorksheets ?? loadWorksheetTable)();
     section(
       '=== PAPER SCANS ===',
       scans.map((scan) => formatPaperScan({ scan, worksheet: scan.worksheet_id ? getWorksheet(scan.worksheet_id) : null })),

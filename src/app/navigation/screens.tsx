@@ -16,6 +16,10 @@ import { AdminContentReviewScreen } from '../../contributors/AdminContentReviewS
 import { ContributorApplicationScreen } from '../../contributors/ContributorApplicationScreen';
 import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
+import { DailyJournal } from '../../journal/DailyJournal';
+import { ScanCaptureScreen } from '../../journal/ScanCaptureScreen';
+import { ScanDetailScreen } from '../../journal/ScanDetailScreen';
+import { ScanReviewScreen } from '../../journal/ScanReviewScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
 import { AdminMetricsDashboard } from '../../contributors/admin-metrics/AdminMetricsDashboard';
@@ -78,6 +82,10 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AdminContentReviewScreen,
   WorksheetLibraryScreen,
   WorksheetPrintScreen,
+  DailyJournal,
+  ScanCaptureScreen,
+  ScanReviewScreen,
+  ScanDetailScreen,
   AdminMetricsDashboard,
   NetworkTestScreen,
   QuickNetworkTest,

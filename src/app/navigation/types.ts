@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ScanInterpretation } from '../../journal/PaperScanService';
 import type { RouteName } from './routeTable';
 
 /** Parameters of the routes whose screens are built; the rest take what their screen will define. */
@@ -15,6 +16,17 @@ type KnownParams = {
   NetworkTest: undefined;
   ExerciseLibrary: { category?: string } | undefined;
   GlimmerSwiper: undefined;
+  Journal: undefined;
+  ScanCapture: { sessionId?: string | null; worksheetHint?: string | null } | undefined;
+  ScanReview: {
+    sessionId?: string | null;
+    imageUri: string;
+    mediaType?: string;
+    worksheetId: string | null;
+    worksheetVersionFromGlyph: number | null;
+    interpretation: ScanInterpretation;
+  };
+  ScanDetail: { scanId?: string };
 };
 
 export type RootStackParamList = KnownParams & {
