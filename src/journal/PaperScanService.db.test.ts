@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { formatAll } from '../account/summaries/summaryExport';
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import { messageReply, ScriptedVendor, type RecordedRequest } from '../../local-backend/testing/scriptedVendor';
 import { ClaudeProxyService, type ClaudeProxyDeps } from '../engine/proxy/ClaudeProxyService';
@@ -19,6 +20,8 @@ import { buildGlyph } from './worksheets/worksheetSchema';
 
 // The phone's image tool has no Node side; the service is handed one that reads files from disk.
 jest.mock('../platform/images', () => ({ __esModule: true, default: {} }));
+jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-sharing', () => ({}));
 
 const vendor = new ScriptedVendor(backendEnv().vendorUrl);
 const worksheet = getWorksheet('daily-morning-checkin')!;
@@ -205,4 +208,25 @@ test('a failed upload writes no row, and a failed insert leaves no image behind'
   expect(await countRows()).toBe(before);
   const { data: left } = await owner.client.storage.from(SCAN_BUCKET).list(owner.id);
   expect((left ?? []).map((object) => object.name)).not.toContain(`${id}.png`);
+});
+
+test('the complete summary lays a shared scan out by its worksheet, and leaves it out once sharing is off', async () => {
+  const page = await photographedPage('summary');
+  const scans = serviceFor(owner);
+  const interpretation = {
+    schemaVersion: 1 as const,
+    mode: 'worksheet' as const,
+    transcription: { fields: { 'first-thoughts': 'Birdsong at the window' } },
+    thematicNotes: '',
+    raw: messageReply('{}') as never,
+    problem: null,
+  };
+  const row = await scans.saveScan({ userId: owner.id, imageUri: page.uri, mediaType: 'image/png', worksheet, glyphVersion: 1, interpretation });
+
+  const shared = await formatAll(owner.id, { client: owner.client as never });
+  expect(shared).toContain(`Paper Scan — ${worksheet.title}`);
+  expect(shared).toContain('  My first thoughts and feelings this morning:\n    Birdsong at the window');
+
+  await scans.setTherapistShare(row.id, false);
+  expect(await formatAll(owner.id, { client: owner.client as never })).not.toContain('Birdsong at the window');
 });

@@ -4,6 +4,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../../app/database.types';
+import { getWorksheet } from '../../journal/worksheets/worksheetRegistry';
 import supabase from '../../app/supabase';
 import defaultFiles, { type FileStore } from '../../platform/files';
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
@@ -59,9 +60,8 @@ export interface SummaryDeps {
   loadWorksheets?: () => Promise<WorksheetLookup>;
 }
 
-/** The app's own worksheet table, loaded only when a summary has a scan to lay out. */
+/** The app's own worksheet table. */
 async function loadWorksheetTable(): Promise<WorksheetLookup> {
-  const { getWorksheet } = await import('../../journal/worksheets/worksheetRegistry');
   return (worksheetId) => getWorksheet(worksheetId);
 }
 
