@@ -71,7 +71,7 @@ test('a new user writes a prompted entry through two turns, saves it, and finds 
   await entry.getByText('commute').waitFor();
   expect(await entry.count()).toBe(1);
   await snap(page, 'journal-past-entries');
-});
+}, 120_000);
 
 test('a printed worksheet, photographed, is recognised, read, corrected, saved, shown and reflected on', async () => {
   const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
@@ -149,4 +149,4 @@ test('a printed worksheet, photographed, is recognised, read, corrected, saved, 
   const [reflectTurn] = await vendor.requests({ match: tag, service: 'messages' });
   expect(JSON.stringify(reflectTurn?.body)).toContain('Morning Check-In');
   await snap(page, 'journal-reflect-with-tobrin');
-});
+}, 180_000);

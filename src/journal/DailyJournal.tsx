@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../app/navigation/availability';
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
 import { useGuidedChat } from '../reflection/useGuidedChat';
 import { SupportCard, SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
-  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl * 2 },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
   avatar: { width: 72, height: 72, borderRadius: 36, alignSelf: 'center' },
   greeting: { fontSize: typography.lg, color: colors.text, textAlign: 'center', fontWeight: '600', marginBottom: spacing.sm },
   card: {

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { withJournalDefaults, type JournalServices } from './journalServices';
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   spinner: { marginTop: spacing.xxl },
   gone: { textAlign: 'center', marginTop: spacing.xxl, color: colors.textSecondary, fontSize: typography.base },
-  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xxl * 2 },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
   title: { fontSize: typography.xl, fontWeight: '700', color: colors.text },
   when: { fontSize: typography.sm, color: colors.textSecondary },
   frame: { height: 280, borderRadius: borderRadius.md, backgroundColor: colors.backgroundAlt, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

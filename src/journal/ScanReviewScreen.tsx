@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { FAB_CLEARANCE } from '../companion/fabRules';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
@@ -197,5 +198,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 88 },
   share: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44, marginTop: spacing.sm },
   shareLabel: { fontSize: typography.base, color: colors.text },
-  bar: { padding: spacing.md, backgroundColor: colors.surfaceAlt },
+  // The floating companion button stands over the bottom right corner: the bar sits above it.
+  bar: { padding: spacing.md, paddingBottom: FAB_CLEARANCE, backgroundColor: colors.surfaceAlt },
 });
