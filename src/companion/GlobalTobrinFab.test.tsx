@@ -202,7 +202,7 @@ describe('the Quick Help sheet', () => {
     const fab = renderFab();
     openSheet(fab);
     const actions = within(screen.getByTestId('quick-help-actions'));
-    expect(actions.getByRole('button', { name: 'Journal' }).props.accessibilityState).toEqual({ disabled: false });
+    expect(actions.getByRole('button', { name: 'Journal, Coming soon' }).props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: "I'm triggered" }));
     expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
     openSheet(fab);
