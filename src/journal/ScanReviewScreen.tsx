@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 88 },
   share: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44, marginTop: spacing.sm },
   shareLabel: { fontSize: typography.base, color: colors.text },
-  // The floating companion button stands over the bottom right corner: the bar sits above it.
-  bar: { padding: spacing.md, paddingBottom: FAB_CLEARANCE, backgroundColor: colors.surfaceAlt },
+  // The floating companion button stands over the bottom right corner: the bar's buttons keep left of it.
+  bar: { padding: spacing.md, paddingRight: FAB_CLEARANCE - spacing.md, backgroundColor: colors.surfaceAlt },
 });
