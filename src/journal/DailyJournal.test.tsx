@@ -30,11 +30,13 @@ interface Harness {
   navigated: string[];
   services: Partial<JournalServices>;
   entries: PastEntry[];
+  /** Brings the journal back into view, as returning from a screen above it does. */
+  focus: () => void;
 }
 
 async function harness(): Promise<Harness> {
   const kit = await engineKit({ deps: { createModeHandlers } });
-  const h: Harness = { kit, rows: [], failInserts: [], alerts: [], timers: [], navigated: [], services: {}, entries: [] };
+  const h: Harness = { kit, rows: [], failInserts: [], alerts: [], timers: [], navigated: [], services: {}, entries: [], focus: () => undefined };
   h.services = {
     engine: kit.engine,
     store: {
@@ -66,7 +68,10 @@ function show(h: Harness) {
   const navigation = {
     navigate: (name: string) => void h.navigated.push(name),
     goBack: () => undefined,
-    addListener: () => () => undefined,
+    addListener: (event: 'focus' | 'blur', run: () => void) => {
+      if (event === 'focus') h.focus = run;
+      return () => undefined;
+    },
   };
   return render(<DailyJournal navigation={navigation} services={h.services} />);
 }
@@ -248,6 +253,10 @@ test('past entries merge typed entries and scans, and a scan opens its detail', 
   expect(h.alerts.at(-1)).toMatchObject({ title: 'Rainy Thoughts', message: `${'x'.repeat(500)}...` });
   await tap('Paper scan: Morning Check-In');
   expect(h.navigated).toEqual(['ScanDetail']);
+  // The scan was deleted in its detail: back in view, the list no longer shows it.
+  h.entries = h.entries.filter((entry) => entry._kind === 'text');
+  await act(async () => h.focus());
+  await waitFor(() => expect(screen.queryByText('PAPER SCAN')).toBeNull());
   await tap('Back');
   expect(screen.getByText('How would you like to journal today?')).toBeTruthy();
 });

@@ -61,6 +61,10 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
   const [crisis, setCrisis] = useState(() => engine.crisisDetected);
   const [entries, setEntries] = useState<PastEntry[] | null>(null);
   const [listShown, setListShown] = useState(false);
+  const listShownRef = useRef(false);
+  listShownRef.current = listShown;
+  // A scan deleted or added on a screen above is reflected when the list comes back into view.
+  const reloadList = useRef<() => void>(() => undefined);
   const [listLoading, setListLoading] = useState(false);
   const focused = useRef(true);
   const discussed = useRef(false);
@@ -104,6 +108,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     const offFocus = navigation.addListener('focus', () => {
       focused.current = true;
       setCrisis(servicesRef.current.engine.crisisDetected);
+      if (listShownRef.current) reloadList.current();
     });
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
@@ -269,6 +274,8 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       if (chat.isMounted()) setListLoading(false);
     }
   };
+
+  reloadList.current = () => void loadPastEntries();
 
   const handleBack = () => {
     if (listShown) return setListShown(false);
