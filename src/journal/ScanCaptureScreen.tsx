@@ -88,6 +88,12 @@ export function ScanCaptureScreen({ navigation, route, services: given }: ScanCa
           ) : (
             <ProgressPanel title={CAPTURE_PANELS[phase].title} body={CAPTURE_PANELS[phase].body} />
           )}
+          {phase === 'capturing' ? (
+            // A way out while the scanner is open, should it never answer (a browser that did not open its picker).
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => navigation.goBack()} style={styles.cancel}>
+              <Text style={styles.cancelLabel}>Cancel</Text>
+            </Pressable>
+          ) : null}
         </View>
       </SafeAreaView>
     </LinearGradient>
@@ -139,4 +145,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: typography.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
   body: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center' },
+  cancel: { alignSelf: 'center', minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
+  cancelLabel: { color: colors.primary, fontSize: typography.base, fontWeight: '600' },
 });

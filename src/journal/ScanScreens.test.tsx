@@ -213,3 +213,39 @@ describe('detail', () => {
     expect(moves).toEqual([['Journal', undefined, { pop: true }]]);
   });
 });
+
+it('deleting asks first, then removes the scan and goes back; a failed delete stays with its message', async () => {
+  const r = recorder();
+  const deleted: string[] = [];
+  let fail = true;
+  r.services.scans = {
+    getScan: async () => ({ id: 'scan-2', image_storage_path: 'user-1/scan-2.jpg', worksheet_id: null, transcription: { fullText: 'A page' }, thematic_notes: '', therapist_share_enabled: true, created_at: '2026-03-02T08:30:00Z' }),
+    getSignedUrl: async () => 'https://example.test/signed',
+    deleteScan: async (scan: { id: string }) => {
+      if (fail) throw new Error('offline');
+      deleted.push(scan.id);
+    },
+  } as unknown as JournalServices['scans'];
+  let back = 0;
+  render(<ScanDetailScreen navigation={{ goBack: () => void (back += 1), navigate: () => undefined }} route={{ params: { scanId: 'scan-2' } }} services={r.services} />);
+  expect(await screen.findByText('Free-form page')).toBeTruthy();
+  const press = async (title: string, button: string) => {
+    const target = r.alerts.filter((alert) => alert.title === title).at(-1)?.buttons?.find((entry) => entry.text === button);
+    await act(async () => target?.onPress?.());
+  };
+
+  fireEvent.press(screen.getByRole('button', { name: 'Delete scan' }));
+  await press('Delete this scan?', 'Cancel');
+  expect(deleted).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Delete scan' }));
+  await press('Delete this scan?', 'Delete');
+  await waitFor(() => expect(r.alerts.at(-1)).toMatchObject({ title: 'Could not delete', message: 'offline' }));
+  expect(back).toBe(0);
+
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Delete scan' }));
+  await press('Delete this scan?', 'Delete');
+  await waitFor(() => expect(back).toBe(1));
+  expect(deleted).toEqual(['scan-2']);
+});
