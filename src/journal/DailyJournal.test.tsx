@@ -213,8 +213,10 @@ test('freewrite never reaches the model, is read for a crisis, and its entry is 
   expect(userTurnsSent(h.kit)).toHaveLength(2);
   expect(userTurnsSent(h.kit).every((text) => text.includes('Some nights I just want to die.'))).toBe(true);
   expect(h.rows[0]).toMatchObject({ title: 'Hard Nights', mood: 'low', conversation: [], raw_text: 'Slept badly again. Some nights I just want to die.' });
-  // The way to support stays in view after the journal starts over.
+  // The way to support stays in view after the journal starts over, one tap from Triggered Support.
   expect(screen.getByTestId('support-card')).toBeTruthy();
+  await tap('Open support');
+  expect(h.navigated).toEqual(['TriggeredSupport']);
 });
 
 test("a scan's hand-off reaches the first turn only, and is dropped when the journal is left unsent", async () => {
