@@ -57,6 +57,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-status-bar',
     ['expo-audio', { microphonePermission: 'Vellomar uses the microphone so you can talk with Tobrin in voice mode.' }],
+    ['react-native-document-scanner-plugin', { cameraPermission: 'Vellomar uses the camera so you can scan a paper worksheet or journal page.' }],
   ],
   extra: {
     supabaseUrl: env('SUPABASE_URL'),

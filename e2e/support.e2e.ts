@@ -53,9 +53,9 @@ test('a crisis message on the front door opens Triggered Support, its crisis lin
   // Back through the flow to the first question, then on to other support and Find Support.
   await support.getByRole('button', { name: 'Go back' }).click();
   await support.getByRole('button', { name: 'I need other support' }).click();
-  // Features not in the app yet are not offered; Find Support is.
+  // Features in the app are offered: the journal and Find Support among them.
   await support.getByRole('button', { name: 'Find a therapist' }).waitFor();
-  expect(await support.getByRole('button', { name: 'Journal my feelings' }).count()).toBe(0);
+  await support.getByRole('button', { name: 'Journal my feelings' }).waitFor();
   await snap(page, 'support-triggered-options');
   await support.getByRole('button', { name: 'Find a therapist' }).click();
 

@@ -50,6 +50,22 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// The document scanner and the image manipulator are native modules with no JavaScript side here;
+// scan screens get a scanner and an image tool of their own in tests, and this only lets the
+// app's defaults load.
+jest.mock('react-native-document-scanner-plugin', () => ({
+  __esModule: true,
+  default: { scanDocument: jest.fn(async () => ({ status: 'cancel', scannedImages: [] })) },
+  ResponseType: { Base64: 'base64', ImageFilePath: 'imageFilePath' },
+  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
+}));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(async () => {
+    throw new Error('No image manipulation in tests');
+  }),
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+}));
+
 // supabase-js builds its realtime client at creation and needs a WebSocket, which Node 20 lacks.
 if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');

@@ -1097,6 +1097,7 @@ export type Database = {
           ai_raw_output: Json
           therapist_share_enabled: boolean
           created_at: string
+          worksheet_glyph_version: number | null
         }
         Insert: {
           id?: string
@@ -1110,6 +1111,7 @@ export type Database = {
           ai_raw_output?: Json
           therapist_share_enabled?: boolean
           created_at?: string
+          worksheet_glyph_version?: number | null
         }
         Update: {
           id?: string
@@ -1123,6 +1125,7 @@ export type Database = {
           ai_raw_output?: Json
           therapist_share_enabled?: boolean
           created_at?: string
+          worksheet_glyph_version?: number | null
         }
         Relationships: [
           {

@@ -117,7 +117,7 @@ describe('GridHomeScreen', () => {
   it('marks the tiles and indicators of features not in the app yet as coming soon, and they open nothing', async () => {
     const app = renderApp([]);
     await act(async () => {});
-    for (const name of ['Journal, Coming soon', 'Learn, Coming soon', 'Track, Coming soon']) {
+    for (const name of ['History, Coming soon', 'Learn, Coming soon', 'Track, Coming soon']) {
       const control = screen.getByRole('button', { name });
       expect(control.props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.press(control);

@@ -4,6 +4,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../../app/database.types';
+import { getWorksheet } from '../../journal/worksheets/worksheetRegistry';
 import supabase from '../../app/supabase';
 import defaultFiles, { type FileStore } from '../../platform/files';
 import defaultShareSheet, { type ShareSheet } from '../../platform/share';
@@ -54,12 +55,15 @@ export interface SummaryDeps {
   now?: () => Date;
   /**
    * Loads the worksheet definitions a scan's responses are laid out by; called only when there
-   * is a scan to format. Without one, every scan is summarised by its transcription text alone.
+   * is a scan to format. Without one, the app's own worksheet table is used.
    */
   loadWorksheets?: () => Promise<WorksheetLookup>;
 }
 
-const noWorksheets: WorksheetLookup = () => null;
+/** The app's own worksheet table. */
+async function loadWorksheetTable(): Promise<WorksheetLookup> {
+  return (worksheetId) => getWorksheet(worksheetId);
+}
 
 /**
  * Writes the text to "<cache folder><fileName>.txt" (replacing an earlier file of that name) and
@@ -204,7 +208,7 @@ export async function formatAll(userId: string, deps: SummaryDeps = {}): Promise
       .limit(10),
   );
   if (scans.length > 0) {
-    const getWorksheet = await (deps.loadWorksheets ?? (async () => noWorksheets))();
+    const getWorksheet = await (deps.loadWorksheets ?? loadWorksheetTable)();
     section(
       '=== PAPER SCANS ===',
       scans.map((scan) => formatPaperScan({ scan, worksheet: scan.worksheet_id ? getWorksheet(scan.worksheet_id) : null })),

@@ -25,6 +25,10 @@ import { ContributorApplicationScreen } from '../../contributors/ContributorAppl
 import { ContributorExerciseSubmissionScreen } from '../../contributors/ContributorExerciseSubmissionScreen';
 import { ContributorToolsScreen } from '../../contributors/ContributorToolsScreen';
 import { EducationScreen } from '../../learn/EducationScreen';
+import { DailyJournal } from '../../journal/DailyJournal';
+import { ScanCaptureScreen } from '../../journal/ScanCaptureScreen';
+import { ScanDetailScreen } from '../../journal/ScanDetailScreen';
+import { ScanReviewScreen } from '../../journal/ScanReviewScreen';
 import { WorksheetLibraryScreen } from '../../journal/worksheets/WorksheetLibraryScreen';
 import { WorksheetPrintScreen } from '../../journal/worksheets/WorksheetPrintScreen';
 import { GeneralPreparationScreen } from '../../learn/lessons/GeneralPreparationScreen';
@@ -121,6 +125,10 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AdminContentReviewScreen,
   WorksheetLibraryScreen,
   WorksheetPrintScreen,
+  DailyJournal,
+  ScanCaptureScreen,
+  ScanReviewScreen,
+  ScanDetailScreen,
   AdminMetricsDashboard,
   NetworkTestScreen,
   QuickNetworkTest,

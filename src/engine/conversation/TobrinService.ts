@@ -248,6 +248,15 @@ export class TobrinService {
     this.pendingHandoff = typeof text === 'string' && text.trim() !== '' ? text.trim() : null;
   }
 
+  /**
+   * Reads words the person wrote outside a chat turn (a journal freewrite, a scanned page) for a
+   * crisis, as a turn's words are read; a match latches the engine. Answers whether it is latched.
+   */
+  checkForCrisis(text: string | null | undefined): boolean {
+    if (!this.crisisDetected && typeof text === 'string' && text.trim() !== '') this._checkForCrisis(text);
+    return this.crisisDetected;
+  }
+
   /** Starts the knowledge search for a draft the user is still typing, so the turn finds it done. */
   prefetchRag(draft: string | null | undefined, options: PrefetchOptions = {}): void {
     const query = typeof draft === 'string' ? draft.trim() : '';

@@ -1,0 +1,95 @@
+// The rules of the scan screens and of the journal's scan cards: which worksheet a page is read
+// as, how a stored reading reads as text (preview, hand-off to the companion, crisis check), and
+// the phases of the capture pipeline. Pure.
+import { fieldText, isRecord } from './scanReading';
+import type { WorksheetDefinition } from './worksheets/worksheetSchema';
+
+export const FREE_FORM_TITLE = 'Free-form page';
+export const SNIPPET_CHARS = 160;
+
+export type CapturePhase = 'capturing' | 'preparing' | 'glyph' | 'interpreting' | 'error';
+
+export const CAPTURE_PANELS: Record<Exclude<CapturePhase, 'error'>, { title: string; body: string }> = {
+  capturing: { title: 'Capturing your page', body: 'Frame the page and tap the shutter. The scanner will auto-detect the edges.' },
+  preparing: { title: 'Preparing your page', body: 'Cleaning up the image.' },
+  glyph: { title: 'Recognizing the page', body: 'Looking for a worksheet marker.' },
+  interpreting: { title: 'Reading your handwriting', body: 'This usually takes a few seconds.' },
+};
+
+/**
+ * The worksheet a page is read as: the one its glyph names (a glyph naming none gives a free-form
+ * page, the hint unused); without a glyph, the hint from a re-scan; otherwise none.
+ */
+export function chooseWorksheet(
+  glyph: { worksheetId: string } | null,
+  hint: string | null | undefined,
+  lookup: (id: string) => WorksheetDefinition | null,
+): WorksheetDefinition | null {
+  if (glyph) return lookup(glyph.worksheetId);
+  if (hint) return lookup(hint);
+  return null;
+}
+
+/** A stored transcription's field values as text, whatever the model's types were. */
+export function transcriptionFields(transcription: unknown): Record<string, string> {
+  const fields = isRecord(transcription) ? transcription.fields : undefined;
+  const out: Record<string, string> = {};
+  if (isRecord(fields)) for (const [key, value] of Object.entries(fields)) out[key] = fieldText(value);
+  return out;
+}
+
+export function transcriptionFullText(transcription: unknown): string {
+  return isRecord(transcription) ? fieldText(transcription.fullText) : '';
+}
+
+/** Everything the person wrote on the page, as one text: what the crisis check reads. */
+export function transcriptionWords(transcription: unknown): string {
+  return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '').join('\n');
+}
+
+/** The preview of a scan in the journal's list: its full text, else its first filled field, cut to 160 characters. */
+export function scanSnippet(scan: { transcription?: unknown } | null | undefined): string {
+  const transcription = scan?.transcription;
+  if (!isRecord(transcription)) return '';
+  const fullText = transcriptionFullText(transcription).trim();
+  if (fullText !== '') return fullText.slice(0, SNIPPET_CHARS);
+  for (const value of Object.values(transcriptionFields(transcription))) {
+    if (value.trim() !== '') return value.trim().slice(0, SNIPPET_CHARS);
+  }
+  return '';
+}
+
+export function scanTitle(worksheet: Pick<WorksheetDefinition, 'title'> | null): string {
+  return worksheet?.title ?? FREE_FORM_TITLE;
+}
+
+/** What a stored scan hands to the companion when the person reflects on it. */
+export function buildReflectionHandoff(
+  scan: { transcription?: unknown; thematic_notes?: string | null },
+  worksheet: Pick<WorksheetDefinition, 'title' | 'fields'> | null,
+): string {
+  const opening = worksheet
+    ? `I just scanned in a paper worksheet ("${worksheet.title}"). Here's what I wrote:`
+    : "I just scanned in a handwritten journal page. Here's what I wrote:";
+  let body: string;
+  if (worksheet) {
+    const fields = transcriptionFields(scan.transcription);
+    body = worksheet.fields
+      .map((field) => ({ label: field.label, value: (fields[field.id] ?? '').trim() }))
+      .filter((entry) => entry.value !== '')
+      .map((entry) => `${entry.label}: ${entry.value}`)
+      .join('\n\n');
+  } else {
+    body = transcriptionFullText(scan.transcription).trim();
+  }
+  let text = `${opening}\n\n${body}`;
+  const notes = (scan.thematic_notes ?? '').trim();
+  if (notes !== '') text += `\n\n---\nA reflection I jotted alongside it:\n${notes}`;
+  return text;
+}
+
+/** The message of a failure as a person reads it, or the fallback when it has none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : isRecord(error) && typeof error.message === 'string' ? error.message : '';
+  return message.trim() !== '' ? message : fallback;
+}
