@@ -97,22 +97,19 @@ test('with the model unreachable, a crisis message is still answered with suppor
   expect(statuses.every((status) => status === 503)).toBe(true);
 });
 
-test('a way to a feature not in the app yet says it is coming in the chat, and the replies stay', async () => {
+test('a greeting quick reply opens its feature, and the way back leads to the chat', async () => {
   const page = await openOnPhone();
-  await greeted(page, 'coming-soon');
+  await greeted(page, 'greeting-way');
   const before = await chipLabels(page);
   expect(before).toContain('Process an experience');
 
   await page.getByText('Process an experience').click();
-  await page.getByText('"Experience Processing" is coming soon', { exact: false }).waitFor();
-  await snap(page, 'companion-coming-soon');
-  expect(await chipLabels(page)).toEqual(before);
-  await expect(page.getByTestId('tobrin-chat').isVisible()).resolves.toBe(true);
-
-  // The line sits above the replies, fully in view.
-  const line = await page.getByText('"Experience Processing" is coming soon', { exact: false }).boundingBox();
-  const chips = await page.getByTestId('tobrin-quick-replies').boundingBox();
-  expect(line && chips && line.y + line.height <= chips.y).toBe(true);
+  await page.getByTestId('experience-mapping').waitFor();
+  await page.getByTestId('phase-track').waitFor();
+  await snap(page, 'companion-greeting-way');
+  await page.goBack();
+  await page.getByTestId('tobrin-chat').waitFor();
+  await page.getByText('What would you like to focus on today?').waitFor();
 });
 
 test('keyword answers given while the model is out of reach are marked once per run of failures', async () => {
