@@ -208,7 +208,7 @@ describe('each share button', () => {
 });
 
 describe('the hub', () => {
-  it('opens a mapped domain’s page, an unmapped domain’s conversation, and marks ways not built yet', async () => {
+  it('opens a mapped domain’s page, an unmapped domain’s conversation, and marks ways whose screens are not registered', async () => {
     const kit = setUp({
       data: { loadHub: { ...HUB, triggers: null, parts: groupParts([]) } },
       available: (route) => route !== 'IFSChat' && route !== 'Insights',
@@ -223,7 +223,7 @@ describe('the hub', () => {
     expect(currentRoute(ref)).toBe('TriggersGlimmers');
     await act(async () => ref.goBack());
 
-    // Parts work and the insights are not in the app yet: their ways say so and open nothing.
+    // With parts work and the insights left out of the registry, their ways say so and open nothing.
     const parts = await screen.findByTestId('atlas-domain-parts');
     expect(parts.props.accessibilityLabel).toContain('Coming soon');
     await act(async () => fireEvent.press(parts));
