@@ -78,6 +78,12 @@ test('after the first adult signs out, the second finds nothing of theirs: chat,
   await page.waitForFunction(() => !document.querySelector('[data-testid="indicator-trigger"]')?.textContent?.includes('\u2014'));
   await page.waitForTimeout(800);
   await snap(page, 'shared-first-home');
+  // The log's history lists the entry for the one who made it.
+  await home.getByTestId('indicator-trigger').click();
+  await trigger.getByText('Recent Triggers').waitFor();
+  await trigger.getByText(cause, { exact: true }).waitFor();
+  await trigger.getByRole('button', { name: 'Back' }).first().click();
+  await home.getByTestId('track-indicators').waitFor();
 
   await openTrail(page);
   const trail = page.getByTestId('trail-screen');
