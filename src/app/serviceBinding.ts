@@ -4,6 +4,7 @@
 import { resetChat } from '../companion/TobrinChatProvider';
 import masterContextService from '../engine/context/MasterContextService';
 import polyvagalContextService from '../engine/context/PolyvagalContextService';
+import { ragService } from '../engine/retrieval/RAGService';
 import tobrinService from '../engine/conversation/TobrinService';
 import metricsService from '../engine/telemetry/MetricsService';
 import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';
@@ -40,5 +41,7 @@ export const serviceSteps: ServiceSteps = {
     masterContextService.reset();
     polyvagalContextService.reset();
     clearIntentionSnapshot();
+    // Its searches are keyed by the words the person typed.
+    ragService.clearCache();
   },
 };
