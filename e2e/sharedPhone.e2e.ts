@@ -120,11 +120,9 @@ test('after the first adult signs out, the second finds nothing of theirs: chat,
 
   await trail.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('practice-screen').getByRole('button', { name: 'Back' }).click();
-  // Home's own Settings sits under the floating button on a phone; the companion's header has one too.
   await home.getByTestId('track-indicators').waitFor();
-  await page.goBack();
-  await page.getByTestId('tobrin-chat').waitFor();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  // Home's own Settings, at the bottom of the page, beside the floating button's lane.
+  await home.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('alert').getByRole('button', { name: 'Sign Out' }).click();
   await page.getByText('Welcome Back').waitFor();

@@ -23,7 +23,7 @@ import {
 } from './homeRules';
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
-import { FAB_CLEARANCE } from './fabRules';
+import { FAB_CLEARANCE, FAB_LANE_WIDTH } from './fabRules';
 
 const SOS_RED = '#dc2626';
 
@@ -195,7 +195,12 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     );
   };
 
-  const renderBarButton = (label: string, accessibilityLabel: string, glyph: 'lifebuoy' | 'cog-outline' | 'chat-processing-outline', route: string) => {
+  const renderBarButton = (
+    label: string,
+    accessibilityLabel: string,
+    glyph: 'lifebuoy' | 'cog-outline' | 'chat-processing-outline',
+    route: string,
+  ) => {
     const live = available(route);
     return (
       <Pressable
@@ -215,7 +220,10 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + FAB_CLEARANCE },
+        ]}
         testID="home-screen"
       >
         <Animated.View style={{ opacity: anim.greeting }}>
@@ -242,7 +250,9 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
           </Text>
         </Animated.View>
 
-        <Animated.View style={{ opacity: anim.track, transform: [{ translateY: anim.trackOffset }] }}>{renderTrackBlock()}</Animated.View>
+        <Animated.View style={{ opacity: anim.track, transform: [{ translateY: anim.trackOffset }] }}>
+          {renderTrackBlock()}
+        </Animated.View>
 
         <Animated.View style={[styles.tiles, { opacity: anim.tiles, transform: [{ translateY: anim.tilesOffset }] }]}>
           {tileRows().map((row) => (
@@ -284,7 +294,14 @@ const styles = StyleSheet.create({
   sosLabel: { color: SOS_RED, fontWeight: '800', fontSize: typography.sm },
   quote: { marginTop: spacing.sm, fontSize: typography.sm, fontStyle: 'italic', color: colors.textSecondary },
   quoteAuthor: { fontStyle: 'normal', fontWeight: '600' },
-  trackCard: { borderRadius: borderRadius.xl, borderWidth: 0, alignItems: 'stretch', padding: spacing.md, shadowOpacity: 0, elevation: 0 },
+  trackCard: {
+    borderRadius: borderRadius.xl,
+    borderWidth: 0,
+    alignItems: 'stretch',
+    padding: spacing.md,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
   trackOverlay: { backgroundColor: 'rgba(255,255,255,0.55)' },
   trackHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   trackPicture: { width: 36, height: 36 },
@@ -314,7 +331,8 @@ const styles = StyleSheet.create({
   tilePicture: { width: 64, height: 64, marginBottom: spacing.xs },
   tilePictureWide: { width: 56, height: 56, marginBottom: spacing.xs },
   tileTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
+  // The bar ends left of the floating button's lane, so none of its buttons sits under it.
+  bar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm, paddingRight: FAB_LANE_WIDTH },
   barButton: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
   barLabel: { fontSize: typography.sm, color: colors.text, fontWeight: '600' },
   pressed: { opacity: 0.7 },

@@ -9,6 +9,8 @@ export const DOUBLE_TAP_MS = 280;
  * bottom inset) never covers it once scrolled to the end.
  */
 export const FAB_CLEARANCE = 112;
+/** Room kept free at the right of a row that can sit beside the floating button (its width and margin). */
+export const FAB_LANE_WIDTH = 96;
 /** How far the button slides to the right when tucked, in px. */
 export const TUCK_SLIDE_PX = 62;
 /** A drag released further right than this tucks the button. */
