@@ -46,3 +46,14 @@ export async function passWelcome(page: Page) {
   await page.getByTestId('tobrin-welcome-touch').click();
   await page.getByTestId('tobrin-chat').waitFor();
 }
+
+/** A new adult's account, through the gates and the welcome, and on to Home from the greeting. */
+export async function signUpToHome(page: Page, email: string) {
+  await signUpAndPassGates(page, email);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();
+  const home = page.getByTestId('home-screen');
+  await home.getByTestId('track-indicators').waitFor();
+  return home;
+}
