@@ -2,9 +2,16 @@
 // from the companion's greeting and Home, by taps, against the local backend and the scripted
 // vendor. Each tour fails on any page error or console error and leaves its screenshots in
 // e2e/artifacts/tour-*.png.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
+import { GLYPH_QUESTION } from '../src/journal/scanReading';
+import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
+import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates, signUpToHome } from './harness/flows';
 
@@ -176,4 +183,96 @@ test('a session prepared with an intention and a checklist is the one processed 
   await card.getByText(title).waitFor();
   await card.getByTestId('mark-Prep-reached').waitFor();
   await snap(page, 'tour-session-history');
+}, 180000);
+
+test('a journal entry, and a worksheet printed from the journal, photographed and scanned back in', async () => {
+  const tag = `tourjournal${Date.now()}`;
+  const scripted = vendor();
+  const worksheet = getWorksheet('daily-morning-checkin')!;
+  // The browser's print is outside the page: what it is handed is kept instead.
+  const page = await open('/', {
+    failOnConsoleError: true,
+    prepare: async (context) => {
+      await context.addInitScript(() => {
+        const top = window.top as unknown as { __printed?: string[] };
+        window.print = () => {
+          (top.__printed ??= []).push(document.documentElement.outerHTML);
+        };
+      });
+    },
+  });
+  const home = await signUpToHome(page, `${tag}@example.test`);
+  await home.getByRole('button', { name: 'Journal', exact: true }).click();
+  const journal = page.getByTestId('daily-journal');
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+
+  // A free entry of one turn, saved.
+  await journal.getByRole('button', { name: 'Give me a prompt' }).click();
+  await scripted.queueMessage(messageReply('That walk sounds like it steadied you.'), { match: tag });
+  await journal.getByTestId('chat-input').fill(`I walked by the canal after work ${tag}`);
+  await journal.getByRole('button', { name: 'Send message' }).click();
+  await journal.getByText('That walk sounds like it steadied you.').waitFor({ timeout: 30000 });
+  await snap(page, 'tour-journal-turn');
+  await journal.getByRole('button', { name: "I'm done journaling" }).click();
+  await journal.getByRole('button', { name: "No, that's okay" }).click();
+  await scripted.queueMessage(messageReply(JSON.stringify({ mood: 'settled', themes: ['walking'], emotions: 'calm' })), {
+    match: tag,
+  });
+  await scripted.queueMessage(messageReply('Evening by the Canal'), { match: tag });
+  await journal.getByRole('button', { name: "No, I'm good" }).click();
+  const saved = page.getByRole('alert');
+  await saved.getByText('Your journal entry has been saved.', { exact: false }).waitFor({ timeout: 30000 });
+  await saved.getByRole('button', { name: 'Done' }).click();
+
+  // The morning check-in, printed from the journal's worksheets.
+  await journal.getByRole('button', { name: /^Printable worksheets/ }).click();
+  const library = page.getByTestId('worksheet-library');
+  await library.getByRole('button', { name: /^Morning Check-In\./ }).click();
+  const print = page.getByTestId('worksheet-print');
+  await print.getByText('Morning Check-In', { exact: true }).waitFor();
+  await snap(page, 'tour-journal-print');
+  await print.getByRole('button', { name: 'Print now' }).click();
+  await page.waitForFunction(() => ((window as unknown as { __printed?: string[] }).__printed ?? []).length === 1);
+  const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]!);
+  expect(printed).toContain(buildGlyph(worksheet));
+
+  // The printed page, photographed.
+  const camera = await page.context().newPage();
+  await camera.setViewportSize({ width: 816, height: 1056 });
+  await camera.setContent(printed);
+  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'tour-scan-')), 'morning-checkin.png');
+  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
+  await camera.close();
+
+  // Back to the journal, and the photograph scanned in.
+  await print.getByRole('button', { name: 'Go back' }).click();
+  await library.getByRole('button', { name: 'Back' }).first().click();
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+  await scripted.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), {
+    match: GLYPH_QUESTION,
+  });
+  await scripted.queueMessage(
+    messageReply(
+      JSON.stringify({
+        fields: { date: 'June 9', 'first-thoughts': 'Rain on the window', 'sleep-quality': 7 },
+        thematicNotes: 'A rested start.',
+      }),
+    ),
+    { match: 'Fields to extract:' },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
+  await (await chooser).setFiles(photo);
+  const review = page.getByTestId('scan-review');
+  await review.getByText('Recognized · v1').waitFor({ timeout: 45000 });
+  expect(await review.getByLabel('My first thoughts and feelings this morning').inputValue()).toBe('Rain on the window');
+  await snap(page, 'tour-journal-scan-review');
+  await review.getByRole('button', { name: 'Save to journal' }).click();
+
+  // Past entries hold both.
+  await journal.getByText('Hi! How would you like to journal today?').waitFor({ timeout: 30000 });
+  await journal.getByRole('button', { name: 'Past Entries' }).click();
+  await journal.getByTestId('journal-entry').getByText('Evening by the Canal').waitFor();
+  await journal.getByTestId('journal-scan-entry').getByText('Morning Check-In').waitFor();
+  await snap(page, 'tour-journal-past-entries');
 }, 180000);
