@@ -13,7 +13,7 @@ import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
 import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates, signUpToHome } from './harness/flows';
+import { passWelcome, playGuidedExercise, signUpAndPassGates, signUpToHome } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
 
@@ -276,3 +276,27 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   await journal.getByTestId('journal-scan-entry').getByText('Morning Check-In').waitFor();
   await snap(page, 'tour-journal-past-entries');
 }, 180000);
+
+test('a topic learned from Home leads to its related exercise, played through and back to the topic', async () => {
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `tour-learn-${Date.now()}@example.test`);
+  await home.getByRole('button', { name: 'Learn', exact: true }).click();
+  await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Tools & daily practices' }).click();
+  await page
+    .getByTestId('learning-hub-tools_and_practices')
+    .getByRole('button', { name: 'Cognitive Patterns & Distortions' })
+    .click();
+  const article = page.getByTestId('learn-article-cognitive_patterns');
+  await article.getByText('13 minutes').waitFor();
+  await snap(page, 'tour-learn-article');
+
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  await chip.scrollIntoViewIfNeeded();
+  await snap(page, 'tour-learn-related-exercise');
+  await chip.click();
+  await page.getByTestId('guided-exercise').getByText('Cognitive Distortion Spotting', { exact: true }).waitFor();
+  await snap(page, 'tour-learn-exercise');
+  await playGuidedExercise(page);
+  await page.getByTestId('learn-article-cognitive_patterns').getByText('← Back', { exact: true }).waitFor();
+  await snap(page, 'tour-learn-back-at-article');
+}, 120000);

@@ -57,3 +57,18 @@ export async function signUpToHome(page: Page, email: string) {
   await home.getByTestId('track-indicators').waitFor();
   return home;
 }
+
+/** Plays the open guided exercise from its start to its completion screen, then taps "Done". */
+export async function playGuidedExercise(page: Page) {
+  const player = page.getByTestId('guided-exercise');
+  await player.waitFor();
+  await page.getByTestId('guided-exercise-begin').click();
+  for (let step = 0; step < 30; step += 1) {
+    const next = player.getByRole('button', { name: 'Next Step' });
+    if ((await next.count()) === 0) break;
+    await next.click();
+  }
+  await player.getByRole('button', { name: 'Complete' }).click();
+  await page.getByTestId('guided-exercise-complete').waitFor();
+  await player.getByRole('button', { name: 'Done' }).click();
+}
