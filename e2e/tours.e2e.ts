@@ -300,3 +300,29 @@ test('a topic learned from Home leads to its related exercise, played through an
   await page.getByTestId('learn-article-cognitive_patterns').getByText('← Back', { exact: true }).waitFor();
   await snap(page, 'tour-learn-back-at-article');
 }, 120000);
+
+test('the trail: a marker played from Home’s Practice menu shows as visited', async () => {
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `tour-trail-${Date.now()}@example.test`);
+  await home.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: /^Your Progress/ }).click();
+  const trail = page.getByTestId('trail-screen');
+  await trail.getByText('Your trails').waitFor();
+  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
+  await snap(page, 'tour-trail-fresh');
+
+  await page.getByTestId('trail-marker-r3').click();
+  const sheet = page.getByTestId('trail-sheet');
+  await sheet.getByText('Extended exhale', { exact: true }).waitFor();
+  await snap(page, 'tour-trail-sheet');
+  await sheet.getByRole('button', { name: 'Begin' }).click();
+  await playGuidedExercise(page);
+  await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await snap(page, 'tour-trail-visited');
+  await trail.getByRole('button', { name: 'Mandala' }).click();
+  const mandala = page.getByTestId('trail-mandala');
+  await mandala.getByText('Your mandala').first().waitFor();
+  expect(await mandala.getByTestId('stone-balance').count()).toBe(1);
+  await snap(page, 'tour-trail-mandala');
+}, 150000);
