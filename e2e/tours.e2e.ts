@@ -12,7 +12,15 @@ import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedV
 import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
 import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
-import { appBrowserForFile, runInfo } from './harness/browser';
+import { makeAdmin } from '../scripts/db/makeAdmin';
+import { AppBrowser, appBrowserForFile, runInfo } from './harness/browser';
+import {
+  applyToContribute,
+  approveApplication,
+  publishSubmission,
+  restartToSettings,
+  submitExercise,
+} from './harness/contributors';
 import { passWelcome, playGuidedExercise, signUpAndPassGates, signUpToHome } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
@@ -28,6 +36,14 @@ async function answerDialog(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alert');
   await dialog.getByText(title, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: button }).click();
+}
+
+/** Home's bar with Settings is at its end: scrolled up clear of the floating button, as a thumb would. */
+async function openSettingsFromHome(page: Page) {
+  const settings = page.getByTestId('home-screen').getByRole('button', { name: 'Settings', exact: true });
+  await settings.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  await settings.click();
 }
 
 test('sign up, talk with the companion, and reach Home', async () => {
@@ -326,3 +342,60 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   expect(await mandala.getByTestId('stone-balance').count()).toBe(1);
   await snap(page, 'tour-trail-mandala');
 }, 150000);
+
+test('a contributor’s exercise, published by an administrator, is found and played in the exercise library', async () => {
+  const stamp = Date.now();
+  const contributorEmail = `tour-contributor-${stamp}@example.test`;
+  const adminEmail = `tour-admin-${stamp}@example.test`;
+  const contributor = await open('/', { failOnConsoleError: true });
+  // The administrator's phone, with the same watch on its errors.
+  const adminBrowser = new AppBrowser();
+  await adminBrowser.start();
+  try {
+    const adminSession = await adminBrowser.open('/');
+    const admin = adminSession.page;
+
+    const home = await signUpToHome(contributor, contributorEmail);
+    await openSettingsFromHome(contributor);
+    await applyToContribute(contributor);
+    await snap(contributor, 'tour-contributor-applied');
+
+    await signUpAndPassGates(admin, adminEmail);
+    await makeAdmin(runInfo().backend.dbUrl, adminEmail);
+    await restartToSettings(admin);
+    await approveApplication(admin);
+
+    await restartToSettings(contributor);
+    await contributor.getByRole('button', { name: 'Contributor Tools' }).click();
+    await submitExercise(contributor);
+    await snap(contributor, 'tour-contributor-submitted');
+
+    await admin.getByTestId('admin-application-review').getByRole('button', { name: 'Back' }).click();
+    await publishSubmission(admin);
+    await snap(admin, 'tour-contributor-admin-published');
+
+    // The contributor, back on Home by taps, finds the exercise in the library and plays it.
+    await contributor.getByTestId('exercise-submission').getByRole('button', { name: 'Back' }).click();
+    await contributor.getByTestId('contributor-tools').getByRole('button', { name: 'Back' }).first().click();
+    await contributor.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await contributor.getByTestId('tobrin-chat').waitFor();
+    await contributor.getByRole('button', { name: 'Home', exact: true }).click();
+    await home.getByRole('button', { name: 'Practice', exact: true }).click();
+    await contributor.getByRole('button', { name: /^Exercise Library/ }).click();
+    await contributor.getByTestId('exercise-library').waitFor();
+    await contributor.getByRole('button', { name: 'Search exercises' }).click();
+    await contributor.getByTestId('library-search-input').fill('Evening wind-down');
+    await contributor.getByText(/^I found 1 exercise matching "Evening wind-down"/).waitFor();
+    await snap(contributor, 'tour-contributor-in-library');
+    await contributor.getByRole('button', { name: 'Evening wind-down', exact: true }).first().click();
+    await contributor.getByTestId('guided-exercise').getByText('Evening wind-down', { exact: true }).waitFor();
+    await snap(contributor, 'tour-contributor-player');
+    await playGuidedExercise(contributor);
+    await contributor.getByTestId('library-step-searchResults').waitFor();
+
+    expect(adminSession.pageErrors).toEqual([]);
+    expect(adminSession.consoleErrors).toEqual([]);
+  } finally {
+    await adminBrowser.stop();
+  }
+}, 300000);
