@@ -2,7 +2,7 @@
 // from the companion's greeting and Home, by taps, against the local backend and the scripted
 // vendor. Each tour fails on any page error or console error and leaves its screenshots in
 // e2e/artifacts/tour-*.png.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -399,3 +399,51 @@ test('a contributor’s exercise, published by an administrator, is found and pl
     await adminBrowser.stop();
   }
 }, 300000);
+
+test('settings: the export holds what was logged, then sign-out, and signing back in finds it again', async () => {
+  const email = `tour-account-${Date.now()}@example.test`;
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, email);
+
+  // Something of the user's own, logged from Home.
+  await home.getByTestId('indicator-glimmer').click();
+  const glimmer = page.getByTestId('quick-log-GlimmerTracker');
+  await glimmer.getByRole('button', { name: 'Nature' }).click();
+  await glimmer.getByTestId('section-input-description').fill('Swifts over the rooftops');
+  await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
+  await answerDialog(page, 'Captured! \u2728', 'Done');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="indicator-glimmer"]')?.textContent?.includes('1 this wk'),
+  );
+
+  await openSettingsFromHome(page);
+  await page.getByText('Export My Data').waitFor();
+  await snap(page, 'tour-account-settings');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export My Data' }).click();
+  const file = await download;
+  await page.getByRole('alert').getByText(`Your data was saved as ${file.suggestedFilename()}.`).waitFor();
+  await snap(page, 'tour-account-exported');
+  const exported = JSON.parse(readFileSync((await file.path())!, 'utf8'));
+  expect(exported.tables.glimmer_logs).toEqual([
+    expect.objectContaining({ user_id: exported.userId, description: 'Swifts over the rooftops' }),
+  ]);
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByText('Welcome Back').waitFor();
+  await snap(page, 'tour-account-signed-out');
+
+  await page.getByTestId('auth-identifier').fill(email);
+  await page.getByTestId('auth-password').fill('a-long-secret');
+  await page.getByTestId('auth-primary').click();
+  await page.getByTestId('tobrin-chat').waitFor({ timeout: 45000 });
+  expect(await page.getByText('I understand').count()).toBe(0);
+  await snap(page, 'tour-account-signed-in-again');
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="indicator-glimmer"]')?.textContent?.includes('1 this wk'),
+  );
+  await snap(page, 'tour-account-home-again');
+}, 150000);
