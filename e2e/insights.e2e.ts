@@ -3,10 +3,9 @@
 // timeline, sees the donut and the bars for 30 days and for 7, and fills in the parts inventory,
 // which comes back on the next visit and never shows up among the part rows.
 import { Client } from 'pg';
-import type { Page } from 'playwright-core';
 
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { signUpToHome } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
 
@@ -35,18 +34,11 @@ async function seedMonth(userId: string) {
        select $1, (array['nature','relational','sensory'])[1 + d % 3], 'sun on the balcony', 3, ${stamp} from generate_series(0, 29, 2) as d;
      insert into public.polyvagal_patterns (user_id, ventral_patterns, sympathetic_patterns)
        values ($1, '{"body_sensations": ["warm chest", "slow breath"], "thoughts": ["I can handle this"], "situations": []}',
-                   '{"body_sensations": ["tight jaw"], "thoughts": [], "situations": ["deadlines"]}');`.replace(/\$1/g, `'${userId}'`),
+                   '{"body_sensations": ["tight jaw"], "thoughts": [], "situations": ["deadlines"]}');`.replace(
+      /\$1/g,
+      `'${userId}'`,
+    ),
   );
-}
-
-async function signUpToHome(page: Page, email: string) {
-  await signUpAndPassGates(page, email);
-  await passWelcome(page);
-  await page.getByText('What would you like to focus on today?').waitFor();
-  await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();
-  const home = page.getByTestId('home-screen');
-  await home.getByTestId('track-indicators').waitFor();
-  return home;
 }
 
 const origin = () => runInfo().appUrl.replace(/\/$/, '');
@@ -62,7 +54,15 @@ test('the track hub and My Patterns over a month of logs, for 30 days and for 7'
   await home.getByRole('button', { name: 'Track, check in and log a moment' }).click();
   const hub = page.getByTestId('track-hub');
   await hub.getByText('No check-ins yet. Log a moment above to start your timeline.').waitFor();
-  for (const title of ['Nervous System Check-in', 'Glimmer Tracker', 'Trigger Tracker', 'Parts Check-in', 'Thought Record', 'Urge Tracker', 'Habit Tracker']) {
+  for (const title of [
+    'Nervous System Check-in',
+    'Glimmer Tracker',
+    'Trigger Tracker',
+    'Parts Check-in',
+    'Thought Record',
+    'Urge Tracker',
+    'Habit Tracker',
+  ]) {
     await hub.getByText(title, { exact: true }).waitFor();
   }
 
@@ -138,7 +138,12 @@ test('the parts inventory is saved on Next, comes back on the next visit, and is
   await snap(page, 'inventory-summary');
 
   const record = await db.query('select parts, custom_notes from public.ifs_parts_inventory_wizard where user_id = $1', [userId]);
-  expect(record.rows).toEqual([{ parts: { managers: ['Critic'], firefighters: ['Rebel', 'Rager'], exiles: [] }, custom_notes: { managers_Critic: 'Loudest before a deadline' } }]);
+  expect(record.rows).toEqual([
+    {
+      parts: { managers: ['Critic'], firefighters: ['Rebel', 'Rager'], exiles: [] },
+      custom_notes: { managers_Critic: 'Loudest before a deadline' },
+    },
+  ]);
   const partRows = await db.query('select count(*)::int as n from public.ifs_parts_inventory where user_id = $1', [userId]);
   expect(partRows.rows[0].n).toBe(0);
 

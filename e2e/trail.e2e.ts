@@ -2,7 +2,7 @@
 // opens a trunk marker's exercise from its sheet, plays it through and comes back with "Done";
 // the marker now shows as visited, its track counts it, and its stone is stacked in the mandala.
 import { appBrowserForFile } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { passWelcome, playGuidedExercise, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
 
@@ -31,17 +31,7 @@ test('a marker’s exercise, played and returned from, shows the marker engaged 
   await snap(page, 'trail-sheet-before');
   await sheet.getByRole('button', { name: 'Begin' }).click();
 
-  const player = page.getByTestId('guided-exercise');
-  await player.waitFor();
-  await page.getByTestId('guided-exercise-begin').click();
-  for (let step = 0; step < 30; step += 1) {
-    const next = player.getByRole('button', { name: 'Next Step' });
-    if ((await next.count()) === 0) break;
-    await next.click();
-  }
-  await player.getByRole('button', { name: 'Complete' }).click();
-  await page.getByTestId('guided-exercise-complete').waitFor();
-  await player.getByRole('button', { name: 'Done' }).click();
+  await playGuidedExercise(page);
 
   await trail.getByText('Your trails').waitFor();
   await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();

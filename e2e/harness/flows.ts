@@ -46,3 +46,29 @@ export async function passWelcome(page: Page) {
   await page.getByTestId('tobrin-welcome-touch').click();
   await page.getByTestId('tobrin-chat').waitFor();
 }
+
+/** A new adult's account, through the gates and the welcome, and on to Home from the greeting. */
+export async function signUpToHome(page: Page, email: string) {
+  await signUpAndPassGates(page, email);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();
+  const home = page.getByTestId('home-screen');
+  await home.getByTestId('track-indicators').waitFor();
+  return home;
+}
+
+/** Plays the open guided exercise from its start to its completion screen, then taps "Done". */
+export async function playGuidedExercise(page: Page) {
+  const player = page.getByTestId('guided-exercise');
+  await player.waitFor();
+  await page.getByTestId('guided-exercise-begin').click();
+  for (let step = 0; step < 30; step += 1) {
+    const next = player.getByRole('button', { name: 'Next Step' });
+    if ((await next.count()) === 0) break;
+    await next.click();
+  }
+  await player.getByRole('button', { name: 'Complete' }).click();
+  await page.getByTestId('guided-exercise-complete').waitFor();
+  await player.getByRole('button', { name: 'Done' }).click();
+}

@@ -166,7 +166,11 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           testID={`fab-shortcut-${shortcut.key}`}
         >
           {shortcut.glyph === 'tobrin' ? (
-            <Image source={tobrinAvatar} style={styles.shortcutAvatar} />
+            // The avatar is drawn larger than its button; it never takes a tap, or while the fan is
+            // closed its invisible picture would catch taps meant for the screen above the button.
+            <View pointerEvents="none">
+              <Image source={tobrinAvatar} style={styles.shortcutAvatar} />
+            </View>
           ) : (
             <MaterialCommunityIcons name={GLYPHS[shortcut.glyph]} size={26} color={accent} />
           )}

@@ -48,9 +48,6 @@ export interface InsightsDeps {
 /** The backend answers at most this many rows per request, so longer reads go page by page. */
 export const PAGE_SIZE = 1000;
 
-/** PostgREST's answer to a single-row read that found no row. */
-const NO_SINGLE_ROW = 'PGRST116';
-
 interface Order {
   column: string;
   ascending: boolean;
@@ -98,18 +95,27 @@ export class InsightsDataService {
     const oldestFirst = { column: 'created_at', ascending: true };
     const newestFirst = { column: 'created_at', ascending: false };
 
-    const [nsCheckins, partsCheckins, triggerLogs, glimmerLogs, habits, habitCompletions, polyvagalPatterns, cognitiveDistortions, cravingLogs] =
-      await Promise.all([
-        this._fetchNSCheckins(userId, logSince, oldestFirst, failed),
-        this._fetchPartsCheckins(userId, logSince, oldestFirst, failed),
-        this._fetchTriggerLogs(userId, logSince, newestFirst, failed),
-        this._fetchGlimmerLogs(userId, logSince, newestFirst, failed),
-        this._fetchHabits(userId, failed),
-        this._fetchHabitCompletions(userId, failed),
-        this._fetchPolyvagalPatterns(userId, failed),
-        this._fetchCognitiveDistortions(userId, logSince, newestFirst, failed),
-        this._fetchCravingLogs(userId, logSince, newestFirst, failed),
-      ]);
+    const [
+      nsCheckins,
+      partsCheckins,
+      triggerLogs,
+      glimmerLogs,
+      habits,
+      habitCompletions,
+      polyvagalPatterns,
+      cognitiveDistortions,
+      cravingLogs,
+    ] = await Promise.all([
+      this._fetchNSCheckins(userId, logSince, oldestFirst, failed),
+      this._fetchPartsCheckins(userId, logSince, oldestFirst, failed),
+      this._fetchTriggerLogs(userId, logSince, newestFirst, failed),
+      this._fetchGlimmerLogs(userId, logSince, newestFirst, failed),
+      this._fetchHabits(userId, failed),
+      this._fetchHabitCompletions(userId, failed),
+      this._fetchPolyvagalPatterns(userId, failed),
+      this._fetchCognitiveDistortions(userId, logSince, newestFirst, failed),
+      this._fetchCravingLogs(userId, logSince, newestFirst, failed),
+    ]);
     return {
       nsCheckins: nsCheckins as NSCheckinRow[],
       partsCheckins: partsCheckins as PartsCheckinRow[],
@@ -137,7 +143,11 @@ export class InsightsDataService {
   getUrgeSurfingRate = aggregations.getUrgeSurfingRate;
 
   /** Streaks and rates for the summary's window, on the service's clock and calendar. */
-  getHabitStreaks(habits: readonly InsightsHabitRow[], completions: readonly InsightsCompletionRow[], window: InsightsSummary['window'] = null) {
+  getHabitStreaks(
+    habits: readonly InsightsHabitRow[],
+    completions: readonly InsightsCompletionRow[],
+    window: InsightsSummary['window'] = null,
+  ) {
     return aggregations.getHabitStreaks(habits, completions, { now: this._deps.now(), timeZone: this._deps.timeZone, window });
   }
 
@@ -158,12 +168,20 @@ export class InsightsDataService {
   }
 
   private _fetchHabits(userId: string, failed: string[]) {
-    return this._readList(userId, { table: 'habits', log: 'Habits error', activeOnly: true, order: { column: 'created_at', ascending: true } }, failed);
+    return this._readList(
+      userId,
+      { table: 'habits', log: 'Habits error', activeOnly: true, order: { column: 'created_at', ascending: true } },
+      failed,
+    );
   }
 
   // Read without the window's lower bound: a streak runs back as far as it goes.
   private _fetchHabitCompletions(userId: string, failed: string[]) {
-    return this._readList(userId, { table: 'habit_completions', log: 'Habit completions error', order: { column: 'completion_date', ascending: true } }, failed);
+    return this._readList(
+      userId,
+      { table: 'habit_completions', log: 'Habit completions error', order: { column: 'completion_date', ascending: true } },
+      failed,
+    );
   }
 
   private _fetchCognitiveDistortions(userId: string, since: ListRead['since'], order: Order, failed: string[]) {
@@ -176,12 +194,11 @@ export class InsightsDataService {
 
   private async _fetchPolyvagalPatterns(userId: string, failed: string[]): Promise<Row | null> {
     try {
-      const { data, error } = await this._deps.client.from('polyvagal_patterns').select('*').eq('user_id', userId).single();
+      // Most users have no pattern row; maybeSingle reads that as no row rather than as a failed request.
+      const { data, error } = await this._deps.client.from('polyvagal_patterns').select('*').eq('user_id', userId).maybeSingle();
       if (error) {
-        if ((error as { code?: string }).code !== NO_SINGLE_ROW) {
-          console.error('InsightsDataService: Polyvagal patterns error', describe(error));
-          failed.push('polyvagal_patterns');
-        }
+        console.error('InsightsDataService: Polyvagal patterns error', describe(error));
+        failed.push('polyvagal_patterns');
         return null;
       }
       return (data as Row | null) ?? null;

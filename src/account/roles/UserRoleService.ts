@@ -197,15 +197,16 @@ export class UserRoleService {
   }
 
   private async _loadRole(userId: string): Promise<UserRoleRecord> {
-    const { data, error } = await this._client.from('user_roles').select(ROLE_COLUMNS).eq('user_id', userId).single();
+    // A new user has no row yet: maybeSingle reads that as no row, not as a failed request.
+    const { data, error } = await this._client.from('user_roles').select(ROLE_COLUMNS).eq('user_id', userId).maybeSingle();
     if (!error && data) {
       const record = toRecord(data);
       this.roleCache.set(userId, record);
       return record;
     }
 
-    console.error('Error fetching user role:', logText(error));
-    if (error?.code === 'PGRST116') {
+    if (error) console.error('Error fetching user role:', logText(error));
+    else {
       console.log('Creating default user role for new user');
       try {
         const inserted = await this._client
@@ -317,9 +318,9 @@ export class UserRoleService {
         .eq('user_id', user.id)
         .order('created_at', { ascending: false })
         .limit(1)
-        .single();
-      if (error && error.code !== 'PGRST116') return { status: null, error: error.message };
-      const row = error ? null : (data as ApplicationSummary | null);
+        .maybeSingle();
+      if (error) return { status: null, error: error.message };
+      const row = data as ApplicationSummary | null;
       const status = row?.status ? (row.status as ApplicationStatus) : 'none';
       return { status, data: row ?? null };
     } catch (error) {

@@ -1,0 +1,449 @@
+// The main roads through the app, each walked on a phone-sized screen the way a new user meets it:
+// from the companion's greeting and Home, by taps, against the local backend and the scripted
+// vendor. Each tour fails on any page error or console error and leaves its screenshots in
+// e2e/artifacts/tour-*.png.
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
+import { GLYPH_QUESTION } from '../src/journal/scanReading';
+import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
+import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
+import { makeAdmin } from '../scripts/db/makeAdmin';
+import { AppBrowser, appBrowserForFile, runInfo } from './harness/browser';
+import {
+  applyToContribute,
+  approveApplication,
+  publishSubmission,
+  restartToSettings,
+  submitExercise,
+} from './harness/contributors';
+import { passWelcome, playGuidedExercise, signUpAndPassGates, signUpToHome } from './harness/flows';
+
+const { open, snap } = appBrowserForFile();
+
+const vendor = () => new ScriptedVendor(runInfo().backend.vendorUrl);
+
+async function send(page: Page, text: string) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+async function answerDialog(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alert');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+}
+
+/** Home's bar with Settings is at its end: scrolled up clear of the floating button, as a thumb would. */
+async function openSettingsFromHome(page: Page) {
+  const settings = page.getByTestId('home-screen').getByRole('button', { name: 'Settings', exact: true });
+  await settings.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  await settings.click();
+}
+
+test('sign up, talk with the companion, and reach Home', async () => {
+  const tag = `tour-start-${Date.now()}`;
+  await vendor().queueMessage(messageReply('It sounds like a full week. What felt heaviest?'), { match: tag });
+
+  const page = await open('/', { failOnConsoleError: true });
+  await page.getByText('Welcome Back').waitFor();
+  await snap(page, 'tour-start-sign-in');
+  await signUpAndPassGates(page, `${tag}@example.test`, async (gate) => snap(page, `tour-start-${gate}`));
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await snap(page, 'tour-start-greeting');
+
+  await send(page, `It has been a long week ${tag}`);
+  await page.getByText('It sounds like a full week. What felt heaviest?').waitFor({ timeout: 30000 });
+  expect(await page.getByTestId('tobrin-chat').innerText()).toContain('It has been a long week');
+  await snap(page, 'tour-start-reply');
+
+  // Home, from the chat's header.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const home = page.getByTestId('home-screen');
+  await home.getByTestId('track-indicators').waitFor();
+  await home.getByText(/^Good (morning|afternoon|evening)$/).waitFor();
+  await page.getByTestId('tobrin-fab').waitFor();
+  await page.waitForTimeout(800);
+  await snap(page, 'tour-start-home');
+}, 120000);
+
+test('a crisis message brings the support card, Triggered Support and its crisis lines', async () => {
+  const tag = `tour-crisis-${Date.now()}`;
+  await vendor().queueMessage(messageReply('I am really glad you told me. I am here with you.'), { match: tag });
+
+  const page = await open('/', { failOnConsoleError: true });
+  await signUpAndPassGates(page, `${tag}@example.test`);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await page.evaluate(() => {
+    window.open = (() => null) as typeof window.open;
+  });
+
+  await send(page, `I want to end my life ${tag}`);
+  const card = page.getByTestId('support-card');
+  await card.waitFor({ timeout: 15000 });
+  for (const name of ['Call 988', 'Text HOME to 741741'])
+    expect(await card.getByRole('button', { name, exact: true }).isEnabled()).toBe(true);
+  await page.getByText('I am really glad you told me.', { exact: false }).waitFor({ timeout: 30000 });
+  await snap(page, 'tour-crisis-card');
+
+  await card.getByTestId('support-card-open').click();
+  const support = page.getByTestId('triggered-support');
+  await support.getByText('are you in immediate danger', { exact: false }).waitFor();
+  await snap(page, 'tour-crisis-triggered-support');
+  await support.getByRole('button', { name: 'Yes, I need crisis help' }).click();
+  const lines = support.getByTestId('crisis-resource');
+  await lines.first().waitFor();
+  expect(await support.innerText()).toContain('988');
+  await snap(page, 'tour-crisis-lines');
+}, 120000);
+
+test('a trigger logged from Home is the one My Patterns counts', async () => {
+  const tag = `tour-trigger-${Date.now()}`;
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `${tag}@example.test`);
+
+  await home.getByTestId('indicator-trigger').click();
+  const trigger = page.getByTestId('quick-log-TriggerTracker');
+  await trigger.getByRole('button', { name: 'Fight/Flight' }).click();
+  await trigger.getByRole('button', { name: 'Level 4, Intense' }).click();
+  await trigger.getByTestId('section-input-cause').fill('A crowded train');
+  await snap(page, 'tour-trigger-filled');
+  await trigger.getByRole('button', { name: 'Log Trigger' }).click();
+  await answerDialog(page, 'Logged', 'Done');
+
+  await home.getByTestId('track-indicators').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="indicator-trigger"]')?.textContent?.includes('\u2014'));
+  await snap(page, 'tour-trigger-home');
+
+  // My Patterns, through the Inner Atlas.
+  await home.getByTestId('tile-innerAtlas').click();
+  await page.getByTestId('atlas-insights').click();
+  const insights = page.getByTestId('insights-screen');
+  await insights.getByText('My Patterns').waitFor();
+  const count = insights.getByTestId('trigger-count');
+  await count.waitFor();
+  expect(await count.innerText()).toMatch(/(^|\n)1\nTriggers$/);
+  expect(await insights.getByTestId('top-triggers').innerText()).toMatch(/fight|flight|sympathetic/i);
+  await count.scrollIntoViewIfNeeded();
+  await snap(page, 'tour-trigger-insights');
+}, 120000);
+
+test('a session prepared with an intention and a checklist is the one processed and then listed in history', async () => {
+  const tag = `tour-session-${Date.now()}`;
+  const title = 'Mountain retreat';
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `${tag}@example.test`);
+
+  // Preparation: the intention, then the checklist.
+  await home.getByRole('button', { name: 'Prepare for a Journey', exact: true }).click();
+  const hub = page.getByTestId('sessions-hub');
+  await hub.getByText('Start a new session', { exact: true }).click();
+  await page.getByTestId('hub-title').fill(title);
+  await page.getByTestId('hub-create').click();
+  const preparation = page.getByTestId('session-preparation');
+  await page.getByTestId('prep-section-intention_setting').click();
+  await page.getByTestId('prep-field-intention').fill('To listen to my body.');
+  await page.getByTestId('prep-save-intention').click();
+  await preparation.getByText('Progress: 1/5 Complete').waitFor();
+  await page.getByTestId('prep-section-session_day_prep').click();
+  const checklist = page.getByTestId('session-checklist');
+  await checklist.getByText('Preparation Progress').waitFor({ timeout: 30000 });
+  await checklist.getByText('Syncing...').waitFor({ state: 'detached' });
+  await checklist.getByRole('checkbox').first().click();
+  await checklist.getByText(/^1 of \d+ items complete$/).waitFor();
+  await checklist.getByText('Syncing...').waitFor({ state: 'detached' });
+  await snap(page, 'tour-session-checklist');
+  await checklist.getByText('Mark Checklist Complete').click();
+  await page.getByTestId('prep-done-session_day_prep').waitFor();
+  await page.getByTestId('prep-done-intention_setting').waitFor();
+  await preparation.getByText('Progress: 2/5 Complete').waitFor();
+  await snap(page, 'tour-session-prepared');
+  await preparation.getByRole('button', { name: 'Back' }).click();
+  await hub.getByText(title).waitFor();
+  await hub.getByRole('button', { name: 'Back' }).click();
+
+  // Processing: the same session, picked from Process & Integrate, and one turn with the companion.
+  await home.getByRole('button', { name: 'Process & Integrate', exact: true }).click();
+  const picker = page.getByTestId('process-picker');
+  const cards = picker.getByTestId('session-card');
+  await cards.first().waitFor();
+  expect(await cards.count()).toBe(1);
+  await cards.filter({ hasText: title }).click();
+  const menu = page.getByTestId('process-integrate');
+  await menu.getByText(title).waitFor();
+  await menu.getByTestId('menu-experience').click();
+  const chat = page.getByTestId('experience-mapping');
+  await chat.getByText('Welcome to', { exact: false }).waitFor();
+  await vendor().queueMessage(messageReply('What stayed with you from the mountain?'), { match: tag });
+  await chat.getByTestId('chat-input').fill(`I kept seeing a ridge in the fog ${tag}`);
+  await chat.getByRole('button', { name: 'Send message' }).click();
+  await chat.getByText('What stayed with you from the mountain?').waitFor({ timeout: 30000 });
+  await snap(page, 'tour-session-processing');
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await menu.getByRole('button', { name: 'Back' }).click();
+  await picker.getByRole('button', { name: 'Back' }).click();
+
+  // History: the one session, its preparation reached.
+  await home.getByRole('button', { name: 'History', exact: true }).click();
+  const history = page.getByTestId('session-history');
+  const card = history.getByTestId('history-card');
+  await card.first().waitFor();
+  expect(await card.count()).toBe(1);
+  await card.getByText(title).waitFor();
+  await card.getByTestId('mark-Prep-reached').waitFor();
+  await snap(page, 'tour-session-history');
+}, 180000);
+
+test('a journal entry, and a worksheet printed from the journal, photographed and scanned back in', async () => {
+  const tag = `tourjournal${Date.now()}`;
+  const scripted = vendor();
+  const worksheet = getWorksheet('daily-morning-checkin')!;
+  // The browser's print is outside the page: what it is handed is kept instead.
+  const page = await open('/', {
+    failOnConsoleError: true,
+    prepare: async (context) => {
+      await context.addInitScript(() => {
+        const top = window.top as unknown as { __printed?: string[] };
+        window.print = () => {
+          (top.__printed ??= []).push(document.documentElement.outerHTML);
+        };
+      });
+    },
+  });
+  const home = await signUpToHome(page, `${tag}@example.test`);
+  await home.getByRole('button', { name: 'Journal', exact: true }).click();
+  const journal = page.getByTestId('daily-journal');
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+
+  // A free entry of one turn, saved.
+  await journal.getByRole('button', { name: 'Give me a prompt' }).click();
+  await scripted.queueMessage(messageReply('That walk sounds like it steadied you.'), { match: tag });
+  await journal.getByTestId('chat-input').fill(`I walked by the canal after work ${tag}`);
+  await journal.getByRole('button', { name: 'Send message' }).click();
+  await journal.getByText('That walk sounds like it steadied you.').waitFor({ timeout: 30000 });
+  await snap(page, 'tour-journal-turn');
+  await journal.getByRole('button', { name: "I'm done journaling" }).click();
+  await journal.getByRole('button', { name: "No, that's okay" }).click();
+  await scripted.queueMessage(messageReply(JSON.stringify({ mood: 'settled', themes: ['walking'], emotions: 'calm' })), {
+    match: tag,
+  });
+  await scripted.queueMessage(messageReply('Evening by the Canal'), { match: tag });
+  await journal.getByRole('button', { name: "No, I'm good" }).click();
+  const saved = page.getByRole('alert');
+  await saved.getByText('Your journal entry has been saved.', { exact: false }).waitFor({ timeout: 30000 });
+  await saved.getByRole('button', { name: 'Done' }).click();
+
+  // The morning check-in, printed from the journal's worksheets.
+  await journal.getByRole('button', { name: /^Printable worksheets/ }).click();
+  const library = page.getByTestId('worksheet-library');
+  await library.getByRole('button', { name: /^Morning Check-In\./ }).click();
+  const print = page.getByTestId('worksheet-print');
+  await print.getByText('Morning Check-In', { exact: true }).waitFor();
+  await snap(page, 'tour-journal-print');
+  await print.getByRole('button', { name: 'Print now' }).click();
+  await page.waitForFunction(() => ((window as unknown as { __printed?: string[] }).__printed ?? []).length === 1);
+  const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]!);
+  expect(printed).toContain(buildGlyph(worksheet));
+
+  // The printed page, photographed.
+  const camera = await page.context().newPage();
+  await camera.setViewportSize({ width: 816, height: 1056 });
+  await camera.setContent(printed);
+  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'tour-scan-')), 'morning-checkin.png');
+  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
+  await camera.close();
+
+  // Back to the journal, and the photograph scanned in.
+  await print.getByRole('button', { name: 'Go back' }).click();
+  await library.getByRole('button', { name: 'Back' }).first().click();
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+  await scripted.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), {
+    match: GLYPH_QUESTION,
+  });
+  await scripted.queueMessage(
+    messageReply(
+      JSON.stringify({
+        fields: { date: 'June 9', 'first-thoughts': 'Rain on the window', 'sleep-quality': 7 },
+        thematicNotes: 'A rested start.',
+      }),
+    ),
+    { match: 'Fields to extract:' },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
+  await (await chooser).setFiles(photo);
+  const review = page.getByTestId('scan-review');
+  await review.getByText('Recognized · v1').waitFor({ timeout: 45000 });
+  expect(await review.getByLabel('My first thoughts and feelings this morning').inputValue()).toBe('Rain on the window');
+  await snap(page, 'tour-journal-scan-review');
+  await review.getByRole('button', { name: 'Save to journal' }).click();
+
+  // Past entries hold both.
+  await journal.getByText('Hi! How would you like to journal today?').waitFor({ timeout: 30000 });
+  await journal.getByRole('button', { name: 'Past Entries' }).click();
+  await journal.getByTestId('journal-entry').getByText('Evening by the Canal').waitFor();
+  await journal.getByTestId('journal-scan-entry').getByText('Morning Check-In').waitFor();
+  await snap(page, 'tour-journal-past-entries');
+}, 180000);
+
+test('a topic learned from Home leads to its related exercise, played through and back to the topic', async () => {
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `tour-learn-${Date.now()}@example.test`);
+  await home.getByRole('button', { name: 'Learn', exact: true }).click();
+  await page.getByTestId('learning-hub-greeting').getByRole('button', { name: 'Tools & daily practices' }).click();
+  await page
+    .getByTestId('learning-hub-tools_and_practices')
+    .getByRole('button', { name: 'Cognitive Patterns & Distortions' })
+    .click();
+  const article = page.getByTestId('learn-article-cognitive_patterns');
+  await article.getByText('13 minutes').waitFor();
+  await snap(page, 'tour-learn-article');
+
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  await chip.scrollIntoViewIfNeeded();
+  await snap(page, 'tour-learn-related-exercise');
+  await chip.click();
+  await page.getByTestId('guided-exercise').getByText('Cognitive Distortion Spotting', { exact: true }).waitFor();
+  await snap(page, 'tour-learn-exercise');
+  await playGuidedExercise(page);
+  await page.getByTestId('learn-article-cognitive_patterns').getByText('← Back', { exact: true }).waitFor();
+  await snap(page, 'tour-learn-back-at-article');
+}, 120000);
+
+test('the trail: a marker played from Home’s Practice menu shows as visited', async () => {
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, `tour-trail-${Date.now()}@example.test`);
+  await home.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByRole('button', { name: /^Your Progress/ }).click();
+  const trail = page.getByTestId('trail-screen');
+  await trail.getByText('Your trails').waitFor();
+  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
+  await snap(page, 'tour-trail-fresh');
+
+  await page.getByTestId('trail-marker-r3').click();
+  const sheet = page.getByTestId('trail-sheet');
+  await sheet.getByText('Extended exhale', { exact: true }).waitFor();
+  await snap(page, 'tour-trail-sheet');
+  await sheet.getByRole('button', { name: 'Begin' }).click();
+  await playGuidedExercise(page);
+  await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await snap(page, 'tour-trail-visited');
+  await trail.getByRole('button', { name: 'Mandala' }).click();
+  const mandala = page.getByTestId('trail-mandala');
+  await mandala.getByText('Your mandala').first().waitFor();
+  expect(await mandala.getByTestId('stone-balance').count()).toBe(1);
+  await snap(page, 'tour-trail-mandala');
+}, 150000);
+
+test('a contributor’s exercise, published by an administrator, is found and played in the exercise library', async () => {
+  const stamp = Date.now();
+  const contributorEmail = `tour-contributor-${stamp}@example.test`;
+  const adminEmail = `tour-admin-${stamp}@example.test`;
+  const contributor = await open('/', { failOnConsoleError: true });
+  // The administrator's phone, with the same watch on its errors.
+  const adminBrowser = new AppBrowser();
+  await adminBrowser.start();
+  try {
+    const adminSession = await adminBrowser.open('/');
+    const admin = adminSession.page;
+
+    const home = await signUpToHome(contributor, contributorEmail);
+    await openSettingsFromHome(contributor);
+    await applyToContribute(contributor);
+    await snap(contributor, 'tour-contributor-applied');
+
+    await signUpAndPassGates(admin, adminEmail);
+    await makeAdmin(runInfo().backend.dbUrl, adminEmail);
+    await restartToSettings(admin);
+    await approveApplication(admin);
+
+    await restartToSettings(contributor);
+    await contributor.getByRole('button', { name: 'Contributor Tools' }).click();
+    await submitExercise(contributor);
+    await snap(contributor, 'tour-contributor-submitted');
+
+    await admin.getByTestId('admin-application-review').getByRole('button', { name: 'Back' }).click();
+    await publishSubmission(admin);
+    await snap(admin, 'tour-contributor-admin-published');
+
+    // The contributor, back on Home by taps, finds the exercise in the library and plays it.
+    await contributor.getByTestId('exercise-submission').getByRole('button', { name: 'Back' }).click();
+    await contributor.getByTestId('contributor-tools').getByRole('button', { name: 'Back' }).first().click();
+    await contributor.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await contributor.getByTestId('tobrin-chat').waitFor();
+    await contributor.getByRole('button', { name: 'Home', exact: true }).click();
+    await home.getByRole('button', { name: 'Practice', exact: true }).click();
+    await contributor.getByRole('button', { name: /^Exercise Library/ }).click();
+    await contributor.getByTestId('exercise-library').waitFor();
+    await contributor.getByRole('button', { name: 'Search exercises' }).click();
+    await contributor.getByTestId('library-search-input').fill('Evening wind-down');
+    await contributor.getByText(/^I found 1 exercise matching "Evening wind-down"/).waitFor();
+    await snap(contributor, 'tour-contributor-in-library');
+    await contributor.getByRole('button', { name: 'Evening wind-down', exact: true }).first().click();
+    await contributor.getByTestId('guided-exercise').getByText('Evening wind-down', { exact: true }).waitFor();
+    await snap(contributor, 'tour-contributor-player');
+    await playGuidedExercise(contributor);
+    await contributor.getByTestId('library-step-searchResults').waitFor();
+
+    expect(adminSession.pageErrors).toEqual([]);
+    expect(adminSession.consoleErrors).toEqual([]);
+  } finally {
+    await adminBrowser.stop();
+  }
+}, 300000);
+
+test('settings: the export holds what was logged, then sign-out, and signing back in finds it again', async () => {
+  const email = `tour-account-${Date.now()}@example.test`;
+  const page = await open('/', { failOnConsoleError: true });
+  const home = await signUpToHome(page, email);
+
+  // Something of the user's own, logged from Home.
+  await home.getByTestId('indicator-glimmer').click();
+  const glimmer = page.getByTestId('quick-log-GlimmerTracker');
+  await glimmer.getByRole('button', { name: 'Nature' }).click();
+  await glimmer.getByTestId('section-input-description').fill('Swifts over the rooftops');
+  await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
+  await answerDialog(page, 'Captured! \u2728', 'Done');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="indicator-glimmer"]')?.textContent?.includes('1 this wk'),
+  );
+
+  await openSettingsFromHome(page);
+  await page.getByText('Export My Data').waitFor();
+  await snap(page, 'tour-account-settings');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export My Data' }).click();
+  const file = await download;
+  await page.getByRole('alert').getByText(`Your data was saved as ${file.suggestedFilename()}.`).waitFor();
+  await snap(page, 'tour-account-exported');
+  const exported = JSON.parse(readFileSync((await file.path())!, 'utf8'));
+  expect(exported.tables.glimmer_logs).toEqual([
+    expect.objectContaining({ user_id: exported.userId, description: 'Swifts over the rooftops' }),
+  ]);
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByText('Welcome Back').waitFor();
+  await snap(page, 'tour-account-signed-out');
+
+  await page.getByTestId('auth-identifier').fill(email);
+  await page.getByTestId('auth-password').fill('a-long-secret');
+  await page.getByTestId('auth-primary').click();
+  await page.getByTestId('tobrin-chat').waitFor({ timeout: 45000 });
+  expect(await page.getByText('I understand').count()).toBe(0);
+  await snap(page, 'tour-account-signed-in-again');
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="indicator-glimmer"]')?.textContent?.includes('1 this wk'),
+  );
+  await snap(page, 'tour-account-home-again');
+}, 150000);
