@@ -23,7 +23,8 @@ const sessions: AppSession[] = [];
 beforeAll(() => browser.start());
 afterAll(() => browser.stop());
 afterEach(async () => {
-  const errors = sessions.flatMap((session) => session.pageErrors);
+  // Both phones are watched for page errors and console errors alike.
+  const errors = sessions.flatMap((session) => [...session.pageErrors, ...session.consoleErrors]);
   for (const session of sessions.splice(0)) await session.context.close();
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,9 @@
 // The main roads through the app, each walked on a phone-sized screen the way a new user meets it:
 // from the companion's greeting and Home, by taps, against the local backend and the scripted
 // vendor. Each tour fails on any page error or console error and leaves its screenshots in
-// e2e/artifacts/tour-*.png.
+// e2e/artifacts/tour-*.png. The contributor's road (an administrator on a second phone) is walked
+// in contributors.e2e.ts under the same watch: administrators see every user's applications, so it
+// cannot run beside another walk of that road.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,15 +14,7 @@ import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedV
 import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
 import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
-import { makeAdmin } from '../scripts/db/makeAdmin';
-import { AppBrowser, appBrowserForFile, runInfo } from './harness/browser';
-import {
-  applyToContribute,
-  approveApplication,
-  publishSubmission,
-  restartToSettings,
-  submitExercise,
-} from './harness/contributors';
+import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, playGuidedExercise, signUpAndPassGates, signUpToHome } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
@@ -342,63 +336,6 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   expect(await mandala.getByTestId('stone-balance').count()).toBe(1);
   await snap(page, 'tour-trail-mandala');
 }, 150000);
-
-test('a contributor’s exercise, published by an administrator, is found and played in the exercise library', async () => {
-  const stamp = Date.now();
-  const contributorEmail = `tour-contributor-${stamp}@example.test`;
-  const adminEmail = `tour-admin-${stamp}@example.test`;
-  const contributor = await open('/', { failOnConsoleError: true });
-  // The administrator's phone, with the same watch on its errors.
-  const adminBrowser = new AppBrowser();
-  await adminBrowser.start();
-  try {
-    const adminSession = await adminBrowser.open('/');
-    const admin = adminSession.page;
-
-    const home = await signUpToHome(contributor, contributorEmail);
-    await openSettingsFromHome(contributor);
-    await applyToContribute(contributor);
-    await snap(contributor, 'tour-contributor-applied');
-
-    await signUpAndPassGates(admin, adminEmail);
-    await makeAdmin(runInfo().backend.dbUrl, adminEmail);
-    await restartToSettings(admin);
-    await approveApplication(admin);
-
-    await restartToSettings(contributor);
-    await contributor.getByRole('button', { name: 'Contributor Tools' }).click();
-    await submitExercise(contributor);
-    await snap(contributor, 'tour-contributor-submitted');
-
-    await admin.getByTestId('admin-application-review').getByRole('button', { name: 'Back' }).click();
-    await publishSubmission(admin);
-    await snap(admin, 'tour-contributor-admin-published');
-
-    // The contributor, back on Home by taps, finds the exercise in the library and plays it.
-    await contributor.getByTestId('exercise-submission').getByRole('button', { name: 'Back' }).click();
-    await contributor.getByTestId('contributor-tools').getByRole('button', { name: 'Back' }).first().click();
-    await contributor.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await contributor.getByTestId('tobrin-chat').waitFor();
-    await contributor.getByRole('button', { name: 'Home', exact: true }).click();
-    await home.getByRole('button', { name: 'Practice', exact: true }).click();
-    await contributor.getByRole('button', { name: /^Exercise Library/ }).click();
-    await contributor.getByTestId('exercise-library').waitFor();
-    await contributor.getByRole('button', { name: 'Search exercises' }).click();
-    await contributor.getByTestId('library-search-input').fill('Evening wind-down');
-    await contributor.getByText(/^I found 1 exercise matching "Evening wind-down"/).waitFor();
-    await snap(contributor, 'tour-contributor-in-library');
-    await contributor.getByRole('button', { name: 'Evening wind-down', exact: true }).first().click();
-    await contributor.getByTestId('guided-exercise').getByText('Evening wind-down', { exact: true }).waitFor();
-    await snap(contributor, 'tour-contributor-player');
-    await playGuidedExercise(contributor);
-    await contributor.getByTestId('library-step-searchResults').waitFor();
-
-    expect(adminSession.pageErrors).toEqual([]);
-    expect(adminSession.consoleErrors).toEqual([]);
-  } finally {
-    await adminBrowser.stop();
-  }
-}, 300000);
 
 test('settings: the export holds what was logged, then sign-out, and signing back in finds it again', async () => {
   const email = `tour-account-${Date.now()}@example.test`;
