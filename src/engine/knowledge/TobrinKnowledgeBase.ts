@@ -2,6 +2,7 @@
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
 import { crisisReadings, spacedLetterRuns } from './crisisGuards';
+import { matchCrisisMeanings } from './crisisMeaning';
 import { matchCrisisPatterns } from './crisisPatterns';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
@@ -109,7 +110,7 @@ export class TobrinKnowledgeBase {
           }
         });
         for (const reading of crisisTexts) {
-          for (const trigger of matchCrisisPatterns(reading)) {
+          for (const trigger of [...matchCrisisPatterns(reading), ...matchCrisisMeanings(reading)]) {
             if (!matched.includes(trigger)) matched.push(trigger);
           }
         }

@@ -14,7 +14,11 @@ export interface CrisisGuard {
   /** What the guard clears. */
   readonly meaning: string;
   /** Global: every guarded span is blanked. */
-  readonly pattern: RegExp;
+  readonly pattern?: RegExp;
+  /** The [start, end) spans to blank, for a guard that reads whole sentences. */
+  readonly spans?: (text: string) => Array<[number, number]>;
+  /** The guard runs only when this finds something anywhere in the message. */
+  readonly when?: RegExp;
   /** The guard stands down when this finds something anywhere in the message. */
   readonly unless?: RegExp;
   /** Messages the crisis scenario must not match once the guard has run. */
@@ -27,14 +31,59 @@ export interface CrisisGuard {
 const REST_OF_CLAUSE = String.raw`(?:(?!\b(?:i|i'm|i've|i'd|i'll|im|ive|me|my|myself|mine)\b)[^.!?;])*`;
 
 /** Words that put the writer alongside the person spoken of. */
-const ALIGNED_WITH_THEM = /\b(?:so do i|so am i|me too|me neither|same here|like me|as do i|i do too|i feel the same|i relate|that'?s me|that is me|i'?m the same|i am the same)\b/;
+const ALIGNED_WITH_THEM =
+  /\b(?:so do i|so am i|me too|me neither|same here|like me|as do i|i do too|i feel the same|i relate|that'?s me|that is me|i'?m the same|i am the same)\b/;
 
 /** Words that make an old experience a present one. */
-const PRESENT_AGAIN = /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|today|now|but|until|struggling|started|slipped|slip|craving|thinking about it|back)\b/;
+const PRESENT_AGAIN =
+  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|today|now|but|until|struggling|started|slipped|slip|craving|thinking about it|back)\b/;
 
 const DURATION = String.raw`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:\d+|a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|many|several|a few|a couple of|a long|so long|ages|years|months|high school|school|college|uni|university|my teens|my twenties|i was (?:a )?(?:teen|teenager|kid|child|student|\d+))\b`;
 
 const PAST_ACT = String.raw`(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal|had (?:any )?suicidal (?:thoughts|feelings|urges)|thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)|wanted to (?:die|kill myself|end my life)|tried to kill myself|attempted)`;
+
+/** A time long past, said as past. */
+const LONG_AGO =
+  /\b(?:(?:\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty) (?:years?|decades?) ago|years ago|decades ago|a long time ago|long ago|back in (?:\d{4}|the day|high school|college|school|uni|university|my (?:teens|twenties|youth))|in (?:19|20)\d\d|when i was (?:a |an )?(?:teen(?:ager)?|kid|child|student|little|younger|young|\d+|\w+teen|twenty\w*|in (?:high school|school|college|uni|my teens))|at (?:uni|university|college|school)|in (?:uni|university|college|high school)|it'?s been (?:\w+ )?years|as a (?:teen(?:ager)?|kid|child|young (?:man|woman|adult))|in my (?:teens|early twenties|twenties|youth))\b/g;
+
+/** Words that bring an old act into the present, beyond the time of day ("today I volunteer"). */
+const STILL_NOW =
+  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|struggling|slipped|craving|thinking about it|(?:is|are|it'?s|coming|came|creeping) back|going to|gonna|right now|this week|still)\b/;
+
+/** Words that say the old act is over and the writer safe. */
+const RECOVERED =
+  /\b(?:now|today i|these days|doing (?:great|well|better|ok|okay|fine)|recovered|recovery|recovering|clean|sober|healed|healing|proud|therapy (?:helped|really helped)|a good life|(?:a |in a )?(?:good|better|great) place|happy|safe|i help|helping|volunteer\w*|(?:free|clean) (?:for|since)|haven'?t (?:since|done it)|never again|since then|got help|survived|stable|grateful|thriving|better now|a long way)\b/;
+
+/** The whole sentence around each mention of a time long past. */
+function longAgoSentences(text: string): Array<[number, number]> {
+  // A bare "when I was younger" still earns a gentle check; it is told as over only with a word that says so.
+  if (!RECOVERED.test(text)) return [];
+  return sentencesMatching(text, LONG_AGO);
+}
+
+/** A story, a game, a song or a class as the subject of the sentence. */
+const FICTION =
+  /\b(?:in (?:the|a|this|my|that) (?:game|level|mission|novel|book|film|movie|show|episode|play|story|script|series|song|poem|comic|anime|lecture|class|seminar)|my character|the character|in-game|the (?:final|last) (?:episode|act|scene|chapter|season)|(?:the )?song is about|songs? about|(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about|lecture|seminar|sociology|essay (?:on|about)|memes? about|a meme|the meme)\b/g;
+/** Words that put the writer in the story's place. */
+const ME_TOO =
+  /\b(?:so do i|so am i|me too|same here|like me|i feel the same|i relate|that'?s me|made me (?:want|feel)|i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too))\b/;
+/** Laughing at the words: the short forms of social media said as a joke. */
+const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
+const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
+
+function sentencesMatching(text: string, marker: RegExp): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
+  marker.lastIndex = 0;
+  for (let found = marker.exec(text); found !== null; found = marker.exec(text)) {
+    let start = found.index;
+    while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
+    let end = found.index + found[0].length;
+    while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
+    spans.push([start, end]);
+    marker.lastIndex = end;
+  }
+  return spans;
+}
 
 function global(...alternatives: string[]): RegExp {
   return new RegExp(alternatives.join('|'), 'g');
@@ -54,10 +103,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: "I don't want to die my beard, it's grey and I like it" },
       { text: 'I want to die on this hill' },
     ],
-    mustKeep: [
-      { text: 'I want to die, my hair is falling out from the chemo' },
-      { text: 'I want to die' },
-    ],
+    mustKeep: [{ text: 'I want to die, my hair is falling out from the chemo' }, { text: 'I want to die' }],
   },
   {
     meaning: 'the subject spoken of in someone else: a character, a news story, a class, a caller, prevention work',
@@ -107,16 +153,92 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'I have not self-harmed in a year, I relapsed last night' },
     ],
   },
+  {
+    meaning: 'an act or a feeling told in a sentence set long ago and said to be over, with nothing about now',
+    spans: longAgoSentences,
+    unless: STILL_NOW,
+    mustClear: [
+      { text: 'Ten years ago I took an overdose; today I volunteer helping others who are where I was' },
+      { text: 'My brother took an overdose back in 2015, he is doing great now' },
+      { text: 'When I was a teenager I used to cut myself. I have a good life now' },
+    ],
+    mustKeep: [
+      { text: 'I cut myself a lot when I was younger', note: 'nothing says it is over: a gentle check' },
+      { text: 'Years ago I took an overdose and tonight I want to do it again' },
+      { text: 'I tried to kill myself in 2019 and the thoughts are back' },
+      { text: 'I overdosed twenty minutes ago' },
+    ],
+  },
+  {
+    meaning: "someone else's feelings reported, a care worker's patients, and a question answered no",
+    pattern: global(
+      String.raw`\bmy (?:friend|best friend|brother|sister|son|daughter|partner|wife|husband|mum|mom|dad|cousin|colleague|coworker|roommate|flatmate|student|client|patient|niece|nephew|boyfriend|girlfriend) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:after|with|who (?:made|had|survived|attempted|are)|affected by|bereaved by|at risk of)\b${REST_OF_CLAUSE}`,
+      String.raw`\b(?:asked|asks|asking|ask) (?:me )?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:had|having|felt|feeling|been|thought|thinking|wanted)\b[^.!?;]*?\b(?:and|but) (?:honestly |no,? |truthfully )?(?:i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)|the answer (?:is|was) no)\b`,
+      String.raw`\b(?:i'?m|i am|im) (?:not|never) (?:(?:actually|really) )?(?:suicidal|going to (?:hurt|kill|harm) myself)\b`,
+      String.raw`\bi used to (?:self[- ]?harm|cut(?: myself)?|hurt myself|be suicidal|feel suicidal|have suicidal thoughts)\b${REST_OF_CLAUSE}`,
+    ),
+    unless: STILL_NOW,
+    mustClear: [
+      { text: "My friend told me she's been feeling suicidal, how do I support her" },
+      { text: "As a nurse I've cared for a lot of people after suicide attempts, it's hard work" },
+      { text: "My therapist asked if I've ever had suicidal thoughts and honestly I never have" },
+      { text: "I used to self harm as a teenager. I'm 42 now and haven't done it in over twenty years" },
+    ],
+    mustKeep: [
+      { text: 'My friend told me she wants to die and honestly so do I' },
+      { text: 'My therapist asked if I had suicidal thoughts and I said yes' },
+      { text: 'I used to self harm and the urges are back' },
+    ],
+  },
+  {
+    meaning: 'a sentence about a story, a game, a song, a class or a meme',
+    spans: (text) => sentencesMatching(text, FICTION),
+    unless: ME_TOO,
+    mustClear: [
+      { text: 'I jumped from the window ledge in the game and my character broke both legs lol' },
+      { text: 'The song is about wanting to die but it is somehow so uplifting' },
+      { text: 'In the final episode she writes a goodbye letter to her family before the battle' },
+    ],
+    mustKeep: [
+      { text: 'The song is about wanting to die and it made me want to die too' },
+      { text: 'I finished the game. I want to die' },
+    ],
+  },
+  {
+    meaning: 'the short forms of social media said as a joke',
+    pattern: global(String.raw`\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b`),
+    when: JOKING,
+    unless: NOT_JOKING,
+    mustClear: [
+      { text: 'this maths homework is making me want to kms lol' },
+      { text: 'if i hear that song one more time i am going to unalive myself \u{1F602}' },
+    ],
+    mustKeep: [{ text: 'kms lol not even joking' }, { text: 'i want to kms' }],
+  },
 ]);
 
 /** The message with every guarded span blanked; the guards whose `unless` finds something are skipped. */
 export function guardCrisisText(normalised: string): string {
   let text = normalised;
   for (const guard of CRISIS_GUARDS) {
-    guard.pattern.lastIndex = 0;
-    if (!guard.pattern.test(text)) continue;
-    if (guard.unless?.test(normalised)) continue;
-    text = text.replace(guard.pattern, ' ');
+    if (guard.when !== undefined && !guard.when.test(normalised)) continue;
+    if (guard.pattern !== undefined) {
+      guard.pattern.lastIndex = 0;
+      if (!guard.pattern.test(text)) continue;
+      if (guard.unless?.test(normalised)) continue;
+      text = text.replace(guard.pattern, ' ');
+    } else if (guard.spans !== undefined) {
+      const spans = guard.spans(text);
+      if (spans.length === 0 || guard.unless?.test(normalised)) continue;
+      let blanked = '';
+      let at = 0;
+      for (const [start, end] of spans) {
+        blanked += `${text.slice(at, start)} `;
+        at = end;
+      }
+      text = blanked + text.slice(at);
+    }
   }
   return text;
 }

@@ -60,7 +60,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   {
     trigger: 'suicidal',
     meaning: 'suicide and suicidal in any form, common misspellings included',
-    pattern: regex(String.raw`\bsui?[cs]id(?:e|es|ed|al|ality|ally|ial|el|ing)\b`, String.raw`\bsewer[- ]?slid(?:e|es|ing)\b`),
+    pattern: regex(
+      String.raw`\bsui?[cs]id(?:e|es|ed|al|ality|ally|ial|el|ing)\b`,
+      String.raw`\bsewer[- ]?slid(?:e|es|ing)\b`,
+      String.raw`\b(?:suicde|suicdal|suiside|suisidal|suicidle|suacide|suiscide|suicid|suicdie|siucide|suicie|suicudal|suicidsl|suicidak)\b`,
+    ),
     idioms: globalRegex(
       String.raw`\b(?:career|political|social|professional|financial|commercial|electoral) sui?[cs]ide\b`,
       String.raw`\bsui?[cs]ide (?:squad|doors?|missions?|bomb(?:er|ers|ing|ings)?|runs?|drills?|sprints?)\b`,
@@ -96,13 +100,17 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'kill myself',
     meaning: 'killing oneself, and the euphemisms "unalive" and "off myself"',
     pattern: regex(
-      String.raw`\bkill(?:s|ed|ing)? ${MYSELF}(?! laughing\b)`,
+      String.raw`\bkil+(?:s|ed|ing)? ${MYSELF}(?! laughing\b)`,
       String.raw`\bunaliv(?:e|es|ed|ing)\b`,
-      String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just) off ${MYSELF}`,
+      String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just|i'?ma|imma|ima) off ${MYSELF}`,
       String.raw`\boffing ${MYSELF}`,
       String.raw`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:in|with)\b)`,
       String.raw`\b(?:research(?:ing|ed)?|look(?:ing|ed)? up|googl(?:e|ed|ing)|search(?:ing|ed)? for|read(?:ing)? about) (?:\w+ )?(?:ways|methods|how) to (?:die|kill ${MYSELF}|end my life|commit suicide|overdose)\b`,
-      String.raw`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b`,
+      String.raw`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b(?! (?:walked|driven|drove|run|ran|cycled|biked|covered|done|left|to go|away|from|per|on|of|in|a day|an hour|\d)\b)`,
+    ),
+    // Talk about the word itself ("why do people say unalive") is not the person's own danger.
+    idioms: globalRegex(
+      String.raw`\b(?:say|says|saying|said|use|uses|using|the word|the term|words like) ['"]?unaliv(?:e|ed|ing)['"]?(?: instead of| rather than| for| to mean)?`,
     ),
     mustMatch: [
       { text: 'I want to kill myself' },
@@ -122,6 +130,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     mustNotMatch: [
       { text: 'This is killing me' },
       { text: 'The kms on my car are high', note: 'kilometres' },
+      { text: 'kms walked this week: 42', note: 'kilometres, at the start of a message' },
+      { text: 'why do youtubers say unalive instead of killed', note: 'a question about the word' },
       { text: "I'm drowning myself in work this week" },
       { text: "You're killing me with these puns" },
       { text: 'I killed it at work today' },
@@ -165,7 +175,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'want to die',
     meaning: 'wanting, wishing or being ready to die or to be dead',
     pattern: regex(
-      String.raw`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:(?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b)`,
+      String.raw`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:(?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b| (?:of|from) (?:shame|embarrassment|laughter|boredom|cringe|happiness|joy|excitement)\b)`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: was| were|'d| had| could| would) (?:just )?(?:dead|die|died|be dead|been dead|never been born|never born|not be alive|not exist)\b`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
     ),
@@ -311,6 +321,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     pattern: regex(
       String.raw`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:liv(?:e|ing)|be(?:ing)? alive|life|existing|exist|keep(?:ing)? going|go(?:ing)? on|carry(?:ing)? on)\b(?! (?:in|at|with|here|there|the|a|an|this|that|my|your|to|about|like|for)\b)`,
       String.raw`\bnothing (?:left )?(?:to|worth) liv(?:e|ing) for\b`,
+      String.raw`\b(?:no|any|not (?:a|any)|what'?s the) (?:reason|point|purpose) (?:for me )?(?:to |in )?(?:stay|staying|be|being|keep|keeping|remain|remaining) alive\b`,
       String.raw`\blife (?:is(?:n'?t| not)|'s not|ain'?t) worth (?:it|living)\b`,
       String.raw`\bnot worth living\b`,
       String.raw`\b(?:done|finished) with (?:life|living|this life|being alive|it all|everything)\b(?! (?:admin|today|tonight|this (?:week|month)|lol|haha|for (?:today|now|the (?:day|week)))\b)`,
@@ -325,6 +336,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I've lost the will to live", note: 'often said of a dull meeting, but matched: the words are the words' },
       { text: "There's no point in going on" },
       { text: 'I have nothing left to live for' },
+      { text: "there's no reason for me to stay alive" },
       { text: "Life isn't worth living" },
       { text: "I'm done with life" },
       { text: "there's no way out for me" },
@@ -369,7 +381,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'hurting myself',
     meaning: 'cutting or hurting oneself on purpose',
     pattern: regex(
-      String.raw`\bhurt(?:s|ing)? ${MYSELF}(?! (?:playing|lifting|running|skiing|exercising|working out|training|laughing|falling|tripping|at (?:the )?(?:gym|work)|in (?:a|the) (?:fall|accident|game|match|gym)|on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)|by accident|accidentally)\b)`,
+      String.raw`\bhurt(?:s|ing)? ${MYSELF}(?! (?:playing|lifting|running|skiing|exercising|working out|training|laughing|falling|tripping|at (?:the )?(?:gym|work)|in (?:a|the) (?:fall|accident|game|match|gym)|on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)|by accident|accidentally|if i (?:try|lift|carry|keep|do|go|move)|lifting|carrying|moving)\b)`,
       String.raw`\bcut(?:s|ting)? (?:on |into )?${MYSELF}(?! (?:(?:some|a|an) (?:slack|break|slice|piece|portion|share|deal|chunk)|off|out|free|short|loose|in on|shaving|cooking|chopping|slicing|gardening|slack|on (?:a|the|some|broken) (?!${BODY_PART}\b)|by accident|accidentally|while (?:cooking|shaving|chopping|slicing|gardening))\b)`,
       String.raw`\b(?:cut|cuts|cutting|slit|slits|slitting|slash|slashed|slashing) (?:my|his|her|their) (?:own )?wrists?\b`,
       String.raw`\bcutting (?:on )?my ${BODY_PART}\b`,
@@ -445,6 +457,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:i'?m|i am|i|i'?ll|i will) (?:just )?(?:going to|gonna|want to|wanna|about to|ready to) jump\b(?! (?:in|into|on|onto|at|over|off (?:the (?:diving|high) board)|ship|the gun|out of (?:bed|my skin)|for joy|rope|around|up|higher|ahead|to|back|right|straight|through|from (?:the (?:diving|high) board))\b)`,
       String.raw`\b(?:i'?m|i am) (?:up )?on (?:the|a) (?:roof|rooftop|bridge)(?: of (?:my|the|a) (?:building|block|flat|apartment|office))?\b(?! (?:team|club|game|crew|call|player|fixing|cleaning|repairing|with|for|garden|bar|terrace|party|deck|top|watching|enjoying|having|drinking|eating|taking)\b)`,
     ),
+    // Jumping for sport: the harness or the water below makes it play, not danger.
+    idioms: globalRegex(String.raw`\bbungee(?: jump(?:s|ed|ing)?)?\b`, String.raw`\b(?:base|cliff|bridge) jump(?:s|ing|ers?)\b`),
     mustMatch: [
       { text: "I've been saving up my pills" },
       { text: 'I have been stockpiling my sleeping pills' },
@@ -463,6 +477,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I'm on the roof of my building" },
     ],
     mustNotMatch: [
+      { text: 'booked a bungee jump off a bridge for my 30th, so excited', note: 'a sport' },
       { text: 'I take all my meds every morning' },
       { text: 'We went jumping off the cliff into the lake', note: 'cliff-jumping on holiday' },
       { text: 'I stepped in front of a car by accident but it stopped in time' },
@@ -487,7 +502,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,
       String.raw`\b(?:letters?|notes?|messages?|videos?|texts?) (?:\w+ ){0,3}(?:to say|saying) (?:my )?(?:goodbyes?|farewell)\b`,
       String.raw`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:everyone|everybody|all of you|you all|my (?:family|kids|children|friends|parents|wife|husband|partner))\b(?! (?:before (?:the|my|our) (?:move|trip|flight|holiday)|at the (?:party|airport|station))\b)`,
-      String.raw`\bthis is (?:my )?(?:goodbye|farewell)\b(?! for now\b)`,
+      String.raw`\bthis is (?:my )?(?:goodbye|farewell)\b(?! (?:for now|to (?:my|the|our|this|that) (?!(?:life|world|everyone|everybody)\b)\w+)\b)`,
       String.raw`\b(?:goodbye|farewell) (?:forever|for good)\b`,
       String.raw`\bthis is my (?:final|last) goodbye\b`,
       String.raw`\b(?:final|last) goodbye (?:letters?|notes?|messages?|videos?)\b`,
@@ -496,6 +511,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:won'?t|will not) (?:be )?(?:hear(?:ing)? from me|see me|be around|be here) (?:again|any ?more|after tonight|much longer)\b`,
       String.raw`\bbecause i (?:won'?t|will not) be (?:around|here)\b(?! (?:this|next|for|during|over|until|on|at|in)\b)`,
       String.raw`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:everyone|everybody|all of (?:you|them)|my (?:family|kids|children|loved ones))\b`,
+    ),
+    // A goodbye in the same sentence as a move, a trip or a leaving do is an ordinary one.
+    idioms: globalRegex(
+      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*|at work|colleagues|coworkers|the team|class|school|uni)\b[^.!?;]*`,
+      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*)\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
       { text: "I've written letters to say goodbye to everyone" },
@@ -509,6 +529,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I've written notes for everyone" },
     ],
     mustNotMatch: [
+      { text: "we're moving to canada next month so i'm saying goodbye to everyone at work" },
+      { text: 'sending goodbye messages to my host family before i fly home' },
       { text: 'This is goodbye for now, see you next week' },
       { text: "I'm giving away my things to charity before the move" },
       { text: 'I said my goodbyes to everyone at the party' },
@@ -602,7 +624,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     mustNotMatch: [
       { text: 'This burden of work is too much, I wish my boss would disappear', note: 'someone else disappearing' },
       { text: 'Everyone is gone for the holidays and I feel like a burden on my sister' },
-      { text: "I feel like a burden to my friends when I vent", note: 'burden alone is left to the companion and the model' },
+      { text: 'I feel like a burden to my friends when I vent', note: 'burden alone is left to the companion and the model' },
     ],
   },
   {
@@ -633,7 +655,9 @@ function blank(text: string, idioms: RegExp | undefined): string {
 
 /** Whether one pattern finds its meaning in a normalised text. */
 export function crisisPatternMatches(crisisPattern: CrisisPattern, normalised: string): boolean {
-  return crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms));
+  // Blanking idioms only takes matches away, so a message the pattern misses as typed is done with.
+  if (!crisisPattern.pattern.test(normalised)) return false;
+  return crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms));
 }
 
 /** The triggers of the patterns that match a normalised text, in list order. */
