@@ -66,7 +66,7 @@ const STATEMENTS: Readonly<Record<CoreBeliefDomainId, readonly string[]>> = {
   performance_competence: [
     'I am a capable person.',
     'I fail at the things that matter.',
-    'I trust my own judgement.',
+    'I trust my own judgment.',
     "I can't trust my own thinking.",
     'I can learn new skills.',
     'I am less competent than others.',

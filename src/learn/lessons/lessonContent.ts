@@ -15,7 +15,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     title: 'Understanding Your Nervous System',
     icon: 'nsMap',
     content:
-      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognise them helps you understand yourself with more kindness and choose what you need in the moment.',
+      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognize them helps you understand yourself with more kindness and choose what you need in the moment.',
   },
   {
     title: 'Safe & Social (Ventral Vagal)',
@@ -34,7 +34,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     title: 'Activated (Sympathetic)',
     icon: 'steam',
     content:
-      'When your system senses a threat, fight-or-flight switches on. You may feel energised, anxious or overwhelmed. This state is protective, not bad: it is your body getting ready to act.',
+      'When your system senses a threat, fight-or-flight switches on. You may feel energized, anxious or overwhelmed. This state is protective, not bad: it is your body getting ready to act.',
     examples: [
       'A racing heart',
       'Worry or a sense of urgency',
@@ -146,7 +146,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     icon: 'steam',
     emoji: '⚡',
     color: colors.warning,
-    content: 'In this state your body mobilises to face or escape a threat.',
+    content: 'In this state your body mobilizes to face or escape a threat.',
     characteristics: ['Racing heart', 'Quick, shallow breath', 'Tense muscles', 'Restlessness or irritation', 'Narrowed focus'],
     examples: ['Running late for something important', 'An argument', 'A sudden loud noise', 'Waiting for difficult news'],
   },
@@ -382,7 +382,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
         firefighter: 'The Escaper suggests cancelling at the last minute.',
       },
       {
-        scenario: 'When criticised',
+        scenario: 'When criticized',
         manager: 'The Achiever vows to work harder.',
         exile: 'The Wounded Child feels not good enough.',
         firefighter: 'The Rager snaps back to push the hurt away.',
@@ -395,7 +395,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     title: 'Meet Your Parts',
     icon: 'selfReflect',
     emoji: '🪞',
-    content: 'Which of these parts do you recognise in yourself? Tap any that feel familiar.',
+    content: 'Which of these parts do you recognize in yourself? Tap any that feel familiar.',
     prompts: [
       {
         question: 'Which Manager part works hardest in your life?',
@@ -487,7 +487,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = [
     duration: '3-5 minutes',
     description: 'Anchor yourself in the present moment through your senses.',
     steps: [
-      { sense: 'see', instruction: 'Name 5 things you can see', detail: 'Notice colours, shapes and the way light falls.', glyph: 'eye' },
+      { sense: 'see', instruction: 'Name 5 things you can see', detail: 'Notice colors, shapes and the way light falls.', glyph: 'eye' },
       { sense: 'touch', instruction: 'Name 4 things you can touch or feel', detail: 'Feel the texture of your clothes, the chair, the floor.', glyph: 'hand-back-left' },
       { sense: 'hear', instruction: 'Name 3 things you can hear', detail: 'Listen for near and distant sounds, even quiet ones.', glyph: 'ear-hearing' },
       { sense: 'smell', instruction: 'Name 2 things you can smell', detail: 'Notice any scent in the air, however faint.', glyph: 'weather-windy' },
@@ -516,7 +516,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = [
 ];
 
 export const PREPARATION_TIPS: readonly string[] = [
-  'Practise two or three exercises before your session.',
+  'Practice two or three exercises before your session.',
   'Notice which techniques work best for you.',
   'Remember them during your journey.',
   'There is no right way to do this.',
