@@ -375,7 +375,7 @@ describe('core beliefs domains', () => {
       '4. Control (Power): "I am powerful"',
       '5. Love (Nurturance): "I am loved"',
       '6. Autonomy (Independence): "I am autonomous"',
-      '7. Justice (Fairness): "I am treated justly"',
+      '7. Justice (Fairness): "I deserve fair treatment"',
       '8. Belonging (Connection): "I belong"',
       '9. Others (Trust): "People are good"',
       '10. Standards (Self-Compassion): "My standards are reasonable"',
