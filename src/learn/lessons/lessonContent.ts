@@ -44,7 +44,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     ],
   },
   {
-    title: 'Protected (Dorsal Vagal)',
+    title: 'Shutdown (Dorsal Vagal)',
     icon: 'iceberg',
     content:
       'When things feel like too much, your system can pull back and shut down. You may feel numb, flat or far away. This state is protective too: it conserves your energy until it is safe again.',
@@ -195,7 +195,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     color: colors.success,
     content: 'When you feel safe, these practices help you stay there.',
     practices: [
-      { name: 'Gentle Breathing', description: 'A slow, even rhythm.', instruction: 'Breathe in for 4, hold for 2, out for 6.' },
+      { name: 'Gentle Breathing', description: 'A slow, even rhythm.', instruction: 'Breathe in for 4, hold for 2, out for 6. If the hold makes you light-headed, leave it out.' },
       { name: 'Body Appreciation', description: 'Thank your body for carrying you.', instruction: 'Place your hands on your heart and feel its warmth.' },
       { name: 'Connection Awareness', description: 'Bring to mind your people.', instruction: 'Remember someone who cares for you and let that feeling in.' },
     ],
@@ -209,7 +209,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     color: colors.warning,
     content: 'When energy runs high, these practices help it settle.',
     practices: [
-      { name: 'Extended Exhale', description: 'A longer out-breath calms the body.', instruction: 'Breathe in for 4, hold for 4, out for 8.' },
+      { name: 'Extended Exhale', description: 'A longer out-breath calms the body.', instruction: 'Breathe in for 4, hold for 4, out for 8. If the hold makes you light-headed, leave it out.' },
       { name: 'Progressive Relaxation', description: 'Release held tension.', instruction: 'Tense one muscle group for 5 seconds, then release it.' },
       { name: 'Grounding Objects', description: 'Something to hold on to.', instruction: 'Hold a comfort item and notice its texture and weight.' },
     ],
@@ -360,9 +360,9 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     content: 'Exiles carry old hurts and tender feelings that other parts keep out of sight.',
     examples: [
       'The Wounded Child: holds early pain',
-      'The Creative Spirit: longs to play and make',
+      'The Ashamed One: carries the sense of being bad or not enough',
       'The Sensitive One: feels everything deeply',
-      'The Dreamer: holds hopes set aside',
+      'The Lonely One: carries the ache of being left alone',
       'The Vulnerable Heart: longs for closeness',
     ],
     intent: 'Being seen, heard and loved.',
@@ -407,7 +407,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
       },
       {
         question: 'Which Exile part most needs your attention?',
-        chips: ['Wounded Child', 'Creative Spirit', 'Sensitive One', 'Dreamer', 'Vulnerable Heart', 'Other'],
+        chips: ['Wounded Child', 'Ashamed One', 'Sensitive One', 'Lonely One', 'Vulnerable Heart', 'Other'],
       },
     ],
   },
@@ -508,8 +508,8 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = [
       'Attend only to the counting and the breath.',
     ],
     patterns: [
-      { name: 'For Anxiety (Extended Exhale)', pattern: 'In for 4, hold for 4, out for 8' },
-      { name: 'For Energy (Balanced)', pattern: 'In for 4, hold for 4, out for 4' },
+      { name: 'For Anxiety (Extended Exhale)', pattern: 'In for 4, hold for 4, out for 8. If the hold makes you light-headed, leave it out and breathe naturally' },
+      { name: 'For Energy (Balanced)', pattern: 'In for 4, hold for 4, out for 4. If the hold makes you light-headed, leave it out and breathe naturally' },
       { name: 'For Relaxation (Natural)', pattern: 'Breathe naturally and count only the exhales' },
     ],
   },
