@@ -379,7 +379,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
         scenario: 'Before a social event',
         manager: 'The People Pleaser plans how to make everyone like you.',
         exile: 'The Sensitive One fears being left out.',
-        firefighter: 'The Escaper suggests cancelling at the last minute.',
+        firefighter: 'The Escaper suggests canceling at the last minute.',
       },
       {
         scenario: 'When criticized',

@@ -41,7 +41,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
         title: 'Finding Your Beliefs',
         text: body(
           'One way to uncover a core belief is the **downward arrow**: take an upsetting thought and keep asking, "If that were true, what would it mean about me?"',
-          numbered('"My friend cancelled our plans."', '"If that is true, what does it mean?" She does not want to see me.', '"And what would that mean about me?" I am not worth spending time with.'),
+          numbered('"My friend canceled our plans."', '"If that is true, what does it mean?" She does not want to see me.', '"And what would that mean about me?" I am not worth spending time with.'),
           'The last answer often points to a core belief. Go gently: these beliefs can carry real pain.',
         ),
       },
