@@ -63,10 +63,10 @@ describe('the statements', () => {
   // Someone facing discrimination, abuse or an unsafe home reads the world accurately when they call it
   // unfair or dangerous; such a reading must never lower a score, nor believing the opposite raise one.
   test.each([
-    ['life or the world called fair or unfair', /\b(life|the world)\b[^.]*\b(fair|unfair|safe|dangerous|owes)\b/i],
-    ['permanent alertness scored as limiting whatever the danger', /stay alert all the time/i],
-    ['expecting to be taken advantage of', /take advantage of me/i],
-  ])('no statement scores %s', (_label, pattern) => {
+    ['calls life or the world fair, unfair, safe or dangerous', /\b(life|the world)\b[^.]*\b(fair|unfair|safe|dangerous|owes)\b/i],
+    ['treats staying alert all the time as limiting, whatever the danger', /stay alert all the time/i],
+    ['expects to be taken advantage of', /take advantage of me/i],
+  ])('no statement %s', (_label, pattern) => {
     expect(coreBeliefQuestions.filter((question) => pattern.test(question.text)).map((question) => question.text)).toEqual([]);
   });
 });
