@@ -86,7 +86,7 @@ export const BELIEF_DOMAINS: readonly BeliefDomain[] = [
   { id: 'control_power', short: 'Power', label: 'Control & Power', statement: 'I am powerful' },
   { id: 'love_nurturance', short: 'Love', label: 'Love & Nurturance', statement: 'I am loved' },
   { id: 'autonomy_independence', short: 'Autonomy', label: 'Autonomy', statement: 'I am autonomous' },
-  { id: 'justice_fairness', short: 'Justice', label: 'Justice & Fairness', statement: 'I am treated justly' },
+  { id: 'justice_fairness', short: 'Justice', label: 'Justice & Fairness', statement: 'I deserve fair treatment' },
   { id: 'belonging_connection', short: 'Belonging', label: 'Belonging', statement: 'I belong' },
   { id: 'others_trust', short: 'Trust', label: 'Trust in Others', statement: 'People are good' },
   { id: 'standards_compassion', short: 'Compassion', label: 'Self-Compassion', statement: 'My standards are reasonable' },

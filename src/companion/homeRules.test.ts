@@ -58,6 +58,16 @@ describe('greeting', () => {
       expect(quote.author.trim()).not.toBe('');
     }
   });
+
+  it('credits each quotation to whoever wrote it, and gives lines without a published source in the app’s own name', () => {
+    const by = (start: string) => homeQuotes.find((quote) => quote.text.startsWith(start))?.author;
+    // Frankl quoted this line; its author is the poet Anton Wildgans.
+    expect(by('What is to give light must endure burning')).toBe('Anton Wildgans, quoted by Viktor E. Frankl');
+    // A teaching slogan of parts work, not a sentence from a book.
+    expect(by('Every part of you is welcome')).toBe('Vellomar');
+    expect(homeQuotes.filter((quote) => /^all parts are welcome/i.test(quote.text))).toEqual([]);
+    expect(homeQuotes.map((quote) => quote.author)).not.toContain('Alexis Carrel');
+  });
 });
 
 describe('timeAgo', () => {

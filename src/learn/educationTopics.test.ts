@@ -9,7 +9,7 @@ import type { FlashcardDeck, ScenarioDeck } from './types';
 const CATALOGUE: ReadonlyArray<[string, string, string, string, number, number]> = [
   ['nervous_system', 'Understanding Your Nervous System', '🧠', '5 minutes', 5, 4],
   ['integration_basics', 'Integration Basics', '🌱', '7 minutes', 5, 4],
-  ['kestivan_framework', "Kestivan's 4-Step Process", '🗺️', '10 minutes', 5, 4],
+  ['kestivan_framework', "Robert A. Johnson's 4-Step Process", '🗺️', '10 minutes', 5, 4],
   ['ifs_chat', 'IFS Parts Work Session', '💬', '15-20 minutes', 2, 4],
   ['parts_work', 'Internal Family Systems (IFS)', '👥', '8 minutes', 6, 4],
   ['regulation_practices', 'Nervous System Regulation', '🌊', '6 minutes', 5, 4],

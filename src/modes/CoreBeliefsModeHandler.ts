@@ -55,7 +55,7 @@ export const BELIEF_DOMAINS: readonly BeliefDomain[] = [
   {
     id: 'justice_fairness',
     label: 'Justice (Fairness)',
-    coreBelief: 'I am treated justly',
+    coreBelief: 'I deserve fair treatment',
     keywords: ['fair', 'just', 'injustice', 'unfair', 'equit', 'treated'],
   },
   {

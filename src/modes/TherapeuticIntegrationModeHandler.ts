@@ -374,7 +374,7 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
       case 'exploration':
         return [
           "Explore the experience and its themes. Follow the user's lead and ask about specific moments, images, feelings and beings they encountered.",
-          "Use several lenses: parts, polyvagal state, Kestivan's associations and somatic awareness.",
+          "Use several lenses: parts, polyvagal state, Robert A. Johnson's associations and somatic awareness.",
           `Themes so far: ${categories}. Parts identified: ${partNames.length > 0 ? partNames.join(', ') : 'none yet'}.`,
           n < 4 ? "Still in early exploration — don't rush." : 'Good depth — begin connecting themes when ready.',
         ].join(' ');

@@ -105,16 +105,23 @@ describe('a session', () => {
 });
 
 describe('the affirmation tables', () => {
-  it('hold 8 phrases of 2–7 words per theme, with only one phrase shared, between trust and release', () => {
+  it('hold 8 phrases of 2–7 words per theme, none of them repeated, so no phrase is drawn twice as often', () => {
     const lists = Object.values(AFFIRMATION_LIBRARY);
     expect(Object.keys(AFFIRMATION_LIBRARY)).toEqual(['safety', 'worth', 'integration', 'presence', 'healing', 'connection', 'trust', 'release']);
     for (const list of lists) expect(list.map((phrase) => words(phrase) >= 2 && words(phrase) <= 7)).toEqual(new Array(8).fill(true));
     const all = lists.flat();
-    const shared = all.filter((phrase, at) => all.indexOf(phrase) !== at);
-    expect(shared).toHaveLength(1);
-    expect(AFFIRMATION_LIBRARY.trust).toContain(shared[0]);
-    expect(AFFIRMATION_LIBRARY.release).toContain(shared[0]);
+    expect(all.filter((phrase, at) => all.indexOf(phrase) !== at)).toEqual([]);
     expect(new Set([...AFFIRMATION_LIBRARY.safety, ...AFFIRMATION_LIBRARY.presence, ...AFFIRMATION_LIBRARY.healing]).size).toBe(24);
+  });
+
+  // A flash cannot be questioned while it is seen, so one about safety must stay true for someone who
+  // is not safe: it speaks of what the person can notice or look for, never of safety as a fact.
+  it('never flash safety as a fact, only as something one can notice, look for or build', () => {
+    const flashed = [...Object.values(AFFIRMATION_LIBRARY).flat(), ...Object.values(POLYVAGAL_AFFIRMATIONS).flat()];
+    for (const phrase of AFFIRMATION_LIBRARY.safety) expect([phrase, /\bcan\b/.test(phrase)]).toEqual([phrase, true]);
+    const aboutSafety = flashed.filter((phrase) => /\b(safe|safety|secure|protected)\b/i.test(phrase));
+    for (const phrase of aboutSafety) expect([phrase, /\bcan\b/.test(phrase)]).toEqual([phrase, true]);
+    expect(flashed.filter((phrase) => /^(I am|I feel|This moment is|My body feels)\b.*\b(safe|secure|protected)\b|lives within me/i.test(phrase))).toEqual([]);
   });
 
   it('hold 8 distinct one-word C qualities and 5 state phrases of 3–5 words for each state', () => {

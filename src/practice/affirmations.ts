@@ -16,14 +16,14 @@ export type AffirmationTheme = (typeof AFFIRMATION_THEMES)[keyof typeof AFFIRMAT
 
 export const AFFIRMATION_LIBRARY: Readonly<Record<AffirmationTheme, readonly string[]>> = Object.freeze({
   safety: [
-    'I am safe',
-    'I am safe right now',
-    'My body feels safe',
-    'This moment is safe',
-    'I am protected',
-    'I can rest here',
-    'Safety lives within me',
-    'I am held and secure',
+    'I can notice what feels safe',
+    'I can look for safety now',
+    'My body can find moments of ease',
+    'I can look for one safe thing',
+    'I can reach for support',
+    'I can rest when it feels safe',
+    'I can grow my sense of safety',
+    'I can seek out safe people',
   ],
   worth: [
     'I am enough',
@@ -79,7 +79,7 @@ export const AFFIRMATION_LIBRARY: Readonly<Record<AffirmationTheme, readonly str
     'I trust myself',
     'I trust the process',
     'Life supports me',
-    'I can let go',
+    'I trust my own timing',
     'I trust my inner wisdom',
     'All is unfolding well',
     'I surrender to the flow',
@@ -112,6 +112,6 @@ export type NervousSystemState = 'dorsal' | 'sympathetic' | 'ventral';
 
 export const POLYVAGAL_AFFIRMATIONS: Readonly<Record<NervousSystemState, readonly string[]>> = Object.freeze({
   dorsal: ['I am waking up', 'Energy returns to me', 'I gently come alive', 'My spark is returning', 'I rise little by little'],
-  sympathetic: ['I am safe now', 'I can slow down', 'It is okay to rest', 'My breath slows down', 'I can settle now'],
+  sympathetic: ['I can look for safety', 'I can slow down', 'It is okay to rest', 'My breath slows down', 'I can settle now'],
   ventral: ['I am connected', 'I am enough', 'I can play', 'Joy is welcome here', 'I feel at home'],
 });

@@ -81,7 +81,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = Object.freeze([
       'Hold your breath for 4 counts.',
       'Breathe out slowly for 4 counts.',
       'Hold empty for 4 counts.',
-      'Repeat this 4 times.',
+      'Repeat this 4 times. If holding your breath makes you light-headed, leave the holds out and breathe slowly.',
     ],
   },
   {

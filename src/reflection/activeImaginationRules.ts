@@ -158,12 +158,12 @@ export const VALUES_MESSAGE = [
   "Let's step back now and bring ethical consciousness to what happened.",
   'Did any figure demand something extreme of you: total devotion, abandoning your responsibilities, or acting against your values?',
   'Did one voice try to take over completely, leaving no room for other perspectives?',
-  'Are there human values, such as fairness, kindness or commitment to your relationships, that need to be honoured alongside this experience?',
+  'Are there human values, such as fairness, kindness or commitment to your relationships, that need to be honored alongside this experience?',
 ].join('\n\n');
 export const RITUAL_MESSAGE = [
   'The final step is incarnating the meaning: choosing a small physical act that embodies what you experienced, rather than acting it out literally.',
   'Keep it solitary, quiet and simple. Lighting a candle, placing a stone on a windowsill, writing a single word on paper, touching water, taking a mindful walk.',
-  'What physical act would honour what you experienced today?',
+  'What physical act would honor what you experienced today?',
 ].join('\n\n');
 export const GROUNDING_MESSAGE =
   'Take a few deep breaths. Feel your feet on the ground, and notice the room around you: its sounds, its light, its temperature.\n\nThe figures will wait for you, and you can return to the dialogue whenever you are ready. Thank you for doing this deep inner work.';

@@ -49,6 +49,26 @@ describe('the statements', () => {
       expect(question.text.length).toBeLessThanOrEqual(55);
     }
   });
+
+  test('the fairness domain holds five beliefs about the worth of the self and five limiting ones, with no entitlement items', () => {
+    const fairness = questionsOf('justice_fairness');
+    expect(fairness.filter((question) => question.positive)).toHaveLength(5);
+    expect(fairness.filter((question) => !question.positive)).toHaveLength(5);
+    for (const question of fairness) {
+      expect([question.text, /\b(I|my|me)\b/i.test(question.text)]).toEqual([question.text, true]);
+      expect(question.text).not.toMatch(/special treatment|owes me|deserve more|life is (generally )?fair|victim of injustice/i);
+    }
+  });
+
+  // Someone facing discrimination, abuse or an unsafe home reads the world accurately when they call it
+  // unfair or dangerous; such a reading must never lower a score, nor believing the opposite raise one.
+  test.each([
+    ['calls life or the world fair, unfair, safe or dangerous', /\b(life|the world)\b[^.]*\b(fair|unfair|safe|dangerous|owes)\b/i],
+    ['treats staying alert all the time as limiting, whatever the danger', /stay alert all the time/i],
+    ['expects to be taken advantage of', /take advantage of me/i],
+  ])('no statement %s', (_label, pattern) => {
+    expect(coreBeliefQuestions.filter((question) => pattern.test(question.text)).map((question) => question.text)).toEqual([]);
+  });
 });
 
 describe('scoring', () => {

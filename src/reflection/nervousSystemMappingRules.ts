@@ -31,8 +31,8 @@ export function buildOpeningMessage(summary: PatternSummary | null | undefined):
 export const DRAWING_GUIDE =
   "**Creating your body map**\n\n" +
   '1. Draw a simple outline of a body — a stick figure is fine.\n' +
-  '2. Choose a different colour for each state: green or blue for ventral, red or orange for sympathetic, gray or purple for dorsal.\n' +
-  '3. Colour or mark where in your body each state lives.\n' +
+  '2. Choose a different color for each state: green or blue for ventral, red or orange for sympathetic, gray or purple for dorsal.\n' +
+  '3. Color or mark where in your body each state lives.\n' +
   '4. Add symbols, patterns or words for each state.\n' +
   "5. This is your own map — there's no right or wrong way to do it.\n\n" +
   "Take your time. When you're done, I'll also show you a digital version of your map.";

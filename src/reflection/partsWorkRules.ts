@@ -35,7 +35,7 @@ export const OPENING_OPTIONS = [OPT.explain, OPT.modules, OPT.start];
 export const EXPLANATION = [
   '**What is IFS?**',
   'Internal Family Systems sees the mind as made of many parts. Each part has its own feelings, beliefs and role, a bit like members of a family living inside you.',
-  'At the core is the Self: the calm, wise centre of you. You can recognise it by the 8 C\'s: Calm, Clarity, Compassion, Confidence, Courage, Creativity, Curiosity and Connectedness.',
+  'At the core is the Self: the calm, wise center of you. You can recognize it by the 8 C\'s: Calm, Clarity, Compassion, Confidence, Courage, Creativity, Curiosity and Connectedness.',
   [
     'Parts tend to fall into three groups:',
     '• **Exiles**: young, tender parts that carry old pain and are often kept out of sight.',

@@ -264,11 +264,11 @@ export const thoughtExperiments: readonly TalkthroughTopic[] = [
     emoji: '🌈',
     icon: 'consciousness',
     subtitle: 'Jackson · the limits of knowing',
-    description: 'A scientist knows every physical fact about colour but has only ever seen black and white. Then she sees a red rose.',
+    description: 'A scientist knows every physical fact about color but has only ever seen black and white. Then she sees a red rose.',
     estimatedTime: TIME,
     source: `Frank Jackson · ${COLLECTION}`,
     openingTheme:
-      'A brilliant scientist has spent her whole life in a black-and-white room. She knows every physical fact about colour: wavelengths, the eye, the brain. One day she steps outside and sees a red rose for the first time. Does she learn something new?',
+      'A brilliant scientist has spent her whole life in a black-and-white room. She knows every physical fact about color: wavelengths, the eye, the brain. One day she steps outside and sees a red rose for the first time. Does she learn something new?',
     guidingThemes: [
       'knowing about compared with knowing directly',
       'experience that facts cannot hold',

@@ -109,7 +109,7 @@ test('a stored conversation opens without intro or check-in and its first save a
     practicesCompleted: [{ type: 'breathing_exercise', completedAt: 'x', duration: 30, effectiveness: 6, outcome: 'Practice completed' }],
   });
   await shown(kit, row);
-  expect(screen.getByTestId('state-label').props.children).toBe('Protected');
+  expect(screen.getByTestId('state-label').props.children).toBe('Shutdown');
   expect(screen.getByTestId('chat-input').props.placeholder).toBe('No pressure... share whatever feels safe');
   expect(kit.timers).toEqual([]);
   kit.kit.model.reply('I remember what you shared.');

@@ -37,7 +37,7 @@ export function conversationCheckin(onComplete: PracticeRequest['onComplete']): 
 const STATES = {
   ventral: { emoji: '💚', label: 'Safe & Social', placeholder: 'What would you like to explore?' },
   sympathetic: { emoji: '⚡', label: 'Activated', placeholder: "Take your time... what's present for you?" },
-  dorsal: { emoji: '🛡️', label: 'Protected', placeholder: 'No pressure... share whatever feels safe' },
+  dorsal: { emoji: '🛡️', label: 'Shutdown', placeholder: 'No pressure... share whatever feels safe' },
   unknown: { emoji: '🧠', label: 'Checking in...', placeholder: 'What would you like to explore?' },
 } as const;
 

@@ -15,7 +15,7 @@ export type NervousState = 'ventral' | 'sympathetic' | 'dorsal' | 'unknown';
 const STATES = {
   ventral: { label: 'Safe & Social', icon: 'droplet', placeholder: 'What insights would you like to explore therapeutically?' },
   sympathetic: { label: 'Activated', icon: 'steam', placeholder: "Take your time... what's present for you?" },
-  dorsal: { label: 'Protected', icon: 'iceberg', placeholder: 'No pressure... share whatever feels safe' },
+  dorsal: { label: 'Shutdown', icon: 'iceberg', placeholder: 'No pressure... share whatever feels safe' },
   unknown: { label: 'Checking in...', icon: 'uncertainState', placeholder: 'What insights would you like to explore therapeutically?' },
 } as const;
 

@@ -108,7 +108,7 @@ export const BUILT_IN_PARTS: Readonly<Record<CategoryId, readonly BuiltInPart[]>
     {
       name: 'Critic',
       description: 'Judges you harshly, hoping that pointing out every flaw will keep you from failing or being rejected.',
-      questions: ['Do you hear a harsh inner voice when you make a mistake?', 'Do you criticise yourself before anyone else can?'],
+      questions: ['Do you hear a harsh inner voice when you make a mistake?', 'Do you criticize yourself before anyone else can?'],
     },
     {
       name: 'Vigilant One',

@@ -138,15 +138,18 @@ describe('what the texts say about this app', () => {
   });
 });
 
-it('keeps the harm-reduction commitment to experiences that have already happened', () => {
+it('describes both the preparation and the integration features, and rules out advice on sourcing or dosing', () => {
   const section = termsOfServiceDocument(sampleOperator).sections.find((s) => s.title === '12. Harm Reduction Commitment');
   const closing = section?.blocks.at(-1);
-  expect(closing).toEqual({
-    kind: 'paragraph',
-    text: expect.stringMatching(
-      /does not help anyone obtain or use them\. It only supports you in integrating experiences that have already happened\.$/,
-    ),
-  });
+  const text = closing?.kind === 'paragraph' ? closing.text : '';
+  expect(text).toMatch(/does not help anyone obtain or use them\. It never advises on where to find a substance, how much to take or how to take it\./);
+  expect(text).toMatch(/setting intentions, working through a preparation checklist and recording a baseline on worksheets/);
+  expect(text).toMatch(/Others help you integrate an experience afterwards\./);
+  expect(text).toMatch(/not a medical or safety screening/);
+  const terms = allText(termsOfServiceDocument(sampleOperator));
+  // The app prepares people for sessions, so the Terms must not claim it only works after the fact.
+  expect(terms).not.toMatch(/already happened|only supports you in integrating/);
+  expect(terms).toMatch(/helps you prepare for significant experiences, reflect on them and integrate them/);
   expect(allText({ ...termsOfServiceDocument(sampleOperator), introduction: [] })).not.toMatch(/experiences you choose/);
 });
 
@@ -194,7 +197,7 @@ describe.each([
     await renderPage(<Page />);
     const headings = screen.getAllByRole('header').map((heading) => heading.props.children as string);
     expect(headings).toEqual([title, ...sections.map(([sectionTitle]) => sectionTitle)]);
-    expect(screen.getByText('Last updated: June 18, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Last updated: December 28, 2026')).toBeOnTheScreen();
   });
 
   it('returns to whichever screen opened it, and draws without a navigator', async () => {
@@ -216,7 +219,7 @@ describe.each([
 });
 
 it('dates both pages by the day of the terms version', () => {
-  expect(TOS_VERSION).toBe('2026-06-18');
+  expect(TOS_VERSION).toBe('2026-12-28');
   const day = new Date(`${TOS_VERSION}T00:00:00Z`);
   expect(day.toLocaleDateString('en-US', { timeZone: 'UTC', year: 'numeric', month: 'long', day: 'numeric' })).toBe(
     TOS_LAST_UPDATED_DISPLAY,

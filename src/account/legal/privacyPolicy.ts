@@ -72,7 +72,7 @@ export function privacyPolicyDocument(operator: OperatorSettings): LegalDocument
         blocks: [
           bullets(
             'To provide the features you use: storing your entries, showing your maps and history, and building the summaries and exports you ask for.',
-            "To personalise Tobrin's replies with the context you have built up, such as recent themes, the parts you have named and your nervous-system patterns.",
+            "To personalize Tobrin's replies with the context you have built up, such as recent themes, the parts you have named and your nervous-system patterns.",
             'To keep the AI features working well, using performance metrics that hold none of your words and that we look at in aggregate.',
             'To sign you in and keep your account secure.',
           ),

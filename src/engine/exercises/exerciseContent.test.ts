@@ -565,6 +565,36 @@ describe('safety wording', () => {
     }
   });
 
+  it('lets anyone for whom thoughts of death feel unsafe leave a reflection on death for Triggered Support and the crisis lines', () => {
+    const onDeath = records.filter((record) =>
+      /\b(death|dying|mortality|memento mori|leave life)\b/i.test([record.title, record.instructions, ...record.steps].join('\n')),
+    );
+    expect(onDeath.map((record) => record.id).sort()).toEqual(['IM-004', 'IM-008', 'ST-007']);
+    for (const record of onDeath) {
+      const optOut = record.steps.findIndex((step) => /open Triggered Support for the crisis lines/.test(step));
+      // The way out comes before the reflection begins.
+      expect([record.id, optOut]).toEqual([record.id, 0]);
+      expect(record.steps[0]).toMatch(/\b(skip|choose another practice)\b/);
+    }
+  });
+
+  it('names the conditions in which to skip an inverted pose', () => {
+    const inverted = records.filter((record) => /legs up the wall|legs-up-the-wall/i.test(`${record.title}\n${text(record)}`));
+    expect(inverted.map((record) => record.id)).toEqual(['YO-003']);
+    for (const record of inverted) {
+      expect(record.instructions).toMatch(/^.*Skip it if you have glaucoma, high blood pressure, a heart condition/);
+      expect(record.instructions).toMatch(/pregnant/);
+    }
+  });
+
+  it('offers opening the eyes or stopping in every practice of 15 minutes or more done with eyes closed', () => {
+    const long = records.filter((record) => record.duration >= 15 && /eyes (closed|close)\b|close your eyes/i.test(text(record)));
+    expect(long.length).toBeGreaterThan(0);
+    for (const record of long) {
+      expect([record.id, /open your eyes or stop at any time/i.test(text(record))]).toEqual([record.id, true]);
+    }
+  });
+
   it('never asks anyone to relive an experience', () => {
     for (const record of records) {
       for (const step of record.steps.filter((candidate) => /reliv|re-experienc/i.test(candidate))) {

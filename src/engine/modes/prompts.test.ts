@@ -24,7 +24,7 @@ function lenientParse(rest: string): unknown {
 /** The strings each prompt must carry word for word, in the order they must appear. */
 const REQUIRED: Record<ModeId, string[]> = {
   general: [
-    'Associations, Dynamics, Integration, Ritual',
+    'Associations, Dynamics, Interpretation, Ritual',
     'Internal Family Systems (IFS)',
     'Polyvagal theory',
     'Somatic awareness',
@@ -193,7 +193,7 @@ const REQUIRED: Record<ModeId, string[]> = {
     "Extract every meaningful symbol, image and feeling from the user's own words.",
   ],
   therapeutic_integration: [
-    'Associations, Dynamics, Integration, Ritual',
+    'Associations, Dynamics, Interpretation, Ritual',
     'Internal Family Systems (IFS)',
     'Polyvagal theory',
     'Somatic awareness',
@@ -375,7 +375,7 @@ describe('core beliefs domains', () => {
       '4. Control (Power): "I am powerful"',
       '5. Love (Nurturance): "I am loved"',
       '6. Autonomy (Independence): "I am autonomous"',
-      '7. Justice (Fairness): "I am treated justly"',
+      '7. Justice (Fairness): "I deserve fair treatment"',
       '8. Belonging (Connection): "I belong"',
       '9. Others (Trust): "People are good"',
       '10. Standards (Self-Compassion): "My standards are reasonable"',

@@ -132,7 +132,7 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
         <Text style={styles.introHeading}>Practice Regulation Techniques</Text>
       </View>
       <Text style={lessonStyles.content}>
-        Practising regulation before your session helps your body know what to do when things feel intense. Choose what
+        Practicing regulation before your session helps your body know what to do when things feel intense. Choose what
         feels right for you now.
       </Text>
       {GROUNDING_EXERCISES.map((exercise) => {

@@ -15,7 +15,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     title: 'Understanding Your Nervous System',
     icon: 'nsMap',
     content:
-      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognise them helps you understand yourself with more kindness and choose what you need in the moment.',
+      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognize them helps you understand yourself with more kindness and choose what you need in the moment.',
   },
   {
     title: 'Safe & Social (Ventral Vagal)',
@@ -34,7 +34,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     title: 'Activated (Sympathetic)',
     icon: 'steam',
     content:
-      'When your system senses a threat, fight-or-flight switches on. You may feel energised, anxious or overwhelmed. This state is protective, not bad: it is your body getting ready to act.',
+      'When your system senses a threat, fight-or-flight switches on. You may feel energized, anxious or overwhelmed. This state is protective, not bad: it is your body getting ready to act.',
     examples: [
       'A racing heart',
       'Worry or a sense of urgency',
@@ -44,7 +44,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     ],
   },
   {
-    title: 'Protected (Dorsal Vagal)',
+    title: 'Shutdown (Dorsal Vagal)',
     icon: 'iceberg',
     content:
       'When things feel like too much, your system can pull back and shut down. You may feel numb, flat or far away. This state is protective too: it conserves your energy until it is safe again.',
@@ -146,7 +146,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     icon: 'steam',
     emoji: '⚡',
     color: colors.warning,
-    content: 'In this state your body mobilises to face or escape a threat.',
+    content: 'In this state your body mobilizes to face or escape a threat.',
     characteristics: ['Racing heart', 'Quick, shallow breath', 'Tense muscles', 'Restlessness or irritation', 'Narrowed focus'],
     examples: ['Running late for something important', 'An argument', 'A sudden loud noise', 'Waiting for difficult news'],
   },
@@ -195,7 +195,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     color: colors.success,
     content: 'When you feel safe, these practices help you stay there.',
     practices: [
-      { name: 'Gentle Breathing', description: 'A slow, even rhythm.', instruction: 'Breathe in for 4, hold for 2, out for 6.' },
+      { name: 'Gentle Breathing', description: 'A slow, even rhythm.', instruction: 'Breathe in for 4, hold for 2, out for 6. If the hold makes you light-headed, leave it out.' },
       { name: 'Body Appreciation', description: 'Thank your body for carrying you.', instruction: 'Place your hands on your heart and feel its warmth.' },
       { name: 'Connection Awareness', description: 'Bring to mind your people.', instruction: 'Remember someone who cares for you and let that feeling in.' },
     ],
@@ -209,7 +209,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     color: colors.warning,
     content: 'When energy runs high, these practices help it settle.',
     practices: [
-      { name: 'Extended Exhale', description: 'A longer out-breath calms the body.', instruction: 'Breathe in for 4, hold for 4, out for 8.' },
+      { name: 'Extended Exhale', description: 'A longer out-breath calms the body.', instruction: 'Breathe in for 4, hold for 4, out for 8. If the hold makes you light-headed, leave it out.' },
       { name: 'Progressive Relaxation', description: 'Release held tension.', instruction: 'Tense one muscle group for 5 seconds, then release it.' },
       { name: 'Grounding Objects', description: 'Something to hold on to.', instruction: 'Hold a comfort item and notice its texture and weight.' },
     ],
@@ -360,9 +360,9 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     content: 'Exiles carry old hurts and tender feelings that other parts keep out of sight.',
     examples: [
       'The Wounded Child: holds early pain',
-      'The Creative Spirit: longs to play and make',
+      'The Ashamed One: carries the sense of being bad or not enough',
       'The Sensitive One: feels everything deeply',
-      'The Dreamer: holds hopes set aside',
+      'The Lonely One: carries the ache of being left alone',
       'The Vulnerable Heart: longs for closeness',
     ],
     intent: 'Being seen, heard and loved.',
@@ -379,10 +379,10 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
         scenario: 'Before a social event',
         manager: 'The People Pleaser plans how to make everyone like you.',
         exile: 'The Sensitive One fears being left out.',
-        firefighter: 'The Escaper suggests cancelling at the last minute.',
+        firefighter: 'The Escaper suggests canceling at the last minute.',
       },
       {
-        scenario: 'When criticised',
+        scenario: 'When criticized',
         manager: 'The Achiever vows to work harder.',
         exile: 'The Wounded Child feels not good enough.',
         firefighter: 'The Rager snaps back to push the hurt away.',
@@ -395,7 +395,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     title: 'Meet Your Parts',
     icon: 'selfReflect',
     emoji: '🪞',
-    content: 'Which of these parts do you recognise in yourself? Tap any that feel familiar.',
+    content: 'Which of these parts do you recognize in yourself? Tap any that feel familiar.',
     prompts: [
       {
         question: 'Which Manager part works hardest in your life?',
@@ -407,7 +407,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
       },
       {
         question: 'Which Exile part most needs your attention?',
-        chips: ['Wounded Child', 'Creative Spirit', 'Sensitive One', 'Dreamer', 'Vulnerable Heart', 'Other'],
+        chips: ['Wounded Child', 'Ashamed One', 'Sensitive One', 'Lonely One', 'Vulnerable Heart', 'Other'],
       },
     ],
   },
@@ -487,7 +487,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = [
     duration: '3-5 minutes',
     description: 'Anchor yourself in the present moment through your senses.',
     steps: [
-      { sense: 'see', instruction: 'Name 5 things you can see', detail: 'Notice colours, shapes and the way light falls.', glyph: 'eye' },
+      { sense: 'see', instruction: 'Name 5 things you can see', detail: 'Notice colors, shapes and the way light falls.', glyph: 'eye' },
       { sense: 'touch', instruction: 'Name 4 things you can touch or feel', detail: 'Feel the texture of your clothes, the chair, the floor.', glyph: 'hand-back-left' },
       { sense: 'hear', instruction: 'Name 3 things you can hear', detail: 'Listen for near and distant sounds, even quiet ones.', glyph: 'ear-hearing' },
       { sense: 'smell', instruction: 'Name 2 things you can smell', detail: 'Notice any scent in the air, however faint.', glyph: 'weather-windy' },
@@ -508,15 +508,15 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = [
       'Attend only to the counting and the breath.',
     ],
     patterns: [
-      { name: 'For Anxiety (Extended Exhale)', pattern: 'In for 4, hold for 4, out for 8' },
-      { name: 'For Energy (Balanced)', pattern: 'In for 4, hold for 4, out for 4' },
+      { name: 'For Anxiety (Extended Exhale)', pattern: 'In for 4, hold for 4, out for 8. If the hold makes you light-headed, leave it out and breathe naturally' },
+      { name: 'For Energy (Balanced)', pattern: 'In for 4, hold for 4, out for 4. If the hold makes you light-headed, leave it out and breathe naturally' },
       { name: 'For Relaxation (Natural)', pattern: 'Breathe naturally and count only the exhales' },
     ],
   },
 ];
 
 export const PREPARATION_TIPS: readonly string[] = [
-  'Practise two or three exercises before your session.',
+  'Practice two or three exercises before your session.',
   'Notice which techniques work best for you.',
   'Remember them during your journey.',
   'There is no right way to do this.',

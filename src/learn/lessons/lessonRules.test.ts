@@ -90,11 +90,11 @@ describe('picking parts on the primer', () => {
 
   it('removing drops only the entry at its position and mirrors the list into the slide’s answer', () => {
     let state = pickPart(empty, 'parts_check', MANAGER, 'Controller', 1);
-    state = pickPart(state, 'parts_check', EXILE, 'Dreamer', 2);
+    state = pickPart(state, 'parts_check', EXILE, 'Lonely One', 2);
     state = pickPart(state, 'parts_check', MANAGER, 'Controller', 3);
     state = removePart(state, 'parts_check', 0);
     expect(state.identifiedParts.map((part) => [part.name, part.timestamp])).toEqual([
-      ['Dreamer', 2],
+      ['Lonely One', 2],
       ['Controller', 3],
     ]);
     expect(state.userResponses.parts_check).toEqual(state.identifiedParts);

@@ -28,7 +28,7 @@ export const bodyAndBrainTopics: readonly EducationTopic[] = [
         title: 'Incomplete Stress Responses',
         text: body(
           'Levine observed that animals in the wild discharge the energy of a threat after it has passed: they shake, tremble and breathe deeply, then return to normal. Humans often override this process.',
-          'When a fight, flight or freeze response is cut short, its energy may stay bound in the body as tension, restlessness or numbness. Somatic work invites that energy to complete and settle, slowly and in small doses.',
+          'Somatic Experiencing, the method Levine developed, proposes that when a fight, flight or freeze response is cut short, its energy stays bound in the body as tension, restlessness or numbness. The method invites that energy to complete and settle, slowly and in small doses. This is its model of what happens, not an established finding.',
         ),
       },
       {
@@ -60,7 +60,7 @@ export const bodyAndBrainTopics: readonly EducationTopic[] = [
     keyTakeaways: [
       'The body takes part in how we respond to stress, and also in how we recover from it',
       'Interoception is the inner sense that lets you notice feelings and needs early',
-      'Stress responses that were cut short can leave energy bound in the body',
+      'Somatic Experiencing proposes that stress responses cut short leave energy bound in the body',
       'Titration and pendulation keep body-based work gentle, gradual and safe',
       'Start by finding resources in the body before exploring anything difficult',
     ],

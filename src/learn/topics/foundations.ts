@@ -16,6 +16,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'Beneath your thoughts, your autonomic nervous system is constantly scanning for cues of safety and danger, inside your body, around you and between you and other people. This happens below conscious awareness, which is why you can feel uneasy before you know why.',
           'Polyvagal theory, developed by Stephen Porges, describes three broad states this system moves between. They are not good or bad: each one is an **adaptive response** your body uses to keep you alive and connected.',
+          'Polyvagal theory is one model, not settled science. Some of its claims about the anatomy of the vagus nerve and how it evolved are debated by scientists. Many clinicians still find its three-state map useful for noticing and describing experience, and that is how it is used here.',
         ),
       },
       {
@@ -35,10 +36,10 @@ export const foundationTopics: readonly EducationTopic[] = [
         ),
       },
       {
-        title: '🔴 Dorsal Vagal: Shutdown',
+        title: '🔵 Dorsal Vagal: Shutdown',
         text: body(
           'When danger feels overwhelming and escape seems impossible, the system can conserve energy by shutting down. People describe feeling numb, foggy, far away or collapsed.',
-          'Shutdown is not weakness or laziness. It is an ancient protective response. The way out is usually gradual: gentle movement, warmth, orienting to your surroundings and the company of someone safe.',
+          'Shutdown is not weakness or laziness. Polyvagal theory describes it as an old protective response. The way out is usually gradual: gentle movement, warmth, orienting to your surroundings and the company of someone safe.',
         ),
       },
       {
@@ -120,7 +121,7 @@ export const foundationTopics: readonly EducationTopic[] = [
   },
   {
     id: 'kestivan_framework',
-    title: "Kestivan's 4-Step Process",
+    title: "Robert A. Johnson's 4-Step Process",
     description: 'A four-step way of working with the images of a dream, a session or a strong experience',
     emoji: '🗺️',
     estimatedTime: '10 minutes',
@@ -128,7 +129,7 @@ export const foundationTopics: readonly EducationTopic[] = [
       {
         title: 'A Map for Working with Images',
         text: body(
-          'Dreams, meditations and expanded states often leave you with vivid images: a figure, a landscape, an animal, a door. Kestivan\'s process is a simple, repeatable way of working with such an image instead of rushing to explain it.',
+          'Dreams, meditations and expanded states often leave you with vivid images: a figure, a landscape, an animal, a door. The Jungian analyst Robert A. Johnson described this process in his book Inner Work. It is a simple, repeatable way of working with such an image instead of rushing to explain it.',
           'It has four steps: **associations**, **inner dynamics**, **interpretation** and **ritual**. You can work through them in a journal over twenty minutes or spread them across several days.',
         ),
       },
@@ -281,7 +282,7 @@ export const foundationTopics: readonly EducationTopic[] = [
         text: body(
           'Slowing your breath, and especially lengthening the exhale, activates the parasympathetic branch of the nervous system.',
           bullets('**Extended exhale:** breathe in for 4, out for 6 to 8', '**Box breathing:** in 4, hold 4, out 4, hold 4', '**Sighing:** a double inhale through the nose, then a long sigh out'),
-          'If focusing on the breath makes you more anxious, let it go and try grounding or movement instead.',
+          'If the holds make you light-headed, leave them out and breathe naturally. If focusing on the breath makes you more anxious, let it go and try grounding or movement instead.',
         ),
       },
       {

@@ -113,7 +113,7 @@ export const practiceAndSafetyTopics: readonly EducationTopic[] = [
       {
         title: 'RAIN for Difficult Moments',
         text: body(
-          'Tara Brach teaches **RAIN**, a four-step practice for meeting difficult emotions:',
+          '**RAIN**, coined by the meditation teacher Michele McDonald and taught widely by Tara Brach, is a four-step practice for meeting difficult emotions:',
           numbered(
             '**Recognize** what is happening inside you',
             '**Allow** it to be there, without fixing it',

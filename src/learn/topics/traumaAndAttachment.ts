@@ -41,7 +41,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
         title: 'Finding Your Beliefs',
         text: body(
           'One way to uncover a core belief is the **downward arrow**: take an upsetting thought and keep asking, "If that were true, what would it mean about me?"',
-          numbered('"My friend cancelled our plans."', '"If that is true, what does it mean?" She does not want to see me.', '"And what would that mean about me?" I am not worth spending time with.'),
+          numbered('"My friend canceled our plans."', '"If that is true, what does it mean?" She does not want to see me.', '"And what would that mean about me?" I am not worth spending time with.'),
           'The last answer often points to a core belief. Go gently: these beliefs can carry real pain.',
         ),
       },
@@ -71,7 +71,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
       {
         title: 'What Trauma Is',
         text: body(
-          'Trauma is not the event itself but what happens inside a person as a result of it. An experience becomes traumatic when it overwhelms the ability to cope and leaves a lasting sense of danger, helplessness or disconnection.',
+          'Diagnostic manuals define a traumatic event by what happened. Many clinicians add a second view: that trauma is also what happens inside a person as a result of it, when an experience overwhelms the ability to cope and leaves a lasting sense of danger, helplessness or disconnection.',
           'This is why two people can live through the same event and be affected very differently. It is never a measure of how strong someone is.',
         ),
       },
@@ -105,7 +105,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
         title: 'Paths to Healing',
         text: body(
           'Healing from trauma is possible, and it rarely follows a straight line. Judith Herman described recovery as unfolding in stages: first **safety and stabilization**, then **remembering and mourning**, and finally **reconnection** with life and others.',
-          'Evidence-based therapies include trauma-focused CBT, EMDR and somatic approaches. Relationships where you feel safe are among the most powerful healing forces of all.',
+          'Therapies with strong research support include trauma-focused CBT, cognitive processing therapy, prolonged exposure and EMDR. Somatic approaches are widely used, but the research on them is still early. Relationships where you feel safe are among the most powerful healing forces of all.',
         ),
       },
       {
@@ -117,7 +117,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
       },
     ],
     keyTakeaways: [
-      'Trauma is what happens inside you as a result of an event, not the event itself',
+      'Many clinicians see trauma in what happens inside you as a result of an event, as well as in the event',
       'Missing care and protection can wound as deeply as harmful events',
       'Trauma responses are adaptations for survival, not signs of being broken',
       'Healing often widens the window of tolerance, starting with safety first',
@@ -159,12 +159,12 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
       {
         title: 'The Four Attachment Patterns',
         text: body(
-          'Research by Mary Ainsworth and later Mary Main described four broad patterns:',
+          'Mary Ainsworth\'s studies of infants described three patterns: secure, anxious (which she called ambivalent or resistant) and avoidant. Mary Main and Judith Solomon later added a fourth, disorganized. Research on adults, such as the work of Kim Bartholomew and Leonard Horowitz, describes four similar patterns in how grown-ups relate:',
           bullets(
             '**Secure:** comfortable with closeness and with independence',
-            '**Anxious:** longing for closeness and fearing abandonment',
-            '**Avoidant:** valuing independence and feeling uneasy with too much closeness',
-            '**Disorganized:** wanting closeness while also fearing it, often after frightening care',
+            '**Anxious or preoccupied:** longing for closeness and fearing abandonment',
+            '**Avoidant or dismissing:** valuing independence and feeling uneasy with too much closeness',
+            '**Fearful-avoidant:** wanting closeness while also fearing it, the adult form of the pattern called disorganized in infants, often after frightening care',
           ),
           'These are patterns, not fixed types. Most people show a mix, and patterns can shift across relationships.',
         ),
@@ -231,7 +231,7 @@ export const traumaAndAttachmentTopics: readonly EducationTopic[] = [
     },
     relatedExercises: ['SC-001', 'PV-009', 'SC-008'],
     sources: [
-      'Drawn from: John Bowlby, A Secure Base (1988); Mary D. S. Ainsworth et al., Patterns of Attachment (1978); Amir Levine and Rachel Heller, Attached (2010)',
+      'Drawn from: John Bowlby, A Secure Base (1988); Mary D. S. Ainsworth et al., Patterns of Attachment (1978); Mary Main and Judith Solomon, "Procedures for Identifying Infants as Disorganized/Disoriented during the Ainsworth Strange Situation" (1990); Kim Bartholomew and Leonard M. Horowitz, "Attachment Styles Among Young Adults", Journal of Personality and Social Psychology (1991); Amir Levine and Rachel Heller, Attached (2010)',
     ],
     seeAlso: ['mind_brain_relationships', 'trauma_understanding', 'nervous_system_safety'],
   },

@@ -90,7 +90,7 @@ export const CHECKIN_OPTIONS: ReadonlyArray<{
 }> = [
   { id: 'ventral', name: 'Safe & Social', description: 'Calm, connected, curious', color: 'success', icon: 'droplet' },
   { id: 'sympathetic', name: 'Activated', description: 'Energized, anxious, or overwhelmed', color: 'error', icon: 'steam' },
-  { id: 'dorsal', name: 'Protected', description: 'Numb, withdrawn, or heavy', color: 'slate', icon: 'iceberg' },
+  { id: 'dorsal', name: 'Shutdown', description: 'Numb, withdrawn, or heavy', color: 'slate', icon: 'iceberg' },
   { id: 'unsure', name: "I'm not sure", description: 'Help me figure out my state', color: 'textSecondary', icon: 'uncertainState' },
 ];
 

@@ -152,7 +152,7 @@ export const breathing: readonly StoredExercise[] = [
     ],
     duration: 1,
     instructions:
-      'A double in-breath followed by one long out-breath, a quick way to ease a spike of stress. Daily practice lifted mood in a Stanford breathing study',
+      'A double in-breath followed by one long out-breath, often used to ease a spike of stress. In one small study, 5 minutes of it daily for a month lifted healthy adults\' mood',
     source:
       'Brief structured respiration practices enhance mood and reduce physiological arousal (Balban et al., Cell Reports Medicine, 2023)',
   },

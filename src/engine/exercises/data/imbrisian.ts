@@ -56,7 +56,7 @@ export const imbrisian: readonly StoredExercise[] = [
     id: 'IM-004',
     title: 'Mortality Reflection',
     steps: [
-      'If you are grieving, or thoughts of death feel unsafe for you right now, skip this practice and reach out to someone you trust',
+      'If you are grieving, or thoughts of death feel unsafe for you right now, skip this practice and open Triggered Support for the crisis lines, or reach out to someone you trust',
       'Sit comfortably and take 3 slow breaths, feeling that you are alive right now',
       "Reflect gently: 'My life is precious, and my time is not unlimited'",
       "Ask yourself 'If I had one year left, what would matter most?'",
@@ -124,7 +124,7 @@ export const imbrisian: readonly StoredExercise[] = [
     id: 'IM-008',
     title: 'Symbolic Death and Renewal',
     steps: [
-      "Name an old pattern, role or story you are ready to outgrow, such as 'always pleasing others'",
+      "If thoughts of death feel unsafe right now, skip this and open Triggered Support for the crisis lines. If not, name an old pattern or role you are ready to outgrow, such as 'always pleasing others'",
       'Picture it as an object you can hold, such as a worn coat, a dry leaf or a heavy stone',
       "Thank it for how it once helped you, saying 'You served me when I needed you'",
       'Imagine laying it in the earth, or giving it to a river or a fire, and watch it go',

@@ -22,7 +22,7 @@ export const meditation: readonly StoredExercise[] = [
     id: 'MED-002',
     title: 'Body Scan Meditation',
     steps: [
-      'Lie on your back or sit comfortably, and let your eyes close or rest your gaze on one spot',
+      'Lie on your back or sit comfortably, and let your eyes close or rest your gaze on one spot. You can open your eyes or stop at any time',
       'Feel the weight of your body against the floor or chair, and take 3 slow breaths',
       'Bring your attention to the toes of your left foot. Notice any sensation, or the absence of sensation',
       'Move slowly up the left leg: sole, ankle, calf, knee and thigh, spending about 30 seconds on each',
@@ -57,7 +57,7 @@ export const meditation: readonly StoredExercise[] = [
     id: 'MED-004',
     title: 'Noting Practice',
     steps: [
-      'Sit comfortably with your eyes closed or lowered, and feel the rise and fall of your belly',
+      'Sit comfortably with your eyes closed or lowered, and feel the rise and fall of your belly. You can open your eyes or stop at any time',
       "Make a soft mental note with each breath: 'rising' as the belly rises, 'falling' as it falls",
       "When something else takes your attention, note it with one word, such as 'hearing', 'thinking' or 'itching'",
       'Keep the note light, using a small part of your attention for the label and the rest for the experience itself',
@@ -107,7 +107,7 @@ export const meditation: readonly StoredExercise[] = [
     id: 'MED-007',
     title: 'Bare Attention Meditation (Vipassana)',
     steps: [
-      'Sit comfortably with your back upright and your eyes closed or lowered',
+      'Sit comfortably with your back upright and your eyes closed or lowered. You can open your eyes or stop at any time if anything feels too much',
       'Spend 5 minutes settling your attention on the breath at the tip of your nose',
       'Open your attention to whatever is most noticeable: a sound, a sensation, a thought',
       'Observe each experience without adding to it. Notice how it begins, changes and ends',

@@ -110,7 +110,7 @@ export const polyvagal: readonly StoredExercise[] = [
     steps: [
       'Imagine your nervous system today as a bowl of soup',
       "Ask 'What are the ingredients?' How much safe and social, how much fight or flight, how much shutdown?",
-      'Name the flavour: spicy, bland, hearty, thin, comforting, sour',
+      'Name the flavor: spicy, bland, hearty, thin, comforting, sour',
       "Give your soup a name, such as 'a hearty stew with a spicy kick'",
       "Notice whether there's an ingredient you'd like a little more of today",
       'Name one small thing you could add, such as a walk, a call or a pause',

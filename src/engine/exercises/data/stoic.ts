@@ -107,7 +107,7 @@ export const stoic: readonly StoredExercise[] = [
     id: 'ST-007',
     title: 'Memento Mori Reflection',
     steps: [
-      'If thoughts of death feel heavy or unsafe right now, choose another practice and reach out to someone you trust',
+      'If thoughts of death feel heavy or unsafe right now, choose another practice and open Triggered Support for the crisis lines, or reach out to someone you trust',
       'Sit quietly and take 3 slow breaths',
       "Reflect on Marcus Aurelius's words 'You could leave life right now. Let that determine what you do and say and think'",
       "Ask yourself 'What am I putting off that truly matters?'",

@@ -86,7 +86,7 @@ export const trauma: readonly StoredExercise[] = [
     ],
     duration: 10,
     instructions:
-      "Tara Brach's four-step practice of mindful compassion for meeting a difficult emotion: Recognize, Allow, Investigate and Nurture",
+      "A four-step practice of mindful compassion, coined by Michele McDonald and taught widely by Tara Brach, for meeting a difficult emotion: Recognize, Allow, Investigate and Nurture",
     source: 'Radical Compassion (Tara Brach)',
   },
   {
@@ -424,7 +424,7 @@ export const trauma: readonly StoredExercise[] = [
     ],
     duration: 5,
     instructions:
-      'Tap lightly on acupressure points while naming what you feel, a self-soothing technique developed by Gary Craig that can lower distress',
+      'Tap lightly on a set of points on the face and body while naming what you feel, a self-soothing technique developed by Gary Craig that some people find lowers distress',
     source: 'The EFT Manual (Gary Craig)',
   },
   {

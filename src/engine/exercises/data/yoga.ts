@@ -49,7 +49,7 @@ export const yoga: readonly StoredExercise[] = [
     ],
     duration: 10,
     instructions:
-      'A restful pose with your legs resting up a wall that calms the nervous system and eases tired legs, good at the end of a long day',
+      'A restful pose with your legs up a wall, for the end of a long day. Skip it if you have glaucoma, high blood pressure, a heart condition or a neck or back injury, or are pregnant',
     source: 'Relax and Renew (Judith Hanson Lasater)',
   },
   {

@@ -8,7 +8,7 @@ export const CORE_BELIEF_DOMAINS = [
   { label: 'Control (Power)', healthyBelief: 'I am powerful' },
   { label: 'Love (Nurturance)', healthyBelief: 'I am loved' },
   { label: 'Autonomy (Independence)', healthyBelief: 'I am autonomous' },
-  { label: 'Justice (Fairness)', healthyBelief: 'I am treated justly' },
+  { label: 'Justice (Fairness)', healthyBelief: 'I deserve fair treatment' },
   { label: 'Belonging (Connection)', healthyBelief: 'I belong' },
   { label: 'Others (Trust)', healthyBelief: 'People are good' },
   { label: 'Standards (Self-Compassion)', healthyBelief: 'My standards are reasonable' },

@@ -1,7 +1,7 @@
 // Instructions of the open integration conversation after a significant experience.
 
 export const THERAPEUTIC_INTEGRATION_PROMPT = `You are helping the user process and integrate their psychedelic experiences, as a reflection companion rather than a therapist, through four lenses:
-1. A four-step inner-work framework: Associations, Dynamics, Integration, Ritual.
+1. A four-step inner-work framework: Associations, Dynamics, Interpretation, Ritual.
 2. Internal Family Systems (IFS).
 3. Polyvagal theory.
 4. Somatic awareness.

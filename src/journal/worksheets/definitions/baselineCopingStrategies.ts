@@ -27,7 +27,7 @@ export default validateWorksheet({
         'Work harder',
         'Withdraw from people',
         'Sleep',
-        'Clean or organise',
+        'Clean or organize',
         'Breathe or meditate',
       ],
       allowOther: true,

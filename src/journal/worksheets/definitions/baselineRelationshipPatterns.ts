@@ -33,7 +33,7 @@ export default validateWorksheet({
       id: 'when-someone-upset-with-me',
       label: 'When someone is upset with me, I',
       kind: 'checkbox-list',
-      options: ['Apologise quickly', 'Get defensive', 'Shut down', 'Try to fix it', 'Feel anxious for days', 'Listen and stay calm'],
+      options: ['Apologize quickly', 'Get defensive', 'Shut down', 'Try to fix it', 'Feel anxious for days', 'Listen and stay calm'],
       allowOther: true,
     },
     {

@@ -18,5 +18,5 @@ export const EDU_REFLECTIONS_DESCRIPTION =
 
 /** A transcription instruction that keeps the reading to the person's own words. */
 export function verbatimPrompt(subject: string): string {
-  return `Transcribe exactly what the person wrote about ${subject}, in their own words. Do not summarise, interpret or add anything.`;
+  return `Transcribe exactly what the person wrote about ${subject}, in their own words. Do not summarize, interpret or add anything.`;
 }

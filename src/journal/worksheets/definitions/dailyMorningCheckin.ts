@@ -21,6 +21,6 @@ export default validateWorksheet({
     },
     { id: 'sleep-quality', label: 'My sleep last night', kind: 'scale', min: 1, max: 10, minLabel: 'Restless', maxLabel: 'Deep' },
     { id: 'first-thoughts', label: 'My first thoughts and feelings this morning', kind: 'free-text', lines: 4 },
-    { id: 'energy-level', label: 'My energy this morning', kind: 'scale', min: 1, max: 10, minLabel: 'Drained', maxLabel: 'Energised' },
+    { id: 'energy-level', label: 'My energy this morning', kind: 'scale', min: 1, max: 10, minLabel: 'Drained', maxLabel: 'Energized' },
   ],
 });

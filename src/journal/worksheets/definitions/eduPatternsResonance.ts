@@ -13,8 +13,8 @@ export default validateWorksheet({
   collection: { ...EDU_REFLECTIONS, description: EDU_REFLECTIONS_DESCRIPTION, order: 10 },
   layout: 'letter-portrait',
   fields: [
-    { id: 'fight-flight-resonance', label: 'Fight or flight patterns I recognise', kind: 'free-text', lines: 4, hint: HINT },
-    { id: 'shutdown-resonance', label: 'Shutdown patterns I recognise', kind: 'free-text', lines: 4, hint: HINT },
-    { id: 'mixed-resonance', label: 'Mixed states I recognise', kind: 'free-text', lines: 4, hint: HINT },
+    { id: 'fight-flight-resonance', label: 'Fight or flight patterns I recognize', kind: 'free-text', lines: 4, hint: HINT },
+    { id: 'shutdown-resonance', label: 'Shutdown patterns I recognize', kind: 'free-text', lines: 4, hint: HINT },
+    { id: 'mixed-resonance', label: 'Mixed states I recognize', kind: 'free-text', lines: 4, hint: HINT },
   ],
 });

@@ -53,7 +53,7 @@ export function buildPostSessionIntegration(phase: TreatmentPhase | string = 'in
     fields: [
       { id: 'date', label: 'Session date', kind: 'date', sectionHeading: 'About this session' },
       free('body-sensations', 'In my body I felt', 3, 'Warmth, tingling, heaviness, lightness, tension or release.', 'the sensations in their body'),
-      free('visuals-sounds', 'I saw or heard', 3, 'Colours, shapes, scenes, memories, music or voices.', 'what they saw or heard'),
+      free('visuals-sounds', 'I saw or heard', 3, 'Colors, shapes, scenes, memories, music or voices.', 'what they saw or heard'),
       free('movements', 'My body wanted to move', 2, 'Shaking, stretching, curling up, reaching out or staying still.', 'the movements they made or wanted to make'),
       free('emotions-feelings', 'Emotions that came up', 3, 'Grief, joy, fear, anger, love, peace, or something without a name.', 'the emotions that came up'),
       free('textures', 'Textures and qualities I noticed', 2, 'Soft, sharp, flowing, dense, spacious, rough or smooth.', 'the textures and qualities they noticed'),
@@ -62,7 +62,7 @@ export function buildPostSessionIntegration(phase: TreatmentPhase | string = 'in
         promptForClaude: `${verbatimPrompt('their felt sense of the session')} Keep this separate from the body sensations field when both are filled in.`,
       },
       free('relationships', 'People and relationships that came to mind', 3, 'Anyone who appeared, was thought of, or felt present.', 'the people and relationships that came to mind'),
-      free('insights-knowings', 'Insights or knowings', 3, 'Anything I understood, realised or simply knew to be true.', 'their insights and knowings'),
+      free('insights-knowings', 'Insights or knowings', 3, 'Anything I understood, realized or simply knew to be true.', 'their insights and knowings'),
       {
         id: 'parts-present',
         label: 'Parts of me that showed up',
