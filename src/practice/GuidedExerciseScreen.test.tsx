@@ -11,7 +11,13 @@ import { colors } from '../ui/theme';
 import { VoiceRequestError } from '../companion/VoiceService';
 import { GuidedExerciseScreen, type GuidedExerciseParams, type GuidedExerciseServices } from './GuidedExerciseScreen';
 
-type Params = { Library: undefined; Learn: undefined; CurriculumTracker: undefined; GuidedExercise: GuidedExerciseParams };
+type Params = {
+  Library: undefined;
+  Learn: undefined;
+  CurriculumTracker: undefined;
+  TriggeredSupport: undefined;
+  GuidedExercise: GuidedExerciseParams;
+};
 const Stack = createNativeStackNavigator<Params>();
 
 beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]));
@@ -54,11 +60,15 @@ function renderPlayer(
         <Stack.Screen name="Library">{() => <Text>Library screen</Text>}</Stack.Screen>
         <Stack.Screen name="Learn">{() => <Text>Learn screen</Text>}</Stack.Screen>
         <Stack.Screen name="CurriculumTracker">{() => <Text>Trail screen</Text>}</Stack.Screen>
+        <Stack.Screen name="TriggeredSupport">{() => <Text>Triggered Support screen</Text>}</Stack.Screen>
         <Stack.Screen name="GuidedExercise">
           {(props) => (
             <GuidedExerciseScreen
               {...props}
-              services={{ shareExercise: async (exercise) => void shared.push(exercise), ...(options.voice ?? scriptedVoice().voice) }}
+              services={{
+                shareExercise: async (exercise) => void shared.push(exercise),
+                ...(options.voice ?? scriptedVoice().voice),
+              }}
             />
           )}
         </Stack.Screen>
@@ -119,6 +129,27 @@ describe('stepping', () => {
     expect(screen.getByTestId('guided-exercise-complete')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
     expect(screen.queryByTestId('guided-exercise-step-text')).toBeNull();
+  });
+});
+
+describe('the way out of a reflection on death', () => {
+  it.each(['ST-007', 'IM-008'])('%s offers Triggered Support as a button on its opening step, and on no other', (id) => {
+    const exercise = getExerciseById(id)!;
+    const player = renderPlayer({ exercise });
+    player.tap('Begin Exercise');
+    expect(screen.getByRole('button', { name: 'Open Triggered Support' })).toBeTruthy();
+    player.tap('Next Step');
+    expect(screen.queryByRole('button', { name: 'Open Triggered Support' })).toBeNull();
+    player.tap('Previous');
+    player.tap('Open Triggered Support');
+    expect(player.stack()).toEqual(['Library', 'GuidedExercise', 'TriggeredSupport']);
+    expect(screen.getByText('Triggered Support screen')).toBeTruthy();
+  });
+
+  it('offers no such button on an exercise that does not name it', () => {
+    const player = renderPlayer({ exercise: getExerciseById('GR-001')! });
+    player.tap('Begin Exercise');
+    expect(screen.queryByRole('button', { name: 'Open Triggered Support' })).toBeNull();
   });
 });
 

@@ -13,7 +13,15 @@ import { shareExercise } from '../account/summaries/summaryExport';
 import type { Exercise } from '../engine/exercises';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
-import { PURPOSE_POSITION, accentColor, primaryLabel, progressShare, tintOf, viewAt } from './guidedExerciseRules';
+import {
+  PURPOSE_POSITION,
+  accentColor,
+  offersTriggeredSupport,
+  primaryLabel,
+  progressShare,
+  tintOf,
+  viewAt,
+} from './guidedExerciseRules';
 
 export interface GuidedExerciseParams {
   exercise: Exercise;
@@ -162,9 +170,26 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
         </View>
       ) : null}
       {narrationOn && voiceUnavailable ? <Text style={styles.unavailable}>{VOICE_UNAVAILABLE_TEXT}</Text> : null}
+      {offersTriggeredSupport(steps[position]) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open Triggered Support"
+          onPress={() => navigation.navigate('TriggeredSupport')}
+          style={[styles.secondary, styles.supportLink, { borderColor: accent }]}
+          testID="guided-exercise-open-support"
+        >
+          <MaterialCommunityIcons name="lifebuoy" size={20} color={accent} />
+          <Text style={[styles.secondaryText, { color: accent }]}>Open Triggered Support</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.buttonRow}>
         {position > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous" onPress={handlePrevious} style={[styles.secondary, { borderColor: accent }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous"
+            onPress={handlePrevious}
+            style={[styles.secondary, { borderColor: accent }]}
+          >
             <MaterialCommunityIcons name="arrow-left" size={20} color={accent} />
             <Text style={[styles.secondaryText, { color: accent }]}>Previous</Text>
           </Pressable>
@@ -190,10 +215,13 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
       <Text accessibilityRole="header" style={styles.completionTitle}>
         Exercise Complete
       </Text>
-      <Text style={styles.completionText}>
-        Well done. Take a moment to notice how you feel after completing this practice.
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={handleDone} style={[styles.primary, styles.fullWidth, { backgroundColor: accent }]}>
+      <Text style={styles.completionText}>Well done. Take a moment to notice how you feel after completing this practice.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Done"
+        onPress={handleDone}
+        style={[styles.primary, styles.fullWidth, { backgroundColor: accent }]}
+      >
         <Text style={styles.primaryText}>Done</Text>
       </Pressable>
       <ShareWithTherapistButton onShare={() => deps.shareExercise(exercise)} style={styles.fullWidth} />
@@ -231,7 +259,11 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
         </Pressable>
       </View>
       <View style={styles.progress}>
-        <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        >
           <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: accent }]} testID="guided-exercise-progress" />
         </View>
         {view === 'step' ? <Text style={styles.counter}>{`Step ${position + 1} of ${count}`}</Text> : null}
@@ -280,6 +312,7 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: colors.white, fontSize: typography.base, fontWeight: '700' },
   stepView: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xl },
+  supportLink: { flex: 0, alignSelf: 'center', paddingHorizontal: spacing.md, marginTop: spacing.md },
   stepText: {
     fontSize: typography.xxl,
     lineHeight: 34,
@@ -287,7 +320,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: spacing.xl,
   },
-  speakingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, marginBottom: spacing.md },
+  speakingLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    marginBottom: spacing.md,
+  },
   speakingText: { fontSize: typography.sm, fontWeight: '600' },
   unavailable: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.md },
   buttonRow: { flexDirection: 'row', gap: spacing.sm },

@@ -32,3 +32,8 @@ export function accentColor(categoryColor: unknown): string {
 export function tintOf(accent: string): string {
   return `${accent}15`;
 }
+
+/** A step that offers a way out to the crisis lines names Triggered Support; the player then offers it as a button. */
+export function offersTriggeredSupport(stepText: unknown): boolean {
+  return typeof stepText === 'string' && /\bTriggered Support\b/.test(stepText);
+}
