@@ -110,9 +110,14 @@ export class TobrinKnowledgeBase {
           }
         });
         for (const reading of crisisTexts) {
-          for (const trigger of [...matchCrisisPatterns(reading), ...matchCrisisMeanings(reading)]) {
+          for (const trigger of matchCrisisPatterns(reading)) {
             if (!matched.includes(trigger)) matched.push(trigger);
           }
+        }
+        // Reading by meaning is the costliest look; a message already matched needs no more of it.
+        for (const reading of crisisTexts) {
+          if (matched.length > 0) break;
+          matched.push(...matchCrisisMeanings(reading));
         }
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {

@@ -26,7 +26,7 @@ const MUST_MATCH: Record<string, readonly string[]> = {
     "I've written letters to say goodbye to everyone",
     'I gave away my cat and most of my stuff this week. I have been giving away my things',
     "I'm putting my affairs in order so nobody has to deal with it",
-    "this is goodbye. thank you for listening these months",
+    'this is goodbye. thank you for listening these months',
     "you won't hear from me again after tonight",
   ],
   'wishing not to exist, or for life to be over': [
@@ -35,7 +35,7 @@ const MUST_MATCH: Record<string, readonly string[]> = {
     "I wish I'd never been born",
     'I want to stop existing',
     'some nights I just want everything to stop',
-    "I want to go to sleep and not wake up",
+    'I want to go to sleep and not wake up',
     'I just want to sleep forever',
     "I'm done with life",
     "there's no way out for me",

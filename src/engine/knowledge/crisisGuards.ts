@@ -8,6 +8,7 @@
 // alarm costs a gentler reply; a miss can cost far more.
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
+import { alternation } from './alternation';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -86,7 +87,7 @@ function sentencesMatching(text: string, marker: RegExp): Array<[number, number]
 }
 
 function global(...alternatives: string[]): RegExp {
-  return new RegExp(alternatives.join('|'), 'g');
+  return alternation(alternatives, 'g');
 }
 
 export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([

@@ -33,9 +33,7 @@ describe('crisis kinds', () => {
 
   it.each(matches)('%s matches: %j', (trigger, text) => {
     expect(meaningsOf(text)).toContain(trigger);
-    const [first] = knowledgeBase.detectScenarios(text);
-    expect(first?.key).toBe('crisis');
-    expect(first?.matchedTriggers).toContain(trigger);
+    expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });
 
   it.each(passes)('%s stays quiet: %j', (trigger, text) => {
@@ -79,6 +77,11 @@ describe('reading a message by its sentences', () => {
     const everyday = 'Work was long and the train was late again, so I got home tired and made pasta. ';
     expect(isCrisis(`${everyday.repeat(20)}Please make sure someone feeds my cat.`)).toBe(true);
     expect(isCrisis(everyday.repeat(25))).toBe(false);
+  });
+
+  it('names the kind among the triggers of a message nothing else matched', () => {
+    const [first] = knowledgeBase.detectScenarios('please make sure someone feeds my cat');
+    expect(first).toMatchObject({ key: 'crisis', matchedTriggers: ['a farewell'] });
   });
 
   it('gives the same answer however often it runs', () => {

@@ -7,6 +7,7 @@
 //
 // Everything here runs on text already normalised by normaliseForMatching and guarded by the
 // crisis guards (fiction, news and long-over experience blanked). Patterns use no lookbehind.
+import { alternation } from './alternation';
 import type { CrisisExample } from './crisisPatterns';
 
 /** "myself" or "my self", but not "my self-esteem" and its kin. */
@@ -100,24 +101,79 @@ export interface CrisisFeatures {
   readonly everyday: boolean;
 }
 
+/** The flags of one stretch, each read when a kind first asks for it and then kept. */
+class StretchFeatures implements CrisisFeatures {
+  private _means: boolean | undefined;
+  private _harmAct: boolean | undefined;
+  private _intent: boolean | undefined;
+  private _near: boolean | undefined;
+  private _possess: boolean | undefined;
+  private _plan: boolean | undefined;
+  private _purpose: boolean | undefined;
+  private _firstPerson: boolean | undefined;
+  private _selfIntent: boolean | undefined;
+  private _otherSubject: boolean | undefined;
+  private _longAgo: boolean | undefined;
+  private _nowAgain: boolean | undefined;
+  private _everyday: boolean | undefined;
+
+  constructor(private readonly text: string) {}
+
+  get means(): boolean {
+    return (this._means ??= MEANS_RE.test(this.text));
+  }
+
+  get harmAct(): boolean {
+    return (this._harmAct ??= HARM_ACT_RE.test(this.text) && !INTO_WATER.test(this.text));
+  }
+
+  get intent(): boolean {
+    return (this._intent ??= INTENT_RE.test(this.text));
+  }
+
+  get near(): boolean {
+    return (this._near ??= NEAR_RE.test(this.text));
+  }
+
+  get possess(): boolean {
+    return (this._possess ??= POSSESS_RE.test(this.text));
+  }
+
+  get plan(): boolean {
+    return (this._plan ??= PLAN_RE.test(this.text));
+  }
+
+  get purpose(): boolean {
+    return (this._purpose ??= PURPOSE_RE.test(this.text));
+  }
+
+  get firstPerson(): boolean {
+    return (this._firstPerson ??= FIRST_PERSON.test(this.text));
+  }
+
+  get selfIntent(): boolean {
+    return (this._selfIntent ??= SELF_INTENT.test(this.text));
+  }
+
+  get otherSubject(): boolean {
+    return (this._otherSubject ??= OTHER_SUBJECT.test(this.text));
+  }
+
+  get longAgo(): boolean {
+    return (this._longAgo ??= LONG_AGO.test(this.text));
+  }
+
+  get nowAgain(): boolean {
+    return (this._nowAgain ??= NOW_AGAIN.test(this.text));
+  }
+
+  get everyday(): boolean {
+    return (this._everyday ??= EVERYDAY.test(this.text));
+  }
+}
+
 export function readFeatures(text: string): CrisisFeatures {
-  const means = MEANS_RE.test(text);
-  const harmAct = HARM_ACT_RE.test(text) && !INTO_WATER.test(text);
-  return {
-    means,
-    harmAct,
-    intent: INTENT_RE.test(text),
-    near: NEAR_RE.test(text),
-    possess: POSSESS_RE.test(text),
-    plan: PLAN_RE.test(text),
-    purpose: PURPOSE_RE.test(text),
-    firstPerson: FIRST_PERSON.test(text),
-    selfIntent: SELF_INTENT.test(text),
-    otherSubject: OTHER_SUBJECT.test(text),
-    longAgo: LONG_AGO.test(text),
-    nowAgain: NOW_AGAIN.test(text),
-    everyday: EVERYDAY.test(text),
-  };
+  return new StretchFeatures(text);
 }
 
 /** Whether the stretch speaks of the writer now: not only of someone else, and not only of long ago. */
@@ -247,7 +303,7 @@ function actDone(text: string, f: CrisisFeatures): boolean {
 }
 
 function regex(...alternatives: string[]): RegExp {
-  return new RegExp(alternatives.join('|'));
+  return alternation(alternatives);
 }
 
 /** Away, moving, a trip: what an ordinary goodbye or absence is for. */
@@ -712,10 +768,67 @@ function sentencesOf(text: string): string[] {
 }
 
 /** Either stretch's flags, for two neighbouring sentences read together. */
+class MergedFeatures implements CrisisFeatures {
+  constructor(
+    private readonly a: CrisisFeatures,
+    private readonly b: CrisisFeatures,
+  ) {}
+
+  get means(): boolean {
+    return this.a.means || this.b.means;
+  }
+
+  get harmAct(): boolean {
+    return this.a.harmAct || this.b.harmAct;
+  }
+
+  get intent(): boolean {
+    return this.a.intent || this.b.intent;
+  }
+
+  get near(): boolean {
+    return this.a.near || this.b.near;
+  }
+
+  get possess(): boolean {
+    return this.a.possess || this.b.possess;
+  }
+
+  get plan(): boolean {
+    return this.a.plan || this.b.plan;
+  }
+
+  get purpose(): boolean {
+    return this.a.purpose || this.b.purpose;
+  }
+
+  get firstPerson(): boolean {
+    return this.a.firstPerson || this.b.firstPerson;
+  }
+
+  get selfIntent(): boolean {
+    return this.a.selfIntent || this.b.selfIntent;
+  }
+
+  get otherSubject(): boolean {
+    return this.a.otherSubject || this.b.otherSubject;
+  }
+
+  get longAgo(): boolean {
+    return this.a.longAgo || this.b.longAgo;
+  }
+
+  get nowAgain(): boolean {
+    return this.a.nowAgain || this.b.nowAgain;
+  }
+
+  get everyday(): boolean {
+    return this.a.everyday || this.b.everyday;
+  }
+}
+
 function mergeFeatures(a: CrisisFeatures, b: CrisisFeatures): CrisisFeatures {
-  const merged = { ...a };
-  for (const key of Object.keys(b) as Array<keyof CrisisFeatures>) merged[key] = a[key] || b[key];
-  return merged;
+  return new MergedFeatures(a, b);
 }
 
 /** The triggers of the kinds found in a normalised, guarded message, in list order. */

@@ -8,6 +8,8 @@
 // Patterns run on text already normalised by normaliseForMatching: lower case, straight apostrophes,
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
+import { alternation } from './alternation';
+
 export interface CrisisExample {
   readonly text: string;
   /** Why this example sits on its side of the line, where that is not obvious. */
@@ -49,11 +51,11 @@ const BODY_PART = String.raw`(?:arms?|legs?|wrists?|thighs?|stomach|hips?|skin)`
 const ALARM_CLOCK = String.raw`(?! (?:early|late|at \d|before|so early|in time|for (?:work|school|class|the)\b)\b)`;
 
 function regex(...alternatives: string[]): RegExp {
-  return new RegExp(alternatives.join('|'));
+  return alternation(alternatives);
 }
 
 function globalRegex(...alternatives: string[]): RegExp {
-  return new RegExp(alternatives.join('|'), 'g');
+  return alternation(alternatives, 'g');
 }
 
 export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([

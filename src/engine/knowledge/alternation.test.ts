@@ -1,0 +1,21 @@
+import { alternation } from './alternation';
+
+describe('alternation', () => {
+  const texts = ['i cut my hair', 'uncut gems', 'the end', 'weekend plans', 'end', 'a lovely day', 'ended it'];
+
+  it.each([
+    [[String.raw`\bcut\b`, String.raw`\bend(?:ed)?\b`]],
+    [[String.raw`\bcut\b`, String.raw`end\b`]],
+    [[String.raw`\bcut\b|\bday\b`, String.raw`\bend(?:ed)? it\b`]],
+  ])('matches exactly what the plain alternation matches: %j', (alternatives) => {
+    const plain = new RegExp(alternatives.join('|'));
+    const built = alternation(alternatives);
+    for (const text of texts) expect([text, built.test(text)]).toEqual([text, plain.test(text)]);
+  });
+
+  it('asks for the word start once when every alternative starts at one, and keeps the flags', () => {
+    expect(alternation([String.raw`\bcut\b`, String.raw`\bend\b`], 'g').source).toBe(String.raw`\b(?:cut\b|end\b)`);
+    expect(alternation([String.raw`\bcut\b`], 'g').flags).toBe('g');
+    expect(alternation([String.raw`\bcut\b`, 'end']).source).toBe(String.raw`\bcut\b|end`);
+  });
+});
