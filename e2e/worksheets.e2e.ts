@@ -74,17 +74,19 @@ test('a new user opens the library, picks a worksheet, and prints, shares and ma
   expect(printed).toContain('Emotional &amp; Physical Experience');
   await actionsEnabled(page);
 
-  // Share: a download of the page.
+  // Share: a download of the page, named and told of as the printable page it is.
+  await print.getByText('Download the printable page to keep, print or send on.').waitFor();
   const shared = page.waitForEvent('download');
   await print.getByRole('button', { name: 'Share' }).click();
   const download = await shared;
+  expect(download.suggestedFilename()).toBe('Emotional & Physical Experience - printable page.html');
   expect(readFileSync((await download.path())!, 'utf8')).toContain('VL-daily-emotional-physical-v1');
   await actionsEnabled(page);
 
   // Mail: the page is downloaded to attach, and the mail program opens on the raw title.
   const attached = page.waitForEvent('download');
   await print.getByRole('button', { name: 'Email it to me' }).click();
-  await attached;
+  expect((await attached).suggestedFilename()).toBe('Emotional & Physical Experience - printable page.html');
   await page.waitForFunction(() => ((window as unknown as { __mailto?: string[] }).__mailto ?? []).length === 1);
   const mailto = new URL(await page.evaluate(() => (window as unknown as { __mailto: string[] }).__mailto[0]!));
   expect(mailto.searchParams.get('subject')).toBe('Emotional & Physical Experience — printable worksheet');

@@ -2035,6 +2035,17 @@ export type Database = {
         }
         Returns: Database['public']['Tables']["therapist_verification_requests"]['Row']
       }
+      save_session_preparation:
+        | {
+        Args: {
+          p_session_id: string
+          p_patch?: Json
+          p_merge_objects?: string[]
+          p_title?: string
+          p_journey_date?: string
+        }
+        Returns: Database['public']['Tables']["sessions"]['Row']
+      }
     }
     Enums: {
       [_ in never]: never

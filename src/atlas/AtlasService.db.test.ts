@@ -11,7 +11,7 @@ import { ReflectionService } from '../reflection/ReflectionService';
 import { AtlasService, type AtlasClient } from './AtlasService';
 import { buildAtlas, buildSummary, exploredCount } from './atlasRules';
 import { ATLAS_DOMAINS } from './atlasTables';
-import { domainCount, integrationSections } from './integrationRules';
+import { domainCount, integrationSections, reportLoadFailure } from './integrationRules';
 
 let empty: TestUser;
 let single: TestUser;
@@ -220,6 +220,36 @@ describe('a read that fails', () => {
     const report = await refused().loadIntegration(full.id);
     expect(report.data).toBeNull();
     expect(report.error).toEqual(expect.any(String));
+  });
+
+  // The user's own client, with one table's reads sent to a table the backend does not have: that
+  // read, and only it, comes back with the backend's error.
+  const oneTableFails = (user: TestUser, table: string) =>
+    new AtlasService({
+      auth: user.client.auth,
+      from: (name: string) => user.client.from(name === table ? `${table}_unreadable` : name),
+    } as unknown as AtlasClient);
+
+  it('leaves only the failed domain out of the hub, named as not loaded, while the others show what was read', async () => {
+    const answer = await oneTableFails(full, 'core_beliefs_assessments').loadHub(full.id);
+    expect(answer.error).toBeNull();
+    expect(answer.data?.failed).toEqual(['coreBeliefs']);
+    const atlas = buildAtlas(answer.data!);
+    expect(ATLAS_DOMAINS.map((domain) => buildSummary(domain.key, atlas))).toEqual([
+      '2/3 states mapped  ·  Regulation: building  ·  Awareness: beginning',
+      '3 resources  ·  2 individual  ·  1 social',
+      '2 triggers  ·  3 glimmers',
+      null,
+      '1 protector  ·  1 exile  ·  1 unburdened',
+    ]);
+  });
+
+  it('names the failed part of the report while the rest of it shows', async () => {
+    const answer = await oneTableFails(full, 'ifs_parts_inventory').loadIntegration(full.id);
+    expect(answer.error).toBeNull();
+    expect(answer.data?.failed).toEqual(['parts']);
+    expect(reportLoadFailure(answer.data!)).toBe("Couldn't load Parts \u2014 try again");
+    expect(domainCount(answer.data!)).toBe(4);
   });
 
   it('fails each page read on its own', async () => {

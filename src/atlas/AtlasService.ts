@@ -6,6 +6,7 @@ import { groupParts } from '../engine/context/IFSContextService';
 import { toPatternRecord } from '../engine/context/PolyvagalContextService';
 import type { PartGroups, PartRow } from '../engine/context/types';
 import {
+  DOMAIN_READS,
   GLIMMER_COLUMNS,
   TRIGGER_COLUMNS,
   type AtlasReads,
@@ -14,7 +15,8 @@ import {
   type ToolkitRow,
   type TriggersGlimmersRow,
 } from './atlasRules';
-import type { IntegrationReport, JournalTheme } from './integrationRules';
+import type { DomainKey } from './atlasTables';
+import type { IntegrationReport, JournalTheme, ReportPart } from './integrationRules';
 
 /** A read's answer: the data (null when nothing is stored), or why it could not be read. */
 export type AtlasRead<T> = { data: T; error: null } | { data: null; error: string };
@@ -54,17 +56,6 @@ async function read<T>(request: () => PromiseLike<BackendAnswer>, shape: (data: 
 }
 
 const rowOrNull = <T>(data: unknown): T | null => (data && typeof data === 'object' ? (data as T) : null);
-
-/** All the reads succeeded: their data; else the first failure. */
-function together<T extends object>(reads: { [K in keyof T]: AtlasRead<T[K]> }): AtlasRead<T> {
-  const data = {} as T;
-  for (const key of Object.keys(reads) as Array<keyof T>) {
-    const answer = reads[key];
-    if (answer.error !== null) return { data: null, error: answer.error };
-    data[key] = answer.data as T[keyof T];
-  }
-  return { data, error: null };
-}
 
 export class AtlasService {
   private readonly _client: AtlasClient;
@@ -170,7 +161,10 @@ export class AtlasService {
     );
   }
 
-  /** The hub's five reads, made together; one that fails fails the load. */
+  /**
+   * The hub's five reads, made together. A read that fails leaves its own domain out, named in
+   * `failed`, while the others show what they read; only when every read fails does the load fail.
+   */
   async loadHub(userId: string): Promise<AtlasRead<AtlasReads>> {
     const [patterns, parts, toolkit, beliefs, triggers] = await Promise.all([
       this.loadPatterns(userId),
@@ -179,10 +173,26 @@ export class AtlasService {
       this.loadBeliefs(userId),
       this.loadTriggersGlimmers(userId),
     ]);
-    return together<AtlasReads>({ patterns, parts, toolkit, beliefs, triggers });
+    const answers = { patterns, parts, toolkit, beliefs, triggers };
+    const failed = (Object.keys(DOMAIN_READS) as DomainKey[]).filter((key) => answers[DOMAIN_READS[key]].error !== null);
+    if (failed.length === Object.keys(DOMAIN_READS).length) return { data: null, error: patterns.error ?? 'The atlas could not be read' };
+    return {
+      data: {
+        patterns: patterns.data ?? null,
+        parts: parts.data ?? null,
+        toolkit: toolkit.data ?? null,
+        beliefs: beliefs.data ?? null,
+        triggers: triggers.data ?? null,
+        failed,
+      },
+      error: null,
+    };
   }
 
-  /** The integration report's six reads, made together; one that fails fails the load. */
+  /**
+   * The integration report's six reads, made together. A read that fails leaves its part of the
+   * report out, named in `failed`; only when every read fails does the load fail.
+   */
   async loadIntegration(userId: string): Promise<AtlasRead<IntegrationReport>> {
     const [patterns, parts, toolkit, beliefs, triggers, journals] = await Promise.all([
       this.loadPatterns(userId),
@@ -192,10 +202,21 @@ export class AtlasService {
       this.loadTriggersGlimmers(userId),
       this.loadJournalThemes(userId),
     ]);
-    const all = together({ patterns, parts, toolkit, beliefs, triggers, journals });
-    if (all.error !== null) return all;
-    const { toolkit: row, ...rest } = all.data;
-    return { data: { ...rest, resources: row?.state_based_resources ?? null }, error: null };
+    const answers: Record<ReportPart, AtlasRead<unknown>> = { patterns, parts, resources: toolkit, beliefs, triggers, journals };
+    const failed = (Object.keys(answers) as ReportPart[]).filter((key) => answers[key].error !== null);
+    if (failed.length === Object.keys(answers).length) return { data: null, error: patterns.error ?? 'The summary could not be read' };
+    return {
+      data: {
+        patterns: patterns.data ?? null,
+        parts: parts.data ?? null,
+        resources: toolkit.data?.state_based_resources ?? null,
+        beliefs: beliefs.data ?? null,
+        triggers: triggers.data ?? null,
+        journals: journals.data ?? [],
+        failed,
+      },
+      error: null,
+    };
   }
 }
 

@@ -8,7 +8,7 @@ import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapis
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { AtlasFrame } from './AtlasFrame';
-import { buildAtlas, buildSummary, cardRoute, exploredCount, hubSubtitle, type AtlasRecord } from './atlasRules';
+import { buildAtlas, buildSummary, cardRoute, DOMAIN_LOAD_FAILED, domainFailed, exploredCount, hubSubtitle, type AtlasRecord } from './atlasRules';
 import { withAtlasDefaults, type AtlasNavigation, type AtlasServices } from './atlasServices';
 import { ATLAS_DOMAINS, type AtlasDomain } from './atlasTables';
 import { useAtlasLoad } from './useAtlasLoad';
@@ -19,6 +19,26 @@ interface InnerAtlasScreenProps {
 }
 
 export const COMING_SOON = 'Coming soon';
+
+/** A domain whose read failed: it may well be mapped, so it offers a new read, never the mapping. */
+function FailedDomainCard({ domain, onRetry }: { domain: AtlasDomain; onRetry(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${domain.title}. ${DOMAIN_LOAD_FAILED}`}
+      onPress={onRetry}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID={`atlas-domain-${domain.key}`}
+    >
+      <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{domain.title}</Text>
+        <Text style={styles.failed}>{DOMAIN_LOAD_FAILED}</Text>
+      </View>
+      <Ionicons name="refresh" size={20} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
 
 function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; available: boolean; onOpen(): void }) {
   const line = buildSummary(domain.key, atlas);
@@ -76,6 +96,7 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
       onRetry={load.retry}
     >
       {ATLAS_DOMAINS.map((domain) => {
+        if (domainFailed(load.data, domain.key)) return <FailedDomainCard key={domain.key} domain={domain} onRetry={load.refresh} />;
         const route = cardRoute(domain.key, atlas);
         return (
           <DomainCard
@@ -143,6 +164,7 @@ const styles = StyleSheet.create({
   cardLine: { fontSize: typography.sm, color: colors.primary, fontWeight: '500' },
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary },
   invite: { fontSize: typography.xs, color: colors.textLight, fontStyle: 'italic', marginTop: 2 },
+  failed: { fontSize: typography.sm, color: colors.text, fontWeight: '500' },
   soon: { fontSize: typography.xs, color: colors.warning, fontWeight: '600', marginTop: 2 },
   integration: { gap: spacing.sm },
   integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primary },

@@ -14,6 +14,7 @@ import {
   domainCount,
   integrationSections,
   integrationSubtitle,
+  reportLoadFailure,
   type IntegrationSection,
   type StateBlock,
 } from './integrationRules';
@@ -142,6 +143,7 @@ export function IntegrationSummaryScreen({ navigation, services }: Props) {
   const report = load.data ?? EMPTY_REPORT;
   const count = domainCount(report);
   const sections = integrationSections(report);
+  const failure = reportLoadFailure(report);
   const userId = load.userId;
 
   const hero = (
@@ -180,7 +182,13 @@ export function IntegrationSummaryScreen({ navigation, services }: Props) {
       hasData={load.data !== undefined}
       onRetry={load.retry}
     >
-      {count === 0 ? (
+      {failure !== null ? (
+        <Card testID="integration-load-failed">
+          <Text style={a.text}>{failure}</Text>
+          <ActionButton label="Try again" onPress={load.refresh} />
+        </Card>
+      ) : null}
+      {count === 0 && failure === null ? (
         <Card testID="integration-empty">
           <Text style={a.text}>No atlas data yet. Begin exploring your Inner Atlas to generate a summary.</Text>
           <ActionButton label="Go to Inner Atlas" onPress={() => navigation.navigate('Atlas', undefined, { pop: true })} />

@@ -55,13 +55,31 @@ export interface ToolkitRow {
   created_at?: string | null;
 }
 
-/** What one hub load read; null where the user has nothing stored. */
+/** What one hub load read; null where the user has nothing stored or where the read failed. */
 export interface AtlasReads {
   patterns: PatternRecord | null;
   parts: PartGroups | null;
   toolkit: ToolkitRow | null;
   beliefs: BeliefsRow | null;
   triggers: TriggersGlimmersRow | null;
+  /** The domains whose read failed: shown as not loaded, never as not mapped. */
+  failed?: readonly DomainKey[];
+}
+
+/** The hub read that holds each domain's records. */
+export const DOMAIN_READS = {
+  nervousSystem: 'patterns',
+  resources: 'toolkit',
+  triggersGlimmers: 'triggers',
+  coreBeliefs: 'beliefs',
+  parts: 'parts',
+} as const satisfies Record<DomainKey, keyof Omit<AtlasReads, 'failed'>>;
+
+export const DOMAIN_LOAD_FAILED = "Couldn't load \u2014 try again";
+
+/** Whether a domain's read failed in this load. */
+export function domainFailed(reads: AtlasReads | undefined, key: DomainKey): boolean {
+  return reads?.failed?.includes(key) ?? false;
 }
 
 // ---------------------------------------------------------------------------------------------

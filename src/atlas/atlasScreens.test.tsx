@@ -166,6 +166,28 @@ describe('a failed read', () => {
     expect(screen.queryByLabelText(/^Share/)).not.toBeNull();
   });
 
+  it('on the hub, a domain whose table failed says so and reads again when tapped, while the others show what loaded', async () => {
+    const kit = setUp({ data: { loadHub: { ...HUB, parts: null, failed: ['parts'] } } });
+    const ref = await show('Atlas', kit.services);
+    await screen.findByText('1 trigger  ·  1 glimmer');
+    const parts = screen.getByTestId('atlas-domain-parts');
+    expect(parts.props.accessibilityLabel).toBe("Parts. Couldn't load \u2014 try again");
+    // Never invited to map what may well be mapped.
+    expect(screen.queryAllByText('Not yet explored — tap to begin')).toHaveLength(0);
+    const read = jest.spyOn(kit.services.atlas, 'loadHub').mockResolvedValue({ data: HUB, error: null });
+    await act(async () => fireEvent.press(parts));
+    expect(currentRoute(ref)).toBe('Atlas');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('1 protector  ·  0 exiles')).toBeTruthy();
+  });
+
+  it('on the integration summary, names the part that failed above the sections that loaded, without the empty invitation', async () => {
+    const kit = setUp({ data: { loadIntegration: { ...EMPTY_REPORT, failed: ['beliefs', 'parts'] } } });
+    await show('IntegrationSummary', kit.services);
+    expect(await screen.findByText("Couldn't load Core Beliefs and Parts \u2014 try again")).toBeTruthy();
+    expect(screen.queryByText('Go to Inner Atlas')).toBeNull();
+  });
+
   it('after a good read keeps what was shown and says the refresh failed', async () => {
     const kit = setUp();
     const ref = await show('Atlas', kit.services);

@@ -33,6 +33,28 @@ export interface IntegrationReport {
   beliefs: BeliefsRow | null;
   triggers: TriggersGlimmersRow | null;
   journals: JournalTheme[];
+  /** The parts whose read failed: said so on the page, never shown as nothing stored. */
+  failed?: readonly ReportPart[];
+}
+
+export type ReportPart = 'patterns' | 'parts' | 'resources' | 'beliefs' | 'triggers' | 'journals';
+
+/** The names of the report's parts as the page says which could not be loaded. */
+export const REPORT_PART_NAMES: Record<ReportPart, string> = {
+  patterns: 'Nervous System',
+  parts: 'Parts',
+  resources: 'Regulation Toolkit',
+  beliefs: 'Core Beliefs',
+  triggers: 'Triggers & Glimmers',
+  journals: 'Journal Themes',
+};
+
+/** "Couldn't load Parts and Core Beliefs — try again", or null when every part loaded. */
+export function reportLoadFailure(report: IntegrationReport): string | null {
+  const names = (report.failed ?? []).map((part) => REPORT_PART_NAMES[part]);
+  if (names.length === 0) return null;
+  const list = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return `Couldn't load ${list} \u2014 try again`;
 }
 
 export const EMPTY_REPORT: IntegrationReport = {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApplicationFields, ServiceResult, VerificationStatus } from '../account/roles/UserRoleService';
+import { ROLE_MESSAGES, type ApplicationFields, type ServiceResult, type VerificationStatus } from '../account/roles/UserRoleService';
 import { ContributorApplicationScreen } from './ContributorApplicationScreen';
 import type { ContributorServices } from './contributorServices';
 import { findText, recordingAlerts, testNavigation } from './screenTestKit';
@@ -14,7 +14,7 @@ function setup(status: VerificationStatus, results: { submit?: ServiceResult<nev
   const submitted: ApplicationFields[] = [];
   const resubmitted: Array<[string, ApplicationFields]> = [];
   const roles = {
-    getVerificationStatus: async () => status,
+    getVerificationStatus: async () => ({ ...status }),
     submitContributorApplication: async (fields: ApplicationFields) => {
       submitted.push(fields);
       return results.submit ?? { success: true };
@@ -120,6 +120,22 @@ describe('ContributorApplicationScreen', () => {
     await waitFor(() => expect(alerts.shown).toEqual([{ title: 'Error', message: 'Not authenticated' }]));
     expect(screen.getByLabelText('Full Name *').props.value).toBe('Robin');
     expect(screen.getByRole('button', { name: 'Submit Application' })).toBeTruthy();
+  });
+
+  it('says an application is already pending and shows that one in place of the form', async () => {
+    const status: VerificationStatus = { status: 'none', data: null };
+    const { alerts } = setup(status, { submit: { success: false, error: ROLE_MESSAGES.applicationAlreadyPending } });
+    await findText('Contributor Application');
+    fill('Full Name *', 'Robin');
+    fill('Professional Background *', 'Coach');
+    fill("What You'd Like to Contribute *", 'Breath');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Application' }));
+    await waitFor(() => expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Application already pending', message: ROLE_MESSAGES.applicationAlreadyPending })]));
+    // Sent from another phone meanwhile: the stored application is the pending one.
+    Object.assign(status, { status: 'pending', data: { id: 'a', status: 'pending', review_notes: null } });
+    await alerts.press('Application already pending', 'OK');
+    await findText('Application Pending');
+    expect(screen.queryByLabelText('Full Name *')).toBeNull();
   });
 
   it.each([

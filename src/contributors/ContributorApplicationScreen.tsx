@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import operator from '../account/legal/operator';
-import type { VerificationStatus } from '../account/roles/UserRoleService';
+import { ROLE_MESSAGES, type VerificationStatus } from '../account/roles/UserRoleService';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import {
   EMPTY_APPLICATION_FORM,
@@ -128,6 +128,17 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
           ? ['Application updated', "Thanks — your updated application is back in the review queue. We'll email you once a decision is made."]
           : ['Application submitted', "Thanks — your contributor application is in. We'll review it and email you once a decision is made."];
         deps.alert(title, message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } else if (result.error === ROLE_MESSAGES.applicationAlreadyPending) {
+        // The waiting application is shown in place of the form.
+        deps.alert('Application already pending', result.error, [
+          {
+            text: 'OK',
+            onPress: () => {
+              setUpdating(false);
+              reload();
+            },
+          },
+        ]);
       } else {
         deps.alert('Error', result.error || 'Failed to submit application.');
       }

@@ -125,6 +125,7 @@ export function IntentionConversation(props: IntentionConversationProps) {
       inputPlaceholder={typing && props.loading ? 'Tobrin is waiting for you to finish...' : "Share what's on your mind..."}
       header={header}
       toast={counter ? <Text style={styles.counter}>{counter}</Text> : undefined}
+      showInputCounter={false}
       renderMessageExtras={extras}
       // The floating companion button stands over the bottom right corner: the input row sits above it.
       extraBottomInset={FAB_CLEARANCE}

@@ -89,14 +89,6 @@ async function type(text: string) {
   });
 }
 
-/** The texts of the user turns the model was sent, in order. */
-function userTurnsSent(kit: EngineKit): string[] {
-  return kit.model.plainRequests.map((request) => {
-    const last = request.messages[request.messages.length - 1];
-    return typeof last?.content === 'string' ? last.content : '';
-  });
-}
-
 test('a prompted entry goes through its phases and is saved once, its odd extraction made to fit the row', async () => {
   const h = await harness();
   show(h);
@@ -193,26 +185,32 @@ test('Back during the wait before the save cancels it: nothing is stored', async
   expect(h.rows).toEqual([]);
 });
 
-test('freewrite never reaches the model, is read for a crisis, and its entry is titled from what was written', async () => {
+test('freewrite makes no model request from first word to saved entry, is read for a crisis, and is titled from its opening words', async () => {
   const h = await harness();
   show(h);
   await tap('Just write');
-  await type('Slept badly again.');
+  await type('Slept badly again, woke at four and lay there.');
   expect(screen.queryByTestId('support-card')).toBeNull();
   await type('Some nights I just want to die.');
   expect(screen.getByTestId('support-card')).toBeTruthy();
   expect(h.kit.engine.crisisDetected).toBe(true);
-  expect(h.kit.model.plainRequests).toHaveLength(0);
 
   await tap("I'm done journaling");
-  await tap("No, that's okay");
-  h.kit.model.reply(JSON.stringify({ mood: 'low' })).reply('Hard Nights');
+  await tap("Yes, let's discuss");
+  await type('Mostly it is the work.');
+  await tap('Finish discussion');
   await tap("No, I'm good");
   await waitFor(() => expect(h.rows).toHaveLength(1));
-  // Extraction and title were read from the writing; the stored conversation is the model's (none).
-  expect(userTurnsSent(h.kit)).toHaveLength(2);
-  expect(userTurnsSent(h.kit).every((text) => text.includes('Some nights I just want to die.'))).toBe(true);
-  expect(h.rows[0]).toMatchObject({ title: 'Hard Nights', mood: 'low', conversation: [], raw_text: 'Slept badly again. Some nights I just want to die.' });
+  expect(h.kit.model.plainRequests).toHaveLength(0);
+  expect(h.kit.model.streamedRequests).toHaveLength(0);
+  expect(h.rows[0]).toMatchObject({
+    title: 'Slept badly again, woke at four\u2026',
+    mood: '',
+    themes: [],
+    conversation: [],
+    discussion_requested: true,
+    raw_text: 'Slept badly again, woke at four and lay there. Some nights I just want to die. Mostly it is the work.',
+  });
   // The way to support stays in view after the journal starts over, one tap from Triggered Support.
   expect(screen.getByTestId('support-card')).toBeTruthy();
   await tap('Open support');
@@ -261,4 +259,23 @@ test('past entries merge typed entries and scans, and a scan opens its detail', 
   await waitFor(() => expect(screen.queryByText('PAPER SCAN')).toBeNull());
   await tap('Back');
   expect(screen.getByText('How would you like to journal today?')).toBeTruthy();
+});
+
+test('a page of up to 2,000 characters is kept whole, and the input says when it is full', async () => {
+  const h = await harness();
+  show(h);
+  await tap('Just write');
+  const page = `${'Long day. '.repeat(179)}The end.`;
+  expect(page.length).toBe(1798);
+  await type(page);
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'w'.repeat(2100));
+  expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('2000/2000');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+  });
+  await tap("I'm done journaling");
+  await tap("No, that's okay");
+  await tap("No, I'm good");
+  await waitFor(() => expect(h.rows).toHaveLength(1));
+  expect(h.rows[0]?.raw_text).toBe(`${page} ${'w'.repeat(2000)}`);
 });

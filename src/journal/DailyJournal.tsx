@@ -17,12 +17,14 @@ import { PastEntriesList } from './PastEntriesList';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import {
   EXTRACTION_INSTRUCTION,
+  INPUT_MAX_CHARS,
   LINES,
   LIST_SUBTITLE,
   SAVE_DELAY_MS,
   SUBTITLES,
   WRITING_MODES,
   buildJournalRow,
+  localTitleOf,
   phaseTakesInput,
   rawTextOf,
   type JournalPhase,
@@ -168,23 +170,10 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       const rawText = rawTextOf(messages);
       if (mode === 'freewrite' && eng.checkForCrisis(rawText)) setCrisis(true);
       const conversation = eng.getConversationHistory();
-      let extracted: Record<string, unknown>;
-      let title: string;
-      if (mode === 'freewrite') {
-        // The model never saw the freewrite, so the mood, themes and title are read from what was
-        // written; the saved conversation stays the one the model saw.
-        const written = messages.filter((message) => !message.isAI).map((message) => ({ role: 'user', content: message.text }));
-        eng.restoreHistory([...conversation, ...written]);
-        try {
-          extracted = await eng.extractData(EXTRACTION_INSTRUCTION);
-          title = await eng.generateTitle();
-        } finally {
-          eng.restoreHistory(conversation);
-        }
-      } else {
-        extracted = await eng.extractData(EXTRACTION_INSTRUCTION);
-        title = await eng.generateTitle();
-      }
+      // Free writing stays between the person and the page: the title is made here from the text,
+      // and nothing is extracted, so none of it reaches the model.
+      const extracted: Record<string, unknown> = mode === 'freewrite' ? {} : await eng.extractData(EXTRACTION_INSTRUCTION);
+      const title = mode === 'freewrite' ? localTitleOf(rawText) : await eng.generateTitle();
       const row = buildJournalRow({ userId: user.id, title, conversation, rawText, extracted, discussionRequested: discussed.current });
       await store.insertJournal(row);
       if (!chat.isMounted()) return;
@@ -315,6 +304,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
         initializing={false}
         chat={{ ...chat, isTyping: chat.isTyping || sending, send: async (text) => sendMessage(text), crisis: chat.crisis || crisis }}
         placeholder="Type your thoughts..."
+        inputMaxLength={INPUT_MAX_CHARS}
         canSend={phaseTakesInput(phase)}
         inputDisabled={busy}
         savingText={saving ? 'Saving your journal...' : null}

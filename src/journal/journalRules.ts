@@ -3,6 +3,7 @@
 // gave), and the past-entries list that merges typed entries and paper scans. Pure.
 import type { Json } from '../app/database.types';
 import type { ApiMessage } from '../engine/proxy/types';
+import { firstCodePoints } from '../ui/chat/formatting';
 import { isRecord } from './scanReading';
 
 export type JournalPhase = 'choosing' | 'journaling' | 'discussion_prompt' | 'discussion' | 'suggestions_prompt' | 'suggestions';
@@ -83,6 +84,26 @@ export function rawTextOf(messages: ReadonlyArray<{ text: string; isAI: boolean 
     .filter((message) => !message.isAI)
     .map((message) => message.text)
     .join(' ');
+}
+
+export const LOCAL_TITLE_WORDS = 6;
+export const LOCAL_TITLE_CHARS = 60;
+
+/**
+ * A title made on the phone from the opening words of what was written: the first sentence, at
+ * most six words and 60 characters, with "…" when the sentence goes on. "" when nothing was written.
+ */
+export function localTitleOf(rawText: string): string {
+  const sentence = rawText.trim().split(/[.!?\n\u2026]+/u).find((part) => part.trim() !== '') ?? '';
+  const words = sentence.trim().split(/\s+/u).filter((word) => word !== '');
+  let title = words.slice(0, LOCAL_TITLE_WORDS).join(' ').replace(/[,;:\u2013\u2014-]+$/u, '');
+  let cut = words.length > LOCAL_TITLE_WORDS;
+  const clipped = firstCodePoints(title, LOCAL_TITLE_CHARS);
+  if (clipped !== title) {
+    title = clipped.trimEnd();
+    cut = true;
+  }
+  return title === '' ? '' : cut ? `${title}\u2026` : title;
 }
 
 export function wordCount(text: string): number {

@@ -12,7 +12,7 @@ import { getWorksheet } from './worksheets/worksheetRegistry';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
 
 export type JournalEngine = ReflectionEngine &
-  Pick<TobrinService, 'extractData' | 'generateTitle' | 'restoreHistory' | 'acceptHandoff' | 'checkForCrisis'>;
+  Pick<TobrinService, 'extractData' | 'generateTitle' | 'acceptHandoff' | 'checkForCrisis'>;
 
 export interface JournalServices {
   engine: JournalEngine;

@@ -12,7 +12,7 @@ export function mailtoUrl({ subject, body }: Pick<MailDraft, 'subject' | 'body'>
 }
 
 function mimeTypeOf(uri: string): string {
-  return uri.endsWith('.pdf') ? 'application/pdf' : uri.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+  return uri.endsWith('.pdf') ? 'application/pdf' : /\.html?$/i.test(uri) ? 'text/html' : 'application/octet-stream';
 }
 
 const mail: MailComposerAdapter = {

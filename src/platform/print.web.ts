@@ -5,8 +5,14 @@ import files from './files.web';
 import type { PdfPrinter, PrintToFileOptions } from './print';
 
 export type { PdfPrinter, PrintToFileOptions } from './print';
+export type { PrintedFileKind, PrintedFileType } from './printedFile';
+export { PRINTED_FILE_TYPES, printedFileType } from './printedFile';
 
-let printed = 0;
+/** "<name> - printable page.html", with the characters a downloaded file's name cannot hold left out. */
+export function printablePageName(name: string | undefined): string {
+  const safe = (name ?? '').replace(/[\\/:*?"<>|\u0000-\u001f]/gu, '').replace(/\s+/gu, ' ').trim();
+  return `${safe === '' ? 'Worksheet' : safe} - printable page.html`;
+}
 
 /** Hands the page to the browser's print from a hidden frame; resolves once the print has closed. */
 export function printHtmlInFrame(html: string): Promise<void> {
@@ -42,9 +48,10 @@ export function printHtmlInFrame(html: string): Promise<void> {
 }
 
 const printer: PdfPrinter = {
-  printToFile: async ({ html }: PrintToFileOptions) => {
-    printed += 1;
-    const uri = await files.writeText('cache', `worksheet-${Date.now()}-${printed}.html`, html);
+  fileKind: 'html',
+  printToFile: async ({ html, name }: PrintToFileOptions) => {
+    // The page is rendered anew each time, so a later one of the same name replaces the earlier.
+    const uri = await files.writeText('cache', printablePageName(name), html);
     return { uri };
   },
   printFile: async (uri) => printHtmlInFrame(await files.readText(uri)),

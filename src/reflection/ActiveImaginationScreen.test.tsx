@@ -165,6 +165,31 @@ test('the figures met are kept as parts once each, and two taps of ground and cl
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
+test('an early end while not ready does not swallow the real end that comes later', async () => {
+  const kit = await innerWorkKit();
+  await shown(kit);
+  await type('not yet');
+  await tap('End Session');
+  await tap('End Session');
+  expect(kit.rows.activeImagination).toHaveLength(1);
+
+  await type("Yes, I'm settled now");
+  await tap('Open Invitation');
+  await runTimers(kit, 600);
+  kit.kit.model.reply('Notice the shape.');
+  await type('A shape in the dark');
+  await screen.findByText('Notice the shape.');
+  await tap('End Session');
+  await screen.findAllByText('Take a few deep breaths.', { exact: false });
+  expect(kit.rows.activeImagination).toHaveLength(2);
+  expect(kit.rows.activeImagination[1]).toMatchObject({
+    entry_method: 'open',
+    nervous_system_start: 'grounded',
+    session_notes: { exchangeCount: 1, phases_reached: 'invitation' },
+  });
+  expect(callsOf(kit, 'clearCache')).toEqual([['user-1'], ['user-1']]);
+});
+
 test('a session row the backend refused is said so, and the next end saves it', async () => {
   const kit = await innerWorkKit();
   await shown(kit);

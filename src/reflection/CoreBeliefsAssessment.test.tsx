@@ -113,6 +113,11 @@ test('the discussion opens on the scores, sends through the engine, and saves it
   const handler = kit.kit.engine.getModeHandler() as CoreBeliefsModeHandler;
   expect(handler.assessmentScores).toEqual(expect.objectContaining({ value_worthiness: 5 }));
 
+  // The discussion takes answers of up to 1,000 characters, longer than a chat's 500.
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'y'.repeat(1200));
+  expect(screen.getByTestId('chat-input').props.value).toHaveLength(1000);
+  expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1000/1000');
+
   kit.kit.model.reply('What comes up when you read those?');
   fireEvent.changeText(screen.getByTestId('chat-input'), 'The trust score surprised me.');
   await act(async () => press('Send message'));

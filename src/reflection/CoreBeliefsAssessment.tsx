@@ -14,6 +14,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
 import {
   answerFor,
+  DISCUSSION_INPUT_MAX_CHARS,
   discussionOpening,
   domainsByScore,
   QUESTION_COUNT,
@@ -174,6 +175,7 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
         initializing={false}
         chat={chat}
         placeholder="Share your thoughts..."
+        inputMaxLength={DISCUSSION_INPUT_MAX_CHARS}
         canSend
         inputDisabled={chat.isTyping}
         belowMessages={

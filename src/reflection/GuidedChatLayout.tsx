@@ -27,6 +27,8 @@ export interface GuidedChatLayoutProps {
   headerExtras?: ReactNode;
   chat: GuidedChat;
   placeholder: string;
+  /** The longest draft the input takes; the chat kit's 500 unless given. */
+  inputMaxLength?: number;
   /** Without it the input row is hidden. */
   canSend: boolean;
   inputDisabled: boolean;
@@ -136,6 +138,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           onInputTextChange={props.onInputTextChange ?? chat.setInputText}
           inputPlaceholder={props.placeholder}
           inputDisabled={props.inputDisabled}
+          inputMaxLength={props.inputMaxLength}
           header={header}
           // The floating companion button stands over the bottom right corner: the input row
           // (and its send button) sits above it.

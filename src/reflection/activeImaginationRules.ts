@@ -248,6 +248,15 @@ export function dialogueSummary(pauseSummary: string, messages: ReadonlyArray<{ 
     .slice(0, DIALOGUE_SUMMARY_LIMIT);
 }
 
+/**
+ * Where a session stands, as far as its stored row would show: two ends at the same point are one
+ * repeated tap, while an end after the session moved on (a later step, another exchange, new
+ * figures or words) is a real end of its own and is stored.
+ */
+export function sessionPoint(at: { step: string; exchangeCount: number; figureCount: number; insights: string; ritual: string; grounded: boolean }): string {
+  return JSON.stringify([at.step, at.exchangeCount, at.figureCount, at.insights, at.ritual, at.grounded]);
+}
+
 export function sessionRow(args: {
   userId: string;
   entryMethod: EntryMethod | null;

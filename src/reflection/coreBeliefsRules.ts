@@ -10,6 +10,8 @@ import {
 } from './coreBeliefsContent';
 
 export const NEUTRAL_ANSWER = 5;
+/** The results discussion takes longer answers than the chat kit's default. */
+export const DISCUSSION_INPUT_MAX_CHARS = 1000;
 export const QUESTION_COUNT = coreBeliefQuestions.length;
 
 /** Statement id to the answer given, 0 to 10. */

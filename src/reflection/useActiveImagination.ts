@@ -32,6 +32,7 @@ import {
   RITUAL_MESSAGE,
   SAVE_FIGURES_FAILED,
   SESSION_SAVE_FAILED,
+  sessionPoint,
   sessionRow,
   TURN_FALLBACK,
   VALUES_DONE,
@@ -76,7 +77,8 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
   const insightsRef = useRef('');
   const ritualRef = useRef('');
   const startRef = useRef(services.now());
-  const sessionSavedRef = useRef(false);
+  /** Where the session stood at its last stored end: a repeated tap there writes no second row. */
+  const savedAtRef = useRef<string | null>(null);
   const savingRef = useRef(false);
   const servicesRef = useRef(services);
   servicesRef.current = services;
@@ -225,7 +227,15 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
 
   const saveSession = async (shownBefore: ReadonlyArray<{ text: string; isAI: boolean }>) => {
     const userId = userIdRef.current;
-    if (!userId || sessionSavedRef.current || savingRef.current) return;
+    const point = sessionPoint({
+      step: stepRef.current,
+      exchangeCount: countRef.current,
+      figureCount: discoveredRef.current.length,
+      insights: insightsRef.current,
+      ritual: ritualRef.current,
+      grounded: groundedRef.current,
+    });
+    if (!userId || savedAtRef.current === point || savingRef.current) return;
     savingRef.current = true;
     try {
       const chosen = figureRef.current;
@@ -248,7 +258,7 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
         }),
       );
       if (error) throw new Error(error.message);
-      sessionSavedRef.current = true;
+      savedAtRef.current = point;
       console.log('[ActiveImagination] Session saved');
       masterContext.clearCache(userId);
     } catch (error) {

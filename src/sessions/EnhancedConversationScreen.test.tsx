@@ -72,3 +72,11 @@ test('a new conversation welcomes and checks in; the welcome’s hint opens the 
   press('💆 Tap for practice: Practice available');
   expect(screen.getByRole('radio', { name: 'Safe & Social' })).toBeTruthy();
 });
+
+test('a resumed conversation takes turns of up to 1,000 characters', async () => {
+  const kit = await sessionChatKit();
+  await shown(kit, kit.row({ messages: [{ role: 'assistant', content: 'Where were we?', timestamp: '2026-01-01T09:00:00.000Z' }] }));
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'z'.repeat(1200));
+  expect(screen.getByTestId('chat-input').props.value).toBe('z'.repeat(1000));
+  expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1000/1000');
+});

@@ -11,6 +11,7 @@ import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation, SUPPORT_ROUTE, SupportCard } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
+  CONVERSATION_INPUT_MAX_CHARS,
   CONVERSATION_MODE,
   HIGH_URGENCY_DELAY_MS,
   conversationCheckin,
@@ -250,6 +251,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
           onInputTextChange={setInputText}
           inputPlaceholder={shown.placeholder}
           inputDisabled={waiting}
+          inputMaxLength={CONVERSATION_INPUT_MAX_CHARS}
           header={header}
           extraBottomInset={FAB_CLEARANCE}
           inputReplacement={

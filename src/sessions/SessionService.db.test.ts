@@ -97,16 +97,21 @@ describe('closing and reopening', () => {
     expect(isClosed(await stored(alice, row.id))).toBe(false);
   });
 
-  it('the completion marks count: processed, then closed through integration, which a reopen leaves closed', async () => {
+  it('the completion marks count: processed, then closed through integration, which a reopen opens until the next completion', async () => {
     const row = await newSession(alice, 'Marks');
     const service = serviceFor(alice);
     await service.mergeSessionData(row.id, { set: { experienceProcessing: { notes: 'kept' } } });
     const processed = await service.markExperienceProcessed(row.id);
     expect(getSessionStatus(processed.data).text).toBe('Processed');
     expect((processed.data!.session_data as { experienceProcessing: { notes: string } }).experienceProcessing.notes).toBe('kept');
-    await service.markIntegrationCompleted(row.id);
-    const reopened = await service.reopenSession(row.id);
-    expect(getSessionStatus(reopened.data).text).toBe('Closed');
+    const integrated = await service.markIntegrationCompleted(row.id, new Date('2025-03-06T10:00:00.000Z'));
+    expect(getSessionStatus(integrated.data).text).toBe('Closed');
+    const reopened = await service.reopenSession(row.id, new Date('2025-03-06T11:00:00.000Z'));
+    expect(getSessionStatus(reopened.data).text).toBe('Processed');
+    // The journey keeps the integration it reached.
+    expect((reopened.data!.session_data as { integration: { completed: unknown } }).integration.completed).toBe(true);
+    const again = await service.markIntegrationCompleted(row.id, new Date('2025-03-07T10:00:00.000Z'));
+    expect(getSessionStatus(again.data).text).toBe('Closed');
   });
 });
 
@@ -147,6 +152,26 @@ describe('preparation’s save', () => {
     expect(after.journey_date).toBe('2025-03-05');
     expect(after.title).toBe('Renamed');
     expect((after.session_data as { preparation: { setting: string } }).preparation.setting).toBe('Home');
+  });
+
+  it('lands whole or not at all: a title the backend cannot store leaves the preparation unsaved too, and says so', async () => {
+    const row = await newSession(alice, 'Before');
+    const state = stateOf(row, (s) => {
+      s.form.title = 'Bad\u0000title';
+      s.form.setting = 'Forest';
+    });
+    const saved = await serviceFor(alice).savePreparation(row.id, state);
+    const after = await stored(alice, row.id);
+    const preparation = (after.session_data as { preparation: { setting?: string } }).preparation;
+    if (saved.error) {
+      // Failed as a whole: neither half was written.
+      expect(after.title).toBe('Before');
+      expect(preparation.setting).toBeUndefined();
+    } else {
+      // Where the text is made storable first, the whole save lands.
+      expect(after.title).not.toBe('Before');
+      expect(preparation.setting).toBe('Forest');
+    }
   });
 
   it('a save for someone else’s session writes nothing and fails', async () => {

@@ -16,7 +16,7 @@ import {
 } from './preparationRules';
 import { SaveQueue } from './saveQueue';
 import { mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
-import { CLOSE_STATE_KEYS, localShortDate } from './sessionStatus';
+import { CLOSE_STATE_KEYS, REOPENED_AT_KEY, localShortDate } from './sessionStatus';
 import { failureOf, sessionDataOf, type BackendFailure, type BackendResult, type SessionData, type SessionRow } from './sessionTypes';
 
 type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from' | 'rpc'>;
@@ -69,10 +69,6 @@ export function newJourneySessionRow(input: NewJourneySession): Database['public
     current_step: 1,
     session_data: sessionData as Json,
   };
-}
-
-function isJourneyDateRefusal(error: BackendFailure): boolean {
-  return error.code === '23514' || error.message.includes('sessions_journey_date_format');
 }
 
 export type SessionInsert = Database['public']['Tables']['sessions']['Insert'];
@@ -224,8 +220,9 @@ export class SessionService {
     return this.mergeSessionData(sessionId, { set: { status: 'closed', closedAt: now.toISOString() } });
   }
 
-  reopenSession(sessionId: string): Promise<BackendResult<SessionRow>> {
-    return this.mergeSessionData(sessionId, { remove: CLOSE_STATE_KEYS });
+  /** Opens the session whatever closed it: the close state goes, and a completed integration no longer closes it. */
+  reopenSession(sessionId: string, now: Date = new Date()): Promise<BackendResult<SessionRow>> {
+    return this.mergeSessionData(sessionId, { set: { [REOPENED_AT_KEY]: now.toISOString() }, remove: CLOSE_STATE_KEYS });
   }
 
   /** Marks the experience processed; its other keys stay. Set when the processing conversation completes. */
@@ -303,36 +300,25 @@ export class SessionService {
       sessionInfo: sessionInfoKeys(state.form),
     };
     if (plan.titleIsDefault !== undefined) set.titleIsDefault = plan.titleIsDefault;
-    const merged = await this.mergeSessionData(sessionId, { set, mergeObjects: ['sessionInfo'] });
-    if (!merged.data) return fail(merged.error ?? { message: 'The preparation was not saved' });
-
-    const columns: { title?: string; journey_date?: string } = {};
-    if (plan.title !== '' && plan.title !== row.title) columns.title = plan.title;
-    const journeyDate = state.form.journeyDate;
-    if (journeyDate !== '' && journeyDate !== row.journey_date) columns.journey_date = journeyDate;
-    if (Object.keys(columns).length === 0) return { row: merged.data, error: null, rejectedJourneyDate: null };
-
-    const updated = await this._updateColumns(sessionId, columns);
-    if (updated.data) return { row: updated.data, error: null, rejectedJourneyDate: null };
-    if (columns.journey_date === undefined || !isJourneyDateRefusal(updated.error!)) return fail(updated.error!);
-
-    // The date alone was refused: the title still goes in, and the date stays as stored.
-    if (columns.title === undefined) return { row: merged.data, error: null, rejectedJourneyDate: journeyDate };
-    const titled = await this._updateColumns(sessionId, { title: columns.title });
-    if (!titled.data) return fail(titled.error!);
-    return { row: titled.data, error: null, rejectedJourneyDate: journeyDate };
-  }
-
-  private async _updateColumns(
-    sessionId: string,
-    columns: { title?: string; journey_date?: string },
-  ): Promise<BackendResult<SessionRow>> {
+    const title = plan.title !== '' && plan.title !== row.title ? plan.title : null;
+    const journeyDate = state.form.journeyDate !== '' && state.form.journeyDate !== row.journey_date ? state.form.journeyDate : null;
+    // One write: the preparation, the title and the date land together or not at all.
     try {
-      const { data, error } = await this._client.from('sessions').update(columns).eq('id', sessionId).select().single();
-      if (error) return { data: null, error: failureOf(error) };
-      return { data: data as SessionRow, error: null };
+      const { data, error } = await this._client.rpc('save_session_preparation', {
+        p_session_id: sessionId,
+        p_patch: set as Json,
+        p_merge_objects: ['sessionInfo'],
+        ...(title !== null ? { p_title: title } : {}),
+        ...(journeyDate !== null ? { p_journey_date: journeyDate } : {}),
+      });
+      if (error) return fail(failureOf(error));
+      const saved = data as unknown as SessionRow | null;
+      if (!saved) return fail({ message: 'The preparation was not saved' });
+      // A date the table refuses is left as stored while the rest is written.
+      const rejectedJourneyDate = journeyDate !== null && saved.journey_date !== journeyDate ? journeyDate : null;
+      return { row: saved, error: null, rejectedJourneyDate };
     } catch (error) {
-      return { data: null, error: failureOf(error) };
+      return fail(failureOf(error));
     }
   }
 }

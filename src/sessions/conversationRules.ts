@@ -6,6 +6,8 @@ import type { SessionMessage } from './sessionMessages';
 
 export const CONVERSATION_MODE = 'general';
 export const SESSION_PHASE = 'check_in';
+/** The integration chat takes longer turns than the chat kit's default. */
+export const CONVERSATION_INPUT_MAX_CHARS = 1000;
 export const HIGH_URGENCY_DELAY_MS = 3000;
 
 export const WELCOME_TEXT =

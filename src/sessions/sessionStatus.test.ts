@@ -39,6 +39,25 @@ const CASES: Case[] = [
   ['integration completed as the text "true"', { integration: { completed: 'true' } }, '', 'New', false, false],
   ['integration completed as 1', { integration: { completed: 1 } }, '', 'New', false, false],
   ['a status other than "closed"', { status: 'open' }, '', 'New', false, false],
+  [
+    'integration completed, then reopened',
+    { integration: { completed: true, completedAt: '2025-03-01T10:00:00.000Z' }, reopenedAt: '2025-03-02T10:00:00.000Z' },
+    '',
+    'New',
+    false,
+    false,
+  ],
+  [
+    'reopened, then integration completed again',
+    { integration: { completed: true, completedAt: '2025-03-03T10:00:00.000Z' }, reopenedAt: '2025-03-02T10:00:00.000Z' },
+    '',
+    'Closed',
+    true,
+    false,
+  ],
+  ['integration completed without its time, then reopened', { integration: { completed: true }, reopenedAt: '2025-03-02T10:00:00.000Z' }, '', 'New', false, false],
+  ['integration completed, a reopen stamp that is no time', { integration: { completed: true }, reopenedAt: 'soon' }, '', 'Closed', true, false],
+  ['closed by the close change after a reopen', { status: 'closed', reopenedAt: '2025-03-02T10:00:00.000Z' }, '', 'Closed', true, false],
 ];
 
 describe('session status rules', () => {
@@ -69,13 +88,15 @@ describe('close and reopen changes', () => {
     expect(row.session_data.closedAt).toBe('2020-01-01T00:00:00.000Z');
   });
 
-  it('reopening removes only the close state; an open row comes back unchanged', () => {
-    const closed = { session_data: { status: 'closed', closedAt: 'then', integration: { completed: true }, messages: [] } };
-    expect(reopenSessionPatch(closed)).toEqual({ session_data: { integration: { completed: true }, messages: [] } });
-    // Closed through integration, it stays closed after the reopen change.
-    expect(isClosed(reopenSessionPatch(closed))).toBe(true);
+  it('reopening removes the close state and stamps the reopen; a session closed by its integration opens too', () => {
+    const closed = { session_data: { status: 'closed', closedAt: 'then', integration: { completed: true, completedAt: '2025-03-04T09:00:00.000Z' }, messages: [] } };
+    const patch = reopenSessionPatch(closed, NOW);
+    expect(patch).toEqual({
+      session_data: { integration: { completed: true, completedAt: '2025-03-04T09:00:00.000Z' }, messages: [], reopenedAt: '2025-03-05T12:00:00.000Z' },
+    });
+    expect(isClosed(patch)).toBe(false);
     const open = { session_data: { preparation: { completedSections: ['a'] } } };
-    expect(reopenSessionPatch(open)).toEqual(open);
+    expect(reopenSessionPatch(open, NOW)).toEqual({ session_data: { ...open.session_data, reopenedAt: '2025-03-05T12:00:00.000Z' } });
   });
 });
 

@@ -36,10 +36,26 @@ function isProcessed(data: SessionData): boolean {
   return countsAsTrue(objectAt(data, 'experienceProcessing').completed);
 }
 
-/** Closed by the close change, or by an integration marked complete with the JSON value true. */
+/**
+ * Whether the integration's completion still closes the session: it does until the session is
+ * reopened after it. A reopen keeps the completion (the journey still shows it was reached) and
+ * stamps `reopenedAt`; an integration completed again later closes the session again.
+ */
+function closedByIntegration(data: SessionData): boolean {
+  const integration = objectAt(data, 'integration');
+  if (integration.completed !== true) return false;
+  const reopenedAt = data.reopenedAt;
+  if (typeof reopenedAt !== 'string' || reopenedAt === '') return true;
+  const completedAt = Date.parse(typeof integration.completedAt === 'string' ? integration.completedAt : '');
+  const reopened = Date.parse(reopenedAt);
+  if (!Number.isFinite(reopened)) return true;
+  return Number.isFinite(completedAt) && completedAt > reopened;
+}
+
+/** Closed by the close change, or by an integration marked complete (JSON true) and not reopened since. */
 export function isClosed(row: StatusRow): boolean {
   const data = dataOf(row);
-  return data.status === 'closed' || objectAt(data, 'integration').completed === true;
+  return data.status === 'closed' || closedByIntegration(data);
 }
 
 export function isInProgress(row: StatusRow): boolean {
@@ -71,14 +87,19 @@ export function closeSessionPatch(row: StatusRow, now: Date = new Date()): { ses
   return { session_data: { ...dataOf(row), status: 'closed', closedAt: now.toISOString() } };
 }
 
-/** The row's `session_data` without the close state; every other key, `integration` included, stays. */
-export function reopenSessionPatch(row: StatusRow): { session_data: SessionData } {
+/**
+ * The row's `session_data` without the close state and stamped `reopenedAt`, so that a session
+ * closed by its completed integration opens too; every other key, `integration` included, stays.
+ */
+export function reopenSessionPatch(row: StatusRow, now: Date = new Date()): { session_data: SessionData } {
   const { status: _status, closedAt: _closedAt, ...rest } = dataOf(row);
-  return { session_data: rest };
+  return { session_data: { ...rest, [REOPENED_AT_KEY]: now.toISOString() } };
 }
 
-/** The keys the close and reopen changes set or remove, for the database's merge of `session_data`. */
+/** The keys the close change sets and the reopen change removes, for the database's merge of `session_data`. */
 export const CLOSE_STATE_KEYS = ['status', 'closedAt'] as const;
+/** Set by the reopen change: the moment after which an earlier completed integration no longer closes the session. */
+export const REOPENED_AT_KEY = 'reopenedAt';
 
 const JOURNEY_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

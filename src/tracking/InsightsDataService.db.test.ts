@@ -7,6 +7,8 @@ import { Client } from 'pg';
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import { localDateString } from '../companion/localCalendar';
 import { InsightsDataService, PAGE_SIZE } from './InsightsDataService';
+import { shiftDate } from './insightsAggregations';
+import { ALL_DAYS } from './insightsScreenRules';
 
 let db: Client;
 
@@ -95,27 +97,27 @@ it('reads the window of 30 days in each list’s order, only active habits, and 
 
   const service = serviceFor(owner.client);
   const [streak] = service.getHabitStreaks(summary.habits, summary.habitCompletions, summary.window);
-  expect(streak).toMatchObject({ id: habitId, currentStreak: 40, totalDays: 31, completionRate: 1 });
+  expect(summary.window).toEqual({ startDay: shiftDate(localDateString(now), -29), days: 30 });
+  expect(streak).toMatchObject({ id: habitId, currentStreak: 40, totalDays: 30, completionRate: 1 });
 });
 
-it('reads every row for "All", page by page past the backend’s limit', async () => {
+it('reads every row of "All", the last five years, page by page past the backend’s limit', async () => {
   const user = await signUpUser('insights-all');
   await db.query(
     `insert into public.nervous_system_checkins (user_id, ns_state, intensity, created_at)
      select $1, 'ventral', 2, now() - make_interval(hours => n) from generate_series(1, ${PAGE_SIZE + 4}) as n`,
     [user.id],
   );
-  // Six years ago: outside any range but "All".
-  await db.query(`insert into public.nervous_system_checkins (user_id, ns_state, intensity, created_at) values ($1, 'dorsal', 2, $2)`, [user.id, ago(6 * 365)]);
+  // Four years ago is inside "All"; six years ago is past it.
+  await db.query(`insert into public.nervous_system_checkins (user_id, ns_state, intensity, created_at) values ($1, 'dorsal', 2, $2)`, [user.id, ago(4 * 365)]);
+  await db.query(`insert into public.nervous_system_checkins (user_id, ns_state, intensity, created_at) values ($1, 'mixed', 2, $2)`, [user.id, ago(6 * 365)]);
 
-  const all = await serviceFor(user.client).getInsightsSummary(user.id, null);
-  expect(all.window).toBeNull();
+  const all = await serviceFor(user.client).getInsightsSummary(user.id, ALL_DAYS);
+  expect(all.window?.days).toBe(1825);
   expect(all.nsCheckins).toHaveLength(PAGE_SIZE + 5);
   expect(new Set(all.nsCheckins.map((row) => row.id)).size).toBe(PAGE_SIZE + 5);
   expect(all.nsCheckins[0]!.ns_state).toBe('dorsal');
-
-  const lastYears = await serviceFor(user.client).getInsightsSummary(user.id, 1825);
-  expect(lastYears.nsCheckins).toHaveLength(PAGE_SIZE + 4);
+  expect(all.nsCheckins.some((row) => row.ns_state === 'mixed')).toBe(false);
 });
 
 it('keeps the other reads when one answers an error and another throws', async () => {
@@ -163,5 +165,6 @@ it('starts the window at the same local clock time days before, across a dayligh
   const service = new InsightsDataService({ client: user.client, now: () => noon, timeZone: 'America/New_York' });
   const summary = await service.getInsightsSummary(user.id, 7);
   expect(summary.triggerLogs.map((row) => new Date(String(row.created_at)).toISOString())).toEqual(['2024-03-05T17:30:00.000Z']);
-  expect(summary.window).toEqual({ startDay: '2024-03-05', days: 7 });
+  // The habit window is the last seven calendar days, the 12th the last.
+  expect(summary.window).toEqual({ startDay: '2024-03-06', days: 7 });
 });

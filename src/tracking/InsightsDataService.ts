@@ -88,7 +88,8 @@ export class InsightsDataService {
     if (days !== null) {
       const start = localDaysBefore(now(), days, timeZone);
       since = start.toISOString();
-      window = { startDay: localDateString(start, timeZone), days };
+      // Habit figures count whole calendar days: the last `days` of them, today the last.
+      window = { startDay: aggregations.shiftDate(localDateString(now(), timeZone), -(days - 1)), days };
     }
     const logSince = since ? { column: 'created_at', value: since } : undefined;
     const failed: string[] = [];

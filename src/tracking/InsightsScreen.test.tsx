@@ -104,6 +104,11 @@ it('reloads for a new range with day bars for seven days, and drops the older ra
   await h.answer(1, { ...empty(), triggerLogs: [{ trigger_type: 'general' }] });
   expect(screen.queryByTestId('section-triggers-glimmers')).toBeNull();
   expect(screen.getByTestId('range-7d').props.accessibilityState).toEqual({ selected: true });
+
+  // "All" asks for the last five years, in weeks.
+  await act(async () => fireEvent.press(screen.getByTestId('range-All')));
+  expect(h.calls.at(-1)?.days).toBe(1825);
+  expect(granularityFor(1825)).toBe('week');
 });
 
 it('drops a load that lands after the screen lost focus', async () => {

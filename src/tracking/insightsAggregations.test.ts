@@ -150,22 +150,30 @@ describe('habit streaks', () => {
   const habit = (id: string, createdDaysAgo: number) => ({ id, habit_name: `habit ${id}`, created_at: daysAgo(createdDaysAgo) });
   const ticks = (id: string, offsets: number[]): InsightsCompletionRow[] => offsets.map((n) => ({ habit_id: id, completion_date: shiftDate(today, -n) }));
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  const weekWindow = { startDay: shiftDate(today, -7), days: 7 };
-  const monthWindow = { startDay: shiftDate(today, -30), days: 30 };
+  // A window of n days is the last n calendar days, today the last.
+  const weekWindow = { startDay: shiftDate(today, -6), days: 7 };
+  const monthWindow = { startDay: shiftDate(today, -29), days: 30 };
+  const allWindow = { startDay: shiftDate(today, -1824), days: 1825 };
 
   it.each([
     ['today, yesterday and three days ago', 40, [0, 1, 3], monthWindow, 2, 3, 3 / 30],
-    // An untouched today leaves yesterday's run standing.
+    // An untouched today leaves yesterday's run standing: the day is still open.
     ['each of the last 20 days but not today', 40, range(1, 20), monthWindow, 20, 20, 20 / 30],
+    // A missed yesterday ends it, whatever came before.
+    ['today, and the week before yesterday', 40, [0, ...range(2, 8)], monthWindow, 1, 8, 8 / 30],
     // Streaks read past the window's first day.
-    ['every day for a month, through a week', 60, range(0, 29), weekWindow, 30, 8, 1],
-    // A perfect week of a habit made 30 days ago.
+    ['every day for a month, through a week', 60, range(0, 29), weekWindow, 30, 7, 1],
+    // Every day of a 7-day window is the whole of it.
     ['a perfect week, made 30 days ago', 30, range(0, 6), weekWindow, 7, 7, 1],
-    // The rate divides by the habit's age when that is shorter than the window.
-    ['5 ticks of a habit made 9.5 days ago', 9.5, [0, 2, 4, 6, 8], monthWindow, 1, 5, 0.5],
+    ['a perfect week but today, still open', 30, range(1, 6), weekWindow, 6, 6, 6 / 7],
+    // The rate divides by the calendar days the habit existed in the window, its creation day included.
+    // 9.5 days ago is 22:00 on 5 March in New York: 5 to 15 March is eleven days.
+    ['5 ticks of a habit made 9.5 days ago', 9.5, [0, 2, 4, 6, 8], monthWindow, 1, 5, 5 / 11],
     ['made an hour ago and ticked today', 1 / 24, [0], monthWindow, 1, 1, 1],
-    // "All": the window is the habit's life.
-    ['all time, half of 100 days', 100, range(50, 99), null, 0, 50, 0.5],
+    ['made yesterday evening, ticked yesterday and today', 0.6, [0, 1], weekWindow, 2, 2, 1],
+    // "All" is the last five years; streaks stop at a year.
+    ['all time, half of 100 days', 100, range(50, 99), allWindow, 0, 50, 50 / 101],
+    ['every day for two years', 800, range(0, 799), allWindow, 365, 800, 800 / 801],
     ['no completions', 10, [], weekWindow, 0, 0, 0],
   ] as const)('%s', (_name, age, offsets, window, streak, total, rate) => {
     const [result] = getHabitStreaks([habit('h', age)], ticks('h', [...offsets]), { now, timeZone, window });

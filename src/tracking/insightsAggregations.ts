@@ -221,22 +221,35 @@ export function shiftDate(day: string, days: number): string {
   return new Date(Date.UTC(year ?? 1970, (month ?? 1) - 1, (date ?? 1) + days)).toISOString().slice(0, 10);
 }
 
+/** Whole calendar days from one "YYYY-MM-DD" to another (negative when `to` comes first). */
+export function daysBetween(from: string, to: string): number {
+  const parse = (day: string) => {
+    const [year, month, date] = day.split('-').map(Number);
+    return Date.UTC(year ?? 1970, (month ?? 1) - 1, date ?? 1);
+  };
+  return Math.round((parse(to) - parse(from)) / DAY_MS);
+}
+
+/** The longest streak shown: a year of days. */
+export const MAX_STREAK_DAYS = 365;
+
 export interface HabitStreakOptions {
   now?: Date;
   /** The zone whose calendar decides habit days; the phone's own when absent. */
   timeZone?: string;
   /**
-   * The window the figures describe: its first habit day and its length in days. Absent (the
-   * "All" range) the window is the habit's whole life.
+   * The window the figures describe: its first calendar day (today is its last) and its length in
+   * days. Absent, the window is the habit's whole life.
    */
   window?: { startDay: string; days: number } | null;
 }
 
 /**
  * One streak record per habit, in the given order. `completions` are every completion of the
- * habits, not only the window's, so a streak reaches back as far as it runs; a day not yet ticked
- * today leaves yesterday's streak standing. `totalDays` counts the window's completions and the
- * rate divides them by the window or by the habit's age in days, whichever is shorter.
+ * habits, not only the window's, so a streak reaches back as far as it runs (at most a year); a day
+ * not yet ticked today leaves yesterday's streak standing, since today is still open. `totalDays`
+ * counts the window's completions and the rate divides them by the calendar days of the window on
+ * which the habit existed, from its creation day through today (at least one).
  */
 export function getHabitStreaks(
   habits: readonly InsightsHabitRow[],
@@ -261,14 +274,15 @@ export function getHabitStreaks(
     const days = byHabit.get(habit.id) ?? new Set<string>();
     let day = days.has(today) ? today : shiftDate(today, -1);
     let currentStreak = 0;
-    while (days.has(day)) {
+    while (days.has(day) && currentStreak < MAX_STREAK_DAYS) {
       currentStreak += 1;
       day = shiftDate(day, -1);
     }
+    const created = Number.isFinite(Date.parse(habit.created_at)) ? localDateString(new Date(habit.created_at), options.timeZone) : today;
+    const first = window && window.startDay > created ? window.startDay : created;
     let totalDays = 0;
     for (const date of days) if (date <= today && (!window || date >= window.startDay)) totalDays += 1;
-    const age = Math.max(1, Math.ceil((now.getTime() - Date.parse(habit.created_at)) / DAY_MS));
-    const span = window ? Math.min(window.days, age) : age;
+    const span = Math.max(1, daysBetween(first, today) + 1);
     return {
       id: habit.id,
       name: habit.habit_name,

@@ -25,11 +25,14 @@ export interface TimeRange {
   days: number | null;
 }
 
+/** "All" reaches back five years. */
+export const ALL_DAYS = 1825;
+
 export const TIME_RANGES: readonly TimeRange[] = Object.freeze([
   { label: '7d', days: 7 },
   { label: '30d', days: 30 },
   { label: '90d', days: 90 },
-  { label: 'All', days: null },
+  { label: 'All', days: ALL_DAYS },
 ]);
 
 export const DEFAULT_RANGE_INDEX = 1;

@@ -247,11 +247,40 @@ describe('contributor applications', () => {
     );
   });
 
+  it('keeps one pending application per person, sent from two phones at once or resubmitted beside it', async () => {
+    const applicant = await signUpUser('role-svc-twins');
+    const results = await Promise.all([serviceFor(applicant).submitContributorApplication(form), serviceFor(applicant).submitContributorApplication(form)]);
+    expect(results.filter((result) => result.success)).toHaveLength(1);
+    expect(results.find((result) => !result.success)).toEqual({ success: false, error: ROLE_MESSAGES.applicationAlreadyPending });
+    const pending = await db.query("select id from public.therapist_verification_requests where user_id = $1 and status = 'pending'", [applicant.id]);
+    expect(pending.rows).toHaveLength(1);
+
+    // An earlier application sent back for more information cannot be resubmitted beside it.
+    const earlier = await db.query(
+      `insert into public.therapist_verification_requests (user_id, full_name, professional_background, contribution_focus, status, review_notes)
+       values ($1, 'Robin', 'Earlier', 'Earlier', 'needs_more_info', 'More please') returning id`,
+      [applicant.id],
+    );
+    const earlierId = earlier.rows[0].id as string;
+    expect(await serviceFor(applicant).resubmitVerificationRequest(earlierId, { full_name: 'Robin again' })).toEqual({
+      success: false,
+      error: ROLE_MESSAGES.applicationAlreadyPending,
+    });
+    expect(await storedApplication(earlierId)).toEqual(expect.objectContaining({ status: 'needs_more_info', full_name: 'Robin' }));
+
+    // Once the pending one is approved, a later application rejected leaves the role standing.
+    expect(await serviceFor(admin).approveApplication(pending.rows[0].id as string)).toEqual({ success: true });
+    const later = await applyAs(applicant);
+    expect(await serviceFor(admin).rejectApplication(later, 'One approval is enough')).toEqual({ success: true });
+    expect(await storedRole(applicant.id)).toEqual({ role: 'contributor', verified: true });
+  });
+
   it('lists applications for admins only: pending by default, every status for "all" or an empty status', async () => {
     const applicant = await signUpUser('role-svc-list');
-    const pendingId = await applyAs(applicant);
+    // One pending application at a time: the one sent back comes first.
     const askedId = await applyAs(applicant);
     await serviceFor(admin).requestMoreInfo(askedId, 'More, please');
+    const pendingId = await applyAs(applicant);
 
     expect(await serviceFor(applicant).listApplications('all')).toEqual({
       success: false,
@@ -270,7 +299,7 @@ describe('contributor applications', () => {
       const ids = (await adminService.listApplications(status)).data?.map((row) => row.id) ?? [];
       expect(ids).toEqual(expect.arrayContaining([pendingId, askedId]));
       // Newest first.
-      expect(ids.indexOf(askedId)).toBeLessThan(ids.indexOf(pendingId));
+      expect(ids.indexOf(pendingId)).toBeLessThan(ids.indexOf(askedId));
     }
   });
 });

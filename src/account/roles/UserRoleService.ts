@@ -79,7 +79,13 @@ export const ROLE_MESSAGES = {
   notesRequired: 'Review notes are required for this action',
   applicationNotChanged: 'This application could not be changed. It may have been reviewed already, or it is not yours.',
   decisionNotRecorded: 'The decision was not recorded. Reload the application and try again.',
+  applicationAlreadyPending: "You already have an application waiting for review. We'll email you once a decision is made.",
 } as const;
+
+/** The database's answer to a second pending application of one person. */
+function isSecondPending(error: { code?: string; message?: string } | null | undefined): boolean {
+  return error?.code === '23505' && (error.message ?? '').includes('one_pending');
+}
 
 const ROLE_COLUMNS = 'role, verified, license_type, license_number';
 const STATUS_COLUMNS =
@@ -268,6 +274,7 @@ export class UserRoleService {
       const row = { ...filledFields(fields), user_id: user.id, email: user.email };
       const { data, error } = await this._client.from('therapist_verification_requests').insert(row).select().single();
       if (error || !data) {
+        if (isSecondPending(error)) return { success: false, error: ROLE_MESSAGES.applicationAlreadyPending };
         console.error('Contributor application insert error:', logText(error));
         return { success: false, error: messageOf(error ?? 'The application was not saved') };
       }
@@ -298,6 +305,7 @@ export class UserRoleService {
         .eq('id', applicationId)
         .eq('user_id', user.id)
         .select('id');
+      if (isSecondPending(error)) return { success: false, error: ROLE_MESSAGES.applicationAlreadyPending };
       if (error) return { success: false, error: error.message };
       // Another user's application, or one already decided, is filtered out by the database and changes nothing.
       if (!data || data.length === 0) return { success: false, error: ROLE_MESSAGES.applicationNotChanged };

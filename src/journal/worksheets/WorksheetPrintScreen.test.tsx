@@ -30,6 +30,7 @@ function devices(over: { mailAvailable?: boolean; shareAvailable?: boolean; prin
   let shareGate: ReturnType<typeof deferred> | null = null;
   const services: WorksheetPrintServices = {
     printer: {
+      fileKind: 'pdf',
       printToFile: async ({ width, height }) => {
         if (over.printFails) throw over.printFails;
         log.printed.push({ width, height });

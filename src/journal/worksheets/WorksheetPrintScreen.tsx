@@ -12,7 +12,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import {
   NOT_FOUND_TEXT,
-  PRINT_ACTIONS,
+  printActions,
   PRINT_FOOTNOTE,
   PdfActionRunner,
   emailPdf,
@@ -106,7 +106,7 @@ export function WorksheetPrintScreen({ navigation, route, services }: WorksheetP
           </View>
           <Text style={styles.sectionLabel}>{'How would you like to get this?'.toUpperCase()}</Text>
           <View style={styles.actions}>
-            {PRINT_ACTIONS.map((row) => (
+            {printActions(all.printer.fileKind).map((row) => (
               <ActionButton
                 key={row.action}
                 icon={row.icon}

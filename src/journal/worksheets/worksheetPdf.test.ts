@@ -7,6 +7,7 @@ import type { WorksheetDefinition } from './worksheetSchema';
 function recordingPrinter(fail?: Error) {
   const calls: PrintToFileOptions[] = [];
   const printer: PdfPrinter = {
+    fileKind: 'pdf',
     printToFile: async (options) => {
       calls.push(options);
       if (fail) throw fail;
@@ -24,8 +25,8 @@ describe('renderWorksheetToPdf', () => {
     await expect(renderWorksheetToPdf(definition, printer)).resolves.toEqual({ uri: 'file:///cache/print-1.pdf' });
     await expect(renderWorksheetToPdf(definition, printer)).resolves.toEqual({ uri: 'file:///cache/print-2.pdf' });
     expect(calls).toEqual([
-      { html: renderWorksheetHtml(definition), width: 612, height: 792 },
-      { html: renderWorksheetHtml(definition), width: 612, height: 792 },
+      { html: renderWorksheetHtml(definition), width: 612, height: 792, name: definition.title },
+      { html: renderWorksheetHtml(definition), width: 612, height: 792, name: definition.title },
     ]);
   });
 

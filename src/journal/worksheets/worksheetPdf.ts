@@ -7,6 +7,6 @@ import type { WorksheetDefinition } from './worksheetSchema';
 export async function renderWorksheetToPdf(definition: WorksheetDefinition, printer: PdfPrinter = defaultPrinter): Promise<{ uri: string }> {
   const html = renderWorksheetHtml(definition);
   const { width, height } = pageSizeOf(definition);
-  const { uri } = await printer.printToFile({ html, width, height });
+  const { uri } = await printer.printToFile({ html, width, height, name: definition.title });
   return { uri };
 }

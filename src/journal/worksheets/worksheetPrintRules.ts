@@ -2,6 +2,7 @@
 // texts, and the runner that lets one action run at a time and turns every failure into a message.
 import type { MailComposerAdapter } from '../../platform/mail';
 import type { PdfPrinter } from '../../platform/print';
+import { PRINTED_FILE_TYPES, printedFileType, type PrintedFileKind } from '../../platform/printedFile';
 import type { ShareSheet } from '../../platform/share';
 import { renderWorksheetToPdf } from './worksheetPdf';
 import type { WorksheetDefinition } from './worksheetSchema';
@@ -15,12 +16,27 @@ export interface PrintActionRow {
   description: string;
 }
 
+/** The three ways, told in the words of the file this platform makes (a PDF, or a browser's printable page). */
+export function printActions(kind: PrintedFileKind): readonly PrintActionRow[] {
+  if (kind === 'pdf') return PRINT_ACTIONS;
+  return [
+    {
+      action: 'email',
+      icon: 'email-outline',
+      label: 'Email it to me',
+      description: "We'll download the printable page and open your mail app, so you can attach it. Print from your laptop.",
+    },
+    { action: 'share', icon: 'share-variant', label: 'Share', description: 'Download the printable page to keep, print or send on.' },
+    { action: 'print', icon: 'printer', label: 'Print now', description: "Open your browser's print, where you can also save it as a PDF." },
+  ];
+}
+
 export const PRINT_ACTIONS: readonly PrintActionRow[] = [
   {
     action: 'email',
     icon: 'email-outline',
     label: 'Email it to me',
-    description: "We'll open your mail app with the PDF attached. Print from your laptop.",
+    description: `We'll open your mail app with the ${PRINTED_FILE_TYPES.pdf.noun} attached. Print from your laptop.`,
   },
   { action: 'share', icon: 'share-variant', label: 'Share', description: "AirDrop, Files, Messages — whatever's easiest." },
   { action: 'print', icon: 'printer', label: 'Print now', description: 'Send straight to a connected printer.' },
@@ -66,7 +82,9 @@ export async function sharePdf(uri: string, worksheet: WorksheetDefinition, serv
     services.alert('Sharing unavailable', 'Sharing is not supported on this device.');
     return;
   }
-  await services.share.shareFile(uri, { mimeType: 'application/pdf', dialogTitle: shareDialogTitle(worksheet.title), uti: 'com.adobe.pdf' });
+  // The file goes with its true type: a PDF on phones, the HTML page a browser printed.
+  const type = printedFileType(uri);
+  await services.share.shareFile(uri, { mimeType: type.mimeType, dialogTitle: shareDialogTitle(worksheet.title), uti: type.uti });
 }
 
 export async function printPdf(uri: string, services: WorksheetPrintServices): Promise<void> {

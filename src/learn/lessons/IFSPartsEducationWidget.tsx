@@ -14,10 +14,23 @@ const MODULE = 'ifs_parts';
 const SLIDE_COUNT = PRIMER_SLIDES.length;
 
 export function IFSPartsEducationWidget({ onComplete, onSkip, progress = defaultLessonProgress }: LessonWidgetProps) {
-  const [slide, setSlide] = useState(0);
-  const [parts, setParts] = useState<PrimerState>({ identifiedParts: [], userResponses: {} });
+  const [slide, setSlideState] = useState(0);
+  const [parts, setPartsState] = useState<PrimerState>({ identifiedParts: [], userResponses: {} });
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
+  // Taps build on the newest slide and picks, not on the values of the last drawing: two quick
+  // taps on chips keep both parts, and two on "Next" move two slides.
+  const slideRef = useRef(0);
+  const partsRef = useRef<PrimerState>(parts);
+  const completing = useRef(false);
+  const setSlide = (next: number) => {
+    slideRef.current = next;
+    setSlideState(next);
+  };
+  const setParts = (next: PrimerState) => {
+    partsRef.current = next;
+    setPartsState(next);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -48,13 +61,17 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
   };
 
   const nextSlide = async () => {
-    if (slide < SLIDE_COUNT - 1) {
-      setSlide(slide + 1);
-      save(slide + 1, parts);
+    const at = slideRef.current;
+    if (at < SLIDE_COUNT - 1) {
+      setSlide(at + 1);
+      save(at + 1, partsRef.current);
       return;
     }
+    if (completing.current) return;
+    completing.current = true;
+    const { userResponses, identifiedParts } = partsRef.current;
     try {
-      await progress.markComplete(MODULE, { userResponses: parts.userResponses, identifiedParts: parts.identifiedParts });
+      await progress.markComplete(MODULE, { userResponses, identifiedParts });
     } catch (error) {
       console.error('Error marking IFS education complete:', error instanceof Error ? error.message : error);
     }
@@ -62,23 +79,25 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
   };
 
   const prevSlide = () => {
-    if (slide === 0) return;
-    setSlide(slide - 1);
-    save(slide - 1, parts);
+    const at = slideRef.current;
+    if (at === 0) return;
+    setSlide(at - 1);
+    save(at - 1, partsRef.current);
   };
 
   const current = PRIMER_SLIDES[slide] ?? PRIMER_SLIDES[0]!;
+  const slideId = () => (PRIMER_SLIDES[slideRef.current] ?? PRIMER_SLIDES[0]!).id;
 
   const handlePartsIdentification = (question: string, label: string) => {
-    const next = pickPart(parts, current.id, question, label, Date.now());
+    const next = pickPart(partsRef.current, slideId(), question, label, Date.now());
     setParts(next);
-    save(slide, next);
+    save(slideRef.current, next);
   };
 
   const handleRemovePart = (position: number) => {
-    const next = removePart(parts, current.id, position);
+    const next = removePart(partsRef.current, slideId(), position);
     setParts(next);
-    save(slide, next);
+    save(slideRef.current, next);
   };
 
   if (loading) {

@@ -14,8 +14,20 @@ const MODULE = 'nervous_system';
 const SLIDE_COUNT = DECK_SLIDES.length;
 
 export function NervousSystemEducationWidget({ onComplete, onSkip, progress = defaultLessonProgress }: LessonWidgetProps) {
-  const [slide, setSlide] = useState(0);
-  const [userResponses, setUserResponses] = useState<DeckResponses>({});
+  const [slide, setSlideState] = useState(0);
+  const [userResponses, setResponsesState] = useState<DeckResponses>({});
+  // Taps build on the newest slide and answers, not on the values of the last drawing.
+  const slideRef = useRef(0);
+  const responsesRef = useRef<DeckResponses>({});
+  const completing = useRef(false);
+  const setSlide = (next: number) => {
+    slideRef.current = next;
+    setSlideState(next);
+  };
+  const setUserResponses = (next: DeckResponses) => {
+    responsesRef.current = next;
+    setResponsesState(next);
+  };
   // The deck shows working controls while it reads; what is changed before the read ends is not saved.
   const loaded = useRef(false);
   const mounted = useRef(true);
@@ -48,13 +60,16 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
   };
 
   const nextSlide = async () => {
-    if (slide < SLIDE_COUNT - 1) {
-      setSlide(slide + 1);
-      save(slide + 1, userResponses);
+    const at = slideRef.current;
+    if (at < SLIDE_COUNT - 1) {
+      setSlide(at + 1);
+      save(at + 1, responsesRef.current);
       return;
     }
+    if (completing.current) return;
+    completing.current = true;
     try {
-      await progress.saveProgress(MODULE, SLIDE_COUNT, SLIDE_COUNT, { userResponses }, true);
+      await progress.saveProgress(MODULE, SLIDE_COUNT, SLIDE_COUNT, { userResponses: responsesRef.current }, true);
       console.log('[Nervous System Education] Marked as completed');
     } catch (error) {
       console.error('Error marking nervous system education complete:', error instanceof Error ? error.message : error);
@@ -63,15 +78,16 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
   };
 
   const prevSlide = () => {
-    if (slide === 0) return;
-    setSlide(slide - 1);
-    save(slide - 1, userResponses);
+    const at = slideRef.current;
+    if (at === 0) return;
+    setSlide(at - 1);
+    save(at - 1, responsesRef.current);
   };
 
   const handleAssessmentResponse = (optionId: string) => {
-    const responses = { ...userResponses, [STATE_CHECK_ID]: optionId };
+    const responses = { ...responsesRef.current, [STATE_CHECK_ID]: optionId };
     setUserResponses(responses);
-    save(slide, responses);
+    save(slideRef.current, responses);
   };
 
   const current = DECK_SLIDES[slide] ?? DECK_SLIDES[0]!;

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GeneralPreparationScreen } from './GeneralPreparationScreen';
 import { GroundingExercisesWidget } from './GroundingExercisesWidget';
 import { IFSPartsEducationWidget } from './IFSPartsEducationWidget';
+import { NervousSystemEducationWidget } from './NervousSystemEducationWidget';
 import { PolyvagalEducationWidget } from './PolyvagalEducationWidget';
 import type { EducationProgressRow } from './EducationProgressService';
 import type { LessonProgress } from './lessonParts';
@@ -111,6 +112,47 @@ describe('the parts-work primer', () => {
     });
     expect(completions).toEqual([['ifs_parts', saved]]);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('quick taps build on each other, not on what was last drawn', () => {
+  it('keeps both of two chips tapped before the primer redraws, and two quick "Next" taps move two slides', async () => {
+    const { progress, autosaves } = progressTable({ ifs_parts: { current_step: 6, completed: false, progress_data: {} } });
+    render(<IFSPartsEducationWidget onComplete={jest.fn()} onSkip={jest.fn()} progress={progress} />);
+    await screen.findByText('Meet Your Parts');
+    const controller = screen.getByLabelText('Controller');
+    const critic = screen.getByLabelText('Escaper');
+    act(() => {
+      fireEvent.press(controller);
+      fireEvent.press(critic);
+    });
+    expect(screen.getByLabelText('Remove Controller')).toBeTruthy();
+    expect(screen.getByLabelText('Remove Escaper')).toBeTruthy();
+    const picked = (entry: (typeof autosaves)[number]) => (entry[3] as { identifiedParts: Array<{ name: string }> }).identifiedParts.map((part) => part.name);
+    expect(picked(autosaves.at(-1)!)).toEqual(['Controller', 'Escaper']);
+
+    const next = screen.getByLabelText('Next');
+    act(() => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    expect(screen.getByText('9 of 10')).toBeTruthy();
+    expect(autosaves.slice(-2).map((entry) => entry[1])).toEqual([7, 8]);
+    expect(picked(autosaves.at(-1)!)).toEqual(['Controller', 'Escaper']);
+  });
+
+  it('carries an answer into the slide move tapped right after it in the nervous-system deck', async () => {
+    const { progress, autosaves } = progressTable({ nervous_system: { current_step: 4, completed: false, progress_data: {} } });
+    render(<NervousSystemEducationWidget onComplete={jest.fn()} onSkip={jest.fn()} progress={progress} />);
+    await screen.findByText('Check Your Current State');
+    const answer = screen.getByLabelText('Fight/Flight');
+    const next = screen.getByLabelText('Next');
+    act(() => {
+      fireEvent.press(answer);
+      fireEvent.press(next);
+    });
+    expect(autosaves.at(-1)?.slice(0, 2)).toEqual(['nervous_system', 5]);
+    expect(autosaves.at(-1)?.[3]).toEqual({ userResponses: { state_check: 'sympathetic' } });
   });
 });
 

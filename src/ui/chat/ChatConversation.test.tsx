@@ -136,6 +136,41 @@ describe('ChatConversation sending', () => {
     expect(onInputTextChange).toHaveBeenCalledWith('x'.repeat(500));
   });
 
+  it.each([
+    ['the default', undefined, 500],
+    ['a journal page', 2000, 2000],
+    ['a longer discussion', 1000, 1000],
+  ])('takes the limit of its surface: %s', (_name, limit, expected) => {
+    const onInputTextChange = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={jest.fn()} onInputTextChange={onInputTextChange} inputMaxLength={limit} />);
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(expected);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(2500));
+    expect(onInputTextChange).toHaveBeenLastCalledWith('x'.repeat(expected));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'y'.repeat(expected - 1));
+    expect(onInputTextChange).toHaveBeenLastCalledWith('y'.repeat(expected - 1));
+  });
+
+  it('never leaves half of a character at the cut', () => {
+    const onInputTextChange = jest.fn();
+    render(<ChatConversation messages={transcript} onSend={jest.fn()} onInputTextChange={onInputTextChange} inputMaxLength={5} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'abcd\u{1F327}');
+    expect(onInputTextChange).toHaveBeenLastCalledWith('abcd');
+  });
+
+  it('shows how much of the limit a draft uses once it is close to it', () => {
+    const { rerender } = render(<Host initialText={'a'.repeat(1600)} inputMaxLength={2000} />);
+    expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'a'.repeat(1601));
+    expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1601/2000');
+    expect(screen.getByLabelText('1601 of 2000 characters')).toBeTruthy();
+    rerender(<Host initialText={'a'.repeat(450)} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'a'.repeat(450));
+    expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('450/500');
+    rerender(<Host initialText="" showInputCounter={false} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'a'.repeat(450));
+    expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+  });
+
   it('draws no input row without onSend, and the replacement instead of it when one is given', () => {
     const { rerender } = render(<ChatConversation messages={transcript} />);
     expect(screen.queryByTestId('chat-input')).toBeNull();

@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -24,6 +25,23 @@ import { useSmartScroll } from './useSmartScroll';
 /** The longest message the input accepts, in UTF-16 units as the platform's text input counts. */
 export const CHAT_INPUT_MAX_LENGTH = 500;
 
+/** Past this share of the limit the input shows how much of it is used. */
+export const INPUT_COUNTER_FROM = 0.8;
+
+/** "<n>/<limit>" once a draft is close to the input's limit; null before. */
+export function inputCounterText(text: string | undefined, limit: number): string | null {
+  const length = (text ?? '').length;
+  return length > Math.floor(limit * INPUT_COUNTER_FROM) ? `${length}/${limit}` : null;
+}
+
+/** A text cut to `limit` UTF-16 units without leaving half of a surrogate pair at its end. */
+export function withinInputLimit(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 export const DEFAULT_INPUT_PLACEHOLDER = 'Type a message...';
 
 export interface ChatConversationProps<M extends ChatMessage = ChatMessage> {
@@ -36,6 +54,10 @@ export interface ChatConversationProps<M extends ChatMessage = ChatMessage> {
   onInputTextChange?: (text: string) => void;
   inputPlaceholder?: string;
   inputDisabled?: boolean;
+  /** The longest draft this surface takes, in UTF-16 units; 500 unless given. */
+  inputMaxLength?: number;
+  /** Whether the kit draws its counter near the limit; off for a host that draws its own. */
+  showInputCounter?: boolean;
   /** Drawn in place of the input row, which then is not drawn whatever `onSend` is. */
   inputReplacement?: ReactNode;
   header?: ReactNode;
@@ -115,6 +137,8 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   onInputTextChange,
   inputPlaceholder = DEFAULT_INPUT_PLACEHOLDER,
   inputDisabled = false,
+  inputMaxLength = CHAT_INPUT_MAX_LENGTH,
+  showInputCounter = true,
   inputReplacement,
   header,
   belowMessages,
@@ -153,8 +177,10 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   const handleChangeText = (text: string) => {
     // The input refuses typing past the limit itself; this also holds for a paste on a platform
     // whose input lets a longer text through.
-    onInputTextChange?.(text.length > CHAT_INPUT_MAX_LENGTH ? text.slice(0, CHAT_INPUT_MAX_LENGTH) : text);
+    onInputTextChange?.(withinInputLimit(text, inputMaxLength));
   };
+
+  const counter = showInputCounter ? inputCounterText(inputText, inputMaxLength) : null;
 
   const showInputRow = !isDrawn(inputReplacement) && typeof onSend === 'function';
 
@@ -204,6 +230,16 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
       {belowMessages}
       {toast}
       {isDrawn(inputReplacement) ? inputReplacement : null}
+      {showInputRow && counter !== null ? (
+        <Text
+          style={styles.counter}
+          testID="chat-input-counter"
+          accessibilityLabel={`${(inputText ?? '').length} of ${inputMaxLength} characters`}
+          accessibilityLiveRegion="polite"
+        >
+          {counter}
+        </Text>
+      ) : null}
       {showInputRow ? (
         <View style={[styles.inputRow, extraBottomInset > 0 ? { paddingBottom: 12 + extraBottomInset } : null]}>
           <TextInput
@@ -216,7 +252,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
             placeholderTextColor={colors.textSecondary}
             editable={!inputDisabled}
             multiline
-            maxLength={CHAT_INPUT_MAX_LENGTH}
+            maxLength={inputMaxLength}
             spellCheck
             autoCorrect
             autoCapitalize="sentences"
@@ -261,6 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  counter: { textAlign: 'right', color: colors.textSecondary, fontSize: 12, paddingHorizontal: 20, paddingTop: 4 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

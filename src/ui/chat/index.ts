@@ -9,7 +9,9 @@ export {
   ChatConversation,
   CHAT_INPUT_MAX_LENGTH,
   DEFAULT_INPUT_PLACEHOLDER,
+  inputCounterText,
   sendableText,
+  withinInputLimit,
   type ChatConversationProps,
 } from './ChatConversation';
 export {
