@@ -70,8 +70,14 @@ export interface TimedEvent extends ParsedSseEvent {
   at: number;
 }
 
-/** Reads an event stream to its end, noting when each event became readable. */
-export async function readEvents(response: Response): Promise<TimedEvent[]> {
+/**
+ * Reads an event stream to its end, noting when each event became readable. `onEvent` is awaited as
+ * each event is read, before the next read: a test can act while the rest is still on its way.
+ */
+export async function readEvents(
+  response: Response,
+  onEvent?: (event: TimedEvent, index: number) => Promise<void> | void,
+): Promise<TimedEvent[]> {
   if (!response.body) throw new Error('response has no body');
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
@@ -84,7 +90,11 @@ export async function readEvents(response: Response): Promise<TimedEvent[]> {
     const parsed = parseSse(buffer);
     buffer = parsed.rest;
     const at = Date.now();
-    for (const event of parsed.events) events.push({ ...event, at });
+    for (const event of parsed.events) {
+      const timed = { ...event, at };
+      events.push(timed);
+      await onEvent?.(timed, events.length - 1);
+    }
   }
   return events;
 }

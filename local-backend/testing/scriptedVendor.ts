@@ -27,8 +27,11 @@ export type ScriptedReply =
    * the test releases it, so a test can act while the request is surely in flight.
    */
   | { kind: 'json'; status?: number; body: unknown; headers?: Record<string, string>; delayMs?: number; held?: boolean }
-  /** An event stream. `dropAfterEvents`: the connection is cut after that many events. */
-  | { kind: 'stream'; events: SseEvent[]; firstByteDelayMs?: number; dropAfterEvents?: number }
+  /**
+   * An event stream. `dropAfterEvents`: the connection is cut after that many events.
+   * `holdAfterEvents`: that many events are sent, and the rest only once the test releases the reply.
+   */
+  | { kind: 'stream'; events: SseEvent[]; firstByteDelayMs?: number; dropAfterEvents?: number; holdAfterEvents?: number }
   /** Binary audio (base64 here), as the text-to-speech vendor answers. */
   | { kind: 'audio'; base64: string; contentType?: string; status?: number; delayMs?: number }
   /** The connection is cut before anything is answered. */
@@ -303,7 +306,7 @@ class VendorState {
     this._replySeq += 1;
     const id = `reply-${this._replySeq}`;
     this._queue.push({ id, service, match, reply });
-    if (reply.kind === 'json' && reply.held) {
+    if ((reply.kind === 'json' && reply.held) || (reply.kind === 'stream' && reply.holdAfterEvents !== undefined)) {
       let open = () => undefined as void;
       const opened = new Promise<void>((resolve) => {
         open = resolve;
@@ -424,7 +427,9 @@ async function play(
   res.on('close', () => {
     gone = true;
   });
-  await released;
+  // A stream held part-way starts at once and waits for its release between events.
+  const heldMidStream = reply.kind === 'stream' && reply.holdAfterEvents !== undefined;
+  if (!heldMidStream) await released;
   switch (reply.kind) {
     case 'drop':
       record.status = 0;
@@ -454,6 +459,7 @@ async function play(
       const drop = reply.dropAfterEvents;
       for (let i = 0; i < reply.events.length && (drop === undefined || i < drop); i += 1) {
         const event = reply.events[i] as SseEvent;
+        if (i === reply.holdAfterEvents) await released;
         if (event.delayMs) await sleep(event.delayMs);
         if (gone) break;
         await new Promise<void>((resolve) => res.write(encodeSseEvent(event), () => resolve()));
@@ -629,7 +635,7 @@ export class ScriptedVendor {
   /** A streamed Messages reply (see streamEvents for building the events). */
   queueStream(
     events: SseEvent[],
-    options: QueueOptions & { firstByteDelayMs?: number; dropAfterEvents?: number } = {},
+    options: QueueOptions & { firstByteDelayMs?: number; dropAfterEvents?: number; holdAfterEvents?: number } = {},
   ): Promise<string> {
     const { match, ...rest } = options;
     return this.queue('messages', { kind: 'stream', events, ...rest }, { match });

@@ -294,11 +294,13 @@ describe('users on one device', () => {
     const tag = uniqueTag();
     const engine = engineOn(user.client);
     await engine.initialize(user.id);
-    await vendor.queueMessage(withBlock('Late reply.', { themes: ['late'] }), { match: tag, delayMs: 400 });
+    // Held until the person has signed out: the reply lands after it however slow the machine.
+    const held = await vendor.queueMessage(withBlock('Late reply.', { themes: ['late'] }), { match: tag, held: true });
 
     const turn = engine.chat(`Something private ${tag}`).catch((error: TobrinChatError) => error);
     while ((await vendor.requests({ match: tag })).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     engine.resetForSignOut();
+    await vendor.release(held);
     const failure = await turn;
     await engine.whenSaved();
 

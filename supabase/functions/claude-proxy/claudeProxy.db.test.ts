@@ -201,23 +201,29 @@ describe('streamed replies', () => {
     const user = await signUpUser('proxy-stream');
     const tag = uniqueTag();
     const pieces = ['Notice ', 'your ', 'feet ', 'on ', 'the ', 'floor.'];
-    const events = streamEvents(pieces, { delayMs: 120, inputTokens: 44, outputTokens: 6 });
-    await scripted.queueStream(events, { match: tag });
+    const events = streamEvents(pieces, { inputTokens: 44, outputTokens: 6 });
+    // The vendor sends the opening and the first delta, then holds the rest until the app has read one.
+    const held = await scripted.queueStream(events, { match: tag, holdAfterEvents: 3 });
 
     const response = await callFunction('claude-proxy', chat(tag, { stream: true }), user.accessToken);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(response.headers.get('cache-control')).toBe('no-cache');
-    const received = await readEvents(response);
+    let sentBeforeFirstRead: number | undefined;
+    const received = await readEvents(response, async (_event, index) => {
+      if (index !== 0) return;
+      const [inFlight] = await scripted.requests({ match: tag });
+      sentBeforeFirstRead = inFlight?.eventsSentAt.length;
+      await scripted.release(held);
+    });
 
     expect(received.map((event) => event.event)).toEqual(events.map((event) => event.event));
     expect(received.map((event) => JSON.parse(event.data))).toEqual(events.map((event) => event.data));
+    // A relay that held the stream back would deliver nothing until the vendor finished, and the
+    // vendor finishes only after the app has read an event: the first event came through on its own.
+    expect(sentBeforeFirstRead).toBe(3);
 
     const [sent] = await scripted.requests({ match: tag });
-    const lastSentAt = sent?.eventsSentAt.at(-1) as number;
-    const firstReadAt = received[0]?.at as number;
-    // Six deltas 120 ms apart: a relay that held the stream back would deliver nothing before the end.
-    expect(lastSentAt - firstReadAt).toBeGreaterThan(400);
     expect((sent?.body as { stream: boolean }).stream).toBe(true);
 
     const usage = await eventually(async () => {
