@@ -97,11 +97,11 @@ describe('taps on the button', () => {
 });
 
 describe('the shortcuts', () => {
-  it('closes the fan and opens the route; "In crisis?" at the top opens Triggered Support', () => {
+  it('closes the fan and opens the route; "In crisis?" at the top opens Find Support, whose list starts with the lines', () => {
     const fab = renderFab();
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
-    expect(fab.navigate).toHaveBeenCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenCalledWith('FindSupport', undefined, { pop: true });
     expect(fanIsOpen()).toBe(false);
     fab.advance(1000);
     fireEvent.press(mainButton());

@@ -209,12 +209,13 @@ describe('crisis lines', () => {
   }
 
   const LINES = [
-    ['National Suicide Prevention Lifeline', 'tel:988', '988', 'Call 988'],
+    ['Emergency services', 'tel:911', '911', 'Call 911'],
+    ['988 Suicide & Crisis Lifeline', 'tel:988', '988', 'Call 988'],
     ['Crisis Text Line', 'sms:741741?body=HOME', 'Text HOME to 741741', 'Text HOME to 741741'],
     ['SAMHSA National Helpline', 'tel:18006624357', '1-800-662-4357', 'Call 1-800-662-4357'],
   ] as const;
 
-  it('"Yes, I need crisis help" shows the three lines with their numbers', () => {
+  it('"Yes, I need crisis help" shows emergency services, then the three crisis lines, with their numbers', () => {
     const support = renderSupport();
     support.tap('Yes, I need crisis help');
     const cards = screen.getAllByTestId('crisis-resource');

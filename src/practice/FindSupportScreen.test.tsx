@@ -32,13 +32,13 @@ describe('FindSupportScreen', () => {
       'LEARN MORE',
     ]);
     expect(DIRECTORY_SECTIONS.map((section) => section.resources.map((row) => row.name))).toEqual([
-      ['988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project'],
+      ['Emergency services', '988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project'],
       ['MAPS Psychedelic Therapy Directory', 'Psychology Today', 'IFS Institute Directory', 'Psychedelic Support'],
       ['MAPS (Multidisciplinary Association for Psychedelic Studies)', 'Zendo Project'],
     ]);
     const rows = screen.getAllByTestId('support-resource');
-    expect(rows).toHaveLength(10);
-    for (const label of ['Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+    expect(rows).toHaveLength(11);
+    for (const label of ['Call 911', 'Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(
