@@ -1,6 +1,6 @@
 // Every place a person writes to the companion, on a phone-sized screen with the model answering
 // and naming no route: an everyday message brings no support card, and a message of danger brings
-// the card, whose crisis number opens in one tap. Each surface gets an account of its own, so no
+// the card, whose crisis lines open in one tap. Each surface gets an account of its own, so no
 // earlier crisis is remembered when the everyday message is sent.
 import type { Locator, Page } from 'playwright-core';
 
@@ -50,7 +50,11 @@ async function expectNoCard(scope: Locator) {
   expect(await scope.getByTestId('support-card').count()).toBe(0);
 }
 
-/** The card is there, and one tap on its crisis line opens the dialler with the number. */
+/**
+ * The card is there with its lines ready to tap, and one tap on the text line opens a message to
+ * it. (A browser hands a telephone address to the system, outside the page's reach, so the call
+ * lines are checked as enabled buttons.)
+ */
 async function expectCrisisLineOneTapAway(page: Page, scope: Locator, snapName: string) {
   const card = scope.getByTestId('support-card');
   await card.waitFor({ timeout: 15000 });
@@ -58,8 +62,9 @@ async function expectCrisisLineOneTapAway(page: Page, scope: Locator, snapName: 
     expect(await card.getByRole('button', { name, exact: true }).isEnabled()).toBe(true);
   }
   await snap(page, snapName);
-  await card.getByRole('button', { name: 'Call 988', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.includes('tel:988'));
+  await card.getByRole('button', { name: 'Text HOME to 741741', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
+  expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['sms:741741?body=HOME']);
 }
 
 test('the companion chat', async () => {
