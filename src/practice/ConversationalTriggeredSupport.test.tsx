@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { ConversationalTriggeredSupport, FADE_IN_MS, type SystemBack } from './ConversationalTriggeredSupport';
 import type { LinkDeps } from './links';
 
@@ -221,6 +222,7 @@ describe('crisis lines', () => {
     const cards = screen.getAllByTestId('crisis-resource');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(LINES.map(([name, , , manual]) => `${name}. ${manual}`));
     for (const [, , number] of LINES) expect(screen.getAllByText(number).length).toBeGreaterThan(0);
+    expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
   });
 
   it.each(LINES)('tapping %s opens %s', async (name, address, _number, manual) => {
