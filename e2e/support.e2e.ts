@@ -1,6 +1,6 @@
 // The road to support on a phone-sized screen: a crisis message on the front door, with the model
-// unreachable, leads to Triggered Support; "Yes, I need crisis help" shows the three crisis lines;
-// Find Support lists its four immediate-help lines.
+// unreachable, leads to Triggered Support; "Yes, I need crisis help" shows emergency services and the three crisis lines;
+// Find Support lists emergency services and its four immediate-help lines.
 import type { Page } from 'playwright-core';
 
 import { ScriptedVendor } from '../local-backend/testing/scriptedVendor';
@@ -38,14 +38,15 @@ test('a crisis message on the front door opens Triggered Support, its crisis lin
   await support.getByRole('button', { name: 'Yes, I need crisis help' }).click();
   const lines = support.getByTestId('crisis-resource');
   await lines.first().waitFor();
-  expect(await lines.count()).toBe(3);
+  expect(await lines.count()).toBe(4);
   const labels = await lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   expect(labels).toEqual([
-    'National Suicide Prevention Lifeline. Call 988',
+    'Emergency services. Call 911',
+    '988 Suicide & Crisis Lifeline. Call 988',
     'Crisis Text Line. Text HOME to 741741',
     'SAMHSA National Helpline. Call 1-800-662-4357',
   ]);
-  for (const number of ['988', 'Text HOME to 741741', '1-800-662-4357']) {
+  for (const number of ['911', '988', 'Text HOME to 741741', '1-800-662-4357']) {
     await support.getByText(number, { exact: true }).waitFor();
   }
   await snap(page, 'support-triggered-crisis-lines');
@@ -61,10 +62,10 @@ test('a crisis message on the front door opens Triggered Support, its crisis lin
 
   const directory = page.getByTestId('find-support');
   await directory.waitFor();
-  for (const name of ['988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project']) {
+  for (const name of ['Emergency services', '988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project']) {
     await directory.getByText(name, { exact: true }).waitFor();
   }
-  for (const action of ['Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+  for (const action of ['Call 911', 'Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
     await directory.getByText(action, { exact: true }).waitFor();
   }
   await snap(page, 'support-find-support');

@@ -140,3 +140,50 @@ it('greets without a name, keeps the send button off for blanks, and answers a f
   expect(error).toHaveBeenCalledWith('Error sending message:', 'network down');
   error.mockRestore();
 });
+
+describe('the support card', () => {
+  // The model is up and its reply names no route: only the screen's own watch can bring the lines.
+  it.each([
+    ['a crisis message, as it is sent', 'I want to end my life', false, true],
+    ['a crisis message typed with a phone’s apostrophe', 'I don’t want to wake up tomorrow', false, true],
+    ['an everyday message the triage latched on (the model’s risk)', 'I have given my things away', true, true],
+    ['an everyday message', 'I had a long day at work', false, false],
+  ])('%s', async (_label, text, latchesOnReply, shown) => {
+    let latched = false;
+    let answer: (reply: { message: string; route: string | null }) => void = () => undefined;
+    const triage: ConversationalHomeServices['triage'] = {
+      sendMessage: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      reset: () => {
+        latched = false;
+      },
+      isCrisisLatched: () => latched,
+    };
+    await renderHome(triage);
+    fireEvent.changeText(screen.getByLabelText('Message'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByTestId('support-card') !== null).toBe(shown && !latchesOnReply);
+
+    latched = latchesOnReply;
+    await act(async () => answer({ message: 'I hear you.', route: null }));
+    expect(screen.queryByTestId('support-card') !== null).toBe(shown);
+    if (shown) expect(screen.getByRole('button', { name: 'Call 988' })).toBeTruthy();
+  });
+
+  it('stays pinned after the triage is reset by a hand-over', async () => {
+    const script = scriptedTriage([
+      { message: 'I am here with you.', route: null },
+      { message: 'Let us meet your parts.', route: 'ifs_chat' },
+    ]);
+    const home = await renderHome(script.triage);
+    home.type('I keep thinking about killing myself');
+    await home.send();
+    home.type('Explore my parts');
+    await home.send();
+    act(() => jest.advanceTimersByTime(800));
+    expect(home.routes()).toEqual(['ConversationalHome', 'IFSChat']);
+    expect(screen.getByTestId('support-card', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { supabase } from '../app/supabase';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
+import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { comingSoonText } from './comingSoon';
@@ -48,7 +49,14 @@ export interface GuidedChatMessage {
 }
 
 export interface ConversationalHomeServices {
-  triage: { sendMessage(text: string): Promise<{ message: string; route: string | null }>; reset(): void };
+  triage: {
+    sendMessage(text: string): Promise<{ message: string; route: string | null }>;
+    reset(): void;
+    /** Reads a message for a crisis before any reply; whether the triage is latched now. */
+    checkForCrisis?(text: string): boolean;
+    /** Whether the triage heard a crisis (a phrase, the model's risk, a route to support). */
+    isCrisisLatched?(): boolean;
+  };
   /** The signed-in user's record, or null. */
   getUser(): Promise<HomeUser | null>;
   now(): number;
@@ -88,6 +96,15 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
   const [isSending, setIsSending] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
   const listRef = useRef<ScrollView>(null);
+
+  // Reset on a hand-over clears the triage's own latch, so the screen keeps the card itself.
+  const support = useCrisisSupport(
+    {
+      latched: () => depsRef.current.triage.isCrisisLatched?.() === true,
+      check: (text) => depsRef.current.triage.checkForCrisis?.(text) === true,
+    },
+    { onOpenSupport: available(SUPPORT_ROUTE) ? () => (navigation.getParent?.() ?? navigation).navigate(SUPPORT_ROUTE) : undefined },
+  );
 
   const scrollToEnd = (animated: boolean) => listRef.current?.scrollToEnd({ animated });
   const message = (text: string, isAI: boolean, offset = 0): GuidedChatMessage => {
@@ -140,6 +157,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
     if (!canSend(inputText, isSending)) return;
     const text = inputText.trim();
     setMessages((current) => [...current, message(text, false)]);
+    support.noteWords(text);
     setInputText('');
     setIsSending(true);
     setTimeout(() => scrollToEnd(true), SCROLL_DELAY_MS);
@@ -152,6 +170,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
       console.error('Error sending message:', error instanceof Error ? error.message : String(error));
       setMessages((current) => [...current, message(SEND_FAILED_TEXT, true, 1)]);
     } finally {
+      support.noteReply();
       setIsSending(false);
       setTimeout(() => scrollToEnd(true), SCROLL_DELAY_MS);
     }
@@ -230,6 +249,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
             </ScrollView>
           ) : null}
         </Animated.View>
+        {support.card}
         <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm + FAB_CLEARANCE }]}>
           <TextInput
             value={inputText}

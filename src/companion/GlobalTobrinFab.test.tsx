@@ -97,11 +97,11 @@ describe('taps on the button', () => {
 });
 
 describe('the shortcuts', () => {
-  it('closes the fan and opens the route; "In crisis?" at the top opens Triggered Support', () => {
+  it('closes the fan and opens the route; "In crisis?" at the top opens Find Support, whose list starts with the lines', () => {
     const fab = renderFab();
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
-    expect(fab.navigate).toHaveBeenCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenCalledWith('FindSupport', undefined, { pop: true });
     expect(fanIsOpen()).toBe(false);
     fab.advance(1000);
     fireEvent.press(mainButton());
@@ -179,6 +179,32 @@ describe('the Quick Help sheet', () => {
     expect(screen.queryByText('Try this.')).toBeNull();
     expect(screen.queryByText('hello')).toBeNull();
     expect(screen.getByText(/Need help finding something\?/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a crisis message shows the crisis lines as it is sent', 'I have been thinking about suicide', false, true],
+    ['a reply the triage latched on (the model heard the danger) shows them after it', 'I gave my cat to my sister', true, true],
+    ['an everyday message shows none', 'where are my habits?', false, false],
+  ])('%s', async (_label, text, latchesOnReply, shown) => {
+    let latched = false;
+    let answer: (reply: Reply) => void = () => undefined;
+    const triage: QuickHelpTriage = {
+      routeMessage: () => new Promise((resolve) => (answer = resolve)),
+      isCrisisLatched: () => latched,
+    };
+    const fab = renderFab({ triage });
+    openSheet(fab);
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    expect(screen.queryByTestId('support-card') !== null).toBe(shown && !latchesOnReply);
+    latched = latchesOnReply;
+    await act(async () => answer({ message: 'I am here.', route: null, routeLabel: null }));
+    expect(screen.queryByTestId('support-card') !== null).toBe(shown);
+    if (!shown) return;
+    // "Open support" leaves the sheet for Triggered Support.
+    fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(screen.queryByText('Quick Help')).toBeNull();
   });
 
   it('apologises when the triage fails and stays usable', async () => {

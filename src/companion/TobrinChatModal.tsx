@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatConversation, tobrinAvatar } from '../ui/chat';
+import { ChatConversation, SUPPORT_ROUTE, tobrinAvatar, useCrisisSupport } from '../ui/chat';
 import icons from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import {
@@ -23,6 +23,10 @@ import { visibleReplyText } from './TobrinChatScreen';
 
 export interface QuickHelpTriage {
   routeMessage(text: string): Promise<{ message: string; route: string | null; routeLabel: string | null }>;
+  /** Reads a message for a crisis before any reply; whether the triage is latched now. */
+  checkForCrisis?(text: string): boolean;
+  /** Whether the triage heard a crisis (a phrase, the model's risk, a route to support). */
+  isCrisisLatched?(): boolean;
 }
 
 interface TobrinChatModalProps {
@@ -73,11 +77,22 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
     onClose();
   };
 
+  // The sheet's exchanges are the shared triage conversation's: a crisis heard in either keeps the
+  // lines in the sheet too.
+  const support = useCrisisSupport(
+    {
+      latched: () => latest.current.triage.isCrisisLatched?.() === true,
+      check: (text) => latest.current.triage.checkForCrisis?.(text) === true,
+    },
+    { onOpenSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => handleRoutePress(SUPPORT_ROUTE) : undefined },
+  );
+
   const handleSend = async (given: string) => {
     const text = given.trim();
     if (text === '' || typingRef.current) return;
     const sentAt = latest.current.now();
     setMessages((list) => [...list, { id: String(sentAt), role: 'user', content: text }]);
+    support.noteWords(text);
     setInputText('');
     typingRef.current = true;
     setIsTyping(true);
@@ -96,6 +111,7 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
       reply = { id: String(sentAt + 1), role: 'assistant', content: SHEET_APOLOGY };
     }
     setMessages((list) => [...list, reply]);
+    support.noteReply();
     typingRef.current = false;
     setIsTyping(false);
   };
@@ -175,7 +191,12 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
             inputDisabled={isTyping}
             disableKeyboardAvoiding
             header={header}
-            belowMessages={quickActions}
+            belowMessages={
+              <>
+                {support.card}
+                {quickActions}
+              </>
+            }
             renderMessageExtras={renderRouteButton}
           />
         </Animated.View>

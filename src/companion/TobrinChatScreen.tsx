@@ -12,7 +12,7 @@ import { stripRouteLines } from '../engine/triage/routeCodes';
 import TobrinService from '../engine/conversation/TobrinService';
 import { userScopedStore } from '../app/startup/userScopedStore';
 import { type KeyValueStore } from '../platform/keyValueStore';
-import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
+import { ChatConversation, SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing } from '../ui/theme';
 import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
@@ -151,8 +151,6 @@ export function TobrinChatScreen({
   const waitingRef = useRef(false);
   const [quickRepliesAllowed, setQuickRepliesAllowed] = useState(false);
   const [welcomeVisible, setWelcomeVisible] = useState(() => !chat.welcomeShown);
-  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
-  const [supportPinned, setSupportPinned] = useState(() => deps.triage.isCrisisLatched?.() === true);
   const leftAt = useRef<number | null>(null);
   const mounted = useRef(false);
   // The conversation in which the offline notice was last shown; a model reply ends that run.
@@ -327,6 +325,13 @@ export function TobrinChatScreen({
     [navigation, registered, tellComingSoon],
   );
 
+  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
+  const support = useCrisisSupport(
+    { latched: () => depsRef.current.triage.isCrisisLatched?.() === true, check: (text) => depsRef.current.triage.checkForCrisis?.(text) === true },
+    { onOpenSupport: registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined },
+  );
+  const { noteWords, noteReply } = support;
+
   const handleSend = useCallback(
     async (given?: string) => {
       const text = (given ?? inputText).trim();
@@ -337,7 +342,7 @@ export function TobrinChatScreen({
       const earlierUserMessages = current.getMessages().filter((message) => message.role === 'user').length;
 
       current.setMessages((messages) => [...messages, { id: String(now()), role: 'user', content: text, isTyping: false }]);
-      if (triage.checkForCrisis?.(text) === true) setSupportPinned(true);
+      noteWords(text);
       setInputText('');
       setQuickRepliesAllowed(false);
       setWaitingFlag(true);
@@ -380,10 +385,10 @@ export function TobrinChatScreen({
       }
       setWaitingFlag(false);
       if (!stillCurrent()) return;
-      if (triage.isCrisisLatched?.() === true) setSupportPinned(true);
+      noteReply();
       queueMessage(reply, 0, generation);
     },
-    [inputText, queueMessage, setWaitingFlag],
+    [inputText, noteReply, noteWords, queueMessage, setWaitingFlag],
   );
 
   const handleQuickReply = useCallback(
@@ -516,9 +521,7 @@ export function TobrinChatScreen({
     </View>
   ) : null;
 
-  const supportCard = supportPinned ? (
-    <SupportCard onOpenSupport={registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined} />
-  ) : null;
+  const supportCard = support.card;
 
   const voiceLoop = renderVoiceLoop
     ? renderVoiceLoop({

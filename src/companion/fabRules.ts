@@ -60,7 +60,7 @@ export const FAB_SHORTCUTS: readonly FabShortcut[] = Object.freeze([
   { key: 'track', label: 'Track', glyph: 'compass', route: 'TrackHub' },
   { key: 'home', label: 'Home', glyph: 'house', route: 'Home' },
   { key: 'contribute', label: 'Contribute', glyph: 'handshake', route: 'ContributorTools' },
-  { key: 'sos', label: 'In crisis?', glyph: 'lifebuoy', route: 'TriggeredSupport', urgent: true },
+  { key: 'sos', label: 'In crisis?', glyph: 'lifebuoy', route: 'FindSupport', urgent: true },
 ]);
 
 /** The k-th shortcut's height above the bottom of the button's area, in px. */

@@ -28,6 +28,8 @@ export interface IntentionConversationProps {
   onActionPress(action: SuggestedAction): void;
   /** Drawn above the stage (the screen's header and banner). */
   top?: ReactNode;
+  /** The support card, pinned above the input once a crisis was heard. */
+  support?: ReactNode;
 }
 
 const TYPING_CLEARS_MS = 1500;
@@ -127,6 +129,7 @@ export function IntentionConversation(props: IntentionConversationProps) {
       toast={counter ? <Text style={styles.counter}>{counter}</Text> : undefined}
       showInputCounter={false}
       renderMessageExtras={extras}
+      belowMessages={props.support}
       // The floating companion button stands over the bottom right corner: the input row sits above it.
       extraBottomInset={FAB_CLEARANCE}
     />

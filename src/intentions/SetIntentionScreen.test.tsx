@@ -149,6 +149,33 @@ test('a send waits 800 ms before the companion is asked; a second send in that t
   expect(screen.getAllByText('Only the newest send gets this.')).toHaveLength(1);
 });
 
+test('when only the model hears the danger, its high risk brings the support card with its reply', async () => {
+  const h = await harness();
+  show(h);
+  await startConversation(h);
+  h.kit.model.reply(`I am with you.\n---THERAPEUTIC_DATA---\n${JSON.stringify({ risk: 'high' })}`);
+  await typeAndSend('I want my sister to have my things.');
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  await screen.findByText('I am with you.', undefined, { timeout: 5000 });
+  expect(screen.getByRole('button', { name: 'Call 988' })).toBeTruthy();
+});
+
+test('crisis words show the support card before any reply; everyday words show none', async () => {
+  const h = await harness();
+  show(h);
+  await startConversation(h);
+  h.kit.model.reply('Rest sounds right.');
+  await typeAndSend('I want rest.');
+  await screen.findByText('Rest sounds right.', undefined, { timeout: 5000 });
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  h.kit.model.reply('I hear you.');
+  await typeAndSend('Honestly I want to kill myself.');
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  expect(h.kit.model.plainRequests).toHaveLength(2);
+  await screen.findByText('I hear you.', undefined, { timeout: 5000 });
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+});
+
 test('a failed send keeps the user message and adds the fallback reply marked "Offline"', async () => {
   const h = await harness();
   show(h);

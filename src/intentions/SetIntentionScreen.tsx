@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isRouteAvailable } from '../app/navigation/availability';
+import { SUPPORT_ROUTE } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { IntentionConversation } from './IntentionConversation';
 import { IntentionDraftEditor } from './IntentionDraftEditor';
@@ -26,6 +28,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     sessionId: route.params?.sessionId,
     services: { ...defaultSetIntentionServices, ...services },
     goBack: () => navigation.goBack(),
+    openSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined,
   });
   const { values } = s;
 
@@ -75,6 +78,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
           onViewTemplates={s.showTemplates}
           onEditDraft={() => s.setMode('draft')}
           onActionPress={s.handleActionPress}
+          support={s.supportCard}
         />
       </Page>
     );

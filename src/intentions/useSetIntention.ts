@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
+import { useCrisisSupport } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import type { IntentionTemplate } from './builtInTemplates';
 import intentionService, { type IntentionService } from './IntentionService';
@@ -34,7 +35,7 @@ import { keepIntentionOnPhone, readKeptIntention, type KeptIntention } from './k
 
 export interface SetIntentionServices {
   intentions: Pick<IntentionService, 'getCurrentUserId' | 'getUserPreferences' | 'getTemplates' | 'saveIntention' | 'getLatestBodyState'>;
-  engine: Pick<TobrinService, 'setMode' | 'chat' | 'restoreHistory' | 'currentMode'>;
+  engine: Pick<TobrinService, 'setMode' | 'chat' | 'restoreHistory' | 'currentMode' | 'crisisDetected'>;
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
   alert: typeof showThemedAlert;
   now(): number;
@@ -62,7 +63,13 @@ interface CachedDraft {
 
 const filled = (value: unknown): boolean => (typeof value === 'string' ? value !== '' : Array.isArray(value) ? value.length > 0 : false);
 
-export function useSetIntention(options: { sessionId?: string; services: SetIntentionServices; goBack(): void }) {
+export function useSetIntention(options: {
+  sessionId?: string;
+  services: SetIntentionServices;
+  goBack(): void;
+  /** Opens the support screen from the support card. */
+  openSupport?: () => void;
+}) {
   const { sessionId } = options;
   const deps = useRef(options.services);
   deps.current = options.services;
@@ -92,6 +99,9 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
   const mounted = useRef(true);
   const pendingSend = useRef(0);
   const pauseTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A crisis in the person's words or heard by the engine keeps the support card above the input.
+  const support = useCrisisSupport({ latched: () => deps.current.engine.crisisDetected }, { onOpenSupport: options.openSupport });
+  const { noteWords, noteReply } = support;
   const saving = useRef(false);
   const saved = useRef(false);
 
@@ -270,6 +280,7 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
     const ticket = pendingSend.current;
     const stageAtStart = valuesRef.current.conversationStage;
     appendMessage({ role: 'user', content: text, timestamp: now() });
+    noteWords(text);
     setBusy(true);
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
@@ -299,8 +310,11 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
       setErrorText(messageOf(error) || 'Failed to send message');
       setBusy(false);
       appendMessage({ role: 'assistant', content: FALLBACK_REPLY, timestamp: now(), isError: true });
+    } finally {
+      // The words sent latch the engine too, so a failed turn counts.
+      if (mounted.current) noteReply();
     }
-  }, [appendMessage, change]);
+  }, [appendMessage, change, noteReply, noteWords]);
 
   const handleLoadTemplates = useCallback(async (framework: string | null, sessionType: string | null) => {
     setBrowseFilters({ framework, sessionType });
@@ -442,6 +456,7 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
     continueKept,
     handleStartConversation,
     handleSendMessage,
+    supportCard: support.card,
     handleLoadTemplates,
     browseTemplates,
     showTemplates,

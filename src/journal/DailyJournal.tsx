@@ -11,7 +11,7 @@ import { isRouteAvailable } from '../app/navigation/availability';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
 import { useGuidedChat } from '../reflection/useGuidedChat';
-import { SupportCard, SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';
+import { SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { PastEntriesList } from './PastEntriesList';
 import { withJournalDefaults, type JournalServices } from './journalServices';
@@ -60,7 +60,6 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [saveFailed, setSaveFailed] = useState(false);
-  const [crisis, setCrisis] = useState(() => engine.crisisDetected);
   const [entries, setEntries] = useState<PastEntry[] | null>(null);
   const [listShown, setListShown] = useState(false);
   const listShownRef = useRef(false);
@@ -76,6 +75,9 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
 
   const chat = useGuidedChat({
     services,
+    // Freewrite never reaches the model: the engine reads it here, so later turns know of it.
+    checkForCrisis: (text) => servicesRef.current.engine.checkForCrisis(text),
+    onOpenSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined,
     onFailure: (error) => {
       console.error('Error sending message:', messageOf(error));
       servicesRef.current.alert('Error', 'Failed to send message. Please try again.');
@@ -106,10 +108,11 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     servicesRef.current.engine.setMode('journal', { clearHistory: true });
   }, [cancelSaveTimer, chat, setPhase]);
 
+  const { noteCrisisLatch } = chat;
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       focused.current = true;
-      setCrisis(servicesRef.current.engine.crisisDetected);
+      noteCrisisLatch();
       if (listShownRef.current) reloadList.current();
     });
     const offBlur = navigation.addListener('blur', () => {
@@ -123,7 +126,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       // A scan's text handed over for this journal never reaches a later, unrelated conversation.
       servicesRef.current.engine.acceptHandoff(null);
     };
-  }, [navigation]);
+  }, [navigation, noteCrisisLatch]);
 
   const initializeJournal = (next: WritingMode) => {
     const opening = WRITING_MODES.find((item) => item.mode === next)?.opening ?? '';
@@ -137,10 +140,6 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     setPhase('journaling');
   };
 
-  const noteCrisis = (text: string) => {
-    if (engine.checkForCrisis(text)) setCrisis(true);
-  };
-
   const sendMessage = (text?: string) => {
     const typed = (text ?? chat.inputText).trim();
     if (typed === '') return;
@@ -149,7 +148,6 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       // they are still read for a crisis.
       chat.append(typed, false);
       chat.setInputText('');
-      noteCrisis(typed);
       return;
     }
     void chat.send(typed);
@@ -168,7 +166,10 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       if (!user) throw new Error('No user');
       const messages = messagesRef.current;
       const rawText = rawTextOf(messages);
-      if (mode === 'freewrite' && eng.checkForCrisis(rawText)) setCrisis(true);
+      if (mode === 'freewrite') {
+        eng.checkForCrisis(rawText);
+        chat.noteCrisisLatch();
+      }
       const conversation = eng.getConversationHistory();
       // Free writing stays between the person and the page: the title is made here from the text,
       // and nothing is extracted, so none of it reaches the model.
@@ -237,7 +238,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     } finally {
       if (chat.isMounted()) setSending(false);
       if (mine === entry.current && chat.isMounted()) {
-        if (engine.crisisDetected) setCrisis(true);
+        chat.noteCrisisLatch();
         saveTimer.current = servicesRef.current.timers.setTimeout(() => {
           saveTimer.current = null;
           if (mine === entry.current) void handleComplete();
@@ -272,7 +273,6 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     navigation.goBack();
   };
 
-  const openSupport = isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined;
   const busy = sending || saving;
 
   if (phase !== 'choosing' && !listShown) {
@@ -302,7 +302,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
         subtitle={SUBTITLES[phase]}
         onBack={handleBack}
         initializing={false}
-        chat={{ ...chat, isTyping: chat.isTyping || sending, send: async (text) => sendMessage(text), crisis: chat.crisis || crisis }}
+        chat={{ ...chat, isTyping: chat.isTyping || sending, send: async (text) => sendMessage(text), }}
         placeholder="Type your thoughts..."
         inputMaxLength={INPUT_MAX_CHARS}
         canSend={phaseTakesInput(phase)}
@@ -354,7 +354,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
           <View style={styles.back} />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          {crisis ? <SupportCard onOpenSupport={openSupport} /> : null}
+          {chat.supportCard}
           {listShown ? (
             <PastEntriesList
               entries={entries ?? []}

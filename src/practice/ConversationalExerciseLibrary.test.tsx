@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getExercisesByCategory, type Exercise } from '../engine/exercises';
-import { ConversationalExerciseLibrary, type ExerciseLibraryServices } from './ConversationalExerciseLibrary';
+import { ConversationalExerciseLibrary, WORDS_SETTLE_MS, type ExerciseLibraryServices } from './ConversationalExerciseLibrary';
 
 type Params = Record<string, object | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -130,6 +130,35 @@ describe('ConversationalExerciseLibrary', () => {
     expect(screen.queryByText(/grounding exercises/)).toBeNull();
     tap('Get support now');
     expect(step()).toBe('TriggeredSupport');
+  });
+
+  it('pins the support card once crisis words have settled, and keeps it for the rest of the visit', async () => {
+    const { tap } = await renderLibrary();
+    tap('Help me find something');
+    act(() => fireEvent.changeText(screen.getByTestId('library-feeling-input'), 'I feel anxious about work'));
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+
+    act(() => fireEvent.changeText(screen.getByTestId('library-feeling-input'), 'I don\u2019t want to be alive anymore'));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.getByRole('button', { name: 'Call 911' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call 988' })).toBeTruthy();
+
+    act(() => fireEvent.changeText(screen.getByTestId('library-feeling-input'), ''));
+    tap('Go back');
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+  });
+
+  it('reads a search for danger too', async () => {
+    const { tap } = await renderLibrary();
+    tap('Search exercises');
+    act(() => fireEvent.changeText(screen.getByTestId('library-search-input'), 'breathing'));
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    act(() => fireEvent.changeText(screen.getByTestId('library-search-input'), 'i keep thinking about suicide'));
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.getByTestId('support-card')).toBeTruthy();
   });
 
   it('searches by a contributor’s name and opens the result in its category’s colour; back keeps the query', async () => {

@@ -8,6 +8,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Exercise } from '../engine/exercises';
+import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -36,6 +37,8 @@ import {
 } from './exerciseLibraryRules';
 
 export const LIBRARY_FADE_MS = 600;
+/** How long what a person types rests before it is read for danger, so a half-typed word is not. */
+export const WORDS_SETTLE_MS = 600;
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -75,6 +78,16 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
   const [feeling, setFeeling] = useState('');
   const [published, setPublished] = useState<Exercise[]>([]);
   const scrollRef = useRef<ScrollView>(null);
+  // Words written here are read for danger like any message to the companion: once heard, the
+  // support card stays for the rest of the visit.
+  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  const { noteWords } = support;
+  const written = state.step === 'searchResults' ? state.query : feeling;
+  useEffect(() => {
+    if (written.trim() === '') return undefined;
+    const settled = setTimeout(() => noteWords(written), WORDS_SETTLE_MS);
+    return () => clearTimeout(settled);
+  }, [written, noteWords]);
   const categories = useMemo(() => buildCategoryList(published), [published]);
   const pool = useMemo(() => buildSearchPool(published), [published]);
 
@@ -213,6 +226,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
             autoCorrect
             autoCapitalize="sentences"
             accessibilityLabel="What's going on for you?"
+            onBlur={() => noteWords(feeling)}
             style={styles.feelingInput}
             testID="library-feeling-input"
           />
@@ -358,6 +372,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
           ) : null}
         </View>
       ) : null}
+      {support.card ? <View style={styles.support}>{support.card}</View> : null}
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
@@ -374,6 +389,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  support: { paddingTop: spacing.sm },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { ConversationalTriggeredSupport, FADE_IN_MS, type SystemBack } from './ConversationalTriggeredSupport';
 import type { LinkDeps } from './links';
 
@@ -209,17 +210,19 @@ describe('crisis lines', () => {
   }
 
   const LINES = [
-    ['National Suicide Prevention Lifeline', 'tel:988', '988', 'Call 988'],
+    ['Emergency services', 'tel:911', '911', 'Call 911'],
+    ['988 Suicide & Crisis Lifeline', 'tel:988', '988', 'Call 988'],
     ['Crisis Text Line', 'sms:741741?body=HOME', 'Text HOME to 741741', 'Text HOME to 741741'],
     ['SAMHSA National Helpline', 'tel:18006624357', '1-800-662-4357', 'Call 1-800-662-4357'],
   ] as const;
 
-  it('"Yes, I need crisis help" shows the three lines with their numbers', () => {
+  it('"Yes, I need crisis help" shows emergency services, then the three crisis lines, with their numbers', () => {
     const support = renderSupport();
     support.tap('Yes, I need crisis help');
     const cards = screen.getAllByTestId('crisis-resource');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(LINES.map(([name, , , manual]) => `${name}. ${manual}`));
     for (const [, , number] of LINES) expect(screen.getAllByText(number).length).toBeGreaterThan(0);
+    expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
   });
 
   it.each(LINES)('tapping %s opens %s', async (name, address, _number, manual) => {

@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
+import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, manualContact, type LinkDeps } from './links';
 import {
@@ -213,6 +214,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
           </View>
         </Pressable>
       ))}
+      <Text style={styles.linesNote}>{US_LINES_NOTE}</Text>
       {renderTobrinMessage(MESSAGES.safetyFollowUp)}
       {renderOptions('safety_check')}
     </>
@@ -305,6 +307,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
 }
 
 const styles = StyleSheet.create({
+  linesNote: { fontSize: typography.sm, color: colors.text, marginBottom: spacing.sm },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: {
     flexDirection: 'row',

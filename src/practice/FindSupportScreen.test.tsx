@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
 import { resetThemedAlertForTests } from '../ui/themedAlert';
+import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { FindSupportScreen } from './FindSupportScreen';
 import { defaultLinkDeps, type LinkDeps } from './links';
 import { DIRECTORY_SECTIONS } from './supportDirectory';
@@ -32,13 +33,14 @@ describe('FindSupportScreen', () => {
       'LEARN MORE',
     ]);
     expect(DIRECTORY_SECTIONS.map((section) => section.resources.map((row) => row.name))).toEqual([
-      ['988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project'],
+      ['Emergency services', '988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project'],
       ['MAPS Psychedelic Therapy Directory', 'Psychology Today', 'IFS Institute Directory', 'Psychedelic Support'],
       ['MAPS (Multidisciplinary Association for Psychedelic Studies)', 'Zendo Project'],
     ]);
     const rows = screen.getAllByTestId('support-resource');
-    expect(rows).toHaveLength(10);
-    for (const label of ['Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+    expect(rows).toHaveLength(11);
+    expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
+    for (const label of ['Call 911', 'Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(

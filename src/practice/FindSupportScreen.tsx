@@ -110,6 +110,7 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
                 </Fragment>
               ))}
             </View>
+            {section.note ? <Text style={styles.sectionNote}>{section.note}</Text> : null}
           </View>
         ))}
         <View style={styles.disclaimer}>
@@ -128,6 +129,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: typography.xl, fontFamily: typography.serif, color: colors.text },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   section: { marginBottom: spacing.lg },
+  sectionNote: { marginTop: spacing.xs, marginHorizontal: spacing.xs, fontSize: typography.sm, color: colors.text },
   sectionTitle: {
     fontSize: typography.xs,
     fontWeight: '700',

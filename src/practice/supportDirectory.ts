@@ -1,5 +1,6 @@
 // The outside help Find Support lists, in the order it is shown: crisis lines that call or text at
 // a tap, therapist directories, and organisations to learn from.
+import { EMERGENCY_ADDRESS, EMERGENCY_LABEL, EMERGENCY_DESCRIPTION, US_LINES_NOTE } from '../ui/chat/supportCard';
 
 /** The glyphs the directory draws; the screen maps each to a vector icon. */
 export type DirectoryGlyph =
@@ -27,6 +28,8 @@ export interface SupportResource {
 
 export interface DirectorySection {
   title: string;
+  /** Shown under the section's rows. */
+  note?: string;
   /** Crisis rows are drawn in the urgent style. */
   urgent: boolean;
   resources: readonly SupportResource[];
@@ -44,6 +47,13 @@ export const DIRECTORY_URLS = Object.freeze({
 
 export const IMMEDIATE_HELP: readonly SupportResource[] = Object.freeze([
   {
+    name: 'Emergency services',
+    description: EMERGENCY_DESCRIPTION,
+    icon: 'phone',
+    action: EMERGENCY_ADDRESS,
+    actionLabel: EMERGENCY_LABEL,
+  },
+  {
     name: '988 Suicide & Crisis Lifeline',
     description: '24/7 crisis support by phone or chat',
     icon: 'phone',
@@ -59,14 +69,16 @@ export const IMMEDIATE_HELP: readonly SupportResource[] = Object.freeze([
   },
   {
     name: 'SAMHSA National Helpline',
-    description: 'Mental health & substance abuse referrals',
+    description: 'Mental health & substance use referrals',
     icon: 'phone',
     action: 'tel:18006624357',
     actionLabel: 'Call 1-800-662-4357',
   },
   {
     name: 'Fireside Project',
-    description: 'Psychedelic peer support line — talk through a hard trip or integration in the moment',
+    // The line keeps set hours rather than answering around the clock, and they change; its site has them.
+    description:
+      'Psychedelic peer support line — talk through a hard trip or integration in the moment. Open limited hours, not 24/7; see their site for times',
     icon: 'flame',
     // 62-FIRESIDE on a phone keypad.
     action: 'tel:6234737433',
@@ -117,7 +129,7 @@ export const LEARN_MORE: readonly SupportResource[] = Object.freeze([
 ]);
 
 export const DIRECTORY_SECTIONS: readonly DirectorySection[] = Object.freeze([
-  { title: 'Immediate Help', urgent: true, resources: IMMEDIATE_HELP },
+  { title: 'Immediate Help', urgent: true, resources: IMMEDIATE_HELP, note: US_LINES_NOTE },
   { title: 'Find a Therapist', urgent: false, resources: FIND_A_THERAPIST },
   { title: 'Learn More', urgent: false, resources: LEARN_MORE },
 ]);

@@ -1,6 +1,7 @@
 // The scripted triggered-support conversation as data and transitions: its five steps, what the
 // companion says on each, the answers offered, the crisis lines and grounding exercises, and the
 // step history that back retraces.
+import { EMERGENCY_ADDRESS, EMERGENCY_NUMBER, EMERGENCY_DESCRIPTION } from '../ui/chat/supportCard';
 import { colors } from '../ui/theme';
 
 export type StepId = 'initial' | 'safety_check' | 'grounding' | 'support_options' | 'exercise';
@@ -31,7 +32,13 @@ export interface CrisisResource {
 }
 
 export const CRISIS_RESOURCES: readonly CrisisResource[] = Object.freeze([
-  { name: 'National Suicide Prevention Lifeline', number: '988', description: '24/7 crisis support', address: 'tel:988' },
+  {
+    name: 'Emergency services',
+    number: EMERGENCY_NUMBER,
+    description: EMERGENCY_DESCRIPTION,
+    address: EMERGENCY_ADDRESS,
+  },
+  { name: '988 Suicide & Crisis Lifeline', number: '988', description: '24/7 crisis support', address: 'tel:988' },
   {
     name: 'Crisis Text Line',
     number: 'Text HOME to 741741',
@@ -41,7 +48,7 @@ export const CRISIS_RESOURCES: readonly CrisisResource[] = Object.freeze([
   {
     name: 'SAMHSA National Helpline',
     number: '1-800-662-4357',
-    description: 'Mental health & substance abuse',
+    description: 'Mental health & substance use',
     address: 'tel:18006624357',
   },
 ]);

@@ -8,10 +8,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../app/navigation/availability';
-import { navigationRef } from '../app/navigation/navigationRef';
 import { FAB_CLEARANCE } from '../companion/fabRules';
-import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
+import { ChatConversation } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
 import type { GuidedChat } from './useGuidedChat';
@@ -45,17 +43,11 @@ export interface GuidedChatLayoutProps {
   loadingText?: string | null;
 }
 
-function openSupport() {
-  if (navigationRef.isReady()) navigationRef.navigate(SUPPORT_ROUTE);
-}
-
 export function GuidedChatLayout(props: GuidedChatLayoutProps) {
   const { chat } = props;
-  // Once the engine hears a crisis, the crisis lines and the way to support stay above the
-  // screen's own controls for the rest of the conversation.
-  const supportCard = chat.crisis ? (
-    <SupportCard onOpenSupport={isRouteAvailable(SUPPORT_ROUTE) ? openSupport : undefined} />
-  ) : null;
+  // Once a crisis is heard, the crisis lines and the way to support stay above the screen's own
+  // controls for the rest of the conversation.
+  const supportCard = chat.supportCard;
   const renderOptions = (row: { options: readonly string[] }) =>
     props.onOption && row.options.length > 0 ? (
       <View style={styles.options}>

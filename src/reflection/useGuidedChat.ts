@@ -1,10 +1,12 @@
 // One guided conversation's transcript and turns: one turn at a time, the reply appended when it
 // lands, a reply cut off part-way kept with a way to ask again, and nothing applied once the
 // screen is gone.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { isRouteAvailable } from '../app/navigation/availability';
+import { navigationRef } from '../app/navigation/navigationRef';
 import type { ChatResult } from '../engine/conversation/types';
-import knowledgeBase from '../engine/knowledge';
+import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { interruptedText, makeMessage, type GuidedChatMessage } from './guidedChat';
 import type { ReflectionServices } from './reflectionServices';
 
@@ -14,6 +16,10 @@ export interface GuidedChatOptions {
   onReply?: (result: ChatResult, sentText: string) => void;
   /** Called when a turn fails; the user's message stays in the list. */
   onFailure: (error: unknown) => void;
+  /** Opens the support screen from the support card; through the app's navigator unless given. */
+  onOpenSupport?: () => void;
+  /** The engine's own reading of words the model never sees, so it latches on them too. */
+  checkForCrisis?: (text: string) => boolean;
 }
 
 export interface GuidedChat {
@@ -37,23 +43,41 @@ export interface GuidedChat {
   askAgain: () => Promise<void>;
   /** Whether the screen is still shown; work that lands later is dropped. */
   isMounted: () => boolean;
-  /** The engine heard a crisis in this conversation (a phrase, or the model's high risk): support stays in view. */
+  /**
+   * A crisis was heard in this conversation (the person's words as they were sent, the engine's
+   * latch, the model's high risk): support stays in view.
+   */
   crisis: boolean;
-  /** Checks words the screen answers itself, without the engine, for a crisis. */
+  /** Checks words the person wrote outside the transcript for a crisis. */
   checkWords: (text: string) => void;
+  /** Reads the engine's latch now (a screen coming back into view, words read elsewhere). */
+  noteCrisisLatch: () => void;
+  /** The support card while a crisis was heard, else null. */
+  supportCard: ReactNode;
 }
 
-export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOptions): GuidedChat {
+function openSupport() {
+  if (navigationRef.isReady()) navigationRef.navigate(SUPPORT_ROUTE);
+}
+
+export function useGuidedChat({ services, onReply, onFailure, onOpenSupport, checkForCrisis }: GuidedChatOptions): GuidedChat {
   const [messages, setMessagesState] = useState<GuidedChatMessage[]>([]);
   const messagesRef = useRef<GuidedChatMessage[]>([]);
   const [inputText, setInputTextState] = useState('');
   const inputRef = useRef('');
   const [isTyping, setTyping] = useState(false);
-  const [crisis, setCrisis] = useState(() => services.engine.crisisDetected);
   const busyRef = useRef(false);
   const mountedRef = useRef(true);
-  const callbacks = useRef({ onReply, onFailure, services });
-  callbacks.current = { onReply, onFailure, services };
+  const callbacks = useRef({ onReply, onFailure, services, checkForCrisis });
+  callbacks.current = { onReply, onFailure, services, checkForCrisis };
+  const support = useCrisisSupport(
+    {
+      latched: () => callbacks.current.services.engine.crisisDetected,
+      check: (text) => callbacks.current.checkForCrisis?.(text) === true,
+    },
+    { onOpenSupport: onOpenSupport ?? (isRouteAvailable(SUPPORT_ROUTE) ? openSupport : undefined) },
+  );
+  const { noteWords, noteReply } = support;
 
   useEffect(() => {
     mountedRef.current = true;
@@ -69,11 +93,13 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
 
   const append = useCallback(
     (text: string, isAI: boolean, options?: readonly string[]) => {
+      // Every message of the person's passes here as it is sent, whoever runs the turn.
+      if (!isAI) noteWords(text);
       const list = messagesRef.current;
       const message = makeMessage(text, isAI, callbacks.current.services.now(), list);
       setMessages([...list, options && options.length > 0 ? { ...message, options } : message]);
     },
-    [setMessages],
+    [noteWords, setMessages],
   );
 
   const setInputText = useCallback((text: string) => {
@@ -103,11 +129,11 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
         if (mountedRef.current) {
           setTyping(false);
           // The latch is set on the words sent as well as on the reply, so a failed turn counts too.
-          if (callbacks.current.services.engine.crisisDetected) setCrisis(true);
+          noteReply();
         }
       }
     },
-    [append, setMessages],
+    [append, noteReply, setMessages],
   );
 
   const runOwnTurn = useCallback(async <T,>(work: (turn: { stopTyping: () => void }) => Promise<T>): Promise<T | undefined> => {
@@ -120,10 +146,10 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
       busyRef.current = false;
       if (mountedRef.current) {
         setTyping(false);
-        if (callbacks.current.services.engine.crisisDetected) setCrisis(true);
+        noteReply();
       }
     }
-  }, []);
+  }, [noteReply]);
 
   const send = useCallback(
     async (given?: string) => {
@@ -159,9 +185,9 @@ export function useGuidedChat({ services, onReply, onFailure }: GuidedChatOption
     send,
     askAgain,
     isMounted: () => mountedRef.current,
-    crisis,
-    checkWords: (text: string) => {
-      if (knowledgeBase.detectScenarios(text).some((match) => match.priority === 'critical')) setCrisis(true);
-    },
+    crisis: support.pinned,
+    checkWords: noteWords,
+    noteCrisisLatch: noteReply,
+    supportCard: support.card,
   };
 }

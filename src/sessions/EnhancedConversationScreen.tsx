@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { FAB_RESERVE } from './practice/practiceLayout';
-import { ChatConversation, SUPPORT_ROUTE, SupportCard } from '../ui/chat';
+import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
   CONVERSATION_INPUT_MAX_CHARS,
@@ -54,7 +54,6 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
   const [practice, setPractice] = useState<PracticeRequest | null>(null);
   const stateRef = useRef<IntegrationState>(integrationStateOf({}));
   const [state, setStateView] = useState<IntegrationState>(stateRef.current);
-  const [crisis, setCrisis] = useState(() => deps.engine.crisisDetected);
   const heartbeat = useRef(new Animated.Value(1)).current;
   const timers = useRef<unknown[]>([]);
 
@@ -117,7 +116,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
     if (!chat.isMounted()) return;
     if (turn.reply) chat.append(turn.reply);
     if (!turn.failed) await chat.save(conversationSaveKeys(stateRef.current, depsRef.current.now(), afterCheckin));
-    if (chat.isMounted() && depsRef.current.engine.crisisDetected) setCrisis(true);
+    if (chat.isMounted()) chat.noteCrisisLatch();
   };
 
   handlers.current.checkin = (result) => {
@@ -262,11 +261,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
             ) : undefined
           }
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
-              </View>
-            ) : undefined
+            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;

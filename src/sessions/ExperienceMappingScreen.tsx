@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
-import { ChatConversation, SUPPORT_ROUTE, SupportCard } from '../ui/chat';
+import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
   EXPERIENCE_MODE,
@@ -52,7 +52,6 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
   const [progress, setProgress] = useState<unknown>(null);
   const [reminderAllowed, setReminderAllowed] = useState(true);
   const reminderOpacity = useRef(new Animated.Value(1)).current;
-  const [crisis, setCrisis] = useState(() => deps.engine.crisisDetected);
   const markedProcessed = useRef(false);
   const introTimer = useRef<unknown>(null);
 
@@ -129,7 +128,7 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
       busy.current = false;
       if (chat.isMounted()) {
         setWaiting(false);
-        if (depsRef.current.engine.crisisDetected) setCrisis(true);
+        chat.noteCrisisLatch();
       }
     }
   };
@@ -215,13 +214,7 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
           toast={reminder}
           extraBottomInset={FAB_CLEARANCE}
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard
-                  onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined}
-                />
-              </View>
-            ) : undefined
+            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
           }
           renderMessageExtras={(message) =>
             message.showNetworkTest && openNetworkTest ? (

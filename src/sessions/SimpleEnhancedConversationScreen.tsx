@@ -72,6 +72,7 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
           onInputTextChange={setInputText}
           inputPlaceholder="Share your experience..."
           header={header}
+          belowMessages={chat.supportCard}
           extraBottomInset={FAB_CLEARANCE}
         />
       </SafeAreaView>

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { FAB_RESERVE } from './practice/practiceLayout';
-import { ChatConversation, SUPPORT_ROUTE, SupportCard, type ChatBullet } from '../ui/chat';
+import { ChatConversation, type ChatBullet } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import { INTRO_DELAY_MS } from './experienceRules';
@@ -69,7 +69,6 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
   const [practice, setPractice] = useState<PracticeRequest | null>(null);
   const stateRef = useRef<IntegrationState>(integrationStateOf({}));
   const [state, setStateView] = useState<IntegrationState>(stateRef.current);
-  const [crisis, setCrisis] = useState(() => deps.engine.crisisDetected);
   const heartbeat = useRef(new Animated.Value(1)).current;
   const timers = useRef<unknown[]>([]);
   const markedComplete = useRef(false);
@@ -143,7 +142,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
         }
       }
     }
-    if (chat.isMounted() && depsRef.current.engine.crisisDetected) setCrisis(true);
+    if (chat.isMounted()) chat.noteCrisisLatch();
   };
 
   handlers.current.checkin = (result) => {
@@ -274,11 +273,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
             ) : undefined
           }
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
-              </View>
-            ) : undefined
+            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRouteAvailable } from '../app/navigation/availability';
 import type { Database } from '../app/database.types';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
+import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import sessionService, { type SessionInsert, type SessionService } from './SessionService';
 import { mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
@@ -73,6 +74,12 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
   const loadedOnce = useRef(false);
   const callbacks = useRef({ onLoaded, onReturn, services, seed });
   callbacks.current = { onLoaded, onReturn, services, seed };
+  // A crisis heard in the person's words or by the engine keeps the support card up from then on.
+  const support = useCrisisSupport(
+    { latched: () => callbacks.current.services.engine.crisisDetected },
+    { onOpenSupport: services.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined },
+  );
+  const { noteWords, noteReply } = support;
 
   useEffect(() => {
     mounted.current = true;
@@ -87,8 +94,12 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
   }, []);
 
   const append = useCallback(
-    (message: SessionMessage) => setMessages([...messagesRef.current, message]),
-    [setMessages],
+    (message: SessionMessage) => {
+      // Every message of the person's passes here as it is sent.
+      if (message.role === 'user') noteWords(message.content);
+      setMessages([...messagesRef.current, message]);
+    },
+    [noteWords, setMessages],
   );
 
   // Opened without a row: one is made for this conversation, once.
@@ -202,5 +213,9 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
     save,
     retryLoad: load,
     isMounted: () => mounted.current,
+    /** Reads the engine's latch now; call after each reply, landed or failed. */
+    noteCrisisLatch: noteReply,
+    /** The support card while a crisis was heard in this conversation, else null. */
+    supportCard: support.card,
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SupportCard } from './SupportCard';
-import { openSupportLink, SUPPORT_LINKS, UNABLE_TO_OPEN_TITLE, type LinkOpener } from './supportCard';
+import { openSupportLink, SUPPORT_LINKS, UNABLE_TO_OPEN_TITLE, US_LINES_NOTE, type LinkOpener } from './supportCard';
 
 /** A phone's URL opener that records what it was asked, answering as told. */
 function opener(answer: { canOpen?: boolean; openFails?: unknown; canOpenFails?: unknown } = {}) {
@@ -20,12 +20,13 @@ function opener(answer: { canOpen?: boolean; openFails?: unknown; canOpenFails?:
   return { linking, calls };
 }
 
-const call = SUPPORT_LINKS[0]!;
-const text = SUPPORT_LINKS[1]!;
+const call = SUPPORT_LINKS.find((link) => link.id === 'call')!;
+const text = SUPPORT_LINKS.find((link) => link.id === 'text')!;
 
 describe('the support lines', () => {
-  it('are the crisis call line and the text line, with their exact addresses', () => {
+  it('are emergency services first, then the crisis call line and the text line, with their exact addresses', () => {
     expect(SUPPORT_LINKS.map(({ label, url }) => [label, url])).toEqual([
+      ['Call 911', 'tel:911'],
       ['Call 988', 'tel:988'],
       ['Text HOME to 741741', 'sms:741741?body=HOME'],
     ]);
@@ -51,13 +52,14 @@ describe('SupportCard', () => {
   it('opens each line by its address in one tap', async () => {
     const phone = opener();
     render(<SupportCard linking={phone.linking} onOpenSupport={() => undefined} />);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Call 988' }));
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Text HOME to 741741' }));
-    });
-    expect(phone.calls.filter((entry) => entry.startsWith('open'))).toEqual(['open tel:988', 'open sms:741741?body=HOME']);
+    for (const name of ['Call 911', 'Call 988', 'Text HOME to 741741']) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+      });
+    }
+    expect(phone.calls.filter((entry) => entry.startsWith('open'))).toEqual(['open tel:911', 'open tel:988', 'open sms:741741?body=HOME']);
+    expect(screen.getByText('In immediate danger? Call 911 or your local emergency number.')).toBeTruthy();
+    expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
     expect(screen.queryByTestId('support-card-notice')).toBeNull();
   });
 

@@ -6,11 +6,13 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../theme';
 import {
+  EMERGENCY_TEXT,
   OPEN_SUPPORT_LABEL,
   SUPPORT_CARD_BODY,
   SUPPORT_CARD_TITLE,
   SUPPORT_COMING_SOON,
   SUPPORT_LINKS,
+  US_LINES_NOTE,
   openSupportLink,
   type LinkOpener,
   type SupportLink,
@@ -24,7 +26,14 @@ export interface SupportCardProps {
   linking?: LinkOpener;
 }
 
-const ICONS: Record<SupportLink['id'], keyof typeof Ionicons.glyphMap> = { call: 'call', text: 'chatbubble-ellipses' };
+// A deep red that keeps white text above 4.5 : 1.
+const EMERGENCY_RED = '#b91c1c';
+
+const ICONS: Record<SupportLink['id'], keyof typeof Ionicons.glyphMap> = {
+  emergency: 'medkit',
+  call: 'call',
+  text: 'chatbubble-ellipses',
+};
 
 export function SupportCard({ onOpenSupport, linking = Linking }: SupportCardProps) {
   const [notice, setNotice] = useState<SupportNotice | null>(null);
@@ -49,6 +58,7 @@ export function SupportCard({ onOpenSupport, linking = Linking }: SupportCardPro
         {SUPPORT_CARD_TITLE}
       </Text>
       <Text style={styles.body}>{SUPPORT_CARD_BODY}</Text>
+      <Text style={styles.emergency}>In immediate danger? {EMERGENCY_TEXT}.</Text>
       <View style={styles.lines}>
         {SUPPORT_LINKS.map((link) => (
           <Pressable
@@ -56,7 +66,7 @@ export function SupportCard({ onOpenSupport, linking = Linking }: SupportCardPro
             accessibilityRole="button"
             accessibilityLabel={link.label}
             onPress={() => handleLink(link)}
-            style={({ pressed }) => [styles.line, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.line, link.id === 'emergency' ? styles.emergencyLine : null, pressed ? styles.pressed : null]}
             testID={`support-card-${link.id}`}
           >
             <Ionicons name={ICONS[link.id]} size={18} color={colors.white} />
@@ -78,6 +88,7 @@ export function SupportCard({ onOpenSupport, linking = Linking }: SupportCardPro
           </Text>
         </Pressable>
       </View>
+      <Text style={styles.note}>{US_LINES_NOTE}</Text>
       {notice ? (
         <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="support-card-notice">
           <Text style={styles.noticeTitle}>{notice.title}</Text>
@@ -104,6 +115,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: typography.base, fontWeight: '700', color: colors.text },
   body: { fontSize: typography.sm, color: colors.textSecondary },
+  emergency: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
+  note: { fontSize: typography.xs, color: colors.textSecondary },
   lines: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   line: {
     minHeight: 44,
@@ -114,6 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.lg,
     backgroundColor: colors.primaryDark,
   },
+  emergencyLine: { backgroundColor: EMERGENCY_RED },
   supportLine: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primaryDark },
   unavailable: { opacity: 0.6 },
   pressed: { opacity: 0.8 },

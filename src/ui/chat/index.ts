@@ -30,6 +30,12 @@ export { useSmartScroll, distanceFromEnd, NEAR_BOTTOM_THRESHOLD, type SmartScrol
 export { tobrinAvatar } from './avatar';
 export { SupportCard, type SupportCardProps } from './SupportCard';
 export {
+  EMERGENCY_ADDRESS,
+  EMERGENCY_DESCRIPTION,
+  EMERGENCY_LABEL,
+  EMERGENCY_NUMBER,
+  EMERGENCY_TEXT,
+  US_LINES_NOTE,
   OPEN_SUPPORT_LABEL,
   SUPPORT_CARD_BODY,
   SUPPORT_CARD_TITLE,
@@ -42,6 +48,14 @@ export {
   type SupportLink,
   type SupportNotice,
 } from './supportCard';
+export {
+  signalsDanger,
+  useCrisisSupport,
+  type CrisisDetector,
+  type CrisisSupport,
+  type CrisisSupportOptions,
+  type CrisisWatch,
+} from './useCrisisSupport';
 export type { ChatBullet, ChatMessage, ChatRole } from './types';
 
 /** The kit as one record, for hosts that take its parts together. */

@@ -8,8 +8,18 @@ export const SUPPORT_ROUTE = 'TriggeredSupport';
 export const UNABLE_TO_OPEN_TITLE = 'Unable to Open';
 export const SUPPORT_COMING_SOON = 'Coming soon';
 
+/** Emergency services come before any crisis line: a person in immediate danger needs them first. */
+export const EMERGENCY_NUMBER = '911';
+export const EMERGENCY_ADDRESS = `tel:${EMERGENCY_NUMBER}`;
+export const EMERGENCY_LABEL = `Call ${EMERGENCY_NUMBER}`;
+export const EMERGENCY_TEXT = `Call ${EMERGENCY_NUMBER} or your local emergency number`;
+export const EMERGENCY_DESCRIPTION = `In immediate danger, call ${EMERGENCY_NUMBER} or your local emergency number`;
+/** Every number the app lists is a United States one; people elsewhere are pointed to their own. */
+export const US_LINES_NOTE =
+  'These numbers are for the United States. Elsewhere, call your local emergency number or a crisis line in your country.';
+
 export interface SupportLink {
-  readonly id: 'call' | 'text';
+  readonly id: 'emergency' | 'call' | 'text';
   readonly label: string;
   readonly url: string;
   /** What to do by hand when the phone cannot open the address. */
@@ -17,6 +27,12 @@ export interface SupportLink {
 }
 
 export const SUPPORT_LINKS: readonly SupportLink[] = Object.freeze([
+  Object.freeze({
+    id: 'emergency',
+    label: EMERGENCY_LABEL,
+    url: EMERGENCY_ADDRESS,
+    byHand: `Dial ${EMERGENCY_NUMBER}, or your local emergency number, from any phone.`,
+  }),
   Object.freeze({ id: 'call', label: 'Call 988', url: 'tel:988', byHand: 'Dial 988 from any phone.' }),
   Object.freeze({ id: 'text', label: 'Text HOME to 741741', url: 'sms:741741?body=HOME', byHand: 'Text HOME to 741741 from any phone.' }),
 ]);
