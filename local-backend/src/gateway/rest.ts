@@ -347,14 +347,16 @@ export class RestProxy {
       }
       const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
       if (!complete) {
-        reply.destroy();
         if (status === 503) {
+          reply.destroy();
           sendJson(res, 503, unavailableBody(null), { 'retry-after': '1' });
           return;
         }
         // Too long for the short errors a stale schema cache gives: passed on as it comes.
         res.writeHead(status, replyHeaders(reply));
-        res.end(text);
+        res.write(text);
+        reply.pipe(res);
+        reply.resume();
         return;
       }
       const code = errorCode(text);
