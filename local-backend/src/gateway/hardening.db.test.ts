@@ -223,6 +223,43 @@ describe('calls PostgREST does not serve', () => {
   });
 });
 
+describe('a function PostgREST does not serve though the database has it', () => {
+  it('is waited for once, then answered as PostgREST answers it, without more reloads', async () => {
+    // Two unnamed arguments: PostgREST cannot call it by name, so its schema cache never has it.
+    const db = new Client({ connectionString: backend.env.dbUrl });
+    await db.connect();
+    let reloads = 0;
+    db.on('notification', () => {
+      reloads += 1;
+    });
+    try {
+      await db.query('create or replace function public.hardening_unnamed(integer, integer) returns integer language sql as $$ select 1 $$');
+      await db.query('listen pgrst');
+      const wave = () =>
+        Promise.all(
+          Array.from({ length: 20 }, () =>
+            postJson(`${backend.env.url}/rest/v1/rpc/hardening_unnamed`, {}, { headers: publicKey(), from: '127.0.13.2' }),
+          ),
+        );
+      const first = await wave();
+      expect(first.map((reply) => reply.status)).toEqual(Array(20).fill(404));
+      await db.query('select 1');
+      // A handful while the first reload is given time to finish, never one per caller and pause.
+      expect(reloads).toBeGreaterThan(0);
+      expect(reloads).toBeLessThan(10);
+
+      const seen = reloads;
+      const second = await wave();
+      expect(second.map((reply) => reply.status)).toEqual(Array(20).fill(404));
+      await db.query('select 1');
+      expect(reloads).toBe(seen);
+    } finally {
+      await db.query('drop function if exists public.hardening_unnamed(integer, integer)').catch(() => undefined);
+      await db.end();
+    }
+  });
+});
+
 describe('input that must not end in a 500', () => {
   const nul = 'a\u0000b@example.test';
 
@@ -258,7 +295,7 @@ describe('input that must not end in a 500', () => {
   });
 });
 
-describe("the database API's own unavailable answer", () => {
+describe('in front of a stand-in database API', () => {
   let upstream: Server;
   let front: Server;
   let pool: Pool;
@@ -267,6 +304,17 @@ describe("the database API's own unavailable answer", () => {
   beforeAll(async () => {
     // PostgREST's answer while its database is down, address and driver error included.
     upstream = createServer((req, res) => {
+      if (req.method === 'POST') {
+        let received = 0;
+        req.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+        });
+        req.on('end', () => {
+          res.writeHead(201, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ received }));
+        });
+        return;
+      }
       req.resume();
       res.writeHead(503, { 'content-type': 'application/json; charset=utf-8' });
       res.end(
@@ -281,7 +329,8 @@ describe("the database API's own unavailable answer", () => {
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     // A 503 needs no look at the catalogue: this pool is never connected.
     pool = new Pool({ connectionString: 'postgres://nobody@127.0.0.1:9/none' });
-    proxy = new RestProxy({ postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, pool });
+    // Room for one body of 768 KB at a time, not two.
+    proxy = new RestProxy({ postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, pool, bodyBudget: 1024 * 1024 });
     front = createServer((req, res) => proxy.handle(req, res, 'key'));
     await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   });
@@ -302,5 +351,28 @@ describe("the database API's own unavailable answer", () => {
     const body = reply.json() as Record<string, unknown>;
     expect(body.code).toBe('PGRST001');
     expect(reply.text).not.toMatch(/54329|127\.0\.0\.1|port|TCP/);
+  });
+
+  it('holds only so many body bytes at once across callers, and gives them back when a call is done', async () => {
+    const url = `http://127.0.0.1:${(front.address() as AddressInfo).port}/rest/v1/daily_journals`;
+    const part = Buffer.alloc(768 * 1024, 0x20);
+    const first = openUpload(url, { headers: { 'content-type': 'application/json' } });
+    await first.write(part);
+    // Wait until the proxy holds the first body's bytes before the second arrives.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const second = openUpload(url, { headers: { 'content-type': 'application/json' } });
+    await second.write(part);
+    const busy = await replyWithin(second, 5000);
+    second.destroy();
+    expect(busy?.status).toBe(503);
+    expect(busy?.headers['retry-after']).toBe('1');
+
+    first.end();
+    const done = await first.reply;
+    expect(done.status).toBe(201);
+    expect(done.json()).toEqual({ received: part.length });
+
+    const third = await rawRequest(url, part, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    expect(third.status).toBe(201);
   });
 });

@@ -23,6 +23,8 @@ export const MAX_SELECT_LENGTH = 2 * 1024;
  * which reads a body whole before it answers, never gets more than this.
  */
 export const MAX_REST_BODY_BYTES = 4 * 1024 * 1024;
+/** Request-body bytes held at once across all callers, unless set otherwise; past it a call is answered 503. */
+export const DEFAULT_REST_BODY_BUDGET = 64 * 1024 * 1024;
 /** How long a caller refused for its body's size may keep sending before its connection is closed. */
 const DRAIN_MS = 1000;
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
@@ -138,21 +140,27 @@ export interface RestOptions {
   postgrestUrl: string;
   /** The database itself, to tell a schema cache that is behind from a table that is not there. */
   pool: Pool;
+  /** Request-body bytes held at once across all calls; past it a call is answered 503. */
+  bodyBudget?: number;
 }
 
 type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
 
-/** The whole body, or null when it grew past `limit` (what came after is left unread). */
-function holdBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+/**
+ * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk (what
+ * came after is left unread).
+ */
+function holdBody(req: IncomingMessage, limit: number, take: (bytes: number) => boolean): Promise<Buffer | 'too large' | 'busy'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      const refusal = size > limit ? 'too large' : take(chunk.length) ? null : 'busy';
+      if (refusal) {
         cleanUp();
         req.pause();
-        resolve(null);
+        resolve(refusal);
         return;
       }
       chunks.push(chunk);
@@ -260,9 +268,12 @@ export class RestProxy {
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
+  private readonly _budget: number;
+  private _held = 0;
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
+    this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
   }
 
   /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
@@ -278,14 +289,26 @@ export class RestProxy {
     this._agent.destroy();
   }
 
-  /** Refuses a body over the cap, closing the connection rather than reading what is still coming. */
-  private _tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  /**
+   * Refuses a body over the cap, or over what may be held at once, closing the connection rather
+   * than reading what is still coming.
+   */
+  private _refuseBody(req: IncomingMessage, res: ServerResponse, why: 'too large' | 'busy'): void {
     res.once('finish', () => {
       if (req.complete) return;
       req.removeAllListeners('data');
       req.resume();
       setTimeout(() => req.destroy(), DRAIN_MS).unref();
     });
+    if (why === 'busy') {
+      sendJson(
+        res,
+        503,
+        { code: 'PGRST503', message: 'Too many large requests at once; try again shortly', details: null, hint: null },
+        { connection: 'close', 'retry-after': '1' },
+      );
+      return;
+    }
     sendJson(
       res,
       413,
@@ -302,7 +325,19 @@ export class RestProxy {
       return;
     }
     const declared = Number(req.headers['content-length'] ?? '0');
-    if (declared > MAX_REST_BODY_BYTES) return this._tooLarge(req, res);
+    if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
+    // What this call holds of the shared budget, given back when its answer is done.
+    let held = 0;
+    res.once('close', () => {
+      this._held -= held;
+      held = 0;
+    });
+    const take = (bytes: number): boolean => {
+      if (this._held + bytes > this._budget) return false;
+      this._held += bytes;
+      held += bytes;
+      return true;
+    };
 
     // Built from PostgREST's own origin and the checked path, never resolved against the caller's.
     const url = `${this._origin}${target.path}${target.query}`;
@@ -313,8 +348,8 @@ export class RestProxy {
     // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
     if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
 
-    const body = await holdBody(req, MAX_REST_BODY_BYTES);
-    if (body === null) return this._tooLarge(req, res);
+    const body = await holdBody(req, MAX_REST_BODY_BYTES, take);
+    if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
