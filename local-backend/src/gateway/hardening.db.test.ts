@@ -50,8 +50,13 @@ async function sendUntilAnswered(upload: Upload, most: number): Promise<{ sent: 
   void upload.reply.then((answer) => {
     reply = answer;
   });
+  const answered = upload.reply.then(
+    () => undefined,
+    () => undefined,
+  );
   while (reply === null && sent < most) {
-    await upload.write(CHUNK);
+    // A write the server no longer reads never completes: the answer ends the wait as well.
+    await Promise.race([upload.write(CHUNK), answered]);
     sent += CHUNK.length;
   }
   const answer = reply ?? (await replyWithin(upload, 5000));
@@ -155,10 +160,11 @@ function rawConnection(from: string): Promise<{ socket: Socket; closed: () => bo
 }
 
 describe('slow and idle clients', () => {
-  it('cuts off a client sending its headers, or its body, a byte at a time', async () => {
+  it('cuts off a client sending its headers, or its body, a byte at a time, or nothing at all', async () => {
     const header = `POST /rest/v1/daily_journals HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.env.anonKey}\r\ncontent-type: application/json\r\n`;
     const headers = await rawConnection('127.0.11.1');
     const body = await rawConnection('127.0.11.2');
+    const silent = await rawConnection('127.0.11.3');
     const started = Date.now();
     body.socket.write(`${header}content-length: 100000\r\n\r\n`);
 
@@ -169,14 +175,16 @@ describe('slow and idle clients', () => {
       if (!body.closed()) body.socket.write(' ');
     }, 200);
     try {
-      const [headersClosed, bodyClosed] = await Promise.all([headers.closedAt, body.closedAt]);
+      const [headersClosed, bodyClosed, silentClosed] = await Promise.all([headers.closedAt, body.closedAt, silent.closedAt]);
       expect(headersClosed - started).toBeLessThan(DEFAULT_CONNECTION_LIMITS.headersTimeoutMs + 5000);
+      expect(silentClosed - started).toBeLessThan(DEFAULT_CONNECTION_LIMITS.headersTimeoutMs + 5000);
       expect(headerSent).toBeLessThan(header.length);
       expect(bodyClosed - started).toBeLessThan(DEFAULT_CONNECTION_LIMITS.requestTimeoutMs + 5000);
     } finally {
       clearInterval(trickle);
       headers.socket.destroy();
       body.socket.destroy();
+      silent.socket.destroy();
     }
   }, 60000);
 

@@ -51,9 +51,17 @@ export function connectionLimitsFromEnv(env: Record<string, string | undefined>)
   };
 }
 
-/** Counts open connections per client address and closes those past the limit as they open. */
-function limitConnectionsPerAddress(server: Server, perAddress: number): void {
+/**
+ * Counts open connections per client address and closes those past the limit as they open; a
+ * connection that has not begun a request within `firstRequestMs` of opening is closed too (Node's
+ * own header limit starts only with the first byte).
+ */
+function limitConnections(server: Server, perAddress: number, firstRequestMs: number): void {
   const open = new Map<string, number>();
+  const served = new WeakSet<Socket>();
+  server.on('request', (req: IncomingMessage) => {
+    served.add(req.socket);
+  });
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const count = (open.get(address) ?? 0) + 1;
@@ -62,7 +70,12 @@ function limitConnectionsPerAddress(server: Server, perAddress: number): void {
       return;
     }
     open.set(address, count);
+    const idle = setTimeout(() => {
+      if (!served.has(socket)) socket.destroy();
+    }, firstRequestMs);
+    idle.unref();
     socket.once('close', () => {
+      clearTimeout(idle);
       const left = (open.get(address) ?? 1) - 1;
       if (left <= 0) open.delete(address);
       else open.set(address, left);
@@ -107,7 +120,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     requestTimeout: limits.requestTimeoutMs,
     connectionsCheckingInterval: 1000,
   });
-  limitConnectionsPerAddress(server, limits.perAddress);
+  limitConnections(server, limits.perAddress, limits.headersTimeoutMs);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());
