@@ -304,7 +304,7 @@ export class RestProxy {
       sendJson(
         res,
         503,
-        { code: 'PGRST503', message: 'Too many large requests at once; try again shortly', details: null, hint: null },
+        { code: 'too_many_large_requests', message: 'Too many large requests at once; try again shortly', details: null, hint: null },
         { connection: 'close', 'retry-after': '1' },
       );
       return;
@@ -312,7 +312,7 @@ export class RestProxy {
     sendJson(
       res,
       413,
-      { code: 'PGRST413', message: `The request body is larger than ${MAX_REST_BODY_BYTES} bytes`, details: null, hint: null },
+      { code: 'request_too_large', message: `The request body is larger than ${MAX_REST_BODY_BYTES} bytes`, details: null, hint: null },
       { connection: 'close' },
     );
   }
