@@ -66,7 +66,8 @@ const config: ExpoConfig = {
     appEnv,
     usernameEmailDomain: env('USERNAME_EMAIL_DOMAIN'),
     testAccountEmail: env('TEST_ACCOUNT_EMAIL'),
-    testAccountPassword: env('TEST_ACCOUNT_PASSWORD'),
+    // A password without the address it belongs to signs no one in: it is not put in the bundle.
+    testAccountPassword: env('TEST_ACCOUNT_EMAIL').trim() === '' ? '' : env('TEST_ACCOUNT_PASSWORD'),
   },
 };
 

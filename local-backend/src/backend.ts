@@ -8,7 +8,7 @@ import { Pool } from 'pg';
 
 import { authLimitsFromEnv } from './gateway/auth';
 import { HashPool } from './gateway/hashPool';
-import { startGateway } from './gateway/server';
+import { connectionLimitsFromEnv, startGateway } from './gateway/server';
 import { Outbox } from './gateway/outbox';
 import { apiKey } from './jwt';
 import { startPostgres } from './postgres';
@@ -121,6 +121,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       bcryptCost: Number(process.env.AUTH_BCRYPT_COST ?? '10'),
       hashes,
       authLimits: { ...authLimitsFromEnv(process.env), ...options.authLimits },
+      connections: connectionLimitsFromEnv(process.env),
       processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
       port: options.port ?? 0,
     });

@@ -61,6 +61,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       AUTH_RATE_LIMIT_SIGN_INS: '100000',
       AUTH_RATE_LIMIT_VERIFY: '100000',
       AUTH_RATE_LIMIT_RECOVER: '100000',
+      // The suites open many connections at once, all from 127.0.0.1.
+      GATEWAY_CONNECTIONS_PER_ADDRESS: '4096',
       ...options.env,
     },
   });

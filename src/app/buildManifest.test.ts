@@ -65,3 +65,14 @@ it('refuses to load at all for a release without the operator settings, and load
   expect(() => loadManifest({})).toThrow('A production build needs the operator settings of the legal pages');
   expect(loadManifest({ APP_ENV: 'test' }).default.name).toBe('Vellomar');
 });
+
+it.each<[string, Record<string, string>, string, string]>([
+  ['both set', { TEST_ACCOUNT_EMAIL: 't@example.org', TEST_ACCOUNT_PASSWORD: 'pw' }, 't@example.org', 'pw'],
+  ['both set under their public names', { EXPO_PUBLIC_TEST_ACCOUNT_EMAIL: 't@example.org', EXPO_PUBLIC_TEST_ACCOUNT_PASSWORD: 'pw' }, 't@example.org', 'pw'],
+  ['only the password', { TEST_ACCOUNT_PASSWORD: 'pw' }, '', ''],
+  ['only the public password, with a blank address', { EXPO_PUBLIC_TEST_ACCOUNT_PASSWORD: 'pw', TEST_ACCOUNT_EMAIL: ' ' }, ' ', ''],
+])('a development build with the test account: %s', (_label, settings, email, password) => {
+  const extra = loadManifest({ APP_ENV: 'development', ...settings }).default.extra as Record<string, unknown>;
+  expect(extra.testAccountEmail).toBe(email);
+  expect(extra.testAccountPassword).toBe(password);
+});

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { Client } from 'pg';
 
 import { formatAll } from '../account/summaries/summaryExport';
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
@@ -206,8 +207,19 @@ test('a failed upload writes no row, and a failed insert leaves no image behind'
     scans.saveScan({ userId: owner.id, sessionId: '00000000-0000-4000-8000-000000000000', imageUri: page.uri, mediaType: 'image/png', interpretation }),
   ).rejects.toThrow(/row-level security/);
   expect(await countRows()).toBe(before);
-  const { data: left } = await owner.client.storage.from(SCAN_BUCKET).list(owner.id);
-  expect((left ?? []).map((object) => object.name)).not.toContain(`${id}.png`);
+  // The image the upload stored is gone again: neither its owner can read it nor is its row kept.
+  const imagePath = `${owner.id}/${id}.png`;
+  const read = await owner.client.storage.from(SCAN_BUCKET).download(imagePath);
+  expect(read.data).toBeNull();
+  expect((read.error as { status?: number } | null)?.status).toBe(404);
+  const db = new Client({ connectionString: backendEnv().dbUrl });
+  await db.connect();
+  try {
+    const stored = await db.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [SCAN_BUCKET, imagePath]);
+    expect(stored.rowCount).toBe(0);
+  } finally {
+    await db.end();
+  }
 });
 
 test('the complete summary lays a shared scan out by its worksheet, and leaves it out once sharing is off', async () => {

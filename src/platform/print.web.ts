@@ -14,10 +14,28 @@ export function printablePageName(name: string | undefined): string {
   return `${safe === '' ? 'Worksheet' : safe} - printable page.html`;
 }
 
+// The printed page runs nothing and loads nothing: the frame is sandboxed without scripts, and the
+// page carries a policy that allows only its own inline styles and embedded pictures. The frame
+// keeps its origin only so that this page can call its print(), which a browser allows on a
+// frame of its own origin alone; with scripts off, that origin gives the frame's content nothing.
+export const PRINT_FRAME_SANDBOX = 'allow-modals allow-same-origin';
+const PRINT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data: blob:; font-src data:";
+
+/** The page as the print frame is given it: with its content policy first in its head. */
+export function printableDocument(html: string): string {
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${PRINT_POLICY}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + policy + html.slice(head.index + head[0].length);
+  const root = /<html(\s[^>]*)?>/i.exec(html);
+  if (root) return `${html.slice(0, root.index + root[0].length)}<head>${policy}</head>${html.slice(root.index + root[0].length)}`;
+  return `<!DOCTYPE html><html><head>${policy}</head><body>${html}</body></html>`;
+}
+
 /** Hands the page to the browser's print from a hidden frame; resolves once the print has closed. */
 export function printHtmlInFrame(html: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', PRINT_FRAME_SANDBOX);
     frame.setAttribute('aria-hidden', 'true');
     frame.style.position = 'fixed';
     frame.style.width = '0';
@@ -42,7 +60,7 @@ export function printHtmlInFrame(html: string): Promise<void> {
         setTimeout(() => frame.remove(), 1000);
       }
     };
-    frame.srcdoc = html;
+    frame.srcdoc = printableDocument(html);
     document.body.appendChild(frame);
   });
 }

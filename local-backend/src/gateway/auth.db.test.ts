@@ -1,4 +1,6 @@
 // The account flows the app uses, through supabase-js against the gateway's auth.
+import { Client } from 'pg';
+
 import { backendEnv, anonClient, signUpUser, uniqueEmail } from '../../testing/backendEnv';
 import { MAX_USER_METADATA_BYTES } from './auth';
 import type { OutboxMessage } from './outbox';
@@ -27,6 +29,13 @@ describe('sign-up and sign-in', () => {
     expect(up.error).toBeNull();
     expect(up.data.session?.access_token).toEqual(expect.any(String));
     expect(up.data.user?.user_metadata).toEqual(metadata);
+    expect(up.data.user?.identities).toEqual([
+      expect.objectContaining({
+        provider: 'email',
+        user_id: up.data.user?.id,
+        identity_data: expect.objectContaining({ email, sub: up.data.user?.id }),
+      }),
+    ]);
 
     const other = anonClient();
     const signIn = await other.auth.signInWithPassword({ email, password: 'first-secret' });
@@ -91,19 +100,48 @@ describe('sign-up and sign-in', () => {
 });
 
 describe('sessions', () => {
-  it('rotates the refresh token, and a reused one is refused and ends the session', async () => {
+  it('rotates the refresh token; two refreshes with one token at once both get the same current session', async () => {
     const user = await signUpUser('refresh');
     const { data: before } = await user.client.auth.getSession();
     const oldRefresh = before.session?.refresh_token as string;
 
-    const refreshed = await user.client.auth.refreshSession();
-    expect(refreshed.error).toBeNull();
-    const newRefresh = refreshed.data.session?.refresh_token as string;
-    expect(newRefresh).not.toBe(oldRefresh);
-    expect(refreshed.data.user?.id).toBe(user.id);
+    // Two tabs refreshing together, or a retry after a lost reply: neither is signed out.
+    const [first, second] = await Promise.all([
+      anonClient().auth.refreshSession({ refresh_token: oldRefresh }),
+      anonClient().auth.refreshSession({ refresh_token: oldRefresh }),
+    ]);
+    expect(first.error).toBeNull();
+    expect(second.error).toBeNull();
+    const current = first.data.session?.refresh_token as string;
+    expect(current).not.toBe(oldRefresh);
+    expect(second.data.session?.refresh_token).toBe(current);
+    expect(second.data.user?.id).toBe(user.id);
+    const lookup = await anonClient().auth.getUser(second.data.session?.access_token);
+    expect(lookup.data.user?.id).toBe(user.id);
 
-    const thief = anonClient();
-    const reused = await thief.auth.refreshSession({ refresh_token: oldRefresh });
+    // The current token still rotates as usual.
+    const next = await anonClient().auth.refreshSession({ refresh_token: current });
+    expect(next.error).toBeNull();
+    expect(next.data.session?.refresh_token).not.toBe(current);
+  });
+
+  it('refuses a refresh token presented again after the reuse interval, and ends its session', async () => {
+    const user = await signUpUser('refresh-late');
+    const { data: before } = await user.client.auth.getSession();
+    const oldRefresh = before.session?.refresh_token as string;
+    const refreshed = await anonClient().auth.refreshSession({ refresh_token: oldRefresh });
+    const newRefresh = refreshed.data.session?.refresh_token as string;
+    expect(refreshed.error).toBeNull();
+
+    // The exchange happened longer ago than the ten seconds a retry may take.
+    const db = new Client({ connectionString: backendEnv().dbUrl });
+    await db.connect();
+    try {
+      await db.query("update auth.refresh_tokens set updated_at = now() - interval '11 seconds' where token = $1", [oldRefresh]);
+    } finally {
+      await db.end();
+    }
+    const reused = await anonClient().auth.refreshSession({ refresh_token: oldRefresh });
     expect(reused.error?.code).toBe('refresh_token_already_used');
 
     // The reuse ended the session, so the legitimate newest token no longer works either.

@@ -35,6 +35,12 @@ export interface AuthLimits {
   recoveryIntervalSeconds: number;
   /** Wrong codes for one address, across reissued codes, that lock its verification for a while. */
   verifyLock: LockRule;
+  /**
+   * Seconds in which a refresh token already exchanged may be presented again and gets the session's
+   * current tokens (two tabs refreshing at once, a retry after a lost reply). Later, its reuse ends
+   * the session.
+   */
+  refreshTokenReuseSeconds: number;
 }
 
 export const DEFAULT_AUTH_LIMITS: AuthLimits = {
@@ -44,6 +50,7 @@ export const DEFAULT_AUTH_LIMITS: AuthLimits = {
   recoveriesPerClient: { capacity: 30, periodSeconds: 300 },
   recoveryIntervalSeconds: 60,
   verifyLock: { failures: 10, lockSeconds: 300, windowSeconds: 3600 },
+  refreshTokenReuseSeconds: 10,
 };
 
 function positive(value: string | undefined): number | undefined {
@@ -52,10 +59,16 @@ function positive(value: string | undefined): number | undefined {
   return Number.isFinite(number) && number > 0 ? number : undefined;
 }
 
+function notNegative(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) && number >= 0 ? number : undefined;
+}
+
 /**
  * The limits with the AUTH_RATE_LIMIT_* settings of `env` applied: the per-client and per-address
  * counts per five minutes, AUTH_RECOVERY_INTERVAL_SECONDS, AUTH_VERIFY_LOCK_FAILURES and
- * AUTH_VERIFY_LOCK_SECONDS.
+ * AUTH_VERIFY_LOCK_SECONDS; AUTH_REFRESH_TOKEN_REUSE_INTERVAL (seconds, 0 for none).
  */
 export function authLimitsFromEnv(env: Record<string, string | undefined>, base: AuthLimits = DEFAULT_AUTH_LIMITS): AuthLimits {
   const bucket = (name: string, rule: BucketRule): BucketRule => {
@@ -73,6 +86,7 @@ export function authLimitsFromEnv(env: Record<string, string | undefined>, base:
       failures: positive(env.AUTH_VERIFY_LOCK_FAILURES) ?? base.verifyLock.failures,
       lockSeconds: positive(env.AUTH_VERIFY_LOCK_SECONDS) ?? base.verifyLock.lockSeconds,
     },
+    refreshTokenReuseSeconds: notNegative(env.AUTH_REFRESH_TOKEN_REUSE_INTERVAL) ?? base.refreshTokenReuseSeconds,
   };
 }
 
@@ -126,20 +140,55 @@ export function userJson(row: UserRow) {
     last_sign_in_at: iso(row.last_sign_in_at),
     app_metadata: row.raw_app_meta_data ?? {},
     user_metadata: row.raw_user_meta_data ?? {},
-    identities: [],
+    identities: [emailIdentity(row)],
     created_at: iso(row.created_at),
     updated_at: iso(row.updated_at),
     is_anonymous: false,
   };
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The e-mail identity every password user has, in Supabase Auth's form; its id is derived from the user's. */
+function emailIdentity(row: UserRow) {
+  const hex = createHash('sha256').update(`email-identity:${row.id}`).digest('hex');
+  const identityId = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+  return {
+    identity_id: identityId,
+    id: row.id,
+    user_id: row.id,
+    identity_data: {
+      email: row.email,
+      email_verified: row.email_confirmed_at !== null,
+      phone_verified: false,
+      sub: row.id,
+    },
+    provider: 'email',
+    last_sign_in_at: iso(row.last_sign_in_at ?? row.created_at),
+    created_at: iso(row.created_at),
+    updated_at: iso(row.updated_at),
+    email: row.email,
+  };
+}
+
+// No white space, no control characters (a NUL cannot even be stored), one @ and a dotted domain.
+const EMAIL_PATTERN = /^[^\s@\u0000-\u001f\u007f]+@[^\s@\u0000-\u001f\u007f]+\.[^\s@\u0000-\u001f\u007f]+$/;
+
+/** An address as it is looked up: trimmed and lower-cased; null when it could be no one's. */
+function lookupEmail(value: string): string | null {
+  const email = value.trim().toLowerCase();
+  return EMAIL_PATTERN.test(email) && email.length <= 255 ? email : null;
+}
 
 function normaliseEmail(value: unknown): string {
   if (typeof value !== 'string' || !EMAIL_PATTERN.test(value.trim()) || value.length > 255) {
     throw authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   return value.trim().toLowerCase();
+}
+
+/** Postgres refusing text it cannot store: a NUL in a string or a \u0000 escape in JSON. */
+function unstorableText(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '22P05' || code === '22021';
 }
 
 function checkPassword(value: unknown): string {
@@ -304,6 +353,9 @@ export class AuthService {
       if (databaseUnavailable(error)) {
         return reply(503, { code: 503, error_code: 'unexpected_failure', msg: 'The database is not reachable' }, { 'retry-after': '1' });
       }
+      if (unstorableText(error)) {
+        return reply(400, { code: 400, error_code: 'validation_failed', msg: 'The request holds characters that cannot be stored' });
+      }
       console.error('[local-auth] unexpected failure:', error instanceof Error ? error.message : error);
       return reply(500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure' });
     }
@@ -343,7 +395,7 @@ export class AuthService {
     const email = body.email.trim().toLowerCase();
     // Counted for every address, registered or not, so the limit tells nothing about which exist.
     enforce(this._passwordByAddress.take(email));
-    const user = await this._findUser(this._options.pool, 'lower(email) = $1', [email]);
+    const user = lookupEmail(email) === null ? null : await this._findUser(this._options.pool, 'lower(email) = $1', [email]);
     // Compare against a hash even for an unknown address, so timing does not tell which addresses exist.
     const hash = user?.encrypted_password ?? (await this._decoy());
     const matches = await this._options.hashes.compare(body.password, hash);
@@ -355,33 +407,46 @@ export class AuthService {
 
   private async _refreshGrant(body: Record<string, unknown>) {
     const token = body.refresh_token;
-    if (typeof token !== 'string' || token === '') {
-      throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-    }
+    const notFound = () => authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    if (typeof token !== 'string' || token === '' || /[\u0000-\u001f\u007f]/.test(token)) throw notFound();
     const client = await this._options.pool.connect();
     try {
       await client.query('begin');
-      const found = await client.query<{ id: string; user_id: string; session_id: string; revoked: boolean }>(
-        'select id, user_id, session_id, revoked from auth.refresh_tokens where token = $1 for update',
-        [token],
+      const found = await client.query<{ id: string; user_id: string; session_id: string; revoked: boolean; reusable: boolean }>(
+        `select id, user_id, session_id, revoked, updated_at > now() - make_interval(secs => $2) as reusable
+           from auth.refresh_tokens where token = $1 for update`,
+        [token, this._options.limits.refreshTokenReuseSeconds],
       );
       const row = found.rows[0];
       if (!row) {
         await client.query('rollback');
-        throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+        throw notFound();
+      }
+      const user = await this._findUser(client, 'id = $1', [row.user_id]);
+      if (!user) {
+        await client.query('rollback');
+        throw notFound();
       }
       if (row.revoked) {
-        // A rotated token presented again means it leaked: end the whole session it belongs to.
+        // Presented again soon after it was exchanged (two tabs refreshing together, a retry after
+        // a lost reply): the caller gets the session's current refresh token, not a new one.
+        const current = row.reusable
+          ? await client.query<{ token: string }>(
+              `select token from auth.refresh_tokens where session_id = $1 and not revoked order by id desc limit 1`,
+              [row.session_id],
+            )
+          : null;
+        const active = current?.rows[0]?.token;
+        if (active) {
+          await client.query('commit');
+          return this._sessionReply(user, row.session_id, active);
+        }
+        // Presented again later, it has leaked: end the whole session it belongs to.
         await client.query('delete from auth.sessions where id = $1', [row.session_id]);
         await client.query('commit');
         throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
       }
       await client.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [row.id]);
-      const user = await this._findUser(client, 'id = $1', [row.user_id]);
-      if (!user) {
-        await client.query('rollback');
-        throw authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-      }
       const session = await this._issueSession(user, client, row.session_id, token);
       await client.query('update auth.sessions set updated_at = now() where id = $1', [row.session_id]);
       await client.query('commit');
@@ -461,7 +526,8 @@ export class AuthService {
       throw authError(400, 'validation_failed', 'Verify requires a verification type');
     }
     if (typeof body.email !== 'string' || typeof body.token !== 'string') throw expired;
-    const email = body.email.trim().toLowerCase();
+    const email = lookupEmail(body.email);
+    if (email === null) throw expired;
     // Wrong codes count against the address across every code sent to it; past a few, even the
     // right code waits until the lock ends.
     enforce(this._verifyLocks.check(email));
@@ -539,6 +605,11 @@ export class AuthService {
       session,
       parent ?? null,
     ]);
+    return this._sessionReply(user, session, refreshToken);
+  }
+
+  /** A fresh access token for the session, with `refreshToken` as the one to refresh it by. */
+  private _sessionReply(user: UserRow, session: string, refreshToken: string) {
     const now = Math.floor(Date.now() / 1000);
     const expiresAt = now + ACCESS_TOKEN_SECONDS;
     const accessToken = signJwt(

@@ -15,12 +15,30 @@ import { CORS_HEADERS, sendJson } from './http';
 export const MAX_REST_URL_LENGTH = 8 * 1024;
 /** Longer select lists are refused with 400: the app's longest is about a hundred characters. */
 export const MAX_SELECT_LENGTH = 2 * 1024;
-/** Bodies up to this size are held so the request can be sent again; larger ones stream through once. */
-const REPLAYABLE_BODY_LIMIT = 1024 * 1024;
+/**
+ * The largest body a request may carry. The app's largest write is a session's `session_data`
+ * with its whole conversation: several hundred turns come to about a megabyte, so 4 MB leaves room.
+ * A declared length over it is answered 413 at once; a streamed body is counted and cut at it. The
+ * whole body is held here before PostgREST sees any of it (so it can be sent again), and PostgREST,
+ * which reads a body whole before it answers, never gets more than this.
+ */
+export const MAX_REST_BODY_BYTES = 4 * 1024 * 1024;
+/** Request-body bytes held at once across all callers, unless set otherwise; past it a call is answered 503. */
+export const DEFAULT_REST_BODY_BUDGET = 64 * 1024 * 1024;
+/** How long a caller refused for its body's size may keep sending before its connection is closed. */
+const DRAIN_MS = 1000;
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
 const RELOAD_REQUEST_INTERVAL_MS = 500;
+/**
+ * How long after the first reload asked for an object the schema cache may still miss it. Past
+ * that, PostgREST has read the catalogue as it stands and does not serve the object (a trigger
+ * function, say): its answer stands, and no more reloads are asked for that object as it is.
+ */
+const CATCH_UP_GRACE_MS = 3000;
+/** Objects remembered as waited for; the oldest are forgotten past this. */
+const MAX_REMEMBERED_MISSES = 1000;
 /** Error bodies read to tell a stale schema cache from a real answer; longer ones pass through unread. */
 const INSPECTED_BODY_LIMIT = 64 * 1024;
 
@@ -122,32 +140,34 @@ export interface RestOptions {
   postgrestUrl: string;
   /** The database itself, to tell a schema cache that is behind from a table that is not there. */
   pool: Pool;
+  /** Request-body bytes held at once across all calls; past it a call is answered 503. */
+  bodyBudget?: number;
 }
 
-interface HeldBody {
-  chunks: Buffer[];
-  /** false: the body was too large to hold, and the rest of it is still to be read from the request. */
-  complete: boolean;
-}
+type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
 
-type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean } | { kind: 'aborted' };
-
-function holdBody(req: IncomingMessage, limit: number): Promise<HeldBody> {
+/**
+ * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk (what
+ * came after is left unread).
+ */
+function holdBody(req: IncomingMessage, limit: number, take: (bytes: number) => boolean): Promise<Buffer | 'too large' | 'busy'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
-      chunks.push(chunk);
       size += chunk.length;
-      if (size > limit) {
+      const refusal = size > limit ? 'too large' : take(chunk.length) ? null : 'busy';
+      if (refusal) {
         cleanUp();
         req.pause();
-        resolve({ chunks, complete: false });
+        resolve(refusal);
+        return;
       }
+      chunks.push(chunk);
     };
     const onEnd = () => {
       cleanUp();
-      resolve({ chunks, complete: true });
+      resolve(Buffer.concat(chunks));
     };
     const onError = (error: Error) => {
       cleanUp();
@@ -230,15 +250,30 @@ function profile(method: string, headers: IncomingHttpHeaders): string {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A 503 of PostgREST's own names the database's address and driver errors: only its code goes on. */
+function unavailableBody(code: string | null): Record<string, unknown> {
+  return {
+    code: code && code !== 'empty' ? code : 'PGRST001',
+    message: 'The database is not reachable; try again shortly',
+    details: null,
+    hint: null,
+  };
+}
+
 export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
   private readonly _agent = new Agent({ keepAlive: true, maxSockets: 64 });
   private _lastReloadRequest = 0;
+  /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
+  private readonly _misses = new Map<string, number>();
+  private readonly _budget: number;
+  private _held = 0;
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
+    this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
   }
 
   /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
@@ -254,6 +289,34 @@ export class RestProxy {
     this._agent.destroy();
   }
 
+  /**
+   * Refuses a body over the cap, or over what may be held at once, closing the connection rather
+   * than reading what is still coming.
+   */
+  private _refuseBody(req: IncomingMessage, res: ServerResponse, why: 'too large' | 'busy'): void {
+    res.once('finish', () => {
+      if (req.complete) return;
+      req.removeAllListeners('data');
+      req.resume();
+      setTimeout(() => req.destroy(), DRAIN_MS).unref();
+    });
+    if (why === 'busy') {
+      sendJson(
+        res,
+        503,
+        { code: 'too_many_large_requests', message: 'Too many large requests at once; try again shortly', details: null, hint: null },
+        { connection: 'close', 'retry-after': '1' },
+      );
+      return;
+    }
+    sendJson(
+      res,
+      413,
+      { code: 'request_too_large', message: `The request body is larger than ${MAX_REST_BODY_BYTES} bytes`, details: null, hint: null },
+      { connection: 'close' },
+    );
+  }
+
   private async _handle(req: IncomingMessage, res: ServerResponse, apikey: string): Promise<void> {
     const target = restTarget(req.url ?? '/');
     if (!target.ok) {
@@ -261,6 +324,21 @@ export class RestProxy {
       sendJson(res, target.status, { message: target.message });
       return;
     }
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
+    // What this call holds of the shared budget, given back when its answer is done.
+    let held = 0;
+    res.once('close', () => {
+      this._held -= held;
+      held = 0;
+    });
+    const take = (bytes: number): boolean => {
+      if (this._held + bytes > this._budget) return false;
+      this._held += bytes;
+      held += bytes;
+      return true;
+    };
+
     // Built from PostgREST's own origin and the checked path, never resolved against the caller's.
     const url = `${this._origin}${target.path}${target.query}`;
     const headers: Record<string, string | string[]> = {};
@@ -270,11 +348,9 @@ export class RestProxy {
     // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
     if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
 
-    const body = await holdBody(req, REPLAYABLE_BODY_LIMIT);
-    if (body.complete) {
-      delete headers['transfer-encoding'];
-      headers['content-length'] = String(body.chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-    }
+    const body = await holdBody(req, MAX_REST_BODY_BYTES, take);
+    if (typeof body === 'string') return this._refuseBody(req, res, body);
+    headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
     let pause = 50;
@@ -284,12 +360,8 @@ export class RestProxy {
     });
 
     for (;;) {
-      const attempt = await this._send(url, method, headers, body, req, res);
-      const timeLeft = body.complete && !closed && Date.now() + pause < deadline;
-      if (attempt.kind === 'aborted') {
-        res.destroy();
-        return;
-      }
+      const attempt = await this._send(url, method, headers, body, res);
+      const timeLeft = !closed && Date.now() + pause < deadline;
       if (attempt.kind === 'unreachable') {
         // PostgREST read nothing, so sending again is safe (it may be restarting).
         if (attempt.retriable && timeLeft) {
@@ -303,22 +375,39 @@ export class RestProxy {
 
       const { reply } = attempt;
       const status = reply.statusCode ?? 502;
-      if (status !== 404 && status !== 503) {
+      if (status !== 404 && status !== 500 && status !== 503) {
         res.writeHead(status, replyHeaders(reply));
         reply.pipe(res);
         return;
       }
       const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
       if (!complete) {
+        if (status === 503) {
+          reply.destroy();
+          sendJson(res, 503, unavailableBody(null), { 'retry-after': '1' });
+          return;
+        }
         // Too long for the short errors a stale schema cache gives: passed on as it comes.
         res.writeHead(status, replyHeaders(reply));
         res.write(text);
         reply.pipe(res);
+        reply.resume();
         return;
       }
       const code = errorCode(text);
+      if (status === 500) {
+        // A write to a view Postgres cannot update (one with GROUP BY, say) is the caller's error.
+        const answer = code === '55000' && method !== 'GET' && method !== 'HEAD' ? 405 : 500;
+        res.writeHead(answer, { ...replyHeaders(reply), 'content-length': String(text.length) });
+        res.end(text);
+        return;
+      }
       const behind = await this._cacheBehind(status, code, target.resource, method, req.headers, body);
       if (!behind) {
+        if (status === 503) {
+          sendJson(res, 503, unavailableBody(code), { 'retry-after': reply.headers['retry-after'] ?? '1' });
+          return;
+        }
         if (code === 'empty' && target.resource.kind === 'table') {
           // PostgREST's bare `{}` for a write to a table it does not know, in the words later releases use.
           const table = `${profile(method, req.headers)}.${target.resource.name}`;
@@ -359,8 +448,7 @@ export class RestProxy {
     url: string,
     method: string,
     headers: Record<string, string | string[]>,
-    body: HeldBody,
-    req: IncomingMessage,
+    body: Buffer,
     res: ServerResponse,
   ): Promise<Attempt> {
     return new Promise((resolve) => {
@@ -372,7 +460,6 @@ export class RestProxy {
       upstream.on('error', (error: NodeJS.ErrnoException) => {
         // Cut off in the middle of an answer: the caller must not take a part for the whole.
         if (answered) res.destroy();
-        else if (req.destroyed && !body.complete) resolve({ kind: 'aborted' });
         else {
           // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
           // kept-open connection just as this request went out on it.
@@ -380,18 +467,15 @@ export class RestProxy {
           resolve({ kind: 'unreachable', retriable: unread });
         }
       });
-      for (const chunk of body.chunks) upstream.write(chunk);
-      if (body.complete) upstream.end();
-      else {
-        req.pipe(upstream);
-        req.resume();
-      }
+      upstream.end(body);
     });
   }
 
   /**
    * Whether PostgREST answered from a schema cache that is behind the database: it has no cache at
-   * all (PGRST002), or it does not know a table or procedure that the database has.
+   * all (PGRST002), or it does not know a table or procedure that the database has and that it
+   * would serve. An object the cache still misses once a reload has had time to finish is taken as
+   * one PostgREST does not serve, until the catalogue changes it.
    */
   private async _cacheBehind(
     status: number,
@@ -399,33 +483,60 @@ export class RestProxy {
     resource: Resource,
     method: string,
     headers: IncomingHttpHeaders,
-    body: HeldBody,
+    body: Buffer,
   ): Promise<boolean> {
     if (status === 503) return code === 'PGRST002';
     const schema = profile(method, headers);
+    let version: string | null = null;
     try {
       if (resource.kind === 'table' && (code === 'empty' || code === 'PGRST205')) {
-        const { rows } = await this._options.pool.query<{ found: boolean }>(
-          'select to_regclass(quote_ident($1) || $2 || quote_ident($3)) is not null as found',
-          [schema, '.', resource.name],
+        // Tables and views only: an index or a sequence has a name in the same place, but no endpoint.
+        const { rows } = await this._options.pool.query<{ version: string | null }>(
+          `select c.oid::text || ':' || c.xmin::text as version
+             from pg_catalog.pg_class c
+            where c.oid = to_regclass(quote_ident($1) || '.' || quote_ident($2))
+              and c.relkind in ('r', 'p', 'v', 'm', 'f')`,
+          [schema, resource.name],
         );
-        return rows[0]?.found === true;
+        version = rows[0]?.version ?? null;
       }
       if (resource.kind === 'rpc' && code === 'PGRST202') {
-        const { rows } = await this._options.pool.query<{ names: string[] | null; modes: string[] | null; required: number }>(
-          `select p.proargnames as names, p.proargmodes::text[] as modes, p.pronargs - p.pronargdefaults as required
+        // PostgREST serves plain functions and procedures, never trigger functions or aggregates.
+        const { rows } = await this._options.pool.query<{
+          names: string[] | null;
+          modes: string[] | null;
+          required: number;
+          version: string;
+        }>(
+          `select p.proargnames as names, p.proargmodes::text[] as modes, p.pronargs - p.pronargdefaults as required,
+                  p.oid::text || ':' || p.xmin::text as version
              from pg_catalog.pg_proc p join pg_catalog.pg_namespace n on n.oid = p.pronamespace
-            where n.nspname = $1 and p.proname = $2`,
+            where n.nspname = $1 and p.proname = $2 and p.prokind in ('f', 'p')
+              and p.prorettype not in ('pg_catalog.trigger'::regtype, 'pg_catalog.event_trigger'::regtype)`,
           [schema, resource.name],
         );
         const given = argumentNames(method, body);
-        return rows.some((row) => callable(row.names, row.modes, row.required, given));
+        const matching = rows.filter((row) => callable(row.names, row.modes, row.required, given));
+        version = matching.length > 0 ? matching.map((row) => row.version).join(',') : null;
       }
     } catch (error) {
       // Without the database to ask, PostgREST's answer stands.
       console.error('[local-gateway] checking the schema cache failed:', error instanceof Error ? error.message : error);
+      return false;
     }
-    return false;
+    if (version === null) return false;
+    const key = `${resource.kind}:${schema}.${'name' in resource ? resource.name : ''}@${version}`;
+    const now = Date.now();
+    const first = this._misses.get(key);
+    if (first === undefined) {
+      this._misses.set(key, now);
+      if (this._misses.size > MAX_REMEMBERED_MISSES) {
+        const oldest = this._misses.keys().next().value;
+        if (oldest !== undefined) this._misses.delete(oldest);
+      }
+      return true;
+    }
+    return now - first < CATCH_UP_GRACE_MS;
   }
 
   /** PostgREST listens for this and reads the catalogue again. */
@@ -438,10 +549,10 @@ export class RestProxy {
 }
 
 /** The argument names a procedure call passes: the keys of a JSON object body. null: not known. */
-function argumentNames(method: string, body: HeldBody): string[] | null {
+function argumentNames(method: string, body: Buffer): string[] | null {
   if (method !== 'POST') return null;
   try {
-    const parsed: unknown = JSON.parse(Buffer.concat(body.chunks).toString('utf8') || '{}');
+    const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? Object.keys(parsed) : null;
   } catch {
     return null;

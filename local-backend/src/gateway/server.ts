@@ -1,7 +1,7 @@
 // The gateway: one loopback port serving the paths supabase-js and the app use, as a hosted
 // Supabase project does — /rest/v1 (PostgREST), /auth/v1, /storage/v1, /functions/v1.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import type { Pool } from 'pg';
 
@@ -15,6 +15,74 @@ import type { Outbox } from './outbox';
 import { RestProxy } from './rest';
 import { StorageService } from './storage';
 
+/** How much of the gateway one client may hold, and how long a request may take to arrive. */
+export interface ConnectionLimits {
+  /** Open connections from one client address; more are closed as they open. */
+  perAddress: number;
+  /** A request's headers must be complete within this long of its first byte (or of the connection opening). */
+  headersTimeoutMs: number;
+  /** A whole request, body included, must have arrived within this long. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: 64,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+};
+
+/**
+ * The limits with GATEWAY_CONNECTIONS_PER_ADDRESS, GATEWAY_HEADERS_TIMEOUT_SECONDS and
+ * GATEWAY_REQUEST_TIMEOUT_SECONDS of `env` applied.
+ */
+export function connectionLimitsFromEnv(env: Record<string, string | undefined>): ConnectionLimits {
+  const number = (name: string): number | undefined => {
+    const value = Number(env[name] ?? Number.NaN);
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  const seconds = (name: string) => {
+    const value = number(name);
+    return value === undefined ? undefined : value * 1000;
+  };
+  return {
+    perAddress: number('GATEWAY_CONNECTIONS_PER_ADDRESS') ?? DEFAULT_CONNECTION_LIMITS.perAddress,
+    headersTimeoutMs: seconds('GATEWAY_HEADERS_TIMEOUT_SECONDS') ?? DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
+    requestTimeoutMs: seconds('GATEWAY_REQUEST_TIMEOUT_SECONDS') ?? DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
+  };
+}
+
+/**
+ * Counts open connections per client address and closes those past the limit as they open; a
+ * connection that has not begun a request within `firstRequestMs` of opening is closed too (Node's
+ * own header limit starts only with the first byte).
+ */
+function limitConnections(server: Server, perAddress: number, firstRequestMs: number): void {
+  const open = new Map<string, number>();
+  const served = new WeakSet<Socket>();
+  server.on('request', (req: IncomingMessage) => {
+    served.add(req.socket);
+  });
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    const idle = setTimeout(() => {
+      if (!served.has(socket)) socket.destroy();
+    }, firstRequestMs);
+    idle.unref();
+    socket.once('close', () => {
+      clearTimeout(idle);
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export interface GatewayOptions {
   pool: Pool;
   postgrestUrl: string;
@@ -27,6 +95,7 @@ export interface GatewayOptions {
   bcryptCost: number;
   hashes: HashPool;
   authLimits: AuthLimits;
+  connections?: ConnectionLimits;
   /** The backend's process ids, for GET /_dev/processes. */
   processes(): BackendProcesses;
   port: number;
@@ -42,7 +111,16 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   let publicUrl = '';
   // Access tokens carry the user's metadata (up to 16 KB, about 22 KB once encoded), so headers
   // may be larger than Node's default allows.
-  const server = createServer({ maxHeaderSize: 64 * 1024 });
+  const limits = options.connections ?? DEFAULT_CONNECTION_LIMITS;
+  // A client sending its request a byte at a time is cut off once these run out; they are checked
+  // every second rather than Node's default of every 30.
+  const server = createServer({
+    maxHeaderSize: 64 * 1024,
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: 1000,
+  });
+  limitConnections(server, limits.perAddress, limits.headersTimeoutMs);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, '127.0.0.1', () => resolve());

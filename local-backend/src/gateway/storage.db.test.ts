@@ -5,23 +5,25 @@ import { Client } from 'pg';
 import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
 
 const BUCKET = 'gateway-probe';
+// A bucket that takes any type, for what pictures do not show.
+const ANY_BUCKET = 'gateway-probe-any';
 const SETUP = `
 insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types)
-values ('${BUCKET}', '${BUCKET}', false, 1024, array['image/jpeg', 'image/png'])
+values ('${BUCKET}', '${BUCKET}', false, 1024, array['image/jpeg', 'image/png']), ('${ANY_BUCKET}', '${ANY_BUCKET}', false, 1024, null)
 on conflict (id) do nothing;
 drop policy if exists probe_select on storage.objects;
 drop policy if exists probe_insert on storage.objects;
 drop policy if exists probe_update on storage.objects;
 drop policy if exists probe_delete on storage.objects;
 create policy probe_select on storage.objects for select to authenticated
-  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+  using (bucket_id in ('${BUCKET}', '${ANY_BUCKET}') and (storage.foldername(name))[1] = auth.uid()::text);
 create policy probe_insert on storage.objects for insert to authenticated
-  with check (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+  with check (bucket_id in ('${BUCKET}', '${ANY_BUCKET}') and (storage.foldername(name))[1] = auth.uid()::text);
 create policy probe_update on storage.objects for update to authenticated
-  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text)
-  with check (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+  using (bucket_id in ('${BUCKET}', '${ANY_BUCKET}') and (storage.foldername(name))[1] = auth.uid()::text)
+  with check (bucket_id in ('${BUCKET}', '${ANY_BUCKET}') and (storage.foldername(name))[1] = auth.uid()::text);
 create policy probe_delete on storage.objects for delete to authenticated
-  using (bucket_id = '${BUCKET}' and (storage.foldername(name))[1] = auth.uid()::text);
+  using (bucket_id in ('${BUCKET}', '${ANY_BUCKET}') and (storage.foldername(name))[1] = auth.uid()::text);
 `;
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 0xff, 0xd9]);
@@ -126,5 +128,49 @@ describe('storage', () => {
 
     const otherPath = new URL(link.toString().replace('signed.jpg', 'private.jpg'));
     expect((await fetch(otherPath)).status).toBe(400);
+  });
+
+  it.each([
+    ['text with its character set', 'text/plain;charset=UTF-8', new TextEncoder().encode('plain words')],
+    ['a picture with a parameter', 'image/png; name=page', PNG],
+  ])('keeps the content type of %s as it was sent', async (label, contentType, bytes) => {
+    const path = `${alice.id}/typed-${label.replace(/\W+/g, '-')}`;
+    const uploaded = await alice.client.storage.from(ANY_BUCKET).upload(path, bytes, { contentType });
+    expect(uploaded.error).toBeNull();
+    const response = await fetch(`${backendEnv().url}/storage/v1/object/authenticated/${ANY_BUCKET}/${path}`, {
+      headers: { Authorization: `Bearer ${alice.accessToken}`, apikey: backendEnv().anonKey },
+    });
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('still checks the type, not its parameters, against the bucket and the content', async () => {
+    const { error } = await bucket(alice).upload(`${alice.id}/page-as-png`, PAGE, { contentType: 'image/png;charset=UTF-8' });
+    expect((error as { status?: number } | null)?.status).toBe(415);
+  });
+
+  it.each([
+    ['listing a folder', 'POST', `/object/list/${BUCKET}`, { prefix: '' }, /Listing objects/],
+    ['moving an object', 'POST', '/object/move', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Moving objects/],
+    ['copying an object', 'POST', '/object/copy', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Copying objects/],
+    ["an object's information", 'GET', `/object/info/${BUCKET}/some/name.png`, null, /Object information/],
+    ['a bucket', 'GET', `/bucket/${BUCKET}`, null, /Managing buckets/],
+  ])('answers %s with "not supported here", not as a bucket or object name', async (_label, method, route, body, message) => {
+    const response = await fetch(`${backendEnv().url}/storage/v1${route}`, {
+      method,
+      headers: { Authorization: `Bearer ${alice.accessToken}`, apikey: backendEnv().anonKey, 'content-type': 'application/json' },
+      body: body === null ? undefined : JSON.stringify(body),
+    });
+    expect(response.status).toBe(501);
+    const answer = (await response.json()) as { error: string; message: string };
+    expect(answer.error).toBe('not_supported');
+    expect(answer.message).toMatch(message);
+    expect(answer.message).toMatch(/not supported/);
+  });
+
+  it('answers the client library\'s list call with that error', async () => {
+    const listed = await bucket(alice).list(alice.id);
+    expect(listed.data).toBeNull();
+    expect(listed.error?.message).toMatch(/Listing objects is not supported/);
   });
 });

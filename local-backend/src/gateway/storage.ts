@@ -2,16 +2,31 @@
 // an object row runs as the caller (their role and JWT claims), so the storage policies of our
 // migrations decide; the bytes live on disk, named by the object's id.
 import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { CORS_HEADERS, databaseUnavailable, HttpError, readBody, readJson, sendJson } from './http';
+import { CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+// A multipart upload carries its form's boundaries and field headers beside the file.
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+// How long a refused caller may keep sending before its connection is closed.
+const DRAIN_MS = 1000;
+// The bytes an upload's type is checked against.
+const SIGNATURE_BYTES = 16;
+
+/** Storage paths of the hosted service this one does not serve, and what each does there. */
+const UNSUPPORTED_OBJECT_ROUTES: Record<string, string> = {
+  list: 'Listing objects',
+  move: 'Moving objects',
+  copy: 'Copying objects',
+  info: 'Object information',
+  upload: 'Signed upload links',
+};
 const MAX_SIGNED_SECONDS = 7 * 24 * 3600;
 
 export interface StorageOptions {
@@ -86,7 +101,11 @@ export class StorageService {
     try {
       const segments = route.split('/').filter((s) => s !== '');
       const [head, second] = segments;
+      if (head === 'bucket') throw notSupported('Managing buckets');
+      if (head === 'render') throw notSupported('Image transformations');
       if (head !== 'object') throw storageError(404, 'not_found', 'Not found');
+      const unsupported = second === undefined ? undefined : UNSUPPORTED_OBJECT_ROUTES[second];
+      if (unsupported) throw notSupported(unsupported);
 
       if (second === 'sign') {
         const bucket = segments[2];
@@ -122,6 +141,16 @@ export class StorageService {
       if (req.method === 'DELETE') return sendJson(res, 200, await this._remove(caller, bucket, { prefixes: [name] }));
       throw storageError(405, 'method_not_allowed', 'Method not allowed');
     } catch (error) {
+      // A caller answered before its body was read is not made to send the rest: the answer closes
+      // the connection, and what is still arriving is dropped unread.
+      if (!req.complete && req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('connection', 'close');
+        res.once('finish', () => {
+          req.removeAllListeners('data');
+          req.resume();
+          setTimeout(() => req.destroy(), DRAIN_MS).unref();
+        });
+      }
       if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       if (databaseUnavailable(error)) {
         return sendJson(res, 503, { statusCode: '503', error: 'unavailable', message: 'The database is not reachable' }, { 'retry-after': '1' });
@@ -171,45 +200,63 @@ export class StorageService {
     mode: 'create' | 'upsert' | 'update',
   ) {
     if (!validObjectName(name)) throw storageError(400, 'InvalidKey', `Invalid key: ${name}`);
+    // Only a signed-in user (or the service key) may store anything, so no one else's body is read.
+    const role = dbRole(claims);
+    const user = role === 'authenticated' && typeof claims.sub === 'string' && claims.sub !== '';
+    if (!user && role !== 'service_role') throw storageError(403, 'Unauthorized', 'new row violates row-level security policy');
     const bucket = await this._bucket(bucketId);
     const limit = Math.min(MAX_UPLOAD_BYTES, bucket.file_size_limit ? Number(bucket.file_size_limit) : MAX_UPLOAD_BYTES);
-    let body: Buffer;
-    try {
-      body = await readBody(req, Math.max(limit, 1) + 64 * 1024);
-    } catch (error) {
-      if (error instanceof HttpError && error.status === 413) {
-        throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-      }
-      throw error;
-    }
-    let bytes = body;
-    let mime = (req.headers['content-type'] ?? 'application/octet-stream').split(';')[0]!.trim().toLowerCase();
-    if (mime === 'multipart/form-data') {
-      const form = await new Request('http://local/upload', {
-        method: 'POST',
-        headers: { 'content-type': String(req.headers['content-type']) },
-        body: new Uint8Array(body),
-      }).formData();
-      const entries = (form as unknown as { values(): Iterable<string | Blob> }).values();
-      const file = [...entries].find((value): value is Blob => typeof value !== 'string');
-      if (!file) throw storageError(400, 'invalid_request', 'No file in the upload');
-      bytes = Buffer.from(await file.arrayBuffer());
-      mime = (file.type || 'application/octet-stream').toLowerCase();
-    }
-    if (bytes.length > limit) throw storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
-    if (!mimeAllowed(mime, bucket.allowed_mime_types)) {
-      throw storageError(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
-    }
-    if (!contentMatchesType(mime, bytes)) {
-      throw storageError(415, 'invalid_mime_type', `The file's content is not of its declared type ${mime}`);
-    }
+    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').trim();
+    const multipart = baseType(contentType) === 'multipart/form-data';
+    const received = Math.max(limit, 1) + (multipart ? FORM_OVERHEAD_BYTES : 0);
+    if (Number(req.headers['content-length'] ?? '0') > received) throw tooLarge();
 
-    const metadata = { mimetype: mime, size: bytes.length, cacheControl: String(req.headers['cache-control'] ?? 'max-age=3600') };
-    const owner = typeof claims.sub === 'string' ? claims.sub : null;
     const staged = path.join(this._options.dir, `.upload-${randomUUID()}`);
-    writeFileSync(staged, bytes);
     try {
-      const row = await this._asCaller(claims, async (db) => {
+      let { size, head } = await receive(req, staged, received);
+      let type = contentType;
+      if (multipart) {
+        const form = await new Request('http://local/upload', {
+          method: 'POST',
+          headers: { 'content-type': contentType },
+          body: new Uint8Array(readFileSync(staged)),
+        }).formData();
+        const entries = (form as unknown as { values(): Iterable<string | Blob> }).values();
+        const file = [...entries].find((value): value is Blob => typeof value !== 'string');
+        if (!file) throw storageError(400, 'invalid_request', 'No file in the upload');
+        const bytes = Buffer.from(await file.arrayBuffer());
+        writeFileSync(staged, bytes);
+        size = bytes.length;
+        head = bytes.subarray(0, SIGNATURE_BYTES);
+        type = file.type || 'application/octet-stream';
+      }
+      if (size > limit) throw tooLarge();
+      const mime = baseType(type);
+      if (!mimeAllowed(mime, bucket.allowed_mime_types)) {
+        throw storageError(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
+      }
+      if (!contentMatchesType(mime, head)) {
+        throw storageError(415, 'invalid_mime_type', `The file's content is not of its declared type ${mime}`);
+      }
+      return await this._store(req, claims, bucketId, name, mode, staged, { type, size });
+    } finally {
+      rmSync(staged, { force: true });
+    }
+  }
+
+  private async _store(
+    req: IncomingMessage,
+    claims: Claims,
+    bucketId: string,
+    name: string,
+    mode: 'create' | 'upsert' | 'update',
+    staged: string,
+    file: { type: string; size: number },
+  ) {
+    // The content type is kept as it was sent, parameters and all (`text/plain;charset=UTF-8`).
+    const metadata = { mimetype: file.type, size: file.size, cacheControl: String(req.headers['cache-control'] ?? 'max-age=3600') };
+    const owner = typeof claims.sub === 'string' ? claims.sub : null;
+    const row = await this._asCaller(claims, async (db) => {
         let result;
         if (mode === 'update') {
           result = await db.query<ObjectRow>(
@@ -229,14 +276,11 @@ export class StorageService {
         }
         return result.rows[0] as ObjectRow;
       });
-      // The bytes take their place only once the row is committed, so a refused upload never
-      // replaces what an existing object holds.
-      mkdirSync(path.join(this._options.dir, bucketId), { recursive: true });
-      renameSync(staged, this._file(bucketId, row.id));
-      return { Key: `${bucketId}/${name}`, Id: row.id };
-    } finally {
-      rmSync(staged, { force: true });
-    }
+    // The bytes take their place only once the row is committed, so a refused upload never
+    // replaces what an existing object holds.
+    mkdirSync(path.join(this._options.dir, bucketId), { recursive: true });
+    renameSync(staged, this._file(bucketId, row.id));
+    return { Key: `${bucketId}/${name}`, Id: row.id };
   }
 
   private async _remove(claims: Claims, bucketId: string, body: Record<string, unknown>) {
@@ -338,6 +382,61 @@ function decodeName(segments: string[]): string {
   } catch {
     throw storageError(400, 'InvalidKey', 'Invalid key');
   }
+}
+
+function notSupported(what: string): HttpError {
+  return storageError(501, 'not_supported', `${what} is not supported by this storage server`);
+}
+
+function tooLarge(): HttpError {
+  return storageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+}
+
+/** A content type without its parameters, lower-cased: `text/plain;charset=UTF-8` → `text/plain`. */
+function baseType(contentType: string): string {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+/**
+ * Writes the request body to `file` as it arrives, counting it: past `limit` bytes it stops reading
+ * and fails with 413. Resolves with the size and the first bytes, for the type check.
+ */
+function receive(req: IncomingMessage, file: string, limit: number): Promise<{ size: number; head: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const out = createWriteStream(file, { flags: 'wx' });
+    let size = 0;
+    let head = Buffer.alloc(0);
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      req.off('data', onData);
+      req.pause();
+      out.destroy();
+      reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) return fail(tooLarge());
+      if (head.length < SIGNATURE_BYTES) head = Buffer.concat([head, chunk.subarray(0, SIGNATURE_BYTES - head.length)]);
+      if (!out.write(chunk)) {
+        req.pause();
+        out.once('drain', () => {
+          if (!failed) req.resume();
+        });
+      }
+    };
+    req.on('data', onData);
+    req.once('end', () => {
+      if (failed) return;
+      out.end(() => resolve({ size, head }));
+    });
+    req.once('error', fail);
+    req.once('close', () => {
+      if (!req.complete) fail(storageError(400, 'invalid_request', 'The upload was cut off'));
+    });
+    out.once('error', fail);
+  });
 }
 
 function requireClaims(claims: Claims | null): Claims {

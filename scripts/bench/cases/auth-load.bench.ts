@@ -3,7 +3,7 @@
 // own thread), and the gateway process's memory while a dozen 39 MB edge-function bodies arrive
 // with only the public key (they must be refused without being read). The backend runs in a
 // process of its own so its memory is its own; its per-client and per-address sign-in limits are
-// raised so that every sign-in really hashes.
+// raised so that every sign-in really hashes, and so is its limit of connections per client.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -40,6 +40,8 @@ async function startBackendProcess(): Promise<Backend> {
         AUTH_BCRYPT_COST: '10',
         AUTH_RATE_LIMIT_SIGN_INS: '100000000',
         AUTH_RATE_LIMIT_PASSWORD_PER_ADDRESS: '100000000',
+        // Every reader and sign-in calls from 127.0.0.1, a connection each.
+        GATEWAY_CONNECTIONS_PER_ADDRESS: '100000',
       },
     },
   );

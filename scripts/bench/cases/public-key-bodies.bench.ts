@@ -1,0 +1,187 @@
+// Large bodies with only the public key, on loopback: the memory of the gateway and of PostgREST
+// while 8 posts of 40 MB reach the database API (once with their length declared, once streamed
+// without one) and while 20 anonymous 10 MB uploads reach the scan bucket. Every one of them must
+// be refused, and neither process may grow by more than the goal. The backend runs in a process
+// of its own with the default limits, so its memory is its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import path from 'node:path';
+
+import type { BenchCase, BenchResult } from '../types';
+
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+const REST_POSTS = 8;
+const REST_BYTES = 40 * 1024 * 1024;
+const UPLOADS = 20;
+const UPLOAD_BYTES = 10 * 1024 * 1024;
+const GOAL_MB = 100;
+
+interface Backend {
+  child: ChildProcess;
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+}
+
+async function startBackendProcess(): Promise<Backend> {
+  const readyFile = path.join(ROOT, '.cache', `bench-public-key-bodies-${process.pid}.json`);
+  mkdirSync(path.dirname(readyFile), { recursive: true });
+  rmSync(readyFile, { force: true });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'local-backend', 'src', 'main.ts'), '--ephemeral', '--quiet', '--port', '0', '--ready-file', readyFile],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env } },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-4000);
+  });
+  const deadline = Date.now() + 60000;
+  while (!existsSync(readyFile)) {
+    if (child.exitCode !== null) throw new Error(`the backend exited while starting:\n${errors}`);
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error('the backend did not start within 60 s');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const info = JSON.parse(readFileSync(readyFile, 'utf8')) as { url: string; anonKey: string; serviceKey: string };
+  rmSync(readyFile, { force: true });
+  return { child, ...info };
+}
+
+async function stopBackendProcess(backend: Backend): Promise<void> {
+  if (backend.child.exitCode !== null) return;
+  const exited = new Promise<void>((resolve) => backend.child.once('exit', () => resolve()));
+  backend.child.kill('SIGTERM');
+  const timer = setTimeout(() => backend.child.kill('SIGKILL'), 15000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** Resident memory of a process, in MB, from /proc. */
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN);
+  return kb / 1024;
+}
+
+/**
+ * Sends `bytes` of spaces as fast as the server takes them, until it answers or drops the
+ * connection: the status, or -1 for a dropped connection.
+ */
+function post(url: string, headers: Record<string, string>, bytes: number, declared: boolean): Promise<number> {
+  const target = new URL(url);
+  const chunk = Buffer.alloc(1024 * 1024, 0x20);
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (status: number) => {
+      if (done) return;
+      done = true;
+      resolve(status);
+      req.destroy();
+    };
+    const req = request({
+      host: target.hostname,
+      port: target.port,
+      path: target.pathname,
+      method: 'POST',
+      agent: false,
+      headers: { ...headers, ...(declared ? { 'content-length': String(bytes) } : {}) },
+    });
+    req.once('response', (res) => {
+      res.resume();
+      finish(res.statusCode ?? 0);
+    });
+    req.once('error', () => finish(-1));
+    let sent = 0;
+    const pump = () => {
+      while (!done && sent < bytes) {
+        sent += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      if (!done) req.end();
+    };
+    pump();
+  });
+}
+
+interface Peaks {
+  gateway: number;
+  postgrest: number;
+}
+
+/** The growth of both processes' memory over their level before `work`, at its peak. */
+async function growthDuring(pids: { gateway: number; postgrest: number }, work: () => Promise<void>): Promise<Peaks> {
+  const before = { gateway: rssMb(pids.gateway), postgrest: rssMb(pids.postgrest) };
+  const peak = { ...before };
+  const sample = () => {
+    peak.gateway = Math.max(peak.gateway, rssMb(pids.gateway));
+    peak.postgrest = Math.max(peak.postgrest, rssMb(pids.postgrest));
+  };
+  const sampler = setInterval(sample, 10);
+  try {
+    await work();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    sample();
+  } finally {
+    clearInterval(sampler);
+  }
+  return { gateway: peak.gateway - before.gateway, postgrest: peak.postgrest - before.postgrest };
+}
+
+const bench: BenchCase = {
+  name: `public-key-bodies: ${REST_POSTS} × 40 MB database API posts and ${UPLOADS} × 10 MB anonymous uploads`,
+  async run(): Promise<BenchResult[]> {
+    const backend = await startBackendProcess();
+    try {
+      const processes = (await (
+        await fetch(`${backend.url}/_dev/processes`, { headers: { apikey: backend.serviceKey } })
+      ).json()) as { gateway: number; postgrest: number };
+      const publicKey = { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}` };
+      const results: BenchResult[] = [];
+      let notRefused = 0;
+      const phase = async (label: string, count: number, send: () => Promise<number>, refusal: number) => {
+        let statuses: number[] = [];
+        const growth = await growthDuring(processes, async () => {
+          statuses = await Promise.all(Array.from({ length: count }, send));
+        });
+        notRefused += statuses.filter((status) => status !== refusal && status !== -1).length;
+        results.push(
+          { name: `${label}: gateway memory growth`, value: growth.gateway, unit: 'MB', goal: GOAL_MB, digits: 1 },
+          { name: `${label}: PostgREST memory growth`, value: growth.postgrest, unit: 'MB', goal: GOAL_MB, digits: 1 },
+        );
+      };
+
+      const restUrl = `${backend.url}/rest/v1/daily_journals`;
+      const json = { ...publicKey, 'content-type': 'application/json' };
+      await phase(`${REST_POSTS} × 40 MB posts, length declared`, REST_POSTS, () => post(restUrl, json, REST_BYTES, true), 413);
+      await phase(`${REST_POSTS} × 40 MB posts, streamed`, REST_POSTS, () => post(restUrl, json, REST_BYTES, false), 413);
+      let upload = 0;
+      await phase(
+        `${UPLOADS} × 10 MB anonymous uploads`,
+        UPLOADS,
+        () => {
+          upload += 1;
+          return post(
+            `${backend.url}/storage/v1/object/paper-scans/anyone/${upload}.png`,
+            { ...publicKey, 'content-type': 'image/png' },
+            UPLOAD_BYTES,
+            true,
+          );
+        },
+        403,
+      );
+      results.push({ name: 'large public-key requests not refused', value: notRefused, unit: 'requests', goal: 0, digits: 0 });
+      return results;
+    } finally {
+      await stopBackendProcess(backend);
+    }
+  },
+};
+
+export default bench;
