@@ -123,7 +123,10 @@ describe('storage', () => {
     const token = link.searchParams.get('token') as string;
 
     const tampered = new URL(link);
-    tampered.searchParams.set('token', `${token.slice(0, -2)}xx`);
+    // A character inside the signature, away from its last one, whose spare bits a decoder drops:
+    // every one of these six bits is part of the signature, so the link can never still verify.
+    const at = token.length - 10;
+    tampered.searchParams.set('token', `${token.slice(0, at)}${token[at] === 'A' ? 'B' : 'A'}${token.slice(at + 1)}`);
     expect((await fetch(tampered)).status).toBe(400);
 
     const otherPath = new URL(link.toString().replace('signed.jpg', 'private.jpg'));
