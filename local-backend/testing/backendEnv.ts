@@ -7,6 +7,8 @@ import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
+import { storableFetch } from '../../src/app/storableText';
+
 /**
  * Names the file that holds the run's addresses and keys. Each run writes its own, so two runs in
  * one checkout (a second `npm run test:db` beside the first) never read each other's backend.
@@ -57,6 +59,7 @@ export function anonClient(): SupabaseClient {
   const env = backendEnv();
   return createClient(env.url, env.anonKey, {
     auth: { autoRefreshToken: false, persistSession: true, detectSessionInUrl: false, storage: memoryStorage() },
+    global: { fetch: storableFetch((input, init) => fetch(input, init)) },
     realtime: { transport: ws as never },
   });
 }

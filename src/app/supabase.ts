@@ -5,6 +5,7 @@ import { createClient, type SupabaseClientOptions } from '@supabase/supabase-js'
 import secureTokenStorage from '../platform/secureTokenStorage';
 import config from './config';
 import type { Database } from './database.types';
+import { storableFetch } from './storableText';
 
 /** True when the build carries both the backend address and its public key. */
 export const backendConfigured = config.supabaseUrl !== '' && config.supabaseAnonKey !== '';
@@ -87,7 +88,7 @@ export const supabaseClientOptions = {
     detectSessionInUrl: false,
     storage: secureTokenStorage,
   },
-  global: { fetch: timedFetch() },
+  global: { fetch: storableFetch(timedFetch()) },
 } satisfies SupabaseClientOptions<'public'>;
 
 export const supabase = createClient<Database>(

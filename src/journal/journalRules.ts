@@ -4,6 +4,7 @@
 import type { Json } from '../app/database.types';
 import type { ApiMessage } from '../engine/proxy/types';
 import { isRecord } from './scanReading';
+import { cutText } from '../app/storableText';
 
 export type JournalPhase = 'choosing' | 'journaling' | 'discussion_prompt' | 'discussion' | 'suggestions_prompt' | 'suggestions';
 export type WritingMode = 'prompt' | 'feedback' | 'freewrite';
@@ -184,5 +185,5 @@ export function mergePastEntries(journals: ReadonlyArray<Omit<TextEntry, '_kind'
 /** The dialog text of a typed entry: the first 500 characters, with "..." when there is more. */
 export function entryPreview(rawText: string | null): string {
   const text = rawText ?? '';
-  return text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}...` : text;
+  return text.length > PREVIEW_CHARS ? `${cutText(text, PREVIEW_CHARS)}...` : text;
 }

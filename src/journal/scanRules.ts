@@ -3,6 +3,7 @@
 // the phases of the capture pipeline. Pure.
 import { fieldText, isRecord } from './scanReading';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
+import { cutText } from '../app/storableText';
 
 export const FREE_FORM_TITLE = 'Free-form page';
 export const SNIPPET_CHARS = 160;
@@ -52,9 +53,9 @@ export function scanSnippet(scan: { transcription?: unknown } | null | undefined
   const transcription = scan?.transcription;
   if (!isRecord(transcription)) return '';
   const fullText = transcriptionFullText(transcription).trim();
-  if (fullText !== '') return fullText.slice(0, SNIPPET_CHARS);
+  if (fullText !== '') return cutText(fullText, SNIPPET_CHARS);
   for (const value of Object.values(transcriptionFields(transcription))) {
-    if (value.trim() !== '') return value.trim().slice(0, SNIPPET_CHARS);
+    if (value.trim() !== '') return cutText(value.trim(), SNIPPET_CHARS);
   }
   return '';
 }

@@ -20,6 +20,7 @@ import { MessageBubble } from './MessageBubble';
 import { ThinkingBubble } from './ThinkingBubble';
 import type { ChatMessage } from './types';
 import { useSmartScroll } from './useSmartScroll';
+import { cutText } from '../../app/storableText';
 
 /** The longest message the input accepts, in UTF-16 units as the platform's text input counts. */
 export const CHAT_INPUT_MAX_LENGTH = 500;
@@ -153,7 +154,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   const handleChangeText = (text: string) => {
     // The input refuses typing past the limit itself; this also holds for a paste on a platform
     // whose input lets a longer text through.
-    onInputTextChange?.(text.length > CHAT_INPUT_MAX_LENGTH ? text.slice(0, CHAT_INPUT_MAX_LENGTH) : text);
+    onInputTextChange?.(text.length > CHAT_INPUT_MAX_LENGTH ? cutText(text, CHAT_INPUT_MAX_LENGTH) : text);
   };
 
   const showInputRow = !isDrawn(inputReplacement) && typeof onSend === 'function';
