@@ -1986,6 +1986,15 @@ export type Database = {
         Args: Record<PropertyKey, never>
         Returns: boolean
       }
+      is_calendar_day:
+        | {
+        Args: {
+          day: string
+          earliest: string
+          latest: string
+        }
+        Returns: boolean
+      }
       is_verified_contributor:
         | {
         Args: Record<PropertyKey, never>
@@ -2034,6 +2043,14 @@ export type Database = {
           p_expected_updated_at?: string
         }
         Returns: Database['public']['Tables']["therapist_verification_requests"]['Row']
+      }
+      texts_within:
+        | {
+        Args: {
+          items: string[]
+          max_chars: number
+        }
+        Returns: boolean
       }
     }
     Enums: {

@@ -119,23 +119,29 @@ export interface JournalRowInput {
   discussionRequested: boolean;
 }
 
+/** The daily_journals table's bounds for the texts the model extracts. */
+export const JOURNAL_BOUNDS = Object.freeze({ title: 200, mood: 100, insights: 5000, shortItem: 200, longItem: 1000 });
+
 /** The daily_journals row of one entry, every extracted value made to fit its column. */
 export function buildJournalRow(input: JournalRowInput) {
   const x = isRecord(input.extracted) ? input.extracted : {};
+  // The model's extraction is cut to the table's bounds: an over-long mood never costs the entry.
+  const shortList = (value: unknown) => textList(value).map((item) => cutText(item, JOURNAL_BOUNDS.shortItem));
+  const longList = (value: unknown) => textList(value).map((item) => cutText(item, JOURNAL_BOUNDS.longItem));
   return {
     user_id: input.userId,
-    title: input.title.trim() === '' ? 'Journal Entry' : input.title,
+    title: input.title.trim() === '' ? 'Journal Entry' : cutText(input.title, JOURNAL_BOUNDS.title),
     conversation: input.conversation as unknown as Json,
     raw_text: input.rawText,
-    mood: textValue(x.mood),
-    emotions: textList(x.emotions),
-    themes: textList(x.themes),
-    people_mentioned: textList(x.people_mentioned),
-    activities: textList(x.activities),
-    insights: textValue(x.insights),
-    gratitude: textList(x.gratitude),
-    challenges: textList(x.challenges),
-    goals: textList(x.goals),
+    mood: cutText(textValue(x.mood), JOURNAL_BOUNDS.mood),
+    emotions: shortList(x.emotions),
+    themes: shortList(x.themes),
+    people_mentioned: shortList(x.people_mentioned),
+    activities: shortList(x.activities),
+    insights: cutText(textValue(x.insights), JOURNAL_BOUNDS.insights),
+    gratitude: longList(x.gratitude),
+    challenges: longList(x.challenges),
+    goals: longList(x.goals),
     discussion_requested: input.discussionRequested,
     word_count: wordCount(input.rawText),
     sentiment_score: scoreValue(x.sentiment_score),

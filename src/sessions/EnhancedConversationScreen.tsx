@@ -27,6 +27,7 @@ import { completedPracticeOf, isCheckinResult, type PracticeRequest, type Practi
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, engineHistoryOf, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -260,11 +261,14 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
             ) : undefined
           }
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
-              </View>
-            ) : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {crisis ? (
+                <View style={styles.below}>
+                  <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
+                </View>
+              ) : null}
+            </>
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;

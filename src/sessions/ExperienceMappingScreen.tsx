@@ -27,6 +27,7 @@ import {
 import { chatMessageId, type SessionMessage } from './sessionMessages';
 import { SessionChatFallback } from './SessionChatFallback';
 import type { SessionData, SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -215,13 +216,16 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
           toast={reminder}
           extraBottomInset={FAB_CLEARANCE}
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard
-                  onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined}
-                />
-              </View>
-            ) : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {crisis ? (
+                <View style={styles.below}>
+                  <SupportCard
+                    onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined}
+                  />
+                </View>
+              ) : null}
+            </>
           }
           renderMessageExtras={(message) =>
             message.showNetworkTest && openNetworkTest ? (

@@ -11,6 +11,7 @@ import { colors, gradients, spacing, typography } from '../ui/theme';
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 export const SIMPLE_REPLY = 'Thank you for sharing. This is a simplified version of the enhanced conversation screen. The full features are being loaded.';
@@ -73,6 +74,7 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
           inputPlaceholder="Share your experience..."
           header={header}
           extraBottomInset={FAB_CLEARANCE}
+          belowMessages={<SessionSaveNotice text={chat.saveFailure} />}
         />
       </SafeAreaView>
     </LinearGradient>

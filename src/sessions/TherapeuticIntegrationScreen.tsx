@@ -41,6 +41,7 @@ import {
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -274,11 +275,14 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
             ) : undefined
           }
           belowMessages={
-            crisis ? (
-              <View style={styles.below}>
-                <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
-              </View>
-            ) : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {crisis ? (
+                <View style={styles.below}>
+                  <SupportCard onOpenSupport={deps.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined} />
+                </View>
+              ) : null}
+            </>
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;
