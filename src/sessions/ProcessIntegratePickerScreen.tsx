@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -118,7 +119,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       }
       const { data, error } = await service.createJourneySession({ userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() });
       if (!data) {
-        alert('Error', `Failed to create session: ${error?.message ?? 'unknown error'}`);
+        alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
       }
       setTitle('');
@@ -126,7 +127,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       setView('list');
       navigation.navigate('ProcessIntegrate', { session: data });
     } catch (error) {
-      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+      alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
     } finally {
       creatingRef.current = false;
       setCreating(false);

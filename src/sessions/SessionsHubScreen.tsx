@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -116,7 +117,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
         userId: user.userId, title, journeyDate, conversationMode: 'preparation', now: now(),
       });
       if (!data) {
-        alert('Error', `Failed to create session: ${error?.message ?? 'no row came back'}`);
+        alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
       }
       setTitle('');
@@ -124,7 +125,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       setView('list');
       navigation.navigate('SessionPreparation', { sessionId: data.id, sessionData: data });
     } catch (error) {
-      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+      alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
     } finally {
       creatingRef.current = false;
       setCreating(false);
