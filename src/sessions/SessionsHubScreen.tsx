@@ -16,7 +16,7 @@ import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
 import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
-import { failureOf, type SessionRow } from './sessionTypes';
+import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -222,6 +222,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <TextInput
               accessibilityLabel="Session Title (optional)"
               value={title}
+              maxLength={SESSION_TITLE_MAX_LENGTH}
               onChangeText={setTitle}
               placeholder="e.g., Spring Integration Session"
               placeholderTextColor={colors.textLight}
