@@ -1,3 +1,4 @@
+import { needsCleaning } from '../app/storableText';
 import {
   applyProgress,
   automaticTitle,
