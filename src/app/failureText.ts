@@ -21,6 +21,7 @@ export const FIELD_SENTENCES: Readonly<Record<string, string>> = Object.freeze({
   paper_scans_thematic_notes_length: 'The notes on a page can be at most 5,000 characters.',
   habits_habit_name_length: 'A habit name can be at most 100 characters.',
   habits_habit_name_check: 'Please give the habit a name.',
+  habits_habit_category_check: 'Please choose one of the habit categories.',
   habit_completions_date_range: 'That day is outside the dates a habit can be ticked.',
   ifs_parts_inventory_wizard_parts_size: 'Your parts inventory is too long to save. Please shorten some of its entries.',
   ifs_parts_inventory_wizard_notes_size: 'Your notes are too long to save. Please shorten them.',
