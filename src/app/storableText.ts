@@ -19,6 +19,16 @@ export function cutText(text: string, max: number): string {
   return isHigh(text.charCodeAt(end - 1)) && isLow(text.charCodeAt(end)) ? text.slice(0, end - 1) : text.slice(0, end);
 }
 
+/** The record with each text named in `bounds` cut to its column's length; other values as they are. */
+export function fitTexts<T extends Record<string, unknown>>(record: T, bounds: Readonly<Record<string, number>>): T {
+  const fitted: Record<string, unknown> = { ...record };
+  for (const [column, max] of Object.entries(bounds)) {
+    const value = fitted[column];
+    if (typeof value === 'string') fitted[column] = cutText(value, max);
+  }
+  return fitted as T;
+}
+
 /** True when the text holds a NUL or a lone surrogate: something the backend would refuse. */
 export function needsCleaning(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {

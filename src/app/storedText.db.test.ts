@@ -6,6 +6,8 @@ import ws from 'ws';
 
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { IFSContextService } from '../engine/context/IFSContextService';
+import { MasterContextService } from '../engine/context/MasterContextService';
 import { MetricsService } from '../engine/telemetry/MetricsService';
 import { IntentionService } from '../intentions/IntentionService';
 import { buildJournalRow } from '../journal/journalRules';
@@ -204,6 +206,19 @@ describe('bounds where data is stored', () => {
     expect(refusal).not.toBeNull();
     expect(failureSentence(refusal, 'fallback')).toBe(FIELD_SENTENCES[bound.check]);
     await expect(bound.within(user)).resolves.not.toThrow();
+  });
+
+  it.each([
+    ['a part', 'ifs_parts_inventory', 'part_feelings', 2000, (user: TestUser, text: string) => new IFSContextService({ client: user.client as never }).savePart(user.id, { name: text, feelings: text })],
+    ['a parts-work session', 'ifs_session_history', 'conversation_summary', 10_000, (user: TestUser, text: string) => new IFSContextService({ client: user.client as never }).saveSession(user.id, { summary: text, insights: text })],
+    ['a connection', 'therapeutic_connections', 'connection_description', 2000, (user: TestUser, text: string) => new MasterContextService({ client: user.client as never }).saveConnection(user.id, { description: text, insight: text })],
+  ] as const)('the engine’s over-long model text in %s is cut to fit, on a character boundary, and stored', async (_name, table, column, max, save) => {
+    const user = await signUpUser('engine-bounds');
+    // An emoji across the cut, and far more than any bound.
+    const text = `${'w'.repeat(max - 1)}😀${'w'.repeat(20_000)}`;
+    expect(await save(user, text)).not.toBeNull();
+    const [stored] = await one(table, column, 'user_id', user.id);
+    expect(stored).toBe('w'.repeat(max - 1));
   });
 
   it('keeps telemetry texts within their bounds, in rows without a user too', async () => {
