@@ -14,6 +14,7 @@ import { buildJournalRow } from '../journal/journalRules';
 import { JournalService, type JournalClient } from '../journal/JournalService';
 import { EducationProgressService } from '../learn/lessons/EducationProgressService';
 import { CONTRIBUTION_MESSAGES, ContributedExerciseService } from '../practice/ContributedExerciseService';
+import { ReflectionService } from '../reflection/ReflectionService';
 import { SessionService } from '../sessions/SessionService';
 import { HabitService } from '../tracking/HabitService';
 import { PartsInventoryService } from '../tracking/PartsInventoryService';
@@ -188,6 +189,18 @@ describe('bounds where data is stored', () => {
         if (!saved.ok) throw saved.error;
       },
       check: 'ifs_parts_inventory_wizard_parts_size',
+    },
+    {
+      name: 'a regulating resource of 2,001 characters',
+      over: async (user) => {
+        const { error } = await new ReflectionService(user.client as never).insertRegulatingResources({ sensory_resources: ['r'.repeat(2001)] });
+        if (error) throw error;
+      },
+      within: async (user) => {
+        const { error } = await new ReflectionService(user.client as never).insertRegulatingResources({ sensory_resources: ['r'.repeat(2000)] });
+        if (error) throw error;
+      },
+      check: 'regulating_resources_lists_length',
     },
     {
       name: 'lesson step 9 of 5',

@@ -166,3 +166,44 @@ alter table public.ai_routing_decisions
     (alternatives_considered is null or octet_length(alternatives_considered::text) <= 10000)
     and (metadata is null or octet_length(metadata::text) <= 10000)
   ) not valid;
+
+-- Guided reflections and intentions: their conversations and documents by size, their lists by
+-- the length of each entry (written from what a person said and the model drew from it).
+alter table public.core_beliefs_assessments
+  add constraint core_beliefs_assessments_transcript_size check (
+    discussion_transcript is null or octet_length(discussion_transcript::text) <= 2000000
+  ) not valid;
+
+alter table public.regulating_resources
+  add constraint regulating_resources_documents_size check (
+    octet_length(conversation::text) <= 2000000 and octet_length(state_based_resources::text) <= 200000
+  ) not valid,
+  add constraint regulating_resources_lists_length check (
+    public.texts_within(sensory_resources, 2000) and public.texts_within(movement_resources, 2000)
+    and public.texts_within(connection_resources, 2000) and public.texts_within(creative_resources, 2000)
+    and public.texts_within(cognitive_resources, 2000)
+  ) not valid;
+
+alter table public.active_imagination_sessions
+  add constraint active_imagination_sessions_documents_size check (
+    octet_length(inner_figures::text) <= 200000 and octet_length(session_notes::text) <= 200000
+  ) not valid;
+
+alter table public.attachment_reflection_sessions
+  add constraint attachment_reflection_sessions_documents_size check (
+    octet_length(messages::text) <= 2000000 and octet_length(caregivers::text) <= 200000
+    and octet_length(experiences::text) <= 200000 and octet_length(backend_pattern::text) <= 200000
+    and octet_length(session_notes::text) <= 200000
+    and (handler_state is null or octet_length(handler_state::text) <= 2000000)
+  ) not valid;
+
+alter table public.session_intentions
+  add constraint session_intentions_context_size check (octet_length(ai_conversation_context::text) <= 2000000) not valid;
+
+alter table public.triggers_glimmers_mapping
+  add constraint triggers_glimmers_mapping_lists_length check (
+    coalesce(public.texts_within(sympathetic_triggers, 2000), true) and coalesce(public.texts_within(dorsal_triggers, 2000), true)
+    and coalesce(public.texts_within(general_triggers, 2000), true) and coalesce(public.texts_within(sensory_glimmers, 2000), true)
+    and coalesce(public.texts_within(relational_glimmers, 2000), true) and coalesce(public.texts_within(activity_glimmers, 2000), true)
+    and coalesce(public.texts_within(nature_glimmers, 2000), true)
+  ) not valid;
