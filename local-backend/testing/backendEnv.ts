@@ -7,6 +7,9 @@ import path from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
+import { keepUserWhileOffline } from '../../src/app/offlineUser';
+import { storableFetch } from '../../src/app/storableText';
+
 /**
  * Names the file that holds the run's addresses and keys. Each run writes its own, so two runs in
  * one checkout (a second `npm run test:db` beside the first) never read each other's backend.
@@ -55,10 +58,13 @@ function memoryStorage() {
 /** A client as the app makes it (refresh and persistence on), with its own in-memory session store. */
 export function anonClient(): SupabaseClient {
   const env = backendEnv();
-  return createClient(env.url, env.anonKey, {
+  const client = createClient(env.url, env.anonKey, {
     auth: { autoRefreshToken: false, persistSession: true, detectSessionInUrl: false, storage: memoryStorage() },
+    global: { fetch: storableFetch((input, init) => fetch(input, init)) },
     realtime: { transport: ws as never },
   });
+  keepUserWhileOffline(client.auth);
+  return client;
 }
 
 /** A client with the service key, which passes row-level security: for test set-up only. */

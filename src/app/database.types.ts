@@ -1986,6 +1986,15 @@ export type Database = {
         Args: Record<PropertyKey, never>
         Returns: boolean
       }
+      is_calendar_day:
+        | {
+        Args: {
+          day: string
+          earliest: string
+          latest: string
+        }
+        Returns: boolean
+      }
       is_verified_contributor:
         | {
         Args: Record<PropertyKey, never>
@@ -2045,6 +2054,14 @@ export type Database = {
           p_journey_date?: string
         }
         Returns: Database['public']['Tables']["sessions"]['Row']
+      }
+      texts_within:
+        | {
+        Args: {
+          items: string[]
+          max_chars: number
+        }
+        Returns: boolean
       }
     }
     Enums: {

@@ -5,6 +5,8 @@ import { createClient, type SupabaseClientOptions } from '@supabase/supabase-js'
 import secureTokenStorage from '../platform/secureTokenStorage';
 import config from './config';
 import type { Database } from './database.types';
+import { keepUserWhileOffline } from './offlineUser';
+import { storableFetch } from './storableText';
 
 /** True when the build carries both the backend address and its public key. */
 export const backendConfigured = config.supabaseUrl !== '' && config.supabaseAnonKey !== '';
@@ -87,7 +89,7 @@ export const supabaseClientOptions = {
     detectSessionInUrl: false,
     storage: secureTokenStorage,
   },
-  global: { fetch: timedFetch() },
+  global: { fetch: storableFetch(timedFetch()) },
 } satisfies SupabaseClientOptions<'public'>;
 
 export const supabase = createClient<Database>(
@@ -95,5 +97,6 @@ export const supabase = createClient<Database>(
   config.supabaseAnonKey || 'unconfigured',
   supabaseClientOptions,
 );
+keepUserWhileOffline(supabase.auth);
 
 export default supabase;

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ContributedExerciseRow } from '../practice/ContributedExerciseService';
+import { MAX_STEP_CHARS } from '../practice/contributionRules';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
@@ -241,6 +242,7 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
                   accessibilityLabel={`Step ${index + 1}`}
                   value={step}
                   onChangeText={(text) => update({ steps: replaceStep(form.steps, index, text) })}
+                  maxLength={MAX_STEP_CHARS}
                   multiline
                   spellCheck
                   autoCorrect

@@ -304,7 +304,8 @@ test('"Save Failed" keeps the draft cache; the save that succeeds stores it for 
 
   h.state.saveFails = 'permission denied for table session_intentions';
   await press('Save & Sync');
-  expect(h.alerts.at(-1)).toMatchObject({ title: 'Save Failed', message: 'permission denied for table session_intentions' });
+  // The database's own text never reaches the person: the screen says what failed in its words.
+  expect(h.alerts.at(-1)).toMatchObject({ title: 'Save Failed', message: 'Could not save your intention. Please try again.' });
   expect(h.store.values.has(key)).toBe(true);
   expect(h.back).not.toHaveBeenCalled();
 

@@ -3,12 +3,13 @@
 // its 800 ms send pause, templates, and the two saves.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureSentence } from '../app/failureText';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
 import { useCrisisSupport } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import type { IntentionTemplate } from './builtInTemplates';
-import intentionService, { type IntentionService } from './IntentionService';
+import intentionService, { NotSignedInError, type IntentionService } from './IntentionService';
 import {
   conversationContext,
   exploreDeeperText,
@@ -172,7 +173,7 @@ export function useSetIntention(options: {
         const favourite = prefs.row.favorite_frameworks?.[0];
         if (favourite) change({ framework: favourite });
       } else {
-        setErrorText(messageOf(prefs.error) || 'Failed to load preferences');
+        setErrorText(failureSentence(prefs.error, 'Failed to load preferences'));
         setOffline(true);
       }
       // The session's own cache is newer work than a favourite framework, so it is applied last.
@@ -389,7 +390,10 @@ export function useSetIntention(options: {
         } catch (error) {
           console.warn('Error saving intention:', messageOf(error));
           if (mounted.current) setBusy(false);
-          alert('Save Failed', messageOf(error) || 'Could not save your intention. Please try again.');
+          alert(
+            'Save Failed',
+            error instanceof NotSignedInError ? error.message : failureSentence(error, 'Could not save your intention. Please try again.'),
+          );
           return;
         }
         if (mounted.current) setBusy(false);

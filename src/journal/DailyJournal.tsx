@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
@@ -200,7 +201,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       console.error('Error saving journal:', messageOf(error));
       if (chat.isMounted() && mine === entry.current) {
         setSaveFailed(true);
-        servicesRef.current.alert('Error', 'Failed to save journal. Please try again.');
+        servicesRef.current.alert('Error', failureSentence(error, 'Failed to save journal. Please try again.'));
       }
     } finally {
       savingRef.current = false;

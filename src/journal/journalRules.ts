@@ -5,6 +5,7 @@ import type { Json } from '../app/database.types';
 import type { ApiMessage } from '../engine/proxy/types';
 import { firstCodePoints } from '../ui/chat/formatting';
 import { isRecord } from './scanReading';
+import { cutText } from '../app/storableText';
 
 export type JournalPhase = 'choosing' | 'journaling' | 'discussion_prompt' | 'discussion' | 'suggestions_prompt' | 'suggestions';
 export type WritingMode = 'prompt' | 'feedback' | 'freewrite';
@@ -139,23 +140,29 @@ export interface JournalRowInput {
   discussionRequested: boolean;
 }
 
+/** The daily_journals table's bounds for the texts the model extracts. */
+export const JOURNAL_BOUNDS = Object.freeze({ title: 200, mood: 100, insights: 5000, shortItem: 200, longItem: 1000 });
+
 /** The daily_journals row of one entry, every extracted value made to fit its column. */
 export function buildJournalRow(input: JournalRowInput) {
   const x = isRecord(input.extracted) ? input.extracted : {};
+  // The model's extraction is cut to the table's bounds: an over-long mood never costs the entry.
+  const shortList = (value: unknown) => textList(value).map((item) => cutText(item, JOURNAL_BOUNDS.shortItem));
+  const longList = (value: unknown) => textList(value).map((item) => cutText(item, JOURNAL_BOUNDS.longItem));
   return {
     user_id: input.userId,
-    title: input.title.trim() === '' ? 'Journal Entry' : input.title,
+    title: input.title.trim() === '' ? 'Journal Entry' : cutText(input.title, JOURNAL_BOUNDS.title),
     conversation: input.conversation as unknown as Json,
     raw_text: input.rawText,
-    mood: textValue(x.mood),
-    emotions: textList(x.emotions),
-    themes: textList(x.themes),
-    people_mentioned: textList(x.people_mentioned),
-    activities: textList(x.activities),
-    insights: textValue(x.insights),
-    gratitude: textList(x.gratitude),
-    challenges: textList(x.challenges),
-    goals: textList(x.goals),
+    mood: cutText(textValue(x.mood), JOURNAL_BOUNDS.mood),
+    emotions: shortList(x.emotions),
+    themes: shortList(x.themes),
+    people_mentioned: shortList(x.people_mentioned),
+    activities: shortList(x.activities),
+    insights: cutText(textValue(x.insights), JOURNAL_BOUNDS.insights),
+    gratitude: longList(x.gratitude),
+    challenges: longList(x.challenges),
+    goals: longList(x.goals),
     discussion_requested: input.discussionRequested,
     word_count: wordCount(input.rawText),
     sentiment_score: scoreValue(x.sentiment_score),
@@ -205,5 +212,5 @@ export function mergePastEntries(journals: ReadonlyArray<Omit<TextEntry, '_kind'
 /** The dialog text of a typed entry: the first 500 characters, with "..." when there is more. */
 export function entryPreview(rawText: string | null): string {
   const text = rawText ?? '';
-  return text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}...` : text;
+  return text.length > PREVIEW_CHARS ? `${cutText(text, PREVIEW_CHARS)}...` : text;
 }

@@ -3,6 +3,8 @@
 // the phases of the capture pipeline. Pure.
 import { fieldText, isRecord } from './scanReading';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
+import { failureKind, failureSentence } from '../app/failureText';
+import { cutText } from '../app/storableText';
 
 export const FREE_FORM_TITLE = 'Free-form page';
 export const SNIPPET_CHARS = 160;
@@ -52,9 +54,9 @@ export function scanSnippet(scan: { transcription?: unknown } | null | undefined
   const transcription = scan?.transcription;
   if (!isRecord(transcription)) return '';
   const fullText = transcriptionFullText(transcription).trim();
-  if (fullText !== '') return fullText.slice(0, SNIPPET_CHARS);
+  if (fullText !== '') return cutText(fullText, SNIPPET_CHARS);
   for (const value of Object.values(transcriptionFields(transcription))) {
-    if (value.trim() !== '') return value.trim().slice(0, SNIPPET_CHARS);
+    if (value.trim() !== '') return cutText(value.trim(), SNIPPET_CHARS);
   }
   return '';
 }
@@ -88,8 +90,17 @@ export function buildReflectionHandoff(
   return text;
 }
 
-/** The message of a failure as a person reads it, or the fallback when it has none. */
+// The wording of the database's and the storage's own refusals, which are never shown as they stand.
+const BACKEND_WORDING = /violates|relation "|permission denied|row-level security|duplicate key|invalid input|syntax|PGRST|JWT/i;
+
+/**
+ * The message of a failure as a person reads it: a lost connection, a time-out or a refused field
+ * in its own sentence, the scan's own sentences as they are, and the fallback for anything the
+ * backend said in its own words.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : isRecord(error) && typeof error.message === 'string' ? error.message : '';
-  return message.trim() !== '' ? message : fallback;
+  if (failureKind(error) !== 'other') return failureSentence(error, fallback);
+  if (!(error instanceof Error)) return fallback;
+  const message = error.message.trim();
+  return message === '' || BACKEND_WORDING.test(message) ? fallback : message;
 }

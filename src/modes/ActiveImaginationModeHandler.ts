@@ -4,6 +4,7 @@ import { containsAny, lower, matchKeywords, sentencesIn } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { clone } from './values';
+import { cutText } from '../app/storableText';
 
 export type ActiveImaginationPhase = 'safety_check' | 'invitation' | 'dialogue' | 'values' | 'ritual' | 'complete';
 
@@ -509,8 +510,8 @@ export class ActiveImaginationModeHandler extends BaseModeHandler {
     if (matched.length < 2) return;
     const sentence = sentencesIn(lowerText).find((piece) => matched.some((word) => piece.includes(word)));
     if (sentence === undefined) return;
-    const description = sentence.slice(0, 150);
-    const head = description.slice(0, 30);
+    const description = cutText(sentence, 150);
+    const head = cutText(description, 30);
     if (this.figures.some((figure) => figure.description.includes(head))) return;
     this.figures.push({ description, firstAppeared: this.exchangeCount, dialogueCount: 0 });
     this.activeFigureIndex = this.figures.length - 1;
@@ -534,7 +535,7 @@ export class ActiveImaginationModeHandler extends BaseModeHandler {
   private _detectRitual(text: string, lowerText: string): void {
     if (!containsAny(lowerText, RITUAL_WORDS)) return;
     this.ritualDesigned = true;
-    this.ritualDescription = text.trim().slice(0, 200);
+    this.ritualDescription = cutText(text.trim(), 200);
   }
 
   private _getActiveFigure(): DetectedFigure | null {

@@ -21,6 +21,7 @@ import {
 } from './stateDocument';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry, StateDocument } from './types';
 import { asRecord, booleanAt, clone, integerAt, listAt, nonBlankTextAt, textAt, textListAt, type PlainRecord } from './values';
+import { cutText } from '../app/storableText';
 
 export type AttachmentPhase =
   | 'orientation'
@@ -364,31 +365,31 @@ export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
           caregiver.evidence[adjective] = NO_MEMORY_EVIDENCE;
           this._patternSignals.unsupportedAdjectives += 1;
         } else {
-          caregiver.evidence[adjective] = text.slice(0, 400);
+          caregiver.evidence[adjective] = cutText(text, 400);
           this._patternSignals.supportedAdjectives += 1;
         }
         break;
       }
       case 'specific_experiences': {
         const probe = EXPERIENCE_PROBES[this.currentExperienceIndex];
-        if (probe && this.experiences[probe.key] === undefined) this.experiences[probe.key] = text.slice(0, 500);
+        if (probe && this.experiences[probe.key] === undefined) this.experiences[probe.key] = cutText(text, 500);
         break;
       }
       case 'caregiver_motivations':
-        if (this.caregiverMotivations === null) this.caregiverMotivations = text.slice(0, 600);
+        if (this.caregiverMotivations === null) this.caregiverMotivations = cutText(text, 600);
         break;
       case 'loss_disruption':
         if (this.lossDisclosed === null) this.lossDisclosed = !declinesLoss(text);
         if (this.lossDisclosed) {
-          const note = text.slice(0, 400);
+          const note = cutText(text, 400);
           this.lossNotes = this.lossNotes ? `${this.lossNotes} | ${note}` : note;
         }
         break;
       case 'adult_effects':
-        if (this.adultEffects === null) this.adultEffects = text.slice(0, 700);
+        if (this.adultEffects === null) this.adultEffects = cutText(text, 700);
         break;
       case 'integration':
-        if (this.integrationTakeaway === null) this.integrationTakeaway = text.slice(0, 500);
+        if (this.integrationTakeaway === null) this.integrationTakeaway = cutText(text, 500);
         break;
       default:
         break;
@@ -491,7 +492,7 @@ export class AdultAttachmentInterviewModeHandler extends BaseModeHandler {
     if (userText !== '') {
       const lowerText = lower(userText);
       if (CONTEXT_NOTE_CUES.some((cue) => lowerText.includes(cue)))
-        appendUnique(this.stateDocument.contextNotes, userText.slice(0, 150));
+        appendUnique(this.stateDocument.contextNotes, cutText(userText, 150));
     }
     capStateDocument(this.stateDocument);
   }

@@ -13,6 +13,7 @@ import {
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { restoreHistory } from './phaseHistory';
 import { asRecord, booleanAt, clone, integerAt, listAt, nonBlankTextAt, textAt, textListAt } from './values';
+import { cutText } from '../app/storableText';
 
 export type ExperiencePhase = 'phase1' | 'phase2' | 'phase3' | 'phase4' | 'complete';
 export type GatheringCategory = 'emotions' | 'sensations' | 'beings' | 'visuals' | 'sounds' | 'insights';
@@ -847,7 +848,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
     recordTopics(common, TOPIC_WORDS[this.phase as ExperiencePhase] ?? [], text, reply);
     if (containsAny(lower(text), CONSTRAINT_PHRASES)) {
       const constraints = doc.userPreferences.constraints ?? [];
-      constraints.push(text.slice(0, 100));
+      constraints.push(cutText(text, 100));
       doc.userPreferences.constraints = constraints;
     }
     recordNote(common, text, NOTE_WORDS);

@@ -5,6 +5,7 @@ import { completedPhasesOf } from './phaseHistory';
 import { appendUnique } from './stateDocument';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { asRecord, clone, listAt, textAt, textListAt, type PlainRecord } from './values';
+import { cutText } from '../app/storableText';
 
 export type IntegrationPhase = 'check_in' | 'exploration' | 'integration' | 'closure' | 'complete';
 export type NSState = 'ventral' | 'sympathetic' | 'dorsal';
@@ -307,7 +308,7 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
     const phrase = PARTS_PHRASES.find((candidate) => lowerText.includes(candidate));
     if (!phrase) return;
     const piece = lowerText.split(/[.!?]+/).find((candidate) => candidate.includes(phrase)) ?? '';
-    this._addPart({ name: phrase, role: roleCueOf(lowerText), context: piece.trim().slice(0, 100) });
+    this._addPart({ name: phrase, role: roleCueOf(lowerText), context: cutText(piece.trim(), 100) });
   }
 
   private _addPart(entry: PlainRecord): void {

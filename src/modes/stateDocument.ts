@@ -3,6 +3,7 @@
 
 import { lower, questionsIn } from './keywords';
 import type { StateDocument } from './types';
+import { cutText } from '../app/storableText';
 
 export const MAX_ASKED_QUESTIONS = 50;
 export const MAX_CONTEXT_NOTES = 20;
@@ -46,7 +47,7 @@ export function recordTopics(doc: StateDocument, topics: readonly string[], user
 export function recordNote(doc: StateDocument, userText: string, noteWords: readonly string[]): void {
   const userLower = lower(userText);
   if (noteWords.some((word) => userLower.includes(word))) {
-    appendUnique(doc.contextNotes, userText.slice(0, NOTE_LENGTH));
+    appendUnique(doc.contextNotes, cutText(userText, NOTE_LENGTH));
   }
 }
 

@@ -5,6 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import userRoleService, { type ServiceResult, type UserRoleService } from '../account/roles/UserRoleService';
+import { CONNECTION_LOST, failureSentence, isConnectionFailure } from '../app/failureText';
 import type { Database } from '../app/database.types';
 import supabase from '../app/supabase';
 import type { Exercise } from '../engine/exercises';
@@ -33,12 +34,10 @@ export interface ContributedExerciseServiceDeps {
   roles?: RoleSource;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
+/** What a failure tells the person: our own sentences as they are, the backend's never. */
+function messageOf(error: unknown, fallback = 'Something went wrong. Please try again.'): string {
+  if (typeof error === 'string') return error;
+  return failureSentence(error, fallback);
 }
 
 export class ContributedExerciseService {
@@ -62,6 +61,8 @@ export class ContributedExerciseService {
       if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
       const record = await this._roles.getCurrentUserRole();
       const contributor = record.role === 'contributor' && record.verified === true;
+      // A role that could not be read for the connection is not a refusal of the contributor.
+      if (!contributor && isConnectionFailure(record.error)) return { success: false, error: failureSentence(record.error, CONNECTION_LOST) };
       if (!contributor && !(await this._roles.isAdmin())) {
         return { success: false, error: CONTRIBUTION_MESSAGES.contributorRequired };
       }
@@ -72,7 +73,7 @@ export class ContributedExerciseService {
         .insert({ contributor_id: userId, ...checked.value })
         .select()
         .single();
-      if (error || !data) return { success: false, error: messageOf(error ?? 'The submission was not saved') };
+      if (error || !data) return { success: false, error: messageOf(error ?? 'The submission was not saved', 'The submission was not saved. Please try again.') };
       return { success: true, data: data as ContributedExerciseRow };
     } catch (error) {
       return { success: false, error: messageOf(error) };

@@ -9,10 +9,16 @@ export const VALIDATION_MESSAGES = Object.freeze({
   category: 'Pick a category from the list.',
   instructions: 'Purpose/instructions must be 10–2000 characters.',
   steps: 'Add at least one step.',
+  stepLength: 'Each step can be at most 500 characters.',
+  stepCount: 'An exercise can have at most 100 steps.',
   duration: 'Duration must be between 1 and 240 minutes.',
   // The minutes are stored as a whole number; a fraction would otherwise fail at the database.
   wholeMinutes: 'Duration must be a whole number of minutes.',
 });
+
+/** The stored bounds of a contribution's steps. */
+export const MAX_STEPS = 100;
+export const MAX_STEP_CHARS = 500;
 
 /** What the submission form hands over. */
 export interface SubmissionPayload {
@@ -73,6 +79,8 @@ export function validateSubmission(payload: unknown): Validation {
     ? given.steps.map((step) => (step === null || step === undefined ? '' : String(step).trim())).filter((step) => step !== '')
     : [];
   if (steps.length === 0) return { ok: false, error: VALIDATION_MESSAGES.steps };
+  if (steps.length > MAX_STEPS) return { ok: false, error: VALIDATION_MESSAGES.stepCount };
+  if (steps.some((step) => step.length > MAX_STEP_CHARS)) return { ok: false, error: VALIDATION_MESSAGES.stepLength };
   const duration = durationNumber(given.duration);
   if (!Number.isFinite(duration) || duration < 1 || duration > 240) return { ok: false, error: VALIDATION_MESSAGES.duration };
   if (!Number.isInteger(duration)) return { ok: false, error: VALIDATION_MESSAGES.wholeMinutes };

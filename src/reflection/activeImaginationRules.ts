@@ -3,6 +3,7 @@
 // session row it keeps.
 import type { TablesInsert } from '../app/database.types';
 import { containsWholeWord, lower } from '../modes/keywords';
+import { cutText } from '../app/storableText';
 
 export type Step = 'safety_check' | 'entry_selection' | 'invitation' | 'dialogue' | 'values' | 'ritual';
 export type EntryMethod = 'open' | 'fantasy' | 'inner_place' | 'journey_figure';
@@ -242,10 +243,10 @@ export const DIALOGUE_SUMMARY_LIMIT = 2000;
 
 export function dialogueSummary(pauseSummary: string, messages: ReadonlyArray<{ text: string; isAI: boolean }>): string {
   if (pauseSummary !== '') return pauseSummary;
-  return messages
-    .map((message) => `${message.isAI ? 'assistant' : 'user'}: ${message.text}`)
-    .join('\n')
-    .slice(0, DIALOGUE_SUMMARY_LIMIT);
+  return cutText(
+    messages.map((message) => `${message.isAI ? 'assistant' : 'user'}: ${message.text}`).join('\n'),
+    DIALOGUE_SUMMARY_LIMIT,
+  );
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { IFSSessionInput, PartInput, PartRow } from '../engine/context/types';
 import type { DiscoveredPart, IFSSessionSummary } from '../modes/IFSModeHandler';
 import { inferPartRole } from './partMatching';
+import { cutText } from '../app/storableText';
 
 export const OPT = {
   explain: 'Explain it to me & discuss',
@@ -196,7 +197,7 @@ export function withNote(part: Pick<PartRow, 'session_notes'>, note: SessionNote
 export const SUMMARY_JSON_LIMIT = 1000;
 
 function shortened(value: unknown, textLimit: number, listLimit: number): unknown {
-  if (typeof value === 'string') return value.length > textLimit ? `${value.slice(0, textLimit)}…` : value;
+  if (typeof value === 'string') return value.length > textLimit ? `${cutText(value, textLimit)}…` : value;
   if (Array.isArray(value)) return value.slice(0, listLimit).map((item) => shortened(item, textLimit, listLimit));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, shortened(item, textLimit, listLimit)]));

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import {
@@ -56,11 +57,11 @@ export function AllSessionsScreen({ navigation, services }: Props) {
     setRefreshing(true);
     try {
       const user = await depsRef.current.sessions.currentUserId();
-      if (user.error) alert('Authentication Error', user.error.message);
+      if (user.error) alert('Authentication Error', failureSentence(user.error, 'Please log in again'));
       else if (!user.userId) alert('Error', 'Please log in again');
       else {
         const { data, error } = await depsRef.current.sessions.listAllSessions(user.userId);
-        if (error) alert('Database Error', error.message);
+        if (error) alert('Database Error', failureSentence(error, 'Your sessions could not be loaded. Please try again.'));
         else setSessions(data ?? []);
       }
     } catch {
@@ -92,14 +93,14 @@ export function AllSessionsScreen({ navigation, services }: Props) {
       const { data, error } = await service.createSessionRow(kindSeedRow(kind, user.userId, now()));
       if (!data) {
         console.error('Session creation error:', error?.message);
-        alert('Error', `Failed to create session: ${error?.message ?? 'unknown error'}`);
+        alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
       }
       setSessions((held) => [data, ...held]);
       navigation.navigate(kind === 'experience' ? 'ExperienceMapping' : 'TherapeuticIntegration', { session: data });
     } catch (error) {
       console.error('Error creating session:', failureOf(error).message);
-      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+      alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
     }
   };
 

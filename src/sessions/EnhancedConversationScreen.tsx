@@ -28,6 +28,7 @@ import { completedPracticeOf, isCheckinResult, type PracticeRequest, type Practi
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, engineHistoryOf, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -261,7 +262,10 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
             ) : undefined
           }
           belowMessages={
-            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : null}
+            </>
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;

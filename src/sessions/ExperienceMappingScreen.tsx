@@ -27,6 +27,7 @@ import {
 import { chatMessageId, type SessionMessage } from './sessionMessages';
 import { SessionChatFallback } from './SessionChatFallback';
 import type { SessionData, SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -214,7 +215,10 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
           toast={reminder}
           extraBottomInset={FAB_CLEARANCE}
           belowMessages={
-            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : null}
+            </>
           }
           renderMessageExtras={(message) =>
             message.showNetworkTest && openNetworkTest ? (

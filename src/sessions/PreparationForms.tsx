@@ -7,11 +7,12 @@ import { iconFor } from '../ui/icons';
 import { colors } from '../ui/theme';
 import type { PreparationForm } from './preparationRules';
 import { sessionStyles as s } from './sessionStyles';
+import { SESSION_TITLE_MAX_LENGTH } from './sessionTypes';
 
 type FieldKey = Exclude<keyof PreparationForm, 'intention'>;
 
-const DETAIL_FIELDS: ReadonlyArray<{ key: FieldKey; label: string; placeholder: string; lines?: number }> = [
-  { key: 'title', label: 'Session Title', placeholder: 'e.g., Spring Integration Session' },
+const DETAIL_FIELDS: ReadonlyArray<{ key: FieldKey; label: string; placeholder: string; lines?: number; maxLength?: number }> = [
+  { key: 'title', label: 'Session Title', placeholder: 'e.g., Spring Integration Session', maxLength: SESSION_TITLE_MAX_LENGTH },
   { key: 'journeyDate', label: 'Journey Date', placeholder: 'YYYY-MM-DD' },
   { key: 'medicine', label: 'Medicine / Substance', placeholder: 'e.g., Ketamine, Psilocybin, MDMA' },
   { key: 'dosage', label: 'Dosage', placeholder: 'e.g., 100mg IM, 3.5g dried' },
@@ -50,6 +51,7 @@ export function SessionDetailsView({ form, onChange, onSave }: DetailsProps) {
             accessibilityLabel={field.label}
             value={form[field.key]}
             onChangeText={(value) => onChange(field.key, value)}
+            maxLength={field.maxLength}
             placeholder={field.placeholder}
             placeholderTextColor={colors.textLight}
             multiline={field.lines !== undefined}

@@ -65,8 +65,10 @@ test('a failed create keeps the form and says why', async () => {
   render(<ProcessIntegratePickerScreen navigation={kit.navigation} services={kit.services} />);
   fireEvent.press(screen.getByRole('button', { name: 'Start a new session' }));
   await act(async () => fireEvent.press(screen.getByTestId('picker-create')));
-  await act(async () => kit.finish({ data: null, error: { message: 'journey date refused' } }));
-  expect(kit.services.alert).toHaveBeenCalledWith('Error', 'Failed to create session: journey date refused');
+  await act(async () =>
+    kit.finish({ data: null, error: { code: '23514', message: 'new row for relation "sessions" violates check constraint "sessions_journey_date_real"' } }),
+  );
+  expect(kit.services.alert).toHaveBeenCalledWith('Error', 'Failed to create session: The journey date must be a real date, written as YYYY-MM-DD.');
   expect(screen.getByText('New Session')).toBeTruthy();
 });
 

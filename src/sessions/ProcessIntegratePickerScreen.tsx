@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -15,7 +16,7 @@ import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
 import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
-import { failureOf, type SessionRow } from './sessionTypes';
+import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 
 export interface PickerServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -118,7 +119,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       }
       const { data, error } = await service.createJourneySession({ userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() });
       if (!data) {
-        alert('Error', `Failed to create session: ${error?.message ?? 'unknown error'}`);
+        alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
       }
       setTitle('');
@@ -126,7 +127,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       setView('list');
       navigation.navigate('ProcessIntegrate', { session: data });
     } catch (error) {
-      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+      alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
     } finally {
       creatingRef.current = false;
       setCreating(false);
@@ -196,6 +197,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
             <TextInput
               accessibilityLabel="Session Title (optional)"
               value={title}
+              maxLength={SESSION_TITLE_MAX_LENGTH}
               onChangeText={setTitle}
               placeholder="e.g., Autumn Journey"
               placeholderTextColor={colors.textLight}

@@ -81,7 +81,8 @@ test('a failed update says why and leaves the session as it was', async () => {
   render(<ProcessIntegrateScreen navigation={kit.navigation} route={{ params: { session: base } }} services={kit.services} />);
   fireEvent.press(screen.getByRole('button', { name: 'Close session' }));
   await act(async () => kit.alerts[0]?.buttons?.[1]?.onPress?.());
-  expect(kit.alerts[1]).toMatchObject({ title: 'Error', message: 'Could not update session: permission denied for table sessions' });
+  // The database's own text never reaches the person.
+  expect(kit.alerts[1]).toMatchObject({ title: 'Error', message: 'Could not update session: Please try again.' });
   expect(screen.queryByTestId('closed-pill')).toBeNull();
 });
 

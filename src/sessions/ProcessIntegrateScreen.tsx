@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { shareExperienceMapping } from '../account/summaries/summaryExport';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { isRouteAvailable } from '../app/navigation/availability';
@@ -79,7 +80,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
     if (!rowId) return;
     const { data, error } = await write(rowId);
     if (error) {
-      depsRef.current.alert('Error', `Could not update session: ${error.message}`);
+      depsRef.current.alert('Error', `Could not update session: ${failureSentence(error, 'Please try again.')}`);
       return;
     }
     if (data) setSession(data);

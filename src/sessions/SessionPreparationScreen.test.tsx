@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CONNECTION_LOST } from '../app/failureText';
 import type { ChecklistRecord } from './SessionChecklistService';
 import type { PreparationSaveResult } from './SessionService';
 import type { PreparationState } from './preparationRules';
@@ -110,7 +111,7 @@ describe('session preparation', () => {
     harness.answerSave = async () => ({ row: null, error: { message: 'Network request failed' }, rejectedJourneyDate: null });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press('Ready for Session ✨');
-    expect(harness.alerts).toEqual([{ title: 'Error', message: 'Failed to save your preparation: Network request failed', buttons: undefined }]);
+    expect(harness.alerts).toEqual([{ title: 'Error', message: `Failed to save your preparation: ${CONNECTION_LOST}`, buttons: undefined }]);
   });
 
   it('"Save Intention" saves the edited text even when the section was already done', async () => {

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { intentionStatus } from '../intentions/intentionStatus';
 import defaultKeyValueStore from '../platform/keyValueStore';
@@ -112,7 +113,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
         const result = await sessions.savePreparation(sessionId, snapshot, startedAt);
         if (!result.row) {
           console.warn('Error saving preparation data:', result.error?.message);
-          if (asked && mounted.current) alert('Error', `Failed to save your preparation: ${result.error?.message ?? 'unknown error'}`);
+          if (asked && mounted.current) alert('Error', `Failed to save your preparation: ${failureSentence(result.error, 'Please try again.')}`);
           return false;
         }
         rowCopy.current = result.row;

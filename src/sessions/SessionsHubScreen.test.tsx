@@ -92,7 +92,8 @@ describe('the sessions hub', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('hub-title'), 'Autumn'));
     await act(async () => fireEvent.changeText(screen.getByTestId('hub-date'), 'soon'));
     await act(async () => fireEvent.press(screen.getByTestId('hub-create')));
-    expect(alerts).toEqual([['Error', 'Failed to create session: new row violates check constraint "sessions_journey_date_format"']]);
+    // The field's own sentence, never the database's text.
+    expect(alerts).toEqual([['Error', 'Failed to create session: The journey date must be a real date, written as YYYY-MM-DD.']]);
     expect(screen.getByTestId('hub-title').props.value).toBe('Autumn');
     expect(screen.getByTestId('hub-date').props.value).toBe('soon');
     expect(ref.getCurrentRoute()?.name).toBe('SessionsHub');

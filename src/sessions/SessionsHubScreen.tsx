@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -15,7 +16,7 @@ import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
 import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
-import { failureOf, type SessionRow } from './sessionTypes';
+import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -116,7 +117,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
         userId: user.userId, title, journeyDate, conversationMode: 'preparation', now: now(),
       });
       if (!data) {
-        alert('Error', `Failed to create session: ${error?.message ?? 'no row came back'}`);
+        alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
       }
       setTitle('');
@@ -124,7 +125,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       setView('list');
       navigation.navigate('SessionPreparation', { sessionId: data.id, sessionData: data });
     } catch (error) {
-      alert('Error', `Failed to create session: ${failureOf(error).message}`);
+      alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
     } finally {
       creatingRef.current = false;
       setCreating(false);
@@ -221,6 +222,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <TextInput
               accessibilityLabel="Session Title (optional)"
               value={title}
+              maxLength={SESSION_TITLE_MAX_LENGTH}
               onChangeText={setTitle}
               placeholder="e.g., Spring Integration Session"
               placeholderTextColor={colors.textLight}

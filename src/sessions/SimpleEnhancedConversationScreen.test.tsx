@@ -29,3 +29,24 @@ test('answers with the fixed text, asks the companion nothing, and never shorten
   expect((stored.messages as SessionMessage[]).map((message) => message.content)).toEqual(['one', 'two', 'three', 'my words', SIMPLE_REPLY]);
   expect(stored).toMatchObject({ sessionType: 'integration', status: 'closed' });
 });
+
+test('a save that fails is said on screen, and the next turn saves the whole conversation', async () => {
+  const kit = await sessionChatKit();
+  const row = kit.row({ sessionType: 'integration', messages: [] });
+  render(<SimpleEnhancedConversationScreen navigation={kit.navigation} route={{ params: { session: row } }} services={kit.services} />);
+  await act(async () => undefined);
+  const send = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+  };
+
+  kit.failSaves.push({ message: 'TypeError: fetch failed', code: '' });
+  await send('first');
+  expect(screen.getByTestId('session-save-notice')).toHaveTextContent(/could not reach the server.*saved with your next message/);
+  expect(screen.getByText('first')).toBeTruthy();
+
+  await send('second');
+  expect(screen.queryByTestId('session-save-notice')).toBeNull();
+  const stored = kit.rows.get(row.id)?.session_data as { messages: SessionMessage[] };
+  expect(stored.messages.map((message) => message.content)).toEqual(['first', SIMPLE_REPLY, 'second', SIMPLE_REPLY]);
+});

@@ -11,6 +11,7 @@ import { colors, gradients, spacing, typography } from '../ui/theme';
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 export const SIMPLE_REPLY = 'Thank you for sharing. This is a simplified version of the enhanced conversation screen. The full features are being loaded.';
@@ -72,7 +73,12 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
           onInputTextChange={setInputText}
           inputPlaceholder="Share your experience..."
           header={header}
-          belowMessages={chat.supportCard}
+          belowMessages={
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {chat.supportCard}
+            </>
+          }
           extraBottomInset={FAB_CLEARANCE}
         />
       </SafeAreaView>

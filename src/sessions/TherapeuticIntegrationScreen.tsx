@@ -41,6 +41,7 @@ import {
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
+import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 
 interface Props {
@@ -273,7 +274,10 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
             ) : undefined
           }
           belowMessages={
-            chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : undefined
+            <>
+              <SessionSaveNotice text={chat.saveFailure} />
+              {chat.supportCard ? <View style={styles.below}>{chat.supportCard}</View> : null}
+            </>
           }
           renderMessageExtras={(message) => {
             const context = message.nervousSystemContext;

@@ -1,3 +1,4 @@
+import { needsCleaning } from '../app/storableText';
 import {
   applyProgress,
   automaticTitle,
@@ -114,6 +115,14 @@ describe('the title a save writes', () => {
 
   it('numbers and dates the automatic title by the day the text names', () => {
     expect(automaticTitle(' psilocybin ', 1, '2025-03-05', NOW)).toBe('Psilocybin Session 2 - Mar 5, 2025');
+    // A long medicine name never makes a title the sessions table refuses, nor ends in half an emoji.
+    const suffix = ' Session 2 - Mar 5, 2025';
+    for (const at of [200 - suffix.length - 2, 200 - suffix.length - 1, 200 - suffix.length]) {
+      const long = automaticTitle(`${'m'.repeat(at)}🌿${'m'.repeat(100)}`, 1, '2025-03-05', NOW);
+      expect(long.length).toBeLessThanOrEqual(200);
+      expect(long.endsWith(suffix)).toBe(true);
+      expect(needsCleaning(long)).toBe(false);
+    }
     expect(titleDate('2025-12-31')).toBe('Dec 31, 2025');
     // A field that names no day is dated today (UTC) rather than made into a broken title.
     expect(titleDate('next week', NOW)).toBe('Mar 5, 2025');

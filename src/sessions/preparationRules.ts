@@ -3,7 +3,8 @@
 // list of finished sections.
 import type { IconKey } from '../ui/icons';
 import { parseJourneyDate, todayUtc } from './sessionStatus';
-import { isPlainObject, objectAt, sessionDataOf, type SessionData, type SessionRow } from './sessionTypes';
+import { isPlainObject, objectAt, SESSION_TITLE_MAX_LENGTH, sessionDataOf, type SessionData, type SessionRow } from './sessionTypes';
+import { cutText } from '../app/storableText';
 
 export type SectionId =
   | 'session_details'
@@ -188,7 +189,9 @@ export function titleDate(journeyDate: string, now: Date = new Date()): string {
 }
 
 export function automaticTitle(medicine: string, otherSessions: number, journeyDate: string, now: Date = new Date()): string {
-  return `${toTitleCase(medicine.trim())} Session ${otherSessions + 1} - ${titleDate(journeyDate, now)}`;
+  const suffix = ` Session ${otherSessions + 1} - ${titleDate(journeyDate, now)}`;
+  // A long medicine name is cut so the title still fits the stored bound, whole characters only.
+  return `${cutText(toTitleCase(medicine.trim()), SESSION_TITLE_MAX_LENGTH - suffix.length)}${suffix}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The message record every session chat keeps in `session_data.messages`, and the rules that keep
 // a stored conversation whole: two chats on one row add to each other's turns instead of replacing
 // them, and a list is never written back shorter than the one stored.
+import { failureSentence } from '../app/failureText';
 import type { PracticeRequest } from './practice/practiceRules';
 
 export interface NervousSystemContext {
@@ -102,4 +103,13 @@ export function engineHistoryOf(messages: readonly SessionMessage[]): Array<{ ro
 export function chatMessageId(message: SessionMessage, index: number): string {
   const time = timeOf(message);
   return Number.isNaN(time) ? String(index) : `${index}-${time}`;
+}
+
+/** The conversation's own fallback when a save fails for anything but the connection or a bound. */
+export const CONVERSATION_NOT_SAVED = 'Your latest messages are not saved yet. They stay here and are saved with your next message.';
+
+/** What the screen says while the conversation's latest turns are not stored. */
+export function conversationSaveFailure(error: unknown): string {
+  const said = failureSentence(error, CONVERSATION_NOT_SAVED);
+  return said === CONVERSATION_NOT_SAVED ? said : `${said} Your latest messages are not saved yet; they are saved with your next message.`;
 }

@@ -40,3 +40,6 @@ export function failureOf(error: unknown): BackendFailure {
   }
   return { message: String(error) };
 }
+
+/** The longest session title the sessions table stores; every title field holds at most this. */
+export const SESSION_TITLE_MAX_LENGTH = 200;

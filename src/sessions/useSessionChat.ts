@@ -10,7 +10,7 @@ import tobrinService, { type TobrinService } from '../engine/conversation/Tobrin
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import sessionService, { type SessionInsert, type SessionService } from './SessionService';
-import { mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
+import { conversationSaveFailure, mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
 import type { SessionData, SessionRow } from './sessionTypes';
 
 export interface SessionChatTimers {
@@ -69,6 +69,8 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
   const [row, setRow] = useState<SessionRow | null>(initialRow ?? null);
   const [view, setView] = useState<SessionChatView>(initialRow ? (initialRow.id ? 'loading' : 'missing') : seed ? 'creating' : 'missing');
   const [messages, setMessagesState] = useState<SessionMessage[]>([]);
+  // What the last save's failure says, until a later save stores the whole conversation.
+  const [saveFailure, setSaveFailure] = useState<string | null>(null);
   const messagesRef = useRef<SessionMessage[]>([]);
   const mounted = useRef(true);
   const loadedOnce = useRef(false);
@@ -181,23 +183,33 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
     };
   }, [navigation, rowId, setMessages]);
 
-  /** Saves the conversation as held now with the chat's keys; only logs a failure. */
+  /**
+   * Saves the conversation as held now with the chat's keys. Every save sends the whole
+   * conversation, so one that fails is made good by the next; until then the screen says so.
+   */
   const save = useCallback(
     async (keys: SessionData): Promise<boolean> => {
       if (!rowId || !loadedOnce.current) return false;
       const sent = messagesRef.current;
+      const failed = (error: unknown) => {
+        if (mounted.current) setSaveFailure(conversationSaveFailure(error));
+        return false;
+      };
       try {
         const result = await callbacks.current.services.sessions.saveConversation(rowId, { messages: sent, keys });
         if (!result.messages) {
-          console.error('Database save failed:', result.error?.message);
-          return false;
+          console.error('Database save failed:', result.error?.code ?? '', result.error?.message);
+          return failed(result.error);
         }
         // Turns another chat stored are shown too; messages added while the save ran stay.
-        if (mounted.current) setMessages(mergeConversations(result.messages, messagesRef.current));
+        if (mounted.current) {
+          setMessages(mergeConversations(result.messages, messagesRef.current));
+          setSaveFailure(null);
+        }
         return true;
       } catch (error) {
         console.error('Database unavailable:', error instanceof Error ? error.message : String(error));
-        return false;
+        return failed(error);
       }
     },
     [rowId, setMessages],
@@ -211,6 +223,7 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
     setMessages,
     append,
     save,
+    saveFailure,
     retryLoad: load,
     isMounted: () => mounted.current,
     /** Reads the engine's latch now; call after each reply, landed or failed. */

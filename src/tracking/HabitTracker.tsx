@@ -11,6 +11,7 @@ import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme'
 import { HabitTrackerModel, type HabitTrackerDeps } from './HabitTrackerModel';
 import {
   HABIT_CATEGORIES,
+  HABIT_NAME_MAX_LENGTH,
   HABIT_PRESETS,
   dayLabel,
   groupHabits,
@@ -178,6 +179,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                 accessibilityLabel="Habit name"
                 value={name}
                 onChangeText={setName}
+                maxLength={HABIT_NAME_MAX_LENGTH}
                 placeholder="Enter habit name..."
                 placeholderTextColor={colors.textLight}
                 style={styles.input}

@@ -3,6 +3,7 @@
 // no longer selected, removing habits, presets, failures shown, and other users kept out.
 import { Client } from 'pg';
 
+import { FIELD_SENTENCES } from '../app/failureText';
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import { HabitService } from './HabitService';
 import { HABIT_MESSAGES, HabitTrackerModel } from './HabitTrackerModel';
@@ -193,7 +194,8 @@ describe('adding and removing habits', () => {
     const setup = await setUp();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(await setup.model.addCustom('Swim', 'hourly')).toBe(false);
-    expect(setup.alerts.at(-1)).toMatchObject(HABIT_MESSAGES.addFailed);
+    // The refused field is named in its own sentence, never in the database's words.
+    expect(setup.alerts.at(-1)).toMatchObject({ title: HABIT_MESSAGES.addFailed.title, message: FIELD_SENTENCES.habits_habit_category_check });
     await setup.model.deleteHabit({ id: '00000000-0000-0000-0000-000000000000' } as HabitRow);
     expect(setup.alerts.at(-1)).toMatchObject(HABIT_MESSAGES.deleteFailed);
     errors.mockRestore();

@@ -2,6 +2,7 @@
 // its ticks, and the operations on them. It holds to two rules the screen relies on: the ticks
 // shown are always the selected day's (a late answer for another day is dropped), and a habit's
 // tick is never written twice while its first write is on its way.
+import { failureSentence } from '../app/failureText';
 import type { AlertButton, ThemedAlertOptions } from '../ui/themedAlert';
 import habitService, { describeHabitError, type HabitService } from './HabitService';
 import {
@@ -185,7 +186,7 @@ export class HabitTrackerModel {
     if (!result.ok) {
       if (result.signedOut) return false;
       console.error(line, describeHabitError(result.error));
-      this._alert(HABIT_MESSAGES.addFailed.title, HABIT_MESSAGES.addFailed.message, [{ text: 'OK' }]);
+      this._alert(HABIT_MESSAGES.addFailed.title, failureSentence(result.error, HABIT_MESSAGES.addFailed.message), [{ text: 'OK' }]);
       return false;
     }
     void this.loadHabits();

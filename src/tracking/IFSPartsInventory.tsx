@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureSentence } from '../app/failureText';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -107,7 +108,9 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
     if (!outcome.ok) {
       depsRef.current.alert(
         'Not saved',
-        'signedOut' in outcome && outcome.signedOut ? 'Please sign in again to save your parts inventory.' : 'Your parts inventory could not be saved. Please try again.',
+        'signedOut' in outcome && outcome.signedOut
+          ? 'Please sign in again to save your parts inventory.'
+          : failureSentence(outcome.error, 'Your parts inventory could not be saved. Please try again.'),
       );
     }
     return outcome.ok;

@@ -51,6 +51,9 @@ export const HABIT_ICON_GLYPHS: Readonly<Record<string, string>> = Object.freeze
   'check-circle': 'check-circle-outline',
 });
 
+/** The longest habit name the habits table stores. */
+export const HABIT_NAME_MAX_LENGTH = 100;
+
 export const CUSTOM_HABIT_ICON = 'check-circle';
 export const DEFAULT_HABIT_COLOR = '#5d86d6';
 

@@ -1,5 +1,6 @@
 // The user's inner parts (one row each) and their parts-work sessions. Every operation answers
 // with an empty value instead of failing: callers test for null where they need to know.
+import { fitTexts } from '../../app/storableText';
 import supabase from '../../app/supabase';
 import { describeError } from './errorText';
 import type {
@@ -81,8 +82,21 @@ export function emptyPartGroups(): PartGroups {
 }
 
 /** The insert record of a new part: only the fields of a part's description are taken. */
+// The part and session tables' bounds. The model writes most of these texts; one that runs long is
+// cut to fit rather than costing the whole save.
+export const PART_TEXT_BOUNDS: Readonly<Record<string, number>> = Object.freeze({
+  part_name: 200, part_role: 200, age_of_part: 200, original_wound_age: 200, new_role: 200,
+  location_in_body: 2000, appearance_description: 2000, feelings_toward_part: 2000, part_feelings: 2000,
+  part_wants: 2000, part_fears: 2000, protective_strategy: 2000, original_wound_description: 2000,
+  original_wound_context: 2000, unburdening_method: 2000, follow_up_notes: 5000,
+});
+export const SESSION_TEXT_BOUNDS: Readonly<Record<string, number>> = Object.freeze({
+  session_type: 200, session_phase: 200, starting_question: 2000, conversation_summary: 10_000, key_insights: 5000,
+  nervous_system_state_start: 200, nervous_system_state_end: 200, session_outcome: 2000, next_steps: 2000,
+});
+
 export function partRecord(userId: string, part: PartInput, nowIso: string) {
-  return {
+  return fitTexts({
     user_id: userId,
     part_name: part.name,
     part_role: part.role,
@@ -98,7 +112,7 @@ export function partRecord(userId: string, part: PartInput, nowIso: string) {
     work_phase: 'discovery',
     discovery_date: nowIso,
     last_worked_with: nowIso,
-  };
+  }, PART_TEXT_BOUNDS);
 }
 
 /** The insert record of a parts-work session; an absent field without a default is left out. */
@@ -124,7 +138,7 @@ export function sessionRecord(userId: string, input: IFSSessionInput, nowIso: st
     follow_up_needed: input.followUpNeeded ?? false,
     session_date: nowIso,
   };
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as typeof record;
+  return fitTexts(Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as typeof record, SESSION_TEXT_BOUNDS);
 }
 
 /** The known part columns of an update, with anything else dropped. */
@@ -340,7 +354,7 @@ export class IFSContextService {
       if (dropped.length > 0) console.warn('[IFSContext] Left out columns a part update may not set:', dropped.join(', '));
       const { data, error } = await this._client
         .from(PARTS)
-        .update({ ...kept, last_worked_with: nowIso })
+        .update({ ...fitTexts(kept, PART_TEXT_BOUNDS), last_worked_with: nowIso })
         .eq('id', partId)
         .select('*')
         .single();

@@ -2,6 +2,7 @@
 // parts, nervous-system patterns, integration journals, core beliefs, intentions, patterns from
 // thought records and urge logs, confirmed connections and the connections the records suggest.
 // Snapshots are kept for five minutes per user and options.
+import { fitTexts } from '../../app/storableText';
 import supabase from '../../app/supabase';
 import metricsService, { type MetricsService } from '../telemetry/MetricsService';
 import { describeError } from './errorText';
@@ -386,6 +387,12 @@ const buildsSection = {
   behavior: (focus: string) => focus === 'all' || focus === 'nervous_system',
 };
 
+// The connections table's bounds.
+const CONNECTION_TEXT_BOUNDS: Readonly<Record<string, number>> = Object.freeze({
+  source_type: 100, source_id: 200, target_type: 100, target_id: 200, connection_type: 100, discovered_by: 100,
+  source_description: 2000, target_description: 2000, connection_description: 2000, user_notes: 5000, integration_insight: 5000,
+});
+
 export class MasterContextService {
   private readonly _client: ContextClient;
   private readonly _ifs: PartsSource;
@@ -476,11 +483,12 @@ export class MasterContextService {
     this._generation += 1;
   }
 
+  /** Stores one connection, its texts (mostly the model's) cut to the table's bounds. */
   async saveConnection(userId: string, connection: ConnectionInput): Promise<Tables<'therapeutic_connections'> | null> {
     try {
       const { data, error } = await this._client
         .from('therapeutic_connections')
-        .insert({
+        .insert(fitTexts({
           user_id: userId,
           source_type: connection.sourceType,
           source_id: connection.sourceId,
@@ -495,7 +503,7 @@ export class MasterContextService {
           confirmed_by_user: connection.confirmed ?? false,
           user_notes: connection.userNotes,
           integration_insight: connection.insight,
-        })
+        }, CONNECTION_TEXT_BOUNDS))
         .select('*')
         .single();
       if (error) throw error;

@@ -55,6 +55,7 @@ import type {
   TherapeuticState,
   TobrinChatFailure,
 } from './types';
+import { cutText } from '../../app/storableText';
 
 export const TURN_TEMPERATURE = 0.7;
 export const RETRIEVAL_MAX_RESULTS = 3;
@@ -492,7 +493,7 @@ export class TobrinService {
   /** A short title for the user's turns; "Journal Entry - <date>" when the model gives none. */
   async generateTitle(): Promise<string> {
     try {
-      const source = this._userTurnTexts().join(' ').slice(0, TITLE_SOURCE_CHARS);
+      const source = cutText(this._userTurnTexts().join(' '), TITLE_SOURCE_CHARS);
       const reply = await this._deps.proxy.sendMessage(
         [{ role: 'user', content: `Generate a short, meaningful title (3-6 words) for this journal entry:\n\n${source}\n\nTitle:` }],
         { model: MODELS.PRIMARY, maxTokens: TITLE_MAX_TOKENS, temperature: TURN_TEMPERATURE },

@@ -35,6 +35,20 @@ describe('holding back the hidden block of a streamed reply', () => {
     },
   );
 
+  it('never shows half an emoji while the reply streams, at whatever unit the pieces split', () => {
+    const withEmoji = `Breathe 😀 slowly and notice the ground beneath you 🌿 now.`;
+    for (const [first, second] of everySplit(withEmoji)) {
+      const shown: string[] = [];
+      const holdBack = new StreamHoldBack((piece) => shown.push(piece));
+      holdBack.startAttempt();
+      holdBack.push(first);
+      holdBack.push(second);
+      for (const piece of shown) expect(piece).not.toMatch(/[\uD800-\uDBFF]$|^[\uDC00-\uDFFF]/);
+      holdBack.finish();
+      expect(shown.join('')).toBe(withEmoji);
+    }
+  });
+
   it('never shows the separator when it arrives one character at a time', () => {
     const { screen } = play([...reply]);
     expect(screen).toBe(`${visible}\n`);

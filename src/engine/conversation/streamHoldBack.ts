@@ -5,6 +5,8 @@ import { THERAPEUTIC_DATA_SEPARATOR } from '../parsing/hiddenData';
 
 const SEPARATOR_LENGTH = THERAPEUTIC_DATA_SEPARATOR.length;
 
+const isFirstHalf = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
 export class StreamHoldBack {
   private _text = '';
   private _emitted = 0;
@@ -43,7 +45,10 @@ export class StreamHoldBack {
     // A separator not found before could only end inside the new piece.
     const at = this._text.indexOf(THERAPEUTIC_DATA_SEPARATOR, Math.max(0, before - SEPARATOR_LENGTH + 1));
     if (at === -1) {
-      this._emitUpTo(Math.max(this._emitted, this._text.length - SEPARATOR_LENGTH));
+      // The held-back edge never falls inside a character made of two code units.
+      const edge = this._text.length - SEPARATOR_LENGTH;
+      const whole = edge > 0 && isFirstHalf(this._text.charCodeAt(edge - 1)) ? edge - 1 : edge;
+      this._emitUpTo(Math.max(this._emitted, whole));
       return;
     }
     this._emitUpTo(at);

@@ -8,6 +8,7 @@
 import type { Database, Json } from '../../app/database.types';
 import type supabase from '../../app/supabase';
 import type { MajorEvent, TherapeuticData, TherapeuticPart, TherapeuticState } from './types';
+import { cutText } from '../../app/storableText';
 
 export const MAX_THEMES = 20;
 export const MAX_MAJOR_EVENTS = 15;
@@ -154,7 +155,7 @@ export function mergeTherapeuticData(
     for (const item of data.majorEvents as unknown[]) {
       const raw = typeof item === 'string' ? item : isRecord(item) ? item.label : undefined;
       if (typeof raw !== 'string' || raw.trim() === '') continue;
-      const label = raw.trim().slice(0, MAX_EVENT_LABEL_CHARS);
+      const label = cutText(raw.trim(), MAX_EVENT_LABEL_CHARS);
       if (seen.has(folded(label))) continue;
       seen.add(folded(label));
       const event: MajorEvent = { label, surfaced_at: utcDay(context.now), mode: context.mode };
@@ -164,7 +165,7 @@ export function mergeTherapeuticData(
     state.majorEvents = newest(state.majorEvents, MAX_MAJOR_EVENTS);
   }
   if (typeof data.sessionSummary === 'string' && data.sessionSummary.trim() !== '') {
-    state.sessionSummary = data.sessionSummary.trim().slice(0, MAX_SUMMARY_CHARS);
+    state.sessionSummary = cutText(data.sessionSummary.trim(), MAX_SUMMARY_CHARS);
     state.lastSessionAt = new Date(context.now).toISOString();
   }
   return { state, addedEvents };

@@ -3,6 +3,7 @@
 // records across the app show (parts, nervous-system patterns, integration insights, connections).
 import type { MasterContext } from '../context/types';
 import type { TherapeuticState } from '../conversation/types';
+import { cutText } from '../../app/storableText';
 
 export const SHARED_CONTEXT_HEADING = '## THERAPEUTIC CONTEXT (across all sessions)';
 
@@ -75,7 +76,7 @@ export function buildSharedContext(state: TherapeuticState, master: MasterContex
     if (recentParts.length > 0) {
       lines.push('\nPARTS FROM DATABASE:');
       for (const part of recentParts) {
-        const feelings = part.feelings ? `Feels: ${part.feelings.slice(0, MAX_FEELINGS_CHARS)}` : '';
+        const feelings = part.feelings ? `Feels: ${cutText(part.feelings, MAX_FEELINGS_CHARS)}` : '';
         lines.push(`- "${part.name ?? ''}" (${part.role ?? 'unknown'}): Located in ${part.location || 'unknown'}. ${feelings}`);
       }
     }
@@ -91,7 +92,7 @@ export function buildSharedContext(state: TherapeuticState, master: MasterContex
     const insights = (master.integrationJournals?.recentJournals ?? []).filter((journal) => journal.realizations);
     if (insights.length > 0) {
       lines.push('\nRECENT INTEGRATION INSIGHTS:');
-      for (const journal of insights) lines.push(`- ${(journal.realizations ?? '').slice(0, MAX_REALIZATIONS_CHARS)}`);
+      for (const journal of insights) lines.push(`- ${cutText(journal.realizations ?? '', MAX_REALIZATIONS_CHARS)}`);
     }
     const connections = master.potentialConnections ?? [];
     if (connections.length > 0) {

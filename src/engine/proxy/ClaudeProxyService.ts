@@ -5,6 +5,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import config from '../../app/config';
 import type { Database } from '../../app/database.types';
+import { storableJsonBody } from '../../app/storableText';
 import supabase from '../../app/supabase';
 import defaultStreamingHttp, { type StreamingHttp } from '../../platform/streamingHttp';
 import { DEFAULT_MODEL } from './models';
@@ -122,7 +123,7 @@ export class ClaudeProxyService {
   async sendMessage(messages: ApiMessage[], options: ProxyOptions = {}): Promise<ProxyResponse> {
     try {
       const token = await this._accessToken();
-      const body = JSON.stringify(buildProxyRequest(messages, options, false));
+      const body = storableJsonBody(JSON.stringify(buildProxyRequest(messages, options, false)));
       return await this._withTimeLimit(async (signal) => {
         const response = await this._fetch(this._endpoint, { method: 'POST', headers: this._headers(token), body, signal });
         if (!response.ok) {
@@ -154,7 +155,7 @@ export class ClaudeProxyService {
    */
   async sendMessageStream(messages: ApiMessage[], options: StreamOptions = {}): Promise<ProxyResponse> {
     const token = await this._accessToken();
-    const body = JSON.stringify(buildProxyRequest(messages, options, true));
+    const body = storableJsonBody(JSON.stringify(buildProxyRequest(messages, options, true)));
     return new Promise<ProxyResponse>((resolve, reject) => {
       const reader = new StreamedReplyReader(options.onToken);
       let settled = false;

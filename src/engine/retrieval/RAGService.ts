@@ -7,6 +7,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import config from '../../app/config';
 import supabase from '../../app/supabase';
 import metricsService, { type MetricsService } from '../telemetry/MetricsService';
+import { cutText } from '../../app/storableText';
 
 export const CACHE_TTL_MS = 300_000;
 /** Above this many entries, a store first sweeps out the stale ones. */
@@ -77,7 +78,7 @@ export function formatForPromptInjection(chunks: KnowledgeChunk[] | null | undef
     if (tokens + estimate > maxTokens) {
       const room = maxTokens - tokens;
       if (room > MIN_CUT_TOKENS) {
-        text += `\n### ${heading}\n${chunk.content.slice(0, room * 4)}...\n`;
+        text += `\n### ${heading}\n${cutText(chunk.content, room * 4)}...\n`;
         if (includeSources) text += `[Source: ${chunk.source_document}, Category: ${chunk.category}]\n`;
       }
       break;

@@ -4,6 +4,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database, Json } from '../../app/database.types';
+import { cutText } from '../../app/storableText';
 import supabase from '../../app/supabase';
 import { DEFAULT_MODEL, MODELS } from '../proxy/models';
 
@@ -168,11 +169,33 @@ function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The telemetry tables' bounds: a row over one is refused, and with it the whole batch. */
+export const TELEMETRY_LIMITS = Object.freeze({ name: 200, message: 2000, stack: 10_000, eventId: 100, document: 10_000 });
+
+const named = (text: string) => cutText(text, TELEMETRY_LIMITS.name);
+const cappedOrNull = (text: string | null | undefined, max: number) => (typeof text === 'string' ? cutText(text, max) : null);
+
+/** The fields without the keys that could carry a person's words; a document too large to store keeps only that it was. */
 function withoutWords(fields: JsonObject | null | undefined): JsonObject | null {
   if (!fields) return null;
   const kept: JsonObject = {};
   for (const [key, value] of Object.entries(fields)) if (!WORD_KEYS.has(key)) kept[key] = value;
-  return kept;
+  return cappedDocument(kept);
+}
+
+/** Whether a document fits the tables' size, counted in bytes as they count it. */
+function fits(document: Json): boolean {
+  const text = JSON.stringify(document);
+  // A UTF-16 unit never takes more than three bytes, so most documents need no encoding.
+  return text.length * 3 <= TELEMETRY_LIMITS.document || new TextEncoder().encode(text).length <= TELEMETRY_LIMITS.document;
+}
+
+function cappedDocument(document: JsonObject): JsonObject {
+  return fits(document) ? document : { omitted: 'too large' };
+}
+
+function cappedList(list: Json[] | null): Json[] | null {
+  return list === null || fits(list) ? list : [];
 }
 
 function emptyCostSummary(): CostSummary {
@@ -248,8 +271,8 @@ export class MetricsService {
       const outputTokens = tokens?.output || null;
       const totalTokens = tokens ? tokens.total || (tokens.input ?? 0) + (tokens.output ?? 0) || null : null;
       this.batchQueue.push({
-        service_name: input.serviceName,
-        operation: input.operation,
+        service_name: named(input.serviceName),
+        operation: named(input.operation),
         duration_ms: input.durationMs,
         input_tokens: inputTokens,
         output_tokens: outputTokens,
@@ -270,9 +293,9 @@ export class MetricsService {
     if (!this.isInitialized || this.isDisabled) return;
     try {
       this.routingQueue.push({
-        selected_route: input.selectedRoute,
+        selected_route: named(input.selectedRoute),
         confidence: input.confidence,
-        alternatives_considered: input.alternatives ?? null,
+        alternatives_considered: cappedList(input.alternatives ?? null),
         metadata: {
           ...withoutWords(input.metadata),
           input_length: input.inputLength ?? null,
@@ -293,12 +316,12 @@ export class MetricsService {
     let row: ErrorRow;
     try {
       row = {
-        service_name: input.serviceName,
-        operation: input.operation,
-        error_type: input.errorType,
-        error_message: input.errorMessage,
-        stack_trace: input.stackTrace ?? null,
-        sentry_event_id: input.sentryId ?? null,
+        service_name: named(input.serviceName),
+        operation: named(input.operation),
+        error_type: named(input.errorType),
+        error_message: cutText(input.errorMessage, TELEMETRY_LIMITS.message),
+        stack_trace: cappedOrNull(input.stackTrace, TELEMETRY_LIMITS.stack),
+        sentry_event_id: cappedOrNull(input.sentryId, TELEMETRY_LIMITS.eventId),
         context: withoutWords(input.context),
         user_id: input.userId ?? null,
         timestamp: this._timestamp(),

@@ -11,6 +11,7 @@ import supabase from '../../app/supabase';
 import { readHiddenBlock } from '../parsing/hiddenData';
 import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
+import { cutText } from '../../app/storableText';
 
 // The engine and the triage describe the time since the last conversation in the same words.
 export { describeRecency };
@@ -132,7 +133,7 @@ export function eventsFromData(data: MemoryData | null, today: string): MajorEve
   for (const entry of data.majorEvents) {
     const label = labelOf(entry);
     if (!nonEmptyText(label)) continue;
-    const short = label.trim().slice(0, MAX_EVENT_LABEL);
+    const short = cutText(label.trim(), MAX_EVENT_LABEL);
     if (seen.has(foldLabel(short))) continue;
     seen.add(foldLabel(short));
     events.push({ label: short, surfaced_at: today, mode: TRIAGE_EVENT_MODE });
@@ -158,7 +159,7 @@ export function mergeEvents(stored: Json | undefined, additions: readonly MajorE
 /** A hidden block's summary, trimmed and cut to 600 characters; none when it is not a real text. */
 export function summaryFromData(data: MemoryData | null): string | null {
   if (!isRecord(data) || !nonEmptyText(data.sessionSummary)) return null;
-  return data.sessionSummary.trim().slice(0, MAX_SUMMARY);
+  return cutText(data.sessionSummary.trim(), MAX_SUMMARY);
 }
 
 interface Summary {

@@ -13,6 +13,11 @@ export type ProgressData = Record<string, unknown>;
 export const AUTOSAVE_DELAY_MS = 2000;
 export const NO_USER_MESSAGE = 'No user logged in';
 
+/** The failure of a write with nobody signed in, coded so a screen tells it from a lost connection. */
+function noUser(): Error {
+  return Object.assign(new Error(NO_USER_MESSAGE), { code: 'not_signed_in' });
+}
+
 type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from'>;
 
 export interface Timers {
@@ -96,7 +101,7 @@ export class EducationProgressService {
     await this._settleBeforeCompletion(moduleType);
     try {
       const userId = await this._userId();
-      if (!userId) throw new Error(NO_USER_MESSAGE);
+      if (!userId) throw noUser();
       const now = new Date().toISOString();
       const { data, error } = await this._client
         .from('education_progress')
@@ -175,7 +180,7 @@ export class EducationProgressService {
         const requester = await requestedBy;
         const current = await this._userId();
         if (!requester || requester !== current) {
-          const error = new Error(NO_USER_MESSAGE);
+          const error = noUser();
           console.error('Error saving education progress:', error.message);
           throw error;
         }
@@ -218,7 +223,7 @@ export class EducationProgressService {
   ): Promise<EducationProgressRow> {
     try {
       const userId = await this._userId();
-      if (!userId) throw new Error(NO_USER_MESSAGE);
+      if (!userId) throw noUser();
       const now = new Date().toISOString();
       const row: Database['public']['Tables']['education_progress']['Insert'] = {
         user_id: userId,

@@ -20,6 +20,8 @@ export interface ChatKit {
   timers: Array<{ run: () => void; ms: number; cleared: boolean }>;
   /** Fails the next reads of `session_data`. */
   failReads: number;
+  /** Fails the next conversation saves with this failure, as the backend client hands it over. */
+  failSaves: Array<BackendFailure>;
   /** Runs the timers due at this delay, in order. */
   fire(ms: number): void;
   navigation: SessionChatNavigation & { emit(event: 'focus' | 'blur'): void; calls: Array<{ name: string; args: unknown[] }> };
@@ -38,6 +40,7 @@ export async function sessionChatKit(): Promise<ChatKit> {
   const calls: Array<{ name: string; args: unknown[] }> = [];
   let made = 0;
   const state = { failReads: 0 };
+  const failSaves: BackendFailure[] = [];
   const fail = (message: string): BackendFailure => ({ message });
 
   const row = (data: SessionData, id = `row-${(made += 1)}`): SessionRow => {
@@ -79,6 +82,8 @@ export async function sessionChatKit(): Promise<ChatKit> {
       saveConversation: async (id, save) => {
         const stored = rows.get(id);
         if (!stored) return { messages: null, error: fail('no row') };
+        const refused = failSaves.shift();
+        if (refused) return { messages: null, error: refused };
         const messages = mergeConversations(storedMessages(stored.session_data as SessionData), save.messages);
         saves.push({ id, keys: save.keys, messages });
         mergeInto(id, { ...save.keys, messages });
@@ -131,6 +136,7 @@ export async function sessionChatKit(): Promise<ChatKit> {
     marks,
     alerts,
     timers,
+    failSaves,
     get failReads() {
       return state.failReads;
     },

@@ -21,6 +21,7 @@ import { MessageBubble } from './MessageBubble';
 import { ThinkingBubble } from './ThinkingBubble';
 import type { ChatMessage } from './types';
 import { useSmartScroll } from './useSmartScroll';
+import { cutText } from '../../app/storableText';
 
 /** The longest message the input accepts, in UTF-16 units as the platform's text input counts. */
 export const CHAT_INPUT_MAX_LENGTH = 500;
@@ -36,10 +37,7 @@ export function inputCounterText(text: string | undefined, limit: number): strin
 
 /** A text cut to `limit` UTF-16 units without leaving half of a surrogate pair at its end. */
 export function withinInputLimit(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const cut = text.slice(0, limit);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+  return cutText(text, limit);
 }
 
 export const DEFAULT_INPUT_PLACEHOLDER = 'Type a message...';

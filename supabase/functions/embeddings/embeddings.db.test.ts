@@ -110,6 +110,11 @@ describe('knowledge search', () => {
     expect(reply.results.map((result) => result.source_document)).toEqual(['ifs-basics.md']);
   });
 
+  it('searches a query holding a pasted NUL or half an emoji instead of failing it', async () => {
+    const reply = await search({ query: `${PART}\u0000 ${'😀'.charAt(0)}`, match_threshold: 0.3 });
+    expect(reply.results.map((result) => result.source_document)).toEqual(['ifs-basics.md']);
+  });
+
   it('refuses an unknown action with 400', async () => {
     const response = await callFunction('embeddings', { action: 'embed', query: ANCHOR }, user.accessToken);
     expect(response.status).toBe(400);

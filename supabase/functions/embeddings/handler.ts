@@ -39,7 +39,11 @@ function readSearch(body: Record<string, unknown>): SearchRequest {
   const query = body.query ?? '';
   if (typeof query !== 'string') throw new Refusal(400, 'query must be text');
   // The engine widens the user's words with framing phrases; a few thousand characters is ample.
-  const trimmed = query.slice(0, MAX_QUERY_CHARS);
+  // The database refuses a NUL and a lone surrogate: the first is dropped, the second (a cut can leave one) becomes U+FFFD.
+  const trimmed = query
+    .slice(0, MAX_QUERY_CHARS)
+    .replace(/\u0000/g, '')
+    .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 
   let matchCount = DEFAULT_MATCH_COUNT;
   if (body.match_count !== undefined && body.match_count !== null) {
