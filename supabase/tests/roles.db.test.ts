@@ -189,7 +189,8 @@ describe("an applicant's own application", () => {
   let applicant: TestUser;
   let stranger: TestUser;
 
-  beforeAll(async () => {
+  // A person may have one pending application at a time, so each case applies as a new person.
+  beforeEach(async () => {
     [applicant, stranger] = await Promise.all([signUpUser('apply'), signUpUser('apply-stranger')]);
   });
 
