@@ -52,10 +52,13 @@ function memoryStorage() {
   };
 }
 
-/** A client as the app makes it (refresh and persistence on), with its own in-memory session store. */
-export function anonClient(): SupabaseClient {
+/**
+ * A client as the app makes it (refresh and persistence on), with its own in-memory session store;
+ * `url` puts something of a test's own (a proxy) between it and the backend.
+ */
+export function anonClient(url?: string): SupabaseClient {
   const env = backendEnv();
-  return createClient(env.url, env.anonKey, {
+  return createClient(url ?? env.url, env.anonKey, {
     auth: { autoRefreshToken: false, persistSession: true, detectSessionInUrl: false, storage: memoryStorage() },
     realtime: { transport: ws as never },
   });
