@@ -3,6 +3,7 @@
 // its 800 ms send pause, templates, and the two saves.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { pendingWrite } from '../app/writeIds';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -93,6 +94,8 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
   const pendingSend = useRef(0);
   const pauseTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const saving = useRef(false);
+  // The intention's id while its save is unconfirmed, so "Try again" after a lost reply stores it once.
+  const writeId = useRef(pendingWrite());
   const saved = useRef(false);
 
   /** Changes some of the seven remembered values; the snapshot follows every change. */
@@ -364,14 +367,18 @@ export function useSetIntention(options: { sessionId?: string; services: SetInte
       if (saveToDatabase) {
         setBusy(true);
         try {
-          await intentions.saveIntention({
+          const written = {
             sessionId: sessionId ?? null,
             intentionText: current.draftIntention,
             framework: current.framework,
             sessionType: current.sessionType,
-            aiContext: conversationContext(current.conversationHistory, current.framework, now()),
             inspiredByTemplateId: chosenTemplate.current?.id ?? null,
-          });
+          };
+          await intentions.saveIntention(
+            { ...written, aiContext: conversationContext(current.conversationHistory, current.framework, now()) },
+            writeId.current.idFor(written),
+          );
+          writeId.current.settle();
         } catch (error) {
           console.warn('Error saving intention:', messageOf(error));
           if (mounted.current) setBusy(false);

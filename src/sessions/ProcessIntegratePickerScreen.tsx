@@ -9,7 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
+import { pendingWrite } from '../app/writeIds';
 import { borderRadius, colors, gradients, spacing } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { pickerList } from './pickerRules';
 import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
@@ -64,8 +66,10 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
   const [sessions, setSessions] = useState<SessionRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<'list' | 'create'>('list');
-  const [creating, setCreating] = useState(false);
-  const creatingRef = useRef(false);
+  const guard = useInFlight();
+  const creating = guard.busy;
+  // The new session's id until its create is confirmed, so creating again after a lost reply makes one row.
+  const createId = useRef(pendingWrite()).current;
   const [title, setTitle] = useState('');
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
@@ -105,10 +109,9 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
     };
   }, [navigation, load]);
 
-  const createSession = async () => {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
+  const createSession = () => guard.run(create);
+
+  const create = async () => {
     const { sessions: service, alert, now } = depsRef.current;
     try {
       const user = await service.currentUserId();
@@ -116,7 +119,11 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
         alert('Authentication Error', 'Please log in again');
         return;
       }
-      const { data, error } = await service.createJourneySession({ userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() });
+      const { data, error } = await service.createJourneySession(
+        { userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() },
+        createId.idFor([title, journeyDate]),
+      );
+      if (data) createId.settle();
       if (!data) {
         alert('Error', `Failed to create session: ${error?.message ?? 'unknown error'}`);
         return;
@@ -127,9 +134,6 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       navigation.navigate('ProcessIntegrate', { session: data });
     } catch (error) {
       alert('Error', `Failed to create session: ${failureOf(error).message}`);
-    } finally {
-      creatingRef.current = false;
-      setCreating(false);
     }
   };
 
