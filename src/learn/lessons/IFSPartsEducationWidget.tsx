@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { PRIMER_ACCENT, PRIMER_SLIDES, type PrimerSlide } from './lessonContent';
 import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { isChipChosen, pickPart, removePart, resumePrimer, type PrimerState } from './lessonRules';
+import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
 const MODULE = 'ifs_parts';
@@ -47,18 +48,21 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
     });
   };
 
-  const nextSlide = async () => {
-    if (slide < SLIDE_COUNT - 1) {
-      setSlide(slide + 1);
-      save(slide + 1, parts);
-      return;
-    }
+  const { complete, completing } = useLessonCompletion(async () => {
     try {
       await progress.markComplete(MODULE, { userResponses: parts.userResponses, identifiedParts: parts.identifiedParts });
     } catch (error) {
       console.error('Error marking IFS education complete:', error instanceof Error ? error.message : error);
     }
-    onComplete();
+  }, () => onComplete());
+
+  const nextSlide = () => {
+    if (slide < SLIDE_COUNT - 1) {
+      setSlide(slide + 1);
+      save(slide + 1, parts);
+      return;
+    }
+    void complete();
   };
 
   const prevSlide = () => {
@@ -244,7 +248,7 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
         <Text style={lessonStyles.content}>{current.content}</Text>
         {renderSlideBody(current)}
       </ScrollView>
-      <DeckFooter index={slide} count={SLIDE_COUNT} color={PRIMER_ACCENT} onPrevious={prevSlide} onNext={() => void nextSlide()} />
+      <DeckFooter index={slide} count={SLIDE_COUNT} color={PRIMER_ACCENT} onPrevious={prevSlide} onNext={nextSlide} busy={completing} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DECK_SLIDES, STATE_CHECK_ID, type DeckSlide } from './lessonContent';
 import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { resumeDeck, type DeckResponses } from './lessonRules';
+import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
 const MODULE = 'nervous_system';
@@ -47,19 +48,22 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
     if (loaded.current) void progress.autoSave(MODULE, nextSlide, SLIDE_COUNT, { userResponses: responses });
   };
 
-  const nextSlide = async () => {
-    if (slide < SLIDE_COUNT - 1) {
-      setSlide(slide + 1);
-      save(slide + 1, userResponses);
-      return;
-    }
+  const { complete, completing } = useLessonCompletion(async () => {
     try {
       await progress.saveProgress(MODULE, SLIDE_COUNT, SLIDE_COUNT, { userResponses }, true);
       console.log('[Nervous System Education] Marked as completed');
     } catch (error) {
       console.error('Error marking nervous system education complete:', error instanceof Error ? error.message : error);
     }
-    onComplete();
+  }, () => onComplete());
+
+  const nextSlide = () => {
+    if (slide < SLIDE_COUNT - 1) {
+      setSlide(slide + 1);
+      save(slide + 1, userResponses);
+      return;
+    }
+    void complete();
   };
 
   const prevSlide = () => {
@@ -82,7 +86,7 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
       <ScrollView contentContainerStyle={styles.body}>
         {renderSlide(current, userResponses, handleAssessmentResponse)}
       </ScrollView>
-      <DeckFooter index={slide} count={SLIDE_COUNT} color={colors.primary} onPrevious={prevSlide} onNext={() => void nextSlide()} />
+      <DeckFooter index={slide} count={SLIDE_COUNT} color={colors.primary} onPrevious={prevSlide} onNext={nextSlide} busy={completing} />
     </View>
   );
 }
