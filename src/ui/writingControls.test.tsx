@@ -4,8 +4,11 @@
 // answer only when the test lets them; the saves themselves are proven against the local backend.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { AuthScreen } from '../account/auth/AuthScreen';
 import type { ServiceResult } from '../account/roles/UserRoleService';
+import { supabase } from '../app/supabase';
 import { AdminApplicationReviewScreen } from '../contributors/AdminApplicationReviewScreen';
 import { ContributorApplicationScreen } from '../contributors/ContributorApplicationScreen';
 import { ContributorExerciseSubmissionScreen } from '../contributors/ContributorExerciseSubmissionScreen';
@@ -97,6 +100,24 @@ const session = (id: string): SessionRow => ({
 });
 
 const CASES: ControlCase[] = [
+  {
+    name: 'creating an account',
+    answer: { data: { user: null, session: null }, error: null },
+    open: async (write) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest.spyOn(supabase.auth, 'signUp').mockImplementation(write as never);
+      render(<AuthScreen navigation={{ navigate: jest.fn() }} />);
+      fireEvent.press(screen.getByTestId('auth-switch-mode'));
+      fireEvent.changeText(screen.getByTestId('auth-identifier'), 'river@example.org');
+      fireEvent.changeText(screen.getByTestId('auth-password'), 'a-secret');
+      fireEvent.changeText(screen.getByTestId('auth-dob-month'), '04');
+      fireEvent.changeText(screen.getByTestId('auth-dob-day'), '12');
+      fireEvent.changeText(screen.getByTestId('auth-dob-year'), '1990');
+      fireEvent.press(screen.getByTestId('auth-terms-row'));
+      const control = screen.getByTestId('auth-primary');
+      return { press: () => fireEvent.press(control), followUps: () => alert.mock.calls.filter(([title]) => title === 'Success').length };
+    },
+  },
   {
     name: 'adding a custom habit',
     answer: { ok: true, data: null },
