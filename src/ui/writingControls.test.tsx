@@ -3,8 +3,10 @@
 // the write (a screen closing, a lesson ending) happens once. The writes here are services that
 // answer only when the test lets them; the saves themselves are proven against the local backend.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { AuthScreen } from '../account/auth/AuthScreen';
 import type { ServiceResult } from '../account/roles/UserRoleService';
@@ -24,6 +26,7 @@ import type { LessonProgress } from '../learn/lessons/lessonParts';
 import { NervousSystemEducationWidget } from '../learn/lessons/NervousSystemEducationWidget';
 import { PolyvagalEducationWidget } from '../learn/lessons/PolyvagalEducationWidget';
 import { AllSessionsScreen } from '../sessions/AllSessionsScreen';
+import { TrailScreen } from '../practice/trail/TrailScreen';
 import { AddItemModal } from '../sessions/SessionChecklistScreenAddItem';
 import type { SessionRow } from '../sessions/sessionTypes';
 import { HabitTracker } from '../tracking/HabitTracker';
@@ -63,6 +66,9 @@ interface ControlCase {
   open(write: (...args: unknown[]) => Promise<unknown>): Promise<Opened>;
   answer: unknown;
 }
+
+type TrailParams = { CurriculumTracker: undefined; GuidedExercise: { exercise: { id: string } } };
+const TrailStack = createNativeStackNavigator<TrailParams>();
 
 const ok = <T,>(data: T): Promise<Result<T>> => Promise.resolve({ ok: true, data });
 
@@ -240,6 +246,24 @@ const CASES: ControlCase[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
       const approve = alerts.shown.find((entry) => entry.title === 'Approve contributor?')!.buttons!.find((button) => button.text === 'Approve')!;
       return { press: () => approve.onPress?.() };
+    },
+  },
+  {
+    name: 'opening a stop of the trail',
+    answer: {},
+    open: async (write) => {
+      const services = { loadEngagement: async () => ({}), markEngaged: write as never, isRouteAvailable: () => true };
+      render(
+        <NavigationContainer>
+          <TrailStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <TrailStack.Screen name="CurriculumTracker">{(props) => <TrailScreen {...props} services={services} />}</TrailStack.Screen>
+            <TrailStack.Screen name="GuidedExercise">{(props) => <Text>{`Player: ${props.route.params.exercise.id}`}</Text>}</TrailStack.Screen>
+          </TrailStack.Navigator>
+        </NavigationContainer>,
+      );
+      fireEvent.press(await screen.findByTestId('trail-marker-r3'));
+      const control = screen.getByTestId('trail-sheet-action');
+      return { press: () => fireEvent.press(control), followUps: () => screen.queryAllByText(/^Player: /, { includeHiddenElements: true }).length };
     },
   },
   {
