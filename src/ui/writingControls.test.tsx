@@ -26,6 +26,7 @@ import type { LessonProgress } from '../learn/lessons/lessonParts';
 import { NervousSystemEducationWidget } from '../learn/lessons/NervousSystemEducationWidget';
 import { PolyvagalEducationWidget } from '../learn/lessons/PolyvagalEducationWidget';
 import { AllSessionsScreen } from '../sessions/AllSessionsScreen';
+import { ProcessIntegrateScreen } from '../sessions/ProcessIntegrateScreen';
 import { TrailScreen } from '../practice/trail/TrailScreen';
 import { AddItemModal } from '../sessions/SessionChecklistScreenAddItem';
 import type { SessionRow } from '../sessions/sessionTypes';
@@ -161,6 +162,28 @@ const CASES: ControlCase[] = [
       await act(async () => undefined);
       const control = screen.getByRole('button', { name: '📝 New Experience Processing' });
       return { press: () => fireEvent.press(control), followUps: () => navigation.navigate.mock.calls.length };
+    },
+  },
+  {
+    name: 'reopening a closed session',
+    answer: { data: session('s-1'), error: null },
+    open: async (write) => {
+      const closed = { ...session('s-1'), session_data: { status: 'closed', closedAt: '2026-01-01T00:00:00.000Z' } as SessionRow['session_data'] };
+      const navigation = { goBack: jest.fn(), navigate: jest.fn(), addListener: () => () => undefined };
+      render(
+        <ProcessIntegrateScreen
+          navigation={navigation}
+          route={{ params: { session: closed } }}
+          services={{
+            sessions: { getSession: async () => ({ data: closed, error: null }), closeSession: write as never, reopenSession: write as never },
+            share: async () => undefined,
+            alert: jest.fn(),
+            isRouteAvailable: () => true,
+          }}
+        />,
+      );
+      const control = await screen.findByRole('button', { name: 'Reopen session' });
+      return { press: () => fireEvent.press(control) };
     },
   },
   ...(
