@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { AuthScreen } from '../account/auth/AuthScreen';
+import { ForgotPasswordScreen } from '../account/auth/ForgotPasswordScreen';
 import type { ServiceResult } from '../account/roles/UserRoleService';
 import { supabase } from '../app/supabase';
 import { AdminApplicationReviewScreen } from '../contributors/AdminApplicationReviewScreen';
@@ -123,6 +124,18 @@ const CASES: ControlCase[] = [
       fireEvent.press(screen.getByTestId('auth-terms-row'));
       const control = screen.getByTestId('auth-primary');
       return { press: () => fireEvent.press(control), followUps: () => alert.mock.calls.filter(([title]) => title === 'Success').length };
+    },
+  },
+  {
+    name: 'sending a password reset code',
+    answer: { data: {}, error: null },
+    open: async (write) => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest.spyOn(supabase.auth, 'resetPasswordForEmail').mockImplementation(write as never);
+      render(<ForgotPasswordScreen navigation={{ goBack: jest.fn() }} />);
+      fireEvent.changeText(screen.getByTestId('reset-email'), 'river@example.org');
+      const control = screen.getByTestId('reset-send');
+      return { press: () => fireEvent.press(control) };
     },
   },
   {
