@@ -19,6 +19,10 @@ import { JournalService, type JournalClient } from '../journal/JournalService';
 import { buildJournalRow } from '../journal/journalRules';
 import { PaperScanService, type PaperScanDeps } from '../journal/PaperScanService';
 import { ContributedExerciseService } from '../practice/ContributedExerciseService';
+import { reflectionRow } from '../reflection/attachmentRules';
+import { assessmentRow, scoreDomains } from '../reflection/coreBeliefsRules';
+import { GuidedSessionsService } from '../reflection/GuidedSessionsService';
+import { ReflectionService } from '../reflection/ReflectionService';
 import { SessionChecklistService } from '../sessions/SessionChecklistService';
 import { SessionService } from '../sessions/SessionService';
 import { HabitService } from '../tracking/HabitService';
@@ -74,6 +78,8 @@ interface SaveCase {
 
 const owned = (column = 'user_id') => (actor: Actor): [string, string] => [column, actor.user.id];
 const reports = async (work: () => Promise<unknown>) => work().then(() => true, () => false);
+
+const wrote = async (write: () => Promise<{ error: unknown }>) => (await write()).error === null;
 
 const CASES: SaveCase[] = [
   {
@@ -183,6 +189,43 @@ const CASES: SaveCase[] = [
       const fields = buildApplicationFields({ ...EMPTY_APPLICATION_FORM, full_name: 'Robin Vale', professional_background: 'Somatic practitioner', years_experience: '7', contribution_focus: 'Grounding' });
       return (await new UserRoleService({ client }).submitContributorApplication(fields, id)).success;
     },
+  },
+  {
+    name: 'regulating toolkit',
+    table: 'regulating_resources',
+    scope: owned(),
+    save: ({ client }, id) =>
+      wrote(() => new ReflectionService(client as never).insertRegulatingResources({ state_based_resources: { sympathetic: { movement: ['run'] }, dorsal: {}, ventral: {} } }, id)),
+  },
+  {
+    name: 'triggers and glimmers map',
+    table: 'triggers_glimmers_mapping',
+    scope: owned(),
+    save: ({ client }, id) => wrote(() => new ReflectionService(client as never).insertTriggersGlimmersMapping({ sympathetic_triggers: ['noise'] }, id)),
+  },
+  {
+    name: 'core beliefs assessment',
+    table: 'core_beliefs_assessments',
+    scope: owned(),
+    save: ({ client }, id) => wrote(() => new ReflectionService(client as never).insertCoreBeliefsAssessment(assessmentRow(scoreDomains({}), 4), id)),
+  },
+  {
+    name: 'active imagination session',
+    table: 'active_imagination_sessions',
+    scope: owned(),
+    save: ({ user, client }, id) => wrote(() => new GuidedSessionsService(client as never).insertActiveImaginationSession({ user_id: user.id, entry_method: 'journey_figure' }, id)),
+  },
+  {
+    name: 'attachment reflection',
+    table: 'attachment_reflection_sessions',
+    scope: owned(),
+    save: ({ user, client }, id) =>
+      wrote(() =>
+        new GuidedSessionsService(client as never).insertReflection(
+          reflectionRow({ userId: user.id, summary: {}, transcript: [{ id: 1, text: 'Hello', isAI: false, timestamp: new Date(1).toISOString() }], minutes: 1 }),
+          id,
+        ),
+      ),
   },
 ];
 

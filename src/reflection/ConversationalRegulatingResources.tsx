@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { isRouteAvailable } from '../app/navigation/availability';
+import { pendingWrite } from '../app/writeIds';
 import type { RegulatingResourcesModeHandler, RegulatingResourcesSessionProgress } from '../modes/RegulatingResourcesModeHandler';
 import { colors } from '../ui/theme';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
@@ -51,6 +52,8 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
   const returningRef = useRef(false);
   const userRef = useRef<{ id: string } | null>(null);
   const savingRef = useRef(false);
+  // The toolkit's id while its save is unconfirmed: saving the same toolkit again stores one row.
+  const writeId = useRef(pendingWrite()).current;
   const timerRef = useRef<unknown>(null);
 
   const chat = useGuidedChat({
@@ -130,7 +133,7 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
     savingRef.current = true;
     setSaving(true);
     try {
-      const { result, toolkit } = await saveToolkit(services, userRef.current?.id ?? null, returningRef.current);
+      const { result, toolkit } = await saveToolkit(services, userRef.current?.id ?? null, returningRef.current, writeId);
       const { data: row, error } = result;
       if (error || !row) {
         console.error('Save error:', error?.message ?? 'no row');

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pendingWrite } from '../app/writeIds';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -46,6 +47,8 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
   const [saving, setSaving] = useState(false);
   const [assessmentId, setAssessmentId] = useState<string | null>(null);
   const savingRef = useRef(false);
+  // The assessment's id while its save is unconfirmed: submitting the same answers again stores one row.
+  const writeId = useRef(pendingWrite()).current;
   const firstAnswerAt = useRef<number | null>(null);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -78,7 +81,7 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
         services.alert('Error', 'Not signed in. Please sign in and try again.');
         return;
       }
-      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now());
+      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now(), writeId);
       setScores(domainScores);
       const { data, error } = result;
       if (error || !data) {

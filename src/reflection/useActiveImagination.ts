@@ -2,6 +2,7 @@
 // pauses, the values and ritual steps, saving the figures met and the one session row.
 import { useEffect, useRef, useState } from 'react';
 
+import { newRowId } from '../app/writeIds';
 import type { PartRow } from '../engine/context/types';
 import {
   buildPhaseContext,
@@ -78,6 +79,8 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
   const startRef = useRef(services.now());
   const sessionSavedRef = useRef(false);
   const savingRef = useRef(false);
+  // The session row's id, the same for every try, so a retry after a lost reply stores one row.
+  const sessionRowId = useRef(newRowId());
   const servicesRef = useRef(services);
   servicesRef.current = services;
 
@@ -246,6 +249,7 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
           exchangeCount: countRef.current,
           step: stepRef.current,
         }),
+        sessionRowId.current,
       );
       if (error) throw new Error(error.message);
       sessionSavedRef.current = true;
