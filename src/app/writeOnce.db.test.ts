@@ -14,6 +14,8 @@ import { makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { EMPTY_APPLICATION_FORM, buildApplicationFields } from '../contributors/applicationRules';
 import { buildPayload, emptyForm } from '../contributors/submissionRules';
+import { IFSContextService } from '../engine/context/IFSContextService';
+import type { ContextClient } from '../engine/context/types';
 import { IntentionService } from '../intentions/IntentionService';
 import { JournalService, type JournalClient } from '../journal/JournalService';
 import { buildJournalRow } from '../journal/journalRules';
@@ -189,6 +191,19 @@ const CASES: SaveCase[] = [
       const fields = buildApplicationFields({ ...EMPTY_APPLICATION_FORM, full_name: 'Robin Vale', professional_background: 'Somatic practitioner', years_experience: '7', contribution_focus: 'Grounding' });
       return (await new UserRoleService({ client }).submitContributorApplication(fields, id)).success;
     },
+  },
+  {
+    name: 'part found in a session',
+    table: 'ifs_parts_inventory',
+    scope: owned(),
+    save: async ({ user, client }, id) => (await new IFSContextService({ client: client as unknown as ContextClient }).savePart(user.id, { name: 'Gatekeeper' }, id)) !== null,
+  },
+  {
+    name: 'parts-work session row',
+    table: 'ifs_session_history',
+    scope: owned(),
+    save: async ({ user, client }, id) =>
+      (await new IFSContextService({ client: client as unknown as ContextClient }).saveSession(user.id, { type: 'discovery', summary: 'Met a part', completed: true }, id)) !== null,
   },
   {
     name: 'regulating toolkit',
