@@ -12,6 +12,7 @@ import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapis
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
 import {
   answerFor,
@@ -44,9 +45,9 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
   const [index, setIndex] = useState(0);
   const [answers, setAnswers] = useState<Answers>({});
   const [scores, setScores] = useState<DomainScores | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const [assessmentId, setAssessmentId] = useState<string | null>(null);
-  const savingRef = useRef(false);
   // The assessment's id while its save is unconfirmed: submitting the same answers again stores one row.
   const writeId = useRef(pendingWrite()).current;
   const firstAnswerAt = useRef<number | null>(null);
@@ -71,10 +72,9 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
 
   const leave = () => navigation?.goBack();
 
-  const calculateScoresAndSave = async (finalAnswers: Answers) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const calculateScoresAndSave = (finalAnswers: Answers) => saveGuard.run(() => scoreAndSave(finalAnswers));
+
+  const scoreAndSave = async (finalAnswers: Answers) => {
     try {
       const user = await services.store.getCurrentUser();
       if (!user) {
@@ -95,9 +95,6 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     } catch (error) {
       console.error('Error calculating scores:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to process assessment. Please try again.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
   };
 
@@ -129,10 +126,10 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     chat.append(discussionOpening(scores ?? {}), true);
   };
 
-  const completeDiscussion = async () => {
-    if (savingRef.current || !assessmentId) return;
-    savingRef.current = true;
-    setSaving(true);
+  const completeDiscussion = () => saveGuard.run(() => saveDiscussion());
+
+  const saveDiscussion = async () => {
+    if (!assessmentId) return;
     try {
       const { error } = await saveDiscussionTranscript(services, assessmentId, services.now());
       if (error) {
@@ -149,9 +146,6 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     } catch (error) {
       console.error('Error saving discussion:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to save discussion. Please try again.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 
