@@ -55,10 +55,13 @@ function memoryStorage() {
   };
 }
 
-/** A client as the app makes it (refresh and persistence on), with its own in-memory session store. */
-export function anonClient(): SupabaseClient {
+/**
+ * A client as the app makes it (refresh and persistence on), with its own in-memory session store;
+ * `url` puts something of a test's own (a proxy) between it and the backend.
+ */
+export function anonClient(url?: string): SupabaseClient {
   const env = backendEnv();
-  const client = createClient(env.url, env.anonKey, {
+  const client = createClient(url ?? env.url, env.anonKey, {
     auth: { autoRefreshToken: false, persistSession: true, detectSessionInUrl: false, storage: memoryStorage() },
     global: { fetch: storableFetch((input, init) => fetch(input, init)) },
     realtime: { transport: ws as never },

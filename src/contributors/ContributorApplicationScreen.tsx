@@ -1,10 +1,12 @@
 // Applying to contribute, following the application, and answering a reviewer who asked for more.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import operator from '../account/legal/operator';
 import { ROLE_MESSAGES, type VerificationStatus } from '../account/roles/UserRoleService';
+import { pendingWrite } from '../app/writeIds';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import {
   EMPTY_APPLICATION_FORM,
   applicationView,
@@ -79,7 +81,10 @@ interface ContributorApplicationScreenProps {
 export function ContributorApplicationScreen({ navigation, services }: ContributorApplicationScreenProps) {
   const [deps] = useState(() => contributorServices(services));
   const [loading, setLoading] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useInFlight();
+  const submitting = guard.busy;
+  // The application's id until it is confirmed: submitting again after a lost reply sends it once.
+  const applicationId = useRef(pendingWrite()).current;
   const [application, setApplication] = useState<VerificationStatus | null>(null);
   const [updating, setUpdating] = useState(false);
   const [form, setForm] = useState<ApplicationForm>({ ...EMPTY_APPLICATION_FORM });
@@ -109,20 +114,21 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
     setUpdating(true);
   };
 
-  const handleSubmit = async () => {
-    if (submitting) return;
+  const handleSubmit = () => guard.run(submit);
+
+  const submit = async () => {
     if (missingRequired(form)) {
       deps.alert('Error', 'Please fill in all required fields.');
       return;
     }
-    setSubmitting(true);
     try {
       const fields = buildApplicationFields(form);
       const resubmitId = updating && row?.id ? row.id : null;
       const resubmitting = resubmitId !== null;
       const result = resubmitId
         ? await deps.roles.resubmitVerificationRequest(resubmitId, fields)
-        : await deps.roles.submitContributorApplication(fields);
+        : await deps.roles.submitContributorApplication(fields, applicationId.idFor(fields));
+      if (result.success && !resubmitting) applicationId.settle();
       if (result.success) {
         const [title, message] = resubmitting
           ? ['Application updated', "Thanks — your updated application is back in the review queue. We'll email you once a decision is made."]
@@ -144,8 +150,6 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
       }
     } catch (error) {
       deps.alert('Error', `An unexpected error occurred: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      setSubmitting(false);
     }
   };
 

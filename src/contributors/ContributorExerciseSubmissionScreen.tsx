@@ -4,10 +4,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { pendingWrite } from '../app/writeIds';
 import type { ContributedExerciseRow } from '../practice/ContributedExerciseService';
 import { MAX_STEP_CHARS } from '../practice/contributionRules';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
 import { ActionButton, BadgeView, NoteBox, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import {
@@ -43,7 +45,10 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
   const [view, setView] = useState<'list' | 'form'>('list');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<SubmissionForm>(() => emptyForm());
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useInFlight();
+  const submitting = guard.busy;
+  // A new submission's id until it is confirmed: submitting the same form again after a lost reply stores it once.
+  const submitId = useRef(pendingWrite()).current;
   const attributionRef = useRef('');
 
   const load = useCallback(
@@ -91,13 +96,15 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
     setEditingId(null);
   };
 
-  const handleSubmit = async () => {
-    if (submitting) return;
+  const handleSubmit = () => guard.run(submit);
+
+  const submit = async () => {
     const payload = buildPayload(form);
     const revising = editingId;
-    setSubmitting(true);
-    const result = revising ? await deps.exercises.reviseSubmission(revising, payload) : await deps.exercises.submitExercise(payload);
-    setSubmitting(false);
+    const result = revising
+      ? await deps.exercises.reviseSubmission(revising, payload)
+      : await deps.exercises.submitExercise(payload, submitId.idFor(payload));
+    if (result.success && !revising) submitId.settle();
     if (!result.success) {
       deps.alert('Could not submit', result.error || 'Please check the form and try again.');
       return;

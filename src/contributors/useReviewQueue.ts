@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ServiceResult } from '../account/roles/UserRoleService';
+import { useInFlight } from '../ui/useInFlight';
 import type { ContributorNavigation, ContributorServices } from './contributorServices';
 import { ACCESS_DENIED, NOTES_REQUIRED, type NotesAction } from './reviewRules';
 
@@ -27,7 +28,9 @@ export function useReviewQueue<Row extends { id: string }, T extends string>({
   const [refreshing, setRefreshing] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
   const [notesAction, setNotesAction] = useState<NotesAction<T> | null>(null);
-  const [busy, setBusy] = useState(false);
+  // One decision at a time: a second tap on Approve or Reject while the first is written decides nothing.
+  const decision = useInFlight();
+  const busy = decision.busy;
   const ticket = useRef(0);
   const shown = useRef(true);
   const listRef = useRef(list);
@@ -96,7 +99,10 @@ export function useReviewQueue<Row extends { id: string }, T extends string>({
 
   /** Writes one decision; success closes the card and panel and lists the status again, failure keeps both. */
   const decide = async (write: () => Promise<ServiceResult>, failText: string): Promise<void> => {
-    setBusy(true);
+    await decision.run(() => writeDecision(write, failText));
+  };
+
+  const writeDecision = async (write: () => Promise<ServiceResult>, failText: string): Promise<void> => {
     let result: ServiceResult;
     try {
       result = await write();
@@ -104,7 +110,6 @@ export function useReviewQueue<Row extends { id: string }, T extends string>({
       result = { success: false, error: error instanceof Error ? error.message : String(error) };
     }
     if (!shown.current) return;
-    setBusy(false);
     if (!result.success) {
       deps.alert('Failed', result.error || failText);
       return;

@@ -5,7 +5,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import { getBuiltInTemplates, type IntentionTemplate } from './builtInTemplates';
 
 export type { IntentionTemplate } from './builtInTemplates';
@@ -291,13 +293,12 @@ export class IntentionService {
     return data as SessionIntentionRow;
   }
 
-  /** Stores the intention exactly as written, for the signed-in user. */
-  async saveIntention(intention: NewIntention): Promise<SessionIntentionRow> {
+  /** Stores the intention exactly as written, for the signed-in user, once per `id`. */
+  async saveIntention(intention: NewIntention, id: string = newRowId()): Promise<SessionIntentionRow> {
     try {
       const userId = await this._requireUser();
-      const { data, error } = await this._db
-        .from('session_intentions')
-        .insert({
+      const { data, error } = await insertOnce<SessionIntentionRow>(this._db, 'session_intentions', {
+          id,
           user_id: userId,
           session_id: isSet(intention.sessionId) ? intention.sessionId : null,
           intention_text: intention.intentionText,
@@ -305,9 +306,7 @@ export class IntentionService {
           session_type: intention.sessionType,
           ai_conversation_context: intention.aiContext ?? {},
           inspired_by_template_id: intention.inspiredByTemplateId ?? null,
-        })
-        .select()
-        .single();
+        });
       if (error) throw error;
       return data as SessionIntentionRow;
     } catch (error) {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureSentence } from '../app/failureText';
+import { pendingWrite } from '../app/writeIds';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
 import { useCrisisSupport } from '../ui/chat';
@@ -104,6 +105,8 @@ export function useSetIntention(options: {
   const support = useCrisisSupport({ latched: () => deps.current.engine.crisisDetected }, { onOpenSupport: options.openSupport });
   const { noteWords, noteReply } = support;
   const saving = useRef(false);
+  // The intention's id while its save is unconfirmed, so "Try again" after a lost reply stores it once.
+  const writeId = useRef(pendingWrite());
   const saved = useRef(false);
 
   /** Changes some of the seven remembered values; the snapshot follows every change. */
@@ -379,14 +382,18 @@ export function useSetIntention(options: {
       if (saveToDatabase) {
         setBusy(true);
         try {
-          await intentions.saveIntention({
+          const written = {
             sessionId: sessionId ?? null,
             intentionText: current.draftIntention,
             framework: current.framework,
             sessionType: current.sessionType,
-            aiContext: conversationContext(current.conversationHistory, current.framework, now()),
             inspiredByTemplateId: chosenTemplate.current?.id ?? null,
-          });
+          };
+          await intentions.saveIntention(
+            { ...written, aiContext: conversationContext(current.conversationHistory, current.framework, now()) },
+            writeId.current.idFor(written),
+          );
+          writeId.current.settle();
         } catch (error) {
           console.warn('Error saving intention:', messageOf(error));
           if (mounted.current) setBusy(false);

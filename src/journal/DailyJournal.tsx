@@ -9,11 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
+import { pendingWrite } from '../app/writeIds';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
 import { useGuidedChat } from '../reflection/useGuidedChat';
 import { SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { PastEntriesList } from './PastEntriesList';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import {
@@ -58,8 +60,10 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
   const phaseRef = useRef<JournalPhase>('choosing');
   const [mode, setMode] = useState<WritingMode | null>(null);
   const [sending, setSending] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
+  // The entry's id, kept while its save is unconfirmed, so "Try saving again" stores it once.
+  const writeId = useRef(pendingWrite()).current;
   const [saveFailed, setSaveFailed] = useState(false);
   const [entries, setEntries] = useState<PastEntry[] | null>(null);
   const [listShown, setListShown] = useState(false);
@@ -154,13 +158,12 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     void chat.send(typed);
   };
 
-  const handleComplete = async () => {
-    if (savingRef.current) return;
+  const handleComplete = () => saveGuard.run(saveEntry);
+
+  const saveEntry = async () => {
     cancelSaveTimer();
     const mine = entry.current;
     const { store, engine: eng } = servicesRef.current;
-    savingRef.current = true;
-    setSaving(true);
     setSaveFailed(false);
     try {
       const user = await store.getCurrentUser();
@@ -177,7 +180,9 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
       const extracted: Record<string, unknown> = mode === 'freewrite' ? {} : await eng.extractData(EXTRACTION_INSTRUCTION);
       const title = mode === 'freewrite' ? localTitleOf(rawText) : await eng.generateTitle();
       const row = buildJournalRow({ userId: user.id, title, conversation, rawText, extracted, discussionRequested: discussed.current });
-      await store.insertJournal(row);
+      // Keyed on what the person wrote, not on the model's title, which differs on every try.
+      await store.insertJournal(row, writeId.idFor([mine, rawText, discussed.current]));
+      writeId.settle();
       if (!chat.isMounted()) return;
       // The entry is stored: the journal starts over at once, so no second answer can save it twice.
       startOver();
@@ -203,9 +208,6 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
         setSaveFailed(true);
         servicesRef.current.alert('Error', failureSentence(error, 'Failed to save journal. Please try again.'));
       }
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

@@ -1,6 +1,8 @@
 // The daily journal's rows: the signed-in user, one insert per saved entry, and the past-entries
 // list of the newest typed entries and paper scans.
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import { LIST_LIMIT, mergePastEntries, type JournalRow, type PastEntry, type ScanEntry, type TextEntry } from './journalRules';
 
 const JOURNAL_COLUMNS = 'id, title, mood, created_at, raw_text, emotions, themes, insights';
@@ -38,9 +40,12 @@ export class JournalService {
     }
   }
 
-  /** Stores one entry and answers the stored row's id; fails loudly. */
-  async insertJournal(row: JournalRow): Promise<{ id: string; created_at: string }> {
-    const { data, error } = await this._client.from('daily_journals').insert(row).select('id, created_at').single();
+  /**
+   * Stores one entry under `id` and answers the stored row's id; fails loudly. A repeat with the
+   * same id (a retry after a lost reply) stores nothing more and answers the row already stored.
+   */
+  async insertJournal(row: JournalRow, id: string = newRowId()): Promise<{ id: string; created_at: string }> {
+    const { data, error } = await insertOnce(this._client, 'daily_journals', { ...row, id }, 'id, created_at');
     if (error || !data) throw errorOf(error);
     return data as { id: string; created_at: string };
   }

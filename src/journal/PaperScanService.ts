@@ -2,6 +2,7 @@
 // handwriting read by the model, the image in the private bucket and its reading in paper_scans.
 // Holds no state: every operation works on its arguments and the clients it was made with.
 import type { Database, Json } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
 import claudeProxyService from '../engine/proxy/ClaudeProxyService';
 import { MODELS } from '../engine/proxy/models';
@@ -65,6 +66,13 @@ interface ScanProxy {
 
 interface StorageError {
   message: string;
+  status?: number;
+  statusCode?: string;
+}
+
+/** The bucket already holds an object at the path (the hosted store answers 400 with statusCode "409"). */
+function isDuplicateObject(error: StorageError): boolean {
+  return error.status === 409 || error.statusCode === '409' || /duplicate|already exists/i.test(error.message);
 }
 
 // The parts of supabase-js the service uses, loosely typed so a test client of any schema fits.
@@ -98,6 +106,8 @@ export interface SaveScanInput {
   interpretation: ScanInterpretation;
   correctedTranscription?: ScanTranscription | null;
   thematicNotes?: string | null;
+  /** The scan's id, made on the phone; the same id for a retry of the same save. */
+  scanId?: string;
   therapistShareEnabled?: boolean;
 }
 
@@ -217,25 +227,33 @@ export class PaperScanService {
     return uuidFromBytes(this._deps.randomBytes(16));
   }
 
-  /** Stores the image at "<user id>/<scan id>.jpg" (".png" for a PNG), never over an existing object. */
-  async uploadImage(input: { userId: string; scanUuid: string; imageUri: string; mediaType?: string }): Promise<string> {
+  /**
+   * Stores the image at "<user id>/<scan id>.jpg" (".png" for a PNG), never over an existing object.
+   * With `keepExisting`, an object already at the path counts as stored: only its owner can write
+   * under that folder, so it is this save's own image from an attempt whose reply was lost.
+   */
+  async uploadImage(input: { userId: string; scanUuid: string; imageUri: string; mediaType?: string; keepExisting?: boolean }): Promise<string> {
     if (!input.userId) throw new Error('[PaperScan] uploadImage requires userId');
     if (!input.scanUuid) throw new Error('[PaperScan] uploadImage requires scanUuid');
     const mediaType = input.mediaType ?? 'image/jpeg';
     const path = imagePath(input.userId, input.scanUuid, mediaType);
     const bytes = bytesFromBase64(await this._deps.images.readBase64(input.imageUri));
     const { error } = await this._deps.client.storage.from(SCAN_BUCKET).upload(path, bytes, { contentType: mediaType, upsert: false });
-    if (error) throw asError(error);
+    if (error && !(input.keepExisting === true && isDuplicateObject(error))) throw asError(error);
     return path;
   }
 
-  /** The image, then its row; a failed upload writes no row, and a failed insert removes the image again. */
+  /**
+   * The image, then its row, both under the scan's id; a failed upload writes no row, and a failed
+   * insert removes the image again. A repeat with the same id (a retry after a lost reply) stores
+   * neither a second image nor a second row.
+   */
   async saveScan(input: SaveScanInput): Promise<ScanRow> {
     if (!input.userId) throw new Error('[PaperScan] saveScan requires userId');
     if (!input.imageUri) throw new Error('[PaperScan] saveScan requires imageUri');
     if (!input.interpretation) throw new Error('[PaperScan] saveScan requires interpretation');
-    const id = this._uuid();
-    const path = await this.uploadImage({ userId: input.userId, scanUuid: id, imageUri: input.imageUri, mediaType: input.mediaType });
+    const id = input.scanId ?? this._uuid();
+    const path = await this.uploadImage({ userId: input.userId, scanUuid: id, imageUri: input.imageUri, mediaType: input.mediaType, keepExisting: input.scanId !== undefined });
     const interpretation = input.interpretation;
     const worksheet = input.worksheet ?? null;
     const row = {
@@ -251,8 +269,8 @@ export class PaperScanService {
       ai_raw_output: (interpretation.raw ?? {}) as unknown as Json,
       therapist_share_enabled: input.therapistShareEnabled ?? true,
     };
-    const { data, error } = await this._deps.client.from('paper_scans').insert(row).select().single();
-    if (!error && data) return data as ScanRow;
+    const { data, error } = await insertOnce<ScanRow>(this._deps.client, 'paper_scans', row);
+    if (!error && data) return data;
     try {
       await this._deps.client.storage.from(SCAN_BUCKET).remove([path]);
     } catch (cleanup) {

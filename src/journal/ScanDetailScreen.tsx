@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import type { ScanRow } from './PaperScanService';
 import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
@@ -36,9 +37,11 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const [loading, setLoading] = useState(true);
   const [scan, setScan] = useState<ScanRow | null>(null);
   const [image, setImage] = useState<ImageState>({ kind: 'loading' });
-  const [sharing, setSharing] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const busy = useRef({ share: false, delete: false });
+  const guard = useInFlight();
+  const sharing = guard.isBusy('share');
+  const deleting = guard.isBusy('delete');
+  // A deleted scan stays deleted while the screen leaves: Delete does nothing more.
+  const deleted = useRef(false);
   const worksheetId = scan?.worksheet_id ?? null;
   const worksheet = useMemo(() => (worksheetId ? servicesRef.current.worksheets(worksheetId) : null), [worksheetId]);
 
@@ -74,11 +77,11 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
     };
   }, [scanId]);
 
-  const onToggleShare = async () => {
-    if (!scan || busy.current.share) return;
-    busy.current.share = true;
+  const onToggleShare = () => guard.run(toggleShare, 'share');
+
+  const toggleShare = async () => {
+    if (!scan) return;
     const next = !scan.therapist_share_enabled;
-    setSharing(true);
     setScan({ ...scan, therapist_share_enabled: next });
     try {
       await services.scans.setTherapistShare(scan.id, next);
@@ -86,34 +89,28 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
       console.error('[ScanDetail] Toggle share failed:', failureMessage(error, 'unknown error'));
       services.alert('Could not update', failureMessage(error, 'Please try again.'));
       setScan((current) => (current ? { ...current, therapist_share_enabled: !next } : current));
-    } finally {
-      busy.current.share = false;
-      setSharing(false);
     }
   };
 
   const onDelete = () => {
-    if (!scan || busy.current.delete) return;
+    if (!scan || deleting || deleted.current) return;
     services.alert('Delete this scan?', 'The image and your transcription will be removed. This cannot be undone.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          void (async () => {
-            if (busy.current.delete) return;
-            busy.current.delete = true;
-            setDeleting(true);
+          void guard.run(async () => {
+            if (deleted.current) return;
             try {
               await servicesRef.current.scans.deleteScan(scan);
+              deleted.current = true;
               navigation.goBack();
             } catch (error) {
               console.error('[ScanDetail] Delete failed:', failureMessage(error, 'unknown error'));
               servicesRef.current.alert('Could not delete', failureMessage(error, 'Please try again.'));
-              busy.current.delete = false;
-              setDeleting(false);
             }
-          })();
+          }, 'delete');
         },
       },
     ]);

@@ -8,10 +8,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
+import { pendingWrite } from '../app/writeIds';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
 import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
@@ -39,15 +41,16 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   const [fullText, setFullText] = useState(() => transcriptionFullText(interpretation.transcription));
   const [notes, setNotes] = useState(() => interpretation.thematicNotes ?? '');
   const [share, setShare] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const guard = useInFlight();
+  const saving = guard.busy;
+  // The scan's id while its save is unconfirmed: trying again stores one image and one row.
+  const writeId = useRef(pendingWrite()).current;
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
-  const onSave = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const onSave = () => guard.run(save);
+
+  const save = async () => {
     try {
       const user = await services.store.getCurrentUser();
       if (!user) throw new Error('You need to be signed in to save a scan.');
@@ -63,23 +66,22 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
         correctedTranscription,
         thematicNotes: notes,
         therapistShareEnabled: share,
+        scanId: writeId.idFor([params.imageUri, correctedTranscription, notes, share]),
       });
+      writeId.settle();
       // What the page says is read for a crisis as a typed message is; the journal shows support.
       services.engine.checkForCrisis(transcriptionWords(correctedTranscription));
-      savingRef.current = false;
       // Back to the journal the scan was started from, its unsaved conversation still there.
       if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) navigation.navigate('Journal', undefined, { pop: true });
       else navigation.popToTop();
     } catch (error) {
       console.error('[ScanReview] save failed:', failureMessage(error, 'unknown error'));
       services.alert('Could not save', failureMessage(error, 'Please try again.'));
-      savingRef.current = false;
-      setSaving(false);
     }
   };
 
   const onRescan = () => {
-    if (savingRef.current) return;
+    if (saving) return;
     navigation.replace('ScanCapture', { sessionId: params.sessionId ?? null, worksheetHint: params.worksheetId });
   };
 

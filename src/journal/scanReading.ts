@@ -148,14 +148,7 @@ export function planResize(width: number, height: number): { width: number } | {
   return width >= height ? { width: LONGEST_SIDE_PX } : { height: LONGEST_SIDE_PX };
 }
 
-/** A random version-4 UUID, from the given random bytes source (16 bytes). */
-export function uuidFromBytes(bytes: Uint8Array): string {
-  const b = Uint8Array.from(bytes.subarray(0, 16));
-  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
-  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
-  const hex = Array.from(b, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
-}
+export { uuidFromBytes } from '../app/writeIds';
 
 /** The bucket path of a scan's image: "<user id>/<scan id>.png" for a PNG, ".jpg" for anything else. */
 export function imagePath(userId: string, scanId: string, mediaType: string): string {

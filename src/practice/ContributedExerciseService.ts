@@ -7,7 +7,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import userRoleService, { type ServiceResult, type UserRoleService } from '../account/roles/UserRoleService';
 import { CONNECTION_LOST, failureSentence, isConnectionFailure } from '../app/failureText';
 import type { Database } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import type { Exercise } from '../engine/exercises';
 import { publishedToExercise, validateSubmission, type PublishedRow } from './contributionRules';
 
@@ -55,7 +57,8 @@ export class ContributedExerciseService {
     return data.user.id;
   }
 
-  async submitExercise(payload: unknown): Promise<ServiceResult<ContributedExerciseRow>> {
+  /** Submits the exercise under `id`; a repeat with the same id (a retry after a lost reply) submits nothing more. */
+  async submitExercise(payload: unknown, id: string = newRowId()): Promise<ServiceResult<ContributedExerciseRow>> {
     try {
       const userId = await this._userId();
       if (!userId) return { success: false, error: CONTRIBUTION_MESSAGES.notAuthenticated };
@@ -68,11 +71,7 @@ export class ContributedExerciseService {
       }
       const checked = validateSubmission(payload);
       if (!checked.ok) return { success: false, error: checked.error };
-      const { data, error } = await this._client
-        .from('contributed_exercises')
-        .insert({ contributor_id: userId, ...checked.value })
-        .select()
-        .single();
+      const { data, error } = await insertOnce(this._client, 'contributed_exercises', { contributor_id: userId, ...checked.value, id }, '*', 'contributor_id');
       if (error || !data) return { success: false, error: messageOf(error ?? 'The submission was not saved', 'The submission was not saved. Please try again.') };
       return { success: true, data: data as ContributedExerciseRow };
     } catch (error) {

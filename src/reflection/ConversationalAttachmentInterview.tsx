@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AdultAttachmentInterviewSessionProgress, AdultAttachmentInterviewSessionSummary } from '../modes/AdultAttachmentInterviewModeHandler';
 import { isRestorable } from '../modes/BaseModeHandler';
 import { colors, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import {
   DEFAULT_SUBTITLE,
   MODE,
@@ -38,11 +39,11 @@ export function ConversationalAttachmentInterview({ onComplete, navigation, serv
   servicesRef.current = services;
   const [initializing, setInitializing] = useState(true);
   const [progress, setProgress] = useState<AdultAttachmentInterviewSessionProgress | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const [saved, setSaved] = useState(false);
   const [resumed, setResumed] = useState(false);
   const savedRef = useRef(false);
-  const savingRef = useRef(false);
   const userRef = useRef<{ id: string } | null>(null);
   const shownAtRef = useRef(services.now());
   const earlierMinutesRef = useRef(0);
@@ -64,7 +65,9 @@ export function ConversationalAttachmentInterview({ onComplete, navigation, serv
     await checkpointsRef.current.write(() => row);
   };
 
-  const saveSession = async ({ silent = false }: { silent?: boolean } = {}) => {
+  const saveSession = ({ silent = false }: { silent?: boolean } = {}) => saveGuard.run(() => storeSession({ silent }));
+
+  const storeSession = async ({ silent = false }: { silent?: boolean } = {}) => {
     const { alert } = servicesRef.current;
     if (savedRef.current) {
       if (!silent) leave();
@@ -74,9 +77,6 @@ export function ConversationalAttachmentInterview({ onComplete, navigation, serv
       if (!silent) alert('Not signed in', 'We could not save this reflection because you are not signed in.');
       return;
     }
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
     try {
       await persistProgress(chat.currentMessages());
       savedRef.current = true;
@@ -85,9 +85,6 @@ export function ConversationalAttachmentInterview({ onComplete, navigation, serv
     } catch (error) {
       console.error('[AttachmentReflection] Save error:', describe(error));
       if (!silent) alert('Save failed', 'We could not save your reflection. Please try again.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { ChatResult } from '../engine/conversation/types';
 import type { NervousSystemMappingSessionProgress } from '../modes/NervousSystemMappingModeHandler';
 import { colors } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import {
   buildOpeningMessage,
@@ -45,10 +46,10 @@ export function ConversationalNervousSystemMapping({ onComplete, navigation, ser
   const services = withDefaults(given);
   const [phase, setPhase] = useState('intro');
   const [progress, setProgress] = useState<NervousSystemMappingSessionProgress | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const progressRef = useRef<NervousSystemMappingSessionProgress | null>(null);
   const answersRef = useRef<MappingAnswers>({});
-  const savingRef = useRef(false);
 
   const chat = useGuidedChat({
     services,
@@ -85,10 +86,9 @@ export function ConversationalNervousSystemMapping({ onComplete, navigation, ser
     services.alert('Your Digital Map', digitalMapText(mappings), [{ text: 'Done', onPress: () => onComplete?.() }]);
   };
 
-  const saveMapping = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const saveMapping = () => saveGuard.run(() => storeMapping());
+
+  const storeMapping = async () => {
     try {
       const user = userRef.current;
       if (!user) throw new Error('No user');
@@ -112,9 +112,6 @@ export function ConversationalNervousSystemMapping({ onComplete, navigation, ser
     } catch (error) {
       console.error('Error saving mapping:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to save mapping. Please try again.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

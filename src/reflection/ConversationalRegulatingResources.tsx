@@ -6,8 +6,10 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { isRouteAvailable } from '../app/navigation/availability';
+import { pendingWrite } from '../app/writeIds';
 import type { RegulatingResourcesModeHandler, RegulatingResourcesSessionProgress } from '../modes/RegulatingResourcesModeHandler';
 import { colors } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import {
@@ -45,12 +47,14 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
   const [initializing, setInitializing] = useState(true);
   const [phase, setPhase] = useState('intro');
   const [progress, setProgress] = useState<RegulatingResourcesSessionProgress | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const [shareRecord, setShareRecord] = useState<ShareRecord | null>(null);
   const [returning, setReturning] = useState(false);
   const returningRef = useRef(false);
   const userRef = useRef<{ id: string } | null>(null);
-  const savingRef = useRef(false);
+  // The toolkit's id while its save is unconfirmed: saving the same toolkit again stores one row.
+  const writeId = useRef(pendingWrite()).current;
   const timerRef = useRef<unknown>(null);
 
   const chat = useGuidedChat({
@@ -125,12 +129,12 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
     void chat.send(INTRO_SENDS.fresh);
   };
 
-  const handleComplete = async () => {
-    if (savingRef.current || chat.isBusy()) return;
-    savingRef.current = true;
-    setSaving(true);
+  const handleComplete = () => saveGuard.run(() => saveResources());
+
+  const saveResources = async () => {
+    if (chat.isBusy()) return;
     try {
-      const { result, toolkit } = await saveToolkit(services, userRef.current?.id ?? null, returningRef.current);
+      const { result, toolkit } = await saveToolkit(services, userRef.current?.id ?? null, returningRef.current, writeId);
       const { data: row, error } = result;
       if (error || !row) {
         console.error('Save error:', error?.message ?? 'no row');
@@ -151,9 +155,6 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
     } catch (error) {
       console.error('Error completing resources:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to save resources. Please try again.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

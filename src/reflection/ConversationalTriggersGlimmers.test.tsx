@@ -67,7 +67,7 @@ test('the save waits for the reply on its way, then writes the finds once howeve
     ['user-1', { sympathetic_triggers: ['racing thoughts'], dorsal_triggers: ['criticism'], glimmers: ['a friend laughing'] }],
   ]);
   expect(callsOf(kit, 'insertTriggersGlimmersMapping')).toEqual([
-    [expect.objectContaining({ sympathetic_triggers: ['racing thoughts'], relational_glimmers: ['a friend laughing'], trigger_count: 2, glimmer_count: 1 })],
+    [expect.objectContaining({ sympathetic_triggers: ['racing thoughts'], relational_glimmers: ['a friend laughing'], trigger_count: 2, glimmer_count: 1 }), expect.any(String)],
   ]);
   // The engine starts afresh; the transcript stays on screen.
   expect(kit.kit.engine.getConversationHistory()).toEqual([]);
@@ -91,7 +91,9 @@ test('a refused map row is an error, and the retry writes the row without adding
   await act(async () => fireEvent.press(saveButton()));
   await waitFor(() => expect(kit.lastAlert()?.title).toBe('Saved!'));
   expect(callsOf(kit, 'updateTriggersAndGlimmers')).toHaveLength(1);
-  expect(callsOf(kit, 'insertTriggersGlimmersMapping')).toHaveLength(2);
+  // The retry is the same map under the same id, so a first write that did land is not stored twice.
+  const [first, retry] = callsOf(kit, 'insertTriggersGlimmersMapping');
+  expect(retry).toEqual(first);
 });
 
 test('a failed reply alerts "Failed to send message." and keeps the message', async () => {

@@ -1,10 +1,11 @@
 // The triggers-and-glimmers chat: the companion helps name what sets the nervous system off and
 // what brings it back; "Save My Mapping" adds the finds to the user's patterns and keeps the map.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import { withDefaults, type ReflectionServices } from './reflectionServices';
@@ -23,8 +24,8 @@ export interface ConversationalTriggersGlimmersProps {
 
 export function ConversationalTriggersGlimmers({ onComplete, navigation, services: given }: ConversationalTriggersGlimmersProps) {
   const services = withDefaults(given);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   // A save that failed after its first write: the retry finishes it without writing that again.
   const pendingRef = useRef<TriggersGlimmersSave | null>(null);
 
@@ -50,11 +51,11 @@ export function ConversationalTriggersGlimmers({ onComplete, navigation, service
     else navigation?.goBack();
   };
 
-  const handleComplete = async () => {
+  const handleComplete = () => saveGuard.run(() => saveMap());
+
+  const saveMap = async () => {
     // A reply still on its way belongs to this conversation: the save waits for the turn.
-    if (savingRef.current || chat.isBusy()) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (chat.isBusy()) return;
     try {
       const user = userRef.current;
       if (!user) throw new Error('No user');
@@ -73,9 +74,6 @@ export function ConversationalTriggersGlimmers({ onComplete, navigation, service
     } catch (error) {
       console.error('Save error:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to save mapping.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

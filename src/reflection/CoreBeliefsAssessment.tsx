@@ -7,10 +7,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pendingWrite } from '../app/writeIds';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
 import {
   answerFor,
@@ -44,9 +46,11 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
   const [index, setIndex] = useState(0);
   const [answers, setAnswers] = useState<Answers>({});
   const [scores, setScores] = useState<DomainScores | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const [assessmentId, setAssessmentId] = useState<string | null>(null);
-  const savingRef = useRef(false);
+  // The assessment's id while its save is unconfirmed: submitting the same answers again stores one row.
+  const writeId = useRef(pendingWrite()).current;
   const firstAnswerAt = useRef<number | null>(null);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -69,17 +73,16 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
 
   const leave = () => navigation?.goBack();
 
-  const calculateScoresAndSave = async (finalAnswers: Answers) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const calculateScoresAndSave = (finalAnswers: Answers) => saveGuard.run(() => scoreAndSave(finalAnswers));
+
+  const scoreAndSave = async (finalAnswers: Answers) => {
     try {
       const user = await services.store.getCurrentUser();
       if (!user) {
         services.alert('Error', 'Not signed in. Please sign in and try again.');
         return;
       }
-      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now());
+      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now(), writeId);
       setScores(domainScores);
       const { data, error } = result;
       if (error || !data) {
@@ -93,9 +96,6 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     } catch (error) {
       console.error('Error calculating scores:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to process assessment. Please try again.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
   };
 
@@ -127,10 +127,10 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     chat.append(discussionOpening(scores ?? {}), true);
   };
 
-  const completeDiscussion = async () => {
-    if (savingRef.current || !assessmentId) return;
-    savingRef.current = true;
-    setSaving(true);
+  const completeDiscussion = () => saveGuard.run(() => saveDiscussion());
+
+  const saveDiscussion = async () => {
+    if (!assessmentId) return;
     try {
       const { error } = await saveDiscussionTranscript(services, assessmentId, services.now());
       if (error) {
@@ -147,9 +147,6 @@ export function CoreBeliefsAssessment({ onComplete, navigation, services: given 
     } catch (error) {
       console.error('Error saving discussion:', error instanceof Error ? error.message : String(error));
       services.alert('Error', 'Failed to save discussion. Please try again.');
-    } finally {
-      savingRef.current = false;
-      if (chat.isMounted()) setSaving(false);
     }
   };
 

@@ -3,7 +3,9 @@
 // owner is always the signed-in user of the session. Writes answer with their error instead of
 // throwing, and an update that changed no row is an error too.
 import type { Json, TablesInsert } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import type { StoredRow, WriteResult } from './ReflectionService';
 
 // The client's table calls are typed per table; the service only uses a few of them.
@@ -34,8 +36,9 @@ export class GuidedSessionsService {
     this._client = client;
   }
 
-  insertActiveImaginationSession(fields: ActiveImaginationSessionFields): Promise<WriteResult<StoredRow>> {
-    return this._write(() => this._client.from('active_imagination_sessions').insert(fields).select('id, created_at').single());
+  /** Stores the session under `id`; a retry with the same id stores nothing more. */
+  insertActiveImaginationSession(fields: ActiveImaginationSessionFields, id: string = newRowId()): Promise<WriteResult<StoredRow>> {
+    return this._write(() => insertOnce(this._client, 'active_imagination_sessions', { ...fields, id }, 'id, created_at'));
   }
 
   /** The user's newest reflection that is not finished, or null; a failed read is an error. */
@@ -56,8 +59,9 @@ export class GuidedSessionsService {
     }
   }
 
-  insertReflection(fields: AttachmentReflectionFields): Promise<WriteResult<StoredRow>> {
-    return this._write(() => this._client.from('attachment_reflection_sessions').insert(fields).select('id, created_at').single());
+  /** Stores the reflection under `id`; a retry with the same id stores nothing more. */
+  insertReflection(fields: AttachmentReflectionFields, id: string = newRowId()): Promise<WriteResult<StoredRow>> {
+    return this._write(() => insertOnce(this._client, 'attachment_reflection_sessions', { ...fields, id }, 'id, created_at'));
   }
 
   updateReflection(id: string, fields: AttachmentReflectionFields): Promise<WriteResult<StoredRow>> {

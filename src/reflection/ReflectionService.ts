@@ -2,7 +2,9 @@
 // maps and core-belief inventories. The owner is always the signed-in user of the session, never
 // a record a screen was handed. Writes answer with their error instead of throwing.
 import type { Json, TablesInsert } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 
 export interface WriteResult<T> {
   data: T | null;
@@ -55,16 +57,17 @@ export class ReflectionService {
     }
   }
 
-  insertRegulatingResources(fields: RegulatingResourcesFields): Promise<WriteResult<StoredRow>> {
-    return this._insertOwn('regulating_resources', fields);
+  // Each insert goes under the phone's id: a retry of the same save stores its row once.
+  insertRegulatingResources(fields: RegulatingResourcesFields, id: string = newRowId()): Promise<WriteResult<StoredRow>> {
+    return this._insertOwn('regulating_resources', fields, id);
   }
 
-  insertTriggersGlimmersMapping(fields: TriggersGlimmersMappingFields): Promise<WriteResult<StoredRow>> {
-    return this._insertOwn('triggers_glimmers_mapping', fields);
+  insertTriggersGlimmersMapping(fields: TriggersGlimmersMappingFields, id: string = newRowId()): Promise<WriteResult<StoredRow>> {
+    return this._insertOwn('triggers_glimmers_mapping', fields, id);
   }
 
-  insertCoreBeliefsAssessment(fields: CoreBeliefsAssessmentFields): Promise<WriteResult<StoredRow>> {
-    return this._insertOwn('core_beliefs_assessments', fields);
+  insertCoreBeliefsAssessment(fields: CoreBeliefsAssessmentFields, id: string = newRowId()): Promise<WriteResult<StoredRow>> {
+    return this._insertOwn('core_beliefs_assessments', fields, id);
   }
 
   /**
@@ -87,15 +90,11 @@ export class ReflectionService {
     }
   }
 
-  private async _insertOwn(table: string, fields: object): Promise<WriteResult<StoredRow>> {
+  private async _insertOwn(table: string, fields: object, id: string): Promise<WriteResult<StoredRow>> {
     try {
       const user = await this.getCurrentUser();
       if (!user) return { data: null, error: { message: NOT_SIGNED_IN } };
-      const { data, error } = await this._client
-        .from(table)
-        .insert({ ...fields, user_id: user.id })
-        .select('*')
-        .single();
+      const { data, error } = await insertOnce(this._client, table, { ...fields, user_id: user.id, id });
       if (error) return { data: null, error: failure(error) };
       return { data: data as StoredRow, error: null };
     } catch (error) {

@@ -2,6 +2,7 @@
 // transcript comes back. The tentative pattern the handler keeps goes into the owner's row with
 // the rest of the reflection and is never drawn on a screen.
 import type { Json } from '../app/database.types';
+import { newRowId } from '../app/writeIds';
 import type { AdultAttachmentInterviewSessionSummary } from '../modes/AdultAttachmentInterviewModeHandler';
 import type { GuidedChatMessage } from './guidedChat';
 import type { AttachmentReflectionFields } from './GuidedSessionsService';
@@ -80,15 +81,19 @@ export function storedMessages(stored: unknown, now: number): GuidedChatMessage[
 export class ReflectionCheckpoints {
   declare rowId: string | null;
   private _queue: Promise<unknown> = Promise.resolve();
+  // The row's id until its first write is confirmed: a retry after a lost reply makes one row.
+  private readonly _newRowId: string;
 
   constructor(
     private readonly _store: {
-      insertReflection(fields: AttachmentReflectionFields): Promise<{ data: { id: string } | null; error: { message: string } | null }>;
+      insertReflection(fields: AttachmentReflectionFields, id: string): Promise<{ data: { id: string } | null; error: { message: string } | null }>;
       updateReflection(id: string, fields: AttachmentReflectionFields): Promise<{ data: unknown; error: { message: string } | null }>;
     },
     rowId: string | null = null,
+    makeId: () => string = newRowId,
   ) {
     this.rowId = rowId;
+    this._newRowId = makeId();
   }
 
   /** Writes once the checkpoints before it are done; fails with the backend's error. */
@@ -100,7 +105,7 @@ export class ReflectionCheckpoints {
         if (error) throw new Error(error.message);
         return;
       }
-      const { data, error } = await this._store.insertReflection(fields);
+      const { data, error } = await this._store.insertReflection(fields, this._newRowId);
       if (error || !data) throw new Error(error?.message ?? 'The reflection was not stored');
       this.rowId = data.id;
     });

@@ -3,6 +3,7 @@
 // row; completing adds one completion row. Each step reports whether it landed, and a retry after a
 // part-way failure writes only what is still missing.
 import type { Json } from '../app/database.types';
+import { newRowId } from '../app/writeIds';
 import type { PartRow } from '../engine/context/types';
 import type { IFSSessionSummary } from '../modes/IFSModeHandler';
 import type { InnerWorkServices } from './innerWorkServices';
@@ -23,6 +24,9 @@ export interface SummarySave {
   partId: string | null;
   partStored: boolean;
   sessionStored: boolean;
+  /** The ids the new part and the session row go in under, the same on every try. */
+  newPartId: string;
+  sessionRowId: string;
 }
 
 export interface SummarySaveOutcome {
@@ -31,8 +35,10 @@ export interface SummarySaveOutcome {
   part: PartRow | null;
 }
 
-export function startSummarySave(fields: Omit<SummarySave, 'partId' | 'partStored' | 'sessionStored'>): SummarySave {
-  return { ...fields, partId: null, partStored: false, sessionStored: false };
+export function startSummarySave(
+  fields: Omit<SummarySave, 'partId' | 'partStored' | 'sessionStored' | 'newPartId' | 'sessionRowId'>,
+): SummarySave {
+  return { ...fields, partId: null, partStored: false, sessionStored: false, newPartId: newRowId(), sessionRowId: newRowId() };
 }
 
 /** Whether the summary has anything to write for this session. */
@@ -55,7 +61,7 @@ export async function saveAtSummary(deps: Deps, save: SummarySave): Promise<Summ
         last_worked_with: nowIso,
       });
     } else {
-      part = await deps.parts.savePart(save.userId, discoveredPartInput(save.summary));
+      part = await deps.parts.savePart(save.userId, discoveredPartInput(save.summary), save.newPartId);
     }
     if (!part) return { ok: false, part: null };
     save.partId = part.id;
@@ -75,6 +81,7 @@ export async function saveAtSummary(deps: Deps, save: SummarySave): Promise<Summ
             completed: true,
             insights: discoveryInsights(save.summary),
           },
+      save.sessionRowId,
     );
     if (!stored) return { ok: false, part };
     save.sessionStored = true;
@@ -91,8 +98,10 @@ export async function saveCompletion(
   userId: string,
   part: PartRow,
   input: Parameters<Deps['parts']['saveSession']>[1],
+  /** The completion row's id, the same for every try of this session's completion. */
+  rowId?: string,
 ): Promise<boolean> {
-  const stored = await deps.parts.saveSession(userId, input);
+  const stored = await deps.parts.saveSession(userId, input, rowId);
   if (!stored) return false;
   const stamped = await deps.parts.updatePart(part.id, {});
   if (!stamped) console.error('[IFS Chat] Error saving session: the part was not stamped');

@@ -2,6 +2,7 @@
 // order, and when it counts as saved. A save that did not land throws (or answers its error), so
 // no screen reports a failed save as saved.
 import type { Json } from '../app/database.types';
+import { newRowId, type PendingWrite } from '../app/writeIds';
 import type { NervousSystemMappingSessionSummary } from '../modes/NervousSystemMappingModeHandler';
 import type { RegulatingResourcesSessionSummary } from '../modes/RegulatingResourcesModeHandler';
 import type { TriggersGlimmersSessionSummary } from '../modes/TriggersGlimmersModeHandler';
@@ -24,14 +25,18 @@ export async function saveNervousSystemMap(deps: Deps, userId: string, answers: 
   return mappings;
 }
 
-/** A triggers-and-glimmers save; a retry after a part-way failure does not write the patterns twice. */
+/**
+ * A triggers-and-glimmers save; a retry after a part-way failure does not write the patterns
+ * twice, and its map goes in under one id, so a retry after a lost reply stores one map.
+ */
 export interface TriggersGlimmersSave {
   finds: SessionFinds;
   patternsStored: boolean;
+  mapId: string;
 }
 
 export function startTriggersGlimmersSave(deps: Pick<Deps, 'engine'>): TriggersGlimmersSave {
-  return { finds: findsOf(deps.engine.getSessionSummary() as TriggersGlimmersSessionSummary | null), patternsStored: false };
+  return { finds: findsOf(deps.engine.getSessionSummary() as TriggersGlimmersSessionSummary | null), patternsStored: false, mapId: newRowId() };
 }
 
 export async function saveTriggersGlimmers(deps: Deps, userId: string, save: TriggersGlimmersSave): Promise<StoredRow> {
@@ -44,7 +49,7 @@ export async function saveTriggersGlimmers(deps: Deps, userId: string, save: Tri
     if (!stored) throw new Error('The patterns were not stored');
     save.patternsStored = true;
   }
-  const { data, error } = await deps.store.insertTriggersGlimmersMapping(mappingRow(save.finds));
+  const { data, error } = await deps.store.insertTriggersGlimmersMapping(mappingRow(save.finds), save.mapId);
   if (error || !data) throw new Error(error?.message ?? 'The map was not stored');
   return data;
 }
@@ -58,15 +63,23 @@ export interface ToolkitSave {
  * The toolkit as a new row, then its resources added to the patterns (that second write only
  * logs its failure: the toolkit itself is stored by then).
  */
-export async function saveToolkit(deps: Deps, userId: string | null, returning: boolean): Promise<ToolkitSave> {
+export async function saveToolkit(
+  deps: Deps,
+  userId: string | null,
+  returning: boolean,
+  writeId?: PendingWrite,
+): Promise<ToolkitSave> {
   const summary = deps.engine.getSessionSummary() as RegulatingResourcesSessionSummary | null;
   const toolkit = orderedToolkit(summary?.resources);
-  const result = await deps.store.insertRegulatingResources({
+  const row = {
     conversation: deps.engine.getConversationHistory() as unknown as Json,
     ...flatResources(toolkit),
     state_based_resources: toolkit as unknown as Json,
     session_type: returning ? 'update' : 'initial',
-  });
+  };
+  // The same toolkit saved again (a retry after a lost reply) keeps its id and is stored once.
+  const result = await deps.store.insertRegulatingResources(row, writeId?.idFor(row));
+  if (!result.error && result.data) writeId?.settle();
   if (!result.error && result.data && userId) await deps.patterns.updateRegulatingResources(userId, patternResources(toolkit));
   return { result, toolkit };
 }
@@ -81,9 +94,12 @@ export async function saveAssessment(
   answers: Answers,
   firstAnswerAt: number | null,
   submittedAt: number,
+  writeId?: PendingWrite,
 ): Promise<AssessmentSave> {
   const scores = scoreDomains(answers);
-  const result = await deps.store.insertCoreBeliefsAssessment(assessmentRow(scores, measuredMinutes(firstAnswerAt, submittedAt)));
+  // Keyed on the answers, so submitting the same answers again after a lost reply stores one row.
+  const result = await deps.store.insertCoreBeliefsAssessment(assessmentRow(scores, measuredMinutes(firstAnswerAt, submittedAt)), writeId?.idFor(answers));
+  if (!result.error && result.data) writeId?.settle();
   return { scores, result };
 }
 

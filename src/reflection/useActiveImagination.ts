@@ -2,6 +2,7 @@
 // pauses, the values and ritual steps, saving the figures met and the one session row.
 import { useEffect, useRef, useState } from 'react';
 
+import { newRowId } from '../app/writeIds';
 import type { PartRow } from '../engine/context/types';
 import {
   buildPhaseContext,
@@ -80,6 +81,8 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
   /** Where the session stood at its last stored end: a repeated tap there writes no second row. */
   const savedAtRef = useRef<string | null>(null);
   const savingRef = useRef(false);
+  // The session row's id, the same for every try, so a retry after a lost reply stores one row.
+  const sessionRowId = useRef(newRowId());
   const servicesRef = useRef(services);
   servicesRef.current = services;
 
@@ -256,6 +259,7 @@ export function useActiveImagination(services: InnerWorkServices, navigation: Ac
           exchangeCount: countRef.current,
           step: stepRef.current,
         }),
+        sessionRowId.current,
       );
       if (error) throw new Error(error.message);
       savedAtRef.current = point;

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Json } from '../app/database.types';
+import { newRowId } from '../app/writeIds';
 import type { PartRow } from '../engine/context/types';
 import type { IFSSessionProgress, IFSSessionSummary } from '../modes/IFSModeHandler';
 import { makeMessage } from './guidedChat';
@@ -89,6 +90,8 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
   const mergedRef = useRef(false);
   const summarySaveRef = useRef<SummarySave | null>(null);
   const completionSavedRef = useRef(false);
+  // The completion row's id, the same for every try, so a retry after a lost reply stores one row.
+  const completionRowId = useRef(newRowId());
   const completingRef = useRef(false);
   const prefetchRef = useRef<unknown>(null);
   const servicesRef = useRef(services);
@@ -382,7 +385,7 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
           startingQuestion: chat.currentMessages()[0]?.text ?? '',
           summary,
         });
-        ok = await saveCompletion(servicesRef.current, userId, part, input);
+        ok = await saveCompletion(servicesRef.current, userId, part, input, completionRowId.current);
         if (ok) completionSavedRef.current = true;
         else {
           console.error('[IFS Chat] Error saving session: the completion row was not stored');

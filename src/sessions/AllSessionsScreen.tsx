@@ -7,8 +7,10 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
+import { pendingWrite } from '../app/writeIds';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import {
   KIND_EMPTY_TEXT,
   KIND_FILTERS,
@@ -43,6 +45,9 @@ export function AllSessionsScreen({ navigation, services }: Props) {
   const insets = useSafeAreaInsets();
   const deps: AllSessionsServices = { ...defaultAllSessionsServices, ...services };
   const depsRef = useRef(deps);
+  // One new session at a time; its id is kept until the create is confirmed, so a retry makes one row.
+  const creating = useInFlight();
+  const createId = useRef(pendingWrite()).current;
   depsRef.current = deps;
   const [sessions, setSessions] = useState<SessionRow[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -82,7 +87,9 @@ export function AllSessionsScreen({ navigation, services }: Props) {
     navigation.navigate(chatRouteOf(row), { session: row });
   };
 
-  const createNewSession = async (kind: SessionKind) => {
+  const createNewSession = (kind: SessionKind) => creating.run(() => createSession(kind));
+
+  const createSession = async (kind: SessionKind) => {
     const { sessions: service, now } = depsRef.current;
     try {
       const user = await service.currentUserId();
@@ -90,7 +97,8 @@ export function AllSessionsScreen({ navigation, services }: Props) {
         alert('Authentication Error', 'Please log in again');
         return;
       }
-      const { data, error } = await service.createSessionRow(kindSeedRow(kind, user.userId, now()));
+      const { data, error } = await service.createSessionRow(kindSeedRow(kind, user.userId, now()), createId.idFor(kind));
+      if (data) createId.settle();
       if (!data) {
         console.error('Session creation error:', error?.message);
         alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
@@ -106,7 +114,15 @@ export function AllSessionsScreen({ navigation, services }: Props) {
 
   const shown = filterByKind(sessions, filter);
   const createButton = (kind: SessionKind, label: string) => (
-    <Pressable key={kind} accessibilityRole="button" accessibilityLabel={label} onPress={() => void createNewSession(kind)} style={s.primaryButton}>
+    <Pressable
+      key={kind}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: creating.busy, busy: creating.busy }}
+      disabled={creating.busy}
+      onPress={() => void createNewSession(kind)}
+      style={[s.primaryButton, creating.busy ? { opacity: 0.6 } : null]}
+    >
       <Text style={s.primaryLabel}>{label}</Text>
     </Pressable>
   );

@@ -130,6 +130,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: props.readying, disabled: props.readying }}
+          disabled={props.readying}
           onPress={props.onReady}
           style={[s.primaryButton, { backgroundColor: colors.success }, props.readying ? s.disabled : null]}
         >

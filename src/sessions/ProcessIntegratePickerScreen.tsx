@@ -10,7 +10,9 @@ import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
+import { pendingWrite } from '../app/writeIds';
 import { borderRadius, colors, gradients, spacing } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { pickerList } from './pickerRules';
 import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
@@ -65,8 +67,10 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
   const [sessions, setSessions] = useState<SessionRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<'list' | 'create'>('list');
-  const [creating, setCreating] = useState(false);
-  const creatingRef = useRef(false);
+  const guard = useInFlight();
+  const creating = guard.busy;
+  // The new session's id until its create is confirmed, so creating again after a lost reply makes one row.
+  const createId = useRef(pendingWrite()).current;
   const [title, setTitle] = useState('');
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
@@ -106,10 +110,9 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
     };
   }, [navigation, load]);
 
-  const createSession = async () => {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
+  const createSession = () => guard.run(create);
+
+  const create = async () => {
     const { sessions: service, alert, now } = depsRef.current;
     try {
       const user = await service.currentUserId();
@@ -117,7 +120,11 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
         alert('Authentication Error', 'Please log in again');
         return;
       }
-      const { data, error } = await service.createJourneySession({ userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() });
+      const { data, error } = await service.createJourneySession(
+        { userId: user.userId, title, journeyDate, conversationMode: 'integration', now: now() },
+        createId.idFor([title, journeyDate]),
+      );
+      if (data) createId.settle();
       if (!data) {
         alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
@@ -128,9 +135,6 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       navigation.navigate('ProcessIntegrate', { session: data });
     } catch (error) {
       alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
-    } finally {
-      creatingRef.current = false;
-      setCreating(false);
     }
   };
 

@@ -13,6 +13,7 @@ import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { OptionCard } from './OptionCard';
 import { PROCESS_OPTIONS, menuDate, menuTitle } from './processMenuRules';
 import sessionService, { type SessionService } from './SessionService';
@@ -76,19 +77,23 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
     };
   }, [navigation, refresh]);
 
-  const persistPatch = async (write: (id: string) => Promise<BackendResult<SessionRow>>) => {
-    if (!rowId) return;
-    const { data, error } = await write(rowId);
-    if (error) {
-      depsRef.current.alert('Error', `Could not update session: ${failureSentence(error, 'Please try again.')}`);
-      return;
-    }
-    if (data) setSession(data);
-  };
+  // One close or reopen at a time: a second tap while it is written changes nothing more.
+  const patching = useInFlight();
+  const persistPatch = (write: (id: string) => Promise<BackendResult<SessionRow>>) =>
+    patching.run(async () => {
+      if (!rowId) return;
+      const { data, error } = await write(rowId);
+      if (error) {
+        depsRef.current.alert('Error', `Could not update session: ${failureSentence(error, 'Please try again.')}`);
+        return;
+      }
+      if (data) setSession(data);
+    });
 
   const closed = isClosed(session);
 
   const handleCloseToggle = () => {
+    if (patching.busy) return;
     const { sessions, alert } = depsRef.current;
     if (closed) {
       void persistPatch((id) => sessions.reopenSession(id));
@@ -150,7 +155,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
             <View style={{ marginTop: spacing.md }}>
               <ShareWithTherapistButton label="Share This Session" onShare={() => depsRef.current.share(session)} />
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={closed ? 'Reopen session' : 'Close session'} onPress={handleCloseToggle} style={styles.closeButton} testID="close-toggle">
+            <Pressable accessibilityRole="button" accessibilityLabel={closed ? 'Reopen session' : 'Close session'} accessibilityState={{ disabled: patching.busy, busy: patching.busy }} disabled={patching.busy} onPress={handleCloseToggle} style={styles.closeButton} testID="close-toggle">
               <Ionicons name="checkmark-circle-outline" size={20} color={colors.primary} />
               <Text style={s.textButtonLabel}>{closed ? 'Reopen session' : 'Close session'}</Text>
             </Pressable>

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import type { ChecklistContext } from './checklistRules';
 import { checklistDoneKey } from './preparationProgress';
 import { AddItemModal } from './SessionChecklistScreenAddItem';
@@ -45,7 +46,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
   const [formShown, setFormShown] = useState(false);
   const [done, setDone] = useState(false);
   const [doneError, setDoneError] = useState<string | null>(null);
-  const doneBusy = useRef(false);
+  const doneGuard = useInFlight();
 
   useEffect(() => {
     if (!sessionId) return;
@@ -60,9 +61,8 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
   }, [sessionId]);
 
   // The mark is written before going back, so preparation finds it; a failed write stays here, said.
-  const handleToggleComplete = useCallback(async () => {
-    if (!sessionId || doneBusy.current) return;
-    doneBusy.current = true;
+  const toggleComplete = useCallback(async () => {
+    if (!sessionId) return;
     const next = !done;
     setDone(next);
     setDoneError(null);
@@ -75,11 +75,10 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
       setDone(!next);
       setDoneError(DONE_WRITE_FAILED);
       return;
-    } finally {
-      doneBusy.current = false;
     }
     if (next) navigation.goBack();
   }, [done, navigation, sessionId]);
+  const handleToggleComplete = () => doneGuard.run(toggleComplete);
 
   const handleDeleteItem = (itemId: string) =>
     depsRef.current.alert('Delete Item', 'Are you sure you want to delete this custom item?', [
@@ -151,7 +150,8 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ checked: done }}
+          accessibilityState={{ checked: done, disabled: doneGuard.busy, busy: doneGuard.busy }}
+          disabled={doneGuard.busy}
           onPress={() => void handleToggleComplete()}
           style={[styles.primary, done ? { backgroundColor: colors.success } : null]}
           testID="checklist-done"

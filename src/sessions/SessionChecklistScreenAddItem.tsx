@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formStyles } from '../ui/formStyles';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { CATEGORIES, validateNewItem, type AddItemErrors, type ChecklistCategoryId } from './checklistRules';
 
 export interface AddItemModalProps {
@@ -16,7 +17,9 @@ export interface AddItemModalProps {
   loading: boolean;
 }
 
-export function AddItemModal({ visible, onClose, onAdd, loading }: AddItemModalProps) {
+export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddItemModalProps) {
+  const guard = useInFlight();
+  const loading = syncing || guard.busy;
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [category, setCategory] = useState<ChecklistCategoryId>('practical');
@@ -32,12 +35,13 @@ export function AddItemModal({ visible, onClose, onAdd, loading }: AddItemModalP
     reset();
     onClose();
   };
-  const add = async () => {
-    const found = validateNewItem(title, description);
-    setErrors(found);
-    if (found.title || found.description) return;
-    if (await onAdd({ title: title.trim(), description: description.trim(), category })) close();
-  };
+  const add = () =>
+    guard.run(async () => {
+      const found = validateNewItem(title, description);
+      setErrors(found);
+      if (found.title || found.description) return;
+      if (await onAdd({ title: title.trim(), description: description.trim(), category })) close();
+    });
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close} presentationStyle="fullScreen">

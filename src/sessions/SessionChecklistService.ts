@@ -5,7 +5,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../app/database.types';
+import { insertOnce, ROW_NOT_STORED } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import { failureOf, isPlainObject, type BackendFailure } from './sessionTypes';
 
 type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from' | 'rpc'>;
@@ -226,6 +228,7 @@ export class SessionChecklistService {
   async addCustomItem(
     checklistId: string,
     item: { title?: string | null; description?: string | null; category?: string | null },
+    id: string = newRowId(),
   ): Promise<ChecklistItemRecord> {
     try {
       const title = typeof item.title === 'string' ? item.title : '';
@@ -254,9 +257,9 @@ export class SessionChecklistService {
       const top = isPlainObject(highest.data) ? highest.data.sort_order : null;
       const sortOrder = typeof top === 'number' ? top + 10 : 10;
 
-      const { data, error } = await this._client
-        .from('session_checklist_items')
-        .insert({
+      // Under the phone's id, so "Try again" after a lost reply adds the item once.
+      const { data, error } = await insertOnce(this._client, 'session_checklist_items', {
+          id,
           checklist_id: checklistId,
           title: title.trim(),
           description: description?.trim() ?? '',
@@ -265,12 +268,13 @@ export class SessionChecklistService {
           is_custom: true,
           is_essential: false,
           is_checked: false,
-        })
-        .select()
-        .single();
+        },
+        '*',
+        'checklist_id',
+      );
       if (error) {
         const failure = failureOf(error);
-        if (isRefusal(failure)) throw new ChecklistError(CHECKLIST_MESSAGES.addRefused);
+        if (isRefusal(failure) || failure.message === ROW_NOT_STORED) throw new ChecklistError(CHECKLIST_MESSAGES.addRefused);
         if (failure.message.includes('checklist_item_valid_category')) throw new ChecklistError(CHECKLIST_MESSAGES.invalidCategory);
         throw asError(failure);
       }

@@ -13,6 +13,7 @@ import { intentionStatus } from '../intentions/intentionStatus';
 import defaultKeyValueStore from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
 import { colors, gradients } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { PreparationOverview } from './PreparationOverview';
 import { IntentionView, SessionDetailsView } from './PreparationForms';
 import { readPreparationProgress, type ProgressSources } from './preparationProgress';
@@ -85,8 +86,8 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   const [state, setState] = useState<PreparationState>(() => takeOverRow(openedWith, deps.now()));
   const stateRef = useRef(state);
   const [view, setView] = useState<View_>('overview');
-  const [readying, setReadying] = useState(false);
-  const readyingRef = useRef(false);
+  const readyGuard = useInFlight();
+  const readying = readyGuard.busy;
   const rowCopy = useRef<SessionRow | null>(openedWith ?? null);
   const takenOver = useRef(false);
   const mounted = useRef(true);
@@ -252,14 +253,11 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
     setView('overview');
   };
 
-  const ready = async () => {
-    if (readyingRef.current) return;
-    readyingRef.current = true;
-    setReadying(true);
+  const ready = () => readyGuard.run(saveAndFinish);
+
+  const saveAndFinish = async () => {
     const saved = await savePreparationData(true);
-    readyingRef.current = false;
     if (!mounted.current) return;
-    setReadying(false);
     if (!saved) return;
     const { alert, isRouteAvailable: available } = depsRef.current;
     alert(

@@ -5,7 +5,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database, Json } from '../app/database.types';
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import {
   automaticTitle,
   medicinePattern,
@@ -143,9 +145,10 @@ export class SessionService {
     }
   }
 
-  async createJourneySession(input: NewJourneySession): Promise<BackendResult<SessionRow>> {
+  /** Creates the session under `id`; a repeat with the same id creates nothing more and answers the stored row. */
+  async createJourneySession(input: NewJourneySession, id: string = newRowId()): Promise<BackendResult<SessionRow>> {
     try {
-      const { data, error } = await this._client.from('sessions').insert(newJourneySessionRow(input)).select().single();
+      const { data, error } = await insertOnce(this._client, 'sessions', { ...newJourneySessionRow(input), id });
       if (error) return { data: null, error: failureOf(error) };
       return { data: data as SessionRow, error: null };
     } catch (error) {
@@ -153,10 +156,10 @@ export class SessionService {
     }
   }
 
-  /** Inserts a row a screen makes for itself and answers it as stored. */
-  async createSessionRow(row: SessionInsert): Promise<BackendResult<SessionRow>> {
+  /** Inserts a row a screen makes for itself and answers it as stored, once per `id`. */
+  async createSessionRow(row: SessionInsert, id: string = row.id ?? newRowId()): Promise<BackendResult<SessionRow>> {
     try {
-      const { data, error } = await this._client.from('sessions').insert(row).select().single();
+      const { data, error } = await insertOnce(this._client, 'sessions', { ...row, id });
       if (error) return { data: null, error: failureOf(error) };
       return { data: data as SessionRow, error: null };
     } catch (error) {

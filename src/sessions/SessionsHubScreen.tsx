@@ -9,8 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
+import { pendingWrite } from '../app/writeIds';
 import { showThemedAlert } from '../ui/themedAlert';
 import { colors, gradients } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { hubList } from './hubRules';
 import { SessionCard } from './SessionCard';
 import sessionService, { type SessionService } from './SessionService';
@@ -52,8 +54,10 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
   const [sessions, setSessions] = useState<SessionRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<'list' | 'create'>('list');
-  const [creating, setCreating] = useState(false);
-  const creatingRef = useRef(false);
+  const guard = useInFlight();
+  const creating = guard.busy;
+  // The new session's id until its create is confirmed, so "Create" again after a lost reply makes one row.
+  const createId = useRef(pendingWrite()).current;
   const [title, setTitle] = useState('');
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
@@ -102,10 +106,9 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
     };
   }, [navigation, load]);
 
-  const createSession = async () => {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
+  const createSession = () => guard.run(create);
+
+  const create = async () => {
     const { sessions: service, alert, now } = depsRef.current;
     try {
       const user = await service.currentUserId();
@@ -113,9 +116,11 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
         alert('Authentication Error', 'Please log in again');
         return;
       }
-      const { data, error } = await service.createJourneySession({
-        userId: user.userId, title, journeyDate, conversationMode: 'preparation', now: now(),
-      });
+      const { data, error } = await service.createJourneySession(
+        { userId: user.userId, title, journeyDate, conversationMode: 'preparation', now: now() },
+        createId.idFor([title, journeyDate]),
+      );
+      if (data) createId.settle();
       if (!data) {
         alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
         return;
@@ -126,9 +131,6 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       navigation.navigate('SessionPreparation', { sessionId: data.id, sessionData: data });
     } catch (error) {
       alert('Error', `Failed to create session: ${failureSentence(error, 'Please try again.')}`);
-    } finally {
-      creatingRef.current = false;
-      setCreating(false);
     }
   };
 

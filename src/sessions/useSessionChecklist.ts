@@ -3,6 +3,7 @@
 // phone; and every change shown at once, stored in the copy, sent, and undone alone if it fails.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { pendingWrite } from '../app/writeIds';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
 import {
   appendItem,
@@ -88,6 +89,8 @@ export function useSessionChecklist(
   const mounted = useRef(true);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingAdds = useRef(new Set<string>());
+  // The id of an added item until its save is confirmed: adding the same item again after a lost reply stores it once.
+  const addId = useRef(pendingWrite()).current;
   /** Checks still on their way, put back over any reload that lands before their answer. */
   const pendingToggles = useRef(new Map<string, { isChecked: boolean; checkedAt: string | null }>());
   const injecting = useRef(new Set<string>());
@@ -304,8 +307,9 @@ export function useSessionChecklist(
     change((held) => appendItem(held, temp));
     return syncingWhile(async () => {
       try {
-        const stored = await deps.current.checklists.addCustomItem(current.id, input);
+        const stored = await deps.current.checklists.addCustomItem(current.id, input, addId.idFor([current.id, input]));
         if (!stored) throw new Error('Failed to create item');
+        addId.settle();
         pendingAdds.current.delete(temp.id);
         change((held) => confirmItem(held, temp.id, stored));
         return true;
@@ -317,7 +321,7 @@ export function useSessionChecklist(
         return false;
       }
     });
-  }, [change, showError, syncingWhile]);
+  }, [addId, change, showError, syncingWhile]);
 
   const updateItem = useCallback(async (itemId: string, changes: { title?: string; description?: string }) => {
     const item = heldRef.current?.items.find((entry) => entry.id === itemId);

@@ -3,7 +3,9 @@
 // with its error instead of throwing.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import type { CompletionRow, HabitRow } from './habitRules';
 
 type BackendClient = Pick<SupabaseClient, 'auth' | 'from'>;
@@ -64,18 +66,19 @@ export class HabitService {
     });
   }
 
-  addHabit(habit: NewHabit): Promise<Result<null>> {
+  /** Adds a habit under `id`; a repeat with the same id (a retry after a lost reply) adds nothing more. */
+  addHabit(habit: NewHabit, id: string = newRowId()): Promise<Result<null>> {
     return this._run(async (userId) => {
-      const { error } = await this._client.from('habits').insert({ user_id: userId, ...habit });
+      const { error } = await insertOnce(this._client, 'habits', { id, user_id: userId, ...habit }, 'id');
       if (error) throw error;
       return null;
     });
   }
 
   /** Ticks a habit for a day. A tick already stored for that day (another tap, another phone) is kept as it is. */
-  addCompletion(habitId: string, day: string): Promise<Result<null>> {
+  addCompletion(habitId: string, day: string, id: string = newRowId()): Promise<Result<null>> {
     return this._run(async (userId) => {
-      const { error } = await this._client.from('habit_completions').insert({ user_id: userId, habit_id: habitId, completion_date: day });
+      const { error } = await insertOnce(this._client, 'habit_completions', { id, user_id: userId, habit_id: habitId, completion_date: day }, 'id');
       if (error && (error as { code?: string }).code !== UNIQUE_VIOLATION) throw error;
       return null;
     });

@@ -8,6 +8,7 @@ import { tobrinAvatar } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { HabitTrackerModel, type HabitTrackerDeps } from './HabitTrackerModel';
 import {
   HABIT_CATEGORIES,
@@ -41,6 +42,8 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [name, setName] = useState('');
   const [category, setCategory] = useState<string>('anytime');
+  // One add at a time from the sheet: a second tap while a habit is being stored adds nothing.
+  const adding = useInFlight();
 
   useEffect(() => {
     void model.loadHabits();
@@ -53,12 +56,18 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   const shownTicks = state.loadedDay !== null ? state.completions : new Map();
   const progress = habitProgress(state.habits, shownTicks);
 
-  const addCustom = async () => {
-    if (await model.addCustom(name, category)) {
-      setName('');
-      setSheetOpen(false);
-    }
-  };
+  const addCustom = () =>
+    adding.run(async () => {
+      if (await model.addCustom(name, category)) {
+        setName('');
+        setSheetOpen(false);
+      }
+    });
+
+  const addPreset = (preset: (typeof HABIT_PRESETS)[number]) =>
+    adding.run(async () => {
+      if (await model.addPreset(preset)) setSheetOpen(false);
+    });
 
   const renderHabit = (habit: HabitRow) => {
     const done = shownTicks.has(habit.id);
@@ -205,10 +214,10 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add Custom Habit"
-                accessibilityState={{ disabled: name.trim() === '' }}
-                disabled={name.trim() === ''}
+                accessibilityState={{ disabled: name.trim() === '' || adding.busy, busy: adding.busy }}
+                disabled={name.trim() === '' || adding.busy}
                 onPress={() => void addCustom()}
-                style={[styles.primary, name.trim() === '' ? styles.primaryOff : null]}
+                style={[styles.primary, name.trim() === '' || adding.busy ? styles.primaryOff : null]}
               >
                 <Text style={styles.primaryText}>Add Custom Habit</Text>
               </Pressable>
@@ -222,13 +231,9 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                     key={preset.name}
                     accessibilityRole="button"
                     accessibilityLabel={added ? `${preset.name}, added` : `Add ${preset.name}`}
-                    accessibilityState={{ disabled: added }}
-                    disabled={added}
-                    onPress={() =>
-                      void model.addPreset(preset).then((stored) => {
-                        if (stored) setSheetOpen(false);
-                      })
-                    }
+                    accessibilityState={{ disabled: added || adding.busy }}
+                    disabled={added || adding.busy}
+                    onPress={() => void addPreset(preset)}
                     style={[styles.preset, added ? styles.dim : null]}
                   >
                     <View style={[styles.presetIcon, { backgroundColor: `${preset.color}20` }]}>

@@ -3,6 +3,7 @@
 // shown are always the selected day's (a late answer for another day is dropped), and a habit's
 // tick is never written twice while its first write is on its way.
 import { failureSentence } from '../app/failureText';
+import { pendingWrite } from '../app/writeIds';
 import type { AlertButton, ThemedAlertOptions } from '../ui/themedAlert';
 import habitService, { describeHabitError, type HabitService } from './HabitService';
 import {
@@ -61,6 +62,9 @@ export class HabitTrackerModel {
   private _dayToken = 0;
   private _listToken = 0;
   private _disposed = false;
+  // The ids of an add and a tick whose saves are unconfirmed, so trying again stores them once.
+  private readonly _habitWrite = pendingWrite();
+  private readonly _completionWrite = pendingWrite();
 
   constructor(deps: HabitTrackerDeps) {
     this._service = deps.service ?? habitService;
@@ -142,7 +146,10 @@ export class HabitTrackerModel {
     const day = this.selectedDay;
     const existing = this.state.completions.get(habit.id);
     this._set({ pending: new Set([...this.state.pending, habit.id]) });
-    const result = existing ? await this._service.removeCompletion(existing.id) : await this._service.addCompletion(habit.id, day);
+    const result = existing
+      ? await this._service.removeCompletion(existing.id)
+      : await this._service.addCompletion(habit.id, day, this._completionWrite.idFor([habit.id, day]));
+    if (result.ok && !existing) this._completionWrite.settle();
     const pending = new Set(this.state.pending);
     pending.delete(habit.id);
     this._set({ pending });
@@ -159,13 +166,8 @@ export class HabitTrackerModel {
   async addCustom(name: string, category: string): Promise<boolean> {
     const trimmed = name.trim();
     if (trimmed === '') return false;
-    const result = await this._service.addHabit({
-      habit_name: trimmed,
-      habit_category: category,
-      icon: CUSTOM_HABIT_ICON,
-      color: categoryColor(category),
-    });
-    return this._afterAdd(result, 'Error adding habit:');
+    const habit = { habit_name: trimmed, habit_category: category, icon: CUSTOM_HABIT_ICON, color: categoryColor(category) };
+    return this._afterAdd(await this._service.addHabit(habit, this._habitWrite.idFor(habit)), 'Error adding habit:');
   }
 
   async addPreset(preset: HabitPreset): Promise<boolean> {
@@ -173,16 +175,12 @@ export class HabitTrackerModel {
       this._alert(HABIT_MESSAGES.alreadyAdded.title, HABIT_MESSAGES.alreadyAdded.message, [{ text: 'OK' }]);
       return false;
     }
-    const result = await this._service.addHabit({
-      habit_name: preset.name,
-      habit_category: preset.category,
-      icon: preset.icon,
-      color: preset.color,
-    });
-    return this._afterAdd(result, 'Error adding preset habit:');
+    const habit = { habit_name: preset.name, habit_category: preset.category, icon: preset.icon, color: preset.color };
+    return this._afterAdd(await this._service.addHabit(habit, this._habitWrite.idFor(habit)), 'Error adding preset habit:');
   }
 
   private async _afterAdd(result: Awaited<ReturnType<HabitService['addHabit']>>, line: string): Promise<boolean> {
+    if (result.ok) this._habitWrite.settle();
     if (!result.ok) {
       if (result.signedOut) return false;
       console.error(line, describeHabitError(result.error));

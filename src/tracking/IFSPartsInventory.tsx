@@ -11,6 +11,7 @@ import { FAB_CLEARANCE } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import {
   ACCENT,
   BUILT_IN_PARTS,
@@ -72,9 +73,9 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
   const [notes, setNotes] = useState<CustomNotes>({});
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saveGuard = useInFlight();
+  const saving = saveGuard.busy;
   const [saved, setSaved] = useState(false);
-  const savingRef = useRef(false);
   const mounted = useRef(true);
 
   const loadSavedInventory = useCallback(async () => {
@@ -116,14 +117,11 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
     return outcome.ok;
   };
 
-  const handleNext = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const handleNext = () => saveGuard.run(saveAndMoveOn);
+
+  const saveAndMoveOn = async () => {
     const ok = await saveInventory();
-    savingRef.current = false;
     if (!mounted.current) return;
-    setSaving(false);
     if (!ok) return;
     if (step < STEP_COUNT) setStep(step + 1);
     else {
@@ -133,7 +131,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
   };
 
   const handlePrevious = () => {
-    if (step > 1 && !savingRef.current) setStep(step - 1);
+    if (step > 1 && !saving) setStep(step - 1);
   };
 
   const close = onSkip ?? navigation?.goBack;

@@ -4,10 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pendingWrite } from '../app/writeIds';
 import { tobrinAvatar } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import quickLogService, { type QuickLogService } from './QuickLogService';
 import type { QuickLogBlock, QuickLogMember } from './quickLogMembers';
 import { DISTORTIONS, URGE_STATE_CHIPS } from './quickLogMembers';
@@ -60,8 +62,10 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
   const [form, setForm] = useState<QuickLogFormState>(() => initialForm(member.sections));
   const formRef = useRef(form);
   formRef.current = form;
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const guard = useInFlight();
+  const saving = guard.busy;
+  // The entry's id while its save is unconfirmed: saving the same form again stores it once.
+  const writeId = useRef(pendingWrite()).current;
   const [recent, setRecent] = useState<StoredRow[]>([]);
   const scrollRef = useRef<ScrollView>(null);
   const offsets = useRef<Record<string, number>>({});
@@ -108,13 +112,12 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
     else navigation.goBack();
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const outcome = await depsRef.current.quickLog.save(member, formRef.current);
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
+  const save = () => guard.run(saveForm);
+
+  const saveForm = async () => {
+    const form = formRef.current;
+    const outcome = await depsRef.current.quickLog.save(member, form, writeId.idFor(form));
+    if (outcome.kind === 'saved') writeId.settle();
     const { alert } = depsRef.current;
     // A save that lands after the screen was left is stored; only a failure is still worth a word then.
     if (outcome.kind === 'saved' && !mounted.current) return;

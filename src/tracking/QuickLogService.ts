@@ -3,7 +3,9 @@
 // the insert has landed.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { newRowId } from '../app/writeIds';
 import polyvagalContextService from '../engine/context/PolyvagalContextService';
 import type { CheckinInput } from '../engine/context/types';
 import { checkinPatternInput, type QuickLogMember } from './quickLogMembers';
@@ -66,23 +68,25 @@ export class QuickLogService {
     }
   }
 
-  async insert(table: QuickLogTable, row: Record<string, unknown>): Promise<{ error: unknown }> {
-    const { error } = await this._client.from(table).insert(row as never);
+  /** Stores one row under `id`; a repeat with the same id stores nothing more. */
+  async insert(table: QuickLogTable, row: Record<string, unknown>, id: string = newRowId()): Promise<{ error: unknown }> {
+    const { error } = await insertOnce(this._client, table, { ...row, id }, 'id');
     return { error: error ?? null };
   }
 
   /**
-   * One save of the form: the member's checks in order, the user, one insert. A check-in that
+   * One save of the form: the member's checks in order, the user, one insert under `id` (the
+   * same id for "Try again" after a lost reply, so the entry is stored once). A check-in that
    * landed starts the pattern update and does not wait for it; nothing else does.
    */
-  async save(member: QuickLogMember, form: QuickLogFormState): Promise<SaveOutcome> {
+  async save(member: QuickLogMember, form: QuickLogFormState, id: string = newRowId()): Promise<SaveOutcome> {
     const failedCheck = firstFailedCheck(member.checks, form);
     if (failedCheck) return { kind: 'invalid', alert: { title: failedCheck.title, message: failedCheck.message } };
     let userId: string | null;
     try {
       userId = await this.currentUserId();
       if (!userId) return { kind: 'signedOut', alert: member.signedOut };
-      const { error } = await this.insert(member.table, member.buildRow(form, userId));
+      const { error } = await this.insert(member.table, member.buildRow(form, userId), id);
       if (error) throw error;
     } catch (error) {
       console.error(member.saveErrorLine, describe(error));

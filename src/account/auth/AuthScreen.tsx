@@ -20,6 +20,7 @@ import { supabase } from '../../app/supabase';
 import { icons } from '../../ui/icons';
 import { formStyles } from '../../ui/formStyles';
 import { colors, gradients, spacing, typography } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   buildSignUpRequest,
   calculateAge,
@@ -45,7 +46,9 @@ const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(
 export function AuthScreen({ navigation }: AuthScreenProps) {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One sign-in or sign-up at a time: a double tap on the button creates no second account request.
+  const guard = useInFlight();
+  const busy = guard.busy;
   const [signUpMode, setSignUpMode] = useState(false);
   const [month, setMonth] = useState('');
   const [day, setDay] = useState('');
@@ -61,7 +64,6 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
   // Every path ends with the button usable again and exactly one alert, also when the call throws
   // (a failed write of the session to the phone's store) instead of returning an error.
   const signInWithEmail = async () => {
-    setBusy(true);
     try {
       const shortcut = testAccount();
       const credentials =
@@ -70,29 +72,31 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
       if (error) Alert.alert('Sign In Error', friendlyAuthErrorMessage(error));
     } catch (error) {
       Alert.alert('Sign In Error', thrownAuthErrorMessage(error));
-    } finally {
-      setBusy(false);
     }
   };
 
-  const signUpWithEmail = async () => {
+  /** The checks of the sign-up form, made before any request: the birth date it may send, or null. */
+  const signUpDate = (): Date | null => {
     const date = parseDobParts(month, day, year);
     if (!date) {
       Alert.alert('Date of Birth', 'Please enter a valid date of birth in MM / DD / YYYY format.');
-      return;
+      return null;
     }
     if (calculateAge(date) < MINIMUM_AGE) {
       Alert.alert(
         'Age Requirement',
         'Vellomar is only available to users 18 and older. We cannot create an account at this time.',
       );
-      return;
+      return null;
     }
     if (!termsAccepted) {
       Alert.alert('Terms Required', 'Please confirm you have read and agree to the Terms of Service and Privacy Policy.');
-      return;
+      return null;
     }
-    setBusy(true);
+    return date;
+  };
+
+  const signUpWithEmail = async (date: Date) => {
     try {
       const { error } = await supabase.auth.signUp(buildSignUpRequest(identifier, password, date));
       if (error) {
@@ -105,15 +109,15 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
     } catch (error) {
       console.log('Signup error:', error instanceof Error ? error.name : typeof error);
       Alert.alert('Sign Up Error', thrownAuthErrorMessage(error));
-    } finally {
-      setBusy(false);
     }
   };
 
   // Enter in a field submits the card, as a web form does, whenever the button could be pressed.
   const submit = () => {
     if (primaryDisabled) return;
-    void (signUpMode ? signUpWithEmail() : signInWithEmail());
+    if (!signUpMode) return void guard.run(signInWithEmail);
+    const date = signUpDate();
+    if (date) void guard.run(() => signUpWithEmail(date));
   };
 
   const primaryLabel = busy ? 'Please wait...' : signUpMode ? 'Create Account' : 'Sign In';

@@ -9,6 +9,7 @@ import { supabase } from '../../app/supabase';
 import { formStyles } from '../../ui/formStyles';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, gradients, spacing, typography } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { friendlyAuthErrorMessage, thrownAuthErrorMessage } from './authRules';
 
 export const MIN_NEW_PASSWORD_LENGTH = 6;
@@ -41,7 +42,9 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One request at a time: a double tap sends one code (a second would replace the first) and one reset.
+  const guard = useInFlight();
+  const busy = guard.busy;
   const mounted = useRef(true);
 
   useEffect(
@@ -65,7 +68,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       Alert.alert(problem[0], problem[1]);
       return;
     }
-    setBusy(true);
+    await guard.run(requestCode);
+  };
+
+  const requestCode = async () => {
     try {
       const { error } = await supabase.auth.resetPasswordForEmail(email);
       if (error) {
@@ -78,8 +84,6 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     } catch (error) {
       console.log('Reset password error:', error instanceof Error ? error.name : typeof error);
       Alert.alert('Error', thrownAuthErrorMessage(error));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 
@@ -89,7 +93,10 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
       Alert.alert(problem[0], problem[1]);
       return;
     }
-    setBusy(true);
+    await guard.run(changePassword);
+  };
+
+  const changePassword = async () => {
     try {
       const verified = await supabase.auth.verifyOtp({ email, token: code.trim(), type: 'recovery' });
       if (verified.error) {
@@ -109,8 +116,6 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
     } catch (error) {
       console.log('Reset password error:', error instanceof Error ? error.name : typeof error);
       Alert.alert('Error', thrownAuthErrorMessage(error));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 

@@ -5,7 +5,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../../app/database.types';
+import { insertOnce } from '../../app/insertOnce';
 import supabase from '../../app/supabase';
+import { newRowId } from '../../app/writeIds';
 
 export type UserRole = 'user' | 'contributor' | 'admin';
 export type ApplicationStatus = 'pending' | 'needs_more_info' | 'approved' | 'rejected';
@@ -83,8 +85,10 @@ export const ROLE_MESSAGES = {
 } as const;
 
 /** The database's answer to a second pending application of one person. */
-function isSecondPending(error: { code?: string; message?: string } | null | undefined): boolean {
-  return error?.code === '23505' && (error.message ?? '').includes('one_pending');
+function isSecondPending(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === '23505' && typeof message === 'string' && message.includes('one_pending');
 }
 
 const ROLE_COLUMNS = 'role, verified, license_type, license_number';
@@ -267,12 +271,13 @@ export class UserRoleService {
     }
   }
 
-  async submitContributorApplication(fields: ApplicationFields): Promise<ServiceResult<ApplicationRow>> {
+  /** Sends the application under `id`; a repeat with the same id (a retry after a lost reply) sends nothing more. */
+  async submitContributorApplication(fields: ApplicationFields, id: string = newRowId()): Promise<ServiceResult<ApplicationRow>> {
     try {
       const user = await this._signedInUser();
       if (!user) return { success: false, error: ROLE_MESSAGES.notAuthenticated };
-      const row = { ...filledFields(fields), user_id: user.id, email: user.email };
-      const { data, error } = await this._client.from('therapist_verification_requests').insert(row).select().single();
+      const row = { ...filledFields(fields), user_id: user.id, email: user.email, id };
+      const { data, error } = await insertOnce(this._client, 'therapist_verification_requests', row);
       if (error || !data) {
         if (isSecondPending(error)) return { success: false, error: ROLE_MESSAGES.applicationAlreadyPending };
         console.error('Contributor application insert error:', logText(error));

@@ -1,7 +1,9 @@
 // The user's inner parts (one row each) and their parts-work sessions. Every operation answers
 // with an empty value instead of failing: callers test for null where they need to know.
 import { fitTexts } from '../../app/storableText';
+import { insertOnce } from '../../app/insertOnce';
 import supabase from '../../app/supabase';
+import { newRowId } from '../../app/writeIds';
 import { describeError } from './errorText';
 import type {
   ContextClient,
@@ -203,14 +205,11 @@ export class IFSContextService {
     }
   }
 
-  async savePart(userId: string, part: PartInput): Promise<PartRow | null> {
+  /** Keeps a part under `id`; a retry with the same id (after a lost reply) keeps nothing more. */
+  async savePart(userId: string, part: PartInput, id: string = newRowId()): Promise<PartRow | null> {
     try {
-      const { data, error } = await this._client
-        .from(PARTS)
-        .insert(partRecord(userId, part ?? {}, this._nowIso()))
-        .select('*')
-        .single();
-      if (error) throw error;
+      const { data, error } = await insertOnce<PartRow>(this._client, PARTS, { ...partRecord(userId, part ?? {}, this._nowIso()), id });
+      if (error || !data) throw error;
       console.log('Part saved successfully:', data.id);
       return data;
     } catch (error) {
@@ -255,14 +254,11 @@ export class IFSContextService {
     return this.updatePart(partId, { protects_which_exile: exileId });
   }
 
-  async saveSession(userId: string, input: IFSSessionInput): Promise<PartSessionRow | null> {
+  /** Stores a session row under `id`; a retry with the same id stores nothing more. */
+  async saveSession(userId: string, input: IFSSessionInput, id: string = newRowId()): Promise<PartSessionRow | null> {
     try {
-      const { data, error } = await this._client
-        .from(SESSIONS)
-        .insert(sessionRecord(userId, input ?? {}, this._nowIso()))
-        .select('*')
-        .single();
-      if (error) throw error;
+      const { data, error } = await insertOnce<PartSessionRow>(this._client, SESSIONS, { ...sessionRecord(userId, input ?? {}, this._nowIso()), id });
+      if (error || !data) throw error;
       return data;
     } catch (error) {
       console.error('Error saving session:', describeError(error));

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { PRIMER_ACCENT, PRIMER_SLIDES, type PrimerSlide } from './lessonContent';
 import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { isChipChosen, pickPart, removePart, resumePrimer, type PrimerState } from './lessonRules';
+import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
 const MODULE = 'ifs_parts';
@@ -22,7 +23,6 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
   // taps on chips keep both parts, and two on "Next" move two slides.
   const slideRef = useRef(0);
   const partsRef = useRef<PrimerState>(parts);
-  const completing = useRef(false);
   const setSlide = (next: number) => {
     slideRef.current = next;
     setSlideState(next);
@@ -60,22 +60,23 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
     });
   };
 
-  const nextSlide = async () => {
-    const at = slideRef.current;
-    if (at < SLIDE_COUNT - 1) {
-      setSlide(at + 1);
-      save(at + 1, partsRef.current);
-      return;
-    }
-    if (completing.current) return;
-    completing.current = true;
+  const { complete, completing } = useLessonCompletion(async () => {
     const { userResponses, identifiedParts } = partsRef.current;
     try {
       await progress.markComplete(MODULE, { userResponses, identifiedParts });
     } catch (error) {
       console.error('Error marking IFS education complete:', error instanceof Error ? error.message : error);
     }
-    onComplete();
+  }, () => onComplete());
+
+  const nextSlide = () => {
+    const at = slideRef.current;
+    if (at < SLIDE_COUNT - 1) {
+      setSlide(at + 1);
+      save(at + 1, partsRef.current);
+      return;
+    }
+    void complete();
   };
 
   const prevSlide = () => {
@@ -263,7 +264,7 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
         <Text style={lessonStyles.content}>{current.content}</Text>
         {renderSlideBody(current)}
       </ScrollView>
-      <DeckFooter index={slide} count={SLIDE_COUNT} color={PRIMER_ACCENT} onPrevious={prevSlide} onNext={() => void nextSlide()} />
+      <DeckFooter index={slide} count={SLIDE_COUNT} color={PRIMER_ACCENT} onPrevious={prevSlide} onNext={nextSlide} busy={completing} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DECK_SLIDES, STATE_CHECK_ID, type DeckSlide } from './lessonContent';
 import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { resumeDeck, type DeckResponses } from './lessonRules';
+import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
 const MODULE = 'nervous_system';
@@ -19,7 +20,6 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
   // Taps build on the newest slide and answers, not on the values of the last drawing.
   const slideRef = useRef(0);
   const responsesRef = useRef<DeckResponses>({});
-  const completing = useRef(false);
   const setSlide = (next: number) => {
     slideRef.current = next;
     setSlideState(next);
@@ -59,22 +59,23 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
     if (loaded.current) void progress.autoSave(MODULE, nextSlide, SLIDE_COUNT, { userResponses: responses });
   };
 
-  const nextSlide = async () => {
-    const at = slideRef.current;
-    if (at < SLIDE_COUNT - 1) {
-      setSlide(at + 1);
-      save(at + 1, responsesRef.current);
-      return;
-    }
-    if (completing.current) return;
-    completing.current = true;
+  const { complete, completing } = useLessonCompletion(async () => {
     try {
       await progress.saveProgress(MODULE, SLIDE_COUNT, SLIDE_COUNT, { userResponses: responsesRef.current }, true);
       console.log('[Nervous System Education] Marked as completed');
     } catch (error) {
       console.error('Error marking nervous system education complete:', error instanceof Error ? error.message : error);
     }
-    onComplete();
+  }, () => onComplete());
+
+  const nextSlide = () => {
+    const at = slideRef.current;
+    if (at < SLIDE_COUNT - 1) {
+      setSlide(at + 1);
+      save(at + 1, responsesRef.current);
+      return;
+    }
+    void complete();
   };
 
   const prevSlide = () => {
@@ -98,7 +99,7 @@ export function NervousSystemEducationWidget({ onComplete, onSkip, progress = de
       <ScrollView contentContainerStyle={styles.body}>
         {renderSlide(current, userResponses, handleAssessmentResponse)}
       </ScrollView>
-      <DeckFooter index={slide} count={SLIDE_COUNT} color={colors.primary} onPrevious={prevSlide} onNext={() => void nextSlide()} />
+      <DeckFooter index={slide} count={SLIDE_COUNT} color={colors.primary} onPrevious={prevSlide} onNext={nextSlide} busy={completing} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text,
 import { LESSON_STEPS, NOTICING_CARDS } from './lessonContent';
 import { Bullets, FAB_SIDE_CLEARANCE, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { resumeIndex } from './lessonRules';
+import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 
 const MODULE = 'nervous_system';
@@ -42,17 +43,20 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
     void progress.autoSave(MODULE, next, STEP_COUNT, {});
   };
 
-  const handleNext = async () => {
-    if (step < STEP_COUNT - 1) {
-      goTo(step + 1);
-      return;
-    }
+  const { complete, completing } = useLessonCompletion(async () => {
     try {
       await progress.markComplete(MODULE, {});
     } catch (error) {
       console.error('Error marking nervous system education complete:', error instanceof Error ? error.message : error);
     }
-    onComplete();
+  }, () => onComplete());
+
+  const handleNext = () => {
+    if (step < STEP_COUNT - 1) {
+      goTo(step + 1);
+      return;
+    }
+    void complete();
   };
 
   const handlePrevious = () => {
@@ -140,7 +144,13 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
           ) : (
             <View style={styles.footerSpacer} />
           )}
-          <Pressable accessibilityRole="button" onPress={() => void handleNext()} style={[styles.footerButton, styles.next]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: completing, busy: completing }}
+            disabled={completing}
+            onPress={handleNext}
+            style={[styles.footerButton, styles.next]}
+          >
             <Text style={styles.nextText}>{step === STEP_COUNT - 1 ? 'Start Assessment' : 'Next →'}</Text>
           </Pressable>
         </View>

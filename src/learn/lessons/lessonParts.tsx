@@ -65,12 +65,15 @@ export function DeckFooter({
   color,
   onPrevious,
   onNext,
+  busy = false,
 }: {
   index: number;
   count: number;
   color: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** The lesson's completion is being stored: Complete waits for it. */
+  busy?: boolean;
 }) {
   const first = index === 0;
   const last = index === count - 1;
@@ -90,6 +93,8 @@ export function DeckFooter({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={last ? 'Complete' : 'Next'}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
         onPress={onNext}
         style={[styles.footerButton, { backgroundColor: color }]}
       >

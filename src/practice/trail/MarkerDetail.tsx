@@ -20,9 +20,11 @@ export interface MarkerDetailProps {
   isRouteAvailable: (route: string) => boolean;
   onClose: () => void;
   onOpen: (trackId: string, marker: TrailMarker) => void;
+  /** The stop is being marked and opened: its button waits. */
+  opening?: boolean;
 }
 
-export function MarkerDetail({ visible, trackId, marker, engagement, describeTopic, isRouteAvailable, onClose, onOpen }: MarkerDetailProps) {
+export function MarkerDetail({ visible, trackId, marker, engagement, describeTopic, isRouteAvailable, onClose, onOpen, opening = false }: MarkerDetailProps) {
   const insets = useSafeAreaInsets();
   if (!marker || trackId === null) return null;
   const track = getTrack(trackId);
@@ -57,8 +59,8 @@ export function MarkerDetail({ visible, trackId, marker, engagement, describeTop
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: comingSoon }}
-            disabled={comingSoon}
+            accessibilityState={{ disabled: comingSoon || opening, busy: opening }}
+            disabled={comingSoon || opening}
             onPress={() => onOpen(trackId, marker)}
             style={[styles.action, { backgroundColor: accent }, comingSoon && styles.disabled]}
             testID="trail-sheet-action"

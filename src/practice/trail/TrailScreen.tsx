@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../../app/navigation/availability';
 import { getTopicById } from '../../learn/educationTopics';
+import { useInFlight } from '../../ui/useInFlight';
 import { MandalaView } from './MandalaView';
 import { MarkerDetail } from './MarkerDetail';
 import { TrackView } from './TrackView';
@@ -89,7 +90,11 @@ export function TrailScreen({ navigation, services }: TrailScreenProps) {
 
   const handleSelectMarker = (trackId: string, marker: TrailMarker) => setSheet({ trackId, marker });
 
-  const handleOpenPayload = async (trackId: string, marker: TrailMarker) => {
+  // One opening at a time: a double tap marks the stop once and opens what it leads to once.
+  const opening = useInFlight();
+  const handleOpenPayload = (trackId: string, marker: TrailMarker) => opening.run(() => openPayload(trackId, marker));
+
+  const openPayload = async (trackId: string, marker: TrailMarker) => {
     const map = await openTrailPayload(
       {
         markEngaged: async (track, id) => {
@@ -172,6 +177,7 @@ export function TrailScreen({ navigation, services }: TrailScreenProps) {
         describeTopic={deps.describeTopic}
         isRouteAvailable={deps.isRouteAvailable}
         onClose={() => setSheet(null)}
+        opening={opening.busy}
         onOpen={(trackId, marker) => void handleOpenPayload(trackId, marker)}
       />
     </View>
