@@ -1,4 +1,6 @@
 // Browser tests: the exported web build, served on loopback, driven in headless Chromium.
+// Each test file makes its own users, so files run side by side over the one backend and build:
+// a worker for every two cores.
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -9,5 +11,5 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 2,
+  maxWorkers: '50%',
 };
