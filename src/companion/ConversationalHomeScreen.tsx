@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { supabase } from '../app/supabase';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import { tobrinAvatar } from '../ui/chat/avatar';
+import { sendOnEnter } from '../ui/chat/sendKey';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { comingSoonText } from './comingSoon';
 import { FAB_CLEARANCE } from './fabRules';
@@ -234,6 +235,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           <TextInput
             value={inputText}
             onChangeText={setInputText}
+            onKeyPress={Platform.OS === 'web' ? sendOnEnter(() => void handleSendMessage()) : undefined}
             placeholder="Type your message..."
             placeholderTextColor={colors.textSecondary}
             multiline
