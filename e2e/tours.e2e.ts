@@ -124,7 +124,7 @@ test('a trigger logged from Home is the one My Patterns counts', async () => {
   const count = insights.getByTestId('trigger-count');
   await count.waitFor();
   expect(await count.innerText()).toMatch(/(^|\n)1\nTriggers$/);
-  expect(await insights.getByTestId('top-triggers').innerText()).toMatch(/fight|flight|sympathetic/i);
+  expect(await insights.getByTestId('top-triggers').innerText()).toContain('Fight/Flight');
   await count.scrollIntoViewIfNeeded();
   await snap(page, 'tour-trigger-insights');
 }, 120000);

@@ -81,9 +81,23 @@ it('shows the spinner, then the sections that have rows', async () => {
   expect(screen.queryByTestId('pattern-card')).toBeNull();
   expect(screen.getByTestId('trigger-count')).toHaveTextContent(/0Triggers$/);
   expect(screen.queryByTestId('top-triggers')).toBeNull();
-  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESnature1');
+  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESNature1');
   expect(screen.queryByTestId('section-parts')).toBeNull();
   expect(screen.queryByTestId('section-habits')).toBeNull();
+});
+
+it('names each trigger and glimmer type as the person chose it on the log, not by its stored code', async () => {
+  const h = harness();
+  await h.focus();
+  await h.answer(0, {
+    ...empty(),
+    triggerLogs: [{ trigger_type: 'sympathetic' }, { trigger_type: 'sympathetic' }, { trigger_type: 'dorsal' }, { trigger_type: 'general' }, { trigger_type: null }],
+    glimmerLogs: [{ glimmer_type: 'relational' }, { glimmer_type: 'sensory' }, { glimmer_type: 'morning_light' }],
+  });
+  expect(screen.getByTestId('top-triggers')).toHaveTextContent('TOP TRIGGER TYPESFight/Flight2Shutdown1Other1Unknown1');
+  // A type the log does not offer (an older row, say) still reads as words.
+  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESConnection1Sensory1Morning light1');
+  expect(screen.queryByText('sympathetic')).toBeNull();
 });
 
 it('reloads for a new range with day bars for seven days, and drops the older range’s late answer', async () => {
