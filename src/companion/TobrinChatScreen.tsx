@@ -28,6 +28,7 @@ import {
   type QuickReply,
 } from './quickReplies';
 import { useTobrinChat, type TobrinChatMessage } from './TobrinChatProvider';
+import { supportPin, usePinnedSupport, type SupportPin } from './supportPin';
 import { renderTobrinVoiceLoop } from './TobrinVoiceController';
 import { TobrinWelcomeScreen } from './TobrinWelcomeScreen';
 
@@ -69,6 +70,8 @@ export interface FrontDoorServices {
   };
   engine: { acceptHandoff(text: string): void };
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** Keeps the crisis lines pinned for the signed-in person across reloads. */
+  supportPin: SupportPin;
   timers: DeliveryTimers;
   now(): number;
 }
@@ -79,6 +82,7 @@ export const defaultFrontDoorServices: FrontDoorServices = {
   engine: TobrinService,
   // The welcome's flag is kept per signed-in user, so a second adult on this phone is welcomed too.
   keyValueStore: userScopedStore,
+  supportPin,
   timers: {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -151,8 +155,8 @@ export function TobrinChatScreen({
   const waitingRef = useRef(false);
   const [quickRepliesAllowed, setQuickRepliesAllowed] = useState(false);
   const [welcomeVisible, setWelcomeVisible] = useState(() => !chat.welcomeShown);
-  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
-  const [supportPinned, setSupportPinned] = useState(() => deps.triage.isCrisisLatched?.() === true);
+  // Once a crisis is heard, the crisis lines stay pinned above the input until the person signs out.
+  const [supportPinned, pinSupport] = usePinnedSupport(deps.triage.isCrisisLatched?.() === true, deps.supportPin);
   const leftAt = useRef<number | null>(null);
   const mounted = useRef(false);
   // The conversation in which the offline notice was last shown; a model reply ends that run.
@@ -337,7 +341,7 @@ export function TobrinChatScreen({
       const earlierUserMessages = current.getMessages().filter((message) => message.role === 'user').length;
 
       current.setMessages((messages) => [...messages, { id: String(now()), role: 'user', content: text, isTyping: false }]);
-      if (triage.checkForCrisis?.(text) === true) setSupportPinned(true);
+      if (triage.checkForCrisis?.(text) === true) pinSupport();
       setInputText('');
       setQuickRepliesAllowed(false);
       setWaitingFlag(true);
@@ -380,10 +384,10 @@ export function TobrinChatScreen({
       }
       setWaitingFlag(false);
       if (!stillCurrent()) return;
-      if (triage.isCrisisLatched?.() === true) setSupportPinned(true);
+      if (triage.isCrisisLatched?.() === true) pinSupport();
       queueMessage(reply, 0, generation);
     },
-    [inputText, queueMessage, setWaitingFlag],
+    [inputText, queueMessage, setWaitingFlag, pinSupport],
   );
 
   const handleQuickReply = useCallback(
