@@ -255,7 +255,7 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   await camera.close();
 
   // Back to the journal, and the photograph scanned in.
-  await print.getByRole('button', { name: 'Go back' }).click();
+  await print.getByRole('button', { name: 'Back', exact: true }).click();
   await library.getByRole('button', { name: 'Back' }).first().click();
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
   await scripted.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), {

@@ -37,6 +37,7 @@ import {
   type HomeUser,
 } from './conversationalHomeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const ROUTE_DELAY_MS = 800;
 const SCROLL_DELAY_MS = 100;
@@ -172,9 +173,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
         <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
           <View style={styles.headerStart}>
             {navigation.canGoBack?.() ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack?.()} style={styles.back}>
-                <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-              </Pressable>
+              <BackButton onPress={() => navigation.goBack?.()} style={styles.back} />
             ) : null}
             <Text accessibilityRole="header" style={styles.brand}>
               Vellomar

@@ -1,22 +1,15 @@
 // Applying to contribute, following the application, and answering a reviewer who asked for more.
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import operator from '../account/legal/operator';
 import type { VerificationStatus } from '../account/roles/UserRoleService';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
-import {
-  EMPTY_APPLICATION_FORM,
-  applicationView,
-  buildApplicationFields,
-  formFromApplication,
-  missingRequired,
-  statusContent,
-  type ApplicationForm,
-} from './applicationRules';
+import { EMPTY_APPLICATION_FORM, applicationView, buildApplicationFields, formFromApplication, missingRequired, statusContent, type ApplicationForm } from './applicationRules';
 import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
 import { ActionButton, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import { useFocusLoad } from './useFocusLoad';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface FieldSpec {
   key: keyof ApplicationForm;
@@ -60,9 +53,7 @@ const FIELDS: FieldSpec[] = [
 function Header({ title, onBack }: { title: string; onBack(): void }) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>← Back</Text>
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.back} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

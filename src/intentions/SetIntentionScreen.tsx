@@ -13,6 +13,7 @@ import { FrameworkSelector, SessionTypeSelector } from './IntentionPickers';
 import { IntentionPrivacyControls, KEPT_ON_PHONE } from './IntentionPrivacyControls';
 import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface SetIntentionScreenProps {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
@@ -31,9 +32,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
 
   const header = (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={s.loading ? () => navigation.goBack() : s.handleBack} style={styles.side}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={s.loading ? () => navigation.goBack() : s.handleBack} style={styles.side} />
       <View style={{ flex: 1, alignItems: 'center' }}>
         <Text accessibilityRole="header" style={styles.title}>Set Your Intention</Text>
         {sessionTitle && !s.loading ? <Text style={styles.subtitle}>{sessionTitle}</Text> : null}

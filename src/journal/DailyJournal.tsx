@@ -29,6 +29,7 @@ import {
   type PastEntry,
   type WritingMode,
 } from './journalRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface JournalNavigation {
   navigate(name: string, params?: object): void;
@@ -349,9 +350,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="daily-journal">
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleBack} style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={handleBack} style={styles.back} />
           <View style={styles.headerText}>
             <View style={styles.titleRow}>
               <Ionicons name="book-outline" size={20} color={colors.primary} />

@@ -22,6 +22,7 @@ import {
   type HubStep,
   type LearningPath,
 } from './learningPaths';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface ConversationalEducationProps {
   navigation?: { goBack(): void };
@@ -148,9 +149,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       testID={`learning-hub-${step}`}
     >
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleBack} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleBack} style={styles.side} />
         <Text style={styles.title} accessibilityRole="header">
           Learning Hub
         </Text>

@@ -34,6 +34,7 @@ import {
   type LibraryState,
   type LibraryStep,
 } from './exerciseLibraryRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const LIBRARY_FADE_MS = 600;
 
@@ -46,7 +47,6 @@ const OPTION_GLYPHS: Record<string, GlyphName> = {
   home: 'home-outline',
   support: 'lifebuoy',
 };
-
 
 export interface ExerciseLibraryServices {
   listPublished(): Promise<{ success: boolean; data?: Exercise[] }>;
@@ -317,9 +317,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]} testID="exercise-library">
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleHeaderBack} style={styles.headerButton}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleHeaderBack} style={styles.headerButton} />
         <Text accessibilityRole="header" style={styles.title}>
           Exercise Library
         </Text>

@@ -36,6 +36,7 @@ import {
   type GroundingExercise,
   type StepId,
 } from './triggeredSupportFlow';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const FADE_IN_MS = 600;
 const PAGE_BACKGROUND = '#fef2f2';
@@ -285,9 +286,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
   return (
     <View style={styles.page} testID="triggered-support">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBackStep} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+        <BackButton onPress={goBackStep} color={colors.white} style={styles.headerSide} />
         <Text accessibilityRole="header" style={styles.title}>
           Triggered Support
         </Text>

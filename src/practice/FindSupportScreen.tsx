@@ -16,6 +16,7 @@ import {
   type DirectoryGlyph,
   type SupportResource,
 } from './supportDirectory';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const URGENT_RED = '#dc2626';
 
@@ -88,9 +89,7 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
       testID="find-support"
     >
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.headerSide} />
         <Text accessibilityRole="header" style={styles.title}>
           Find Support
         </Text>

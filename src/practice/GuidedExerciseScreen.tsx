@@ -14,6 +14,7 @@ import type { Exercise } from '../engine/exercises';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
 import { PURPOSE_POSITION, accentColor, primaryLabel, progressShare, tintOf, viewAt } from './guidedExerciseRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface GuidedExerciseParams {
   exercise: Exercise;
@@ -203,9 +204,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="guided-exercise">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleDone} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleDone} style={styles.headerSide} />
         <View style={styles.headerMiddle}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {exercise.title}

@@ -15,6 +15,7 @@ import { ChatConversation, SupportCard, SUPPORT_ROUTE } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
 import type { GuidedChat } from './useGuidedChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface GuidedChatLayoutProps {
   title: string;
@@ -89,9 +90,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
   const header = (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={props.onBack} style={styles.back} />
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             {props.title}

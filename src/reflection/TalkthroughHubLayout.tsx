@@ -10,6 +10,7 @@ import { FAB_CLEARANCE } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface TalkthroughNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -61,9 +62,7 @@ export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
         testID={props.testID}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={props.onBack} style={styles.back} />
         <View style={styles.hero}>
           {hero ? <Image source={hero} style={styles.heroPicture} /> : null}
           <Text style={styles.title} accessibilityRole="header">

@@ -24,6 +24,7 @@ import {
 import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface AllSessionsServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions' | 'createSessionRow'>;
@@ -113,9 +114,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="all-sessions">
       <View style={[s.topRow, { justifyContent: 'space-between' }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={s.back} />
         <Text accessibilityRole="header" style={styles.title}>
           All Sessions
         </Text>

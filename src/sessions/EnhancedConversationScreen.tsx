@@ -28,6 +28,7 @@ import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, engineHistoryOf, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -205,9 +206,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
   const header = (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.link}>
-          <Text style={styles.linkText}>← Back</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.link} />
         <Text accessibilityRole="header" style={styles.title}>
           Enhanced Integration Session
         </Text>

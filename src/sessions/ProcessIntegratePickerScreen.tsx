@@ -16,6 +16,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface PickerServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -137,9 +138,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
   const go = (route: string) => navigation.navigate(route);
   const backRow = (onPress: () => void) => (
     <View style={s.topRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={s.back}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onPress} style={s.back} />
     </View>
   );
 

@@ -18,6 +18,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { isClosed } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import type { BackendResult, SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;
@@ -104,9 +105,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="process-integrate">
       <View style={s.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
       <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
         <View style={s.hero}>

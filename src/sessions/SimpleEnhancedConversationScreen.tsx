@@ -2,7 +2,7 @@
 // companion nothing; the stored conversation is shown and added to, never shortened.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
@@ -12,6 +12,7 @@ import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const SIMPLE_REPLY = 'Thank you for sharing. This is a simplified version of the enhanced conversation screen. The full features are being loaded.';
 
@@ -52,9 +53,7 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
 
   const header = (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.link}>
-        <Text style={styles.linkText}>← Back</Text>
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} style={styles.link} />
       <Text accessibilityRole="header" style={styles.title}>
         Integration Session (Simple)
       </Text>

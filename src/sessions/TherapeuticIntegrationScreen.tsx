@@ -42,6 +42,7 @@ import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -218,9 +219,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
   const header = (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.link}>
-          <Text style={styles.linkText}>← Back</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.link} />
         <Text accessibilityRole="header" style={styles.title}>
           Therapeutic Integration
         </Text>
