@@ -10,7 +10,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { COMING_SOON } from './homeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
-import { FAB_CLEARANCE } from './fabRules';
+import { fabLane } from './fabRules';
 import { BackButton } from '../ui/ScreenHeader';
 
 export interface MenuHubNavigation extends RouteNames {
@@ -64,7 +64,7 @@ export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScre
 
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]} testID={testID}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]} testID={testID}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <View style={styles.hero}>
           <Image source={icons[hub.heroIcon]} style={styles.heroPicture} />

@@ -10,6 +10,7 @@ import { contributorServices, type ContributorNavigation, type ContributorServic
 import { ActionButton, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import { useFocusLoad } from './useFocusLoad';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 interface FieldSpec {
   key: keyof ApplicationForm;
@@ -157,7 +158,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
     return (
       <Page testID="contributor-application">
         <Header title="Application Status" onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={ui.scroll}>
+        <ScrollView style={fabLane()} contentContainerStyle={ui.scroll}>
           <View style={[ui.card, styles.statusBox]}>
             {content.emoji ? <Text style={styles.emoji}>{content.emoji}</Text> : null}
             {content.title ? <Text style={styles.statusTitle}>{content.title}</Text> : null}
@@ -178,7 +179,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
   return (
     <Page testID="contributor-application">
       <Header title={updating ? 'Update Application' : 'Contributor Application'} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView style={fabLane()} contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
         {reviewerNote ? (
           <View style={[styles.banner, styles.amber]}>
             <Text style={styles.bannerTitle}>📋 Reviewer asked for more info</Text>

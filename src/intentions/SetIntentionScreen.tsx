@@ -14,6 +14,7 @@ import { IntentionPrivacyControls, KEPT_ON_PHONE } from './IntentionPrivacyContr
 import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SetIntentionScreenProps {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
@@ -104,7 +105,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
+      <ScrollView style={fabLane()} contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
         <Ionicons name="flower-outline" size={48} color={colors.primary} style={{ alignSelf: 'center' }} />
         <Text style={styles.heading}>Set Your Intention</Text>
         <Text style={styles.lead}>

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -155,7 +155,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: FAB_CLEARANCE + insets.bottom }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>

@@ -6,7 +6,7 @@ import { Fragment, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
 import {
@@ -95,7 +95,7 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         {DIRECTORY_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text accessibilityRole="header" style={styles.sectionTitle}>

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
@@ -59,7 +59,8 @@ export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
+        style={fabLane(insets.bottom)}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={props.testID}
       >
         <BackButton onPress={props.onBack} style={styles.back} />

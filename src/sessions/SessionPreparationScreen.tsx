@@ -21,6 +21,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SessionPreparationServices extends ProgressSources {
   sessions: ProgressSources['sessions'] & Pick<SessionService, 'savePreparation' | 'getSession'>;
@@ -282,7 +283,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       <View style={s.topRow}>
         <BackButton onPress={back} style={s.back} />
       </View>
-      <ScrollView ref={scrollRef} contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
         {view === 'overview' ? (
           <PreparationOverview
             form={state.form}
