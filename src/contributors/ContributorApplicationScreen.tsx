@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { width: 76, minHeight: 44, justifyContent: 'center' },
   backText: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
   statusBox: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
   emoji: { fontSize: 48 },
   statusTitle: { fontSize: typography.xl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },

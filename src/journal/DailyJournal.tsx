@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
   avatar: { width: 72, height: 72, borderRadius: 36, alignSelf: 'center' },

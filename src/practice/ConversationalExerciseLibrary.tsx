@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

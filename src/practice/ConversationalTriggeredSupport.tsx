@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
   scroll: { flex: 1 },
   content: { padding: spacing.md },
   bubble: {

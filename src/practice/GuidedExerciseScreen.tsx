@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

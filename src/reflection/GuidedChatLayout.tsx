@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'center' },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
   loadingText: { fontSize: typography.sm, color: colors.textSecondary },

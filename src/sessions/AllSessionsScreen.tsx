@@ -186,7 +186,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
 export default AllSessionsScreen;
 
 const styles = StyleSheet.create({
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   filters: { paddingHorizontal: spacing.md, gap: spacing.xs, paddingBottom: spacing.sm },
   filter: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
   filterOn: { backgroundColor: colors.primary, borderColor: colors.primary },

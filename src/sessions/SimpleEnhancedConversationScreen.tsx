@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingTop: spacing.xs },
   link: { minHeight: 44, minWidth: 64, justifyContent: 'center' },
   linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
 });

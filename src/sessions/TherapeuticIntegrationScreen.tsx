@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
   linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface, borderRadius: 12, padding: spacing.sm },
   panelLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   panelRight: { alignItems: 'flex-end' },

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: spacing.sm },
   backLabel: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
-  title: { flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
   section: {
     backgroundColor: colors.surface,
     borderRadius: borderRadius.md,
