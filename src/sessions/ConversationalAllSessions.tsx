@@ -24,6 +24,7 @@ import { formatDate, getSessionStatus } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
@@ -154,7 +155,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>

@@ -19,6 +19,7 @@ import { isClosed } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import type { BackendResult, SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;
@@ -107,7 +108,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading} testID="menu-title">

@@ -10,6 +10,7 @@ import { OptionCard } from './OptionCard';
 import { SESSION_TOOLS } from './processMenuRules';
 import { sessionStyles as s } from './sessionStyles';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 interface Props {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
@@ -24,7 +25,7 @@ export function SessionToolsScreen({ navigation, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('tools')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>

@@ -17,6 +17,7 @@ import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -153,7 +154,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+          <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>
