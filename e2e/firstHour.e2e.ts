@@ -176,6 +176,22 @@ test('a new user opens every screen they can reach: a clean console, nothing und
     await page.getByTestId('worksheet-card').first().click();
   });
 
+  // The session screens once there is a session to show: its menu carries "Close session".
+  await visit('ProcessIntegrate', async () => {
+    await page.goto(new URL('/sessions-hub', runInfo().appUrl).toString());
+    await page.getByTestId('sessions-hub').getByText('Start a new session', { exact: true }).click();
+    await page.getByTestId('hub-title').fill('First weekend');
+    await page.getByTestId('hub-create').click();
+    await page.getByTestId('session-preparation').waitFor();
+    await page.goto(new URL('/process-integrate-picker', runInfo().appUrl).toString());
+    await page.getByTestId('process-picker').getByTestId('session-card').first().click();
+    await page.getByTestId('process-integrate').getByText('Close session').waitFor();
+  });
+  await visit('History', async () => {
+    await page.goto(new URL('/history', runInfo().appUrl).toString());
+    await page.getByTestId('session-history').getByTestId('history-card').first().waitFor();
+  });
+
   writeFileSync(path.join(__dirname, 'artifacts', 'first-hour-report.json'), JSON.stringify(reports, null, 2));
   const faulty = reports.filter(faults);
   expect(faulty).toEqual([]);
