@@ -42,7 +42,7 @@ test('a new user signs up, passes both gates, stays signed in across a reload, a
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export My Data' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^ostrafel-export-\d{4}-\d{2}-\d{2}\.json$/);
+  expect(file.suggestedFilename()).toMatch(/^vellomar-export-\d{4}-\d{2}-\d{2}\.json$/);
   await page.getByRole('alert').getByText(`Your data was saved as ${file.suggestedFilename()}.`).waitFor();
   await snap(page, 'settings-export-done');
   const exported = JSON.parse(readFileSync((await file.path())!, 'utf8'));

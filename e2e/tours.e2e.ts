@@ -124,7 +124,7 @@ test('a trigger logged from Home is the one My Patterns counts', async () => {
   const count = insights.getByTestId('trigger-count');
   await count.waitFor();
   expect(await count.innerText()).toMatch(/(^|\n)1\nTriggers$/);
-  expect(await insights.getByTestId('top-triggers').innerText()).toMatch(/fight|flight|sympathetic/i);
+  expect(await insights.getByTestId('top-triggers').innerText()).toContain('Fight/Flight');
   await count.scrollIntoViewIfNeeded();
   await snap(page, 'tour-trigger-insights');
 }, 120000);
@@ -255,7 +255,7 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   await camera.close();
 
   // Back to the journal, and the photograph scanned in.
-  await print.getByRole('button', { name: 'Go back' }).click();
+  await print.getByRole('button', { name: 'Back', exact: true }).click();
   await library.getByRole('button', { name: 'Back' }).first().click();
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
   await scripted.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), {

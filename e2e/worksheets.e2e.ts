@@ -95,7 +95,7 @@ test('a new user opens the library, picks a worksheet, and prints, shares and ma
   await expect(page.getByRole('alert').count()).resolves.toBe(0);
 
   // Back to the library, then a print screen with no worksheet behind it.
-  await print.getByRole('button', { name: 'Go back' }).click();
+  await print.getByRole('button', { name: 'Back', exact: true }).click();
   await library.waitFor();
   await page.goto(new URL('/worksheet-print', page.url()).toString());
   await page.getByText("That worksheet doesn't exist. It may have been removed.").waitFor();

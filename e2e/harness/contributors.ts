@@ -36,7 +36,7 @@ export async function answerAlert(page: Page, text: string, button: string): Pro
 export async function applyToContribute(page: Page, snap: Snap = noSnap): Promise<void> {
   await page.getByRole('button', { name: 'Contributor Tools' }).click();
   const tools = page.getByTestId('contributor-tools');
-  await tools.getByText("Apply to contribute to Vellomar' library.").waitFor();
+  await tools.getByText("Apply to contribute to Vellomar's library.").waitFor();
   await snap('tools-new-user');
   await tools.getByRole('button', { name: 'Apply to Contribute' }).click();
 

@@ -20,6 +20,7 @@ export const serviceSteps: ServiceSteps = {
     await metricsService.initialize();
   },
   user(userId: string) {
+    metricsService.dropRowsNotOf(userId);
     try {
       void tobrinService.initialize(userId).catch((error: unknown) => console.warn('TobrinService init error:', message(error)));
     } catch (error) {
@@ -34,6 +35,8 @@ export const serviceSteps: ServiceSteps = {
     }
   },
   signOut() {
+    // A sign-out the person did not ask for (an expired session) had no chance to send them.
+    metricsService.dropRowsNotOf(null);
     tobrinService.resetForSignOut();
     resetChat();
     conversationalRoutingService.clearUserContext();

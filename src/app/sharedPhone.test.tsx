@@ -6,6 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { TobrinChatProvider, useTobrinChat, type TobrinChatContextValue } from '../companion/TobrinChatProvider';
+import { supportPin } from '../companion/supportPin';
 import { WELCOME_SHOWN_KEY } from '../companion/TobrinChatScreen';
 import tobrinService from '../engine/conversation/TobrinService';
 import { ragService } from '../engine/retrieval/RAGService';
@@ -95,6 +96,12 @@ const stores: Store[] = [
     keep: () => tobrinService.acceptHandoff(`Reflecting on: ${PRIVATE_WORDS}`),
     find: () => tobrinService.pendingHandoff,
     nothing: null,
+  },
+  {
+    name: "the companion chat's pinned support card",
+    keep: () => supportPin.pin(),
+    find: () => supportPin.isPinned(),
+    nothing: false,
   },
   {
     name: "the engine's crisis latch",

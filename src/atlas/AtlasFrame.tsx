@@ -7,9 +7,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { iconFor, type IconKey } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface AtlasFrameProps {
   testID: string;
@@ -48,13 +49,12 @@ export function AtlasFrame(props: AtlasFrameProps) {
       testID={props.testID}
     >
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
+        style={fabLane(insets.bottom)}
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} tintColor={colors.primary} />}
       >
         <View style={styles.column}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back} hitSlop={8}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={props.onBack} style={styles.back} />
           {props.hero ?? (
           <View style={styles.hero}>
             <Image source={iconFor(props.icon)} style={styles.heroIcon} accessible={false} />

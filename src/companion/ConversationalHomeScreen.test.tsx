@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ConversationalHomeScreen, type ConversationalHomeServices } from './ConversationalHomeScreen';
 import type { HomeUser } from './conversationalHomeRules';
@@ -186,4 +186,26 @@ describe('the support card', () => {
     expect(home.routes()).toEqual(['ConversationalHome', 'IFSChat']);
     expect(screen.getByTestId('support-card', { includeHiddenElements: true })).toBeTruthy();
   });
+});
+
+it('on the web, Enter sends the message while Shift+Enter and an input method confirmation do not', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const script = scriptedTriage([{ message: 'Tell me more.', route: null }]);
+  const home = await renderHome(script.triage);
+  home.type('  A heavy morning  ');
+  const press = async (nativeEvent: object) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Message'), 'keyPress', { nativeEvent, preventDefault });
+    await act(async () => undefined);
+    return preventDefault.mock.calls.length;
+  };
+
+  expect(await press({ key: 'Enter', shiftKey: true })).toBe(0);
+  expect(await press({ key: 'Enter', isComposing: true })).toBe(0);
+  expect(script.sent).toEqual([]);
+
+  expect(await press({ key: 'Enter' })).toBe(1);
+  expect(script.sent).toEqual(['A heavy morning']);
+  expect(screen.getByText('Tell me more.')).toBeTruthy();
+  expect(screen.getByLabelText('Message').props.value).toBe('');
 });

@@ -23,6 +23,7 @@ import { supabase } from '../app/supabase';
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
+import { sendOnEnter } from '../ui/chat/sendKey';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { comingSoonText } from './comingSoon';
 import { FAB_CLEARANCE } from './fabRules';
@@ -37,6 +38,7 @@ import {
   type HomeUser,
 } from './conversationalHomeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const ROUTE_DELAY_MS = 800;
 const SCROLL_DELAY_MS = 100;
@@ -190,9 +192,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
         <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
           <View style={styles.headerStart}>
             {navigation.canGoBack?.() ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack?.()} style={styles.back}>
-                <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-              </Pressable>
+              <BackButton onPress={() => navigation.goBack?.()} style={styles.back} />
             ) : null}
             <Text accessibilityRole="header" style={styles.brand}>
               Vellomar
@@ -254,6 +254,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           <TextInput
             value={inputText}
             onChangeText={setInputText}
+            onKeyPress={Platform.OS === 'web' ? sendOnEnter(() => void handleSendMessage()) : undefined}
             placeholder="Type your message..."
             placeholderTextColor={colors.textSecondary}
             multiline

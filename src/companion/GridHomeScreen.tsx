@@ -23,7 +23,7 @@ import {
 } from './homeRules';
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
-import { FAB_CLEARANCE, FAB_LANE_WIDTH } from './fabRules';
+import { FAB_LANE_WIDTH, fabLane } from './fabRules';
 
 const SOS_RED = '#dc2626';
 
@@ -220,9 +220,10 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
+        style={fabLane(insets.bottom)}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + FAB_CLEARANCE },
+          { paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg },
         ]}
         testID="home-screen"
       >

@@ -10,7 +10,8 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { COMING_SOON } from './homeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
-import { FAB_CLEARANCE } from './fabRules';
+import { fabLane } from './fabRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface MenuHubNavigation extends RouteNames {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -63,10 +64,8 @@ export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScre
 
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]} testID={testID}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]} testID={testID}>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <View style={styles.hero}>
           <Image source={icons[hub.heroIcon]} style={styles.heroPicture} />
           <Text style={styles.title} accessibilityRole="header">

@@ -576,3 +576,33 @@ function renderedHost(): VoiceLoopHost {
   if (!host) throw new Error('the voice loop slot was not drawn');
   return host;
 }
+
+describe('the pinned support card', () => {
+  it('stays for the same person after the app reloads, shows to nobody else, and ends when they sign out', async () => {
+    const first = await returningUserGreeted();
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    await send('I want to end my life');
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    await replyArrives(ERROR_REPLY_TEXT.length);
+
+    // A reload: a fresh triage without its latch, a fresh conversation, the same person signed in.
+    first.view.unmount();
+    await returningUserGreeted();
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    screen.unmount();
+
+    // The person signs out: nothing of the card stays on the phone.
+    await act(async () => setFlagsUser(null));
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.includes('support'))).toEqual([]);
+
+    // Someone else on the phone, then the first person back: neither meets the card.
+    await act(async () => setFlagsUser('user-2'));
+    await returningUserGreeted();
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    screen.unmount();
+    await act(async () => setFlagsUser(null));
+    await act(async () => setFlagsUser('user-1'));
+    await returningUserGreeted();
+    expect(screen.queryByTestId('support-card')).toBeNull();
+  });
+});

@@ -28,6 +28,7 @@ import {
   type QuickReply,
 } from './quickReplies';
 import { useTobrinChat, type TobrinChatMessage } from './TobrinChatProvider';
+import { supportPin, type SupportPin } from './supportPin';
 import { renderTobrinVoiceLoop } from './TobrinVoiceController';
 import { TobrinWelcomeScreen } from './TobrinWelcomeScreen';
 
@@ -69,6 +70,8 @@ export interface FrontDoorServices {
   };
   engine: { acceptHandoff(text: string): void };
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** Keeps the crisis lines pinned for the signed-in person across reloads. */
+  supportPin: SupportPin;
   timers: DeliveryTimers;
   now(): number;
 }
@@ -79,6 +82,7 @@ export const defaultFrontDoorServices: FrontDoorServices = {
   engine: TobrinService,
   // The welcome's flag is kept per signed-in user, so a second adult on this phone is welcomed too.
   keyValueStore: userScopedStore,
+  supportPin,
   timers: {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -325,10 +329,10 @@ export function TobrinChatScreen({
     [navigation, registered, tellComingSoon],
   );
 
-  // Once a crisis is heard, the crisis lines stay pinned above the input for the rest of the run.
+  // Once a crisis is heard, the crisis lines stay pinned above the input, for this person also across a reload.
   const support = useCrisisSupport(
     { latched: () => depsRef.current.triage.isCrisisLatched?.() === true, check: (text) => depsRef.current.triage.checkForCrisis?.(text) === true },
-    { onOpenSupport: registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined },
+    { onOpenSupport: registered(SUPPORT_ROUTE) ? () => openFeature(SUPPORT_ROUTE) : undefined, keep: deps.supportPin },
   );
   const { noteWords, noteReply } = support;
 

@@ -1,6 +1,6 @@
 // Applying to contribute, following the application, and answering a reviewer who asked for more.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import operator from '../account/legal/operator';
 import { ROLE_MESSAGES, type VerificationStatus } from '../account/roles/UserRoleService';
@@ -19,6 +19,8 @@ import {
 import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
 import { ActionButton, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import { useFocusLoad } from './useFocusLoad';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 interface FieldSpec {
   key: keyof ApplicationForm;
@@ -62,9 +64,7 @@ const FIELDS: FieldSpec[] = [
 function Header({ title, onBack }: { title: string; onBack(): void }) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>← Back</Text>
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.back} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -181,7 +181,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
     return (
       <Page testID="contributor-application">
         <Header title="Application Status" onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={ui.scroll}>
+        <ScrollView style={fabLane()} contentContainerStyle={ui.scroll}>
           <View style={[ui.card, styles.statusBox]}>
             {content.emoji ? <Text style={styles.emoji}>{content.emoji}</Text> : null}
             {content.title ? <Text style={styles.statusTitle}>{content.title}</Text> : null}
@@ -202,7 +202,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
   return (
     <Page testID="contributor-application">
       <Header title={updating ? 'Update Application' : 'Contributor Application'} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView style={fabLane()} contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
         {reviewerNote ? (
           <View style={[styles.banner, styles.amber]}>
             <Text style={styles.bannerTitle}>📋 Reviewer asked for more info</Text>
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { width: 76, minHeight: 44, justifyContent: 'center' },
   backText: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text },
   statusBox: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
   emoji: { fontSize: 48 },
   statusTitle: { fontSize: typography.xl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },

@@ -28,7 +28,7 @@ describe('ContributorToolsScreen', () => {
     } as unknown as ContributorServices['roles'];
     const nav = testNavigation();
     render(<ContributorToolsScreen navigation={nav.navigation} services={{ roles }} />);
-    await findText("Apply to contribute to Vellomar' library.");
+    await findText("Apply to contribute to Vellomar's library.");
     fireEvent.press(screen.getByRole('button', { name: 'Apply to Contribute' }));
 
     nav.emit('focus');

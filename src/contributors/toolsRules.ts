@@ -29,8 +29,8 @@ export const TOOLS_TEXTS = Object.freeze({
   pending: "Your application is under review. You'll receive an email when it's approved.",
   needsInfo: 'The reviewer has asked for additional information before proceeding.',
   rejected: 'Unfortunately, your application was not approved.',
-  invite: "Apply to contribute to Vellomar' library.",
-  info: "Approved contributors can submit exercises and protocols to Vellomar' public library. Submissions are reviewed before going live and published with attribution to the contributor.",
+  invite: "Apply to contribute to Vellomar's library.",
+  info: "Approved contributors can submit exercises and protocols to Vellomar's public library. Submissions are reviewed before going live and published with attribution to the contributor.",
 });
 
 export function hasContributorTools(role: Pick<UserRoleRecord, 'role' | 'verified'> | null): boolean {

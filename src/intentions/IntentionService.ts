@@ -16,7 +16,6 @@ type BackendClient = Pick<SupabaseClient<Database>, 'auth' | 'from' | 'rpc'>;
 type Row = Record<string, unknown>;
 
 export const RESTORE_WINDOW_MS = 2_592_000_000;
-const NO_ROW = 'PGRST116';
 
 export interface SessionIntentionRow {
   id: string;
@@ -214,12 +213,9 @@ export class IntentionService {
   }
 
   async getTemplateById(id: string): Promise<IntentionTemplate | null> {
-    const { data, error } = await this._db.from('intention_templates').select('*').eq('id', id).eq('is_active', true).single();
-    if (error) {
-      if (error.code === NO_ROW) return null;
-      fail('Error fetching template by ID:', error);
-    }
-    return data as IntentionTemplate;
+    const { data, error } = await this._db.from('intention_templates').select('*').eq('id', id).eq('is_active', true).maybeSingle();
+    if (error) fail('Error fetching template by ID:', error);
+    return (data ?? null) as IntentionTemplate | null;
   }
 
   async searchTemplatesByTag(tag: string): Promise<IntentionTemplate[]> {
@@ -285,12 +281,9 @@ export class IntentionService {
   }
 
   async getIntentionById(id: string): Promise<SessionIntentionRow | null> {
-    const { data, error } = await this._db.from('session_intentions').select('*').eq('id', id).eq('is_deleted', false).single();
-    if (error) {
-      if (error.code === NO_ROW) return null;
-      fail('Error fetching intention by ID:', error);
-    }
-    return data as SessionIntentionRow;
+    const { data, error } = await this._db.from('session_intentions').select('*').eq('id', id).eq('is_deleted', false).maybeSingle();
+    if (error) fail('Error fetching intention by ID:', error);
+    return (data ?? null) as SessionIntentionRow | null;
   }
 
   /** Stores the intention exactly as written, for the signed-in user, once per `id`. */
@@ -371,9 +364,9 @@ export class IntentionService {
   async getUserPreferences(): Promise<IntentionPreferencesRow> {
     try {
       const userId = await this._requireUser();
-      const found = await this._db.from('user_intention_preferences').select('*').eq('user_id', userId).single();
-      if (!found.error) return found.data as IntentionPreferencesRow;
-      if (found.error.code !== NO_ROW) throw found.error;
+      const found = await this._db.from('user_intention_preferences').select('*').eq('user_id', userId).maybeSingle();
+      if (found.error) throw found.error;
+      if (found.data) return found.data as IntentionPreferencesRow;
       // One row per user: a first read racing another first read finds the other's row.
       const made = await this._db
         .from('user_intention_preferences')

@@ -15,6 +15,8 @@ import { FrameworkSelector, SessionTypeSelector } from './IntentionPickers';
 import { IntentionPrivacyControls, KEPT_ON_PHONE } from './IntentionPrivacyControls';
 import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SetIntentionScreenProps {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
@@ -34,9 +36,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
 
   const header = (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={s.loading ? () => navigation.goBack() : s.handleBack} style={styles.side}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={s.loading ? () => navigation.goBack() : s.handleBack} style={styles.side} />
       <View style={{ flex: 1, alignItems: 'center' }}>
         <Text accessibilityRole="header" style={styles.title}>Set Your Intention</Text>
         {sessionTitle && !s.loading ? <Text style={styles.subtitle}>{sessionTitle}</Text> : null}
@@ -109,7 +109,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
+      <ScrollView style={fabLane()} contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
         <Ionicons name="flower-outline" size={48} color={colors.primary} style={{ alignSelf: 'center' }} />
         <Text style={styles.heading}>Set Your Intention</Text>
         <Text style={styles.lead}>

@@ -34,6 +34,7 @@ import {
   type PastEntry,
   type WritingMode,
 } from './journalRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface JournalNavigation {
   navigate(name: string, params?: object): void;
@@ -342,9 +343,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="daily-journal">
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleBack} style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={handleBack} style={styles.back} />
           <View style={styles.headerText}>
             <View style={styles.titleRow}>
               <Ionicons name="book-outline" size={20} color={colors.primary} />
@@ -411,7 +410,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
   avatar: { width: 72, height: 72, borderRadius: 36, alignSelf: 'center' },

@@ -288,7 +288,7 @@ export class PaperScanService {
 
   /** One stored scan of the caller's; fails when there is none. */
   async getScan(id: string): Promise<ScanRow> {
-    const { data, error } = await this._deps.client.from('paper_scans').select('*').eq('id', id).single();
+    const { data, error } = await this._deps.client.from('paper_scans').select('*').eq('id', id).maybeSingle();
     if (error || !data) throw asError((error as StorageError | null) ?? { message: 'This scan no longer exists.' });
     return data as ScanRow;
   }

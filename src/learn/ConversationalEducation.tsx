@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -22,6 +22,7 @@ import {
   type HubStep,
   type LearningPath,
 } from './learningPaths';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface ConversationalEducationProps {
   navigation?: { goBack(): void };
@@ -148,15 +149,13 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       testID={`learning-hub-${step}`}
     >
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleBack} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleBack} style={styles.side} />
         <Text style={styles.title} accessibilityRole="header">
           Learning Hub
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: FAB_CLEARANCE + insets.bottom }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>

@@ -55,7 +55,7 @@ describe('sharing in the browser', () => {
   });
 
   it('downloads the file under its own name with its type, and frees the object URL afterwards', async () => {
-    const uri = await files.writeText('documents', 'ostrafel-export-2026-03-04.json', '{}');
+    const uri = await files.writeText('documents', 'vellomar-export-2026-03-04.json', '{}');
     const clicked: Array<{ href: string; download: string; inPage: boolean }> = [];
     const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push({ href: this.href, download: this.download, inPage: document.body.contains(this) });
@@ -64,7 +64,7 @@ describe('sharing in the browser', () => {
     await shareSheet.shareFile(uri, { mimeType: 'application/json', dialogTitle: 'Export My Data' });
 
     expect(clicked).toEqual([
-      { href: 'blob:https://app.example/1234', download: 'ostrafel-export-2026-03-04.json', inPage: true },
+      { href: 'blob:https://app.example/1234', download: 'vellomar-export-2026-03-04.json', inPage: true },
     ]);
     const blob = createObjectURL.mock.calls[0]?.[0];
     expect(blob?.type).toBe('application/json');

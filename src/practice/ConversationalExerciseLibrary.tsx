@@ -35,6 +35,7 @@ import {
   type LibraryState,
   type LibraryStep,
 } from './exerciseLibraryRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const LIBRARY_FADE_MS = 600;
 /** How long what a person types rests before it is read for danger, so a half-typed word is not. */
@@ -49,7 +50,6 @@ const OPTION_GLYPHS: Record<string, GlyphName> = {
   home: 'home-outline',
   support: 'lifebuoy',
 };
-
 
 export interface ExerciseLibraryServices {
   listPublished(): Promise<{ success: boolean; data?: Exercise[] }>;
@@ -331,9 +331,7 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]} testID="exercise-library">
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleHeaderBack} style={styles.headerButton}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleHeaderBack} style={styles.headerButton} />
         <Text accessibilityRole="header" style={styles.title}>
           Exercise Library
         </Text>
@@ -399,7 +397,7 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

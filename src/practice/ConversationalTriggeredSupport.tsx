@@ -37,6 +37,7 @@ import {
   type GroundingExercise,
   type StepId,
 } from './triggeredSupportFlow';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const FADE_IN_MS = 600;
 const PAGE_BACKGROUND = '#fef2f2';
@@ -287,9 +288,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
   return (
     <View style={styles.page} testID="triggered-support">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBackStep} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+        <BackButton onPress={goBackStep} color={colors.white} style={styles.headerSide} />
         <Text accessibilityRole="header" style={styles.title}>
           Triggered Support
         </Text>
@@ -317,7 +316,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
   scroll: { flex: 1 },
   content: { padding: spacing.md },
   bubble: {

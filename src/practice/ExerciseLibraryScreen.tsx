@@ -15,6 +15,7 @@ import { categoryGlyph } from './categoryGlyphs';
 import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
 import { defaultExerciseLibraryServices, type ExerciseLibraryServices } from './ConversationalExerciseLibrary';
 import { exerciseCountLabel } from './exerciseLibraryRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface ExerciseLibraryScreenProps {
   navigation: { goBack(): void };
@@ -159,9 +160,7 @@ export function ExerciseLibraryScreen({ navigation, services }: ExerciseLibraryS
   return (
     <View style={styles.page} testID="exercise-browser">
       <LinearGradient colors={gradients.warm} start={gradients.standardStart} end={gradients.standardEnd} style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.iconButton}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.iconButton} />
         <Text accessibilityRole="header" style={styles.title}>
           Exercise Library
         </Text>

@@ -6,7 +6,7 @@ import { Fragment, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
 import {
@@ -16,6 +16,7 @@ import {
   type DirectoryGlyph,
   type SupportResource,
 } from './supportDirectory';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const URGENT_RED = '#dc2626';
 
@@ -88,15 +89,13 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
       testID="find-support"
     >
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.headerSide} />
         <Text accessibilityRole="header" style={styles.title}>
           Find Support
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         {DIRECTORY_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text accessibilityRole="header" style={styles.sectionTitle}>

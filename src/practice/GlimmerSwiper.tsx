@@ -37,6 +37,7 @@ import {
 } from './glimmerSwiperRules';
 import { SubliminalFlash } from './SubliminalFlash';
 import subliminalPrimingService, { type SubliminalPrimingService } from './SubliminalPrimingService';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const FLY_OUT_MS = 200;
 const FLASH_THEMES = [AFFIRMATION_THEMES.SAFETY, AFFIRMATION_THEMES.PRESENCE, AFFIRMATION_THEMES.HEALING];
@@ -370,9 +371,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="glimmer-swiper">
       {view === 'modes' ? (
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.iconButton}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} style={styles.iconButton} />
           <Text accessibilityRole="header" style={styles.title}>
             Glimmer Swiper
           </Text>
@@ -388,7 +387,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   content: { padding: spacing.md, gap: spacing.sm },
   centred: { alignSelf: 'center' },
   heading: { fontSize: typography.xxl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },

@@ -22,6 +22,7 @@ import {
   tintOf,
   viewAt,
 } from './guidedExerciseRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface GuidedExerciseParams {
   exercise: Exercise;
@@ -231,9 +232,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="guided-exercise">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleDone} style={styles.headerSide}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={handleDone} style={styles.headerSide} />
         <View style={styles.headerMiddle}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {exercise.title}
@@ -280,7 +279,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerMiddle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -175,10 +175,14 @@ describe('lines', () => {
     expect(exerciseCountLabel(count)).toBe(label);
   });
 
-  it('lower-cases the category’s description into the selected line', () => {
-    expect(selectedLine({ name: 'Grounding', description: 'Connect to the present moment and your body' })).toBe(
-      'Great choice! Grounding exercises can really help with connect to the present moment and your body. Here are the exercises in this category:',
-    );
+  it.each([
+    ['Grounding', 'Connect to the present moment and your body', 'can really help you connect to the present moment and your body.'],
+    ['Cognitive', 'Restructure unhelpful thoughts and core beliefs', 'can really help you restructure unhelpful thoughts and core beliefs.'],
+    ['Polyvagal', 'Map, track, and shape your autonomic state', 'can really help you map, track, and shape your autonomic state.'],
+    ['Somatic', 'Body-based awareness and release practices', 'can really help with body-based awareness and release practices.'],
+    ['Self-Compassion', 'Practices for kindness toward yourself', 'can really help with practices for kindness toward yourself.'],
+  ])('the selected line for %s reads as a sentence', (name, description, middle) => {
+    expect(selectedLine({ name, description })).toBe(`Great choice! ${name} exercises ${middle} Here are the exercises in this category:`);
   });
 
   it('shows a result in its category’s colour and name, or grey and the bare key', () => {

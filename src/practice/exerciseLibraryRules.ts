@@ -155,8 +155,18 @@ export function searchResultsLine(count: number, query: string): string {
   return `I found ${exerciseCountLabel(count)} matching "${query}". Take a look:`;
 }
 
+/** Descriptions that open with what the exercises let a person do ("Connect to the present moment"). */
+const DOING_WORDS = new Set(['build', 'connect', 'map', 'regulate', 'restructure']);
+
+/** "help you connect to …" for a description that says what one does, "help with body-based …" otherwise. */
+function helpPhrase(description: string): string {
+  const text = description.trim().toLowerCase();
+  const first = text.split(/[\s,]+/, 1)[0] ?? '';
+  return DOING_WORDS.has(first) ? `help you ${text}` : `help with ${text}`;
+}
+
 export function selectedLine(category: Pick<LibraryCategory, 'name' | 'description'>): string {
-  return `Great choice! ${category.name} exercises can really help with ${category.description.toLowerCase()}. Here are the exercises in this category:`;
+  return `Great choice! ${category.name} exercises can really ${helpPhrase(category.description)}. Here are the exercises in this category:`;
 }
 
 /** The detail line of an entry of a chosen category; none for an entry without a duration (the game). */

@@ -13,6 +13,7 @@ import { ChatConversation } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
 import type { GuidedChat } from './useGuidedChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface GuidedChatLayoutProps {
   title: string;
@@ -83,9 +84,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
   const header = (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={props.onBack} style={styles.back} />
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             {props.title}
@@ -199,7 +198,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, alignItems: 'center' },
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.xs },
   loadingText: { fontSize: typography.sm, color: colors.textSecondary },

@@ -6,10 +6,11 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { fabLane } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface TalkthroughNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -58,12 +59,11 @@ export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + FAB_CLEARANCE }]}
+        style={fabLane(insets.bottom)}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={props.testID}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={props.onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={props.onBack} style={styles.back} />
         <View style={styles.hero}>
           {hero ? <Image source={hero} style={styles.heroPicture} /> : null}
           <Text style={styles.title} accessibilityRole="header">

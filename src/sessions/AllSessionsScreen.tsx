@@ -27,6 +27,7 @@ import {
 import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface AllSessionsServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions' | 'createSessionRow'>;
@@ -130,9 +131,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="all-sessions">
       <View style={[s.topRow, { justifyContent: 'space-between' }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={s.back} />
         <Text accessibilityRole="header" style={styles.title}>
           All Sessions
         </Text>
@@ -204,7 +203,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
 export default AllSessionsScreen;
 
 const styles = StyleSheet.create({
-  title: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   filters: { paddingHorizontal: spacing.md, gap: spacing.xs, paddingBottom: spacing.sm },
   filter: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
   filterOn: { backgroundColor: colors.primary, borderColor: colors.primary },

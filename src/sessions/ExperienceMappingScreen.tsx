@@ -29,6 +29,7 @@ import { SessionChatFallback } from './SessionChatFallback';
 import type { SessionData, SessionRow } from './sessionTypes';
 import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -156,9 +157,7 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
 
   const header = (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} hitSlop={8} style={styles.headerButton}>
-        <Text style={styles.headerLink}>←</Text>
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} style={styles.headerButton} />
       <View style={styles.track} accessibilityLabel={`Phase ${currentPhase} of 4: ${info.label}`} testID="phase-track">
         {EXPERIENCE_PHASES.map(({ phase }) => {
           const mark = phaseMark(phase, currentPhase);

@@ -20,6 +20,8 @@ import sessionService, { type SessionService } from './SessionService';
 import { isClosed } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import type { BackendResult, SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;
@@ -110,11 +112,9 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="process-integrate">
       <View style={s.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading} testID="menu-title">

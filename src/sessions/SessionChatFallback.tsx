@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../ui/ScreenHeader';
 import { colors, gradients } from '../ui/theme';
 import { sessionStyles as s } from './sessionStyles';
 import type { SessionChatView } from './useSessionChat';
@@ -54,8 +55,9 @@ export function SessionChatFallback({ view, kindText, missingText, onBack, onRet
   }
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={s.page}>
-      <SafeAreaView style={[s.page, { justifyContent: 'center', padding: 24 }]} testID={testID}>
-        {body}
+      <SafeAreaView style={s.page} testID={testID}>
+        <BackButton onPress={onBack} style={{ marginLeft: 8 }} />
+        <View style={[s.page, { justifyContent: 'center', padding: 24 }]}>{body}</View>
       </SafeAreaView>
     </LinearGradient>
   );

@@ -16,6 +16,7 @@ import { checklistDoneKey } from './preparationProgress';
 import { AddItemModal } from './SessionChecklistScreenAddItem';
 import { ChecklistHeader, ChecklistItemsList } from './SessionChecklistScreenItems';
 import { defaultChecklistStateServices, useSessionChecklist, type ChecklistStateServices } from './useSessionChecklist';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface SessionChecklistServices extends ChecklistStateServices {
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
@@ -87,9 +88,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
     ]);
 
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-      <Ionicons name="arrow-back" size={24} color={colors.text} />
-    </Pressable>
+    <BackButton onPress={() => navigation.goBack()} style={styles.back} />
   );
   const { checklist } = state;
 

@@ -194,11 +194,9 @@ export class SessionChecklistService {
         .from('session_checklists')
         .select(CHECKLIST_WITH_ITEMS)
         .eq('id', checklistId)
-        .single();
-      if (error) {
-        if (error.code === 'PGRST116') return null;
-        throw asError(failureOf(error));
-      }
+        .maybeSingle();
+      if (error) throw asError(failureOf(error));
+      if (!data) return null;
       return this._transformChecklistFromDB(data as Row);
     } catch (error) {
       console.error('Error in getChecklistWithItems:', failureOf(error).message);

@@ -1,10 +1,9 @@
 // Preparing one journey session: five sections, two filled in here (details, intention) and three
 // on other screens, ticked each time this screen is shown. Every change of the finished sections
 // and every save button writes preparation's own keys into the session's row.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
@@ -12,26 +11,19 @@ import { isRouteAvailable } from '../app/navigation/availability';
 import { intentionStatus } from '../intentions/intentionStatus';
 import defaultKeyValueStore from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
-import { colors, gradients } from '../ui/theme';
+import { gradients } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { PreparationOverview } from './PreparationOverview';
 import { IntentionView, SessionDetailsView } from './PreparationForms';
 import { readPreparationProgress, type ProgressSources } from './preparationProgress';
-import {
-  applyProgress,
-  sameSections,
-  takeOverRow,
-  withSection,
-  type PreparationForm,
-  type PreparationSection,
-  type PreparationState,
-  type SectionId,
-} from './preparationRules';
+import { applyProgress, sameSections, takeOverRow, withSection, type PreparationForm, type PreparationSection, type PreparationState, type SectionId } from './preparationRules';
 import { SaveQueue } from './saveQueue';
 import sessionChecklistService from './SessionChecklistService';
 import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SessionPreparationServices extends ProgressSources {
   sessions: ProgressSources['sessions'] & Pick<SessionService, 'savePreparation' | 'getSession'>;
@@ -288,11 +280,9 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       testID="session-preparation"
     >
       <View style={s.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={back} style={s.back} />
       </View>
-      <ScrollView ref={scrollRef} contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
         {view === 'overview' ? (
           <PreparationOverview
             form={state.form}

@@ -1,15 +1,16 @@
 // Two calming tools to reach for during or right after a journey, each opened on its own screen.
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
-import { colors, gradients } from '../ui/theme';
+import { gradients } from '../ui/theme';
 import { OptionCard } from './OptionCard';
 import { SESSION_TOOLS } from './processMenuRules';
 import { sessionStyles as s } from './sessionStyles';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 interface Props {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
@@ -22,11 +23,9 @@ export function SessionToolsScreen({ navigation, services }: Props) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="session-tools">
       <View style={s.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={s.back}>
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('tools')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>

@@ -19,6 +19,8 @@ import sessionService, { type SessionService } from './SessionService';
 import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
+import { BackButton } from '../ui/ScreenHeader';
+import { fabLane } from '../companion/fabRules';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -140,9 +142,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
 
   const backRow = (onPress: () => void) => (
     <View style={s.topRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={s.back}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onPress} style={s.back} />
     </View>
   );
 
@@ -157,7 +157,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView contentContainerStyle={[s.content, { paddingBottom: insets.bottom + 48 }]}>
+          <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>

@@ -2,7 +2,7 @@
 // companion nothing; the stored conversation is shown and added to, never shortened.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../companion/fabRules';
@@ -13,6 +13,7 @@ import { chatMessageId } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
 import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 export const SIMPLE_REPLY = 'Thank you for sharing. This is a simplified version of the enhanced conversation screen. The full features are being loaded.';
 
@@ -53,9 +54,7 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
 
   const header = (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.link}>
-        <Text style={styles.linkText}>← Back</Text>
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} style={styles.link} />
       <Text accessibilityRole="header" style={styles.title}>
         Integration Session (Simple)
       </Text>
@@ -93,5 +92,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingTop: spacing.xs },
   link: { minHeight: 44, minWidth: 64, justifyContent: 'center' },
   linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
 });

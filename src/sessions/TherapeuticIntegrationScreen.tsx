@@ -43,6 +43,7 @@ import { chatMessageId, type NervousSystemContext, type SessionMessage } from '.
 import type { SessionRow } from './sessionTypes';
 import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
+import { BackButton } from '../ui/ScreenHeader';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -218,9 +219,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
   const header = (
     <View style={styles.header}>
       <View style={styles.topRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.link}>
-          <Text style={styles.linkText}>← Back</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.link} />
         <Text accessibilityRole="header" style={styles.title}>
           Therapeutic Integration
         </Text>
@@ -320,7 +319,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
   linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
-  title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface, borderRadius: 12, padding: spacing.sm },
   panelLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   panelRight: { alignItems: 'flex-end' },

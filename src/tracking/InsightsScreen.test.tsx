@@ -31,6 +31,7 @@ function harness() {
   const calls: { days: number | null; resolve(summary: InsightsSummary): void; reject(error: Error): void }[] = [];
   const listeners: Record<string, () => void> = {};
   const navigate = jest.fn();
+  const goBack = jest.fn();
   const services: InsightsServices = {
     currentUserId: () => Promise.resolve('user-1'),
     insights: {
@@ -43,6 +44,7 @@ function harness() {
   };
   const navigation = {
     navigate,
+    goBack,
     addListener: (event: 'focus' | 'blur', callback: () => void) => {
       listeners[event] = callback;
       return () => delete listeners[event];
@@ -55,7 +57,7 @@ function harness() {
   const focus = async () => {
     await act(async () => listeners.focus?.());
   };
-  return { calls, answer, focus, navigate, blur: () => act(() => listeners.blur?.()) };
+  return { calls, answer, focus, navigate, goBack, blur: () => act(() => listeners.blur?.()) };
 }
 
 it('shows the spinner, then the sections that have rows', async () => {
@@ -81,9 +83,36 @@ it('shows the spinner, then the sections that have rows', async () => {
   expect(screen.queryByTestId('pattern-card')).toBeNull();
   expect(screen.getByTestId('trigger-count')).toHaveTextContent(/0Triggers$/);
   expect(screen.queryByTestId('top-triggers')).toBeNull();
-  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESnature1');
+  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESNature1');
   expect(screen.queryByTestId('section-parts')).toBeNull();
   expect(screen.queryByTestId('section-habits')).toBeNull();
+});
+
+it('has a back arrow on screen, in every state, that leaves the screen', async () => {
+  const h = harness();
+  await h.focus();
+  expect(screen.getByTestId('insights-loading')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  await h.answer(0, empty());
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(h.goBack).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent.press(screen.getByTestId('range-7d')));
+  await act(async () => h.calls[1]!.reject(new Error('offline')));
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+});
+
+it('names each trigger and glimmer type as the person chose it on the log, not by its stored code', async () => {
+  const h = harness();
+  await h.focus();
+  await h.answer(0, {
+    ...empty(),
+    triggerLogs: [{ trigger_type: 'sympathetic' }, { trigger_type: 'sympathetic' }, { trigger_type: 'dorsal' }, { trigger_type: 'general' }, { trigger_type: null }],
+    glimmerLogs: [{ glimmer_type: 'relational' }, { glimmer_type: 'sensory' }, { glimmer_type: 'morning_light' }],
+  });
+  expect(screen.getByTestId('top-triggers')).toHaveTextContent('TOP TRIGGER TYPESFight/Flight2Shutdown1Other1Unknown1');
+  // A type the log does not offer (an older row, say) still reads as words.
+  expect(screen.getByTestId('top-glimmers')).toHaveTextContent('TOP GLIMMER TYPESConnection1Sensory1Morning light1');
+  expect(screen.queryByText('sympathetic')).toBeNull();
 });
 
 it('reloads for a new range with day bars for seven days, and drops the older range’s late answer', async () => {

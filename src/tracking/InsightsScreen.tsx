@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import supabase from '../app/supabase';
 import { FAB_CLEARANCE } from '../companion/fabRules';
+import { BackButton } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';
 import { InsightsEmptyState, InsightsSections } from './InsightsSections';
@@ -28,6 +29,7 @@ export const defaultInsightsServices: InsightsServices = {
 
 export interface InsightsNavigation {
   navigate(route: string): void;
+  goBack(): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
@@ -108,8 +110,11 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
 
   if (loading) {
     return (
-      <View style={styles.spinnerPage} testID="insights-loading">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading your patterns" />
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+        <View style={styles.spinnerPage} testID="insights-loading">
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading your patterns" />
+        </View>
       </View>
     );
   }
@@ -120,66 +125,70 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
   const showError = !visible.any && (failed || someFailed);
 
   return (
-    <ScrollView
-      style={[styles.page, { paddingTop: insets.top }]}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
-      testID="insights-screen"
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        My Patterns
-      </Text>
-      <Text style={styles.subtitle}>See what your check-ins reveal over time</Text>
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        testID="insights-screen"
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          My Patterns
+        </Text>
+        <Text style={styles.subtitle}>See what your check-ins reveal over time</Text>
 
-      <View style={styles.chips} accessibilityRole="tablist">
-        {TIME_RANGES.map((range, index) => {
-          const chosen = index === rangeIndex;
-          return (
-            <Pressable
-              key={range.label}
-              accessibilityRole="tab"
-              accessibilityLabel={range.label === 'All' ? 'All time' : `Last ${range.days} days`}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              onPress={() => chooseRange(index)}
-              style={[styles.chip, chosen ? styles.chipChosen : null]}
-              testID={`range-${range.label}`}
-            >
-              <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{range.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-
-      {showError ? (
-        <View style={styles.error} testID="insights-error">
-          <Text style={styles.errorTitle}>Your patterns could not be loaded</Text>
-          <Text style={styles.subtitle}>Check your connection and try again.</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => void loadInsights(true)} style={styles.retry}>
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
+        <View style={styles.chips} accessibilityRole="tablist">
+          {TIME_RANGES.map((range, index) => {
+            const chosen = index === rangeIndex;
+            return (
+              <Pressable
+                key={range.label}
+                accessibilityRole="tab"
+                accessibilityLabel={range.label === 'All' ? 'All time' : `Last ${range.days} days`}
+                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                onPress={() => chooseRange(index)}
+                style={[styles.chip, chosen ? styles.chipChosen : null]}
+                testID={`range-${range.label}`}
+              >
+                <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{range.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      ) : data && visible.any ? (
-        <>
-          {someFailed ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Some entries could not be loaded. Try again" onPress={() => void loadInsights(true)} style={styles.notice}>
-              <Text style={styles.noticeText}>Some entries could not be loaded. Tap to try again.</Text>
+
+        {showError ? (
+          <View style={styles.error} testID="insights-error">
+            <Text style={styles.errorTitle}>Your patterns could not be loaded</Text>
+            <Text style={styles.subtitle}>Check your connection and try again.</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={() => void loadInsights(true)} style={styles.retry}>
+              <Text style={styles.retryText}>Try again</Text>
             </Pressable>
-          ) : null}
-          <InsightsSections data={data} visible={visible} />
-        </>
-      ) : (
-        <InsightsEmptyState onOpen={(route) => navigation.navigate(route)} />
-      )}
-      <View style={styles.end} />
-    </ScrollView>
+          </View>
+        ) : data && visible.any ? (
+          <>
+            {someFailed ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Some entries could not be loaded. Try again" onPress={() => void loadInsights(true)} style={styles.notice}>
+                <Text style={styles.noticeText}>Some entries could not be loaded. Tap to try again.</Text>
+              </Pressable>
+            ) : null}
+            <InsightsSections data={data} visible={visible} />
+          </>
+        ) : (
+          <InsightsEmptyState onOpen={(route) => navigation.navigate(route)} />
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md },
+  back: { marginLeft: spacing.sm },
+  content: { padding: spacing.md, paddingTop: 0 },
   title: { fontSize: typography.xxl, fontWeight: '700', color: colors.text, fontFamily: typography.serif },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, marginTop: spacing.xs },
   chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },

@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import type { HabitStreak, TypeCount } from './insightsAggregations';
-import { habitPercent, mostActiveLine, partBarPercents, partColor, partLabel, type InsightsData, type VisibleSections } from './insightsScreenRules';
+import {
+  glimmerTypeLabel,
+  habitPercent,
+  mostActiveLine,
+  partBarPercents,
+  partColor,
+  partLabel,
+  triggerTypeLabel,
+  type InsightsData,
+  type VisibleSections,
+} from './insightsScreenRules';
 import { PatternCard, StateDistributionChart, TimelineChart } from './PatternCharts';
 import { STATE_COLORS, type StatePattern } from './patternChartGeometry';
 import { Glyph } from './quickLogParts';
@@ -32,14 +42,26 @@ const SectionTitle = ({ children }: { children: string }) => (
 
 const SmallLabel = ({ children }: { children: string }) => <Text style={styles.smallLabel}>{children.toUpperCase()}</Text>;
 
-function TypeList({ title, items, color, testID }: { title: string; items: readonly TypeCount[]; color: string; testID: string }) {
+function TypeList({
+  title,
+  items,
+  color,
+  label,
+  testID,
+}: {
+  title: string;
+  items: readonly TypeCount[];
+  color: string;
+  label: (type: string) => string;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <SmallLabel>{title}</SmallLabel>
       {items.map((item) => (
         <View key={item.type} style={styles.typeRow}>
           <View style={[styles.dot, { backgroundColor: color }]} />
-          <Text style={styles.flexText}>{item.type}</Text>
+          <Text style={styles.flexText}>{label(item.type)}</Text>
           <Text style={styles.count}>{item.count}</Text>
         </View>
       ))}
@@ -136,8 +158,8 @@ export function InsightsSections({ data, visible }: { data: InsightsData; visibl
               <Text style={styles.muted}>Glimmers</Text>
             </View>
           </View>
-          {data.topTriggers.length > 0 ? <TypeList title="Top trigger types" items={data.topTriggers} color={colors.error} testID="top-triggers" /> : null}
-          {data.topGlimmers.length > 0 ? <TypeList title="Top glimmer types" items={data.topGlimmers} color={colors.success} testID="top-glimmers" /> : null}
+          {data.topTriggers.length > 0 ? <TypeList title="Top trigger types" items={data.topTriggers} color={colors.error} label={triggerTypeLabel} testID="top-triggers" /> : null}
+          {data.topGlimmers.length > 0 ? <TypeList title="Top glimmer types" items={data.topGlimmers} color={colors.success} label={glimmerTypeLabel} testID="top-glimmers" /> : null}
         </View>
       ) : null}
 

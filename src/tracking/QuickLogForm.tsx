@@ -26,6 +26,7 @@ import {
   type StoredRow,
 } from './quickLogRules';
 import { icons } from '../ui/icons';
+import { fabLane } from '../companion/fabRules';
 
 export const SCROLL_DELAY_MS = 120;
 
@@ -337,7 +338,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`quick-log-${member.route}`}>
       <ScreenHeader title={member.title} onBack={() => navigation.goBack()} />
-      <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 320 }]}>
+      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 320 }]}>
         <View style={styles.companion}>
           <Image source={tobrinAvatar} style={styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.bubble}>

@@ -1,6 +1,6 @@
 // The track hub: the seven trackers, today's habit progress on the habit card, and a "Recent"
 // timeline of the latest entries across the six logs. It writes nothing and reloads on every focus.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';
 import { habitLine, kindMeta, timeAgo, TRACKERS, type TrackerCard } from './trackHubRules';
+import { BackButton } from '../ui/ScreenHeader';
 
 export interface TrackHubServices {
   fetchTrackHistory(): Promise<TrackHistoryEntry[]>;
@@ -96,9 +97,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
     <LinearGradient colors={[...gradients.standard]} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="track-hub">
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-            <Ionicons name="arrow-back" size={24} color={colors.primary} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} color={colors.primary} style={styles.back} />
           <Image source={icons.track} style={styles.headerPicture} accessible={false} />
           <View>
             <Text style={styles.title} accessibilityRole="header">

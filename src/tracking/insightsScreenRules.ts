@@ -18,6 +18,8 @@ import {
   type TypeCount,
 } from './insightsAggregations';
 import type { InsightsSummary } from './InsightsDataService';
+import { GLIMMER_LOG, TRIGGER_LOG } from './quickLogMembers';
+import type { ChoiceDef } from './quickLogRules';
 
 export interface TimeRange {
   label: string;
@@ -55,6 +57,18 @@ const own = (table: Readonly<Record<string, string>>, key: string) => (Object.pr
 
 export const partLabel = (type: string): string => own(PART_LABELS, type) ?? type;
 export const partColor = (type: string): string => own(PART_COLORS, type) ?? colors.primary;
+
+/** A stored type as the person chose it: the log's own label, "Unknown" for a row without one. */
+function choiceLabel(choices: readonly ChoiceDef[], type: string): string {
+  const choice = choices.find((entry) => entry.id === type);
+  if (choice) return choice.label;
+  if (type === 'unknown' || type.trim() === '') return 'Unknown';
+  const words = type.replace(/[_-]+/g, ' ').trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+export const triggerTypeLabel = (type: string): string => choiceLabel(TRIGGER_LOG.choices, type);
+export const glimmerTypeLabel = (type: string): string => choiceLabel(GLIMMER_LOG.choices, type);
 
 /** Day bars only for short ranges ("7d"); weeks otherwise, "All" included. */
 export function granularityFor(days: number | null): Granularity {

@@ -6,8 +6,15 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import supabase from '../../app/supabase';
+import metricsService from '../../engine/telemetry/MetricsService';
 
 type SignOutAuth = Pick<SupabaseClient['auth'], 'signOut'>;
+
+/** What telemetry must do while the person's session still stands. */
+export interface SignOutTelemetry {
+  flush(): Promise<void>;
+  dropRowsNotOf(userId: string | null): void;
+}
 
 /** The client's own local removal: drops the stored session and reports "SIGNED_OUT" to listeners. */
 interface LocalSessionRemoval {
@@ -29,9 +36,16 @@ function reasonOf(error: unknown): string {
 
 /**
  * Signs out at the backend, or, when that cannot be done, on this phone alone (the server-side
- * session then lapses on its own). Throws only when even the local removal failed.
+ * session then lapses on its own). Throws only when even the local removal failed. Telemetry
+ * queued for this person is sent first, under their own session; what could not be sent is
+ * dropped, never left for the next person's session.
  */
-export async function signOutOnThisPhone(auth: SignOutAuth = supabase.auth): Promise<void> {
+export async function signOutOnThisPhone(auth: SignOutAuth = supabase.auth, telemetry: SignOutTelemetry = metricsService): Promise<void> {
+  try {
+    await telemetry.flush();
+  } finally {
+    telemetry.dropRowsNotOf(null);
+  }
   let failure: unknown;
   try {
     const { error } = await auth.signOut();

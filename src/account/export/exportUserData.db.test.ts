@@ -135,7 +135,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('exportUserData', () => {
   it("writes every one of the user's rows, across pages, newest first, and none of anyone else's", async () => {
     const path = await exportUserData({ client: owner.client, files, now: clock() });
-    expect(path).toBe(`${files.folderUri('documents')}ostrafel-export-2026-03-05.json`);
+    expect(path).toBe(`${files.folderUri('documents')}vellomar-export-2026-03-05.json`);
 
     const text = await files.readText(path);
     const document = JSON.parse(text);
@@ -220,7 +220,7 @@ describe('exportUserData', () => {
       'Some of your data could not be read: Glimmer logs, Habits. Nothing was exported. Please try again in a moment.',
     );
     await failure.catch((error: ExportIncompleteError) => expect(error.unreadTables).toEqual(['glimmer_logs', 'habits']));
-    await expect(files.readText(`${files.folderUri('documents')}ostrafel-export-2026-06-01.json`)).rejects.toThrow(
+    await expect(files.readText(`${files.folderUri('documents')}vellomar-export-2026-06-01.json`)).rejects.toThrow(
       'File not found',
     );
     expect(console.warn).toHaveBeenCalledWith('[Export] Could not read habits:', 'XX000');
@@ -230,7 +230,7 @@ describe('exportUserData', () => {
     await expect(exportUserData({ client: anonClient(), files, now: clock(new Date('2026-07-01T12:00:00Z')) })).rejects.toThrow(
       new Error('You must be signed in to export data.'),
     );
-    await expect(files.readText(`${files.folderUri('documents')}ostrafel-export-2026-07-01.json`)).rejects.toThrow(
+    await expect(files.readText(`${files.folderUri('documents')}vellomar-export-2026-07-01.json`)).rejects.toThrow(
       'File not found',
     );
   });
@@ -324,7 +324,7 @@ describe('exportAndShare', () => {
   it('hands the written file to the share sheet as JSON titled "Export My Data"', async () => {
     const { sheet, shared } = recordingShareSheet(true);
     await exportAndShare({ client: other.client, files, share: sheet, now: clock(new Date('2026-08-01T12:00:00Z')) });
-    const uri = `${files.folderUri('documents')}ostrafel-export-2026-08-01.json`;
+    const uri = `${files.folderUri('documents')}vellomar-export-2026-08-01.json`;
     expect(shared).toEqual([{ uri, options: { mimeType: 'application/json', dialogTitle: 'Export My Data' } }]);
     expect(JSON.parse(await files.readText(uri)).tables.glimmer_logs).toHaveLength(3);
   });
@@ -335,7 +335,7 @@ describe('exportAndShare', () => {
       exportAndShare({ client: other.client, files, share: sheet, now: clock(new Date('2026-09-01T12:00:00Z')) }),
     ).rejects.toThrow(new Error('Sharing is not available on this device.'));
     expect(shared).toEqual([]);
-    expect(JSON.parse(await files.readText(`${files.folderUri('documents')}ostrafel-export-2026-09-01.json`)).userId).toBe(
+    expect(JSON.parse(await files.readText(`${files.folderUri('documents')}vellomar-export-2026-09-01.json`)).userId).toBe(
       other.id,
     );
   });

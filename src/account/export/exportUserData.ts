@@ -124,9 +124,9 @@ export interface ExportDeps {
   now?: () => Date;
 }
 
-/** "ostrafel-export-<UTC date>.json". */
+/** "vellomar-export-<UTC date>.json". */
 export function exportFileName(at: Date): string {
-  return `ostrafel-export-${at.toISOString().slice(0, 10)}.json`;
+  return `vellomar-export-${at.toISOString().slice(0, 10)}.json`;
 }
 
 interface PageResult {

@@ -1,12 +1,12 @@
 // The page both legal documents are drawn on: a header bar with a back button, then the document.
 // The pages need no session, no network and no stored data, so they read the same signed out.
-import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing, typography } from '../../ui/theme';
 import { TOS_LAST_UPDATED_DISPLAY, type LegalBlock, type LegalDocument } from './legalContent';
+import { BackButton } from '../../ui/ScreenHeader';
 
 /** What the legal pages need of the navigator until the route registry types them. */
 export interface LegalScreenProps {
@@ -73,15 +73,7 @@ export function LegalPage({ document, navigation }: { document: LegalDocument } 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation?.goBack()}
-          style={styles.headerSide}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation?.goBack()} style={styles.headerSide} />
         <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
           {document.title}
         </Text>

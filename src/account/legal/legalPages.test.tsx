@@ -203,12 +203,12 @@ describe.each([
   it('returns to whichever screen opened it, and draws without a navigator', async () => {
     const navigation = { goBack: jest.fn() };
     const { unmount } = await renderPage(<Page navigation={navigation} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();
 
     await renderPage(<Page />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Go back' }))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Back' }))).not.toThrow();
   });
 
   it('shows the neutral operator line when the build names no operator', async () => {

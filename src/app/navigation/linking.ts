@@ -4,18 +4,13 @@
 // they can carry what a person wrote, which has no place in the address bar or the history list.
 import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { kebabPath } from './paths';
 import type { RouteEntry } from './routeTable';
 import type { RootStackParamList } from './types';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+export { kebabPath };
 
-/** "PrivacyPolicy" → "privacy-policy", "IFSChat" → "ifs-chat". */
-export function kebabPath(name: string): string {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1-$2')
-    .toLowerCase();
-}
+type AnyState = NavigationState | PartialState<NavigationState>;
 
 function withoutParams<S extends AnyState>(state: S): S {
   return {

@@ -5,10 +5,28 @@ import defaultKeyValueStore, { type KeyValueStore } from '../../platform/keyValu
 import { userFlagKey } from './flags';
 
 let currentUserId: string | null = null;
+/** Flags that last only while their person stays signed in. */
+const signOutKeys = new Set<string>();
+
+/**
+ * Marks a person's flag as one that ends with their session: when they sign out (or the phone
+ * passes to someone else), it is removed from the phone rather than kept for their return.
+ */
+export function clearAtSignOut(key: string): void {
+  signOutKeys.add(key);
+}
 
 /** The user whose flags the scoped store reads and writes; null while nobody is signed in. */
-export function setFlagsUser(userId: string | null): void {
+export function setFlagsUser(userId: string | null, store: Pick<KeyValueStore, 'removeItem'> = defaultKeyValueStore): Promise<void> {
+  const previous = currentUserId;
   currentUserId = userId;
+  if (previous === null || previous === userId) return Promise.resolve();
+  const removals = [...signOutKeys].map((key) =>
+    store.removeItem(userFlagKey(key, previous)).catch((error: unknown) => {
+      console.warn('[Flags] Could not clear a flag at sign-out:', key, error instanceof Error ? error.message : String(error));
+    }),
+  );
+  return Promise.all(removals).then(() => undefined);
 }
 
 export function createUserScopedStore(

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { borderRadius, colors, shadows, spacing, typography } from '../../ui/theme';
 import { statusColor, statusMark, type NetworkDiagnosis, type NetworkTestResult } from './networkRules';
+import { BackButton } from '../../ui/ScreenHeader';
 
 export const DARK_AMBER = '#92400e';
 const PALE_GREEN = '#dcfce7';
@@ -88,9 +89,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 export function BackRow({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Text style={styles.backLabel}>← Back</Text>
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.back} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: spacing.sm },
   backLabel: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
-  title: { flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
+  title: { fontFamily: typography.serif, flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
   section: {
     backgroundColor: colors.surface,
     borderRadius: borderRadius.md,

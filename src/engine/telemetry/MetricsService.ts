@@ -476,6 +476,20 @@ export class MetricsService {
     }
   }
 
+  /**
+   * Forgets queued rows that belong to anyone other than `userId` (every row that names a person,
+   * when `userId` is null). The backend takes a row only under its own person's session, so a row
+   * left over from the person before would be refused, or worse, sent as someone else's.
+   */
+  dropRowsNotOf(userId: string | null): void {
+    const keep = (row: { user_id: string | null }) => row.user_id === null || row.user_id === userId;
+    const before = this.batchQueue.length + this.routingQueue.length;
+    this.batchQueue = this.batchQueue.filter(keep);
+    this.routingQueue = this.routingQueue.filter(keep);
+    const dropped = before - this.batchQueue.length - this.routingQueue.length;
+    if (dropped > 0) console.log(`[Metrics] Dropped ${dropped} rows of a previous user`);
+  }
+
   /** Stops the timer and sends what waits. */
   async shutdown(): Promise<void> {
     this._stopTimer();

@@ -1,18 +1,14 @@
 // The worksheet screens' own header: a back arrow with a generous touch area, a centred title,
 // and a space of the arrow's width at the right so the title stays centred.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../../ui/theme';
-
-const BACK_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
+import { BackButton } from '../../ui/ScreenHeader';
 
 export function WorksheetHeader({ title, onBack }: { title: string; onBack(): void }) {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={BACK_SLOP} onPress={onBack} style={styles.side}>
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.side} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

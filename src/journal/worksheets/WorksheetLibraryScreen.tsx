@@ -8,6 +8,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
+import { fabLane } from '../../companion/fabRules';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";
 
@@ -50,7 +51,7 @@ export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenPro
       testID="worksheet-library"
     >
       <WorksheetHeader title="Printable worksheets" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}>
+      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         <Text style={styles.intro}>{LIBRARY_INTRO}</Text>
         {standalone.length > 0 ? (
           <View style={styles.section}>

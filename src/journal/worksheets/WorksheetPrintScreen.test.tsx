@@ -73,7 +73,7 @@ describe('WorksheetPrintScreen', () => {
     expect(screen.getByRole('header').props.children).toBe('Not found');
     screen.getByText("That worksheet doesn't exist. It may have been removed.");
     expect(screen.queryAllByTestId('worksheet-action')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

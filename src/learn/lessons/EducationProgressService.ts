@@ -74,9 +74,9 @@ export class EducationProgressService {
         .select('*')
         .eq('user_id', userId)
         .eq('module_type', moduleType)
-        .single();
+        .maybeSingle();
       if (error) {
-        if (error.code !== 'PGRST116') console.error('Error getting education progress:', error.message);
+        console.error('Error getting education progress:', error.message);
         return null;
       }
       return data;

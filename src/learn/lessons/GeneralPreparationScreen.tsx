@@ -22,6 +22,8 @@ import {
 } from './lessonRules';
 import { showThemedAlert } from '../../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../../ui/theme';
+import { BackButton } from '../../ui/ScreenHeader';
+import { fabLane } from '../../companion/fabRules';
 
 interface ModuleInfo {
   title: string;
@@ -106,11 +108,9 @@ export function GeneralPreparationScreen({ navigation, progress }: GeneralPrepar
     );
 
   const renderOverview = () => (
-    <ScrollView style={styles.page} contentContainerStyle={styles.overview} testID="preparation-overview">
+    <ScrollView style={[styles.page, fabLane()]} contentContainerStyle={styles.overview} testID="preparation-overview">
       <LinearGradient colors={[...gradients.warm]} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.hero}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.heroBack}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.heroBack} />
         <Text style={styles.heroTitle} accessibilityRole="header">
           Foundational Preparation
         </Text>

@@ -3,6 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FAB_LANE_WIDTH } from '../../companion/fabRules';
 import educationProgressService, { type EducationProgressService } from './EducationProgressService';
 import { icons, type IconKey } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
@@ -11,7 +12,7 @@ import { borderRadius, colors, spacing, typography } from '../../ui/theme';
  * Room a fixed footer leaves on its right for the floating companion button (76 px wide, 20 px
  * from the edge), so the button never covers Next or Complete.
  */
-export const FAB_SIDE_CLEARANCE = 104;
+export const FAB_SIDE_CLEARANCE = FAB_LANE_WIDTH + spacing.sm;
 
 /** What a lesson widget needs of the progress service; tests hand in one bound to a test user. */
 export type LessonProgress = Pick<EducationProgressService, 'getProgress' | 'autoSave' | 'saveProgress' | 'markComplete'>;

@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { FAB_CLEARANCE } from '../../companion/fabRules';
+import { fabLane } from '../../companion/fabRules';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID } from './trailContent';
 import {
   MANDALA_HEIGHT,
@@ -64,7 +64,7 @@ export function MandalaView({ engagement }: { engagement: TrailEngagement }) {
   const stones = stonesOf(engagement);
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="trail-mandala">
+    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="trail-mandala">
       <Text style={styles.heading} accessibilityRole="header">
         Your mandala
       </Text>
@@ -116,7 +116,7 @@ export function MandalaView({ engagement }: { engagement: TrailEngagement }) {
         <LegendRow opacity={0.7} text="Both stones stacked — a connection formed" />
         <LegendRow opacity={0.25} text="One side stacked — waiting" />
       </View>
-      <View style={{ height: FAB_CLEARANCE }} />
+      <View style={{ height: 24 }} />
     </ScrollView>
   );
 }

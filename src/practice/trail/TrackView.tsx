@@ -2,7 +2,7 @@
 // regulating track without its trunk, which the overview shows).
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { FAB_CLEARANCE } from '../../companion/fabRules';
+import { fabLane } from '../../companion/fabRules';
 import type { TrailMarker, TrailTrack } from './trailContent';
 import { branchMarkers, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';
@@ -24,7 +24,7 @@ export function TrackView({ track, engagement, onSelectMarker }: TrackViewProps)
   const height = markers.length * SPACING + 60;
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} testID={`trail-track-${track.id}`}>
+    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} testID={`trail-track-${track.id}`}>
       <View style={styles.intro}>
         <Text style={styles.description}>{track.description}</Text>
         {track.intro ? <Text style={styles.quote}>{`"${track.intro}"`}</Text> : null}
@@ -58,7 +58,7 @@ export function TrackView({ track, engagement, onSelectMarker }: TrackViewProps)
           );
         })}
       </View>
-      <View style={{ height: FAB_CLEARANCE }} />
+      <View style={{ height: 24 }} />
     </ScrollView>
   );
 }

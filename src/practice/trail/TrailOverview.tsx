@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FAB_CLEARANCE } from '../../companion/fabRules';
+import { fabLane } from '../../companion/fabRules';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, type TrailTrack } from './trailContent';
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
@@ -28,7 +28,7 @@ export function Overview({ engagement, onSelectBranch, onSelectMarker }: Overvie
   const trunkHeight = trunk.length * TRUNK_SPACING + 40;
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} testID="trail-overview">
+    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} testID="trail-overview">
       <Text style={styles.heading} accessibilityRole="header">
         Start here
       </Text>
@@ -102,7 +102,7 @@ export function Overview({ engagement, onSelectBranch, onSelectMarker }: Overvie
           );
         })}
       </View>
-      <View style={{ height: FAB_CLEARANCE }} />
+      <View style={{ height: 24 }} />
     </ScrollView>
   );
 }

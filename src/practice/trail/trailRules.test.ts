@@ -1,4 +1,4 @@
-import { getTrack, type TrailMarker } from './trailContent';
+import { getTrack, tracks, type TrailMarker } from './trailContent';
 import { TrailProgressStore, isEngaged } from './trailProgress';
 import { exerciseById, openTrailPayload, sheetText } from './trailRules';
 
@@ -88,9 +88,17 @@ describe('the marker sheet’s words', () => {
     ['a lesson with no topic record', 'parts', 'p1', true, 'A short reading.', 'Read again'],
     ['a conversation', 'regulating', 'r5', false, 'A guided conversational session.', 'Start'],
     ['a conversation, engaged', 'regulating', 'r5', true, 'A guided conversational session.', 'Return'],
-    ['a tool', 'regulating', 'r1', true, 'A built-in tool.', 'Open'],
+    ['a tool', 'regulating', 'r1', true, 'A quick check-in: notice which state your nervous system is in right now, and log it.', 'Open'],
   ])('%s', (_label, trackId, markerId, engaged, body, action) => {
     expect(sheetText(markerOf(trackId, markerId), engaged, describe_)).toEqual({ body, action });
+  });
+
+  it('says what every tool on the trail is, and names a tool it has no words for', () => {
+    const tools = tracks.flatMap((track) => track.markers.filter((marker) => marker.payload.type === 'tool'));
+    expect(tools.length).toBeGreaterThan(0);
+    for (const tool of tools) expect(sheetText(tool, false, describe_).body).not.toMatch(/^A built-in tool/);
+    const unknown: TrailMarker = { id: 't', title: 'Sleep diary', subtitle: 'Tool', payload: { type: 'tool', refId: 'SleepDiary' } };
+    expect(sheetText(unknown, false, describe_)).toEqual({ body: 'A built-in tool: Sleep diary.', action: 'Open' });
   });
 
   it('falls back for an exercise the catalogue lacks', () => {

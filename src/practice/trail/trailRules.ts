@@ -14,6 +14,14 @@ export function exerciseById(id: string): Exercise | null {
   return null;
 }
 
+/** What each built-in tool a marker opens is, keyed by its route. */
+export const TOOL_DESCRIPTIONS: Readonly<Record<string, string>> = Object.freeze({
+  NervousSystemCheckin: 'A quick check-in: notice which state your nervous system is in right now, and log it.',
+  RegulatingResources: 'A guided conversation that gathers what helps you settle, state by state, into your own regulating toolkit.',
+  IFSPartsInventory: 'A step-by-step inventory of your parts: name each one, its role, and what it protects.',
+  CoreBeliefs: 'A core beliefs inventory: rate how true each statement feels, then explore what stands out with Tobrin.',
+});
+
 /** The one line an education marker's sheet shows, when the topic catalogue has one. */
 export type TopicDescriptions = (topicId: string) => string | undefined;
 
@@ -32,7 +40,7 @@ export function sheetText(marker: TrailMarker, engaged: boolean, describeTopic: 
     case 'conversational':
       return { body: 'A guided conversational session.', action: engaged ? 'Return' : 'Start' };
     case 'tool':
-      return { body: 'A built-in tool.', action: 'Open' };
+      return { body: TOOL_DESCRIPTIONS[refId] ?? `A built-in tool: ${marker.title}.`, action: 'Open' };
     default:
       return { body: '', action: 'Open' };
   }

@@ -9,15 +9,14 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
   type ScrollViewProps,
   type StyleProp,
-  type TextInputKeyPressEventData,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
+import { sendOnEnter } from './sendKey';
 import { ThinkingBubble } from './ThinkingBubble';
 import type { ChatMessage } from './types';
 import { useSmartScroll } from './useSmartScroll';
@@ -82,21 +81,12 @@ function isDrawn(node: ReactNode): boolean {
   return node !== undefined && node !== null && typeof node !== 'boolean';
 }
 
+export { isSendKey } from './sendKey';
+
 /** The trimmed text to send, or null while a send is not allowed. */
 export function sendableText(inputText: string | undefined, blocked: boolean): string | null {
   const candidate = (inputText ?? '').trim();
   return candidate === '' || blocked ? null : candidate;
-}
-
-/** What a browser reports with a key press in the input, beyond the key itself. */
-type WebKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
-
-/**
- * Whether a key press in the input is the web's "send": Enter on its own. Shift+Enter keeps its
- * new line, and an Enter that ends an input method's composition (keyCode 229) only confirms it.
- */
-export function isSendKey(event: WebKeyPress): boolean {
-  return event.key === 'Enter' && event.shiftKey !== true && event.isComposing !== true && event.keyCode !== 229;
 }
 
 function useKeyboardPadding(enabled: boolean): number {
@@ -164,13 +154,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
     scrollToBottom();
   };
 
-  // On the web Enter sends, as in any chat in a browser; on a phone the return key keeps its own
-  // behaviour and the send button sends.
-  const handleKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (!isSendKey(event.nativeEvent as WebKeyPress)) return;
-    event.preventDefault();
-    handleSend();
-  };
+  const handleKeyPress = sendOnEnter(handleSend);
 
   const handleChangeText = (text: string) => {
     // The input refuses typing past the limit itself; this also holds for a paste on a platform

@@ -21,6 +21,7 @@ export {
   type MessageBubbleProps,
   type MessageBulletsProps,
 } from './MessageBubble';
+export { isSendKey, sendOnEnter, type WebKeyPress } from './sendKey';
 export { ThinkingBubble, type ThinkingBubbleProps } from './ThinkingBubble';
 export { TypewriterText, DEFAULT_TYPEWRITER_SPEED, type TypewriterTextProps } from './TypewriterText';
 export { FormattedText, type FormattedTextProps } from './FormattedText';

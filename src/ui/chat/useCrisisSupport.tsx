@@ -2,7 +2,7 @@
 // is read for a crisis as it is sent, the conversation's own latch (a phrase heard, the model's risk
 // reading, a reply routed to support) is read after each reply, and once either fires the support
 // card stays pinned for the rest of that conversation.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import knowledgeBase from '../../engine/knowledge';
 import { SupportCard } from './SupportCard';
@@ -27,9 +27,17 @@ export interface CrisisWatch {
   check?(text: string): boolean;
 }
 
+/** Where a pinned card is kept beyond the screen (the person's own flags), so it survives a reload. */
+export interface PinnedSupportStore {
+  isPinned(): Promise<boolean>;
+  pin(): Promise<void>;
+}
+
 export interface CrisisSupportOptions {
   /** Opens the support screen; without it the card says the screen is not there. */
   onOpenSupport?: () => void;
+  /** Keeps the pin for the signed-in person, where the surface's card should outlive the screen. */
+  keep?: PinnedSupportStore;
   detector?: CrisisDetector;
   linking?: LinkOpener;
 }
@@ -57,6 +65,25 @@ export function useCrisisSupport(watch: CrisisWatch | null | undefined, options:
   const latest = useRef({ watch, options });
   latest.current = { watch, options };
   const [pinned, setPinned] = useState(() => readLatch(watch));
+  const keep = options.keep;
+
+  useEffect(() => {
+    if (keep === undefined) return undefined;
+    let live = true;
+    void keep.isPinned().then(
+      (stored) => {
+        if (live && stored) setPinned(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [keep]);
+
+  useEffect(() => {
+    if (pinned && keep !== undefined) void keep.pin().catch(() => undefined);
+  }, [pinned, keep]);
 
   const noteWords = useCallback((text: string) => {
     const { watch: current, options: given } = latest.current;
