@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { lazyScreen, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A screen fetch that the test settles by hand, counting how often it was asked. */
+function controlledFetch() {
+  const calls: { resolve(screen: typeof Greeting): void; reject(error: Error): void }[] = [];
+  const fetchScreen = () =>
+    new Promise<typeof Greeting>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { calls, fetchScreen };
+}
+
+describe('lazyScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays blank for a short load, shows a spinner for a long one, then the screen with its props', async () => {
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen);
+    render(<Lazy {...{ name: 'Ada' }} />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => calls[0]!.resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('fetches once for every opening, and draws at once after the first load', async () => {
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen);
+    const first = render(<Lazy {...{ name: 'one' }} />);
+    render(<Lazy {...{ name: 'two' }} />);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]!.resolve(Greeting));
+    first.unmount();
+    render(<Lazy {...{ name: 'three' }} />);
+    expect(screen.getByText('Hello three')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('says a failed load failed, and fetches again on "Try again"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen);
+    render(<Lazy {...{ name: 'Ada' }} />);
+    await act(async () => calls[0]!.reject(new Error('chunk request failed')));
+    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('preloads ahead of the first opening, so the screen draws without a loading state', async () => {
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen);
+    const preloaded = Lazy.preload();
+    calls[0]!.resolve(Greeting);
+    await preloaded;
+    render(<Lazy {...{ name: 'Ada' }} />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+});
