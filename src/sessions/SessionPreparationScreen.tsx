@@ -1,7 +1,7 @@
 // Preparing one journey session: five sections, two filled in here (details, intention) and three
 // on other screens, ticked each time this screen is shown. Every change of the finished sections
 // and every save button writes preparation's own keys into the session's row.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';

@@ -1,5 +1,5 @@
 // A screen's own header: a back arrow and a centred title.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from './theme';

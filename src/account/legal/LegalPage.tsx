@@ -1,6 +1,6 @@
 // The page both legal documents are drawn on: a header bar with a back button, then the document.
 // The pages need no session, no network and no stored data, so they read the same signed out.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -16,14 +16,19 @@ export const SCREEN_LOAD_FAILED = "This screen couldn't be opened. Check your co
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-export type LazyScreen = ((props: object) => ReactElement) & {
+export type LazyScreen = ((props: object) => ReactElement | null) & {
   /** Fetches the screen's code ahead of its first opening. */
   preload(): Promise<unknown>;
 };
 
 type LoadState = 'loading' | 'failed';
 
-export function lazyScreen(fetchScreen: () => Promise<AnyScreen>): LazyScreen {
+export interface LazyOptions {
+  /** Draws nothing while loading or after a failure: for parts drawn over a screen, such as a button. */
+  quiet?: boolean;
+}
+
+export function lazyScreen(fetchScreen: () => Promise<AnyScreen>, options: LazyOptions = {}): LazyScreen {
   const loader = screenLoader(fetchScreen);
 
   function Loaded(props: object) {
@@ -52,6 +57,7 @@ export function lazyScreen(fetchScreen: () => Promise<AnyScreen>): LazyScreen {
     }, [Screen, attempt]);
 
     if (Screen !== null) return <Screen {...props} />;
+    if (options.quiet) return null;
     if (state === 'failed') {
       return (
         <View style={styles.fill} testID="screen-load-failed">

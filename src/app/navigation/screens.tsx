@@ -1,16 +1,16 @@
 // The screen components registered under the route table's screen names. A route whose screen is
 // not here is left out of its set.
 //
-// The signed-out screens and the companion chat (the first screen after sign-in) are part of the
-// first bundle. Every other screen's code is fetched when it is first opened: on the web each
-// `import()` becomes a file of its own, so the first load carries only what its first screen needs.
+// The signed-out screens are part of the first bundle. Every other screen's code is fetched when it
+// is first opened (the companion chat, the first screen after sign-in, is fetched ahead: see App):
+// on the web each `import()` becomes a file of its own, so the first load carries only what its
+// first screen needs.
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../../account/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
 import { PrivacyPolicyScreen } from '../../account/legal/PrivacyPolicyScreen';
 import { TermsOfServiceScreen } from '../../account/legal/TermsOfServiceScreen';
-import { TobrinChatScreen } from '../../companion/TobrinChatScreen';
 import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
@@ -18,7 +18,7 @@ import type { ScreenName } from './routeTable';
 // Each screen is typed by its own props; the navigator hands every screen its navigation and route.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
-  TobrinChatScreen,
+  TobrinChatScreen: lazyScreen(() => import('../../companion/TobrinChatScreen').then((m) => m.TobrinChatScreen)),
   AuthScreen,
   ForgotPasswordScreen,
   PrivacyPolicyScreen,

@@ -1,6 +1,6 @@
 // The worksheet screens' own header: a back arrow with a generous touch area, a centred title,
 // and a space of the arrow's width at the right so the title stays centred.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../../ui/theme';
