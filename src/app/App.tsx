@@ -18,7 +18,6 @@ import config from './config';
 import { Showroom } from './dev/Showroom';
 import { ReadableColumn } from './ReadableColumn';
 import { navigationRef } from './navigation/navigationRef';
-import { installDeferredChunks } from './navigation/deferredChunks';
 import { lazyScreen } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens } from './navigation/screens';
@@ -31,7 +30,6 @@ import { setFlagsUser } from './startup/userScopedStore';
 import { supabase } from './supabase';
 
 installThemedAlert();
-installDeferredChunks();
 
 // The companion engine, its button and its chat are not needed to sign in, so they arrive after
 // the first screen: the steps that bind the engine to the user wait for its code, and the button

@@ -1,16 +1,13 @@
-// The web build's shared code (what two or more lazily loaded screens use) is fetched only when
-// the first such screen is opened, not before the first screen is drawn: the build names the file
-// on the page (see scripts/web/exportWeb.ts), and every fetch of a screen's file waits for it.
+// The web build's shared code (what two or more lazily loaded parts use) is fetched only when the
+// first such part is loaded, not before the first screen is drawn: the build names the files on
+// the page (see scripts/web/exportWeb.ts), and every lazy load waits for them. A module the
+// bundler placed among the shared code has no file of its own, so waiting inside the bundler's
+// loader would not do: the wait comes before the `import()`.
 
 /** The page's meta entry naming a shared file the web build no longer loads up front. */
 export const DEFERRED_CHUNK_META = 'vellomar-deferred-chunk';
 
-type LoadBundle = (path: string) => Promise<void>;
-
 export interface ChunkHost {
-  /** The bundler's loader of a screen's file, replaced here by one that loads the shared file first. */
-  loadBundle: LoadBundle | undefined;
-  setLoadBundle(load: LoadBundle): void;
   /** The shared files the page names, in order. */
   deferredUrls(): string[];
   /** Runs a script file; resolves when it has run. */
@@ -18,15 +15,14 @@ export interface ChunkHost {
 }
 
 /**
- * Makes every later fetch of a screen's file wait for the shared files, fetched once. A failed
- * fetch is forgotten, so the next opening tries again. Without shared files nothing changes.
+ * A gate that loads the host's shared files once, in order; a failed load is forgotten, so the
+ * next call tries again. Without shared files it is open from the start.
  */
-export function deferSharedChunks(host: ChunkHost): void {
-  const urls = host.deferredUrls();
-  const original = host.loadBundle;
-  if (urls.length === 0 || !original) return;
+export function sharedCodeGate(host: ChunkHost | null): () => Promise<void> {
+  const urls = host?.deferredUrls() ?? [];
+  if (!host || urls.length === 0) return () => Promise.resolve();
   let shared: Promise<void> | null = null;
-  const sharedReady = () => {
+  return () => {
     shared ??= urls
       .reduce<Promise<void>>((previous, url) => previous.then(() => host.loadScript(url)), Promise.resolve())
       .catch((error: unknown) => {
@@ -35,21 +31,13 @@ export function deferSharedChunks(host: ChunkHost): void {
       });
     return shared;
   };
-  host.setLoadBundle((path) => sharedReady().then(() => original(path)));
 }
 
-/** The page's own host: the bundler's global loader and script tags. */
+/** The page's own host: meta entries and script tags. Null off the web. */
 function browserHost(): ChunkHost | null {
   const doc = (globalThis as { document?: Document }).document;
-  if (!doc) return null;
-  const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  const key = `${prefix}__loadBundleAsync`;
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  if (!doc || typeof doc.querySelectorAll !== 'function') return null;
   return {
-    loadBundle: scope[key],
-    setLoadBundle: (load) => {
-      scope[key] = load;
-    },
     deferredUrls: () =>
       Array.from(doc.querySelectorAll(`meta[name="${DEFERRED_CHUNK_META}"]`))
         .map((meta) => meta.getAttribute('content') ?? '')
@@ -69,7 +57,10 @@ function browserHost(): ChunkHost | null {
   };
 }
 
-export function installDeferredChunks(): void {
-  const host = browserHost();
-  if (host) deferSharedChunks(host);
+let gate: (() => Promise<void>) | null = null;
+
+/** Resolves once the shared code is loaded; every lazy load waits for it before its `import()`. */
+export function sharedCodeReady(): Promise<void> {
+  gate ??= sharedCodeGate(browserHost());
+  return gate();
 }

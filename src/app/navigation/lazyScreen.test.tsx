@@ -17,6 +17,9 @@ function controlledFetch() {
   return { calls, fetchScreen };
 }
 
+/** Lets the load start: it first waits for the shared code, a promise turn away. */
+const settle = () => act(async () => undefined);
+
 describe('lazyScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -29,6 +32,7 @@ describe('lazyScreen', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await settle();
     await act(async () => calls[0]!.resolve(Greeting));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });
@@ -38,6 +42,7 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(fetchScreen);
     const first = render(<Lazy {...{ name: 'one' }} />);
     render(<Lazy {...{ name: 'two' }} />);
+    await settle();
     expect(calls).toHaveLength(1);
     await act(async () => calls[0]!.resolve(Greeting));
     first.unmount();
@@ -51,9 +56,11 @@ describe('lazyScreen', () => {
     const { calls, fetchScreen } = controlledFetch();
     const Lazy = lazyScreen(fetchScreen);
     render(<Lazy {...{ name: 'Ada' }} />);
+    await settle();
     await act(async () => calls[0]!.reject(new Error('chunk request failed')));
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve(Greeting));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
@@ -64,6 +71,7 @@ describe('lazyScreen', () => {
     const { calls, fetchScreen } = controlledFetch();
     const Lazy = lazyScreen(fetchScreen);
     const preloaded = Lazy.preload();
+    await settle();
     calls[0]!.resolve(Greeting);
     await preloaded;
     render(<Lazy {...{ name: 'Ada' }} />);

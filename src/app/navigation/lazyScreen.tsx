@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
+import { sharedCodeReady } from './deferredChunks';
 import { screenLoader } from './screenLoader';
 
 /** How long a load may take before the spinner shows. */
@@ -29,7 +30,7 @@ export interface LazyOptions {
 }
 
 export function lazyScreen(fetchScreen: () => Promise<AnyScreen>, options: LazyOptions = {}): LazyScreen {
-  const loader = screenLoader(fetchScreen);
+  const loader = screenLoader(() => sharedCodeReady().then(fetchScreen));
 
   function Loaded(props: object) {
     const [Screen, setScreen] = useState<AnyScreen | null>(() => loader.current());

@@ -21,6 +21,7 @@ describe('deferredSteps', () => {
     steps.signOut();
     steps.user('b');
     expect(log).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     arrive(recordingSteps(log));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(['startup', 'user a', 'signOut', 'user b']);

@@ -3,6 +3,7 @@
 // run when it does, in the order they were made; once it is here they run at once. A step can only
 // act on state its own code holds, so a sign-out before the code ever arrived has nothing to clear.
 import type { ServiceSteps } from './initializeApp';
+import { sharedCodeReady } from '../navigation/deferredChunks';
 import { screenLoader } from '../navigation/screenLoader';
 
 function message(error: unknown): string {
@@ -10,7 +11,7 @@ function message(error: unknown): string {
 }
 
 export function deferredSteps(fetchSteps: () => Promise<ServiceSteps>): ServiceSteps {
-  const loader = screenLoader(fetchSteps);
+  const loader = screenLoader(() => sharedCodeReady().then(fetchSteps));
   let queue: Promise<void> = Promise.resolve();
 
   function run(step: (steps: ServiceSteps) => unknown): void {
