@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { lazyScreen, SCREEN_LOAD_FAILED, SPINNER_DELAY_MS } from './lazyScreen';
@@ -77,5 +78,52 @@ describe('lazyScreen', () => {
     render(<Lazy {...{ name: 'Ada' }} />);
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('tells a screen that loads on its focus event of the focus it had before its code arrived', async () => {
+    const focused: string[] = [];
+    function LoadsOnFocus({ navigation }: { navigation: { addListener(type: string, cb: () => void): () => void } }) {
+      useEffect(() => navigation.addListener('focus', () => focused.push('focus')), [navigation]);
+      return <Text>Atlas</Text>;
+    }
+    const navigation = { addListener: jest.fn(() => () => undefined), isFocused: () => true };
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen as unknown as () => Promise<typeof LoadsOnFocus>);
+    render(<Lazy {...{ navigation }} />);
+    await settle();
+    await act(async () => calls[0]!.resolve(LoadsOnFocus as never));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(focused).toEqual(['focus']);
+    expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
+
+    // Opened again once its code is here, it hears only the navigator's own focus events.
+    focused.length = 0;
+    render(<Lazy {...{ navigation }} />);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(focused).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a screen not in focus', isFocused: false, unsubscribes: false },
+    { case: 'a listener already removed', isFocused: true, unsubscribes: true },
+  ])('does not tell $case', async ({ isFocused, unsubscribes }) => {
+    const focused: string[] = [];
+    function Listens({ navigation }: { navigation: { addListener(type: string, cb: () => void): () => void } }) {
+      useEffect(() => {
+        const off = navigation.addListener('focus', () => focused.push('focus'));
+        if (unsubscribes) off();
+        return off;
+      }, [navigation]);
+      return <Text>Journal</Text>;
+    }
+    const navigation = { addListener: () => () => undefined, isFocused: () => isFocused };
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen as unknown as () => Promise<typeof Listens>);
+    render(<Lazy {...{ navigation }} />);
+    await settle();
+    await act(async () => calls[0]!.resolve(Listens as never));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Journal')).toBeTruthy();
+    expect(focused).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 // A screen whose code arrives when it is first opened. Until then the screen shows a quiet
 // loading state (a spinner only after a short pause, so a fast load never flashes); a failed
 // load says so and offers to try again. Once loaded, every later opening draws at once.
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 import { sharedCodeReady } from './deferredChunks';
 import { screenLoader } from './screenLoader';
+
+/** How long after a late screen is drawn its focus listeners are told of the focus it has. */
+export const LATE_FOCUS_WINDOW_MS = 1000;
 
 /** How long a load may take before the spinner shows. */
 export const SPINNER_DELAY_MS = 250;
@@ -24,6 +27,39 @@ export type LazyScreen = ((props: object) => ReactElement | null) & {
 
 type LoadState = 'loading' | 'failed';
 
+type FocusCallback = (event: { type: 'focus' }) => void;
+interface ScreenNavigation {
+  addListener(type: string, callback: FocusCallback): () => void;
+  isFocused?(): boolean;
+}
+
+/**
+ * The screen's navigation as seen by a screen drawn after its code arrived. The navigator told the
+ * loading state, not the screen, that it came into focus; a screen that loads on its focus event
+ * would wait for one that never comes. Focus listeners added in the screen's first moments are
+ * told of the focus it already has, as they would have been had the code been here.
+ */
+export function withLateFocus<N extends ScreenNavigation>(navigation: N): N {
+  // The screen's first effects may run a while after it is drawn (React runs them after paint).
+  let fresh = true;
+  setTimeout(() => (fresh = false), LATE_FOCUS_WINDOW_MS);
+  const addListener = (type: string, callback: FocusCallback) => {
+    const off = navigation.addListener(type, callback);
+    if (type !== 'focus' || !fresh) return off;
+    let subscribed = true;
+    setTimeout(() => {
+      if (subscribed && navigation.isFocused?.() !== false) callback({ type: 'focus' });
+    }, 0);
+    return () => {
+      subscribed = false;
+      off();
+    };
+  };
+  return new Proxy(navigation, {
+    get: (target, property, receiver) => (property === 'addListener' ? addListener : Reflect.get(target, property, receiver)),
+  });
+}
+
 export interface LazyOptions {
   /** Draws nothing while loading or after a failure: for parts drawn over a screen, such as a button. */
   quiet?: boolean;
@@ -32,8 +68,15 @@ export interface LazyOptions {
 export function lazyScreen(fetchScreen: () => Promise<AnyScreen>, options: LazyOptions = {}): LazyScreen {
   const loader = screenLoader(() => sharedCodeReady().then(fetchScreen));
 
-  function Loaded(props: object) {
+  function Loaded(props: { navigation?: ScreenNavigation }) {
     const [Screen, setScreen] = useState<AnyScreen | null>(() => loader.current());
+    // Whether the code arrived after this opening began, so the screen missed its focus event.
+    const [late] = useState(() => loader.current() === null);
+    const { navigation } = props;
+    const screenNavigation = useMemo(
+      () => (late && navigation && Screen !== null ? withLateFocus(navigation) : navigation),
+      [late, navigation, Screen],
+    );
     const [state, setState] = useState<LoadState>('loading');
     const [attempt, setAttempt] = useState(0);
     const [spinner, setSpinner] = useState(false);
@@ -57,7 +100,7 @@ export function lazyScreen(fetchScreen: () => Promise<AnyScreen>, options: LazyO
       };
     }, [Screen, attempt]);
 
-    if (Screen !== null) return <Screen {...props} />;
+    if (Screen !== null) return <Screen {...props} navigation={screenNavigation} />;
     if (options.quiet) return null;
     if (state === 'failed') {
       return (
