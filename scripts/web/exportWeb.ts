@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferSharedScriptsIn } from './deferSharedScripts';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = path.join(ROOT, '.cache', 'web-export-stamp.json');
 const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
@@ -75,6 +77,7 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
     });
   });
 
+  deferSharedScriptsIn(outDir);
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, JSON.stringify({ ...readStamps(), [outDir]: stamp }, null, 2));
   return outDir;

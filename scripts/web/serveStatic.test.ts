@@ -18,6 +18,9 @@ beforeAll(async () => {
   mkdirSync(path.join(folder, '_expo'));
   writeFileSync(path.join(folder, '_expo', 'entry.js'), BUNDLE);
   writeFileSync(path.join(folder, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  writeFileSync(path.join(folder, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), BUNDLE);
+  writeFileSync(path.join(folder, 'photo.fcdf5120d6e4ae10339857e3672ad13d.jpg'), Buffer.from([0xff, 0xd8]));
+  writeFileSync(path.join(folder, 'manifest.json'), '{"name":"Vellomar"}');
   server = await serveStatic(folder);
 });
 afterAll(() => server.close());
@@ -75,4 +78,27 @@ it("answers the app's own routes with the page, compressed too", async () => {
   const response = await get('/privacy-policy', 'gzip');
   expect(response.status).toBe(200);
   expect(gunzipSync(response.body).toString('utf8')).toContain('<div id="root">');
+});
+
+it.each([
+  // Named by their content: kept for a year, never asked for again.
+  ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+  ['/photo.fcdf5120d6e4ae10339857e3672ad13d.jpg', 'public, max-age=31536000, immutable'],
+  // The page names the current files, so it is checked on every visit, as are unhashed files.
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/privacy-policy', 'no-cache'],
+  ['/manifest.json', 'no-cache'],
+  ['/_expo/entry.js', 'no-cache'],
+  ['/icon.png', 'no-cache'],
+])('%s is served with Cache-Control %p', async (pathname, cacheControl) => {
+  const response = await get(pathname, 'br');
+  expect(response.status).toBe(200);
+  expect(response.headers['cache-control']).toBe(cacheControl);
+});
+
+it('never lets a browser keep a missing hashed file', async () => {
+  const response = await get('/_expo/index-ffffffffffffffffffffffffffffffff.js');
+  expect(response.status).toBe(404);
+  expect(response.headers['cache-control'] ?? '').not.toContain('immutable');
 });

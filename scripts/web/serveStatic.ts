@@ -1,6 +1,9 @@
 // Serves an exported web build on loopback. Unknown paths without a file extension get
 // index.html, so the app's own routes load on a reload. Text files are sent compressed (brotli,
 // else gzip) to a browser that accepts it: the bundle is several megabytes and shrinks to a fifth.
+// Files whose names carry a hash of their content never change under that name, so a browser keeps
+// them for a year without asking again; everything else (index.html, which names the current
+// files, and the manifest) is checked on every visit.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,6 +62,16 @@ function compressedFile(file: string, encoding: 'br' | 'gzip', modified: number)
   return bytes;
 }
 
+/** A content hash in a file name, as the bundler writes it: `index-<32 hex>.js`, `icon.<32 hex>.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep the file without asking again. */
+export function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -98,7 +111,7 @@ export function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promi
       }
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-cache' };
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControlFor(file) };
     const encoding = COMPRESSIBLE.has(path.extname(file)) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
     if (COMPRESSIBLE.has(path.extname(file))) headers.vary = 'accept-encoding';
     if (encoding !== 'identity') {

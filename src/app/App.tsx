@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NonClinicalDisclosureScreen } from '../account/disclosure/NonClinicalDisclosureScreen';
 import { OnboardingCarousel } from '../account/onboarding/OnboardingCarousel';
-import { GlobalTobrinFab } from '../companion/GlobalTobrinFab';
 import { TobrinChatProvider } from '../companion/TobrinChatProvider';
 import { setReporterUser, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
@@ -19,16 +18,29 @@ import config from './config';
 import { Showroom } from './dev/Showroom';
 import { ReadableColumn } from './ReadableColumn';
 import { navigationRef } from './navigation/navigationRef';
+import { lazyScreen } from './navigation/lazyScreen';
 import { RootNavigator } from './navigation/RootNavigator';
+import { preloadScreens } from './navigation/screens';
 import { shouldShowFab } from './navigation/routeTable';
-import { serviceSteps } from './serviceBinding';
 import { chooseView } from './startup/chooseView';
+import { deferredSteps } from './startup/deferredSteps';
 import { initializeApp } from './startup/initializeApp';
 import { useUserGates } from './startup/useUserGates';
 import { setFlagsUser } from './startup/userScopedStore';
 import { supabase } from './supabase';
 
 installThemedAlert();
+
+// The companion engine, its button and its chat are not needed to sign in, so they arrive after
+// the first screen: the steps that bind the engine to the user wait for its code, and the button
+// draws once its code is here.
+const serviceSteps = deferredSteps(() => import('./serviceBinding').then((module) => module.serviceSteps));
+const GlobalTobrinFab = lazyScreen(() => import('../companion/GlobalTobrinFab').then((module) => module.GlobalTobrinFab), {
+  quiet: true,
+});
+
+/** How long after the sign-in screen is drawn the companion's code is fetched, ready for sign-in. */
+const COMPANION_PREFETCH_DELAY_MS = 1500;
 
 if (config.sentryDsn) {
   startCrashReporter({ dsn: config.sentryDsn, environment: config.appEnv, release: `ra.vavivozavur@${config.appVersion}` });
@@ -103,6 +115,14 @@ function App() {
   const userId = session?.user?.id ?? null;
   const gates = useUserGates(userId);
   const signedIn = userId !== null;
+
+  // Signed in, the chat is the first screen: fetch it now. Signed out, fetch it once the sign-in
+  // screen has settled, so it is here by the time the person has signed in.
+  useEffect(() => {
+    if (loading) return undefined;
+    const timer = setTimeout(() => void preloadScreens(['TobrinChatScreen']), signedIn ? 0 : COMPANION_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading, signedIn]);
   console.log('App: Rendering, loading:', loading, 'session:', Boolean(session), 'onboarding:', gates.onboardingCompleted);
   const view = chooseView({
     signedIn,
@@ -148,7 +168,7 @@ function App() {
             <RootNavigator
               signedIn={signedIn}
               onRouteChange={setCurrentRoute}
-              overlay={shouldShowFab(signedIn, currentRoute) ? <GlobalTobrinFab navigationRef={navigationRef} /> : null}
+              overlay={shouldShowFab(signedIn, currentRoute) ? <GlobalTobrinFab {...{ navigationRef }} /> : null}
             />
           </TobrinChatProvider>
         </View>

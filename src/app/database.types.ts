@@ -1969,6 +1969,14 @@ export type Database = {
         }
         Returns: string
       }
+      dashboard_summary:
+        | {
+        Args: {
+          p_today: string
+          p_glimmer_since: string
+        }
+        Returns: Json
+      }
       get_template_usage_stats:
         | {
         Args: {

@@ -1,7 +1,7 @@
 // The frame every atlas page shares: the gradient, a back arrow, the full spinner of a load, a hero
 // with the domain's picture, serif title and subtitle, the error view with its retry, and the
 // pieces the pages are built of (cards, chips, the tip box and the way into a conversation).
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The Inner Atlas: one card per domain with what has been mapped or an invitation to map it, the
 // way to the integration summary and the complete shared summary, and the way to the insights.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The integration summary: one read-only page of what the user has mapped in the five domains and
 // the themes of their newest journal entries, with the complete summary to share.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The atlas page of the nervous system: the overall figures, then one card per state with the
 // situations, body sensations, thoughts and behaviours recorded for it.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The atlas page of parts: the four totals and one card per part the user has met in parts work.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The regulation toolkit: what helps in each nervous-system state, split into what the user can
 // do alone and what they do with others, grouped by kind of resource.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

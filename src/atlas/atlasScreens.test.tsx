@@ -3,7 +3,7 @@
 // loaded, the hub's cards lead where their domain stands, and a load that lands late is dropped.
 // The atlas reads are stood in for at the pages' service bundle; the reads themselves are tested
 // against the local backend.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

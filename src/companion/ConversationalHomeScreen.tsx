@@ -1,6 +1,6 @@
 // A chat-style home: the companion greets the person, offers starter phrases, sends each message
 // to the triage service and opens the feature a reply names.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -1,6 +1,6 @@
 // The floating button and its Quick Help sheet, drawn with a stand-in for the navigation
 // container's reference and a scripted triage; the clock is the test's own.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome } from './fabRules';

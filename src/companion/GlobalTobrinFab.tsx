@@ -1,7 +1,7 @@
 // The floating companion button over the signed-in screens: a tap fans out six shortcuts, a
 // double tap, a long press or a drag to the right tucks it into a tab at the screen's edge. It
 // opens routes through the navigation container's reference, only once the container is ready.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 // The home page: a greeting with the day's prompt and quotation and an SOS button, the Track card
 // with the seven tracker indicators, the nine feature tiles and a bottom bar. The tracker snapshot
 // is read afresh on every visit; a snapshot that lands after the page was left is dropped.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';

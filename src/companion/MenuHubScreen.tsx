@@ -1,6 +1,6 @@
 // The layout both menu hubs share: a back arrow, a hero, one card per row and a tip. Rows whose
 // feature is not in the app yet are drawn disabled and marked "Coming soon".
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 // The Quick Help sheet: a short triage chat rising from the bottom, with a button to the feature
 // the companion suggests and three fixed quick actions. Its exchanges go through the shared triage
 // conversation, so the companion chat knows of them afterwards.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The app's front door: greets the signed-in user, holds a short triage conversation with the
 // companion, and opens the feature the companion suggests.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';

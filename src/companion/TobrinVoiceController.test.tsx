@@ -1,5 +1,5 @@
 // The voice loop's view: which pill each state draws, and that its taps reach the loop.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VoiceRecorder } from '../platform/audio';

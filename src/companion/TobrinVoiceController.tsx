@@ -1,6 +1,6 @@
 // The companion chat's voice mode: runs the hands-free loop while voice mode is on and draws its
 // status pill over the bottom of the chat.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

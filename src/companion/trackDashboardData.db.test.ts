@@ -4,7 +4,17 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
-import { fetchDashboardData, fetchTrackHistory, type DashboardDeps } from './trackDashboardData';
+import { localDateString, localDaysBefore } from './localCalendar';
+import {
+  fetchDashboardData,
+  fetchTrackHistory,
+  GLIMMER_WINDOW_DAYS,
+  toDashboardData,
+  type DashboardData,
+  type DashboardDeps,
+  type LatestEntry,
+  type NSCheckinSnapshot,
+} from './trackDashboardData';
 
 let db: Client;
 
@@ -33,7 +43,7 @@ function failingTable(client: SupabaseClient, table: string): SupabaseClient {
   });
 }
 
-/** The user's real client, recording every table it is asked to read. */
+/** The user's real client, recording every table and function it is asked to read. */
 function recording(client: SupabaseClient, tables: string[]): SupabaseClient {
   return new Proxy(client, {
     get(target, property, receiver) {
@@ -42,9 +52,87 @@ function recording(client: SupabaseClient, tables: string[]): SupabaseClient {
           tables.push(name);
           return target.from(name);
         };
+      if (property === 'rpc')
+        return (name: string, args?: object) => {
+          tables.push(`rpc:${name}`);
+          return target.rpc(name, args);
+        };
       return Reflect.get(target, property, receiver);
     },
   });
+}
+
+/** The user's real client, with the dashboard's request replaced. */
+function withRpc(client: SupabaseClient, rpc: (name: string, args?: object) => unknown): SupabaseClient {
+  return new Proxy(client, {
+    get(target, property, receiver) {
+      return property === 'rpc' ? rpc : Reflect.get(target, property, receiver);
+    },
+  });
+}
+
+/**
+ * The dashboard function run as the user inside a transaction that first takes the user's read
+ * right on one table away, then rolled back: what the card gets when that one table cannot be read.
+ */
+async function summaryWithoutTable(user: TestUser, table: string): Promise<DashboardData> {
+  await db.query('begin');
+  try {
+    await db.query(`revoke select on public.${table} from authenticated`);
+    await db.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify({ sub: user.id, role: 'authenticated' })]);
+    await db.query('set local role authenticated');
+    const result = await db.query(`select public.dashboard_summary($1::date, $2::timestamptz) as summary`, [
+      localDateString(FIXED_NOW, 'UTC'),
+      localDaysBefore(FIXED_NOW, GLIMMER_WINDOW_DAYS, 'UTC').toISOString(),
+    ]);
+    return toDashboardData(result.rows[0].summary);
+  } finally {
+    await db.query('rollback');
+  }
+}
+
+/**
+ * The card's figures read table by table through the user's client, one request each, as the
+ * home page read them before the database answered them in one: the yardstick for the function.
+ */
+async function tableByTable(client: SupabaseClient, now: Date, timeZone: string): Promise<DashboardData> {
+  const latest = async (table: string, columns: string) => {
+    const { data, error } = await client.from(table).select(columns).order('created_at', { ascending: false }).limit(1);
+    if (error) throw new Error(`${table}: ${error.message}`);
+    return ((data ?? [])[0] as unknown as Record<string, unknown> | undefined) ?? null;
+  };
+  const count = async (request: PromiseLike<{ count: number | null; error: unknown }>) => {
+    const { count: n, error } = await request;
+    if (error || n === null) throw new Error('count failed');
+    return n;
+  };
+  const today = localDateString(now, timeZone);
+  const since = localDaysBefore(now, GLIMMER_WINDOW_DAYS, timeZone).toISOString();
+  const [ns, total, completed, glimmers, trigger, parts, distortion, craving] = await Promise.all([
+    latest('nervous_system_checkins', 'ns_state, intensity, created_at'),
+    count(client.from('habits').select('id', { count: 'exact', head: true }).eq('is_active', true)),
+    count(
+      client
+        .from('habit_completions')
+        .select('id, habits!inner(is_active)', { count: 'exact', head: true })
+        .eq('completion_date', today)
+        .eq('habits.is_active', true),
+    ),
+    count(client.from('glimmer_logs').select('id', { count: 'exact', head: true }).gte('created_at', since)),
+    latest('trigger_logs', 'created_at'),
+    latest('parts_checkins', 'created_at'),
+    latest('cognitive_distortions', 'created_at'),
+    latest('craving_logs', 'created_at'),
+  ]);
+  return {
+    nsCheckin: ns as NSCheckinSnapshot | null,
+    habitProgress: { total, completed },
+    glimmerCount: { count: glimmers },
+    lastTrigger: trigger as LatestEntry | null,
+    lastParts: parts as LatestEntry | null,
+    lastDistortion: distortion as LatestEntry | null,
+    lastCraving: craving as LatestEntry | null,
+  };
 }
 
 async function addHabit(userId: string, name: string, active = true): Promise<string> {
@@ -133,48 +221,106 @@ describe('fetchDashboardData', () => {
     expect(data.lastCraving).toEqual({ created_at: '2026-05-02T12:00:00+00:00' });
   });
 
-  it('leaves out only a table that fails: a latest entry becomes null, a count becomes 0', async () => {
+  it('leaves out only a table that cannot be read: a latest entry becomes null, a count becomes 0', async () => {
     const user = await signUpUser('dash-failing');
     await seedOneOfEach(user.id);
     const habit = await addHabit(user.id, 'walk');
     await complete(user.id, habit, '2026-05-04');
     await addGlimmer(user.id, '2026-05-03T12:00:00Z');
 
-    const withoutTriggers = await fetchDashboardData(depsFor(user, { client: failingTable(user.client, 'trigger_logs') }));
+    const withoutTriggers = await summaryWithoutTable(user, 'trigger_logs');
     expect(withoutTriggers.lastTrigger).toBeNull();
     expect(withoutTriggers.nsCheckin?.ns_state).toBe('sympathetic');
     expect(withoutTriggers.lastCraving).not.toBeNull();
     expect(withoutTriggers.habitProgress).toEqual({ total: 1, completed: 1 });
     expect(withoutTriggers.glimmerCount).toEqual({ count: 1 });
 
-    // The two habit counts are read apart: one failing leaves the other standing.
-    const withoutHabits = await fetchDashboardData(depsFor(user, { client: failingTable(user.client, 'habits') }));
-    expect(withoutHabits.habitProgress).toEqual({ total: 0, completed: 1 });
-    const withoutCompletions = await fetchDashboardData(depsFor(user, { client: failingTable(user.client, 'habit_completions') }));
-    expect(withoutCompletions.habitProgress).toEqual({ total: 1, completed: 0 });
+    // The two habit counts are read apart: the completions failing leaves the number of habits standing.
+    expect((await summaryWithoutTable(user, 'habit_completions')).habitProgress).toEqual({ total: 1, completed: 0 });
+    // Today's count needs the habits too (only kept habits count), so both go without them.
+    expect((await summaryWithoutTable(user, 'habits')).habitProgress).toEqual({ total: 0, completed: 0 });
 
-    const withoutGlimmers = await fetchDashboardData(depsFor(user, { client: failingTable(user.client, 'glimmer_logs') }));
+    const withoutGlimmers = await summaryWithoutTable(user, 'glimmer_logs');
     expect(withoutGlimmers.glimmerCount).toEqual({ count: 0 });
     expect(withoutGlimmers.lastParts).not.toBeNull();
+    const withoutCheckins = await summaryWithoutTable(user, 'nervous_system_checkins');
+    expect(withoutCheckins.nsCheckin).toBeNull();
+    expect(withoutCheckins.lastDistortion).not.toBeNull();
   });
 
-  it('gives a count field as null when its request cannot be made at all', async () => {
+  it('asks the database once, and gives every field empty when that request fails', async () => {
     const user = await signUpUser('dash-throwing');
     await seedOneOfEach(user.id);
-    const throwing = new Proxy(user.client, {
-      get(target, property, receiver) {
-        if (property === 'from')
-          return (name: string) => {
-            if (name === 'glimmer_logs') throw new Error('no connection');
-            return target.from(name);
-          };
-        return Reflect.get(target, property, receiver);
-      },
+    const asked: string[] = [];
+    expect((await fetchDashboardData(depsFor(user, { client: recording(user.client, asked) }))).lastTrigger).not.toBeNull();
+    expect(asked).toEqual(['rpc:dashboard_summary']);
+
+    const empty = {
+      nsCheckin: null,
+      habitProgress: null,
+      glimmerCount: null,
+      lastTrigger: null,
+      lastParts: null,
+      lastDistortion: null,
+      lastCraving: null,
+    };
+    const thrown = withRpc(user.client, () => {
+      throw new Error('no connection');
     });
-    const data = await fetchDashboardData(depsFor(user, { client: throwing }));
-    expect(data.glimmerCount).toBeNull();
-    expect(data.habitProgress).toEqual({ total: 0, completed: 0 });
-    expect(data.lastTrigger).not.toBeNull();
+    expect(await fetchDashboardData(depsFor(user, { client: thrown }))).toEqual(empty);
+    // An error answer from the backend (here: a function it does not have).
+    const refused = withRpc(user.client, (_name, args) => user.client.rpc('no_such_dashboard_function', args));
+    expect(await fetchDashboardData(depsFor(user, { client: refused }))).toEqual(empty);
+  });
+
+  it('is refused to a signed-out caller', async () => {
+    const { data, error } = await anonClient().rpc('dashboard_summary', { p_today: '2026-05-04', p_glimmer_since: '2026-04-27T00:00:00Z' });
+    expect(error).not.toBeNull();
+    expect(data).toBeNull();
+  });
+
+  it('gives exactly what reading each table apart gives, and never another user’s rows', async () => {
+    const [busy, quiet, other] = await Promise.all([signUpUser('dash-same-busy'), signUpUser('dash-same-quiet'), signUpUser('dash-same-other')]);
+    await Promise.all([seedOneOfEach(busy.id), seedOneOfEach(other.id)]);
+    const kept = await addHabit(busy.id, 'walk');
+    const retired = await addHabit(busy.id, 'retired');
+    await addHabit(busy.id, 'stretch');
+    await Promise.all([complete(busy.id, kept, '2026-05-04'), complete(busy.id, retired, '2026-05-04'), complete(busy.id, kept, '2026-05-03')]);
+    await db.query(`update public.habits set is_active = false where id = $1`, [retired]);
+    await Promise.all([
+      addGlimmer(busy.id, '2026-05-03T12:00:00Z'),
+      addGlimmer(busy.id, '2026-04-20T12:00:00Z'),
+      addGlimmer(quiet.id, '2026-05-01T12:00:00Z'),
+    ]);
+    // The other user's rows are all newer and more numerous than the first two users' own.
+    const theirs = await addHabit(other.id, 'theirs');
+    await complete(other.id, theirs, '2026-05-04');
+    await db.query(
+      `insert into public.nervous_system_checkins (user_id, ns_state, intensity, created_at) values ($1, 'ventral', 5, '2026-05-03T23:00:00Z');
+       insert into public.craving_logs (user_id, urge_for, urge_category, created_at) values ($1, 'theirs', 'food', '2026-05-03T23:00:00Z');`.replace(
+        /\$1/g,
+        `'${other.id}'`,
+      ),
+    );
+    await Promise.all(Array.from({ length: 5 }, () => addGlimmer(other.id, '2026-05-03T20:00:00Z')));
+
+    for (const user of [busy, quiet, other]) {
+      expect(await fetchDashboardData(depsFor(user))).toEqual(await tableByTable(user.client, FIXED_NOW, 'UTC'));
+    }
+    const busyCard = await fetchDashboardData(depsFor(busy));
+    expect(busyCard.nsCheckin).toEqual({ ns_state: 'sympathetic', intensity: 4, created_at: '2026-05-02T08:00:00+00:00' });
+    expect(busyCard.habitProgress).toEqual({ total: 2, completed: 1 });
+    expect(busyCard.glimmerCount).toEqual({ count: 1 });
+    expect(busyCard.lastCraving).toEqual({ created_at: '2026-05-02T12:00:00+00:00' });
+    expect(await fetchDashboardData(depsFor(quiet))).toEqual({
+      nsCheckin: null,
+      habitProgress: { total: 0, completed: 0 },
+      glimmerCount: { count: 1 },
+      lastTrigger: null,
+      lastParts: null,
+      lastDistortion: null,
+      lastCraving: null,
+    });
   });
 
   it('counts today’s completions of kept habits only, apart from the number of kept habits', async () => {

@@ -1,6 +1,7 @@
 // Read-only queries over the tracker tables for the home grid's Track card and the track hub's
 // timeline. Every read absorbs its own failure, so one unreadable table never hides the others and
-// neither exported operation fails; nothing is cached and nothing is logged.
+// neither exported operation fails; nothing is cached and nothing is logged. The card's figures come
+// from one database function in one round trip; the timeline reads each table.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import supabase from '../app/supabase';
@@ -71,7 +72,7 @@ export const distortionLabels: Readonly<Record<string, string>> = Object.freeze(
 export const DEFAULT_HISTORY_LIMIT = 25;
 export const GLIMMER_WINDOW_DAYS = 7;
 
-type DashboardClient = Pick<SupabaseClient, 'auth' | 'from'>;
+type DashboardClient = Pick<SupabaseClient, 'auth' | 'from' | 'rpc'>;
 
 export interface DashboardDeps {
   client: DashboardClient;
@@ -98,89 +99,65 @@ async function signedInUserId(client: DashboardClient): Promise<string | null> {
   }
 }
 
-async function latestRow(client: DashboardClient, table: string, columns: string, userId: string): Promise<Row | null> {
-  try {
-    const { data, error } = await client
-      .from(table)
-      .select(columns)
-      .eq('user_id', userId)
-      .order('created_at', { ascending: false })
-      .limit(1);
-    if (error || !Array.isArray(data)) return null;
-    return (data[0] as Row | undefined) ?? null;
-  } catch {
-    return null;
-  }
+/** The card's figures as the database answers them (see the `dashboard_summary` function). */
+interface DashboardSummaryRow {
+  ns_checkin?: { ns_state?: unknown; intensity?: unknown; created_at?: unknown } | null;
+  habits_total?: unknown;
+  habits_completed_today?: unknown;
+  glimmers_this_week?: unknown;
+  last_trigger_at?: unknown;
+  last_parts_at?: unknown;
+  last_distortion_at?: unknown;
+  last_craving_at?: unknown;
 }
 
-/** A count delivered by the backend, 0 when it answered with an error; throws when no answer came. */
-async function countOf(request: PromiseLike<{ count: number | null; error: unknown }>): Promise<number> {
-  const { count, error } = await request;
-  if (error || typeof count !== 'number') return 0;
-  return count;
+const countIn = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function entryAt(value: unknown): LatestEntry | null {
+  return typeof value === 'string' ? { created_at: value } : null;
 }
 
-function fetchLastNSCheckin(deps: DashboardDeps, userId: string): Promise<NSCheckinSnapshot | null> {
-  return latestRow(deps.client, 'nervous_system_checkins', 'ns_state, intensity, created_at', userId) as Promise<NSCheckinSnapshot | null>;
+function checkinOf(value: DashboardSummaryRow['ns_checkin']): NSCheckinSnapshot | null {
+  if (!value || typeof value.ns_state !== 'string' || typeof value.created_at !== 'string') return null;
+  return {
+    ns_state: value.ns_state,
+    intensity: typeof value.intensity === 'number' ? value.intensity : null,
+    created_at: value.created_at,
+  };
 }
 
-async function fetchTodayHabits(deps: DashboardDeps, userId: string): Promise<DashboardData['habitProgress']> {
-  const { client } = deps;
-  const today = localDateString(deps.now(), deps.timeZone);
-  try {
-    const [total, completed] = await Promise.all([
-      countOf(client.from('habits').select('id', { count: 'exact', head: true }).eq('user_id', userId).eq('is_active', true)),
-      // Only completions of habits still kept count toward today's progress.
-      countOf(
-        client
-          .from('habit_completions')
-          .select('id, habits!inner(is_active)', { count: 'exact', head: true })
-          .eq('user_id', userId)
-          .eq('completion_date', today)
-          .eq('habits.is_active', true),
-      ),
-    ]);
-    return { total, completed };
-  } catch {
-    return null;
-  }
+/** The database's answer as the card's record; a part it could not read arrives as its empty value. */
+export function toDashboardData(row: DashboardSummaryRow): DashboardData {
+  return {
+    nsCheckin: checkinOf(row.ns_checkin),
+    habitProgress: { total: countIn(row.habits_total), completed: countIn(row.habits_completed_today) },
+    glimmerCount: { count: countIn(row.glimmers_this_week) },
+    lastTrigger: entryAt(row.last_trigger_at),
+    lastParts: entryAt(row.last_parts_at),
+    lastDistortion: entryAt(row.last_distortion_at),
+    lastCraving: entryAt(row.last_craving_at),
+  };
 }
 
-async function fetchWeeklyGlimmers(deps: DashboardDeps, userId: string): Promise<DashboardData['glimmerCount']> {
-  const since = localDaysBefore(deps.now(), GLIMMER_WINDOW_DAYS, deps.timeZone).toISOString();
-  try {
-    const count = await countOf(
-      deps.client.from('glimmer_logs').select('id', { count: 'exact', head: true }).eq('user_id', userId).gte('created_at', since),
-    );
-    return { count };
-  } catch {
-    return null;
-  }
-}
-
-const latestEntry = (table: string) => (deps: DashboardDeps, userId: string) =>
-  latestRow(deps.client, table, 'created_at', userId) as Promise<LatestEntry | null>;
-
-const fetchLastTrigger = latestEntry('trigger_logs');
-const fetchLastParts = latestEntry('parts_checkins');
-const fetchLastDistortion = latestEntry('cognitive_distortions');
-const fetchLastCraving = latestEntry('craving_logs');
-
-/** The signed-in user's tracker snapshot; all seven fields empty when signed out. Never fails. */
+/**
+ * The signed-in user's tracker snapshot, in one request; all seven fields empty when signed out or
+ * when the request fails. Never fails.
+ */
 export async function fetchDashboardData(given: Partial<DashboardDeps> = {}): Promise<DashboardData> {
   const deps: DashboardDeps = { ...defaultDashboardDeps, ...given };
   const userId = await signedInUserId(deps.client);
   if (!userId) return { ...EMPTY_DASHBOARD };
-  const [nsCheckin, habitProgress, glimmerCount, lastTrigger, lastParts, lastDistortion, lastCraving] = await Promise.all([
-    fetchLastNSCheckin(deps, userId),
-    fetchTodayHabits(deps, userId),
-    fetchWeeklyGlimmers(deps, userId),
-    fetchLastTrigger(deps, userId),
-    fetchLastParts(deps, userId),
-    fetchLastDistortion(deps, userId),
-    fetchLastCraving(deps, userId),
-  ]);
-  return { nsCheckin, habitProgress, glimmerCount, lastTrigger, lastParts, lastDistortion, lastCraving };
+  const now = deps.now();
+  try {
+    const { data, error } = await deps.client.rpc('dashboard_summary', {
+      p_today: localDateString(now, deps.timeZone),
+      p_glimmer_since: localDaysBefore(now, GLIMMER_WINDOW_DAYS, deps.timeZone).toISOString(),
+    });
+    if (error || data === null || typeof data !== 'object' || Array.isArray(data)) return { ...EMPTY_DASHBOARD };
+    return toDashboardData(data as DashboardSummaryRow);
+  } catch {
+    return { ...EMPTY_DASHBOARD };
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

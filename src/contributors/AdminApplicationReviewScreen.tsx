@@ -1,6 +1,6 @@
 // Administrators decide contributor applications: one status at a time, each application on a
 // card that opens, with approval behind a question and every other decision behind a note.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Administrators review contributed exercises before they reach the public library: approve and
 // publish, return for revision, reject, or take a published exercise back out.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserRoleRecord } from '../account/roles/UserRoleService';

@@ -1,6 +1,6 @@
 // Approved contributors (and administrators) submit exercises to the public library, follow their
 // review, revise them and withdraw them. Everyone else sees the way to apply.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The way into contributing: the user's role and application in one card, the way to apply or
 // answer a reviewer, and the contributor tools once they are open to the user.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The pieces the contributor and review screens share: the page, badges, labelled fields, the
 // status tabs and the notes panel of a decision.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

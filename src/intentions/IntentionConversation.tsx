@@ -1,6 +1,6 @@
 // The intention conversation with Tobrin in the chat kit's layout: the stage and two quick actions
 // above, suggested-action chips and an "Offline" mark under replies, a counter near the limit.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

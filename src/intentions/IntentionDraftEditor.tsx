@@ -1,6 +1,6 @@
 // The free-text editor of an intention: what the conversation found, starter phrases or tips,
 // the input with its counter, "Explore deeper with Tobrin", the save button and where it goes.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The two sideways pickers of the set-intention screen: framework cards and session-type chips,
 // each with an optional "All" first and a chevron hint until the row is first scrolled.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // Where an intention goes when it is saved: to the user's account, or kept on this phone only.
 // The words say only what is true: a conversation with Tobrin goes through the companion
 // service either way.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';

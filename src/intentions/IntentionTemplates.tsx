@@ -1,6 +1,6 @@
 // The template browser: two filter pickers, a count and expandable cards, each with "Use This
 // Template"; it shows what its holder passes and reports every choice back.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // proxy's HTTP boundary: the send pause and its cancelling, the fallback reply, the body state
 // sent to the companion, where the screen was left (for one user and one session only), the
 // phone-only save and the account save, and the back alert.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceSteps } from '../app/serviceBinding';

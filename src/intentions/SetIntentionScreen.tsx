@@ -1,6 +1,6 @@
 // Setting a session's intention: a short conversation with Tobrin, a template, or free writing,
 // saved to the account or kept on this phone only. View and wiring; the state is useSetIntention.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The display components of the set-intention screen: the template browser's filters, count and
 // cards, the pickers' selection, the draft editor's states, and the privacy words.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBuiltInTemplates } from './builtInTemplates';

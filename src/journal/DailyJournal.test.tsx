@@ -2,7 +2,7 @@
 // phases of an entry, the one row it saves (whatever types the model's extraction had), a failed
 // save kept for a retry, a save timer that Back cancels, freewrite that never reaches the model
 // but is read for a crisis, and a scan's hand-off dropped when the journal is left unsent.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { engineKit, type EngineKit } from '../engine/conversation/testing/engineKit';

@@ -1,7 +1,7 @@
 // The daily journal: three writing modes with Tobrin, the fixed steps after writing, one saved row
 // per entry (kept and retryable when the save fails), the doors to paper pages, and the past
 // entries that list typed entries and scans together.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The journal's past entries: typed entries (their text opens in a dialog) and paper scans (they
 // open their detail), newest first, or the first step to take when there are none.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';

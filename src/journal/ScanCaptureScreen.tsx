@@ -1,6 +1,6 @@
 // One photographed page per visit: the scanner, the page prepared, its glyph looked for, the
 // worksheet chosen and the handwriting read; then the review takes this screen's place.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // One stored paper scan: its image through a short-lived link, its transcription and notes; the
 // therapist share, deletion, and taking it into a journal conversation with Tobrin.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

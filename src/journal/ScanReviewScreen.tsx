@@ -1,7 +1,7 @@
 // The reading of one page, to correct before it is kept: one card per worksheet field (or the
 // page's whole text), the notes, the therapist share, and the save that returns to the journal.
 // A failed save keeps every correction.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

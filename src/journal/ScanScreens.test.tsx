@@ -2,7 +2,7 @@
 // worksheet choice, cancel and retry; the review's kept corrections, ignored second tap and return
 // to the journal; the detail's share switch put back on failure, its "image unavailable", and the
 // hand-off it gives the engine.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';

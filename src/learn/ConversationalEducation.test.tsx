@@ -1,5 +1,6 @@
 // The learning hub on its own: paths and cards, its back arrow, and which step changes it reports.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConversationalEducation } from './ConversationalEducation';

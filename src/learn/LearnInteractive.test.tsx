@@ -1,6 +1,6 @@
 // The decks as a person uses them: turning and paging cards, one choice per quiz item, and the
 // last item's "Start over".
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getTopicById } from './educationTopics';

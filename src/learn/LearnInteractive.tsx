@@ -1,6 +1,6 @@
 // The interactive decks of an article: flash cards that turn over and scenario quizzes with one
 // choice per item. Nothing is stored or counted; each deck starts afresh whenever it is shown.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The notice shown with every contributed exercise: who contributed it, that it was reviewed for
 // safety, and that it is neither medical advice nor the operator's own view.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import operator from '../account/legal/operator';

@@ -1,7 +1,7 @@
 // The exercise finder: a short scripted exchange with the companion that suggests a practice for
 // how a person feels, lists the categories (published contributions included), searches every
 // exercise, and opens one in the guided exercise player or the swipe game.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,7 +1,7 @@
 // Triggered support in a real stack navigator, opened over another screen. The system back button
 // is the one part of the phone simulated here: listeners are asked newest first, and when none
 // takes the press the navigator goes back, as on Android.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

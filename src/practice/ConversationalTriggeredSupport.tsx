@@ -1,7 +1,7 @@
 // Scripted support for a triggered moment: the companion first asks about immediate danger, then
 // offers crisis lines that call or text at a tap, short grounding exercises, or other support.
 // Back, from the header arrow or the system button, retraces the steps walked one at a time.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {

@@ -1,7 +1,7 @@
 // A plain browser of every exercise, built in and contributed: category chips, a search that stays
 // as the chips change, and a detail sheet per exercise. It shows exercises only; the finder that
 // opens the player is the conversational library.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

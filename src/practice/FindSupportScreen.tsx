@@ -1,6 +1,6 @@
 // A fixed directory of outside help: crisis lines that call or text at a tap, therapist
 // directories and organisations to learn from, closed by a disclaimer.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

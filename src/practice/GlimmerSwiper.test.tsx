@@ -1,6 +1,6 @@
 // The swiper with its real priming service over an in-memory store, a fixed deck, and fake timers
 // that drive the fly-outs and the flash gaps.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FLY_OUT_MS, GlimmerSwiper } from './GlimmerSwiper';

@@ -1,7 +1,7 @@
 // The glimmer swiper: an attention game of smiling faces (swipe left) and nature scenes (swipe
 // right) in one of three lengths, with a results card. Brief affirmations flash while a game runs
 // only when the person leaves them on; the mode list says so and carries the switch.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // The one place an exercise is performed: its purpose, then its steps one at a time, then a
 // completion card from which the person leaves or shares a summary of the exercise.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The vector glyphs the exercise libraries draw for a category's icon name, where a picture is not shown.
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

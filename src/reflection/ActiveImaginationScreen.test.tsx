@@ -1,7 +1,7 @@
 // Active imagination on the real engine and handler with the model scripted: the safety check and
 // the way back from regulating, the ways in, the redirect in dialogue without a model call, the
 // figures kept once each and one session row however the session is ended.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush } from '../engine/conversation/testing/engineKit';

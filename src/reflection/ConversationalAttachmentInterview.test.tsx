@@ -1,7 +1,7 @@
 // The attachment reflection on the real engine and handler with the model scripted, and its rows
 // kept in memory: the first reply creates the row and later ones update it, a stored reflection
 // resumes with its unanswered message sent once, minutes add up, and signed out nothing is kept.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush, lastMessageText } from '../engine/conversation/testing/engineKit';

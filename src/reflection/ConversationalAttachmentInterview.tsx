@@ -1,7 +1,7 @@
 // The attachment reflection: a long, resumable conversation about early relationships. After
 // every reply the whole reflection is checkpointed to one row; coming back resumes the newest
 // unfinished one; the final phase saves it as completed.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The mapping chat on the real engine and mapping handler, the model answered at the proxy: its
 // opening, turns and their failures, the drawing phase and a save that tells the truth.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { NervousSystemMappingModeHandler } from '../modes/NervousSystemMappingModeHandler';

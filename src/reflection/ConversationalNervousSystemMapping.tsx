@@ -1,6 +1,6 @@
 // The nervous-system mapping chat: the companion walks the user's three states, then naming and a
 // paper body map; the map is saved into the user's nervous-system patterns.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

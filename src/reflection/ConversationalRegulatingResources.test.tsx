@@ -1,6 +1,6 @@
 // The regulating-resources chat on the real engine and handler: returning users, the row's
 // session type and owner-free fields, an insert error that keeps the chat, and the hand-offs.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RegulatingResourcesModeHandler } from '../modes/RegulatingResourcesModeHandler';

@@ -1,7 +1,7 @@
 // The triggers-and-glimmers chat on the real engine and handler: the save waits for a reply still
 // on its way, writes once however often it is tapped, and a refused map row is an error whose
 // retry does not add the finds to the patterns twice.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ConversationalTriggersGlimmers } from './ConversationalTriggersGlimmers';

@@ -1,6 +1,6 @@
 // The triggers-and-glimmers chat: the companion helps name what sets the nervous system off and
 // what brings it back; "Save My Mapping" adds the finds to the user's patterns and keeps the map.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 

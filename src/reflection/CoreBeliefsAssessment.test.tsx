@@ -1,6 +1,6 @@
 // The inventory screen: answering, moving back, the measured row, a refused insert that keeps
 // every answer, and the discussion whose transcript is saved by the row's id.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';

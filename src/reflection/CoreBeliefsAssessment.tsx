@@ -1,7 +1,8 @@
 // The core-beliefs inventory: a hundred statements rated 0 to 10, scored into ten belief domains
 // and stored as one inventory row, then the results and an optional discussion with the companion
 // whose transcript is written into the same row.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

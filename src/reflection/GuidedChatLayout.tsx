@@ -2,7 +2,7 @@
 // title, subtitle and the loading row, the chat kit's conversation with "Ask again" under a reply
 // that broke off, one place for a support card above the screen's own controls, and the dimmed
 // saving overlay.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

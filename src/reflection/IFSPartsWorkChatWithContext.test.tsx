@@ -1,7 +1,7 @@
 // The parts-work chat on the real engine and parts-work handler, with streamed replies played by
 // hand and the parts inventory kept in memory: learning or starting, the check-in with saved
 // parts, streaming and its failure, the exile notice, the summary's saves and one completion row.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, playStream, sse } from '../engine/conversation/testing/engineKit';

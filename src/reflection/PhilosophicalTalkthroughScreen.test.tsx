@@ -1,7 +1,7 @@
 // One talkthrough on the real engine and talkthrough handler with the model scripted: the opening
 // turn, the journal prompts offered by the handler's count, the closing 1500 ms after completion,
 // and nothing sent once it is complete.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flush, lastMessageText } from '../engine/conversation/testing/engineKit';

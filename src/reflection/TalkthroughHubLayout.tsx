@@ -1,6 +1,6 @@
 // The page both talkthrough menus share: a back arrow, a hero, one card per topic (its picture,
 // else its emoji), extra cards, a tip box, and a closing line.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';

@@ -1,6 +1,6 @@
 // The session list by kind: a row opens the chat of its kind (an experience row not saved yet
 // included), and a new session of either kind is made and opened.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AllSessionsScreen, type AllSessionsServices } from './AllSessionsScreen';

@@ -1,6 +1,6 @@
 // The user's sessions by kind, experience processing or therapeutic integration, each opening the
 // chat it belongs to, with a way to start a session of either kind.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

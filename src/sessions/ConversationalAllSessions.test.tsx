@@ -1,6 +1,6 @@
 // The session history on screen: the chips filter by status with the subtitle counting all, a
 // filter with nothing in it says so, a card opens its menu, and a failed share is silent.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConversationalAllSessions } from './ConversationalAllSessions';

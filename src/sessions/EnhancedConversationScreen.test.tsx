@@ -1,7 +1,7 @@
 // The integration session chat on the real engine: no session is an error view, a row it could
 // not read is left alone, a new conversation opens with a welcome and a check-in whose hint opens
 // it again, and a check-in is stored with this chat's own keys.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EnhancedConversationScreen } from './EnhancedConversationScreen';

@@ -2,7 +2,7 @@
 // stored conversation picked up with the companion told it again, the phase track following the
 // handler, a failed turn kept and stored at the next success, and a row it could not read left
 // alone.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ExperienceMappingScreen } from './ExperienceMappingScreen';

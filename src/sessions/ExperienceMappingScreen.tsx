@@ -1,6 +1,6 @@
 // The experience-processing chat: the user documents one experience with the companion in four
 // phases, shown in the header, and the conversation is kept in the session row after every turn.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // One tappable card of the session menus: picture, title, description, time and a chevron; a way
 // to a feature that is not built yet says so and does nothing.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';

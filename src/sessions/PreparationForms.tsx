@@ -1,6 +1,6 @@
 // The two views of session preparation filled in on the screen itself: the session details and
 // the intention.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';

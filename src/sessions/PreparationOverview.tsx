@@ -1,6 +1,6 @@
 // The overview of session preparation: today's session at a glance, the five sections with their
 // ticks, the progress, and the buttons that lead on.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';

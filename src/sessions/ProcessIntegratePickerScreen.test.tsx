@@ -1,6 +1,6 @@
 // The picker's create form: a session made without preparation opens its menu with the row the
 // backend returned, once however often the button is tapped; cards open the menu for their row.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProcessIntegratePickerScreen, type PickerServices } from './ProcessIntegratePickerScreen';

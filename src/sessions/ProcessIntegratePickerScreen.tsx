@@ -1,6 +1,6 @@
 // Choosing a session to process and integrate: ready sessions first, or a new session made
 // without preparation that goes straight to its process-and-integrate menu.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

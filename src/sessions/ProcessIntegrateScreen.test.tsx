@@ -1,7 +1,7 @@
 // The process-and-integrate menu: it reads the row again whenever it is shown, reopens at once and
 // asks before closing, shows the closed state of the row the backend returned, and says why an
 // update failed. The session service itself is tested against the local backend.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AlertButton } from '../ui/themedAlert';

@@ -1,6 +1,6 @@
 // The one place per session for working on it afterwards: the two guided chats on its row, the
 // journal and the session tools, sharing it as text, and closing or reopening it.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

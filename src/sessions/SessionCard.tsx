@@ -1,5 +1,5 @@
 // A session as the session lists show it: title, journey date and status, one tap target.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';

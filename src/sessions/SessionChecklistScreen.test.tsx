@@ -2,7 +2,7 @@
 // bundle (the service itself is tested against the local backend): the phone's copy first, the
 // offline and failed loads, each failed change undone alone, the N/A rules, the context
 // suggestions made once, and the done mark written before going back.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import type { AlertButton } from '../ui/themedAlert';

@@ -1,7 +1,7 @@
 // One session's preparation checklist: its items by category, custom items, not-applicable marks
 // and the user's own "complete" mark, which session preparation reads to tick its checklist
 // section. View and wiring; the checklist's state is useSessionChecklist.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

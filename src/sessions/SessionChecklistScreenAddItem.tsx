@@ -1,6 +1,6 @@
 // The full-screen form for a custom checklist item: a title, an optional description and a
 // category; it validates, waits for the add, and starts empty every time it opens.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

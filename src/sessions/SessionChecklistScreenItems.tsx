@@ -1,6 +1,6 @@
 // The pieces of the checklist screen: the progress card, the categories in their fixed order,
 // one collapsible category and one item row with its checkbox, N/A pill and delete button.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -3,7 +3,7 @@
 // after the screen was left changes nothing, and a check that cannot read the checklist leaves
 // its tick. The backend services are stood in for at the screen's service bundle; the services
 // themselves are tested against the local backend.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

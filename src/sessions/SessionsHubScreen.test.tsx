@@ -2,7 +2,7 @@
 // "Create session" is tapped while a create runs, a failed create keeps the typed values, and a
 // list that arrives after the hub was left is dropped. The session service is stood in for at
 // the screen's service bundle; the service itself is tested against the local backend.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

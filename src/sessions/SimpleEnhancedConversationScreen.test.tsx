@@ -1,6 +1,6 @@
 // The canned session chat: a fixed reply, no companion request, and a save that keeps a longer
 // stored conversation and the row's other keys.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SessionMessage } from './sessionMessages';

@@ -1,7 +1,7 @@
 // The therapeutic-integration chat on the real engine and handler: a new conversation's intro and
 // check-in, what a check-in changes and stores, a recommended practice taken up and reported, and
 // a stored conversation picked up with its counts kept.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SessionMessage } from './sessionMessages';

@@ -1,6 +1,6 @@
 // The habit screen drawn over its model, with an in-memory habit store: the empty state and its
 // sheet, the day navigator's disabled step forward, and the long press that asks before removing.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AlertButton } from '../ui/themedAlert';

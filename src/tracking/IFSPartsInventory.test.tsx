@@ -1,7 +1,8 @@
 // The parts inventory wizard over an in-memory record store: saves on Next and Complete only, the
 // record sent as it stood at the tap, a failed save shown without moving on, marking order, notes
 // that outlive an unmark, and a failed load that offers a retry instead of an empty wizard.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IFSPartsInventory } from './IFSPartsInventory';

@@ -1,7 +1,8 @@
 // The parts inventory wizard: six steps through managers, firefighters, exiles and Self, where the
 // user marks the parts they recognise and may note something about each. The whole record is saved
 // on every "Next" and on "Complete"; a step moves on only once its save has landed.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

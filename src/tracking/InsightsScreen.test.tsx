@@ -1,7 +1,7 @@
 // The insights screen over an in-memory summary source whose answers the test releases: which
 // sections show, the range chips (day bars only for seven days), a stale load dropped, the empty
 // state's links and the error with its retry.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getHabitStreaks } from './insightsAggregations';

@@ -1,5 +1,5 @@
 // The sections of "My Patterns" and its empty state, drawn from the screen's data.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';

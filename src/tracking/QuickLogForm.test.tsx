@@ -1,6 +1,6 @@
 // The quick-log form in a real stack navigator: the save button, one save per tap while a save is
 // on its way, where "Done" leads, sections, and ways to features that are not in the app yet.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

@@ -1,6 +1,6 @@
 // The track hub over injected queries: the cards and the habit line, the timeline rows and where
 // they lead, the empty text, and relative times.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { DashboardData, TrackHistoryEntry } from '../companion/trackDashboardData';

@@ -1,6 +1,6 @@
 // The track hub: the seven trackers, today's habit progress on the habit card, and a "Recent"
 // timeline of the latest entries across the six logs. It writes nothing and reloads on every focus.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The pieces the quick-log screens are drawn from: choice cards, the level bar, collapsible
 // sections, belief scales and recent cards.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 

@@ -1,6 +1,6 @@
 // A screen's own header: the one back arrow, at the top left of every pushed screen, and a centred
 // title in the app's display face.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

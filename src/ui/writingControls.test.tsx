@@ -2,7 +2,8 @@
 // screen redraws (a double tap) and once more after it. Each starts one write, and what follows
 // the write (a screen closing, a lesson ending) happens once. The writes here are services that
 // answer only when the test lets them; the saves themselves are proven against the local backend.
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -1,7 +1,7 @@
 // The home page's tracker snapshot for one user with a year of daily logs among many such users
 // (BENCH_USERS, 300 by default): the app's own dashboard queries through the gateway, timed beside
 // one single latest-row read through the same gateway in the same run, the floor of a round trip.
-// The dashboard's reads go out in parallel, so it should cost about one round trip, not seven.
+// The dashboard is one request to one database function, so it should cost about one round trip.
 import '../../../src/engine/conversation/testing/underNode';
 
 import { createClient } from '@supabase/supabase-js';
@@ -85,13 +85,9 @@ const bench: BenchCase = {
         throw new Error(`the dashboard did not read the seeded year: ${JSON.stringify(check)}`);
       }
 
-      const requests = 8;
-      const sameInParallel = () => Promise.all(Array.from({ length: requests }, single));
-
-      // Interleaved, so all three see the same machine load.
+      // Interleaved, so both see the same machine load.
       const singles: number[] = [];
       const wholes: number[] = [];
-      const copies: number[] = [];
       const timed = async (fn: () => Promise<unknown>) => {
         const started = process.hrtime.bigint();
         await fn();
@@ -100,26 +96,20 @@ const bench: BenchCase = {
       for (let i = 0; i < WARMUP + ITERATIONS; i += 1) {
         const singleMs = await timed(single);
         const wholeMs = await timed(dashboard);
-        const copiesMs = await timed(sameInParallel);
         if (i >= WARMUP) {
           singles.push(singleMs);
           wholes.push(wholeMs);
-          copies.push(copiesMs);
         }
       }
-      for (const list of [singles, wholes, copies]) list.sort((a, b) => a - b);
+      for (const list of [singles, wholes]) list.sort((a, b) => a - b);
       return [
         { name: 'seeding', value: seedSeconds, unit: 's', digits: 1 },
         { name: 'one read through the gateway, p50', value: percentile(singles, 50), unit: 'ms' },
         { name: 'one read through the gateway, p95', value: percentile(singles, 95), unit: 'ms' },
-        // What the same number of the cheapest read costs in parallel: the stack's own queueing.
-        { name: `${requests} copies of the one read in parallel, p50`, value: percentile(copies, 50), unit: 'ms' },
-        { name: `${requests} copies of the one read in parallel, p95`, value: percentile(copies, 95), unit: 'ms' },
-        { name: `whole dashboard (${requests} requests in parallel), p50`, value: percentile(wholes, 50), unit: 'ms' },
+        { name: 'whole dashboard (one request), p50', value: percentile(wholes, 50), unit: 'ms' },
         { name: 'whole dashboard, p95', value: percentile(wholes, 95), unit: 'ms' },
         { name: 'dashboard / one read, p50', value: percentile(wholes, 50) / percentile(singles, 50), unit: '×', digits: 2 },
-        { name: 'dashboard / one read, p95', value: percentile(wholes, 95) / percentile(singles, 95), unit: '×', goal: 2, digits: 2 },
-        { name: `dashboard / ${requests} copies of the one read, p95`, value: percentile(wholes, 95) / percentile(copies, 95), unit: '×', digits: 2 },
+        { name: 'dashboard / one read, p95', value: percentile(wholes, 95) / percentile(singles, 95), unit: '×', goal: 1.3, digits: 2 },
       ];
     } finally {
       await pool.end();

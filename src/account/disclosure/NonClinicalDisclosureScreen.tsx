@@ -1,6 +1,6 @@
 // The one-time notice of what the app is and is not, passed by answering whether the user is a
 // healthcare practitioner and pressing "I understand".
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';

@@ -1,6 +1,6 @@
 // The button most screens share a summary with: runs the screen's share function, shows that it
 // is preparing the file, and reports a failure unless the user simply closed the share sheet.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

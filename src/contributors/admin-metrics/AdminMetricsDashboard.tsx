@@ -1,6 +1,6 @@
 // Administrators' view of the AI services' telemetry: health, spend, errors and routing quality,
 // reloaded every 30 seconds while figures are shown. Anyone else is turned back before anything loads.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

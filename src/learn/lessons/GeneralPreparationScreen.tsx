@@ -1,7 +1,7 @@
 // Foundational preparation: the nervous-system deck, the parts-work primer and the grounding
 // exercises, chained in that order, with an overview of what was done in this visit. Finishing or
 // skipping a module counts as done; nothing of the visit is kept once the screen is left.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // Two grounding exercises to practise before a session, each followed with a stopwatch and marked
 // complete by hand. Which ones were done is kept only while the widget is shown.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The ten-slide primer on parts work: the Self, managers, firefighters and exiles, a slide on which
 // the user picks the parts they recognise, and reminders for the session. It resumes at the slide
 // and with the parts the user left.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

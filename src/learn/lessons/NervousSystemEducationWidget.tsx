@@ -1,7 +1,7 @@
 // The eleven-slide deck on the nervous-system states that opens foundational preparation: a
 // self-check of the current state, practices per state and reminders for the session. It shares
 // its progress row with the five-step lesson and resumes at the slide the user reached.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Small views the lesson widgets share: a slide's picture, bullet lists, the Skip-and-progress
 // header and the Previous/Next footer of the slide decks.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FAB_LANE_WIDTH } from '../../companion/fabRules';

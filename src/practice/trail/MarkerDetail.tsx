@@ -1,6 +1,6 @@
 // The sheet of one trail marker: what it leads to, whether the person has been here, and the
 // button that opens it. A destination whose screen is not built yet says so instead of opening.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

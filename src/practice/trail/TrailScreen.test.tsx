@@ -1,7 +1,7 @@
 // The trail screen in a real stack navigator, with its engagement store on an in-memory phone:
 // the marker sheet marks before it opens, the stone changes at once, and a destination whose
 // screen is not in the app yet says so instead of opening.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

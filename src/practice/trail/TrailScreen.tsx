@@ -1,6 +1,6 @@
 // The curriculum trail: the overview with its trunk and fan of tracks, one track's view sliding in
 // over it, the mandala, and the marker sheet whose action marks the marker and opens its payload.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

@@ -1,6 +1,6 @@
 // The practice sheet as a person uses it: a check-in through "I'm not sure" to a state, a stepped
 // practice with its rating and clock, and closing, which reports nothing.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmbeddedPracticeWidget } from './EmbeddedPracticeWidget';

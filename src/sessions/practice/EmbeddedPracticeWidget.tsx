@@ -1,7 +1,7 @@
 // The practice sheet the session chats lay over their conversation: a nervous-system check-in,
 // paced breathing, a written parts-work reflection or a stepped practice. It stores nothing; it
 // hands its result to the request's own receiver (or its owner's) and says when it was closed.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The card a chat pins above its input once a person may be in danger: the crisis lines in one tap,
 // and the way to the app's own support screen. Drawn by the app, never by the model.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
