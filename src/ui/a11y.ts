@@ -1,0 +1,39 @@
+// Props that make a control speak to assistive technology and the keyboard the same way on phones
+// and in the browser. The web build reads the aria-* forms only (it drops `accessibilityState`), and
+// there a key press on a drawn control does nothing unless the control asks for it.
+import { Platform } from 'react-native';
+
+interface KeyEventLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/** Space activates the control on release, as it does a native checkbox; the page does not scroll. */
+export function spaceActivates(onActivate: () => void): { onKeyDown?: (event: KeyEventLike) => void; onKeyUp?: (event: KeyEventLike) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key === ' ' || event.key === 'Spacebar') event.preventDefault();
+    },
+    onKeyUp: (event) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      onActivate();
+    },
+  };
+}
+
+/** A tick box: its role, its checked (and disabled) state, and Space toggling it. */
+export function checkboxProps(checked: boolean, onToggle: () => void, disabled = false) {
+  return {
+    role: 'checkbox' as const,
+    'aria-checked': checked,
+    'aria-disabled': disabled,
+    disabled,
+    onPress: onToggle,
+    ...spaceActivates(() => {
+      if (!disabled) onToggle();
+    }),
+  };
+}
