@@ -140,11 +140,11 @@ const styles = StyleSheet.create({
   cardIcon: { width: 48, height: 48 },
   cardBody: { flex: 1, gap: 2 },
   cardTitle: { fontSize: typography.lg, fontWeight: '600', color: colors.text },
-  cardLine: { fontSize: typography.sm, color: colors.primary, fontWeight: '500' },
+  cardLine: { fontSize: typography.sm, color: colors.primaryText, fontWeight: '500' },
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary },
   invite: { fontSize: typography.xs, color: colors.textLight, fontStyle: 'italic', marginTop: 2 },
   soon: { fontSize: typography.xs, color: colors.warning, fontWeight: '600', marginTop: 2 },
   integration: { gap: spacing.sm },
-  integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primary },
+  integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primaryText },
   insights: { backgroundColor: colors.bubbleArchetypal },
 });

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: typography.xs, fontWeight: '700', color: colors.primary, letterSpacing: 1 },
+  badgeText: { fontSize: typography.xs, fontWeight: '700', color: colors.primaryText, letterSpacing: 1 },
   title: { fontFamily: typography.serif, fontSize: typography.xxxl, color: colors.text },
   disclaimer: {
     flexDirection: 'row',

@@ -244,3 +244,22 @@ describe('the rules', () => {
     expect(shortcutOffset(FAB_SHORTCUTS.length - 1)).toBe(408);
   });
 });
+
+describe('the shortcut fan and assistive technology', () => {
+  it('keeps the closed fan out of the accessibility tree, and shows it while open', () => {
+    const fab = renderFab();
+    // Closed: no shortcut is found by role, though they are drawn (faded) for the animation.
+    expect(screen.queryByRole('button', { name: 'In crisis?' })).toBeNull();
+    expect(screen.getByTestId('fab-shortcut-home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Tobrin shortcuts']);
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(screen.getByRole('button', { name: 'In crisis?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close shortcuts', expanded: true })).toBeTruthy();
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(screen.queryByRole('button', { name: 'In crisis?' })).toBeNull();
+  });
+});

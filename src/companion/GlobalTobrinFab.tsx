@@ -155,7 +155,9 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           accessibilityRole="button"
           accessibilityLabel={live ? shortcut.label : `${shortcut.label}, ${COMING_SOON}`}
           accessibilityState={{ disabled: !live }}
+          aria-disabled={!live}
           disabled={!live || !fanOpen}
+          focusable={fanOpen}
           onPress={() => runShortcut(shortcut)}
           style={[
             styles.shortcut,
@@ -195,12 +197,24 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           </Pressable>
         ) : (
           <>
-            {FAB_SHORTCUTS.map(renderShortcut)}
+            {/* While the fan is closed its shortcuts are drawn faded out for the opening animation;
+                assistive technology and the keyboard must not find them there. */}
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              aria-hidden={!fanOpen}
+              accessibilityElementsHidden={!fanOpen}
+              importantForAccessibility={fanOpen ? 'auto' : 'no-hide-descendants'}
+              testID="fab-shortcuts"
+            >
+              {FAB_SHORTCUTS.map(renderShortcut)}
+            </View>
             <View {...panResponder.panHandlers}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
                 accessibilityState={{ expanded: fanOpen }}
+                aria-expanded={fanOpen}
                 onPress={handleTap}
                 onLongPress={tuckAway}
                 style={styles.button}

@@ -36,7 +36,7 @@ export const SESSION_TYPE_OPTIONS: readonly SessionTypeOption[] = [
   { key: 'healing', label: 'Healing', icon: 'heart-outline', color: colors.success },
   { key: 'exploration', label: 'Exploration', icon: 'compass-outline', color: colors.info },
   { key: 'creativity', label: 'Creativity', icon: 'color-palette-outline', color: colors.golden },
-  { key: 'spiritual', label: 'Spiritual', icon: 'flower-outline', color: colors.primary },
+  { key: 'spiritual', label: 'Spiritual', icon: 'flower-outline', color: colors.primaryText },
   { key: 'general', label: 'General', icon: 'ellipse-outline', color: colors.textSecondary },
 ];
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   hint: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)' },
   card: { width: 120, minHeight: 88, padding: spacing.sm, borderRadius: borderRadius.md, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray, gap: 2 },
-  cardOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  cardOn: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   cardLabel: { fontWeight: '700', color: colors.text, fontSize: typography.sm },
   cardText: { color: colors.textSecondary, fontSize: typography.xs },
   inverse: { color: colors.textInverse },

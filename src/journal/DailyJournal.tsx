@@ -449,10 +449,10 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surfaceAlt,
   },
-  pastLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  pastLabel: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   actions: { gap: spacing.sm },
   retry: { gap: spacing.sm },
-  retryText: { fontSize: typography.sm, color: colors.error, textAlign: 'center' },
+  retryText: { fontSize: typography.sm, color: colors.errorText, textAlign: 'center' },
   camera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: 44 },
-  cameraLabel: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
+  cameraLabel: { color: colors.primaryText, fontSize: typography.sm, fontWeight: '600' },
 });

@@ -226,9 +226,9 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   cardText: { fontSize: typography.base, color: colors.text },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 48, borderRadius: borderRadius.md, marginTop: spacing.sm },
-  primary: { backgroundColor: colors.primary },
+  primary: { backgroundColor: colors.primaryAction },
   primaryLabel: { color: colors.white, fontWeight: '600', fontSize: typography.base },
   actionLabel: { color: colors.text, fontSize: typography.base },
-  danger: { color: colors.error, fontWeight: '600' },
+  danger: { color: colors.errorText, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });

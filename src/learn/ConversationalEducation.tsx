@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   avatarFrame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.surface },
   avatar: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, borderTopLeftRadius: 4, padding: spacing.md, ...shadows.soft },
-  persona: { fontSize: typography.xs, fontWeight: '600', color: colors.primary, marginBottom: 2 },
+  persona: { fontSize: typography.xs, fontWeight: '600', color: colors.primaryText, marginBottom: 2 },
   bubbleText: { fontSize: typography.base, lineHeight: 22, color: colors.text },
   label: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
   card: {

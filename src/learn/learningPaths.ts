@@ -27,7 +27,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
     id: 'basics',
     title: 'Teach me the basics',
     description: 'Foundation knowledge on integration, your nervous system, and how healing works',
-    color: colors.primary,
+    color: colors.primaryText,
     picture: 'educationProgress',
     listLabel: 'Foundation Topics:',
     topicIds: ['nervous_system', 'integration_basics', 'ifs_basics', 'grounding_practices'],
@@ -45,7 +45,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
     id: 'body_and_brain',
     title: 'Body, brain & healing',
     description: 'How your body and brain process experiences and support healing',
-    color: colors.error,
+    color: colors.errorText,
     picture: 'lungs',
     listLabel: 'Body, Brain & Healing:',
     topicIds: [

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 36, width: 52, textAlign: 'center' },
   cardText: { flex: 1 },
   cardTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
-  cardSubtitle: { fontSize: typography.xs, color: colors.primary, fontWeight: '600', marginTop: 2 },
+  cardSubtitle: { fontSize: typography.xs, color: colors.primaryText, fontWeight: '600', marginTop: 2 },
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   time: { fontSize: typography.xs, color: colors.textSecondary, marginTop: spacing.xs },
   tip: { padding: spacing.md, marginTop: spacing.sm, borderRadius: borderRadius.lg, backgroundColor: 'rgba(255,255,255,0.7)' },

@@ -207,7 +207,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                 >
                   <View style={styles.chipTop}>
                     <Glyph name={selected ? 'check-circle' : 'circle-outline'} size={18} color={selected ? colors.primary : colors.textLight} />
-                    <Text style={[styles.chipLabel, selected ? { color: colors.primary } : null]}>{item.label}</Text>
+                    <Text style={[styles.chipLabel, selected ? { color: colors.primaryText } : null]}>{item.label}</Text>
                   </View>
                   <Text style={styles.muted}>{item.description}</Text>
                 </Pressable>
@@ -293,7 +293,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                     style={[styles.stateChip, chosen ? styles.stateChipChosen : null]}
                   >
                     {chip.picture ? <Image source={icons[chip.picture]} style={styles.chipPicture} /> : null}
-                    <Text style={chosen ? { color: colors.primary } : styles.chipText}>{chip.label}</Text>
+                    <Text style={chosen ? { color: colors.primaryText } : styles.chipText}>{chip.label}</Text>
                   </Pressable>
                 );
               })}
@@ -444,7 +444,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     minHeight: 44,
   },
-  bannerBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
+  bannerBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.crisisAction, alignItems: 'center', justifyContent: 'center' },
   bannerTitle: { fontSize: typography.base, fontWeight: '700', color: '#991b1b' },
   title: { fontSize: typography.base, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   muted: { fontSize: typography.xs, color: colors.textSecondary },
@@ -467,7 +467,7 @@ const styles = StyleSheet.create({
   chipTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chipLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   learnLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.sm, minHeight: 44 },
-  learnText: { color: colors.primary, textDecorationLine: 'underline', fontSize: typography.sm },
+  learnText: { color: colors.primaryText, textDecorationLine: 'underline', fontSize: typography.sm },
   toggle: {
     flex: 1,
     flexDirection: 'row',

@@ -24,7 +24,7 @@ export const CATEGORIES: Readonly<Record<CategoryId, PartsCategory>> = Object.fr
     title: 'Manager Parts',
     emoji: '👔',
     picture: 'manager',
-    color: colors.primary,
+    color: colors.primaryText,
     description: 'Proactive protectors that try to control your environment and prevent bad things from happening.',
   },
   firefighters: {

@@ -240,7 +240,7 @@ export const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   tag: {
     fontSize: typography.xs,
-    color: colors.primary,
+    color: colors.primaryText,
     backgroundColor: `${colors.primary}20`,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

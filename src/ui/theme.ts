@@ -1,8 +1,26 @@
 // Design tokens every screen and shared component draws with. Constants: nothing changes them.
+//
+// Every text colour here meets 4.5 : 1 against the surface it is named for, and every colour a
+// control is drawn with meets 3 : 1. The lighter shades of the palette (`primary`, `error`,
+// `success`, `warning`) are for borders, icons and fills without text; text on them or in them
+// takes the token named for that pair.
 
 export const colors = {
+  /** Borders, icons, selected outlines and fills that carry no text. */
   primary: '#5d86d6',
   primaryDark: '#4a6fb8',
+  /** Behind white text: every filled main button and chip (4.9 : 1). */
+  primaryAction: '#4a6fb8',
+  /** Blue text and links on white and the light backgrounds (5.9 : 1 on white, 5.1 : 1 on `backgroundAlt`). */
+  primaryText: '#3f63a8',
+  /** Behind white text on crisis and destructive buttons (5.6 : 1). */
+  crisisAction: '#C62828',
+  /** Red text on white and the light backgrounds: errors, warnings, crisis links (5.2 : 1 on `background`). */
+  errorText: '#C62828',
+  /** Behind white text on a calming, affirmative choice (5.5 : 1). */
+  successAction: '#56704C',
+  /** Behind white text on an amber choice (4.9 : 1). */
+  warningAction: '#A0622C',
   primaryLight: '#7a9ee0',
   clay: '#C97B63',
   sage: '#8B9D83',
@@ -18,7 +36,8 @@ export const colors = {
   error: '#E57373',
   info: '#5d86d6',
   text: '#3A3A3A',
-  textLight: '#9CA3AF',
+  /** Quiet grey text (hints, placeholders, "not yet") on white and the light backgrounds (5.3 : 1 on `background`). */
+  textLight: '#5F6672',
   white: '#FFFFFF',
   offWhite: '#F5F5F5',
   lightGray: '#E5E5E5',

@@ -40,7 +40,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
         <Ionicons name={Icon} size={20} color={tint} />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, danger && { color: colors.error }]}>{title}</Text>
+        <Text style={[styles.rowTitle, danger && { color: colors.errorText }]}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
       {loading ? (

@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   check: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.lightGray, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colors.success },
-  primaryButton: { minHeight: 52, borderRadius: borderRadius.md, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  primaryButton: { minHeight: 52, borderRadius: borderRadius.md, backgroundColor: colors.primaryAction, alignItems: 'center', justifyContent: 'center' },
   completeButton: { backgroundColor: colors.success },
   primaryText: { fontSize: typography.base, fontWeight: '700', color: colors.textInverse },
   moduleHeader: {

@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -289,6 +289,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendButtonReady: { backgroundColor: colors.primary },
+  sendButtonReady: { backgroundColor: colors.primaryAction },
   sendButtonWaiting: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
 });
