@@ -151,7 +151,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
       <GlassCard style={styles.trackCard} overlayStyle={styles.trackOverlay}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={trackLive ? 'Track, check in and log a moment' : `Track, ${COMING_SOON}`}
+          accessibilityLabel={trackLive ? 'Track, check in & log a moment' : `Track, ${COMING_SOON}`}
           accessibilityState={{ disabled: !trackLive }}
           disabled={!trackLive}
           onPress={() => open(HOME_ROUTES.track)}
@@ -236,7 +236,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Triggered support"
+              accessibilityLabel="SOS, triggered support"
               onPress={() => open(HOME_ROUTES.sos)}
               style={({ pressed }) => [styles.sos, pressed ? styles.pressed : null]}
             >

@@ -125,6 +125,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: share }}
+            aria-checked={share}
             accessibilityLabel={share ? 'Therapist share · on' : 'Therapist share · off'}
             onPress={() => setShare((on) => !on)}
             style={styles.share}

@@ -47,7 +47,8 @@ interface ResourceCardProps {
 
 export function ResourceCard({ item, urgent, onOpen }: ResourceCardProps) {
   const accent = urgent ? URGENT_RED : colors.primary;
-  const label = item.actionLabel ? `${item.name}. ${item.actionLabel}` : `${item.name}. ${item.description}`;
+  // Named with every word the card shows, in the order it shows them, so voice control finds it.
+  const label = [item.name, item.description, item.actionLabel].filter(Boolean).join('. ');
   return (
     <Pressable
       accessibilityRole={item.action ? 'button' : 'link'}

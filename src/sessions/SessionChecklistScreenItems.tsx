@@ -106,6 +106,7 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
           accessibilityRole="checkbox"
           accessibilityLabel={item.title}
           accessibilityState={{ checked: item.isChecked, disabled: disabled || item.isNa }}
+          aria-checked={item.isChecked}
           disabled={disabled || item.isNa}
           onPress={() => props.onToggle(item.id)}
           style={styles.checkTarget}

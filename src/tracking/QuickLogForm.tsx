@@ -202,6 +202,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                   accessibilityRole="checkbox"
                   accessibilityLabel={item.label}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}
                   style={[styles.chip, selected ? styles.chipSelected : null]}
                 >

@@ -37,3 +37,11 @@ export function checkboxProps(checked: boolean, onToggle: () => void, disabled =
     }),
   };
 }
+
+/**
+ * A scrolling region a keyboard can scroll: in the browser it takes focus (arrow keys and Page Down
+ * then move it) and is named for what it holds; phones scroll it by touch and their own gestures.
+ */
+export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label } : {};
+}

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScrollRegion } from '../a11y';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
 import { ThinkingBubble } from './ThinkingBubble';
@@ -173,6 +174,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           onContentSizeChange={handleContentSizeChange}
           onLayout={handleLayout}
           testID="chat-transcript"
+          {...keyboardScrollRegion('Conversation')}
           {...scrollViewProps}
         >
           {messages.map((message, index) => (
