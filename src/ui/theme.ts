@@ -17,9 +17,9 @@ export const colors = {
   crisisAction: '#C62828',
   /** Red text on white and the light backgrounds: errors, warnings, crisis links (5.2 : 1 on `background`). */
   errorText: '#C62828',
-  /** Behind white text on a calming, affirmative choice (5.5 : 1). */
+  /** Behind white text on a calming, affirmative choice, or as green text on white (5.5 : 1). */
   successAction: '#56704C',
-  /** Behind white text on an amber choice (4.9 : 1). */
+  /** Behind white text on an amber choice, or as amber text on white (4.9 : 1). */
   warningAction: '#A0622C',
   primaryLight: '#7a9ee0',
   clay: '#C97B63',
@@ -42,7 +42,7 @@ export const colors = {
   offWhite: '#F5F5F5',
   lightGray: '#E5E5E5',
   mediumGray: '#9CA3AF',
-  darkGray: '#6B7280',
+  darkGray: '#555C68',
   almostBlack: '#3A3A3A',
   black: '#1F1F1F',
   disabled: '#E0E0E0',
@@ -54,7 +54,8 @@ export const colors = {
   bubbleEmotional: '#fce7f3',
   bubbleSomatic: '#dcfce7',
   bubbleParts: '#fed7d7',
-  textSecondary: '#6B7280',
+  /** Secondary text on white, the light backgrounds and the light end of the gradients (5.3 : 1 or more). */
+  textSecondary: '#555C68',
   textInverse: '#FFFFFF',
   purple: { primary: '#5d86d6', light: '#7a9ee0', dark: '#4a6fb8' },
   blue: { primary: '#5d86d6', light: '#7a9ee0', dark: '#4a6fb8' },
