@@ -98,7 +98,7 @@ describe('GridHomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SOS, triggered support' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('TriggeredSupport');
     await act(async () => app.ref.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Find support' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Support, find support' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('FindSupport');
     await act(async () => app.ref.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));

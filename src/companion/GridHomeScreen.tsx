@@ -263,7 +263,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
         </Animated.View>
 
         <Animated.View style={[styles.bar, { opacity: anim.tiles }]}>
-          {renderBarButton('Support', 'Find support', 'lifebuoy', HOME_ROUTES.support)}
+          {renderBarButton('Support', 'Support, find support', 'lifebuoy', HOME_ROUTES.support)}
           {renderBarButton('Talk', 'Talk it through with Tobrin', 'chat-processing-outline', HOME_ROUTES.talk)}
           {renderBarButton('Settings', 'Settings', 'cog-outline', HOME_ROUTES.settings)}
         </Animated.View>

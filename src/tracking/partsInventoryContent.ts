@@ -7,7 +7,7 @@ export type CategoryId = 'managers' | 'firefighters' | 'exiles';
 
 export const CATEGORY_IDS: readonly CategoryId[] = Object.freeze(['managers', 'firefighters', 'exiles']);
 
-export const ACCENT = '#a855f7';
+export const ACCENT = '#7E22CE';
 
 export interface PartsCategory {
   id: CategoryId;

@@ -145,7 +145,7 @@ export function BranchArrow({
 
 const styles = StyleSheet.create({
   heading: { marginTop: 20, fontSize: 22, fontWeight: '700', color: DARK_BROWN, textAlign: 'center' },
-  line: { marginTop: 4, fontSize: 14, color: '#7d6a57', textAlign: 'center', paddingHorizontal: 24 },
+  line: { marginTop: 4, fontSize: 14, color: '#5f5043', textAlign: 'center', paddingHorizontal: 24 },
   target: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 32, marginTop: 12 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: DARK_BROWN, opacity: 0.4 },
