@@ -79,7 +79,7 @@ export function BeliefScale({ value, onChange, title }: { value: number; onChang
             accessibilityLabel={`${title} ${step}%`}
             accessibilityState={{ selected: chosen }}
             onPress={() => onChange(step)}
-            style={[styles.levelButton, { backgroundColor: chosen ? colors.primary : colors.lightGray }]}
+            style={[styles.levelButton, { backgroundColor: chosen ? colors.primaryAction : colors.lightGray }]}
           >
             <Text style={[styles.beliefText, { color: chosen ? colors.textInverse : colors.textSecondary }]}>{`${step}%`}</Text>
           </Pressable>
