@@ -30,7 +30,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPress}
