@@ -50,11 +50,19 @@ export async function seriousViolations(page: Page): Promise<Finding[]> {
     resultTypes: ['violations'],
   });
   if (hasFab) await setFabHidden(false);
-  return [...everythingButContrast.violations, ...contrast.violations]
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
-    }));
+  const serious = [...everythingButContrast.violations, ...contrast.violations].filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const findings: Finding[] = [];
+  for (const violation of serious) {
+    const nodes: string[] = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.join(' ');
+      // What the node shows, so a name that leaves words out can be compared with them.
+      const shown = await page.evaluate((target) => (document.querySelector(target) as HTMLElement | null)?.innerText ?? '', selector).catch(() => '');
+      nodes.push(`${selector} ${node.html.slice(0, 160)} shows: ${JSON.stringify(shown.slice(0, 200))}`);
+    }
+    findings.push({ rule: violation.id, impact: violation.impact ?? '', nodes });
+  }
+  return findings;
 }

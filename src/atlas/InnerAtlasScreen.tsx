@@ -12,6 +12,7 @@ import { buildAtlas, buildSummary, cardRoute, exploredCount, hubSubtitle, type A
 import { withAtlasDefaults, type AtlasNavigation, type AtlasServices } from './atlasServices';
 import { ATLAS_DOMAINS, type AtlasDomain } from './atlasTables';
 import { useAtlasLoad } from './useAtlasLoad';
+import { shownName } from '../ui/a11y';
 
 interface InnerAtlasScreenProps {
   navigation: AtlasNavigation;
@@ -26,7 +27,7 @@ function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`}
+      {...shownName(`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`)}
       accessibilityState={{ disabled: !available }}
       disabled={!available}
       onPress={onOpen}

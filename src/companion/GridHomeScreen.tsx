@@ -24,6 +24,7 @@ import {
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
 import { FAB_CLEARANCE, FAB_LANE_WIDTH } from './fabRules';
+import { shownName } from '../ui/a11y';
 
 const SOS_RED = '#dc2626';
 
@@ -151,7 +152,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
       <GlassCard style={styles.trackCard} overlayStyle={styles.trackOverlay}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={trackLive ? 'Track, check in & log a moment' : `Track, ${COMING_SOON}`}
+          {...shownName(trackLive ? 'Track, check in & log a moment' : `Track, ${COMING_SOON}`)}
           accessibilityState={{ disabled: !trackLive }}
           disabled={!trackLive}
           onPress={() => open(HOME_ROUTES.track)}

@@ -11,6 +11,7 @@ import { COMING_SOON } from './homeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
 import { FAB_CLEARANCE } from './fabRules';
+import { shownName } from '../ui/a11y';
 
 export interface MenuHubNavigation extends RouteNames {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -39,7 +40,7 @@ export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScre
       <Pressable
         key={option.id}
         accessibilityRole="button"
-        accessibilityLabel={live ? option.title : `${option.title}, ${COMING_SOON}`}
+        {...shownName(live ? option.title : `${option.title}, ${COMING_SOON}`)}
         accessibilityHint={option.description}
         accessibilityState={{ disabled: !live }}
         disabled={!live}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { shownName } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -72,7 +73,7 @@ export function FrameworkSelector(props: { selectedFramework: string | null; onS
           <Pressable
             key={option.label}
             accessibilityRole="button"
-            accessibilityLabel={`Framework ${option.label}`}
+            {...shownName(`${option.label}, framework. ${option.description}`)}
             accessibilityState={{ selected }}
             onPress={() => props.onSelectFramework(option.key)}
             style={[styles.card, selected ? styles.cardOn : null]}
@@ -97,7 +98,7 @@ export function SessionTypeSelector(props: { selectedType: string | null; onSele
           <Pressable
             key={option.label}
             accessibilityRole="button"
-            accessibilityLabel={`Session type ${option.label}`}
+            accessibilityLabel={`${option.label}, session type`}
             accessibilityState={{ selected }}
             onPress={() => props.onSelectType(option.key)}
             style={[styles.chip, { borderColor: selected ? option.color : colors.lightGray }]}

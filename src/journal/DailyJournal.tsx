@@ -15,6 +15,7 @@ import { SupportCard, SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { PastEntriesList } from './PastEntriesList';
 import { withJournalDefaults, type JournalServices } from './journalServices';
+import { shownName } from '../ui/a11y';
 import {
   EXTRACTION_INSTRUCTION,
   LINES,
@@ -401,7 +402,12 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
 
 function ChoiceCard({ icon, title, description, onPress }: { icon: string; title: string; description: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+    <Pressable
+      accessibilityRole="button"
+      {...shownName(`${title}. ${description}`)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
       <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={24} color={colors.primary} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>

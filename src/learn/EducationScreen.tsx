@@ -27,6 +27,7 @@ import {
 import { LearnInteractive } from './LearnInteractive';
 import type { HubStep } from './learningPaths';
 import type { EducationTopic } from './types';
+import { shownName } from '../ui/a11y';
 
 export interface LearnParams {
   selectedTopicId?: string;
@@ -163,7 +164,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
               <Pressable
                 key={chip.key}
                 accessibilityRole="button"
-                accessibilityLabel={chip.meta ? `${chip.title}, ${chip.meta}` : chip.title}
+                {...shownName(chip.meta ? `${chip.title}, ${chip.meta}` : chip.title)}
                 onPress={() => navigation.navigate(chip.route, chip.params)}
                 style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
               >
@@ -187,7 +188,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
                 <Pressable
                   key={target.id}
                   accessibilityRole="button"
-                  accessibilityLabel={target.title}
+                  {...shownName(target.title)}
                   onPress={() => handleTopicPress(target.id)}
                   style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
                 >

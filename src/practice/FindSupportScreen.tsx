@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB_CLEARANCE } from '../companion/fabRules';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
+import { shownName } from '../ui/a11y';
 import {
   DIRECTORY_DISCLAIMER,
   DIRECTORY_SECTIONS,
@@ -52,7 +53,7 @@ export function ResourceCard({ item, urgent, onOpen }: ResourceCardProps) {
   return (
     <Pressable
       accessibilityRole={item.action ? 'button' : 'link'}
-      accessibilityLabel={label}
+      {...shownName(label)}
       onPress={() => onOpen(addressOf(item))}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID="support-resource"

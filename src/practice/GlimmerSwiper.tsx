@@ -37,6 +37,7 @@ import {
 } from './glimmerSwiperRules';
 import { SubliminalFlash } from './SubliminalFlash';
 import subliminalPrimingService, { type SubliminalPrimingService } from './SubliminalPrimingService';
+import { shownName } from '../ui/a11y';
 
 export const FLY_OUT_MS = 200;
 const FLASH_THEMES = [AFFIRMATION_THEMES.SAFETY, AFFIRMATION_THEMES.PRESENCE, AFFIRMATION_THEMES.HEALING];
@@ -248,7 +249,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
         <Pressable
           key={mode.key}
           accessibilityRole="button"
-          accessibilityLabel={`${mode.name}, ${modeLine(mode)}`}
+          {...shownName(`${mode.name}, ${modeLine(mode)}`)}
           onPress={() => startGame(mode.key)}
           style={({ pressed }) => [styles.card, styles.modeCard, pressed ? styles.pressed : null]}
         >

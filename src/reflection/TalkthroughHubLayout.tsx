@@ -10,6 +10,7 @@ import { FAB_CLEARANCE } from '../companion/fabRules';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
+import { shownName } from '../ui/a11y';
 
 export interface TalkthroughNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -75,7 +76,7 @@ export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
           <Pressable
             key={card.key}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            {...shownName(card.title)}
             accessibilityHint={card.description}
             onPress={card.onPress}
             style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}

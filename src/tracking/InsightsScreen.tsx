@@ -138,7 +138,7 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
             <Pressable
               key={range.label}
               accessibilityRole="tab"
-              accessibilityLabel={range.label === 'All' ? 'All time' : `Last ${range.days} days`}
+              accessibilityLabel={range.label === 'All' ? 'All, all time' : `${range.label}, last ${range.days} days`}
               accessibilityState={{ selected: chosen }}
               aria-selected={chosen}
               onPress={() => chooseRange(index)}

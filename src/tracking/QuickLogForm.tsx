@@ -24,6 +24,7 @@ import {
   type StoredRow,
 } from './quickLogRules';
 import { icons } from '../ui/icons';
+import { shownName } from '../ui/a11y';
 
 export const SCROLL_DELAY_MS = 120;
 
@@ -135,7 +136,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel="Still activated? Get support now"
+            {...shownName('Still activated? Get support now')}
             onPress={() => navigation.navigate('TriggeredSupport')}
             style={styles.banner}
           >
@@ -200,7 +201,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                 <Pressable
                   key={item.id}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={item.label}
+                  {...shownName(item.label)}
                   accessibilityState={{ checked: selected }}
                   aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}

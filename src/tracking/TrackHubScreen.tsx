@@ -12,6 +12,7 @@ import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';
 import { habitLine, kindMeta, timeAgo, TRACKERS, type TrackerCard } from './trackHubRules';
+import { shownName } from '../ui/a11y';
 
 export interface TrackHubServices {
   fetchTrackHistory(): Promise<TrackHistoryEntry[]>;
@@ -119,7 +120,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
               <Pressable
                 key={card.id}
                 accessibilityRole="button"
-                accessibilityLabel={[card.title, card.description, extra].filter(Boolean).join('. ')}
+                {...shownName([card.title, card.description, extra].filter(Boolean).join('. '))}
                 onPress={() => navigation.navigate(card.route)}
                 style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
                 testID={`tracker-${card.id}`}

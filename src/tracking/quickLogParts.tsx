@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeE
 import { icons } from '../ui/icons';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { BELIEF_STEPS, isFilled, type ChoiceDef, type LevelDef, type RecentCardModel, type SectionDef } from './quickLogRules';
+import { shownName } from '../ui/a11y';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,7 +23,7 @@ export function ChoiceCard(props: { choice: ChoiceDef; selected: boolean; big?: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={choice.label}
+      {...shownName(choice.label)}
       accessibilityState={{ selected }}
       onPress={props.onPress}
       style={[

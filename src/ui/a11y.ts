@@ -45,3 +45,13 @@ export function checkboxProps(checked: boolean, onToggle: () => void, disabled =
 export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string } {
   return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label } : {};
 }
+
+/**
+ * The name of a control that shows several lines of text (a card's title, its line beneath, a
+ * duration). Phones read the label, which lists those words in the order they show. The browser names
+ * the control from the words themselves, line by line, which keeps the name and what a sighted
+ * person reads identical: a label there could only repeat them, and would drift from them.
+ */
+export function shownName(label: string): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: label };
+}

@@ -13,6 +13,7 @@ import { FAB_CLEARANCE } from '../../companion/fabRules';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
+import { shownName } from '../../ui/a11y';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,7 +31,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
+      {...shownName(subtitle ? `${title}. ${subtitle}` : title)}
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPress}

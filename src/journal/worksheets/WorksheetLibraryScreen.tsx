@@ -8,6 +8,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
+import { shownName } from '../../ui/a11y';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";
 
@@ -15,7 +16,7 @@ export function WorksheetCard({ worksheet, onOpen }: { worksheet: WorksheetDefin
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${worksheet.title}. ${worksheet.subtitle}`}
+      {...shownName(`${worksheet.title}. ${worksheet.subtitle}`)}
       onPress={() => onOpen(worksheet.id)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID="worksheet-card"

@@ -22,6 +22,7 @@ import {
 } from './lessonRules';
 import { showThemedAlert } from '../../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../../ui/theme';
+import { shownName } from '../../ui/a11y';
 
 interface ModuleInfo {
   title: string;
@@ -140,7 +141,7 @@ export function GeneralPreparationScreen({ navigation, progress }: GeneralPrepar
             <Pressable
               key={module}
               accessibilityRole="button"
-              accessibilityLabel={`${info.title}, ${info.time}${isDone ? ', done' : ''}`}
+              {...shownName(`${info.title}, ${info.time}${isDone ? ', done' : ''}`)}
               onPress={() => setSection(module)}
               style={[styles.moduleRow, isDone && styles.moduleDone]}
               testID={`preparation-row-${module}`}

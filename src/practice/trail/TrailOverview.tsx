@@ -8,6 +8,7 @@ import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, t
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
 import { getTrackProgress, isEngaged, type TrailEngagement } from './trailProgress';
+import { shownName } from '../../ui/a11y';
 
 const TRUNK_SPACING = 100;
 const TRUNK_TARGET = 68;
@@ -125,7 +126,7 @@ export function BranchArrow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${track.name}, ${progress.engaged} of ${progress.total}`}
+      {...shownName(`${track.name}, ${progress.engaged} of ${progress.total}`)}
       onPress={onPress}
       style={[styles.arrow, { left: centre.x - size / 2, top: centre.y - size / 2, width: size, height: size, transform: [{ rotate: `${-angle}deg` }] }]}
       testID={`trail-arrow-${track.id}`}
