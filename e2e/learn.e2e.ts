@@ -60,10 +60,10 @@ test('from the home tile to an article, its decks, a related exercise and back',
   await quiz.getByRole('button', { name: 'Next scenario' }).click();
   await quiz.getByText('2 of 9').waitFor();
 
-  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting 5 min · 7 steps' });
   await chip.scrollIntoViewIfNeeded();
   await article.getByText('PRACTICE THESE').waitFor();
-  await article.getByRole('button', { name: 'Thought Record, Guided tool · saves to your history' }).waitFor();
+  await article.getByRole('button', { name: 'Thought Record Guided tool · saves to your history' }).waitFor();
   await article.getByRole('button', { name: 'Core Beliefs & Deep Patterns' }).waitFor();
   await snap(page, 'learn-article-chips');
   await chip.click();

@@ -3,7 +3,7 @@
 // opens routes through the navigation container's reference, only once the container is ready.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
@@ -17,6 +17,7 @@ import {
   shortcutOffset,
   tapOutcome,
   TUCK_SLIDE_PX,
+  tucksForWidth,
   type FabGlyph,
   type FabShortcut,
 } from './fabRules';
@@ -68,6 +69,10 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   const fan = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
   const lastTapAt = useRef<number | null>(null);
+  // On a narrow window the button waits tucked at the edge, clear of the content, until tapped out.
+  const narrow = tucksForWidth(useWindowDimensions().width);
+  const [broughtOutWhileNarrow, setBroughtOutWhileNarrow] = useState(false);
+  const autoTucked = narrow && !tucked && !broughtOutWhileNarrow;
 
   const isRouteAvailable =
     deps.isRouteAvailable ??
@@ -98,6 +103,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
     Animated.spring(slide, { toValue: TUCK_SLIDE_PX, tension: 50, friction: 9, useNativeDriver: false }).start(() => setTucked(true));
   };
   const untuck = () => {
+    if (narrow) setBroughtOutWhileNarrow(true);
     setTucked(false);
     Animated.spring(slide, { toValue: 0, tension: 50, friction: 9, useNativeDriver: false }).start();
   };
@@ -190,8 +196,8 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           <Pressable accessibilityRole="button" accessibilityLabel="Close shortcuts" onPress={closeFan} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.area, area, { transform: [{ translateX: slide }] }]} pointerEvents="box-none">
-        {tucked ? (
+      <Animated.View style={[styles.area, area, { transform: [{ translateX: autoTucked ? TUCK_SLIDE_PX : slide }] }]} pointerEvents="box-none">
+        {tucked || autoTucked ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Show Tobrin" onPress={untuck} style={styles.tab} testID="fab-tab">
             <Image source={tobrinAvatar} style={styles.tabAvatar} />
           </Pressable>

@@ -17,6 +17,16 @@ export const TUCK_SLIDE_PX = 62;
 export const DRAG_TUCK_PX = 60;
 /** A drag is taken over once it has moved this far sideways (and more sideways than up or down). */
 export const DRAG_CLAIM_PX = 8;
+/**
+ * Below this window width (in layout px) the button starts tucked at the edge: text enlarged to
+ * 200 % on a phone leaves about 195 px, where the full button would cover a third of every row.
+ */
+export const NARROW_WINDOW_PX = 320;
+
+/** Whether a window this wide shows the button tucked until the person brings it out. */
+export function tucksForWidth(width: number): boolean {
+  return width < NARROW_WINDOW_PX;
+}
 
 export interface TapOutcome {
   action: 'tuck' | 'toggle';

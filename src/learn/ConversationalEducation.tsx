@@ -10,6 +10,7 @@ import { FAB_CLEARANCE } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { shownName } from '../ui/a11y';
 import {
   HUB_MESSAGES,
   HUB_TOPIC_PICTURES,
@@ -69,7 +70,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       <Pressable
         key={path.id}
         accessibilityRole="button"
-        accessibilityLabel={path.title}
+        {...shownName(`${path.title}. ${path.description}`)}
         onPress={() => setConversationStep(path.id)}
         style={({ pressed }) => [styles.card, { borderLeftColor: path.color }, pressed ? styles.pressed : null]}
       >
@@ -96,7 +97,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       <Pressable
         key={topicId}
         accessibilityRole="button"
-        accessibilityLabel={card.title}
+        {...shownName(`${card.title}. ${card.description}. ${card.time}`)}
         onPress={handlePress}
         style={({ pressed }) => [styles.card, { borderLeftColor: color }, pressed ? styles.pressed : null]}
         testID={`hub-topic-${topicId}`}
