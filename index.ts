@@ -1,3 +1,6 @@
+// The text-size adapter comes first: it must be in place before any screen module makes its styles.
+import './src/platform/browserTextSize';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -13,6 +13,7 @@ import { withAtlasDefaults, type AtlasNavigation, type AtlasServices } from './a
 import { ATLAS_DOMAINS, type AtlasDomain } from './atlasTables';
 import { useAtlasLoad } from './useAtlasLoad';
 import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 interface InnerAtlasScreenProps {
   navigation: AtlasNavigation;
@@ -24,6 +25,7 @@ export const COMING_SOON = 'Coming soon';
 function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; available: boolean; onOpen(): void }) {
   const line = buildSummary(domain.key, atlas);
   const detail = line ?? domain.description;
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,14 +36,14 @@ function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain;
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, available ? null : styles.unavailable]}
       testID={`atlas-domain-${domain.key}`}
     >
-      <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />
+      {narrow ? null : <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />}
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{domain.title}</Text>
         <Text style={line ? styles.cardLine : styles.cardDescription}>{detail}</Text>
         {line ? null : <Text style={styles.invite}>Not yet explored — tap to begin</Text>}
         {available ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+      {narrow ? null : <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />}
     </Pressable>
   );
 }

@@ -25,6 +25,7 @@ import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
 import { FAB_CLEARANCE, FAB_LANE_WIDTH } from './fabRules';
 import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 const SOS_RED = '#dc2626';
 
@@ -47,6 +48,7 @@ interface GridHomeScreenProps {
 
 export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const deps: HomeServices = { ...defaultHomeServices, ...services };
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
@@ -158,12 +160,12 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
           onPress={() => open(HOME_ROUTES.track)}
           style={styles.trackHeader}
         >
-          <Image source={icons.track} style={styles.trackPicture} />
+          {narrow ? null : <Image source={icons.track} style={styles.trackPicture} />}
           <View style={styles.flex}>
             <Text style={styles.trackTitle}>Track</Text>
             <Text style={styles.trackSubtitle}>{trackLive ? 'Check in & log a moment' : COMING_SOON}</Text>
           </View>
-          {trackLive ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
+          {trackLive && !narrow ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
         </Pressable>
         {loading ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="track-loading" />
@@ -228,7 +230,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
         testID="home-screen"
       >
         <Animated.View style={{ opacity: anim.greeting }}>
-          <View style={styles.greetingRow}>
+          <View style={[styles.greetingRow, narrow ? styles.greetingRowNarrow : null]}>
             <View style={styles.flex}>
               <Text style={styles.greeting} accessibilityRole="header">
                 {greeting}
@@ -277,6 +279,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingHorizontal: spacing.md, gap: spacing.md },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  // Narrow: the SOS button stands under the greeting, leaving the words the whole width.
+  greetingRowNarrow: { flexDirection: 'column' },
   greeting: { fontSize: typography.xxxl, fontWeight: '700', color: colors.text },
   subtext: { fontSize: typography.base, color: colors.textSecondary, marginTop: spacing.xs },
   sos: {

@@ -1,6 +1,7 @@
 // The floating companion button's rules: what a tap or a drag does, where the shortcuts stand,
 // and the Quick Help sheet's fixed texts and layout numbers.
 import type { IconKey } from '../ui/icons';
+import { isNarrowWindow } from '../ui/narrowWindow';
 
 /** A second tap sooner than this after the counted one tucks the button away. */
 export const DOUBLE_TAP_MS = 280;
@@ -18,14 +19,11 @@ export const DRAG_TUCK_PX = 60;
 /** A drag is taken over once it has moved this far sideways (and more sideways than up or down). */
 export const DRAG_CLAIM_PX = 8;
 /**
- * Below this window width (in layout px) the button starts tucked at the edge: text enlarged to
- * 200 % on a phone leaves about 195 px, where the full button would cover a third of every row.
+ * Whether a window this wide shows the button tucked at the edge until the person brings it out:
+ * on a narrow window the full button would cover a third of every row.
  */
-export const NARROW_WINDOW_PX = 320;
-
-/** Whether a window this wide shows the button tucked until the person brings it out. */
 export function tucksForWidth(width: number): boolean {
-  return width < NARROW_WINDOW_PX;
+  return isNarrowWindow(width);
 }
 
 export interface TapOutcome {

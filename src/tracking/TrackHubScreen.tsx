@@ -13,6 +13,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { LoadCounter } from './insightsScreenRules';
 import { habitLine, kindMeta, timeAgo, TRACKERS, type TrackerCard } from './trackHubRules';
 import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 export interface TrackHubServices {
   fetchTrackHistory(): Promise<TrackHistoryEntry[]>;
@@ -54,6 +55,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
   const [habitProgress, setHabitProgress] = useState<DashboardData['habitProgress']>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const narrow = useNarrowWindow();
   const counter = useRef(new LoadCounter()).current;
 
   const loadTrackHub = useCallback(
@@ -125,13 +127,13 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                 style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
                 testID={`tracker-${card.id}`}
               >
-                <Picture source={card.picture} box={48} scale={card.scale} />
+                {narrow ? null : <Picture source={card.picture} box={48} scale={card.scale} />}
                 <View style={styles.cardBody}>
                   <Text style={styles.cardTitle}>{card.title}</Text>
                   <Text style={styles.cardText}>{card.description}</Text>
                   {extra ? <Text style={styles.progress}>{extra}</Text> : null}
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+                {narrow ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />}
               </Pressable>
             );
           })}

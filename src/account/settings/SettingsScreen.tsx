@@ -14,6 +14,7 @@ import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone'
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
 import { shownName } from '../../ui/a11y';
+import { useNarrowWindow } from '../../ui/useNarrowWindow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -28,6 +29,7 @@ interface SettingsRowProps {
 
 export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, loading = false }: SettingsRowProps) {
   const tint = danger ? colors.error : colors.primary;
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,16 +39,18 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
       onPress={onPress}
       style={styles.row}
     >
-      <View style={[styles.iconBox, { backgroundColor: `${tint}1f` }]}>
-        <Ionicons name={Icon} size={20} color={tint} />
-      </View>
+      {narrow ? null : (
+        <View style={[styles.iconBox, { backgroundColor: `${tint}1f` }]}>
+          <Ionicons name={Icon} size={20} color={tint} />
+        </View>
+      )}
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, danger && { color: colors.errorText }]}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
       {loading ? (
         <ActivityIndicator size="small" color={colors.primary} />
-      ) : (
+      ) : narrow ? null : (
         <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
       )}
     </Pressable>
