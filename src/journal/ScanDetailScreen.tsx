@@ -12,6 +12,7 @@ import { borderRadius, colors, gradients, spacing, typography } from '../ui/them
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import type { ScanRow } from './PaperScanService';
 import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { spaceActivates } from '../ui/a11y';
 
 export interface ScanDetailProps {
   navigation: { goBack(): void; navigate(name: 'Journal', params: undefined, options: { pop: boolean }): void };
@@ -185,6 +186,9 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
           accessibilityLabel={scan.therapist_share_enabled ? 'Therapist share · on' : 'Therapist share · off'}
           disabled={sharing}
           onPress={() => void onToggleShare()}
+          {...spaceActivates(() => {
+            if (!sharing) void onToggleShare();
+          })}
           style={[styles.action, sharing ? styles.dimmed : null]}
         >
           <Ionicons

@@ -15,6 +15,7 @@ import { borderRadius, colors, gradients, spacing, typography } from '../ui/them
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
 import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { spaceActivates } from '../ui/a11y';
 
 type ReviewParams = RootStackParamList['ScanReview'];
 
@@ -128,6 +129,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
             aria-checked={share}
             accessibilityLabel={share ? 'Therapist share · on' : 'Therapist share · off'}
             onPress={() => setShare((on) => !on)}
+            {...spaceActivates(() => setShare((on) => !on))}
             style={styles.share}
           >
             <Ionicons name={share ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={share ? colors.success : colors.textSecondary} />

@@ -21,6 +21,7 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
+import { spaceActivates } from '../ui/a11y';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -70,6 +71,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
         aria-checked={done}
         accessibilityHint="Long press to delete"
         onPress={() => void model.toggle(habit)}
+        {...spaceActivates(() => void model.toggle(habit))}
         onLongPress={() => model.confirmDelete(habit)}
         style={[styles.habit, done ? styles.habitDone : null]}
         testID="habit-row"

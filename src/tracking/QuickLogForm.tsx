@@ -25,6 +25,7 @@ import {
 } from './quickLogRules';
 import { icons } from '../ui/icons';
 import { shownName } from '../ui/a11y';
+import { spaceActivates } from '../ui/a11y';
 
 export const SCROLL_DELAY_MS = 120;
 
@@ -205,6 +206,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                   accessibilityState={{ checked: selected }}
                   aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}
+                  {...spaceActivates(() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) }))}
                   style={[styles.chip, selected ? styles.chipSelected : null]}
                 >
                   <View style={styles.chipTop}>
