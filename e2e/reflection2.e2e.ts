@@ -23,11 +23,16 @@ async function toHome(page: Page, email: string) {
   await page.getByTestId('home-screen').waitFor();
 }
 
+/** A card's name begins with its title; the lines beneath it follow. */
+function titled(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 async function openInnerWork(page: Page, title: string) {
   await page.getByTestId('home-screen').getByRole('button', { name: 'Inner Work', exact: true }).click();
   const innerWork = page.getByTestId('inner-work-screen');
   await innerWork.waitFor();
-  await innerWork.getByRole('button', { name: title, exact: true }).click();
+  await innerWork.getByRole('button', { name: titled(title) }).click();
 }
 
 /** Sends one turn from a guided chat and waits for its reply bubble. */
@@ -73,7 +78,7 @@ test('a new user works with a part, saves the session, and is welcomed back with
   await snap(page, 'reflection2-parts-saved');
 
   await chat.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'IFS Parts Work', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('IFS Parts Work') }).click();
   const again = page.getByTestId('ifs-parts-work');
   await again.getByRole('button', { name: 'Start working with a part' }).click();
   await again.getByText("You've worked with these parts before:", { exact: false }).waitFor({ timeout: 30000 });
