@@ -107,7 +107,7 @@ test('a see-also link opens the next article at its top, the back label closes t
   await snap(page, 'learn-see-also-opened');
   await pain.getByText('← Back', { exact: true }).click();
   await page.getByTestId('learning-hub-body_and_brain').waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('learning-hub-greeting').waitFor();
 
   // A routed topic opens its guided chat inside Learn; the chat's own back arrow closes it.

@@ -101,7 +101,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   const hub = page.getByTestId('talkthroughs-hub');
   await hub.getByText('No right answers — just honest attention.', { exact: false }).waitFor();
   await snap(page, 'reflection2-talkthroughs-hub');
-  await hub.getByRole('button', { name: 'Who Am I?', exact: true }).click();
+  await hub.getByRole('button', { name: titled('Who Am I?') }).click();
   const talk = page.getByTestId('philosophical-talkthrough');
   await talk.getByText('Opening Inquiry').waitFor({ timeout: 30000 });
   await talk.getByTestId('message-bubble-companion').first().waitFor({ timeout: 30000 });
@@ -110,12 +110,12 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await talk.getByText('Who is it that notices the noticing?').waitFor();
   await snap(page, 'reflection2-talkthrough');
   await talk.getByRole('button', { name: 'Back' }).click();
-  await hub.getByRole('button', { name: 'Thought Experiments', exact: true }).click();
+  await hub.getByRole('button', { name: titled('Thought Experiments') }).click();
   const experiments = page.getByTestId('thought-experiments-hub');
   await experiments.getByText('Parfit · survival and what matters').waitFor();
   await snap(page, 'reflection2-thought-experiments');
-  await experiments.getByRole('button', { name: 'Back' }).click();
-  await hub.getByRole('button', { name: 'Back' }).click();
+  await experiments.getByRole('button', { name: 'Back', exact: true }).click();
+  await hub.getByRole('button', { name: 'Back', exact: true }).click();
 
   // Active imagination: not settled yet, the user regulates first and comes back to the same session.
   await openInnerWork(page, 'Active Imagination');
@@ -135,7 +135,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await imagination.getByRole('button', { name: 'Back' }).click();
 
   // The attachment reflection: one reply is checkpointed, and the next visit picks it up.
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'Attachment Reflection', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('Attachment Reflection') }).click();
   const reflection = page.getByTestId('attachment-reflection');
   await reflection.getByText('who raised you when you were growing up', { exact: false }).waitFor({ timeout: 30000 });
   await vendor.queueMessage('Thank you for sharing that. What was your grandmother like?', { match: tag });
@@ -143,7 +143,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await reflection.getByText('What was your grandmother like?', { exact: false }).waitFor();
   await snap(page, 'reflection2-attachment-first-reply');
   await reflection.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'Attachment Reflection', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('Attachment Reflection') }).click();
   const resumed = page.getByTestId('attachment-reflection');
   await resumed.getByText("Picking up where you left off. Take a moment to read back if you'd like.").waitFor({ timeout: 30000 });
   await resumed.getByText(`My grandmother raised me (${tag})`).waitFor();

@@ -28,7 +28,7 @@ async function openTrail(page: Page) {
 /** From the trail's overview, the "Set an intention" marker's sheet, begun: the set-intention screen for no session. */
 async function openIntentionFromTrail(page: Page) {
   const trail = page.getByTestId('trail-screen');
-  await trail.getByRole('button', { name: /^Integration, \d+ of \d+$/ }).click();
+  await trail.getByRole('button', { name: /^Integration \d+\/\d+$/ }).click();
   await trail.getByTestId('trail-track-integration').waitFor();
   await page.getByTestId('trail-marker-i2').click();
   const sheet = page.getByTestId('trail-sheet');

@@ -237,7 +237,7 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   // The morning check-in, printed from the journal's worksheets.
   await journal.getByRole('button', { name: /^Printable worksheets/ }).click();
   const library = page.getByTestId('worksheet-library');
-  await library.getByRole('button', { name: /^Morning Check-In\./ }).click();
+  await library.getByRole('button', { name: /^\W*Morning Check-In\s/ }).click();
   const print = page.getByTestId('worksheet-print');
   await print.getByText('Morning Check-In', { exact: true }).waitFor();
   await snap(page, 'tour-journal-print');
