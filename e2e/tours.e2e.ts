@@ -318,7 +318,7 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   await page.getByRole('button', { name: /^Your Progress/ }).click();
   const trail = page.getByTestId('trail-screen');
   await trail.getByText('Your trails').waitFor();
-  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 0/8' }).waitFor();
   await snap(page, 'tour-trail-fresh');
 
   await page.getByTestId('trail-marker-r3').click();
@@ -328,7 +328,7 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   await sheet.getByRole('button', { name: 'Begin' }).click();
   await playGuidedExercise(page);
   await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();
-  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 1/8' }).waitFor();
   await snap(page, 'tour-trail-visited');
   await trail.getByRole('button', { name: 'Mandala' }).click();
   const mandala = page.getByTestId('trail-mandala');
