@@ -300,7 +300,7 @@ test('a topic learned from Home leads to its related exercise, played through an
   await article.getByText('13 minutes').waitFor();
   await snap(page, 'tour-learn-article');
 
-  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting 5 min · 7 steps' });
   await chip.scrollIntoViewIfNeeded();
   await snap(page, 'tour-learn-related-exercise');
   await chip.click();

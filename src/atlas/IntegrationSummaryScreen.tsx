@@ -110,7 +110,7 @@ function SectionBody({ section }: { section: IntegrationSection }): ReactNode {
                 <Text style={a.value}>{row.name}</Text>
                 <Text style={a.small}>{row.detail}</Text>
               </View>
-              {row.unburdened ? <Ionicons name="checkmark-circle" size={18} color={colors.success} accessibilityLabel="Unburdened" /> : null}
+              {row.unburdened ? <Ionicons name="checkmark-circle" size={18} color={colors.success} accessibilityLabel="Unburdened" aria-hidden={false} /> : null}
             </View>
           ))}
         </>
