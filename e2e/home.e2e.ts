@@ -44,12 +44,12 @@ test('Home from the companion chat: the empty Track card, Inner Work, SOS, and t
   await snap(page, 'home-inner-work');
   await innerWork.getByRole('button', { name: 'Back' }).click();
 
-  await home.getByRole('button', { name: 'Triggered support' }).click();
+  await home.getByRole('button', { name: 'SOS, triggered support' }).click();
   const support = page.getByTestId('triggered-support');
   await support.getByText('are you in immediate danger', { exact: false }).waitFor();
   await snap(page, 'home-sos-triggered-support');
   await support.getByRole('button', { name: 'Back' }).click();
-  await home.getByRole('button', { name: 'Triggered support' }).waitFor();
+  await home.getByRole('button', { name: 'SOS, triggered support' }).waitFor();
 
   await page.getByTestId('fab-button').click();
   await page.getByText('In crisis?').waitFor();

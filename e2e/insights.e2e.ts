@@ -51,7 +51,7 @@ test('the track hub and My Patterns over a month of logs, for 30 days and for 7'
   const userId = rows[0]!.id;
 
   // The hub before anything is logged.
-  await home.getByRole('button', { name: 'Track, check in and log a moment' }).click();
+  await home.getByRole('button', { name: 'Track Check in & log a moment' }).click();
   const hub = page.getByTestId('track-hub');
   await hub.getByText('No check-ins yet. Log a moment above to start your timeline.').waitFor();
   for (const title of [

@@ -60,10 +60,10 @@ test('from the home tile to an article, its decks, a related exercise and back',
   await quiz.getByRole('button', { name: 'Next scenario' }).click();
   await quiz.getByText('2 of 9').waitFor();
 
-  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting 5 min · 7 steps' });
   await chip.scrollIntoViewIfNeeded();
   await article.getByText('PRACTICE THESE').waitFor();
-  await article.getByRole('button', { name: 'Thought Record, Guided tool · saves to your history' }).waitFor();
+  await article.getByRole('button', { name: 'Thought Record Guided tool · saves to your history' }).waitFor();
   await article.getByRole('button', { name: 'Core Beliefs & Deep Patterns' }).waitFor();
   await snap(page, 'learn-article-chips');
   await chip.click();
@@ -107,7 +107,7 @@ test('a see-also link opens the next article at its top, the back label closes t
   await snap(page, 'learn-see-also-opened');
   await pain.getByText('← Back', { exact: true }).click();
   await page.getByTestId('learning-hub-body_and_brain').waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('learning-hub-greeting').waitFor();
 
   // A routed topic opens its guided chat inside Learn; the chat's own back arrow closes it.

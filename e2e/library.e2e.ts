@@ -79,7 +79,7 @@ test('a 20-card glimmer swiper game, played by dragging, with the affirmation fl
     }).observe(document.body, { childList: true, subtree: true });
   });
 
-  await swiper.getByRole('button', { name: 'Quick, 2 min • 20 images' }).click();
+  await swiper.getByRole('button', { name: 'Quick 2 min • 20 images' }).click();
   for (let shown = 1; shown <= 20; shown += 1) {
     await page.getByTestId('swiper-progress').getByText(`${shown} / 20`, { exact: true }).waitFor();
     const card = page.locator('[data-testid^="swiper-card-"]');

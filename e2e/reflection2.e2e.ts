@@ -23,11 +23,16 @@ async function toHome(page: Page, email: string) {
   await page.getByTestId('home-screen').waitFor();
 }
 
+/** A card's name begins with its title; the lines beneath it follow. */
+function titled(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 async function openInnerWork(page: Page, title: string) {
   await page.getByTestId('home-screen').getByRole('button', { name: 'Inner Work', exact: true }).click();
   const innerWork = page.getByTestId('inner-work-screen');
   await innerWork.waitFor();
-  await innerWork.getByRole('button', { name: title, exact: true }).click();
+  await innerWork.getByRole('button', { name: titled(title) }).click();
 }
 
 /** Sends one turn from a guided chat and waits for its reply bubble. */
@@ -73,7 +78,7 @@ test('a new user works with a part, saves the session, and is welcomed back with
   await snap(page, 'reflection2-parts-saved');
 
   await chat.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'IFS Parts Work', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('IFS Parts Work') }).click();
   const again = page.getByTestId('ifs-parts-work');
   await again.getByRole('button', { name: 'Start working with a part' }).click();
   await again.getByText("You've worked with these parts before:", { exact: false }).waitFor({ timeout: 30000 });
@@ -96,7 +101,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   const hub = page.getByTestId('talkthroughs-hub');
   await hub.getByText('No right answers — just honest attention.', { exact: false }).waitFor();
   await snap(page, 'reflection2-talkthroughs-hub');
-  await hub.getByRole('button', { name: 'Who Am I?', exact: true }).click();
+  await hub.getByRole('button', { name: titled('Who Am I?') }).click();
   const talk = page.getByTestId('philosophical-talkthrough');
   await talk.getByText('Opening Inquiry').waitFor({ timeout: 30000 });
   await talk.getByTestId('message-bubble-companion').first().waitFor({ timeout: 30000 });
@@ -105,12 +110,12 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await talk.getByText('Who is it that notices the noticing?').waitFor();
   await snap(page, 'reflection2-talkthrough');
   await talk.getByRole('button', { name: 'Back' }).click();
-  await hub.getByRole('button', { name: 'Thought Experiments', exact: true }).click();
+  await hub.getByRole('button', { name: titled('Thought Experiments') }).click();
   const experiments = page.getByTestId('thought-experiments-hub');
   await experiments.getByText('Parfit · survival and what matters').waitFor();
   await snap(page, 'reflection2-thought-experiments');
-  await experiments.getByRole('button', { name: 'Back' }).click();
-  await hub.getByRole('button', { name: 'Back' }).click();
+  await experiments.getByRole('button', { name: 'Back', exact: true }).click();
+  await hub.getByRole('button', { name: 'Back', exact: true }).click();
 
   // Active imagination: not settled yet, the user regulates first and comes back to the same session.
   await openInnerWork(page, 'Active Imagination');
@@ -130,7 +135,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await imagination.getByRole('button', { name: 'Back' }).click();
 
   // The attachment reflection: one reply is checkpointed, and the next visit picks it up.
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'Attachment Reflection', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('Attachment Reflection') }).click();
   const reflection = page.getByTestId('attachment-reflection');
   await reflection.getByText('who raised you when you were growing up', { exact: false }).waitFor({ timeout: 30000 });
   await vendor.queueMessage('Thank you for sharing that. What was your grandmother like?', { match: tag });
@@ -138,7 +143,7 @@ test('talkthroughs, active imagination and the attachment reflection open from H
   await reflection.getByText('What was your grandmother like?', { exact: false }).waitFor();
   await snap(page, 'reflection2-attachment-first-reply');
   await reflection.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('inner-work-screen').getByRole('button', { name: 'Attachment Reflection', exact: true }).click();
+  await page.getByTestId('inner-work-screen').getByRole('button', { name: titled('Attachment Reflection') }).click();
   const resumed = page.getByTestId('attachment-reflection');
   await resumed.getByText("Picking up where you left off. Take a moment to read back if you'd like.").waitFor({ timeout: 30000 });
   await resumed.getByText(`My grandmother raised me (${tag})`).waitFor();

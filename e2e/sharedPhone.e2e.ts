@@ -28,7 +28,7 @@ async function openTrail(page: Page) {
 /** From the trail's overview, the "Set an intention" marker's sheet, begun: the set-intention screen for no session. */
 async function openIntentionFromTrail(page: Page) {
   const trail = page.getByTestId('trail-screen');
-  await trail.getByRole('button', { name: /^Integration, \d+ of \d+$/ }).click();
+  await trail.getByRole('button', { name: /^Integration \d+\/\d+$/ }).click();
   await trail.getByTestId('trail-track-integration').waitFor();
   await page.getByTestId('trail-marker-i2').click();
   const sheet = page.getByTestId('trail-sheet');
@@ -101,7 +101,7 @@ test('after the first adult signs out, the second finds nothing of theirs: chat,
   await player.getByRole('button', { name: 'Complete' }).click();
   await page.getByTestId('guided-exercise-complete').waitFor();
   await player.getByRole('button', { name: 'Done' }).click();
-  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 1/8' }).waitFor();
 
   await openIntentionFromTrail(page);
   const setIntention = page.getByTestId('set-intention');
@@ -154,7 +154,7 @@ test('after the first adult signs out, the second finds nothing of theirs: chat,
   // A trail with nothing engaged, and an intention screen with nothing kept.
   await home.getByTestId('track-indicators').waitFor();
   await openTrail(page);
-  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 0/8' }).waitFor();
   expect(await trail.getByTestId('stone-balance').count()).toBe(0);
   await snap(page, 'shared-next-trail');
   await page.getByTestId('trail-marker-r3').click();

@@ -237,7 +237,7 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   // The morning check-in, printed from the journal's worksheets.
   await journal.getByRole('button', { name: /^Printable worksheets/ }).click();
   const library = page.getByTestId('worksheet-library');
-  await library.getByRole('button', { name: /^Morning Check-In\./ }).click();
+  await library.getByRole('button', { name: /^\W*Morning Check-In\s/ }).click();
   const print = page.getByTestId('worksheet-print');
   await print.getByText('Morning Check-In', { exact: true }).waitFor();
   await snap(page, 'tour-journal-print');
@@ -300,7 +300,7 @@ test('a topic learned from Home leads to its related exercise, played through an
   await article.getByText('13 minutes').waitFor();
   await snap(page, 'tour-learn-article');
 
-  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting, 5 min · 7 steps' });
+  const chip = article.getByRole('button', { name: 'Cognitive Distortion Spotting 5 min · 7 steps' });
   await chip.scrollIntoViewIfNeeded();
   await snap(page, 'tour-learn-related-exercise');
   await chip.click();
@@ -318,7 +318,7 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   await page.getByRole('button', { name: /^Your Progress/ }).click();
   const trail = page.getByTestId('trail-screen');
   await trail.getByText('Your trails').waitFor();
-  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 0/8' }).waitFor();
   await snap(page, 'tour-trail-fresh');
 
   await page.getByTestId('trail-marker-r3').click();
@@ -328,7 +328,7 @@ test('the trail: a marker played from Home’s Practice menu shows as visited', 
   await sheet.getByRole('button', { name: 'Begin' }).click();
   await playGuidedExercise(page);
   await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();
-  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 1/8' }).waitFor();
   await snap(page, 'tour-trail-visited');
   await trail.getByRole('button', { name: 'Mandala' }).click();
   const mandala = page.getByTestId('trail-mandala');

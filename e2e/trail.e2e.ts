@@ -20,8 +20,8 @@ test('a marker’s exercise, played and returned from, shows the marker engaged 
   await trail.getByText('Start here').waitFor();
   expect(await trail.getByTestId('stone-rubble').count()).toBe(3);
   expect(await trail.getByTestId('stone-balance').count()).toBe(0);
-  await trail.getByRole('button', { name: 'Regulating, 0 of 8' }).waitFor();
-  await trail.getByRole('button', { name: 'Belief, 0 of 7' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 0/8' }).waitFor();
+  await trail.getByRole('button', { name: 'Belief 0/7' }).waitFor();
   await snap(page, 'trail-overview-fresh');
 
   await page.getByTestId('trail-marker-r3').click();
@@ -35,7 +35,7 @@ test('a marker’s exercise, played and returned from, shows the marker engaged 
 
   await trail.getByText('Your trails').waitFor();
   await trail.getByRole('button', { name: 'Extended exhale, Breath · 3 min, visited' }).waitFor();
-  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).waitFor();
+  await trail.getByRole('button', { name: 'Regulating 1/8' }).waitFor();
   expect(await trail.getByTestId('trail-marker-r3').getByTestId('stone-balance').count()).toBe(1);
   await snap(page, 'trail-overview-after');
 
@@ -46,7 +46,7 @@ test('a marker’s exercise, played and returned from, shows the marker engaged 
   await sheet.getByRole('button', { name: 'Close sheet' }).click();
   await sheet.waitFor({ state: 'detached' });
 
-  await trail.getByRole('button', { name: 'Regulating, 1 of 8' }).click();
+  await trail.getByRole('button', { name: 'Regulating 1/8' }).click();
   await trail.getByTestId('trail-track-regulating').waitFor();
   await trail.getByRole('heading', { name: 'Regulating' }).waitFor();
   expect(await trail.getByTestId('trail-track-regulating').getByRole('button').count()).toBe(5);

@@ -58,7 +58,7 @@ test('a new user opens the library, picks a worksheet, and prints, shares and ma
   expect(await library.getByTestId('worksheet-card').count()).toBe(15);
   await snap(page, 'worksheets-library');
 
-  await library.getByRole('button', { name: /^Emotional & Physical Experience\./ }).click();
+  await library.getByRole('button', { name: /^\W*Emotional & Physical Experience\s/ }).click();
   const print = page.getByTestId('worksheet-print');
   await print.getByText('Get printable', { exact: true }).waitFor();
   await print.getByText('Emotional & Physical Experience', { exact: true }).waitFor();

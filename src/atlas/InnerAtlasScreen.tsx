@@ -12,6 +12,8 @@ import { buildAtlas, buildSummary, cardRoute, DOMAIN_LOAD_FAILED, domainFailed, 
 import { withAtlasDefaults, type AtlasNavigation, type AtlasServices } from './atlasServices';
 import { ATLAS_DOMAINS, type AtlasDomain } from './atlasTables';
 import { useAtlasLoad } from './useAtlasLoad';
+import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 interface InnerAtlasScreenProps {
   navigation: AtlasNavigation;
@@ -43,24 +45,25 @@ function FailedDomainCard({ domain, onRetry }: { domain: AtlasDomain; onRetry():
 function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; available: boolean; onOpen(): void }) {
   const line = buildSummary(domain.key, atlas);
   const detail = line ?? domain.description;
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`}
+      {...shownName(`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`)}
       accessibilityState={{ disabled: !available }}
       disabled={!available}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, available ? null : styles.unavailable]}
       testID={`atlas-domain-${domain.key}`}
     >
-      <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />
+      {narrow ? null : <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />}
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{domain.title}</Text>
         <Text style={line ? styles.cardLine : styles.cardDescription}>{detail}</Text>
         {line ? null : <Text style={styles.invite}>Not yet explored — tap to begin</Text>}
         {available ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+      {narrow ? null : <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />}
     </Pressable>
   );
 }
@@ -161,12 +164,12 @@ const styles = StyleSheet.create({
   cardIcon: { width: 48, height: 48 },
   cardBody: { flex: 1, gap: 2 },
   cardTitle: { fontSize: typography.lg, fontWeight: '600', color: colors.text },
-  cardLine: { fontSize: typography.sm, color: colors.primary, fontWeight: '500' },
+  cardLine: { fontSize: typography.sm, color: colors.primaryText, fontWeight: '500' },
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary },
   invite: { fontSize: typography.xs, color: colors.textLight, fontStyle: 'italic', marginTop: 2 },
   failed: { fontSize: typography.sm, color: colors.text, fontWeight: '500' },
   soon: { fontSize: typography.xs, color: colors.warning, fontWeight: '600', marginTop: 2 },
   integration: { gap: spacing.sm },
-  integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primary },
+  integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primaryText },
   insights: { backgroundColor: colors.bubbleArchetypal },
 });

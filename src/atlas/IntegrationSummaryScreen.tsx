@@ -111,7 +111,7 @@ function SectionBody({ section }: { section: IntegrationSection }): ReactNode {
                 <Text style={a.value}>{row.name}</Text>
                 <Text style={a.small}>{row.detail}</Text>
               </View>
-              {row.unburdened ? <Ionicons name="checkmark-circle" size={18} color={colors.success} accessibilityLabel="Unburdened" /> : null}
+              {row.unburdened ? <Ionicons name="checkmark-circle" size={18} color={colors.success} accessibilityLabel="Unburdened" aria-hidden={false} /> : null}
             </View>
           ))}
         </>
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: typography.xs, fontWeight: '700', color: colors.primary, letterSpacing: 1 },
+  badgeText: { fontSize: typography.xs, fontWeight: '700', color: colors.primaryText, letterSpacing: 1 },
   title: { fontFamily: typography.serif, fontSize: typography.xxxl, color: colors.text },
   disclaimer: {
     flexDirection: 'row',

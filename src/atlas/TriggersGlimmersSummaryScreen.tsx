@@ -61,11 +61,11 @@ export function TriggersGlimmersSummaryScreen({ navigation, services }: Props) {
           {view.balance ? (
             <Card testID="tg-balance">
               <View style={styles.balanceLabels}>
-                <Text style={[a.value, { color: colors.error }]}>{`Triggers (${view.triggers})`}</Text>
+                <Text style={[a.value, { color: colors.errorText }]}>{`Triggers (${view.triggers})`}</Text>
                 <Text style={[a.value, { color: colors.success }]}>{`Glimmers (${view.glimmers})`}</Text>
               </View>
               <View style={styles.bar}>
-                <View style={{ flex: view.balance.left, backgroundColor: colors.error }} />
+                <View style={{ flex: view.balance.left, backgroundColor: colors.crisisAction }} />
                 <View style={{ flex: view.balance.right, backgroundColor: colors.success }} />
               </View>
             </Card>

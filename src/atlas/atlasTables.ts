@@ -148,7 +148,7 @@ export function partRole(role: string | null | undefined): { icon: IconKey; labe
 
 const KNOWN_PHASES: Readonly<Record<string, { label: string; color: string }>> = {
   discovery: { label: 'Discovery', color: colors.warning },
-  accessing: { label: 'Accessing', color: colors.primary },
+  accessing: { label: 'Accessing', color: colors.primaryText },
   unburdening: { label: 'Unburdening', color: '#8b5cf6' },
   integrated: { label: 'Integrated', color: colors.success },
 };

@@ -130,7 +130,7 @@ describe('part cards', () => {
     [
       'firefighter accessing, integrated colours',
       { part_role: 'firefighter', work_phase: 'accessing' },
-      { name: 'Unnamed Part', icon: 'firefighter', subtitle: 'Firefighter', phase: 'Accessing', color: colors.primary },
+      { name: 'Unnamed Part', icon: 'firefighter', subtitle: 'Firefighter', phase: 'Accessing', color: colors.primaryText },
     ],
     [
       'integrated',

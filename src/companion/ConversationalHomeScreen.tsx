@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   avatar: { width: 28, height: 28, borderRadius: 14 },
   bubble: { borderRadius: borderRadius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, flexShrink: 1 },
   aiBubble: { backgroundColor: colors.white },
-  userBubble: { backgroundColor: colors.primary },
+  userBubble: { backgroundColor: colors.primaryAction },
   aiText: { fontSize: typography.base, lineHeight: 22, color: colors.text },
   userText: { fontSize: typography.base, lineHeight: 22, color: colors.white },
   typing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
@@ -332,6 +332,6 @@ const styles = StyleSheet.create({
     fontSize: typography.base,
     color: colors.text,
   },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryAction },
   sendDisabled: { backgroundColor: colors.lightGray },
 });

@@ -2,8 +2,9 @@
 // container's reference and a scripted triage; the clock is the test's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome } from './fabRules';
+import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome, tucksForWidth } from './fabRules';
 import { GlobalTobrinFab, type FabServices } from './GlobalTobrinFab';
 import type { QuickHelpTriage } from './TobrinChatModal';
 
@@ -269,4 +270,47 @@ describe('the rules', () => {
     expect(FAB_SHORTCUTS.at(-1)!.label).toBe('In crisis?');
     expect(shortcutOffset(FAB_SHORTCUTS.length - 1)).toBe(408);
   });
+});
+
+describe('the shortcut fan and assistive technology', () => {
+  it('keeps the closed fan out of the accessibility tree, and shows it while open', () => {
+    const fab = renderFab();
+    // Closed: no shortcut is found by role, though they are drawn (faded) for the animation.
+    expect(screen.queryByRole('button', { name: 'In crisis?' })).toBeNull();
+    expect(screen.getByTestId('fab-shortcut-home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Tobrin shortcuts']);
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(screen.getByRole('button', { name: 'In crisis?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close shortcuts', expanded: true })).toBeTruthy();
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(screen.queryByRole('button', { name: 'In crisis?' })).toBeNull();
+  });
+});
+
+describe('on a narrow window (text enlarged to 200 %)', () => {
+  const phone = Dimensions.get('window');
+  const narrowWindow = { width: 195, height: 422, scale: 2, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: narrowWindow, screen: narrowWindow }));
+  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+  it('waits tucked at the edge, and a tap on the tab brings the full button out', () => {
+    const fab = renderFab();
+    expect(screen.queryByTestId('fab-button')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show Tobrin' }));
+    fab.settle();
+    expect(screen.getByTestId('fab-button')).toBeTruthy();
+  });
+});
+
+test.each([
+  [195, true],
+  [319, true],
+  [320, false],
+  [390, false],
+])('a window %i px wide starts the button tucked: %s', (width, tucked) => {
+  expect(tucksForWidth(width)).toBe(tucked);
 });

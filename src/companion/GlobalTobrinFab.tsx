@@ -3,7 +3,7 @@
 // opens routes through the navigation container's reference, only once the container is ready.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
@@ -17,6 +17,7 @@ import {
   shortcutOffset,
   tapOutcome,
   TUCK_SLIDE_PX,
+  tucksForWidth,
   type FabGlyph,
   type FabShortcut,
 } from './fabRules';
@@ -68,6 +69,10 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   const fan = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
   const lastTapAt = useRef<number | null>(null);
+  // On a narrow window the button waits tucked at the edge, clear of the content, until tapped out.
+  const narrow = tucksForWidth(useWindowDimensions().width);
+  const [broughtOutWhileNarrow, setBroughtOutWhileNarrow] = useState(false);
+  const autoTucked = narrow && !tucked && !broughtOutWhileNarrow;
 
   const isRouteAvailable =
     deps.isRouteAvailable ??
@@ -98,6 +103,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
     Animated.spring(slide, { toValue: TUCK_SLIDE_PX, tension: 50, friction: 9, useNativeDriver: false }).start(() => setTucked(true));
   };
   const untuck = () => {
+    if (narrow) setBroughtOutWhileNarrow(true);
     setTucked(false);
     Animated.spring(slide, { toValue: 0, tension: 50, friction: 9, useNativeDriver: false }).start();
   };
@@ -155,7 +161,9 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           accessibilityRole="button"
           accessibilityLabel={live ? shortcut.label : `${shortcut.label}, ${COMING_SOON}`}
           accessibilityState={{ disabled: !live }}
+          aria-disabled={!live}
           disabled={!live || !fanOpen}
+          focusable={fanOpen}
           onPress={() => runShortcut(shortcut)}
           style={[
             styles.shortcut,
@@ -188,19 +196,31 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
           <Pressable accessibilityRole="button" accessibilityLabel="Close shortcuts" onPress={closeFan} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.area, area, { transform: [{ translateX: slide }] }]} pointerEvents="box-none">
-        {tucked ? (
+      <Animated.View style={[styles.area, area, { transform: [{ translateX: autoTucked ? TUCK_SLIDE_PX : slide }] }]} pointerEvents="box-none">
+        {tucked || autoTucked ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Show Tobrin" onPress={untuck} style={styles.tab} testID="fab-tab">
             <Image source={tobrinAvatar} style={styles.tabAvatar} />
           </Pressable>
         ) : (
           <>
-            {FAB_SHORTCUTS.map(renderShortcut)}
+            {/* While the fan is closed its shortcuts are drawn faded out for the opening animation;
+                assistive technology and the keyboard must not find them there. */}
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              aria-hidden={!fanOpen}
+              accessibilityElementsHidden={!fanOpen}
+              importantForAccessibility={fanOpen ? 'auto' : 'no-hide-descendants'}
+              testID="fab-shortcuts"
+            >
+              {FAB_SHORTCUTS.map(renderShortcut)}
+            </View>
             <View {...panResponder.panHandlers}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
                 accessibilityState={{ expanded: fanOpen }}
+                aria-expanded={fanOpen}
                 onPress={handleTap}
                 onLongPress={tuckAway}
                 style={styles.button}

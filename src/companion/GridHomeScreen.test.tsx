@@ -95,10 +95,10 @@ describe('GridHomeScreen', () => {
   it('opens support from SOS, the bottom bar, settings and the chat-style home, and the two hubs from their tiles', async () => {
     const app = renderApp([]);
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Triggered support' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SOS, triggered support' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('TriggeredSupport');
     await act(async () => app.ref.goBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Find support' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Support, find support' }));
     expect(app.ref.getCurrentRoute()?.name).toBe('FindSupport');
     await act(async () => app.ref.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));

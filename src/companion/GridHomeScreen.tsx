@@ -24,6 +24,8 @@ import {
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
 import { FAB_LANE_WIDTH, fabLane } from './fabRules';
+import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 const SOS_RED = '#dc2626';
 
@@ -46,6 +48,7 @@ interface GridHomeScreenProps {
 
 export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const deps: HomeServices = { ...defaultHomeServices, ...services };
   const depsRef = useRef(deps);
   useLayoutEffect(() => {
@@ -151,18 +154,18 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
       <GlassCard style={styles.trackCard} overlayStyle={styles.trackOverlay}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={trackLive ? 'Track, check in and log a moment' : `Track, ${COMING_SOON}`}
+          {...shownName(trackLive ? 'Track, check in & log a moment' : `Track, ${COMING_SOON}`)}
           accessibilityState={{ disabled: !trackLive }}
           disabled={!trackLive}
           onPress={() => open(HOME_ROUTES.track)}
           style={styles.trackHeader}
         >
-          <Image source={icons.track} style={styles.trackPicture} />
+          {narrow ? null : <Image source={icons.track} style={styles.trackPicture} />}
           <View style={styles.flex}>
             <Text style={styles.trackTitle}>Track</Text>
             <Text style={styles.trackSubtitle}>{trackLive ? 'Check in & log a moment' : COMING_SOON}</Text>
           </View>
-          {trackLive ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
+          {trackLive && !narrow ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
         </Pressable>
         {loading ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="track-loading" />
@@ -228,7 +231,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
         testID="home-screen"
       >
         <Animated.View style={{ opacity: anim.greeting }}>
-          <View style={styles.greetingRow}>
+          <View style={[styles.greetingRow, narrow ? styles.greetingRowNarrow : null]}>
             <View style={styles.flex}>
               <Text style={styles.greeting} accessibilityRole="header">
                 {greeting}
@@ -237,7 +240,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Triggered support"
+              accessibilityLabel="SOS, triggered support"
               onPress={() => open(HOME_ROUTES.sos)}
               style={({ pressed }) => [styles.sos, pressed ? styles.pressed : null]}
             >
@@ -264,7 +267,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
         </Animated.View>
 
         <Animated.View style={[styles.bar, { opacity: anim.tiles }]}>
-          {renderBarButton('Support', 'Find support', 'lifebuoy', HOME_ROUTES.support)}
+          {renderBarButton('Support', 'Support, find support', 'lifebuoy', HOME_ROUTES.support)}
           {renderBarButton('Talk', 'Talk it through with Tobrin', 'chat-processing-outline', HOME_ROUTES.talk)}
           {renderBarButton('Settings', 'Settings', 'cog-outline', HOME_ROUTES.settings)}
         </Animated.View>
@@ -277,6 +280,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingHorizontal: spacing.md, gap: spacing.md },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  // Narrow: the SOS button stands under the greeting, leaving the words the whole width.
+  greetingRowNarrow: { flexDirection: 'column' },
   greeting: { fontSize: typography.xxxl, fontWeight: '700', color: colors.text },
   subtext: { fontSize: typography.base, color: colors.textSecondary, marginTop: spacing.xs },
   sos: {

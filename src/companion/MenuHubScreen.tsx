@@ -12,6 +12,7 @@ import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
 import { fabLane } from './fabRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName } from '../ui/a11y';
 
 export interface MenuHubNavigation extends RouteNames {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -40,7 +41,7 @@ export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScre
       <Pressable
         key={option.id}
         accessibilityRole="button"
-        accessibilityLabel={live ? option.title : `${option.title}, ${COMING_SOON}`}
+        {...shownName(live ? option.title : `${option.title}, ${COMING_SOON}`)}
         accessibilityHint={option.description}
         accessibilityState={{ disabled: !live }}
         disabled={!live}

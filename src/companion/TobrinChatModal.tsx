@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: borderRadius.full,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
   },
   routeButtonText: { color: colors.textInverse, fontWeight: '600', fontSize: typography.sm },
   actions: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },

@@ -597,7 +597,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     ...shadows.soft,
   },
-  quickReplyText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+  quickReplyText: { fontSize: 15, color: colors.primaryText, fontWeight: '600' },
   offlineNotice: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   offlineNoticeText: { flex: 1, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: colors.textSecondary },
   // In voice mode the input row gives way to the status pill drawn over the bottom of the chat; this

@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   lineField: { minHeight: 100, justifyContent: 'center', alignSelf: 'stretch' },
   line: { fontSize: 18, lineHeight: 27, color: colors.text, textAlign: 'center' },
   promptLane: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
-  prompt: { fontSize: 17, fontWeight: '600', color: colors.primary },
+  prompt: { fontSize: 17, fontWeight: '600', color: colors.primaryText },
 });

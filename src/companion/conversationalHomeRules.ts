@@ -36,11 +36,11 @@ export interface HomeQuickAction {
 }
 
 export const homeQuickActions: readonly HomeQuickAction[] = [
-  { text: "I'm triggered", icon: 'sos', color: colors.error },
-  { text: 'I want to journal', icon: 'edit-note', color: '#06b6d4' },
-  { text: 'Process an experience', icon: 'auto-awesome', color: colors.primary },
-  { text: 'Explore my parts', icon: 'psychology', color: colors.primary },
-  { text: 'Learn something', icon: 'school', color: colors.success },
+  { text: "I'm triggered", icon: 'sos', color: colors.errorText },
+  { text: 'I want to journal', icon: 'edit-note', color: '#0E7490' },
+  { text: 'Process an experience', icon: 'auto-awesome', color: colors.primaryText },
+  { text: 'Explore my parts', icon: 'psychology', color: colors.primaryText },
+  { text: 'Learn something', icon: 'school', color: colors.successAction },
 ];
 
 const CHIP_ICONS: Readonly<Record<HomeIconKey, string>> = {

@@ -1,6 +1,7 @@
 // The floating companion button's rules: what a tap or a drag does, where the shortcuts stand,
 // and the Quick Help sheet's fixed texts and layout numbers.
 import type { IconKey } from '../ui/icons';
+import { isNarrowWindow } from '../ui/narrowWindow';
 
 /** A second tap sooner than this after the counted one tucks the button away. */
 export const DOUBLE_TAP_MS = 280;
@@ -26,6 +27,13 @@ export const TUCK_SLIDE_PX = 62;
 export const DRAG_TUCK_PX = 60;
 /** A drag is taken over once it has moved this far sideways (and more sideways than up or down). */
 export const DRAG_CLAIM_PX = 8;
+/**
+ * Whether a window this wide shows the button tucked at the edge until the person brings it out:
+ * on a narrow window the full button would cover a third of every row.
+ */
+export function tucksForWidth(width: number): boolean {
+  return isNarrowWindow(width);
+}
 
 export interface TapOutcome {
   action: 'tuck' | 'toggle';

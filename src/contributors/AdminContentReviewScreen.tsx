@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { fontSize: typography.xs, fontWeight: '700', color: colors.primary },
+  stepNumber: { fontSize: typography.xs, fontWeight: '700', color: colors.primaryText },
   prior: { backgroundColor: '#fef3c7', borderRadius: borderRadius.sm, padding: spacing.sm, marginTop: spacing.md },
   priorLabel: { fontSize: typography.xs, fontWeight: '700', color: '#92400e' },
 });

@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
   stepInput: { flex: 1 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   addStep: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: spacing.xs },
-  addStepText: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
+  addStepText: { color: colors.primaryText, fontWeight: '600', fontSize: typography.sm },
   newCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text },

@@ -11,6 +11,7 @@ import { contributorServices, type ContributorNavigation, type ContributorServic
 import { NoteBox, Page, SectionHeader, Spinner, ui, type IconName } from './contributorUi';
 import { TOOLS_TEXTS, toolsCard } from './toolsRules';
 import { useFocusLoad } from './useFocusLoad';
+import { shownName } from '../ui/a11y';
 
 interface ToolCardProps {
   icon: string;
@@ -25,7 +26,7 @@ export function ToolCard({ icon, title, subtitle, onPress, disabled = false }: T
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...shownName(title)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -203,7 +203,7 @@ export const ui = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surfaceAlt,
   },
-  tabActive: { backgroundColor: colors.primary },
+  tabActive: { backgroundColor: colors.primaryAction },
   tabText: { fontSize: typography.sm, color: colors.text, fontWeight: '600' },
   tabTextActive: { color: colors.textInverse },
   action: {

@@ -147,7 +147,7 @@ function QuickAction({ icon, label, onPress }: { icon: IconName; label: string; 
 
 const styles = StyleSheet.create({
   stage: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
-  stageLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
+  stageLabel: { color: colors.primaryText, fontWeight: '600', fontSize: typography.sm },
   quickRow: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
   quick: {
     flexDirection: 'row',
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  quickLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.sm },
+  quickLabel: { color: colors.primaryText, fontWeight: '600', fontSize: typography.sm },
   extras: { marginLeft: spacing.xl, marginTop: spacing.xs, gap: spacing.xs, alignItems: 'flex-start' },
   offline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   offlineLabel: { color: colors.textSecondary, fontSize: typography.xs },

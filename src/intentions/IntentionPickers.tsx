@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { shownName } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -36,7 +37,7 @@ export const SESSION_TYPE_OPTIONS: readonly SessionTypeOption[] = [
   { key: 'healing', label: 'Healing', icon: 'heart-outline', color: colors.success },
   { key: 'exploration', label: 'Exploration', icon: 'compass-outline', color: colors.info },
   { key: 'creativity', label: 'Creativity', icon: 'color-palette-outline', color: colors.golden },
-  { key: 'spiritual', label: 'Spiritual', icon: 'flower-outline', color: colors.primary },
+  { key: 'spiritual', label: 'Spiritual', icon: 'flower-outline', color: colors.primaryText },
   { key: 'general', label: 'General', icon: 'ellipse-outline', color: colors.textSecondary },
 ];
 
@@ -72,7 +73,7 @@ export function FrameworkSelector(props: { selectedFramework: string | null; onS
           <Pressable
             key={option.label}
             accessibilityRole="button"
-            accessibilityLabel={`Framework ${option.label}`}
+            {...shownName(`${option.label}, framework. ${option.description}`)}
             accessibilityState={{ selected }}
             onPress={() => props.onSelectFramework(option.key)}
             style={[styles.card, selected ? styles.cardOn : null]}
@@ -97,7 +98,7 @@ export function SessionTypeSelector(props: { selectedType: string | null; onSele
           <Pressable
             key={option.label}
             accessibilityRole="button"
-            accessibilityLabel={`Session type ${option.label}`}
+            accessibilityLabel={`${option.label}, session type`}
             accessibilityState={{ selected }}
             onPress={() => props.onSelectType(option.key)}
             style={[styles.chip, { borderColor: selected ? option.color : colors.lightGray }]}
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   hint: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.7)' },
   card: { width: 120, minHeight: 88, padding: spacing.sm, borderRadius: borderRadius.md, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray, gap: 2 },
-  cardOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  cardOn: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   cardLabel: { fontWeight: '700', color: colors.text, fontSize: typography.sm },
   cardText: { color: colors.textSecondary, fontSize: typography.xs },
   inverse: { color: colors.textInverse },

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   switchTitle: { fontWeight: '600', color: colors.text },
   text: { color: colors.textSecondary, fontSize: typography.sm },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  linkLabel: { color: colors.primary, fontWeight: '600' },
+  linkLabel: { color: colors.primaryText, fontWeight: '600' },
 });

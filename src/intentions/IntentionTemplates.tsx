@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: borderRadius.full, backgroundColor: colors.offWhite },
-  chipLabel: { fontSize: typography.xs, color: colors.primary },
+  chipLabel: { fontSize: typography.xs, color: colors.primaryText },
   example: { backgroundColor: colors.offWhite, borderRadius: borderRadius.sm, padding: spacing.sm },
   exampleLabel: { fontSize: typography.xs, fontWeight: '700', color: colors.textSecondary },
   exampleText: { fontStyle: 'italic', color: colors.text, fontSize: typography.sm },
   tag: { fontSize: typography.xs, color: colors.textSecondary, backgroundColor: colors.lightGray, paddingHorizontal: spacing.xs, borderRadius: borderRadius.sm },
-  button: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.primary, borderRadius: borderRadius.md, paddingHorizontal: spacing.md, marginTop: spacing.xs },
+  button: { flexDirection: 'row', gap: spacing.xs, alignItems: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.primaryAction, borderRadius: borderRadius.md, paddingHorizontal: spacing.md, marginTop: spacing.xs },
   buttonLabel: { color: colors.textInverse, fontWeight: '600' },
 });

@@ -18,6 +18,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { useInFlight } from '../ui/useInFlight';
 import { PastEntriesList } from './PastEntriesList';
 import { withJournalDefaults, type JournalServices } from './journalServices';
+import { shownName } from '../ui/a11y';
 import {
   EXTRACTION_INSTRUCTION,
   INPUT_MAX_CHARS,
@@ -393,7 +394,12 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
 
 function ChoiceCard({ icon, title, description, onPress }: { icon: string; title: string; description: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}>
+    <Pressable
+      accessibilityRole="button"
+      {...shownName(`${title}. ${description}`)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
       <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={24} color={colors.primary} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
@@ -441,10 +447,10 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surfaceAlt,
   },
-  pastLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  pastLabel: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   actions: { gap: spacing.sm },
   retry: { gap: spacing.sm },
-  retryText: { fontSize: typography.sm, color: colors.error, textAlign: 'center' },
+  retryText: { fontSize: typography.sm, color: colors.errorText, textAlign: 'center' },
   camera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: 44 },
-  cameraLabel: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
+  cameraLabel: { color: colors.primaryText, fontSize: typography.sm, fontWeight: '600' },
 });

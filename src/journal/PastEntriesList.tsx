@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.xs, minHeight: 44, ...shadows.soft },
   title: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   meta: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  mood: { fontSize: typography.sm, color: colors.primary, fontWeight: '600' },
+  mood: { fontSize: typography.sm, color: colors.primaryText, fontWeight: '600' },
   date: { fontSize: typography.xs, color: colors.textSecondary },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   tag: { fontSize: typography.xs, color: colors.textSecondary, backgroundColor: colors.backgroundAlt, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', backgroundColor: colors.backgroundAlt, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  pillLabel: { fontSize: typography.xs, color: colors.primary, fontWeight: '700', letterSpacing: 0.5 },
+  pillLabel: { fontSize: typography.xs, color: colors.primaryText, fontWeight: '700', letterSpacing: 0.5 },
   snippet: { fontSize: typography.sm, color: colors.textSecondary },
 });

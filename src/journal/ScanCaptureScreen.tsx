@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   title: { fontSize: typography.xl, fontWeight: '700', color: colors.text, textAlign: 'center' },
   body: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center' },
   cancel: { alignSelf: 'center', minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
-  cancelLabel: { color: colors.primary, fontSize: typography.base, fontWeight: '600' },
+  cancelLabel: { color: colors.primaryText, fontSize: typography.base, fontWeight: '600' },
 });

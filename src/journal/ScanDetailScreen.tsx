@@ -13,6 +13,7 @@ import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import type { ScanRow } from './PaperScanService';
 import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { spaceActivates } from '../ui/a11y';
 
 export interface ScanDetailProps {
   navigation: { goBack(): void; navigate(name: 'Journal', params: undefined, options: { pop: boolean }): void };
@@ -178,9 +179,13 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
         <Pressable
           accessibilityRole="switch"
           accessibilityState={{ checked: scan.therapist_share_enabled, disabled: sharing }}
+          aria-checked={scan.therapist_share_enabled}
           accessibilityLabel={scan.therapist_share_enabled ? 'Therapist share · on' : 'Therapist share · off'}
           disabled={sharing}
           onPress={() => void onToggleShare()}
+          {...spaceActivates(() => {
+            if (!sharing) void onToggleShare();
+          })}
           style={[styles.action, sharing ? styles.dimmed : null]}
         >
           <Ionicons
@@ -223,9 +228,9 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   cardText: { fontSize: typography.base, color: colors.text },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 48, borderRadius: borderRadius.md, marginTop: spacing.sm },
-  primary: { backgroundColor: colors.primary },
+  primary: { backgroundColor: colors.primaryAction },
   primaryLabel: { color: colors.white, fontWeight: '600', fontSize: typography.base },
   actionLabel: { color: colors.text, fontSize: typography.base },
-  danger: { color: colors.error, fontWeight: '600' },
+  danger: { color: colors.errorText, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });

@@ -17,6 +17,7 @@ import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
 import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { spaceActivates } from '../ui/a11y';
 
 type ReviewParams = RootStackParamList['ScanReview'];
 
@@ -127,8 +128,10 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: share }}
+            aria-checked={share}
             accessibilityLabel={share ? 'Therapist share · on' : 'Therapist share · off'}
             onPress={() => setShare((on) => !on)}
+            {...spaceActivates(() => setShare((on) => !on))}
             style={styles.share}
           >
             <Ionicons name={share ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={share ? colors.success : colors.textSecondary} />
@@ -186,12 +189,12 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   pageTitle: { fontSize: typography.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  chip: { fontSize: typography.xs, color: colors.primary, fontWeight: '700', borderWidth: 1, borderColor: colors.primary, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  chip: { fontSize: typography.xs, color: colors.primaryText, fontWeight: '700', borderWidth: 1, borderColor: colors.primary, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   when: { fontSize: typography.sm, color: colors.textSecondary },
   frame: { height: 280, borderRadius: borderRadius.md, backgroundColor: colors.backgroundAlt, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   problem: { borderRadius: borderRadius.md, backgroundColor: '#fdecea', padding: spacing.md, gap: spacing.xs },
-  problemTitle: { fontSize: typography.base, fontWeight: '700', color: colors.error },
+  problemTitle: { fontSize: typography.base, fontWeight: '700', color: colors.errorText },
   problemBody: { fontSize: typography.sm, color: colors.text },
   section: { fontSize: typography.xs, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary, marginTop: spacing.md },
   card: { backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, gap: spacing.xs },

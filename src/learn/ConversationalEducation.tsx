@@ -11,6 +11,7 @@ import { fabLane } from '../companion/fabRules';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { shownName } from '../ui/a11y';
 import {
   HUB_MESSAGES,
   HUB_TOPIC_PICTURES,
@@ -71,7 +72,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       <Pressable
         key={path.id}
         accessibilityRole="button"
-        accessibilityLabel={path.title}
+        {...shownName(`${path.title}. ${path.description}`)}
         onPress={() => setConversationStep(path.id)}
         style={({ pressed }) => [styles.card, { borderLeftColor: path.color }, pressed ? styles.pressed : null]}
       >
@@ -98,7 +99,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
       <Pressable
         key={topicId}
         accessibilityRole="button"
-        accessibilityLabel={card.title}
+        {...shownName(`${card.title}. ${card.description}. ${card.time}`)}
         onPress={handlePress}
         style={({ pressed }) => [styles.card, { borderLeftColor: color }, pressed ? styles.pressed : null]}
         testID={`hub-topic-${topicId}`}
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   avatarFrame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.surface },
   avatar: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, borderTopLeftRadius: 4, padding: spacing.md, ...shadows.soft },
-  persona: { fontSize: typography.xs, fontWeight: '600', color: colors.primary, marginBottom: 2 },
+  persona: { fontSize: typography.xs, fontWeight: '600', color: colors.primaryText, marginBottom: 2 },
   bubbleText: { fontSize: typography.base, lineHeight: 22, color: colors.text },
   label: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: spacing.xs },
   card: {

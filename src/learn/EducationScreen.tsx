@@ -28,6 +28,7 @@ import {
 import { LearnInteractive } from './LearnInteractive';
 import type { HubStep } from './learningPaths';
 import type { EducationTopic } from './types';
+import { shownName } from '../ui/a11y';
 
 export interface LearnParams {
   selectedTopicId?: string;
@@ -164,7 +165,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
               <Pressable
                 key={chip.key}
                 accessibilityRole="button"
-                accessibilityLabel={chip.meta ? `${chip.title}, ${chip.meta}` : chip.title}
+                {...shownName(chip.meta ? `${chip.title}, ${chip.meta}` : chip.title)}
                 onPress={() => navigation.navigate(chip.route, chip.params)}
                 style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
               >
@@ -188,7 +189,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
                 <Pressable
                   key={target.id}
                   accessibilityRole="button"
-                  accessibilityLabel={target.title}
+                  {...shownName(target.title)}
                   onPress={() => handleTopicPress(target.id)}
                   style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
                 >
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   frameHeader: { paddingHorizontal: spacing.md },
   fill: { flex: 1 },
   backLabel: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  backText: { color: colors.primary, fontSize: typography.base, fontWeight: '600' },
+  backText: { color: colors.primaryText, fontSize: typography.base, fontWeight: '600' },
   article: { paddingHorizontal: spacing.md, gap: spacing.md },
   hero: { alignItems: 'center', gap: spacing.sm },
   heroPicture: { width: 96, height: 96 },
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: borderRadius.md,
     marginTop: spacing.md,
   },

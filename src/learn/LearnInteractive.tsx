@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   column: { gap: spacing.md, marginVertical: spacing.md },
   panel: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.sand, borderRadius: borderRadius.lg, padding: spacing.md, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  deckTitle: { color: colors.primary, fontSize: typography.lg, fontWeight: '700', flexShrink: 1 },
+  deckTitle: { color: colors.primaryText, fontSize: typography.lg, fontWeight: '700', flexShrink: 1 },
   intro: { color: colors.textSecondary, fontSize: typography.sm, lineHeight: 20 },
   card: {
     minHeight: 140,
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
     backgroundColor: PALE_BLUE,
     borderRadius: borderRadius.md,
   },
-  nextText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  nextText: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
 });

@@ -202,8 +202,8 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
     <>
       {renderTobrinMessage(LIBRARY_LINES.initial)}
       {renderReplies([
-        ['Help me find something', () => goTo('search'), 'search', colors.success],
-        ['Show me all exercises', () => goTo('browse'), 'view-list', colors.primary],
+        ['Help me find something', () => goTo('search'), 'search', colors.successAction],
+        ['Show me all exercises', () => goTo('browse'), 'view-list', colors.primaryAction],
         ['Go back', () => navigation.goBack(), 'arrow-back', colors.textSecondary],
       ])}
     </>

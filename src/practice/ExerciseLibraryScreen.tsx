@@ -76,7 +76,7 @@ export function ExerciseLibraryScreen({ navigation, services }: ExerciseLibraryS
             {exercise.isContributed ? (
               <View style={[styles.badge, { backgroundColor: `${colors.primary}20` }]}>
                 <MaterialCommunityIcons name="account-outline" size={12} color={colors.primary} />
-                <Text style={[styles.badgeText, { color: colors.primary }]} numberOfLines={1}>{`By ${exercise.attributionName ?? ''}`}</Text>
+                <Text style={[styles.badgeText, { color: colors.primaryText }]} numberOfLines={1}>{`By ${exercise.attributionName ?? ''}`}</Text>
               </View>
             ) : null}
           </View>
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
   bodyText: { fontSize: typography.base, lineHeight: 22, color: colors.text },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  stepDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  stepDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.primaryAction, alignItems: 'center', justifyContent: 'center' },
   stepNumber: { color: colors.white, fontSize: typography.xs, fontWeight: '700' },
   stepText: { flex: 1 },
   tip: { flexDirection: 'row', gap: spacing.sm, backgroundColor: '#fef9c3', borderRadius: borderRadius.sm, padding: spacing.md, marginVertical: spacing.sm },

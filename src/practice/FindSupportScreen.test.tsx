@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ThemedAlertHost } from '../ui/ThemedAlertHost';
 import { resetThemedAlertForTests } from '../ui/themedAlert';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
@@ -22,6 +24,10 @@ function renderDirectory(canOpen: (address: string) => boolean = () => true) {
   render(<FindSupportScreen navigation={{ goBack }} services={{ links }} />);
   return { opened, alerts, goBack };
 }
+
+type Node = { parent: Node | null; props: { children?: unknown } };
+const isInside = (node: Node, ancestor: unknown): boolean => (node.parent === null ? false : node.parent === ancestor || isInside(node.parent, ancestor));
+const flatText = (children: unknown): string => (Array.isArray(children) ? children.map(flatText).join('') : typeof children === 'string' ? children : '');
 
 describe('FindSupportScreen', () => {
   it('lists the three sections in order with their rows verbatim', () => {
@@ -116,5 +122,25 @@ describe('FindSupportScreen', () => {
     expect(await screen.findByText('Unable to Open')).toBeTruthy();
     expect(screen.getByText('Could not open this link on your device. Call 988.')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+
+  it('names every card with the words it shows, in the order it shows them', () => {
+    renderDirectory();
+    for (const row of screen.getAllByTestId('support-resource')) {
+      const shown = screen
+        .UNSAFE_getAllByType(Text as never)
+        .filter((node) => isInside(node, row))
+        .map((node) => flatText(node.props.children))
+        // Icon glyphs are text too, drawn from a private-use font; they are not words.
+        .filter((text) => /[\p{L}\p{N}]/u.test(text));
+      const name: string = row.props.accessibilityLabel;
+      expect(name.startsWith(shown[0] ?? '\u0000')).toBe(true);
+      let from = 0;
+      for (const words of shown) {
+        const at = name.indexOf(words, from);
+        expect({ name, words, found: at >= 0 }).toEqual({ name, words, found: true });
+        from = at + words.length;
+      }
+    }
   });
 });

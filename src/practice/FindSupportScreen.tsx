@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fabLane } from '../companion/fabRules';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
+import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 import {
   DIRECTORY_DISCLAIMER,
   DIRECTORY_SECTIONS,
@@ -48,24 +50,28 @@ interface ResourceCardProps {
 
 export function ResourceCard({ item, urgent, onOpen }: ResourceCardProps) {
   const accent = urgent ? URGENT_RED : colors.primary;
-  const label = item.actionLabel ? `${item.name}. ${item.actionLabel}` : `${item.name}. ${item.description}`;
+  // Named with every word the card shows, in the order it shows them, so voice control finds it.
+  const label = [item.name, item.description, item.actionLabel].filter(Boolean).join('. ');
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole={item.action ? 'button' : 'link'}
-      accessibilityLabel={label}
+      {...shownName(label)}
       onPress={() => onOpen(addressOf(item))}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, narrow ? styles.rowNarrow : null, pressed ? styles.pressed : null]}
       testID="support-resource"
     >
-      <View style={[styles.tile, { backgroundColor: `${accent}1A` }]}>
-        <MaterialCommunityIcons name={GLYPHS[item.icon]} size={22} color={accent} />
-      </View>
+      {narrow ? null : (
+        <View style={[styles.tile, { backgroundColor: `${accent}1A` }]}>
+          <MaterialCommunityIcons name={GLYPHS[item.icon]} size={22} color={accent} />
+        </View>
+      )}
       <View style={styles.rowText}>
         <Text style={[styles.name, urgent ? { color: URGENT_RED } : null]}>{item.name}</Text>
         <Text style={styles.description}>{item.description}</Text>
         {item.actionLabel ? <Text style={[styles.actionLabel, { color: accent }]}>{item.actionLabel}</Text> : null}
       </View>
-      <MaterialCommunityIcons name="open-in-new" size={18} color={colors.textSecondary} />
+      {narrow ? null : <MaterialCommunityIcons name="open-in-new" size={18} color={colors.textSecondary} />}
     </Pressable>
   );
 }
@@ -142,6 +148,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, minHeight: 44, gap: spacing.md },
   pressed: { opacity: 0.7 },
   tile: { width: 40, height: 40, borderRadius: borderRadius.sm, alignItems: 'center', justifyContent: 'center' },
+  rowNarrow: { paddingHorizontal: spacing.sm },
   rowText: { flex: 1 },
   name: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   description: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },

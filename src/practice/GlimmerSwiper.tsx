@@ -38,6 +38,7 @@ import {
 import { SubliminalFlash } from './SubliminalFlash';
 import subliminalPrimingService, { type SubliminalPrimingService } from './SubliminalPrimingService';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName } from '../ui/a11y';
 
 export const FLY_OUT_MS = 200;
 const FLASH_THEMES = [AFFIRMATION_THEMES.SAFETY, AFFIRMATION_THEMES.PRESENCE, AFFIRMATION_THEMES.HEALING];
@@ -249,7 +250,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
         <Pressable
           key={mode.key}
           accessibilityRole="button"
-          accessibilityLabel={`${mode.name}, ${modeLine(mode)}`}
+          {...shownName(`${mode.name}, ${modeLine(mode)}`)}
           onPress={() => startGame(mode.key)}
           style={({ pressed }) => [styles.card, styles.modeCard, pressed ? styles.pressed : null]}
         >
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
   ruleText: { fontSize: typography.base, color: colors.text },
   flashRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
   flashText: { flex: 1, fontSize: typography.sm, color: colors.text },
-  warning: { fontSize: typography.sm, color: colors.error },
+  warning: { fontSize: typography.sm, color: colors.errorText },
   modeCard: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   modeText: { flex: 1, gap: 2 },
   muted: { fontSize: typography.sm, color: colors.textSecondary },
@@ -408,7 +409,7 @@ const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', gap: 4 },
   progressText: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   track: { alignSelf: 'stretch', height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: colors.primary },
+  fill: { height: 4, backgroundColor: colors.primaryAction },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: colors.surface, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 4 },
   streakText: { fontWeight: '700', color: colors.text },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -424,8 +425,8 @@ const styles = StyleSheet.create({
   stat: { alignItems: 'center' },
   statValue: { fontSize: typography.xxl, fontWeight: '700', color: colors.text },
   button: { minHeight: 48, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
-  primary: { backgroundColor: colors.primary },
+  primary: { backgroundColor: colors.primaryAction },
   secondary: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.surface },
   buttonText: { fontSize: typography.base, fontWeight: '700', color: colors.white },
-  secondaryText: { color: colors.primary },
+  secondaryText: { color: colors.primaryText },
 });

@@ -260,8 +260,12 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
       <View style={styles.progress}>
         <View
           style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+          role="progressbar"
+          aria-label="Exercise progress"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(share * 100)}
+          aria-valuetext={view === 'step' ? `Step ${position + 1} of ${count}` : undefined}
         >
           <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: accent }]} testID="guided-exercise-progress" />
         </View>

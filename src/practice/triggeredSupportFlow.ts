@@ -67,7 +67,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = Object.freeze([
     id: '54321',
     name: '5-4-3-2-1 Grounding',
     icon: 'eye',
-    color: colors.success,
+    color: colors.successAction,
     description: 'Use your senses to anchor to the present',
     steps: [
       'Name five things you can see around you.',
@@ -81,7 +81,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = Object.freeze([
     id: 'breathing',
     name: 'Box Breathing',
     icon: 'wind',
-    color: colors.primary,
+    color: colors.primaryText,
     description: 'Calm your nervous system with breath',
     steps: [
       'Breathe in slowly for 4 counts.',
@@ -95,7 +95,7 @@ export const GROUNDING_EXERCISES: readonly GroundingExercise[] = Object.freeze([
     id: 'body_scan',
     name: 'Quick Body Scan',
     icon: 'pulse',
-    color: colors.warning,
+    color: colors.warningAction,
     description: 'Connect with your body',
     steps: [
       'Notice your feet on the ground.',
@@ -140,38 +140,38 @@ const GO_BACK: FlowOption = { label: 'Go back', glyph: 'back', color: colors.tex
 const LOG_TRIGGER: FlowOption = {
   label: 'Log what happened',
   glyph: 'pen',
-  color: colors.error,
+  color: colors.errorText,
   effect: { kind: 'open', route: 'TriggerTracker' },
 };
 
 export const STEP_OPTIONS: Readonly<Record<StepId, readonly FlowOption[]>> = Object.freeze({
   initial: [
-    { label: 'Yes, I need crisis help', glyph: 'siren', color: colors.error, effect: { kind: 'go', step: 'safety_check' } },
-    { label: 'No, I just need to calm down', glyph: 'sparkles', color: colors.success, effect: { kind: 'go', step: 'grounding' } },
-    { label: 'I need other support', glyph: 'help', color: colors.primary, effect: { kind: 'go', step: 'support_options' } },
+    { label: 'Yes, I need crisis help', glyph: 'siren', color: colors.errorText, effect: { kind: 'go', step: 'safety_check' } },
+    { label: 'No, I just need to calm down', glyph: 'sparkles', color: colors.successAction, effect: { kind: 'go', step: 'grounding' } },
+    { label: 'I need other support', glyph: 'help', color: colors.primaryText, effect: { kind: 'go', step: 'support_options' } },
   ],
   safety_check: [
-    { label: "I'm safe now, help me ground", glyph: 'sparkles', color: colors.success, effect: { kind: 'go', step: 'grounding' } },
+    { label: "I'm safe now, help me ground", glyph: 'sparkles', color: colors.successAction, effect: { kind: 'go', step: 'grounding' } },
     GO_BACK,
   ],
   grounding: [
-    { label: 'I need other support', glyph: 'help', color: colors.primary, effect: { kind: 'go', step: 'support_options' } },
+    { label: 'I need other support', glyph: 'help', color: colors.primaryText, effect: { kind: 'go', step: 'support_options' } },
     GO_BACK,
   ],
   support_options: [
-    { label: 'Try grounding exercises', glyph: 'sparkles', color: colors.success, effect: { kind: 'go', step: 'grounding' } },
+    { label: 'Try grounding exercises', glyph: 'sparkles', color: colors.successAction, effect: { kind: 'go', step: 'grounding' } },
     LOG_TRIGGER,
-    { label: 'Talk to my parts', glyph: 'brain', color: colors.primary, effect: { kind: 'open', route: 'IFSChat' } },
-    { label: 'Journal my feelings', glyph: 'pen', color: '#06b6d4', effect: { kind: 'open', route: 'Journal' } },
-    { label: 'Browse exercises', glyph: 'dumbbell', color: colors.warning, effect: { kind: 'open', route: 'ExerciseLibrary' } },
-    { label: 'Find a therapist', glyph: 'lifeBuoy', color: '#8b5cf6', effect: { kind: 'open', route: 'FindSupport' } },
+    { label: 'Talk to my parts', glyph: 'brain', color: colors.primaryText, effect: { kind: 'open', route: 'IFSChat' } },
+    { label: 'Journal my feelings', glyph: 'pen', color: '#0E7490', effect: { kind: 'open', route: 'Journal' } },
+    { label: 'Browse exercises', glyph: 'dumbbell', color: colors.warningAction, effect: { kind: 'open', route: 'ExerciseLibrary' } },
+    { label: 'Find a therapist', glyph: 'lifeBuoy', color: '#7C3AED', effect: { kind: 'open', route: 'FindSupport' } },
     GO_BACK,
   ],
   exercise: [
-    { label: 'I feel better', glyph: 'check', color: colors.success, effect: { kind: 'restart' } },
+    { label: 'I feel better', glyph: 'check', color: colors.successAction, effect: { kind: 'restart' } },
     LOG_TRIGGER,
-    { label: 'Try another exercise', glyph: 'retry', color: colors.primary, effect: { kind: 'back' } },
-    { label: 'I need more support', glyph: 'help', color: colors.warning, effect: { kind: 'go', step: 'support_options' } },
+    { label: 'Try another exercise', glyph: 'retry', color: colors.primaryText, effect: { kind: 'back' } },
+    { label: 'I need more support', glyph: 'help', color: colors.warningAction, effect: { kind: 'go', step: 'support_options' } },
     GO_BACK,
   ],
 });

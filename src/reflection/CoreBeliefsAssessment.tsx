@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   wide: { flex: 0, marginTop: spacing.sm },
   progressTrack: { height: 8, borderRadius: 4, backgroundColor: colors.lightGray, overflow: 'hidden', marginBottom: spacing.sm },
-  progressFill: { height: 8, backgroundColor: colors.primary },
+  progressFill: { height: 8, backgroundColor: colors.primaryAction },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: colors.primaryLight,
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   },
   statement: { fontSize: typography.xl, color: colors.text, fontWeight: '600', marginVertical: spacing.lg, lineHeight: 30 },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.lg, marginBottom: spacing.sm },
-  value: { fontSize: typography.xxl, color: colors.primary, fontWeight: '700', textAlign: 'center', minWidth: 72 },
+  value: { fontSize: typography.xxl, color: colors.primaryText, fontWeight: '700', textAlign: 'center', minWidth: 72 },
   stepper: {
     width: 44,
     height: 44,
@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.sm,
     backgroundColor: colors.offWhite,
   },
-  scaleStepOn: { backgroundColor: colors.primary },
+  scaleStepOn: { backgroundColor: colors.primaryAction },
   scaleLabel: { fontSize: typography.sm, color: colors.text, fontWeight: '600' },
   scaleLabelOn: { color: colors.textInverse },
   scaleEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs, marginBottom: spacing.md },

@@ -11,6 +11,7 @@ import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName } from '../ui/a11y';
 
 export interface TalkthroughNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -75,7 +76,7 @@ export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
           <Pressable
             key={card.key}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
+            {...shownName(card.title)}
             accessibilityHint={card.description}
             onPress={card.onPress}
             style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 36, width: 52, textAlign: 'center' },
   cardText: { flex: 1 },
   cardTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
-  cardSubtitle: { fontSize: typography.xs, color: colors.primary, fontWeight: '600', marginTop: 2 },
+  cardSubtitle: { fontSize: typography.xs, color: colors.primaryText, fontWeight: '600', marginTop: 2 },
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   time: { fontSize: typography.xs, color: colors.textSecondary, marginTop: spacing.xs },
   tip: { padding: spacing.md, marginTop: spacing.sm, borderRadius: borderRadius.lg, backgroundColor: 'rgba(255,255,255,0.7)' },

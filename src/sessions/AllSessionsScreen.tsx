@@ -206,11 +206,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   filters: { paddingHorizontal: spacing.md, gap: spacing.xs, paddingBottom: spacing.sm },
   filter: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
-  filterOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  filterOn: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   filterText: { fontSize: typography.sm, color: colors.textSecondary, fontWeight: '600' },
   filterTextOn: { color: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   fabs: { position: 'absolute', right: spacing.md, gap: spacing.xs },
-  fab: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.primary },
+  fab: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.primaryAction },
   fabText: { color: colors.textInverse, fontWeight: '600', fontSize: typography.sm },
 });

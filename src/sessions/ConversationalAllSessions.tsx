@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', gap: spacing.xs, justifyContent: 'center', marginBottom: spacing.md },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: borderRadius.full, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipOn: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   chipText: { fontSize: typography.sm, color: colors.textSecondary, fontWeight: '600' },
   chipTextOn: { color: colors.white },
 });

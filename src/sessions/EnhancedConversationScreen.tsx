@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.sm, paddingTop: spacing.xs, gap: spacing.xs },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  linkText: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface, borderRadius: 12, padding: spacing.sm },
   panelLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -317,6 +317,6 @@ const styles = StyleSheet.create({
   extras: { marginLeft: spacing.xl, gap: 4 },
   contextLine: { fontSize: typography.xs, color: colors.textSecondary },
   hint: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  hintText: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
+  hintText: { color: colors.primaryText, fontSize: typography.sm, fontWeight: '600' },
   below: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

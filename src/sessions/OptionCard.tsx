@@ -6,6 +6,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { iconFor } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { sessionStyles as s } from './sessionStyles';
+import { shownName } from '../ui/a11y';
 
 interface Props {
   icon: string;
@@ -21,7 +22,7 @@ export function OptionCard({ icon, title, description, time, live, onPress, test
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={live ? title : `${title}, coming soon`}
+      {...shownName(live ? title : `${title}, coming soon`)}
       accessibilityState={{ disabled: !live }}
       disabled={!live}
       onPress={onPress}

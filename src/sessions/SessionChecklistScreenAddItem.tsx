@@ -54,7 +54,7 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.label}>
-            Title <Text style={{ color: colors.error }}>*</Text>
+            Title <Text style={{ color: colors.errorText }}>*</Text>
           </Text>
           <TextInput
             accessibilityLabel="Title"
@@ -120,7 +120,7 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
         </ScrollView>
         <View style={styles.footer}>
           <Pressable accessibilityRole="button" disabled={loading} onPress={close} style={[styles.button, styles.secondary]}>
-            <Text style={[styles.buttonLabel, { color: colors.primary }]}>Cancel</Text>
+            <Text style={[styles.buttonLabel, { color: colors.primaryText }]}>Cancel</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -147,16 +147,16 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.md },
   under: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  error: { color: colors.error, fontSize: typography.xs },
+  error: { color: colors.errorText, fontSize: typography.xs },
   counter: { color: colors.textSecondary, fontSize: typography.xs },
   invalid: { borderColor: colors.error },
   categories: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   category: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 44, paddingHorizontal: spacing.md, borderRadius: borderRadius.md, borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.surface },
-  categoryOn: { backgroundColor: colors.primary },
-  categoryLabel: { color: colors.primary, fontWeight: '600' },
+  categoryOn: { backgroundColor: colors.primaryAction },
+  categoryLabel: { color: colors.primaryText, fontWeight: '600' },
   note: { color: colors.textSecondary, fontSize: typography.sm, marginTop: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
-  button: { flex: 1, flexDirection: 'row', gap: spacing.xs, minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, flexDirection: 'row', gap: spacing.xs, minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.primaryAction, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
   buttonLabel: { color: colors.textInverse, fontWeight: '600' },
 });

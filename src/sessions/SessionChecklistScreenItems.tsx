@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { groupByCategory, sectionBadge, type CategoryLook, type ShownChecklist, type ShownItem } from './checklistRules';
+import { spaceActivates } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -106,8 +107,12 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
           accessibilityRole="checkbox"
           accessibilityLabel={item.title}
           accessibilityState={{ checked: item.isChecked, disabled: disabled || item.isNa }}
+          aria-checked={item.isChecked}
           disabled={disabled || item.isNa}
           onPress={() => props.onToggle(item.id)}
+          {...spaceActivates(() => {
+            if (!(disabled || item.isNa)) props.onToggle(item.id);
+          })}
           style={styles.checkTarget}
         >
           <View style={[styles.box, item.isChecked ? styles.boxOn : null]}>

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingTop: spacing.xs },
   link: { minHeight: 44, minWidth: 64, justifyContent: 'center' },
-  linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  linkText: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.base, fontWeight: '700', color: colors.text },
 });

@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.sm, paddingTop: spacing.xs, gap: spacing.xs },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
-  linkText: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  linkText: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.surface, borderRadius: 12, padding: spacing.sm },
   panelLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -331,6 +331,6 @@ const styles = StyleSheet.create({
   contextLine: { fontSize: typography.xs, color: colors.textSecondary },
   hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 44, alignSelf: 'flex-start' },
   hintIcon: { width: 20, height: 20 },
-  hintText: { color: colors.primary, fontSize: typography.sm, fontWeight: '600' },
+  hintText: { color: colors.primaryText, fontSize: typography.sm, fontWeight: '600' },
   below: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
 });

@@ -29,7 +29,7 @@ export const sessionStyles = StyleSheet.create({
   primaryButton: {
     flexDirection: 'row',
     gap: spacing.sm,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: borderRadius.md,
     minHeight: 48,
     paddingHorizontal: spacing.lg,
@@ -39,7 +39,7 @@ export const sessionStyles = StyleSheet.create({
   },
   primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
   textButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
-  textButtonLabel: { color: colors.primary, fontSize: typography.base, fontWeight: '600' },
+  textButtonLabel: { color: colors.primaryText, fontSize: typography.base, fontWeight: '600' },
   sectionLabel: { fontSize: typography.sm, fontWeight: '700', color: colors.textSecondary, marginTop: spacing.md, marginBottom: spacing.sm },
   emptyBox: { backgroundColor: colors.surfaceAlt, borderRadius: borderRadius.md, padding: spacing.lg, marginTop: spacing.md },
   emptyText: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center', lineHeight: 22 },

@@ -23,6 +23,7 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
+import { spaceActivates } from '../ui/a11y';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -80,6 +81,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
         aria-checked={done}
         accessibilityHint="Long press to delete"
         onPress={() => void model.toggle(habit)}
+        {...spaceActivates(() => void model.toggle(habit))}
         onLongPress={() => model.confirmDelete(habit)}
         style={[styles.habit, done ? styles.habitDone : null]}
         testID="habit-row"
@@ -277,7 +279,7 @@ const styles = StyleSheet.create({
   muted: { fontSize: typography.xs, color: colors.textSecondary },
   empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
   emptyTitle: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
-  primary: { marginTop: spacing.md, backgroundColor: colors.primary, borderRadius: borderRadius.md, minHeight: 48, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
+  primary: { marginTop: spacing.md, backgroundColor: colors.primaryAction, borderRadius: borderRadius.md, minHeight: 48, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
   primaryOff: { backgroundColor: '#d1d5db' },
   primaryText: { color: colors.textInverse, fontWeight: '700', fontSize: typography.base },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
@@ -288,7 +290,7 @@ const styles = StyleSheet.create({
   habitName: { flex: 1, fontSize: typography.base, color: colors.text },
   habitNameDone: { textDecorationLine: 'line-through', color: colors.textLight },
   dashed: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', justifyContent: 'center', minHeight: 52, borderRadius: borderRadius.md, borderWidth: 2, borderStyle: 'dashed', borderColor: colors.primary },
-  dashedText: { color: colors.primary, fontWeight: '600' },
+  dashedText: { color: colors.primaryText, fontWeight: '600' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { maxHeight: '85%', backgroundColor: colors.surface, borderTopLeftRadius: borderRadius.lg, borderTopRightRadius: borderRadius.lg, padding: spacing.md },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -145,7 +145,7 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
               <Pressable
                 key={range.label}
                 accessibilityRole="tab"
-                accessibilityLabel={range.label === 'All' ? 'All time' : `Last ${range.days} days`}
+                accessibilityLabel={range.label === 'All' ? 'All, all time' : `${range.label}, last ${range.days} days`}
                 accessibilityState={{ selected: chosen }}
                 aria-selected={chosen}
                 onPress={() => chooseRange(index)}
@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, marginTop: spacing.xs },
   chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },
   chip: { minWidth: 56, minHeight: 44, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
-  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipChosen: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   chipText: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   chipTextChosen: { color: colors.textInverse },
   error: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
   errorTitle: { fontSize: typography.lg, fontWeight: '700', color: colors.text },
-  retry: { marginTop: spacing.md, backgroundColor: colors.primary, borderRadius: borderRadius.md, minHeight: 48, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: spacing.md, backgroundColor: colors.primaryAction, borderRadius: borderRadius.md, minHeight: 48, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
   retryText: { color: colors.textInverse, fontWeight: '700', fontSize: typography.base },
   notice: { minHeight: 44, justifyContent: 'center', backgroundColor: '#fff7ed', borderRadius: borderRadius.sm, paddingHorizontal: spacing.md, marginTop: spacing.sm },
   noticeText: { fontSize: typography.xs, color: colors.text },

@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: '#fff7ed', borderRadius: borderRadius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
   badgeText: { fontSize: typography.xs, fontWeight: '700', color: colors.warning },
   thinTrack: { height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden', marginTop: spacing.xs },
-  thinFill: { height: 4, backgroundColor: colors.primary },
+  thinFill: { height: 4, backgroundColor: colors.primaryAction },
   empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
   emptyTitle: { fontSize: typography.xl, fontWeight: '700', color: colors.text },
   emptyText: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.md },

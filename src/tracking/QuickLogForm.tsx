@@ -27,6 +27,7 @@ import {
 } from './quickLogRules';
 import { icons } from '../ui/icons';
 import { fabLane } from '../companion/fabRules';
+import { shownName, spaceActivates } from '../ui/a11y';
 
 export const SCROLL_DELAY_MS = 120;
 
@@ -139,7 +140,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel="Still activated? Get support now"
+            {...shownName('Still activated? Get support now')}
             onPress={() => navigation.navigate('TriggeredSupport')}
             style={styles.banner}
           >
@@ -204,14 +205,16 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                 <Pressable
                   key={item.id}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={item.label}
+                  {...shownName(item.label)}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}
+                  {...spaceActivates(() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) }))}
                   style={[styles.chip, selected ? styles.chipSelected : null]}
                 >
                   <View style={styles.chipTop}>
                     <Glyph name={selected ? 'check-circle' : 'circle-outline'} size={18} color={selected ? colors.primary : colors.textLight} />
-                    <Text style={[styles.chipLabel, selected ? { color: colors.primary } : null]}>{item.label}</Text>
+                    <Text style={[styles.chipLabel, selected ? { color: colors.primaryText } : null]}>{item.label}</Text>
                   </View>
                   <Text style={styles.muted}>{item.description}</Text>
                 </Pressable>
@@ -297,7 +300,7 @@ export function QuickLogForm({ member, navigation, route, services }: QuickLogFo
                     style={[styles.stateChip, chosen ? styles.stateChipChosen : null]}
                   >
                     {chip.picture ? <Image source={icons[chip.picture]} style={styles.chipPicture} /> : null}
-                    <Text style={chosen ? { color: colors.primary } : styles.chipText}>{chip.label}</Text>
+                    <Text style={chosen ? { color: colors.primaryText } : styles.chipText}>{chip.label}</Text>
                   </Pressable>
                 );
               })}
@@ -448,7 +451,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     minHeight: 44,
   },
-  bannerBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
+  bannerBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.crisisAction, alignItems: 'center', justifyContent: 'center' },
   bannerTitle: { fontSize: typography.base, fontWeight: '700', color: '#991b1b' },
   title: { fontSize: typography.base, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   muted: { fontSize: typography.xs, color: colors.textSecondary },
@@ -471,7 +474,7 @@ const styles = StyleSheet.create({
   chipTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chipLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
   learnLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.sm, minHeight: 44 },
-  learnText: { color: colors.primary, textDecorationLine: 'underline', fontSize: typography.sm },
+  learnText: { color: colors.primaryText, textDecorationLine: 'underline', fontSize: typography.sm },
   toggle: {
     flex: 1,
     flexDirection: 'row',

@@ -13,6 +13,8 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { LoadCounter } from './insightsScreenRules';
 import { habitLine, kindMeta, timeAgo, TRACKERS, type TrackerCard } from './trackHubRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 
 export interface TrackHubServices {
   fetchTrackHistory(): Promise<TrackHistoryEntry[]>;
@@ -54,6 +56,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
   const [habitProgress, setHabitProgress] = useState<DashboardData['habitProgress']>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const narrow = useNarrowWindow();
   const counter = useRef(new LoadCounter()).current;
 
   const loadTrackHub = useCallback(
@@ -118,18 +121,18 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
               <Pressable
                 key={card.id}
                 accessibilityRole="button"
-                accessibilityLabel={[card.title, card.description, extra].filter(Boolean).join('. ')}
+                {...shownName([card.title, card.description, extra].filter(Boolean).join('. '))}
                 onPress={() => navigation.navigate(card.route)}
                 style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
                 testID={`tracker-${card.id}`}
               >
-                <Picture source={card.picture} box={48} scale={card.scale} />
+                {narrow ? null : <Picture source={card.picture} box={48} scale={card.scale} />}
                 <View style={styles.cardBody}>
                   <Text style={styles.cardTitle}>{card.title}</Text>
                   <Text style={styles.cardText}>{card.description}</Text>
                   {extra ? <Text style={styles.progress}>{extra}</Text> : null}
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+                {narrow ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />}
               </Pressable>
             );
           })}
@@ -197,13 +200,13 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1 },
   cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   cardText: { fontSize: typography.xs, color: colors.textSecondary, marginTop: 2 },
-  progress: { fontSize: typography.xs, fontWeight: '600', color: colors.primary, marginTop: 2 },
+  progress: { fontSize: typography.xs, fontWeight: '600', color: colors.primaryText, marginTop: 2 },
   recent: { fontSize: typography.sm, fontWeight: '700', letterSpacing: 1, color: colors.text, marginTop: spacing.lg },
   emptyText: { fontSize: typography.sm, color: colors.textSecondary, paddingVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, backgroundColor: colors.surfaceAlt, borderRadius: borderRadius.md, padding: spacing.sm, marginBottom: spacing.sm, minHeight: 56 },
   noPicture: { width: 44, height: 44 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primary },
+  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primaryText },
   when: { fontSize: 11, color: colors.textLight },
   rowTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: 2 },
   // The end space also keeps the last row clear of the floating companion button.

@@ -27,7 +27,7 @@ export const HABIT_PRESETS: readonly HabitPreset[] = Object.freeze([
   { name: 'Morning Meditation', category: 'morning', icon: 'self-improvement', color: '#8b5cf6' },
   { name: 'Gratitude Journal', category: 'morning', icon: 'auto-awesome', color: colors.warning },
   { name: 'Grounding Exercise', category: 'anytime', icon: 'landscape', color: colors.success },
-  { name: 'Breathing Practice', category: 'anytime', icon: 'air', color: colors.primary },
+  { name: 'Breathing Practice', category: 'anytime', icon: 'air', color: colors.primaryText },
   { name: 'Body Scan', category: 'evening', icon: 'accessibility', color: '#ec4899' },
   { name: 'Evening Reflection', category: 'evening', icon: 'psychology', color: '#6366f1' },
   { name: 'Parts Check-in', category: 'anytime', icon: 'groups', color: '#8b5cf6' },

@@ -7,7 +7,7 @@ export type CategoryId = 'managers' | 'firefighters' | 'exiles';
 
 export const CATEGORY_IDS: readonly CategoryId[] = Object.freeze(['managers', 'firefighters', 'exiles']);
 
-export const ACCENT = '#a855f7';
+export const ACCENT = '#7E22CE';
 
 export interface PartsCategory {
   id: CategoryId;
@@ -24,7 +24,7 @@ export const CATEGORIES: Readonly<Record<CategoryId, PartsCategory>> = Object.fr
     title: 'Manager Parts',
     emoji: '👔',
     picture: 'manager',
-    color: colors.primary,
+    color: colors.primaryText,
     description: 'Proactive protectors that try to control your environment and prevent bad things from happening.',
   },
   firefighters: {

@@ -116,7 +116,7 @@ const QUESTION = { name: 'help-circle-outline', color: colors.textSecondary };
 // Trigger log
 // ---------------------------------------------------------------------------------------------
 const TRIGGER_TYPES: readonly ChoiceDef[] = [
-  { id: 'sympathetic', label: 'Fight/Flight', picture: 'steam', color: colors.error, description: 'Racing heart, anxiety, anger, panic' },
+  { id: 'sympathetic', label: 'Fight/Flight', picture: 'steam', color: colors.errorText, description: 'Racing heart, anxiety, anger, panic' },
   { id: 'dorsal', label: 'Shutdown', picture: 'iceberg', color: colors.textSecondary, description: 'Numbness, fatigue, disconnection, collapse' },
   { id: 'general', label: 'Other', picture: 'uncertainState', color: colors.warning, description: 'Not sure which category' },
 ];
@@ -201,7 +201,7 @@ export const TRIGGER_LOG: QuickLogMember = {
 // Glimmer log
 // ---------------------------------------------------------------------------------------------
 const GLIMMER_TYPES: readonly ChoiceDef[] = [
-  { id: 'sensory', label: 'Sensory', picture: 'sensation', color: colors.primary, description: 'Sight, sound, smell, taste, touch' },
+  { id: 'sensory', label: 'Sensory', picture: 'sensation', color: colors.primaryText, description: 'Sight, sound, smell, taste, touch' },
   { id: 'relational', label: 'Connection', picture: 'community', color: '#ec4899', description: 'People, pets, memories' },
   { id: 'activity', label: 'Activity', picture: 'movement', color: colors.success, description: 'Movement, hobbies, rituals' },
   { id: 'nature', label: 'Nature', picture: 'nature', color: '#22c55e', description: 'Outdoors, weather, animals' },
@@ -212,7 +212,7 @@ const GLIMMER_LEVELS: readonly LevelDef[] = [
   { value: 1, label: 'Subtle', color: '#bfdbfe' },
   { value: 2, label: 'Noticeable', color: '#93c5fd' },
   { value: 3, label: 'Significant', color: '#60a5fa' },
-  { value: 4, label: 'Powerful', color: colors.primary },
+  { value: 4, label: 'Powerful', color: colors.primaryText },
   { value: 5, label: 'Transformative', color: '#2563eb' },
 ];
 
@@ -298,7 +298,7 @@ export const DISTORTIONS: readonly ChoiceDef[] = [
   ['labeling', 'Labeling', 'A global label for yourself or others ("I’m a failure").'],
   ['personalization', 'Personalization', 'Taking blame for things outside your control.'],
   ['other', 'Other / not sure', 'Something else, or hard to name.'],
-].map(([id, label, description]) => ({ id: id!, label: label!, description: description!, color: colors.primary }));
+].map(([id, label, description]) => ({ id: id!, label: label!, description: description!, color: colors.primaryText }));
 
 const THOUGHT_SECTIONS: readonly SectionDef[] = [
   section('situation', 'What was happening?', 'map-marker', 'The situation, trigger, or moment that set off the thought...'),
@@ -383,7 +383,7 @@ export const THOUGHT_RECORD: QuickLogMember = {
     const types = Array.isArray(row.distortion_types) ? row.distortion_types : [];
     return {
       key: String(row.id),
-      glyph: { name: 'cloud-outline', color: colors.primary },
+      glyph: { name: 'cloud-outline', color: colors.primaryText },
       title: types.length > 0 ? types.map(distortionLabel).join(', ') : 'Thought record',
       titleOneLine: true,
       time: formatTime(String(row.created_at ?? ''), now),
@@ -399,10 +399,10 @@ export const THOUGHT_RECORD: QuickLogMember = {
 // Urge log
 // ---------------------------------------------------------------------------------------------
 const URGE_KINDS: readonly ChoiceDef[] = [
-  { id: 'substance', label: 'Substance', glyph: 'glass-wine', color: colors.error, description: 'Alcohol, nicotine, etc.' },
+  { id: 'substance', label: 'Substance', glyph: 'glass-wine', color: colors.errorText, description: 'Alcohol, nicotine, etc.' },
   { id: 'behavior', label: 'Behavior', glyph: 'repeat', color: colors.warning, description: 'A habit or compulsion' },
   { id: 'food', label: 'Food', glyph: 'cookie', color: colors.golden, description: 'Eating, sugar, etc.' },
-  { id: 'digital', label: 'Digital', glyph: 'cellphone', color: colors.primary, description: 'Scrolling, screens' },
+  { id: 'digital', label: 'Digital', glyph: 'cellphone', color: colors.primaryText, description: 'Scrolling, screens' },
   { id: 'other', label: 'Other', glyph: 'help-circle-outline', color: colors.textSecondary, description: 'Something else' },
 ];
 
@@ -414,7 +414,7 @@ const URGE_LEVELS: readonly LevelDef[] = ['Faint', 'Mild', 'Strong', 'Intense', 
 
 export const URGE_STATE_CHIPS: readonly ChoiceDef[] = [
   { id: 'ventral', label: 'Safe & Social', picture: 'droplet', color: colors.success, description: '' },
-  { id: 'sympathetic', label: 'Fight / Flight', picture: 'steam', color: colors.error, description: '' },
+  { id: 'sympathetic', label: 'Fight / Flight', picture: 'steam', color: colors.errorText, description: '' },
   { id: 'dorsal', label: 'Shutdown', picture: 'iceberg', color: colors.textSecondary, description: '' },
   { id: 'mixed', label: 'Mixed', picture: 'blended', color: colors.warning, description: '' },
 ];
@@ -511,7 +511,7 @@ export const URGE_LOG: QuickLogMember = {
 // ---------------------------------------------------------------------------------------------
 const NS_STATES: readonly ChoiceDef[] = [
   { id: 'ventral', label: 'Safe & Social', picture: 'droplet', color: colors.success, description: 'Calm, connected, present, open' },
-  { id: 'sympathetic', label: 'Fight / Flight', picture: 'steam', color: colors.error, description: 'Activated, anxious, restless, on edge' },
+  { id: 'sympathetic', label: 'Fight / Flight', picture: 'steam', color: colors.errorText, description: 'Activated, anxious, restless, on edge' },
   { id: 'dorsal', label: 'Shutdown', picture: 'iceberg', color: colors.textSecondary, description: 'Numb, heavy, withdrawn, collapsed' },
   { id: 'mixed', label: 'Mixed / Blended', picture: 'blended', color: colors.warning, description: 'Between states or shifting' },
 ];
@@ -596,8 +596,8 @@ export function checkinPatternInput(form: QuickLogFormState) {
 // Parts check-in
 // ---------------------------------------------------------------------------------------------
 const PART_TYPES: readonly ChoiceDef[] = [
-  { id: 'protector', label: 'Manager', picture: 'manager', color: colors.primary, description: 'Managing, controlling, keeping safe' },
-  { id: 'firefighter', label: 'Firefighter', picture: 'firefighter', color: colors.error, description: 'Urgent, reactive, numbing, distracting' },
+  { id: 'protector', label: 'Manager', picture: 'manager', color: colors.primaryText, description: 'Managing, controlling, keeping safe' },
+  { id: 'firefighter', label: 'Firefighter', picture: 'firefighter', color: colors.errorText, description: 'Urgent, reactive, numbing, distracting' },
   { id: 'exile', label: 'Exile', picture: 'exile', color: '#8b5cf6', description: 'Vulnerable, young, wounded, hidden' },
   { id: 'self', label: 'Self Energy', picture: 'selfEnergy', color: colors.success, description: 'Calm, curious, compassionate, clear' },
 ];

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeE
 import { icons } from '../ui/icons';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { BELIEF_STEPS, isFilled, type ChoiceDef, type LevelDef, type RecentCardModel, type SectionDef } from './quickLogRules';
+import { shownName } from '../ui/a11y';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,7 +23,7 @@ export function ChoiceCard(props: { choice: ChoiceDef; selected: boolean; big?: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={choice.label}
+      {...shownName(choice.label)}
       accessibilityState={{ selected }}
       onPress={props.onPress}
       style={[
@@ -79,7 +80,7 @@ export function BeliefScale({ value, onChange, title }: { value: number; onChang
             accessibilityLabel={`${title} ${step}%`}
             accessibilityState={{ selected: chosen }}
             onPress={() => onChange(step)}
-            style={[styles.levelButton, { backgroundColor: chosen ? colors.primary : colors.lightGray }]}
+            style={[styles.levelButton, { backgroundColor: chosen ? colors.primaryAction : colors.lightGray }]}
           >
             <Text style={[styles.beliefText, { color: chosen ? colors.textInverse : colors.textSecondary }]}>{`${step}%`}</Text>
           </Pressable>
@@ -240,7 +241,7 @@ export const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   tag: {
     fontSize: typography.xs,
-    color: colors.primary,
+    color: colors.primaryText,
     backgroundColor: `${colors.primary}20`,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

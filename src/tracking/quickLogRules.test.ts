@@ -18,6 +18,7 @@ import {
   toggleSection,
   type QuickLogFormState,
 } from './quickLogRules';
+import { colors } from '../ui/theme';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -170,7 +171,7 @@ describe('recent cards', () => {
     const actedOn = URGE_LOG.recentCard(row({ urge_for: 'sugar', urge_category: 'food', intensity: 3, ns_state: null, rode_the_wave: false }), NOW);
     expect([actedOn.tags, actedOn.badge]).toEqual([[], null]);
     expect(URGE_LOG.recentCard(row({ urge_for: 'x', urge_category: 'gaming', intensity: 3, ns_state: 'frozen' }), NOW)).toMatchObject({
-      glyph: { name: 'help-circle-outline', color: '#6B7280' },
+      glyph: { name: 'help-circle-outline', color: colors.textSecondary },
       tags: ['frozen'],
     });
   });

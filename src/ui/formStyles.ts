@@ -28,7 +28,7 @@ export const formStyles = StyleSheet.create({
   },
   primary: {
     marginTop: spacing.lg,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: borderRadius.md,
     minHeight: 48,
     alignItems: 'center',
@@ -36,5 +36,5 @@ export const formStyles = StyleSheet.create({
   },
   primaryLabel: { color: colors.textInverse, fontSize: typography.base, fontWeight: '600' },
   disabled: { opacity: 0.5 },
-  link: { color: colors.primary, fontWeight: '600' },
+  link: { color: colors.primaryText, fontWeight: '600' },
 });

@@ -1,8 +1,26 @@
 // Design tokens every screen and shared component draws with. Constants: nothing changes them.
+//
+// Every text colour here meets 4.5 : 1 against the surface it is named for, and every colour a
+// control is drawn with meets 3 : 1. The lighter shades of the palette (`primary`, `error`,
+// `success`, `warning`) are for borders, icons and fills without text; text on them or in them
+// takes the token named for that pair.
 
 export const colors = {
+  /** Borders, icons, selected outlines and fills that carry no text. */
   primary: '#5d86d6',
   primaryDark: '#4a6fb8',
+  /** Behind white text: every filled main button and chip (4.9 : 1). */
+  primaryAction: '#4a6fb8',
+  /** Blue text and links on white and the light backgrounds (5.9 : 1 on white, 5.1 : 1 on `backgroundAlt`). */
+  primaryText: '#3f63a8',
+  /** Behind white text on crisis and destructive buttons (5.6 : 1). */
+  crisisAction: '#C62828',
+  /** Red text on white and the light backgrounds: errors, warnings, crisis links (5.2 : 1 on `background`). */
+  errorText: '#C62828',
+  /** Behind white text on a calming, affirmative choice, or as green text on white (5.5 : 1). */
+  successAction: '#56704C',
+  /** Behind white text on an amber choice, or as amber text on white (4.9 : 1). */
+  warningAction: '#A0622C',
   primaryLight: '#7a9ee0',
   clay: '#C97B63',
   sage: '#8B9D83',
@@ -18,12 +36,13 @@ export const colors = {
   error: '#E57373',
   info: '#5d86d6',
   text: '#3A3A3A',
-  textLight: '#9CA3AF',
+  /** Quiet grey text (hints, placeholders, "not yet") on white and the light backgrounds (5.3 : 1 on `background`). */
+  textLight: '#5F6672',
   white: '#FFFFFF',
   offWhite: '#F5F5F5',
   lightGray: '#E5E5E5',
   mediumGray: '#9CA3AF',
-  darkGray: '#6B7280',
+  darkGray: '#555C68',
   almostBlack: '#3A3A3A',
   black: '#1F1F1F',
   disabled: '#E0E0E0',
@@ -35,7 +54,8 @@ export const colors = {
   bubbleEmotional: '#fce7f3',
   bubbleSomatic: '#dcfce7',
   bubbleParts: '#fed7d7',
-  textSecondary: '#6B7280',
+  /** Secondary text on white, the light backgrounds and the light end of the gradients (5.3 : 1 or more). */
+  textSecondary: '#555C68',
   textInverse: '#FFFFFF',
   purple: { primary: '#5d86d6', light: '#7a9ee0', dark: '#4a6fb8' },
   blue: { primary: '#5d86d6', light: '#7a9ee0', dark: '#4a6fb8' },

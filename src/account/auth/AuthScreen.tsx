@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { supabase } from '../../app/supabase';
+import { checkboxProps } from '../../ui/a11y';
 import { icons } from '../../ui/icons';
 import { formStyles } from '../../ui/formStyles';
 import { colors, gradients, spacing, typography } from '../../ui/theme';
@@ -134,6 +135,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
               <Text style={styles.label}>{identifierLabel()}</Text>
               <TextInput
                 testID="auth-identifier"
+                accessibilityLabel={identifierLabel()}
                 style={styles.input}
                 value={identifier}
                 onChangeText={setIdentifier}
@@ -150,6 +152,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
               <Text style={styles.label}>Password</Text>
               <TextInput
                 testID="auth-password"
+                accessibilityLabel="Password"
                 style={styles.input}
                 value={password}
                 onChangeText={setPassword}
@@ -211,31 +214,31 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                   ) : null}
                   <Text style={styles.hint}>You must be 18 or older to use Vellomar.</Text>
 
-                  <Pressable
-                    testID="auth-terms-row"
-                    style={styles.termsRow}
-                    onPress={() => setTermsAccepted((accepted) => !accepted)}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: termsAccepted }}
-                  >
-                    <View style={[styles.checkbox, termsAccepted && styles.checkboxOn]}>
-                      {termsAccepted ? <Text style={styles.checkmark}>✓</Text> : null}
-                    </View>
-                    <Text style={styles.termsText}>
-                      I have read and agree to the{' '}
-                      <Text style={styles.link} onPress={() => navigation.navigate('TermsOfService')}>
-                        Terms of Service
-                      </Text>{' '}
-                      and{' '}
-                      <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
-                        Privacy Policy
-                      </Text>
-                      .
-                    </Text>
-                  </Pressable>
+                  <View style={styles.termsRow}>
+                    <Pressable
+                      testID="auth-terms-row"
+                      style={styles.termsCheck}
+                      {...checkboxProps(termsAccepted, () => setTermsAccepted((accepted) => !accepted))}
+                      accessibilityLabel="I have read and agree to the Terms of Service and Privacy Policy"
+                    >
+                      <View style={[styles.checkbox, termsAccepted && styles.checkboxOn]}>
+                        {termsAccepted ? <Text style={styles.checkmark}>✓</Text> : null}
+                      </View>
+                      <Text style={styles.termsText}>I have read and agree to the </Text>
+                    </Pressable>
+                    {/* The documents are links of their own, outside the box, so a keyboard reaches them. */}
+                    <Pressable accessibilityRole="link" onPress={() => navigation.navigate('TermsOfService')}>
+                      <Text style={[styles.termsText, styles.link]}>Terms of Service</Text>
+                    </Pressable>
+                    <Text style={styles.termsText}> and </Text>
+                    <Pressable accessibilityRole="link" onPress={() => navigation.navigate('PrivacyPolicy')}>
+                      <Text style={[styles.termsText, styles.link]}>Privacy Policy</Text>
+                    </Pressable>
+                    <Text style={styles.termsText}>.</Text>
+                  </View>
                 </View>
               ) : (
-                <Pressable style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
+                <Pressable accessibilityRole="button" style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
                   <Text style={styles.link}>Forgot password?</Text>
                 </Pressable>
               )}
@@ -251,7 +254,12 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
                 <Text style={styles.primaryLabel}>{primaryLabel}</Text>
               </Pressable>
 
-              <Pressable testID="auth-switch-mode" onPress={() => setSignUpMode((mode) => !mode)} style={styles.switch}>
+              <Pressable
+                testID="auth-switch-mode"
+                accessibilityRole="button"
+                onPress={() => setSignUpMode((mode) => !mode)}
+                style={styles.switch}
+              >
                 <Text style={styles.link}>{signUpMode ? 'Already have an account? Sign In' : 'Need an account? Sign Up'}</Text>
               </Pressable>
             </View>
@@ -284,9 +292,10 @@ const styles = StyleSheet.create({
   dobShort: { width: 64, textAlign: 'center' },
   dobYear: { width: 88, textAlign: 'center' },
   dobSlash: { marginHorizontal: spacing.sm, fontSize: typography.lg, color: colors.textSecondary },
-  problem: { fontSize: typography.xs, color: colors.error, marginTop: spacing.xs },
+  problem: { fontSize: typography.xs, color: colors.errorText, marginTop: spacing.xs },
   hint: { fontSize: typography.xs, color: colors.textSecondary, marginTop: spacing.xs },
-  termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  termsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.md },
+  termsCheck: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   checkbox: {
     width: 22,
     height: 22,
@@ -297,9 +306,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkboxOn: { backgroundColor: colors.primary },
+  checkboxOn: { backgroundColor: colors.primaryAction },
   checkmark: { color: colors.textInverse, fontSize: 14, fontWeight: '700' },
-  termsText: { flex: 1, fontSize: typography.sm, color: colors.text, lineHeight: typography.sm * typography.normal },
+  termsText: { fontSize: typography.sm, color: colors.text, lineHeight: typography.sm * typography.normal },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.sm },
   primaryDisabled: formStyles.disabled,
   switch: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },

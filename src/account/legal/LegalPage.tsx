@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyboardScrollRegion } from '../../ui/a11y';
 import { colors, spacing, typography } from '../../ui/theme';
 import { TOS_LAST_UPDATED_DISPLAY, type LegalBlock, type LegalDocument } from './legalContent';
 import { BackButton } from '../../ui/ScreenHeader';
@@ -79,7 +80,7 @@ export function LegalPage({ document, navigation }: { document: LegalDocument } 
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} {...keyboardScrollRegion(document.title)}>
         <Text style={styles.lastUpdated}>{`Last updated: ${TOS_LAST_UPDATED_DISPLAY}`}</Text>
         {document.introduction.map((text, index) => (
           <Paragraph key={index}>{text}</Paragraph>

@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import keyValueStore from '../../platform/keyValueStore';
 import { useReadableWidth } from '../../app/ReadableColumn';
 import { userFlagKey } from '../../app/startup/flags';
+import { keyboardScrollRegion } from '../../ui/a11y';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from './onboardingSlides';
 
@@ -165,6 +166,7 @@ export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselPro
         <FlatList
           ref={listRef}
           testID="onboarding-pages"
+          {...keyboardScrollRegion('Introduction pages')}
           data={ONBOARDING_SLIDES}
           keyExtractor={(slide) => slide.id}
           renderItem={renderSlide}
@@ -182,6 +184,7 @@ export function OnboardingCarousel({ onComplete, userId }: OnboardingCarouselPro
         <View
           style={styles.dots}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={`Page ${index + 1} of ${ONBOARDING_SLIDES.length}`}
           testID="onboarding-dots"
         >
@@ -260,14 +263,14 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
   },
-  dotCurrent: { width: 24, backgroundColor: colors.primary },
+  dotCurrent: { width: 24, backgroundColor: colors.primaryAction },
   primaryButton: {
     marginHorizontal: spacing.lg,
     marginBottom: spacing.lg,
     paddingVertical: spacing.md,
     borderRadius: borderRadius.full,
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     ...shadows.soft,
   },
   primaryButtonPressed: { backgroundColor: colors.primaryDark },

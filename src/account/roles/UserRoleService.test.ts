@@ -8,11 +8,11 @@ describe('getRoleDisplayInfo', () => {
     ['contributor', true, 'Approved Contributor', '✅ Contributor', '#059669'],
     ['contributor', false, 'Application Pending', '⏳ Pending', '#d97706'],
     ['contributor', 'true', 'Application Pending', '⏳ Pending', '#d97706'],
-    ['admin', false, 'User', '👤 User', '#6b7280'],
-    ['admin', 1, 'User', '👤 User', '#6b7280'],
-    ['user', true, 'User', '👤 User', '#6b7280'],
-    [null, true, 'User', '👤 User', '#6b7280'],
-    ['moderator', true, 'User', '👤 User', '#6b7280'],
+    ['admin', false, 'User', '👤 User', '#555C68'],
+    ['admin', 1, 'User', '👤 User', '#555C68'],
+    ['user', true, 'User', '👤 User', '#555C68'],
+    [null, true, 'User', '👤 User', '#555C68'],
+    ['moderator', true, 'User', '👤 User', '#555C68'],
   ])('shows role %p with verified %p as %s', (role, verified, title, badge, color) => {
     expect(service.getRoleDisplayInfo(role, verified)).toEqual({ title, badge, color });
   });

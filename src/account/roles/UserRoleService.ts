@@ -99,7 +99,7 @@ const DISPLAY: Record<'admin' | 'contributor' | 'pending' | 'user', RoleDisplayI
   admin: { title: 'Administrator', badge: '👑 Admin', color: '#dc2626' },
   contributor: { title: 'Approved Contributor', badge: '✅ Contributor', color: '#059669' },
   pending: { title: 'Application Pending', badge: '⏳ Pending', color: '#d97706' },
-  user: { title: 'User', badge: '👤 User', color: '#6b7280' },
+  user: { title: 'User', badge: '👤 User', color: '#555C68' },
 };
 
 // Untyped on purpose: the query builder cannot read insert and procedure types from the generated

@@ -13,6 +13,8 @@ import { FAB_CLEARANCE } from '../../companion/fabRules';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
+import { shownName } from '../../ui/a11y';
+import { useNarrowWindow } from '../../ui/useNarrowWindow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,25 +29,28 @@ interface SettingsRowProps {
 
 export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, loading = false }: SettingsRowProps) {
   const tint = danger ? colors.error : colors.primary;
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...shownName(subtitle ? `${title}. ${subtitle}` : title)}
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPress}
       style={styles.row}
     >
-      <View style={[styles.iconBox, { backgroundColor: `${tint}1f` }]}>
-        <Ionicons name={Icon} size={20} color={tint} />
-      </View>
+      {narrow ? null : (
+        <View style={[styles.iconBox, { backgroundColor: `${tint}1f` }]}>
+          <Ionicons name={Icon} size={20} color={tint} />
+        </View>
+      )}
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, danger && { color: colors.error }]}>{title}</Text>
+        <Text style={[styles.rowTitle, danger && { color: colors.errorText }]}>{title}</Text>
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
       {loading ? (
         <ActivityIndicator size="small" color={colors.primary} />
-      ) : (
+      ) : narrow ? null : (
         <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
       )}
     </Pressable>

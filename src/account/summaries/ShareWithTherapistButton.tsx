@@ -76,7 +76,7 @@ export function ShareWithTherapistButton({ onShare, label = 'Share Summary', sty
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: borderRadius.md,
     paddingVertical: spacing.sm + spacing.xs,
     paddingHorizontal: spacing.md,

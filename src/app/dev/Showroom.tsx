@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   chat: { height: 620, borderRadius: borderRadius.md, overflow: 'hidden', backgroundColor: colors.backgroundAlt },
   row: { flexDirection: 'row', gap: spacing.sm },
   demoButton: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: borderRadius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -167,7 +167,7 @@ export function AdminMetricsDashboard({ navigation, services: given }: AdminMetr
     return background(
       <View style={styles.centre} testID="metrics-error">
         <Ionicons name="alert-circle" size={48} color={colors.error} />
-        <Text style={[styles.centreText, { color: colors.error }]}>{error}</Text>
+        <Text style={[styles.centreText, { color: colors.errorText }]}>{error}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={handleRetry} style={[formStyles.primary, styles.retry]}>
           <Text style={formStyles.primaryLabel}>Retry</Text>
         </Pressable>

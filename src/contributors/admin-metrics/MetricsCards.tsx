@@ -99,7 +99,7 @@ export function ErrorSummaryCard({ errors, onViewSentry }: { errors: TopErrorRow
               <Text style={styles.listName} numberOfLines={1} ellipsizeMode="tail">
                 {entry.type}
               </Text>
-              <Text style={[styles.listValue, { color: colors.error }]}>{entry.count}</Text>
+              <Text style={[styles.listValue, { color: colors.errorText }]}>{entry.count}</Text>
             </View>
           ))}
         </View>
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.primary, fontWeight: '600', fontSize: typography.base },
+  buttonLabel: { color: colors.primaryText, fontWeight: '600', fontSize: typography.base },
   serviceHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dot: { width: 12, height: 12, borderRadius: 6, marginBottom: spacing.sm },
 });

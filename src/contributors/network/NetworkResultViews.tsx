@@ -117,7 +117,7 @@ export const networkStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: spacing.sm },
-  backLabel: { fontSize: typography.base, color: colors.primary, fontWeight: '600' },
+  backLabel: { fontSize: typography.base, color: colors.primaryText, fontWeight: '600' },
   title: { fontFamily: typography.serif, flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
   section: {
     backgroundColor: colors.surface,
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   run: {
     minHeight: 48,
     borderRadius: borderRadius.sm,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
 import { fabLane } from '../../companion/fabRules';
+import { shownName } from '../../ui/a11y';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";
 
@@ -16,7 +17,7 @@ export function WorksheetCard({ worksheet, onOpen }: { worksheet: WorksheetDefin
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${worksheet.title}. ${worksheet.subtitle}`}
+      {...shownName(`${worksheet.title}. ${worksheet.subtitle}`)}
       onPress={() => onOpen(worksheet.id)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID="worksheet-card"

@@ -24,6 +24,7 @@ import { showThemedAlert } from '../../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../../ui/theme';
 import { BackButton } from '../../ui/ScreenHeader';
 import { fabLane } from '../../companion/fabRules';
+import { shownName } from '../../ui/a11y';
 
 interface ModuleInfo {
   title: string;
@@ -140,7 +141,7 @@ export function GeneralPreparationScreen({ navigation, progress }: GeneralPrepar
             <Pressable
               key={module}
               accessibilityRole="button"
-              accessibilityLabel={`${info.title}, ${info.time}${isDone ? ', done' : ''}`}
+              {...shownName(`${info.title}, ${info.time}${isDone ? ', done' : ''}`)}
               onPress={() => setSection(module)}
               style={[styles.moduleRow, isDone && styles.moduleDone]}
               testID={`preparation-row-${module}`}
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   check: { width: 26, height: 26, borderRadius: 13, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.lightGray, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: colors.success },
-  primaryButton: { minHeight: 52, borderRadius: borderRadius.md, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  primaryButton: { minHeight: 52, borderRadius: borderRadius.md, backgroundColor: colors.primaryAction, alignItems: 'center', justifyContent: 'center' },
   completeButton: { backgroundColor: colors.success },
   primaryText: { fontSize: typography.base, fontWeight: '700', color: colors.textInverse },
   moduleHeader: {

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   skipText: { fontSize: typography.base, color: colors.textSecondary, fontWeight: '600' },
   progressBlock: { marginVertical: spacing.md, gap: spacing.xs },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: colors.primary },
+  fill: { height: 4, backgroundColor: colors.primaryAction },
   count: { fontSize: typography.sm, color: colors.textSecondary },
   exerciseButton: {
     marginTop: spacing.lg,
@@ -181,12 +181,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exerciseButtonText: { fontSize: typography.base, color: colors.primary, fontWeight: '700' },
+  exerciseButtonText: { fontSize: typography.base, color: colors.primaryText, fontWeight: '700' },
   footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE, borderTopWidth: 1, borderTopColor: colors.lightGray },
   footerSpacer: { flex: 1 },
   footerButton: { flex: 1, minHeight: 48, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center' },
   previous: { backgroundColor: colors.offWhite },
   previousText: { fontSize: typography.base, color: colors.text, fontWeight: '600' },
-  next: { backgroundColor: colors.primary },
+  next: { backgroundColor: colors.primaryAction },
   nextText: { fontSize: typography.base, color: colors.textInverse, fontWeight: '700' },
 });

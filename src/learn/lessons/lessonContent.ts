@@ -238,7 +238,7 @@ export const DECK_SLIDES: readonly DeckSlide[] = [
     content: 'Carry these reminders with you into your session.',
     reminders: [
       { glyph: 'creation', color: colors.warning, text: 'All states are normal and temporary.' },
-      { glyph: 'heart-outline', color: colors.primary, text: 'Your anchor phrase: Breathe. Trust. Let go.' },
+      { glyph: 'heart-outline', color: colors.primaryText, text: 'Your anchor phrase: Breathe. Trust. Let go.' },
       { glyph: 'hand-heart', color: '#a855f7', text: 'Your support team is there for you.' },
       { glyph: 'heart', color: colors.success, text: 'Meet whatever arises with compassion.' },
     ],
@@ -323,7 +323,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     title: 'Manager Parts',
     icon: 'manager',
     emoji: '👔',
-    color: colors.primary,
+    color: colors.primaryText,
     content: 'Managers work ahead of time to keep you safe and in control.',
     examples: [
       'The Achiever: pushes you to succeed',
@@ -432,7 +432,7 @@ export const PRIMER_SLIDES: readonly PrimerSlide[] = [
     emoji: '🌈',
     content: 'Parts may show up during your session. Here is how to meet them.',
     reminders: [
-      { glyph: 'ear-hearing', color: colors.primary, title: 'Listen with curiosity', description: 'Let each part say what it needs to say.' },
+      { glyph: 'ear-hearing', color: colors.primaryText, title: 'Listen with curiosity', description: 'Let each part say what it needs to say.' },
       { glyph: 'heart', color: colors.success, title: 'Offer reassurance', description: 'Let protective parts know you are safe.' },
       { glyph: 'hand-heart', color: PRIMER_ACCENT, title: 'Welcome exiled parts', description: 'Tender feelings may surface; greet them gently.' },
       { glyph: 'creation', color: colors.warning, title: 'Stay in Self', description: 'Return to calm curiosity whenever you can.' },

@@ -8,6 +8,7 @@ import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, t
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
 import { getTrackProgress, isEngaged, type TrailEngagement } from './trailProgress';
+import { shownName } from '../../ui/a11y';
 
 const TRUNK_SPACING = 100;
 const TRUNK_TARGET = 68;
@@ -125,7 +126,7 @@ export function BranchArrow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${track.name}, ${progress.engaged} of ${progress.total}`}
+      {...shownName(`${track.name}, ${progress.engaged} of ${progress.total}`)}
       onPress={onPress}
       style={[styles.arrow, { left: centre.x - size / 2, top: centre.y - size / 2, width: size, height: size, transform: [{ rotate: `${-angle}deg` }] }]}
       testID={`trail-arrow-${track.id}`}
@@ -145,7 +146,7 @@ export function BranchArrow({
 
 const styles = StyleSheet.create({
   heading: { marginTop: 20, fontSize: 22, fontWeight: '700', color: DARK_BROWN, textAlign: 'center' },
-  line: { marginTop: 4, fontSize: 14, color: '#7d6a57', textAlign: 'center', paddingHorizontal: 24 },
+  line: { marginTop: 4, fontSize: 14, color: '#5f5043', textAlign: 'center', paddingHorizontal: 24 },
   target: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 32, marginTop: 12 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: DARK_BROWN, opacity: 0.4 },

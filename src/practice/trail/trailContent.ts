@@ -63,7 +63,7 @@ export const tracks: readonly TrailTrack[] = Object.freeze([
   Object.freeze({
     id: 'regulating',
     name: 'Regulating',
-    color: '#5d86d6',
+    color: '#5073b8',
     description: 'A regulated nervous system is the ground that all other inner work stands on.',
     intro: 'Steady the body first; the rest can follow.',
     markers: Object.freeze([
@@ -80,7 +80,7 @@ export const tracks: readonly TrailTrack[] = Object.freeze([
   Object.freeze({
     id: 'parts',
     name: 'Parts',
-    color: '#c97394',
+    color: '#a55e79',
     description: 'Your inner world is a family of parts, held together by a steady Self.',
     intro: 'Every part has a reason for being here.',
     markers: Object.freeze([
@@ -97,7 +97,7 @@ export const tracks: readonly TrailTrack[] = Object.freeze([
   Object.freeze({
     id: 'belief',
     name: 'Belief',
-    color: '#d9a14a',
+    color: '#946d32',
     description: 'The beliefs you live by shape what you see, and some of them may no longer serve you.',
     intro: 'A thought is not a fact.',
     markers: Object.freeze([
@@ -115,7 +115,7 @@ export const tracks: readonly TrailTrack[] = Object.freeze([
   Object.freeze({
     id: 'somatic',
     name: 'Somatic',
-    color: '#c98a5b',
+    color: '#9b6a46',
     description: 'The body keeps its own record, and its sensations are a way back to the present.',
     intro: 'Listen to what the body is saying.',
     markers: Object.freeze([
@@ -132,7 +132,7 @@ export const tracks: readonly TrailTrack[] = Object.freeze([
   Object.freeze({
     id: 'integration',
     name: 'Integration',
-    color: '#8b80b8',
+    color: '#786e9e',
     description: 'Integration carries an experience from preparation through insight into how you live.',
     intro: 'Insight becomes change when it is lived.',
     markers: Object.freeze([

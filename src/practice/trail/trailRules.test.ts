@@ -39,7 +39,7 @@ describe('opening a marker’s payload', () => {
     expect(opened).toEqual([
       {
         route: 'GuidedExercise',
-        params: { exercise: exerciseById('PV-001'), categoryColor: '#5d86d6', returnTo: 'CurriculumTracker' },
+        params: { exercise: exerciseById('PV-001'), categoryColor: '#5073b8', returnTo: 'CurriculumTracker' },
         engagedFirst: true,
       },
     ]);

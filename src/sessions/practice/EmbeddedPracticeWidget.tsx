@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   scale: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   scaleButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.lightGray, alignItems: 'center', justifyContent: 'center' },
-  scaleOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  scaleOn: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   scaleText: { color: colors.text, fontWeight: '600' },
   scaleTextOn: { color: colors.white },
   input: { borderWidth: 1, borderColor: colors.lightGray, borderRadius: borderRadius.sm, padding: spacing.sm, minHeight: 96, textAlignVertical: 'top', color: colors.text },
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: typography.base, color: colors.text, lineHeight: 22 },
   star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   footer: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
-  button: { flexDirection: 'row', gap: spacing.xs, minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', gap: spacing.xs, minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.primaryAction, alignItems: 'center', justifyContent: 'center' },
   buttonOff: { backgroundColor: colors.disabled },
   buttonText: { color: colors.textInverse, fontWeight: '600', fontSize: typography.base },
 });

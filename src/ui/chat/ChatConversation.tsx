@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScrollRegion } from '../a11y';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
 import { sendOnEnter } from './sendKey';
@@ -181,6 +182,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           onContentSizeChange={handleContentSizeChange}
           onLayout={handleLayout}
           testID="chat-transcript"
+          {...keyboardScrollRegion('Conversation')}
           {...scrollViewProps}
         >
           {messages.map((message, index) => (
@@ -275,7 +277,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -308,6 +310,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendButtonReady: { backgroundColor: colors.primary },
+  sendButtonReady: { backgroundColor: colors.primaryAction },
   sendButtonWaiting: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
 });

@@ -11,7 +11,7 @@ export const bubbleStyles = StyleSheet.create({
   userBubble: {
     alignSelf: 'flex-end',
     maxWidth: USER_BUBBLE_MAX_WIDTH,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryAction,
     borderRadius: 20,
     borderTopRightRadius: 4,
     paddingHorizontal: 16,

@@ -1,0 +1,76 @@
+// Every screen a new user can reach, checked with axe-core against WCAG 2.1 A and AA on a phone-sized
+// screen: no critical or serious finding on any of them. One user signs up and passes the gates (each
+// gate is checked as it shows), then every signed-in screen is opened from its address.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { seriousViolations, type Finding } from './harness/axe';
+import { appBrowserForFile } from './harness/browser';
+import { passWelcome, signUpAndPassGates } from './harness/flows';
+
+const { open } = appBrowserForFile();
+
+// Addresses of the signed-in screens a new user reaches with no parameters; administrators' screens
+// are not theirs.
+const SIGNED_IN_PATHS = [
+  '/home', '/conversational-home', '/track-hub', '/journal', '/atlas', '/learn', '/history', '/all-sessions',
+  '/process-integrate-picker', '/inner-work', '/practice', '/general-preparation', '/sessions-hub',
+  '/session-tools', '/exercise-library', '/worksheet-library', '/triggered-support', '/ifs-chat',
+  '/nervous-system-mapping', '/attachment-reflection', '/triggers-glimmers', '/regulating-resources',
+  '/regulation-toolkit', '/insights', '/nervous-system-summary', '/triggers-glimmers-summary',
+  '/core-beliefs-summary', '/parts-summary', '/integration-summary', '/core-beliefs', '/glimmer-swiper',
+  '/trigger-tracker', '/glimmer-tracker', '/cognitive-distortion-tracker', '/craving-tracker',
+  '/nervous-system-checkin', '/parts-checkin', '/ifs-parts-inventory', '/curriculum-tracker', '/habit-tracker',
+  '/set-intention', '/session-checklist', '/active-imagination', '/philosophical-talkthroughs',
+  '/thought-experiments', '/settings', '/privacy-policy', '/terms-of-service', '/contributor-tools',
+  '/contributor-application', '/find-support',
+];
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(700);
+}
+
+test('no screen a new user can reach has a critical or serious WCAG 2.1 A/AA violation', async () => {
+  const findings: Record<string, Finding[]> = {};
+  const check = async (page: Page, screen: string) => {
+    await settle(page);
+    const found = await seriousViolations(page);
+    if (found.length > 0) findings[screen] = found;
+  };
+
+  const page = await open('/');
+  await page.getByText('Welcome Back').waitFor();
+  await check(page, 'SignIn');
+  await page.getByText('Forgot password?').click();
+  await page.getByTestId('reset-email').waitFor();
+  await check(page, 'ForgotPassword');
+  await page.goBack();
+  await page.getByText('Welcome Back').waitFor();
+  await page.getByText('Need an account? Sign Up').click();
+  await page.getByText('Begin Your Journey').waitFor();
+  await check(page, 'SignUp');
+  await page.getByTestId('auth-switch-mode').click();
+  await page.getByText('Welcome Back').waitFor();
+
+  await signUpAndPassGates(page, `axe-${Date.now()}@example.test`, async (gate) => {
+    await check(page, gate === 'onboarding' ? 'Onboarding' : 'NonClinicalDisclosure');
+  });
+  await page.getByText('Tap anywhere to begin').waitFor({ timeout: 45000 });
+  await check(page, 'TobrinWelcome');
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+  await check(page, 'TobrinChat');
+
+  for (const address of SIGNED_IN_PATHS) {
+    await page.goto(new URL(address, page.url()).toString());
+    await page.waitForFunction(() => document.title !== '' && document.title !== 'Vellomar', undefined, { timeout: 20000 }).catch(() => undefined);
+    await check(page, address);
+  }
+
+  writeFileSync(path.join(ARTIFACTS, 'accessibility-findings.json'), JSON.stringify(findings, null, 2));
+  expect(findings).toEqual({});
+}, 600000);

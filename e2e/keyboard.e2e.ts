@@ -1,0 +1,103 @@
+// A person without a pointer: signs up, passes the introduction, the disclosure and the welcome, and
+// reaches Find Support using only Tab, Enter and Space (and typing into the fields).
+import type { Page } from 'playwright-core';
+
+import { appBrowserForFile } from './harness/browser';
+
+const { open } = appBrowserForFile();
+
+/** The focused element's accessible name as the page states it: its label, or else its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+  });
+}
+
+/** Presses Tab until the focused element is named `name` (or its name holds it); fails after `limit` presses. */
+async function tabTo(page: Page, name: string, limit = 40, match: 'exact' | 'within' = 'exact'): Promise<void> {
+  const seen: string[] = [];
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focusedName(page);
+    if (match === 'exact' ? now === name : now.includes(name)) return;
+    seen.push(now);
+  }
+  throw new Error(`Tab never reached "${name}"; focus went through: ${seen.join(' | ')}`);
+}
+
+test('signs up, passes the gates and reaches Find Support with the keyboard alone', async () => {
+  const page = await open('/');
+  await page.getByText('Welcome Back').waitFor();
+
+  // "Need an account? Sign Up" answers Space, as a button does.
+  await tabTo(page, 'Need an account? Sign Up');
+  await page.keyboard.press('Space');
+  await page.getByText('Begin Your Journey').waitFor();
+
+  await tabTo(page, 'Email');
+  await page.keyboard.type(`keys-${Date.now()}@example.test`);
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Password');
+  await page.keyboard.type('a-long-secret');
+  for (const digits of ['04', '12', '1990']) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(digits);
+  }
+
+  const terms = page.getByRole('checkbox', { name: 'I have read and agree to the Terms of Service and Privacy Policy' });
+  await tabTo(page, 'I have read and agree to the Terms of Service and Privacy Policy', 5);
+  expect(await terms.getAttribute('aria-checked')).toBe('false');
+  await page.keyboard.press('Space');
+  expect(await terms.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Space');
+  expect(await terms.getAttribute('aria-checked')).toBe('false');
+  await page.keyboard.press('Space');
+  expect(await terms.getAttribute('aria-checked')).toBe('true');
+  // The two documents are the next stops, links of their own.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Terms of Service');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Privacy Policy');
+
+  await tabTo(page, 'Create Account', 5);
+  await page.keyboard.press('Enter');
+
+  await page.getByTestId('onboarding-pages').waitFor();
+  await tabTo(page, 'Next');
+  for (let shown = 2; shown <= 6; shown += 1) {
+    await page.keyboard.press('Enter');
+    await page.getByLabel(`Page ${shown} of 6`).waitFor();
+    if (shown < 6 && (await focusedName(page)) !== 'Next') await tabTo(page, 'Next');
+  }
+  await tabTo(page, 'Get Started');
+  await page.keyboard.press('Enter');
+
+  await page.getByText('I understand').waitFor();
+  await tabTo(page, 'No');
+  await page.keyboard.press('Enter');
+  expect(await page.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true');
+  await tabTo(page, 'I understand');
+  await page.keyboard.press('Enter');
+
+  const alert = page.getByRole('alert');
+  await alert.getByText('Account created and ready to use!').waitFor();
+  await tabTo(page, 'OK', 10);
+  await page.keyboard.press('Enter');
+
+  await page.getByText('Tap anywhere to begin').waitFor({ timeout: 45000 });
+  // The whole welcome is one button, named by all it shows.
+  await tabTo(page, 'Tap anywhere to begin', 10, 'within');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('tobrin-chat').waitFor();
+
+  await tabTo(page, 'Home');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home-screen').waitFor();
+  await tabTo(page, 'Support, find support', 60);
+  await page.keyboard.press('Enter');
+  const directory = page.getByTestId('find-support');
+  await directory.waitFor();
+  await directory.getByText('Call 988', { exact: true }).waitFor();
+}, 180000);

@@ -1,0 +1,50 @@
+// The keyboard's Space on drawn tick boxes in the browser, and what phones get instead.
+import { Platform } from 'react-native';
+
+import { checkboxProps } from './a11y';
+
+function key(name: string) {
+  return { key: name, preventDefault: jest.fn() };
+}
+
+describe('a tick box in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [' ', 1],
+    ['Spacebar', 1],
+    ['Enter', 0],
+    ['a', 0],
+  ])('a release of %j toggles it %i time(s)', (name, toggles) => {
+    const onToggle = jest.fn();
+    checkboxProps(false, onToggle).onKeyUp?.(key(name));
+    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  });
+
+  it('keeps Space from scrolling the page, and leaves other keys alone', () => {
+    const props = checkboxProps(false, jest.fn());
+    const space = key(' ');
+    const tab = key('Tab');
+    props.onKeyDown?.(space);
+    props.onKeyDown?.(tab);
+    expect(space.preventDefault).toHaveBeenCalled();
+    expect(tab.preventDefault).not.toHaveBeenCalled();
+  });
+
+  it('states its role and checked state in the form the browser reads, and a disabled box ignores Space', () => {
+    const onToggle = jest.fn();
+    const props = checkboxProps(true, onToggle, true);
+    expect(props).toMatchObject({ role: 'checkbox', 'aria-checked': true, 'aria-disabled': true, disabled: true });
+    props.onKeyUp?.(key(' '));
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+});
+
+test('on a phone a tick box takes no key handlers: the platform toggles it', () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const props = checkboxProps(false, jest.fn());
+  expect(props.onKeyUp).toBeUndefined();
+  expect(props.onKeyDown).toBeUndefined();
+  jest.restoreAllMocks();
+});

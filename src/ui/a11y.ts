@@ -1,0 +1,57 @@
+// Props that make a control speak to assistive technology and the keyboard the same way on phones
+// and in the browser. The web build reads the aria-* forms only (it drops `accessibilityState`), and
+// there a key press on a drawn control does nothing unless the control asks for it.
+import { Platform } from 'react-native';
+
+interface KeyEventLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
+
+/** Space activates the control on release, as it does a native checkbox; the page does not scroll. */
+export function spaceActivates(onActivate: () => void): { onKeyDown?: (event: KeyEventLike) => void; onKeyUp?: (event: KeyEventLike) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key === ' ' || event.key === 'Spacebar') event.preventDefault();
+    },
+    onKeyUp: (event) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      onActivate();
+    },
+  };
+}
+
+/** A tick box: its role, its checked (and disabled) state, and Space toggling it. */
+export function checkboxProps(checked: boolean, onToggle: () => void, disabled = false) {
+  return {
+    role: 'checkbox' as const,
+    'aria-checked': checked,
+    'aria-disabled': disabled,
+    disabled,
+    onPress: onToggle,
+    ...spaceActivates(() => {
+      if (!disabled) onToggle();
+    }),
+  };
+}
+
+/**
+ * A scrolling region a keyboard can scroll: in the browser it takes focus (arrow keys and Page Down
+ * then move it) and is named for what it holds; phones scroll it by touch and their own gestures.
+ */
+export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label } : {};
+}
+
+/**
+ * The name of a control that shows several lines of text (a card's title, its line beneath, a
+ * duration). Phones read the label, which lists those words in the order they show. The browser names
+ * the control from the words themselves, line by line, which keeps the name and what a sighted
+ * person reads identical: a label there could only repeat them, and would drift from them.
+ */
+export function shownName(label: string): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: label };
+}
