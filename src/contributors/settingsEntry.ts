@@ -1,8 +1,4 @@
-// The Settings row that leads to the contributor tools: live once the route has its screen,
-// otherwise marked as coming, so a tap is always answered.
-import { isRouteAvailable } from '../app/navigation/availability';
-import { showThemedAlert } from '../ui/themedAlert';
-
+// The Settings row that leads to the contributor tools.
 export interface ContributorSettingsEntry {
   Icon: 'people-outline';
   title: string;
@@ -10,18 +6,6 @@ export interface ContributorSettingsEntry {
   onPress(): void;
 }
 
-export function contributorToolsEntry(
-  open: () => void,
-  available: boolean = isRouteAvailable('ContributorTools'),
-  alert: (title: string, message: string) => void = showThemedAlert,
-): ContributorSettingsEntry {
-  if (available) {
-    return { Icon: 'people-outline', title: 'Contributor Tools', subtitle: 'Apply to contribute or submit exercises', onPress: open };
-  }
-  return {
-    Icon: 'people-outline',
-    title: 'Contributor Tools',
-    subtitle: 'Coming soon',
-    onPress: () => alert('Coming soon', '"Contributor Tools" is coming soon — it isn\'t in the app yet.'),
-  };
+export function contributorToolsEntry(open: () => void): ContributorSettingsEntry {
+  return { Icon: 'people-outline', title: 'Contributor Tools', subtitle: 'Apply to contribute or submit exercises', onPress: open };
 }

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../app/navigation/availability';
 import { SUPPORT_ROUTE } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { IntentionConversation } from './IntentionConversation';
@@ -30,7 +29,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     sessionId: route.params?.sessionId,
     services: { ...defaultSetIntentionServices, ...services },
     goBack: () => navigation.goBack(),
-    openSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined,
+    openSupport: () => navigation.navigate(SUPPORT_ROUTE),
   });
   const { values } = s;
 

@@ -8,7 +8,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { pendingWrite } from '../app/writeIds';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
@@ -84,7 +83,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
     services,
     // Freewrite never reaches the model: the engine reads it here, so later turns know of it.
     checkForCrisis: (text) => servicesRef.current.engine.checkForCrisis(text),
-    onOpenSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined,
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
     onFailure: (error) => {
       console.error('Error sending message:', messageOf(error));
       servicesRef.current.alert('Error', 'Failed to send message. Please try again.');

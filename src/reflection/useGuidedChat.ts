@@ -3,7 +3,6 @@
 // screen is gone.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { isRouteAvailable } from '../app/navigation/availability';
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { ChatResult } from '../engine/conversation/types';
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
@@ -75,7 +74,7 @@ export function useGuidedChat({ services, onReply, onFailure, onOpenSupport, che
       latched: () => callbacks.current.services.engine.crisisDetected,
       check: (text) => callbacks.current.checkForCrisis?.(text) === true,
     },
-    { onOpenSupport: onOpenSupport ?? (isRouteAvailable(SUPPORT_ROUTE) ? openSupport : undefined) },
+    { onOpenSupport: onOpenSupport ?? openSupport },
   );
   const { noteWords, noteReply } = support;
 

@@ -211,18 +211,14 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
         <Text accessibilityRole="header" style={styles.title}>
           Enhanced Integration Session
         </Text>
-        {deps.isRouteAvailable('SimpleConversation') ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Simple chat"
-            onPress={() => navigation.navigate('SimpleConversation', { session: chat.row })}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>Simple</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.link} />
-        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Simple chat"
+          onPress={() => navigation.navigate('SimpleConversation', { session: chat.row })}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Simple</Text>
+        </Pressable>
       </View>
       <View style={styles.panel}>
         <View style={styles.panelLeft}>

@@ -197,8 +197,6 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
       </Animated.View>
     ) : undefined;
 
-  const openNetworkTest = deps.isRouteAvailable('NetworkTest') ? () => navigation.navigate('NetworkTest') : null;
-
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="experience-mapping">
@@ -220,8 +218,8 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
             </>
           }
           renderMessageExtras={(message) =>
-            message.showNetworkTest && openNetworkTest ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Run Network Test" onPress={openNetworkTest} style={styles.networkButton}>
+            message.showNetworkTest ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Run Network Test" onPress={() => navigation.navigate('NetworkTest')} style={styles.networkButton}>
                 <Ionicons name="pulse" size={16} color={colors.primary} />
                 <Text style={styles.networkLabel}>Run Network Test</Text>
               </Pressable>

@@ -1,5 +1,4 @@
-// One tappable card of the session menus: picture, title, description, time and a chevron; a way
-// to a feature that is not built yet says so and does nothing.
+// One tappable card of the session menus: picture, title, description, time and a chevron.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -13,20 +12,18 @@ interface Props {
   title: string;
   description: string;
   time?: string;
-  live: boolean;
   onPress(): void;
   testID?: string;
 }
 
-export function OptionCard({ icon, title, description, time, live, onPress, testID }: Props) {
+export function OptionCard({ icon, title, description, time, onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      {...shownName(live ? title : `${title}, coming soon`)}
-      accessibilityState={{ disabled: !live }}
-      disabled={!live}
+      {...shownName(title)}
+      accessibilityState={{ disabled: false }}
       onPress={onPress}
-      style={({ pressed }) => [s.card, pressed ? s.pressed : null, live ? null : s.disabled]}
+      style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={testID}
     >
       <Image source={iconFor(icon)} style={{ width: 44, height: 44 }} accessible={false} />
@@ -40,7 +37,6 @@ export function OptionCard({ icon, title, description, time, live, onPress, test
               <Text style={s.cardMeta}>{time}</Text>
             </>
           ) : null}
-          {live ? null : <Text style={s.soon}>Coming soon</Text>}
         </View>
       </View>
       <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />

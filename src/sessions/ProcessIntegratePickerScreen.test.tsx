@@ -29,7 +29,6 @@ function setUp(rows: SessionRow[]) {
       },
     },
     alert: jest.fn(),
-    isRouteAvailable: () => true,
     now: () => new Date('2026-01-05T12:00:00.000Z'),
   };
   const navigation = {

@@ -7,7 +7,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { pendingWrite } from '../app/writeIds';
@@ -25,14 +24,12 @@ import { fabLane } from '../ui/fabLane';
 export interface PickerServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
   alert: typeof showThemedAlert;
-  isRouteAvailable(route: string): boolean;
   now(): Date;
 }
 
 export const defaultPickerServices: PickerServices = {
   sessions: sessionService,
   alert: showThemedAlert,
-  isRouteAvailable: (route) => isRouteAvailable(route),
   now: () => new Date(),
 };
 
@@ -45,18 +42,16 @@ interface Props {
   services?: Partial<PickerServices>;
 }
 
-function Link({ label, route, live, onPress }: { label: string; route: string; live: boolean; onPress(route: string): void }) {
+function Link({ label, route, onPress }: { label: string; route: string; onPress(route: string): void }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={live ? label : `${label}, coming soon`}
-      accessibilityState={{ disabled: !live }}
-      disabled={!live}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: false }}
       onPress={() => onPress(route)}
-      style={[s.textButton, { flexDirection: 'row', gap: 6 }, live ? null : s.disabled]}
+      style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
     >
       <Text style={s.textButtonLabel}>{label}</Text>
-      {live ? null : <Text style={s.soon}>Coming soon</Text>}
     </Pressable>
   );
 }
@@ -184,7 +179,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
                 <Text style={s.textButtonLabel}>{list.toggleLabel}</Text>
               </Pressable>
             ) : null}
-            <Link label="See all sessions" route="History" live={deps.isRouteAvailable('History')} onPress={go} />
+            <Link label="See all sessions" route="History" onPress={go} />
           </ScrollView>
         </>
       ) : (
@@ -232,8 +227,8 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
                 It&apos;s completely okay to process a session you didn&apos;t formally prepare for. Preparation — setting intentions and grounding —
                 tends to deepen integration, so these may help as you reflect:
               </Text>
-              <Link label="Foundation preparation" route="GeneralPreparation" live={deps.isRouteAvailable('GeneralPreparation')} onPress={go} />
-              <Link label="Inner Work" route="InnerWork" live={deps.isRouteAvailable('InnerWork')} onPress={go} />
+              <Link label="Foundation preparation" route="GeneralPreparation" onPress={go} />
+              <Link label="Inner Work" route="InnerWork" onPress={go} />
             </View>
             <Pressable
               accessibilityRole="button"

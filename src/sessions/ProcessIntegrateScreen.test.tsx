@@ -33,7 +33,6 @@ function setUp(stored: SessionRow = base) {
     },
     share: async () => void calls.push('share'),
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
-    isRouteAvailable: () => true,
   };
   const navigation = {
     goBack: jest.fn(),
@@ -104,10 +103,9 @@ test('the journey date is the day it names, in the en-US form', () => {
   expect(menuDate('')).toBe('No date');
 });
 
-test('the grounding tool opens the exercise library on its grounding category; a tool not built yet says so', () => {
+test('the grounding tool opens the exercise library on its grounding category', () => {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<SessionToolsScreen navigation={navigation} services={{ isRouteAvailable: (route) => route === 'ExerciseLibrary' }} />);
+  render(<SessionToolsScreen navigation={navigation} />);
   fireEvent.press(screen.getByTestId('tool-grounding'));
   expect(navigation.navigate).toHaveBeenCalledWith('ExerciseLibrary', { category: 'grounding' });
-  expect(screen.getByRole('button', { name: 'Glimmer Swiper, coming soon' }).props.accessibilityState).toEqual({ disabled: true });
 });

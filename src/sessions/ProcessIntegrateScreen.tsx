@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureSentence } from '../app/failureText';
 import { shareExperienceMapping } from '../account/summaries/summaryExport';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
@@ -27,7 +26,6 @@ export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;
   share(row: SessionRow): Promise<void>;
   alert: typeof showThemedAlert;
-  isRouteAvailable(route: string): boolean;
 }
 
 export const defaultProcessIntegrateServices: ProcessIntegrateServices = {
@@ -36,7 +34,6 @@ export const defaultProcessIntegrateServices: ProcessIntegrateServices = {
     await shareExperienceMapping(row as Parameters<typeof shareExperienceMapping>[0]);
   },
   alert: showThemedAlert,
-  isRouteAvailable: (route) => isRouteAvailable(route),
 };
 
 interface Props {
@@ -137,7 +134,6 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
             title={option.title}
             description={option.description}
             time={option.time}
-            live={deps.isRouteAvailable(option.route)}
             onPress={() => open(option.route, option.withSession)}
             testID={`menu-${option.id}`}
           />
@@ -146,7 +142,6 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
           icon="tools"
           title="Session Tools"
           description="Glimmer Swiper, grounding & other in-the-moment supports"
-          live={deps.isRouteAvailable('SessionTools')}
           onPress={() => navigation.navigate('SessionTools')}
           testID="menu-tools"
         />

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { gradients } from '../ui/theme';
 import { OptionCard } from './OptionCard';
@@ -14,12 +13,10 @@ import { fabLane } from '../ui/fabLane';
 
 interface Props {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
-  services?: { isRouteAvailable?: (route: string) => boolean };
 }
 
-export function SessionToolsScreen({ navigation, services }: Props) {
+export function SessionToolsScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const available = services?.isRouteAvailable ?? ((route: string) => isRouteAvailable(route));
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="session-tools">
       <View style={s.topRow}>
@@ -40,7 +37,6 @@ export function SessionToolsScreen({ navigation, services }: Props) {
             title={tool.title}
             description={tool.description}
             time={tool.time}
-            live={available(tool.route)}
             onPress={() => navigation.navigate(tool.route, tool.params)}
             testID={`tool-${tool.id}`}
           />

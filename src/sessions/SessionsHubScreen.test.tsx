@@ -46,7 +46,6 @@ function setUp() {
       },
     },
     alert: (title, message) => void alerts.push([title, message]),
-    isRouteAvailable: () => false,
     now: () => new Date('2025-03-05T12:00:00.000Z'),
   };
   const ref = createNavigationContainerRef<Params>();

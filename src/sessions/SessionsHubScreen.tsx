@@ -7,7 +7,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { pendingWrite } from '../app/writeIds';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -25,14 +24,12 @@ import { fabLane } from '../ui/fabLane';
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
   alert: typeof showThemedAlert;
-  isRouteAvailable(route: string): boolean;
   now(): Date;
 }
 
 export const defaultSessionsHubServices: SessionsHubServices = {
   sessions: sessionService,
   alert: showThemedAlert,
-  isRouteAvailable: (route) => isRouteAvailable(route),
   now: () => new Date(),
 };
 
@@ -137,7 +134,6 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
   };
 
   const list = hubList(sessions, showClosed);
-  const historyLive = deps.isRouteAvailable('History');
   const open = (row: SessionRow) => navigation.navigate('SessionPreparation', { sessionId: row.id, sessionData: row });
 
   const backRow = (onPress: () => void) => (
@@ -198,15 +194,13 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             ) : null}
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={historyLive ? 'See all sessions' : 'See all sessions, coming soon'}
-              accessibilityState={{ disabled: !historyLive }}
-              disabled={!historyLive}
+              accessibilityLabel="See all sessions"
+              accessibilityState={{ disabled: false }}
               onPress={() => navigation.navigate('History')}
-              style={[s.textButton, { flexDirection: 'row', gap: 6 }, historyLive ? null : s.disabled]}
+              style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
             >
               <Ionicons name="time-outline" size={18} color={colors.primary} />
               <Text style={s.textButtonLabel}>See all sessions</Text>
-              {historyLive ? null : <Text style={s.soon}>Coming soon</Text>}
             </Pressable>
           </ScrollView>
         </>

@@ -4,7 +4,6 @@
 // beneath it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRouteAvailable } from '../app/navigation/availability';
 import type { Database } from '../app/database.types';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
@@ -26,7 +25,6 @@ export interface SessionChatServices {
   engine: Pick<TobrinService, 'setMode' | 'chat' | 'getModeHandler' | 'getSessionSummary' | 'restoreHistory' | 'currentMode' | 'crisisDetected'>;
   alert: typeof showThemedAlert;
   timers: SessionChatTimers;
-  isRouteAvailable(route: string): boolean;
   now(): Date;
 }
 
@@ -38,7 +36,6 @@ export const defaultSessionChatServices: SessionChatServices = {
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   },
-  isRouteAvailable: (route) => isRouteAvailable(route),
   now: () => new Date(),
 };
 
@@ -79,7 +76,7 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
   // A crisis heard in the person's words or by the engine keeps the support card up from then on.
   const support = useCrisisSupport(
     { latched: () => callbacks.current.services.engine.crisisDetected },
-    { onOpenSupport: services.isRouteAvailable(SUPPORT_ROUTE) ? () => navigation.navigate(SUPPORT_ROUTE) : undefined },
+    { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) },
   );
   const { noteWords, noteReply } = support;
 

@@ -192,7 +192,6 @@ const CASES: ControlCase[] = [
             sessions: { getSession: async () => ({ data: closed, error: null }), closeSession: write as never, reopenSession: write as never },
             share: async () => undefined,
             alert: jest.fn(),
-            isRouteAvailable: () => true,
           }}
         />,
       );

@@ -110,7 +110,6 @@ export async function sessionChatKit(): Promise<ChatKit> {
         if (handle && typeof handle === 'object') (handle as { cleared: boolean }).cleared = true;
       },
     },
-    isRouteAvailable: () => true,
     now: () => new Date(),
   };
 
