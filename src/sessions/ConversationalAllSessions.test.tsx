@@ -29,7 +29,7 @@ test('filters by status, says when a filter is empty, opens a card’s menu, and
   render(
     <ConversationalAllSessions
       navigation={navigation}
-      services={{ sessions: { currentUserId: async () => ({ userId: 'u', error: null }), listAllSessions: async () => ({ data: rows, error: null }) }, share, isRouteAvailable: () => true }}
+      services={{ sessions: { currentUserId: async () => ({ userId: 'u', error: null }), listAllSessions: async () => ({ data: rows, error: null }) }, share }}
     />,
   );
   await act(async () => listeners.forEach((run) => run()));

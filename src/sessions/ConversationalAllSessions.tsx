@@ -7,7 +7,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shareExperienceMapping } from '../account/summaries/summaryExport';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import {
@@ -29,7 +28,6 @@ import { fabLane } from '../ui/fabLane';
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
   share(row: SessionRow): Promise<void>;
-  isRouteAvailable(route: string): boolean;
 }
 
 export const defaultHistoryServices: HistoryServices = {
@@ -37,7 +35,6 @@ export const defaultHistoryServices: HistoryServices = {
   share: async (row) => {
     await shareExperienceMapping(row as Parameters<typeof shareExperienceMapping>[0]);
   },
-  isRouteAvailable: (route) => isRouteAvailable(route),
 };
 
 interface Props {
@@ -49,7 +46,7 @@ interface Props {
   services?: Partial<HistoryServices>;
 }
 
-function HistoryCard({ row, onOpen, onShare, onTalk }: { row: SessionRow; onOpen(): void; onShare(): void; onTalk: (() => void) | null }) {
+function HistoryCard({ row, onOpen, onShare, onTalk }: { row: SessionRow; onOpen(): void; onShare(): void; onTalk(): void }) {
   const status = getSessionStatus(row);
   const date = formatDate(row.journey_date);
   return (
@@ -88,11 +85,9 @@ function HistoryCard({ row, onOpen, onShare, onTalk }: { row: SessionRow; onOpen
           <Ionicons name="chevron-forward" size={16} color={colors.primary} />
         </View>
         <View style={styles.metaRow}>
-          {onTalk ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Integration session chat" onPress={onTalk} style={styles.share} testID="history-talk">
-              <Ionicons name="chatbubbles-outline" size={20} color={colors.primary} />
-            </Pressable>
-          ) : null}
+          <Pressable accessibilityRole="button" accessibilityLabel="Integration session chat" onPress={onTalk} style={styles.share} testID="history-talk">
+            <Ionicons name="chatbubbles-outline" size={20} color={colors.primary} />
+          </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Share session" hitSlop={10} onPress={onShare} style={styles.share} testID="history-share">
             <Ionicons name="share-outline" size={20} color={colors.primary} />
           </Pressable>
@@ -146,7 +141,6 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
   }, [navigation, load]);
 
   const shown = filterSessions(sessions, filter);
-  const talkLive = deps.isRouteAvailable('Conversation');
   // Sharing is offered, not promised: a device without a share sheet simply shares nothing.
   const share = (row: SessionRow) => void depsRef.current.share(row).catch(() => undefined);
 
@@ -185,7 +179,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
             })}
           </View>
         ) : null}
-        {sessions.length > 0 && deps.isRouteAvailable('AllSessions') ? (
+        {sessions.length > 0 ? (
           <Pressable accessibilityRole="link" accessibilityLabel="Sessions by kind" onPress={() => navigation.navigate('AllSessions')} style={s.textButton}>
             <Text style={s.textButtonLabel}>Sessions by kind</Text>
           </Pressable>
@@ -207,7 +201,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
               row={row}
               onOpen={() => navigation.navigate('ProcessIntegrate', { session: row })}
               onShare={() => share(row)}
-              onTalk={talkLive ? () => navigation.navigate('Conversation', { session: row }) : null}
+              onTalk={() => navigation.navigate('Conversation', { session: row })}
             />
           ))
         )}

@@ -72,8 +72,8 @@ interface IntentionProps {
   intention: string;
   onChange(value: string): void;
   onSave(): void;
-  /** Opens the guided intention screen, or null while it is not in the app. */
-  onGuided: (() => void) | null;
+  /** Opens the guided intention screen. */
+  onGuided(): void;
 }
 
 export function IntentionView({ intention, onChange, onSave, onGuided }: IntentionProps) {
@@ -85,15 +85,13 @@ export function IntentionView({ intention, onChange, onSave, onGuided }: Intenti
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={onGuided ? 'AI-Guided Intention' : 'AI-Guided Intention, coming soon'}
-        accessibilityState={{ disabled: !onGuided }}
-        disabled={!onGuided}
-        onPress={onGuided ?? undefined}
-        style={[s.primaryButton, { backgroundColor: colors.slate }, onGuided ? null : s.disabled]}
+        accessibilityLabel="AI-Guided Intention"
+        accessibilityState={{ disabled: false }}
+        onPress={onGuided}
+        style={[s.primaryButton, { backgroundColor: colors.slate }]}
       >
         <Ionicons name="sparkles" size={18} color={colors.textInverse} />
         <Text style={s.primaryLabel}>AI-Guided Intention ✨</Text>
-        {onGuided ? null : <Text style={[s.soon, { color: colors.textInverse }]}>Coming soon</Text>}
       </Pressable>
       <Text style={s.label}>or write it yourself:</Text>
       <TextInput

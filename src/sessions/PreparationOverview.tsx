@@ -12,25 +12,22 @@ interface PreparationOverviewProps {
   form: PreparationForm;
   completed: readonly string[];
   hasSession: boolean;
-  /** Whether a section's screen can be opened; sections on this screen always can. */
-  isOpenable(section: PreparationSection): boolean;
   onOpenSection(section: PreparationSection): void;
   onReady(): void;
   readying: boolean;
-  /** Shown without a session: the way to the sessions hub, when it is there. */
-  onOpenSessions: (() => void) | null;
-  /** The way to foundational preparation, when it is there. */
-  onOpenFoundation?: (() => void) | null;
+  /** Shown without a session: the way to the sessions hub. */
+  onOpenSessions(): void;
+  /** The way to foundational preparation. */
+  onOpenFoundation(): void;
 }
 
-function SectionCard({ section, done, openable, onPress }: { section: PreparationSection; done: boolean; openable: boolean; onPress(): void }) {
+function SectionCard({ section, done, onPress }: { section: PreparationSection; done: boolean; onPress(): void }) {
   const picture = iconFor(section.icon);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${section.title}. ${section.description}. ${done ? 'Done' : openable ? section.time : 'Coming soon'}`}
-      accessibilityState={{ disabled: !openable, checked: done }}
-      disabled={!openable}
+      accessibilityLabel={`${section.title}. ${section.description}. ${done ? 'Done' : section.time}`}
+      accessibilityState={{ disabled: false, checked: done }}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={`prep-section-${section.id}`}
@@ -42,23 +39,21 @@ function SectionCard({ section, done, openable, onPress }: { section: Preparatio
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
           <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
           <Text style={s.cardMeta}>{section.time}</Text>
-          {openable ? null : <Text style={[s.soon, { marginLeft: spacing.sm }]}>Coming soon</Text>}
         </View>
       </View>
       {done ? (
         <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} />
-      ) : openable ? (
+      ) : (
         <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
-      ) : null}
+      )}
     </Pressable>
   );
 }
 
 export function PreparationOverview(props: PreparationOverviewProps) {
-  const { form, completed, isOpenable, onOpenSection } = props;
+  const { form, completed, onOpenSection } = props;
   const count = completed.length;
   const next = nextOpenSection(completed);
-  const nextOpenable = next ? isOpenable(next) : false;
   return (
     <>
       <View style={s.hero}>
@@ -72,11 +67,9 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {props.hasSession ? null : (
         <View style={[s.emptyBox, { marginTop: 0, marginBottom: spacing.md }]} testID="prep-no-session">
           <Text style={s.emptyText}>This preparation isn&apos;t linked to a session, so what you enter here isn&apos;t kept.</Text>
-          {props.onOpenSessions ? (
-            <Pressable accessibilityRole="button" onPress={props.onOpenSessions} style={s.textButton}>
-              <Text style={s.textButtonLabel}>Start or continue a session</Text>
-            </Pressable>
-          ) : null}
+          <Pressable accessibilityRole="button" onPress={props.onOpenSessions} style={s.textButton}>
+            <Text style={s.textButtonLabel}>Start or continue a session</Text>
+          </Pressable>
         </View>
       )}
 
@@ -98,7 +91,6 @@ export function PreparationOverview(props: PreparationOverviewProps) {
           key={section.id}
           section={section}
           done={completed.includes(section.id)}
-          openable={isOpenable(section)}
           onPress={() => onOpenSection(section)}
         />
       ))}
@@ -115,14 +107,12 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {next ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !nextOpenable }}
-          disabled={!nextOpenable}
+          accessibilityState={{ disabled: false }}
           onPress={() => onOpenSection(next)}
-          style={[s.primaryButton, nextOpenable ? null : [s.disabled, { flexDirection: 'column', gap: 0, paddingVertical: spacing.sm }]]}
+          style={s.primaryButton}
           testID="prep-start"
         >
           <Text style={s.primaryLabel}>{count === 0 ? 'Begin Session Preparation' : 'Continue Preparation'}</Text>
-          {nextOpenable ? null : <Text style={[s.soon, { color: colors.textInverse }]}>{next.title}: coming soon</Text>}
         </Pressable>
       ) : null}
 
@@ -141,11 +131,9 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       <View style={[s.emptyBox, { marginTop: spacing.md }]}>
         <Text style={[s.cardTitle, { textAlign: 'center', marginBottom: spacing.xs }]}>Preparation Tip</Text>
         <Text style={s.emptyText}>Each session is a unique opportunity for healing and growth. Take your time with each step.</Text>
-        {props.onOpenFoundation ? (
-          <Pressable accessibilityRole="button" onPress={props.onOpenFoundation} style={s.textButton}>
-            <Text style={s.textButtonLabel}>Foundation preparation</Text>
-          </Pressable>
-        ) : null}
+        <Pressable accessibilityRole="button" onPress={props.onOpenFoundation} style={s.textButton}>
+          <Text style={s.textButtonLabel}>Foundation preparation</Text>
+        </Pressable>
       </View>
     </>
   );

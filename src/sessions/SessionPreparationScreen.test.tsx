@@ -66,7 +66,6 @@ function setUp(row: SessionRow | null) {
     checklists: { getOrCreateChecklist: () => harness.checklist() },
     keyValueStore: { getItem: async () => '2025-03-01T00:00:00.000Z', setItem: async () => undefined },
     alert: (title, message, buttons) => void harness.alerts.push({ title, message, buttons }),
-    isRouteAvailable: (route) => route === 'Elsewhere',
     now: () => new Date('2025-03-05T12:00:00.000Z'),
   };
   const ref = createNavigationContainerRef<Params>();
@@ -101,7 +100,7 @@ describe('session preparation', () => {
     expect(harness.alerts).toEqual([]);
     await act(async () => held.resolve({ row, error: null, rejectedJourneyDate: null }));
     expect(harness.alerts.map((a) => a.title)).toEqual(['Preparation Complete!']);
-    expect(harness.alerts[0]?.buttons?.map((b) => b.text)).toEqual(['Done']);
+    expect(harness.alerts[0]?.buttons?.map((b) => b.text)).toEqual(['Done', 'Process & Integrate']);
   });
 
   it('a failed save on "Ready for Session ✨" is reported and no completion is claimed', async () => {

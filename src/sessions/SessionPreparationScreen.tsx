@@ -7,7 +7,6 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { intentionStatus } from '../intentions/intentionStatus';
 import defaultKeyValueStore from '../platform/keyValueStore';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -28,7 +27,6 @@ import { fabLane } from '../ui/fabLane';
 export interface SessionPreparationServices extends ProgressSources {
   sessions: ProgressSources['sessions'] & Pick<SessionService, 'savePreparation' | 'getSession'>;
   alert: typeof showThemedAlert;
-  isRouteAvailable(route: string): boolean;
 }
 
 export const defaultSessionPreparationServices: SessionPreparationServices = {
@@ -37,7 +35,6 @@ export const defaultSessionPreparationServices: SessionPreparationServices = {
   intentions: intentionStatus,
   keyValueStore: defaultKeyValueStore,
   alert: showThemedAlert,
-  isRouteAvailable: (route) => isRouteAvailable(route),
   now: () => new Date(),
 };
 
@@ -211,16 +208,11 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   }, [view]);
 
   const sectionRoute = (section: PreparationSection) => SECTION_ROUTES[section.id];
-  const isOpenable = (section: PreparationSection) => {
-    const target = sectionRoute(section);
-    return target === undefined || deps.isRouteAvailable(target);
-  };
-
   const openSection = (section: PreparationSection) => {
     if (section.id === 'session_details') return setView('details');
     if (section.id === 'intention_setting') return setView('intention');
     const target = sectionRoute(section);
-    if (!target || !deps.isRouteAvailable(target)) return;
+    if (!target) return;
     if (section.id === 'session_day_prep') {
       const { medicine, setting, facilitator } = stateRef.current.form;
       navigation.navigate(target, { sessionId, sessionData: rowCopy.current ?? undefined, context: { medicine, setting, facilitator } });
@@ -251,15 +243,12 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
     const saved = await savePreparationData(true);
     if (!mounted.current) return;
     if (!saved) return;
-    const { alert, isRouteAvailable: available } = depsRef.current;
-    alert(
+    depsRef.current.alert(
       'Preparation Complete!',
       "You're ready for your session. Remember: Trust. Let go. Be open.\n\nWhen you're ready to process afterward, you can come back via Process & Integrate.",
       [
         { text: 'Done', style: 'cancel', onPress: () => navigation.goBack() },
-        ...(available('ProcessIntegrate')
-          ? [{ text: 'Process & Integrate', onPress: () => navigation.navigate('ProcessIntegrate', { session: rowCopy.current }) }]
-          : []),
+        { text: 'Process & Integrate', onPress: () => navigation.navigate('ProcessIntegrate', { session: rowCopy.current }) },
       ],
     );
   };
@@ -288,12 +277,11 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
             form={state.form}
             completed={state.completed}
             hasSession={Boolean(sessionId)}
-            isOpenable={isOpenable}
             onOpenSection={openSection}
             onReady={() => void ready()}
             readying={readying}
-            onOpenSessions={deps.isRouteAvailable('SessionsHub') ? () => navigation.replace('SessionsHub') : null}
-            onOpenFoundation={deps.isRouteAvailable('GeneralPreparation') ? () => navigation.navigate('GeneralPreparation') : null}
+            onOpenSessions={() => navigation.replace('SessionsHub')}
+            onOpenFoundation={() => navigation.navigate('GeneralPreparation')}
           />
         ) : view === 'details' ? (
           <SessionDetailsView form={state.form} onChange={changeField} onSave={saveDetails} />
@@ -302,11 +290,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
             intention={state.form.intention}
             onChange={(value) => changeField('intention', value)}
             onSave={saveIntention}
-            onGuided={
-              deps.isRouteAvailable('SetIntention')
-                ? () => navigation.navigate('SetIntention', { sessionId, sessionData: rowCopy.current ?? undefined })
-                : null
-            }
+            onGuided={() => navigation.navigate('SetIntention', { sessionId, sessionData: rowCopy.current ?? undefined })}
           />
         )}
       </ScrollView>
