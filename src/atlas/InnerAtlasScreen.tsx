@@ -20,7 +20,6 @@ interface InnerAtlasScreenProps {
   services?: Partial<AtlasServices>;
 }
 
-export const COMING_SOON = 'Coming soon';
 
 /** A domain whose read failed: it may well be mapped, so it offers a new read, never the mapping. */
 function FailedDomainCard({ domain, onRetry }: { domain: AtlasDomain; onRetry(): void }) {
@@ -42,18 +41,17 @@ function FailedDomainCard({ domain, onRetry }: { domain: AtlasDomain; onRetry():
   );
 }
 
-function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; available: boolean; onOpen(): void }) {
+function DomainCard({ domain, atlas, onOpen }: { domain: AtlasDomain; atlas: AtlasRecord; onOpen(): void }) {
   const line = buildSummary(domain.key, atlas);
   const detail = line ?? domain.description;
   const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
-      {...shownName(`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}${available ? '' : `. ${COMING_SOON}`}`)}
-      accessibilityState={{ disabled: !available }}
-      disabled={!available}
+      {...shownName(`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}`)}
+      accessibilityState={{ disabled: false }}
       onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, available ? null : styles.unavailable]}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`atlas-domain-${domain.key}`}
     >
       {narrow ? null : <Image source={iconFor(domain.icon)} style={styles.cardIcon} accessible={false} />}
@@ -61,7 +59,6 @@ function DomainCard({ domain, atlas, available, onOpen }: { domain: AtlasDomain;
         <Text style={styles.cardTitle}>{domain.title}</Text>
         <Text style={line ? styles.cardLine : styles.cardDescription}>{detail}</Text>
         {line ? null : <Text style={styles.invite}>Not yet explored — tap to begin</Text>}
-        {available ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
       </View>
       {narrow ? null : <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />}
     </Pressable>
@@ -74,8 +71,6 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
   const load = useAtlasLoad(navigation, deps, read, { tag: '[InnerAtlas]', reloadOnFocus: true });
   const atlas = load.data ? buildAtlas(load.data) : {};
   const explored = exploredCount(atlas);
-  const insightsAvailable = deps.isRouteAvailable('Insights');
-  const integrationAvailable = deps.isRouteAvailable('IntegrationSummary');
 
   const shareAll = async () => {
     const user = await deps.atlas.currentUserId();
@@ -106,7 +101,6 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
             key={domain.key}
             domain={domain}
             atlas={atlas}
-            available={deps.isRouteAvailable(route)}
             onOpen={() => navigation.navigate(route)}
           />
         );
@@ -115,9 +109,8 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`View Integration Summary${integrationAvailable ? '' : `. ${COMING_SOON}`}`}
-            accessibilityState={{ disabled: !integrationAvailable }}
-            disabled={!integrationAvailable}
+            accessibilityLabel="View Integration Summary"
+            accessibilityState={{ disabled: false }}
             onPress={() => navigation.navigate('IntegrationSummary')}
             style={({ pressed }) => [styles.card, styles.integration, pressed ? styles.pressed : null]}
           >
@@ -130,17 +123,15 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Insights & Trends${insightsAvailable ? '' : `. ${COMING_SOON}`}`}
-        accessibilityState={{ disabled: !insightsAvailable }}
-        disabled={!insightsAvailable}
+        accessibilityLabel="Insights & Trends"
+        accessibilityState={{ disabled: false }}
         onPress={() => navigation.navigate('Insights')}
-        style={({ pressed }) => [styles.card, styles.insights, pressed ? styles.pressed : null, insightsAvailable ? null : styles.unavailable]}
+        style={({ pressed }) => [styles.card, styles.insights, pressed ? styles.pressed : null]}
         testID="atlas-insights"
       >
         <View style={styles.cardBody}>
           <Text style={styles.cardTitle}>📊 Insights & Trends</Text>
           <Text style={styles.cardDescription}>See how your nervous system, parts, and habits change over time.</Text>
-          {insightsAvailable ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
       </Pressable>
@@ -160,7 +151,6 @@ const styles = StyleSheet.create({
     ...shadows.soft,
   },
   pressed: { opacity: 0.85 },
-  unavailable: { opacity: 0.6 },
   cardIcon: { width: 48, height: 48 },
   cardBody: { flex: 1, gap: 2 },
   cardTitle: { fontSize: typography.lg, fontWeight: '600', color: colors.text },
@@ -168,7 +158,6 @@ const styles = StyleSheet.create({
   cardDescription: { fontSize: typography.sm, color: colors.textSecondary },
   invite: { fontSize: typography.xs, color: colors.textLight, fontStyle: 'italic', marginTop: 2 },
   failed: { fontSize: typography.sm, color: colors.text, fontWeight: '500' },
-  soon: { fontSize: typography.xs, color: colors.warning, fontWeight: '600', marginTop: 2 },
   integration: { gap: spacing.sm },
   integrationLabel: { flex: 1, fontSize: typography.base, fontWeight: '600', color: colors.primaryText },
   insights: { backgroundColor: colors.bubbleArchetypal },

@@ -58,7 +58,6 @@ export function PartsSummaryScreen({ navigation, services }: Props) {
   const parts = groups?.allParts ?? [];
   const totals = partTotals(groups);
   const openPartsWork = () => navigation.navigate('IFSChat');
-  const partsWorkAvailable = deps.isRouteAvailable('IFSChat');
 
   return (
     <AtlasFrame
@@ -97,21 +96,14 @@ export function PartsSummaryScreen({ navigation, services }: Props) {
             <PartCardView key={part.id} part={part} />
           ))}
           <ShareWithTherapistButton label="Share Parts Inventory" onShare={() => deps.share.shareIFSParts(parts)} />
-          {partsWorkAvailable ? (
-            <TipBox
-              title="Continue Parts Work"
-              text="Each conversation deepens your relationship with your parts. Return anytime to check in or meet new ones."
-              onPress={openPartsWork}
-            />
-          ) : null}
+          <TipBox
+            title="Continue Parts Work"
+            text="Each conversation deepens your relationship with your parts. Return anytime to check in or meet new ones."
+            onPress={openPartsWork}
+          />
         </>
-      ) : partsWorkAvailable ? (
-        <ActionButton label="Begin Parts Work" onPress={openPartsWork} />
       ) : (
-        <Card>
-          <Text style={a.heading}>Begin Parts Work</Text>
-          <Text style={a.small}>Coming soon</Text>
-        </Card>
+        <ActionButton label="Begin Parts Work" onPress={openPartsWork} />
       )}
     </AtlasFrame>
   );

@@ -59,7 +59,7 @@ function deferred<T>() {
 }
 
 /** The atlas reads answer from queues per method (a held answer waits for the test); the rest answer `data`. */
-function setUp(options: { data?: Partial<Record<Method, unknown>>; available?: (route: string) => boolean } = {}) {
+function setUp(options: { data?: Partial<Record<Method, unknown>> } = {}) {
   const queues: Partial<Record<Method, Array<Promise<AtlasRead<unknown>>>>> = {};
   const shares: Array<{ name: string; args: unknown[] }> = [];
   const data: Record<Method, unknown> = {
@@ -94,7 +94,6 @@ function setUp(options: { data?: Partial<Record<Method, unknown>>; available?: (
       shareRegulatingResources: share('shareRegulatingResources'),
       shareIFSParts: share('shareIFSParts'),
     },
-    isRouteAvailable: options.available ?? (() => true),
     now: () => new Date(2026, 1, 10, 12),
   };
   const fail = (method: Method) => (queues[method] ??= []).push(Promise.resolve({ data: null, error: FAILED }));
@@ -230,10 +229,9 @@ describe('each share button', () => {
 });
 
 describe('the hub', () => {
-  it('opens a mapped domain’s page, an unmapped domain’s conversation, and marks ways whose screens are not registered', async () => {
+  it('opens a mapped domain’s page and an unmapped domain’s conversation', async () => {
     const kit = setUp({
       data: { loadHub: { ...HUB, triggers: null, parts: groupParts([]) } },
-      available: (route) => route !== 'IFSChat' && route !== 'Insights',
     });
     const ref = await show('Atlas', kit.services);
     await screen.findByText('3 of 5 domains explored. Your map grows with every session.');
@@ -243,14 +241,6 @@ describe('the hub', () => {
     await act(async () => ref.goBack());
     await act(async () => fireEvent.press(await screen.findByTestId('atlas-domain-triggersGlimmers')));
     expect(currentRoute(ref)).toBe('TriggersGlimmers');
-    await act(async () => ref.goBack());
-
-    // With parts work and the insights left out of the registry, their ways say so and open nothing.
-    const parts = await screen.findByTestId('atlas-domain-parts');
-    expect(parts.props.accessibilityLabel).toContain('Coming soon');
-    await act(async () => fireEvent.press(parts));
-    await act(async () => fireEvent.press(screen.getByTestId('atlas-insights')));
-    expect(currentRoute(ref)).toBe('Atlas');
   });
 
   it('shows every card as an invitation and no summary buttons for a user with nothing', async () => {

@@ -8,7 +8,6 @@ import {
   shareRegulatingResources,
   shareTriggersGlimmers,
 } from '../account/summaries/summaryExport';
-import { isRouteAvailable } from '../app/navigation/availability';
 import atlasService, { type AtlasService } from './AtlasService';
 
 export interface AtlasShares {
@@ -33,14 +32,12 @@ export interface AtlasServices {
     | 'loadTriggersGlimmers'
   >;
   share: AtlasShares;
-  isRouteAvailable(route: string): boolean;
   now(): Date;
 }
 
 export const defaultAtlasServices: AtlasServices = {
   atlas: atlasService,
   share: { shareAll, shareNervousSystem, shareTriggersGlimmers, shareCoreBeliefs, shareRegulatingResources, shareIFSParts },
-  isRouteAvailable: (route) => isRouteAvailable(route),
   now: () => new Date(),
 };
 
