@@ -288,7 +288,7 @@ const CASES: ControlCase[] = [
     name: 'opening a stop of the trail',
     answer: {},
     open: async (write) => {
-      const services = { loadEngagement: async () => ({}), markEngaged: write as never, isRouteAvailable: () => true };
+      const services = { loadEngagement: async () => ({}), markEngaged: write as never };
       render(
         <NavigationContainer>
           <TrailStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

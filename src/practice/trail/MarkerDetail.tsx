@@ -1,5 +1,5 @@
 // The sheet of one trail marker: what it leads to, whether the person has been here, and the
-// button that opens it. A destination whose screen is not built yet says so instead of opening.
+// button that opens it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { getTrack, type TrailMarker } from './trailContent';
 import { DARK_BROWN, PARCHMENT } from './trailParts';
 import { isEngaged, type TrailEngagement } from './trailProgress';
-import { payloadDestination, sheetText, type TopicDescriptions } from './trailRules';
+import { sheetText, type TopicDescriptions } from './trailRules';
 
 export interface MarkerDetailProps {
   visible: boolean;
@@ -17,22 +17,19 @@ export interface MarkerDetailProps {
   marker: TrailMarker | null;
   engagement: TrailEngagement;
   describeTopic: TopicDescriptions;
-  isRouteAvailable: (route: string) => boolean;
   onClose: () => void;
   onOpen: (trackId: string, marker: TrailMarker) => void;
   /** The stop is being marked and opened: its button waits. */
   opening?: boolean;
 }
 
-export function MarkerDetail({ visible, trackId, marker, engagement, describeTopic, isRouteAvailable, onClose, onOpen, opening = false }: MarkerDetailProps) {
+export function MarkerDetail({ visible, trackId, marker, engagement, describeTopic, onClose, onOpen, opening = false }: MarkerDetailProps) {
   const insets = useSafeAreaInsets();
   if (!marker || trackId === null) return null;
   const track = getTrack(trackId);
   const accent = track?.color ?? colors.primary;
   const engaged = isEngaged(engagement, trackId, marker.id);
   const text = sheetText(marker, engaged, describeTopic);
-  const destination = payloadDestination(track, marker);
-  const comingSoon = destination !== null && !isRouteAvailable(destination.route);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -59,13 +56,13 @@ export function MarkerDetail({ visible, trackId, marker, engagement, describeTop
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: comingSoon || opening, busy: opening }}
-            disabled={comingSoon || opening}
+            accessibilityState={{ disabled: opening, busy: opening }}
+            disabled={opening}
             onPress={() => onOpen(trackId, marker)}
-            style={[styles.action, { backgroundColor: accent }, comingSoon && styles.disabled]}
+            style={[styles.action, { backgroundColor: accent }]}
             testID="trail-sheet-action"
           >
-            <Text style={styles.actionText}>{comingSoon ? `${text.action} · Coming soon` : text.action}</Text>
+            <Text style={styles.actionText}>{text.action}</Text>
           </Pressable>
         </View>
       </View>
@@ -89,5 +86,4 @@ const styles = StyleSheet.create({
   visitedText: { fontSize: 14, fontWeight: '600', color: DARK_BROWN },
   action: { marginTop: 20, minHeight: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 16, fontWeight: '700', color: '#fff' },
-  disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,5 @@
 // The trail screen in a real stack navigator, with its engagement store on an in-memory phone:
-// the marker sheet marks before it opens, the stone changes at once, and a destination whose
-// screen is not in the app yet says so instead of opening.
+// the marker sheet marks before it opens and the stone changes at once.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,7 +14,7 @@ const Stack = createNativeStackNavigator<Params>();
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
-function renderTrail(available: (route: string) => boolean) {
+function renderTrail() {
   const values = new Map<string, string>();
   const store = new TrailProgressStore({
     store: { getItem: async (key) => values.get(key) ?? null, setItem: async (key, value) => void values.set(key, value) },
@@ -24,7 +23,6 @@ function renderTrail(available: (route: string) => boolean) {
   const services = {
     loadEngagement: () => store.loadEngagement(),
     markEngaged: (trackId: string, markerId: string) => store.markEngaged(trackId, markerId),
-    isRouteAvailable: available,
   };
   render(
     <NavigationContainer>
@@ -39,7 +37,7 @@ function renderTrail(available: (route: string) => boolean) {
 }
 
 it('opening an exercise records the marker on the phone and shows the player with its exercise', async () => {
-  const { values } = renderTrail(() => true);
+  const { values } = renderTrail();
   expect(await screen.findByLabelText('Regulating, 0 of 8')).toBeTruthy();
   fireEvent.press(screen.getByTestId('trail-marker-r3'));
   expect(screen.getByText('Begin')).toBeTruthy();
@@ -48,17 +46,4 @@ it('opening an exercise records the marker on the phone and shows the player wit
   });
   expect(await screen.findByText('Player: BR-001.1')).toBeTruthy();
   expect(JSON.parse(values.get(engagementKeyFor('user-a'))!)).toEqual({ regulating: { r3: { engagedAt: expect.any(String) } } });
-});
-
-it('a tool whose screen is not in the app yet is shown as coming soon and marks nothing', async () => {
-  const { values } = renderTrail((route) => route !== 'NervousSystemCheckin');
-  fireEvent.press(await screen.findByTestId('trail-marker-r1'));
-  const action = screen.getByTestId('trail-sheet-action');
-  expect(screen.getByText('Open · Coming soon')).toBeTruthy();
-  expect(action.props.accessibilityState.disabled).toBe(true);
-  await act(async () => {
-    fireEvent.press(action);
-  });
-  expect(screen.queryByText('Check-in screen')).toBeNull();
-  expect(values.size).toBe(0);
 });

@@ -6,7 +6,6 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../../app/navigation/availability';
 import { getTopicById } from '../../learn/educationTopics';
 import { useInFlight } from '../../ui/useInFlight';
 import { MandalaView } from './MandalaView';
@@ -22,7 +21,6 @@ import { openTrailPayload, type TopicDescriptions } from './trailRules';
 export interface TrailServices {
   loadEngagement(): Promise<TrailEngagement>;
   markEngaged(trackId: string, markerId: string): Promise<TrailEngagement>;
-  isRouteAvailable(route: string): boolean;
   /** An education marker's one-line description, from the topic catalogue. */
   describeTopic: TopicDescriptions;
 }
@@ -30,7 +28,6 @@ export interface TrailServices {
 export const defaultTrailServices: TrailServices = {
   loadEngagement: () => trailProgress.loadEngagement(),
   markEngaged: (trackId, markerId) => trailProgress.markEngaged(trackId, markerId),
-  isRouteAvailable: (route) => isRouteAvailable(route),
   describeTopic: (topicId) => getTopicById(topicId)?.description,
 };
 
@@ -175,7 +172,6 @@ export function TrailScreen({ navigation, services }: TrailScreenProps) {
         marker={sheet?.marker ?? null}
         engagement={engagement}
         describeTopic={deps.describeTopic}
-        isRouteAvailable={deps.isRouteAvailable}
         onClose={() => setSheet(null)}
         opening={opening.busy}
         onOpen={(trackId, marker) => void handleOpenPayload(trackId, marker)}
