@@ -27,7 +27,6 @@ async function shown(kit: ScreenKit, props: { onComplete?: (row?: unknown) => vo
       services={kit.services}
       onComplete={props.onComplete}
       navigation={{ goBack: () => undefined, replace: props.replace }}
-      isRouteAvailable={(route) => route === 'RegulationToolkit'}
     />,
   );
   await waitFor(() => expect(screen.queryByText('Loading your context...')).toBeNull());
@@ -127,23 +126,3 @@ test('embedded, the stored row is handed back after its delay, and a second tap 
   expect(onComplete).toHaveBeenCalledWith(expect.objectContaining({ id: 'row-1' }));
 });
 
-test('while the regulation toolkit is not in the app, a saved toolkit stays on its share view', async () => {
-  const kit = await screenKit();
-  const replace = jest.fn();
-  render(
-    <ConversationalRegulatingResources
-      services={kit.services}
-      navigation={{ goBack: () => undefined, replace }}
-      isRouteAvailable={() => false}
-    />,
-  );
-  await waitFor(() => expect(screen.queryByText('Loading your context...')).toBeNull());
-  kit.kit.model.reply('Tell me more.');
-  await tap('Start with Activated State');
-  await screen.findByText('Tell me more.');
-  await tap('Complete & Save Resources');
-  await screen.findByText(SAVED_MESSAGE);
-  expect(kit.timers).toEqual([]);
-  expect(replace).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Share Summary' })).toBeTruthy();
-});

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
-import { isRouteAvailable } from '../app/navigation/availability';
 import { pendingWrite } from '../app/writeIds';
 import type { RegulatingResourcesModeHandler, RegulatingResourcesSessionProgress } from '../modes/RegulatingResourcesModeHandler';
 import { colors } from '../ui/theme';
@@ -34,8 +33,6 @@ export interface ConversationalRegulatingResourcesProps {
   onComplete?: (row?: StoredRow) => void;
   navigation?: GuidedNavigation;
   services?: Partial<ReflectionServices>;
-  /** Whether a route has a screen in the app; by default, the app's registry. */
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 type ShareRecord = { state_based_resources: unknown; created_at: string };
@@ -43,7 +40,6 @@ type ShareRecord = { state_based_resources: unknown; created_at: string };
 export function ConversationalRegulatingResources(props: ConversationalRegulatingResourcesProps) {
   const { onComplete, navigation } = props;
   const services = withDefaults(props.services);
-  const routeAvailable = props.isRouteAvailable ?? isRouteAvailable;
   const [initializing, setInitializing] = useState(true);
   const [phase, setPhase] = useState('intro');
   const [progress, setProgress] = useState<RegulatingResourcesSessionProgress | null>(null);
@@ -148,7 +144,7 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
       setPhase('complete');
       if (onComplete) {
         timerRef.current = services.timers.setTimeout(() => onComplete(row), HAND_BACK_MS);
-      } else if (navigation?.replace && routeAvailable('RegulationToolkit')) {
+      } else if (navigation?.replace) {
         const replace = navigation.replace.bind(navigation);
         timerRef.current = services.timers.setTimeout(() => replace('RegulationToolkit'), TOOLKIT_REPLACE_MS);
       }

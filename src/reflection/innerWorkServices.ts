@@ -1,6 +1,5 @@
 // The services of the parts-work, active-imagination, talkthrough and attachment chats, with the
 // app's defaults, so tests drive the screens with the real engine and a scripted model.
-import { isRouteAvailable } from '../app/navigation/availability';
 import ifsContextService, { type IFSContextService } from '../engine/context/IFSContextService';
 import masterContextService, { type MasterContextService } from '../engine/context/MasterContextService';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
@@ -25,8 +24,6 @@ export interface InnerWorkServices {
     'insertActiveImaginationSession' | 'loadUnfinishedReflection' | 'insertReflection' | 'updateReflection'
   >;
   store: Pick<ReflectionService, 'getCurrentUser'>;
-  /** Whether a route has its screen yet; a way to one that has none is answered in place. */
-  routeAvailable(route: string): boolean;
   alert: ReflectionServices['alert'];
   timers: ReflectionServices['timers'];
   now(): number;
@@ -38,7 +35,6 @@ export const defaultInnerWorkServices: InnerWorkServices = {
   masterContext: masterContextService,
   sessions: guidedSessionsService,
   store: reflectionService,
-  routeAvailable: isRouteAvailable,
   alert: defaultReflectionServices.alert,
   timers: defaultReflectionServices.timers,
   now: () => Date.now(),

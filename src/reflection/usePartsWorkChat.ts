@@ -165,7 +165,7 @@ export function usePartsWorkChat({ services, navigation, onComplete }: PartsWork
     });
 
   const openModules = () => {
-    if (navigation && servicesRef.current.routeAvailable('Learn')) {
+    if (navigation) {
       navigation.navigate('Learn', { selectedTopicId: 'ifs_basics' });
       return;
     }

@@ -172,7 +172,6 @@ export async function innerWorkKit(options: { user?: { id: string } | null } = {
       },
     },
     store: base.services.store,
-    routeAvailable: () => true,
     alert: base.services.alert,
     timers: base.services.timers,
     now: base.services.now,
