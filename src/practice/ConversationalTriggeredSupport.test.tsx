@@ -38,7 +38,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderSupport(options: { features?: string[]; links?: LinkDeps; isRouteAvailable?: (route: string) => boolean } = {}) {
+function renderSupport(options: { features?: string[]; links?: LinkDeps } = {}) {
   const ref = createNavigationContainerRef<Params>();
   const systemBack = new FakeSystemBack();
   const features = options.features ?? FEATURES;
@@ -53,7 +53,6 @@ function renderSupport(options: { features?: string[]; links?: LinkDeps; isRoute
               services={{
                 backHandler: systemBack,
                 ...(options.links ? { links: options.links } : {}),
-                ...(options.isRouteAvailable ? { isRouteAvailable: options.isRouteAvailable } : {}),
               }}
             />
           )}

@@ -68,8 +68,6 @@ export interface SystemBack {
 export interface TriggeredSupportServices {
   links: LinkDeps;
   backHandler: SystemBack;
-  /** Whether a feature's screen is in the app; by default, whether the navigator holds its route. */
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 export const defaultTriggeredSupportServices: TriggeredSupportServices = {
@@ -163,7 +161,6 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
   );
 
   const available = (route: string): boolean => {
-    if (deps.isRouteAvailable) return deps.isRouteAvailable(route);
     const names = navigation.getState?.()?.routeNames;
     return names !== undefined && names.includes(route);
   };
