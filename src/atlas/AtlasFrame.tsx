@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 import { iconFor, type IconKey } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { BackButton } from '../ui/ScreenHeader';

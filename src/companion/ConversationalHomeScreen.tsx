@@ -26,7 +26,7 @@ import { tobrinAvatar } from '../ui/chat/avatar';
 import { sendOnEnter } from '../ui/chat/sendKey';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { comingSoonText } from './comingSoon';
-import { FAB_CLEARANCE } from './fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import {
   canSend,
   chipIconName,

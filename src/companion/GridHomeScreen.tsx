@@ -23,7 +23,7 @@ import {
 } from './homeRules';
 import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
-import { FAB_LANE_WIDTH, fabLane } from './fabRules';
+import { FAB_LANE_WIDTH, fabLane } from '../ui/fabLane';
 import { shownName } from '../ui/a11y';
 import { useNarrowWindow } from '../ui/useNarrowWindow';
 

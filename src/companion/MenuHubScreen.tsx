@@ -10,7 +10,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { COMING_SOON } from './homeRules';
 import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
-import { fabLane } from './fabRules';
+import { fabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
 

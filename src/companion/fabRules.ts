@@ -5,22 +5,6 @@ import { isNarrowWindow } from '../ui/narrowWindow';
 
 /** A second tap sooner than this after the counted one tucks the button away. */
 export const DOUBLE_TAP_MS = 280;
-/**
- * Room a scrolling screen leaves under its last row so the floating button (76 px, 24 px above the
- * bottom inset) never covers it once scrolled to the end.
- */
-export const FAB_CLEARANCE = 112;
-/**
- * The bottom margin a screen's scroller keeps below its viewport, so what it shows stops above the
- * floating button: nothing a person can tap sits under the button, at rest or scrolled to the end.
- * `bottomInset` is the safe-area inset when the scroller reaches the screen's bottom edge.
- */
-export function fabLane(bottomInset = 0): { marginBottom: number } {
-  return { marginBottom: bottomInset + FAB_CLEARANCE };
-}
-
-/** Room kept free at the right of a row that can sit beside the floating button (its width and margin). */
-export const FAB_LANE_WIDTH = 96;
 /** How far the button slides to the right when tucked, in px. */
 export const TUCK_SLIDE_PX = 62;
 /** A drag released further right than this tucks the button. */

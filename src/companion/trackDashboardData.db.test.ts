@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
-import { localDateString, localDaysBefore } from './localCalendar';
+import { localDateString, localDaysBefore } from '../app/localCalendar';
 import {
   fetchDashboardData,
   fetchTrackHistory,

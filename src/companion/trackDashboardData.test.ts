@@ -1,5 +1,5 @@
 import { capitalize, mergeHistory, toHistoryEntry, TRACK_KINDS, type TrackHistoryEntry, type TrackKind } from './trackDashboardData';
-import { localDateString, localDaysBefore } from './localCalendar';
+import { localDateString, localDaysBefore } from '../app/localCalendar';
 
 const spec = (kind: TrackKind) => TRACK_KINDS.find((candidate) => candidate.kind === kind)!;
 const base = { id: 7, created_at: '2026-05-02T08:00:00+00:00' };

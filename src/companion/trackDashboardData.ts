@@ -5,7 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import supabase from '../app/supabase';
-import { localDateString, localDaysBefore } from './localCalendar';
+import { localDateString, localDaysBefore } from '../app/localCalendar';
 
 export interface NSCheckinSnapshot {
   ns_state: string;

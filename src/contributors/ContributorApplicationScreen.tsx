@@ -20,7 +20,7 @@ import { contributorServices, type ContributorNavigation, type ContributorServic
 import { ActionButton, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import { useFocusLoad } from './useFocusLoad';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 interface FieldSpec {
   key: keyof ApplicationForm;

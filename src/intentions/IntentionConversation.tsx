@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { ChatConversation, type ChatMessage } from '../ui/chat';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { chipIcon, conversationCounter, messageRowId, stageLook, type IntentionMessage, type SuggestedAction } from './intentionRules';

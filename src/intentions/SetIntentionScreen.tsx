@@ -16,7 +16,7 @@ import { IntentionPrivacyControls, KEPT_ON_PHONE } from './IntentionPrivacyContr
 import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 export interface SetIntentionScreenProps {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };

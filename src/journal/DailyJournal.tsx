@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureSentence } from '../app/failureText';
 import { isRouteAvailable } from '../app/navigation/availability';
 import { pendingWrite } from '../app/writeIds';
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { GuidedChatLayout, guidedStyles } from '../reflection/GuidedChatLayout';
 import { useGuidedChat } from '../reflection/useGuidedChat';
 import { SUPPORT_ROUTE, tobrinAvatar } from '../ui/chat';

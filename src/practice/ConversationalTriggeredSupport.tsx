@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';

@@ -6,7 +6,7 @@ import { Fragment, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
 import { shownName } from '../ui/a11y';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import voiceService, { isVoiceUnavailable, VOICE_UNAVAILABLE_TEXT } from '../companion/VoiceService';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import { shareExercise } from '../account/summaries/summaryExport';

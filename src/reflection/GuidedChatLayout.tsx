@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { ChatConversation } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';

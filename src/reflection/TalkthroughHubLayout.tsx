@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';

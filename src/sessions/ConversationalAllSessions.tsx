@@ -24,7 +24,7 @@ import { formatDate, getSessionStatus } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;

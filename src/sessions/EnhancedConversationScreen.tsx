@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';

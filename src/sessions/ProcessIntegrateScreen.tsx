@@ -21,7 +21,7 @@ import { isClosed } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import type { BackendResult, SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;

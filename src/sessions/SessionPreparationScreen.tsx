@@ -23,7 +23,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 export interface SessionPreparationServices extends ProgressSources {
   sessions: ProgressSources['sessions'] & Pick<SessionService, 'savePreparation' | 'getSession'>;

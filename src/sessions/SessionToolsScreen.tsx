@@ -10,7 +10,7 @@ import { OptionCard } from './OptionCard';
 import { SESSION_TOOLS } from './processMenuRules';
 import { sessionStyles as s } from './sessionStyles';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 interface Props {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };

@@ -20,7 +20,7 @@ import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;

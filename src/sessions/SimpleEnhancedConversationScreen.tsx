@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import { SessionChatFallback } from './SessionChatFallback';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';

@@ -5,7 +5,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
-import { localDateString } from '../companion/localCalendar';
+import { localDateString } from '../app/localCalendar';
 import { InsightsDataService, PAGE_SIZE } from './InsightsDataService';
 import { shiftDate } from './insightsAggregations';
 import { ALL_DAYS } from './insightsScreenRules';

@@ -5,7 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import supabase from '../app/supabase';
-import { localDateString, localDaysBefore } from '../companion/localCalendar';
+import { localDateString, localDaysBefore } from '../app/localCalendar';
 import * as aggregations from './insightsAggregations';
 import type {
   GlimmerLogRow,

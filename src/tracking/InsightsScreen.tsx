@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import supabase from '../app/supabase';
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';

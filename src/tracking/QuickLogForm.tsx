@@ -26,7 +26,7 @@ import {
   type StoredRow,
 } from './quickLogRules';
 import { icons } from '../ui/icons';
-import { fabLane } from '../companion/fabRules';
+import { fabLane } from '../ui/fabLane';
 import { shownName, spaceActivates } from '../ui/a11y';
 
 export const SCROLL_DELAY_MS = 120;

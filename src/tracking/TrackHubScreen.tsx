@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchDashboardData, fetchTrackHistory, type DashboardData, type TrackHistoryEntry } from '../companion/trackDashboardData';
-import { FAB_CLEARANCE } from '../companion/fabRules';
+import { FAB_CLEARANCE } from '../ui/fabLane';
 import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';

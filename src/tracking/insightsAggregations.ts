@@ -1,7 +1,7 @@
 // The figures of "My Patterns", computed on the phone from the rows of one window: state shares,
 // state counts per day or week, parts activity, the trigger–glimmer balance, the most frequent
 // types and habit streaks. Pure functions: no I/O, inputs left unchanged.
-import { localDateString } from '../companion/localCalendar';
+import { localDateString } from '../app/localCalendar';
 
 export const NS_STATES = ['ventral', 'sympathetic', 'dorsal', 'mixed'] as const;
 export type NSState = (typeof NS_STATES)[number];

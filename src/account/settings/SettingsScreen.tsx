@@ -9,7 +9,7 @@ import { reportTaggedError } from '../../platform/crashReporter';
 import { contributorToolsEntry } from '../../contributors/settingsEntry';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
-import { FAB_CLEARANCE } from '../../companion/fabRules';
+import { FAB_CLEARANCE } from '../../ui/fabLane';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';

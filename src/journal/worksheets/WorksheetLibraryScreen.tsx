@@ -8,7 +8,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
-import { fabLane } from '../../companion/fabRules';
+import { fabLane } from '../../ui/fabLane';
 import { shownName } from '../../ui/a11y';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";

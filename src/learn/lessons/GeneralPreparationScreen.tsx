@@ -23,7 +23,7 @@ import {
 import { showThemedAlert } from '../../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../../ui/theme';
 import { BackButton } from '../../ui/ScreenHeader';
-import { fabLane } from '../../companion/fabRules';
+import { fabLane } from '../../ui/fabLane';
 import { shownName } from '../../ui/a11y';
 
 interface ModuleInfo {

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { GROUNDING_EXERCISES, HOW_TO_PRACTICE, PREPARATION_TIPS, type GroundingExercise } from './lessonContent';
 import { Bullets, FAB_SIDE_CLEARANCE, lessonStyles } from './lessonParts';
-import { FAB_CLEARANCE } from '../../companion/fabRules';
+import { FAB_CLEARANCE } from '../../ui/fabLane';
 import { addOnce, formatTime } from './lessonRules';
 import { icons } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAB_LANE_WIDTH } from '../../companion/fabRules';
+import { FAB_LANE_WIDTH } from '../../ui/fabLane';
 import educationProgressService, { type EducationProgressService } from './EducationProgressService';
 import { icons, type IconKey } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';

@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { fabLane } from '../../companion/fabRules';
+import { fabLane } from '../../ui/fabLane';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID } from './trailContent';
 import {
   MANDALA_HEIGHT,

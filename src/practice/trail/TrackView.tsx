@@ -2,7 +2,7 @@
 // regulating track without its trunk, which the overview shows).
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fabLane } from '../../companion/fabRules';
+import { fabLane } from '../../ui/fabLane';
 import type { TrailMarker, TrailTrack } from './trailContent';
 import { branchMarkers, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';

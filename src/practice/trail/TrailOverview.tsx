@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fabLane } from '../../companion/fabRules';
+import { fabLane } from '../../ui/fabLane';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, type TrailTrack } from './trailContent';
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
