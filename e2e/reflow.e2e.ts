@@ -69,10 +69,12 @@ test('at 200 % text, words stay whole and within the window, and the floating bu
     await snap(page, `reflow${address.replace('/', '-')}`);
   }
 
-  // The floating button waits tucked at the edge: "Call 988" on Find Support is not under it.
+  // The floating button waits tucked at the edge: "Call 988" on Find Support, once in view, is not under it.
   await page.goto(new URL('/find-support', page.url()).toString());
   const call = page.getByText('Call 988', { exact: true });
   await call.waitFor();
+  // Scrolled to where a person reads it: rows below the lane are out of view until then.
+  await call.scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Show Tobrin' }).waitFor();
   const callBox = await call.boundingBox();
   const tabBox = await page.getByTestId('fab-tab').boundingBox();

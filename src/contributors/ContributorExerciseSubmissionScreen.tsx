@@ -1,34 +1,25 @@
 // Approved contributors (and administrators) submit exercises to the public library, follow their
 // review, revise them and withdraw them. Everyone else sees the way to apply.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pendingWrite } from '../app/writeIds';
-import type { ContributedExerciseRow } from '../practice/ContributedExerciseService';
 import { MAX_STEP_CHARS } from '../practice/contributionRules';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
-import { useInFlight } from '../ui/useInFlight';
-import { contributorServices, type ContributorNavigation, type ContributorServices } from './contributorServices';
+import type { ContributorNavigation, ContributorServices } from './contributorServices';
 import { ActionButton, BadgeView, NoteBox, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import {
   SUBMISSION_CATEGORIES,
-  buildPayload,
   canChangeSubmission,
   categoryName,
   digitsOnly,
   editLabel,
-  emptyForm,
-  formFromSubmission,
   formatDate,
   removeStep,
   replaceStep,
   submissionBadge,
-  type SubmissionForm,
 } from './submissionRules';
-import { hasContributorTools } from './toolsRules';
-import { useFocusLoad } from './useFocusLoad';
+import { useContributorExerciseSubmission } from './useContributorExerciseSubmission';
 
 interface ScreenProps {
   navigation: ContributorNavigation;
@@ -36,107 +27,8 @@ interface ScreenProps {
 }
 
 export function ContributorExerciseSubmissionScreen({ navigation, services }: ScreenProps) {
-  const [deps] = useState(() => contributorServices(services));
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [allowed, setAllowed] = useState(false);
-  const [attributionDefault, setAttributionDefault] = useState('');
-  const [submissions, setSubmissions] = useState<ContributedExerciseRow[]>([]);
-  const [view, setView] = useState<'list' | 'form'>('list');
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<SubmissionForm>(() => emptyForm());
-  const guard = useInFlight();
-  const submitting = guard.busy;
-  // A new submission's id until it is confirmed: submitting the same form again after a lost reply stores it once.
-  const submitId = useRef(pendingWrite()).current;
-  const attributionRef = useRef('');
-
-  const load = useCallback(
-    async (isCurrent: () => boolean) => {
-      setLoading(true);
-      try {
-        const role = await deps.roles.getCurrentUserRole();
-        const application = await deps.roles.getVerificationStatus();
-        const mayContribute = hasContributorTools(role);
-        const attribution = application.data?.full_name ?? '';
-        const listed = mayContribute ? await deps.exercises.listMySubmissions() : null;
-        if (!isCurrent()) return;
-        setAllowed(mayContribute);
-        setAttributionDefault(attribution);
-        attributionRef.current = attribution;
-        if (listed?.success) setSubmissions(listed.data ?? []);
-      } catch (error) {
-        console.error('Error loading submission screen:', error instanceof Error ? error.message : String(error));
-      }
-      if (isCurrent()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    },
-    [deps],
-  );
-  const reload = useFocusLoad(navigation, load);
-
-  const update = (patch: Partial<SubmissionForm>) => setForm((current) => ({ ...current, ...patch }));
-
-  const startNew = () => {
-    setEditingId(null);
-    setForm(emptyForm(attributionDefault));
-    setView('form');
-  };
-
-  const startRevision = (row: ContributedExerciseRow) => {
-    setEditingId(row.id);
-    setForm(formFromSubmission(row, attributionDefault));
-    setView('form');
-  };
-
-  const cancel = () => {
-    setView('list');
-    setEditingId(null);
-  };
-
-  const handleSubmit = () => guard.run(submit);
-
-  const submit = async () => {
-    const payload = buildPayload(form);
-    const revising = editingId;
-    const result = revising
-      ? await deps.exercises.reviseSubmission(revising, payload)
-      : await deps.exercises.submitExercise(payload, submitId.idFor(payload));
-    if (result.success && !revising) submitId.settle();
-    if (!result.success) {
-      deps.alert('Could not submit', result.error || 'Please check the form and try again.');
-      return;
-    }
-    deps.alert(
-      revising ? 'Submission updated' : 'Submission received',
-      revising
-        ? "Your revised exercise is back in the review queue. We'll let you know when it's reviewed."
-        : "Thanks for contributing. We'll review your exercise and publish it to the library once approved.",
-      [{ text: 'OK' }],
-    );
-    setView('list');
-    setEditingId(null);
-    setForm(emptyForm(attributionRef.current));
-    reload();
-  };
-
-  const confirmDelete = (row: ContributedExerciseRow) => {
-    deps.alert('Delete this submission?', 'This will remove your submission from the queue. You can submit a new one any time.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          void deps.exercises.deleteSubmission(row.id).then((result) => {
-            if (result.success) reload();
-            else deps.alert('Could not delete', result.error || 'Please try again.');
-          });
-        },
-      },
-    ]);
-  };
+  const { loading, refreshing, allowed, submissions, view, editingId, form, submitting, refresh, update, startNew, startRevision, cancel, handleSubmit, confirmDelete } =
+    useContributorExerciseSubmission(navigation, services);
 
   if (loading) {
     return (
@@ -303,10 +195,7 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              reload();
-            }}
+            onRefresh={refresh}
           />
         }
       >

@@ -3,43 +3,33 @@
 // exercise, and opens one in the guided exercise player or the swipe game.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Animated, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Exercise } from '../engine/exercises';
-import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
-import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
+import { colors, gradients, spacing } from '../ui/theme';
 import { categoryGlyph } from './categoryGlyphs';
-import contributedExerciseService from './ContributedExerciseService';
 import {
-  INITIAL_LIBRARY_STATE,
   LIBRARY_LINES,
-  buildCategoryList,
-  buildSearchPool,
   exerciseCountLabel,
-  headerBack,
   isGameEntry,
   magnifier,
-  openCategoryParam,
   resultPresentation,
   searchExercises,
   searchResultsLine,
   selectedDetail,
   selectedLine,
   suggestionFor,
-  type LibraryCategory,
   type LibraryEntry,
-  type LibraryState,
-  type LibraryStep,
 } from './exerciseLibraryRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { styles } from './ConversationalExerciseLibrary.styles';
+import { useExerciseLibrary, type ExerciseLibraryOptions } from './useExerciseLibrary';
 
-export const LIBRARY_FADE_MS = 600;
-/** How long what a person types rests before it is read for danger, so a half-typed word is not. */
-export const WORDS_SETTLE_MS = 600;
+export { LIBRARY_FADE_MS, WORDS_SETTLE_MS, defaultExerciseLibraryServices } from './useExerciseLibrary';
+export type { ExerciseLibraryNavigation, ExerciseLibraryServices } from './useExerciseLibrary';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,87 +41,11 @@ const OPTION_GLYPHS: Record<string, GlyphName> = {
   support: 'lifebuoy',
 };
 
-export interface ExerciseLibraryServices {
-  listPublished(): Promise<{ success: boolean; data?: Exercise[] }>;
-}
-
-export const defaultExerciseLibraryServices: ExerciseLibraryServices = {
-  listPublished: () => contributedExerciseService.listPublished(),
-};
-
-export interface ExerciseLibraryNavigation {
-  navigate(route: string, params?: object): void;
-  goBack(): void;
-}
-
-interface ConversationalExerciseLibraryProps {
-  navigation: ExerciseLibraryNavigation;
-  route: { params?: { category?: unknown } };
-  services?: Partial<ExerciseLibraryServices>;
-}
-
-export function ConversationalExerciseLibrary({ navigation, route, services }: ConversationalExerciseLibraryProps) {
+export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
+  const { navigation } = props;
   const insets = useSafeAreaInsets();
-  const deps: ExerciseLibraryServices = { ...defaultExerciseLibraryServices, ...services };
-  const listPublished = useRef(deps.listPublished).current;
-  const [state, setState] = useState<LibraryState>(INITIAL_LIBRARY_STATE);
-  const [feeling, setFeeling] = useState('');
-  const [published, setPublished] = useState<Exercise[]>([]);
-  const scrollRef = useRef<ScrollView>(null);
-  // Words written here are read for danger like any message to the companion: once heard, the
-  // support card stays for the rest of the visit.
-  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
-  const { noteWords } = support;
-  const written = state.step === 'searchResults' ? state.query : feeling;
-  useEffect(() => {
-    if (written.trim() === '') return undefined;
-    const settled = setTimeout(() => noteWords(written), WORDS_SETTLE_MS);
-    return () => clearTimeout(settled);
-  }, [written, noteWords]);
-  const categories = useMemo(() => buildCategoryList(published), [published]);
-  const pool = useMemo(() => buildSearchPool(published), [published]);
-
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: LIBRARY_FADE_MS, useNativeDriver: false }).start();
-  }, [opacity]);
-
-  // Once per visit; a failure leaves the catalogue alone, and a list that lands after leaving is dropped.
-  useEffect(() => {
-    let open = true;
-    void listPublished()
-      .then((result) => {
-        if (open && result.success && Array.isArray(result.data)) setPublished(result.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [listPublished]);
-
-  const categoryParam = route.params?.category;
-  useEffect(() => {
-    setState((current) => openCategoryParam(current, categoryParam, buildCategoryList([])));
-  }, [categoryParam]);
-
-  const previousStep = useRef<LibraryStep>(state.step);
-  useEffect(() => {
-    if (previousStep.current !== state.step) scrollRef.current?.scrollTo({ y: 0, animated: false });
-    previousStep.current = state.step;
-  }, [state.step]);
-
-  const goTo = (step: LibraryStep) => setState((current) => ({ ...current, step }));
-  const handleHeaderBack = () => {
-    const next = headerBack(state);
-    if (next === null) navigation.goBack();
-    else setState(next);
-  };
-  const openExercise = (exercise: Exercise, categoryColor: string) =>
-    navigation.navigate('GuidedExercise', { exercise, categoryColor });
-  const openEntry = (entry: LibraryEntry, category: LibraryCategory) => {
-    if (isGameEntry(entry)) navigation.navigate('GlimmerSwiper');
-    else openExercise(entry, category.color);
-  };
+  const { state, setState, feeling, setFeeling, categories, pool, opacity, scrollRef, support, noteWords, goTo, handleHeaderBack, openExercise, openEntry } =
+    useExerciseLibrary(props);
 
   const renderTobrinMessage = (text: string) => (
     <View style={styles.bubble} testID="tobrin-message">
@@ -384,100 +298,3 @@ export function ConversationalExerciseLibrary({ navigation, route, services }: C
     </LinearGradient>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  support: { paddingTop: spacing.sm },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.sm,
-    ...shadows.soft,
-  },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    marginHorizontal: spacing.md,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: borderRadius.md,
-    gap: spacing.sm,
-    minHeight: 48,
-    ...shadows.soft,
-  },
-  searchInput: { flex: 1, fontSize: typography.base, color: colors.text, paddingVertical: spacing.sm },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
-  content: { padding: spacing.md },
-  bubble: {
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.lg,
-    borderTopLeftRadius: 4,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...shadows.soft,
-  },
-  bubbleHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  avatar: { width: 48, height: 48, marginRight: spacing.sm },
-  persona: { fontSize: typography.xs, color: colors.textSecondary, fontWeight: '600' },
-  bubbleText: { fontSize: typography.base, lineHeight: 24, color: colors.text },
-  replies: { alignItems: 'flex-end', marginVertical: spacing.md },
-  you: { fontSize: typography.xs, color: colors.textSecondary, marginBottom: spacing.xs, marginRight: spacing.xs },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '85%',
-    minHeight: 44,
-    borderRadius: borderRadius.lg,
-    borderTopRightRadius: 4,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    marginBottom: spacing.sm,
-    gap: spacing.sm,
-  },
-  optionLabel: { flexShrink: 1, fontSize: typography.base, fontWeight: '700', color: colors.white },
-  pressed: { opacity: 0.75 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    ...shadows.soft,
-  },
-  inputLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
-  feelingInput: {
-    minHeight: 88,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: borderRadius.sm,
-    padding: spacing.sm,
-    fontSize: typography.base,
-    color: colors.text,
-    textAlignVertical: 'top',
-  },
-  categoryCard: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 4, gap: spacing.md, minHeight: 44 },
-  exerciseCard: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, gap: spacing.md, minHeight: 44 },
-  largeDisc: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  categoryPicture: { width: 40, height: 40 },
-  smallDisc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cardBody: { flex: 1, gap: 2 },
-  cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text },
-  cardText: { fontSize: typography.sm, color: colors.textSecondary },
-  detail: { fontSize: typography.xs, fontWeight: '600', color: colors.textSecondary },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    borderRadius: borderRadius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    marginTop: 4,
-  },
-  chipText: { fontSize: typography.xs, fontWeight: '600' },
-});

@@ -10,7 +10,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -19,7 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
-import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
+import { styles } from './ConversationalTriggeredSupport.styles';
 import { defaultLinkDeps, handleLink, manualContact, type LinkDeps } from './links';
 import {
   CRISIS_RESOURCES,
@@ -40,7 +40,6 @@ import {
 import { BackButton } from '../ui/ScreenHeader';
 
 export const FADE_IN_MS = 600;
-const PAGE_BACKGROUND = '#fef2f2';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -301,69 +300,3 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  linesNote: { fontSize: typography.sm, color: colors.text, marginBottom: spacing.sm },
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.crisisAction,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.sm,
-  },
-  headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.white },
-  scroll: { flex: 1 },
-  content: { padding: spacing.md },
-  bubble: {
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.lg,
-    borderTopLeftRadius: 4,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...shadows.soft,
-  },
-  bubbleHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  avatar: { width: 60, height: 60, marginRight: spacing.sm },
-  persona: { fontSize: typography.xs, color: colors.textSecondary, fontWeight: '600' },
-  bubbleText: { fontSize: typography.base, lineHeight: 24, color: colors.text },
-  options: { alignItems: 'flex-end', marginBottom: spacing.md },
-  you: { fontSize: typography.xs, color: colors.textSecondary, marginBottom: spacing.xs, marginRight: spacing.xs },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '85%',
-    minHeight: 44,
-    borderRadius: borderRadius.lg,
-    borderTopRightRadius: 4,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    marginBottom: spacing.sm,
-    gap: spacing.sm,
-  },
-  optionLabel: { flexShrink: 1, fontSize: typography.base, fontWeight: '700', color: colors.white },
-  pressed: { opacity: 0.75 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    ...shadows.soft,
-  },
-  crisisCard: { borderLeftWidth: 4, borderLeftColor: colors.error, minHeight: 44 },
-  crisisHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  crisisNumber: { fontSize: typography.xxl, fontWeight: '700', color: colors.errorText, marginVertical: spacing.xs },
-  crisisFoot: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  crisisDescription: { flex: 1 },
-  crisisAction: { fontSize: typography.sm, fontWeight: '700', color: colors.errorText },
-  cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text, flexShrink: 1 },
-  cardText: { fontSize: typography.sm, color: colors.textSecondary },
-  exerciseCard: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 4, gap: spacing.md, minHeight: 44 },
-  exerciseTile: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  exerciseText: { flex: 1 },
-  stepCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  stepNumber: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { color: colors.white, fontWeight: '700' },
-  stepText: { flex: 1, fontSize: typography.base, color: colors.text },
-});

@@ -2,216 +2,48 @@
 // right) in one of three lengths, with a results card. Brief affirmations flash while a game runs
 // only when the person leaves them on; the mode list says so and carries the switch.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, ScrollView, Switch, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
-import { AFFIRMATION_THEMES } from './affirmations';
-import { generateDeck, type GlimmerPicture } from './glimmerPictures';
-import {
-  GAME_MODES,
-  NEW_SCORE,
-  accuracy,
-  gameMode,
-  isCorrectSwipe,
-  modeLine,
-  picturesPerKind,
-  releaseOutcome,
-  scoreSwipe,
-  type GameModeKey,
-  type Score,
-  type SwipeDirection,
-} from './glimmerSwiperRules';
+import { colors, spacing } from '../ui/theme';
+import { GAME_MODES, modeLine, progressShare, resultStats } from './glimmerSwiperRules';
 import { SubliminalFlash } from './SubliminalFlash';
-import subliminalPrimingService, { type SubliminalPrimingService } from './SubliminalPrimingService';
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
+import { styles } from './GlimmerSwiper.styles';
+import { useGlimmerSwiper, type GlimmerSwiperServices } from './useGlimmerSwiper';
 
-export const FLY_OUT_MS = 200;
-const FLASH_THEMES = [AFFIRMATION_THEMES.SAFETY, AFFIRMATION_THEMES.PRESENCE, AFFIRMATION_THEMES.HEALING];
-
-type Priming = Pick<
-  SubliminalPrimingService,
-  'isEnabled' | 'setEnabled' | 'startSession' | 'getRandomInterval' | 'getAffirmation' | 'recordExposure'
->;
-
-export interface GlimmerSwiperServices {
-  priming: Priming;
-  generateDeck(n: number): GlimmerPicture[];
-}
-
-export const defaultGlimmerSwiperServices: GlimmerSwiperServices = {
-  priming: subliminalPrimingService,
-  generateDeck: (n) => generateDeck(n),
-};
+export { FLY_OUT_MS, defaultGlimmerSwiperServices } from './useGlimmerSwiper';
+export type { GlimmerSwiperServices } from './useGlimmerSwiper';
 
 interface GlimmerSwiperProps {
   navigation: { goBack(): void };
   services?: Partial<GlimmerSwiperServices>;
 }
 
-type View3 = 'modes' | 'playing' | 'results';
-
 export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const deps = useRef<GlimmerSwiperServices>({ ...defaultGlimmerSwiperServices, ...services }).current;
-  const [view, setView] = useState<View3>('modes');
-  const [deck, setDeck] = useState<GlimmerPicture[]>([]);
-  const [index, setIndex] = useState(0);
-  const [score, setScore] = useState<Score>(NEW_SCORE);
-  const [loading, setLoading] = useState(true);
-  const [flashesOn, setFlashesOn] = useState(true);
-  const [saveFailed, setSaveFailed] = useState(false);
-  const [flash, setFlash] = useState({ message: '', visible: false });
-  const [affirmations, setAffirmations] = useState(0);
-
-  // What the timers and the pan handlers read between renders.
-  const flashesOnRef = useRef(true);
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const flyingRef = useRef(false);
-  const live = useRef({ deck, index, score, width });
-  useEffect(() => {
-    live.current = { deck, index, score, width };
-  });
-
-  const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const opacity = useRef(new Animated.Value(1)).current;
-
-  const cancelFlashTimer = useCallback(() => {
-    if (timerRef.current !== null) clearTimeout(timerRef.current);
-    timerRef.current = null;
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    const checkSubliminalSettings = async () => {
-      const enabled = await deps.priming.isEnabled();
-      if (!open) return;
-      flashesOnRef.current = enabled;
-      setFlashesOn(enabled);
-      setLoading(false);
-    };
-    void checkSubliminalSettings();
-    return () => {
-      open = false;
-      cancelFlashTimer();
-    };
-  }, [deps, cancelFlashTimer]);
-
-  const showSubliminalFlash = useCallback(() => {
-    setFlash({ message: deps.priming.getAffirmation(FLASH_THEMES), visible: true });
-    setAffirmations((count) => count + 1);
-    deps.priming.recordExposure();
-  }, [deps]);
-
-  const scheduleSubliminal = useCallback(() => {
-    cancelFlashTimer();
-    timerRef.current = setTimeout(() => {
-      timerRef.current = null;
-      // A setting turned off (or read as off) since the game began stops the flashes.
-      if (!flashesOnRef.current) return;
-      showSubliminalFlash();
-      scheduleSubliminal();
-    }, deps.priming.getRandomInterval());
-  }, [deps, cancelFlashTimer, showSubliminalFlash]);
-
-  const endGame = useCallback(() => {
-    cancelFlashTimer();
-    setFlash((current) => ({ ...current, visible: false }));
-    setView('results');
-  }, [cancelFlashTimer]);
-
-  const resetCard = useCallback(() => {
-    Animated.parallel([
-      Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: 1, duration: FLY_OUT_MS, useNativeDriver: false }),
-    ]).start();
-  }, [pan, opacity]);
-
-  const startGame = (key: GameModeKey) => {
-    const mode = gameMode(key);
-    cancelFlashTimer();
-    flyingRef.current = false;
-    pan.stopAnimation();
-    opacity.stopAnimation();
-    pan.setValue({ x: 0, y: 0 });
-    opacity.setValue(1);
-    setDeck(deps.generateDeck(picturesPerKind(mode)));
-    setIndex(0);
-    setScore(NEW_SCORE);
-    setAffirmations(0);
-    setFlash({ message: '', visible: false });
-    setView('playing');
-    if (flashesOnRef.current) {
-      deps.priming.startSession();
-      scheduleSubliminal();
-    }
-  };
-
-  const handleSwipe = useCallback(
-    (direction: SwipeDirection, picture: GlimmerPicture) => {
-      if (flyingRef.current) return;
-      flyingRef.current = true;
-      setScore((current) => scoreSwipe(current, isCorrectSwipe(direction, picture)));
-      const offscreen = live.current.width + 100;
-      Animated.parallel([
-        Animated.timing(pan.x, { toValue: direction === 'right' ? offscreen : -offscreen, duration: FLY_OUT_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0, duration: FLY_OUT_MS, useNativeDriver: false }),
-      ]).start(() => {
-        flyingRef.current = false;
-        const { deck: cards, index: at } = live.current;
-        if (at + 1 < cards.length) {
-          setIndex(at + 1);
-          resetCard();
-        } else {
-          endGame();
-        }
-      });
-    },
-    [pan, opacity, resetCard, endGame],
-  );
-
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_event, gesture) => {
-        if (!flyingRef.current) pan.setValue({ x: gesture.dx, y: gesture.dy });
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        if (flyingRef.current) return;
-        const outcome = releaseOutcome(gesture.dx);
-        const picture = live.current.deck[live.current.index];
-        if (outcome.kind === 'swipe' && picture) handleSwipeRef.current(outcome.direction, picture);
-        else resetCard();
-      },
-      onPanResponderTerminate: () => resetCard(),
-    }),
-  ).current;
-  const handleSwipeRef = useRef(handleSwipe);
-  useEffect(() => {
-    handleSwipeRef.current = handleSwipe;
-  });
-
-  const toggleFlashes = async (enabled: boolean) => {
-    flashesOnRef.current = enabled;
-    setFlashesOn(enabled);
-    setSaveFailed(!(await deps.priming.setEnabled(enabled)));
-  };
+  const {
+    view,
+    setView,
+    deck,
+    index,
+    score,
+    loading,
+    flashesOn,
+    saveFailed,
+    flash,
+    setFlash,
+    affirmations,
+    pan,
+    opacity,
+    responder,
+    startGame,
+    endGame,
+    handleSwipe,
+    toggleFlashes,
+  } = useGlimmerSwiper(services, width);
 
   const renderModes = () => (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]} testID="swiper-modes">
@@ -269,7 +101,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
     const rotate = pan.x.interpolate({ inputRange: [-width, 0, width], outputRange: ['-10deg', '0deg', '10deg'], extrapolate: 'extend' });
     const faceLabel = pan.x.interpolate({ inputRange: [-width, 0], outputRange: [1, 0], extrapolate: 'clamp' });
     const natureLabel = pan.x.interpolate({ inputRange: [0, width], outputRange: [0, 1], extrapolate: 'clamp' });
-    const share = deck.length === 0 ? 0 : (index + 1) / deck.length;
+    const share = progressShare(index, deck.length);
     return (
       <View style={styles.game} testID="swiper-game">
         <View style={styles.gameHeader}>
@@ -340,12 +172,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
   };
 
   const renderResults = () => {
-    const stats: Array<[string, string]> = [
-      ['Correct Swipes', String(score.correct)],
-      ['Accuracy', `${accuracy(score)}%`],
-      ['Best Streak', String(score.bestStreak)],
-      ...(flashesOn ? ([['Affirmations', String(affirmations)]] as Array<[string, string]>) : []),
-    ];
+    const stats = resultStats(score, flashesOn, affirmations);
     return (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]} testID="swiper-results">
         <MaterialCommunityIcons name="star-four-points" size={44} color={colors.golden} style={styles.centred} />
@@ -383,50 +210,3 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: typography.serif, flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '700', color: colors.text },
-  content: { padding: spacing.md, gap: spacing.sm },
-  centred: { alignSelf: 'center' },
-  heading: { fontSize: typography.xxl, fontFamily: typography.serif, color: colors.text, textAlign: 'center' },
-  lead: { fontSize: typography.base, color: colors.textSecondary, textAlign: 'center', marginBottom: spacing.sm },
-  card: { backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
-  cardTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
-  rule: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
-  ruleText: { fontSize: typography.base, color: colors.text },
-  flashRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
-  flashText: { flex: 1, fontSize: typography.sm, color: colors.text },
-  warning: { fontSize: typography.sm, color: colors.errorText },
-  modeCard: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  modeText: { flex: 1, gap: 2 },
-  muted: { fontSize: typography.sm, color: colors.textSecondary },
-  pressed: { opacity: 0.75 },
-  game: { flex: 1 },
-  gameHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, gap: spacing.sm },
-  progress: { flex: 1, alignItems: 'center', gap: 4 },
-  progressText: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
-  track: { alignSelf: 'stretch', height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: colors.primaryAction },
-  streak: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: colors.surface, borderRadius: borderRadius.full, paddingHorizontal: spacing.sm, paddingVertical: 4 },
-  streakText: { fontWeight: '700', color: colors.text },
-  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardFrame: { borderRadius: borderRadius.xl, overflow: 'hidden', backgroundColor: colors.white, ...shadows.soft },
-  picture: { width: '100%', height: '100%' },
-  label: { position: 'absolute', top: spacing.lg, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: borderRadius.sm, borderWidth: 3 },
-  labelLeft: { left: spacing.lg, borderColor: colors.primary, backgroundColor: 'rgba(255,255,255,0.85)' },
-  labelRight: { right: spacing.lg, borderColor: colors.success, backgroundColor: 'rgba(255,255,255,0.85)' },
-  labelText: { fontSize: typography.lg, fontWeight: '800', color: colors.text },
-  hints: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 44, minWidth: 44, paddingHorizontal: spacing.sm },
-  hintText: { fontSize: typography.base, color: colors.textSecondary, fontWeight: '600' },
-  stat: { alignItems: 'center' },
-  statValue: { fontSize: typography.xxl, fontWeight: '700', color: colors.text },
-  button: { minHeight: 48, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center', marginTop: spacing.sm },
-  primary: { backgroundColor: colors.primaryAction },
-  secondary: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.surface },
-  buttonText: { fontSize: typography.base, fontWeight: '700', color: colors.white },
-  secondaryText: { color: colors.primaryText },
-});

@@ -1,20 +1,16 @@
 // The one place an exercise is performed: its purpose, then its steps one at a time, then a
 // completion card from which the person leaves or shares a summary of the exercise.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../ui/fabLane';
-import voiceService, { isVoiceUnavailable, VOICE_UNAVAILABLE_TEXT } from '../companion/VoiceService';
+import { VOICE_UNAVAILABLE_TEXT } from '../companion/VoiceService';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
-import { shareExercise } from '../account/summaries/summaryExport';
 import type { Exercise } from '../engine/exercises';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
 import {
-  PURPOSE_POSITION,
   accentColor,
   offersTriggeredSupport,
   primaryLabel,
@@ -23,29 +19,14 @@ import {
   viewAt,
 } from './guidedExerciseRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { useGuidedExerciseScreen, type GuidedExerciseNavigation, type GuidedExerciseServices } from './useGuidedExerciseScreen';
+
+export { defaultGuidedExerciseServices, type GuidedExerciseNavigation, type GuidedExerciseServices } from './useGuidedExerciseScreen';
 
 export interface GuidedExerciseParams {
   exercise: Exercise;
   categoryColor?: string;
   returnTo?: string;
-}
-
-export interface GuidedExerciseServices {
-  shareExercise(exercise: Exercise): Promise<void>;
-  /** Speaks a text; completes when it has been played to its end. */
-  speak(text: string): Promise<void>;
-  stopSpeaking(): Promise<void>;
-}
-
-export const defaultGuidedExerciseServices: GuidedExerciseServices = {
-  shareExercise: (exercise) => shareExercise(exercise),
-  speak: (text) => voiceService.speak(text),
-  stopSpeaking: () => voiceService.stopSpeaking(),
-};
-
-export interface GuidedExerciseNavigation {
-  navigate(route: string, params?: undefined, options?: { pop?: boolean; merge?: boolean }): void;
-  goBack(): void;
 }
 
 interface GuidedExerciseScreenProps {
@@ -56,66 +37,11 @@ interface GuidedExerciseScreenProps {
 
 export function GuidedExerciseScreen({ navigation, route, services }: GuidedExerciseScreenProps) {
   const insets = useSafeAreaInsets();
-  const deps: GuidedExerciseServices = { ...defaultGuidedExerciseServices, ...services };
   const exercise = route.params?.exercise;
-  const returnTo = route.params?.returnTo;
   const accent = accentColor(route.params?.categoryColor);
   const tint = tintOf(accent);
-  const [position, setPosition] = useState(PURPOSE_POSITION);
-  const [narrationOn, setNarrationOn] = useState(false);
-  const [speaking, setSpeaking] = useState(false);
-  const [voiceUnavailable, setVoiceUnavailable] = useState(false);
-  // Each narration request owns the mark current when it began; a newer step, a switch or leaving
-  // the screen moves the mark on, and a request whose mark has moved on changes nothing.
-  const narrationMark = useRef(0);
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
-  const stepList = exercise?.steps;
-
-  useEffect(() => {
-    narrationMark.current += 1;
-    const mark = narrationMark.current;
-    const stepTexts = Array.isArray(stepList) ? stepList : [];
-    const text = stepTexts[position];
-    if (!narrationOn || position < 0 || typeof text !== 'string') return;
-    setSpeaking(true);
-    const settle = (error?: unknown) => {
-      if (narrationMark.current !== mark) return;
-      setSpeaking(false);
-      if (error !== undefined && isVoiceUnavailable(error)) setVoiceUnavailable(true);
-    };
-    depsRef.current.speak(text).then(
-      () => settle(),
-      (error: unknown) => settle(error ?? new Error('speech failed')),
-    );
-  }, [position, narrationOn, stepList]);
-
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        narrationMark.current += 1;
-        setSpeaking(false);
-        depsRef.current.stopSpeaking().catch(() => undefined);
-      },
-      [],
-    ),
-  );
-
-  const handleToggleVoice = () => {
-    if (narrationOn) {
-      depsRef.current.stopSpeaking().catch(() => undefined);
-      setSpeaking(false);
-    }
-    setNarrationOn(!narrationOn);
-  };
-
-  const handleNext = () => setPosition((current) => current + 1);
-  const handlePrevious = () => setPosition((current) => Math.max(PURPOSE_POSITION, current - 1));
-  // A return route already below the player is gone back to; one that is not is opened over it.
-  const handleDone = () => {
-    if (returnTo) navigation.navigate(returnTo, undefined, { pop: true, merge: true });
-    else navigation.goBack();
-  };
+  const { position, narrationOn, speaking, voiceUnavailable, handleToggleVoice, handleNext, handlePrevious, handleDone, share: shareSummary } =
+    useGuidedExerciseScreen(navigation, exercise, route.params?.returnTo, services);
 
   if (!exercise) {
     return (
@@ -225,7 +151,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
       >
         <Text style={styles.primaryText}>Done</Text>
       </Pressable>
-      <ShareWithTherapistButton onShare={() => deps.shareExercise(exercise)} style={styles.fullWidth} />
+      <ShareWithTherapistButton onShare={shareSummary} style={styles.fullWidth} />
     </View>
   );
 

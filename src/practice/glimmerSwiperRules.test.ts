@@ -1,4 +1,4 @@
-import { NEW_SCORE, accuracy, isCorrectSwipe, releaseOutcome, scoreSwipe, type Score } from './glimmerSwiperRules';
+import { NEW_SCORE, accuracy, isCorrectSwipe, progressShare, releaseOutcome, resultStats, scoreSwipe, type Score } from './glimmerSwiperRules';
 
 const play = (sequence: readonly boolean[]): Score[] => {
   const scores: Score[] = [];
@@ -53,5 +53,29 @@ describe('scoring', () => {
     [0, 4, 0],
   ])('%i right of %i swiped is %i %%', (correct, swiped, percent) => {
     expect(accuracy({ correct, swiped })).toBe(percent);
+  });
+});
+
+describe('progressShare', () => {
+  it.each<[number, number, number]>([
+    [0, 0, 0],
+    [0, 4, 0.25],
+    [3, 4, 1],
+  ])('card %i of a deck of %i', (index, length, share) => {
+    expect(progressShare(index, length)).toBe(share);
+  });
+});
+
+describe('resultStats', () => {
+  const score = { correct: 2, swiped: 3, bestStreak: 2 };
+
+  it('lists the affirmations shown only when flashes were on', () => {
+    expect(resultStats(score, true, 5)).toEqual([
+      ['Correct Swipes', '2'],
+      ['Accuracy', '67%'],
+      ['Best Streak', '2'],
+      ['Affirmations', '5'],
+    ]);
+    expect(resultStats(score, false, 5).map(([label]) => label)).toEqual(['Correct Swipes', 'Accuracy', 'Best Streak']);
   });
 });

@@ -67,3 +67,18 @@ export function accuracy(score: Pick<Score, 'correct' | 'swiped'>): number {
   if (score.swiped === 0) return 0;
   return Math.floor((score.correct * 100) / score.swiped + 0.5);
 }
+
+/** How far through the deck the card on show is, from 0 to 1; an empty deck has not begun. */
+export function progressShare(index: number, deckLength: number): number {
+  return deckLength === 0 ? 0 : (index + 1) / deckLength;
+}
+
+/** The results card's figures as label and value; the affirmation count shows only when flashes were on. */
+export function resultStats(score: Pick<Score, 'correct' | 'swiped' | 'bestStreak'>, flashesOn: boolean, affirmations: number): Array<[string, string]> {
+  return [
+    ['Correct Swipes', String(score.correct)],
+    ['Accuracy', `${accuracy(score)}%`],
+    ['Best Streak', String(score.bestStreak)],
+    ...(flashesOn ? ([['Affirmations', String(affirmations)]] as Array<[string, string]>) : []),
+  ];
+}

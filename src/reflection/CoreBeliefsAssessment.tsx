@@ -4,164 +4,43 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pendingWrite } from '../app/writeIds';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
-import type { CoreBeliefsModeHandler } from '../modes/CoreBeliefsModeHandler';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
-import { useInFlight } from '../ui/useInFlight';
-import { coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
-import {
-  answerFor,
-  DISCUSSION_INPUT_MAX_CHARS,
-  discussionOpening,
-  domainsByScore,
-  QUESTION_COUNT,
-  scoreBand,
-  type Answers,
-  type DomainScores,
-} from './coreBeliefsRules';
-import type { GuidedNavigation } from './ConversationalNervousSystemMapping';
+import { colors, gradients } from '../ui/theme';
+import { coreBeliefsDomains } from './coreBeliefsContent';
+import { DISCUSSION_INPUT_MAX_CHARS, domainsByScore, QUESTION_COUNT, scoreBand } from './coreBeliefsRules';
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
-import { saveAssessment, saveDiscussionTranscript } from './reflectionSaves';
-import { withDefaults, type ReflectionServices } from './reflectionServices';
-import { useGuidedChat } from './useGuidedChat';
+import { styles } from './CoreBeliefsAssessment.styles';
+import { useCoreBeliefsAssessment, type CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
 
-export const HAND_BACK_MS = 2000;
+export { HAND_BACK_MS } from './useCoreBeliefsAssessment';
+export type { CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
+
 const SCALE = Array.from({ length: 11 }, (_, value) => value);
-type Step = 'intro' | 'questionnaire' | 'results' | 'discussion' | 'complete';
 
-export interface CoreBeliefsAssessmentProps {
-  onComplete?: (result?: { assessmentId: string; domainScores: DomainScores }) => void;
-  navigation?: GuidedNavigation;
-  services?: Partial<ReflectionServices>;
-}
-
-export function CoreBeliefsAssessment({ onComplete, navigation, services: given }: CoreBeliefsAssessmentProps) {
-  const services = withDefaults(given);
-  const [step, setStep] = useState<Step>('intro');
-  const [index, setIndex] = useState(0);
-  const [answers, setAnswers] = useState<Answers>({});
-  const [scores, setScores] = useState<DomainScores | null>(null);
-  const saveGuard = useInFlight();
-  const saving = saveGuard.busy;
-  const [assessmentId, setAssessmentId] = useState<string | null>(null);
-  // The assessment's id while its save is unconfirmed: submitting the same answers again stores one row.
-  const writeId = useRef(pendingWrite()).current;
-  const firstAnswerAt = useRef<number | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
-
-  const chat = useGuidedChat({
-    services,
-    onFailure: (error) => {
-      console.error('Error sending message:', error instanceof Error ? error.message : String(error));
-      services.alert('Error', 'Failed to send message. Please try again.');
-    },
-  });
-
-  const question = coreBeliefQuestions[index];
-  const shown = question ? answerFor(answers, question.id) : 5;
-
-  const setAnswer = (value: number) => {
-    if (!question) return;
-    if (firstAnswerAt.current === null) firstAnswerAt.current = services.now();
-    setAnswers((current) => ({ ...current, [question.id]: Math.max(0, Math.min(10, value)) }));
-  };
-
-  const leave = () => navigation?.goBack();
-
-  const calculateScoresAndSave = (finalAnswers: Answers) => saveGuard.run(() => scoreAndSave(finalAnswers));
-
-  const scoreAndSave = async (finalAnswers: Answers) => {
-    try {
-      const user = await services.store.getCurrentUser();
-      if (!user) {
-        services.alert('Error', 'Not signed in. Please sign in and try again.');
-        return;
-      }
-      const { scores: domainScores, result } = await saveAssessment(services, finalAnswers, firstAnswerAt.current, services.now(), writeId);
-      setScores(domainScores);
-      const { data, error } = result;
-      if (error || !data) {
-        console.error('Save error:', error?.message ?? 'no row');
-        services.alert('Save Error', 'Could not save assessment. Please try again.');
-        return;
-      }
-      console.log('[CoreBeliefs] Assessment saved:', data.id);
-      setAssessmentId(data.id);
-      setStep('results');
-    } catch (error) {
-      console.error('Error calculating scores:', error instanceof Error ? error.message : String(error));
-      services.alert('Error', 'Failed to process assessment. Please try again.');
-    }
-  };
-
-  const handleResponse = (value: number) => {
-    if (!question) return;
-    if (firstAnswerAt.current === null) firstAnswerAt.current = services.now();
-    const next = { ...answers, [question.id]: value };
-    setAnswers(next);
-    if (index === QUESTION_COUNT - 1) {
-      void calculateScoresAndSave(next);
-      return;
-    }
-    setIndex(index + 1);
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-  };
-
-  const goToPrevious = () => {
-    if (index === 0) return;
-    setIndex(index - 1);
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-  };
-
-  const startDiscussion = () => {
-    setStep('discussion');
-    services.engine.setMode('core_beliefs', { clearHistory: true });
-    const handler = services.engine.getModeHandler() as CoreBeliefsModeHandler | null;
-    if (handler && typeof handler.setAssessmentScores === 'function') handler.setAssessmentScores(scores);
-    chat.setMessages([]);
-    chat.append(discussionOpening(scores ?? {}), true);
-  };
-
-  const completeDiscussion = () => saveGuard.run(() => saveDiscussion());
-
-  const saveDiscussion = async () => {
-    if (!assessmentId) return;
-    try {
-      const { error } = await saveDiscussionTranscript(services, assessmentId, services.now());
-      if (error) {
-        console.error('Update error:', error.message);
-        services.alert('Save Error', 'Could not save discussion. Please try again.');
-        return;
-      }
-      console.log('[CoreBeliefs] Discussion saved');
-      setStep('complete');
-      if (onComplete && scores) {
-        const result = { assessmentId, domainScores: scores };
-        services.timers.setTimeout(() => onComplete(result), HAND_BACK_MS);
-      }
-    } catch (error) {
-      console.error('Error saving discussion:', error instanceof Error ? error.message : String(error));
-      services.alert('Error', 'Failed to save discussion. Please try again.');
-    }
-  };
-
-  const skipDiscussion = () => {
-    if (onComplete) onComplete();
-    else setStep('complete');
-  };
-
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: false });
-  }, [step]);
-
-  const share = () =>
-    services.share.shareCoreBeliefs({ ...(scores ?? {}), created_at: new Date(services.now()).toISOString() });
+export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
+  const {
+    step,
+    setStep,
+    index,
+    question,
+    shown,
+    scores,
+    saving,
+    chat,
+    scrollRef,
+    setAnswer,
+    leave,
+    handleResponse,
+    goToPrevious,
+    startDiscussion,
+    completeDiscussion,
+    skipDiscussion,
+    share,
+  } = useCoreBeliefsAssessment(props);
 
   if (step === 'discussion') {
     return (
@@ -352,71 +231,5 @@ function primaryButton(label: string, onPress: () => void, secondary = false) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  card: { backgroundColor: colors.surface, borderRadius: borderRadius.lg, padding: spacing.md, marginBottom: spacing.md, ...shadows.soft },
-  icon: { alignSelf: 'center', marginBottom: spacing.sm },
-  heading: { fontFamily: typography.serif, fontSize: typography.xxl, color: colors.text, textAlign: 'center', marginBottom: spacing.sm },
-  body: { fontSize: typography.base, color: colors.text, lineHeight: 24, marginBottom: spacing.sm },
-  note: { fontSize: typography.sm, color: colors.textSecondary, marginBottom: spacing.sm },
-  centered: { textAlign: 'center' },
-  wide: { flex: 0, marginTop: spacing.sm },
-  progressTrack: { height: 8, borderRadius: 4, backgroundColor: colors.lightGray, overflow: 'hidden', marginBottom: spacing.sm },
-  progressFill: { height: 8, backgroundColor: colors.primaryAction },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.primaryLight,
-    color: colors.textInverse,
-    fontSize: typography.xs,
-    fontWeight: '600',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
-    borderRadius: borderRadius.full,
-    overflow: 'hidden',
-  },
-  statement: { fontSize: typography.xl, color: colors.text, fontWeight: '600', marginVertical: spacing.lg, lineHeight: 30 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.lg, marginBottom: spacing.sm },
-  value: { fontSize: typography.xxl, color: colors.primaryText, fontWeight: '700', textAlign: 'center', minWidth: 72 },
-  stepper: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scale: { flexDirection: 'row', justifyContent: 'space-between' },
-  scaleStep: {
-    flex: 1,
-    minHeight: 44,
-    marginHorizontal: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: borderRadius.sm,
-    backgroundColor: colors.offWhite,
-  },
-  scaleStepOn: { backgroundColor: colors.primaryAction },
-  scaleLabel: { fontSize: typography.sm, color: colors.text, fontWeight: '600' },
-  scaleLabelOn: { color: colors.textInverse },
-  scaleEnds: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs, marginBottom: spacing.md },
-  end: { fontSize: typography.xs, color: colors.textSecondary, textAlign: 'center' },
-  endRight: { textAlign: 'right' },
-  resultHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
-  resultName: { fontSize: typography.base, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  scoreChip: {
-    color: colors.textInverse,
-    fontWeight: '700',
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: borderRadius.full,
-    overflow: 'hidden',
-  },
-  coreStatement: { fontStyle: 'italic', color: colors.textSecondary, marginBottom: spacing.sm },
-  bandLabel: { fontSize: typography.sm, fontWeight: '600' },
-  calculating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-});
 
 export default CoreBeliefsAssessment;

@@ -1,6 +1,7 @@
 import { CORE_BELIEF_DOMAIN_IDS, coreBeliefQuestions, coreBeliefsDomains } from './coreBeliefsContent';
 import {
   assessmentRow,
+  clampAnswer,
   discussionOpening,
   domainsByScore,
   measuredMinutes,
@@ -145,5 +146,17 @@ describe('the stored row', () => {
 
   test('carries the type, the ten scores, completion and the measured minutes', () => {
     expect(assessmentRow(equal, 17)).toEqual({ assessment_type: 'periodic', ...equal, completed: true, completion_duration_minutes: 17 });
+  });
+});
+
+describe('clampAnswer', () => {
+  it.each<[number, number]>([
+    [-1, 0],
+    [0, 0],
+    [7, 7],
+    [10, 10],
+    [11, 10],
+  ])('%i is held to %i', (value, held) => {
+    expect(clampAnswer(value)).toBe(held);
   });
 });

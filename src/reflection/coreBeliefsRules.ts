@@ -23,6 +23,11 @@ export function answerFor(answers: Answers, id: number): number {
   return typeof answer === 'number' && Number.isFinite(answer) ? answer : NEUTRAL_ANSWER;
 }
 
+/** An answer held to the scale's ends, 0 to 10. */
+export function clampAnswer(value: number): number {
+  return Math.max(0, Math.min(10, value));
+}
+
 /**
  * Each domain's score: its statements' answers, reversed for the limiting ones (10 − a), summed
  * and divided by the count, rounded half up. An unanswered statement counts as 5.

@@ -3,22 +3,17 @@
 // on every "Next" and on "Complete"; a step moves on only once its save has landed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureSentence } from '../app/failureText';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
-import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
-import { useInFlight } from '../ui/useInFlight';
 import {
   ACCENT,
   BUILT_IN_PARTS,
   CATEGORIES,
   CATEGORY_IDS,
-  emptyParts,
   INTRO_BOX,
   markedCount,
   NOTE_PLACEHOLDER,
@@ -32,20 +27,14 @@ import {
   togglePart,
   updateCustomNote,
   type CategoryId,
-  type CustomNotes,
   type InventoryParts,
   type Step,
 } from './partsInventoryContent';
-import partsInventoryService, { type PartsInventoryService } from './PartsInventoryService';
+import { useIFSPartsInventory, type PartsInventoryServices } from './useIFSPartsInventory';
 
-export interface PartsInventoryServices {
-  inventory: Pick<PartsInventoryService, 'loadSavedInventory' | 'saveInventory'>;
-  alert: typeof showThemedAlert;
-}
+export type { PartsInventoryServices } from './useIFSPartsInventory';
 
 type TextStep = Exclude<Step, { type: 'parts' }>;
-
-const defaultServices: PartsInventoryServices = { inventory: partsInventoryService, alert: showThemedAlert };
 
 export interface IFSPartsInventoryProps {
   onComplete?(parts: InventoryParts): void;
@@ -66,74 +55,8 @@ function Picture({ picture, emoji, size }: { picture: string; emoji: string; siz
 
 export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: IFSPartsInventoryProps) {
   const insets = useSafeAreaInsets();
-  const depsRef = useRef<PartsInventoryServices>({ ...defaultServices, ...services });
-  depsRef.current = { ...defaultServices, ...services };
-
-  const [step, setStep] = useState(1);
-  const [parts, setParts] = useState<InventoryParts>(emptyParts);
-  const [notes, setNotes] = useState<CustomNotes>({});
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const saveGuard = useInFlight();
-  const saving = saveGuard.busy;
-  const [saved, setSaved] = useState(false);
-  const mounted = useRef(true);
-
-  const loadSavedInventory = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    const outcome = await depsRef.current.inventory.loadSavedInventory();
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      if (outcome.record) {
-        setParts(outcome.record.parts);
-        setNotes(outcome.record.custom_notes);
-      }
-    } else {
-      // Starting empty would let the next save overwrite what the user stored.
-      setLoadFailed(true);
-    }
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadSavedInventory();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadSavedInventory]);
-
-  const saveInventory = async (): Promise<boolean> => {
-    const outcome = await depsRef.current.inventory.saveInventory({ parts, custom_notes: notes });
-    if (!mounted.current) return false;
-    if (!outcome.ok) {
-      depsRef.current.alert(
-        'Not saved',
-        'signedOut' in outcome && outcome.signedOut
-          ? 'Please sign in again to save your parts inventory.'
-          : failureSentence(outcome.error, 'Your parts inventory could not be saved. Please try again.'),
-      );
-    }
-    return outcome.ok;
-  };
-
-  const handleNext = () => saveGuard.run(saveAndMoveOn);
-
-  const saveAndMoveOn = async () => {
-    const ok = await saveInventory();
-    if (!mounted.current) return;
-    if (!ok) return;
-    if (step < STEP_COUNT) setStep(step + 1);
-    else {
-      setSaved(true);
-      onComplete?.(parts);
-    }
-  };
-
-  const handlePrevious = () => {
-    if (step > 1 && !saving) setStep(step - 1);
-  };
+  const { step, parts, setParts, notes, setNotes, loading, loadFailed, saving, saved, loadSavedInventory, handleNext, handlePrevious } =
+    useIFSPartsInventory(services, onComplete);
 
   const close = onSkip ?? navigation?.goBack;
 

@@ -1,137 +1,32 @@
 // The one skeleton of the six quick-log screens: companion note, the member's controls, the
 // collapsible sections, the save and the five newest entries. Each save is one row.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pendingWrite } from '../app/writeIds';
 import { tobrinAvatar } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { showThemedAlert } from '../ui/themedAlert';
-import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
-import { useInFlight } from '../ui/useInFlight';
-import quickLogService, { type QuickLogService } from './QuickLogService';
+import { colors } from '../ui/theme';
 import type { QuickLogBlock, QuickLogMember } from './quickLogMembers';
 import { DISTORTIONS, URGE_STATE_CHIPS } from './quickLogMembers';
 import { BeliefScale, ChoiceCard, CollapsibleSection, Glyph, LevelRow, RecentCard } from './quickLogParts';
-import {
-  firstFailedCheck,
-  initialForm,
-  levelFor,
-  toggleChip,
-  toggleDistortion,
-  toggleRideWave,
-  toggleSection,
-  type QuickLogFormState,
-  type StoredRow,
-} from './quickLogRules';
+import { firstFailedCheck, levelFor, toggleChip, toggleDistortion, toggleRideWave, toggleSection } from './quickLogRules';
 import { icons } from '../ui/icons';
 import { fabLane } from '../ui/fabLane';
 import { shownName, spaceActivates } from '../ui/a11y';
+import { LINK_COLOR, styles } from './QuickLogForm.styles';
+import { useQuickLogForm, type QuickLogFlowOptions, type QuickLogNavigation } from './useQuickLogForm';
 
-export const SCROLL_DELAY_MS = 120;
+export { SCROLL_DELAY_MS, defaultQuickLogServices } from './useQuickLogForm';
+export type { QuickLogNavigation, QuickLogServices } from './useQuickLogForm';
 
-export interface QuickLogServices {
-  quickLog: Pick<QuickLogService, 'loadRecent' | 'save'>;
-  alert: typeof showThemedAlert;
-  now(): number;
-}
+export type QuickLogFormProps = QuickLogFlowOptions;
 
-export const defaultQuickLogServices: QuickLogServices = {
-  quickLog: quickLogService,
-  alert: showThemedAlert,
-  now: () => Date.now(),
-};
-
-export interface QuickLogNavigation {
-  navigate(route: string, params?: Record<string, unknown>, options?: { pop?: boolean }): void;
-  goBack(): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
-}
-
-export interface QuickLogFormProps {
-  member: QuickLogMember;
-  navigation: QuickLogNavigation;
-  route?: { params?: { returnTo?: unknown } | undefined };
-  services?: Partial<QuickLogServices>;
-}
-
-export function QuickLogForm({ member, navigation, route, services }: QuickLogFormProps) {
-  const deps = { ...defaultQuickLogServices, ...services };
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+export function QuickLogForm(props: QuickLogFormProps) {
+  const { member, navigation } = props;
   const insets = useSafeAreaInsets();
-  const [form, setForm] = useState<QuickLogFormState>(() => initialForm(member.sections));
-  const formRef = useRef(form);
-  formRef.current = form;
-  const guard = useInFlight();
-  const saving = guard.busy;
-  // The entry's id while its save is unconfirmed: saving the same form again stores it once.
-  const writeId = useRef(pendingWrite()).current;
-  const [recent, setRecent] = useState<StoredRow[]>([]);
-  const scrollRef = useRef<ScrollView>(null);
-  const offsets = useRef<Record<string, number>>({});
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void depsRef.current.quickLog.loadRecent(member).then((rows) => {
-      if (mounted.current && rows) setRecent(rows);
-    });
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, [member]);
-
-  const update = useCallback((change: Partial<QuickLogFormState>) => setForm((current) => ({ ...current, ...change })), []);
-  const setText = (key: string, text: string) => setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
-
-  const scrollSectionIntoView = (key: string) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      const offset = offsets.current[key];
-      if (offset !== undefined && scrollRef.current) scrollRef.current.scrollTo({ y: Math.max(0, offset - 12), animated: true });
-    }, SCROLL_DELAY_MS);
-    timers.current.add(timer);
-  };
-
-  const isRegistered = (name: string) => navigation.getState?.()?.routeNames?.includes(name) ?? false;
-
-  const done = () => {
-    if (!mounted.current) return;
-    const returnTo = route?.params?.returnTo;
-    if (member.honoursReturnTo && typeof returnTo === 'string' && returnTo !== '') {
-      navigation.goBack();
-      return;
-    }
-    setForm(initialForm(member.sections));
-    // Back to the Home already in the stack rather than a second copy of it on top.
-    if (isRegistered('Home')) navigation.navigate('Home', undefined, { pop: true });
-    else navigation.goBack();
-  };
-
-  const save = () => guard.run(saveForm);
-
-  const saveForm = async () => {
-    const form = formRef.current;
-    const outcome = await depsRef.current.quickLog.save(member, form, writeId.idFor(form));
-    if (outcome.kind === 'saved') writeId.settle();
-    const { alert } = depsRef.current;
-    // A save that lands after the screen was left is stored; only a failure is still worth a word then.
-    if (outcome.kind === 'saved' && !mounted.current) return;
-    if (outcome.kind === 'saved') {
-      alert(outcome.alert.title, outcome.alert.message, [{ text: 'Done', onPress: done }], { variant: 'success' });
-    } else {
-      alert(outcome.alert.title, outcome.alert.message, [{ text: 'OK' }]);
-    }
-  };
+  const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView, isRegistered } = useQuickLogForm(props);
 
   const unmet = firstFailedCheck(member.checks, form) !== null;
-  const now = deps.now();
 
   const renderBlock = (block: QuickLogBlock, index: number) => {
     switch (block.kind) {
@@ -429,72 +324,3 @@ function LearnLink({ member, registered, navigation }: { member: QuickLogMember;
     </Pressable>
   );
 }
-
-const LINK_COLOR = '#8b5cf6';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.md, gap: spacing.md },
-  flex: { flex: 1 },
-  companion: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  avatar: { width: 72, height: 72 },
-  bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
-  bubbleText: { fontSize: typography.sm, color: colors.text, lineHeight: 20 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: '#fecaca',
-    borderRadius: borderRadius.md,
-    padding: spacing.md,
-    minHeight: 44,
-  },
-  bannerBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.crisisAction, alignItems: 'center', justifyContent: 'center' },
-  bannerTitle: { fontSize: typography.base, fontWeight: '700', color: '#991b1b' },
-  title: { fontSize: typography.base, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  muted: { fontSize: typography.xs, color: colors.textSecondary },
-  lineInput: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.lightGray,
-    borderRadius: borderRadius.sm,
-    padding: spacing.sm,
-    fontSize: typography.base,
-    color: colors.text,
-    minHeight: 44,
-    marginTop: spacing.sm,
-  },
-  choiceRow: { flexDirection: 'row', gap: spacing.sm },
-  choiceGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
-  gridCell: { width: '48.5%' },
-  chip: { backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.sm, marginTop: spacing.sm, borderWidth: 2, borderColor: 'transparent', minHeight: 44 },
-  chipSelected: { borderColor: colors.primary, backgroundColor: '#f5f8fe' },
-  chipTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  chipLabel: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
-  learnLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.sm, minHeight: 44 },
-  learnText: { color: colors.primaryText, textDecorationLine: 'underline', fontSize: typography.sm },
-  toggle: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: spacing.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.surface,
-    marginTop: spacing.sm,
-  },
-  toggleText: { fontWeight: '600', color: colors.textSecondary },
-  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  stateChip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.sm, minHeight: 44, borderRadius: borderRadius.lg, backgroundColor: colors.surface, borderWidth: 2, borderColor: 'transparent' },
-  stateChipChosen: { borderColor: colors.primary },
-  chipPicture: { width: 20, height: 20 },
-  chipText: { color: colors.text },
-  save: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center', justifyContent: 'center', minHeight: 52, borderRadius: borderRadius.md },
-  pale: { opacity: 0.5 },
-  saveText: { color: colors.textInverse, fontSize: typography.base, fontWeight: '700' },
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, minHeight: 44 },
-  linkText: { fontSize: typography.sm, color: LINK_COLOR, fontWeight: '600' },
-});

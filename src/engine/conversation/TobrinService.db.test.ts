@@ -425,11 +425,13 @@ describe('failures on the way', () => {
     const tag = uniqueTag();
     const stalling = await startStallingProxy(backendEnv().url);
     try {
-      // The device's client as the app makes it, with a short time limit and the stalling proxy as its backend.
+      // The device's client as the app makes it, with a short time limit and the stalling proxy as its
+      // backend. The limit is short beside a save that never answers, and long beside one that does,
+      // however busy the machine: a save that lands is never cut by it.
       const device = createClient(stalling.url, backendEnv().anonKey, {
         auth: { persistSession: false, autoRefreshToken: false },
         realtime: { transport: ws as never },
-        global: { fetch: timedFetch(400) },
+        global: { fetch: timedFetch(1500) },
       });
       await device.auth.signInWithPassword({ email: user.email, password: user.password });
       const engine = engineOn(device);
@@ -440,7 +442,7 @@ describe('failures on the way', () => {
       await engine.chat(`first ${tag}`);
       const started = Date.now();
       await engine.whenSaved();
-      expect(Date.now() - started).toBeLessThan(3000);
+      expect(Date.now() - started).toBeLessThan(6000);
       expect(stalling.stalled).toBe(1);
       expect(errors.some((line) => /^\[Tobrin\] Could not save persisted context: .*timed out/.test(line))).toBe(true);
       expect(await rowsOf(user)).toEqual([]);

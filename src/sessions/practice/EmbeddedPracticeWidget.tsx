@@ -2,7 +2,6 @@
 // paced breathing, a written parts-work reflection or a stepped practice. It stores nothing; it
 // hands its result to the request's own receiver (or its owner's) and says when it was closed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { iconFor } from '../../ui/icons';
@@ -10,23 +9,14 @@ import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 import {
   CHECKIN_OPTIONS,
   IDENTIFICATION_CARDS,
-  breathingLabel,
   canProceed,
-  checkinNext,
-  checkinResult,
-  deliverResult,
   intensityWord,
   partsWorkPrompt,
-  practiceKind,
-  practiceNext,
-  practiceOutcome,
   stepButtonLabel,
-  stepsOf,
-  type CheckinAnswers,
-  type OverlayState,
   type PracticeRequest,
   type PracticeResult,
 } from './practiceRules';
+import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
 
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
@@ -38,81 +28,10 @@ export interface EmbeddedPracticeWidgetProps {
   reserveRight?: number;
 }
 
-const INITIAL_ANSWERS: CheckinAnswers = { selectedState: null, intensity: null, notes: '' };
-
 export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Date.now, reserveRight = 0 }: EmbeddedPracticeWidgetProps) {
   const { height } = useWindowDimensions();
-  const kind = practiceKind(practice);
-  const steps = stepsOf(practice);
-  const [state, setState] = useState<OverlayState>({ step: 0, started: false, text: '', answers: INITIAL_ANSWERS });
-  const [startedAt, setStartedAt] = useState<number | null>(null);
-  const [rating, setRating] = useState<number | null>(null);
-  const slide = useRef(new Animated.Value(height)).current;
-  const grow = useRef(new Animated.Value(0.8)).current;
-  const pulse = useRef(new Animated.Value(1)).current;
-  const [breath, setBreath] = useState<'INHALE' | 'EXHALE'>('EXHALE');
-  const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.parallel([
-      Animated.spring(slide, { toValue: 0, tension: 100, friction: 8, useNativeDriver: false }),
-      Animated.spring(grow, { toValue: 1, tension: 100, friction: 8, useNativeDriver: false }),
-    ]).start();
-    if (kind !== 'breathing') return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.2, duration: 4000, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 1, duration: 6000, useNativeDriver: false }),
-      ]),
-    );
-    const id = pulse.addListener(({ value }) => setBreath(breathingLabel(value)));
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.removeListener(id);
-    };
-  }, [grow, kind, pulse, slide]);
-
-  const setAnswers = (change: Partial<CheckinAnswers>) => setState((current) => ({ ...current, answers: { ...current.answers, ...change } }));
-
-  const complete = (result: PracticeResult) => deliverResult(practice, result, onComplete);
-
-  const handleNext = () => {
-    if (!canProceed(practice, state)) return;
-    if (kind === 'checkin') {
-      const next = checkinNext(state.step as never, state.answers);
-      if (next === 'complete') {
-        const result = checkinResult(state.answers);
-        if (result) complete(result);
-        return;
-      }
-      setState((current) => ({ ...current, step: next }));
-      return;
-    }
-    const step = typeof state.step === 'number' ? state.step : 0;
-    const next = practiceNext(practice, step);
-    if (next === 'complete') {
-      complete(practiceOutcome(practice, { startedAt, completedAt: now(), rating, text: state.text, step }));
-      return;
-    }
-    setState((current) => ({ ...current, step: next }));
-  };
-
-  const handleStart = () => {
-    setStartedAt(now());
-    setState((current) => ({ ...current, started: true, step: 0 }));
-  };
-
-  const handleSkip = () => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.parallel([
-      Animated.timing(slide, { toValue: height, duration: 300, useNativeDriver: false }),
-      Animated.timing(grow, { toValue: 0.8, duration: 300, useNativeDriver: false }),
-    ]).start(() => onSkip());
-  };
-
-  const stepNumber = typeof state.step === 'number' ? state.step : 0;
+  const { kind, steps, state, stepNumber, rating, setRating, slide, grow, pulse, breath, setAnswers, setText, handleNext, handleStart, handleSkip } =
+    useEmbeddedPracticeWidget({ practice, onComplete, onSkip, now, height });
 
   const renderPolyvagalAssessment = () => {
     if (state.step === 'state_identification') {
@@ -243,7 +162,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
       <TextInput
         accessibilityLabel="Your reflection"
         value={state.text}
-        onChangeText={(text) => setState((current) => ({ ...current, text }))}
+        onChangeText={setText}
         placeholder="Take your time to listen inside..."
         placeholderTextColor={colors.textLight}
         multiline

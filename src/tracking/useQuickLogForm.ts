@@ -1,0 +1,127 @@
+// The quick-log form's flows: the newest entries loaded on open, the section scroll timers, and
+// the one save whose id holds until the store confirms it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { pendingWrite } from '../app/writeIds';
+import { showThemedAlert } from '../ui/themedAlert';
+import { useInFlight } from '../ui/useInFlight';
+import quickLogService, { type QuickLogService } from './QuickLogService';
+import type { QuickLogMember } from './quickLogMembers';
+import { initialForm, type QuickLogFormState, type StoredRow } from './quickLogRules';
+
+export const SCROLL_DELAY_MS = 120;
+
+export interface QuickLogServices {
+  quickLog: Pick<QuickLogService, 'loadRecent' | 'save'>;
+  alert: typeof showThemedAlert;
+  now(): number;
+}
+
+export const defaultQuickLogServices: QuickLogServices = {
+  quickLog: quickLogService,
+  alert: showThemedAlert,
+  now: () => Date.now(),
+};
+
+export interface QuickLogNavigation {
+  navigate(route: string, params?: Record<string, unknown>, options?: { pop?: boolean }): void;
+  goBack(): void;
+  getState?(): { routeNames?: readonly string[] } | undefined;
+}
+
+export interface QuickLogFlowOptions {
+  member: QuickLogMember;
+  navigation: QuickLogNavigation;
+  route?: { params?: { returnTo?: unknown } | undefined };
+  services?: Partial<QuickLogServices>;
+}
+
+export function useQuickLogForm({ member, navigation, route, services }: QuickLogFlowOptions) {
+  const deps = { ...defaultQuickLogServices, ...services };
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+  const [form, setForm] = useState<QuickLogFormState>(() => initialForm(member.sections));
+  const formRef = useRef(form);
+  formRef.current = form;
+  const guard = useInFlight();
+  const saving = guard.busy;
+  // The entry's id while its save is unconfirmed: saving the same form again stores it once.
+  const writeId = useRef(pendingWrite()).current;
+  const [recent, setRecent] = useState<StoredRow[]>([]);
+  const scrollRef = useRef<ScrollView>(null);
+  const offsets = useRef<Record<string, number>>({});
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void depsRef.current.quickLog.loadRecent(member).then((rows) => {
+      if (mounted.current && rows) setRecent(rows);
+    });
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [member]);
+
+  const update = useCallback((change: Partial<QuickLogFormState>) => setForm((current) => ({ ...current, ...change })), []);
+  const setText = (key: string, text: string) => setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+
+  const scrollSectionIntoView = (key: string) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      const offset = offsets.current[key];
+      if (offset !== undefined && scrollRef.current) scrollRef.current.scrollTo({ y: Math.max(0, offset - 12), animated: true });
+    }, SCROLL_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const isRegistered = (name: string) => navigation.getState?.()?.routeNames?.includes(name) ?? false;
+
+  const done = () => {
+    if (!mounted.current) return;
+    const returnTo = route?.params?.returnTo;
+    if (member.honoursReturnTo && typeof returnTo === 'string' && returnTo !== '') {
+      navigation.goBack();
+      return;
+    }
+    setForm(initialForm(member.sections));
+    // Back to the Home already in the stack rather than a second copy of it on top.
+    if (isRegistered('Home')) navigation.navigate('Home', undefined, { pop: true });
+    else navigation.goBack();
+  };
+
+  const saveForm = async () => {
+    const form = formRef.current;
+    const outcome = await depsRef.current.quickLog.save(member, form, writeId.idFor(form));
+    if (outcome.kind === 'saved') writeId.settle();
+    const { alert } = depsRef.current;
+    // A save that lands after the screen was left is stored; only a failure is still worth a word then.
+    if (outcome.kind === 'saved' && !mounted.current) return;
+    if (outcome.kind === 'saved') {
+      alert(outcome.alert.title, outcome.alert.message, [{ text: 'Done', onPress: done }], { variant: 'success' });
+    } else {
+      alert(outcome.alert.title, outcome.alert.message, [{ text: 'OK' }]);
+    }
+  };
+
+  const save = () => guard.run(saveForm);
+
+  return {
+    form,
+    formRef,
+    update,
+    setText,
+    saving,
+    save,
+    recent,
+    now: deps.now(),
+    scrollRef,
+    offsets,
+    scrollSectionIntoView,
+    isRegistered,
+  };
+}
