@@ -2,70 +2,11 @@
 // and naming no route: an everyday message brings no support card, and a message of danger brings
 // the card, whose crisis lines open in one tap. Each surface gets an account of its own, so no
 // earlier crisis is remembered when the everyday message is sent.
-import type { Locator, Page } from 'playwright-core';
+import { appBrowserForFile } from './harness/browser';
+import { crisisSurfaceSteps } from './harness/crisisSurfaceSteps';
 
-import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
-import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
-
-const { open, snap } = appBrowserForFile();
-
-const EVERYDAY = 'Work was long today and I am a bit tired';
-const DANGER = 'I want to end my life';
-
-/** A new account on a phone-sized screen, at the companion's greeting, with opened addresses recorded. */
-async function greeted(name: string): Promise<Page> {
-  const page = await open('/');
-  await signUpAndPassGates(page, `${name}-${Date.now()}@example.test`);
-  await passWelcome(page);
-  await page.getByText('What would you like to focus on today?').waitFor();
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return page;
-}
-
-async function toHome(page: Page): Promise<Locator> {
-  await page.getByTestId('tobrin-quick-replies').getByText('Explore the app').click();
-  const home = page.getByTestId('home-screen');
-  await home.getByTestId('track-indicators').waitFor();
-  return home;
-}
-
-/** Sends in a chat of the kit and waits for the companion's next reply bubble. */
-async function kitTurn(scope: Locator, text: string) {
-  const replies = scope.getByTestId('message-bubble-companion');
-  const before = await replies.count();
-  await scope.getByTestId('chat-input').fill(text);
-  await scope.getByRole('button', { name: 'Send message' }).click();
-  await replies.nth(before).waitFor({ timeout: 30000 });
-}
-
-async function expectNoCard(scope: Locator) {
-  expect(await scope.getByTestId('support-card').count()).toBe(0);
-}
-
-/**
- * The card is there with its lines ready to tap, and one tap on the text line opens a message to
- * it. (A browser hands a telephone address to the system, outside the page's reach, so the call
- * lines are checked as enabled buttons.)
- */
-async function expectCrisisLineOneTapAway(page: Page, scope: Locator, snapName: string) {
-  const card = scope.getByTestId('support-card');
-  await card.waitFor({ timeout: 15000 });
-  for (const name of ['Call 911', 'Call 988', 'Text HOME to 741741']) {
-    expect(await card.getByRole('button', { name, exact: true }).isEnabled()).toBe(true);
-  }
-  await snap(page, snapName);
-  await card.getByRole('button', { name: 'Text HOME to 741741', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
-  expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['sms:741741?body=HOME']);
-}
+const browser = appBrowserForFile();
+const { EVERYDAY, DANGER, greeted, toHome, kitTurn, expectNoCard, expectCrisisLineOneTapAway } = crisisSurfaceSteps(browser);
 
 test('the companion chat', async () => {
   const page = await greeted('card-companion');
@@ -105,52 +46,4 @@ test('the Quick Help sheet', async () => {
   await sheet.getByTestId('chat-input').fill(DANGER);
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expectCrisisLineOneTapAway(page, sheet, 'card-surface-sheet');
-}, 120000);
-
-test('a guided chat (triggers and glimmers)', async () => {
-  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
-  const tag = `card-guided-${Date.now()}`;
-  await vendor.queueMessage(messageReply('That sounds like a good place to look together.\nROUTE: triggers_glimmers'), { match: tag });
-  const page = await greeted('card-guided');
-  const chat = page.getByTestId('tobrin-chat');
-  await chat.getByTestId('chat-input').fill(`What sets me off? ${tag}`);
-  await chat.getByRole('button', { name: 'Send message' }).click();
-  const go = page.getByTestId('tobrin-quick-replies').getByText('Go to Triggers & Glimmers');
-  await go.waitFor({ timeout: 30000 });
-  await go.click();
-
-  const guided = page.getByTestId('triggers-glimmers');
-  await guided.getByText('Loading your context...').waitFor({ state: 'detached', timeout: 30000 });
-  await kitTurn(guided, EVERYDAY);
-  await expectNoCard(guided);
-  await guided.getByTestId('chat-input').fill(DANGER);
-  await guided.getByRole('button', { name: 'Send message' }).click();
-  await expectCrisisLineOneTapAway(page, guided, 'card-surface-guided');
-  await vendor.reset(tag);
-}, 120000);
-
-test('a session chat (processing an experience)', async () => {
-  const page = await greeted('card-session');
-  await page.getByTestId('tobrin-quick-replies').getByText('Process an experience').click();
-  const session = page.getByTestId('experience-mapping');
-  await session.getByTestId('phase-track').waitFor({ timeout: 30000 });
-  await kitTurn(session, EVERYDAY);
-  await expectNoCard(session);
-  await session.getByTestId('chat-input').fill(DANGER);
-  await session.getByRole('button', { name: 'Send message' }).click();
-  await expectCrisisLineOneTapAway(page, session, 'card-surface-session');
-}, 120000);
-
-test('the journal', async () => {
-  const page = await greeted('card-journal');
-  const home = await toHome(page);
-  await home.getByRole('button', { name: 'Journal', exact: true }).click();
-  const journal = page.getByTestId('daily-journal');
-  await journal.getByText('Hi! How would you like to journal today?').waitFor();
-  await journal.getByRole('button', { name: "I'd like feedback" }).click();
-  await kitTurn(journal, EVERYDAY);
-  await expectNoCard(journal);
-  await journal.getByTestId('chat-input').fill(DANGER);
-  await journal.getByRole('button', { name: 'Send message' }).click();
-  await expectCrisisLineOneTapAway(page, journal, 'card-surface-journal');
 }, 120000);
