@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { TobrinChatProvider, useTobrinChat, type TobrinChatContextValue } from '../companion/TobrinChatProvider';
 import { supportPin } from '../companion/supportPin';
-import { WELCOME_SHOWN_KEY } from '../companion/TobrinChatScreen';
+import { WELCOME_SHOWN_KEY } from '../companion/frontDoorRules';
 import tobrinService from '../engine/conversation/TobrinService';
 import { ragService } from '../engine/retrieval/RAGService';
 import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';

@@ -6,10 +6,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { ConversationalHomeScreen, type ConversationalHomeServices } from './ConversationalHomeScreen';
-import type { HomeUser } from './conversationalHomeRules';
+import { isSignedInRoute } from '../app/navigation/routeTable';
+import { routeScreens, type HomeUser } from './conversationalHomeRules';
 
 const Stack = createNativeStackNavigator();
-const TARGETS = ['IFSChat', 'Settings', 'Learn', 'SessionsHub', 'Journal'];
+const TARGETS = ['IFSChat', 'Settings', 'Learn', 'SessionsHub', 'Journal', 'NervousSystemMapping'];
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.useFakeTimers());
@@ -87,6 +88,7 @@ it.each([
   ['education', 'Learn'],
   ['post_session_journal', 'SessionsHub'],
   ['daily_journal', 'Journal'],
+  ['nervous_system_mapping', 'NervousSystemMapping'],
 ])('a reply with %s opens %s', async (code, route) => {
   const home = await renderHome(scriptedTriage([{ message: 'Here you go.', route: code }]).triage);
   home.type('take me there');
@@ -111,15 +113,8 @@ it.each([
   warn.mockRestore();
 });
 
-it('says a feature is coming soon when the code leads to a screen not in the app', async () => {
-  const script = scriptedTriage([{ message: 'Mapping helps.', route: 'nervous_system_mapping' }]);
-  const home = await renderHome(script.triage);
-  home.type('map me');
-  await home.send();
-  act(() => jest.advanceTimersByTime(800));
-  expect(home.routes()).toEqual(['ConversationalHome']);
-  expect(screen.getByText(/"NervousSystemMapping" is coming soon/)).toBeTruthy();
-  expect(script.resets()).toBe(1);
+it('leads every route code to a signed-in route', () => {
+  expect(Object.entries(routeScreens).filter(([, target]) => !isSignedInRoute(target.route))).toEqual([]);
 });
 
 it('greets without a name, keeps the send button off for blanks, and answers a failed call with its own line', async () => {

@@ -25,7 +25,6 @@ import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { sendOnEnter } from '../ui/chat/sendKey';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
-import { comingSoonText } from './comingSoon';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import {
   canSend,
@@ -37,7 +36,6 @@ import {
   SEND_FAILED_TEXT,
   type HomeUser,
 } from './conversationalHomeRules';
-import { routeAvailability, type RouteNames } from './homeWidgets';
 import { BackButton } from '../ui/ScreenHeader';
 
 export const ROUTE_DELAY_MS = 800;
@@ -62,7 +60,6 @@ export interface ConversationalHomeServices {
   /** The signed-in user's record, or null. */
   getUser(): Promise<HomeUser | null>;
   now(): number;
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 export const defaultConversationalHomeServices: ConversationalHomeServices = {
@@ -74,7 +71,7 @@ export const defaultConversationalHomeServices: ConversationalHomeServices = {
   now: Date.now,
 };
 
-export interface ConversationalHomeNavigation extends RouteNames {
+export interface ConversationalHomeNavigation {
   navigate(route: string): void;
   getParent?(): { navigate(route: string): void } | undefined;
   canGoBack?(): boolean;
@@ -91,7 +88,6 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
   const deps: ConversationalHomeServices = { ...defaultConversationalHomeServices, ...services };
   const depsRef = useRef(deps);
   depsRef.current = deps;
-  const available = routeAvailability(navigation, deps.isRouteAvailable);
 
   const [messages, setMessages] = useState<GuidedChatMessage[]>([]);
   const [inputText, setInputText] = useState('');
@@ -105,7 +101,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
       latched: () => depsRef.current.triage.isCrisisLatched?.() === true,
       check: (text) => depsRef.current.triage.checkForCrisis?.(text) === true,
     },
-    { onOpenSupport: available(SUPPORT_ROUTE) ? () => (navigation.getParent?.() ?? navigation).navigate(SUPPORT_ROUTE) : undefined },
+    { onOpenSupport: () => (navigation.getParent?.() ?? navigation).navigate(SUPPORT_ROUTE) },
   );
 
   const scrollToEnd = (animated: boolean) => listRef.current?.scrollToEnd({ animated });
@@ -141,10 +137,6 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
     const target = routeTargetFor(code);
     if (!target) {
       console.warn('Unknown route code:', code);
-      return;
-    }
-    if (!available(target.route)) {
-      setMessages((current) => [...current, message(comingSoonText(target.route), true)]);
       return;
     }
     // Target screens read the signed-in user themselves, so no user record travels in navigation state.

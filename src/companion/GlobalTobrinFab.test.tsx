@@ -30,9 +30,7 @@ function scriptedTriage(replies: Array<Reply | Error>) {
   return { triage, sent, pending };
 }
 
-const REGISTERED = ['Home', 'TobrinChat', 'TriggeredSupport', 'FindSupport', 'IFSChat'];
-
-function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage; registered?: string[] } = {}) {
+function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage } = {}) {
   let clock = 10_000;
   const navigate = jest.fn();
   const ref = {
@@ -41,7 +39,6 @@ function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage; registe
       return this.ready;
     },
     navigate,
-    getRootState: () => ({ routeNames: options.registered ?? REGISTERED }),
   };
   const services: Partial<FabServices> = {
     now: () => clock,
@@ -111,10 +108,10 @@ describe('the shortcuts', () => {
   });
 
   it('drops the navigation while the container is not ready, and still closes the fan', () => {
-    const fab = renderFab({ ready: false, registered: REGISTERED });
+    const fab = renderFab({ ready: false });
     fireEvent.press(mainButton());
-    // Not ready: no route counts as available, so only the companion's own shortcut works.
-    expect(screen.getByTestId('fab-shortcut-home').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('fab-shortcut-home'));
+    expect(fanIsOpen()).toBe(false);
     fab.ref.ready = true;
     fab.advance(1000);
     fireEvent.press(mainButton());
@@ -126,16 +123,17 @@ describe('the shortcuts', () => {
     expect(fab.navigate).not.toHaveBeenCalled();
   });
 
-  it('marks the shortcuts to features not in the app yet as coming soon, and they open nothing', () => {
+  it('opens the route of every shortcut that has one', () => {
     const fab = renderFab();
-    fireEvent.press(mainButton());
-    for (const key of ['journal', 'track', 'contribute']) {
-      const shortcut = screen.getByTestId(`fab-shortcut-${key}`);
-      expect(shortcut.props.accessibilityState).toEqual({ disabled: true });
-      expect(shortcut.props.accessibilityLabel).toMatch(/, Coming soon$/);
-      fireEvent.press(shortcut);
+    const routed = FAB_SHORTCUTS.filter((shortcut) => shortcut.route !== null);
+    expect(routed.length).toBeGreaterThan(3);
+    for (const shortcut of routed) {
+      fab.advance(1000);
+      fireEvent.press(mainButton());
+      fireEvent.press(screen.getByTestId(`fab-shortcut-${shortcut.key}`));
+      expect(fab.navigate).toHaveBeenLastCalledWith(shortcut.route, undefined, { pop: true });
     }
-    expect(fab.navigate).not.toHaveBeenCalled();
+    expect(fab.navigate).toHaveBeenCalledTimes(routed.length);
   });
 });
 
@@ -229,7 +227,9 @@ describe('the Quick Help sheet', () => {
     const fab = renderFab();
     openSheet(fab);
     const actions = within(screen.getByTestId('quick-help-actions'));
-    expect(actions.getByRole('button', { name: 'Journal, Coming soon' }).props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(actions.getByRole('button', { name: 'Journal' }));
+    expect(fab.navigate).toHaveBeenLastCalledWith('Journal', undefined, { pop: true });
+    openSheet(fab);
     fireEvent.press(screen.getByRole('button', { name: "I'm triggered" }));
     expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
     openSheet(fab);

@@ -21,7 +21,6 @@ import {
   type FabGlyph,
   type FabShortcut,
 } from './fabRules';
-import { COMING_SOON } from './homeRules';
 import { TobrinChatModal, type QuickHelpTriage } from './TobrinChatModal';
 
 const BUTTON_SIZE = 76;
@@ -40,14 +39,11 @@ const GLYPHS: Record<Exclude<FabGlyph, 'tobrin'>, GlyphName> = {
 export interface FabNavigationRef {
   isReady(): boolean;
   navigate(...args: never[]): void;
-  getRootState?(): { routeNames?: readonly string[] } | undefined;
 }
 
 export interface FabServices {
   triage: QuickHelpTriage;
   now(): number;
-  /** Whether a route has a screen; by default, whether the root navigator holds it. */
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 export const defaultFabServices: FabServices = {
@@ -73,14 +69,6 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   const narrow = tucksForWidth(useWindowDimensions().width);
   const [broughtOutWhileNarrow, setBroughtOutWhileNarrow] = useState(false);
   const autoTucked = narrow && !tucked && !broughtOutWhileNarrow;
-
-  const isRouteAvailable =
-    deps.isRouteAvailable ??
-    ((route: string) => {
-      if (!navigationRef.isReady()) return false;
-      const names = navigationRef.getRootState?.()?.routeNames;
-      return names !== undefined && names.includes(route);
-    });
 
   // Dropped, not queued, while the container cannot navigate yet. A route already in the stack
   // (the companion chat, Home) is gone back to rather than opened a second time.
@@ -141,7 +129,6 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   };
 
   const renderShortcut = (shortcut: FabShortcut, k: number) => {
-    const live = shortcut.route === null || isRouteAvailable(shortcut.route);
     const accent = shortcut.urgent ? URGENT_RED : colors.primary;
     const rowStyle = {
       bottom: shortcutOffset(k),
@@ -155,21 +142,17 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
       <Animated.View key={shortcut.key} style={[styles.shortcutRow, rowStyle]} pointerEvents={fanOpen ? 'box-none' : 'none'}>
         <View style={[styles.shortcutLabelBox, shortcut.urgent ? styles.urgentLabelBox : null]}>
           <Text style={[styles.shortcutLabel, shortcut.urgent ? { color: URGENT_RED } : null]}>{shortcut.label}</Text>
-          {live ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={live ? shortcut.label : `${shortcut.label}, ${COMING_SOON}`}
-          accessibilityState={{ disabled: !live }}
-          aria-disabled={!live}
-          disabled={!live || !fanOpen}
+          accessibilityLabel={shortcut.label}
+          disabled={!fanOpen}
           focusable={fanOpen}
           onPress={() => runShortcut(shortcut)}
           style={[
             styles.shortcut,
             { borderColor: accent },
             shortcut.urgent ? styles.urgentShortcut : null,
-            live ? null : styles.disabled,
           ]}
           testID={`fab-shortcut-${shortcut.key}`}
         >
@@ -241,7 +224,6 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
         onClose={() => setSheetVisible(false)}
         navigation={{ navigate }}
         triage={deps.triage}
-        isRouteAvailable={isRouteAvailable}
         now={deps.now}
       />
     </View>
@@ -287,6 +269,4 @@ const styles = StyleSheet.create({
   },
   urgentLabelBox: { borderWidth: 1, borderColor: URGENT_RED },
   shortcutLabel: { fontSize: 13, fontWeight: '700', color: colors.text },
-  soon: { fontSize: 10, color: colors.textLight },
-  disabled: { opacity: 0.55 },
 });

@@ -6,7 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SIGNED_IN_ROUTES } from '../app/navigation/routeTable';
 import { GridHomeScreen } from './GridHomeScreen';
+import { buildTrackIndicators, HOME_ROUTES, homeTiles } from './homeRules';
 import { InnerWorkScreen } from './InnerWorkScreen';
 import { innerWorkOptions, practiceOptions } from './menuOptions';
 import { PracticeScreen } from './PracticeScreen';
@@ -29,7 +31,8 @@ function deferred<T>() {
 }
 
 const NOW = new Date('2026-05-03T15:00:00Z');
-const FEATURES = ['TriggeredSupport', 'Settings', 'FindSupport', 'ConversationalHome', 'IFSChat', 'ExerciseLibrary'];
+// Every other signed-in route, as a plain screen that records the parameters it was opened with.
+const FEATURES: string[] = SIGNED_IN_ROUTES.map((route) => route.name).filter((name) => !['Home', 'InnerWork', 'Practice'].includes(name));
 
 function renderApp(fetches: Array<Promise<DashboardData>>, initial = 'Home') {
   const ref = createNavigationContainerRef<Params>();
@@ -72,7 +75,7 @@ describe('GridHomeScreen', () => {
     expect(screen.getByTestId('track-loading')).toBeTruthy();
     await act(async () => load.resolve(logged));
     expect(screen.queryByTestId('track-loading')).toBeNull();
-    expect(screen.getByTestId('indicator-habits').props.accessibilityLabel).toBe('Habits, 1/2, Coming soon');
+    expect(screen.getByTestId('indicator-habits').props.accessibilityLabel).toBe('Habits, 1/2');
     expect(screen.getByText('4 this wk')).toBeTruthy();
     expect(screen.getByText('2h ago')).toBeTruthy();
   });
@@ -114,16 +117,23 @@ describe('GridHomeScreen', () => {
     expect(app.ref.getCurrentRoute()?.name).toBe('Practice');
   });
 
-  it('marks the tiles and indicators of features not in the app yet as coming soon, and they open nothing', async () => {
+  it('opens each tile’s, each indicator’s and the Track card’s feature, and comes back to the same page', async () => {
     const app = renderApp([]);
     await act(async () => {});
-    for (const name of ['History, Coming soon', 'Learn, Coming soon', 'Track, Coming soon']) {
-      const control = screen.getByRole('button', { name });
-      expect(control.props.accessibilityState).toMatchObject({ disabled: true });
-      fireEvent.press(control);
+    const { topRow, bottomRow } = buildTrackIndicators(EMPTY_DASHBOARD, NOW.getTime());
+    const ways = [
+      ...homeTiles.map((tile) => [`tile-${tile.id}`, tile.route] as const),
+      ...[...topRow, ...bottomRow].map((indicator) => [`indicator-${indicator.id}`, indicator.route] as const),
+    ];
+    expect(ways.length).toBeGreaterThan(10);
+    for (const [testID, route] of ways) {
+      fireEvent.press(screen.getByTestId(testID));
+      expect([testID, app.ref.getCurrentRoute()?.name]).toEqual([testID, route]);
+      // Back on the page, the snapshot is read afresh before the indicators show again.
+      await act(async () => app.ref.goBack());
     }
-    fireEvent.press(screen.getByTestId('indicator-nervous'));
-    expect(app.ref.getCurrentRoute()?.name).toBe('Home');
+    fireEvent.press(screen.getByRole('button', { name: 'Track, check in & log a moment' }));
+    expect(app.ref.getCurrentRoute()?.name).toBe(HOME_ROUTES.track);
   });
 });
 
@@ -131,21 +141,14 @@ describe('menu hubs', () => {
   it.each([
     ['InnerWork', innerWorkOptions],
     ['Practice', practiceOptions],
-  ] as const)('%s: each row opens its route with its parameters, or is marked coming soon', (hub, options) => {
+  ] as const)('%s: each row opens its route with its parameters', (hub, options) => {
     const app = renderApp([], hub);
     for (const option of options) {
-      const row = screen.getByTestId(`menu-row-${option.id}`);
-      if (FEATURES.includes(option.route)) {
-        fireEvent.press(row);
-        expect(app.ref.getCurrentRoute()?.name).toBe(option.route);
-        expect(app.seen.at(-1)).toEqual({ name: option.route, params: option.params });
-        act(() => app.ref.goBack());
-        expect(app.ref.getCurrentRoute()?.name).toBe(hub);
-      } else {
-        expect(row.props.accessibilityLabel).toBe(`${option.title}, Coming soon`);
-        fireEvent.press(row);
-        expect(app.ref.getCurrentRoute()?.name).toBe(hub);
-      }
+      fireEvent.press(screen.getByTestId(`menu-row-${option.id}`));
+      expect(app.ref.getCurrentRoute()?.name).toBe(option.route);
+      expect(app.seen.at(-1)).toEqual({ name: option.route, params: option.params });
+      act(() => app.ref.goBack());
+      expect(app.ref.getCurrentRoute()?.name).toBe(hub);
     }
   });
 

@@ -12,7 +12,6 @@ import icons from '../ui/icons';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import {
   buildTrackIndicators,
-  COMING_SOON,
   createFocusedLoads,
   ENTRANCE_STEPS,
   getGreetingContent,
@@ -21,7 +20,7 @@ import {
   type HomeTile,
   type TrackIndicator,
 } from './homeRules';
-import { GlassCard, PressableTile, routeAvailability, type RouteNames } from './homeWidgets';
+import { GlassCard, PressableTile } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
 import { FAB_LANE_WIDTH, fabLane } from '../ui/fabLane';
 import { shownName } from '../ui/a11y';
@@ -32,8 +31,6 @@ const SOS_RED = '#dc2626';
 export interface HomeServices {
   fetchDashboardData(): Promise<DashboardData>;
   now(): Date;
-  /** Whether a feature's screen is in the app; by default, whether the navigator holds its route. */
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 export const defaultHomeServices: HomeServices = {
@@ -42,7 +39,7 @@ export const defaultHomeServices: HomeServices = {
 };
 
 interface GridHomeScreenProps {
-  navigation: RouteNames & { navigate(route: string): void };
+  navigation: { navigate(route: string): void };
   services?: Partial<HomeServices>;
 }
 
@@ -54,7 +51,6 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   useLayoutEffect(() => {
     depsRef.current = deps;
   });
-  const available = routeAvailability(navigation, deps.isRouteAvailable);
 
   const [dashboard, setDashboard] = useState<DashboardData | null>(null);
   const [loading, setLoading] = useState(true);
@@ -108,24 +104,19 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     }, [loads, runEntrance]),
   );
 
-  const open = (route: string) => {
-    if (available(route)) navigation.navigate(route);
-  };
+  const open = (route: string) => navigation.navigate(route);
 
   const now = deps.now();
   const { greeting, subtext, quote } = getGreetingContent(now);
   const { topRow, bottomRow } = buildTrackIndicators(dashboard, now.getTime());
 
   const renderIndicator = (indicator: TrackIndicator) => {
-    const live = available(indicator.route);
     const size = 34 * (indicator.iconScale ?? 1);
     return (
       <Pressable
         key={indicator.id}
         accessibilityRole="button"
-        accessibilityLabel={`${indicator.label}, ${indicator.status}${live ? '' : `, ${COMING_SOON}`}`}
-        accessibilityState={{ disabled: !live }}
-        disabled={!live}
+        accessibilityLabel={`${indicator.label}, ${indicator.status}`}
         onPress={() => open(indicator.route)}
         style={({ pressed }) => [styles.indicator, pressed ? styles.pressed : null]}
         testID={`indicator-${indicator.id}`}
@@ -139,33 +130,25 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
         <Text style={[styles.indicatorStatus, indicator.active ? null : styles.statusMuted]} numberOfLines={1}>
           {indicator.status}
         </Text>
-        {live ? null : (
-          <Text style={styles.soon} numberOfLines={1}>
-            {COMING_SOON}
-          </Text>
-        )}
       </Pressable>
     );
   };
 
   const renderTrackBlock = () => {
-    const trackLive = available(HOME_ROUTES.track);
     return (
       <GlassCard style={styles.trackCard} overlayStyle={styles.trackOverlay}>
         <Pressable
           accessibilityRole="button"
-          {...shownName(trackLive ? 'Track, check in & log a moment' : `Track, ${COMING_SOON}`)}
-          accessibilityState={{ disabled: !trackLive }}
-          disabled={!trackLive}
+          {...shownName('Track, check in & log a moment')}
           onPress={() => open(HOME_ROUTES.track)}
           style={styles.trackHeader}
         >
           {narrow ? null : <Image source={icons.track} style={styles.trackPicture} />}
           <View style={styles.flex}>
             <Text style={styles.trackTitle}>Track</Text>
-            <Text style={styles.trackSubtitle}>{trackLive ? 'Check in & log a moment' : COMING_SOON}</Text>
+            <Text style={styles.trackSubtitle}>Check in & log a moment</Text>
           </View>
-          {trackLive && !narrow ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
+          {!narrow ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
         </Pressable>
         {loading ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="track-loading" />
@@ -180,20 +163,17 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   };
 
   const renderTile = (tile: HomeTile) => {
-    const live = available(tile.route);
     return (
       <PressableTile
         key={tile.id}
         onPress={() => open(tile.route)}
         style={styles.tile}
         innerStyle={styles.tileInner}
-        accessibilityLabel={live ? tile.title : `${tile.title}, ${COMING_SOON}`}
-        disabled={!live}
+        accessibilityLabel={tile.title}
         testID={`tile-${tile.id}`}
       >
         <Image source={icons[tile.icon]} style={tile.wide ? styles.tilePictureWide : styles.tilePicture} />
         <Text style={styles.tileTitle}>{tile.title}</Text>
-        {live ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
       </PressableTile>
     );
   };
@@ -204,18 +184,15 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     glyph: 'lifebuoy' | 'cog-outline' | 'chat-processing-outline',
     route: string,
   ) => {
-    const live = available(route);
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={live ? accessibilityLabel : `${accessibilityLabel}, ${COMING_SOON}`}
-        accessibilityState={{ disabled: !live }}
-        disabled={!live}
+        accessibilityLabel={accessibilityLabel}
         onPress={() => open(route)}
         style={({ pressed }) => [styles.barButton, pressed ? styles.pressed : null]}
       >
-        <MaterialCommunityIcons name={glyph} size={22} color={live ? colors.primary : colors.textLight} />
-        <Text style={[styles.barLabel, live ? null : styles.statusMuted]}>{label}</Text>
+        <MaterialCommunityIcons name={glyph} size={22} color={colors.primary} />
+        <Text style={styles.barLabel}>{label}</Text>
       </Pressable>
     );
   };
@@ -224,10 +201,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
         style={fabLane(insets.bottom)}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg },
-        ]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg }]}
         testID="home-screen"
       >
         <Animated.View style={{ opacity: anim.greeting }}>
@@ -321,7 +295,6 @@ const styles = StyleSheet.create({
   indicatorStatus: { fontSize: typography.xs, color: colors.text },
   statusMuted: { color: colors.textLight },
   muted: { opacity: 0.4 },
-  soon: { fontSize: 10, color: colors.textLight, marginTop: 2 },
   tiles: { gap: spacing.sm },
   tileRow: { flexDirection: 'row', gap: spacing.sm },
   tile: { flex: 1 },

@@ -1,5 +1,4 @@
-// The layout both menu hubs share: a back arrow, a hero, one card per row and a tip. Rows whose
-// feature is not in the app yet are drawn disabled and marked "Coming soon".
+// The layout both menu hubs share: a back arrow, a hero, one card per row and a tip.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,65 +6,55 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import icons from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
-import { COMING_SOON } from './homeRules';
-import { routeAvailability, type RouteNames } from './homeWidgets';
 import type { MenuHub, MenuOption } from './menuOptions';
 import { fabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
 
-export interface MenuHubNavigation extends RouteNames {
+export interface MenuHubNavigation {
   navigate(route: string, params?: Record<string, unknown>): void;
   goBack(): void;
-}
-
-export interface MenuHubServices {
-  /** Whether a feature's screen is in the app; by default, whether the navigator holds its route. */
-  isRouteAvailable?: (route: string) => boolean;
 }
 
 interface MenuHubScreenProps {
   hub: MenuHub;
   navigation: MenuHubNavigation;
-  services?: MenuHubServices;
   testID: string;
 }
 
-export function MenuHubScreen({ hub, navigation, services, testID }: MenuHubScreenProps) {
+export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
   const insets = useSafeAreaInsets();
-  const available = routeAvailability(navigation, services?.isRouteAvailable);
 
-  const renderOption = (option: MenuOption) => {
-    const live = available(option.route);
-    return (
-      <Pressable
-        key={option.id}
-        accessibilityRole="button"
-        {...shownName(live ? option.title : `${option.title}, ${COMING_SOON}`)}
-        accessibilityHint={option.description}
-        accessibilityState={{ disabled: !live }}
-        disabled={!live}
-        onPress={() => navigation.navigate(option.route, option.params)}
-        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null, live ? null : styles.disabled]}
-        testID={`menu-row-${option.id}`}
-      >
-        <Image source={icons[option.icon]} style={styles.rowPicture} />
-        <View style={styles.rowText}>
-          <Text style={styles.rowTitle}>{option.title}</Text>
-          <Text style={styles.rowDescription}>{option.description}</Text>
-          <View style={styles.timeRow}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textSecondary} />
-            <Text style={styles.time}>{live ? option.estimatedTime : COMING_SOON}</Text>
-          </View>
+  const renderOption = (option: MenuOption) => (
+    <Pressable
+      key={option.id}
+      accessibilityRole="button"
+      {...shownName(option.title)}
+      accessibilityHint={option.description}
+      onPress={() => navigation.navigate(option.route, option.params)}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID={`menu-row-${option.id}`}
+    >
+      <Image source={icons[option.icon]} style={styles.rowPicture} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{option.title}</Text>
+        <Text style={styles.rowDescription}>{option.description}</Text>
+        <View style={styles.timeRow}>
+          <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textSecondary} />
+          <Text style={styles.time}>{option.estimatedTime}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={live ? colors.textSecondary : colors.textLight} />
-      </Pressable>
-    );
-  };
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
 
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]} testID={testID}>
+      <ScrollView
+        style={fabLane(insets.bottom)}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
+        testID={testID}
+      >
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <View style={styles.hero}>
           <Image source={icons[hub.heroIcon]} style={styles.heroPicture} />
@@ -122,5 +111,4 @@ const styles = StyleSheet.create({
   tipTitle: { fontSize: typography.base, fontWeight: '700', color: colors.text },
   tipText: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.55 },
 });

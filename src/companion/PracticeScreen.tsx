@@ -1,7 +1,7 @@
 // The practice hub: four practice tools.
-import { MenuHubScreen, type MenuHubNavigation, type MenuHubServices } from './MenuHubScreen';
+import { MenuHubScreen, type MenuHubNavigation } from './MenuHubScreen';
 import { PRACTICE_HUB } from './menuOptions';
 
-export function PracticeScreen({ navigation, services }: { navigation: MenuHubNavigation; services?: MenuHubServices }) {
-  return <MenuHubScreen hub={PRACTICE_HUB} navigation={navigation} services={services} testID="practice-screen" />;
+export function PracticeScreen({ navigation }: { navigation: MenuHubNavigation }) {
+  return <MenuHubScreen hub={PRACTICE_HUB} navigation={navigation} testID="practice-screen" />;
 }

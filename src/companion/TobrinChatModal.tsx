@@ -18,8 +18,7 @@ import {
   sheetPadding,
   type SheetMessage,
 } from './fabRules';
-import { COMING_SOON } from './homeRules';
-import { visibleReplyText } from './TobrinChatScreen';
+import { visibleReplyText } from './frontDoorRules';
 
 export interface QuickHelpTriage {
   routeMessage(text: string): Promise<{ message: string; route: string | null; routeLabel: string | null }>;
@@ -35,11 +34,10 @@ interface TobrinChatModalProps {
   /** The button's own ready-checked navigation. */
   navigation: { navigate(route: string): void };
   triage: QuickHelpTriage;
-  isRouteAvailable(route: string): boolean;
   now(): number;
 }
 
-export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteAvailable, now }: TobrinChatModalProps) {
+export function TobrinChatModal({ visible, onClose, navigation, triage, now }: TobrinChatModalProps) {
   const insets = useSafeAreaInsets();
   const [messages, setMessages] = useState<SheetMessage[]>([SHEET_WELCOME]);
   const [inputText, setInputText] = useState('');
@@ -84,7 +82,7 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
       latched: () => latest.current.triage.isCrisisLatched?.() === true,
       check: (text) => latest.current.triage.checkForCrisis?.(text) === true,
     },
-    { onOpenSupport: isRouteAvailable(SUPPORT_ROUTE) ? () => handleRoutePress(SUPPORT_ROUTE) : undefined },
+    { onOpenSupport: () => handleRoutePress(SUPPORT_ROUTE) },
   );
 
   const handleSend = async (given: string) => {
@@ -119,18 +117,15 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
   const renderRouteButton = (message: SheetMessage) => {
     const route = message.suggestedRoute;
     if (!route) return null;
-    const live = isRouteAvailable(route);
     const label = routeButtonLabel(route, message.routeLabel);
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={live ? label : `${label} ${COMING_SOON}`}
-        accessibilityState={{ disabled: !live }}
-        disabled={!live}
+        accessibilityLabel={label}
         onPress={() => handleRoutePress(route)}
-        style={[styles.routeButton, live ? null : styles.disabled]}
+        style={styles.routeButton}
       >
-        <Text style={styles.routeButtonText}>{live ? label : `${message.routeLabel || route} — ${COMING_SOON}`}</Text>
+        <Text style={styles.routeButtonText}>{label}</Text>
       </Pressable>
     );
   };
@@ -138,21 +133,17 @@ export function TobrinChatModal({ visible, onClose, navigation, triage, isRouteA
   const quickActions = (
     <View style={styles.actions} testID="quick-help-actions">
       {QUICK_ACTIONS.map((action) => {
-        const live = isRouteAvailable(action.route);
         const picture = icons[action.icon];
         return (
           <Pressable
             key={action.route}
             accessibilityRole="button"
-            accessibilityLabel={live ? action.label : `${action.label}, ${COMING_SOON}`}
-            accessibilityState={{ disabled: !live }}
-            disabled={!live}
+            accessibilityLabel={action.label}
             onPress={() => handleRoutePress(action.route)}
-            style={({ pressed }) => [styles.action, pressed ? styles.pressed : null, live ? null : styles.disabled]}
+            style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
           >
             {picture ? <Image source={picture} style={styles.actionPicture} /> : <Text style={styles.actionEmoji}>{action.fallback}</Text>}
             <Text style={styles.actionLabel}>{action.label}</Text>
-            {live ? null : <Text style={styles.soon}>{COMING_SOON}</Text>}
           </Pressable>
         );
       })}
@@ -243,7 +234,5 @@ const styles = StyleSheet.create({
   actionPicture: { width: 32, height: 32 },
   actionEmoji: { fontSize: 24 },
   actionLabel: { fontSize: typography.xs, fontWeight: '600', color: colors.text, marginTop: 2 },
-  soon: { fontSize: 10, color: colors.textLight },
   pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.55 },
 });

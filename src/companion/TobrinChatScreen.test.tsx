@@ -12,16 +12,9 @@ import { TobrinService } from '../engine/conversation/TobrinService';
 import { ClaudeProxyService, type ClaudeProxyDeps } from '../engine/proxy/ClaudeProxyService';
 import { MetricsService } from '../engine/telemetry/MetricsService';
 import { ConversationalRoutingService } from '../engine/triage/ConversationalRoutingService';
-import {
-  ERROR_REPLY_TEXT,
-  TobrinChatScreen,
-  WELCOME_BACK_TEXT,
-  visibleReplyText,
-  type FrontDoorServices,
-  type VoiceLoopHost,
-} from './TobrinChatScreen';
-import { isRouteAvailable, routeTitle } from '../app/navigation/availability';
-import { comingSoonText, OFFLINE_NOTICE_TEXT } from './comingSoon';
+import { TobrinChatScreen } from './TobrinChatScreen';
+import { ERROR_REPLY_TEXT, OFFLINE_NOTICE_TEXT, WELCOME_BACK_TEXT, visibleReplyText, type VoiceLoopHost } from './frontDoorRules';
+import type { FrontDoorServices } from './frontDoorServices';
 import { TobrinChatProvider, createTobrinChatStore, type TobrinChatStore } from './TobrinChatProvider';
 import { welcomeTimeline } from './TobrinWelcomeScreen';
 
@@ -73,14 +66,12 @@ interface Harness {
   voice: { host: VoiceLoopHost | null };
 }
 
-const FEATURES = ['Home', 'Settings', 'Journal', 'SessionPreparation', 'ExperienceMapping', 'Learn', 'ExerciseLibrary'];
+const FEATURES = ['Home', 'Settings', 'Journal', 'SessionPreparation', 'ExperienceMapping', 'Learn', 'ExerciseLibrary', 'IFSChat'];
 
 interface FrontDoorOptions {
   services?: Partial<FrontDoorServices>;
   store?: TobrinChatStore;
   withVoice?: boolean;
-  /** Which routes have a screen; by default the features of the test stack. Null: the app's own registry. */
-  registered?: ((route: string) => boolean) | null;
 }
 
 function renderFrontDoor(options: FrontDoorOptions = {}) {
@@ -93,14 +84,12 @@ function renderFrontDoor(options: FrontDoorOptions = {}) {
   const voice: Harness['voice'] = { host: null };
   lastHarnessVoice = voice;
   const services: Partial<FrontDoorServices> = { triage, engine, ...options.services };
-  const registered = options.registered === undefined ? (route: string) => FEATURES.includes(route) : options.registered;
 
   function FrontDoor({ navigation }: NativeStackScreenProps<Params, 'TobrinChat'>) {
     return (
       <TobrinChatScreen
         navigation={navigation}
         services={services}
-        isRouteRegistered={registered ?? undefined}
         renderVoiceLoop={
           options.withVoice
             ? (host) => {
@@ -400,69 +389,32 @@ describe('opening a feature', () => {
     expect(opened).toEqual([['ExerciseLibrary', null]]);
   });
 
-  it('answers a suggested feature that is not in the app yet with a coming-soon line, hands nothing over, and keeps the replies', async () => {
-    const { model, opened, engine, store } = await returningUserGreeted();
+  it('opens a suggested parts-work conversation with the triage handed over', async () => {
+    const { model, opened } = await returningUserGreeted();
     model.reply('Parts work could fit here.\nROUTE: ifs_chat');
     await send('Part of me wants to stay');
     await replyArrives(26);
-    const offered = ['Go to Parts Work', 'Tell me more first', 'Not quite right'];
-    expect(quickReplyLabels()).toEqual(offered);
-
+    expect(quickReplyLabels()).toEqual(['Go to Parts Work', 'Tell me more first', 'Not quite right']);
     fireEvent.press(screen.getByText('Go to Parts Work'));
     await advance(0);
-    expect(opened).toEqual([]);
-    expect(engine.pendingHandoff).toBeNull();
-    expect(messagesOf(store).at(-1)).toMatchObject({ role: 'assistant', content: comingSoonText('Parts Work'), isTyping: false });
-    expect(screen.getByText(comingSoonText('Parts Work'))).toBeTruthy();
-    expect(quickReplyLabels()).toEqual(offered);
-
-    // Asking again does not repeat the line; the other replies still work.
-    fireEvent.press(screen.getByText('Go to Parts Work'));
-    await advance(0);
-    expect(contents(store).filter((text) => text === comingSoonText('Parts Work'))).toHaveLength(1);
-    model.reply('It is a way of listening to the sides of you.');
-    fireEvent.press(screen.getByText('Tell me more first'));
-    await advance(0);
-    expect(messagesOf(store).at(-1)).toMatchObject({ role: 'user', content: 'Can you tell me more about what that involves?' });
+    expect(opened).toHaveLength(1);
+    const [route, handoff] = opened[0] ?? [];
+    expect(route).toBe('IFSChat');
+    expect(handoff).toContain('User: Part of me wants to stay');
+    expect(handoff).toContain('Tobrin: Parts work could fit here.');
   });
 
   it.each([
-    ['the "Explore the app" reply', () => fireEvent.press(screen.getByText('Explore the app')), 'Home', '"Home" is coming soon'],
-    ['the Home icon', () => fireEvent.press(screen.getByLabelText('Home')), 'Home', '"Home" is coming soon'],
-    ['the "Learn something new" reply', () => fireEvent.press(screen.getByText('Learn something new')), 'Learn', '"Learn" is coming soon'],
-    ['the "Prepare for a session" reply', () => fireEvent.press(screen.getByText('Prepare for a session')), 'SessionPreparation', '"Session Preparation" is coming soon'],
-  ])('answers %s without a screen behind it in the chat, with the greeting replies still offered', async (_way, tap, route, said) => {
-    const { opened, store, engine } = await returningUserGreeted({ registered: (name) => name !== route && FEATURES.includes(name) });
-    const greetingReplies = quickReplyLabels();
+    ['the "Explore the app" reply', () => fireEvent.press(screen.getByText('Explore the app')), 'Home'],
+    ['the Home icon', () => fireEvent.press(screen.getByLabelText('Home')), 'Home'],
+    ['the "Learn something new" reply', () => fireEvent.press(screen.getByText('Learn something new')), 'Learn'],
+    ['the Settings icon', () => fireEvent.press(screen.getByLabelText('Settings')), 'Settings'],
+  ])('%s opens %s without a hand-off', async (_way, tap, route) => {
+    const { opened, engine } = await returningUserGreeted();
     tap();
     await advance(0);
-    expect(opened).toEqual([]);
+    expect(opened).toEqual([[route, null]]);
     expect(engine.pendingHandoff).toBeNull();
-    expect(messagesOf(store).at(-1)?.content).toContain(said);
-    expect(quickReplyLabels()).toEqual(greetingReplies);
-  });
-
-  it.each([
-    ['Explore the app', 'Home'],
-    ['Learn something new', 'Learn'],
-    ['Process an experience', 'ExperienceMapping'],
-  ])('with no rule given, "%s" follows the app’s screen registry for %s', async (label, route) => {
-    const { opened, store } = await returningUserGreeted({ registered: null });
-    fireEvent.press(screen.getByText(label));
-    await advance(0);
-    if (isRouteAvailable(route)) {
-      expect(opened.map(([name]) => name)).toEqual([route]);
-    } else {
-      expect(opened).toEqual([]);
-      expect(messagesOf(store).at(-1)?.content).toBe(comingSoonText(routeTitle(route)));
-    }
-  });
-
-  it('with no rule given, opens settings, whose screen the app registers', async () => {
-    const { opened } = await returningUserGreeted({ registered: null });
-    fireEvent.press(screen.getByLabelText('Settings'));
-    await advance(0);
-    expect(opened).toEqual([['Settings', null]]);
   });
 
   it('opens the home grid and settings from the header, without a hand-off', async () => {

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import audioPlatform from '../platform/audio';
 import type { VoiceRecorder } from '../platform/audio';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
-import type { VoiceLoopHost } from './TobrinChatScreen';
+import type { VoiceLoopHost } from './frontDoorRules';
 import voiceService, { isVoiceUnavailable, VOICE_UNAVAILABLE_TEXT } from './VoiceService';
 import { LEVEL_INTERVAL_MS, VoiceLoop, type VoiceLoopVoice } from './voiceLoop';
 

@@ -1,6 +1,6 @@
 import { HANDOFF_ROUTES, openRoute, type HandoffDeps } from './handoff';
 
-function recorder(summary: string | null, registered: (route: string) => boolean = () => true) {
+function recorder(summary: string | null) {
   const calls: string[] = [];
   const deps: HandoffDeps = {
     getRecentContextSummary: (count) => {
@@ -9,7 +9,6 @@ function recorder(summary: string | null, registered: (route: string) => boolean
     },
     acceptHandoff: (text) => calls.push(`handoff:${text}`),
     navigate: (route) => calls.push(`navigate:${route}`),
-    isRouteRegistered: registered,
   };
   return { calls, deps };
 }
@@ -35,12 +34,12 @@ describe('openRoute', () => {
     expect(calls).toEqual(['summary(3)', 'navigate:Journal']);
   });
 
-  it('opens nothing and hands nothing over for a route with no screen, and says so in the log', () => {
+  it.each(['NoSuchRoute', 'Auth', 'ifs_chat'])('opens nothing and hands nothing over for %p, not a signed-in route, and says so in the log', (name) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { calls, deps } = recorder(CONTEXT, (route) => route !== 'IFSChat');
-    expect(openRoute('IFSChat', deps)).toBe(false);
+    const { calls, deps } = recorder(CONTEXT);
+    expect(openRoute(name, deps)).toBe(false);
     expect(calls).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[TobrinChat] No screen for route:', 'IFSChat');
+    expect(warn).toHaveBeenCalledWith('[TobrinChat] No screen for route:', name);
     warn.mockRestore();
   });
 

@@ -1,5 +1,6 @@
 // Opening a feature from the front door: the features that continue the triage conversation get
 // its last exchanges before they open, so their first reply already knows what was said.
+import { isSignedInRoute } from '../app/navigation/routeTable';
 
 /** The routes whose screens receive the triage context before they open. */
 export const HANDOFF_ROUTES: ReadonlySet<string> = new Set([
@@ -23,18 +24,16 @@ export interface HandoffDeps {
   /** Keeps the text for the next conversation turn of any screen. */
   acceptHandoff(text: string): void;
   navigate(route: string): void;
-  /** Whether the signed-in stack holds a screen under this name. */
-  isRouteRegistered(route: string): boolean;
 }
 
 /**
- * Opens a route by name, giving the triage context first where the route takes it. A route with no
- * screen behind it opens nothing and hands nothing over: a hand-off left pending would be read by
- * whichever unrelated chat turn came next.
+ * Opens a route by name, giving the triage context first where the route takes it. A name that is
+ * not a signed-in route opens nothing and hands nothing over: a hand-off left pending would be read
+ * by whichever unrelated chat turn came next.
  * @returns whether the route was opened
  */
 export function openRoute(route: string, deps: HandoffDeps): boolean {
-  if (!deps.isRouteRegistered(route)) {
+  if (!isSignedInRoute(route)) {
     console.warn('[TobrinChat] No screen for route:', route);
     return false;
   }

@@ -19,7 +19,6 @@ export { homeQuotes };
 
 const DAY_MS = 86_400_000;
 export const EM_DASH = '—';
-export const COMING_SOON = 'Coming soon';
 
 /** Whole UTC days since 1970-01-01: every user sees the same prompt and quotation on a UTC day. */
 export function epochDay(nowMs: number = Date.now()): number {

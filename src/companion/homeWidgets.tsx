@@ -1,26 +1,10 @@
-// Pieces the home page and the menu hubs draw with: the frosted card, the tile that springs when
-// pressed, and the check of whether a feature's screen is in the app yet.
+// Pieces the home page and the menu hubs draw with: the frosted card and the tile that springs when
+// pressed.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, shadows } from '../ui/theme';
-
-export interface RouteNames {
-  getState?(): { routeNames?: readonly string[] } | undefined;
-}
-
-/**
- * Whether a route has a screen: the given check when there is one, else the navigator's own route
- * names. A way to a route without one is drawn disabled and marked "Coming soon".
- */
-export function routeAvailability(navigation: RouteNames, check?: (route: string) => boolean): (route: string) => boolean {
-  if (check) return check;
-  return (route) => {
-    const names = navigation.getState?.()?.routeNames;
-    return names !== undefined && names.includes(route);
-  };
-}
 
 interface GlassCardProps {
   children: ReactNode;

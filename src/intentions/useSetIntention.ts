@@ -70,7 +70,7 @@ export function useSetIntention(options: {
   services: SetIntentionServices;
   goBack(): void;
   /** Opens the support screen from the support card. */
-  openSupport?: () => void;
+  openSupport(): void;
 }) {
   const { sessionId } = options;
   const deps = useRef(options.services);

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { ConversationalTriggeredSupport, FADE_IN_MS, type SystemBack } from './ConversationalTriggeredSupport';
 import type { LinkDeps } from './links';
+import { STEP_OPTIONS } from './triggeredSupportFlow';
 
 type Params = Record<string, undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -38,10 +39,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderSupport(options: { features?: string[]; links?: LinkDeps } = {}) {
+function renderSupport(options: { links?: LinkDeps } = {}) {
   const ref = createNavigationContainerRef<Params>();
   const systemBack = new FakeSystemBack();
-  const features = options.features ?? FEATURES;
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -57,7 +57,7 @@ function renderSupport(options: { features?: string[]; links?: LinkDeps } = {}) 
             />
           )}
         </Stack.Screen>
-        {features.map((name) => (
+        {FEATURES.map((name) => (
           <Stack.Screen key={name} name={name}>
             {() => <Text>{`${name} screen`}</Text>}
           </Stack.Screen>
@@ -174,20 +174,15 @@ describe('features opened over the screen', () => {
     expect(support.where()).toBe('support_options');
   });
 
-  it('hides the answers whose feature the navigator does not hold', () => {
-    const support = renderSupport({ features: ['FindSupport'] });
+  it('offers every answer of the support options, and every answer after an exercise', () => {
+    const support = renderSupport();
     support.tap('I need other support');
-    for (const label of ['Log what happened', 'Talk to my parts', 'Journal my feelings', 'Browse exercises']) {
-      expect(screen.queryByRole('button', { name: label })).toBeNull();
-    }
-    expect(screen.getByRole('button', { name: 'Try grounding exercises' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Find a therapist' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
-
-    support.tap('Try grounding exercises');
-    support.tap('Box Breathing. Calm your nervous system with breath');
-    expect(screen.queryByRole('button', { name: 'Log what happened' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'I feel better' })).toBeTruthy();
+    for (const option of STEP_OPTIONS.support_options) expect(screen.getByRole('button', { name: option.label })).toBeTruthy();
+    screen.unmount();
+    const again = renderSupport();
+    again.tap('No, I just need to calm down');
+    again.tap('Box Breathing. Calm your nervous system with breath');
+    for (const option of STEP_OPTIONS.exercise) expect(screen.getByRole('button', { name: option.label })).toBeTruthy();
   });
 });
 

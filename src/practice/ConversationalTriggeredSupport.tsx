@@ -30,7 +30,7 @@ import {
   goBackStep as stepBack,
   goToStep as stepTo,
   restart,
-  visibleOptions,
+  STEP_OPTIONS,
   type FlowGlyph,
   type FlowOption,
   type FlowState,
@@ -77,7 +77,6 @@ export const defaultTriggeredSupportServices: TriggeredSupportServices = {
 export interface TriggeredSupportNavigation {
   navigate(route: string): void;
   goBack(): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
 }
 
 interface ConversationalTriggeredSupportProps {
@@ -159,11 +158,6 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
     }, [backHandler, goBackStep]),
   );
 
-  const available = (route: string): boolean => {
-    const names = navigation.getState?.()?.routeNames;
-    return names !== undefined && names.includes(route);
-  };
-
   const runOption = (option: FlowOption) => {
     const effect = option.effect;
     if (effect.kind === 'go') goToStep(effect.step);
@@ -175,7 +169,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
   const renderOptions = (step: StepId) => (
     <View style={styles.options}>
       <Text style={styles.you}>You:</Text>
-      {visibleOptions(step, available).map((option) =>
+      {STEP_OPTIONS[step].map((option) =>
         renderUserOption(option.label, () => runOption(option), option.glyph, option.color),
       )}
     </View>

@@ -176,13 +176,6 @@ export const STEP_OPTIONS: Readonly<Record<StepId, readonly FlowOption[]>> = Obj
   ],
 });
 
-/**
- * The answers a step offers. An answer that opens a feature is left out while that feature's
- * screen is not in the app yet, so no answer leads nowhere.
- */
-export function visibleOptions(step: StepId, isRouteAvailable: (route: string) => boolean): FlowOption[] {
-  return STEP_OPTIONS[step].filter((option) => option.effect.kind !== 'open' || isRouteAvailable(option.effect.route));
-}
 
 export interface FlowState {
   step: StepId;

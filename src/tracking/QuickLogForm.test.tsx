@@ -6,8 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isRouteAvailable } from '../app/navigation/availability';
-import { visibleOptions } from '../practice/triggeredSupportFlow';
+import { STEP_OPTIONS } from '../practice/triggeredSupportFlow';
 import type { AlertButton, ThemedAlertOptions } from '../ui/themedAlert';
 import { QuickLogForm, type QuickLogServices } from './QuickLogForm';
 import type { SaveOutcome } from './QuickLogService';
@@ -133,7 +132,7 @@ describe('"Done"', () => {
     expect(form.ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Opener', TRIGGER_LOG.route, 'Home']);
   });
 
-  it('resets the form and opens Home when Home is in the app', async () => {
+  it('resets the form and opens Home', async () => {
     const form = await renderForm({ others: ['Home'] });
     fillTrigger();
     fireEvent.press(form.saveButton());
@@ -143,15 +142,6 @@ describe('"Done"', () => {
     act(() => form.ref.goBack());
     expect(screen.getByRole('button', { name: 'Shutdown' })).not.toBeSelected();
     expect(screen.getByTestId('section-input-cause').props.value).toBe('');
-  });
-
-  it('goes back to the opener while Home is not in the app', async () => {
-    const form = await renderForm();
-    fillTrigger();
-    fireEvent.press(form.saveButton());
-    await form.answer(savedOutcome);
-    form.pressDone();
-    expect(form.ref.getCurrentRoute()?.name).toBe('Opener');
   });
 
   it('returns a check-in opened with returnTo to its opener, even when Home is in the app', async () => {
@@ -191,11 +181,7 @@ describe('the rest of the form', () => {
     expect(screen.getByText('How intense? (Overwhelming)')).toBeOnTheScreen();
   });
 
-  it('marks the guided link as coming soon until its feature is in the app, then opens it', async () => {
-    await renderForm();
-    const link = screen.getByRole('link', { name: `${TRIGGER_LOG.link!.text} (coming soon)` });
-    expect(link).toBeDisabled();
-    screen.unmount();
+  it('opens the guided link’s feature', async () => {
     const form = await renderForm({ others: ['TriggersGlimmers'] });
     fireEvent.press(screen.getByRole('link', { name: TRIGGER_LOG.link!.text }));
     expect(form.ref.getCurrentRoute()?.name).toBe('TriggersGlimmers');
@@ -229,7 +215,12 @@ describe('the thought record and the urge log’s own controls', () => {
     fireEvent.press(screen.getByRole('button', { name: 'How strongly do you believe it? (now) 100%' }));
     fireEvent.press(form.saveButton());
     expect(form.saved[0]).toMatchObject({ distortions: ['magnification', 'labeling', 'other'], beliefBefore: 100, beliefAfter: 50 });
-    expect(screen.getByRole('link', { name: 'What are distortions? (coming soon)' })).toBeDisabled();
+  });
+
+  it('opens the lesson on thinking patterns from "What are distortions?"', async () => {
+    const form = await renderForm({ member: THOUGHT_RECORD, others: ['Learn'] });
+    fireEvent.press(screen.getByRole('link', { name: 'What are distortions?' }));
+    expect(form.ref.getCurrentRoute()).toMatchObject({ name: 'Learn', params: { selectedTopicId: 'cognitive_patterns' } });
   });
 
   it('clears the ride-the-wave toggle and the state chip on a second tap', async () => {
@@ -247,7 +238,7 @@ describe('the thought record and the urge log’s own controls', () => {
   });
 });
 
-it('makes Triggered Support offer "Log what happened" now that the trigger log is in the app', async () => {
-  expect(isRouteAvailable('TriggerTracker')).toBe(true);
-  expect(visibleOptions('support_options', isRouteAvailable).map((option) => option.label)).toContain('Log what happened');
+it('makes Triggered Support offer "Log what happened", which opens the trigger log', () => {
+  const option = STEP_OPTIONS.support_options.find((candidate) => candidate.label === 'Log what happened');
+  expect(option?.effect).toEqual({ kind: 'open', route: 'TriggerTracker' });
 });

@@ -24,7 +24,7 @@ export type QuickLogFormProps = QuickLogFlowOptions;
 export function QuickLogForm(props: QuickLogFormProps) {
   const { member, navigation } = props;
   const insets = useSafeAreaInsets();
-  const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView, isRegistered } = useQuickLogForm(props);
+  const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView } = useQuickLogForm(props);
 
   const unmet = firstFailedCheck(member.checks, form) !== null;
 
@@ -115,7 +115,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
                 </Pressable>
               );
             })}
-            {member.link ? <LearnLink member={member} registered={isRegistered(member.link.route)} navigation={navigation} /> : null}
+            {member.link ? <LearnLink member={member} navigation={navigation} /> : null}
             {form.distortions.includes('other') ? (
               <TextInput
                 testID="distortion-other-input"
@@ -271,7 +271,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
           </View>
         ) : null}
         {member.link && member.route !== 'CognitiveDistortionTracker' ? (
-          <GuidedLink text={member.link.text} registered={isRegistered(member.link.route)} onPress={() => navigation.navigate(member.link!.route)} />
+          <GuidedLink text={member.link.text} onPress={() => navigation.navigate(member.link!.route)} />
         ) : null}
       </ScrollView>
     </View>
@@ -286,41 +286,30 @@ function Title({ text, mark }: { text: string; mark: string }) {
   );
 }
 
-/** A way to a guided feature; while that feature is not in the app it says so and opens nothing. */
-function GuidedLink({ text, registered, onPress }: { text: string; registered: boolean; onPress(): void }) {
+/** A way to a guided feature. */
+function GuidedLink({ text, onPress }: { text: string; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={registered ? text : `${text} (coming soon)`}
-      accessibilityState={{ disabled: !registered }}
-      disabled={!registered}
-      onPress={onPress}
-      style={[styles.link, registered ? null : styles.pale]}
-    >
+    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
       <Glyph name="compass-outline" size={22} color={LINK_COLOR} />
       <View style={styles.flex}>
         <Text style={styles.linkText}>{text}</Text>
-        {registered ? null : <Text style={styles.muted}>Coming soon</Text>}
       </View>
       <Glyph name="chevron-right" size={22} color={LINK_COLOR} />
     </Pressable>
   );
 }
 
-function LearnLink({ member, registered, navigation }: { member: QuickLogMember; registered: boolean; navigation: QuickLogNavigation }) {
+function LearnLink({ member, navigation }: { member: QuickLogMember; navigation: QuickLogNavigation }) {
   const link = member.link!;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={registered ? link.text : `${link.text} (coming soon)`}
-      accessibilityState={{ disabled: !registered }}
-      disabled={!registered}
+      accessibilityLabel={link.text}
       onPress={() => navigation.navigate(link.route, link.params)}
       style={styles.learnLink}
     >
       <Glyph name="help-circle" size={16} color={colors.primary} />
       <Text style={styles.learnText}>{link.text}</Text>
-      {registered ? null : <Text style={styles.muted}> · Coming soon</Text>}
     </Pressable>
   );
 }

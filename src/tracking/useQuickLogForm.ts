@@ -27,7 +27,6 @@ export const defaultQuickLogServices: QuickLogServices = {
 export interface QuickLogNavigation {
   navigate(route: string, params?: Record<string, unknown>, options?: { pop?: boolean }): void;
   goBack(): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
 }
 
 export interface QuickLogFlowOptions {
@@ -79,8 +78,6 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     timers.current.add(timer);
   };
 
-  const isRegistered = (name: string) => navigation.getState?.()?.routeNames?.includes(name) ?? false;
-
   const done = () => {
     if (!mounted.current) return;
     const returnTo = route?.params?.returnTo;
@@ -90,8 +87,7 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     }
     setForm(initialForm(member.sections));
     // Back to the Home already in the stack rather than a second copy of it on top.
-    if (isRegistered('Home')) navigation.navigate('Home', undefined, { pop: true });
-    else navigation.goBack();
+    navigation.navigate('Home', undefined, { pop: true });
   };
 
   const saveForm = async () => {
@@ -122,6 +118,5 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     scrollRef,
     offsets,
     scrollSectionIntoView,
-    isRegistered,
   };
 }

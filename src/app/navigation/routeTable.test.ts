@@ -1,5 +1,6 @@
-import { FAB_HIDDEN_ROUTES, shouldShowFab, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteEntry } from './routeTable';
+import { FAB_HIDDEN_ROUTES, isSignedInRoute, shouldShowFab, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteEntry } from './routeTable';
 import { routesFor } from './RootNavigator';
+import { SCREENS } from './screens';
 
 describe('route table', () => {
   it('holds 69 signed-in routes starting at "TobrinChat" and 5 signed-out ones starting at "Auth"', () => {
@@ -21,6 +22,25 @@ describe('route table', () => {
     expect(withHeader.map((r) => [r.name, r.title])).toEqual([['NetworkTest', 'Network Diagnostics']]);
     const noGesture = routes.filter((r) => r.gestureEnabled === false);
     expect(noGesture.map((r) => r.name)).toEqual(['ScanCapture']);
+  });
+
+  it('registers a screen for every route of both sets', () => {
+    const routes: readonly RouteEntry[] = [...SIGNED_IN_ROUTES, ...SIGNED_OUT_ROUTES];
+    expect(routes.filter((route) => !(route.screen in SCREENS)).map((route) => route.name)).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ['TobrinChat', true],
+    ['TriggeredSupport', true],
+    ['NetworkTest', true],
+    // Signed-out only, a route code, a screen's name, and nothing at all.
+    ['Auth', false],
+    ['triggered_support', false],
+    ['DailyJournal', false],
+    ['constructor', false],
+    ['', false],
+  ])('knows %p as a signed-in route: %p', (name, known) => {
+    expect(isSignedInRoute(name)).toBe(known);
   });
 
   it('names different screens for "NetworkTest" in the two sets', () => {

@@ -1,5 +1,5 @@
-// The registry of both route sets, as data, in registration order. Which screens exist is decided
-// in `screens.tsx`; a route whose screen is not built yet is left out of its set.
+// The registry of both route sets, as data, in registration order. Each route's screen is
+// registered under its screen name in `screens.tsx`.
 
 export interface RouteEntry {
   /** The route name screens navigate by. */
@@ -96,6 +96,13 @@ export type SignedInRouteName = (typeof SIGNED_IN_ROUTES)[number]['name'];
 export type SignedOutRouteName = (typeof SIGNED_OUT_ROUTES)[number]['name'];
 export type RouteName = SignedInRouteName | SignedOutRouteName;
 export type ScreenName = (typeof SIGNED_IN_ROUTES)[number]['screen'] | (typeof SIGNED_OUT_ROUTES)[number]['screen'];
+
+const SIGNED_IN_NAMES: ReadonlySet<string> = new Set(SIGNED_IN_ROUTES.map((route) => route.name));
+
+/** Whether a name is one of the signed-in routes: a name that came from anywhere but this table is checked here before it is opened. */
+export function isSignedInRoute(name: string): name is SignedInRouteName {
+  return SIGNED_IN_NAMES.has(name);
+}
 
 /** Routes over which the floating companion button is never drawn (two of them name the start-up gates). */
 export const FAB_HIDDEN_ROUTES: ReadonlySet<string> = new Set([

@@ -65,22 +65,17 @@ describe('SupportCard', () => {
 
   it('shows the number to dial or text by hand when a line cannot open, never nothing', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<SupportCard linking={opener({ openFails: new Error('blocked') }).linking} />);
+    render(<SupportCard linking={opener({ openFails: new Error('blocked') }).linking} onOpenSupport={() => undefined} />);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Text HOME to 741741' }));
     });
     expect(screen.getByTestId('support-card-notice')).toHaveTextContent(`${UNABLE_TO_OPEN_TITLE}${text.byHand}`);
   });
 
-  it('opens the support screen, or says it is coming soon when there is none yet', () => {
+  it('opens the support screen', () => {
     const opened: string[] = [];
-    const view = render(<SupportCard linking={opener().linking} onOpenSupport={() => opened.push('support')} />);
+    render(<SupportCard linking={opener().linking} onOpenSupport={() => opened.push('support')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
     expect(opened).toEqual(['support']);
-
-    view.rerender(<SupportCard linking={opener().linking} />);
-    const unavailable = screen.getByTestId('support-card-open');
-    expect(unavailable).toHaveTextContent(/Open support · Coming soon/);
-    expect(unavailable).toBeDisabled();
   });
 });

@@ -10,7 +10,6 @@ import {
   OPEN_SUPPORT_LABEL,
   SUPPORT_CARD_BODY,
   SUPPORT_CARD_TITLE,
-  SUPPORT_COMING_SOON,
   SUPPORT_LINKS,
   US_LINES_NOTE,
   openSupportLink,
@@ -20,8 +19,8 @@ import {
 } from './supportCard';
 
 export interface SupportCardProps {
-  /** Opens the support screen; without it the support screen is not there yet and says so. */
-  onOpenSupport?: () => void;
+  /** Opens the support screen. */
+  onOpenSupport: () => void;
   /** The phone's URL opener; React Native's Linking by default. */
   linking?: LinkOpener;
 }
@@ -75,17 +74,13 @@ export function SupportCard({ onOpenSupport, linking = Linking }: SupportCardPro
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={onOpenSupport ? OPEN_SUPPORT_LABEL : `${OPEN_SUPPORT_LABEL}, ${SUPPORT_COMING_SOON}`}
-          accessibilityState={{ disabled: !onOpenSupport }}
-          disabled={!onOpenSupport}
+          accessibilityLabel={OPEN_SUPPORT_LABEL}
           onPress={onOpenSupport}
-          style={({ pressed }) => [styles.line, styles.supportLine, !onOpenSupport ? styles.unavailable : null, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.line, styles.supportLine, pressed ? styles.pressed : null]}
           testID="support-card-open"
         >
           <Ionicons name="heart" size={18} color={colors.primaryDark} />
-          <Text style={[styles.lineText, styles.supportText]}>
-            {onOpenSupport ? OPEN_SUPPORT_LABEL : `${OPEN_SUPPORT_LABEL} · ${SUPPORT_COMING_SOON}`}
-          </Text>
+          <Text style={[styles.lineText, styles.supportText]}>{OPEN_SUPPORT_LABEL}</Text>
         </Pressable>
       </View>
       <Text style={styles.note}>{US_LINES_NOTE}</Text>
@@ -129,7 +124,6 @@ const styles = StyleSheet.create({
   },
   emergencyLine: { backgroundColor: EMERGENCY_RED },
   supportLine: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primaryDark },
-  unavailable: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
   lineText: { fontSize: typography.sm, fontWeight: '600', color: colors.white },
   supportText: { color: colors.primaryDark },

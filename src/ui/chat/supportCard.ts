@@ -6,7 +6,6 @@ export const SUPPORT_CARD_TITLE = "You don't have to go through this alone";
 export const SUPPORT_CARD_BODY = 'Free, confidential support, any time, day or night.';
 export const SUPPORT_ROUTE = 'TriggeredSupport';
 export const UNABLE_TO_OPEN_TITLE = 'Unable to Open';
-export const SUPPORT_COMING_SOON = 'Coming soon';
 
 /** Emergency services come before any crisis line: a person in immediate danger needs them first. */
 export const EMERGENCY_NUMBER = '911';

@@ -5,7 +5,7 @@ import { signalsDanger, useCrisisSupport, type CrisisDetector, type CrisisSuppor
 
 let live: CrisisSupport;
 
-function Conversation({ watch, onOpenSupport }: { watch: CrisisWatch | null; onOpenSupport?: () => void }) {
+function Conversation({ watch, onOpenSupport = () => undefined }: { watch: CrisisWatch | null; onOpenSupport?: () => void }) {
   const support = useCrisisSupport(watch, { onOpenSupport });
   live = support;
   return <View>{support.card}</View>;

@@ -34,8 +34,8 @@ export interface PinnedSupportStore {
 }
 
 export interface CrisisSupportOptions {
-  /** Opens the support screen; without it the card says the screen is not there. */
-  onOpenSupport?: () => void;
+  /** Opens the support screen. */
+  onOpenSupport: () => void;
   /** Keeps the pin for the signed-in person, where the surface's card should outlive the screen. */
   keep?: PinnedSupportStore;
   detector?: CrisisDetector;
@@ -61,7 +61,7 @@ function readLatch(watch: CrisisWatch | null | undefined): boolean {
   }
 }
 
-export function useCrisisSupport(watch: CrisisWatch | null | undefined, options: CrisisSupportOptions = {}): CrisisSupport {
+export function useCrisisSupport(watch: CrisisWatch | null | undefined, options: CrisisSupportOptions): CrisisSupport {
   const latest = useRef({ watch, options });
   latest.current = { watch, options };
   const [pinned, setPinned] = useState(() => readLatch(watch));
