@@ -1,4 +1,4 @@
-import { localTitleOf } from './journalRules';
+import { buildJournalRow, localTitleOf, sharedRecordOf } from './journalRules';
 
 describe('a freewrite entry is titled from its own opening words', () => {
   test.each([
@@ -16,5 +16,28 @@ describe('a freewrite entry is titled from its own opening words', () => {
     expect(title.endsWith('\u2026')).toBe(true);
     expect(Array.from(title.slice(0, -1))).toHaveLength(60);
     expect(title.slice(0, -1)).toBe('\u{1F327}'.repeat(60));
+  });
+});
+
+test('what is shared with a therapist is the entry and what was drawn from it, never the conversation or who was named', () => {
+  const row = buildJournalRow({
+    userId: 'user-1',
+    title: 'A Quiet Evening',
+    conversation: [{ role: 'user', content: 'Sam called about the move.' }],
+    rawText: 'Sam called about the move.',
+    extracted: { mood: 'unsettled', emotions: ['worry'], themes: ['change'], people_mentioned: ['Sam'], activities: ['packing'], insights: 'Change is hard', gratitude: ['a friend'], challenges: ['the move'], goals: ['rest'], sentiment_score: 0.3 },
+    discussionRequested: true,
+  });
+  expect(sharedRecordOf(row, Date.UTC(2026, 2, 1, 9, 30))).toEqual({
+    title: 'A Quiet Evening',
+    raw_text: 'Sam called about the move.',
+    mood: 'unsettled',
+    emotions: ['worry'],
+    themes: ['change'],
+    insights: 'Change is hard',
+    gratitude: ['a friend'],
+    challenges: ['the move'],
+    goals: ['rest'],
+    created_at: '2026-03-01T09:30:00.000Z',
   });
 });

@@ -1,6 +1,7 @@
 // The daily journal's rules: its writing modes and fixed lines, the phases and what each shows, the
 // saved row built from what the model extracted (made to fit the table whatever types the model
-// gave), and the past-entries list that merges typed entries and paper scans. Pure.
+// gave), what a saved entry shares with a therapist, and the past-entries list that merges typed
+// entries and paper scans. Pure.
 import type { Json } from '../app/database.types';
 import type { ApiMessage } from '../engine/proxy/types';
 import { firstCodePoints } from '../ui/chat/formatting';
@@ -170,6 +171,31 @@ export function buildJournalRow(input: JournalRowInput) {
 }
 
 export type JournalRow = ReturnType<typeof buildJournalRow>;
+
+/**
+ * What a saved entry hands to "Share with Therapist": its title, text and what was drawn from it,
+ * dated when it was saved. The conversation with Tobrin, the people and activities named, and the
+ * user id stay out.
+ */
+export function sharedRecordOf(row: JournalRow, savedAt: number) {
+  return {
+    title: row.title,
+    raw_text: row.raw_text,
+    mood: row.mood,
+    emotions: row.emotions,
+    themes: row.themes,
+    insights: row.insights,
+    gratitude: row.gratitude,
+    challenges: row.challenges,
+    goals: row.goals,
+    created_at: new Date(savedAt).toISOString(),
+  };
+}
+
+/** An error's text for the log. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export interface TextEntry {
   _kind: 'text';
