@@ -24,6 +24,8 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   // The browser's print is outside the page: what it is handed is kept instead.
   const page = await open('/', {
     failOnConsoleError: true,
+    // The printable page is a sandboxed frame without scripts; the harness's clock stays out of it.
+    realClock: true,
     prepare: async (context) => {
       await context.addInitScript(() => {
         const top = window.top as unknown as { __printed?: string[] };

@@ -27,6 +27,18 @@ export interface OpenOptions {
   prepare?(context: BrowserContext): Promise<void>;
   /** Fail the test when the page writes an error to the console, as well as when it throws. */
   failOnConsoleError?: boolean;
+  /**
+   * Leave the page's own clock in place. The harness's clock is a script put into every frame, so a
+   * test of a sandboxed frame without scripts (the printable page) would see the browser refuse it.
+   */
+  realClock?: boolean;
+}
+
+const clocked = new WeakSet<Page>();
+
+/** Whether the page's clock is the harness's, which a step can run ahead. */
+export function hasHarnessClock(page: Page): boolean {
+  return clocked.has(page);
 }
 
 export class AppBrowser {
@@ -40,8 +52,12 @@ export class AppBrowser {
   async open(pathname = '/', options: OpenOptions = {}): Promise<AppSession> {
     if (!this._browser) throw new Error('AppBrowser.start() was not called');
     const context = await this._browser.newContext({ viewport: options.viewport ?? PHONE_VIEWPORT, acceptDownloads: true });
+    // The page's clock runs at the real pace, and a step can run it ahead through a long animation
+    // (the companion's welcome) instead of waiting it out.
+    if (!options.realClock) await context.clock.install();
     await options.prepare?.(context);
     const page = await context.newPage();
+    if (!options.realClock) clocked.add(page);
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));

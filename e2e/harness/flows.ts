@@ -1,6 +1,8 @@
 // Steps several browser tests share: creating an account and passing the first-run gates.
 import type { Page } from 'playwright-core';
 
+import { hasHarnessClock } from './browser';
+
 export async function fillSignUp(page: Page, email: string, dob: { month: string; day: string; year: string }) {
   await page.getByText('Need an account? Sign Up').click();
   await page.getByTestId('auth-identifier').fill(email);
@@ -40,9 +42,18 @@ export async function signUpAndPassGates(
   await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
 }
 
-/** The companion's first-visit welcome: waits for its prompt and taps through. */
+/**
+ * The companion's first-visit welcome: its lines play for about half a minute before the prompt,
+ * so where the page runs on the harness's clock it is run ahead a second at a time until the prompt
+ * shows; then the prompt is tapped.
+ */
 export async function passWelcome(page: Page) {
-  await page.getByText('Tap anywhere to begin').waitFor({ timeout: 45000 });
+  await page.getByTestId('tobrin-welcome-touch').waitFor();
+  const prompt = page.getByText('Tap anywhere to begin');
+  if (hasHarnessClock(page)) {
+    for (let second = 0; second < 60 && !(await prompt.isVisible()); second += 1) await page.clock.runFor(1000);
+  }
+  await prompt.waitFor({ timeout: 45000 });
   await page.getByTestId('tobrin-welcome-touch').click();
   await page.getByTestId('tobrin-chat').waitFor();
 }
