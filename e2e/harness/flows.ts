@@ -43,17 +43,22 @@ export async function signUpAndPassGates(
 }
 
 /**
- * The companion's first-visit welcome: its lines play for about half a minute before the prompt,
- * so where the page runs on the harness's clock it is run ahead a second at a time until the prompt
- * shows; then the prompt is tapped.
+ * Waits for the prompt that ends the companion's first-visit welcome. Its lines play for about half
+ * a minute before it, so where the page runs on the harness's clock the clock is run ahead a second
+ * at a time until the prompt shows.
  */
-export async function passWelcome(page: Page) {
+export async function reachWelcomePrompt(page: Page) {
   await page.getByTestId('tobrin-welcome-touch').waitFor();
   const prompt = page.getByText('Tap anywhere to begin');
   if (hasHarnessClock(page)) {
     for (let second = 0; second < 60 && !(await prompt.isVisible()); second += 1) await page.clock.runFor(1000);
   }
   await prompt.waitFor({ timeout: 45000 });
+}
+
+/** The companion's first-visit welcome: waits for its prompt and taps through. */
+export async function passWelcome(page: Page) {
+  await reachWelcomePrompt(page);
   await page.getByTestId('tobrin-welcome-touch').click();
   await page.getByTestId('tobrin-chat').waitFor();
 }
