@@ -2,12 +2,14 @@ import { needsCleaning } from '../app/storableText';
 import {
   applyProgress,
   automaticTitle,
+  journeyDateAlertDue,
   nextOpenSection,
   planTitle,
   preparationObject,
   sameSections,
   takeOverRow,
   titleDate,
+  titleToTakeBack,
   toTitleCase,
   type ProgressFinding,
 } from './preparationRules';
@@ -135,5 +137,25 @@ describe('the start button', () => {
     expect(nextOpenSection([])?.id).toBe('session_details');
     expect(nextOpenSection(['parts_checkin', 'session_details'])?.id).toBe('intention_setting');
     expect(nextOpenSection(['session_day_prep', 'parts_checkin', 'nervous_system_checkin', 'intention_setting', 'session_details'])).toBeNull();
+  });
+});
+
+describe('what a landed save tells and shows', () => {
+  it.each<[string, string, boolean, string | null, boolean]>([
+    ['a refused date is told the first time', '05/03/2025', false, null, true],
+    ['the same date is not told again by a save nobody pressed', '05/03/2025', false, '05/03/2025', false],
+    ['a different refused date is told', 'tomorrow', false, '05/03/2025', true],
+    ['a pressed save always tells', '05/03/2025', true, '05/03/2025', true],
+  ])('%s', (_label, rejected, asked, alreadyAlerted, due) => {
+    expect(journeyDateAlertDue(rejected, asked, alreadyAlerted)).toBe(due);
+  });
+
+  it.each<[string, string, string, string, string | null]>([
+    ['an automatic title the backend wrote is shown', 'Mdma Session 1 - Mar 5, 2025', 'Session 3/5/2025', 'Session 3/5/2025', 'Mdma Session 1 - Mar 5, 2025'],
+    ['a title typed while the save ran is kept', 'Mdma Session 1 - Mar 5, 2025', 'Session 3/5/2025', 'My own', null],
+    ['a trimmed title comes back as written', 'Spring', ' Spring ', ' Spring ', 'Spring'],
+    ['the same title changes nothing', 'Spring', 'Spring', 'Spring', null],
+  ])('%s', (_label, returned, sent, shown, expected) => {
+    expect(titleToTakeBack(returned, sent, shown)).toBe(expected);
   });
 });

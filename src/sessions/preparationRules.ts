@@ -1,6 +1,6 @@
 // The rules of session preparation, apart from the screen: the five sections, taking over a
-// stored row, what a save writes, the automatic title, and how a progress check changes the
-// list of finished sections.
+// stored row, what a save writes, the automatic title, how a progress check changes the list of
+// finished sections, and what a landed save tells the person and puts back in the form.
 import type { IconKey } from '../ui/icons';
 import { parseJourneyDate, todayUtc } from './sessionStatus';
 import { isPlainObject, objectAt, SESSION_TITLE_MAX_LENGTH, sessionDataOf, type SessionData, type SessionRow } from './sessionTypes';
@@ -248,4 +248,25 @@ export function withSection(completed: readonly string[], id: SectionId): string
 
 export function isPreparationRow(value: unknown): value is SessionRow {
   return isPlainObject(value) && typeof value.id === 'string';
+}
+
+/** A copy a change can be made on without touching the state it came from. */
+export function copyPreparationState(state: PreparationState): PreparationState {
+  return { form: { ...state.form }, carried: { ...state.carried, activeParts: [...state.carried.activeParts] }, completed: [...state.completed] };
+}
+
+/**
+ * Whether a save that had its journey date refused tells the person: always when they pressed a
+ * save button, otherwise only for a date not yet told about.
+ */
+export function journeyDateAlertDue(rejected: string, asked: boolean, alreadyAlerted: string | null): boolean {
+  return asked || alreadyAlerted !== rejected;
+}
+
+/**
+ * The title the backend wrote, to show in the field, or null to leave the field: only when it
+ * differs from the one sent and the person has not typed since the save started.
+ */
+export function titleToTakeBack(returned: string, sent: string, shown: string): string | null {
+  return returned !== sent && shown === sent ? returned : null;
 }
