@@ -4,14 +4,11 @@
 // with only the public key (they must be refused without being read). The backend runs in a
 // process of its own so its memory is its own; its per-client and per-address sign-in limits are
 // raised so that every sign-in really hashes, and so is its limit of connections per client.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import path from 'node:path';
 
+import { rssMb, startBackendProcess, stopBackendProcess, type BackendProcess } from '../backendProcess';
 import { percentile, type BenchCase, type BenchResult } from '../types';
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
 const READERS = Number(process.env.BENCH_READERS ?? '100');
 const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? '100');
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS ?? '5000');
@@ -19,67 +16,7 @@ const WARMUP_MS = 1000;
 const OVERSIZE_POSTS = 12;
 const OVERSIZE_BYTES = 39 * 1024 * 1024;
 
-interface Backend {
-  child: ChildProcess;
-  url: string;
-  anonKey: string;
-}
-
-async function startBackendProcess(): Promise<Backend> {
-  const readyFile = path.join(ROOT, '.cache', `bench-auth-load-${process.pid}.json`);
-  mkdirSync(path.dirname(readyFile), { recursive: true });
-  rmSync(readyFile, { force: true });
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'local-backend', 'src', 'main.ts'), '--ephemeral', '--quiet', '--port', '0', '--ready-file', readyFile],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: {
-        ...process.env,
-        AUTH_BCRYPT_COST: '10',
-        AUTH_RATE_LIMIT_SIGN_INS: '100000000',
-        AUTH_RATE_LIMIT_PASSWORD_PER_ADDRESS: '100000000',
-        // Every reader and sign-in calls from 127.0.0.1, a connection each.
-        GATEWAY_CONNECTIONS_PER_ADDRESS: '100000',
-      },
-    },
-  );
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => {
-    errors = (errors + chunk.toString()).slice(-4000);
-  });
-  const deadline = Date.now() + 60000;
-  while (!existsSync(readyFile)) {
-    if (child.exitCode !== null) throw new Error(`the backend exited while starting:\n${errors}`);
-    if (Date.now() > deadline) {
-      child.kill('SIGKILL');
-      throw new Error('the backend did not start within 60 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const info = JSON.parse(readFileSync(readyFile, 'utf8')) as { url: string; anonKey: string };
-  rmSync(readyFile, { force: true });
-  return { child, url: info.url, anonKey: info.anonKey };
-}
-
-async function stopBackendProcess(backend: Backend): Promise<void> {
-  if (backend.child.exitCode !== null) return;
-  const exited = new Promise<void>((resolve) => backend.child.once('exit', () => resolve()));
-  backend.child.kill('SIGTERM');
-  const timer = setTimeout(() => backend.child.kill('SIGKILL'), 15000);
-  await exited;
-  clearTimeout(timer);
-}
-
-/** Resident memory of a process, in MB, from /proc. */
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN);
-  return kb / 1024;
-}
-
-async function signUp(backend: Backend, email: string, password: string): Promise<string> {
+async function signUp(backend: BackendProcess, email: string, password: string): Promise<string> {
   const response = await fetch(`${backend.url}/auth/v1/signup`, {
     method: 'POST',
     headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
@@ -107,7 +44,7 @@ async function hammer(workers: number, ms: number, call: () => Promise<void>): P
 }
 
 /** Posts `bytes` as fast as the gateway takes them, until it answers or drops the connection. */
-function oversizePost(backend: Backend, body: Buffer): Promise<number> {
+function oversizePost(backend: BackendProcess, body: Buffer): Promise<number> {
   const target = new URL(`${backend.url}/functions/v1/claude-proxy`);
   return new Promise((resolve) => {
     const req = request({
@@ -135,7 +72,13 @@ function oversizePost(backend: Backend, body: Buffer): Promise<number> {
 const bench: BenchCase = {
   name: `auth-load: ${READERS} REST readers beside ${SIGN_INS} password sign-ins, and ${OVERSIZE_POSTS} oversize bodies with the public key`,
   async run(): Promise<BenchResult[]> {
-    const backend = await startBackendProcess();
+    const backend = await startBackendProcess('auth-load', {
+      AUTH_BCRYPT_COST: '10',
+      AUTH_RATE_LIMIT_SIGN_INS: '100000000',
+      AUTH_RATE_LIMIT_PASSWORD_PER_ADDRESS: '100000000',
+      // Every reader and sign-in calls from 127.0.0.1, a connection each.
+      GATEWAY_CONNECTIONS_PER_ADDRESS: '100000',
+    });
     try {
       const readerToken = await signUp(backend, `bench-reader-${process.pid}@example.test`, 'bench-reader-secret');
       const signInEmail = `bench-signin-${process.pid}@example.test`;
@@ -186,7 +129,13 @@ const bench: BenchCase = {
         { name: 'reads beside sign-ins: per second', value: loaded.length / (PHASE_MS / 1000), unit: '/s', digits: 0 },
         { name: 'sign-ins: per second', value: signIns.length / (PHASE_MS / 1000), unit: '/s', digits: 1 },
         { name: 'read p99 beside sign-ins ÷ idle read p99', value: loadedP99 / idleP99, unit: '×', goal: 3, digits: 2 },
-        { name: 'reads and sign-ins not answered 200', value: readFailures + signInFailures, unit: 'requests', goal: 0, digits: 0 },
+        {
+          name: 'reads and sign-ins not answered 200',
+          value: readFailures + signInFailures,
+          unit: 'requests',
+          goal: 0,
+          digits: 0,
+        },
         {
           name: `gateway memory growth during ${OVERSIZE_POSTS} × 39 MB posts with the public key`,
           value: peak - before,

@@ -3,69 +3,16 @@
 // without one) and while 20 anonymous 10 MB uploads reach the scan bucket. Every one of them must
 // be refused, and neither process may grow by more than the goal. The backend runs in a process
 // of its own with the default limits, so its memory is its own.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import path from 'node:path';
 
+import { rssMb, startBackendProcess, stopBackendProcess } from '../backendProcess';
 import type { BenchCase, BenchResult } from '../types';
 
-const ROOT = path.resolve(__dirname, '..', '..', '..');
 const REST_POSTS = 8;
 const REST_BYTES = 40 * 1024 * 1024;
 const UPLOADS = 20;
 const UPLOAD_BYTES = 10 * 1024 * 1024;
 const GOAL_MB = 100;
-
-interface Backend {
-  child: ChildProcess;
-  url: string;
-  anonKey: string;
-  serviceKey: string;
-}
-
-async function startBackendProcess(): Promise<Backend> {
-  const readyFile = path.join(ROOT, '.cache', `bench-public-key-bodies-${process.pid}.json`);
-  mkdirSync(path.dirname(readyFile), { recursive: true });
-  rmSync(readyFile, { force: true });
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'local-backend', 'src', 'main.ts'), '--ephemeral', '--quiet', '--port', '0', '--ready-file', readyFile],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env } },
-  );
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => {
-    errors = (errors + chunk.toString()).slice(-4000);
-  });
-  const deadline = Date.now() + 60000;
-  while (!existsSync(readyFile)) {
-    if (child.exitCode !== null) throw new Error(`the backend exited while starting:\n${errors}`);
-    if (Date.now() > deadline) {
-      child.kill('SIGKILL');
-      throw new Error('the backend did not start within 60 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const info = JSON.parse(readFileSync(readyFile, 'utf8')) as { url: string; anonKey: string; serviceKey: string };
-  rmSync(readyFile, { force: true });
-  return { child, ...info };
-}
-
-async function stopBackendProcess(backend: Backend): Promise<void> {
-  if (backend.child.exitCode !== null) return;
-  const exited = new Promise<void>((resolve) => backend.child.once('exit', () => resolve()));
-  backend.child.kill('SIGTERM');
-  const timer = setTimeout(() => backend.child.kill('SIGKILL'), 15000);
-  await exited;
-  clearTimeout(timer);
-}
-
-/** Resident memory of a process, in MB, from /proc. */
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN);
-  return kb / 1024;
-}
 
 /**
  * Sends `bytes` of spaces as fast as the server takes them, until it answers or drops the
@@ -137,7 +84,7 @@ async function growthDuring(pids: { gateway: number; postgrest: number }, work: 
 const bench: BenchCase = {
   name: `public-key-bodies: ${REST_POSTS} × 40 MB database API posts and ${UPLOADS} × 10 MB anonymous uploads`,
   async run(): Promise<BenchResult[]> {
-    const backend = await startBackendProcess();
+    const backend = await startBackendProcess('public-key-bodies');
     try {
       const processes = (await (
         await fetch(`${backend.url}/_dev/processes`, { headers: { apikey: backend.serviceKey } })
