@@ -4,7 +4,8 @@
 
 type RandomBytes = (count: number) => Uint8Array;
 
-function defaultRandomBytes(count: number): Uint8Array {
+/** Random bytes from Web Crypto, or from Math.random where the runtime has none. */
+export function defaultRandomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
   const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
   if (typeof cryptoApi?.getRandomValues === 'function') return cryptoApi.getRandomValues(bytes);

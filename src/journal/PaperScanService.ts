@@ -4,6 +4,7 @@
 import type { Database, Json } from '../app/database.types';
 import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
+import { defaultRandomBytes, uuidFromBytes } from '../app/writeIds';
 import claudeProxyService from '../engine/proxy/ClaudeProxyService';
 import { MODELS } from '../engine/proxy/models';
 import type { ApiMessage, ProxyOptions, ProxyResponse } from '../engine/proxy/types';
@@ -24,7 +25,6 @@ import {
   planResize,
   readingProblem,
   replyText,
-  uuidFromBytes,
   worksheetInstructions,
   type ReadingProblem,
 } from './scanReading';
@@ -109,14 +109,6 @@ export interface SaveScanInput {
   /** The scan's id, made on the phone; the same id for a retry of the same save. */
   scanId?: string;
   therapistShareEnabled?: boolean;
-}
-
-function defaultRandomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (typeof cryptoApi?.getRandomValues === 'function') return cryptoApi.getRandomValues(bytes);
-  for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
 }
 
 function bytesFromBase64(base64: string): Uint8Array {

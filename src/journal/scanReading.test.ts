@@ -1,5 +1,6 @@
 import { messageReply } from '../../local-backend/testing/scriptedVendor';
 import type { ProxyResponse } from '../engine/proxy/types';
+import { uuidFromBytes } from '../app/writeIds';
 import { PaperScanService } from './PaperScanService';
 import {
   fieldLine,
@@ -8,7 +9,6 @@ import {
   parseJsonResponse,
   planResize,
   readingProblem,
-  uuidFromBytes,
   worksheetInstructions,
 } from './scanReading';
 import { getWorksheet } from './worksheets/worksheetRegistry';

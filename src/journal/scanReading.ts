@@ -148,8 +148,6 @@ export function planResize(width: number, height: number): { width: number } | {
   return width >= height ? { width: LONGEST_SIDE_PX } : { height: LONGEST_SIDE_PX };
 }
 
-export { uuidFromBytes } from '../app/writeIds';
-
 /** The bucket path of a scan's image: "<user id>/<scan id>.png" for a PNG, ".jpg" for anything else. */
 export function imagePath(userId: string, scanId: string, mediaType: string): string {
   return `${userId}/${scanId}.${mediaType === 'image/png' ? 'png' : 'jpg'}`;
