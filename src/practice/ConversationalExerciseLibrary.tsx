@@ -28,8 +28,9 @@ import { BackButton } from '../ui/ScreenHeader';
 import { styles } from './ConversationalExerciseLibrary.styles';
 import { useExerciseLibrary, type ExerciseLibraryOptions } from './useExerciseLibrary';
 
-export { LIBRARY_FADE_MS, WORDS_SETTLE_MS, defaultExerciseLibraryServices } from './useExerciseLibrary';
-export type { ExerciseLibraryNavigation, ExerciseLibraryServices } from './useExerciseLibrary';
+export { LIBRARY_FADE_MS, WORDS_SETTLE_MS } from './useExerciseLibrary';
+export type { ExerciseLibraryNavigation } from './useExerciseLibrary';
+export type { ExerciseLibraryServices } from './publishedExercises';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -3,7 +3,7 @@
 // opens the player is the conversational library.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { browserPool, getCategoryInfo, visibleExercises } from './catalogueBrowserRules';
 import { categoryGlyph } from './categoryGlyphs';
 import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
-import { defaultExerciseLibraryServices, type ExerciseLibraryServices } from './ConversationalExerciseLibrary';
+import { usePublishedExercises, type ExerciseLibraryServices } from './publishedExercises';
 import { exerciseCountLabel } from './exerciseLibraryRules';
 import { BackButton } from '../ui/ScreenHeader';
 
@@ -24,23 +24,10 @@ interface ExerciseLibraryScreenProps {
 
 export function ExerciseLibraryScreen({ navigation, services }: ExerciseLibraryScreenProps) {
   const insets = useSafeAreaInsets();
-  const listPublished = useRef(services?.listPublished ?? defaultExerciseLibraryServices.listPublished).current;
   const [categoryId, setCategoryId] = useState('all');
   const [query, setQuery] = useState('');
   const [opened, setOpened] = useState<Exercise | null>(null);
-  const [published, setPublished] = useState<Exercise[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void listPublished()
-      .then((result) => {
-        if (open && result.success && Array.isArray(result.data)) setPublished(result.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [listPublished]);
+  const published = usePublishedExercises(services);
 
   const pool = useMemo(() => browserPool(published), [published]);
   const shown = visibleExercises(pool, categoryId, query);

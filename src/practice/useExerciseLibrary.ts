@@ -6,7 +6,7 @@ import { Animated, type ScrollView } from 'react-native';
 
 import type { Exercise } from '../engine/exercises';
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
-import contributedExerciseService from './ContributedExerciseService';
+import { usePublishedExercises, type ExerciseLibraryServices } from './publishedExercises';
 import {
   INITIAL_LIBRARY_STATE,
   buildCategoryList,
@@ -24,13 +24,6 @@ export const LIBRARY_FADE_MS = 600;
 /** How long what a person types rests before it is read for danger, so a half-typed word is not. */
 export const WORDS_SETTLE_MS = 600;
 
-export interface ExerciseLibraryServices {
-  listPublished(): Promise<{ success: boolean; data?: Exercise[] }>;
-}
-
-export const defaultExerciseLibraryServices: ExerciseLibraryServices = {
-  listPublished: () => contributedExerciseService.listPublished(),
-};
 
 export interface ExerciseLibraryNavigation {
   navigate(route: string, params?: object): void;
@@ -44,11 +37,9 @@ export interface ExerciseLibraryOptions {
 }
 
 export function useExerciseLibrary({ navigation, route, services }: ExerciseLibraryOptions) {
-  const deps: ExerciseLibraryServices = { ...defaultExerciseLibraryServices, ...services };
-  const listPublished = useRef(deps.listPublished).current;
   const [state, setState] = useState<LibraryState>(INITIAL_LIBRARY_STATE);
   const [feeling, setFeeling] = useState('');
-  const [published, setPublished] = useState<Exercise[]>([]);
+  const published = usePublishedExercises(services);
   const scrollRef = useRef<ScrollView>(null);
   // Words written here are read for danger like any message to the companion: once heard, the
   // support card stays for the rest of the visit.
@@ -67,19 +58,6 @@ export function useExerciseLibrary({ navigation, route, services }: ExerciseLibr
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: LIBRARY_FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
-
-  // Once per visit; a failure leaves the catalogue alone, and a list that lands after leaving is dropped.
-  useEffect(() => {
-    let open = true;
-    void listPublished()
-      .then((result) => {
-        if (open && result.success && Array.isArray(result.data)) setPublished(result.data);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [listPublished]);
 
   const categoryParam = route.params?.category;
   useEffect(() => {
