@@ -119,11 +119,11 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
       offFocus();
       offBlur();
       entry.current += 1;
-      if (saveTimer.current !== null) servicesRef.current.timers.clearTimeout(saveTimer.current);
+      cancelSaveTimer();
       // A scan's text handed over for this journal never reaches a later, unrelated conversation.
       servicesRef.current.engine.acceptHandoff(null);
     };
-  }, [navigation, noteCrisisLatch, setInView]);
+  }, [cancelSaveTimer, navigation, noteCrisisLatch, setInView]);
 
   const initializeJournal = (next: WritingMode) => {
     const opening = WRITING_MODES.find((item) => item.mode === next)?.opening ?? '';
