@@ -7,14 +7,9 @@ import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { fillSignUp, passWelcome, signUpAndPassGates } from './harness/flows';
+import { fillSignUp, passWelcome, send, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByRole('button', { name: 'Send message' }).click();
-}
 
 async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { runInfo, appBrowserForFile } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { passWelcome, send, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
 
@@ -35,11 +35,6 @@ async function distanceFromEnd(page: Page): Promise<number> {
     const list = node as HTMLElement;
     return list.scrollHeight - (list.scrollTop + list.clientHeight);
   });
-}
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByRole('button', { name: 'Send message' }).click();
 }
 
 test('a new user is welcomed, greeted, and gets the companion reply with quick replies and nothing hidden on screen', async () => {

@@ -6,16 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { openedUrls, passWelcome, recordOpenedUrls, send, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
 
 const block = (risk: string) => `\n---THERAPEUTIC_DATA---\n{"majorEvents": [], "sessionSummary": null, "risk": "${risk}"}`;
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByRole('button', { name: 'Send message' }).click();
-}
 
 /** A new account on a 390 × 844 screen, at the front door's greeting. */
 async function frontDoor(name: string): Promise<Page> {
@@ -24,15 +19,7 @@ async function frontDoor(name: string): Promise<Page> {
   await signUpAndPassGates(page, `${name}-${Date.now()}@example.test`);
   await passWelcome(page);
   await page.getByText('What would you like to focus on today?').waitFor();
-  // What the page asks the browser to open, recorded instead of leaving the page.
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedUrls(page);
   return page;
 }
 
@@ -70,8 +57,7 @@ test('with the model down, a crisis message shows the support card at once, and 
 
   // The text line opens the phone's messages with the body filled in.
   await page.getByTestId('support-card').getByRole('button', { name: 'Text HOME to 741741', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
-  expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['sms:741741?body=HOME']);
+  expect(await openedUrls(page)).toEqual(['sms:741741?body=HOME']);
 
   // "Open support" opens Triggered Support, whose first question leads to the crisis lines.
   await page.getByTestId('support-card-open').click();

@@ -1,18 +1,11 @@
 // The road to support on a phone-sized screen: a crisis message on the front door, with the model
 // unreachable, leads to Triggered Support; "Yes, I need crisis help" shows emergency services and the three crisis lines;
 // Find Support lists emergency services and its four immediate-help lines.
-import type { Page } from 'playwright-core';
-
 import { ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { passWelcome, send, signUpAndPassGates } from './harness/flows';
 
 const { open, snap } = appBrowserForFile();
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByRole('button', { name: 'Send message' }).click();
-}
 
 test('a crisis message on the front door opens Triggered Support, its crisis lines, and Find Support', async () => {
   const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);

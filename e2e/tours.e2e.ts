@@ -6,8 +6,8 @@
 // cannot run beside another walk of that road.
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { appBrowserForFile, runInfo } from './harness/browser';
-import { passWelcome, signUpAndPassGates, signUpToHome } from './harness/flows';
-import { answerDialog, send } from './harness/tourSteps';
+import { passWelcome, send, signUpAndPassGates, signUpToHome } from './harness/flows';
+import { answerDialog } from './harness/tourSteps';
 
 const { open, snap } = appBrowserForFile();
 

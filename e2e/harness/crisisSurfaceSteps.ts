@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { appBrowserForFile } from './browser';
-import { passWelcome, signUpAndPassGates } from './flows';
+import { openedUrls, passWelcome, recordOpenedUrls, signUpAndPassGates } from './flows';
 
 export function crisisSurfaceSteps({ open, snap }: ReturnType<typeof appBrowserForFile>) {
   const EVERYDAY = 'Work was long today and I am a bit tired';
@@ -15,14 +15,7 @@ export function crisisSurfaceSteps({ open, snap }: ReturnType<typeof appBrowserF
     await signUpAndPassGates(page, `${name}-${Date.now()}@example.test`);
     await passWelcome(page);
     await page.getByText('What would you like to focus on today?').waitFor();
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedUrls(page);
     return page;
   }
 
@@ -59,8 +52,7 @@ export function crisisSurfaceSteps({ open, snap }: ReturnType<typeof appBrowserF
     }
     await snap(page, snapName);
     await card.getByRole('button', { name: 'Text HOME to 741741', exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
-    expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['sms:741741?body=HOME']);
+    expect(await openedUrls(page)).toEqual(['sms:741741?body=HOME']);
   }
 
   return { EVERYDAY, DANGER, greeted, toHome, kitTurn, expectNoCard, expectCrisisLineOneTapAway };

@@ -13,6 +13,30 @@ export async function fillSignUp(page: Page, email: string, dob: { month: string
   await page.getByTestId('auth-terms-row').click({ position: { x: 10, y: 10 } });
 }
 
+/** Types a message into the open chat and sends it. */
+export async function send(page: Page, text: string) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+/** What the page asks the browser to open (a phone line, a text) is recorded instead of leaving the page. */
+export async function recordOpenedUrls(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses the page asked to open since `recordOpenedUrls`, once there is at least one. */
+export async function openedUrls(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as unknown as { openedUrls: string[] }).openedUrls.length > 0);
+  return page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+}
+
 /** Signs up an adult and walks through the onboarding carousel and the disclosure. */
 export async function signUpAndPassGates(
   page: Page,

@@ -1,11 +1,6 @@
-// Steps the main-road tours share: sending to the companion, answering a themed dialog, and
-// reaching Settings at the end of Home's bar.
+// Steps the main-road tours share: answering a themed dialog, and reaching Settings at the end of
+// Home's bar.
 import type { Page } from 'playwright-core';
-
-export async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByRole('button', { name: 'Send message' }).click();
-}
 
 export async function answerDialog(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alert');
