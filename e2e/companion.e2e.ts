@@ -1,7 +1,7 @@
 // The front door: a new user is welcomed, greeted, and talks to the companion through the local
 // claude-proxy and the scripted model vendor; the screen never shows route lines or hidden data,
-// a crisis message is answered with support even while the model is unreachable, a way to a
-// feature not in the app yet says so and keeps the replies, and Enter sends on the web.
+// a crisis message is answered with support even while the model is unreachable, a greeting
+// quick reply opens its feature, and Enter sends on the web.
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';

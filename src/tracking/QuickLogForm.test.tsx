@@ -1,5 +1,5 @@
 // The quick-log form in a real stack navigator: the save button, one save per tap while a save is
-// on its way, where "Done" leads, sections, and ways to features that are not in the app yet.
+// on its way, where "Done" leads, sections, and the links to guided features and lessons.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
