@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build manifest. Every configuration key is read from the environment at build time,
 // either as EXPO_PUBLIC_<KEY> or as the plain <KEY>; nothing has a built-in value.
@@ -34,6 +35,40 @@ export function buildProblems(environment: Record<string, string | undefined> = 
   return problems;
 }
 
+/** The crisis lines' addresses: every one the support card and the support screens open. */
+const CRISIS_LINE_INTENTS: ReadonlyArray<{ action: string; scheme: string }> = [
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: 'android.intent.action.VIEW', scheme: 'tel' },
+  { action: 'android.intent.action.SENDTO', scheme: 'sms' },
+  { action: 'android.intent.action.VIEW', scheme: 'sms' },
+];
+
+/**
+ * Android 11 and later hide other apps from this one unless the manifest names what it asks for:
+ * undeclared, the dialler and the messaging app are invisible to `canOpenURL` and to the intents
+ * that open a crisis line.
+ */
+export const withCrisisLineQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modified) => {
+    const manifest = modified.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const first = queries[0] ?? {};
+    const intents = first.intent ?? [];
+    const declared = new Set(
+      intents.flatMap((intent) =>
+        (intent.action ?? []).flatMap((action) => (intent.data ?? []).map((data) => `${action.$['android:name']} ${data.$?.['android:scheme']}`)),
+      ),
+    );
+    for (const { action, scheme } of CRISIS_LINE_INTENTS) {
+      if (declared.has(`${action} ${scheme}`)) continue;
+      intents.push({ action: [{ $: { 'android:name': action } }], data: [{ $: { 'android:scheme': scheme } }] });
+    }
+    first.intent = intents;
+    queries[0] = first;
+    manifest.queries = queries;
+    return modified;
+  });
+
 const problems = buildProblems();
 if (problems.length > 0) throw new Error(problems.join('\n'));
 
@@ -48,7 +83,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/images/app-icon.png',
   platforms: ['ios', 'android', 'web'],
-  ios: { supportsTablet: false, bundleIdentifier: 'app.vellomar' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'app.vellomar',
+    // The schemes of the crisis lines, so asking whether the phone can open one is answered truly.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'sms'] },
+  },
   android: { package: 'app.vellomar' },
   web: { output: 'single', bundler: 'metro', name: 'Vellomar', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -71,4 +111,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withCrisisLineQueries(config);

@@ -187,17 +187,19 @@ describe('features opened over the screen', () => {
 });
 
 describe('crisis lines', () => {
+  /** A phone whose `canOpenURL` answers as told (Android 11+ answers false for a hidden dialler). */
   function phone(canOpen: boolean | 'throws') {
     const opened: string[] = [];
     const alerts: Array<[string, string]> = [];
-    const links: LinkDeps = {
-      linking: {
-        canOpenURL: async () => canOpen === true,
-        openURL: async (address) => {
-          if (canOpen === 'throws') throw new Error('no dialler');
-          opened.push(address);
-        },
+    const linking = {
+      canOpenURL: async () => canOpen === true,
+      openURL: async (address: string) => {
+        if (canOpen === 'throws') throw new Error('no dialler');
+        opened.push(address);
       },
+    };
+    const links: LinkDeps = {
+      linking,
       alert: (title, message) => alerts.push([title, message]),
     };
     return { links, opened, alerts };
@@ -228,10 +230,16 @@ describe('crisis lines', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each([
-    ['cannot open it', false],
-    ['throws while opening it', 'throws'],
-  ] as const)('when the phone %s, the person is shown the number to call', async (_case, behaviour) => {
+  it('dials a line though the phone says it cannot open it (an Android that hides the dialler)', async () => {
+    const { links, opened, alerts } = phone(false);
+    const support = renderSupport({ links });
+    support.tap('Yes, I need crisis help');
+    fireEvent.press(screen.getByRole('button', { name: 'Emergency services. Call 911' }));
+    await waitFor(() => expect(opened).toEqual(['tel:911']));
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([['throws while opening it', 'throws']] as const)('when the phone %s, the person is shown the number to call', async (_case, behaviour) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { links, opened, alerts } = phone(behaviour);
     const support = renderSupport({ links });

@@ -13,12 +13,18 @@ import { DIRECTORY_SECTIONS } from './supportDirectory';
 // Loaded before the first draw, so the icons do not redraw after a test has ended.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
+/** A phone that opens what `canOpen` allows; anything else fails to open, as with no dialler at all. */
 function renderDirectory(canOpen: (address: string) => boolean = () => true) {
   const opened: string[] = [];
   const alerts: Array<[string, string]> = [];
   const goBack = jest.fn();
   const links: LinkDeps = {
-    linking: { canOpenURL: async (address) => canOpen(address), openURL: async (address) => void opened.push(address) },
+    linking: {
+      openURL: async (address) => {
+        if (!canOpen(address)) throw new Error('No activity found to handle Intent');
+        opened.push(address);
+      },
+    },
     alert: (title, message) => alerts.push([title, message]),
   };
   render(<FindSupportScreen navigation={{ goBack }} services={{ links }} />);

@@ -1,21 +1,17 @@
 import { handleLink, manualContact, unableToOpenMessage, type LinkDeps } from './links';
 
-function phone(behaviour: { canOpen?: boolean | Error; open?: Error }) {
+/** A phone whose `canOpenURL` answers as told: Android 11+ answers false for an undeclared dialler. */
+function phone(behaviour: { canOpen?: boolean; open?: Error }) {
   const opened: string[] = [];
   const alerts: Array<[string, string]> = [];
-  const deps: LinkDeps = {
-    linking: {
-      canOpenURL: async () => {
-        if (behaviour.canOpen instanceof Error) throw behaviour.canOpen;
-        return behaviour.canOpen ?? true;
-      },
-      openURL: async (address) => {
-        if (behaviour.open) throw behaviour.open;
-        opened.push(address);
-      },
+  const linking = {
+    canOpenURL: async () => behaviour.canOpen ?? true,
+    openURL: async (address: string) => {
+      if (behaviour.open) throw behaviour.open;
+      opened.push(address);
     },
-    alert: (title, message) => alerts.push([title, message]),
   };
+  const deps: LinkDeps = { linking, alert: (title, message) => alerts.push([title, message]) };
   return { deps, opened, alerts };
 }
 
@@ -30,19 +26,25 @@ describe('handleLink', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('dials a line though the phone says it cannot open it', async () => {
+    const { deps, opened, alerts } = phone({ canOpen: false });
+    await expect(handleLink('tel:988', deps)).resolves.toBe('opened');
+    expect(opened).toEqual(['tel:988']);
+    expect(alerts).toEqual([]);
+  });
+
   it.each([
-    ['the phone cannot open it', { canOpen: false }, 'unavailable'],
-    ['the can-open check throws', { canOpen: new Error('no handler') }, 'failed'],
-    ['the open throws after a positive check', { open: new Error('activity not found') }, 'failed'],
-  ] as const)('shows "Unable to Open" with the number to call when %s', async (_case, behaviour, outcome) => {
+    ['after the phone said it could', { open: new Error('activity not found') }],
+    ['after the phone said it could not', { canOpen: false, open: new Error('activity not found') }],
+  ])('shows "Unable to Open" with the number to call when the open throws %s', async (_case, behaviour) => {
     const { deps, opened, alerts } = phone(behaviour);
-    await expect(handleLink('tel:988', deps)).resolves.toBe(outcome);
+    await expect(handleLink('tel:988', deps)).resolves.toBe('failed');
     expect(opened).toEqual([]);
     expect(alerts).toEqual([['Unable to Open', 'Could not open this link on your device. Call 988.']]);
   });
 
   it('keeps the plain message for a web page it cannot open', async () => {
-    const { deps, alerts } = phone({ canOpen: false });
+    const { deps, alerts } = phone({ open: new Error('no browser') });
     await handleLink('https://www.psychologytoday.com/us/therapists', deps);
     expect(alerts).toEqual([['Unable to Open', 'Could not open this link on your device.']]);
   });

@@ -1,17 +1,13 @@
 // Opening a support line or directory page on the phone, shared by Find Support and Triggered
-// Support: ask the phone whether it can, then open. Whatever goes wrong, the person sees it, and
-// for a telephone or text line they are told the number to use by hand.
+// Support, with the support card's own opener. When an open fails the person sees it, and for a
+// telephone or text line they are told the number to use by hand.
 import { Linking } from 'react-native';
 
+import { openAddress, UNABLE_TO_OPEN_TITLE, type LinkOpener } from '../ui/chat/supportCard';
 import { showThemedAlert } from '../ui/themedAlert';
 
-export const UNABLE_TO_OPEN_TITLE = 'Unable to Open';
+export { UNABLE_TO_OPEN_TITLE, type LinkOpener };
 export const UNABLE_TO_OPEN_MESSAGE = 'Could not open this link on your device.';
-
-export interface LinkOpener {
-  canOpenURL(address: string): Promise<boolean>;
-  openURL(address: string): Promise<unknown>;
-}
 
 export interface LinkDeps {
   linking: LinkOpener;
@@ -23,7 +19,7 @@ export const defaultLinkDeps: LinkDeps = {
   alert: (title, message) => showThemedAlert(title, message),
 };
 
-export type LinkOutcome = 'opened' | 'unavailable' | 'failed';
+export type LinkOutcome = 'opened' | 'failed';
 
 /** A telephone number's digits as people write them: 988, 1-800-662-4357, 623-473-7433. */
 export function formatPhoneNumber(digits: string): string {
@@ -53,34 +49,12 @@ export function unableToOpenMessage(address: string): string {
   return manual ? `${UNABLE_TO_OPEN_MESSAGE} ${manual}.` : UNABLE_TO_OPEN_MESSAGE;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
- * Opens a telephone, text-message or web address in the phone's own handler. A phone that says it
- * cannot open the address, and a check or an open that fails, both end in the "Unable to Open"
- * alert, never in silence.
+ * Opens a telephone, text-message or web address in the phone's own handler. An open that fails
+ * ends in the "Unable to Open" alert, never in silence.
  */
 export async function handleLink(address: string, deps: LinkDeps = defaultLinkDeps): Promise<LinkOutcome> {
-  let supported: boolean;
-  try {
-    supported = await deps.linking.canOpenURL(address);
-  } catch (error) {
-    console.warn('[Support] Could not check a link:', reason(error));
-    deps.alert(UNABLE_TO_OPEN_TITLE, unableToOpenMessage(address));
-    return 'failed';
-  }
-  if (!supported) {
-    deps.alert(UNABLE_TO_OPEN_TITLE, unableToOpenMessage(address));
-    return 'unavailable';
-  }
-  try {
-    await deps.linking.openURL(address);
-    return 'opened';
-  } catch (error) {
-    console.warn('[Support] Could not open a link:', reason(error));
-    deps.alert(UNABLE_TO_OPEN_TITLE, unableToOpenMessage(address));
-    return 'failed';
-  }
+  if (await openAddress(address, deps.linking)) return 'opened';
+  deps.alert(UNABLE_TO_OPEN_TITLE, unableToOpenMessage(address));
+  return 'failed';
 }

@@ -3,13 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SupportCard } from './SupportCard';
 import { openSupportLink, SUPPORT_LINKS, UNABLE_TO_OPEN_TITLE, US_LINES_NOTE, type LinkOpener } from './supportCard';
 
-/** A phone's URL opener that records what it was asked, answering as told. */
-function opener(answer: { canOpen?: boolean; openFails?: unknown; canOpenFails?: unknown } = {}) {
+/**
+ * A phone's URL opener that records what it was asked, answering as told. `canOpenURL` answers as
+ * Android 11+ does for an app that declares nothing: the dialler is hidden from the question, yet
+ * opening the address still dials.
+ */
+function opener(answer: { canOpen?: boolean; openFails?: unknown } = {}) {
   const calls: string[] = [];
-  const linking: LinkOpener = {
+  const linking: LinkOpener & { canOpenURL(url: string): Promise<boolean> } = {
     async canOpenURL(url) {
       calls.push(`can ${url}`);
-      if (answer.canOpenFails !== undefined) throw answer.canOpenFails;
       return answer.canOpen ?? true;
     },
     async openURL(url) {
@@ -33,16 +36,16 @@ describe('the support lines', () => {
   });
 
   it.each([
-    ['opens after the phone says it can', {}, null, ['can tel:988', 'open tel:988']],
-    ['shows the number when the phone has nothing to open it with', { canOpen: false }, 'Dial 988 from any phone.', ['can tel:988']],
-    ['shows the number when the open throws', { openFails: new Error('no activity') }, 'Dial 988 from any phone.', ['can tel:988', 'open tel:988']],
-    ['shows the number when the check throws', { canOpenFails: 'refused' }, 'Dial 988 from any phone.', ['can tel:988']],
-  ])('%s', async (_label, answer, message, calls) => {
+    ['dials', {}, null],
+    ['dials though the phone says it cannot open the address', { canOpen: false }, null],
+    ['shows the number when the open throws', { openFails: new Error('no activity') }, 'Dial 988 from any phone.'],
+    ['shows the number when the open rejects with no error', { canOpen: false, openFails: 'refused' }, 'Dial 988 from any phone.'],
+  ])('%s', async (_label, answer, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const phone = opener(answer);
     const notice = await openSupportLink(call, phone.linking);
     expect(notice).toEqual(message === null ? null : { title: UNABLE_TO_OPEN_TITLE, message });
-    expect(phone.calls).toEqual(calls);
+    expect(phone.calls).toEqual(['open tel:988']);
   });
 });
 

@@ -38,9 +38,8 @@ export const SUPPORT_LINKS: readonly SupportLink[] = Object.freeze([
 
 export const OPEN_SUPPORT_LABEL = 'Open support';
 
-/** The part of React Native's Linking the card uses. */
+/** The part of React Native's Linking a crisis line needs. */
 export interface LinkOpener {
-  canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<unknown>;
 }
 
@@ -51,18 +50,22 @@ export interface SupportNotice {
 }
 
 /**
- * Opens a line's address: asks the phone first, then opens. Nothing when it opened; otherwise the
- * notice that shows the number (the phone has no app for it, refused it, or the open threw).
+ * Opens an address in the phone's own handler; whether it opened. The phone is never asked first:
+ * its `canOpenURL` may answer no for a dialler that is there (Android hides apps it was not told
+ * of), and a crisis line must still dial. Only an open that fails counts as not opened.
  */
-export async function openSupportLink(link: SupportLink, opener: LinkOpener): Promise<SupportNotice | null> {
-  const unable: SupportNotice = { title: UNABLE_TO_OPEN_TITLE, message: link.byHand };
+export async function openAddress(url: string, opener: LinkOpener): Promise<boolean> {
   try {
-    if (!(await opener.canOpenURL(link.url))) return unable;
-    await opener.openURL(link.url);
-    return null;
+    await opener.openURL(url);
+    return true;
   } catch (error) {
-    // The address is fixed and public; only the failure's kind is logged.
-    console.warn('[SupportCard] Could not open a support line:', error instanceof Error ? error.name : typeof error);
-    return unable;
+    // The addresses are fixed and public; only the failure's kind is logged.
+    console.warn('[Support] Could not open a link:', error instanceof Error ? error.name : typeof error);
+    return false;
   }
+}
+
+/** Opens a line's address: nothing when it opened, otherwise the notice that shows the number. */
+export async function openSupportLink(link: SupportLink, opener: LinkOpener): Promise<SupportNotice | null> {
+  return (await openAddress(link.url, opener)) ? null : { title: UNABLE_TO_OPEN_TITLE, message: link.byHand };
 }
