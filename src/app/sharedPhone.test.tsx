@@ -6,7 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { TobrinChatProvider, useTobrinChat, type TobrinChatContextValue } from '../companion/TobrinChatProvider';
-import { supportPin } from '../companion/supportPin';
+import { supportPin } from '../ui/chat';
 import { WELCOME_SHOWN_KEY } from '../companion/frontDoorRules';
 import tobrinService from '../engine/conversation/TobrinService';
 import { ragService } from '../engine/retrieval/RAGService';
@@ -98,7 +98,7 @@ const stores: Store[] = [
     nothing: null,
   },
   {
-    name: "the companion chat's pinned support card",
+    name: 'the pinned support card every writing surface shows',
     keep: () => supportPin.pin(),
     find: () => supportPin.isPinned(),
     nothing: false,

@@ -6,7 +6,7 @@ import { userScopedStore } from '../app/startup/userScopedStore';
 import { type KeyValueStore } from '../platform/keyValueStore';
 import type { DeliveryTimers } from './deliveryQueue';
 import type { TriageRouteReply } from './frontDoorRules';
-import { supportPin, type SupportPin } from './supportPin';
+import { supportPin, type SupportPin } from '../ui/chat';
 
 export interface FrontDoorServices {
   triage: {

@@ -48,6 +48,7 @@ export {
   type SupportLink,
   type SupportNotice,
 } from './supportCard';
+export { createSupportPin, SUPPORT_PINNED_KEY, supportPin, type SupportPin } from './supportPin';
 export {
   signalsDanger,
   useCrisisSupport,

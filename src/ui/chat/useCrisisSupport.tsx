@@ -1,12 +1,14 @@
-// The one way every conversation with the companion watches for a person in danger: their message
-// is read for a crisis as it is sent, the conversation's own latch (a phrase heard, the model's risk
-// reading, a reply routed to support) is read after each reply, and once either fires the support
-// card stays pinned for the rest of that conversation.
+// The one way every surface where a person writes watches for them being in danger: their words
+// are read for a crisis as they are sent (or written), the conversation's own latch (a phrase
+// heard, the model's risk reading, a reply routed to support) is read after each reply, and once
+// either fires the support card is pinned for that person: on this surface and every other one,
+// across reloads and new conversations, until they sign out.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import knowledgeBase from '../../engine/knowledge';
 import { SupportCard } from './SupportCard';
 import type { LinkOpener } from './supportCard';
+import { supportPin, type SupportPin } from './supportPin';
 
 /** What reads a text for the app's known situations, best match first. */
 export interface CrisisDetector {
@@ -27,17 +29,11 @@ export interface CrisisWatch {
   check?(text: string): boolean;
 }
 
-/** Where a pinned card is kept beyond the screen (the person's own flags), so it survives a reload. */
-export interface PinnedSupportStore {
-  isPinned(): Promise<boolean>;
-  pin(): Promise<void>;
-}
-
 export interface CrisisSupportOptions {
   /** Opens the support screen. */
   onOpenSupport: () => void;
-  /** Keeps the pin for the signed-in person, where the surface's card should outlive the screen. */
-  keep?: PinnedSupportStore;
+  /** Where the person's pin is kept; the app's one per-person pin by default. */
+  keep?: SupportPin;
   detector?: CrisisDetector;
   linking?: LinkOpener;
 }
@@ -65,24 +61,35 @@ export function useCrisisSupport(watch: CrisisWatch | null | undefined, options:
   const latest = useRef({ watch, options });
   latest.current = { watch, options };
   const [pinned, setPinned] = useState(() => readLatch(watch));
-  const keep = options.keep;
+  const keep = options.keep ?? supportPin;
+  // Whether the pin is known to be kept already (read from it, or heard from another surface), so
+  // a card shown from the pin is not written back to it.
+  const kept = useRef(false);
 
   useEffect(() => {
-    if (keep === undefined) return undefined;
     let live = true;
+    const stop = keep.onPinned(() => {
+      kept.current = true;
+      setPinned(true);
+    });
     void keep.isPinned().then(
       (stored) => {
-        if (live && stored) setPinned(true);
+        if (!live || !stored) return;
+        kept.current = true;
+        setPinned(true);
       },
       () => undefined,
     );
     return () => {
       live = false;
+      stop();
     };
   }, [keep]);
 
   useEffect(() => {
-    if (pinned && keep !== undefined) void keep.pin().catch(() => undefined);
+    if (!pinned || kept.current) return;
+    kept.current = true;
+    void keep.pin().catch(() => undefined);
   }, [pinned, keep]);
 
   const noteWords = useCallback((text: string) => {
