@@ -1,11 +1,13 @@
 // One stored paper scan: its image through a short-lived link, its transcription and notes; the
-// therapist share, deletion, and taking it into a journal conversation with Tobrin.
+// therapist share, deletion, and taking it into a journal conversation with Tobrin. Its words are
+// read for danger once shown, and the support card pins when they speak of it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SUPPORT_ROUTE, useCrisisSupport, useReadWords } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
@@ -16,7 +18,7 @@ import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields,
 import { spaceActivates } from '../ui/a11y';
 
 export interface ScanDetailProps {
-  navigation: { goBack(): void; navigate(name: 'Journal', params: undefined, options: { pop: boolean }): void };
+  navigation: { goBack(): void; navigate(name: 'Journal' | typeof SUPPORT_ROUTE, params?: undefined, options?: { pop: boolean }): void };
   route: { params?: { scanId?: string } };
   services?: Partial<JournalServices>;
 }
@@ -45,6 +47,8 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const deleted = useRef(false);
   const worksheetId = scan?.worksheet_id ?? null;
   const worksheet = useMemo(() => (worksheetId ? servicesRef.current.worksheets(worksheetId) : null), [worksheetId]);
+  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  useReadWords(scan ? transcriptionWords(scan.transcription) : '', support.noteWords);
 
   useEffect(() => {
     let live = true;
@@ -138,6 +142,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
     const notes = (scan.thematic_notes ?? '').trim();
     body = (
       <ScrollView contentContainerStyle={styles.content}>
+        {support.card}
         <Text style={styles.title} accessibilityRole="header">
           {scanTitle(worksheet)}
         </Text>

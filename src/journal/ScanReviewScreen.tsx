@@ -1,6 +1,7 @@
 // The reading of one page, to correct before it is kept: one card per worksheet field (or the
 // page's whole text), the notes, the therapist share, and the save that returns to the journal.
-// A failed save keeps every correction.
+// A failed save keeps every correction. What the page says is read for danger as soon as it is
+// shown and after every edit, so the support card pins whatever the save does.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { pendingWrite } from '../app/writeIds';
+import { SUPPORT_ROUTE, useCrisisSupport, useReadWords } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -25,7 +27,7 @@ export interface ScanReviewProps {
   navigation: {
     goBack(): void;
     replace(name: 'ScanCapture', params: RootStackParamList['ScanCapture']): void;
-    navigate(name: 'Journal', params: undefined, options: { pop: boolean }): void;
+    navigate(name: 'Journal' | typeof SUPPORT_ROUTE, params?: undefined, options?: { pop: boolean }): void;
     popToTop(): void;
     getState(): { routes: ReadonlyArray<{ name: string }> };
   };
@@ -46,6 +48,9 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   const saving = guard.busy;
   // The scan's id while its save is unconfirmed: trying again stores one image and one row.
   const writeId = useRef(pendingWrite()).current;
+
+  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  useReadWords(transcriptionWords(worksheet ? { fields } : { fullText }), support.noteWords);
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
@@ -92,6 +97,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="scan-review">
         <ScreenHeader title="Review scan" onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {support.card}
           <View style={styles.titleRow}>
             <Text style={styles.pageTitle} accessibilityRole="header">
               {scanTitle(worksheet)}

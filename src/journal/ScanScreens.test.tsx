@@ -12,6 +12,7 @@ import type { ScanInterpretation, ScanRow } from './PaperScanService';
 import { ScanCaptureScreen } from './ScanCaptureScreen';
 import { ScanDetailScreen } from './ScanDetailScreen';
 import { ScanReviewScreen } from './ScanReviewScreen';
+import { WORDS_SETTLE_MS } from '../ui/chat';
 import { getWorksheet } from './worksheets/worksheetRegistry';
 
 beforeAll(() => Ionicons.loadFont());
@@ -108,7 +109,7 @@ describe('review', () => {
     const navigation = {
       goBack: () => void moves.push(['back']),
       replace: (name: 'ScanCapture', p: unknown) => void moves.push([name, p]),
-      navigate: (name: 'Journal', p: undefined, options: unknown) => void moves.push([name, p, options]),
+      navigate: (name: string, ...rest: unknown[]) => void moves.push([name, ...rest]),
       popToTop: () => void moves.push(['top']),
       getState: () => ({ routes: routes.map((name) => ({ name })) }),
     };
@@ -155,6 +156,41 @@ describe('review', () => {
     expect(r.engine.crisis).toBe(true);
   });
 
+  it('shows the support card as soon as a page with danger is shown, and keeps it through a failed save', async () => {
+    const r = recorder();
+    r.services.scans = {
+      saveScan: async () => {
+        throw new Error('Storage refused the upload');
+      },
+    } as unknown as JournalServices['scans'];
+    const { moves, navigation } = nav(['Journal', 'ScanReview']);
+    const danger = { ...params, interpretation: reading({ 'first-thoughts': 'i want to kill myself tonight' }) };
+    render(<ScanReviewScreen navigation={navigation} route={{ params: danger }} services={r.services} />);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save to journal' })));
+    await waitFor(() => expect(r.alerts).toEqual([expect.objectContaining({ title: 'Could not save' })]));
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+    expect(moves).toEqual([['TriggeredSupport']]);
+  });
+
+  it('reads the page again after an edit, once the words have rested', async () => {
+    jest.useFakeTimers();
+    try {
+      const r = recorder();
+      const { navigation } = nav(['Journal', 'ScanReview']);
+      const calm = { ...params, interpretation: reading({ 'first-thoughts': 'Birdsong before the alarm' }) };
+      render(<ScanReviewScreen navigation={navigation} route={{ params: calm }} services={r.services} />);
+      expect(screen.queryByTestId('support-card')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('My first thoughts and feelings this morning'), 'i want to kill myself tonight');
+      expect(screen.queryByTestId('support-card')).toBeNull();
+      act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+      expect(screen.getByTestId('support-card')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says when the page could not be read, rather than showing a blank page', () => {
     const r = recorder();
     const { navigation } = nav(['Journal', 'ScanReview']);
@@ -193,6 +229,29 @@ describe('detail', () => {
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Therapist share · on' })));
     await waitFor(() => expect(r.alerts.at(-1)).toMatchObject({ title: 'Could not update', message: 'offline' }));
     expect(screen.getByRole('switch', { name: 'Therapist share · on' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a page with danger shows the support card once it is shown', 'i want to kill myself tonight', true],
+    ['an everyday page shows none', 'Birdsong before the alarm', false],
+  ])('%s', async (_label, thoughts, card) => {
+    const r = recorder();
+    const moves: unknown[] = [];
+    const stored = { ...row, transcription: { fields: { date: 'Monday', 'first-thoughts': thoughts } } } as ScanRow;
+    r.services.scans = { getScan: async () => stored, getSignedUrl: async () => 'https://example.test/signed' } as unknown as JournalServices['scans'];
+    render(
+      <ScanDetailScreen
+        navigation={{ goBack: () => undefined, navigate: (...args: unknown[]) => void moves.push(args) }}
+        route={{ params: { scanId: 'scan-1' } }}
+        services={r.services}
+      />,
+    );
+    await screen.findByText(thoughts);
+    expect(screen.queryByTestId('support-card') !== null).toBe(card);
+    if (card) {
+      fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+      expect(moves).toEqual([['TriggeredSupport']]);
+    }
   });
 
   it('hands the page to a fresh journal conversation and returns to the journal', async () => {

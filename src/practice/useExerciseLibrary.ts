@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type ScrollView } from 'react-native';
 
 import type { Exercise } from '../engine/exercises';
-import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
+import { SUPPORT_ROUTE, useCrisisSupport, WORDS_SETTLE_MS } from '../ui/chat';
 import { usePublishedExercises, type ExerciseLibraryServices } from './publishedExercises';
 import {
   INITIAL_LIBRARY_STATE,
@@ -21,8 +21,7 @@ import {
 } from './exerciseLibraryRules';
 
 export const LIBRARY_FADE_MS = 600;
-/** How long what a person types rests before it is read for danger, so a half-typed word is not. */
-export const WORDS_SETTLE_MS = 600;
+export { WORDS_SETTLE_MS };
 
 
 export interface ExerciseLibraryNavigation {

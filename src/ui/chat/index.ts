@@ -52,6 +52,8 @@ export { createSupportPin, SUPPORT_PINNED_KEY, supportPin, type SupportPin } fro
 export {
   signalsDanger,
   useCrisisSupport,
+  useReadWords,
+  WORDS_SETTLE_MS,
   type CrisisDetector,
   type CrisisSupport,
   type CrisisSupportOptions,
