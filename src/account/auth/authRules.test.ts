@@ -145,7 +145,7 @@ describe('friendlyAuthErrorMessage', () => {
 it('builds the sign-up call with exactly the three metadata fields', () => {
   const request = buildSignUpRequest('river', 'secret', new Date(1990, 3, 12), new Date(Date.UTC(2026, 11, 28, 9, 30, 0, 123)));
   expect(request.options).toEqual({
-    data: { date_of_birth: '1990-04-12', tos_version: '2026-12-28', tos_accepted_at: '2026-12-28T09:30:00.123Z' },
+    data: { date_of_birth: '1990-04-12', tos_version: '2026-12-29', tos_accepted_at: '2026-12-28T09:30:00.123Z' },
   });
   expect(Object.keys(request.options.data)).toEqual(['date_of_birth', 'tos_version', 'tos_accepted_at']);
 });

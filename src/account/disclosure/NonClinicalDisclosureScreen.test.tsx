@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NonClinicalDisclosureScreen } from './NonClinicalDisclosureScreen';
+import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -39,7 +40,7 @@ describe('NonClinicalDisclosureScreen', () => {
       'Vellomar is a wellness tool, not a clinical service',
       'Vellomar is not HIPAA-covered',
       'If you are in crisis',
-      'Vellomar is not an emergency service. If you are in crisis or having thoughts of harming yourself, please contact emergency services (911) or the 988 Suicide & Crisis Lifeline immediately.',
+      `Vellomar is not an emergency service. If you are in crisis or having thoughts of harming yourself, please contact emergency services (911) or the 988 Suicide & Crisis Lifeline immediately. ${US_LINES_NOTE}`,
       'Are you a healthcare practitioner?',
       '(e.g., therapist, counselor, physician, nurse, social worker)',
     ]) {

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
 import { userFlagKey } from '../../app/startup/flags';
+import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 
 /** Version of the notice's text; a new version shows the notice to everyone once more. */
@@ -131,7 +132,7 @@ export function NonClinicalDisclosureScreen({ onAcknowledge, userId }: NonClinic
           <Card title="If you are in crisis" accent={colors.error}>
             <Body>
               Vellomar is not an emergency service. If you are in crisis or having thoughts of harming yourself, please contact
-              emergency services (911) or the 988 Suicide &amp; Crisis Lifeline immediately.
+              emergency services (911) or the 988 Suicide &amp; Crisis Lifeline immediately. {US_LINES_NOTE}
             </Body>
           </Card>
 

@@ -1,10 +1,10 @@
 // The version of the legal texts, and the shape both documents are written in.
 
 /** The version of the Privacy Policy and Terms of Service, recorded with each sign-up. */
-export const TOS_VERSION = '2026-12-28';
+export const TOS_VERSION = '2026-12-29';
 
 /** The same day as TOS_VERSION, as both pages show it after "Last updated: ". */
-export const TOS_LAST_UPDATED_DISPLAY = 'December 28, 2026';
+export const TOS_LAST_UPDATED_DISPLAY = 'December 29, 2026';
 
 export type LegalBlock =
   | { readonly kind: 'paragraph'; readonly text: string }

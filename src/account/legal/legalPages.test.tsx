@@ -8,6 +8,7 @@ import { privacyPolicyDocument } from './privacyPolicy';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { termsOfServiceDocument } from './termsOfService';
 import { TermsOfServiceScreen } from './TermsOfServiceScreen';
+import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 
 // Each section's title and the form of its blocks: p paragraph, bN a list of N bullets,
 // h subheading, c contact block.
@@ -121,6 +122,15 @@ describe('what the texts say about this app', () => {
     expect(governingLaw(operatorSettings({}))).toContain("governed by the laws of the operator's home jurisdiction,");
   });
 
+  it('gives the crisis sentence of the terms with emergency services first and the pointer for people outside the United States', () => {
+    const line = allText(termsOfServiceDocument(sampleOperator))
+      .split('\n')
+      .find((text) => text.startsWith('If you are in crisis'));
+    expect(line).toBe(
+      `If you are in crisis or thinking of harming yourself, contact emergency services (911) or the 988 Suicide & Crisis Lifeline immediately. ${US_LINES_NOTE}`,
+    );
+  });
+
   it.each([
     // Knowledge search runs on the backend's own documents; voice goes to the speech vendors.
     [/search vectors?|embedding provider|OpenAI \(knowledge/i, false],
@@ -197,7 +207,7 @@ describe.each([
     await renderPage(<Page />);
     const headings = screen.getAllByRole('header').map((heading) => heading.props.children as string);
     expect(headings).toEqual([title, ...sections.map(([sectionTitle]) => sectionTitle)]);
-    expect(screen.getByText('Last updated: December 28, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Last updated: December 29, 2026')).toBeOnTheScreen();
   });
 
   it('returns to whichever screen opened it, and draws without a navigator', async () => {
@@ -219,7 +229,7 @@ describe.each([
 });
 
 it('dates both pages by the day of the terms version', () => {
-  expect(TOS_VERSION).toBe('2026-12-28');
+  expect(TOS_VERSION).toBe('2026-12-29');
   const day = new Date(`${TOS_VERSION}T00:00:00Z`);
   expect(day.toLocaleDateString('en-US', { timeZone: 'UTC', year: 'numeric', month: 'long', day: 'numeric' })).toBe(
     TOS_LAST_UPDATED_DISPLAY,

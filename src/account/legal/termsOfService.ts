@@ -2,6 +2,7 @@
 // text moves both version constants.
 import { bullets, contact, paragraph, type LegalDocument } from './legalContent';
 import { type OperatorSettings } from './operator';
+import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 
 export function termsOfServiceDocument(operator: OperatorSettings): LegalDocument {
   return {
@@ -35,7 +36,7 @@ export function termsOfServiceDocument(operator: OperatorSettings): LegalDocumen
             'Tobrin is a reflection companion, not a therapist, counselor or clinician. It cannot diagnose, treat or prescribe, and it gives no clinical advice.',
             'Everything in the app, exercises and lessons included, is for information, education and personal reflection.',
             'The app keeps no clinical record of you.',
-            'If you are in crisis or thinking of harming yourself, contact emergency services (911) or the 988 Suicide & Crisis Lifeline immediately.',
+            `If you are in crisis or thinking of harming yourself, contact emergency services (911) or the 988 Suicide & Crisis Lifeline immediately. ${US_LINES_NOTE}`,
             'For any health concern, including questions about medication or substances, consult a qualified professional.',
             'Do not delay seeking professional care, or stop it, because of anything you read or hear in the app.',
           ),

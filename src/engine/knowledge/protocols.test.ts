@@ -1,3 +1,4 @@
+import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 import { SCENARIO_PROTOCOLS } from './protocols';
 
 const protocols = Object.entries(SCENARIO_PROTOCOLS);
@@ -37,9 +38,13 @@ describe('the scenario protocols', () => {
     for (const [key, text] of protocols) expect(text.startsWith(`\n## ${HEADINGS[key]}\n`)).toBe(true);
   });
 
-  it.each(protocols)('%s has five numbered moves, fits 400 to 560 characters and ends with a line break', (_key, text) => {
+  // The crisis protocol carries both numbers and, word for word, the pointer for people outside the
+  // United States: it is allowed more room than the others.
+  const longest = (key: string) => (key === 'crisis_protocol' ? 720 : 560);
+
+  it.each(protocols)('%s has five numbered moves, fits 400 characters to its length and ends with a line break', (key, text) => {
     expect(text.length).toBeGreaterThanOrEqual(400);
-    expect(text.length).toBeLessThanOrEqual(560);
+    expect(text.length).toBeLessThanOrEqual(longest(key));
     expect(text.endsWith('\n')).toBe(true);
     expect(text.endsWith('\n\n')).toBe(false);
     const moves = bodyLines(text).filter((line) => /^\d+\. /.test(line));
@@ -60,10 +65,13 @@ describe('the scenario protocols', () => {
     expect(extras.sort()).toEqual(['crisis_protocol', 'hyperarousal_protocol', 'shame_protocol', 'shutdown_protocol']);
   });
 
-  it('opens the crisis protocol with its priority, names 988 and forbids regular conversation last', () => {
+  it('opens the crisis protocol with its priority, names emergency services before 988 and forbids regular conversation last', () => {
     const lines = bodyLines(SCENARIO_PROTOCOLS.crisis_protocol);
     expect(lines[0]).toMatch(/^PRIORITY: /);
-    expect(lines.find((line) => line.startsWith('3. '))).toMatch(/\b988\b/);
+    const resources = lines.find((line) => line.startsWith('3. ')) ?? '';
+    expect(resources).toMatch(/emergency services \(911 in the US\)[^]*\b988\b/);
+    // People outside the United States are pointed to their own lines in the words the app shows them.
+    expect(resources).toContain(US_LINES_NOTE);
     expect(lines[lines.length - 1]).toMatch(/^NEVER .*regular conversation.*crisis/);
   });
 

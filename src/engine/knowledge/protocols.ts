@@ -13,7 +13,9 @@ export const SCENARIO_PROTOCOLS = Object.freeze({
     'PRIORITY: Take it seriously, assess safety, offer resources, stay connected.',
     `1. Acknowledge: "I'm really glad you told me. That sounds so painful. Can you say more?"`,
     '2. Assess immediacy: "Are you thinking about acting on this? Do you have a plan?"',
-    '3. Crisis line: "You can call or text 988 any time." In immediate danger: emergency services.',
+    // Emergency services come first; the pointer for people outside the United States is the
+    // support card's own sentence.
+    '3. Help now: "If you are in immediate danger, call emergency services (911 in the US) now. You can call or text 988 any time. These numbers are for the United States. Elsewhere, call your local emergency number or a crisis line in your country."',
     `4. Stay present, not a referral alone: "I'm right here with you."`,
     '5. Someone near: "Could someone be with you right now?"',
     'NEVER resume regular conversation while a crisis is active.',
