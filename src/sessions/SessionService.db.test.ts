@@ -138,16 +138,17 @@ describe('preparation’s save', () => {
     expect(getSessionStatus({ session_data: data as never }).text).toBe('Closed');
   });
 
-  it('a refused journey date is reported while the rest of the save is written', async () => {
+  // Malformed, a day the month does not have, and a well-formed day past the column's range.
+  it.each(['05/03/2025', '2026-02-30', '2201-01-01'])('a refused journey date (%s) is reported while the rest of the save is written', async (date) => {
     const row = await newSession(alice);
     const state = stateOf(row, (s) => {
       s.form.title = 'Renamed';
-      s.form.journeyDate = '05/03/2025';
+      s.form.journeyDate = date;
       s.form.setting = 'Home';
     });
     const saved = await serviceFor(alice).savePreparation(row.id, state);
     expect(saved.error).toBeNull();
-    expect(saved.rejectedJourneyDate).toBe('05/03/2025');
+    expect(saved.rejectedJourneyDate).toBe(date);
     const after = await stored(alice, row.id);
     expect(after.journey_date).toBe('2025-03-05');
     expect(after.title).toBe('Renamed');
