@@ -28,6 +28,7 @@ export const FIELD_SENTENCES: Readonly<Record<string, string>> = Object.freeze({
   ifs_parts_inventory_text_length: 'One of this part’s descriptions is too long to save.',
   session_intentions_text_present: 'An intention needs some words, and can be at most 5,000 characters.',
   session_intentions_user_notes_length: 'Notes on an intention can be at most 5,000 characters.',
+  session_intentions_user_rating_range: 'A rating is a whole number from 1 to 5.',
   education_progress_step_within_lesson: 'This lesson has no such step.',
   education_progress_data_size: 'Your answers in this lesson are too long to save.',
   core_beliefs_assessments_transcript_size: 'This discussion is too long to save.',
