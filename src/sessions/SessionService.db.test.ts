@@ -2,6 +2,7 @@
 // reopening through the database's merge, preparation's save beside other writers, the automatic
 // title's count, and the check-in probe.
 import { signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { failureSentence, FIELD_SENTENCES } from '../app/failureText';
 import { takeOverRow, type PreparationState } from './preparationRules';
 import { SessionService } from './SessionService';
 import { getSessionStatus, isClosed } from './sessionStatus';
@@ -58,7 +59,9 @@ describe('creating a journey session', () => {
       userId: alice.id, title: 'x', journeyDate: 'next friday', conversationMode: 'preparation',
     });
     expect(data).toBeNull();
-    expect(error?.message).toContain('sessions_journey_date_format');
+    // The form check and the calendar-day bound both refuse it; either names the field the same way.
+    expect(error?.message).toMatch(/sessions_journey_date_(format|real)/);
+    expect(failureSentence(error, 'fallback')).toBe(FIELD_SENTENCES.sessions_journey_date_format);
   });
 
   it('lists only the user’s own rows, newest first, at most the limit', async () => {
