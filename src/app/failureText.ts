@@ -28,6 +28,7 @@ export const FIELD_SENTENCES: Readonly<Record<string, string>> = Object.freeze({
   ifs_parts_inventory_text_length: 'One of this part’s descriptions is too long to save.',
   session_intentions_text_present: 'An intention needs some words, and can be at most 5,000 characters.',
   session_intentions_user_notes_length: 'Notes on an intention can be at most 5,000 characters.',
+  session_intentions_user_rating_range: 'A rating is a whole number from 1 to 5.',
   education_progress_step_within_lesson: 'This lesson has no such step.',
   education_progress_data_size: 'Your answers in this lesson are too long to save.',
   core_beliefs_assessments_transcript_size: 'This discussion is too long to save.',
@@ -44,6 +45,12 @@ export const FIELD_SENTENCES: Readonly<Record<string, string>> = Object.freeze({
   contributed_exercises_instructions_check: 'Purpose/instructions must be 10–2000 characters.',
   contributed_exercises_duration_check: 'Duration must be between 1 and 240 minutes.',
   contributed_exercises_review_notes_length: 'Review notes can be at most 2,000 characters.',
+  therapist_verification_requests_full_name_check: 'Full name is required and can be at most 200 characters.',
+  therapist_verification_requests_background_check: 'Professional background is required and can be at most 10,000 characters.',
+  therapist_verification_requests_focus_check: 'What you would like to contribute is required and can be at most 10,000 characters.',
+  therapist_verification_requests_additional_info_check: 'Anything else can be at most 10,000 characters.',
+  therapist_verification_requests_years_check: 'Years of experience must be between 0 and 100.',
+  therapist_verification_requests_specializations_check: 'List at most 50 areas of focus.',
 });
 
 /** A refusal whose field has no sentence of its own. */

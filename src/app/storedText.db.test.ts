@@ -16,11 +16,15 @@ import { EducationProgressService } from '../learn/lessons/EducationProgressServ
 import { CONTRIBUTION_MESSAGES, ContributedExerciseService } from '../practice/ContributedExerciseService';
 import { ReflectionService } from '../reflection/ReflectionService';
 import { SessionService } from '../sessions/SessionService';
-import { HabitService } from '../tracking/HabitService';
 import { PartsInventoryService } from '../tracking/PartsInventoryService';
-import { CONNECTION_LOST, FIELD_SENTENCES, failureSentence, NOT_SIGNED_IN_TEXT } from './failureText';
+import { HabitService } from '../tracking/HabitService';
+import { TRIGGER_LOG } from '../tracking/quickLogMembers';
+import { initialForm } from '../tracking/quickLogRules';
+import { QuickLogService } from '../tracking/QuickLogService';
+import { CONNECTION_LOST, FIELD_REFUSED, FIELD_SENTENCES, failureSentence, NOT_SIGNED_IN_TEXT } from './failureText';
 import { keepUserWhileOffline } from './offlineUser';
 import { storableText } from './storableText';
+import { newRowId } from './writeIds';
 
 const admin = serviceClient();
 const HALF = '😀'.charAt(0);
@@ -290,6 +294,15 @@ describe('failures that say what failed', () => {
     };
   }
 
+  const APPLICATION = {
+    full_name: 'Robin Vale', professional_background: 'Somatic practitioner', years_experience: 7,
+    specializations: ['Trauma'], contribution_focus: 'Evening grounding practices', additional_info: null,
+  };
+  const EXERCISE = {
+    title: 'Slow breath', attribution_name: 'A. Contributor', category: 'breathing',
+    instructions: 'Breathe slowly to settle the body', steps: ['Breathe in for four'], duration: 5,
+  };
+
   /** A save a person makes, and what it tells them when it fails. */
   const saves: Array<[string, (client: SupabaseClient) => Promise<string>]> = [
     [
@@ -330,6 +343,38 @@ describe('failures that say what failed', () => {
       },
     ],
     [
+      'a quick log',
+      async (client) => {
+        const base = initialForm(TRIGGER_LOG.sections);
+        const form = { ...base, choice: 'general', texts: { ...base.texts, cause: 'A loud room' } };
+        const outcome = await new QuickLogService({ client: client as never }).save(TRIGGER_LOG, form);
+        return outcome.kind === 'saved' ? 'saved' : outcome.kind === 'signedOut' ? NOT_SIGNED_IN_TEXT : outcome.alert.message;
+      },
+    ],
+    [
+      'a contributor application',
+      async (client) => {
+        const result = await new UserRoleService({ client: client as never }).submitContributorApplication(APPLICATION);
+        return result.success ? 'saved' : String(result.error);
+      },
+    ],
+    [
+      'a contributed exercise revision',
+      async (client) => {
+        const roles = new UserRoleService({ client: client as never });
+        const result = await new ContributedExerciseService({ client: client as never, roles }).reviseSubmission(newRowId(), EXERCISE);
+        return result.success ? 'saved' : String(result.error);
+      },
+    ],
+    [
+      'a contributed exercise deletion',
+      async (client) => {
+        const roles = new UserRoleService({ client: client as never });
+        const result = await new ContributedExerciseService({ client: client as never, roles }).deleteSubmission(newRowId());
+        return result.success ? 'saved' : String(result.error);
+      },
+    ],
+    [
       'a habit',
       async (client) => {
         const result = await new HabitService({ client: client as never }).addHabit({ habit_name: 'Walk', habit_category: 'anytime', icon: 'check-circle', color: '#5d86d6' });
@@ -348,6 +393,16 @@ describe('failures that say what failed', () => {
   it.each(saves)('%s saved with no session at all says nobody is signed in', async (_name, save) => {
     const said = await save(anonClient());
     expect([NOT_SIGNED_IN_TEXT, CONTRIBUTION_MESSAGES.notAuthenticated]).toContain(said);
+  });
+
+  it('a refused field of a quick log or an application is named, never the check’s own text', async () => {
+    const user = await signUpUser('named-fields');
+    const application = await new UserRoleService({ client: user.client as never }).submitContributorApplication({ ...APPLICATION, full_name: 'N'.repeat(201) });
+    expect(application).toEqual({ success: false, error: FIELD_SENTENCES.therapist_verification_requests_full_name_check });
+    const base = initialForm(TRIGGER_LOG.sections);
+    const form = { ...base, choice: 'general', texts: { ...base.texts, cause: 'C'.repeat(501) } };
+    const outcome = await new QuickLogService({ client: user.client as never }).save(TRIGGER_LOG, form);
+    expect(outcome).toMatchObject({ kind: 'failed', alert: { message: FIELD_REFUSED } });
   });
 
   it('a raw database refusal never reaches the person', async () => {

@@ -12,6 +12,19 @@ const PARTS = ['Explore this part', "There's another part too", 'This is confusi
 const MIDDLE_OTHER = ['That resonates', "I'm realizing...", 'Can we go deeper?'];
 const CLOSING = ['What should I do?', 'I want to practice', 'This was helpful', 'Need to sit with this'];
 
+describe('the keywords match what a phone types', () => {
+  it.each([
+    [4, 'a part  of me wants to stay', PARTS],
+    [4, 'A PART of me wants to stay', PARTS],
+    [4, 'a part\u00a0of\nme wants to stay', PARTS],
+    [4, "a part of me's torn", PARTS],
+    [4, 'a part of me\u2019s torn', PARTS],
+    [0, 'I\u2019m  WORRIED', ANXIOUS],
+  ])('%i earlier, %j', (earlier, text, expected) => {
+    expect(labels(null, null, earlier, text)).toEqual(expected);
+  });
+});
+
 describe('getContextualQuickReplies by turn count and text', () => {
   it.each([
     // early band: 0, 1 or 2 earlier user messages

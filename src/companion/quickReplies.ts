@@ -1,5 +1,7 @@
 // The tappable answers offered under the front-door companion's replies.
 
+import { normaliseForMatching } from '../engine/knowledge/normalise';
+
 export interface QuickReply {
   /** Shown on the button. */
   label: string;
@@ -125,14 +127,15 @@ function firstMatching(groups: readonly KeywordGroup[], text: string): readonly 
  * occurs in the text wins.
  *
  * @param earlierUserMessages user messages the conversation held before the one just answered
- * @param lowerText the user's trimmed text, lower-cased
+ * @param said the user's text; matched in the one normalised form, as every keyword table is
  */
 export function getContextualQuickReplies(
   route: string | null | undefined,
   routeLabel: string | null | undefined,
   earlierUserMessages: number,
-  lowerText: string,
+  said: string,
 ): QuickReply[] {
+  const text = normaliseForMatching(said).trim();
   if (route) {
     return [
       { label: `Go to ${routeLabel ? routeLabel : 'that'}`, value: `${NAVIGATE_PREFIX}${route}` },
@@ -140,9 +143,9 @@ export function getContextualQuickReplies(
       { label: 'Not quite right', value: "That's not quite what I'm looking for" },
     ];
   }
-  if (earlierUserMessages <= 2) return [...firstMatching(EARLY_GROUPS, lowerText)];
+  if (earlierUserMessages <= 2) return [...firstMatching(EARLY_GROUPS, text)];
   if (earlierUserMessages > 5) return [...CLOSING_REPLIES];
-  return [...firstMatching(MIDDLE_GROUPS, lowerText)];
+  return [...firstMatching(MIDDLE_GROUPS, text)];
 }
 
 /** The route a "navigate_" value names, or null for any other value. */

@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 
 import operator from '../account/legal/operator';
 import { ROLE_MESSAGES, type VerificationStatus } from '../account/roles/UserRoleService';
+import { failureSentence } from '../app/failureText';
 import { pendingWrite } from '../app/writeIds';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import {
+  APPLICATION_FIELD_LIMITS,
   EMPTY_APPLICATION_FORM,
   applicationView,
   buildApplicationFields,
@@ -149,7 +151,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
         deps.alert('Error', result.error || 'Failed to submit application.');
       }
     } catch (error) {
-      deps.alert('Error', `An unexpected error occurred: ${error instanceof Error ? error.message : String(error)}`);
+      deps.alert('Error', failureSentence(error, 'Failed to submit application.'));
     }
   };
 
@@ -232,6 +234,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
                 placeholder={field.placeholder}
                 placeholderTextColor={colors.textLight}
                 style={[ui.input, field.props.numberOfLines ? { minHeight: field.props.numberOfLines * 24 } : null]}
+                maxLength={APPLICATION_FIELD_LIMITS[field.key]}
                 {...field.props}
               />
             </View>

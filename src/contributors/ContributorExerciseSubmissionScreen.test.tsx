@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserRoleRecord } from '../account/roles/UserRoleService';
 import type { ContributedExerciseRow } from '../practice/ContributedExerciseService';
@@ -55,9 +55,12 @@ function setup(role: Pick<UserRoleRecord, 'role' | 'verified'>, lists: Contribut
       calls.push(['revise', id, payload]);
       return { success: true };
     },
+    // As the backend answers: the row goes with the first delete, so a second finds nothing to delete.
     deleteSubmission: async (id: string) => {
       calls.push(['delete', id]);
-      return { success: true };
+      const first = calls.filter((call) => call[0] === 'delete' && call[1] === id).length === 1;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return first ? { success: true } : { success: false, error: 'This submission could not be deleted.' };
     },
   } as unknown as ContributorServices['exercises'];
   render(<ContributorExerciseSubmissionScreen navigation={nav.navigation} services={{ roles, exercises, alert: alerts.alert }} />);
@@ -165,5 +168,19 @@ describe('ContributorExerciseSubmissionScreen', () => {
     expect(calls.some((call) => call[0] === 'delete')).toBe(false);
     await alerts.press('Delete this submission?', 'Delete');
     await waitFor(() => expect(calls.filter((call) => call[0] === 'delete')).toEqual([['delete', 'n']]));
+  });
+
+  it('deletes once when "Delete" is confirmed twice in quick succession, and says nothing failed', async () => {
+    const { alerts, calls } = setup(contributor, [[row('d', 'pending')], []]);
+    await findText('Exercise d');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const confirm = alerts.shown.find((entry) => entry.title === 'Delete this submission?')?.buttons?.find((button) => button.text === 'Delete');
+    await act(async () => {
+      confirm?.onPress?.();
+      confirm?.onPress?.();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(calls.filter((call) => call[0] === 'delete')).toEqual([['delete', 'd']]);
+    expect(alerts.titles()).not.toContain('Could not delete');
   });
 });

@@ -20,6 +20,15 @@ export const EMPTY_APPLICATION_FORM: ApplicationForm = Object.freeze({
   additional_info: '',
 });
 
+/** How much each field takes: the lengths the stored application allows (the areas are bounded by count, not length). */
+export const APPLICATION_FIELD_LIMITS: Readonly<Partial<Record<keyof ApplicationForm, number>>> = Object.freeze({
+  full_name: 200,
+  professional_background: 10000,
+  years_experience: 3,
+  contribution_focus: 10000,
+  additional_info: 10000,
+});
+
 export type ApplicationView = 'loading' | 'error' | 'status' | 'form';
 
 /**

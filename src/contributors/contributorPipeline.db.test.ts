@@ -5,7 +5,8 @@
 // user might try by calling the API directly.
 import { Client } from 'pg';
 
-import { signUpUser, backendEnv, type TestUser } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, backendEnv, type TestUser } from '../../local-backend/testing/backendEnv';
+import { startLossyProxy, type LossyProxy } from '../../local-backend/testing/lossyProxy';
 import { NOT_RUNNING, makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { ContributedExerciseService } from '../practice/ContributedExerciseService';
@@ -149,4 +150,71 @@ it('refuses to make an administrator of an address nobody signed up with, or wit
   await expect(makeAdmin(backendEnv().dbUrl, '  ')).rejects.toThrow('Give the e-mail address');
   // Port 1 on loopback: what a lock file left behind by a stopped server leads to.
   await expect(makeAdmin('postgres://postgres:x@127.0.0.1:1/postgres', 'a@example.test')).rejects.toThrow(NOT_RUNNING);
+});
+
+describe('a decision whose reply was lost', () => {
+  let proxy: LossyProxy;
+  beforeAll(async () => {
+    proxy = await startLossyProxy();
+  });
+  afterAll(async () => {
+    await proxy.close();
+  });
+
+  /** The administrator's services on a connection whose replies a test can lose. */
+  async function adminBehindProxy(): Promise<{ user: TestUser; services: ReturnType<typeof servicesFor> }> {
+    const user = await signUpUser('retry-admin');
+    await makeAdmin(backendEnv().dbUrl, user.email);
+    const client = anonClient(proxy.url);
+    const signedIn = await client.auth.signInWithPassword({ email: user.email, password: user.password });
+    if (signedIn.error) throw new Error(`sign-in failed: ${signedIn.error.message}`);
+    const roles = new UserRoleService({ client });
+    return { user, services: { roles, exercises: new ContributedExerciseService({ client, roles }) } };
+  }
+
+  const rpcCall = (name: string) => (method: string, path: string) => method === 'POST' && path.startsWith(`/rest/v1/rpc/${name}`);
+
+  const cases: Array<[string, { procedure: string; table: string; status: string; decide(admin: ReturnType<typeof servicesFor>, applicant: TestUser): Promise<{ id: string; send(): ReturnType<UserRoleService['approveApplication']> }> }]> = [
+    [
+      'an application returned for more information',
+      {
+        procedure: 'review_therapist_application', table: 'therapist_verification_requests', status: 'status',
+        decide: async (admin, applicant) => {
+          const applied = await servicesFor(applicant).roles.submitContributorApplication(
+            buildApplicationFields({ ...EMPTY_APPLICATION_FORM, full_name: 'Sam Reed', professional_background: 'Coach', contribution_focus: 'Breathing' }),
+          );
+          const row = (await admin.roles.listApplications('pending')).data!.find((candidate) => candidate.id === applied.data!.id)!;
+          return { id: row.id, send: () => admin.roles.requestMoreInfo(row.id, 'Please add your training.', row.updated_at) };
+        },
+      },
+    ],
+    [
+      'an approved exercise',
+      {
+        procedure: 'review_contributed_exercise', table: 'contributed_exercises', status: 'review_status',
+        decide: async (admin) => {
+          const submitted = await admin.exercises.submitExercise(
+            buildPayload({ ...emptyForm('Sam Reed'), title: 'Morning breath', instructions: 'A slow breath to open the day.', duration: '4', steps: ['Sit.'] }),
+          );
+          const row = (await admin.exercises.listForReview('pending')).data!.find((candidate) => candidate.id === submitted.data!.id)!;
+          return { id: row.id, send: () => admin.exercises.approveSubmission(row.id, null, row.updated_at) };
+        },
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: tried again, finds its own decision in place and succeeds without deciding again', async (_name, testCase) => {
+    const applicant = await signUpUser('retry-applicant');
+    const admin = await adminBehindProxy();
+    const { id, send } = await testCase.decide(admin.services, applicant);
+    const lost = proxy.loseNextReply(rpcCall(testCase.procedure));
+    expect((await send()).success).toBe(false);
+    await lost;
+    const first = await db.query(`select ${testCase.status} as status, updated_at, reviewed_at from public.${testCase.table} where id = $1`, [id]);
+    expect(first.rows[0].status).not.toBe('pending');
+
+    expect(await send()).toEqual({ success: true });
+    const after = await db.query(`select ${testCase.status} as status, updated_at, reviewed_at from public.${testCase.table} where id = $1`, [id]);
+    expect(after.rows[0]).toEqual(first.rows[0]);
+  });
 });

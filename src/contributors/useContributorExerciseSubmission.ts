@@ -108,11 +108,13 @@ export function useContributorExerciseSubmission(navigation: ContributorNavigati
       {
         text: 'Delete',
         style: 'destructive',
+        // One delete per row while it runs: a second confirm would find the row gone and say it failed.
         onPress: () => {
-          void deps.exercises.deleteSubmission(row.id).then((result) => {
+          void guard.run(async () => {
+            const result = await deps.exercises.deleteSubmission(row.id);
             if (result.success) reload();
             else deps.alert('Could not delete', result.error || 'Please try again.');
-          });
+          }, `delete:${row.id}`);
         },
       },
     ]);

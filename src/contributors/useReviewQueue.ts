@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ServiceResult } from '../account/roles/UserRoleService';
+import { failureSentence } from '../app/failureText';
 import { useInFlight } from '../ui/useInFlight';
 import type { ContributorNavigation, ContributorServices } from './contributorServices';
 import { ACCESS_DENIED, NOTES_REQUIRED, type NotesAction } from './reviewRules';
@@ -107,7 +108,7 @@ export function useReviewQueue<Row extends { id: string }, T extends string>({
     try {
       result = await write();
     } catch (error) {
-      result = { success: false, error: error instanceof Error ? error.message : String(error) };
+      result = { success: false, error: failureSentence(error, failText) };
     }
     if (!shown.current) return;
     if (!result.success) {

@@ -6,6 +6,7 @@ import ws from 'ws';
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import { SessionService } from '../sessions/SessionService';
+import { failureSentence } from '../app/failureText';
 import { IntentionService, NotSignedInError } from './IntentionService';
 
 let alice: TestUser;
@@ -182,5 +183,30 @@ describe('template usage and the latest check-in', () => {
     await dave.client.from('nervous_system_checkins').insert({ user_id: dave.id, ns_state: 'sympathetic', intensity: 4 });
     expect(await service.getLatestBodyState()).toMatchObject({ state: 'sympathetic', intensity: 4 });
     expect(await serviceFor(bob).getLatestBodyState()).toBeNull();
+  });
+});
+
+describe('the rating of an intention', () => {
+  const RATING_SENTENCE = 'A rating is a whole number from 1 to 5.';
+
+  it.each([99, -3, 0, 6, 2.5])('%p is refused with the field’s sentence and leaves the stored rating', async (rating) => {
+    const service = serviceFor(alice);
+    const row = await service.saveIntention({ intentionText: 'Rate me', sessionType: 'general' });
+    await service.updateIntention(row.id, { userRating: 3 });
+    quiet();
+    const refusal = await service.updateIntention(row.id, { userRating: rating }).then(() => null, (error: unknown) => error);
+    expect(failureSentence(refusal, 'fallback')).toBe(RATING_SENTENCE);
+    // The backend holds the same bound whatever the client sends.
+    if (Number.isInteger(rating)) {
+      const direct = await alice.client.from('session_intentions').update({ user_rating: rating }).eq('id', row.id);
+      expect(failureSentence(direct.error, 'fallback')).toBe(RATING_SENTENCE);
+    }
+    expect((await service.getIntentionById(row.id))?.user_rating).toBe(3);
+  });
+
+  it.each([1, 5, null])('%p is stored', async (rating) => {
+    const service = serviceFor(alice);
+    const row = await service.saveIntention({ intentionText: 'Rate me too', sessionType: 'general' });
+    expect((await service.updateIntention(row.id, { userRating: rating })).user_rating).toBe(rating);
   });
 });

@@ -117,6 +117,20 @@ const INTENTION_COLUMNS: ReadonlyArray<[keyof IntentionChanges, string]> = [
   ['sessionType', 'session_type'],
 ];
 
+/** The star scale an intention is rated on. */
+export const RATING_SCALE = Object.freeze({ min: 1, max: 5 });
+
+const isRating = (value: number | null | undefined): boolean =>
+  value === null || value === undefined || (Number.isInteger(value) && value >= RATING_SCALE.min && value <= RATING_SCALE.max);
+
+// A rating off the scale is refused before it is sent, in the form the backend's own bound
+// refuses it, so every caller names it with the field's sentence. (A fraction would otherwise
+// reach the whole-number column and come back as the database's own words.)
+const RATING_REFUSED = Object.freeze({
+  code: '23514',
+  message: 'new row for relation "session_intentions" violates check constraint "session_intentions_user_rating_range"',
+});
+
 /** Raised when nobody is signed in: nothing is read or written for an unknown user. */
 export class NotSignedInError extends Error {
   readonly code = 'not_signed_in';
@@ -308,6 +322,7 @@ export class IntentionService {
   }
 
   async updateIntention(id: string, changes: IntentionChanges): Promise<SessionIntentionRow> {
+    if ('userRating' in changes && !isRating(changes.userRating)) fail('Error updating intention:', RATING_REFUSED);
     const update: Row = {};
     for (const [key, column] of INTENTION_COLUMNS) if (key in changes) update[column] = changes[key] ?? null;
     const { data, error } = await this._db.from('session_intentions').update(update).eq('id', id).select().single();

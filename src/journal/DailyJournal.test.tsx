@@ -165,7 +165,8 @@ test('a failed save keeps the entry with a retry, and the retry stores exactly o
 
   await tap('Try saving again');
   await waitFor(() => expect(h.rows).toHaveLength(1));
-  expect(h.rows[0]).toMatchObject({ raw_text: 'Today was long.', discussion_requested: false });
+  // Saved after the journaling phase, as every save is: the discussion counts as asked for, declined or not.
+  expect(h.rows[0]).toMatchObject({ raw_text: 'Today was long.', discussion_requested: true });
 });
 
 test('Back during the wait before the save cancels it: nothing is stored', async () => {

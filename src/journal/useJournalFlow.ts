@@ -66,7 +66,6 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
   // The entry's id, kept while its save is unconfirmed, so "Try saving again" stores it once.
   const writeId = useRef(pendingWrite()).current;
   const [saveFailed, setSaveFailed] = useState(false);
-  const discussed = useRef(false);
   // Each entry has its own number: work started for an entry that was since left or saved stops.
   const entry = useRef(0);
   const saveTimer = useRef<unknown>(null);
@@ -103,7 +102,6 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
     setPhase('choosing');
     setMode(null);
     setSaveFailed(false);
-    discussed.current = false;
     servicesRef.current.engine.setMode('journal', { clearHistory: true });
   }, [cancelSaveTimer, chat, setPhase]);
 
@@ -129,7 +127,6 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
     const opening = WRITING_MODES.find((item) => item.mode === next)?.opening ?? '';
     engine.setMode('journal', { clearHistory: true });
     entry.current += 1;
-    discussed.current = false;
     setSaveFailed(false);
     chat.setMessages([]);
     chat.append(opening, true);
@@ -169,9 +166,11 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
       // and nothing is extracted, so none of it reaches the model.
       const extracted: Record<string, unknown> = mode === 'freewrite' ? {} : await eng.extractData(EXTRACTION_INSTRUCTION);
       const title = mode === 'freewrite' ? localTitleOf(rawText) : await eng.generateTitle();
-      const row = buildJournalRow({ userId: user.id, title, conversation, rawText, extracted, discussionRequested: discussed.current });
+      // A save that starts past the journaling phase went through the offer to discuss the entry.
+      const discussionRequested = phaseRef.current !== 'journaling';
+      const row = buildJournalRow({ userId: user.id, title, conversation, rawText, extracted, discussionRequested });
       // Keyed on what the person wrote, not on the model's title, which differs on every try.
-      await store.insertJournal(row, writeId.idFor([mine, rawText, discussed.current]));
+      await store.insertJournal(row, writeId.idFor([mine, rawText, discussionRequested]));
       writeId.settle();
       if (!chat.isMounted()) return;
       // The entry is stored: the journal starts over at once, so no second answer can save it twice.
@@ -203,7 +202,6 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
   };
 
   const handleDiscussionResponse = (yes: boolean) => {
-    discussed.current = yes;
     if (!yes) return handleDiscussionDone();
     setPhase('discussion');
     chat.append(LINES.discuss, true);

@@ -24,7 +24,14 @@ export const CONTRIBUTION_MESSAGES = Object.freeze({
   notChanged: 'This submission could not be changed. It may have been removed, or it is not yours.',
   notDeleted: 'This submission could not be deleted. It may have been removed already, or it is not yours.',
   decisionNotRecorded: 'The decision was not recorded. Reload the submission and try again.',
+  notFound: 'Submission not found',
+  changedSinceShown: 'The submission has changed since it was shown. Reload it and review it again.',
+  notListed: 'The submissions could not be loaded. Please try again.',
+  notSaved: 'The submission was not saved. Please try again.',
 });
+
+/** The review procedure's refusal of a decision on a version changed since it was read. */
+const CHANGED_SINCE_SHOWN = 'PT409';
 
 const PUBLISHED_COLUMNS = 'id, attribution_name, title, category, instructions, steps, duration, published_at';
 
@@ -39,6 +46,9 @@ export interface ContributedExerciseServiceDeps {
 /** What a failure tells the person: our own sentences as they are, the backend's never. */
 function messageOf(error: unknown, fallback = 'Something went wrong. Please try again.'): string {
   if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === CHANGED_SINCE_SHOWN) {
+    return CONTRIBUTION_MESSAGES.changedSinceShown;
+  }
   return failureSentence(error, fallback);
 }
 
@@ -72,7 +82,7 @@ export class ContributedExerciseService {
       const checked = validateSubmission(payload);
       if (!checked.ok) return { success: false, error: checked.error };
       const { data, error } = await insertOnce(this._client, 'contributed_exercises', { contributor_id: userId, ...checked.value, id }, '*', 'contributor_id');
-      if (error || !data) return { success: false, error: messageOf(error ?? 'The submission was not saved', 'The submission was not saved. Please try again.') };
+      if (error || !data) return { success: false, error: messageOf(error ?? CONTRIBUTION_MESSAGES.notSaved, CONTRIBUTION_MESSAGES.notSaved) };
       return { success: true, data: data as ContributedExerciseRow };
     } catch (error) {
       return { success: false, error: messageOf(error) };
@@ -88,7 +98,7 @@ export class ContributedExerciseService {
         .select('*')
         .eq('contributor_id', userId)
         .order('submitted_at', { ascending: false });
-      if (error) return { success: false, error: error.message, data: [] };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.notListed), data: [] };
       return { success: true, data: (data ?? []) as ContributedExerciseRow[] };
     } catch (error) {
       return { success: false, error: messageOf(error), data: [] };
@@ -108,7 +118,7 @@ export class ContributedExerciseService {
         .eq('id', id)
         .eq('contributor_id', userId)
         .select('id');
-      if (error) return { success: false, error: error.message };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.notChanged) };
       // Someone else's submission, or one that is gone, is filtered out and changes nothing: not a success.
       if (!data || data.length === 0) return { success: false, error: CONTRIBUTION_MESSAGES.notChanged };
       return { success: true };
@@ -127,7 +137,7 @@ export class ContributedExerciseService {
         .eq('id', id)
         .eq('contributor_id', userId)
         .select('id');
-      if (error) return { success: false, error: error.message };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.notDeleted) };
       if (!data || data.length === 0) return { success: false, error: CONTRIBUTION_MESSAGES.notDeleted };
       return { success: true };
     } catch (error) {
@@ -142,7 +152,7 @@ export class ContributedExerciseService {
       let query = this._client.from('contributed_exercises').select('*').order('submitted_at', { ascending: false });
       if (status && status !== 'all') query = query.eq('review_status', status);
       const { data, error } = await query;
-      if (error) return { success: false, error: error.message, data: [] };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.notListed), data: [] };
       return { success: true, data: (data ?? []) as ContributedExerciseRow[] };
     } catch (error) {
       return { success: false, error: messageOf(error), data: [] };
@@ -191,7 +201,10 @@ export class ContributedExerciseService {
         ...(trimmed !== '' ? { p_notes: trimmed } : {}),
         ...(expectedUpdatedAt ? { p_expected_updated_at: expectedUpdatedAt } : {}),
       });
-      if (error) return { success: false, error: error.message };
+      // The procedure refuses anyone who is not an administrator with insufficient privilege.
+      if (error?.code === '42501') return { success: false, error: CONTRIBUTION_MESSAGES.adminRequired };
+      if (error?.code === 'P0002') return { success: false, error: CONTRIBUTION_MESSAGES.notFound };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.decisionNotRecorded) };
       const decided = data as ContributedExerciseRow | null;
       if (!decided || decided.id !== id || decided.review_status !== decision) {
         return { success: false, error: CONTRIBUTION_MESSAGES.decisionNotRecorded };
@@ -209,7 +222,7 @@ export class ContributedExerciseService {
         .from('published_contributed_exercises')
         .select(PUBLISHED_COLUMNS)
         .order('published_at', { ascending: false });
-      if (error) return { success: false, error: error.message, data: [] };
+      if (error) return { success: false, error: messageOf(error, CONTRIBUTION_MESSAGES.notListed), data: [] };
       return { success: true, data: ((data ?? []) as PublishedRow[]).map(publishedToExercise) };
     } catch (error) {
       return { success: false, error: messageOf(error), data: [] };

@@ -80,3 +80,24 @@ test('a resumed conversation takes turns of up to 1,000 characters', async () =>
   expect(screen.getByTestId('chat-input').props.value).toBe('z'.repeat(1000));
   expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('1000/1000');
 });
+
+test('the check-in’s "Complete" pressed twice records it once and starts one turn', async () => {
+  const kit = await sessionChatKit();
+  await shown(kit, kit.row({ sessionType: 'full_session' }));
+  act(() => kit.fire(1000));
+  kit.kit.model.reply('Thank you for noticing that.');
+  fireEvent.press(screen.getByRole('radio', { name: 'Activated' }));
+  press('Next');
+  press('Intensity 8');
+  press('Next');
+  const before = kit.kit.model.plainRequests.length;
+  const complete = screen.getByRole('button', { name: 'Complete' });
+  await act(async () => {
+    fireEvent.press(complete);
+    fireEvent.press(complete);
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(kit.kit.model.plainRequests.length - before).toBe(1);
+  expect(kit.saves).toHaveLength(1);
+  expect(kit.saves[0]?.keys).toMatchObject({ regulationInterventions: 1 });
+});

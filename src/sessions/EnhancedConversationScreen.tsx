@@ -24,7 +24,7 @@ import {
 import { INTRO_DELAY_MS } from './experienceRules';
 import { RECOMMENDATION_DELAY_MS, countsAsIntervention, integrationStateOf, integrationTurn, practicesLabel, type IntegrationState } from './integrationRules';
 import { EmbeddedPracticeWidget } from './practice/EmbeddedPracticeWidget';
-import { completedPracticeOf, isCheckinResult, type PracticeRequest, type PracticeResult } from './practice/practiceRules';
+import { completedPracticeOf, isCheckinResult, type PracticeReceiver, type PracticeRequest, type PracticeResult } from './practice/practiceRules';
 import { SessionChatFallback } from './SessionChatFallback';
 import { chatMessageId, engineHistoryOf, type NervousSystemContext, type SessionMessage } from './sessionMessages';
 import type { SessionRow } from './sessionTypes';
@@ -67,7 +67,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
     timers.current.push(depsRef.current.timers.setTimeout(run, ms));
   }, []);
 
-  const handlers = useRef<{ checkin: (result: PracticeResult) => void; practice: (result: PracticeResult) => void }>({
+  const handlers = useRef<{ checkin: PracticeReceiver; practice: PracticeReceiver }>({
     checkin: () => undefined,
     practice: () => undefined,
   });
@@ -129,7 +129,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
       stateConfidence: result.intensity / 10,
       regulationInterventions: stateRef.current.regulationInterventions + (countsAsIntervention(result) ? 1 : 0),
     });
-    void integrationTurn(depsRef.current.engine, { kind: 'checkin', result }, depsRef.current.now).then((turn) => {
+    return integrationTurn(depsRef.current.engine, { kind: 'checkin', result }, depsRef.current.now).then((turn) => {
       const recommendation = turn.recommendation;
       if (recommendation && chat.isMounted()) {
         later(() => {
@@ -145,7 +145,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
     const record = completedPracticeOf(result, depsRef.current.now());
     setPractice(null);
     updateState({ practicesCompleted: [...stateRef.current.practicesCompleted, record] });
-    void integrationTurn(depsRef.current.engine, { kind: 'practice', record }, depsRef.current.now).then((turn) => afterTurn(turn, false));
+    return integrationTurn(depsRef.current.engine, { kind: 'practice', record }, depsRef.current.now).then((turn) => afterTurn(turn, false));
   };
 
   const handlePracticeSkip = () => {

@@ -2,6 +2,7 @@
 // reopening through the database's merge, preparation's save beside other writers, the automatic
 // title's count, and the check-in probe.
 import { signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { failureSentence, FIELD_SENTENCES } from '../app/failureText';
 import { takeOverRow, type PreparationState } from './preparationRules';
 import { SessionService } from './SessionService';
 import { getSessionStatus, isClosed } from './sessionStatus';
@@ -58,7 +59,9 @@ describe('creating a journey session', () => {
       userId: alice.id, title: 'x', journeyDate: 'next friday', conversationMode: 'preparation',
     });
     expect(data).toBeNull();
-    expect(error?.message).toContain('sessions_journey_date_format');
+    // The form check and the calendar-day bound both refuse it; either names the field the same way.
+    expect(error?.message).toMatch(/sessions_journey_date_(format|real)/);
+    expect(failureSentence(error, 'fallback')).toBe(FIELD_SENTENCES.sessions_journey_date_format);
   });
 
   it('lists only the user’s own rows, newest first, at most the limit', async () => {
@@ -138,16 +141,17 @@ describe('preparation’s save', () => {
     expect(getSessionStatus({ session_data: data as never }).text).toBe('Closed');
   });
 
-  it('a refused journey date is reported while the rest of the save is written', async () => {
+  // Malformed, a day the month does not have, and a well-formed day past the column's range.
+  it.each(['05/03/2025', '2026-02-30', '2201-01-01'])('a refused journey date (%s) is reported while the rest of the save is written', async (date) => {
     const row = await newSession(alice);
     const state = stateOf(row, (s) => {
       s.form.title = 'Renamed';
-      s.form.journeyDate = '05/03/2025';
+      s.form.journeyDate = date;
       s.form.setting = 'Home';
     });
     const saved = await serviceFor(alice).savePreparation(row.id, state);
     expect(saved.error).toBeNull();
-    expect(saved.rejectedJourneyDate).toBe('05/03/2025');
+    expect(saved.rejectedJourneyDate).toBe(date);
     const after = await stored(alice, row.id);
     expect(after.journey_date).toBe('2025-03-05');
     expect(after.title).toBe('Renamed');

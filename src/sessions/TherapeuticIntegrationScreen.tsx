@@ -35,6 +35,7 @@ import {
   completedPracticeOf,
   isCheckinResult,
   type CheckinResult,
+  type PracticeReceiver,
   type PracticeRequest,
   type PracticeResult,
 } from './practice/practiceRules';
@@ -85,7 +86,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
   }, []);
 
   // The result handlers are reached through refs, so a request taken up earlier reports to the current ones.
-  const handlers = useRef<{ checkin: (result: PracticeResult) => void; practice: (result: PracticeResult) => void }>({
+  const handlers = useRef<{ checkin: PracticeReceiver; practice: PracticeReceiver }>({
     checkin: () => undefined,
     practice: () => undefined,
   });
@@ -156,7 +157,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
       stateConfidence: checkin.intensity / 10,
       regulationInterventions: stateRef.current.regulationInterventions + (countsAsIntervention(checkin) ? 1 : 0),
     });
-    void integrationTurn(depsRef.current.engine, { kind: 'checkin', result: checkin }, depsRef.current.now).then(afterTurn);
+    return integrationTurn(depsRef.current.engine, { kind: 'checkin', result: checkin }, depsRef.current.now).then(afterTurn);
   };
 
   handlers.current.practice = (result) => {
@@ -164,7 +165,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
     const record = completedPracticeOf(result, depsRef.current.now());
     setPractice(null);
     updateState({ practicesCompleted: [...stateRef.current.practicesCompleted, record] });
-    void integrationTurn(depsRef.current.engine, { kind: 'practice', record }, depsRef.current.now).then(afterTurn);
+    return integrationTurn(depsRef.current.engine, { kind: 'practice', record }, depsRef.current.now).then(afterTurn);
   };
 
   const handleSendMessage = async (given: string) => {

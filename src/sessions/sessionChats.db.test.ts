@@ -9,7 +9,7 @@ import { reflectionOn } from '../reflection/testing/backendEngine';
 import { experienceIntro, experienceKeysFrom, experienceSeedRow, experienceTurn, resumeExperience, type SessionEngine } from './experienceRules';
 import { integrationIntro, integrationSaveKeys, integrationSeedRow, integrationStateOf, integrationTurn } from './integrationRules';
 import { SessionService } from './SessionService';
-import { storedMessages, type SessionMessage } from './sessionMessages';
+import { appendMessage, mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
 import { sessionDataOf, type SessionRow } from './sessionTypes';
 
 const vendor = new ScriptedVendor(backendEnv().vendorUrl);
@@ -227,4 +227,29 @@ test('when the stored conversation cannot be read, a save writes nothing over it
   const kept = await storedOf(service, row.id);
   expect(kept.messages.map((message) => message.content)).toEqual(stored.map((message) => message.content));
   expect(sessionDataOf({ session_data: kept.data }).sessionType).toBe('experience_processing');
+});
+
+test.each([
+  ['a NUL', 'Before\u0000after'],
+  ['a lone surrogate', 'Half an emoji \ud83d here'],
+])('a message holding %s is held and stored once over four turns', async (_name, raw) => {
+  // As the chat does: each turn adds the person's message and a reply, saves, and takes the
+  // stored conversation back in.
+  const service = new SessionService({ client: realClient() });
+  const row = await newRow(service);
+  const start = Date.now();
+  let held: SessionMessage[] = [];
+  for (let turn = 0; turn < 4; turn += 1) {
+    const text = turn === 0 ? raw : `Turn ${turn}`;
+    held = appendMessage(held, userMessage(text, new Date(start + turn * 2000)));
+    held = appendMessage(held, { role: 'assistant', content: `Reply ${turn}`, timestamp: new Date(start + turn * 2000 + 1000).toISOString() });
+    const saved = await service.saveConversation(row.id, { messages: held, keys: {} });
+    expect(saved.error).toBeNull();
+    held = mergeConversations(saved.messages ?? [], held);
+  }
+  const kept = await storedOf(service, row.id);
+  expect(kept.messages).toHaveLength(8);
+  expect(held).toHaveLength(8);
+  expect(held.map((message) => message.content)).toEqual(kept.messages.map((message) => message.content));
+  expect(held[0]?.content).not.toMatch(/\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
 });

@@ -2,6 +2,7 @@
 // a stored conversation whole: two chats on one row add to each other's turns instead of replacing
 // them, and a list is never written back shorter than the one stored.
 import { failureSentence } from '../app/failureText';
+import { storableText, storableValue } from '../app/storableText';
 import type { PracticeRequest } from './practice/practiceRules';
 
 export interface NervousSystemContext {
@@ -49,9 +50,9 @@ export function storedMessages(data: Record<string, unknown>): SessionMessage[] 
   );
 }
 
-/** One message's identity across screens: who said what, when. */
+/** One message's identity across screens: who said what, when, as it is stored. */
 export function messageKey(message: SessionMessage): string {
-  return `${message.role}\u0000${String(message.timestamp ?? '')}\u0000${message.content}`;
+  return `${message.role}\u0000${storableText(String(message.timestamp ?? ''))}\u0000${storableText(message.content)}`;
 }
 
 function timeOf(message: SessionMessage): number {
@@ -112,4 +113,12 @@ export const CONVERSATION_NOT_SAVED = 'Your latest messages are not saved yet. T
 export function conversationSaveFailure(error: unknown): string {
   const said = failureSentence(error, CONVERSATION_NOT_SAVED);
   return said === CONVERSATION_NOT_SAVED ? said : `${said} Your latest messages are not saved yet; they are saved with your next message.`;
+}
+
+/**
+ * The list with one more message, its texts made storable as it is made: the backend would store
+ * a cleaned copy anyway, and a held copy that differs from it would be taken for a new message.
+ */
+export function appendMessage(list: readonly SessionMessage[], message: SessionMessage): SessionMessage[] {
+  return [...list, storableValue(message)];
 }

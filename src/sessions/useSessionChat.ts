@@ -9,7 +9,7 @@ import tobrinService, { type TobrinService } from '../engine/conversation/Tobrin
 import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import sessionService, { type SessionInsert, type SessionService } from './SessionService';
-import { conversationSaveFailure, mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
+import { appendMessage, conversationSaveFailure, mergeConversations, storedMessages, type SessionMessage } from './sessionMessages';
 import type { SessionData, SessionRow } from './sessionTypes';
 
 export interface SessionChatTimers {
@@ -96,7 +96,7 @@ export function useSessionChat({ initialRow, seed, services, navigation, onLoade
     (message: SessionMessage) => {
       // Every message of the person's passes here as it is sent.
       if (message.role === 'user') noteWords(message.content);
-      setMessages([...messagesRef.current, message]);
+      setMessages(appendMessage(messagesRef.current, message));
     },
     [noteWords, setMessages],
   );

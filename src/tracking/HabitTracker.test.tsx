@@ -107,3 +107,25 @@ it('says the list could not be loaded, instead of offering a first habit, and tr
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(screen.getByRole('checkbox', { name: 'Walk' })).toBeOnTheScreen();
 });
+
+it('removes a habit once when "Delete" is confirmed twice in quick succession', async () => {
+  const { store, alerts } = await renderTracker();
+  fireEvent.press(screen.getByRole('button', { name: 'Add Your First Habit' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Body Scan' })));
+  const removals: string[] = [];
+  const deactivate = store.service.deactivateHabit;
+  store.service.deactivateHabit = async (id) => {
+    removals.push(id);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return deactivate(id);
+  };
+  fireEvent(screen.getByRole('checkbox', { name: 'Body Scan' }), 'longPress');
+  const confirm = alerts.at(-1)!.buttons!.find((button) => button.text === 'Delete')!;
+  await act(async () => {
+    confirm.onPress!();
+    confirm.onPress!();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+  expect(removals).toHaveLength(1);
+  expect(alerts.map((alert) => alert.title)).not.toContain('Error');
+});

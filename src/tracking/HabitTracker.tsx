@@ -45,6 +45,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   const [category, setCategory] = useState<string>('anytime');
   // One add at a time from the sheet: a second tap while a habit is being stored adds nothing.
   const adding = useInFlight();
+  const deleting = useInFlight();
 
   useEffect(() => {
     void model.loadHabits();
@@ -82,7 +83,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
         accessibilityHint="Long press to delete"
         onPress={() => void model.toggle(habit)}
         {...spaceActivates(() => void model.toggle(habit))}
-        onLongPress={() => model.confirmDelete(habit)}
+        onLongPress={() => model.confirmDelete(habit, (work) => deleting.run(work, habit.id))}
         style={[styles.habit, done ? styles.habitDone : null]}
         testID="habit-row"
       >

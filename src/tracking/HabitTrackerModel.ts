@@ -191,11 +191,14 @@ export class HabitTrackerModel {
     return true;
   }
 
-  /** Asks first; "Delete" marks the habit removed and reloads the list. */
-  confirmDelete(habit: HabitRow): void {
+  /**
+   * Asks first; "Delete" marks the habit removed and reloads the list. `guard` is the screen's
+   * in-flight guard, so a second confirm while the first delete runs writes nothing.
+   */
+  confirmDelete(habit: HabitRow, guard: (work: () => Promise<void>) => unknown = (work) => work()): void {
     this._alert('Delete Habit', `Are you sure you want to delete "${habit.habit_name}"?`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void this.deleteHabit(habit) },
+      { text: 'Delete', style: 'destructive', onPress: () => void guard(() => this.deleteHabit(habit)) },
     ]);
   }
 
@@ -204,7 +207,7 @@ export class HabitTrackerModel {
     if (!result.ok) {
       if (result.signedOut) return;
       console.error('Error deleting habit:', describeHabitError(result.error));
-      this._alert(HABIT_MESSAGES.deleteFailed.title, HABIT_MESSAGES.deleteFailed.message, [{ text: 'OK' }]);
+      this._alert(HABIT_MESSAGES.deleteFailed.title, failureSentence(result.error, HABIT_MESSAGES.deleteFailed.message), [{ text: 'OK' }]);
       return;
     }
     await this.loadHabits();

@@ -6,6 +6,7 @@ import { Client } from 'pg';
 
 import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
 import { localDateString } from '../app/localCalendar';
+import { HabitService } from './HabitService';
 import { InsightsDataService, PAGE_SIZE } from './InsightsDataService';
 import { shiftDate } from './insightsAggregations';
 import { ALL_DAYS } from './insightsScreenRules';
@@ -167,4 +168,19 @@ it('starts the window at the same local clock time days before, across a dayligh
   expect(summary.triggerLogs.map((row) => new Date(String(row.created_at)).toISOString())).toEqual(['2024-03-05T17:30:00.000Z']);
   // The habit window is the last seven calendar days, the 12th the last.
   expect(summary.window).toEqual({ startDay: '2024-03-06', days: 7 });
+});
+
+it('a tick for a day before the habit existed counts toward neither its rate nor its streak', async () => {
+  // The tracker lets a person step back to yesterday and tick a habit made today.
+  const user = await signUpUser('insights-before-created');
+  const habits = new HabitService({ client: user.client });
+  expect((await habits.addHabit({ habit_name: 'Stretch', habit_category: 'anytime', icon: 'check-circle', color: '#5d86d6' })).ok).toBe(true);
+  const listed = await habits.loadHabits();
+  const made = listed.ok ? listed.data[0]! : null;
+  expect((await habits.addCompletion(made!.id, shiftDate(localDateString(now), -1))).ok).toBe(true);
+
+  const service = serviceFor(user.client);
+  const summary = await service.getInsightsSummary(user.id, 7);
+  const [streak] = service.getHabitStreaks(summary.habits, summary.habitCompletions, summary.window);
+  expect(streak).toMatchObject({ name: 'Stretch', currentStreak: 0, totalDays: 0, completionRate: 0 });
 });

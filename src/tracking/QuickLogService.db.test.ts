@@ -4,6 +4,7 @@
 import { Client } from 'pg';
 
 import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { FIELD_REFUSED } from '../app/failureText';
 import { PolyvagalContextService } from '../engine/context/PolyvagalContextService';
 import type { CheckinInput } from '../engine/context/types';
 import { QuickLogService } from './QuickLogService';
@@ -185,9 +186,9 @@ describe('saves that do not land', () => {
     const user = await signUpUser('logs-refused');
     const { service, started } = serviceFor(user);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // A state the table does not know stands for any insert the backend refuses.
+    // A state the table does not know stands for any field the backend refuses: it is named as a field.
     const outcome = await service.save(NERVOUS_SYSTEM_CHECKIN, formFor(NERVOUS_SYSTEM_CHECKIN, { choice: 'elated', texts: { body: 'light' } }));
-    expect(outcome).toEqual({ kind: 'failed', alert: { title: 'Error', message: 'Failed to save check-in. Please try again.' } });
+    expect(outcome).toEqual({ kind: 'failed', alert: { title: 'Error', message: FIELD_REFUSED } });
     expect(errors).toHaveBeenCalledWith('Error saving NS check-in:', expect.any(String));
     errors.mockRestore();
     expect(started).toHaveLength(0);

@@ -1,6 +1,7 @@
 // The quick logs' tables: the signed-in user's five newest rows of one log, and the save of one
 // entry — checks, the insert, and for a nervous-system check-in the pattern update started after
 // the insert has landed.
+import { failureSentence } from '../app/failureText';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { insertOnce } from '../app/insertOnce';
@@ -90,7 +91,8 @@ export class QuickLogService {
       if (error) throw error;
     } catch (error) {
       console.error(member.saveErrorLine, describe(error));
-      return { kind: 'failed', alert: member.failed };
+      // The member's own sentence unless the failure says more: the connection, or a refused field.
+      return { kind: 'failed', alert: { title: member.failed.title, message: failureSentence(error, member.failed.message) } };
     }
     if (member.table === 'nervous_system_checkins') this._startPatternUpdate(userId, form);
     return { kind: 'saved', alert: member.success };

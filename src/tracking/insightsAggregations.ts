@@ -248,7 +248,7 @@ export interface HabitStreakOptions {
  * One streak record per habit, in the given order. `completions` are every completion of the
  * habits, not only the window's, so a streak reaches back as far as it runs (at most a year); a day
  * not yet ticked today leaves yesterday's streak standing, since today is still open. `totalDays`
- * counts the window's completions and the rate divides them by the calendar days of the window on
+ * counts the window's completions from the habit's creation day on and the rate divides them by the calendar days of the window on
  * which the habit existed, from its creation day through today (at least one).
  */
 export function getHabitStreaks(
@@ -272,16 +272,17 @@ export function getHabitStreaks(
 
   return habits.map((habit) => {
     const days = byHabit.get(habit.id) ?? new Set<string>();
+    const created = Number.isFinite(Date.parse(habit.created_at)) ? localDateString(new Date(habit.created_at), options.timeZone) : today;
+    // A tick for a day before the habit existed (the tracker can step back past it) counts for nothing.
     let day = days.has(today) ? today : shiftDate(today, -1);
     let currentStreak = 0;
-    while (days.has(day) && currentStreak < MAX_STREAK_DAYS) {
+    while (day >= created && days.has(day) && currentStreak < MAX_STREAK_DAYS) {
       currentStreak += 1;
       day = shiftDate(day, -1);
     }
-    const created = Number.isFinite(Date.parse(habit.created_at)) ? localDateString(new Date(habit.created_at), options.timeZone) : today;
     const first = window && window.startDay > created ? window.startDay : created;
     let totalDays = 0;
-    for (const date of days) if (date <= today && (!window || date >= window.startDay)) totalDays += 1;
+    for (const date of days) if (date <= today && date >= first) totalDays += 1;
     const span = Math.max(1, daysBetween(first, today) + 1);
     return {
       id: habit.id,

@@ -5,6 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../../app/database.types';
+import { failureSentence } from '../../app/failureText';
 import { insertOnce } from '../../app/insertOnce';
 import supabase from '../../app/supabase';
 import { newRowId } from '../../app/writeIds';
@@ -82,7 +83,21 @@ export const ROLE_MESSAGES = {
   applicationNotChanged: 'This application could not be changed. It may have been reviewed already, or it is not yours.',
   decisionNotRecorded: 'The decision was not recorded. Reload the application and try again.',
   applicationAlreadyPending: "You already have an application waiting for review. We'll email you once a decision is made.",
+  applicationNotSent: 'Your application was not sent. Please try again.',
+  applicationNotRead: 'Your application could not be loaded. Please try again.',
+  applicationsNotListed: 'The applications could not be loaded. Please try again.',
+  applicationNotFound: 'Application not found',
+  changedSinceShown: 'The application has changed since it was shown. Reload it and review it again.',
 } as const;
+
+/**
+ * What a failed request tells the person: the connection, a refused field by its own sentence, a
+ * decision on a version changed since it was read; otherwise `fallback`, never the backend's text.
+ */
+function failureOf(error: unknown, fallback: string): string {
+  if (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'PT409') return ROLE_MESSAGES.changedSinceShown;
+  return failureSentence(error, fallback);
+}
 
 /** The database's answer to a second pending application of one person. */
 function isSecondPending(error: unknown): boolean {
@@ -281,13 +296,13 @@ export class UserRoleService {
       if (error || !data) {
         if (isSecondPending(error)) return { success: false, error: ROLE_MESSAGES.applicationAlreadyPending };
         console.error('Contributor application insert error:', logText(error));
-        return { success: false, error: messageOf(error ?? 'The application was not saved') };
+        return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationNotSent) };
       }
       this.roleCache.delete(user.id);
       return { success: true, data: data as ApplicationRow };
     } catch (error) {
       console.error('Unexpected error in submitContributorApplication:', logText(error));
-      return { success: false, error: messageOf(error) };
+      return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationNotSent) };
     }
   }
 
@@ -311,12 +326,12 @@ export class UserRoleService {
         .eq('user_id', user.id)
         .select('id');
       if (isSecondPending(error)) return { success: false, error: ROLE_MESSAGES.applicationAlreadyPending };
-      if (error) return { success: false, error: error.message };
+      if (error) return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationNotChanged) };
       // Another user's application, or one already decided, is filtered out by the database and changes nothing.
       if (!data || data.length === 0) return { success: false, error: ROLE_MESSAGES.applicationNotChanged };
       return { success: true };
     } catch (error) {
-      return { success: false, error: messageOf(error) };
+      return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationNotChanged) };
     }
   }
 
@@ -332,12 +347,12 @@ export class UserRoleService {
         .order('created_at', { ascending: false })
         .limit(1)
         .maybeSingle();
-      if (error) return { status: null, error: error.message };
+      if (error) return { status: null, error: failureOf(error, ROLE_MESSAGES.applicationNotRead) };
       const row = data as ApplicationSummary | null;
       const status = row?.status ? (row.status as ApplicationStatus) : 'none';
       return { status, data: row ?? null };
     } catch (error) {
-      return { status: null, error: messageOf(error) };
+      return { status: null, error: failureOf(error, ROLE_MESSAGES.applicationNotRead) };
     }
   }
 
@@ -353,10 +368,10 @@ export class UserRoleService {
       let query = this._client.from('therapist_verification_requests').select('*').order('created_at', { ascending: false });
       if (status && status !== 'all') query = query.eq('status', status);
       const { data, error } = await query;
-      if (error) return { success: false, error: error.message, data: [] };
+      if (error) return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationsNotListed), data: [] };
       return { success: true, data: (data ?? []) as ApplicationRow[] };
     } catch (error) {
-      return { success: false, error: messageOf(error), data: [] };
+      return { success: false, error: failureOf(error, ROLE_MESSAGES.applicationsNotListed), data: [] };
     }
   }
 
@@ -401,7 +416,10 @@ export class UserRoleService {
         ...(trimmed !== '' ? { p_notes: trimmed } : {}),
         ...(expectedUpdatedAt ? { p_expected_updated_at: expectedUpdatedAt } : {}),
       });
-      if (error) return { success: false, error: error.message };
+      // The procedure refuses anyone who is not an administrator with insufficient privilege.
+      if (error?.code === '42501') return { success: false, error: ROLE_MESSAGES.adminRequired };
+      if (error?.code === 'P0002') return { success: false, error: ROLE_MESSAGES.applicationNotFound };
+      if (error) return { success: false, error: failureOf(error, ROLE_MESSAGES.decisionNotRecorded) };
       const decided = data as ApplicationRow | null;
       if (!decided || decided.id !== applicationId || decided.status !== decision) {
         return { success: false, error: ROLE_MESSAGES.decisionNotRecorded };
@@ -410,7 +428,7 @@ export class UserRoleService {
       if (applicantUserId) this.roleCache.delete(applicantUserId);
       return { success: true };
     } catch (error) {
-      return { success: false, error: messageOf(error) };
+      return { success: false, error: failureOf(error, ROLE_MESSAGES.decisionNotRecorded) };
     }
   }
 

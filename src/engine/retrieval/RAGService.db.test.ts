@@ -4,6 +4,7 @@
 
 import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
+import { storableText } from '../../app/storableText';
 import { MetricsService, type MetricsDeps } from '../telemetry/MetricsService';
 import { RAGService, type RAGDeps } from './RAGService';
 
@@ -107,6 +108,27 @@ describe('knowledge search through the embeddings function', () => {
       }),
     ]);
     expect(JSON.stringify(data)).not.toContain(CALM);
+  });
+
+  it.each([
+    ['a NUL', '\u0000'],
+    ['half an emoji', '\ud83d'],
+  ])('sends a query holding %s cleaned, and finds the passages', async (_name, trouble) => {
+    const bodies: string[] = [];
+    const rag = new RAGService({
+      client: alice.client as RAGDeps['client'],
+      supabaseUrl: backendEnv().url,
+      fetch: (input, init) => {
+        bodies.push(String(init?.body));
+        return fetch(input, init);
+      },
+      metrics: { logAIMetric: () => undefined, logError: () => undefined },
+    });
+    const found = await rag.search(`exhale${trouble} ${EXHALE}`, { threshold: 0 });
+    expect(found.map((chunk) => chunk.source_document)).toContain(SOURCES[0]);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).not.toMatch(/\\u0000|\\ud83d/i);
+    expect(JSON.parse(bodies[0]!).query).toBe(storableText(`exhale${trouble} ${EXHALE}`));
   });
 
   it('searches only the categories asked for', async () => {

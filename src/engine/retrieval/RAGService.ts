@@ -7,7 +7,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import config from '../../app/config';
 import supabase from '../../app/supabase';
 import metricsService, { type MetricsService } from '../telemetry/MetricsService';
-import { cutText } from '../../app/storableText';
+import { cutText, storableText } from '../../app/storableText';
 
 export const CACHE_TTL_MS = 300_000;
 /** Above this many entries, a store first sweeps out the stale ones. */
@@ -115,7 +115,9 @@ export class RAGService {
   }
 
   /** Passages for the query, best first; an empty list on any failure. Never throws. */
-  async search(query: string, options: SearchOptions = {}): Promise<KnowledgeChunk[]> {
+  async search(asked: string, options: SearchOptions = {}): Promise<KnowledgeChunk[]> {
+    // Sent as storable text, like every body the app sends: no NUL, no half of a character.
+    const query = storableText(asked);
     const maxResults = options.maxResults ?? DEFAULT_MAX_RESULTS;
     const threshold = options.threshold ?? DEFAULT_THRESHOLD;
     const categories = options.categories ? [...options.categories].sort() : null;

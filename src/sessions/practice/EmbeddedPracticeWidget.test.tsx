@@ -65,3 +65,15 @@ test('closing reports no result, whatever was entered, once the sheet has moved 
   expect(done).not.toHaveBeenCalled();
   jest.useRealTimers();
 });
+
+test('a second press of "Complete" while the first result is being taken in delivers nothing more', async () => {
+  let finish: () => void = () => undefined;
+  const done = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(<EmbeddedPracticeWidget practice={{ type: 'grounding', practice: { steps: ['Feet'] } }} onComplete={done} onSkip={jest.fn()} />);
+  press('Start Practice');
+  const complete = screen.getByRole('button', { name: 'Complete' });
+  fireEvent.press(complete);
+  fireEvent.press(complete);
+  await act(async () => finish());
+  expect(done).toHaveBeenCalledTimes(1);
+});

@@ -13,14 +13,14 @@ import {
   intensityWord,
   partsWorkPrompt,
   stepButtonLabel,
+  type PracticeReceiver,
   type PracticeRequest,
-  type PracticeResult,
 } from './practiceRules';
 import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
 
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
-  onComplete: (result: PracticeResult) => void;
+  onComplete: PracticeReceiver;
   onSkip: () => void;
   /** The clock durations are measured on. */
   now?: () => number;

@@ -17,8 +17,11 @@ export interface PracticeRequest {
   priority?: string;
   reason?: string;
   /** Held in memory only; a stored request never carries it. */
-  onComplete?: (result: PracticeResult) => void;
+  onComplete?: PracticeReceiver;
 }
+
+/** Takes in a finished practice; a receiver that writes answers its write, so the sheet waits for it. */
+export type PracticeReceiver = (result: PracticeResult) => void | Promise<unknown>;
 
 export interface CheckinResult {
   state: 'ventral' | 'sympathetic' | 'dorsal';
@@ -200,9 +203,8 @@ export function breathingLabel(scale: number): 'INHALE' | 'EXHALE' {
 }
 
 /** The result goes to the request's own receiver when it has one, else to the overlay's owner. */
-export function deliverResult(request: PracticeRequest, result: PracticeResult, fallback: (result: PracticeResult) => void): void {
-  if (typeof request.onComplete === 'function') request.onComplete(result);
-  else fallback(result);
+export function deliverResult(request: PracticeRequest, result: PracticeResult, fallback: PracticeReceiver): void | Promise<unknown> {
+  return typeof request.onComplete === 'function' ? request.onComplete(result) : fallback(result);
 }
 
 // --- between the chats and the overlay -------------------------------------------------------

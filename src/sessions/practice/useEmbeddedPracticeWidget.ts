@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useInFlight } from '../../ui/useInFlight';
+
 import {
   breathingLabel,
   canProceed,
@@ -15,6 +17,7 @@ import {
   stepsOf,
   type CheckinAnswers,
   type OverlayState,
+  type PracticeReceiver,
   type PracticeRequest,
   type PracticeResult,
 } from './practiceRules';
@@ -23,7 +26,7 @@ const INITIAL_ANSWERS: CheckinAnswers = { selectedState: null, intensity: null, 
 
 export interface EmbeddedPracticeOptions {
   practice: PracticeRequest;
-  onComplete: (result: PracticeResult) => void;
+  onComplete: PracticeReceiver;
   onSkip: () => void;
   now: () => number;
   height: number;
@@ -40,6 +43,8 @@ export function useEmbeddedPracticeWidget({ practice, onComplete, onSkip, now, h
   const pulse = useRef(new Animated.Value(1)).current;
   const [breath, setBreath] = useState<'INHALE' | 'EXHALE'>('EXHALE');
   const closing = useRef(false);
+  // The last "Complete" hands the result on once: a second press while it is taken in writes nothing.
+  const delivering = useInFlight();
 
   useEffect(() => {
     Animated.parallel([
@@ -65,7 +70,7 @@ export function useEmbeddedPracticeWidget({ practice, onComplete, onSkip, now, h
 
   const setText = (text: string) => setState((current) => ({ ...current, text }));
 
-  const complete = (result: PracticeResult) => deliverResult(practice, result, onComplete);
+  const complete = (result: PracticeResult) => void delivering.run(() => deliverResult(practice, result, onComplete));
 
   const handleNext = () => {
     if (!canProceed(practice, state)) return;
