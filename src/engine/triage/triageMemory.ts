@@ -11,7 +11,7 @@ import supabase from '../../app/supabase';
 import { readHiddenBlock } from '../parsing/hiddenData';
 import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 // The engine and the triage describe the time since the last conversation in the same words.
 export { describeRecency };
