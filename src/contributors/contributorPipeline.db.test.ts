@@ -5,7 +5,8 @@
 // user might try by calling the API directly.
 import { Client } from 'pg';
 
-import { signUpUser, backendEnv, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { NOT_RUNNING, makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { ContributedExerciseService } from '../practice/ContributedExerciseService';
