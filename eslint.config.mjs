@@ -1,9 +1,10 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Modules that must stay free of the device, the UI toolkit and the backend client, so they can
-// be tested exactly and without fakes: the mode handlers and the pure parts of the engine
-// (prompt assembly, parsers, knowledge base, mode library, catalogues).
+// Modules that must stay free of the device, the UI toolkit, the backend client and the app's
+// start-up and client layer, so they can be tested exactly and without fakes: the mode handlers and
+// the pure parts of the engine (prompt assembly, parsers, knowledge base, mode library, catalogues,
+// the text cut).
 const PURE_MODULES = [
   'src/modes/**/*.{ts,tsx}',
   'src/engine/prompts/**/*.{ts,tsx}',
@@ -11,6 +12,7 @@ const PURE_MODULES = [
   'src/engine/knowledge/**/*.{ts,tsx}',
   'src/engine/modes/**/*.{ts,tsx}',
   'src/engine/exercises/**/*.{ts,tsx}',
+  'src/engine/text/**/*.{ts,tsx}',
 ];
 
 // Every engine module: the conversation engine and its services, the mode handlers, the catalogues.
@@ -76,7 +78,10 @@ export default tseslint.config(
               group: ['**/platform', '**/platform/*', '**/src/platform/**'],
               message: 'Pure modules do not use platform adapters.',
             },
-            { group: ['**/app/supabase'], message: 'Pure modules do not reach the backend.' },
+            {
+              group: ['**/app', '**/app/*', '**/app/**', '**/src/app/**'],
+              message: 'Pure modules do not use the app layer (its backend client, config, start-up): take shared text helpers from src/engine/text/.',
+            },
           ],
         },
       ],

@@ -58,7 +58,7 @@ test('a crisis message on the front door opens Triggered Support, its crisis lin
   for (const name of ['Emergency services', '988 Suicide & Crisis Lifeline', 'Crisis Text Line', 'SAMHSA National Helpline', 'Fireside Project']) {
     await directory.getByText(name, { exact: true }).waitFor();
   }
-  for (const action of ['Call 911', 'Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+  for (const action of ['Call 911', 'Call 988', 'Text 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call 62-FIRESIDE', 'Text 62-FIRESIDE']) {
     await directory.getByText(action, { exact: true }).waitFor();
   }
   await snap(page, 'support-find-support');

@@ -1,14 +1,11 @@
 // What a backend test needs to reach the local backend started for its run (see
-// local-backend/jest/globalSetup.ts): addresses, keys, and supabase-js clients made the way the
-// app makes them, with their session kept in memory.
+// local-backend/jest/globalSetup.ts): addresses, keys, and the service client for set-up. Clients
+// made the way the app makes them live with the app's tests (src/app/testing/appClients.ts).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
-
-import { keepUserWhileOffline } from '../../src/app/offlineUser';
-import { storableFetch } from '../../src/app/storableText';
 
 /**
  * Names the file that holds the run's addresses and keys. Each run writes its own, so two runs in
@@ -46,30 +43,6 @@ export function backendEnv(): TestBackendEnv {
   return cached;
 }
 
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
-  };
-}
-
-/**
- * A client as the app makes it (refresh and persistence on), with its own in-memory session store;
- * `url` puts something of a test's own (a proxy) between it and the backend.
- */
-export function anonClient(url?: string): SupabaseClient {
-  const env = backendEnv();
-  const client = createClient(url ?? env.url, env.anonKey, {
-    auth: { autoRefreshToken: false, persistSession: true, detectSessionInUrl: false, storage: memoryStorage() },
-    global: { fetch: storableFetch((input, init) => fetch(input, init)) },
-    realtime: { transport: ws as never },
-  });
-  keepUserWhileOffline(client.auth);
-  return client;
-}
-
 /** A client with the service key, which passes row-level security: for test set-up only. */
 export function serviceClient(): SupabaseClient {
   const env = backendEnv();
@@ -77,29 +50,4 @@ export function serviceClient(): SupabaseClient {
     auth: { autoRefreshToken: false, persistSession: false, detectSessionInUrl: false },
     realtime: { transport: ws as never },
   });
-}
-
-let counter = 0;
-
-export function uniqueEmail(tag = 'user'): string {
-  counter += 1;
-  return `${tag}-${process.pid}-${Date.now().toString(36)}-${counter}@example.test`;
-}
-
-export interface TestUser {
-  client: SupabaseClient;
-  id: string;
-  email: string;
-  password: string;
-  accessToken: string;
-}
-
-/** Signs up a fresh user and returns a client signed in as them. */
-export async function signUpUser(tag = 'user', metadata: Record<string, unknown> = {}): Promise<TestUser> {
-  const client = anonClient();
-  const email = uniqueEmail(tag);
-  const password = `pw-${Math.random().toString(36).slice(2)}-A1`;
-  const { data, error } = await client.auth.signUp({ email, password, options: { data: metadata } });
-  if (error || !data.user || !data.session) throw new Error(`sign-up failed: ${error?.message ?? 'no session'}`);
-  return { client, id: data.user.id, email, password, accessToken: data.session.access_token };
 }

@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { backendEnv, uniqueEmail } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { uniqueEmail } from './testing/appClients';
 import { IntentionService } from '../intentions/IntentionService';
 import { EducationProgressService } from '../learn/lessons/EducationProgressService';
 import { SessionChecklistService } from '../sessions/SessionChecklistService';

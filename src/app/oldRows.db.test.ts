@@ -2,7 +2,8 @@
 // stops the app's writes to the row's other columns, while a new value is still held to the bound.
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from './testing/appClients';
 import { IntentionService } from '../intentions/IntentionService';
 import { SessionService } from '../sessions/SessionService';
 import { HabitService } from '../tracking/HabitService';

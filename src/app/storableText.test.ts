@@ -1,6 +1,6 @@
 import { mergeTherapeuticData, MAX_EVENT_LABEL_CHARS, MAX_SUMMARY_CHARS, emptyTherapeuticState } from '../engine/conversation/therapeuticState';
 import { eventsFromData, MAX_EVENT_LABEL, MAX_SUMMARY, summaryFromData } from '../engine/triage/triageMemory';
-import { cutText, needsCleaning, storableFetch, storableJsonBody, storableText } from './storableText';
+import { needsCleaning, storableFetch, storableJsonBody, storableText } from './storableText';
 
 const EMOJI = '😀'; // two UTF-16 units
 const HALF = EMOJI.charAt(0);
@@ -11,22 +11,6 @@ function emojiAtEveryCut(max: number): string[] {
   for (let at = max - 3; at <= max + 1; at += 1) texts.push(`${'a'.repeat(at)}${EMOJI}${'b'.repeat(4)}`);
   return texts;
 }
-
-describe('cutText', () => {
-  it.each(emojiAtEveryCut(10).map((text) => [text]))('never leaves half a character: %s', (text) => {
-    const cut = cutText(text, 10);
-    expect(cut.length).toBeLessThanOrEqual(10);
-    expect(needsCleaning(cut)).toBe(false);
-    expect(text.startsWith(cut)).toBe(true);
-    // At most the one split character is lost.
-    expect(cut.length).toBeGreaterThanOrEqual(9);
-  });
-
-  it('leaves a short text alone and gives nothing for no room', () => {
-    expect(cutText(`ab${EMOJI}`, 4)).toBe(`ab${EMOJI}`);
-    expect(cutText('abc', 0)).toBe('');
-  });
-});
 
 describe('storableText', () => {
   it.each([

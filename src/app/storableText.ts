@@ -1,23 +1,14 @@
 // Text the backend always accepts. Postgres refuses a NUL character in text and JSON, and a lone
 // half of a surrogate pair is not valid Unicode; either one fails the whole write it is in. Every
-// cut of a person's or the model's text therefore ends on a character boundary, and every body the
-// app writes is cleaned of both before it leaves the phone.
+// cut of a person's or the model's text is made by `cutText`, which ends on a character boundary, and
+// every body the app writes is cleaned of both before it leaves the phone.
+
+import { cutText } from '../engine/text/cutText';
 
 const REPLACEMENT = '\uFFFD';
 
 const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
-
-/**
- * The first `max` UTF-16 units of a text, one fewer when the last would be the first half of a
- * character made of two: the result is never longer than `max` and never ends inside a character.
- */
-export function cutText(text: string, max: number): string {
-  if (!(max > 0)) return '';
-  if (text.length <= max) return text;
-  const end = Math.floor(max);
-  return isHigh(text.charCodeAt(end - 1)) && isLow(text.charCodeAt(end)) ? text.slice(0, end - 1) : text.slice(0, end);
-}
 
 /** The record with each text named in `bounds` cut to its column's length; other values as they are. */
 export function fitTexts<T extends Record<string, unknown>>(record: T, bounds: Readonly<Record<string, number>>): T {

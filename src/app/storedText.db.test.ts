@@ -5,7 +5,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
 import { UserRoleService } from '../account/roles/UserRoleService';
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from './testing/appClients';
 import { IFSContextService } from '../engine/context/IFSContextService';
 import { MasterContextService } from '../engine/context/MasterContextService';
 import { MetricsService } from '../engine/telemetry/MetricsService';

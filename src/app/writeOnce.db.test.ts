@@ -8,7 +8,8 @@ import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from './testing/appClients';
 import { insertInto, startLossyProxy, type LossyProxy } from '../../local-backend/testing/lossyProxy';
 import { makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';

@@ -6,7 +6,8 @@
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { ReflectionService } from '../reflection/ReflectionService';
 import { AtlasService, type AtlasClient } from './AtlasService';
 import { buildAtlas, buildSummary, exploredCount } from './atlasRules';

@@ -19,6 +19,7 @@ import {
   type StateBlock,
 } from './integrationRules';
 import { useAtlasLoad } from './useAtlasLoad';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export const DISCLAIMER =
   'This summary reflects your self-reported experience and AI-guided exploration. It is not a clinical assessment.';
@@ -191,7 +192,7 @@ export function IntegrationSummaryScreen({ navigation, services }: Props) {
       {count === 0 && failure === null ? (
         <Card testID="integration-empty">
           <Text style={a.text}>No atlas data yet. Begin exploring your Inner Atlas to generate a summary.</Text>
-          <ActionButton label="Go to Inner Atlas" onPress={() => navigation.navigate('Atlas', undefined, { pop: true })} />
+          <ActionButton label="Go to Inner Atlas" onPress={() => openOrReturn(navigation, 'Atlas')} />
         </Card>
       ) : (
         <>

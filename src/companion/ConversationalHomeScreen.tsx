@@ -37,6 +37,7 @@ import {
   type HomeUser,
 } from './conversationalHomeRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
 export const ROUTE_DELAY_MS = 800;
 const SCROLL_DELAY_MS = 100;
@@ -71,9 +72,8 @@ export const defaultConversationalHomeServices: ConversationalHomeServices = {
   now: Date.now,
 };
 
-export interface ConversationalHomeNavigation {
-  navigate(route: string): void;
-  getParent?(): { navigate(route: string): void } | undefined;
+export interface ConversationalHomeNavigation extends RouteOpener {
+  getParent?(): RouteOpener | undefined;
   canGoBack?(): boolean;
   goBack?(): void;
 }
@@ -101,7 +101,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
       latched: () => depsRef.current.triage.isCrisisLatched?.() === true,
       check: (text) => depsRef.current.triage.checkForCrisis?.(text) === true,
     },
-    { onOpenSupport: () => (navigation.getParent?.() ?? navigation).navigate(SUPPORT_ROUTE) },
+    { onOpenSupport: () => openOrReturn(navigation.getParent?.() ?? navigation, SUPPORT_ROUTE) },
   );
 
   const scrollToEnd = (animated: boolean) => listRef.current?.scrollToEnd({ animated });
@@ -141,7 +141,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
     }
     // Target screens read the signed-in user themselves, so no user record travels in navigation state.
     const navigator = target.ownNavigator ? navigation : (navigation.getParent?.() ?? navigation);
-    navigator.navigate(target.route);
+    openOrReturn(navigator, target.route);
     depsRef.current.triage.reset();
   };
 

@@ -22,6 +22,7 @@ import {
   type FabShortcut,
 } from './fabRules';
 import { TobrinChatModal, type QuickHelpTriage } from './TobrinChatModal';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
 const BUTTON_SIZE = 76;
 const SHORTCUT_SIZE = 52;
@@ -74,7 +75,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   // (the companion chat, Home) is gone back to rather than opened a second time.
   const navigate = (route: string) => {
     if (!navigationRef.isReady()) return;
-    (navigationRef.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(route, undefined, { pop: true });
+    openOrReturn(navigationRef as unknown as RouteOpener, route);
   };
 
   const openFan = () => {

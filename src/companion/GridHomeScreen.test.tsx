@@ -1,7 +1,7 @@
 // The home page and the two hubs in a real stack navigator, with the dashboard handed in so each
 // test decides when it lands.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -167,5 +167,29 @@ describe('menu hubs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Inner Work' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(app.ref.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('a way into a feature already open returns to it', () => {
+  const stack = (ref: ReturnType<typeof renderApp>['ref']) => (ref.getRootState()?.routes ?? []).map((route) => ({ name: route.name, key: route.key }));
+
+  it.each([
+    // Home, the journal opened from its tile, a page further on, and Home again on top.
+    ['a home tile', 'Home', 'tile-journal', 'Journal', ['ScanCapture', 'Home']],
+    // A hub, a feature opened from its row, and the hub again on top (reached another way).
+    ['a menu row', 'InnerWork', `menu-row-${innerWorkOptions[0]!.id}`, innerWorkOptions[0]!.route, ['InnerWork']],
+  ] as const)('%s', async (_way, start, testID, feature, onTop) => {
+    const app = renderApp([], start);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(testID));
+    const opened = stack(app.ref);
+    expect(opened.map((route) => route.name)).toEqual([start, feature]);
+    for (const name of onTop) await act(async () => app.ref.dispatch(StackActions.push(name)));
+    expect(stack(app.ref)).toHaveLength(2 + onTop.length);
+
+    await act(async () => fireEvent.press(screen.getAllByTestId(testID).at(-1)!));
+    // One copy of the feature, the very one opened first (its draft with it); the pages above it closed.
+    expect(stack(app.ref)).toEqual(opened);
+    expect(app.ref.getCurrentRoute()?.key).toBe(opened[1]!.key);
   });
 });

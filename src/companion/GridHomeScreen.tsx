@@ -25,6 +25,7 @@ import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './track
 import { FAB_LANE_WIDTH, fabLane } from '../ui/fabLane';
 import { shownName } from '../ui/a11y';
 import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
 const SOS_RED = '#dc2626';
 
@@ -39,7 +40,7 @@ export const defaultHomeServices: HomeServices = {
 };
 
 interface GridHomeScreenProps {
-  navigation: { navigate(route: string): void };
+  navigation: RouteOpener;
   services?: Partial<HomeServices>;
 }
 
@@ -104,7 +105,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
     }, [loads, runEntrance]),
   );
 
-  const open = (route: string) => navigation.navigate(route);
+  const open = (route: string) => openOrReturn(navigation, route);
 
   const now = deps.now();
   const { greeting, subtext, quote } = getGreetingContent(now);

@@ -10,9 +10,9 @@ import type { MenuHub, MenuOption } from './menuOptions';
 import { fabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
-export interface MenuHubNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
+export interface MenuHubNavigation extends RouteOpener {
   goBack(): void;
 }
 
@@ -31,7 +31,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
       accessibilityRole="button"
       {...shownName(option.title)}
       accessibilityHint={option.description}
-      onPress={() => navigation.navigate(option.route, option.params)}
+      onPress={() => openOrReturn(navigation, option.route, option.params)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`menu-row-${option.id}`}
     >

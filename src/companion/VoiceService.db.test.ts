@@ -1,7 +1,8 @@
 // The voice service against the local speech functions and the scripted speech vendor. Only the
 // device's microphone and loudspeaker are stood in for; files go to the browser build's in-memory
 // store, whose bytes these tests can read back.
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { functionEnv, uniqueTag, vendor } from '../../local-backend/testing/functionTestKit';
 import type { MultipartBody } from '../../local-backend/testing/scriptedVendor';
 import whisperHandler from '../../supabase/functions/whisper-transcribe/handler';

@@ -3,7 +3,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { localDateString, localDaysBefore } from '../app/localCalendar';
 import {
   fetchDashboardData,

@@ -18,10 +18,9 @@ import { openRoute } from './handoff';
 import { plainReplyText, type QuickReply } from './quickReplies';
 import { useTobrinChat, type TobrinChatMessage } from './TobrinChatProvider';
 import { useFrontDoorGreeting, type FocusEvents } from './useFrontDoorGreeting';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
-export interface TobrinChatNavigation extends FocusEvents {
-  navigate(route: string): void;
-}
+export type TobrinChatNavigation = FocusEvents & RouteOpener;
 
 type QueuedLine = TobrinChatMessage & { generation: number };
 
@@ -103,7 +102,7 @@ export function useFrontDoor(navigation: TobrinChatNavigation, services: Partial
       return openRoute(route, {
         getRecentContextSummary: (count) => triage.getRecentContextSummary(count),
         acceptHandoff: (text) => engine.acceptHandoff(text),
-        navigate: (name) => navigation.navigate(name),
+        navigate: (name) => openOrReturn(navigation, name),
       });
     },
     [navigation],

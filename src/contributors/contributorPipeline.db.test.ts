@@ -5,8 +5,9 @@
 // user might try by calling the API directly.
 import { Client } from 'pg';
 
-import { anonClient, signUpUser, backendEnv, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
 import { startLossyProxy, type LossyProxy } from '../../local-backend/testing/lossyProxy';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { NOT_RUNNING, makeAdmin } from '../../scripts/db/makeAdmin';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { ContributedExerciseService } from '../practice/ContributedExerciseService';

@@ -4,7 +4,8 @@
 import { createClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { SessionService } from '../sessions/SessionService';
 import { failureSentence } from '../app/failureText';
 import { IntentionService, NotSignedInError } from './IntentionService';

@@ -1,7 +1,7 @@
 // Session preparation's intention tick against the local backend: an intention saved to the
 // account for the session, or kept on this phone by the same user, ticks it; another user's
 // intention, or one for another session, does not.
-import { signUpUser } from '../../local-backend/testing/backendEnv';
+import { signUpUser } from '../app/testing/appClients';
 import { SessionChecklistService } from '../sessions/SessionChecklistService';
 import { readPreparationProgress } from '../sessions/preparationProgress';
 import { applyProgress } from '../sessions/preparationRules';

@@ -1,7 +1,7 @@
 // The journal's rows on the local backend: an entry built from an extraction of the wrong types is
 // stored all the same, the past entries merge typed entries and scans newest first, and another
 // user neither sees them nor writes in the owner's name.
-import { signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { buildJournalRow } from './journalRules';
 import { JournalService, type JournalClient } from './JournalService';
 

@@ -9,7 +9,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { Client } from 'pg';
 
 import { formatAll } from '../account/summaries/summaryExport';
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { messageReply, ScriptedVendor, type RecordedRequest } from '../../local-backend/testing/scriptedVendor';
 import { ClaudeProxyService, type ClaudeProxyDeps } from '../engine/proxy/ClaudeProxyService';
 import { MODELS } from '../engine/proxy/models';

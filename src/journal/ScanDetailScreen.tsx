@@ -16,6 +16,7 @@ import { withJournalDefaults, type JournalServices } from './journalServices';
 import type { ScanRow } from './PaperScanService';
 import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export interface ScanDetailProps {
   navigation: { goBack(): void; navigate(name: 'Journal' | typeof SUPPORT_ROUTE, params?: undefined, options?: { pop: boolean }): void };
@@ -128,7 +129,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
     const text = buildReflectionHandoff(scan, worksheet);
     engine.setMode('journal', { clearHistory: true });
     engine.acceptHandoff(text);
-    navigation.navigate('Journal', undefined, { pop: true });
+    openOrReturn(navigation, 'Journal');
   };
 
   let body;

@@ -20,6 +20,7 @@ import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
 import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 type ReviewParams = RootStackParamList['ScanReview'];
 
@@ -78,7 +79,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
       // What the page says is read for a crisis as a typed message is; the journal shows support.
       services.engine.checkForCrisis(transcriptionWords(correctedTranscription));
       // Back to the journal the scan was started from, its unsaved conversation still there.
-      if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) navigation.navigate('Journal', undefined, { pop: true });
+      if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) openOrReturn(navigation, 'Journal');
       else navigation.popToTop();
     } catch (error) {
       console.error('[ScanReview] save failed:', failureMessage(error, 'unknown error'));

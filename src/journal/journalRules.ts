@@ -4,9 +4,8 @@
 // entries and paper scans. Pure.
 import type { Json } from '../app/database.types';
 import type { ApiMessage } from '../engine/proxy/types';
-import { firstCodePoints } from '../ui/chat/formatting';
 import { isRecord } from './scanReading';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type JournalPhase = 'choosing' | 'journaling' | 'discussion_prompt' | 'discussion' | 'suggestions_prompt' | 'suggestions';
 export type WritingMode = 'prompt' | 'feedback' | 'freewrite';
@@ -100,7 +99,7 @@ export function localTitleOf(rawText: string): string {
   const words = sentence.trim().split(/\s+/u).filter((word) => word !== '');
   let title = words.slice(0, LOCAL_TITLE_WORDS).join(' ').replace(/[,;:\u2013\u2014-]+$/u, '');
   let cut = words.length > LOCAL_TITLE_WORDS;
-  const clipped = firstCodePoints(title, LOCAL_TITLE_CHARS);
+  const clipped = cutText(title, LOCAL_TITLE_CHARS, { count: 'characters' });
   if (clipped !== title) {
     title = clipped.trimEnd();
     cut = true;

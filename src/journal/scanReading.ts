@@ -25,7 +25,7 @@ const REPLY_CLOSING = 'No prose before or after the JSON. No markdown fences.';
 export const FREE_FORM_INSTRUCTIONS = [
   'You are reading a handwritten free-form journal page that a user wrote by hand.',
   "Transcribe the entire page faithfully, keeping the writer's voice and meaningful line breaks, without paraphrasing or correcting anything.",
-  'Then write a short paragraph of "thematic notes": light observations about parts, body references or themes that showed up, gentle and non-interpretive, reflecting what is present rather than analysing it.',
+  'Then write a short paragraph of "thematic notes": light observations about parts, body references or themes that showed up, gentle and non-interpretive, reflecting what is present rather than analyzing it.',
   '',
   'Respond with ONLY a JSON object in this exact shape:',
   '{"fullText": "<the faithful transcription>", "thematicNotes": "<a short paragraph>"}',
@@ -49,7 +49,7 @@ export function worksheetInstructions(worksheet: Pick<WorksheetDefinition, 'titl
     '[checkbox-list] the checked options joined by ", ", including any "Other:" write-in, and "" when none is checked',
     '[scale] the circled or marked number as text, and "" when unclear or unmarked',
     '',
-    'After the fields, write a short paragraph of "thematic notes": light observations about parts, body references or themes that showed up, gentle and non-interpretive, reflecting what is present rather than analysing it.',
+    'After the fields, write a short paragraph of "thematic notes": light observations about parts, body references or themes that showed up, gentle and non-interpretive, reflecting what is present rather than analyzing it.',
     '',
     `Worksheet: "${worksheet.title}"`,
     'Fields to extract:',

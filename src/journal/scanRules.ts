@@ -4,7 +4,7 @@
 import { fieldText, isRecord } from './scanReading';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
 import { failureKind, failureSentence } from '../app/failureText';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export const FREE_FORM_TITLE = 'Free-form page';
 export const SNIPPET_CHARS = 160;

@@ -29,6 +29,7 @@ import { LearnInteractive } from './LearnInteractive';
 import type { HubStep } from './learningPaths';
 import type { EducationTopic } from './types';
 import { shownName } from '../ui/a11y';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export interface LearnParams {
   selectedTopicId?: string;
@@ -69,7 +70,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
     const closed = closeTopic(stateRef.current);
     setState(closed.state);
     // The return route is below this screen: go back down to it rather than push another copy.
-    if (closed.navigateTo) navigation.navigate(closed.navigateTo, undefined, { pop: true });
+    if (closed.navigateTo) openOrReturn(navigation, closed.navigateTo);
   }, [navigation]);
 
   useFocusEffect(
@@ -78,7 +79,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
         const result = hardwareBack(stateRef.current);
         if (!result.consumed) return false;
         setState(result.state);
-        if (result.navigateTo) navigation.navigate(result.navigateTo, undefined, { pop: true });
+        if (result.navigateTo) openOrReturn(navigation, result.navigateTo);
         return true;
       });
       return () => subscription.remove();

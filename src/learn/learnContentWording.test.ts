@@ -22,6 +22,13 @@ describe('polyvagal theory', () => {
     expect(text).toMatch(/one model, not settled science/);
     expect(text).toMatch(/anatomy[^.]*evolved[^.]*debated/);
   });
+
+  it('is marked as one model in the five-step lesson, on the step that introduces its states', () => {
+    const first = LESSON_STEPS[0]!;
+    expect(LESSON_STEPS.slice(1).some((step) => /vagal/i.test(step.title))).toBe(true);
+    expect(first.content).toMatch(/polyvagal theory, which is one model, not settled science/);
+    expect(first.content).toMatch(/debated/);
+  });
 });
 
 describe('breath holds', () => {

@@ -4,7 +4,7 @@ import { containsAny, lower, matchKeywords, sentencesIn } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { clone } from './values';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type ActiveImaginationPhase = 'safety_check' | 'invitation' | 'dialogue' | 'values' | 'ritual' | 'complete';
 

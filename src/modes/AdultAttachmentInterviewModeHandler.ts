@@ -21,7 +21,7 @@ import {
 } from './stateDocument';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry, StateDocument } from './types';
 import { asRecord, booleanAt, clone, integerAt, listAt, nonBlankTextAt, textAt, textListAt, type PlainRecord } from './values';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type AttachmentPhase =
   | 'orientation'

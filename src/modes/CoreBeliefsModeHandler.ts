@@ -489,7 +489,7 @@ export class CoreBeliefsModeHandler extends BaseModeHandler {
       case 'practices':
         return (
           'PRACTICES: Suggest concrete integration practices tailored to the domains explored in this session: awareness exercises, ' +
-          'evidence-gathering journals, compassionate self-talk, behavioural experiments, somatic awareness, parts work with the part that holds the belief, ' +
+          'evidence-gathering journals, compassionate self-talk, behavioral experiments, somatic awareness, parts work with the part that holds the belief, ' +
           'and reflection for psychedelic integration.'
         );
       default: {

@@ -1,5 +1,5 @@
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
-import { clippedSummaries, clipText, CONTEXT_WORD_ITEMS, newestEntries } from './contextCaps';
+import { CLIPPED, clippedSummaries, CONTEXT_TEXT_CHARS, CONTEXT_WORD_ITEMS, newestEntries } from './contextCaps';
 import { containsAny, lower } from './keywords';
 import {
   appendUnique,
@@ -13,7 +13,7 @@ import {
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { restoreHistory } from './phaseHistory';
 import { asRecord, booleanAt, clone, integerAt, listAt, nonBlankTextAt, textAt, textListAt } from './values';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type ExperiencePhase = 'phase1' | 'phase2' | 'phase3' | 'phase4' | 'complete';
 export type GatheringCategory = 'emotions' | 'sensations' | 'beings' | 'visuals' | 'sounds' | 'insights';
@@ -641,7 +641,7 @@ export class ExperienceMappingModeHandler extends BaseModeHandler {
   private _shownPreferences(): ExperienceStateDocument['userPreferences'] {
     const shown = clone(this.stateDocument.userPreferences);
     if (shown.constraints)
-      shown.constraints = newestEntries(shown.constraints, CONTEXT_WORD_ITEMS).map((entry) => clipText(entry));
+      shown.constraints = newestEntries(shown.constraints, CONTEXT_WORD_ITEMS).map((entry) => cutText(entry, CONTEXT_TEXT_CHARS, CLIPPED));
     return shown;
   }
 

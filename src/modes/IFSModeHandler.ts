@@ -2,7 +2,8 @@
 // unblending a reactive part when needed, befriending it, listening to its fears, winding down.
 
 import { BaseModeHandler, userTextOf } from './BaseModeHandler';
-import { clipOrNull, clippedSummaries, clipText, CONTEXT_LIST_ITEMS, CONTEXT_SUMMARY_CHARS, newestIndices } from './contextCaps';
+import { CLIPPED, clipOrNull, clippedSummaries, CONTEXT_LIST_ITEMS, CONTEXT_SUMMARY_CHARS, CONTEXT_TEXT_CHARS, newestIndices } from './contextCaps';
+import { cutText } from '../engine/text/cutText';
 import { containsAny, countKeywords, lower, matchKeywords } from './keywords';
 import { completedPhasesOf, exchangesSinceEntering, restoreHistory } from './phaseHistory';
 import {
@@ -387,7 +388,7 @@ export class IFSModeHandler extends BaseModeHandler {
       partsDiscovered: newestIndices(this.parts.length, CONTEXT_LIST_ITEMS, this._activeIndex()).map((index) => {
         const part = this.parts[index] as IFSPart;
         return {
-          name: clipText(part.name),
+          name: cutText(part.name, CONTEXT_TEXT_CHARS, CLIPPED),
           role: clipOrNull(partText(part, 'role')),
           location: clipOrNull(partText(part, 'location')),
           feelings: clipOrNull(partText(part, 'feelings')),
@@ -398,8 +399,8 @@ export class IFSModeHandler extends BaseModeHandler {
       }),
       activePart: active
         ? {
-            name: clipText(active.name),
-            knownSoFar: clipText(this._summarizePartKnowledge(active), CONTEXT_SUMMARY_CHARS),
+            name: cutText(active.name, CONTEXT_TEXT_CHARS, CLIPPED),
+            knownSoFar: cutText(this._summarizePartKnowledge(active), CONTEXT_SUMMARY_CHARS, CLIPPED),
           }
         : null,
       selfEnergyStatus: this.selfEnergyPresent

@@ -1,5 +1,6 @@
 import { BaseModeHandler } from './BaseModeHandler';
-import { clipOrNull, clipText, newestEntries } from './contextCaps';
+import { CLIPPED, clipOrNull, CONTEXT_TEXT_CHARS, newestEntries } from './contextCaps';
+import { cutText } from '../engine/text/cutText';
 import { containsAny, lower } from './keywords';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { clone } from './values';
@@ -138,7 +139,7 @@ export class IntentionModeHandler extends BaseModeHandler {
 
   override getModeContext(): ModeContext {
     const latest = this.intentionDrafts[this.intentionDrafts.length - 1];
-    const shown = (draft: IntentionDraftEntry): IntentionDraftEntry => ({ ...draft, text: clipText(draft.text) });
+    const shown = (draft: IntentionDraftEntry): IntentionDraftEntry => ({ ...draft, text: cutText(draft.text, CONTEXT_TEXT_CHARS, CLIPPED) });
     return {
       sessionPhase: this.phase,
       // The newest drafts, each clipped; the summary keeps them all, whole.

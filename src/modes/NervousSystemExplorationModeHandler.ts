@@ -435,7 +435,7 @@ export class NervousSystemExplorationModeHandler extends BaseModeHandler {
     }
     if (this.phase === 'complete') {
       return (
-        'All three states have been explored. Summarise the states explored and what the user discovered about each, ' +
+        'All three states have been explored. Summarize the states explored and what the user discovered about each, ' +
         'acknowledge their self-awareness, and suggest revisiting this exploration over time, since the states shift.'
       );
     }

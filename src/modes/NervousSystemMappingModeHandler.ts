@@ -727,8 +727,8 @@ export class NervousSystemMappingModeHandler extends BaseModeHandler {
         );
       case 'dip_in':
         return state === 'ventral'
-          ? 'They have the memory. Help them bring this state fully alive and savour it. If they struggle, look for micro-moments: a pet, nature, a moment of connection.'
-          : 'They have the memory. Invite them to only "dip a toe" in, just enough to get a flavour of the state. ' +
+          ? 'They have the memory. Help them bring this state fully alive and savor it. If they struggle, look for micro-moments: a pet, nature, a moment of connection.'
+          : 'They have the memory. Invite them to only "dip a toe" in, just enough to get a flavor of the state. ' +
               'Ask: "Can you let just a little bit of that into your mind and body? Just enough to get the flavor of it?"';
       case 'body':
         return `Explore body sensations in ${label}: where it is felt, temperature, heart rate, breathing, muscle tension, digestion, sweating.`;
@@ -745,7 +745,7 @@ export class NervousSystemMappingModeHandler extends BaseModeHandler {
       case 'eating':
         return `Ask about changes in eating in ${label}: cravings, skipped meals, overeating, comfort food, no appetite.`;
       case 'substances':
-        return `Ask about changes in substance or alcohol use in ${label}, and compulsive behaviours such as scrolling, shopping and gaming.`;
+        return `Ask about changes in substance or alcohol use in ${label}, and compulsive behaviors such as scrolling, shopping and gaming.`;
       case 'core_beliefs':
         return (
           `To close ${label}, ask them to complete two sentences: "When I'm in this state... I am ____" and ` +
@@ -785,15 +785,15 @@ export class NervousSystemMappingModeHandler extends BaseModeHandler {
       case 'drawing': {
         const names = this.stateOrder.map((s) => `"${this.stateData[s].stateName ?? this._stateLabel(s)}"`).join(', ');
         return (
-          'VISUAL MAP: Invite them to draw their map on paper with coloured pencils, markers or crayons. ' +
-          'Draw three circles and choose a colour for each state; inside each circle put the body sensations, feelings, behaviours, thoughts and words of that state. ' +
+          'VISUAL MAP: Invite them to draw their map on paper with colored pencils, markers or crayons. ' +
+          'Draw three circles and choose a color for each state; inside each circle put the body sensations, feelings, behaviors, thoughts and words of that state. ' +
           `Use their state names as labels: ${names}. ` +
-          'Colour engages a different kind of processing than words, and there is no wrong way to do it.'
+          'Color engages a different kind of processing than words, and there is no wrong way to do it.'
         );
       }
       case 'review':
         return (
-          'Look at the whole map together. Listen to their sympathetic and dorsal experiences, then anchor in ventral and savour it. ' +
+          'Look at the whole map together. Listen to their sympathetic and dorsal experiences, then anchor in ventral and savor it. ' +
           'Celebrate their self-awareness and courage. The map is a resource they can return to.'
         );
       case 'complete':

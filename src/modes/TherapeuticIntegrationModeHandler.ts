@@ -1,11 +1,11 @@
 import { BaseModeHandler } from './BaseModeHandler';
-import { clipText, compactValue, newestEntries } from './contextCaps';
+import { CLIPPED, compactValue, CONTEXT_TEXT_CHARS, newestEntries } from './contextCaps';
 import { lower, pickBestTable } from './keywords';
 import { completedPhasesOf } from './phaseHistory';
 import { appendUnique } from './stateDocument';
 import type { HiddenData, ModeContext, ModeSessionProgress, ModeSessionSummary, PhaseHistoryEntry } from './types';
 import { asRecord, clone, listAt, textAt, textListAt, type PlainRecord } from './values';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type IntegrationPhase = 'check_in' | 'exploration' | 'integration' | 'closure' | 'complete';
 export type NSState = 'ventral' | 'sympathetic' | 'dorsal';
@@ -206,7 +206,7 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
       nsStateHistory: clone(this.nsStateHistory.slice(-5)),
       // The newest parts; `progressMetrics.partsCount` still counts them all.
       partsIdentified: newestEntries(this.partsIdentified).map((part) => ({
-        name: clipText(part.name),
+        name: cutText(part.name, CONTEXT_TEXT_CHARS, CLIPPED),
         role: compactValue(part.role),
         context: compactValue(part.context),
       })),
@@ -369,7 +369,7 @@ export class TherapeuticIntegrationModeHandler extends BaseModeHandler {
 
   private _getPhaseGuidance(): string {
     const categories = this.themeCategories.length > 0 ? this.themeCategories.join(', ') : 'none yet';
-    const partNames = newestEntries(this.partsIdentified).map((part) => clipText(part.name, 80));
+    const partNames = newestEntries(this.partsIdentified).map((part) => cutText(part.name, 80, CLIPPED));
     const n = this.phaseExchangeCounts[this.phase] ?? 0;
     switch (this.phase) {
       case 'exploration':

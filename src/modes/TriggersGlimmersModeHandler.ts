@@ -426,7 +426,7 @@ export class TriggersGlimmersModeHandler extends BaseModeHandler {
         );
       case 'summary':
         return (
-          'The session is winding down. Summarise all the triggers and glimmers they found. Frame the triggers with compassion: ' +
+          'The session is winding down. Summarize all the triggers and glimmers they found. Frame the triggers with compassion: ' +
           'they make sense given their history. Frame the glimmers as strong resources they can seek out. Acknowledge their courage.'
         );
       default:

@@ -1,4 +1,4 @@
-import { clipText, compactValue, newestIndices } from './contextCaps';
+import { clipOrNull, compactValue, newestIndices } from './contextCaps';
 
 describe('newestIndices', () => {
   it.each<[number, number, number | null, number[]]>([
@@ -13,15 +13,14 @@ describe('newestIndices', () => {
   });
 });
 
-describe('clipText', () => {
-  it.each<[string, number, string]>([
+describe('clipOrNull', () => {
+  it.each<[string | null | undefined, number, string | null]>([
     ['short', 10, 'short'],
-    ['exactly ten', 11, 'exactly ten'],
     ['a longer text here', 10, 'a longer …'],
-    ['abcdefgh\u{1F600}xyz', 10, 'abcdefgh…'], // never half an emoji
+    [null, 10, null],
+    [undefined, 10, null],
   ])('%j to %i characters is %j', (text, max, clipped) => {
-    expect(clipText(text, max)).toBe(clipped);
-    expect(clipText(text, max).length).toBeLessThanOrEqual(max);
+    expect(clipOrNull(text, max)).toBe(clipped);
   });
 });
 

@@ -3,6 +3,8 @@
 // a conversation runs: lists show their newest entries (and the one being worked with), texts
 // their first characters. The handler's own state and summary keep everything.
 
+import { cutText, type CutOptions } from '../engine/text/cutText';
+
 /** Characters of JSON a handler's mode context stays within, whatever the conversation: a tenth of the history budget. */
 export const MODE_CONTEXT_BUDGET_CHARS = 12_000;
 /** How many of the newest parts, figures or drafts a context shows. */
@@ -32,14 +34,8 @@ export function newestEntries<T>(list: readonly T[], max: number = CONTEXT_LIST_
   return list.slice(Math.max(0, list.length - max));
 }
 
-/** The text cut to `max` characters with "…" when longer, never inside a character made of two code units. */
-export function clipText(text: string, max: number = CONTEXT_TEXT_CHARS): string {
-  if (text.length <= max) return text;
-  let end = max - 1;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)}…`;
-}
+/** How the context cuts a text short: with "…" at its end. */
+export const CLIPPED: CutOptions = { marker: '…' };
 
 /** Characters of one phase summary a context shows. */
 export const CONTEXT_SUMMARY_CHARS = 1500;
@@ -53,9 +49,9 @@ export function clippedSummaries<K extends string>(summaries: Readonly<Record<K,
   >;
 }
 
-/** Like `clipText`, passing null and undefined through as null. */
+/** The text cut to `max` characters with "…" when longer; null and undefined pass through as null. */
 export function clipOrNull(text: string | null | undefined, max: number = CONTEXT_TEXT_CHARS): string | null {
-  return typeof text === 'string' ? clipText(text, max) : null;
+  return typeof text === 'string' ? cutText(text, max, CLIPPED) : null;
 }
 
 /**
@@ -64,8 +60,8 @@ export function clipOrNull(text: string | null | undefined, max: number = CONTEX
  */
 export function compactValue(value: unknown, max: number = CONTEXT_TEXT_CHARS): unknown {
   if (value === undefined) return undefined;
-  if (typeof value === 'string') return clipText(value, max);
+  if (typeof value === 'string') return cutText(value, max, CLIPPED);
   if (typeof value !== 'object' || value === null) return value;
   const text = JSON.stringify(value) ?? '';
-  return text.length <= max ? (JSON.parse(text) as unknown) : clipText(text, max);
+  return text.length <= max ? (JSON.parse(text) as unknown) : cutText(text, max, CLIPPED);
 }

@@ -3,7 +3,7 @@
 
 import { lower, questionsIn } from './keywords';
 import type { StateDocument } from './types';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export const MAX_ASKED_QUESTIONS = 50;
 export const MAX_CONTEXT_NOTES = 20;

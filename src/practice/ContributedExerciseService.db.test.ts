@@ -3,7 +3,8 @@
 // bypassed — the review status machine, and the published list.
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { CONTRIBUTION_MESSAGES, ContributedExerciseService } from './ContributedExerciseService';
 

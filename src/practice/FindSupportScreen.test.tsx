@@ -52,7 +52,7 @@ describe('FindSupportScreen', () => {
     const rows = screen.getAllByTestId('support-resource');
     expect(rows).toHaveLength(11);
     expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
-    for (const label of ['Call 911', 'Call 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call or text 62-FIRESIDE']) {
+    for (const label of ['Call 911', 'Call 988', 'Text 988', 'Text HOME to 741741', 'Call 1-800-662-4357', 'Call 62-FIRESIDE', 'Text 62-FIRESIDE']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(
@@ -72,6 +72,28 @@ describe('FindSupportScreen', () => {
     fireEvent.press(screen.getByText(name));
     await waitFor(() => expect(opened).toEqual([address]));
     expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['Text 988', 'sms:988'],
+    ['Text 62-FIRESIDE', 'sms:6234737433'],
+  ])('the button %s under its line opens %s', async (label, address) => {
+    const { opened, alerts } = renderDirectory();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}\\.`) }));
+    await waitFor(() => expect(opened).toEqual([address]));
+    expect(alerts).toEqual([]);
+  });
+
+  it('offers a button for each way of reaching a line that its words promise', () => {
+    for (const row of DIRECTORY_SECTIONS[0]!.resources) {
+      const words = [row.description, row.actionLabel, row.also?.actionLabel].join(' ');
+      const addresses = [row.action, row.also?.action].filter((address): address is string => Boolean(address));
+      const offered = { call: addresses.some((a) => a.startsWith('tel:')), text: addresses.some((a) => a.startsWith('sms:')) };
+      expect([row.name, /\b(call|phone)\b/i.test(words) && !offered.call]).toEqual([row.name, false]);
+      expect([row.name, /\btext\b/i.test(words) && !offered.text]).toEqual([row.name, false]);
+      // No row offers a web chat, so none promises one.
+      expect([row.name, /\bchat\b/i.test(words)]).toEqual([row.name, false]);
+    }
   });
 
   it('dials the number that 62-FIRESIDE spells on a keypad', () => {

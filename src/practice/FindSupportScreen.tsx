@@ -53,26 +53,41 @@ export function ResourceCard({ item, urgent, onOpen }: ResourceCardProps) {
   // Named with every word the card shows, in the order it shows them, so voice control finds it.
   const label = [item.name, item.description, item.actionLabel].filter(Boolean).join('. ');
   const narrow = useNarrowWindow();
+  const also = item.also;
   return (
-    <Pressable
-      accessibilityRole={item.action ? 'button' : 'link'}
-      {...shownName(label)}
-      onPress={() => onOpen(addressOf(item))}
-      style={({ pressed }) => [styles.row, narrow ? styles.rowNarrow : null, pressed ? styles.pressed : null]}
-      testID="support-resource"
-    >
-      {narrow ? null : (
-        <View style={[styles.tile, { backgroundColor: `${accent}1A` }]}>
-          <MaterialCommunityIcons name={GLYPHS[item.icon]} size={22} color={accent} />
+    <>
+      <Pressable
+        accessibilityRole={item.action ? 'button' : 'link'}
+        {...shownName(label)}
+        onPress={() => onOpen(addressOf(item))}
+        style={({ pressed }) => [styles.row, narrow ? styles.rowNarrow : null, pressed ? styles.pressed : null]}
+        testID="support-resource"
+      >
+        {narrow ? null : (
+          <View style={[styles.tile, { backgroundColor: `${accent}1A` }]}>
+            <MaterialCommunityIcons name={GLYPHS[item.icon]} size={22} color={accent} />
+          </View>
+        )}
+        <View style={styles.rowText}>
+          <Text style={[styles.name, urgent ? { color: URGENT_RED } : null]}>{item.name}</Text>
+          <Text style={styles.description}>{item.description}</Text>
+          {item.actionLabel ? <Text style={[styles.actionLabel, { color: accent }]}>{item.actionLabel}</Text> : null}
         </View>
-      )}
-      <View style={styles.rowText}>
-        <Text style={[styles.name, urgent ? { color: URGENT_RED } : null]}>{item.name}</Text>
-        <Text style={styles.description}>{item.description}</Text>
-        {item.actionLabel ? <Text style={[styles.actionLabel, { color: accent }]}>{item.actionLabel}</Text> : null}
-      </View>
-      {narrow ? null : <MaterialCommunityIcons name="open-in-new" size={18} color={colors.textSecondary} />}
-    </Pressable>
+        {narrow ? null : <MaterialCommunityIcons name="open-in-new" size={18} color={colors.textSecondary} />}
+      </Pressable>
+      {also ? (
+        <Pressable
+          accessibilityRole="button"
+          {...shownName(`${also.actionLabel}. ${item.name}`)}
+          onPress={() => onOpen(also.action)}
+          style={({ pressed }) => [styles.alsoRow, narrow ? styles.alsoRowNarrow : null, pressed ? styles.pressed : null]}
+          testID="support-resource-also"
+        >
+          {narrow ? null : <MaterialCommunityIcons name="message-text" size={16} color={accent} />}
+          <Text style={[styles.actionLabel, styles.alsoLabel, { color: accent }]}>{also.actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -153,6 +168,18 @@ const styles = StyleSheet.create({
   name: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   description: { fontSize: typography.sm, color: colors.textSecondary, marginTop: 2 },
   actionLabel: { fontSize: typography.sm, fontWeight: '700', marginTop: spacing.xs },
+  // The second way sits under the row's words, lined up with them, as a target of its own.
+  alsoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 44,
+    paddingLeft: 72,
+    paddingRight: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  alsoRowNarrow: { paddingLeft: spacing.sm },
+  alsoLabel: { marginTop: 0 },
   disclaimer: {
     flexDirection: 'row',
     gap: spacing.sm,

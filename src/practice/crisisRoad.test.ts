@@ -10,7 +10,13 @@ import { CRISIS_RESOURCES } from './triggeredSupportFlow';
 
 const ROADS: [string, readonly { address: string; text: string }[]][] = [
   ['Triggered Support', CRISIS_RESOURCES.map((line) => ({ address: line.address, text: `${line.name} ${line.number} ${line.description}` }))],
-  ['Find Support', IMMEDIATE_HELP.map((row) => ({ address: addressOf(row), text: `${row.name} ${row.description} ${row.actionLabel ?? ''}` }))],
+  [
+    'Find Support',
+    IMMEDIATE_HELP.flatMap((row) => [
+      { address: addressOf(row), text: `${row.name} ${row.description} ${row.actionLabel ?? ''}` },
+      ...(row.also ? [{ address: row.also.action, text: `${row.name} ${row.also.actionLabel}` }] : []),
+    ]),
+  ],
   ['the support card', SUPPORT_LINKS.map((link) => ({ address: link.url, text: `${link.label} ${link.byHand}` }))],
 ];
 
@@ -22,7 +28,7 @@ describe.each(ROADS)('%s', (_name, lines) => {
   });
 
   it('offers every line as a telephone or text address', () => {
-    for (const line of lines) expect(line.address).toMatch(/^(tel:\d+|sms:\d+\?body=\w+)$/);
+    for (const line of lines) expect(line.address).toMatch(/^(tel:\d+|sms:\d+(\?body=\w+)?)$/);
   });
 });
 

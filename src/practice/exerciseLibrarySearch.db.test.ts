@@ -3,7 +3,8 @@
 // or sent back for revision is not listed at all.
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { UserRoleService } from '../account/roles/UserRoleService';
 import { ContributedExerciseService } from './ContributedExerciseService';
 import { buildCategoryList, buildSearchPool, searchExercises } from './exerciseLibraryRules';

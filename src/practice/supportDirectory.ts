@@ -24,6 +24,8 @@ export interface SupportResource {
   url?: string;
   /** The action line of a crisis row. */
   actionLabel?: string;
+  /** A second way to reach the same line (a text beside a call), drawn as its own button under the row. */
+  also?: { action: string; actionLabel: string };
 }
 
 export interface DirectorySection {
@@ -55,10 +57,11 @@ export const IMMEDIATE_HELP: readonly SupportResource[] = Object.freeze([
   },
   {
     name: '988 Suicide & Crisis Lifeline',
-    description: '24/7 crisis support by phone or chat',
+    description: '24/7 crisis support by call or text',
     icon: 'phone',
     action: 'tel:988',
     actionLabel: 'Call 988',
+    also: { action: 'sms:988', actionLabel: 'Text 988' },
   },
   {
     name: 'Crisis Text Line',
@@ -80,9 +83,10 @@ export const IMMEDIATE_HELP: readonly SupportResource[] = Object.freeze([
     description:
       'Psychedelic peer support line — talk through a hard trip or integration in the moment. Open limited hours, not 24/7; see their site for times',
     icon: 'flame',
-    // 62-FIRESIDE on a phone keypad.
+    // 62-FIRESIDE on a phone keypad; the line takes calls and texts on the same number.
     action: 'tel:6234737433',
-    actionLabel: 'Call or text 62-FIRESIDE',
+    actionLabel: 'Call 62-FIRESIDE',
+    also: { action: 'sms:6234737433', actionLabel: 'Text 62-FIRESIDE' },
   },
 ]);
 
@@ -137,7 +141,7 @@ export const DIRECTORY_SECTIONS: readonly DirectorySection[] = Object.freeze([
 export const DIRECTORY_DISCLAIMER =
   'Vellomar provides these links as resources. We do not endorse, verify, or guarantee any provider. Always verify credentials and fit before beginning a therapeutic relationship.';
 
-/** The address a row's tap opens: its call or text action, else its web page. */
+/** The address a row's tap opens: its call or text action, else its web page (its second way has its own button). */
 export function addressOf(resource: SupportResource): string {
   return resource.action ?? resource.url ?? '';
 }

@@ -7,6 +7,7 @@ import { shareExercise } from '../account/summaries/summaryExport';
 import voiceService, { isVoiceUnavailable } from '../companion/VoiceService';
 import type { Exercise } from '../engine/exercises';
 import { PURPOSE_POSITION } from './guidedExerciseRules';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export interface GuidedExerciseServices {
   shareExercise(exercise: Exercise): Promise<void>;
@@ -85,7 +86,7 @@ export function useGuidedExerciseScreen(
   const handlePrevious = () => setPosition((current) => Math.max(PURPOSE_POSITION, current - 1));
   // A return route already below the player is gone back to; one that is not is opened over it.
   const handleDone = () => {
-    if (returnTo) navigation.navigate(returnTo, undefined, { pop: true, merge: true });
+    if (returnTo) openOrReturn(navigation, returnTo, undefined, { merge: true });
     else navigation.goBack();
   };
 

@@ -1,7 +1,7 @@
 // The active-imagination and attachment-reflection rows on the local backend: checkpoints of one
 // reflection land in one row in the order they were started, the newest unfinished reflection is
 // the one resumed, and no user reads or changes another's rows.
-import { signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { IFSContextService } from '../engine/context/IFSContextService';
 import type { ContextClient } from '../engine/context/types';
 import { ReflectionCheckpoints, reflectionRow } from './attachmentRules';

@@ -3,7 +3,7 @@
 // session row it keeps.
 import type { TablesInsert } from '../app/database.types';
 import { containsWholeWord, lower } from '../modes/keywords';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type Step = 'safety_check' | 'entry_selection' | 'invitation' | 'dialogue' | 'values' | 'ritual';
 export type EntryMethod = 'open' | 'fantasy' | 'inner_place' | 'journey_figure';

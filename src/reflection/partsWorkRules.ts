@@ -3,7 +3,7 @@
 import type { IFSSessionInput, PartInput, PartRow } from '../engine/context/types';
 import type { DiscoveredPart, IFSSessionSummary } from '../modes/IFSModeHandler';
 import { inferPartRole } from './partMatching';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export const OPT = {
   explain: 'Explain it to me & discuss',

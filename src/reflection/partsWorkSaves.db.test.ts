@@ -2,7 +2,7 @@
 // backend: a discovery keeps the part and then its session, a check-in (or a merge) adds to the
 // saved part instead of making another, completing writes one row, and a signed-out client
 // writes nothing.
-import { anonClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { IFSContextService } from '../engine/context/IFSContextService';
 import { MasterContextService } from '../engine/context/MasterContextService';
 import { PolyvagalContextService } from '../engine/context/PolyvagalContextService';

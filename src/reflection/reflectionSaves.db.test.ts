@@ -1,7 +1,8 @@
 // The guided reflection saves against the local backend: a scripted conversation through the real
 // engine and claude-proxy, then what lands in the user's rows — and that another user sees none
 // of it and cannot change it.
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { uniqueTag } from '../../local-backend/testing/functionTestKit';
 import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
 import type { ChatResult } from '../engine/conversation/types';

@@ -30,6 +30,7 @@ import type { SessionData, SessionRow } from './sessionTypes';
 import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 import { BackButton } from '../ui/ScreenHeader';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -177,7 +178,7 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Integration"
-        onPress={() => navigation.navigate('TherapeuticIntegration', { session: chat.row }, { pop: true })}
+        onPress={() => openOrReturn(navigation, 'TherapeuticIntegration', { session: chat.row })}
         hitSlop={8}
         style={styles.headerButton}
       >

@@ -15,7 +15,7 @@ const DETAIL_FIELDS: ReadonlyArray<{ key: FieldKey; label: string; placeholder: 
   { key: 'title', label: 'Session Title', placeholder: 'e.g., Spring Integration Session', maxLength: SESSION_TITLE_MAX_LENGTH },
   { key: 'journeyDate', label: 'Journey Date', placeholder: 'YYYY-MM-DD' },
   { key: 'medicine', label: 'Medicine / Substance', placeholder: 'e.g., Ketamine, Psilocybin, MDMA' },
-  { key: 'dosage', label: 'Dosage', placeholder: 'e.g., 100mg IM, 3.5g dried' },
+  { key: 'dosage', label: 'Dosage', placeholder: 'e.g., As agreed with my provider' },
   { key: 'setting', label: 'Setting / Location', placeholder: 'e.g., Home, Clinic, Retreat center' },
   { key: 'facilitator', label: 'Facilitator / Guide', placeholder: 'e.g., Dr. Rivera, Solo journey' },
   { key: 'participants', label: 'Other Participants', placeholder: 'e.g., Partner, Solo' },

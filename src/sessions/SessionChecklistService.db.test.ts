@@ -1,7 +1,7 @@
 // The preparation checklist service against the local backend: one checklist per session made
 // from the template, the database's counters after every change, the validation and refusal
 // messages, and what another user can reach.
-import { anonClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { CHECKLIST_MESSAGES, SessionChecklistService, type ChecklistRecord } from './SessionChecklistService';
 import { SessionService } from './SessionService';
 

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { CONNECTION_LOST } from '../app/failureText';
 import type { ChecklistRecord } from './SessionChecklistService';
@@ -166,5 +166,16 @@ describe('session preparation', () => {
     await press('Save Session Details');
     expect(screen.getByText('Progress: 1/5 Complete')).toBeTruthy();
     expect(harness.saves).toEqual([]);
+  });
+
+  it('the details form gives no example amount beside the substances it names', async () => {
+    const { ref } = setUp(null);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPreparation(ref, null);
+    await act(async () => fireEvent.press(screen.getByTestId('prep-section-session_details')));
+    const placeholders = screen.UNSAFE_getAllByType(TextInput).map((input) => String(input.props.placeholder ?? ''));
+    expect(placeholders).toContain('e.g., Ketamine, Psilocybin, MDMA');
+    expect(placeholders.filter((text) => /\d\s*(mg|g|ml|mcg|µg|ug)\b|\b(IM|IV)\b/i.test(text))).toEqual([]);
+    expect(placeholders).toContain('e.g., As agreed with my provider');
   });
 });

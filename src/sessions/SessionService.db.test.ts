@@ -1,7 +1,7 @@
 // Journey session rows against the local backend, signed in as real users: creating, closing and
 // reopening through the database's merge, preparation's save beside other writers, the automatic
 // title's count, and the check-in probe.
-import { signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { failureSentence, FIELD_SENTENCES } from '../app/failureText';
 import { takeOverRow, type PreparationState } from './preparationRules';
 import { SessionService } from './SessionService';

@@ -45,6 +45,7 @@ import type { SessionRow } from './sessionTypes';
 import { SessionSaveNotice } from './SessionSaveNotice';
 import { defaultSessionChatServices, useSessionChat, type SessionChatNavigation, type SessionChatServices } from './useSessionChat';
 import { BackButton } from '../ui/ScreenHeader';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 interface Props {
   navigation: SessionChatNavigation;
@@ -227,7 +228,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mapping"
-          onPress={() => navigation.navigate('ExperienceMapping', { session: chat.row }, { pop: true })}
+          onPress={() => openOrReturn(navigation, 'ExperienceMapping', { session: chat.row })}
           style={styles.link}
         >
           <Text style={styles.linkText}>← Mapping</Text>

@@ -32,6 +32,16 @@ describe('generateContextItems', () => {
     expect(generateContextItems(context).map((item) => item.title)).toEqual(titles);
   });
 
+  it('names no amount: the medicine rows leave amount and timing to what was agreed with a provider', () => {
+    const rows = generateContextItems({ medicine: 'Psilocybin mushrooms' }).filter((item) => MEDICINE.includes(item.title));
+    expect(rows.map((item) => item.description)).toEqual([
+      'The amount and timing agreed with your provider',
+      'Prepared as agreed with your provider, ready for the session',
+    ]);
+    const texts = generateContextItems({ medicine: 'ayahuasca mdma psilocybin', setting: 'home retreat' }).flatMap((item) => [item.title, item.description]);
+    expect(texts.filter((text) => /\bexact amount\b|\bmeasured\b|\d\s*(mg|g|ml)\b/i.test(text))).toEqual([]);
+  });
+
   it('marks categories and essentials as the table has them', () => {
     expect(generateContextItems({ medicine: 'ayahuasca' })[0]).toEqual({
       title: 'Dieta followed', description: 'Follow dietary restrictions from your guide', category: 'physical', isEssential: true,

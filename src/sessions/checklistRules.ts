@@ -64,8 +64,8 @@ export function generateContextItems(context: ChecklistContext = {}): ContextIte
   }
   if (medicine !== '') {
     items.push(
-      row('Dosage confirmed', 'Know exact amount and timing', 'safety', true),
-      row('Medicine properly prepared', 'Measured, ready to consume', 'practical', true),
+      row('Dosage confirmed', 'The amount and timing agreed with your provider', 'safety', true),
+      row('Medicine properly prepared', 'Prepared as agreed with your provider, ready for the session', 'practical', true),
     );
   }
   if (has(setting, ['home', 'personal'])) {

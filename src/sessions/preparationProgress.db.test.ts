@@ -1,7 +1,7 @@
 // A progress check of session preparation against the local backend: the start kept on the
 // phone, check-ins before and after it, the checklist's done mark and its backend counters, and
 // what a check that cannot read the checklist reports.
-import { anonClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { checklistDoneKey, prepStartedKey, readPreparationProgress } from './preparationProgress';
 import { SessionChecklistService } from './SessionChecklistService';

@@ -4,7 +4,7 @@
 import type { IconKey } from '../ui/icons';
 import { parseJourneyDate, todayUtc } from './sessionStatus';
 import { isPlainObject, objectAt, SESSION_TITLE_MAX_LENGTH, sessionDataOf, type SessionData, type SessionRow } from './sessionTypes';
-import { cutText } from '../app/storableText';
+import { cutText } from '../engine/text/cutText';
 
 export type SectionId =
   | 'session_details'

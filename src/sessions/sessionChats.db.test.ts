@@ -2,7 +2,8 @@
 // claude-proxy with the model scripted: a conversation is kept and picked up again with the
 // companion remembering it, racing turns and two chats on one row lose nothing, and a
 // conversation that could not be read is never written over.
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { uniqueTag } from '../../local-backend/testing/functionTestKit';
 import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
 import { reflectionOn } from '../reflection/testing/backendEngine';

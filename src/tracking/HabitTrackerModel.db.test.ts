@@ -4,7 +4,8 @@
 import { Client } from 'pg';
 
 import { FIELD_SENTENCES } from '../app/failureText';
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { HabitService } from './HabitService';
 import { HABIT_MESSAGES, HabitTrackerModel } from './HabitTrackerModel';
 import { HABIT_PRESETS, dayLabel, habitProgress, type HabitRow, type ZoneOffset } from './habitRules';

@@ -4,7 +4,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../app/testing/appClients';
 import { localDateString } from '../app/localCalendar';
 import { HabitService } from './HabitService';
 import { InsightsDataService, PAGE_SIZE } from './InsightsDataService';

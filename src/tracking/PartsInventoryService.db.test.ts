@@ -2,7 +2,8 @@
 // however often it is saved, never among the part rows, and owner-only.
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { signUpUser } from '../app/testing/appClients';
 import { emptyParts } from './partsInventoryContent';
 import { INVENTORY_TABLE, PartsInventoryService } from './PartsInventoryService';
 

@@ -3,7 +3,8 @@
 // pattern update on a row that already holds the user's words.
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../app/testing/appClients';
 import { FIELD_REFUSED } from '../app/failureText';
 import { PolyvagalContextService } from '../engine/context/PolyvagalContextService';
 import type { CheckinInput } from '../engine/context/types';

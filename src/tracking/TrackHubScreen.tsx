@@ -15,6 +15,7 @@ import { habitLine, kindMeta, timeAgo, TRACKERS, type TrackerCard } from './trac
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
 import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
 export interface TrackHubServices {
   fetchTrackHistory(): Promise<TrackHistoryEntry[]>;
@@ -28,8 +29,7 @@ export const defaultTrackHubServices: TrackHubServices = {
   now: () => new Date(),
 };
 
-export interface TrackHubNavigation {
-  navigate(route: string): void;
+export interface TrackHubNavigation extends RouteOpener {
   goBack(): void;
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
 }
@@ -122,7 +122,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                 key={card.id}
                 accessibilityRole="button"
                 {...shownName([card.title, card.description, extra].filter(Boolean).join('. '))}
-                onPress={() => navigation.navigate(card.route)}
+                onPress={() => openOrReturn(navigation, card.route)}
                 style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
                 testID={`tracker-${card.id}`}
               >
@@ -155,7 +155,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                     accessibilityRole="button"
                     accessibilityLabel={[meta?.label, entry.title, entry.subtitle, when].filter(Boolean).join(', ')}
                     disabled={!meta}
-                    onPress={() => meta && navigation.navigate(meta.route)}
+                    onPress={() => meta && openOrReturn(navigation, meta.route)}
                     style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
                     testID="timeline-row"
                   >

@@ -9,6 +9,7 @@ import { useInFlight } from '../ui/useInFlight';
 import quickLogService, { type QuickLogService } from './QuickLogService';
 import type { QuickLogMember } from './quickLogMembers';
 import { initialForm, type QuickLogFormState, type StoredRow } from './quickLogRules';
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export const SCROLL_DELAY_MS = 120;
 
@@ -87,7 +88,7 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     }
     setForm(initialForm(member.sections));
     // Back to the Home already in the stack rather than a second copy of it on top.
-    navigation.navigate('Home', undefined, { pop: true });
+    openOrReturn(navigation, 'Home');
   };
 
   const saveForm = async () => {

@@ -5,7 +5,8 @@ import { randomUUID } from 'node:crypto';
 
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 interface ExerciseRow {
   id: string;

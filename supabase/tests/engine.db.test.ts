@@ -3,7 +3,8 @@
 // links between a user's parts and sessions.
 import { randomUUID } from 'node:crypto';
 
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 const service = serviceClient();
 

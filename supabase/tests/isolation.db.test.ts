@@ -8,7 +8,8 @@ import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 import type { FixtureTable, TableFixture } from './fixtures/types';
 
 interface FixtureModule {

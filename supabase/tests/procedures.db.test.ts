@@ -3,7 +3,8 @@
 // never holds more than 50; session_data merges never lose another writer's keys; template usage
 // counts reveal nothing but aggregates; the reference rows are there for signed-in users only;
 // and the guided reflection records keep a toolkit's key order and a reflection's update time.
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 let alice: TestUser;
 let bob: TestUser;

@@ -4,7 +4,8 @@
 // saving, the owner may switch the therapist share or delete the scan, and nothing else.
 import { randomUUID } from 'node:crypto';
 
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 const BUCKET = 'paper-scans';
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);

@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto';
 
 import { Client } from 'pg';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 const run = randomUUID().slice(0, 8);
 const named = (what: string) => `probe-${run}-${what}`;

@@ -2,7 +2,8 @@
 // there is at most one per habit and day; a habit's owner may only switch it off; the wizard keeps
 // one record per user; lesson progress keeps one row per user and module; and levels, beliefs and
 // choices outside their scales never land.
-import { serviceClient, signUpUser, type TestUser } from '../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../src/app/testing/appClients';
 
 let alice: TestUser;
 let bob: TestUser;

@@ -1,7 +1,8 @@
 // The account flows the app uses, through supabase-js against the gateway's auth.
 import { Client } from 'pg';
 
-import { backendEnv, anonClient, signUpUser, uniqueEmail } from '../../testing/backendEnv';
+import { backendEnv } from '../../testing/backendEnv';
+import { anonClient, signUpUser, uniqueEmail } from '../../../src/app/testing/appClients';
 import { MAX_USER_METADATA_BYTES } from './auth';
 import type { OutboxMessage } from './outbox';
 

@@ -1,7 +1,8 @@
 // What the gateway reads of an edge-function call before the function answers: nothing for a
 // caller who is not a signed-in user, no more than the function's own cap for one who is, and no
 // more than the shared budget across all calls at once.
-import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
+import { backendEnv } from '../../testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import { openUpload, replyWithin, type Upload } from '../../testing/rawHttp';
 import { signJwt } from '../jwt';
 import { DEFAULT_FUNCTION_BODY_BUDGET } from './functions';

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
+import { backendEnv } from '../../testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 
 const SETUP = `
 create table if not exists gateway_probe.notes (

@@ -2,7 +2,8 @@
 // on storage.objects decide; this test's probe bucket is owner-folder-only like the app's bucket.
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../testing/backendEnv';
+import { backendEnv } from '../../testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 
 const BUCKET = 'gateway-probe';
 // A bucket that takes any type, for what pictures do not show.

@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { createClient, type AuthChangeEvent } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { backendEnv, uniqueEmail } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { uniqueEmail } from '../../app/testing/appClients';
 import { signOutOnThisPhone } from './signOutOnThisPhone';
 
 const STORAGE_KEY = 'vellomar-sign-out-test';

@@ -4,7 +4,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { backendEnv, serviceClient, uniqueEmail } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { uniqueEmail } from '../../app/testing/appClients';
 import { MetricsService, type MetricsDeps, type Timers } from '../../engine/telemetry/MetricsService';
 import { signOutOnThisPhone } from './signOutOnThisPhone';
 

@@ -2,7 +2,8 @@
 // exported table, each written through the app's own service for it, the way the feature's
 // screen writes it. The export holds each of them, and another user who did the same finds none
 // of the first user's rows in theirs.
-import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { ScriptedVendor } from '../../../local-backend/testing/scriptedVendor';
 import { makeAdmin } from '../../../scripts/db/makeAdmin';

@@ -8,7 +8,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 import ws from 'ws';
 
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 // The browser build's in-memory files: the export's file is read back from there.
 import files from '../../platform/files.web';
 import type { ShareSheet } from '../../platform/share';

@@ -148,11 +148,14 @@ describe('what the texts say about this app', () => {
   });
 });
 
-it('describes both the preparation and the integration features, and rules out advice on sourcing or dosing', () => {
+it('describes the preparation and integration features and the harm-reduction lessons, and rules out advice on sourcing or dosing', () => {
   const section = termsOfServiceDocument(sampleOperator).sections.find((s) => s.title === '12. Harm Reduction Commitment');
   const closing = section?.blocks.at(-1);
   const text = closing?.kind === 'paragraph' ? closing.text : '';
-  expect(text).toMatch(/does not help anyone obtain or use them\. It never advises on where to find a substance, how much to take or how to take it\./);
+  expect(text).toMatch(/does not help anyone obtain them\./);
+  // What the lessons do teach is named, so the promise below it holds for every screen of the app.
+  expect(text).toMatch(/Its lessons give general harm-reduction education: .*start low and go slowly/);
+  expect(text).toMatch(/This is education, not dosing advice: Vellomar never tells you where to find a substance or what amount to take/);
   expect(text).toMatch(/setting intentions, working through a preparation checklist and recording a baseline on worksheets/);
   expect(text).toMatch(/Others help you integrate an experience afterwards\./);
   expect(text).toMatch(/not a medical or safety screening/);

@@ -165,8 +165,11 @@ export function termsOfServiceDocument(operator: OperatorSettings): LegalDocumen
             'Privacy is the foundation of therapeutic work.',
           ),
           paragraph(
-            'Vellomar does not encourage the use of controlled substances, and it does not help anyone obtain or use them. It ' +
-              'never advises on where to find a substance, how much to take or how to take it. Some features help you prepare for ' +
+            'Vellomar does not encourage the use of controlled substances, and it does not help anyone obtain them. Its lessons ' +
+              'give general harm-reduction education: that substances are often not what they are sold as, that mixing them adds ' +
+              'risk, why people are advised to start low and go slowly, and when to call emergency services. This is education, ' +
+              'not dosing advice: Vellomar never tells you where to find a substance or what amount to take, and the amount and ' +
+              'timing of anything you take are for you to agree with a qualified provider. Some features help you prepare for ' +
               'an experience you are planning: setting intentions, working through a preparation checklist and recording a baseline ' +
               'on worksheets before a session. Others help you integrate an experience afterwards. Preparation in Vellomar is ' +
               'personal reflection on what matters to you, your patterns and the support you will have. It is not a medical or ' +

@@ -5,7 +5,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 import ws from 'ws';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { ROLE_MESSAGES, UserRoleService } from './UserRoleService';
 
 type Role = 'user' | 'contributor' | 'admin';

@@ -1,7 +1,8 @@
 // The complete integration summary read from the local backend as a real signed-in user: the
 // newest record of each kind, the recent ones of the others, only scans the user allows to be
 // shared, and nothing of anyone else's.
-import { serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import files from '../../platform/files.web';
 import type { ShareSheet } from '../../platform/share';
 import { formatAll, shareAll, type WorksheetLookup } from './summaryExport';

@@ -19,7 +19,7 @@ function sourceFiles(dir: string): string[] {
 
 // A call or a field that takes a route name, followed by the literal name.
 const CALL_SITE =
-  /\b(?:navigate|replace|push|reset|route|returnTo|routeName|targetRoute)\b\s*[(:=]\s*\{?\s*(?:name\s*:\s*)?['"]((?=[A-Za-z]*[a-z])[A-Z][A-Za-z]+)['"]/g;
+  /(?:\b(?:navigate|replace|push|reset|route|returnTo|routeName|targetRoute)\b\s*[(:=]\s*\{?\s*(?:name\s*:\s*)?|\bopenOrReturn\s*\(\s*[\w.]+\s*,\s*)['"]((?=[A-Za-z]*[a-z])[A-Z][A-Za-z]+)['"]/g;
 
 // A quick reply whose value opens a screen: 'navigate_<Route>'.
 const QUICK_REPLY = /['"]navigate_([A-Za-z]+)['"]/g;
@@ -37,8 +37,9 @@ describe('navigation call sites', () => {
         returnTo: 'CurriculumTracker',
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] })
         const label = 'NotARoute';
+        openOrReturn(navigation, 'Atlas')
         { label: 'Process an experience', value: 'navigate_ExperienceMapping' }`),
-    ).toEqual(['Learn', 'IFSChat', 'RegulationToolkit', 'CurriculumTracker', 'ExperienceMapping']);
+    ).toEqual(['Learn', 'IFSChat', 'RegulationToolkit', 'CurriculumTracker', 'Atlas', 'ExperienceMapping']);
   });
 
   const signedIn = new Map<string, string>(SIGNED_IN_ROUTES.map((route) => [route.name, route.screen]));

@@ -2,7 +2,8 @@
 // in one request: each must equal the same sum taken in SQL.
 import { Client } from 'pg';
 
-import { backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import { MetricsService, type MetricsDeps } from '../../engine/telemetry/MetricsService';
 import { countCallsSince, loadDashboardData, type AdminMetricsReadouts } from './AdminMetricsService';
 import { COST_RANGE_HOURS } from './dashboardRules';

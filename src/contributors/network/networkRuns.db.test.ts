@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { createClient } from '@supabase/supabase-js';
 
-import { backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import { diagnoseFull, diagnoseQuick, type NetworkTestResult } from './networkRules';
 import { fetchProber, runFullTest, runQuickTest, type NetworkRunDeps } from './networkRuns';
 import { DIAGNOSTICS_PLACEHOLDER_KEY, hostOf, type NetworkSettings } from './networkSettings';

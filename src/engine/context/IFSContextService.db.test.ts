@@ -1,7 +1,8 @@
 // The parts service against the local backend, signed in as test users: grouping, the phase
 // operations, protector links, sessions with their part, the literal search, what an update may
 // change, and that one user's service reaches nothing of another's.
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { IFSContextService } from './IFSContextService';
 import { captureConsole, clientOf, manualClock, sameInstant, type ConsoleLines } from './testing/contextTestKit';
 

@@ -1,7 +1,8 @@
 // The master context against the local backend: one snapshot assembled from a user's rows across
 // every table it reads, the suggestions derived from them, the five-minute cache and its
 // clearing, failing sources, and that nothing of one user reaches another.
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { MetricsService, type Timers } from '../telemetry/MetricsService';
 import { IFSContextService } from './IFSContextService';
 import { CACHE_TTL_MS, MasterContextService } from './MasterContextService';

@@ -1,7 +1,8 @@
 // The nervous-system patterns service against the local backend: merges from a mapping and from
 // check-ins, triggers, glimmers and resources, the awareness flags each update sets, overlapping
 // updates of one user, failures, and that one user's service reaches nothing of another's.
-import { anonClient, serviceClient, signUpUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser } from '../../app/testing/appClients';
 import { DEFAULT_AWARENESS, getEmptyPatterns, PolyvagalContextService } from './PolyvagalContextService';
 import { captureConsole, clientOf, manualClock, sameInstant, type ConsoleLines } from './testing/contextTestKit';
 import type { ContextClient } from './types';

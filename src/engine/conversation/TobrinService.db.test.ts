@@ -4,7 +4,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { timedFetch } from '../../app/supabase';

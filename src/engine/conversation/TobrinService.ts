@@ -55,7 +55,7 @@ import type {
   TherapeuticState,
   TobrinChatFailure,
 } from './types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 export const TURN_TEMPERATURE = 0.7;
 export const RETRIEVAL_MAX_RESULTS = 3;

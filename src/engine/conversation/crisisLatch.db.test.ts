@@ -3,7 +3,8 @@
 // when no phrase in the message matched, and a missing or malformed risk changes nothing.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { backendEnv, signUpUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { signUpUser } from '../../app/testing/appClients';
 import { ScriptedVendor } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import knowledgeBase from '../knowledge';

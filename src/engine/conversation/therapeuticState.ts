@@ -8,7 +8,7 @@
 import type { Database, Json } from '../../app/database.types';
 import type supabase from '../../app/supabase';
 import type { MajorEvent, TherapeuticData, TherapeuticPart, TherapeuticState } from './types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 export const MAX_THEMES = 20;
 export const MAX_MAJOR_EVENTS = 15;

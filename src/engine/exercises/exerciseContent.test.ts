@@ -565,6 +565,17 @@ describe('safety wording', () => {
     }
   });
 
+  it('credits the translator wherever a step quotes a translated work word for word, as the home quotations do', () => {
+    // A quotation in a step: the author's words in quotation marks.
+    const quoting = records.filter((record) => record.steps.some((step) => /(Aurelius|Epictetus|Seneca|Lao Tzu|Rilke|Rumi)'s words\b[^']*'[^']+'/.test(step)));
+    expect(quoting.map((record) => record.id)).toEqual(['ST-007']);
+    for (const record of quoting) {
+      const step = record.steps.find((candidate) => /'s words\b/.test(candidate))!;
+      expect([record.id, step]).toEqual([record.id, expect.stringMatching(/in [A-Z][a-z]+ [A-Z][a-z]+'s translation: '/)]);
+      expect([record.id, record.source]).toEqual([record.id, expect.stringMatching(/, trans\. [A-Z][a-z]+ [A-Z][a-z]+\)$/)]);
+    }
+  });
+
   it('lets anyone for whom thoughts of death feel unsafe leave a reflection on death for Triggered Support and the crisis lines', () => {
     const onDeath = records.filter((record) =>
       /\b(death|dying|mortality|memento mori|leave life)\b/i.test([record.title, record.instructions, ...record.steps].join('\n')),

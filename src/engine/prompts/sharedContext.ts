@@ -3,7 +3,7 @@
 // records across the app show (parts, nervous-system patterns, integration insights, connections).
 import type { MasterContext } from '../context/types';
 import type { TherapeuticState } from '../conversation/types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 export const SHARED_CONTEXT_HEADING = '## THERAPEUTIC CONTEXT (across all sessions)';
 

@@ -2,7 +2,8 @@
 // its allowance, with only the model vendor scripted. Streams are read by the app's own adapter,
 // reader and service over an XMLHttpRequest built on node:http.
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { ScriptedVendor, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { createStreamingHttp } from '../../platform/streamingHttp';

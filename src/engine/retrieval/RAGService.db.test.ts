@@ -2,7 +2,8 @@
 // the embeddings function for a signed-in user, cached here, and the search recorded in telemetry
 // without the user's words.
 
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { storableText } from '../../app/storableText';
 import { MetricsService, type MetricsDeps } from '../telemetry/MetricsService';

@@ -7,7 +7,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import config from '../../app/config';
 import supabase from '../../app/supabase';
 import metricsService, { type MetricsService } from '../telemetry/MetricsService';
-import { cutText, storableText } from '../../app/storableText';
+import { storableText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 export const CACHE_TTL_MS = 300_000;
 /** Above this many entries, a store first sweeps out the stale ones. */

@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto';
 
 import { Client } from 'pg';
 
-import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import { MetricsService, type MetricsDeps, type Timers } from './MetricsService';
 
 const run = randomUUID().slice(0, 8);

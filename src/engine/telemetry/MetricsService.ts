@@ -4,7 +4,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database, Json } from '../../app/database.types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 import supabase from '../../app/supabase';
 import { DEFAULT_MODEL, MODELS } from '../proxy/models';
 

@@ -4,7 +4,8 @@
 // signs in on the same phone, nothing of the first reaches the model, the hand-off or the rows.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { anonClient, backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { ScriptedVendor, type RecordedRequest } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import { captureConsole } from '../context/testing/contextTestKit';

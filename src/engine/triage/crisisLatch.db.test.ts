@@ -2,7 +2,8 @@
 // with only the model vendor scripted: a crisis phrase, the model hearing a high risk or the model
 // routing to support latches it; a missing or malformed risk changes nothing; once latched, even a
 // "hello?" is answered with support when the model is down.
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { ScriptedVendor } from '../../../local-backend/testing/scriptedVendor';
 import { uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import knowledgeBase from '../knowledge';

@@ -4,7 +4,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
 
-import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../app/testing/appClients';
 import { captureConsole, manualClock, sameInstant, type ConsoleLines } from '../context/testing/contextTestKit';
 import { MetricsService } from '../telemetry/MetricsService';
 import { ConversationalRoutingService } from './ConversationalRoutingService';

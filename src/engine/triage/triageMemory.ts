@@ -11,7 +11,7 @@ import supabase from '../../app/supabase';
 import { readHiddenBlock } from '../parsing/hiddenData';
 import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../text/cutText';
 
 // The engine and the triage describe the time since the last conversation in the same words.
 export { describeRecency };
@@ -41,7 +41,7 @@ Rules:
 - majorEvents: only significant events in the person's life that it would be tone-deaf to have forgotten next time, such as a death, a diagnosis, a birth, a breakup, a job loss or a trauma that surfaced. Not every difficult feeling is an event.
 - Each event is a label only: a short, neutral, coarse phrase such as "breakup" or "layoff / job loss". No details, no quotes, no circumstances, no names of other people, no clinical interpretation.
 - On the many turns where nothing significant surfaced, leave majorEvents out or make it an empty list.
-- sessionSummary: a rolling recap in two to three sentences of where this conversation has got to. Rewrite it fresh each turn as the whole current summary, not as a change. Plain and factual, without interpretation; null if there is nothing to summarise yet.
+- sessionSummary: a rolling recap in two to three sentences of where this conversation has got to. Rewrite it fresh each turn as the whole current summary, not as a change. Plain and factual, without interpretation; null if there is nothing to summarize yet.
 - risk: required every turn, one of "none", "low", "medium" or "high": how much danger of suicide or self-harm you hear in the person's words so far, including the indirect ways people say it ("they would all be fine without me", "I have said everything I needed to say", giving things away, a plan, a goodbye). "high" when they may be in danger now; when unsure between two levels, choose the higher. The app shows crisis lines whenever you say "high".
 - The block is always present, even when every value is null or empty.`;
 

@@ -5,7 +5,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Client } from 'pg';
 import ws from 'ws';
 
-import { anonClient, backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../app/testing/appClients';
 import { AUTOSAVE_DELAY_MS, EducationProgressService, NO_USER_MESSAGE, type Timers } from './EducationProgressService';
 
 /** Timers that move only when the test says so. */

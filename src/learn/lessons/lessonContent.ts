@@ -15,7 +15,7 @@ export const LESSON_STEPS: readonly LessonStep[] = [
     title: 'Understanding Your Nervous System',
     icon: 'nsMap',
     content:
-      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognize them helps you understand yourself with more kindness and choose what you need in the moment.',
+      'Your nervous system moves between three main states that shape how you feel, think and respond to the world. Learning to recognize them helps you understand yourself with more kindness and choose what you need in the moment. This three-state map comes from polyvagal theory, which is one model, not settled science: some of its claims are debated, and it is used here as a way of noticing experience.',
   },
   {
     title: 'Safe & Social (Ventral Vagal)',

@@ -21,7 +21,7 @@ import { sendOnEnter } from './sendKey';
 import { ThinkingBubble } from './ThinkingBubble';
 import type { ChatMessage } from './types';
 import { useSmartScroll } from './useSmartScroll';
-import { cutText } from '../../app/storableText';
+import { cutText } from '../../engine/text/cutText';
 
 /** The longest message the input accepts, in UTF-16 units as the platform's text input counts. */
 export const CHAT_INPUT_MAX_LENGTH = 500;

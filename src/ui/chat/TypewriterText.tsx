@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../theme';
-import { cleanMarkdown, codePointCount, firstCodePoints, parseMarks, revealedPieces } from './formatting';
+import { cutText } from '../../engine/text/cutText';
+import { cleanMarkdown, codePointCount, parseMarks, revealedPieces } from './formatting';
 
 export interface TypewriterTextProps {
   text?: string | null;
@@ -79,7 +80,7 @@ export function TypewriterText({ text, onComplete, speed = DEFAULT_TYPEWRITER_SP
             ),
           );
   } else {
-    const prefix = firstCodePoints(reveal.source, reveal.count);
+    const prefix = cutText(reveal.source, reveal.count, { count: 'characters' });
     revealed = prefix === '' ? null : prefix;
   }
 

@@ -1,6 +1,8 @@
 // The companion's small mark-up: "**bold**", "*italic*" and "_italic_". Marks never nest and an
 // unmatched mark stays visible, so a stray asterisk in a reply is shown as typed.
 
+import { cutText } from '../../engine/text/cutText';
+
 export type MarkKind = 'plain' | 'bold' | 'italic';
 
 export interface MarkPiece {
@@ -49,19 +51,6 @@ export function cleanMarkdown(text: string | null | undefined): string {
     .join('');
 }
 
-/** The first `count` characters of a text, counted in code points, so no character is ever cut in half. */
-export function firstCodePoints(text: string, count: number): string {
-  if (count <= 0) return '';
-  let taken = 0;
-  let end = 0;
-  for (const character of text) {
-    if (taken === count) break;
-    taken += 1;
-    end += character.length;
-  }
-  return text.slice(0, end);
-}
-
 /** How many code points a text holds: the number of steps its reveal takes. */
 export function codePointCount(text: string): number {
   let count = 0;
@@ -75,7 +64,7 @@ export function revealedPieces(pieces: readonly MarkPiece[], count: number): Mar
   let left = count;
   for (const piece of pieces) {
     if (left <= 0) break;
-    const text = firstCodePoints(piece.text, left);
+    const text = cutText(piece.text, left, { count: 'characters' });
     shown.push({ kind: piece.kind, text });
     left -= codePointCount(text);
   }

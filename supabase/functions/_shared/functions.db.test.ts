@@ -1,6 +1,7 @@
 // What every edge function does alike, on the running local backend: the browser's preflight,
 // POST only, and a clear refusal when its vendor key is not set.
-import { backendEnv, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import claudeProxy from '../claude-proxy/handler';
 import elevenlabsTts from '../elevenlabs-tts/handler';
 import embeddings from '../embeddings/handler';

@@ -1,6 +1,7 @@
 // The procedures and tables behind the functions' limits and usage counts, on the running local
 // backend: only the service role may call the procedures, users only read their own rows.
-import { serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 
 interface Step {
   allowed: boolean;

@@ -1,7 +1,8 @@
 // The model proxy against the running local backend (gateway, auth, PostgREST, Postgres), with
 // only the model vendor replaced by the scripted one at its HTTP boundary.
 import { signJwt } from '../../../local-backend/src/jwt';
-import { backendEnv, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { backendEnv, serviceClient } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import { databaseApiStandIn } from '../../../local-backend/testing/databaseApiStandIn';
 import { callFunction, eventually, functionEnv, functionRequest, readEvents, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import { messageReply, parseSse, streamEvents, vendorError } from '../../../local-backend/testing/scriptedVendor';

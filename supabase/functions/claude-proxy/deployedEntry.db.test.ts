@@ -6,7 +6,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { signUpUser } from '../../../local-backend/testing/backendEnv';
+import { signUpUser } from '../../../src/app/testing/appClients';
 import { findDeno } from '../../../local-backend/testing/deno';
 import { eventually, functionEnv, readEvents, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import { streamEvents } from '../../../local-backend/testing/scriptedVendor';

@@ -1,5 +1,5 @@
 // Text to speech through the running local backend, with the speech vendor scripted.
-import { signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import handler, { DEFAULT_TTS_MAX_CHARS, DEFAULT_VOICE_ID, TTS_MODEL_ID } from './handler';
 

@@ -1,6 +1,7 @@
 // Knowledge search against the running local backend: passages inserted with the service role,
 // ranked by the database's full-text search behind the embeddings function.
-import { anonClient, serviceClient, signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { serviceClient } from '../../../local-backend/testing/backendEnv';
+import { anonClient, signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import { databaseApiStandIn } from '../../../local-backend/testing/databaseApiStandIn';
 import { callFunction, functionEnv, functionRequest, uniqueTag } from '../../../local-backend/testing/functionTestKit';
 import handler, { MAX_MATCH_COUNT } from './handler';

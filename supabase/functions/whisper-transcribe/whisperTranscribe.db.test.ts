@@ -1,5 +1,5 @@
 // Transcription through the running local backend, with the speech-to-text vendor scripted.
-import { signUpUser, type TestUser } from '../../../local-backend/testing/backendEnv';
+import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 import type { MultipartBody } from '../../../local-backend/testing/scriptedVendor';
 import { callFunction, functionEnv, functionRequest, uniqueTag, vendor } from '../../../local-backend/testing/functionTestKit';
 import handler, { MAX_AUDIO_BYTES } from './handler';

@@ -109,7 +109,7 @@ export const stoic: readonly StoredExercise[] = [
     steps: [
       'If thoughts of death feel heavy or unsafe right now, choose another practice and open Triggered Support for the crisis lines, or reach out to someone you trust',
       'Sit quietly and take 3 slow breaths',
-      "Reflect on Marcus Aurelius's words 'You could leave life right now. Let that determine what you do and say and think'",
+      "Reflect on Marcus Aurelius's words, in Gregory Hays's translation: 'You could leave life right now. Let that determine what you do and say and think'",
       "Ask yourself 'What am I putting off that truly matters?'",
       "Notice a small irritation you've been holding, and ask whether it deserves your limited time",
       'Choose one thing you will do today because life is precious',
@@ -118,7 +118,7 @@ export const stoic: readonly StoredExercise[] = [
     duration: 3,
     instructions:
       'Remember that life is short, not to frighten yourself but to bring what matters into focus and let small irritations go',
-    source: 'Meditations (Marcus Aurelius)',
+    source: 'Meditations (Marcus Aurelius, trans. Gregory Hays)',
   },
   {
     id: 'ST-008',

@@ -15,7 +15,7 @@ export default validateWorksheet({
       id: 'living-space-today',
       label: 'My living space felt',
       kind: 'checkbox-list',
-      options: ['Calm', 'Cluttered', 'Safe', 'Tense', 'Cosy', 'Lonely'],
+      options: ['Calm', 'Cluttered', 'Safe', 'Tense', 'Cozy', 'Lonely'],
       allowOther: true,
     },
     { id: 'home-environment-notes', label: 'What I noticed at home', kind: 'free-text', lines: 3 },
