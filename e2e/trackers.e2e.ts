@@ -54,8 +54,8 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await snap(page, 'trackers-trigger-logged');
   await answerDialog(page, 'Logged', 'Done');
 
-  // "Done" leads Home, whose Track card now shows the trigger; the trigger's own indicator reopens
-  // the log, which lists the entry, trimmed.
+  // "Done" leads Home, whose Track card now shows the trigger; the trigger's own indicator goes back
+  // to the log still open beneath it, which lists the entry, trimmed.
   const home = page.getByTestId('home-screen');
   await home.getByTestId('track-indicators').waitFor();
   const indicator = (id: string) => home.getByTestId(`indicator-${id}`);
@@ -67,7 +67,15 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await again.getByText('Just now').waitFor();
   await again.getByTestId('recent-list').scrollIntoViewIfNeeded();
   await snap(page, 'trackers-trigger-recent');
+  // Back leads where the log was first opened from: Triggered Support at the step it was left on,
+  // its first question, then the chat, and Home from the chat's header.
   await again.getByRole('button', { name: 'Back' }).first().click();
+  const supportAgain = page.getByTestId('triggered-support');
+  await supportAgain.getByRole('button', { name: 'Log what happened' }).waitFor();
+  await supportAgain.getByRole('button', { name: 'Back' }).first().click();
+  await supportAgain.getByRole('button', { name: 'I need other support' }).waitFor();
+  await supportAgain.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
 
   // A glimmer, from its indicator on Home.
   await indicator('glimmer').click();

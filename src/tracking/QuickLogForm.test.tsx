@@ -25,7 +25,9 @@ interface Shown {
   options?: ThemedAlertOptions;
 }
 
-async function renderForm(options: { member?: QuickLogMember; others?: string[]; returnTo?: string; recent?: StoredRow[] } = {}) {
+async function renderForm(
+  options: { member?: QuickLogMember; others?: string[]; returnTo?: string; recent?: StoredRow[] | (() => StoredRow[]) } = {},
+) {
   const member = options.member ?? TRIGGER_LOG;
   const ref = createNavigationContainerRef<Params>();
   const alerts: Shown[] = [];
@@ -33,7 +35,7 @@ async function renderForm(options: { member?: QuickLogMember; others?: string[];
   let finish: (outcome: SaveOutcome) => void = () => {};
   const services: Partial<QuickLogServices> = {
     quickLog: {
-      loadRecent: async () => options.recent ?? [],
+      loadRecent: async () => (typeof options.recent === 'function' ? options.recent() : (options.recent ?? [])),
       save: (_member, form) => {
         saved.push(form);
         return new Promise<SaveOutcome>((resolve) => (finish = resolve));
@@ -195,6 +197,18 @@ describe('the rest of the form', () => {
     screen.unmount();
     await renderForm();
     expect(screen.queryByText('Recent Triggers')).toBeNull();
+  });
+
+  it('lists the entry it just stored, so the log a way back returns to is current', async () => {
+    const stored: StoredRow[] = [];
+    const form = await renderForm({ recent: () => [...stored] });
+    expect(screen.queryByText('Recent Triggers')).toBeNull();
+    fillTrigger();
+    fireEvent.press(form.saveButton());
+    stored.push({ id: 'n', created_at: new Date().toISOString(), trigger_type: 'dorsal', cause: 'a slammed door', intensity: 3 });
+    await form.answer(savedOutcome);
+    await waitFor(() => expect(screen.getByText('Recent Triggers')).toBeOnTheScreen());
+    expect(screen.getByText('a slammed door')).toBeOnTheScreen();
   });
 });
 

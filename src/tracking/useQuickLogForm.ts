@@ -1,5 +1,5 @@
-// The quick-log form's flows: the newest entries loaded on open, the section scroll timers, and
-// the one save whose id holds until the store confirms it.
+// The quick-log form's flows: the newest entries loaded on open and after each save, the section
+// scroll timers, and the one save whose id holds until the store confirms it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -54,18 +54,22 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
+  const loadRecent = useCallback(() => {
     void depsRef.current.quickLog.loadRecent(member).then((rows) => {
       if (mounted.current && rows) setRecent(rows);
     });
+  }, [member]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadRecent();
     const pending = timers.current;
     return () => {
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [member]);
+  }, [loadRecent]);
 
   const update = useCallback((change: Partial<QuickLogFormState>) => setForm((current) => ({ ...current, ...change })), []);
   const setText = (key: string, text: string) => setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -99,6 +103,9 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     // A save that lands after the screen was left is stored; only a failure is still worth a word then.
     if (outcome.kind === 'saved' && !mounted.current) return;
     if (outcome.kind === 'saved') {
+      // The log stays on the stack when "Done" leads Home, and a way back into it returns to this
+      // copy: its list holds the entry just stored.
+      loadRecent();
       alert(outcome.alert.title, outcome.alert.message, [{ text: 'Done', onPress: done }], { variant: 'success' });
     } else {
       alert(outcome.alert.title, outcome.alert.message, [{ text: 'OK' }]);
