@@ -2,8 +2,10 @@
 // with the default limits: oversized and endless bodies, anonymous uploads, slow and idle clients,
 // calls that would set PostgREST reloading, and input that used to end in a 500. Every 127.x.y.z
 // address reaches the gateway, so the cases that count per client play from addresses of their own.
+import { readdirSync, readlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
+import path from 'node:path';
 
 import { Client, Pool } from 'pg';
 
@@ -138,6 +140,95 @@ describe('uploads', () => {
     const reply = await replyWithin(upload, 5000);
     upload.destroy();
     expect(reply?.status).toBe(413);
+  });
+});
+
+describe('uploads that never finish on the client side', () => {
+  const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const stagingDir = () => path.join(path.dirname(backend.env.outboxDir), 'storage');
+
+  async function gatewayPid(): Promise<number> {
+    const reply = await rawRequest(`${backend.env.url}/_dev/processes`, null, {
+      method: 'GET',
+      headers: { apikey: backend.env.serviceKey },
+    });
+    return (reply.json() as { gateway: number }).gateway;
+  }
+
+  /** The gateway's open handles on staged uploads, and the staged files left on disk. */
+  function staged(pid: number): { handles: number; files: number } {
+    let handles = 0;
+    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+      try {
+        if (path.basename(readlinkSync(`/proc/${pid}/fd/${fd}`)).startsWith('.upload-')) handles += 1;
+      } catch {
+        // Closed while it was being looked at.
+      }
+    }
+    let files = 0;
+    try {
+      files = readdirSync(stagingDir()).filter((name) => name.startsWith('.upload-')).length;
+    } catch {
+      // No upload has been staged yet.
+    }
+    return { handles, files };
+  }
+
+  /**
+   * Sends a signed-in upload of `size` bytes from `from`, then resets the connection: after the
+   * whole body, or after `cutAt` bytes of it.
+   */
+  function droppedUpload(from: string, name: string, size: number, cutAt?: number): Promise<void> {
+    const { port } = new URL(backend.env.url);
+    const body = Buffer.concat([PNG_HEAD, Buffer.alloc(size - PNG_HEAD.length, 7)]);
+    const head =
+      `POST /storage/v1/object/paper-scans/${user.id}/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `apikey: ${backend.env.anonKey}\r\nauthorization: Bearer ${user.accessToken}\r\n` +
+      `content-type: image/png\r\ncontent-length: ${size}\r\n\r\n`;
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+      socket.on('error', () => undefined);
+      socket.once('close', () => resolve());
+      socket.once('connect', () => {
+        socket.write(Buffer.concat([Buffer.from(head), cutAt === undefined ? body : body.subarray(0, cutAt)]), () => {
+          socket.resetAndDestroy();
+        });
+      });
+    });
+  }
+
+  async function settled(pid: number): Promise<{ handles: number; files: number }> {
+    // What the gateway still has to finish for the dropped calls is given a moment.
+    const deadline = Date.now() + 5000;
+    let seen = staged(pid);
+    while ((seen.handles > 0 || seen.files > 0) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      seen = staged(pid);
+    }
+    return seen;
+  }
+
+  it.each([
+    ['after the whole body', 4096, undefined],
+    ['in the middle of the body', 256 * 1024, 64 * 1024],
+  ])('leaves no open file and no staged file behind for uploads reset %s', async (_label, size, cutAt) => {
+    const pid = await gatewayPid();
+    // Forty at a time from each of five addresses, within the per-address connection limit.
+    for (let wave = 0; wave < 5; wave += 1) {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, i) => droppedUpload(`127.0.15.${wave + 1}`, `dropped-${wave}-${i}.png`, size, cutAt)),
+      );
+    }
+    expect(await settled(pid)).toEqual({ handles: 0, files: 0 });
+
+    // The gateway still takes a whole upload afterwards.
+    const body = Buffer.concat([PNG_HEAD, Buffer.alloc(64, 1)]);
+    const stored = await rawRequest(`${backend.env.url}/storage/v1/object/paper-scans/${user.id}/after-drops.png`, body, {
+      method: 'POST',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'image/png', 'x-upsert': 'true' },
+      from: '127.0.15.9',
+    });
+    expect(stored.status).toBe(200);
   });
 });
 

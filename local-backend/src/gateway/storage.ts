@@ -397,23 +397,37 @@ function baseType(contentType: string): string {
   return (contentType.split(';')[0] ?? '').trim().toLowerCase();
 }
 
+function cutOff(): HttpError {
+  return storageError(400, 'invalid_request', 'The upload was cut off');
+}
+
 /**
  * Writes the request body to `file` as it arrives, counting it: past `limit` bytes it stops reading
- * and fails with 413. Resolves with the size and the first bytes, for the type check.
+ * and fails with 413. Resolves with the size and the first bytes, for the type check. It settles
+ * only once the file is closed, whatever happened, so the caller may remove it at once.
  */
 function receive(req: IncomingMessage, file: string, limit: number): Promise<{ size: number; head: Buffer }> {
   return new Promise((resolve, reject) => {
+    // A caller that dropped the connection while the bucket was looked up has nothing more to
+    // send, and its request will never end or fail again.
+    if (req.destroyed) return reject(cutOff());
     const out = createWriteStream(file, { flags: 'wx' });
     let size = 0;
     let head = Buffer.alloc(0);
-    let failed = false;
-    const fail = (error: unknown) => {
-      if (failed) return;
-      failed = true;
+    let ended = false;
+    let failure: unknown = null;
+    const detach = () => {
       req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', fail);
+      req.off('close', onClose);
+    };
+    const fail = (error: unknown) => {
+      if (failure !== null || ended) return;
+      failure = error;
+      detach();
       req.pause();
       out.destroy();
-      reject(error);
     };
     const onData = (chunk: Buffer) => {
       size += chunk.length;
@@ -422,20 +436,31 @@ function receive(req: IncomingMessage, file: string, limit: number): Promise<{ s
       if (!out.write(chunk)) {
         req.pause();
         out.once('drain', () => {
-          if (!failed) req.resume();
+          if (failure === null) req.resume();
         });
       }
     };
+    const onEnd = () => {
+      if (failure !== null) return;
+      ended = true;
+      detach();
+      out.end();
+    };
+    // A request closed before its end was read was cut off, even when all its bytes had arrived.
+    const onClose = () => fail(cutOff());
     req.on('data', onData);
-    req.once('end', () => {
-      if (failed) return;
-      out.end(() => resolve({ size, head }));
-    });
+    req.once('end', onEnd);
     req.once('error', fail);
-    req.once('close', () => {
-      if (!req.complete) fail(storageError(400, 'invalid_request', 'The upload was cut off'));
+    req.once('close', onClose);
+    out.once('error', (error) => {
+      if (failure === null) failure = error;
+      detach();
+      req.pause();
     });
-    out.once('error', fail);
+    out.once('close', () => {
+      if (failure !== null) reject(failure);
+      else resolve({ size, head });
+    });
   });
 }
 
