@@ -12,7 +12,7 @@ import { Client, Pool } from 'pg';
 import { openUpload, postJson, rawRequest, replyWithin, type RawReply, type Upload } from '../../testing/rawHttp';
 import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import { DEFAULT_AUTH_LIMITS } from './auth';
-import { MAX_REST_BODY_BYTES, RestProxy } from './rest';
+import { DEFAULT_BODY_IDLE_MS, MAX_REST_BODY_BYTES, RestProxy } from './rest';
 import { DEFAULT_CONNECTION_LIMITS } from './server';
 
 const SCAN_LIMIT = 10 * 1024 * 1024;
@@ -97,6 +97,78 @@ describe('database API bodies', () => {
     expect(reply.status).toBe(404);
     expect((reply.json() as { code: string }).code).toBe('PGRST205');
   });
+});
+
+describe('database API bodies held by callers with only the public key', () => {
+  const journals = () => `${backend.env.url}/rest/v1/daily_journals`;
+
+  /** Sends all of a body but its last bytes, then keeps it arriving a byte a second, never ending it. */
+  async function holdAlmostAll(from: string): Promise<{ upload: Upload; stop(): void }> {
+    const upload = openUpload(journals(), {
+      declaredLength: MAX_REST_BODY_BYTES,
+      headers: { ...publicKey(), 'content-type': 'application/json' },
+      from,
+    });
+    const answered = upload.reply.then(
+      () => undefined,
+      () => undefined,
+    );
+    // A refused body is no longer read, so its write may never complete: the answer ends the wait.
+    await Promise.race([upload.write(Buffer.alloc(MAX_REST_BODY_BYTES - 60, 0x20)), answered]);
+    const trickle = setInterval(() => void upload.write(Buffer.from(' ')), 1000);
+    return {
+      upload,
+      stop: () => {
+        clearInterval(trickle);
+        upload.destroy();
+      },
+    };
+  }
+
+  it("leave room for a signed-in user's writes however many they hold", async () => {
+    // Sixteen from one address, and one each from sixteen others: twice the whole budget.
+    const oneAddress = await Promise.all(Array.from({ length: 16 }, () => holdAlmostAll('127.0.16.1')));
+    const many = await Promise.all(Array.from({ length: 16 }, (_, i) => holdAlmostAll(`127.0.16.${i + 2}`)));
+    try {
+      const writes = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          postJson(
+            journals(),
+            { user_id: user.id, title: `written beside held bodies ${i}` },
+            {
+              headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, prefer: 'return=minimal' },
+              from: '127.0.16.40',
+            },
+          ),
+        ),
+      );
+      expect(writes.map((reply) => reply.status)).toEqual(Array(5).fill(201));
+      // One address gets only its share: most of its sixteen were turned away, the rest still held.
+      const answers = await Promise.all(oneAddress.map((held) => replyWithin(held.upload, 1500).catch(() => null)));
+      const statuses = answers.map((reply) => reply?.status ?? 'held');
+      expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(12);
+      expect(statuses.filter((status) => status === 'held').length).toBeGreaterThan(0);
+    } finally {
+      for (const held of [...oneAddress, ...many]) held.stop();
+    }
+  }, 60000);
+
+  it('cuts a body that stops arriving within seconds, long before the request deadline', async () => {
+    const upload = openUpload(journals(), {
+      declaredLength: 1000,
+      headers: { ...publicKey(), 'content-type': 'application/json' },
+      from: '127.0.16.50',
+    });
+    const started = Date.now();
+    await upload.write(Buffer.from('{"title": "'));
+    const reply = await replyWithin(upload, DEFAULT_CONNECTION_LIMITS.requestTimeoutMs);
+    const waited = Date.now() - started;
+    upload.destroy();
+    expect(reply?.status).toBe(408);
+    expect(reply?.headers.connection).toBe('close');
+    expect(waited).toBeGreaterThanOrEqual(DEFAULT_BODY_IDLE_MS - 100);
+    expect(waited).toBeLessThan(DEFAULT_BODY_IDLE_MS + 5000);
+  }, 45000);
 });
 
 describe('uploads', () => {
@@ -429,8 +501,14 @@ describe('in front of a stand-in database API', () => {
     // A 503 needs no look at the catalogue: this pool is never connected.
     pool = new Pool({ connectionString: 'postgres://nobody@127.0.0.1:9/none' });
     // Room for one body of 768 KB at a time, not two.
-    proxy = new RestProxy({ postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, pool, bodyBudget: 1024 * 1024 });
-    front = createServer((req, res) => proxy.handle(req, res, 'key'));
+    // Every call here comes from one address, so its share is the whole budget.
+    proxy = new RestProxy({
+      postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
+      pool,
+      bodyBudget: 1024 * 1024,
+      addressShare: 1024 * 1024,
+    });
+    front = createServer((req, res) => proxy.handle(req, res, 'key', { address: req.socket.remoteAddress ?? '', publicKey: false }));
     await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   });
 
