@@ -204,6 +204,26 @@ describe('uploads', () => {
     expect(read.status).toBe(404);
   });
 
+  it("counts the file part of a signed-in user's streamed form against the bucket's limit and cuts it there", async () => {
+    const boundary = 'hardening-form-boundary';
+    const upload = openUpload(scanUrl(`${user.id}/endless-form.png`), {
+      headers: {
+        ...publicKey(),
+        authorization: `Bearer ${user.accessToken}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+    });
+    await upload.write(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n3600\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name=""; filename="blob"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+    );
+    const { sent, reply } = await sendUntilAnswered(upload, 60 * 1024 * 1024);
+    expect(reply?.status).toBe(413);
+    expect(sent).toBeLessThan(SCAN_LIMIT + 8 * 1024 * 1024);
+  });
+
   it("answers a signed-in user's declared length over the bucket's limit with 413 at once", async () => {
     const upload = openUpload(scanUrl(`${user.id}/large.png`), {
       declaredLength: SCAN_LIMIT + 1024 * 1024,
