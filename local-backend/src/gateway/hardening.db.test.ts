@@ -466,6 +466,39 @@ describe('input that must not end in a 500', () => {
     expect((reply.json() as { error_code: string }).error_code).toBe(code);
   });
 
+  it.each([
+    ['a NUL in a value', { note: 'a\u0000b' }],
+    ['a lone high surrogate in a value', { note: 'a\ud800b' }],
+    ['a lone low surrogate deep in a list', { notes: [{ text: ['fine', 'x\udc00'] }] }],
+    ['a lone surrogate in a key', { ['k\ud83d']: 1 }],
+  ])('refuses %s of user metadata with 400, at sign-up and on update', async (label, data) => {
+    const email = `surrogate-${label.replace(/\W+/g, '-')}-${process.pid}@example.test`;
+    const signUp = await postJson(`${backend.env.url}/auth/v1/signup`, { email, password: 'some-secret', data }, {
+      headers: publicKey(),
+      from: '127.0.14.3',
+    });
+    expect(signUp.status).toBe(400);
+    expect((signUp.json() as { error_code: string }).error_code).toBe('validation_failed');
+
+    const update = await rawRequest(`${backend.env.url}/auth/v1/user`, JSON.stringify({ data }), {
+      method: 'PUT',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json' },
+      from: '127.0.14.3',
+    });
+    expect(update.status).toBe(400);
+    expect((update.json() as { error_code: string }).error_code).toBe('validation_failed');
+  });
+
+  it('keeps a pair of surrogates, an emoji, in user metadata', async () => {
+    const update = await rawRequest(`${backend.env.url}/auth/v1/user`, JSON.stringify({ data: { mood: 'calm \ud83d\ude42' } }), {
+      method: 'PUT',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json' },
+      from: '127.0.14.3',
+    });
+    expect(update.status).toBe(200);
+    expect((update.json() as { user_metadata: { mood: string } }).user_metadata.mood).toBe('calm \u{1f642}');
+  });
+
   it('refuses a NUL in a code verification as a wrong code', async () => {
     const reply = await postJson(
       `${backend.env.url}/auth/v1/verify`,

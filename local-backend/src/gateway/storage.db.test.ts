@@ -177,6 +177,7 @@ describe('storage', () => {
 
   it.each([
     ['listing a folder', 'POST', `/object/list/${BUCKET}`, { prefix: '' }, /Listing objects/],
+    ['listing a folder the newer way', 'POST', `/object/list-v2/${BUCKET}`, { prefix: '' }, /Listing objects/],
     ['moving an object', 'POST', '/object/move', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Moving objects/],
     ['copying an object', 'POST', '/object/copy', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Copying objects/],
     ["an object's information", 'GET', `/object/info/${BUCKET}/some/name.png`, null, /Object information/],

@@ -23,6 +23,7 @@ const SIGNATURE_BYTES = 16;
 /** Storage paths of the hosted service this one does not serve, and what each does there. */
 const UNSUPPORTED_OBJECT_ROUTES: Record<string, string> = {
   list: 'Listing objects',
+  'list-v2': 'Listing objects',
   move: 'Moving objects',
   copy: 'Copying objects',
   info: 'Object information',
