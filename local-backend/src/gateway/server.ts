@@ -87,6 +87,15 @@ function limitConnections(server: Server, perAddress: number, firstRequestMs: nu
   });
 }
 
+/**
+ * Clients are told to let an idle kept-alive connection go after this long, while the gateway keeps
+ * it open for a minute: a client whose own timer could not run in time (a busy process, an app
+ * paused on a phone) then writes its next request onto a connection that is still there, never onto
+ * one the gateway has just closed. Hosted gateways do the same.
+ */
+const ADVERTISED_KEEP_ALIVE_SECONDS = 5;
+const KEEP_ALIVE_MS = 60_000;
+
 export interface GatewayOptions {
   pool: Pool;
   postgrestUrl: string;
@@ -124,6 +133,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     requestTimeout: limits.requestTimeoutMs,
     connectionsCheckingInterval: 1000,
   });
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
   limitConnections(server, limits.perAddress, limits.headersTimeoutMs);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -155,6 +165,8 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   const validKey = (key: string | undefined) => key === options.anonKey || key === options.serviceKey;
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    // Set here, the advertised time replaces the one Node would derive from KEEP_ALIVE_MS.
+    res.setHeader('keep-alive', `timeout=${ADVERTISED_KEEP_ALIVE_SECONDS}`);
     const url = new URL(req.url ?? '/', publicUrl);
     const pathname = url.pathname;
     if (req.method === 'OPTIONS' && !pathname.startsWith('/functions/v1/')) {
