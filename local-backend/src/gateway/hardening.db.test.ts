@@ -235,6 +235,64 @@ describe('uploads', () => {
   });
 });
 
+describe('refusals a busy client reads late', () => {
+  /**
+   * Sends `head`, then its body of `length` bytes (for at most `sendingMs`) without reading anything,
+   * as a client too busy to look at its socket does; then reads. What it read, once the gateway
+   * closed or 5 s passed.
+   */
+  function sendWithoutReading(from: string, head: string, length: number, sendingMs: number): Promise<string> {
+    const { port } = new URL(backend.env.url);
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+      const received: Buffer[] = [];
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(give);
+        socket.destroy();
+        resolve(Buffer.concat(received).toString('latin1'));
+      };
+      const give = setTimeout(finish, sendingMs + 5000);
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.once('close', finish);
+      socket.on('error', () => undefined);
+      socket.pause();
+      socket.once('connect', () => {
+        socket.write(head);
+        const started = Date.now();
+        let sent = 0;
+        const pump = () => {
+          if (socket.destroyed) return;
+          if (sent >= length || Date.now() - started > sendingMs) {
+            socket.resume();
+            return;
+          }
+          const piece = CHUNK.subarray(0, Math.min(CHUNK.length, length - sent));
+          sent += piece.length;
+          socket.write(piece, () => setTimeout(pump, 5));
+        };
+        pump();
+      });
+    });
+  }
+
+  it.each([
+    ['a signed-in upload over the bucket limit', () => `/storage/v1/object/paper-scans/${user.id}/late-reader.png`, 'image/png', SCAN_LIMIT + 1024 * 1024, 413, true],
+    ['an anonymous upload', () => `/storage/v1/object/paper-scans/${user.id}/late-anonymous.png`, 'image/png', SCAN_LIMIT, 403, false],
+    ['a database API body over the cap', () => '/rest/v1/daily_journals', 'application/json', MAX_REST_BODY_BYTES + 1024 * 1024, 413, false],
+  ])('keeps the answer to %s until the client has read it', async (_label, target, type, length, status, signedIn) => {
+    const head =
+      `POST ${target()} HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.env.anonKey}\r\n` +
+      (signedIn ? `authorization: Bearer ${user.accessToken}\r\n` : '') +
+      `content-type: ${type}\r\ncontent-length: ${length}\r\n\r\n`;
+    const read = await sendWithoutReading('127.0.17.1', head, length, 1500);
+    expect(read.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
+    expect(read).toMatch(/connection: close/i);
+  }, 20000);
+});
+
 describe('uploads that never finish on the client side', () => {
   const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const stagingDir = () => path.join(path.dirname(backend.env.outboxDir), 'storage');

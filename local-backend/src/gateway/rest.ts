@@ -9,7 +9,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
-import { CORS_HEADERS, sendJson } from './http';
+import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
 export const MAX_REST_URL_LENGTH = 8 * 1024;
@@ -34,8 +34,6 @@ export const ADDRESS_BODY_SHARE = 1 / 4;
 export const PUBLIC_BODY_SHARE = 1 / 2;
 /** A body that stops arriving for this long is cut, long before the request's own deadline. */
 export const DEFAULT_BODY_IDLE_MS = 5000;
-/** How long a caller refused for its body's size may keep sending before its connection is closed. */
-const DRAIN_MS = 1000;
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -339,16 +337,11 @@ export class RestProxy {
   }
 
   /**
-   * Refuses a body over the cap, or over what may be held at once, closing the connection rather
-   * than reading what is still coming.
+   * Refuses a body over the cap, over what may be held at once, or that stopped arriving; the
+   * connection is closed once the caller stops sending, and nothing more of the body is kept.
    */
   private _refuseBody(req: IncomingMessage, res: ServerResponse, why: BodyRefusal): void {
-    res.once('finish', () => {
-      if (req.complete) return;
-      req.removeAllListeners('data');
-      req.resume();
-      setTimeout(() => req.destroy(), DRAIN_MS).unref();
-    });
+    closeAfterAnswer(req, res);
     if (why === 'busy') {
       sendJson(
         res,

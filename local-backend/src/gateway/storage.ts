@@ -9,14 +9,12 @@ import path from 'node:path';
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
+import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
 import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 // A multipart upload carries its form's boundaries and field headers beside the file.
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-// How long a refused caller may keep sending before its connection is closed.
-const DRAIN_MS = 1000;
 // The bytes an upload's type is checked against.
 const SIGNATURE_BYTES = 16;
 
@@ -144,14 +142,10 @@ export class StorageService {
       throw storageError(405, 'method_not_allowed', 'Method not allowed');
     } catch (error) {
       // A caller answered before its body was read is not made to send the rest: the answer closes
-      // the connection, and what is still arriving is dropped unread.
+      // the connection once the caller has stopped sending (or after a bounded wait).
       if (!req.complete && req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('connection', 'close');
-        res.once('finish', () => {
-          req.removeAllListeners('data');
-          req.resume();
-          setTimeout(() => req.destroy(), DRAIN_MS).unref();
-        });
+        closeAfterAnswer(req, res);
       }
       if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       if (databaseUnavailable(error)) {
