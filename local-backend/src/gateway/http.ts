@@ -45,8 +45,8 @@ export const LINGER_BYTES = 16 * 1024 * 1024;
  */
 export function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
   res.once('finish', () => {
-    if (req.complete) return;
     const socket = req.socket;
+    if (req.complete || socket.destroyed) return;
     // Node closes a finished `Connection: close` answer's socket as soon as it is written.
     socket.removeListener('finish', socket.destroy);
     let drained = 0;
