@@ -91,16 +91,62 @@ async function controlsUnderButton(page: Page): Promise<string[]> {
   });
 }
 
-/** Scrolls every scroller on the screen to its end, as a person reading it through would. */
-async function scrollEverythingToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Where every control and scroller stands now, as one text: equal texts mean nothing moved. */
+function layoutNow(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const parts: string[] = [];
+    // The floating button's own layer may move as it likes: it is what the others are checked against.
+    const layer = document.querySelector('[data-testid="tobrin-fab"]');
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      const style = getComputedStyle(element);
-      if (!/(auto|scroll)/.test(style.overflowY)) continue;
-      if (element.scrollHeight > element.clientHeight + 1) element.scrollTop = element.scrollHeight;
+      if (layer?.contains(element)) continue;
+      const scrolls = /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+      if (!scrolls && !element.matches('[role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="radio"], [role="tab"], [role="slider"], a[href], input, textarea, select')) continue;
+      const box = element.getBoundingClientRect();
+      parts.push(`${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`);
+      if (scrolls) parts.push(`${element.scrollTop}/${element.scrollHeight}`);
     }
+    return parts.join(';');
   });
-  await page.waitForTimeout(300);
+}
+
+/**
+ * Waits until nothing a person could tap moves, appears or goes between two looks a quarter of a
+ * second apart (a sheet has finished sliding in, a list that loads late has drawn), for at most 5 s:
+ * on a busy machine those take longer than any fixed pause.
+ */
+async function untilStill(page: Page): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let before = await layoutNow(page);
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    const now = await layoutNow(page);
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/**
+ * Scrolls every scroller on the screen to its end, as a person reading it through would, until
+ * each stays at its end once the screen is still (content drawn after a scroll moves the end).
+ */
+async function scrollEverythingToEnd(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    const atEnd = await page.evaluate(() => {
+      let all = true;
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        const style = getComputedStyle(element);
+        if (!/(auto|scroll)/.test(style.overflowY)) continue;
+        if (element.scrollHeight <= element.clientHeight + 1) continue;
+        if (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+          all = false;
+          element.scrollTop = element.scrollHeight;
+        }
+      }
+      return all;
+    });
+    await untilStill(page);
+    if (atEnd) return;
+  }
 }
 
 /** The top-most visible control named "Back". */
@@ -132,9 +178,10 @@ async function inspect(
   pushed: boolean,
 ): Promise<ScreenReport> {
   await page.getByTestId('fab-button').waitFor({ timeout: 20000 });
-  // Loads and their fades settle.
+  // Loads, their fades and any sheet that slides in settle.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(600);
+  await untilStill(page);
   await snap(page, `first-hour-${kebabPath(screen)}`);
   const atRest = await controlsUnderButton(page);
   let back: ScreenReport['back'] = 'not needed';

@@ -23,7 +23,7 @@ import path from 'node:path';
 import { Client } from 'pg';
 
 import { Supervisor } from './supervisor';
-import { freePort, packageDir, removeOnExit, sweepStale, trackChild, waitFor } from './util';
+import { packageDir, removeOnExit, startOnFreePort, sweepStale, trackChild, waitFor } from './util';
 
 export interface PgBinaries {
   bin: string;
@@ -249,7 +249,20 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
     ephemeral = true;
   }
 
-  const port = await freePort();
+  return startOnFreePort((port) => serve({ binaries, runAs, dataDir, password, ephemeral, verbose: options.verbose }, port));
+}
+
+interface ServeOptions {
+  binaries: PgBinaries;
+  runAs: RunAs | null;
+  dataDir: string;
+  password: string;
+  ephemeral: boolean;
+  verbose?: boolean;
+}
+
+async function serve(options: ServeOptions, port: number): Promise<PgServer> {
+  const { binaries, runAs, dataDir, password, ephemeral } = options;
   const socketDir = path.join(CACHE_ROOT, `sock-${process.pid}-${port}`);
   mkdirSync(socketDir, { recursive: true, mode: 0o755 });
   if (runAs) chownSync(socketDir, runAs.uid, runAs.gid);
@@ -303,6 +316,8 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
     );
   } catch (error) {
     child.kill('SIGKILL');
+    rmSync(socketDir, { recursive: true, force: true });
+    forgetSocketDir();
     throw error;
   }
 

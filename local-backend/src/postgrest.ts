@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { Supervisor } from './supervisor';
-import { freePort, packageDir, trackChild, waitFor } from './util';
+import { freePort, packageDir, startOnFreePort, trackChild, waitFor } from './util';
 
 export interface PostgrestServer {
   url: string;
@@ -25,9 +25,12 @@ export interface PostgrestOptions {
   verbose?: boolean;
 }
 
-export async function startPostgrest(options: PostgrestOptions): Promise<PostgrestServer> {
-  const port = await freePort();
-  const adminPort = await freePort();
+export function startPostgrest(options: PostgrestOptions): Promise<PostgrestServer> {
+  // Its admin port is picked afresh with each try as well.
+  return startOnFreePort(async (port) => serve(options, port, await freePort()));
+}
+
+async function serve(options: PostgrestOptions, port: number, adminPort: number): Promise<PostgrestServer> {
   const env: Record<string, string | undefined> = {
     PATH: process.env.PATH,
     PGRST_DB_URI: `postgres://authenticator:${encodeURIComponent(options.authenticatorPassword)}@127.0.0.1:${options.pgPort}/postgres`,

@@ -17,6 +17,33 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Whether a server's start failed because its port was taken: Postgres, PostgREST and Node each say
+ * so in their own words.
+ */
+export function portInUse(error: unknown): boolean {
+  const text = error instanceof Error ? `${(error as NodeJS.ErrnoException).code ?? ''} ${error.message}` : String(error);
+  return /EADDRINUSE|address already in use|Address in use/i.test(text);
+}
+
+/**
+ * Starts a server on a port that was free when it was picked. Between the pick and the server's
+ * bind another process may take it; then a new port is picked and the start tried again.
+ */
+export async function startOnFreePort<T>(
+  start: (port: number) => Promise<T>,
+  pick: () => Promise<number> = freePort,
+  attempts = 5,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start(await pick());
+    } catch (error) {
+      if (attempt >= attempts || !portInUse(error)) throw error;
+    }
+  }
+}
+
 /** Polls `check` until it answers true, failing after `timeoutMs` with what was awaited. */
 export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
   const deadline = Date.now() + timeoutMs;

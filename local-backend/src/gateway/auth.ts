@@ -227,9 +227,25 @@ function metadataOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function checkMetadataSize(metadata: Record<string, unknown>): void {
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** True when a string anywhere in `value`, key or value, holds half of a surrogate pair. */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(([key, inner]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(inner));
+  }
+  return false;
+}
+
+/** Metadata within its size cap, and text Postgres can store as JSON (no half of a surrogate pair). */
+function checkMetadata(metadata: Record<string, unknown>): void {
   if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_USER_METADATA_BYTES) {
     throw authError(400, 'validation_failed', `User metadata must be at most ${MAX_USER_METADATA_BYTES / 1024} KB`);
+  }
+  if (holdsLoneSurrogate(metadata)) {
+    throw authError(400, 'validation_failed', 'The request holds characters that cannot be stored');
   }
 }
 
@@ -370,7 +386,7 @@ export class AuthService {
     const email = normaliseEmail(body.email);
     const password = checkPassword(body.password);
     const metadata = metadataOf(body.data);
-    checkMetadataSize(metadata);
+    checkMetadata(metadata);
     const hash = await this._options.hashes.hash(password, this._options.bcryptCost);
     const id = randomUUID();
     try {
@@ -463,7 +479,7 @@ export class AuthService {
     const { user } = await this.requireUser(req);
     const body = await readBodyJson(req, MAX_AUTH_BODY_BYTES);
     if (body.data && typeof body.data === 'object' && !Array.isArray(body.data)) {
-      checkMetadataSize({ ...(user.raw_user_meta_data ?? {}), ...(body.data as Record<string, unknown>) });
+      checkMetadata({ ...(user.raw_user_meta_data ?? {}), ...(body.data as Record<string, unknown>) });
     }
     if (body.password !== undefined) {
       const password = checkPassword(body.password);

@@ -1,9 +1,9 @@
 // What the gateway reads of an edge-function call before the function answers: nothing for a
 // caller who is not a signed-in user, no more than the function's own cap for one who is, and no
-// more than the shared budget across all calls at once.
-import { backendEnv } from '../../testing/backendEnv';
-import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
-import { openUpload, replyWithin, type Upload } from '../../testing/rawHttp';
+// more than the shared budget across all calls at once. The budget is filled on purpose here, so
+// this file runs a backend of its own: the run's other files would be refused meanwhile.
+import { postJson, openUpload, replyWithin, type Upload } from '../../testing/rawHttp';
+import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import { signJwt } from '../jwt';
 import { DEFAULT_FUNCTION_BODY_BUDGET } from './functions';
 
@@ -11,11 +11,24 @@ const MB = 1024 * 1024;
 // Far longer than a refusal takes, far shorter than sending the announced body would.
 const ANSWER_MS = 5000;
 
-let user: TestUser;
+let backend: RunningTestBackend;
+let user: { id: string; accessToken: string };
 const open: Upload[] = [];
+const backendEnv = () => backend.env;
 
 beforeAll(async () => {
-  user = await signUpUser('fn-body');
+  backend = await startTestBackend();
+  const signUp = await postJson(
+    `${backend.env.url}/auth/v1/signup`,
+    { email: `fn-body-${process.pid}@example.test`, password: 'fn-body-secret' },
+    { headers: { apikey: backend.env.anonKey } },
+  );
+  const session = signUp.json() as { access_token: string; user: { id: string } };
+  user = { id: session.user.id, accessToken: session.access_token };
+}, 90000);
+
+afterAll(async () => {
+  await backend?.stop();
 });
 
 afterEach(() => {

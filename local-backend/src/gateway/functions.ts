@@ -9,7 +9,7 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 
 import type { FunctionEnv, FunctionHandler } from '../../../supabase/functions/_shared/types';
 import { verifyJwt, type Claims } from '../jwt';
-import { bearerToken, CORS_HEADERS, databaseUnavailable, HttpError, sendJson } from './http';
+import { bearerToken, closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, sendJson } from './http';
 
 const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'functions');
 // Above the largest body any function accepts (25 MB of audio is about 34 MB as base64). The body
@@ -17,8 +17,6 @@ const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'fun
 const MAX_FUNCTION_BODY = 40 * 1024 * 1024;
 /** Request-body bytes the functions may hold at once across all callers, unless set otherwise. */
 export const DEFAULT_FUNCTION_BODY_BUDGET = 96 * 1024 * 1024;
-// How long a refused caller may keep sending before its connection is closed.
-const DRAIN_MS = 1000;
 
 export interface FunctionsOptions {
   jwtSecret: string;
@@ -149,13 +147,8 @@ export class FunctionsService {
       reserved = 0;
     });
     // A caller refused before its body was read is not made to send the rest: the answer closes
-    // the connection, and what is still arriving is dropped unread.
-    res.once('finish', () => {
-      if (req.complete) return;
-      req.removeAllListeners('data');
-      req.resume();
-      setTimeout(() => req.destroy(), DRAIN_MS).unref();
-    });
+    // the connection once the caller has stopped sending (or after a bounded wait).
+    closeAfterAnswer(req, res);
     let overBudget = false;
     const busy = () =>
       sendJson(res, 503, { error: 'Too many large requests at once; try again shortly' }, { 'retry-after': '1', connection: 'close' });

@@ -2,15 +2,17 @@
 // with the default limits: oversized and endless bodies, anonymous uploads, slow and idle clients,
 // calls that would set PostgREST reloading, and input that used to end in a 500. Every 127.x.y.z
 // address reaches the gateway, so the cases that count per client play from addresses of their own.
+import { readdirSync, readlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
+import path from 'node:path';
 
 import { Client, Pool } from 'pg';
 
 import { openUpload, postJson, rawRequest, replyWithin, type RawReply, type Upload } from '../../testing/rawHttp';
 import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import { DEFAULT_AUTH_LIMITS } from './auth';
-import { MAX_REST_BODY_BYTES, RestProxy } from './rest';
+import { DEFAULT_BODY_IDLE_MS, MAX_REST_BODY_BYTES, RestProxy } from './rest';
 import { DEFAULT_CONNECTION_LIMITS } from './server';
 
 const SCAN_LIMIT = 10 * 1024 * 1024;
@@ -97,6 +99,78 @@ describe('database API bodies', () => {
   });
 });
 
+describe('database API bodies held by callers with only the public key', () => {
+  const journals = () => `${backend.env.url}/rest/v1/daily_journals`;
+
+  /** Sends all of a body but its last bytes, then keeps it arriving a byte a second, never ending it. */
+  async function holdAlmostAll(from: string): Promise<{ upload: Upload; stop(): void }> {
+    const upload = openUpload(journals(), {
+      declaredLength: MAX_REST_BODY_BYTES,
+      headers: { ...publicKey(), 'content-type': 'application/json' },
+      from,
+    });
+    const answered = upload.reply.then(
+      () => undefined,
+      () => undefined,
+    );
+    // A refused body is no longer read, so its write may never complete: the answer ends the wait.
+    await Promise.race([upload.write(Buffer.alloc(MAX_REST_BODY_BYTES - 60, 0x20)), answered]);
+    const trickle = setInterval(() => void upload.write(Buffer.from(' ')), 1000);
+    return {
+      upload,
+      stop: () => {
+        clearInterval(trickle);
+        upload.destroy();
+      },
+    };
+  }
+
+  it("leave room for a signed-in user's writes however many they hold", async () => {
+    // Sixteen from one address, and one each from sixteen others: twice the whole budget.
+    const oneAddress = await Promise.all(Array.from({ length: 16 }, () => holdAlmostAll('127.0.16.1')));
+    const many = await Promise.all(Array.from({ length: 16 }, (_, i) => holdAlmostAll(`127.0.16.${i + 2}`)));
+    try {
+      const writes = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          postJson(
+            journals(),
+            { user_id: user.id, title: `written beside held bodies ${i}` },
+            {
+              headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, prefer: 'return=minimal' },
+              from: '127.0.16.40',
+            },
+          ),
+        ),
+      );
+      expect(writes.map((reply) => reply.status)).toEqual(Array(5).fill(201));
+      // One address gets only its share: most of its sixteen were turned away, the rest still held.
+      const answers = await Promise.all(oneAddress.map((held) => replyWithin(held.upload, 1500).catch(() => null)));
+      const statuses = answers.map((reply) => reply?.status ?? 'held');
+      expect(statuses.filter((status) => status === 503).length).toBeGreaterThanOrEqual(12);
+      expect(statuses.filter((status) => status === 'held').length).toBeGreaterThan(0);
+    } finally {
+      for (const held of [...oneAddress, ...many]) held.stop();
+    }
+  }, 60000);
+
+  it('cuts a body that stops arriving within seconds, long before the request deadline', async () => {
+    const upload = openUpload(journals(), {
+      declaredLength: 1000,
+      headers: { ...publicKey(), 'content-type': 'application/json' },
+      from: '127.0.16.50',
+    });
+    const started = Date.now();
+    await upload.write(Buffer.from('{"title": "'));
+    const reply = await replyWithin(upload, DEFAULT_CONNECTION_LIMITS.requestTimeoutMs);
+    const waited = Date.now() - started;
+    upload.destroy();
+    expect(reply?.status).toBe(408);
+    expect(reply?.headers.connection).toBe('close');
+    expect(waited).toBeGreaterThanOrEqual(DEFAULT_BODY_IDLE_MS - 100);
+    expect(waited).toBeLessThan(DEFAULT_BODY_IDLE_MS + 5000);
+  }, 45000);
+});
+
 describe('uploads', () => {
   const scanUrl = (name: string) => `${backend.env.url}/storage/v1/object/paper-scans/${name}`;
 
@@ -130,6 +204,26 @@ describe('uploads', () => {
     expect(read.status).toBe(404);
   });
 
+  it("counts the file part of a signed-in user's streamed form against the bucket's limit and cuts it there", async () => {
+    const boundary = 'hardening-form-boundary';
+    const upload = openUpload(scanUrl(`${user.id}/endless-form.png`), {
+      headers: {
+        ...publicKey(),
+        authorization: `Bearer ${user.accessToken}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+    });
+    await upload.write(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="cacheControl"\r\n\r\n3600\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name=""; filename="blob"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+    );
+    const { sent, reply } = await sendUntilAnswered(upload, 60 * 1024 * 1024);
+    expect(reply?.status).toBe(413);
+    expect(sent).toBeLessThan(SCAN_LIMIT + 8 * 1024 * 1024);
+  });
+
   it("answers a signed-in user's declared length over the bucket's limit with 413 at once", async () => {
     const upload = openUpload(scanUrl(`${user.id}/large.png`), {
       declaredLength: SCAN_LIMIT + 1024 * 1024,
@@ -138,6 +232,153 @@ describe('uploads', () => {
     const reply = await replyWithin(upload, 5000);
     upload.destroy();
     expect(reply?.status).toBe(413);
+  });
+});
+
+describe('refusals a busy client reads late', () => {
+  /**
+   * Sends `head`, then its body of `length` bytes (for at most `sendingMs`) without reading anything,
+   * as a client too busy to look at its socket does; then reads. What it read, once the gateway
+   * closed or 5 s passed.
+   */
+  function sendWithoutReading(from: string, head: string, length: number, sendingMs: number): Promise<string> {
+    const { port } = new URL(backend.env.url);
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+      const received: Buffer[] = [];
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(give);
+        socket.destroy();
+        resolve(Buffer.concat(received).toString('latin1'));
+      };
+      const give = setTimeout(finish, sendingMs + 5000);
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.once('close', finish);
+      socket.on('error', () => undefined);
+      socket.pause();
+      socket.once('connect', () => {
+        socket.write(head);
+        const started = Date.now();
+        let sent = 0;
+        const pump = () => {
+          if (socket.destroyed) return;
+          if (sent >= length || Date.now() - started > sendingMs) {
+            socket.resume();
+            return;
+          }
+          const piece = CHUNK.subarray(0, Math.min(CHUNK.length, length - sent));
+          sent += piece.length;
+          socket.write(piece, () => setTimeout(pump, 5));
+        };
+        pump();
+      });
+    });
+  }
+
+  it.each([
+    ['a signed-in upload over the bucket limit', () => `/storage/v1/object/paper-scans/${user.id}/late-reader.png`, 'image/png', SCAN_LIMIT + 1024 * 1024, 413, true],
+    ['an anonymous upload', () => `/storage/v1/object/paper-scans/${user.id}/late-anonymous.png`, 'image/png', SCAN_LIMIT, 403, false],
+    ['a database API body over the cap', () => '/rest/v1/daily_journals', 'application/json', MAX_REST_BODY_BYTES + 1024 * 1024, 413, false],
+  ])('keeps the answer to %s until the client has read it', async (_label, target, type, length, status, signedIn) => {
+    const head =
+      `POST ${target()} HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.env.anonKey}\r\n` +
+      (signedIn ? `authorization: Bearer ${user.accessToken}\r\n` : '') +
+      `content-type: ${type}\r\ncontent-length: ${length}\r\n\r\n`;
+    const read = await sendWithoutReading('127.0.17.1', head, length, 1500);
+    expect(read.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
+    expect(read).toMatch(/connection: close/i);
+  }, 20000);
+});
+
+describe('uploads that never finish on the client side', () => {
+  const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const stagingDir = () => path.join(path.dirname(backend.env.outboxDir), 'storage');
+
+  async function gatewayPid(): Promise<number> {
+    const reply = await rawRequest(`${backend.env.url}/_dev/processes`, null, {
+      method: 'GET',
+      headers: { apikey: backend.env.serviceKey },
+    });
+    return (reply.json() as { gateway: number }).gateway;
+  }
+
+  /** The gateway's open handles on staged uploads, and the staged files left on disk. */
+  function staged(pid: number): { handles: number; files: number } {
+    let handles = 0;
+    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+      try {
+        if (path.basename(readlinkSync(`/proc/${pid}/fd/${fd}`)).startsWith('.upload-')) handles += 1;
+      } catch {
+        // Closed while it was being looked at.
+      }
+    }
+    let files = 0;
+    try {
+      files = readdirSync(stagingDir()).filter((name) => name.startsWith('.upload-')).length;
+    } catch {
+      // No upload has been staged yet.
+    }
+    return { handles, files };
+  }
+
+  /**
+   * Sends a signed-in upload of `size` bytes from `from`, then resets the connection: after the
+   * whole body, or after `cutAt` bytes of it.
+   */
+  function droppedUpload(from: string, name: string, size: number, cutAt?: number): Promise<void> {
+    const { port } = new URL(backend.env.url);
+    const body = Buffer.concat([PNG_HEAD, Buffer.alloc(size - PNG_HEAD.length, 7)]);
+    const head =
+      `POST /storage/v1/object/paper-scans/${user.id}/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `apikey: ${backend.env.anonKey}\r\nauthorization: Bearer ${user.accessToken}\r\n` +
+      `content-type: image/png\r\ncontent-length: ${size}\r\n\r\n`;
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: from });
+      socket.on('error', () => undefined);
+      socket.once('close', () => resolve());
+      socket.once('connect', () => {
+        socket.write(Buffer.concat([Buffer.from(head), cutAt === undefined ? body : body.subarray(0, cutAt)]), () => {
+          socket.resetAndDestroy();
+        });
+      });
+    });
+  }
+
+  async function settled(pid: number): Promise<{ handles: number; files: number }> {
+    // What the gateway still has to finish for the dropped calls is given a moment.
+    const deadline = Date.now() + 5000;
+    let seen = staged(pid);
+    while ((seen.handles > 0 || seen.files > 0) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      seen = staged(pid);
+    }
+    return seen;
+  }
+
+  it.each([
+    ['after the whole body', 4096, undefined],
+    ['in the middle of the body', 256 * 1024, 64 * 1024],
+  ])('leaves no open file and no staged file behind for uploads reset %s', async (_label, size, cutAt) => {
+    const pid = await gatewayPid();
+    // Forty at a time from each of five addresses, within the per-address connection limit.
+    for (let wave = 0; wave < 5; wave += 1) {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, i) => droppedUpload(`127.0.15.${wave + 1}`, `dropped-${wave}-${i}.png`, size, cutAt)),
+      );
+    }
+    expect(await settled(pid)).toEqual({ handles: 0, files: 0 });
+
+    // The gateway still takes a whole upload afterwards.
+    const body = Buffer.concat([PNG_HEAD, Buffer.alloc(64, 1)]);
+    const stored = await rawRequest(`${backend.env.url}/storage/v1/object/paper-scans/${user.id}/after-drops.png`, body, {
+      method: 'POST',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'image/png', 'x-upsert': 'true' },
+      from: '127.0.15.9',
+    });
+    expect(stored.status).toBe(200);
   });
 });
 
@@ -283,6 +524,39 @@ describe('input that must not end in a 500', () => {
     expect((reply.json() as { error_code: string }).error_code).toBe(code);
   });
 
+  it.each([
+    ['a NUL in a value', { note: 'a\u0000b' }],
+    ['a lone high surrogate in a value', { note: 'a\ud800b' }],
+    ['a lone low surrogate deep in a list', { notes: [{ text: ['fine', 'x\udc00'] }] }],
+    ['a lone surrogate in a key', { ['k\ud83d']: 1 }],
+  ])('refuses %s of user metadata with 400, at sign-up and on update', async (label, data) => {
+    const email = `surrogate-${label.replace(/\W+/g, '-')}-${process.pid}@example.test`;
+    const signUp = await postJson(`${backend.env.url}/auth/v1/signup`, { email, password: 'some-secret', data }, {
+      headers: publicKey(),
+      from: '127.0.14.3',
+    });
+    expect(signUp.status).toBe(400);
+    expect((signUp.json() as { error_code: string }).error_code).toBe('validation_failed');
+
+    const update = await rawRequest(`${backend.env.url}/auth/v1/user`, JSON.stringify({ data }), {
+      method: 'PUT',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json' },
+      from: '127.0.14.3',
+    });
+    expect(update.status).toBe(400);
+    expect((update.json() as { error_code: string }).error_code).toBe('validation_failed');
+  });
+
+  it('keeps a pair of surrogates, an emoji, in user metadata', async () => {
+    const update = await rawRequest(`${backend.env.url}/auth/v1/user`, JSON.stringify({ data: { mood: 'calm \ud83d\ude42' } }), {
+      method: 'PUT',
+      headers: { ...publicKey(), authorization: `Bearer ${user.accessToken}`, 'content-type': 'application/json' },
+      from: '127.0.14.3',
+    });
+    expect(update.status).toBe(200);
+    expect((update.json() as { user_metadata: { mood: string } }).user_metadata.mood).toBe('calm \u{1f642}');
+  });
+
   it('refuses a NUL in a code verification as a wrong code', async () => {
     const reply = await postJson(
       `${backend.env.url}/auth/v1/verify`,
@@ -338,8 +612,14 @@ describe('in front of a stand-in database API', () => {
     // A 503 needs no look at the catalogue: this pool is never connected.
     pool = new Pool({ connectionString: 'postgres://nobody@127.0.0.1:9/none' });
     // Room for one body of 768 KB at a time, not two.
-    proxy = new RestProxy({ postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, pool, bodyBudget: 1024 * 1024 });
-    front = createServer((req, res) => proxy.handle(req, res, 'key'));
+    // Every call here comes from one address, so its share is the whole budget.
+    proxy = new RestProxy({
+      postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
+      pool,
+      bodyBudget: 1024 * 1024,
+      addressShare: 1024 * 1024,
+    });
+    front = createServer((req, res) => proxy.handle(req, res, 'key', { address: req.socket.remoteAddress ?? '', publicKey: false }));
     await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   });
 

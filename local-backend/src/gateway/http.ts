@@ -32,6 +32,42 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
+/** How long a caller answered before its body was read may go on sending it, and how much of it. */
+export const LINGER_MS = 5000;
+export const LINGER_BYTES = 16 * 1024 * 1024;
+
+/**
+ * For a caller answered before its body was read (with `Connection: close`): once the answer is
+ * out, what the caller still sends is read and dropped until it stops or closes, for at most
+ * LINGER_MS and LINGER_BYTES, and only then is the connection closed. Closed at once, the
+ * connection would be reset by the bytes still arriving, and a reset can take the answer with it
+ * before a busy client has read it.
+ */
+export function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  res.once('finish', () => {
+    const socket = req.socket;
+    if (req.complete || socket.destroyed) return;
+    // Node closes a finished `Connection: close` answer's socket as soon as it is written.
+    socket.removeListener('finish', socket.destroy);
+    let drained = 0;
+    const close = () => {
+      clearTimeout(timer);
+      socket.destroy();
+    };
+    const timer = setTimeout(close, LINGER_MS);
+    timer.unref();
+    req.removeAllListeners('data');
+    req.on('data', (chunk: Buffer) => {
+      drained += chunk.length;
+      if (drained > LINGER_BYTES) close();
+    });
+    req.once('end', close);
+    socket.once('end', close);
+    socket.once('close', () => clearTimeout(timer));
+    req.resume();
+  });
+}
+
 /** Reads a whole request body, refusing one larger than `limit` bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {

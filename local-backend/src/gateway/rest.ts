@@ -9,7 +9,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
-import { CORS_HEADERS, sendJson } from './http';
+import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
 export const MAX_REST_URL_LENGTH = 8 * 1024;
@@ -25,8 +25,15 @@ export const MAX_SELECT_LENGTH = 2 * 1024;
 export const MAX_REST_BODY_BYTES = 4 * 1024 * 1024;
 /** Request-body bytes held at once across all callers, unless set otherwise; past it a call is answered 503. */
 export const DEFAULT_REST_BODY_BUDGET = 64 * 1024 * 1024;
-/** How long a caller refused for its body's size may keep sending before its connection is closed. */
-const DRAIN_MS = 1000;
+/**
+ * What one client address may hold of the budget, and what calls under the public key alone (no
+ * signed-in user's token) may hold together: anonymous callers can never take it all, so a
+ * signed-in write always finds room.
+ */
+export const ADDRESS_BODY_SHARE = 1 / 4;
+export const PUBLIC_BODY_SHARE = 1 / 2;
+/** A body that stops arriving for this long is cut, long before the request's own deadline. */
+export const DEFAULT_BODY_IDLE_MS = 5000;
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -142,19 +149,49 @@ export interface RestOptions {
   pool: Pool;
   /** Request-body bytes held at once across all calls; past it a call is answered 503. */
   bodyBudget?: number;
+  /** Bytes one client address may hold at once (a quarter of the budget unless set). */
+  addressShare?: number;
+  /** Bytes calls under the public key alone may hold at once (half the budget unless set). */
+  publicShare?: number;
+  /** How long a body may stop arriving before the call is cut (408). */
+  bodyIdleMs?: number;
+}
+
+/** Who a call is from, as far as the body budget cares. */
+export interface RestCaller {
+  address: string;
+  /** True unless the call carries a signed-in user's token or the service key. */
+  publicKey: boolean;
 }
 
 type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
 
+type BodyRefusal = 'too large' | 'busy' | 'stalled';
+
 /**
- * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk (what
- * came after is left unread).
+ * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk,
+ * 'stalled' when nothing arrived for `idleMs` (what came after is left unread).
  */
-function holdBody(req: IncomingMessage, limit: number, take: (bytes: number) => boolean): Promise<Buffer | 'too large' | 'busy'> {
+function holdBody(
+  req: IncomingMessage,
+  limit: number,
+  idleMs: number,
+  take: (bytes: number) => boolean,
+): Promise<Buffer | BodyRefusal> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let idle: NodeJS.Timeout | undefined;
+    const watch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        cleanUp();
+        req.pause();
+        resolve('stalled');
+      }, idleMs);
+    };
     const onData = (chunk: Buffer) => {
+      watch();
       size += chunk.length;
       const refusal = size > limit ? 'too large' : take(chunk.length) ? null : 'busy';
       if (refusal) {
@@ -174,6 +211,7 @@ function holdBody(req: IncomingMessage, limit: number, take: (bytes: number) => 
       reject(error);
     };
     const cleanUp = () => {
+      clearTimeout(idle);
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', onError);
@@ -181,6 +219,7 @@ function holdBody(req: IncomingMessage, limit: number, take: (bytes: number) => 
     req.on('data', onData);
     req.on('end', onEnd);
     req.on('error', onError);
+    if (!req.readableEnded) watch();
   });
 }
 
@@ -269,16 +308,24 @@ export class RestProxy {
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
   private readonly _budget: number;
+  private readonly _addressShare: number;
+  private readonly _publicShare: number;
+  private readonly _bodyIdleMs: number;
   private _held = 0;
+  private _heldByPublic = 0;
+  private readonly _heldByAddress = new Map<string, number>();
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
     this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
+    this._addressShare = _options.addressShare ?? Math.floor(this._budget * ADDRESS_BODY_SHARE);
+    this._publicShare = _options.publicShare ?? Math.floor(this._budget * PUBLIC_BODY_SHARE);
+    this._bodyIdleMs = _options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
   }
 
   /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
-  handle(req: IncomingMessage, res: ServerResponse, apikey: string): void {
-    this._handle(req, res, apikey).catch((error: unknown) => {
+  handle(req: IncomingMessage, res: ServerResponse, apikey: string, caller: RestCaller): void {
+    this._handle(req, res, apikey, caller).catch((error: unknown) => {
       console.error('[local-gateway] rest request failed:', error instanceof Error ? error.message : error);
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error' });
       else res.destroy();
@@ -290,22 +337,26 @@ export class RestProxy {
   }
 
   /**
-   * Refuses a body over the cap, or over what may be held at once, closing the connection rather
-   * than reading what is still coming.
+   * Refuses a body over the cap, over what may be held at once, or that stopped arriving; the
+   * connection is closed once the caller stops sending, and nothing more of the body is kept.
    */
-  private _refuseBody(req: IncomingMessage, res: ServerResponse, why: 'too large' | 'busy'): void {
-    res.once('finish', () => {
-      if (req.complete) return;
-      req.removeAllListeners('data');
-      req.resume();
-      setTimeout(() => req.destroy(), DRAIN_MS).unref();
-    });
+  private _refuseBody(req: IncomingMessage, res: ServerResponse, why: BodyRefusal): void {
+    closeAfterAnswer(req, res);
     if (why === 'busy') {
       sendJson(
         res,
         503,
         { code: 'too_many_large_requests', message: 'Too many large requests at once; try again shortly', details: null, hint: null },
         { connection: 'close', 'retry-after': '1' },
+      );
+      return;
+    }
+    if (why === 'stalled') {
+      sendJson(
+        res,
+        408,
+        { code: 'request_timeout', message: 'The request body stopped arriving', details: null, hint: null },
+        { connection: 'close' },
       );
       return;
     }
@@ -317,7 +368,7 @@ export class RestProxy {
     );
   }
 
-  private async _handle(req: IncomingMessage, res: ServerResponse, apikey: string): Promise<void> {
+  private async _handle(req: IncomingMessage, res: ServerResponse, apikey: string, caller: RestCaller): Promise<void> {
     const target = restTarget(req.url ?? '/');
     if (!target.ok) {
       req.resume();
@@ -326,15 +377,24 @@ export class RestProxy {
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
-    // What this call holds of the shared budget, given back when its answer is done.
+    // What this call holds of the shared budget, of its address's share and of the public key's,
+    // given back when its answer is done.
     let held = 0;
     res.once('close', () => {
       this._held -= held;
+      if (caller.publicKey) this._heldByPublic -= held;
+      const left = (this._heldByAddress.get(caller.address) ?? 0) - held;
+      if (left > 0) this._heldByAddress.set(caller.address, left);
+      else this._heldByAddress.delete(caller.address);
       held = 0;
     });
     const take = (bytes: number): boolean => {
-      if (this._held + bytes > this._budget) return false;
+      const byAddress = this._heldByAddress.get(caller.address) ?? 0;
+      if (this._held + bytes > this._budget || byAddress + bytes > this._addressShare) return false;
+      if (caller.publicKey && this._heldByPublic + bytes > this._publicShare) return false;
       this._held += bytes;
+      this._heldByAddress.set(caller.address, byAddress + bytes);
+      if (caller.publicKey) this._heldByPublic += bytes;
       held += bytes;
       return true;
     };
@@ -348,7 +408,7 @@ export class RestProxy {
     // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
     if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
 
-    const body = await holdBody(req, MAX_REST_BODY_BYTES, take);
+    const body = await holdBody(req, MAX_REST_BODY_BYTES, this._bodyIdleMs, take);
     if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';

@@ -12,7 +12,7 @@ import { FunctionsService } from './functions';
 import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
 import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
-import { RestProxy } from './rest';
+import { DEFAULT_BODY_IDLE_MS, RestProxy } from './rest';
 import { StorageService } from './storage';
 
 /** How much of the gateway one client may hold, and how long a request may take to arrive. */
@@ -23,17 +23,20 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** A whole request, body included, must have arrived within this long. */
   requestTimeoutMs: number;
+  /** A database API body that stops arriving for this long is cut. */
+  bodyIdleMs: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   perAddress: 64,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
+  bodyIdleMs: DEFAULT_BODY_IDLE_MS,
 };
 
 /**
- * The limits with GATEWAY_CONNECTIONS_PER_ADDRESS, GATEWAY_HEADERS_TIMEOUT_SECONDS and
- * GATEWAY_REQUEST_TIMEOUT_SECONDS of `env` applied.
+ * The limits with GATEWAY_CONNECTIONS_PER_ADDRESS, GATEWAY_HEADERS_TIMEOUT_SECONDS,
+ * GATEWAY_REQUEST_TIMEOUT_SECONDS and GATEWAY_BODY_IDLE_SECONDS of `env` applied.
  */
 export function connectionLimitsFromEnv(env: Record<string, string | undefined>): ConnectionLimits {
   const number = (name: string): number | undefined => {
@@ -48,6 +51,7 @@ export function connectionLimitsFromEnv(env: Record<string, string | undefined>)
     perAddress: number('GATEWAY_CONNECTIONS_PER_ADDRESS') ?? DEFAULT_CONNECTION_LIMITS.perAddress,
     headersTimeoutMs: seconds('GATEWAY_HEADERS_TIMEOUT_SECONDS') ?? DEFAULT_CONNECTION_LIMITS.headersTimeoutMs,
     requestTimeoutMs: seconds('GATEWAY_REQUEST_TIMEOUT_SECONDS') ?? DEFAULT_CONNECTION_LIMITS.requestTimeoutMs,
+    bodyIdleMs: seconds('GATEWAY_BODY_IDLE_SECONDS') ?? DEFAULT_CONNECTION_LIMITS.bodyIdleMs,
   };
 }
 
@@ -82,6 +86,15 @@ function limitConnections(server: Server, perAddress: number, firstRequestMs: nu
     });
   });
 }
+
+/**
+ * Clients are told to let an idle kept-alive connection go after this long, while the gateway keeps
+ * it open for a minute: a client whose own timer could not run in time (a busy process, an app
+ * paused on a phone) then writes its next request onto a connection that is still there, never onto
+ * one the gateway has just closed. Hosted gateways do the same.
+ */
+const ADVERTISED_KEEP_ALIVE_SECONDS = 5;
+const KEEP_ALIVE_MS = 60_000;
 
 export interface GatewayOptions {
   pool: Pool;
@@ -120,6 +133,7 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     requestTimeout: limits.requestTimeoutMs,
     connectionsCheckingInterval: 1000,
   });
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
   limitConnections(server, limits.perAddress, limits.headersTimeoutMs);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -144,13 +158,15 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
   });
   const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
-  const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool });
+  const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool, bodyIdleMs: limits.bodyIdleMs });
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
     headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
   const validKey = (key: string | undefined) => key === options.anonKey || key === options.serviceKey;
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    // Set here, the advertised time replaces the one Node would derive from KEEP_ALIVE_MS.
+    res.setHeader('keep-alive', `timeout=${ADVERTISED_KEEP_ALIVE_SECONDS}`);
     const url = new URL(req.url ?? '/', publicUrl);
     const pathname = url.pathname;
     if (req.method === 'OPTIONS' && !pathname.startsWith('/functions/v1/')) {
@@ -193,9 +209,14 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     };
 
     switch (kind) {
-      case 'rest':
-        restProxy.handle(req, res, apiKeyOf(req, url) as string);
+      case 'rest': {
+        const key = apiKeyOf(req, url) as string;
+        const token = bearerToken(req);
+        const role = token ? verifyJwt(token, options.jwtSecret)?.role : undefined;
+        const signedIn = key === options.serviceKey || role === 'authenticated' || role === 'service_role';
+        restProxy.handle(req, res, key, { address: req.socket.remoteAddress ?? '', publicKey: !signedIn });
         return;
+      }
       case 'auth':
         auth.handle(req, res, rest, url.searchParams).catch(fail);
         return;

@@ -148,6 +148,29 @@ describe('storage', () => {
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
   });
 
+  it.each([
+    ['a picture', BUCKET, new Blob([PNG], { type: 'image/png' }), 'image/png'],
+    ['text with its character set', ANY_BUCKET, new Blob([new TextEncoder().encode('plain words')], { type: 'text/plain;charset=UTF-8' }), 'text/plain;charset=utf-8'],
+    ['a file of no type', ANY_BUCKET, new Blob([new Uint8Array([1, 2, 3])]), 'application/octet-stream'],
+  ])('stores %s sent as a form (a Blob) with its bytes and its type', async (label, bucketId, blob, stored) => {
+    const path = `${alice.id}/form-${label.replace(/\W+/g, '-')}`;
+    const uploaded = await alice.client.storage.from(bucketId).upload(path, blob);
+    expect(uploaded.error).toBeNull();
+    const response = await fetch(`${backendEnv().url}/storage/v1/object/authenticated/${bucketId}/${path}`, {
+      headers: { Authorization: `Bearer ${alice.accessToken}`, apikey: backendEnv().anonKey },
+    });
+    expect(response.headers.get('content-type')).toBe(stored);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array(await blob.arrayBuffer()));
+  });
+
+  it.each([
+    ['a file above the bucket size cap', new Blob([PNG, new Uint8Array(2048)], { type: 'image/png' }), 413],
+    ['a web page declared as a PNG', new Blob([PAGE], { type: 'image/png' }), 415],
+  ])('refuses %s sent as a form', async (label, blob, status) => {
+    const { error } = await bucket(alice).upload(`${alice.id}/form-refused-${label.replace(/\W+/g, '-')}`, blob);
+    expect((error as { status?: number } | null)?.status).toBe(status);
+  });
+
   it('still checks the type, not its parameters, against the bucket and the content', async () => {
     const { error } = await bucket(alice).upload(`${alice.id}/page-as-png`, PAGE, { contentType: 'image/png;charset=UTF-8' });
     expect((error as { status?: number } | null)?.status).toBe(415);
@@ -155,6 +178,7 @@ describe('storage', () => {
 
   it.each([
     ['listing a folder', 'POST', `/object/list/${BUCKET}`, { prefix: '' }, /Listing objects/],
+    ['listing a folder the newer way', 'POST', `/object/list-v2/${BUCKET}`, { prefix: '' }, /Listing objects/],
     ['moving an object', 'POST', '/object/move', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Moving objects/],
     ['copying an object', 'POST', '/object/copy', { bucketId: BUCKET, sourceKey: 'a', destinationKey: 'b' }, /Copying objects/],
     ["an object's information", 'GET', `/object/info/${BUCKET}/some/name.png`, null, /Object information/],

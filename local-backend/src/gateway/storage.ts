@@ -2,26 +2,26 @@
 // an object row runs as the caller (their role and JWT claims), so the storage policies of our
 // migrations decide; the bytes live on disk, named by the object's id.
 import { randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
+import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
+import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 // A multipart upload carries its form's boundaries and field headers beside the file.
 const FORM_OVERHEAD_BYTES = 64 * 1024;
-// How long a refused caller may keep sending before its connection is closed.
-const DRAIN_MS = 1000;
 // The bytes an upload's type is checked against.
 const SIGNATURE_BYTES = 16;
 
 /** Storage paths of the hosted service this one does not serve, and what each does there. */
 const UNSUPPORTED_OBJECT_ROUTES: Record<string, string> = {
   list: 'Listing objects',
+  'list-v2': 'Listing objects',
   move: 'Moving objects',
   copy: 'Copying objects',
   info: 'Object information',
@@ -142,14 +142,10 @@ export class StorageService {
       throw storageError(405, 'method_not_allowed', 'Method not allowed');
     } catch (error) {
       // A caller answered before its body was read is not made to send the rest: the answer closes
-      // the connection, and what is still arriving is dropped unread.
+      // the connection once the caller has stopped sending (or after a bounded wait).
       if (!req.complete && req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('connection', 'close');
-        res.once('finish', () => {
-          req.removeAllListeners('data');
-          req.resume();
-          setTimeout(() => req.destroy(), DRAIN_MS).unref();
-        });
+        closeAfterAnswer(req, res);
       }
       if (error instanceof HttpError) return sendJson(res, error.status, error.body);
       if (databaseUnavailable(error)) {
@@ -211,26 +207,22 @@ export class StorageService {
     const received = Math.max(limit, 1) + (multipart ? FORM_OVERHEAD_BYTES : 0);
     if (Number(req.headers['content-length'] ?? '0') > received) throw tooLarge();
 
+    let form: MultipartFilePart | undefined;
+    if (multipart) {
+      const boundary = formBoundary(contentType);
+      if (!boundary) throw storageError(400, 'invalid_request', 'The form names no boundary');
+      form = new MultipartFilePart(boundary);
+    }
+
     const staged = path.join(this._options.dir, `.upload-${randomUUID()}`);
     try {
-      let { size, head } = await receive(req, staged, received);
+      // Only the file's own bytes are written and counted against the limit, as they arrive.
+      const { size, head } = await receive(req, staged, { received, file: limit, form });
       let type = contentType;
-      if (multipart) {
-        const form = await new Request('http://local/upload', {
-          method: 'POST',
-          headers: { 'content-type': contentType },
-          body: new Uint8Array(readFileSync(staged)),
-        }).formData();
-        const entries = (form as unknown as { values(): Iterable<string | Blob> }).values();
-        const file = [...entries].find((value): value is Blob => typeof value !== 'string');
-        if (!file) throw storageError(400, 'invalid_request', 'No file in the upload');
-        const bytes = Buffer.from(await file.arrayBuffer());
-        writeFileSync(staged, bytes);
-        size = bytes.length;
-        head = bytes.subarray(0, SIGNATURE_BYTES);
-        type = file.type || 'application/octet-stream';
+      if (form) {
+        if (form.type === null) throw storageError(400, 'invalid_request', 'No file in the upload');
+        type = form.type || 'application/octet-stream';
       }
-      if (size > limit) throw tooLarge();
       const mime = baseType(type);
       if (!mimeAllowed(mime, bucket.allowed_mime_types)) {
         throw storageError(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
@@ -397,45 +389,102 @@ function baseType(contentType: string): string {
   return (contentType.split(';')[0] ?? '').trim().toLowerCase();
 }
 
+function formError(error: unknown): unknown {
+  return error instanceof MalformedForm ? storageError(400, 'invalid_request', error.message) : error;
+}
+
+function cutOff(): HttpError {
+  return storageError(400, 'invalid_request', 'The upload was cut off');
+}
+
+interface ReceiveLimits {
+  /** Bytes of the whole body. */
+  received: number;
+  /** Bytes of the file itself. */
+  file: number;
+  /** When the body is a form, its reader: only its file part's bytes are written. */
+  form?: MultipartFilePart;
+}
+
 /**
- * Writes the request body to `file` as it arrives, counting it: past `limit` bytes it stops reading
- * and fails with 413. Resolves with the size and the first bytes, for the type check.
+ * Writes the request body (or a form's file part) to `file` as it arrives, counting it: past either
+ * limit it stops reading and fails with 413. Resolves with the file's size and first bytes, for the
+ * type check. It settles only once the file is closed, whatever happened, so the caller may remove
+ * it at once.
  */
-function receive(req: IncomingMessage, file: string, limit: number): Promise<{ size: number; head: Buffer }> {
+function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Promise<{ size: number; head: Buffer }> {
   return new Promise((resolve, reject) => {
+    // A caller that dropped the connection while the bucket was looked up has nothing more to
+    // send, and its request will never end or fail again.
+    if (req.destroyed) return reject(cutOff());
     const out = createWriteStream(file, { flags: 'wx' });
+    let received = 0;
     let size = 0;
     let head = Buffer.alloc(0);
-    let failed = false;
-    const fail = (error: unknown) => {
-      if (failed) return;
-      failed = true;
+    let ended = false;
+    let failure: unknown = null;
+    const detach = () => {
       req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', fail);
+      req.off('close', onClose);
+    };
+    const fail = (error: unknown) => {
+      if (failure !== null || ended) return;
+      failure = error;
+      detach();
       req.pause();
       out.destroy();
-      reject(error);
     };
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) return fail(tooLarge());
-      if (head.length < SIGNATURE_BYTES) head = Buffer.concat([head, chunk.subarray(0, SIGNATURE_BYTES - head.length)]);
-      if (!out.write(chunk)) {
+      received += chunk.length;
+      if (received > limits.received) return fail(tooLarge());
+      let pieces: Buffer[];
+      try {
+        pieces = limits.form ? limits.form.push(chunk) : [chunk];
+      } catch (error) {
+        return fail(formError(error));
+      }
+      let flowing = true;
+      for (const piece of pieces) {
+        size += piece.length;
+        if (size > limits.file) return fail(tooLarge());
+        if (head.length < SIGNATURE_BYTES) head = Buffer.concat([head, piece.subarray(0, SIGNATURE_BYTES - head.length)]);
+        flowing = out.write(piece) && flowing;
+      }
+      if (!flowing) {
         req.pause();
         out.once('drain', () => {
-          if (!failed) req.resume();
+          if (failure === null) req.resume();
         });
       }
     };
+    const onEnd = () => {
+      if (failure !== null) return;
+      try {
+        limits.form?.end();
+      } catch (error) {
+        return fail(formError(error));
+      }
+      ended = true;
+      detach();
+      out.end();
+    };
+    // A request closed before its end was read was cut off, even when all its bytes had arrived.
+    const onClose = () => fail(cutOff());
     req.on('data', onData);
-    req.once('end', () => {
-      if (failed) return;
-      out.end(() => resolve({ size, head }));
-    });
+    req.once('end', onEnd);
     req.once('error', fail);
-    req.once('close', () => {
-      if (!req.complete) fail(storageError(400, 'invalid_request', 'The upload was cut off'));
+    req.once('close', onClose);
+    out.once('error', (error) => {
+      if (failure === null) failure = error;
+      detach();
+      req.pause();
     });
-    out.once('error', fail);
+    out.once('close', () => {
+      if (failure !== null) reject(failure);
+      else resolve({ size, head });
+    });
   });
 }
 

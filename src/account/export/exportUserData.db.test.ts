@@ -30,6 +30,10 @@ const fixtures: FixtureTable = Object.assign(
 jest.mock('expo-file-system', () => ({}));
 jest.mock('expo-sharing', () => ({}));
 
+// An export reads every exported table in turn, and its set-up writes some 1,200 rows: with the
+// rest of the suite sharing the one backend on a busy machine, that has taken half the usual limit.
+jest.setTimeout(90_000);
+
 const GLIMMERS = 1205;
 // 23:59:58 UTC: the document's time and the file's date can fall on different days.
 const STARTED = new Date('2026-03-04T23:59:58.123Z');
