@@ -261,7 +261,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: !sendEnabled }}
+            aria-disabled={!sendEnabled}
             disabled={!sendEnabled}
             onPress={() => void handleSendMessage()}
             style={[styles.send, !sendEnabled && styles.sendDisabled]}

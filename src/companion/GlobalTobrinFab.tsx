@@ -202,7 +202,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
-                accessibilityState={{ expanded: fanOpen }}
+                
                 aria-expanded={fanOpen}
                 onPress={handleTap}
                 onLongPress={tuckAway}

@@ -70,7 +70,7 @@ export function AdminApplicationReviewScreen({ navigation, services }: ScreenPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${name}, ${open ? 'close' : 'open'}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => queue.toggleCard(row.id)}
           style={styles.cardHead}
         >

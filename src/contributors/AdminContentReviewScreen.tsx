@@ -72,7 +72,7 @@ export function AdminContentReviewScreen({ navigation, services }: ScreenProps) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${row.title}, ${open ? 'close' : 'open'}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => queue.toggleCard(row.id)}
           style={styles.cardHead}
         >

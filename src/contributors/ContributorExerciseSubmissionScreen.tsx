@@ -20,6 +20,7 @@ import {
   submissionBadge,
 } from './submissionRules';
 import { useContributorExerciseSubmission } from './useContributorExerciseSubmission';
+import { radioProps } from '../ui/a11y';
 
 interface ScreenProps {
   navigation: ContributorNavigation;
@@ -95,10 +96,8 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
                 return (
                   <Pressable
                     key={category.id}
-                    accessibilityRole="radio"
                     accessibilityLabel={category.name}
-                    accessibilityState={{ selected }}
-                    onPress={() => update({ category: category.id })}
+                    {...radioProps(selected, () => update({ category: category.id }))}
                     style={[styles.chip, { borderColor: category.color }, selected ? { backgroundColor: category.color } : null]}
                   >
                     <Text style={[styles.chipText, selected ? { color: colors.textInverse } : null]}>{category.name}</Text>

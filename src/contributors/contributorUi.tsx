@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { NotesPanelText, StatusTab } from './reviewRules';
 import type { Badge } from './submissionRules';
+import { tabProps } from '../ui/a11y';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -77,10 +78,8 @@ export function StatusTabs({ tabs, selected, onSelect }: { tabs: readonly Status
         return (
           <Pressable
             key={tab.status}
-            accessibilityRole="tab"
             accessibilityLabel={tab.tab}
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelect(tab.status)}
+            {...tabProps(active, () => onSelect(tab.status))}
             style={[ui.tab, active ? ui.tabActive : null]}
           >
             <Text style={[ui.tabText, active ? ui.tabTextActive : null]}>{tab.tab}</Text>
@@ -118,7 +117,7 @@ export function ActionButton({ label, onPress, disabled = false, tone = 'plain',
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[ui.action, { backgroundColor: background }, !filled ? ui.actionPlain : null, disabled ? ui.disabled : null]}

@@ -70,7 +70,7 @@ function TemplateCard({ template, expanded, onToggle, onUse }: { template: Inten
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={template.title}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       style={[styles.card, template.is_featured ? styles.featured : null]}
       testID={`template-card-${template.id}`}

@@ -135,7 +135,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Start Conversation"
-          accessibilityState={{ disabled: s.busy, busy: s.busy }}
+          aria-disabled={s.busy} aria-busy={s.busy}
           disabled={s.busy}
           onPress={() => void s.handleStartConversation()}
           style={[styles.button, s.busy ? styles.dim : null]}

@@ -178,7 +178,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
         </Pressable>
         <Pressable
           accessibilityRole="switch"
-          accessibilityState={{ checked: scan.therapist_share_enabled, disabled: sharing }}
+          aria-disabled={sharing}
           aria-checked={scan.therapist_share_enabled}
           accessibilityLabel={scan.therapist_share_enabled ? 'Therapist share · on' : 'Therapist share · off'}
           disabled={sharing}

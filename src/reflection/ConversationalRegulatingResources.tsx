@@ -190,7 +190,7 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Complete & Save Resources"
-        accessibilityState={{ disabled: blocked, busy: saving }}
+        aria-disabled={blocked} aria-busy={saving}
         onPress={() => void handleComplete()}
         disabled={blocked}
         style={[guidedStyles.button, blocked ? guidedStyles.disabled : null]}

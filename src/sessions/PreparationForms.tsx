@@ -86,7 +86,7 @@ export function IntentionView({ intention, onChange, onSave, onGuided }: Intenti
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="AI-Guided Intention"
-        accessibilityState={{ disabled: false }}
+        aria-disabled={false}
         onPress={onGuided}
         style={[s.primaryButton, { backgroundColor: colors.slate }]}
       >

@@ -27,7 +27,7 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${section.title}. ${section.description}. ${done ? 'Done' : section.time}`}
-      accessibilityState={{ disabled: false, checked: done }}
+      aria-disabled={false} aria-checked={done}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={`prep-section-${section.id}`}
@@ -107,7 +107,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {next ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: false }}
+          aria-disabled={false}
           onPress={() => onOpenSection(next)}
           style={s.primaryButton}
           testID="prep-start"
@@ -119,7 +119,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {completed.length === SECTION_COUNT ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: props.readying, disabled: props.readying }}
+          aria-busy={props.readying} aria-disabled={props.readying}
           disabled={props.readying}
           onPress={props.onReady}
           style={[s.primaryButton, { backgroundColor: colors.success }, props.readying ? s.disabled : null]}

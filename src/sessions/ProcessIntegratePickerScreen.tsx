@@ -47,7 +47,7 @@ function Link({ label, route, onPress }: { label: string; route: string; onPress
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: false }}
+      aria-disabled={false}
       onPress={() => onPress(route)}
       style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
     >
@@ -233,7 +233,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create & start processing"
-              accessibilityState={{ busy: creating, disabled: creating }}
+              aria-busy={creating} aria-disabled={creating}
               disabled={creating}
               onPress={() => void createSession()}
               style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}

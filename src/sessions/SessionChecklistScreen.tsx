@@ -139,7 +139,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.syncing }}
+          aria-disabled={state.syncing}
           disabled={state.syncing}
           onPress={() => setFormShown(true)}
           style={[styles.secondary, state.syncing ? { opacity: 0.5 } : null]}
@@ -149,7 +149,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ checked: done, disabled: doneGuard.busy, busy: doneGuard.busy }}
+          aria-checked={done} aria-disabled={doneGuard.busy} aria-busy={doneGuard.busy}
           disabled={doneGuard.busy}
           onPress={() => void handleToggleComplete()}
           style={[styles.primary, done ? { backgroundColor: colors.success } : null]}

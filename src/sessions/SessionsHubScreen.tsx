@@ -195,7 +195,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="See all sessions"
-              accessibilityState={{ disabled: false }}
+              aria-disabled={false}
               onPress={() => navigation.navigate('History')}
               style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
             >
@@ -243,7 +243,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create session"
-              accessibilityState={{ busy: creating, disabled: creating }}
+              aria-busy={creating} aria-disabled={creating}
               onPress={() => void createSession()}
               style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}
               testID="hub-create"

@@ -131,7 +131,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={part.name}
-                accessibilityState={{ checked: marked }}
+                
                 aria-checked={marked}
                 onPress={() => setParts((p) => togglePart(p, id, part.name))}
                 style={[styles.partHead, marked ? { backgroundColor: `${category.color}15` } : null]}
@@ -223,7 +223,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          accessibilityState={{ disabled: step === 1 || saving }}
+          aria-disabled={step === 1 || saving}
           disabled={step === 1 || saving}
           onPress={handlePrevious}
           style={[styles.backButton, step === 1 ? styles.dim : null]}
@@ -234,7 +234,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={step === STEP_COUNT ? 'Complete' : 'Next'}
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving} aria-busy={saving}
           disabled={saving}
           onPress={() => void handleNext()}
           style={[styles.mainButton, styles.flex, saving ? styles.dim : null]}

@@ -39,6 +39,33 @@ export function checkboxProps(checked: boolean, onToggle: () => void, disabled =
 }
 
 /**
+ * One choice of several: a radio states which is chosen through aria-checked (it ignores a selected
+ * state), and in the browser Space chooses it as Enter does.
+ */
+export function radioProps(checked: boolean, onSelect: () => void, disabled = false) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': checked,
+    'aria-disabled': disabled,
+    disabled,
+    onPress: onSelect,
+    ...spaceActivates(() => {
+      if (!disabled) onSelect();
+    }),
+  };
+}
+
+/** A tab of a tab list: selected while its content shows, chosen with Space as well as Enter. */
+export function tabProps(selected: boolean, onSelect: () => void) {
+  return {
+    role: 'tab' as const,
+    'aria-selected': selected,
+    onPress: onSelect,
+    ...spaceActivates(onSelect),
+  };
+}
+
+/**
  * A scrolling region a keyboard can scroll: in the browser it takes focus (arrow keys and Page Down
  * then move it) and is named for what it holds; phones scroll it by touch and their own gestures.
  */

@@ -34,7 +34,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
     <Pressable
       accessibilityRole="button"
       {...shownName(subtitle ? `${title}. ${subtitle}` : title)}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading} aria-disabled={loading}
       disabled={loading}
       onPress={onPress}
       style={styles.row}

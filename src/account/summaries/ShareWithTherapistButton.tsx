@@ -51,7 +51,7 @@ export function ShareWithTherapistButton({ onShare, label = 'Share Summary', sty
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={busy ? 'Preparing...' : label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={handlePress}
       style={({ pressed }) => [styles.button, pressed && !busy ? styles.pressed : null, style]}

@@ -65,7 +65,7 @@ export function RunButton({ label, running, onPress }: { label: string; running:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: running, busy: running }}
+      aria-disabled={running} aria-busy={running}
       disabled={running}
       onPress={onPress}
       style={[styles.run, running && styles.runBusy]}

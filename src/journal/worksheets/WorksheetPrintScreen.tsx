@@ -46,7 +46,7 @@ export function ActionButton({ icon, label, description, busy, disabled, onPress
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={description}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.action, disabled && !busy ? styles.dimmed : null, pressed ? styles.pressed : null]}

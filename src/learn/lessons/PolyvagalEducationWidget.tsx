@@ -146,7 +146,7 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: completing, busy: completing }}
+            aria-disabled={completing} aria-busy={completing}
             disabled={completing}
             onPress={handleNext}
             style={[styles.footerButton, styles.next]}

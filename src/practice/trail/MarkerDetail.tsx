@@ -56,7 +56,7 @@ export function MarkerDetail({ visible, trackId, marker, engagement, describeTop
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: opening, busy: opening }}
+            aria-disabled={opening} aria-busy={opening}
             disabled={opening}
             onPress={() => onOpen(trackId, marker)}
             style={[styles.action, { backgroundColor: accent }]}

@@ -17,6 +17,7 @@ import {
   type PracticeResult,
 } from './practiceRules';
 import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
+import { radioProps } from '../../ui/a11y';
 
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
@@ -66,10 +67,8 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
             {Array.from({ length: 10 }, (_, index) => index + 1).map((value) => (
               <Pressable
                 key={value}
-                accessibilityRole="button"
                 accessibilityLabel={`Intensity ${value}`}
-                accessibilityState={{ selected: chosen === value }}
-                onPress={() => setAnswers({ intensity: value })}
+                {...radioProps(chosen === value, () => setAnswers({ intensity: value }))}
                 style={[styles.scaleButton, chosen === value ? styles.scaleOn : null]}
               >
                 <Text style={[styles.scaleText, chosen === value ? styles.scaleTextOn : null]}>{value}</Text>
@@ -111,10 +110,8 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
           return (
             <Pressable
               key={option.id}
-              accessibilityRole="radio"
               accessibilityLabel={option.name}
-              accessibilityState={{ selected }}
-              onPress={() => setAnswers({ selectedState: option.id })}
+              {...radioProps(selected, () => setAnswers({ selectedState: option.id }))}
               style={[styles.option, { borderColor: colors[option.color] }, selected ? { backgroundColor: `${colors[option.color]}22` } : null]}
             >
               <Image source={iconFor(option.icon)} style={styles.icon} accessible={false} />
@@ -229,7 +226,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={handleNext}
               style={[styles.button, enabled ? null : styles.buttonOff]}
