@@ -1,5 +1,6 @@
 // A person without a pointer: signs up, passes the introduction, the disclosure and the welcome, and
-// reaches Find Support using only Tab, Enter and Space (and typing into the fields).
+// reaches Find Support using only Tab, Enter and Space (and typing into the fields): Space ticks a
+// tick box and chooses a radio.
 import type { Page } from 'playwright-core';
 
 import { appBrowserForFile } from './harness/browser';
@@ -75,9 +76,11 @@ test('signs up, passes the gates and reaches Find Support with the keyboard alon
   await page.keyboard.press('Enter');
 
   await page.getByText('I understand').waitFor();
+  // Space chooses a radio as it does a native one; "I understand" then opens.
   await tabTo(page, 'No');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   expect(await page.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true');
+  expect(await page.getByRole('button', { name: 'I understand' }).getAttribute('aria-disabled')).not.toBe('true');
   await tabTo(page, 'I understand');
   await page.keyboard.press('Enter');
 

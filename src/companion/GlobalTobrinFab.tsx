@@ -202,7 +202,6 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
-                
                 aria-expanded={fanOpen}
                 onPress={handleTap}
                 onLongPress={tuckAway}

@@ -127,7 +127,6 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
           <FieldCard label="Thematic notes" value={notes} placeholder="(no notes)" multiline onChange={setNotes} />
           <Pressable
             accessibilityRole="switch"
-            
             aria-checked={share}
             accessibilityLabel={share ? 'Therapist share · on' : 'Therapist share · off'}
             onPress={() => setShare((on) => !on)}

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { checkboxProps } from '../ui/a11y';
 import {
   ACCENT,
   BUILT_IN_PARTS,
@@ -129,11 +130,8 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
           return (
             <View key={part.name} style={[styles.partCard, marked ? { borderColor: ACCENT } : null]} testID={`part-${part.name}`}>
               <Pressable
-                accessibilityRole="checkbox"
                 accessibilityLabel={part.name}
-                
-                aria-checked={marked}
-                onPress={() => setParts((p) => togglePart(p, id, part.name))}
+                {...checkboxProps(marked, () => setParts((p) => togglePart(p, id, part.name)))}
                 style={[styles.partHead, marked ? { backgroundColor: `${category.color}15` } : null]}
               >
                 <View style={[styles.check, marked ? { backgroundColor: category.color, borderColor: category.color } : null]}>

@@ -101,7 +101,6 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   key={item.id}
                   accessibilityRole="checkbox"
                   {...shownName(item.label)}
-                  
                   aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}
                   {...spaceActivates(() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) }))}

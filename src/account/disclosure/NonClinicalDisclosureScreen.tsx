@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
 import { userFlagKey } from '../../app/startup/flags';
+import { radioProps } from '../../ui/a11y';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 
 /** Version of the notice's text; a new version shows the notice to everyone once more. */
@@ -43,9 +44,7 @@ function Body({ children }: { children: ReactNode }) {
 function Choice({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
     <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={checked}
+      {...radioProps(checked, onPress)}
       aria-label={label}
       style={[styles.choice, checked ? styles.choiceChecked : null]}
     >
