@@ -63,7 +63,7 @@ test('a user applies, an administrator approves, the contributor submits, the ad
   await approveApplication(admin, (name) => snap(admin, `contributors-${name}`));
   const applications = admin.getByTestId('admin-application-review');
   await applications.getByRole('tab', { name: 'Approved' }).click();
-  await applications.getByRole('button', { name: 'Robin Vale, open' }).waitFor();
+  await applications.getByRole('button', { name: /^Robin Vale/ }).waitFor();
   await snap(admin, 'contributors-admin-application-approved');
 
   // The contributor, on a fresh start, has the tools and submits an exercise.
@@ -78,7 +78,7 @@ test('a user applies, an administrator approves, the contributor submits, the ad
   await publishSubmission(admin, (name) => snap(admin, `contributors-${name}`));
   const content = admin.getByTestId('admin-content-review');
   await content.getByRole('tab', { name: 'Approved' }).click();
-  await content.getByRole('button', { name: 'Evening wind-down, open' }).waitFor();
+  await content.getByRole('button', { name: /^Evening wind-down/ }).waitFor();
   await snap(admin, 'contributors-admin-submission-published');
 
   // The contributor sees it approved; the published library, as any signed-in user reads it, holds it.

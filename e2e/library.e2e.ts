@@ -60,7 +60,7 @@ test('a 20-card glimmer swiper game, played by dragging, with the affirmation fl
   const page = await signedIn('swiper');
   await page.goto(new URL('/exercise-library', runInfo().appUrl).toString());
   await page.getByRole('button', { name: 'Show me all exercises' }).click();
-  await page.getByRole('button', { name: 'Therapeutic Games, 1 exercise' }).click();
+  await page.getByRole('button', { name: /^Therapeutic Games/ }).click();
   await page.getByRole('button', { name: 'Glimmer Swiper' }).click();
 
   const swiper = page.getByTestId('glimmer-swiper');

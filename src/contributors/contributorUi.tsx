@@ -26,14 +26,14 @@ export function Page({ children, testID }: { children: ReactNode; testID?: strin
 export function Spinner({ label }: { label?: string }) {
   return (
     <View style={ui.centered} accessibilityLabel={label ?? 'Loading'}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       {label ? <Text style={ui.muted}>{label}</Text> : null}
     </View>
   );
 }
 
 export function toneColor(tone: Badge['tone'] | NotesPanelText['tone']): string {
-  return tone === 'success' ? colors.success : tone === 'error' ? colors.error : colors.warning;
+  return tone === 'success' ? colors.successAction : tone === 'error' ? colors.errorText : colors.warningTextOnTint;
 }
 
 export function BadgeView({ badge }: { badge: Badge }) {
@@ -111,7 +111,7 @@ interface ActionButtonProps {
 export function ActionButton({ label, onPress, disabled = false, tone = 'plain', icon = null, busy = false }: ActionButtonProps) {
   const filled = tone !== 'plain';
   const background =
-    tone === 'primary' ? colors.primary : tone === 'error' ? colors.error : tone === 'warning' ? colors.warning : colors.surface;
+    tone === 'primary' ? colors.primaryAction : tone === 'error' ? colors.crisisAction : tone === 'warning' ? colors.warningAction : colors.surface;
   const textColor = filled ? colors.textInverse : colors.text;
   return (
     <Pressable
@@ -123,7 +123,7 @@ export function ActionButton({ label, onPress, disabled = false, tone = 'plain',
       style={[ui.action, { backgroundColor: background }, !filled ? ui.actionPlain : null, disabled ? ui.disabled : null]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={textColor} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={textColor} />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={16} color={textColor} /> : null}

@@ -160,7 +160,7 @@ export function IntentionDraftEditor(props: IntentionDraftEditorProps) {
         testID="intention-save"
       >
         {props.loading ? (
-          <ActivityIndicator size="small" color={colors.textInverse} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} />
         ) : (
           <>
             <Ionicons name={props.saveToDatabase ? 'cloud-upload-outline' : 'save-outline'} size={18} color={colors.textInverse} />

@@ -55,7 +55,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
   if (s.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.lead}>Preparing...</Text>
       </View>
     );
@@ -142,7 +142,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
           testID="intention-start"
         >
           {s.busy ? (
-            <ActivityIndicator size="small" color={colors.textInverse} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} />
           ) : (
             <>
               <Ionicons name="chatbubbles-outline" size={18} color={colors.textInverse} />

@@ -133,7 +133,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
                 onPress={() => void loadPastEntries()}
                 style={[styles.pastButton, listLoading ? guidedStyles.disabled : null]}
               >
-                {listLoading ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="time-outline" size={20} color={colors.primary} />}
+                {listLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : <Ionicons name="time-outline" size={20} color={colors.primary} />}
                 <Text style={styles.pastLabel}>Past Entries</Text>
               </Pressable>
             </>

@@ -154,7 +154,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
             onPress={() => void onSave()}
             style={[guidedStyles.button, saving ? guidedStyles.disabled : null]}
           >
-            {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Save to journal</Text>}
+            {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Save to journal</Text>}
           </Pressable>
         </View>
       </SafeAreaView>

@@ -211,8 +211,8 @@ describe('contributions, accent and sharing', () => {
 
   it.each([
     ['#10b981', '#10b981'],
-    [undefined, colors.primary],
-    ['green', colors.primary],
+    [undefined, colors.primaryAction],
+    ['green', colors.primaryAction],
   ])('with categoryColor %p draws its accent in %s', (categoryColor, accent) => {
     renderPlayer({ exercise: base, ...(categoryColor ? { categoryColor } : {}) });
     const begin = StyleSheet.flatten(screen.getByTestId('guided-exercise-begin').props.style);

@@ -25,7 +25,7 @@ export function primaryLabel(position: number, stepCount: number): 'Next Step' |
 
 /** The screen's accent: the category colour when it is a six-digit colour, else the theme's primary. */
 export function accentColor(categoryColor: unknown): string {
-  return typeof categoryColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(categoryColor) ? categoryColor : colors.primary;
+  return typeof categoryColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(categoryColor) ? categoryColor : colors.primaryAction;
 }
 
 /** The accent at the badges' and the completion disc's light tint. */

@@ -195,7 +195,7 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
         disabled={blocked}
         style={[guidedStyles.button, blocked ? guidedStyles.disabled : null]}
       >
-        {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete & Save Resources</Text>}
+        {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete & Save Resources</Text>}
       </Pressable>
     );
   };

@@ -64,7 +64,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
             disabled={saving}
             style={[guidedStyles.button, saving ? guidedStyles.disabled : null]}
           >
-            {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete Discussion</Text>}
+            {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete Discussion</Text>}
           </Pressable>
         }
       />
@@ -202,7 +202,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
         <ScreenHeader title="Core Beliefs" onBack={leave} />
         {saving && step === 'questionnaire' ? (
           <View style={styles.calculating}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
             <Text style={styles.body}>Calculating your results...</Text>
           </View>
         ) : (

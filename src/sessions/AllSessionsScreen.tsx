@@ -152,7 +152,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
       </ScrollView>
       {refreshing && sessions.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           <Text style={s.subheading}>Loading your sessions...</Text>
         </View>
       ) : (

@@ -184,7 +184,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
           </Pressable>
         ) : null}
         {loading ? (
-          <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="history-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="history-loading" />
         ) : sessions.length === 0 ? (
           <View style={s.emptyBox}>
             <Text style={s.emptyText}>{HISTORY_EMPTY}</Text>

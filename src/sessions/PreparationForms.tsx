@@ -88,7 +88,7 @@ export function IntentionView({ intention, onChange, onSave, onGuided }: Intenti
         accessibilityLabel="AI-Guided Intention"
         aria-disabled={false}
         onPress={onGuided}
-        style={[s.primaryButton, { backgroundColor: colors.slate }]}
+        style={[s.primaryButton, { backgroundColor: colors.darkGray }]}
       >
         <Ionicons name="sparkles" size={18} color={colors.textInverse} />
         <Text style={s.primaryLabel}>AI-Guided Intention ✨</Text>

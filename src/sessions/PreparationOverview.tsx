@@ -26,8 +26,8 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${section.title}. ${section.description}. ${done ? 'Done' : section.time}`}
-      aria-disabled={false} aria-checked={done}
+      accessibilityLabel={`${section.title}. ${section.description}. ${section.time}${done ? '. Done' : ''}`}
+      aria-disabled={false}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={`prep-section-${section.id}`}
@@ -37,14 +37,14 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
         <Text style={s.cardTitle}>{section.title}</Text>
         <Text style={s.cardMeta}>{section.description}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
-          <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
+          <Ionicons name="time-outline" size={13} color={colors.textSecondary} aria-hidden />
           <Text style={s.cardMeta}>{section.time}</Text>
         </View>
       </View>
       {done ? (
-        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} />
+        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} aria-hidden />
       ) : (
-        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} aria-hidden />
       )}
     </Pressable>
   );

@@ -161,7 +161,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
               <Text style={s.primaryLabel}>Start a new session</Text>
             </Pressable>
             {loading ? (
-              <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="picker-loading" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="picker-loading" />
             ) : list.emptyText ? (
               <View style={s.emptyBox}>
                 <Text style={s.emptyText}>{list.emptyText}</Text>
@@ -239,7 +239,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
               style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}
               testID="picker-create"
             >
-              {creating ? <ActivityIndicator color={colors.textInverse} /> : <Text style={s.primaryLabel}>Create & start processing</Text>}
+              {creating ? <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} /> : <Text style={s.primaryLabel}>Create & start processing</Text>}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => setView('list')} style={s.textButton}>
               <Text style={s.textButtonLabel}>Cancel</Text>

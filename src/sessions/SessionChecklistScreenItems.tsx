@@ -18,7 +18,7 @@ export function ChecklistHeader({ checklist, syncing, offline }: { checklist: Sh
         <Text style={[styles.cardTitle, { flex: 1 }]}>Preparation Progress</Text>
         {syncing ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
             <Text style={styles.meta}>Syncing...</Text>
           </View>
         ) : offline ? (

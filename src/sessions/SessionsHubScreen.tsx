@@ -174,7 +174,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
               </View>
             ) : null}
             {loading ? (
-              <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
             ) : loadFailed && sessions.length === 0 ? null : list.emptyText ? (
               <View style={s.emptyBox}>
                 <Text style={s.emptyText}>{list.emptyText}</Text>
@@ -249,7 +249,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
               testID="hub-create"
             >
               {creating ? (
-                <ActivityIndicator color={colors.textInverse} />
+                <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} />
               ) : (
                 <>
                   <Ionicons name="checkmark" size={22} color={colors.textInverse} />

@@ -64,7 +64,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
   if (loading) {
     return (
       <View style={[styles.center, { paddingTop: insets.top }]} testID="parts-inventory-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} />
         <Text style={styles.muted}>Loading your parts inventory...</Text>
       </View>
     );
@@ -237,7 +237,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
           onPress={() => void handleNext()}
           style={[styles.mainButton, styles.flex, saving ? styles.dim : null]}
         >
-          {saving ? <ActivityIndicator size="small" color={colors.textInverse} /> : null}
+          {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} /> : null}
           <Text style={styles.mainText}>{step === STEP_COUNT ? 'Complete' : 'Next'}</Text>
           <Ionicons name={step === STEP_COUNT ? 'checkmark' : 'arrow-forward'} size={18} color={colors.textInverse} />
         </Pressable>

@@ -249,7 +249,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
           testID="quick-log-save"
         >
           {saving ? (
-            <ActivityIndicator color={colors.textInverse} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} />
           ) : (
             <>
               <Glyph name={member.saveGlyph} size={20} color={colors.textInverse} />

@@ -1,7 +1,7 @@
 // The keyboard's Space on drawn tick boxes in the browser, and what phones get instead.
 import { Platform } from 'react-native';
 
-import { checkboxProps, radioProps, tabProps } from './a11y';
+import { checkboxProps, radioProps, shownWords, tabProps } from './a11y';
 
 function key(name: string) {
   return { key: name, preventDefault: jest.fn() };
@@ -76,4 +76,12 @@ describe('a choice of several and a tab in the browser', () => {
     props.onKeyUp?.(key('Spacebar'));
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each<[readonly (string | null | undefined | false)[], string]>([
+  [['Harbour Ground', '4 min · 2 steps', 'Feel the ground hold you.', 'By Robin Lee'], 'Harbour Ground. 4 min · 2 steps. Feel the ground hold you. By Robin Lee'],
+  [['Paper scan', 'Morning Check-In', '', null, 'March 3'], 'Paper scan. Morning Check-In. March 3'],
+  [['Only', undefined, false as const], 'Only'],
+])('a name of several shown texts keeps them in order: %j', (parts, name) => {
+  expect(shownWords(parts)).toBe(name);
 });

@@ -69,8 +69,9 @@ export function tabProps(selected: boolean, onSelect: () => void) {
  * A scrolling region a keyboard can scroll: in the browser it takes focus (arrow keys and Page Down
  * then move it) and is named for what it holds; phones scroll it by touch and their own gestures.
  */
-export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string } {
-  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label } : {};
+export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string; role?: 'region' } {
+  // A name needs a role to belong to: a plain box may not carry one.
+  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label, role: 'region' } : {};
 }
 
 /**
@@ -81,4 +82,15 @@ export function keyboardScrollRegion(label: string): { focusable?: boolean; acce
  */
 export function shownName(label: string): { accessibilityLabel?: string } {
   return Platform.OS === 'web' ? {} : { accessibilityLabel: label };
+}
+
+/**
+ * The words of a control that shows several texts, in the order shown, as one name: empty parts left
+ * out, and a part's own closing full stop not doubled ("Feel the ground. By Robin").
+ */
+export function shownWords(parts: readonly (string | null | undefined | false)[]): string {
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim().replace(/\.$/, ''))
+    .join('. ');
 }

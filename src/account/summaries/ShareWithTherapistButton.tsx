@@ -60,7 +60,7 @@ export function ShareWithTherapistButton({ onShare, label = 'Share Summary', sty
       <View style={styles.content}>
         {busy ? (
           <>
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
             <Text style={styles.label}>Preparing...</Text>
           </>
         ) : (

@@ -70,7 +70,7 @@ export function RunButton({ label, running, onPress }: { label: string; running:
       onPress={onPress}
       style={[styles.run, running && styles.runBusy]}
     >
-      {running ? <ActivityIndicator size="small" color={colors.textInverse} /> : <Text style={styles.runLabel}>{label}</Text>}
+      {running ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} /> : <Text style={styles.runLabel}>{label}</Text>}
     </Pressable>
   );
 }

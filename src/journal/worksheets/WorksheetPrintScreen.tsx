@@ -53,7 +53,7 @@ export function ActionButton({ icon, label, description, busy, disabled, onPress
       testID="worksheet-action"
     >
       <View style={styles.badge}>
-        {busy ? <ActivityIndicator size="small" color={colors.primary} /> : <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />}
+        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />}
       </View>
       <View style={styles.actionText}>
         <Text style={styles.actionLabel}>{label}</Text>

@@ -104,7 +104,7 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
   if (loading) {
     return (
       <View style={[styles.frame, styles.loading]} testID="parts-primer-loading">
-        <ActivityIndicator size="large" color={PRIMER_ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={PRIMER_ACCENT} />
         <Text style={styles.loadingText}>Loading your progress...</Text>
       </View>
     );

@@ -68,7 +68,7 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
   if (loading) {
     return (
       <View style={[styles.frame, styles.loading]} testID="polyvagal-lesson-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading your progress...</Text>
       </View>
     );

@@ -17,8 +17,11 @@ import {
   type PracticeResult,
 } from './practiceRules';
 import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
-import { radioProps } from '../../ui/a11y';
+import { radioProps, shownName } from '../../ui/a11y';
 
+
+/** An option's name is drawn in the darker shade of its colour, which reads on the option's tint. */
+const OPTION_TEXT = { success: 'successAction', error: 'errorText', slate: 'darkGray', textSecondary: 'textSecondary' } as const;
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
   onComplete: (result: PracticeResult) => void;
@@ -110,13 +113,13 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
           return (
             <Pressable
               key={option.id}
-              accessibilityLabel={option.name}
+              {...shownName(`${option.name}. ${option.description}`)}
               {...radioProps(selected, () => setAnswers({ selectedState: option.id }))}
               style={[styles.option, { borderColor: colors[option.color] }, selected ? { backgroundColor: `${colors[option.color]}22` } : null]}
             >
               <Image source={iconFor(option.icon)} style={styles.icon} accessible={false} />
               <View style={styles.grow}>
-                <Text style={[styles.optionTitle, { color: colors[option.color] }]}>{option.name}</Text>
+                <Text style={[styles.optionTitle, { color: colors[OPTION_TEXT[option.color]] }]}>{option.name}</Text>
                 <Text style={styles.muted}>{option.description}</Text>
               </View>
             </Pressable>
