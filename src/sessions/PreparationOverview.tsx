@@ -1,12 +1,13 @@
 // The overview of session preparation: today's session at a glance, the five sections with their
 // ticks, the progress, and the buttons that lead on.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { nextOpenSection, PREPARATION_SECTIONS, SECTION_COUNT, type PreparationForm, type PreparationSection } from './preparationRules';
 import { sessionStyles as s } from './sessionStyles';
+import { shownName } from '../ui/a11y';
 
 interface PreparationOverviewProps {
   form: PreparationForm;
@@ -26,13 +27,13 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${section.title}. ${section.description}. ${section.time}${done ? '. Done' : ''}`}
+      {...shownName(`${section.title}. ${section.description}. ${section.time}${done ? '. Done' : ''}`)}
       aria-disabled={false}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={`prep-section-${section.id}`}
     >
-      {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessible={false} /> : <Text style={{ fontSize: 28 }}>{section.mark}</Text>}
+      {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessible={false} /> : <Text style={local.mark}>{section.mark}</Text>}
       <View style={s.cardBody}>
         <Text style={s.cardTitle}>{section.title}</Text>
         <Text style={s.cardMeta}>{section.description}</Text>
@@ -42,7 +43,7 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
         </View>
       </View>
       {done ? (
-        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} aria-hidden />
+        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} role="img" aria-label="Done" />
       ) : (
         <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} aria-hidden />
       )}
@@ -96,7 +97,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       ))}
 
       <View style={{ marginTop: spacing.md, marginBottom: spacing.sm }}>
-        <Text style={[s.cardTitle, { fontSize: typography.sm }]} testID="prep-progress">
+        <Text style={[s.cardTitle, local.progress]} testID="prep-progress">
           Progress: {count}/{SECTION_COUNT} Complete
         </Text>
         <View style={{ height: 8, borderRadius: 4, backgroundColor: colors.lightGray, marginTop: spacing.xs, overflow: 'hidden' }}>
@@ -138,3 +139,9 @@ export function PreparationOverview(props: PreparationOverviewProps) {
     </>
   );
 }
+
+// Sizes in a style sheet follow the browser's text size; written inline they would not.
+const local = StyleSheet.create({
+  mark: { fontSize: 28 },
+  progress: { fontSize: typography.sm },
+});
