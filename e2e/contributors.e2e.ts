@@ -15,6 +15,7 @@ import {
   submitExercise,
   toFrontDoor,
 } from './harness/contributors';
+import { axeWalk } from './harness/accessibilityWalk';
 import { signUpAndPassGates } from './harness/flows';
 
 const browser = new AppBrowser();
@@ -36,12 +37,18 @@ async function phone(): Promise<Page> {
   return session.page;
 }
 
+// Every state the pipeline shows is also checked with axe-core, as the accessibility walk checks
+// the rest of the app.
+let walk = axeWalk();
+
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
+  await walk.check(page, name);
 }
 
 test('a user applies, an administrator approves, the contributor submits, the administrator publishes', async () => {
+  walk = axeWalk();
   const stamp = Date.now();
   const applicantEmail = `contrib-applicant-${stamp}@example.test`;
   const adminEmail = `contrib-admin-${stamp}@example.test`;
@@ -107,4 +114,11 @@ test('a user applies, an administrator approves, the contributor submits, the ad
       steps: ['Sit comfortably and let your feet rest on the floor.', 'Breathe out slowly, a little longer than you breathe in.'],
     },
   ]);
+
+  // The administrator's remaining screen, and every state above, pass the accessibility check.
+  await content.getByRole('button', { name: 'Back' }).click();
+  await admin.getByRole('button', { name: 'AI Metrics Dashboard' }).click();
+  await admin.getByText('Total Spend', { exact: false }).waitFor();
+  await snap(admin, 'contributors-admin-metrics');
+  walk.expectClean('contributors');
 }, 300000);

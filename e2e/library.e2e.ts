@@ -34,7 +34,7 @@ test('a feeling leads to an exercise, which is played to its end and returns to 
   await page.getByTestId('library-search-input').fill('Box Breathing');
   await page.getByText(/^I found \d+ exercises? matching "Box Breathing"/).waitFor();
   await snap(page, 'library-search-results');
-  await page.getByRole('button', { name: 'Box Breathing', exact: true }).first().click();
+  await page.getByRole('button', { name: /^Box Breathing\b/ }).first().click();
 
   const player = page.getByTestId('guided-exercise');
   await player.waitFor();

@@ -1,20 +1,20 @@
 // The accessibility walk through the states behind the main taps, shared by the accessibility
 // browser tests: each test signs up its own user, moves through the app as a person does, and has
-// axe-core check every state it reaches, with the floating button as the app ships it.
+// axe-core check every state it reaches, with the floating button as the app ships it. The
+// contributor and administrator screens are checked along the contributor pipeline's own test
+// (contributors.e2e.ts): a second applicant here would stand in that test's review queues.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
-import { makeAdmin } from '../../scripts/db/makeAdmin';
 import { GLYPH_QUESTION } from '../../src/journal/scanReading';
 import { renderWorksheetHtml } from '../../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../../src/journal/worksheets/worksheetRegistry';
 import { buildGlyph } from '../../src/journal/worksheets/worksheetSchema';
 import { seriousViolations, type Finding } from './axe';
 import { appBrowserForFile, runInfo } from './browser';
-import { applyToContribute, answerAlert, restartToSettings } from './contributors';
 import { passWelcome, signUpAndPassGates } from './flows';
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -82,6 +82,14 @@ async function tappedStates(page: Page, walk: AxeWalk): Promise<void> {
   await category.click();
   await page.getByTestId('library-exercise').first().waitFor();
   await walk.check(page, 'exercise library: list shown');
+  await page.getByTestId('library-exercise').first().click();
+  await page.getByTestId('guided-exercise').waitFor();
+  await walk.check(page, 'guided exercise: an exercise open');
+
+  await go(page, '/worksheet-library');
+  await page.getByTestId('worksheet-card').first().click();
+  await page.getByTestId('worksheet-print').getByText('Get printable', { exact: true }).waitFor();
+  await walk.check(page, 'worksheet print: a worksheet open');
 
   await go(page, '/practice');
   await page.getByRole('button', { name: /^Your Progress/ }).click();
@@ -187,64 +195,10 @@ async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   await walk.check(page, 'scan detail');
 }
 
-/** An applicant made administrator: the contributor tools, a submission, and both review queues. */
-async function contributorAndAdminStates(page: Page, walk: AxeWalk, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await applyToContribute(page);
-  await walk.check(page, 'contributor tools: application pending');
-  await makeAdmin(runInfo().backend.dbUrl, email);
-  await restartToSettings(page);
-  await walk.check(page, 'settings: administrator');
-
-  await page.getByRole('button', { name: 'Contributor Tools' }).click();
-  const tools = page.getByTestId('contributor-tools');
-  await tools.getByRole('button', { name: 'Submit an Exercise' }).waitFor();
-  await walk.check(page, 'contributor tools: administrator');
-  await tools.getByRole('button', { name: 'Submit an Exercise' }).click();
-  const submission = page.getByTestId('exercise-submission');
-  await submission.getByText('Nothing here yet.', { exact: false }).waitFor();
-  await walk.check(page, 'exercise submission: none yet');
-  await submission.getByRole('button', { name: 'Submit a new exercise' }).click();
-  await submission.getByLabel('Title *').fill('Evening wind-down');
-  await submission.getByRole('radio', { name: 'Grounding' }).click();
-  await submission.getByLabel('Duration (minutes) *').fill('6');
-  await submission.getByLabel('Purpose / Instructions *').fill('A slow breath and a body scan to close the day.');
-  await submission.getByLabel('Step 1', { exact: true }).fill('Sit comfortably and let your feet rest on the floor.');
-  await walk.check(page, 'exercise submission: form');
-  await submission.getByRole('button', { name: 'Submit for review' }).click();
-  await answerAlert(page, "We'll review your exercise", 'OK');
-  await submission.getByText('PENDING REVIEW').waitFor();
-  await walk.check(page, 'exercise submission: one pending');
-
-  await restartToSettings(page);
-  await page.getByRole('button', { name: 'Contributor Applications' }).click();
-  const applications = page.getByTestId('admin-application-review');
-  await applications.getByRole('button', { name: /^Robin Vale/ }).waitFor();
-  await walk.check(page, 'application review: a pending row');
-  await applications.getByRole('button', { name: /^Robin Vale/ }).click();
-  await applications.getByText('Trauma, IFS').waitFor();
-  await walk.check(page, 'application review: a row open');
-  await applications.getByRole('button', { name: 'Back' }).click();
-
-  await page.getByRole('button', { name: 'Exercise Submissions' }).click();
-  const content = page.getByTestId('admin-content-review');
-  await content.getByRole('button', { name: /^Evening wind-down/ }).waitFor();
-  await walk.check(page, 'content review: a pending row');
-  await content.getByRole('button', { name: /^Evening wind-down/ }).click();
-  await content.getByText('Sit comfortably and let your feet rest on the floor.').waitFor();
-  await walk.check(page, 'content review: a row open');
-  await content.getByRole('button', { name: 'Back' }).click();
-
-  await page.getByRole('button', { name: 'AI Metrics Dashboard' }).click();
-  await page.waitForTimeout(1500);
-  await walk.check(page, 'AI metrics dashboard');
-}
-
 const GROUPS = {
   taps: tappedStates,
   sessions: sessionStates,
   scans: scanStates,
-  contributors: contributorAndAdminStates,
 } as const;
 
 /** Declares the walk through one group of tapped states; called at the top of its file. */
@@ -255,7 +209,7 @@ export function accessibilityWalkTest(group: keyof typeof GROUPS): void {
     const email = `axe-${group}-${Date.now()}@example.test`;
     const page = await open('/');
     await signedIn(page, email);
-    await GROUPS[group](page, walk, email);
+    await GROUPS[group](page, walk);
     walk.expectClean(group);
   }, 600000);
 }

@@ -23,6 +23,7 @@ import {
   type WorksheetPrintServices,
 } from './worksheetPrintRules';
 import { getWorksheet } from './worksheetRegistry';
+import { shownName } from '../../ui/a11y';
 
 export const defaultWorksheetPrintServices: WorksheetPrintServices = {
   printer,
@@ -44,7 +45,8 @@ export function ActionButton({ icon, label, description, busy, disabled, onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Phones read the label, then the description as its hint; the browser names the row from both.
+      {...shownName(label)}
       accessibilityHint={description}
       aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}

@@ -161,9 +161,9 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
                       <Pressable
                         key={label}
                         accessibilityRole="button"
-                        accessibilityLabel={label}
+                        // A button cannot carry a selected state in the browser; its name says it is chosen.
+                        accessibilityLabel={chosen ? `${label}, chosen` : label}
                         accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
                         onPress={() => handlePartsIdentification(prompt.question, label)}
                         style={[styles.chip, chosen && styles.chipChosen]}
                       >
