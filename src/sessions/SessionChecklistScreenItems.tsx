@@ -121,6 +121,7 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
         </Pressable>
         <Pressable
           accessibilityRole={hasDescription ? 'button' : 'text'}
+          aria-expanded={hasDescription ? showDescription : undefined}
           disabled={!hasDescription}
           onPress={() => setShowDescription((value) => !value)}
           style={styles.titleArea}
