@@ -95,7 +95,7 @@ test('a new user sets an intention with Tobrin and works through the checklist; 
   await checklist.getByRole('button', { name: 'Add Custom Item' }).click();
   const form = page.getByTestId('checklist-add-form');
   await form.getByTestId('checklist-add-title').fill('Integration journal ready');
-  await form.getByRole('button', { name: 'Mental' }).click();
+  await form.getByRole('radio', { name: 'Mental' }).click();
   await snap(page, 'intentions-checklist-add');
   await form.getByTestId('checklist-add-submit').click();
   await checklist.getByTestId('checklist-section-mental').getByText('Integration journal ready').waitFor();
