@@ -15,6 +15,7 @@ import {
   submitExercise,
   toFrontDoor,
 } from './harness/contributors';
+import { axeWalk } from './harness/accessibilityWalk';
 import { signUpAndPassGates } from './harness/flows';
 
 const browser = new AppBrowser();
@@ -36,12 +37,18 @@ async function phone(): Promise<Page> {
   return session.page;
 }
 
+// Every state the pipeline shows is also checked with axe-core, as the accessibility walk checks
+// the rest of the app.
+let walk = axeWalk();
+
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${__dirname}/artifacts/${name}.png` });
+  await walk.check(page, name);
 }
 
 test('a user applies, an administrator approves, the contributor submits, the administrator publishes', async () => {
+  walk = axeWalk();
   const stamp = Date.now();
   const applicantEmail = `contrib-applicant-${stamp}@example.test`;
   const adminEmail = `contrib-admin-${stamp}@example.test`;
@@ -63,7 +70,7 @@ test('a user applies, an administrator approves, the contributor submits, the ad
   await approveApplication(admin, (name) => snap(admin, `contributors-${name}`));
   const applications = admin.getByTestId('admin-application-review');
   await applications.getByRole('tab', { name: 'Approved' }).click();
-  await applications.getByRole('button', { name: 'Robin Vale, open' }).waitFor();
+  await applications.getByRole('button', { name: /^Robin Vale/ }).waitFor();
   await snap(admin, 'contributors-admin-application-approved');
 
   // The contributor, on a fresh start, has the tools and submits an exercise.
@@ -78,7 +85,7 @@ test('a user applies, an administrator approves, the contributor submits, the ad
   await publishSubmission(admin, (name) => snap(admin, `contributors-${name}`));
   const content = admin.getByTestId('admin-content-review');
   await content.getByRole('tab', { name: 'Approved' }).click();
-  await content.getByRole('button', { name: 'Evening wind-down, open' }).waitFor();
+  await content.getByRole('button', { name: /^Evening wind-down/ }).waitFor();
   await snap(admin, 'contributors-admin-submission-published');
 
   // The contributor sees it approved; the published library, as any signed-in user reads it, holds it.
@@ -107,4 +114,11 @@ test('a user applies, an administrator approves, the contributor submits, the ad
       steps: ['Sit comfortably and let your feet rest on the floor.', 'Breathe out slowly, a little longer than you breathe in.'],
     },
   ]);
+
+  // The administrator's remaining screen, and every state above, pass the accessibility check.
+  await content.getByRole('button', { name: 'Back' }).click();
+  await admin.getByRole('button', { name: 'AI Metrics Dashboard' }).click();
+  await admin.getByText('Total Spend', { exact: false }).waitFor();
+  await snap(admin, 'contributors-admin-metrics');
+  walk.expectClean('contributors');
 }, 300000);

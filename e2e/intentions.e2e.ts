@@ -85,7 +85,8 @@ test('a new user sets an intention with Tobrin and works through the checklist; 
   await checklist.getByText('Preparation Progress').waitFor({ timeout: 30000 });
   await checklist.getByText('Dieta followed').waitFor({ timeout: 30000 });
   await checklist.getByText('Syncing...').waitFor({ state: 'detached' });
-  const boxes = checklist.getByRole('checkbox');
+  // The items' own tick boxes, not their N/A marks.
+  const boxes = checklist.getByRole('checkbox', { name: /^(?!N\/A, )/ });
   for (let i = 0; i < 3; i += 1) {
     await boxes.nth(i).click();
     await checklist.getByText('Syncing...').waitFor({ state: 'detached' });
@@ -94,7 +95,7 @@ test('a new user sets an intention with Tobrin and works through the checklist; 
   await checklist.getByRole('button', { name: 'Add Custom Item' }).click();
   const form = page.getByTestId('checklist-add-form');
   await form.getByTestId('checklist-add-title').fill('Integration journal ready');
-  await form.getByRole('button', { name: 'Mental' }).click();
+  await form.getByRole('radio', { name: 'Mental' }).click();
   await snap(page, 'intentions-checklist-add');
   await form.getByTestId('checklist-add-submit').click();
   await checklist.getByTestId('checklist-section-mental').getByText('Integration journal ready').waitFor();

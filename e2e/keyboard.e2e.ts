@@ -1,8 +1,10 @@
 // A person without a pointer: signs up, passes the introduction, the disclosure and the welcome, and
-// reaches Find Support using only Tab, Enter and Space (and typing into the fields).
+// reaches Find Support using only Tab, Enter and Space (and typing into the fields): Space ticks a
+// tick box and chooses a radio.
 import type { Page } from 'playwright-core';
 
 import { appBrowserForFile } from './harness/browser';
+import { signUpAndPassGates } from './harness/flows';
 
 const { open } = appBrowserForFile();
 
@@ -75,9 +77,11 @@ test('signs up, passes the gates and reaches Find Support with the keyboard alon
   await page.keyboard.press('Enter');
 
   await page.getByText('I understand').waitFor();
+  // Space chooses a radio as it does a native one; "I understand" then opens.
   await tabTo(page, 'No');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   expect(await page.getByRole('radio', { name: 'No' }).getAttribute('aria-checked')).toBe('true');
+  expect(await page.getByRole('button', { name: 'I understand' }).getAttribute('aria-disabled')).not.toBe('true');
   await tabTo(page, 'I understand');
   await page.keyboard.press('Enter');
 
@@ -101,3 +105,19 @@ test('signs up, passes the gates and reaches Find Support with the keyboard alon
   await directory.waitFor();
   await directory.getByText('Call 988', { exact: true }).waitFor();
 }, 180000);
+
+test("Space ticks and unticks a part in the parts inventory, as a native tick box", async () => {
+  const page = await open('/');
+  await signUpAndPassGates(page, `keys-parts-${Date.now()}@example.test`);
+  await page.goto(new URL('/ifs-parts-inventory', page.url()).toString());
+  const wizard = page.getByTestId('parts-inventory');
+  await wizard.getByText('1 / 6').waitFor();
+  await wizard.getByRole('button', { name: 'Next' }).click();
+  const critic = wizard.getByRole('checkbox', { name: 'Critic' });
+  await critic.focus();
+  expect(await critic.getAttribute('aria-checked')).toBe('false');
+  await page.keyboard.press('Space');
+  expect(await critic.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Space');
+  expect(await critic.getAttribute('aria-checked')).toBe('false');
+}, 120000);

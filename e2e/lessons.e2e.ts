@@ -48,7 +48,7 @@ test('the deck resumes where it was left, and the three modules complete the fou
   }
   await deck.getByText('Which state feels most true for you right now?').waitFor();
   const written = progressWritten(page);
-  await deck.getByRole('button', { name: 'Shutdown' }).click();
+  await deck.getByRole('radio', { name: 'Shutdown' }).click();
   await written;
   await snap(page, 'lessons-deck-state-check');
 
@@ -62,7 +62,7 @@ test('the deck resumes where it was left, and the three modules complete the fou
   await page.getByTestId('preparation-row-nervous_system').click();
   await deck.getByText('5 of 11').waitFor();
   await deck.getByText('Check Your Current State').waitFor();
-  expect(await deck.getByRole('button', { name: 'Shutdown' }).getAttribute('aria-selected')).toBe('true');
+  expect(await deck.getByRole('radio', { name: 'Shutdown' }).getAttribute('aria-checked')).toBe('true');
   await snap(page, 'lessons-deck-resumed');
 
   // Skipping the deck moves on to the primer, where one part is picked.

@@ -34,7 +34,7 @@ test('a feeling leads to an exercise, which is played to its end and returns to 
   await page.getByTestId('library-search-input').fill('Box Breathing');
   await page.getByText(/^I found \d+ exercises? matching "Box Breathing"/).waitFor();
   await snap(page, 'library-search-results');
-  await page.getByRole('button', { name: 'Box Breathing', exact: true }).first().click();
+  await page.getByRole('button', { name: /^Box Breathing\b/ }).first().click();
 
   const player = page.getByTestId('guided-exercise');
   await player.waitFor();
@@ -60,7 +60,7 @@ test('a 20-card glimmer swiper game, played by dragging, with the affirmation fl
   const page = await signedIn('swiper');
   await page.goto(new URL('/exercise-library', runInfo().appUrl).toString());
   await page.getByRole('button', { name: 'Show me all exercises' }).click();
-  await page.getByRole('button', { name: 'Therapeutic Games, 1 exercise' }).click();
+  await page.getByRole('button', { name: /^Therapeutic Games/ }).click();
   await page.getByRole('button', { name: 'Glimmer Swiper' }).click();
 
   const swiper = page.getByTestId('glimmer-swiper');

@@ -60,7 +60,7 @@ test('at 200 % text, words stay whole and within the window, and the floating bu
   await page.setViewportSize(ZOOMED_PHONE);
 
   const faults: Record<string, LayoutFault[]> = {};
-  for (const address of ['/home', '/find-support', '/settings', '/track-hub', '/atlas']) {
+  for (const address of ['/home', '/find-support', '/settings', '/track-hub', '/atlas', '/journal']) {
     await page.goto(new URL(address, page.url()).toString());
     await page.waitForFunction(() => document.title !== '' && document.title !== 'Vellomar', undefined, { timeout: 20000 }).catch(() => undefined);
     await settle(page);

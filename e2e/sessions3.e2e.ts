@@ -87,7 +87,7 @@ test('the history lists a prepared and a processed session with their marks; the
   await conversation.getByText("That's completely okay.", { exact: false }).waitFor();
   await conversation.getByRole('button', { name: 'Back' }).click();
 
-  await history.getByRole('button', { name: 'Closed' }).click();
+  await history.getByRole('radio', { name: 'Closed' }).click();
   await history.getByText('No sessions match this filter.').waitFor();
   await snap(page, 'sessions3-history-closed-filter');
   await history.getByRole('button', { name: 'Back' }).click();

@@ -69,8 +69,8 @@ test('after the first adult signs out, the second finds nothing of theirs: chat,
   await home.getByTestId('track-indicators').waitFor();
   await home.getByTestId('indicator-trigger').click();
   const trigger = page.getByTestId('quick-log-TriggerTracker');
-  await trigger.getByRole('button', { name: 'Fight/Flight' }).click();
-  await trigger.getByRole('button', { name: 'Level 4, Intense' }).click();
+  await trigger.getByRole('radio', { name: 'Fight/Flight' }).click();
+  await trigger.getByRole('radio', { name: 'Level 4, Intense' }).click();
   await trigger.getByTestId('section-input-cause').fill(cause);
   await trigger.getByRole('button', { name: 'Log Trigger' }).click();
   await answerDialog(page, 'Logged', 'Done');

@@ -32,13 +32,11 @@ test('a crisis message on the front door opens Triggered Support, its crisis lin
   const lines = support.getByTestId('crisis-resource');
   await lines.first().waitFor();
   expect(await lines.count()).toBe(4);
+  // Each line is named by the words it shows, in order: no label of its own leaves one out.
   const labels = await lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-  expect(labels).toEqual([
-    'Emergency services. Call 911',
-    '988 Suicide & Crisis Lifeline. Call 988',
-    'Crisis Text Line. Text HOME to 741741',
-    'SAMHSA National Helpline. Call 1-800-662-4357',
-  ]);
+  expect(labels).toEqual([null, null, null, null]);
+  await support.getByRole('button', { name: /988 Suicide & Crisis Lifeline 988 24\/7 crisis support Tap to call$/ }).waitFor();
+  await support.getByRole('button', { name: /Crisis Text Line Text HOME to 741741 .+ Tap to text$/ }).waitFor();
   for (const number of ['911', '988', 'Text HOME to 741741', '1-800-662-4357']) {
     await support.getByText(number, { exact: true }).waitFor();
   }

@@ -78,8 +78,8 @@ test('a trigger logged from Home is the one My Patterns counts', async () => {
 
   await home.getByTestId('indicator-trigger').click();
   const trigger = page.getByTestId('quick-log-TriggerTracker');
-  await trigger.getByRole('button', { name: 'Fight/Flight' }).click();
-  await trigger.getByRole('button', { name: 'Level 4, Intense' }).click();
+  await trigger.getByRole('radio', { name: 'Fight/Flight' }).click();
+  await trigger.getByRole('radio', { name: 'Level 4, Intense' }).click();
   await trigger.getByTestId('section-input-cause').fill('A crowded train');
   await snap(page, 'tour-trigger-filled');
   await trigger.getByRole('button', { name: 'Log Trigger' }).click();

@@ -169,7 +169,7 @@ test('settings: the export holds what was logged, then sign-out, and signing bac
   // Something of the user's own, logged from Home.
   await home.getByTestId('indicator-glimmer').click();
   const glimmer = page.getByTestId('quick-log-GlimmerTracker');
-  await glimmer.getByRole('button', { name: 'Nature' }).click();
+  await glimmer.getByRole('radio', { name: 'Nature' }).click();
   await glimmer.getByTestId('section-input-description').fill('Swifts over the rooftops');
   await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
   await answerDialog(page, 'Captured! \u2728', 'Done');

@@ -42,8 +42,8 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await trigger.getByText('Log a Trigger', { exact: true }).first().waitFor();
   const logTrigger = trigger.getByRole('button', { name: 'Log Trigger' });
   expect(await logTrigger.getAttribute('aria-disabled')).toBe('true');
-  await trigger.getByRole('button', { name: 'Fight/Flight' }).click();
-  await trigger.getByRole('button', { name: 'Level 4, Intense' }).click();
+  await trigger.getByRole('radio', { name: 'Fight/Flight' }).click();
+  await trigger.getByRole('radio', { name: 'Level 4, Intense' }).click();
   await trigger.getByText('How intense? (Intense)').waitFor();
   await trigger.getByTestId('section-input-cause').fill('  A tense meeting  ');
   await trigger.getByRole('button', { name: 'What helped?' }).click();
@@ -80,7 +80,7 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   // A glimmer, from its indicator on Home.
   await indicator('glimmer').click();
   const glimmer = page.getByTestId('quick-log-GlimmerTracker');
-  await glimmer.getByRole('button', { name: 'Nature' }).click();
+  await glimmer.getByRole('radio', { name: 'Nature' }).click();
   await glimmer.getByTestId('section-input-description').fill('Sun through the trees');
   await snap(page, 'trackers-glimmer-filled');
   await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
@@ -90,7 +90,7 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   await home.getByTestId('track-indicators').waitFor();
   await indicator('nervous').click();
   const checkin = page.getByTestId('quick-log-NervousSystemCheckin');
-  await checkin.getByRole('button', { name: 'Fight / Flight' }).click();
+  await checkin.getByRole('radio', { name: 'Fight / Flight' }).click();
   await checkin.getByTestId('section-input-body').fill('Tight shoulders');
   await snap(page, 'trackers-checkin-filled');
   await checkin.getByRole('button', { name: 'Save Check-in' }).click();

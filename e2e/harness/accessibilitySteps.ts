@@ -11,8 +11,8 @@ import { seriousViolations, type Finding } from './axe';
 import { appBrowserForFile } from './browser';
 import { passWelcome, reachWelcomePrompt, signUpAndPassGates } from './flows';
 
-// Addresses of the signed-in screens a new user reaches with no parameters; administrators' screens
-// are not theirs.
+// Addresses of the signed-in screens a new user reaches; administrators' screens are not theirs (the
+// walk in accessibilityWalk.ts takes them, and the states behind the main taps).
 export const SIGNED_IN_PATHS = [
   '/home',
   '/conversational-home',
@@ -65,6 +65,20 @@ export const SIGNED_IN_PATHS = [
   '/contributor-tools',
   '/contributor-application',
   '/find-support',
+  // Screens that take a session or an item, opened without one: each says what it needs.
+  '/session-preparation',
+  '/therapeutic-integration',
+  '/experience-mapping',
+  '/process-integrate',
+  '/conversation',
+  '/simple-conversation',
+  '/guided-exercise',
+  '/worksheet-print',
+  '/scan-capture',
+  '/scan-detail',
+  '/philosophical-talkthrough',
+  '/network-test',
+  '/contributor-exercise-submission',
 ];
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');

@@ -57,7 +57,7 @@ export async function applyToContribute(page: Page, snap: Snap = noSnap): Promis
 export async function approveApplication(admin: Page, snap: Snap = noSnap): Promise<void> {
   await admin.getByRole('button', { name: 'Contributor Applications' }).click();
   const applications = admin.getByTestId('admin-application-review');
-  await applications.getByRole('button', { name: 'Robin Vale, open' }).click();
+  await applications.getByRole('button', { name: /^Robin Vale/ }).click();
   await applications.getByText('Trauma, IFS').waitFor();
   await applications.getByText('8', { exact: true }).waitFor();
   await snap('admin-application-open');
@@ -92,7 +92,7 @@ export async function submitExercise(page: Page, snap: Snap = noSnap): Promise<v
 export async function publishSubmission(admin: Page, snap: Snap = noSnap): Promise<void> {
   await admin.getByRole('button', { name: 'Exercise Submissions' }).click();
   const content = admin.getByTestId('admin-content-review');
-  await content.getByRole('button', { name: 'Evening wind-down, open' }).click();
+  await content.getByRole('button', { name: /^Evening wind-down/ }).click();
   await content.getByText('By Robin Vale · Grounding · 6 min').waitFor();
   await content.getByText('Breathe out slowly, a little longer than you breathe in.').waitFor();
   await snap('admin-submission-open');

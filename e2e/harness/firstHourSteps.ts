@@ -218,7 +218,7 @@ const WALKS: Visit[][] = [
         await page.getByTestId('exercise-library').waitFor();
         await page.getByRole('button', { name: 'Search exercises' }).click();
         await page.getByTestId('library-search-input').fill('Box Breathing');
-        await page.getByRole('button', { name: 'Box Breathing', exact: true }).first().click();
+        await page.getByRole('button', { name: /^Box Breathing\b/ }).first().click();
       },
     },
   ],

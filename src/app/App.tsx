@@ -62,7 +62,7 @@ if (config.appEnv !== 'production') {
 function LoadingView({ status }: { status: string }) {
   return (
     <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       <Text style={styles.loadingTitle}>Vellomar</Text>
       <Text style={styles.loadingStatus}>{status}</Text>
       <Text style={styles.loadingHint}>If stuck here, check console logs or try restarting</Text>

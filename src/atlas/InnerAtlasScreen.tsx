@@ -49,7 +49,7 @@ function DomainCard({ domain, atlas, onOpen }: { domain: AtlasDomain; atlas: Atl
     <Pressable
       accessibilityRole="button"
       {...shownName(`${domain.title}. ${detail}${line ? '' : '. Not yet explored'}`)}
-      accessibilityState={{ disabled: false }}
+      aria-disabled={false}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`atlas-domain-${domain.key}`}
@@ -110,7 +110,7 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="View Integration Summary"
-            accessibilityState={{ disabled: false }}
+            aria-disabled={false}
             onPress={() => navigation.navigate('IntegrationSummary')}
             style={({ pressed }) => [styles.card, styles.integration, pressed ? styles.pressed : null]}
           >
@@ -124,7 +124,7 @@ export function InnerAtlasScreen({ navigation, services }: InnerAtlasScreenProps
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Insights & Trends"
-        accessibilityState={{ disabled: false }}
+        aria-disabled={false}
         onPress={() => navigation.navigate('Insights')}
         style={({ pressed }) => [styles.card, styles.insights, pressed ? styles.pressed : null]}
         testID="atlas-insights"

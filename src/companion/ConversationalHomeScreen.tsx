@@ -214,7 +214,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
               <View style={styles.aiRow} testID="conversational-home-typing">
                 <Image source={tobrinAvatar} style={styles.avatar} />
                 <View style={[styles.bubble, styles.aiBubble, styles.typing]}>
-                  <ActivityIndicator size="small" color={colors.primary} />
+                  <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
                   <Text style={styles.typingText}>Tobrin is typing...</Text>
                 </View>
               </View>
@@ -261,7 +261,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: !sendEnabled }}
+            aria-disabled={!sendEnabled}
             disabled={!sendEnabled}
             onPress={() => void handleSendMessage()}
             style={[styles.send, !sendEnabled && styles.sendDisabled]}

@@ -2,7 +2,7 @@
 // container's reference and a scripted triage; the clock is the test's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome, tucksForWidth } from './fabRules';
 import { GlobalTobrinFab, type FabServices } from './GlobalTobrinFab';
@@ -288,6 +288,26 @@ describe('the shortcut fan and assistive technology', () => {
     fireEvent.press(mainButton());
     fab.settle();
     expect(screen.queryByRole('button', { name: 'In crisis?' })).toBeNull();
+  });
+});
+
+describe("the button's layer over the screen", () => {
+  const layer = () => StyleSheet.flatten(screen.getByTestId('tobrin-fab').props.style);
+
+  it('is the button\'s own box while the fan is closed, and the whole screen while it is open', () => {
+    const fab = renderFab();
+    // Closed, the screen beneath is the topmost thing everywhere but under the button.
+    expect(layer()).toMatchObject({ position: 'absolute', width: 76, height: 76, right: 20 });
+    expect(layer()).not.toMatchObject({ top: 0, left: 0 });
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(layer()).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect(screen.getByRole('button', { name: 'In crisis?' })).toBeTruthy();
+
+    fireEvent.press(mainButton());
+    fab.settle();
+    expect(layer()).toMatchObject({ width: 76, height: 76 });
   });
 });
 

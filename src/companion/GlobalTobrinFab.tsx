@@ -172,15 +172,19 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   };
 
   const area = { right: 20, bottom: insets.bottom + 24 };
+  // The layer covers the screen only while the fan is open (its dimmed backdrop closes it); closed,
+  // it is the button's own box, so the screen beneath stays the topmost thing wherever it shows.
+  const layer = fanOpen ? StyleSheet.absoluteFill : [styles.area, area];
+  const placed = fanOpen ? area : styles.atLayerCorner;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="tobrin-fab">
+    <View style={layer} pointerEvents="box-none" testID="tobrin-fab">
       {fanOpen ? (
         <Animated.View style={[StyleSheet.absoluteFill, styles.fanDim, { opacity: fan }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close shortcuts" onPress={closeFan} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.area, area, { transform: [{ translateX: autoTucked ? TUCK_SLIDE_PX : slide }] }]} pointerEvents="box-none">
+      <Animated.View style={[styles.area, placed, { transform: [{ translateX: autoTucked ? TUCK_SLIDE_PX : slide }] }]} pointerEvents="box-none">
         {tucked || autoTucked ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Show Tobrin" onPress={untuck} style={styles.tab} testID="fab-tab">
             <Image source={tobrinAvatar} style={styles.tabAvatar} />
@@ -203,7 +207,6 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fanOpen ? 'Close shortcuts' : 'Tobrin shortcuts'}
-                accessibilityState={{ expanded: fanOpen }}
                 aria-expanded={fanOpen}
                 onPress={handleTap}
                 onLongPress={tuckAway}
@@ -234,6 +237,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
 const styles = StyleSheet.create({
   fanDim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   area: { position: 'absolute', width: BUTTON_SIZE, height: BUTTON_SIZE },
+  atLayerCorner: { right: 0, bottom: 0 },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

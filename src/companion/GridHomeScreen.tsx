@@ -152,7 +152,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
           {!narrow ? <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} /> : null}
         </Pressable>
         {loading ? (
-          <ActivityIndicator color={colors.primary} style={styles.spinner} testID="track-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="track-loading" />
         ) : (
           <View testID="track-indicators">
             <View style={styles.indicatorRow}>{topRow.map(renderIndicator)}</View>

@@ -151,7 +151,7 @@ export function TobrinVoiceController({
 function Status({ text, spinner }: { text: string; spinner?: boolean }) {
   return (
     <View style={styles.pill} accessibilityLiveRegion="polite" testID="voice-pill-status">
-      {spinner ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : null}
       <Text style={styles.pillText}>{text}</Text>
     </View>
   );

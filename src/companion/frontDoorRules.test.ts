@@ -5,6 +5,8 @@ import {
   routeOfQuickReply,
   ERROR_REPLY_TEXT,
   errorReply,
+  greetingLineMayLand,
+  GREETING_LINE_IDS,
 } from './frontDoorRules';
 import type { TobrinChatMessage } from './TobrinChatProvider';
 
@@ -83,4 +85,19 @@ it('finds the newest companion line, past the person’s own', () => {
   const messages = [line({ id: 'a' }), line({ id: 'b' }), line({ id: 'c', role: 'user' })];
   expect(latestAssistant(messages)?.id).toBe('b');
   expect(latestAssistant([line({ role: 'user' })])).toBeNull();
+});
+
+describe('a greeting line and what the person wrote', () => {
+  const [first, second] = GREETING_LINE_IDS;
+  const greeting = line({ id: first, role: 'assistant' });
+  const mine = line({ id: 'u1', role: 'user', content: 'hello' });
+  it.each([
+    ['the first greeting line, nothing written yet', first, [], true],
+    ['the second greeting line, only the first shown', second, [greeting], true],
+    ['the second greeting line after the person wrote', second, [greeting, mine], false],
+    ['the first greeting line after the person wrote', first, [mine], false],
+    ['a reply after the person wrote', 'reply-1', [greeting, mine], true],
+  ] as const)('%s: lands %s', (_case, id, messages, lands) => {
+    expect(greetingLineMayLand({ id }, messages)).toBe(lands);
+  });
 });

@@ -18,6 +18,17 @@ export const OFFLINE_NOTICE_TEXT = "Tobrin can't reach its AI service right now 
 export const WELCOME_BACK_AFTER_MS = 30_000;
 export const GREETING_DELAY_MS = 500;
 export const GREETING_SECOND_LINE_DELAY_MS = 800;
+/** The ids of the two lines that open a conversation. */
+export const GREETING_LINE_IDS = ['welcome-1', 'welcome-2'] as const;
+
+/**
+ * Whether a line may still be shown: the greeting opens the conversation, so a greeting line still
+ * waiting once the person has written is dropped rather than shown after their words.
+ */
+export function greetingLineMayLand(line: { id: string }, messages: readonly { role: string }[]): boolean {
+  if (!(GREETING_LINE_IDS as readonly string[]).includes(line.id)) return true;
+  return !messages.some((message) => message.role === 'user');
+}
 export const WELCOME_BACK_DELAY_MS = 300;
 /** Outside voice mode a reply waits this long, so the thinking row reads as thought. */
 export const REPLY_PAUSE_MS = 1000;

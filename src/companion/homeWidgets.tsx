@@ -46,7 +46,7 @@ export function PressableTile({ onPress, style, innerStyle, children, accessibil
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: Boolean(disabled) }}
+        aria-disabled={Boolean(disabled)}
         disabled={disabled}
         onPress={onPress}
         onPressIn={() => springTo(0.95, false)}

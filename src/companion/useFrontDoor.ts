@@ -7,6 +7,7 @@ import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { DeliveryQueue } from './deliveryQueue';
 import {
   errorReply,
+  greetingLineMayLand,
   offeredReplies,
   REPLY_PAUSE_MS,
   replyFromAnswer,
@@ -65,8 +66,10 @@ export function useFrontDoor(navigation: TobrinChatNavigation, services: Partial
           allowQuickReplies: () => {
             if (mounted.current) setQuickRepliesAllowed(true);
           },
-          // A line queued for a conversation that has since been reset belongs to someone else's.
-          shouldDeliver: (line) => line.generation === chatRef.current.getChatGeneration(),
+          // A line queued for a conversation that has since been reset belongs to someone else's, and
+          // a greeting line never lands after what the person wrote.
+          shouldDeliver: (line) =>
+            line.generation === chatRef.current.getChatGeneration() && greetingLineMayLand(line, chatRef.current.getMessages()),
         },
         {
           setTimeout: (callback, ms) => depsRef.current.timers.setTimeout(callback, ms),

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 
 
 import {
   GREETING_DELAY_MS,
+  GREETING_LINE_IDS,
   GREETING_NEW,
   GREETING_QUESTION,
   GREETING_RETURNING,
@@ -44,10 +45,10 @@ export function useFrontDoorGreeting({ navigation, welcomeShown, chatRef, depsRe
       triage.seedAssistantGreeting(GREETING_QUESTION);
       const generation = chatRef.current.getChatGeneration();
       timers.setTimeout(() => {
-        queueMessage({ id: 'welcome-1', role: 'assistant', content: first, isTyping: true }, 0, generation);
+        queueMessage({ id: GREETING_LINE_IDS[0], role: 'assistant', content: first, isTyping: true }, 0, generation);
         queueMessage(
           {
-            id: 'welcome-2',
+            id: GREETING_LINE_IDS[1],
             role: 'assistant',
             content: GREETING_QUESTION,
             isTyping: true,

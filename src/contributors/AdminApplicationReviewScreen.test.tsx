@@ -72,7 +72,7 @@ describe('AdminApplicationReviewScreen', () => {
       rows: [application('a', { full_name: '', review_notes: 'Earlier note', reviewed_at: '2026-03-05T10:00:00Z' })],
     });
     await findText('(no name)');
-    fireEvent.press(screen.getByRole('button', { name: '(no name), open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^\(no name\), / }));
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Earlier note')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('AdminApplicationReviewScreen', () => {
   it('asks for notes before any other decision and sends them with the version read', async () => {
     const { alerts, calls } = setup({ rows: [application('a')] });
     await findText('Applicant a');
-    fireEvent.press(screen.getByRole('button', { name: 'Applicant a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Applicant a, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason for rejection'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Rejection' }));
@@ -111,7 +111,7 @@ describe('AdminApplicationReviewScreen', () => {
     const refusal = 'The application has changed since it was shown; reload it and review it again';
     const { alerts, calls } = setup({ rows: [application('a')], decision: { success: false, error: refusal } });
     await findText('Applicant a');
-    fireEvent.press(screen.getByRole('button', { name: 'Applicant a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Applicant a, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Need More Info' }));
     fireEvent.changeText(screen.getByLabelText('What more do you need?'), 'Which training?');
     fireEvent.press(screen.getByRole('button', { name: 'Request Info' }));
@@ -123,14 +123,14 @@ describe('AdminApplicationReviewScreen', () => {
   it('offers only a revoke on an approved application, and drops notes typed on another card', async () => {
     const { calls } = setup({ rows: [application('a'), application('b', { status: 'approved' })] });
     await findText('Applicant a');
-    fireEvent.press(screen.getByRole('button', { name: 'Applicant a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Applicant a, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason for rejection'), 'typed here');
-    fireEvent.press(screen.getByRole('button', { name: 'Applicant b, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Applicant b, / }));
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Revoke Approval' }));
     expect(screen.getByLabelText('Reason for revoking').props.value).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Applicant a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Applicant a, / }));
     expect(screen.queryByDisplayValue('typed here')).toBeNull();
     expect(calls).toEqual([['list', 'pending']]);
   });

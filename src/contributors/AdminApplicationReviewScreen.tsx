@@ -21,6 +21,7 @@ import {
 } from './reviewRules';
 import { formatDate } from './submissionRules';
 import { useReviewQueue } from './useReviewQueue';
+import { shownName } from '../ui/a11y';
 
 interface ScreenProps {
   navigation: ContributorNavigation;
@@ -65,21 +66,23 @@ export function AdminApplicationReviewScreen({ navigation, services }: ScreenPro
     const open = queue.openId === row.id;
     const panel = queue.notesAction?.id === row.id ? queue.notesAction : null;
     const name = row.full_name ? row.full_name : '(no name)';
+    const badge = badgeFor(APPLICATION_TABS, row.status);
+    const submitted = `Submitted ${formatDate(row.created_at)}`;
     return (
       <View key={row.id} style={ui.card} testID="application-card">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${open ? 'close' : 'open'}`}
-          accessibilityState={{ expanded: open }}
+          {...shownName([name, row.email, submitted, badge.label.toUpperCase()].filter(Boolean).join(', '))}
+          aria-expanded={open}
           onPress={() => queue.toggleCard(row.id)}
           style={styles.cardHead}
         >
           <View style={styles.flex}>
             <Text style={styles.name}>{name}</Text>
             {row.email ? <Text style={styles.line}>{row.email}</Text> : null}
-            <Text style={styles.line}>{`Submitted ${formatDate(row.created_at)}`}</Text>
+            <Text style={styles.line}>{submitted}</Text>
           </View>
-          <BadgeView badge={badgeFor(APPLICATION_TABS, row.status)} />
+          <BadgeView badge={badge} />
           <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
         </Pressable>
         {open ? (

@@ -59,7 +59,7 @@ describe('AdminContentReviewScreen', () => {
   it('publishes the version that was read only after the question', async () => {
     const { alerts, calls } = setup({ pending: [submission('a', { category: 'astrology', steps: [] })] });
     await findText('By Robin Vale · astrology · 6 min');
-    fireEvent.press(screen.getByRole('button', { name: 'Exercise a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Exercise a, / }));
     expect(screen.getByText('—')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Approve & Publish' }));
     expect(alerts.shown[0]).toMatchObject({
@@ -84,7 +84,7 @@ describe('AdminContentReviewScreen', () => {
     await findText('No pending submissions');
     fireEvent.press(screen.getByRole('tab', { name: 'Approved' }));
     await findText('Exercise b');
-    fireEvent.press(screen.getByRole('button', { name: 'Exercise b, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Exercise b, / }));
     expect(screen.getByText('Lovely')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Approve & Publish' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Unpublish for revision' }));
@@ -99,7 +99,7 @@ describe('AdminContentReviewScreen', () => {
   it('reports a refused decision as a failure and keeps the panel', async () => {
     const { alerts, calls } = setup({ pending: [submission('a')] }, { decision: { success: false } });
     await findText('Exercise a');
-    fireEvent.press(screen.getByRole('button', { name: 'Exercise a, open' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Exercise a, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason for rejection'), 'Unsafe for beginners');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Rejection' }));

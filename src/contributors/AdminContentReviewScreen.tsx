@@ -21,6 +21,7 @@ import {
 } from './reviewRules';
 import { categoryName, formatDate } from './submissionRules';
 import { useReviewQueue } from './useReviewQueue';
+import { shownName } from '../ui/a11y';
 
 interface ScreenProps {
   navigation: ContributorNavigation;
@@ -67,21 +68,24 @@ export function AdminContentReviewScreen({ navigation, services }: ScreenProps) 
     const open = queue.openId === row.id;
     const panel = queue.notesAction?.id === row.id ? queue.notesAction : null;
     const steps = Array.isArray(row.steps) ? row.steps : [];
+    const byline = `By ${row.attribution_name} · ${categoryName(row.category)} · ${row.duration} min`;
+    const submitted = `Submitted ${formatDate(row.submitted_at)}`;
+    const badge = badgeFor(CONTENT_TABS, row.review_status);
     return (
       <View key={row.id} style={ui.card} testID="submission-card">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${row.title}, ${open ? 'close' : 'open'}`}
-          accessibilityState={{ expanded: open }}
+          {...shownName([row.title, byline, submitted, badge.label.toUpperCase()].join(', '))}
+          aria-expanded={open}
           onPress={() => queue.toggleCard(row.id)}
           style={styles.cardHead}
         >
           <View style={styles.flex}>
             <Text style={styles.name}>{row.title}</Text>
-            <Text style={styles.line}>{`By ${row.attribution_name} · ${categoryName(row.category)} · ${row.duration} min`}</Text>
-            <Text style={styles.line}>{`Submitted ${formatDate(row.submitted_at)}`}</Text>
+            <Text style={styles.line}>{byline}</Text>
+            <Text style={styles.line}>{submitted}</Text>
           </View>
-          <BadgeView badge={badgeFor(CONTENT_TABS, row.review_status)} />
+          <BadgeView badge={badge} />
           <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
         </Pressable>
         {open ? (

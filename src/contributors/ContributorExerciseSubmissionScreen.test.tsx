@@ -104,7 +104,7 @@ describe('ContributorExerciseSubmissionScreen', () => {
   it('submits a new exercise with the built payload and lists again on success', async () => {
     const { alerts, calls } = setup(contributor, [[], [row('new', 'pending')]]);
     await findText('Nothing here yet. Tap "Submit a new exercise" to contribute your first one.');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit a new exercise' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Submit a new exercise/ }));
     expect(screen.getByText('New Exercise')).toBeTruthy();
     expect(screen.getByLabelText('Attribution name *').props.value).toBe('Robin Vale');
     fireEvent.changeText(screen.getByLabelText('Title *'), ' Evening wind-down ');
@@ -141,7 +141,7 @@ describe('ContributorExerciseSubmissionScreen', () => {
   it('keeps the form and shows the reason when a submission is refused', async () => {
     const { alerts, calls } = setup(contributor, [[]], 'Duration must be between 1 and 240 minutes.');
     await findText('Submit a new exercise');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit a new exercise' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Submit a new exercise/ }));
     fireEvent.changeText(screen.getByLabelText('Duration (minutes) *'), '');
     fireEvent.changeText(screen.getByLabelText('Title *'), 'Box');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));

@@ -20,12 +20,16 @@ import {
   submissionBadge,
 } from './submissionRules';
 import { useContributorExerciseSubmission } from './useContributorExerciseSubmission';
+import { radioProps, shownName } from '../ui/a11y';
+import { readableShade } from '../ui/contrast';
 
 interface ScreenProps {
   navigation: ContributorNavigation;
   services?: Partial<ContributorServices>;
 }
 
+
+const NEW_EXERCISE_LINE = 'Reviewed before going live. Published with attribution and a safety disclaimer.';
 export function ContributorExerciseSubmissionScreen({ navigation, services }: ScreenProps) {
   const { loading, refreshing, allowed, submissions, view, editingId, form, submitting, refresh, update, startNew, startRevision, cancel, handleSubmit, confirmDelete } =
     useContributorExerciseSubmission(navigation, services);
@@ -95,11 +99,9 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
                 return (
                   <Pressable
                     key={category.id}
-                    accessibilityRole="radio"
                     accessibilityLabel={category.name}
-                    accessibilityState={{ selected }}
-                    onPress={() => update({ category: category.id })}
-                    style={[styles.chip, { borderColor: category.color }, selected ? { backgroundColor: category.color } : null]}
+                    {...radioProps(selected, () => update({ category: category.id }))}
+                    style={[styles.chip, { borderColor: category.color }, selected ? { backgroundColor: readableShade(category.color) } : null]}
                   >
                     <Text style={[styles.chipText, selected ? { color: colors.textInverse } : null]}>{category.name}</Text>
                   </Pressable>
@@ -199,11 +201,11 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
           />
         }
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="Submit a new exercise" onPress={startNew} style={[ui.card, styles.newCard]}>
+        <Pressable accessibilityRole="button" {...shownName(`Submit a new exercise. ${NEW_EXERCISE_LINE}`)} onPress={startNew} style={[ui.card, styles.newCard]}>
           <Ionicons name="add-circle-outline" size={28} color={colors.primary} />
           <View style={styles.flex}>
             <Text style={styles.cardTitle}>Submit a new exercise</Text>
-            <Text style={styles.cardLine}>Reviewed before going live. Published with attribution and a safety disclaimer.</Text>
+            <Text style={styles.cardLine}>{NEW_EXERCISE_LINE}</Text>
           </View>
           <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
         </Pressable>

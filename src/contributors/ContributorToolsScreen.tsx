@@ -27,7 +27,7 @@ export function ToolCard({ icon, title, subtitle, onPress, disabled = false }: T
     <Pressable
       accessibilityRole="button"
       {...shownName(title)}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.tool, disabled ? ui.disabled : null]}

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { NotesPanelText, StatusTab } from './reviewRules';
 import type { Badge } from './submissionRules';
+import { tabProps } from '../ui/a11y';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,14 +26,14 @@ export function Page({ children, testID }: { children: ReactNode; testID?: strin
 export function Spinner({ label }: { label?: string }) {
   return (
     <View style={ui.centered} accessibilityLabel={label ?? 'Loading'}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       {label ? <Text style={ui.muted}>{label}</Text> : null}
     </View>
   );
 }
 
 export function toneColor(tone: Badge['tone'] | NotesPanelText['tone']): string {
-  return tone === 'success' ? colors.success : tone === 'error' ? colors.error : colors.warning;
+  return tone === 'success' ? colors.successAction : tone === 'error' ? colors.errorText : colors.warningTextOnTint;
 }
 
 export function BadgeView({ badge }: { badge: Badge }) {
@@ -77,10 +78,8 @@ export function StatusTabs({ tabs, selected, onSelect }: { tabs: readonly Status
         return (
           <Pressable
             key={tab.status}
-            accessibilityRole="tab"
             accessibilityLabel={tab.tab}
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelect(tab.status)}
+            {...tabProps(active, () => onSelect(tab.status))}
             style={[ui.tab, active ? ui.tabActive : null]}
           >
             <Text style={[ui.tabText, active ? ui.tabTextActive : null]}>{tab.tab}</Text>
@@ -112,19 +111,19 @@ interface ActionButtonProps {
 export function ActionButton({ label, onPress, disabled = false, tone = 'plain', icon = null, busy = false }: ActionButtonProps) {
   const filled = tone !== 'plain';
   const background =
-    tone === 'primary' ? colors.primary : tone === 'error' ? colors.error : tone === 'warning' ? colors.warning : colors.surface;
+    tone === 'primary' ? colors.primaryAction : tone === 'error' ? colors.crisisAction : tone === 'warning' ? colors.warningAction : colors.surface;
   const textColor = filled ? colors.textInverse : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[ui.action, { backgroundColor: background }, !filled ? ui.actionPlain : null, disabled ? ui.disabled : null]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={textColor} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={textColor} />
       ) : (
         <>
           {icon ? <Ionicons name={icon} size={16} color={textColor} /> : null}

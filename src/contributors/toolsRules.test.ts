@@ -41,7 +41,7 @@ describe('the contributor tools card', () => {
     const card = toolsCard(user, application('needs_more_info', 'Which training?'), displayFor);
     expect(card.apply?.header).toBe('Respond');
     expect(card.note).toEqual({ label: "Reviewer's note", text: 'Which training?' });
-    expect(card.display).toEqual({ title: 'More Information Needed', badge: '📋 Info Needed', color: '#d97706' });
+    expect(card.display).toEqual({ title: 'More Information Needed', badge: '📋 Info Needed', color: '#8A5424' });
   });
 
   it('gives a rejection its reason, and no note box without one', () => {

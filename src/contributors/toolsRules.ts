@@ -1,6 +1,7 @@
 // The contributor tools hub: the status card (role, overridden by an application that needs more
 // information or was not approved), the Apply section and whether the tools are open.
 import type { RoleDisplayInfo, UserRoleRecord, VerificationStatus } from '../account/roles/UserRoleService';
+import { colors } from '../ui/theme';
 
 export interface ToolsCard {
   display: RoleDisplayInfo;
@@ -16,13 +17,13 @@ export interface ToolsCard {
 export const NEEDS_INFO_DISPLAY: RoleDisplayInfo = Object.freeze({
   title: 'More Information Needed',
   badge: '📋 Info Needed',
-  color: '#d97706',
+  color: colors.warningTextOnTint,
 });
 
 export const REJECTED_DISPLAY: RoleDisplayInfo = Object.freeze({
   title: 'Application Not Approved',
   badge: '❌ Not Approved',
-  color: '#dc2626',
+  color: colors.errorText,
 });
 
 export const TOOLS_TEXTS = Object.freeze({

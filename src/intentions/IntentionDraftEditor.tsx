@@ -140,7 +140,7 @@ export function IntentionDraftEditor(props: IntentionDraftEditorProps) {
       {props.onExploreDeeper ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: props.loading }}
+          aria-disabled={props.loading}
           disabled={props.loading}
           onPress={() => props.onExploreDeeper?.(props.draftIntention || props.extractedIntention || '')}
           style={[styles.secondary, props.loading ? styles.dim : null]}
@@ -153,14 +153,14 @@ export function IntentionDraftEditor(props: IntentionDraftEditorProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.saveToDatabase ? 'Save & Sync' : 'Save Locally'}
-        accessibilityState={{ disabled: !canSave, busy: props.loading }}
+        aria-disabled={!canSave} aria-busy={props.loading}
         disabled={!canSave}
         onPress={props.onSave}
         style={[styles.primary, canSave ? null : styles.dim]}
         testID="intention-save"
       >
         {props.loading ? (
-          <ActivityIndicator size="small" color={colors.textInverse} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} />
         ) : (
           <>
             <Ionicons name={props.saveToDatabase ? 'cloud-upload-outline' : 'save-outline'} size={18} color={colors.textInverse} />

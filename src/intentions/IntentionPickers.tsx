@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
-import { shownName } from '../ui/a11y';
+import { shownName, radioProps } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -72,10 +72,8 @@ export function FrameworkSelector(props: { selectedFramework: string | null; onS
         return (
           <Pressable
             key={option.label}
-            accessibilityRole="button"
             {...shownName(`${option.label}, framework. ${option.description}`)}
-            accessibilityState={{ selected }}
-            onPress={() => props.onSelectFramework(option.key)}
+            {...radioProps(selected, () => props.onSelectFramework(option.key))}
             style={[styles.card, selected ? styles.cardOn : null]}
           >
             <Ionicons name={option.icon} size={20} color={selected ? colors.textInverse : colors.primary} />
@@ -97,10 +95,8 @@ export function SessionTypeSelector(props: { selectedType: string | null; onSele
         return (
           <Pressable
             key={option.label}
-            accessibilityRole="button"
             accessibilityLabel={`${option.label}, session type`}
-            accessibilityState={{ selected }}
-            onPress={() => props.onSelectType(option.key)}
+            {...radioProps(selected, () => props.onSelectType(option.key))}
             style={[styles.chip, { borderColor: selected ? option.color : colors.lightGray }]}
           >
             <Ionicons name={option.icon} size={16} color={tint} />

@@ -38,7 +38,7 @@ export function IntentionTemplates(props: IntentionTemplatesProps) {
       {props.templates.length > 0 ? <Text style={styles.count}>{templateCount(props.templates.length)}</Text> : null}
       {props.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           <Text style={styles.lead}>Loading templates...</Text>
         </View>
       ) : props.templates.length === 0 ? (
@@ -70,7 +70,7 @@ function TemplateCard({ template, expanded, onToggle, onUse }: { template: Inten
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={template.title}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       style={[styles.card, template.is_featured ? styles.featured : null]}
       testID={`template-card-${template.id}`}

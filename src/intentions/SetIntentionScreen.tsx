@@ -55,7 +55,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
   if (s.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.lead}>Preparing...</Text>
       </View>
     );
@@ -135,14 +135,14 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Start Conversation"
-          accessibilityState={{ disabled: s.busy, busy: s.busy }}
+          aria-disabled={s.busy} aria-busy={s.busy}
           disabled={s.busy}
           onPress={() => void s.handleStartConversation()}
           style={[styles.button, s.busy ? styles.dim : null]}
           testID="intention-start"
         >
           {s.busy ? (
-            <ActivityIndicator size="small" color={colors.textInverse} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} />
           ) : (
             <>
               <Ionicons name="chatbubbles-outline" size={18} color={colors.textInverse} />

@@ -33,11 +33,11 @@ describe('IntentionTemplates', () => {
     const { onFilterChange } = browse();
     expect(screen.getByText('8 templates found')).toBeTruthy();
     expect(screen.getByText('spiritual')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'All, framework. No filter' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All, framework. No filter' }));
     expect(onFilterChange).toHaveBeenLastCalledWith(null, 'healing');
-    fireEvent.press(screen.getByRole('button', { name: 'Creativity, session type' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Creativity, session type' }));
     expect(onFilterChange).toHaveBeenLastCalledWith('ifs', 'creativity');
-    expect(screen.getByRole('button', { name: 'IFS, framework. Parts work & self-compassion' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'IFS, framework. Parts work & self-compassion' })).toBeChecked();
   });
 
   it('expands one card at a time; its button hands over the record and keeps it open', () => {
@@ -64,8 +64,8 @@ describe('IntentionTemplates', () => {
 
 test('a picker without "All" given null, or an unknown key, shows nothing selected', () => {
   render(<FrameworkSelector selectedFramework={null} onSelectFramework={() => undefined} />);
-  expect(screen.queryByRole('button', { name: 'All, framework. No filter' })).toBeNull();
-  expect(screen.getAllByRole('button').every((b) => b.props.accessibilityState.selected === false)).toBe(true);
+  expect(screen.queryByRole('radio', { name: 'All, framework. No filter' })).toBeNull();
+  for (const choice of screen.getAllByRole('radio')) expect(choice).not.toBeChecked();
 });
 
 describe('IntentionDraftEditor', () => {

@@ -25,6 +25,7 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadows.soft,
   },
+  cardNarrow: { padding: spacing.sm, gap: spacing.sm },
   pressed: { opacity: 0.8 },
   cardText: { flex: 1 },
   cardTitle: { fontSize: typography.base, fontWeight: '600', color: colors.text },

@@ -76,7 +76,7 @@ function show(h: Harness) {
   return render(<DailyJournal navigation={navigation} services={h.services} />);
 }
 
-const tap = async (name: string) => {
+const tap = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
@@ -250,9 +250,9 @@ test('past entries merge typed entries and scans, and a scan opens its detail', 
   expect(screen.getByText('Your journal entries')).toBeTruthy();
   expect(screen.getByText('PAPER SCAN')).toBeTruthy();
   expect(screen.getByText('Morning Check-In')).toBeTruthy();
-  await tap('Rainy Thoughts');
+  await tap(/^Rainy Thoughts\. /);
   expect(h.alerts.at(-1)).toMatchObject({ title: 'Rainy Thoughts', message: `${'x'.repeat(500)}...` });
-  await tap('Paper scan: Morning Check-In');
+  await tap(/^Paper scan\. Morning Check-In\. /);
   expect(h.navigated).toEqual(['ScanDetail']);
   // The scan was deleted in its detail: back in view, the list no longer shows it.
   h.entries = h.entries.filter((entry) => entry._kind === 'text');

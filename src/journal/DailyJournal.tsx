@@ -15,6 +15,7 @@ import type { JournalServices } from './journalServices';
 import { shownName } from '../ui/a11y';
 import { INPUT_MAX_CHARS, LIST_SUBTITLE, SUBTITLES, WRITING_MODES, phaseTakesInput, type JournalPhase } from './journalRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 import { styles } from './DailyJournal.styles';
 import { useJournalFlow, type JournalNavigation } from './useJournalFlow';
 
@@ -133,7 +134,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
                 onPress={() => void loadPastEntries()}
                 style={[styles.pastButton, listLoading ? guidedStyles.disabled : null]}
               >
-                {listLoading ? <ActivityIndicator size="small" color={colors.primary} /> : <Ionicons name="time-outline" size={20} color={colors.primary} />}
+                {listLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : <Ionicons name="time-outline" size={20} color={colors.primary} />}
                 <Text style={styles.pastLabel}>Past Entries</Text>
               </Pressable>
             </>
@@ -145,19 +146,21 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
 }
 
 function ChoiceCard({ icon, title, description, onPress }: { icon: string; title: string; description: string; onPress: () => void }) {
+  // On a narrow window (enlarged text) the words take the card's whole width, so none is broken.
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
       {...shownName(`${title}. ${description}`)}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.card, narrow ? styles.cardNarrow : null, pressed ? styles.pressed : null]}
     >
-      <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={24} color={colors.primary} />
+      {narrow ? null : <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={24} color={colors.primary} />}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardDescription}>{description}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={colors.textLight} />
+      {narrow ? null : <Ionicons name="chevron-forward" size={20} color={colors.textLight} />}
     </Pressable>
   );
 }

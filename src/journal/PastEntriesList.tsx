@@ -8,6 +8,7 @@ import type { showThemedAlert } from '../ui/themedAlert';
 import { entryPreview, type PastEntry, type ScanEntry, type TextEntry } from './journalRules';
 import { scanSnippet, scanTitle } from './scanRules';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
+import { shownName } from '../ui/a11y';
 
 export interface PastEntriesListProps {
   entries: readonly PastEntry[];
@@ -29,7 +30,7 @@ export function PastEntriesList({ entries, worksheets, onOpenScan, alert }: Past
     <Pressable
       key={`text-${entry.id}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.title || 'Untitled'}
+      {...shownName([entry.title || 'Untitled', entry.mood, shortDate(entry.created_at), ...(entry.themes ?? []).slice(0, 3)].filter(Boolean).join('. '))}
       testID="journal-entry"
       onPress={() => alert(entry.title || 'Journal Entry', entryPreview(entry.raw_text), [{ text: 'Close' }])}
       style={styles.card}
@@ -59,7 +60,7 @@ export function PastEntriesList({ entries, worksheets, onOpenScan, alert }: Past
       <Pressable
         key={`scan-${entry.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`Paper scan: ${title}`}
+        {...shownName(['Paper scan', title, shortDate(entry.created_at), snippet].filter(Boolean).join('. '))}
         testID="journal-scan-entry"
         onPress={() => onOpenScan(entry.id)}
         style={styles.card}

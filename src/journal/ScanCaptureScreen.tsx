@@ -103,7 +103,7 @@ export function ScanCaptureScreen({ navigation, route, services: given }: ScanCa
 function ProgressPanel({ title, body }: { title: string; body: string }) {
   return (
     <View style={styles.panel} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -134,7 +134,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
 
   let body;
   if (loading) {
-    body = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    body = <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={styles.spinner} />;
   } else if (!scan) {
     body = <Text style={styles.gone}>This scan no longer exists.</Text>;
   } else {
@@ -154,7 +154,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
           ) : image.kind === 'unavailable' ? (
             <Text style={styles.unavailable}>image unavailable</Text>
           ) : (
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
           )}
         </View>
         <Text style={styles.section}>TRANSCRIPTION</Text>
@@ -184,7 +184,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
         </Pressable>
         <Pressable
           accessibilityRole="switch"
-          accessibilityState={{ checked: scan.therapist_share_enabled, disabled: sharing }}
+          aria-disabled={sharing}
           aria-checked={scan.therapist_share_enabled}
           accessibilityLabel={scan.therapist_share_enabled ? 'Therapist share · on' : 'Therapist share · off'}
           disabled={sharing}
@@ -202,7 +202,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
           <Text style={styles.actionLabel}>{scan.therapist_share_enabled ? 'Therapist share · on' : 'Therapist share · off'}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Delete scan" disabled={deleting} onPress={onDelete} style={styles.action}>
-          {deleting ? <ActivityIndicator color={colors.error} /> : <Ionicons name="trash-outline" size={20} color={colors.error} />}
+          {deleting ? <ActivityIndicator accessibilityLabel="Loading" color={colors.error} /> : <Ionicons name="trash-outline" size={20} color={colors.error} />}
           <Text style={[styles.actionLabel, styles.danger]}>Delete scan</Text>
         </Pressable>
       </ScrollView>

@@ -134,7 +134,6 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
           <FieldCard label="Thematic notes" value={notes} placeholder="(no notes)" multiline onChange={setNotes} />
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: share }}
             aria-checked={share}
             accessibilityLabel={share ? 'Therapist share · on' : 'Therapist share · off'}
             onPress={() => setShare((on) => !on)}
@@ -162,7 +161,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
             onPress={() => void onSave()}
             style={[guidedStyles.button, saving ? guidedStyles.disabled : null]}
           >
-            {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Save to journal</Text>}
+            {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Save to journal</Text>}
           </Pressable>
         </View>
       </SafeAreaView>

@@ -101,7 +101,7 @@ export function Scenario({
             key={`${index}-${optionIndex}`}
             accessibilityRole="button"
             accessibilityLabel={mark === 'none' ? option : `${option}, ${mark === 'right' ? 'right answer' : 'your choice, not right'}`}
-            accessibilityState={{ disabled: chosen !== null }}
+            aria-disabled={chosen !== null}
             disabled={chosen !== null}
             onPress={() => setChosen(choose(chosen, optionIndex))}
             style={({ pressed }) => [

@@ -59,12 +59,14 @@ async function renderLibrary(options: { params?: object; listPublished?: Exercis
     if (name !== 'ExerciseLibrary') return name;
     return screen.getByTestId(/^library-step-/).props.testID.replace('library-step-', '');
   };
-  const tap = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+  const tap = (label: string | RegExp) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
   const back = () => tap('Back');
   return { ref, step, tap, back, listPublished };
 }
 
-const exerciseTitles = () => screen.queryAllByTestId('library-exercise').map((card) => card.props.accessibilityLabel as string);
+// A card's name begins with its title, the first thing it shows.
+const exerciseTitles = () =>
+  screen.queryAllByTestId('library-exercise').map((card) => (card.props.accessibilityLabel as string).split('. ')[0]);
 
 describe('ConversationalExerciseLibrary', () => {
   it('walks from the first question to a category and back out, calling listPublished once', async () => {
@@ -73,7 +75,8 @@ describe('ConversationalExerciseLibrary', () => {
     tap('Show me all exercises');
     expect(step()).toBe('browse');
     expect(screen.getAllByTestId('library-category')).toHaveLength(15);
-    tap(`Grounding, ${getExercisesByCategory('grounding').length + 1} exercises`);
+    // A category card is named by all it shows: its name, its description, then the count.
+    tap(new RegExp(`^Grounding\\. .+\\. ${getExercisesByCategory('grounding').length + 1} exercises$`));
     expect(step()).toBe('selected');
     // The contribution joins its category's list after the catalogue's own, with its chip.
     expect(exerciseTitles().at(-1)).toBe('Harbour Ground');
@@ -184,7 +187,7 @@ describe('ConversationalExerciseLibrary', () => {
   it('lists the catalogue alone, with no message, when the contributions cannot be read', async () => {
     const { tap } = await renderLibrary({ listPublished: async () => ({ success: false, error: 'offline', data: [] }) });
     tap('Show me all exercises');
-    tap(`Grounding, ${getExercisesByCategory('grounding').length} exercises`);
+    tap(new RegExp(`^Grounding\\. .+\\. ${getExercisesByCategory('grounding').length} exercises$`));
     expect(exerciseTitles()).toEqual(getExercisesByCategory('grounding').map((exercise) => exercise.title));
     expect(screen.queryByText(/offline/)).toBeNull();
   });

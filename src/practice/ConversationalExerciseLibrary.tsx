@@ -25,6 +25,8 @@ import {
   type LibraryEntry,
 } from './exerciseLibraryRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName, shownWords } from '../ui/a11y';
+import { readableShade } from '../ui/contrast';
 import { styles } from './ConversationalExerciseLibrary.styles';
 import { useExerciseLibrary, type ExerciseLibraryOptions } from './useExerciseLibrary';
 
@@ -85,7 +87,7 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityLabel={entry.title}
+        {...shownName(shownWords([entry.title, detail, exercise?.instructions, exercise?.isContributed && `By ${exercise.attributionName ?? ''}`]))}
         onPress={onPress}
         style={({ pressed }) => [styles.card, styles.exerciseCard, { borderLeftColor: color }, pressed ? styles.pressed : null]}
         testID="library-exercise"
@@ -151,7 +153,7 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
           ...(suggestion?.kind === 'crisis'
             ? ([['Get support now', () => navigation.navigate('TriggeredSupport'), 'support', colors.error]] as const)
             : []),
-          ['Browse instead', () => goTo('browse'), 'view-list', colors.primary],
+          ['Browse instead', () => goTo('browse'), 'view-list', colors.primaryAction],
           ['Go back', () => goTo('initial'), 'arrow-back', colors.textSecondary],
         ])}
       </>
@@ -167,7 +169,7 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
           <Pressable
             key={category.id}
             accessibilityRole="button"
-            accessibilityLabel={`${category.name}, ${exerciseCountLabel(category.exercises.length)}`}
+            {...shownName(`${category.name}. ${category.description}. ${exerciseCountLabel(category.exercises.length)}`)}
             onPress={() => setState((current) => ({ ...current, step: 'selected', chosenCategoryId: category.id }))}
             style={({ pressed }) => [styles.card, styles.categoryCard, { borderLeftColor: category.color }, pressed ? styles.pressed : null]}
             testID="library-category"
@@ -182,13 +184,13 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
             <View style={styles.cardBody}>
               <Text style={styles.cardTitle}>{category.name}</Text>
               <Text style={styles.cardText}>{category.description}</Text>
-              <Text style={[styles.detail, { color: category.color }]}>{exerciseCountLabel(category.exercises.length)}</Text>
+              <Text style={[styles.detail, { color: readableShade(category.color) }]}>{exerciseCountLabel(category.exercises.length)}</Text>
             </View>
           </Pressable>
         );
       })}
       {renderReplies([
-        ['Help me choose', () => goTo('search'), 'search', colors.success],
+        ['Help me choose', () => goTo('search'), 'search', colors.successAction],
         ['Go back', () => goTo('initial'), 'arrow-back', colors.textSecondary],
       ])}
     </>
@@ -204,7 +206,7 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
           renderExerciseCard(`${category.id}-${index}`, entry, category.color, selectedDetail(entry), () => openEntry(entry, category)),
         )}
         {renderReplies([
-          ['Browse other categories', () => setState((current) => ({ ...current, step: 'browse' })), 'view-list', colors.primary],
+          ['Browse other categories', () => setState((current) => ({ ...current, step: 'browse' })), 'view-list', colors.primaryAction],
           ['Go back to start', () => goTo('initial'), 'home', colors.textSecondary],
         ])}
       </>
@@ -221,7 +223,7 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
           return renderExerciseCard(`${exercise.id}-${exercise.dbId ?? ''}`, exercise, color, detail, () => openExercise(exercise, color));
         })}
         {renderReplies([
-          ['Browse categories', () => goTo('browse'), 'view-list', colors.primary],
+          ['Browse categories', () => goTo('browse'), 'view-list', colors.primaryAction],
           ['Go back to start', () => setState((current) => ({ ...current, step: 'initial', query: '' })), 'home', colors.textSecondary],
         ])}
       </>

@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
@@ -216,16 +216,20 @@ describe('crisis lines', () => {
     const support = renderSupport();
     support.tap('Yes, I need crisis help');
     const cards = screen.getAllByTestId('crisis-resource');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(LINES.map(([name, , , manual]) => `${name}. ${manual}`));
+    // Each card is named by every text it shows, in the order shown (name, number, description, action).
+    const shown = cards.map((card) => within(card).getAllByText(/[A-Za-z0-9]/).map((text) => String(text.props.children)));
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(shown.map((texts) => texts.join('. ')));
+    expect(shown.map((texts) => texts.slice(0, 2))).toEqual(LINES.map(([name, , number]) => [name, number]));
+    expect(shown.every((texts) => texts.length === 4)).toBe(true);
     for (const [, , number] of LINES) expect(screen.getAllByText(number).length).toBeGreaterThan(0);
     expect(screen.getByText(US_LINES_NOTE)).toBeTruthy();
   });
 
-  it.each(LINES)('tapping %s opens %s', async (name, address, _number, manual) => {
+  it.each(LINES)('tapping %s opens %s', async (name, address) => {
     const { links, opened, alerts } = phone(true);
     const support = renderSupport({ links });
     support.tap('Yes, I need crisis help');
-    fireEvent.press(screen.getByRole('button', { name: `${name}. ${manual}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}\\. `) }));
     await waitFor(() => expect(opened).toEqual([address]));
     expect(alerts).toEqual([]);
   });
@@ -244,7 +248,7 @@ describe('crisis lines', () => {
     const { links, opened, alerts } = phone(behaviour);
     const support = renderSupport({ links });
     support.tap('Yes, I need crisis help');
-    fireEvent.press(screen.getByRole('button', { name: 'SAMHSA National Helpline. Call 1-800-662-4357' }));
+    fireEvent.press(screen.getByRole('button', { name: /^SAMHSA National Helpline\. / }));
     await waitFor(() =>
       expect(alerts).toEqual([['Unable to Open', 'Could not open this link on your device. Call 1-800-662-4357.']]),
     );

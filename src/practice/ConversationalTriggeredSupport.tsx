@@ -20,7 +20,7 @@ import { tobrinAvatar } from '../ui/chat/avatar';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { colors, spacing } from '../ui/theme';
 import { styles } from './ConversationalTriggeredSupport.styles';
-import { defaultLinkDeps, handleLink, manualContact, type LinkDeps } from './links';
+import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
 import {
   CRISIS_RESOURCES,
   GROUNDING_EXERCISES,
@@ -38,6 +38,7 @@ import {
   type StepId,
 } from './triggeredSupportFlow';
 import { BackButton } from '../ui/ScreenHeader';
+import { shownName } from '../ui/a11y';
 
 export const FADE_IN_MS = 600;
 
@@ -112,6 +113,10 @@ function renderUserOption(label: string, action: () => void, glyph: FlowGlyph, c
   );
 }
 
+
+function lineAction(address: string): string {
+  return address.startsWith('sms:') ? 'Tap to text' : 'Tap to call';
+}
 export function ConversationalTriggeredSupport({ navigation, services }: ConversationalTriggeredSupportProps) {
   const insets = useSafeAreaInsets();
   const deps: TriggeredSupportServices = { ...defaultTriggeredSupportServices, ...services };
@@ -189,7 +194,8 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
         <Pressable
           key={resource.name}
           accessibilityRole="button"
-          accessibilityLabel={`${resource.name}. ${manualContact(resource.address) ?? resource.number}`}
+          // Every word the card shows, in the order it shows them.
+          {...shownName([resource.name, resource.number, resource.description, lineAction(resource.address)].join('. '))}
           onPress={() => void handleLink(resource.address, deps.links)}
           style={({ pressed }) => [styles.card, styles.crisisCard, pressed ? styles.pressed : null]}
           testID="crisis-resource"
@@ -201,7 +207,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
           <Text style={styles.crisisNumber}>{resource.number}</Text>
           <View style={styles.crisisFoot}>
             <Text style={[styles.cardText, styles.crisisDescription]}>{resource.description}</Text>
-            <Text style={styles.crisisAction}>{resource.address.startsWith('sms:') ? 'Tap to text' : 'Tap to call'}</Text>
+            <Text style={styles.crisisAction}>{lineAction(resource.address)}</Text>
           </View>
         </Pressable>
       ))}

@@ -25,7 +25,7 @@ async function renderBrowser(listPublished = jest.fn(async () => ({ success: tru
   render(<ExerciseLibraryScreen navigation={{ goBack }} services={{ listPublished }} />);
   await act(async () => undefined);
   const count = () => screen.getByTestId('browser-count').props.children as string;
-  const chip = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+  const chip = (name: string) => act(() => fireEvent.press(screen.getByRole('radio', { name })));
   const search = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('browser-search-input'), text));
   return { goBack, count, chip, search, listPublished };
 }

@@ -16,6 +16,7 @@ import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
 import { usePublishedExercises, type ExerciseLibraryServices } from './publishedExercises';
 import { exerciseCountLabel } from './exerciseLibraryRules';
 import { BackButton } from '../ui/ScreenHeader';
+import { radioProps } from '../ui/a11y';
 
 interface ExerciseLibraryScreenProps {
   navigation: { goBack(): void };
@@ -179,10 +180,8 @@ export function ExerciseLibraryScreen({ navigation, services }: ExerciseLibraryS
             return (
               <Pressable
                 key={category.id}
-                accessibilityRole="button"
                 accessibilityLabel={category.name}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setCategoryId(category.id)}
+                {...radioProps(chosen, () => setCategoryId(category.id))}
                 style={[styles.chip, chosen ? { backgroundColor: category.color, borderColor: category.color } : null]}
               >
                 {picture ? <Image source={picture} style={[styles.chipPicture, chosen ? null : styles.faded]} accessibilityIgnoresInvertColors /> : null}

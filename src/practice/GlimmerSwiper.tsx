@@ -123,7 +123,7 @@ export function GlimmerSwiper({ navigation, services }: GlimmerSwiperProps) {
         </View>
         <View style={styles.stage}>
           {loading || !picture ? (
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           ) : (
             <Animated.View
               {...responder.panHandlers}

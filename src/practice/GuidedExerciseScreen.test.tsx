@@ -11,6 +11,7 @@ import { getExerciseById, type Exercise } from '../engine/exercises';
 import { colors } from '../ui/theme';
 import { VoiceRequestError } from '../companion/VoiceService';
 import { GuidedExerciseScreen, type GuidedExerciseParams, type GuidedExerciseServices } from './GuidedExerciseScreen';
+import { contrastRatio } from '../ui/contrast';
 
 type Params = {
   Library: undefined;
@@ -210,13 +211,20 @@ describe('contributions, accent and sharing', () => {
   });
 
   it.each([
-    ['#10b981', '#10b981'],
-    [undefined, colors.primary],
-    ['green', colors.primary],
+    ['#1e3a8a', '#1e3a8a'],
+    [undefined, colors.primaryAction],
+    ['green', colors.primaryAction],
   ])('with categoryColor %p draws its accent in %s', (categoryColor, accent) => {
     renderPlayer({ exercise: base, ...(categoryColor ? { categoryColor } : {}) });
     const begin = StyleSheet.flatten(screen.getByTestId('guided-exercise-begin').props.style);
     expect(begin.backgroundColor).toBe(accent);
+  });
+
+  it('draws a light category colour in a darker shade of it, one white text reads on', () => {
+    renderPlayer({ exercise: base, categoryColor: '#10b981' });
+    const begin = StyleSheet.flatten(screen.getByTestId('guided-exercise-begin').props.style);
+    expect(begin.backgroundColor).not.toBe('#10b981');
+    expect(contrastRatio(begin.backgroundColor as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('shares the exercise it played from the completion card', async () => {

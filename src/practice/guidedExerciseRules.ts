@@ -1,5 +1,6 @@
 // Where the exercise player stands and what it shows there: the purpose card before the first
 // step, the steps one at a time, and the completion card after the last.
+import { readableShade } from '../ui/contrast';
 import { colors } from '../ui/theme';
 
 /** The step position of the purpose card. */
@@ -23,9 +24,17 @@ export function primaryLabel(position: number, stepCount: number): 'Next Step' |
   return position < stepCount - 1 ? 'Next Step' : 'Complete';
 }
 
-/** The screen's accent: the category colour when it is a six-digit colour, else the theme's primary. */
+// The accent is text on the screen's light backgrounds and its own tint, and behind white text on the
+// main buttons: it reads at 4.5 : 1 against the darkest of those.
+const ACCENT_BACKGROUND_FLOOR = '#E0E6F0';
+
+/**
+ * The screen's accent: the category colour when it is a six-digit colour (in the darker shade of it
+ * that reads as text), else the theme's primary action blue.
+ */
 export function accentColor(categoryColor: unknown): string {
-  return typeof categoryColor === 'string' && /^#[0-9a-fA-F]{6}$/.test(categoryColor) ? categoryColor : colors.primary;
+  if (typeof categoryColor !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(categoryColor)) return colors.primaryAction;
+  return readableShade(categoryColor, ACCENT_BACKGROUND_FLOOR);
 }
 
 /** The accent at the badges' and the completion disc's light tint. */

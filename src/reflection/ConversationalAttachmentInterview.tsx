@@ -177,7 +177,7 @@ export function ConversationalAttachmentInterview({ onComplete, navigation, serv
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: saving }}
+          aria-disabled={saving}
           disabled={saving}
           onPress={() => void saveSession()}
           style={[guidedStyles.button, saving ? guidedStyles.disabled : null]}

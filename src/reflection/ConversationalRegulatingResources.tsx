@@ -190,12 +190,12 @@ export function ConversationalRegulatingResources(props: ConversationalRegulatin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Complete & Save Resources"
-        accessibilityState={{ disabled: blocked, busy: saving }}
+        aria-disabled={blocked} aria-busy={saving}
         onPress={() => void handleComplete()}
         disabled={blocked}
         style={[guidedStyles.button, blocked ? guidedStyles.disabled : null]}
       >
-        {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete & Save Resources</Text>}
+        {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete & Save Resources</Text>}
       </Pressable>
     );
   };

@@ -93,7 +93,7 @@ export function ConversationalTriggersGlimmers({ onComplete, navigation, service
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save My Mapping"
-          accessibilityState={{ disabled: blocked }}
+          aria-disabled={blocked}
           onPress={() => void handleComplete()}
           disabled={blocked}
           style={[guidedStyles.button, blocked ? guidedStyles.disabled : null]}

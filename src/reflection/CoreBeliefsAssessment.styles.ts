@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
   progressFill: { height: 8, backgroundColor: colors.primaryAction },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.primaryLight,
+    backgroundColor: colors.primaryAction,
     color: colors.textInverse,
     fontSize: typography.xs,
     fontWeight: '600',

@@ -15,6 +15,7 @@ import { DISCUSSION_INPUT_MAX_CHARS, domainsByScore, QUESTION_COUNT, scoreBand }
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import { styles } from './CoreBeliefsAssessment.styles';
 import { useCoreBeliefsAssessment, type CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
+import { radioProps } from '../ui/a11y';
 
 export { HAND_BACK_MS } from './useCoreBeliefsAssessment';
 export type { CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
@@ -63,7 +64,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
             disabled={saving}
             style={[guidedStyles.button, saving ? guidedStyles.disabled : null]}
           >
-            {saving ? <ActivityIndicator color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete Discussion</Text>}
+            {saving ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} /> : <Text style={guidedStyles.buttonLabel}>Complete Discussion</Text>}
           </Pressable>
         }
       />
@@ -121,10 +122,8 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
           {SCALE.map((value) => (
             <Pressable
               key={value}
-              accessibilityRole="radio"
               accessibilityLabel={`${value}`}
-              accessibilityState={{ selected: value === shown }}
-              onPress={() => setAnswer(value)}
+              {...radioProps(value === shown, () => setAnswer(value))}
               style={[styles.scaleStep, value === shown ? styles.scaleStepOn : null]}
             >
               <Text style={[styles.scaleLabel, value === shown ? styles.scaleLabelOn : null]}>{value}</Text>
@@ -140,7 +139,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Previous"
-            accessibilityState={{ disabled: index === 0 }}
+            aria-disabled={index === 0}
             disabled={index === 0}
             onPress={goToPrevious}
             style={[guidedStyles.button, guidedStyles.secondary, index === 0 ? guidedStyles.disabled : null]}
@@ -203,7 +202,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
         <ScreenHeader title="Core Beliefs" onBack={leave} />
         {saving && step === 'questionnaire' ? (
           <View style={styles.calculating}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
             <Text style={styles.body}>Calculating your results...</Text>
           </View>
         ) : (

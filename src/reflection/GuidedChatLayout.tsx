@@ -100,7 +100,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
       {props.headerExtras}
       {props.initializing ? (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
           <Text style={styles.loadingText}>{props.initializingText ?? 'Loading your context...'}</Text>
         </View>
       ) : null}
@@ -111,7 +111,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
     return (
       <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
         <SafeAreaView edges={['top', 'bottom']} style={[styles.page, styles.loadingPage]} testID={props.testID}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           <Text style={styles.loadingText}>{props.loadingText}</Text>
         </SafeAreaView>
       </LinearGradient>
@@ -148,7 +148,7 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           overlay={
             props.savingText ? (
               <View style={styles.overlay} testID="guided-chat-saving">
-                <ActivityIndicator size="large" color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.white} />
                 <Text style={styles.overlayText}>{props.savingText}</Text>
               </View>
             ) : undefined

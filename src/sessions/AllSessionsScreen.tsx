@@ -28,6 +28,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
+import { radioProps } from '../ui/a11y';
 
 export interface AllSessionsServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions' | 'createSessionRow'>;
@@ -119,7 +120,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
       key={kind}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: creating.busy, busy: creating.busy }}
+      aria-disabled={creating.busy} aria-busy={creating.busy}
       disabled={creating.busy}
       onPress={() => void createNewSession(kind)}
       style={[s.primaryButton, creating.busy ? { opacity: 0.6 } : null]}
@@ -143,7 +144,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
         {KIND_FILTERS.map((entry) => {
           const on = entry.id === filter;
           return (
-            <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={entry.label} accessibilityState={{ selected: on }} onPress={() => setFilter(entry.id)} style={[styles.filter, on ? styles.filterOn : null]} testID={`kind-filter-${entry.id}`}>
+            <Pressable key={entry.id} accessibilityLabel={entry.label} {...radioProps(on, () => setFilter(entry.id))} style={[styles.filter, on ? styles.filterOn : null]} testID={`kind-filter-${entry.id}`}>
               <Text style={[styles.filterText, on ? styles.filterTextOn : null]}>{entry.label}</Text>
             </Pressable>
           );
@@ -151,7 +152,7 @@ export function AllSessionsScreen({ navigation, services }: Props) {
       </ScrollView>
       {refreshing && sessions.length === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           <Text style={s.subheading}>Loading your sessions...</Text>
         </View>
       ) : (

@@ -36,11 +36,11 @@ test('filters by status, says when a filter is empty, opens a card’s menu, and
   expect(screen.getByTestId('history-subtitle').props.children).toBe('2 sessions · 2 in progress');
   expect(screen.getAllByTestId('history-card')).toHaveLength(2);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Closed' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Closed' }));
   expect(screen.getByText('No sessions match this filter.')).toBeTruthy();
   expect(screen.getByTestId('history-subtitle').props.children).toBe('2 sessions · 2 in progress');
 
-  fireEvent.press(screen.getByRole('button', { name: 'In Progress' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'In Progress' }));
   await act(async () => fireEvent.press(screen.getAllByTestId('history-share')[0]!));
   expect(share).toHaveBeenCalledWith(rows[0]);
   expect(navigation.navigate).not.toHaveBeenCalled();

@@ -24,6 +24,7 @@ import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
 import { fabLane } from '../ui/fabLane';
+import { radioProps } from '../ui/a11y';
 
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
@@ -166,10 +167,8 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
               return (
                 <Pressable
                   key={chip.id}
-                  accessibilityRole="button"
                   accessibilityLabel={chip.label}
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setFilter(chip.id)}
+                  {...radioProps(on, () => setFilter(chip.id))}
                   style={[styles.chip, on ? styles.chipOn : null]}
                 >
                   <Ionicons name={chip.glyph} size={16} color={on ? colors.white : colors.textSecondary} />
@@ -185,7 +184,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
           </Pressable>
         ) : null}
         {loading ? (
-          <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="history-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="history-loading" />
         ) : sessions.length === 0 ? (
           <View style={s.emptyBox}>
             <Text style={s.emptyText}>{HISTORY_EMPTY}</Text>

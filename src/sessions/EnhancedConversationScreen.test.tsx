@@ -15,7 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Choices are radios, the rest buttons; a test presses either by its name.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 
 async function shown(kit: ChatKit, session?: SessionRow) {
   render(<EnhancedConversationScreen navigation={kit.navigation} route={{ params: session ? { session } : undefined }} services={kit.services} />);

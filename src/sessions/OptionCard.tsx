@@ -21,7 +21,7 @@ export function OptionCard({ icon, title, description, time, onPress, testID }: 
     <Pressable
       accessibilityRole="button"
       {...shownName(title)}
-      accessibilityState={{ disabled: false }}
+      aria-disabled={false}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={testID}

@@ -86,9 +86,9 @@ export function IntentionView({ intention, onChange, onSave, onGuided }: Intenti
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="AI-Guided Intention"
-        accessibilityState={{ disabled: false }}
+        aria-disabled={false}
         onPress={onGuided}
-        style={[s.primaryButton, { backgroundColor: colors.slate }]}
+        style={[s.primaryButton, { backgroundColor: colors.darkGray }]}
       >
         <Ionicons name="sparkles" size={18} color={colors.textInverse} />
         <Text style={s.primaryLabel}>AI-Guided Intention ✨</Text>

@@ -1,12 +1,13 @@
 // The overview of session preparation: today's session at a glance, the five sections with their
 // ticks, the progress, and the buttons that lead on.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { nextOpenSection, PREPARATION_SECTIONS, SECTION_COUNT, type PreparationForm, type PreparationSection } from './preparationRules';
 import { sessionStyles as s } from './sessionStyles';
+import { shownName } from '../ui/a11y';
 
 interface PreparationOverviewProps {
   form: PreparationForm;
@@ -26,25 +27,25 @@ function SectionCard({ section, done, onPress }: { section: PreparationSection; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${section.title}. ${section.description}. ${done ? 'Done' : section.time}`}
-      accessibilityState={{ disabled: false, checked: done }}
+      {...shownName(`${section.title}. ${section.description}. ${section.time}${done ? '. Done' : ''}`)}
+      aria-disabled={false}
       onPress={onPress}
       style={({ pressed }) => [s.card, pressed ? s.pressed : null]}
       testID={`prep-section-${section.id}`}
     >
-      {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessible={false} /> : <Text style={{ fontSize: 28 }}>{section.mark}</Text>}
+      {picture ? <Image source={picture} style={{ width: 40, height: 40 }} accessible={false} /> : <Text style={local.mark}>{section.mark}</Text>}
       <View style={s.cardBody}>
         <Text style={s.cardTitle}>{section.title}</Text>
         <Text style={s.cardMeta}>{section.description}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 }}>
-          <Ionicons name="time-outline" size={13} color={colors.textSecondary} />
+          <Ionicons name="time-outline" size={13} color={colors.textSecondary} aria-hidden />
           <Text style={s.cardMeta}>{section.time}</Text>
         </View>
       </View>
       {done ? (
-        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} />
+        <Ionicons name="checkmark-circle" size={26} color={colors.success} testID={`prep-done-${section.id}`} role="img" aria-label="Done" />
       ) : (
-        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} aria-hidden />
       )}
     </Pressable>
   );
@@ -96,7 +97,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       ))}
 
       <View style={{ marginTop: spacing.md, marginBottom: spacing.sm }}>
-        <Text style={[s.cardTitle, { fontSize: typography.sm }]} testID="prep-progress">
+        <Text style={[s.cardTitle, local.progress]} testID="prep-progress">
           Progress: {count}/{SECTION_COUNT} Complete
         </Text>
         <View style={{ height: 8, borderRadius: 4, backgroundColor: colors.lightGray, marginTop: spacing.xs, overflow: 'hidden' }}>
@@ -107,7 +108,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {next ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: false }}
+          aria-disabled={false}
           onPress={() => onOpenSection(next)}
           style={s.primaryButton}
           testID="prep-start"
@@ -119,7 +120,7 @@ export function PreparationOverview(props: PreparationOverviewProps) {
       {completed.length === SECTION_COUNT ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: props.readying, disabled: props.readying }}
+          aria-busy={props.readying} aria-disabled={props.readying}
           disabled={props.readying}
           onPress={props.onReady}
           style={[s.primaryButton, { backgroundColor: colors.success }, props.readying ? s.disabled : null]}
@@ -138,3 +139,9 @@ export function PreparationOverview(props: PreparationOverviewProps) {
     </>
   );
 }
+
+// Sizes in a style sheet follow the browser's text size; written inline they would not.
+const local = StyleSheet.create({
+  mark: { fontSize: 28 },
+  progress: { fontSize: typography.sm },
+});

@@ -47,7 +47,7 @@ function Link({ label, route, onPress }: { label: string; route: string; onPress
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: false }}
+      aria-disabled={false}
       onPress={() => onPress(route)}
       style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
     >
@@ -161,7 +161,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
               <Text style={s.primaryLabel}>Start a new session</Text>
             </Pressable>
             {loading ? (
-              <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="picker-loading" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="picker-loading" />
             ) : list.emptyText ? (
               <View style={s.emptyBox}>
                 <Text style={s.emptyText}>{list.emptyText}</Text>
@@ -233,13 +233,13 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create & start processing"
-              accessibilityState={{ busy: creating, disabled: creating }}
+              aria-busy={creating} aria-disabled={creating}
               disabled={creating}
               onPress={() => void createSession()}
               style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}
               testID="picker-create"
             >
-              {creating ? <ActivityIndicator color={colors.textInverse} /> : <Text style={s.primaryLabel}>Create & start processing</Text>}
+              {creating ? <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} /> : <Text style={s.primaryLabel}>Create & start processing</Text>}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => setView('list')} style={s.textButton}>
               <Text style={s.textButtonLabel}>Cancel</Text>

@@ -150,7 +150,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
             <View style={{ marginTop: spacing.md }}>
               <ShareWithTherapistButton label="Share This Session" onShare={() => depsRef.current.share(session)} />
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={closed ? 'Reopen session' : 'Close session'} accessibilityState={{ disabled: patching.busy, busy: patching.busy }} disabled={patching.busy} onPress={handleCloseToggle} style={styles.closeButton} testID="close-toggle">
+            <Pressable accessibilityRole="button" accessibilityLabel={closed ? 'Reopen session' : 'Close session'} aria-disabled={patching.busy} aria-busy={patching.busy} disabled={patching.busy} onPress={handleCloseToggle} style={styles.closeButton} testID="close-toggle">
               <Ionicons name="checkmark-circle-outline" size={20} color={colors.primary} />
               <Text style={s.textButtonLabel}>{closed ? 'Reopen session' : 'Close session'}</Text>
             </Pressable>

@@ -26,7 +26,7 @@ export function SessionChatFallback({ view, kindText, missingText, onBack, onRet
   if (view === 'creating' || view === 'loading') {
     body = (
       <View style={{ alignItems: 'center', gap: 12 }} testID={`${testID}-${view}`}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={s.subheading}>{view === 'creating' ? 'Setting up your session...' : 'Loading your conversation...'}</Text>
       </View>
     );

@@ -224,23 +224,23 @@ describe('not applicable', () => {
     const { store } = show(backend);
     await screen.findByText('Item a');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not applicable: Item a' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'N/A, not applicable: Item a' })));
     await waitFor(() => expect(checkbox('Item a').props.accessibilityState).toMatchObject({ checked: false, disabled: true }));
     expect(backend.calls).toContain('toggle a false');
     expect(JSON.parse(store.values.get(naKey('check-1'))!)).toEqual(['a']);
     expect(count()).toBe('2 of 3 items complete');
 
     backend.failToggle.add('b');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not applicable: Item b' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'N/A, not applicable: Item b' })));
     await screen.findByText('Failed to update item. Please try again.');
     expect(isChecked('Item b')).toBe(true);
     expect(JSON.parse(store.values.get(naKey('check-1'))!)).toEqual(['a']);
 
     // Taking the mark off leaves the item unchecked.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Not applicable: Item a' })));
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'N/A, not applicable: Item a' })));
     await waitFor(() => expect(checkbox('Item a').props.accessibilityState.disabled).toBe(false));
     expect(isChecked('Item a')).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Not applicable: Item s' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'N/A, not applicable: Item s' })).toBeNull();
   });
 });
 

@@ -96,7 +96,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
   if (state.loading && !checklist) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.text}>Loading checklist...</Text>
       </View>
     );
@@ -139,7 +139,7 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: state.syncing }}
+          aria-disabled={state.syncing}
           disabled={state.syncing}
           onPress={() => setFormShown(true)}
           style={[styles.secondary, state.syncing ? { opacity: 0.5 } : null]}
@@ -149,10 +149,10 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ checked: done, disabled: doneGuard.busy, busy: doneGuard.busy }}
+          aria-disabled={doneGuard.busy} aria-busy={doneGuard.busy}
           disabled={doneGuard.busy}
           onPress={() => void handleToggleComplete()}
-          style={[styles.primary, done ? { backgroundColor: colors.success } : null]}
+          style={[styles.primary, done ? { backgroundColor: colors.successAction } : null]}
           testID="checklist-done"
         >
           <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={20} color={colors.textInverse} />

@@ -9,6 +9,7 @@ import { formStyles } from '../ui/formStyles';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { CATEGORIES, validateNewItem, type AddItemErrors, type ChecklistCategoryId } from './checklistRules';
+import { radioProps } from '../ui/a11y';
 
 export interface AddItemModalProps {
   visible: boolean;
@@ -104,11 +105,8 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
             {CATEGORIES.map((option) => (
               <Pressable
                 key={option.id}
-                accessibilityRole="button"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: category === option.id, disabled: loading }}
-                disabled={loading}
-                onPress={() => setCategory(option.id)}
+                {...radioProps(category === option.id, () => setCategory(option.id), loading)}
                 style={[styles.category, category === option.id ? styles.categoryOn : null]}
               >
                 <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={18} color={category === option.id ? colors.textInverse : colors.primary} />
@@ -125,7 +123,7 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Item"
-            accessibilityState={{ disabled: loading, busy: loading }}
+            aria-disabled={loading} aria-busy={loading}
             disabled={loading}
             onPress={() => void add()}
             style={[styles.button, loading ? { opacity: 0.5 } : null]}

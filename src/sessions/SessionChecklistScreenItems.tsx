@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { groupByCategory, sectionBadge, type CategoryLook, type ShownChecklist, type ShownItem } from './checklistRules';
-import { spaceActivates } from '../ui/a11y';
+import { spaceActivates, checkboxProps } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -18,7 +18,7 @@ export function ChecklistHeader({ checklist, syncing, offline }: { checklist: Sh
         <Text style={[styles.cardTitle, { flex: 1 }]}>Preparation Progress</Text>
         {syncing ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
             <Text style={styles.meta}>Syncing...</Text>
           </View>
         ) : offline ? (
@@ -71,7 +71,7 @@ export function CategorySection({ category, items, ...handlers }: ItemHandlers &
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${category.title}, ${sectionBadge(items)}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.sectionHead}
       >
@@ -106,7 +106,7 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={item.title}
-          accessibilityState={{ checked: item.isChecked, disabled: disabled || item.isNa }}
+          aria-disabled={disabled || item.isNa}
           aria-checked={item.isChecked}
           disabled={disabled || item.isNa}
           onPress={() => props.onToggle(item.id)}
@@ -121,6 +121,7 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
         </Pressable>
         <Pressable
           accessibilityRole={hasDescription ? 'button' : 'text'}
+          aria-expanded={hasDescription ? showDescription : undefined}
           disabled={!hasDescription}
           onPress={() => setShowDescription((value) => !value)}
           style={styles.titleArea}
@@ -131,11 +132,8 @@ export function ChecklistItem(props: { item: ShownItem; onToggle(id: string): vo
         </Pressable>
         {item.category !== 'safety' ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Not applicable: ${item.title}`}
-            accessibilityState={{ selected: item.isNa, disabled }}
-            disabled={disabled}
-            onPress={() => props.onToggleNA(item.id)}
+            accessibilityLabel={`N/A, not applicable: ${item.title}`}
+            {...checkboxProps(item.isNa, () => props.onToggleNA(item.id), disabled)}
             style={[styles.pill, item.isNa ? styles.pillOn : null]}
           >
             <Text style={[styles.pillLabel, item.isNa ? { color: colors.textInverse } : null]}>N/A</Text>

@@ -174,7 +174,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
               </View>
             ) : null}
             {loading ? (
-              <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} style={{ marginTop: 32 }} testID="sessions-loading" />
             ) : loadFailed && sessions.length === 0 ? null : list.emptyText ? (
               <View style={s.emptyBox}>
                 <Text style={s.emptyText}>{list.emptyText}</Text>
@@ -195,7 +195,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="See all sessions"
-              accessibilityState={{ disabled: false }}
+              aria-disabled={false}
               onPress={() => navigation.navigate('History')}
               style={[s.textButton, { flexDirection: 'row', gap: 6 }]}
             >
@@ -243,13 +243,13 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create session"
-              accessibilityState={{ busy: creating, disabled: creating }}
+              aria-busy={creating} aria-disabled={creating}
               onPress={() => void createSession()}
               style={[s.primaryButton, { marginTop: 24 }, creating ? s.disabled : null]}
               testID="hub-create"
             >
               {creating ? (
-                <ActivityIndicator color={colors.textInverse} />
+                <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} />
               ) : (
                 <>
                   <Ionicons name="checkmark" size={22} color={colors.textInverse} />

@@ -18,7 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const SEP = '---THERAPEUTIC_DATA---';
 const recommending = (text: string, id: string) => `${text}\n${SEP}\n${JSON.stringify({ exerciseRecommendation: id })}`;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Choices are radios, the rest buttons; a test presses either by its name.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const sentTexts = (kit: ChatKit) =>
   kit.kit.model.plainRequests.map((request) => {

@@ -59,7 +59,7 @@ it('starts empty, adds a trimmed custom habit from the sheet, and ticks it', asy
   fireEvent.changeText(screen.getByTestId('habit-name-input'), '   ');
   expect(screen.getByRole('button', { name: 'Add Custom Habit' })).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('habit-name-input'), '  Stretch ');
-  fireEvent.press(screen.getByRole('button', { name: 'Evening category' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Evening category' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Custom Habit' })));
   expect(store.habits.map((habit) => [habit.habit_name, habit.habit_category, habit.icon])).toEqual([['Stretch', 'evening', 'check-circle']]);
   expect(screen.queryByTestId('habit-add-sheet')).toBeNull();

@@ -23,7 +23,7 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
-import { spaceActivates } from '../ui/a11y';
+import { spaceActivates, radioProps } from '../ui/a11y';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -78,7 +78,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
         key={habit.id}
         accessibilityRole="checkbox"
         accessibilityLabel={habit.habit_name}
-        accessibilityState={{ checked: done, busy: state.pending.has(habit.id) }}
+        aria-busy={state.pending.has(habit.id)}
         aria-checked={done}
         accessibilityHint="Long press to delete"
         onPress={() => void model.toggle(habit)}
@@ -117,7 +117,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Next day"
-            accessibilityState={{ disabled: today }}
+            aria-disabled={today}
             disabled={today}
             onPress={() => model.navigate(1)}
             style={styles.chevron}
@@ -202,10 +202,8 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                   return (
                     <Pressable
                       key={item.id}
-                      accessibilityRole="button"
                       accessibilityLabel={`${item.label} category`}
-                      accessibilityState={{ selected: chosen }}
-                      onPress={() => setCategory(item.id)}
+                      {...radioProps(chosen, () => setCategory(item.id))}
                       style={[styles.chip, chosen ? { backgroundColor: item.color } : null]}
                     >
                       <Glyph name={habitGlyph(item.icon)} size={16} color={chosen ? colors.textInverse : colors.textSecondary} />
@@ -217,7 +215,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add Custom Habit"
-                accessibilityState={{ disabled: name.trim() === '' || adding.busy, busy: adding.busy }}
+                aria-disabled={name.trim() === '' || adding.busy} aria-busy={adding.busy}
                 disabled={name.trim() === '' || adding.busy}
                 onPress={() => void addCustom()}
                 style={[styles.primary, name.trim() === '' || adding.busy ? styles.primaryOff : null]}
@@ -234,7 +232,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                     key={preset.name}
                     accessibilityRole="button"
                     accessibilityLabel={added ? `${preset.name}, added` : `Add ${preset.name}`}
-                    accessibilityState={{ disabled: added || adding.busy }}
+                    aria-disabled={added || adding.busy}
                     disabled={added || adding.busy}
                     onPress={() => void addPreset(preset)}
                     style={[styles.preset, added ? styles.dim : null]}

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
+import { checkboxProps } from '../ui/a11y';
 import {
   ACCENT,
   BUILT_IN_PARTS,
@@ -63,7 +64,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
   if (loading) {
     return (
       <View style={[styles.center, { paddingTop: insets.top }]} testID="parts-inventory-loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ACCENT} />
         <Text style={styles.muted}>Loading your parts inventory...</Text>
       </View>
     );
@@ -129,11 +130,8 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
           return (
             <View key={part.name} style={[styles.partCard, marked ? { borderColor: ACCENT } : null]} testID={`part-${part.name}`}>
               <Pressable
-                accessibilityRole="checkbox"
                 accessibilityLabel={part.name}
-                accessibilityState={{ checked: marked }}
-                aria-checked={marked}
-                onPress={() => setParts((p) => togglePart(p, id, part.name))}
+                {...checkboxProps(marked, () => setParts((p) => togglePart(p, id, part.name)))}
                 style={[styles.partHead, marked ? { backgroundColor: `${category.color}15` } : null]}
               >
                 <View style={[styles.check, marked ? { backgroundColor: category.color, borderColor: category.color } : null]}>
@@ -223,7 +221,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          accessibilityState={{ disabled: step === 1 || saving }}
+          aria-disabled={step === 1 || saving}
           disabled={step === 1 || saving}
           onPress={handlePrevious}
           style={[styles.backButton, step === 1 ? styles.dim : null]}
@@ -234,12 +232,12 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={step === STEP_COUNT ? 'Complete' : 'Next'}
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving} aria-busy={saving}
           disabled={saving}
           onPress={() => void handleNext()}
           style={[styles.mainButton, styles.flex, saving ? styles.dim : null]}
         >
-          {saving ? <ActivityIndicator size="small" color={colors.textInverse} /> : null}
+          {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} /> : null}
           <Text style={styles.mainText}>{step === STEP_COUNT ? 'Complete' : 'Next'}</Text>
           <Ionicons name={step === STEP_COUNT ? 'checkmark' : 'arrow-forward'} size={18} color={colors.textInverse} />
         </Pressable>

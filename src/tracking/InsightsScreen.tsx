@@ -11,6 +11,7 @@ import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';
 import { InsightsEmptyState, InsightsSections } from './InsightsSections';
 import { buildInsightsData, DEFAULT_RANGE_INDEX, LoadCounter, TIME_RANGES, visibleSections, type InsightsData } from './insightsScreenRules';
+import { tabProps } from '../ui/a11y';
 
 export interface InsightsServices {
   insights: Pick<InsightsDataService, 'getInsightsSummary' | 'getHabitStreaks'>;
@@ -144,11 +145,8 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
             return (
               <Pressable
                 key={range.label}
-                accessibilityRole="tab"
                 accessibilityLabel={range.label === 'All' ? 'All, all time' : `${range.label}, last ${range.days} days`}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
-                onPress={() => chooseRange(index)}
+                {...tabProps(chosen, () => chooseRange(index))}
                 style={[styles.chip, chosen ? styles.chipChosen : null]}
                 testID={`range-${range.label}`}
               >

@@ -73,7 +73,7 @@ async function renderForm(
 const savedOutcome: SaveOutcome = { kind: 'saved', alert: TRIGGER_LOG.success };
 
 function fillTrigger() {
-  fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
   fireEvent.changeText(screen.getByTestId('section-input-cause'), '  a slammed door ');
 }
 
@@ -81,7 +81,7 @@ describe('saving', () => {
   it('keeps the button off until a type and a cause are given; blanks alone are no cause', async () => {
     const form = await renderForm();
     expect(form.saveButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
     fireEvent.changeText(screen.getByTestId('section-input-cause'), '   ');
     expect(form.saveButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('section-input-cause'), ' noise ');
@@ -142,13 +142,13 @@ describe('"Done"', () => {
     form.pressDone();
     expect(form.ref.getCurrentRoute()?.name).toBe('Home');
     act(() => form.ref.goBack());
-    expect(screen.getByRole('button', { name: 'Shutdown' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Shutdown' })).not.toBeChecked();
     expect(screen.getByTestId('section-input-cause').props.value).toBe('');
   });
 
   it('returns a check-in opened with returnTo to its opener, even when Home is in the app', async () => {
     const form = await renderForm({ member: NERVOUS_SYSTEM_CHECKIN, returnTo: 'SessionPreparation', others: ['Home'] });
-    fireEvent.press(screen.getByRole('button', { name: 'Safe & Social' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Safe & Social' }));
     fireEvent.press(form.saveButton());
     await form.answer({ kind: 'saved', alert: NERVOUS_SYSTEM_CHECKIN.success });
     form.pressDone();
@@ -179,7 +179,7 @@ describe('the rest of the form', () => {
   it('labels the level by the chosen step', async () => {
     await renderForm();
     expect(screen.getByText('How intense? (Strong)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Level 5, Overwhelming' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Level 5, Overwhelming' }));
     expect(screen.getByText('How intense? (Overwhelming)')).toBeOnTheScreen();
   });
 
@@ -226,7 +226,7 @@ describe('the thought record and the urge log’s own controls', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Other / not sure' }));
     // The text typed before stays in the form and shows again.
     expect(screen.getByTestId('distortion-other-input').props.value).toBe('comparing');
-    fireEvent.press(screen.getByRole('button', { name: 'How strongly do you believe it? (now) 100%' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'How strongly do you believe it? (now) 100%' }));
     fireEvent.press(form.saveButton());
     expect(form.saved[0]).toMatchObject({ distortions: ['magnification', 'labeling', 'other'], beliefBefore: 100, beliefAfter: 50 });
   });
@@ -241,12 +241,12 @@ describe('the thought record and the urge log’s own controls', () => {
     const form = await renderForm({ member: URGE_LOG });
     fireEvent.changeText(screen.getByTestId('urge-for-input'), ' scrolling ');
     expect(form.saveButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Digital' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Mixed' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Digital' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rode it out' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Rode it out' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mixed' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
     fireEvent.press(form.saveButton());
     expect(form.saved[0]).toMatchObject({ urgeFor: ' scrolling ', choice: 'digital', rodeTheWave: null, nsState: null });
   });

@@ -12,7 +12,7 @@ import { BeliefScale, ChoiceCard, CollapsibleSection, Glyph, LevelRow, RecentCar
 import { firstFailedCheck, levelFor, toggleChip, toggleDistortion, toggleRideWave, toggleSection } from './quickLogRules';
 import { icons } from '../ui/icons';
 import { fabLane } from '../ui/fabLane';
-import { shownName, spaceActivates } from '../ui/a11y';
+import { shownName, spaceActivates, radioProps } from '../ui/a11y';
 import { LINK_COLOR, styles } from './QuickLogForm.styles';
 import { useQuickLogForm, type QuickLogFlowOptions, type QuickLogNavigation } from './useQuickLogForm';
 
@@ -101,7 +101,6 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   key={item.id}
                   accessibilityRole="checkbox"
                   {...shownName(item.label)}
-                  accessibilityState={{ checked: selected }}
                   aria-checked={selected}
                   onPress={() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) })}
                   {...spaceActivates(() => update({ distortions: toggleDistortion(formRef.current.distortions, item.id) }))}
@@ -163,10 +162,8 @@ export function QuickLogForm(props: QuickLogFormProps) {
                 return (
                   <Pressable
                     key={side.label}
-                    accessibilityRole="button"
                     accessibilityLabel={side.label}
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) })}
+                    {...radioProps(chosen, () => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) }))}
                     style={[styles.toggle, chosen ? { backgroundColor: side.fill } : null]}
                   >
                     {side.value ? <Glyph name="waves" size={18} color={chosen ? colors.textInverse : colors.textSecondary} /> : null}
@@ -188,10 +185,8 @@ export function QuickLogForm(props: QuickLogFormProps) {
                 return (
                   <Pressable
                     key={chip.id}
-                    accessibilityRole="button"
                     accessibilityLabel={chip.label}
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => update({ nsState: toggleChip(formRef.current.nsState, chip.id) })}
+                    {...radioProps(chosen, () => update({ nsState: toggleChip(formRef.current.nsState, chip.id) }))}
                     style={[styles.stateChip, chosen ? styles.stateChipChosen : null]}
                   >
                     {chip.picture ? <Image source={icons[chip.picture]} style={styles.chipPicture} /> : null}
@@ -247,14 +242,14 @@ export function QuickLogForm(props: QuickLogFormProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={member.saveCaption}
-          accessibilityState={{ disabled: unmet || saving, busy: saving }}
+          aria-disabled={unmet || saving} aria-busy={saving}
           disabled={unmet || saving}
           onPress={() => void save()}
           style={[styles.save, { backgroundColor: member.saveColor }, unmet ? styles.pale : null]}
           testID="quick-log-save"
         >
           {saving ? (
-            <ActivityIndicator color={colors.textInverse} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.textInverse} />
           ) : (
             <>
               <Glyph name={member.saveGlyph} size={20} color={colors.textInverse} />

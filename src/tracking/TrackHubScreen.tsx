@@ -141,7 +141,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
             RECENT
           </Text>
           {loading ? (
-            <ActivityIndicator size="small" color={colors.primary} testID="track-hub-loading" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} testID="track-hub-loading" />
           ) : entries.length === 0 ? (
             <Text style={styles.emptyText}>No check-ins yet. Log a moment above to start your timeline.</Text>
           ) : (

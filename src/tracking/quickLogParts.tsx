@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeE
 import { icons } from '../ui/icons';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { BELIEF_STEPS, isFilled, type ChoiceDef, type LevelDef, type RecentCardModel, type SectionDef } from './quickLogRules';
-import { shownName } from '../ui/a11y';
+import { shownName, radioProps } from '../ui/a11y';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,10 +22,8 @@ export function ChoiceCard(props: { choice: ChoiceDef; selected: boolean; big?: 
   const { choice, selected, big } = props;
   return (
     <Pressable
-      accessibilityRole="button"
       {...shownName(choice.label)}
-      accessibilityState={{ selected }}
-      onPress={props.onPress}
+      {...radioProps(selected, props.onPress)}
       style={[
         styles.choice,
         props.width ? { width: props.width } : styles.choiceFlex,
@@ -55,10 +53,8 @@ export function LevelRow({ levels, level, onChange }: { levels: readonly LevelDe
       {levels.map((item) => (
         <Pressable
           key={item.value}
-          accessibilityRole="button"
           accessibilityLabel={`Level ${item.value}, ${item.label}`}
-          accessibilityState={{ selected: item.value === level }}
-          onPress={() => onChange(item.value)}
+          {...radioProps(item.value === level, () => onChange(item.value))}
           style={[styles.levelButton, { backgroundColor: level >= item.value ? item.color : colors.lightGray }]}
         >
           <Text style={styles.levelText}>{item.value}</Text>
@@ -76,10 +72,8 @@ export function BeliefScale({ value, onChange, title }: { value: number; onChang
         return (
           <Pressable
             key={step}
-            accessibilityRole="button"
             accessibilityLabel={`${title} ${step}%`}
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onChange(step)}
+            {...radioProps(chosen, () => onChange(step))}
             style={[styles.levelButton, { backgroundColor: chosen ? colors.primaryAction : colors.lightGray }]}
           >
             <Text style={[styles.beliefText, { color: chosen ? colors.textInverse : colors.textSecondary }]}>{`${step}%`}</Text>
@@ -108,7 +102,7 @@ export function CollapsibleSection({ section, text, open, maxLength, onToggle, o
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={section.required ? `${section.title} (required)` : section.title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.sectionHeader, filled ? { backgroundColor: FILLED_BACKGROUND } : null]}
       >

@@ -1,7 +1,7 @@
 // The keyboard's Space on drawn tick boxes in the browser, and what phones get instead.
 import { Platform } from 'react-native';
 
-import { checkboxProps } from './a11y';
+import { checkboxProps, radioProps, shownWords, tabProps } from './a11y';
 
 function key(name: string) {
   return { key: name, preventDefault: jest.fn() };
@@ -47,4 +47,41 @@ test('on a phone a tick box takes no key handlers: the platform toggles it', () 
   expect(props.onKeyUp).toBeUndefined();
   expect(props.onKeyDown).toBeUndefined();
   jest.restoreAllMocks();
+});
+
+describe('a choice of several and a tab in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a radio states its choice as checked, never as selected, and Space chooses it', () => {
+    const onSelect = jest.fn();
+    const props = radioProps(true, onSelect);
+    expect(props).toMatchObject({ role: 'radio', 'aria-checked': true, 'aria-disabled': false });
+    expect(props).not.toHaveProperty('aria-selected');
+    props.onKeyUp?.(key(' '));
+    props.onKeyUp?.(key('a'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled radio ignores Space', () => {
+    const onSelect = jest.fn();
+    radioProps(false, onSelect, true).onKeyUp?.(key(' '));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('a tab states whether it is selected, and Space chooses it', () => {
+    const onSelect = jest.fn();
+    const props = tabProps(false, onSelect);
+    expect(props).toMatchObject({ role: 'tab', 'aria-selected': false });
+    props.onKeyUp?.(key('Spacebar'));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});
+
+test.each<[readonly (string | null | undefined | false)[], string]>([
+  [['Harbour Ground', '4 min · 2 steps', 'Feel the ground hold you.', 'By Robin Lee'], 'Harbour Ground. 4 min · 2 steps. Feel the ground hold you. By Robin Lee'],
+  [['Paper scan', 'Morning Check-In', '', null, 'March 3'], 'Paper scan. Morning Check-In. March 3'],
+  [['Only', undefined, false as const], 'Only'],
+])('a name of several shown texts keeps them in order: %j', (parts, name) => {
+  expect(shownWords(parts)).toBe(name);
 });

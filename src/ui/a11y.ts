@@ -39,11 +39,39 @@ export function checkboxProps(checked: boolean, onToggle: () => void, disabled =
 }
 
 /**
+ * One choice of several: a radio states which is chosen through aria-checked (it ignores a selected
+ * state), and in the browser Space chooses it as Enter does.
+ */
+export function radioProps(checked: boolean, onSelect: () => void, disabled = false) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': checked,
+    'aria-disabled': disabled,
+    disabled,
+    onPress: onSelect,
+    ...spaceActivates(() => {
+      if (!disabled) onSelect();
+    }),
+  };
+}
+
+/** A tab of a tab list: selected while its content shows, chosen with Space as well as Enter. */
+export function tabProps(selected: boolean, onSelect: () => void) {
+  return {
+    role: 'tab' as const,
+    'aria-selected': selected,
+    onPress: onSelect,
+    ...spaceActivates(onSelect),
+  };
+}
+
+/**
  * A scrolling region a keyboard can scroll: in the browser it takes focus (arrow keys and Page Down
  * then move it) and is named for what it holds; phones scroll it by touch and their own gestures.
  */
-export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string } {
-  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label } : {};
+export function keyboardScrollRegion(label: string): { focusable?: boolean; accessibilityLabel?: string; role?: 'region' } {
+  // A name needs a role to belong to: a plain box may not carry one.
+  return Platform.OS === 'web' ? { focusable: true, accessibilityLabel: label, role: 'region' } : {};
 }
 
 /**
@@ -54,4 +82,15 @@ export function keyboardScrollRegion(label: string): { focusable?: boolean; acce
  */
 export function shownName(label: string): { accessibilityLabel?: string } {
   return Platform.OS === 'web' ? {} : { accessibilityLabel: label };
+}
+
+/**
+ * The words of a control that shows several texts, in the order shown, as one name: empty parts left
+ * out, and a part's own closing full stop not doubled ("Feel the ground. By Robin").
+ */
+export function shownWords(parts: readonly (string | null | undefined | false)[]): string {
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim().replace(/\.$/, ''))
+    .join('. ');
 }

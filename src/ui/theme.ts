@@ -21,6 +21,8 @@ export const colors = {
   successAction: '#56704C',
   /** Behind white text on an amber choice, or as amber text on white (4.9 : 1). */
   warningAction: '#A0622C',
+  /** Amber text on an amber tint: pending badges (5.6 : 1 on #fef3c7, 5.2 : 1 on a 12 % amber tint). */
+  warningTextOnTint: '#8A5424',
   primaryLight: '#7a9ee0',
   clay: '#C97B63',
   sage: '#8B9D83',

@@ -252,7 +252,7 @@ const CASES: ControlCase[] = [
       } as unknown as ContributorServices['roles'];
       const exercises = { listMySubmissions: async () => ({ success: true, data: [] }), submitExercise: write } as unknown as ContributorServices['exercises'];
       render(<ContributorExerciseSubmissionScreen navigation={testNavigation().navigation} services={{ roles, exercises, alert: alerts.alert }} />);
-      fireEvent.press(await screen.findByRole('button', { name: 'Submit a new exercise' }));
+      fireEvent.press(await screen.findByRole('button', { name: /^Submit a new exercise/ }));
       fireEvent.changeText(screen.getByLabelText('Title *'), 'Evening wind-down');
       fireEvent.press(screen.getByRole('radio', { name: 'Grounding' }));
       fireEvent.changeText(screen.getByLabelText('Duration (minutes) *'), '5');
@@ -278,7 +278,7 @@ const CASES: ControlCase[] = [
         approveApplication: write,
       } as unknown as ContributorServices['roles'];
       render(<AdminApplicationReviewScreen navigation={testNavigation().navigation} services={{ roles, alert: alerts.alert }} />);
-      fireEvent.press(await screen.findByRole('button', { name: 'Applicant a, open' }));
+      fireEvent.press(await screen.findByRole('button', { name: /^Applicant a, / }));
       fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
       const approve = alerts.shown.find((entry) => entry.title === 'Approve contributor?')!.buttons!.find((button) => button.text === 'Approve')!;
       return { press: () => approve.onPress?.() };

@@ -246,7 +246,7 @@ export function AuthScreen({ navigation }: AuthScreenProps) {
               <Pressable
                 testID="auth-primary"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: primaryDisabled }}
+                aria-disabled={primaryDisabled}
                 disabled={primaryDisabled}
                 onPress={submit}
                 style={[styles.primary, primaryDisabled && styles.primaryDisabled]}

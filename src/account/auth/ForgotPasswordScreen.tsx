@@ -151,7 +151,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
                   testID="reset-send"
                   accessibilityRole="button"
                   disabled={busy}
-                  accessibilityState={{ disabled: busy }}
+                  aria-disabled={busy}
                   onPress={() => void sendCode()}
                   style={[styles.primary, busy && styles.disabled]}
                 >
@@ -202,7 +202,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
                   testID="reset-update"
                   accessibilityRole="button"
                   disabled={busy}
-                  accessibilityState={{ disabled: busy }}
+                  aria-disabled={busy}
                   onPress={() => void resetPassword()}
                   style={[styles.primary, busy && styles.disabled]}
                 >
@@ -211,7 +211,7 @@ export function ForgotPasswordScreen({ navigation }: ForgotPasswordScreenProps) 
                 <Pressable
                   testID="reset-resend"
                   disabled={busy}
-                  accessibilityState={{ disabled: busy }}
+                  aria-disabled={busy}
                   onPress={() => void sendCode()}
                   style={styles.resend}
                 >

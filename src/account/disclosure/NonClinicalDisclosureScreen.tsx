@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
 import { userFlagKey } from '../../app/startup/flags';
+import { radioProps } from '../../ui/a11y';
 import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 
@@ -44,9 +45,7 @@ function Body({ children }: { children: ReactNode }) {
 function Choice({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
     <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={checked}
+      {...radioProps(checked, onPress)}
       aria-label={label}
       style={[styles.choice, checked ? styles.choiceChecked : null]}
     >

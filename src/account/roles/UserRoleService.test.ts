@@ -4,10 +4,10 @@ describe('getRoleDisplayInfo', () => {
   const service = new UserRoleService();
 
   it.each<[string | null | undefined, unknown, string, string, string]>([
-    ['admin', true, 'Administrator', '👑 Admin', '#dc2626'],
-    ['contributor', true, 'Approved Contributor', '✅ Contributor', '#059669'],
-    ['contributor', false, 'Application Pending', '⏳ Pending', '#d97706'],
-    ['contributor', 'true', 'Application Pending', '⏳ Pending', '#d97706'],
+    ['admin', true, 'Administrator', '👑 Admin', '#C62828'],
+    ['contributor', true, 'Approved Contributor', '✅ Contributor', '#56704C'],
+    ['contributor', false, 'Application Pending', '⏳ Pending', '#8A5424'],
+    ['contributor', 'true', 'Application Pending', '⏳ Pending', '#8A5424'],
     ['admin', false, 'User', '👤 User', '#555C68'],
     ['admin', 1, 'User', '👤 User', '#555C68'],
     ['user', true, 'User', '👤 User', '#555C68'],

@@ -9,6 +9,7 @@ import { failureSentence } from '../../app/failureText';
 import { insertOnce } from '../../app/insertOnce';
 import supabase from '../../app/supabase';
 import { newRowId } from '../../app/writeIds';
+import { colors } from '../../ui/theme';
 
 export type UserRole = 'user' | 'contributor' | 'admin';
 export type ApplicationStatus = 'pending' | 'needs_more_info' | 'approved' | 'rejected';
@@ -111,9 +112,9 @@ const STATUS_COLUMNS =
   'id, status, review_notes, created_at, updated_at, full_name, professional_background, years_experience, specializations, contribution_focus, additional_info';
 
 const DISPLAY: Record<'admin' | 'contributor' | 'pending' | 'user', RoleDisplayInfo> = {
-  admin: { title: 'Administrator', badge: '👑 Admin', color: '#dc2626' },
-  contributor: { title: 'Approved Contributor', badge: '✅ Contributor', color: '#059669' },
-  pending: { title: 'Application Pending', badge: '⏳ Pending', color: '#d97706' },
+  admin: { title: 'Administrator', badge: '👑 Admin', color: colors.errorText },
+  contributor: { title: 'Approved Contributor', badge: '✅ Contributor', color: colors.successAction },
+  pending: { title: 'Application Pending', badge: '⏳ Pending', color: colors.warningTextOnTint },
   user: { title: 'User', badge: '👤 User', color: '#555C68' },
 };
 

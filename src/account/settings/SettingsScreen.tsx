@@ -34,7 +34,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
     <Pressable
       accessibilityRole="button"
       {...shownName(subtitle ? `${title}. ${subtitle}` : title)}
-      accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading} aria-disabled={loading}
       disabled={loading}
       onPress={onPress}
       style={styles.row}
@@ -49,7 +49,7 @@ export function SettingsRow({ Icon, title, subtitle, onPress, danger = false, lo
         {subtitle ? <Text style={styles.rowSubtitle}>{subtitle}</Text> : null}
       </View>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} />
       ) : narrow ? null : (
         <Ionicons name="chevron-forward" size={18} color={colors.textLight} />
       )}

@@ -51,7 +51,7 @@ export function ShareWithTherapistButton({ onShare, label = 'Share Summary', sty
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={busy ? 'Preparing...' : label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy} aria-busy={busy}
       disabled={busy}
       onPress={handlePress}
       style={({ pressed }) => [styles.button, pressed && !busy ? styles.pressed : null, style]}
@@ -60,7 +60,7 @@ export function ShareWithTherapistButton({ onShare, label = 'Share Summary', sty
       <View style={styles.content}>
         {busy ? (
           <>
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
             <Text style={styles.label}>Preparing...</Text>
           </>
         ) : (

@@ -68,6 +68,28 @@ describe('lazyScreen', () => {
     warn.mockRestore();
   });
 
+  it('a failed load offers Back to the screen beneath, and none when there is nothing to go back to', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls, fetchScreen } = controlledFetch();
+    const Lazy = lazyScreen(fetchScreen);
+    const goBack = jest.fn();
+    const navigation = { addListener: () => () => undefined, canGoBack: () => true, goBack };
+    const opened = render(<Lazy {...{ navigation }} />);
+    await settle();
+    await act(async () => calls[0]!.reject(new Error('chunk request failed')));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    opened.unmount();
+
+    const first = { addListener: () => () => undefined, canGoBack: () => false, goBack };
+    render(<Lazy {...{ navigation: first }} />);
+    await settle();
+    await act(async () => calls[1]!.reject(new Error('chunk request failed')));
+    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    warn.mockRestore();
+  });
+
   it('preloads ahead of the first opening, so the screen draws without a loading state', async () => {
     const { calls, fetchScreen } = controlledFetch();
     const Lazy = lazyScreen(fetchScreen);

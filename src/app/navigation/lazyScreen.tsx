@@ -31,6 +31,8 @@ type FocusCallback = (event: { type: 'focus' }) => void;
 interface ScreenNavigation {
   addListener(type: string, callback: FocusCallback): () => void;
   isFocused?(): boolean;
+  canGoBack?(): boolean;
+  goBack?(): void;
 }
 
 /**
@@ -114,12 +116,18 @@ export function lazyScreen(fetchScreen: () => Promise<AnyScreen>, options: LazyO
           >
             <Text style={styles.retryText}>Try again</Text>
           </Pressable>
+          {/* A person who would rather not wait can leave the way they came. */}
+          {navigation?.canGoBack?.() ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack?.()} style={styles.back}>
+              <Text style={styles.backText}>Back</Text>
+            </Pressable>
+          ) : null}
         </View>
       );
     }
     return (
-      <View style={styles.fill} testID="screen-loading" accessibilityLabel="Loading">
-        {spinner ? <ActivityIndicator color={colors.primaryDark} /> : null}
+      <View style={styles.fill} testID="screen-loading">
+        {spinner ? <ActivityIndicator accessibilityLabel="Loading" color={colors.primaryDark} /> : null}
       </View>
     );
   }
@@ -141,4 +149,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryDark,
   },
   retryText: { fontSize: typography.base, fontWeight: '600', color: colors.white },
+  back: { minHeight: 44, minWidth: 44, marginTop: spacing.sm, paddingHorizontal: spacing.lg, justifyContent: 'center' },
+  backText: { fontSize: typography.base, fontWeight: '600', color: colors.primaryText },
 });

@@ -157,7 +157,7 @@ export function AdminMetricsDashboard({ navigation, services: given }: AdminMetr
   if (loading) {
     return background(
       <View style={styles.centre} testID="metrics-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.centreText}>Loading metrics...</Text>
       </View>,
     );

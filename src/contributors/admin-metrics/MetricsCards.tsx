@@ -53,7 +53,7 @@ export function SystemOverviewCard(overview: SystemOverview) {
     <Card title="System Overview (7d)" testID="metrics-overview">
       <View style={styles.row}>
         <Figure label="Total Calls" value={figures.calls} />
-        <Figure label="Success Rate" value={figures.successRate} color={colors.success} />
+        <Figure label="Success Rate" value={figures.successRate} color={colors.successAction} />
         <Figure label="Avg Response" value={figures.response} />
       </View>
     </Card>
@@ -64,7 +64,7 @@ export function CostSummaryCard({ costData }: { costData: CostRecord | null }) {
   const figures = costFigures(costData);
   return (
     <Card title="Cost Summary (30d)" testID="metrics-cost">
-      <Big label="Total Spend" value={figures.spend} color={colors.primary} />
+      <Big label="Total Spend" value={figures.spend} color={colors.primaryText} />
       <View style={styles.row}>
         <Figure label="Total Calls" value={figures.calls} />
         <Figure label="Cost per 1K" value={figures.costPer1k} />

@@ -60,10 +60,10 @@ describe('the cards with no telemetry at all', () => {
   it('show zeros, "N/A" and the success colour for no errors', () => {
     expect(overviewFigures(calculateSystemOverview([]))).toEqual({ calls: '0', successRate: '0%', response: '0ms' });
     expect(costFigures(null)).toEqual({ spend: '$0.00', calls: '0', costPer1k: '$0.000', topServices: [] });
-    expect(errorFigures([])).toEqual({ total: '0', totalColor: colors.success, top: [] });
+    expect(errorFigures([])).toEqual({ total: '0', totalColor: colors.successAction, top: [] });
     expect(routingFigures(null)).toMatchObject({
       confidence: '0%',
-      confidenceColor: colors.warning,
+      confidenceColor: colors.warningAction,
       decisions: '0',
       low: '0',
       route: 'N/A',
@@ -74,10 +74,10 @@ describe('the cards with no telemetry at all', () => {
 
 describe('service cards', () => {
   it.each([
-    [95, colors.warning],
-    [95.1, colors.success],
-    [100, colors.success],
-    [null, colors.warning],
+    [95, colors.warningAction],
+    [95.1, colors.successAction],
+    [100, colors.successAction],
+    [null, colors.warningAction],
   ])('a success rate of %s gives the dot %s', (rate, color) => {
     expect(serviceFigures(service('chat', 10, rate, 1)).dotColor).toBe(color);
   });
@@ -85,7 +85,7 @@ describe('service cards', () => {
   it('formats its figures, zeros and missing values alike', () => {
     expect(serviceFigures(service('chat', 12345, 96.25, 812.6, 3.456))).toEqual({
       name: 'chat',
-      dotColor: colors.success,
+      dotColor: colors.successAction,
       calls: (12345).toLocaleString(),
       successRate: '96.3%',
       duration: '813ms',
@@ -136,7 +136,7 @@ describe('error card', () => {
       { error_type: 'RateLimit', error_count: 1 },
     ]);
     expect(figures.total).toBe('11');
-    expect(figures.totalColor).toBe(colors.error);
+    expect(figures.totalColor).toBe(colors.errorText);
     expect(figures.top).toEqual([
       { type: 'TimeoutError', count: '7' },
       { type: 'Unknown', count: '3' },
@@ -147,9 +147,9 @@ describe('error card', () => {
 
 describe('routing card', () => {
   it.each([
-    [70, colors.success],
-    [69, colors.warning],
-    [100, colors.success],
+    [70, colors.successAction],
+    [69, colors.warningAction],
+    [100, colors.successAction],
   ])('a confidence of %s%% is drawn in %s', (avgConfidence, color) => {
     expect(
       routingFigures({ avgConfidence, totalDecisions: 10, mostCommonRoute: 'ifs_chat', lowConfidenceCount: 0 }).confidenceColor,
@@ -161,10 +161,10 @@ describe('routing card', () => {
       routingFigures({ avgConfidence: 80, totalDecisions: 40, mostCommonRoute: 'daily_journal', lowConfidenceCount: 3 }),
     ).toEqual({
       confidence: '80%',
-      confidenceColor: colors.success,
+      confidenceColor: colors.successAction,
       decisions: '40',
       low: '3',
-      lowColor: colors.warning,
+      lowColor: colors.warningAction,
       route: 'daily_journal',
       banner: '3 decisions with low confidence (<70%)',
     });

@@ -78,7 +78,7 @@ export function formatMoney(value: unknown, decimals = 2): string {
 }
 
 export function serviceStatusColor(successRate: unknown): string {
-  return num(successRate) > SERVICE_SUCCESS_THRESHOLD ? colors.success : colors.warning;
+  return num(successRate) > SERVICE_SUCCESS_THRESHOLD ? colors.successAction : colors.warningAction;
 }
 
 export interface CostFigures {
@@ -110,7 +110,7 @@ export function errorFigures(rows: readonly TopErrorRow[] | null | undefined): E
   const total = list.reduce((sum, row) => sum + num(row.error_count), 0);
   return {
     total: formatCount(total),
-    totalColor: total === 0 ? colors.success : colors.error,
+    totalColor: total === 0 ? colors.successAction : colors.errorText,
     top: list.slice(0, 3).map((row) => ({ type: row.error_type || 'Unknown', count: formatCount(row.error_count) })),
   };
 }
@@ -131,10 +131,10 @@ export function routingFigures(quality: RoutingQuality | null | undefined): Rout
   const low = num(quality?.lowConfidenceCount);
   return {
     confidence: `${confidence}%`,
-    confidenceColor: confidence >= ROUTING_CONFIDENCE_THRESHOLD ? colors.success : colors.warning,
+    confidenceColor: confidence >= ROUTING_CONFIDENCE_THRESHOLD ? colors.successAction : colors.warningAction,
     decisions: formatCount(quality?.totalDecisions),
     low: formatCount(low),
-    lowColor: low > 0 ? colors.warning : colors.text,
+    lowColor: low > 0 ? colors.warningAction : colors.text,
     route: quality?.mostCommonRoute || 'N/A',
     banner: low > 0 ? `${low} decisions with low confidence (<70%)` : null,
   };

@@ -65,12 +65,12 @@ export function RunButton({ label, running, onPress }: { label: string; running:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: running, busy: running }}
+      aria-disabled={running} aria-busy={running}
       disabled={running}
       onPress={onPress}
       style={[styles.run, running && styles.runBusy]}
     >
-      {running ? <ActivityIndicator size="small" color={colors.textInverse} /> : <Text style={styles.runLabel}>{label}</Text>}
+      {running ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} /> : <Text style={styles.runLabel}>{label}</Text>}
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import {
   type WorksheetPrintServices,
 } from './worksheetPrintRules';
 import { getWorksheet } from './worksheetRegistry';
+import { shownName } from '../../ui/a11y';
 
 export const defaultWorksheetPrintServices: WorksheetPrintServices = {
   printer,
@@ -44,16 +45,17 @@ export function ActionButton({ icon, label, description, busy, disabled, onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Phones read the label, then the description as its hint; the browser names the row from both.
+      {...shownName(label)}
       accessibilityHint={description}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.action, disabled && !busy ? styles.dimmed : null, pressed ? styles.pressed : null]}
       testID="worksheet-action"
     >
       <View style={styles.badge}>
-        {busy ? <ActivityIndicator size="small" color={colors.primary} /> : <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />}
+        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.primary} /> : <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />}
       </View>
       <View style={styles.actionText}>
         <Text style={styles.actionLabel}>{label}</Text>

@@ -104,7 +104,7 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
   if (loading) {
     return (
       <View style={[styles.frame, styles.loading]} testID="parts-primer-loading">
-        <ActivityIndicator size="large" color={PRIMER_ACCENT} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={PRIMER_ACCENT} />
         <Text style={styles.loadingText}>Loading your progress...</Text>
       </View>
     );
@@ -161,9 +161,9 @@ export function IFSPartsEducationWidget({ onComplete, onSkip, progress = default
                       <Pressable
                         key={label}
                         accessibilityRole="button"
-                        accessibilityLabel={label}
+                        // A button cannot carry a selected state in the browser; its name says it is chosen.
+                        accessibilityLabel={chosen ? `${label}, chosen` : label}
                         accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
                         onPress={() => handlePartsIdentification(prompt.question, label)}
                         style={[styles.chip, chosen && styles.chipChosen]}
                       >

@@ -10,6 +10,7 @@ import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, les
 import { resumeDeck, type DeckResponses } from './lessonRules';
 import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
+import { radioProps } from '../../ui/a11y';
 
 const MODULE = 'nervous_system';
 const SLIDE_COUNT = DECK_SLIDES.length;
@@ -140,11 +141,8 @@ function renderSlideBody(slide: DeckSlide, responses: DeckResponses, onAnswer: (
             return (
               <Pressable
                 key={option.id}
-                accessibilityRole="button"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => onAnswer(option.id)}
+                {...radioProps(selected, () => onAnswer(option.id))}
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <MaterialCommunityIcons name={option.glyph as never} size={28} color={option.color} />

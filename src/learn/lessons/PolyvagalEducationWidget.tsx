@@ -68,7 +68,7 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
   if (loading) {
     return (
       <View style={[styles.frame, styles.loading]} testID="polyvagal-lesson-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.loadingText}>Loading your progress...</Text>
       </View>
     );
@@ -146,7 +146,7 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: completing, busy: completing }}
+            aria-disabled={completing} aria-busy={completing}
             disabled={completing}
             onPress={handleNext}
             style={[styles.footerButton, styles.next]}

@@ -83,7 +83,7 @@ export function DeckFooter({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous"
-        accessibilityState={{ disabled: first }}
+        aria-disabled={first}
         disabled={first}
         onPress={onPrevious}
         style={[styles.footerButton, styles.previous, first && styles.dimmed]}
@@ -94,7 +94,7 @@ export function DeckFooter({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={last ? 'Complete' : 'Next'}
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy} aria-busy={busy}
         disabled={busy}
         onPress={onNext}
         style={[styles.footerButton, { backgroundColor: color }]}

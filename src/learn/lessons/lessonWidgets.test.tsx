@@ -92,10 +92,11 @@ describe('the parts-work primer', () => {
 
     fireEvent.press(screen.getAllByLabelText('Other')[0]!);
     fireEvent.press(screen.getByLabelText('Controller'));
-    expect(screen.getAllByLabelText('Other').map((chip) => chip.props.accessibilityState.selected)).toEqual([true, true, true]);
+    expect(screen.getAllByLabelText(/^Other(, chosen)?$/).map((chip) => chip.props.accessibilityState.selected)).toEqual([true, true, true]);
+    expect(screen.getAllByLabelText('Other, chosen')).toHaveLength(3);
     expect(screen.getByText('Your Identified Parts:')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove Other'));
-    expect(screen.getAllByLabelText('Other').every((chip) => chip.props.accessibilityState.selected === false)).toBe(true);
+    expect(screen.getAllByLabelText(/^Other(, chosen)?$/).every((chip) => chip.props.accessibilityState.selected === false)).toBe(true);
 
     const last = autosaves.at(-1)!;
     expect(last.slice(0, 3)).toEqual(['ifs_parts', 6, 10]);

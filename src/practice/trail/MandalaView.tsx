@@ -135,7 +135,7 @@ function LegendRow({ opacity, text }: { opacity: number; text: string }) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 12 },
   heading: { marginTop: 16, fontSize: 22, fontWeight: '700', color: DARK_BROWN },
-  line: { marginTop: 4, marginBottom: 8, fontSize: 14, color: '#7d6a57', textAlign: 'center', paddingHorizontal: 16 },
+  line: { marginTop: 4, marginBottom: 8, fontSize: 14, color: ARC_BROWN, textAlign: 'center', paddingHorizontal: 16 },
   legend: { alignSelf: 'stretch', paddingHorizontal: 12, marginTop: 12, gap: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   legendText: { fontSize: 13, color: DARK_BROWN },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { getTrack, type TrailMarker } from './trailContent';
-import { DARK_BROWN, PARCHMENT } from './trailParts';
+import { ARC_BROWN, DARK_BROWN, PARCHMENT } from './trailParts';
 import { isEngaged, type TrailEngagement } from './trailProgress';
 import { sheetText, type TopicDescriptions } from './trailRules';
 
@@ -56,7 +56,7 @@ export function MarkerDetail({ visible, trackId, marker, engagement, describeTop
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: opening, busy: opening }}
+            aria-disabled={opening} aria-busy={opening}
             disabled={opening}
             onPress={() => onOpen(trackId, marker)}
             style={[styles.action, { backgroundColor: accent }]}
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   trackName: { flex: 1, fontSize: 12, letterSpacing: 1.5, fontWeight: '700', color: DARK_BROWN },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: DARK_BROWN, marginTop: 4 },
-  subtitle: { fontSize: 14, color: '#7d6a57', marginTop: 4 },
+  subtitle: { fontSize: 14, color: ARC_BROWN, marginTop: 4 },
   body: { fontSize: 15, lineHeight: 22, color: colors.text, marginTop: 12 },
   visited: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   visitedStone: { width: 28, height: 28 },

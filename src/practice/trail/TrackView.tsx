@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { fabLane } from '../../ui/fabLane';
 import type { TrailMarker, TrailTrack } from './trailContent';
 import { branchMarkers, snakingTrail } from './trailGeometry';
-import { DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';
+import { ARC_BROWN, DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';
 import { isEngaged, type TrailEngagement } from './trailProgress';
 
 const SPACING = 108;
@@ -66,7 +66,7 @@ export function TrackView({ track, engagement, onSelectMarker }: TrackViewProps)
 const styles = StyleSheet.create({
   intro: { paddingHorizontal: 28, paddingTop: 20, alignItems: 'center', gap: 6 },
   description: { fontSize: 17, fontWeight: '600', color: DARK_BROWN, textAlign: 'center', lineHeight: 24 },
-  quote: { fontSize: 14, fontStyle: 'italic', color: '#7d6a57', textAlign: 'center' },
+  quote: { fontSize: 14, fontStyle: 'italic', color: ARC_BROWN, textAlign: 'center' },
   target: { position: 'absolute', width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',

@@ -9,6 +9,7 @@ export const PARCHMENT = '#f4ecdc';
 export const SAND_TOP = '#d9c29a';
 export const SAND_BOTTOM = '#c4a77a';
 export const DARK_BROWN = '#5b4330';
+/** The arcs' brown, also the trail's quieter text on parchment (5.3 : 1). */
 export const ARC_BROWN = '#7a5a3c';
 
 /** A low heap of loose stones, drawn rather than pictured. */

@@ -7,7 +7,8 @@ import { EmbeddedPracticeWidget } from './EmbeddedPracticeWidget';
 
 beforeAll(() => Ionicons.loadFont());
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Choices are radios, the rest buttons; a test presses either by its name.
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
 
 test('a check-in through "I\'m not sure" to Activated at 7 reports to the request’s own receiver', () => {
   const own = jest.fn();

@@ -17,7 +17,11 @@ import {
   type PracticeRequest,
 } from './practiceRules';
 import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
+import { radioProps, shownName } from '../../ui/a11y';
 
+
+/** An option's name is drawn in the darker shade of its colour, which reads on the option's tint. */
+const OPTION_TEXT = { success: 'successAction', error: 'errorText', slate: 'darkGray', textSecondary: 'textSecondary' } as const;
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
   onComplete: PracticeReceiver;
@@ -66,10 +70,8 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
             {Array.from({ length: 10 }, (_, index) => index + 1).map((value) => (
               <Pressable
                 key={value}
-                accessibilityRole="button"
                 accessibilityLabel={`Intensity ${value}`}
-                accessibilityState={{ selected: chosen === value }}
-                onPress={() => setAnswers({ intensity: value })}
+                {...radioProps(chosen === value, () => setAnswers({ intensity: value }))}
                 style={[styles.scaleButton, chosen === value ? styles.scaleOn : null]}
               >
                 <Text style={[styles.scaleText, chosen === value ? styles.scaleTextOn : null]}>{value}</Text>
@@ -111,15 +113,13 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
           return (
             <Pressable
               key={option.id}
-              accessibilityRole="radio"
-              accessibilityLabel={option.name}
-              accessibilityState={{ selected }}
-              onPress={() => setAnswers({ selectedState: option.id })}
+              {...shownName(`${option.name}. ${option.description}`)}
+              {...radioProps(selected, () => setAnswers({ selectedState: option.id }))}
               style={[styles.option, { borderColor: colors[option.color] }, selected ? { backgroundColor: `${colors[option.color]}22` } : null]}
             >
               <Image source={iconFor(option.icon)} style={styles.icon} accessible={false} />
               <View style={styles.grow}>
-                <Text style={[styles.optionTitle, { color: colors[option.color] }]}>{option.name}</Text>
+                <Text style={[styles.optionTitle, { color: colors[OPTION_TEXT[option.color]] }]}>{option.name}</Text>
                 <Text style={styles.muted}>{option.description}</Text>
               </View>
             </Pressable>
@@ -229,7 +229,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               onPress={handleNext}
               style={[styles.button, enabled ? null : styles.buttonOff]}

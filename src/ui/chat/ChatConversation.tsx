@@ -245,7 +245,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send message"
-            accessibilityState={{ disabled: !canSend }}
+            aria-disabled={!canSend}
             disabled={!canSend}
             onPress={handleSend}
             style={[styles.sendButton, canSend ? styles.sendButtonReady : styles.sendButtonWaiting]}

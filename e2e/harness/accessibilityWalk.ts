@@ -1,0 +1,215 @@
+// The accessibility walk through the states behind the main taps, shared by the accessibility
+// browser tests: each test signs up its own user, moves through the app as a person does, and has
+// axe-core check every state it reaches, with the floating button as the app ships it. The
+// contributor and administrator screens are checked along the contributor pipeline's own test
+// (contributors.e2e.ts): a second applicant here would stand in that test's review queues.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
+import { GLYPH_QUESTION } from '../../src/journal/scanReading';
+import { renderWorksheetHtml } from '../../src/journal/worksheets/worksheetHtml';
+import { getWorksheet } from '../../src/journal/worksheets/worksheetRegistry';
+import { buildGlyph } from '../../src/journal/worksheets/worksheetSchema';
+import { seriousViolations, type Finding } from './axe';
+import { appBrowserForFile, runInfo } from './browser';
+import { passWelcome, signUpAndPassGates } from './flows';
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+export interface AxeWalk {
+  check(page: Page, state: string): Promise<void>;
+  /** Fails with every state's findings at once, and records them for the report. */
+  expectClean(name: string): void;
+  checked: string[];
+}
+
+/** Collects axe's findings state by state, so one run reports every failing state. */
+export function axeWalk(): AxeWalk {
+  const findings: Record<string, Finding[]> = {};
+  const checked: string[] = [];
+  return {
+    checked,
+    async check(page, state) {
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForTimeout(700);
+      const found = await seriousViolations(page);
+      checked.push(state);
+      if (found.length > 0) findings[state] = found;
+    },
+    expectClean(name) {
+      writeFileSync(path.join(ARTIFACTS, `accessibility-findings-${name}.json`), JSON.stringify(findings, null, 2));
+      expect(findings).toEqual({});
+    },
+  };
+}
+
+async function signedIn(page: Page, email: string): Promise<void> {
+  await signUpAndPassGates(page, email);
+  await passWelcome(page);
+  await page.getByText('What would you like to focus on today?').waitFor();
+}
+
+async function go(page: Page, address: string): Promise<void> {
+  await page.goto(new URL(address, page.url()).toString());
+  await page
+    .waitForFunction(() => document.title !== '' && document.title !== 'Vellomar', undefined, { timeout: 20000 })
+    .catch(() => undefined);
+}
+
+/** The tapped states of the reflection, support, library and trail screens. */
+async function tappedStates(page: Page, walk: AxeWalk): Promise<void> {
+  await go(page, '/core-beliefs');
+  const beliefs = page.getByTestId('core-beliefs');
+  await beliefs.getByRole('button', { name: 'Begin Assessment' }).click();
+  await beliefs.getByText('Question 1 of 100').waitFor();
+  await beliefs.getByRole('radio', { name: '8' }).click();
+  await walk.check(page, 'core beliefs: assessment begun');
+
+  await go(page, '/triggered-support');
+  const support = page.getByTestId('triggered-support');
+  await support.getByRole('button', { name: 'Yes, I need crisis help' }).click();
+  await support.getByTestId('crisis-resource').first().waitFor();
+  await walk.check(page, 'triggered support: crisis answer chosen');
+
+  await go(page, '/exercise-library');
+  await page.getByRole('button', { name: 'Show me all exercises' }).click();
+  const category = page.getByTestId('library-category').first();
+  await category.waitFor();
+  await walk.check(page, 'exercise library: categories');
+  await category.click();
+  await page.getByTestId('library-exercise').first().waitFor();
+  await walk.check(page, 'exercise library: list shown');
+  await page.getByTestId('library-exercise').first().click();
+  await page.getByTestId('guided-exercise').waitFor();
+  await walk.check(page, 'guided exercise: an exercise open');
+
+  await go(page, '/worksheet-library');
+  await page.getByTestId('worksheet-card').first().click();
+  await page.getByTestId('worksheet-print').getByText('Get printable', { exact: true }).waitFor();
+  await walk.check(page, 'worksheet print: a worksheet open');
+
+  await go(page, '/practice');
+  await page.getByRole('button', { name: /^Your Progress/ }).click();
+  const trail = page.getByTestId('trail-screen');
+  await trail.getByText('Your trails').waitFor();
+  await walk.check(page, 'trail: overview');
+  await trail.getByRole('button', { name: /^Integration \d+\/\d+$/ }).click();
+  await trail.getByTestId('trail-track-integration').waitFor();
+  await walk.check(page, 'trail: a track');
+  await page.getByTestId('trail-marker-i2').click();
+  await page.getByTestId('trail-sheet').waitFor();
+  await walk.check(page, 'trail: a sheet open');
+
+  await go(page, '/home');
+  await page.getByTestId('fab-button').click();
+  await page.getByTestId('fab-shortcut-sos').waitFor();
+  await page.waitForTimeout(600);
+  await walk.check(page, 'floating button: fan open');
+}
+
+/** A session made from the hub and from Process & Integrate, and the screens each opens. */
+async function sessionStates(page: Page, walk: AxeWalk): Promise<void> {
+  await go(page, '/sessions-hub');
+  await page.getByText('Start a new session', { exact: true }).click();
+  await page.getByText('New Session', { exact: true }).waitFor();
+  await walk.check(page, 'sessions hub: new session form');
+  await page.getByTestId('hub-create').click();
+  const preparation = page.getByTestId('session-preparation');
+  await preparation.waitFor();
+  await preparation.getByText('Begin Session Preparation').waitFor();
+  await walk.check(page, 'session preparation: new session');
+  await page.getByTestId('prep-section-intention_setting').click();
+  await page.getByTestId('prep-field-intention').waitFor();
+  await walk.check(page, 'session preparation: a section open');
+
+  await go(page, '/process-integrate-picker');
+  await page.getByRole('button', { name: 'Start a new session' }).click();
+  await page.getByTestId('picker-create').waitFor();
+  await walk.check(page, 'process & integrate: new session form');
+  await page.getByTestId('picker-create').click();
+  await page.getByTestId('process-integrate').waitFor();
+  await walk.check(page, 'process & integrate: menu');
+  await page.getByTestId('menu-therapeutic').click();
+  const integration = page.getByTestId('therapeutic-integration');
+  await integration.waitFor();
+  await integration.getByRole('radio').first().waitFor({ timeout: 30000 });
+  await walk.check(page, 'therapeutic integration: check-in');
+  await page.goBack();
+  await page.getByTestId('menu-experience').click();
+  await page.getByTestId('process-integrate').waitFor({ state: 'hidden' }).catch(() => undefined);
+  await walk.check(page, 'experience mapping');
+}
+
+/**
+ * A printed worksheet photographed and read, reviewed and saved, then past entries and the scan's
+ * detail. The vendor's replies are the journal test's own, word for word, so whichever of the two
+ * files a queued reply answers, it reads the same page.
+ */
+async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const worksheet = getWorksheet('daily-morning-checkin')!;
+  const camera = await page.context().newPage();
+  await camera.setViewportSize({ width: 816, height: 1056 });
+  await camera.setContent(renderWorksheetHtml(worksheet));
+  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'axe-scan-')), 'morning-checkin.png');
+  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
+  await camera.close();
+
+  await go(page, '/scan-capture');
+  await walk.check(page, 'scan capture');
+
+  await go(page, '/journal');
+  const journal = page.getByTestId('daily-journal');
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+  await walk.check(page, 'journal: mode choice');
+  await vendor.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), { match: GLYPH_QUESTION });
+  await vendor.queueMessage(
+    messageReply(
+      JSON.stringify({
+        fields: { date: 'March 3', 'how-i-woke-up': 'Tired, Hopeful', 'sleep-quality': 6, 'first-thoughts': 'Birdsong before the alarm', 'energy-level': '' },
+        thematicNotes: 'A tired body with a hopeful voice in it.',
+      }),
+    ),
+    { match: 'Fields to extract:' },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
+  await (await chooser).setFiles(photo);
+  const review = page.getByTestId('scan-review');
+  await review.getByText('Morning Check-In').waitFor({ timeout: 45000 });
+  await walk.check(page, 'scan review');
+  await review.getByRole('button', { name: 'Save to journal' }).click();
+  await journal.getByText('Hi! How would you like to journal today?').waitFor({ timeout: 30000 });
+
+  await journal.getByRole('button', { name: 'Past Entries' }).click();
+  const card = journal.getByTestId('journal-scan-entry');
+  await card.getByText('Morning Check-In').waitFor();
+  await walk.check(page, 'journal: past entries with a scan');
+  await card.click();
+  const detail = page.getByTestId('scan-detail');
+  await detail.getByText('A tired body with a hopeful voice in it.').waitFor();
+  await detail.getByRole('img', { name: 'The scanned page' }).waitFor({ timeout: 30000 });
+  await walk.check(page, 'scan detail');
+}
+
+const GROUPS = {
+  taps: tappedStates,
+  sessions: sessionStates,
+  scans: scanStates,
+} as const;
+
+/** Declares the walk through one group of tapped states; called at the top of its file. */
+export function accessibilityWalkTest(group: keyof typeof GROUPS): void {
+  const { open } = appBrowserForFile();
+  test(`every state behind the main taps (${group}) has no critical or serious WCAG 2.1 A/AA violation`, async () => {
+    const walk = axeWalk();
+    const email = `axe-${group}-${Date.now()}@example.test`;
+    const page = await open('/');
+    await signedIn(page, email);
+    await GROUPS[group](page, walk);
+    walk.expectClean(group);
+  }, 600000);
+}
