@@ -238,7 +238,7 @@ describe('crisis lines', () => {
     const { links, opened, alerts } = phone(false);
     const support = renderSupport({ links });
     support.tap('Yes, I need crisis help');
-    fireEvent.press(screen.getByRole('button', { name: 'Emergency services. Call 911' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Emergency services\. 911\. / }));
     await waitFor(() => expect(opened).toEqual(['tel:911']));
     expect(alerts).toEqual([]);
   });
