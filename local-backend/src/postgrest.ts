@@ -46,7 +46,11 @@ async function serve(options: PostgrestOptions, port: number, adminPort: number)
     PGRST_SERVER_PORT: String(port),
     PGRST_ADMIN_SERVER_PORT: String(adminPort),
     PGRST_LOG_LEVEL: options.verbose ? 'info' : 'error',
-    PGRST_JWT_CACHE_MAX_LIFETIME: '3600',
+    // No token cache: PostgREST 12 drops a cached token only when that same token comes again
+    // after it expired, so every access token ever issued (each sign-in, each hourly refresh) would
+    // stay in its memory for the life of the process, about 15 KB apiece. Checking an HS256
+    // signature on each request costs microseconds.
+    PGRST_JWT_CACHE_MAX_LIFETIME: '0',
   };
   // The role is fixed here: PostgREST logs in as `authenticator`, which can only switch to the API
   // roles, never as the superuser.

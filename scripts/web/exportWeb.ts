@@ -1,15 +1,18 @@
 // Exports the web build. Build-time settings (EXPO_PUBLIC_*) are inlined into the bundle, so
 // Metro's cache is cleared whenever they or the build configuration change since the last export.
+// An export whose sign-in screen needs more JavaScript than its budget fails (see pageAssets.ts).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deferSharedScriptsIn } from './deferSharedScripts';
+import { checkEntryBudget, hashFavicon } from './pageAssets';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 const STAMP_FILE = path.join(ROOT, '.cache', 'web-export-stamp.json');
 const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const FAVICON = path.join(ROOT, 'assets', 'images', 'favicon.png');
 
 export interface ExportOptions {
   /** Folder the build is written to, relative to the repository root or absolute. */
@@ -78,7 +81,9 @@ export async function exportWeb(options: ExportOptions): Promise<string> {
   });
 
   deferSharedScriptsIn(outDir);
+  hashFavicon(outDir, readFileSync(FAVICON));
   mkdirSync(path.dirname(STAMP_FILE), { recursive: true });
   writeFileSync(STAMP_FILE, JSON.stringify({ ...readStamps(), [outDir]: stamp }, null, 2));
+  checkEntryBudget(outDir);
   return outDir;
 }

@@ -25,7 +25,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf', '.ico']);
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -46,17 +46,20 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 /** Compressed bytes by file, encoding and modification time: each file is compressed once. */
 const compressed = new Map<string, Buffer>();
 
+/** The bytes as this server sends them in that encoding. */
+export function compressForServing(raw: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(raw, {
+        params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      })
+    : gzipSync(raw, { level: 9 });
+}
+
 function compressedFile(file: string, encoding: 'br' | 'gzip', modified: number): Buffer {
   const key = `${encoding}:${modified}:${file}`;
   let bytes = compressed.get(key);
   if (!bytes) {
-    const raw = readFileSync(file);
-    bytes =
-      encoding === 'br'
-        ? brotliCompressSync(raw, {
-            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
-          })
-        : gzipSync(raw, { level: 9 });
+    bytes = compressForServing(readFileSync(file), encoding);
     compressed.set(key, bytes);
   }
   return bytes;

@@ -1,7 +1,8 @@
 // The root component. Loading this module diverts the platform alert call to the themed dialog and
 // starts crash reporting when the build carries its address.
-import { Fraunces_700Bold, useFonts } from '@expo-google-fonts/fraunces';
+import { Fraunces_700Bold } from '@expo-google-fonts/fraunces/700Bold';
 import type { Session } from '@supabase/supabase-js';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Platform, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,6 @@ import { ThemedAlertHost } from '../ui/ThemedAlertHost';
 import { colors, spacing, typography } from '../ui/theme';
 import { installThemedAlert } from '../ui/themedAlert';
 import config from './config';
-import { Showroom } from './dev/Showroom';
 import { ReadableColumn } from './ReadableColumn';
 import { navigationRef } from './navigation/navigationRef';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -38,6 +38,17 @@ const serviceSteps = deferredSteps(() => import('./serviceBinding').then((module
 const GlobalTobrinFab = lazyScreen(() => import('../companion/GlobalTobrinFab').then((module) => module.GlobalTobrinFab), {
   quiet: true,
 });
+
+// The showroom is a development page: its code, and the chat kit it shows, stay out of the first bundle.
+const Showroom = lazyScreen(() => import('./dev/Showroom').then((module) => module.Showroom));
+
+/**
+ * The display face. In the browser no screen waits for it: text shows in the fallback face at once
+ * and takes the display face when it arrives. Phones read it from the app itself and draw once it
+ * is registered, as a face they do not know yet is an error there.
+ */
+const DISPLAY_FONTS = { Fraunces_700Bold: { uri: Fraunces_700Bold, display: FontDisplay.SWAP } };
+const WAITS_FOR_DISPLAY_FONT = Platform.OS !== 'web';
 
 /** How long after the sign-in screen is drawn the companion's code is fetched, ready for sign-in. */
 const COMPANION_PREFETCH_DELAY_MS = 1500;
@@ -90,7 +101,7 @@ function App() {
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState('Starting app...');
   const [currentRoute, setCurrentRoute] = useState<string | null>(null);
-  const [fontLoaded] = useFonts({ Fraunces_700Bold });
+  const [fontLoaded] = useFonts(DISPLAY_FONTS);
   const initialized = useRef(false);
 
   // The per-user flags follow the session before anything of the new user is drawn.
@@ -131,7 +142,7 @@ function App() {
     onboardingCompleted: gates.onboardingCompleted,
     checkingDisclosure: gates.checkingDisclosure,
     disclosureAcknowledged: gates.disclosureAcknowledged,
-    fontLoaded,
+    fontLoaded: fontLoaded || !WAITS_FOR_DISPLAY_FONT,
   });
 
   if (view === 'onboarding' && userId) {

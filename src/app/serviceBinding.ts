@@ -15,11 +15,20 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The user whose context was loaded. The backend reports the same user more than once (the session
+ * read at start-up, then the subscription's first event; each token refresh): a repeat loads
+ * nothing again, so a signed-in start reads each of the user's rows once.
+ */
+let boundUser: string | null = null;
+
 export const serviceSteps: ServiceSteps = {
   async startup() {
     await metricsService.initialize();
   },
   user(userId: string) {
+    if (userId === boundUser) return;
+    boundUser = userId;
     metricsService.dropRowsNotOf(userId);
     try {
       void tobrinService.initialize(userId).catch((error: unknown) => console.warn('TobrinService init error:', message(error)));
@@ -35,6 +44,7 @@ export const serviceSteps: ServiceSteps = {
     }
   },
   signOut() {
+    boundUser = null;
     // A sign-out the person did not ask for (an expired session) had no chance to send them.
     metricsService.dropRowsNotOf(null);
     tobrinService.resetForSignOut();

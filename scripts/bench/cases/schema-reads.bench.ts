@@ -1,6 +1,6 @@
-// The home dashboard's reads and the insights' reads for one user with a year of daily logs among
-// many such users (BENCH_USERS, 1,000 by default): through PostgREST as the app makes them, and
-// the same SQL run directly as that user on one connection each, as the floor.
+// Home's dashboard call and the insights' reads for one user with a year of daily logs among many
+// such users (BENCH_USERS, 1,000 by default): through PostgREST as the app makes them, and the same
+// SQL run directly as that user on one connection each, as the floor.
 import { escapeLiteral, Pool } from 'pg';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import ws from 'ws';
@@ -54,41 +54,19 @@ interface Read {
   sql: string;
 }
 
-function dashboardReads(userId: string): Read[] {
+/**
+ * Home's dashboard as the app reads it today: one `dashboard_summary` call with the phone's date and
+ * the start of its last seven days, against the same call run directly as the user.
+ */
+function dashboardReads(): Read[] {
   const today = new Date().toISOString().slice(0, 10);
   const weekAgo = new Date(Date.now() - 7 * 86400000).toISOString();
-  const latest = (table: string, columns: string): Read => ({
-    name: `latest ${table}`,
-    api: (c) => c.from(table).select(columns).eq('user_id', userId).order('created_at', { ascending: false }).limit(1),
-    sql: `select ${columns} from public.${table} where user_id = '${userId}' order by created_at desc limit 1`,
-  });
   return [
-    latest('nervous_system_checkins', 'ns_state, intensity, created_at'),
     {
-      name: 'active habits count',
-      api: (c) => c.from('habits').select('*', { count: 'exact', head: true }).eq('user_id', userId).eq('is_active', true),
-      sql: `select count(*) from public.habits where user_id = '${userId}' and is_active = true`,
+      name: 'dashboard_summary',
+      api: (c) => c.rpc('dashboard_summary', { p_today: today, p_glimmer_since: weekAgo }),
+      sql: `select public.dashboard_summary('${today}'::date, '${weekAgo}'::timestamptz)`,
     },
-    {
-      name: "today's completions count",
-      api: (c) =>
-        c
-          .from('habit_completions')
-          .select('*', { count: 'exact', head: true })
-          .eq('user_id', userId)
-          .eq('completion_date', today),
-      sql: `select count(*) from public.habit_completions where user_id = '${userId}' and completion_date = '${today}'`,
-    },
-    {
-      name: 'weekly glimmers count',
-      api: (c) =>
-        c.from('glimmer_logs').select('*', { count: 'exact', head: true }).eq('user_id', userId).gte('created_at', weekAgo),
-      sql: `select count(*) from public.glimmer_logs where user_id = '${userId}' and created_at >= '${weekAgo}'`,
-    },
-    latest('trigger_logs', 'created_at'),
-    latest('parts_checkins', 'created_at'),
-    latest('cognitive_distortions', 'created_at'),
-    latest('craving_logs', 'created_at'),
   ];
 }
 
@@ -182,7 +160,7 @@ const bench: BenchCase = {
 
       const results: BenchResult[] = [{ name: 'seeding', value: seedSeconds, unit: 's', digits: 1 }];
       for (const [label, reads] of [
-        ['home dashboard', dashboardReads(userId)],
+        ['home dashboard', dashboardReads()],
         ['insights (30 days)', insightReads(userId, withPatterns)],
       ] as const) {
         for (const read of reads) {
@@ -197,7 +175,11 @@ const bench: BenchCase = {
         const api = await timeWaves(() => Promise.all(reads.map((read) => read.api(signedIn))));
         const sql = await timeWaves(() => Promise.all(reads.map((read) => direct(read.sql))));
         results.push(
-          { name: `${label}: ${reads.length} reads through PostgREST, p50`, value: percentile(api, 50), unit: 'ms' },
+          {
+            name: `${label}: ${reads.length === 1 ? `one ${reads[0]!.name} call` : `${reads.length} reads`} through PostgREST, p50`,
+            value: percentile(api, 50),
+            unit: 'ms',
+          },
           { name: `${label}: through PostgREST, p95`, value: percentile(api, 95), unit: 'ms' },
           { name: `${label}: same SQL directly as the user, p50`, value: percentile(sql, 50), unit: 'ms' },
           { name: `${label}: same SQL directly as the user, p95`, value: percentile(sql, 95), unit: 'ms' },

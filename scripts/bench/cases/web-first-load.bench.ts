@@ -1,8 +1,9 @@
 // The web build's first load over a slow mobile link (150 ms round trip, 1.6 Mbit/s down,
 // 750 kbit/s up, emulated by Chromium through the DevTools protocol), with the build served as
-// `npm start` serves it: the JavaScript the sign-in screen needs, as it travels; the sign-in screen
-// with an empty cache and again with the cache of the first visit; a signed-in reload up to the
-// companion's greeting; and the first opening of a feature screen (Home, from the greeting).
+// `npm start` serves it: the JavaScript the page fetches until the sign-in screen's e-mail field is
+// usable, as it travels; the time to that field, shown and enabled, with an empty cache and again
+// with the cache of the first visit; a signed-in reload up to the companion's greeting; and the
+// first opening of a feature screen (Home, from the greeting).
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
 
 import { startBackend } from '../../../local-backend/src/backend';
@@ -15,11 +16,12 @@ import { percentile, type BenchCase, type BenchResult } from '../types';
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? '5');
 const GREETING = 'What would you like to focus on today?';
 
-const SLOW_LINK = {
+/** The goal's link: 1.6 Mbit/s down and 750 kbit/s up (decimal units, as links are rated), 150 ms. */
+export const SLOW_LINK = {
   offline: false,
   latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
 };
 
 async function throttled(context: BrowserContext): Promise<Page> {
@@ -43,6 +45,20 @@ function countScripts(page: Page): () => Promise<number> {
     const sizes = await Promise.all(responses.map((response) => response.request().sizes()));
     return sizes.reduce((sum, size) => sum + size.responseBodySize, 0);
   };
+}
+
+/** The sign-in screen is usable once its e-mail field is shown and takes input. */
+async function emailFieldUsable(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const field = document.querySelector('[data-testid="auth-identifier"]');
+      if (!(field instanceof HTMLInputElement) || field.disabled || field.readOnly) return false;
+      const box = field.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(field).visibility !== 'hidden';
+    },
+    undefined,
+    { timeout: 60000, polling: 'raf' },
+  );
 }
 
 async function timed(fn: () => Promise<unknown>): Promise<number> {
@@ -83,9 +99,9 @@ const bench: BenchCase = {
           try {
             const page = await throttled(context);
             const scripts = countScripts(page);
-            cold.push(await timed(() => page.goto(server.url).then(() => page.getByText('Welcome Back').waitFor({ timeout: 60000 }))));
+            cold.push(await timed(() => page.goto(server.url, { waitUntil: 'commit' }).then(() => emailFieldUsable(page))));
             scriptBytes.push(await scripts());
-            warm.push(await timed(() => page.reload().then(() => page.getByText('Welcome Back').waitFor({ timeout: 60000 }))));
+            warm.push(await timed(() => page.reload({ waitUntil: 'commit' }).then(() => emailFieldUsable(page))));
 
             // Signed in and past the first-run screens, then reloaded as a returning person would.
             await signUpAndPassGates(page, `web-load-${Date.now()}-${run}@example.test`);
@@ -111,9 +127,9 @@ const bench: BenchCase = {
       const kb = (bytes: number) => bytes / 1024;
       return [
         { name: 'JavaScript for the sign-in screen, as sent (brotli)', value: kb(percentile(scriptBytes, 50)), unit: 'KB', goal: 350, digits: 0 },
-        { name: 'sign-in screen, empty cache, p50', value: percentile(cold, 50), unit: 's', goal: 3.0, digits: 2 },
-        { name: 'sign-in screen, empty cache, worst', value: percentile(cold, 100), unit: 's', digits: 2 },
-        { name: 'sign-in screen, cache of the first visit, p50', value: percentile(warm, 50), unit: 's', goal: 1.0, digits: 2 },
+        { name: 'e-mail field usable, empty cache, p50', value: percentile(cold, 50), unit: 's', goal: 3.0, digits: 2 },
+        { name: 'e-mail field usable, empty cache, worst', value: percentile(cold, 100), unit: 's', digits: 2 },
+        { name: 'e-mail field usable, cache of the first visit, p50', value: percentile(warm, 50), unit: 's', goal: 1.0, digits: 2 },
         { name: 'signed-in reload to the greeting, p50', value: percentile(reload, 50), unit: 's', goal: 5.0, digits: 2 },
         { name: 'signed-in reload to the greeting, worst', value: percentile(reload, 100), unit: 's', digits: 2 },
         { name: 'first opening of a feature screen (Home), p50', value: percentile(feature, 50), unit: 's', goal: 1.0, digits: 2 },

@@ -3,6 +3,7 @@
 // the page (see scripts/web/exportWeb.ts), and every lazy load waits for them. A module the
 // bundler placed among the shared code has no file of its own, so waiting inside the bundler's
 // loader would not do: the wait comes before the `import()`.
+import { hideSharedIconSets } from '../../platform/decorativeIcons';
 
 /** The page's meta entry naming a shared file the web build no longer loads up front. */
 export const DEFERRED_CHUNK_META = 'vellomar-deferred-chunk';
@@ -59,8 +60,11 @@ function browserHost(): ChunkHost | null {
 
 let gate: (() => Promise<void>) | null = null;
 
-/** Resolves once the shared code is loaded; every lazy load waits for it before its `import()`. */
+/**
+ * Resolves once the shared code is loaded and its icon families are marked for assistive
+ * technology; every lazy load waits for it before its `import()`.
+ */
 export function sharedCodeReady(): Promise<void> {
   gate ??= sharedCodeGate(browserHost());
-  return gate();
+  return gate().then(hideSharedIconSets);
 }

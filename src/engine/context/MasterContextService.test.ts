@@ -326,3 +326,70 @@ describe('behavioural patterns', () => {
     ]);
   });
 });
+
+describe('loads under way', () => {
+  /** A backend client that answers every read with nothing, counting the reads by table. */
+  function countingDeps() {
+    const reads: string[] = [];
+    const builder = (): unknown =>
+      new Proxy(
+        {},
+        {
+          get: (_target, property) =>
+            property === 'then'
+              ? (resolve: (value: unknown) => void) => setTimeout(() => resolve({ data: null, error: null }), 5)
+              : () => builder(),
+        },
+      );
+    const client = {
+      from: (table: string) => {
+        reads.push(table);
+        return builder();
+      },
+    };
+    const ifs = {
+      loadUserParts: async () => {
+        reads.push('parts');
+        return { allParts: [], protectors: [], exiles: [], unburdenedExiles: [], recentParts: [] };
+      },
+      getRecentSessions: async () => {
+        reads.push('part sessions');
+        return [];
+      },
+    };
+    const polyvagal = {
+      getPatternsForAI: async () => {
+        reads.push('patterns');
+        return null;
+      },
+      getNervousSystemContext: async () => null,
+    };
+    const metrics = { logAIMetric: () => undefined, logError: () => undefined };
+    return { reads, service: new MasterContextService({ client: client as never, ifs: ifs as never, polyvagal: polyvagal as never, metrics: metrics as never }) };
+  }
+
+  it.each([
+    ['two askers at once share one build', () => undefined, 1],
+    ['a build begun before the user’s snapshots were dropped is not shared after it', (service: MasterContextService) => service.clearCache('user-1'), 2],
+    ['nor after a sign-out’s reset', (service: MasterContextService) => service.reset(), 2],
+  ])('%s', async (_name, between, builds) => {
+    const { reads, service } = countingDeps();
+    const first = service.getMasterContext('user-1', { focus: 'all', includeConnections: true });
+    between(service);
+    const second = service.getMasterContext('user-1', { focus: 'all', includeConnections: true });
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.userId).toBe('user-1');
+    expect(b.userId).toBe('user-1');
+    expect(reads.filter((table) => table === 'profiles')).toHaveLength(builds);
+    expect(reads.filter((table) => table === 'parts')).toHaveLength(builds);
+  });
+
+  it('a context built without the cache is never shared', async () => {
+    const { reads, service } = countingDeps();
+    await Promise.all([
+      service.getMasterContext('user-1', { useCache: false }),
+      service.getMasterContext('user-1', { useCache: false }),
+    ]);
+    expect(reads.filter((table) => table === 'profiles')).toHaveLength(2);
+  });
+});

@@ -406,6 +406,8 @@ export class MasterContextService {
    */
   private _clears = new Map<string, number>();
   private _generation = 0;
+  /** Builds under way, by cache key, with the user's stamp when each began. */
+  private _building = new Map<string, { stamp: string; result: Promise<MasterContext> }>();
 
   constructor(deps: MasterContextDeps = {}) {
     this._client = deps.client ?? supabase;
@@ -415,7 +417,34 @@ export class MasterContextService {
     this._now = deps.now ?? Date.now;
   }
 
-  async getMasterContext(userId: string, options: MasterContextOptions = {}): Promise<MasterContext> {
+  /**
+   * The user's context: from the cache while it is fresh, else built. Callers who ask while a build
+   * of the same context is under way share it (the engine's start and a screen's opening often
+   * coincide), unless the user's snapshots were dropped since it began.
+   */
+  getMasterContext(userId: string, options: MasterContextOptions = {}): Promise<MasterContext> {
+    let key: string;
+    let useCache: boolean;
+    try {
+      const resolved = resolveOptions(options);
+      key = cacheKey(userId, resolved);
+      useCache = resolved.useCache;
+    } catch {
+      return this._getMasterContext(userId, options);
+    }
+    if (!useCache) return this._getMasterContext(userId, options);
+    const stamp = this._stampOf(userId);
+    const building = this._building.get(key);
+    if (building && building.stamp === stamp) return building.result;
+    const result = this._getMasterContext(userId, options);
+    this._building.set(key, { stamp, result });
+    void result.finally(() => {
+      if (this._building.get(key)?.result === result) this._building.delete(key);
+    });
+    return result;
+  }
+
+  private async _getMasterContext(userId: string, options: MasterContextOptions): Promise<MasterContext> {
     let focus: unknown = options?.focus;
     try {
       const started = this._now();
@@ -480,6 +509,7 @@ export class MasterContextService {
   reset(): void {
     this._cache = new Map();
     this._clears = new Map();
+    this._building = new Map();
     this._generation += 1;
   }
 

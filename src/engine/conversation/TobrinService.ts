@@ -37,8 +37,8 @@ import {
   BackendFailure,
   copyTherapeuticState,
   emptyTherapeuticState,
+  loadTherapeuticRow,
   mergeTherapeuticData,
-  readTherapeuticRow,
   reconcileWithRow,
   saveTherapeuticContext,
   stateFromRow,
@@ -727,7 +727,7 @@ export class TobrinService {
     if (!userId) return;
     const binding = this._binding;
     try {
-      const row = await readTherapeuticRow(this._deps.client, userId);
+      const row = await loadTherapeuticRow(this._deps.client, userId);
       if (binding !== this._binding || row === null) return;
       this.therapeuticState = reconcileWithRow(this.therapeuticState, stateFromRow(row), this._unsyncedEvents);
       this.persistedContextId = row.id;

@@ -269,6 +269,28 @@ export async function readTherapeuticRow(client: TherapeuticContextClient, userI
   return data;
 }
 
+/** Loads under way, by client and user. */
+const loading = new WeakMap<TherapeuticContextClient, Map<string, Promise<TherapeuticContextRow | null>>>();
+
+/**
+ * The user's row as `readTherapeuticRow` gives it, read once for everyone who asks while a read is
+ * under way: the engine and the triage both load it when a person's start is bound, and share that
+ * one read. A load asked for after the read has answered reads again. Saves read the row themselves.
+ */
+export function loadTherapeuticRow(client: TherapeuticContextClient, userId: string): Promise<TherapeuticContextRow | null> {
+  let byUser = loading.get(client);
+  if (!byUser) {
+    byUser = new Map();
+    loading.set(client, byUser);
+  }
+  const pending = byUser.get(userId);
+  if (pending) return pending;
+  const users = byUser;
+  const load = readTherapeuticRow(client, userId).finally(() => users.delete(userId));
+  users.set(userId, load);
+  return load;
+}
+
 export interface SaveInput {
   client: TherapeuticContextClient;
   userId: string;

@@ -12,6 +12,7 @@ import { readHiddenBlock } from '../parsing/hiddenData';
 import { describeRecency } from '../prompts/sharedContext';
 import type { MajorEvent, MemoryClient, MemoryData, MemoryExtraction, UserContext } from './types';
 import { cutText } from '../text/cutText';
+import { BackendFailure, loadTherapeuticRow, type TherapeuticContextRow } from '../conversation/therapeuticState';
 
 // The engine and the triage describe the time since the last conversation in the same words.
 export { describeRecency };
@@ -309,17 +310,25 @@ export class TriageMemory {
 
   private async _doLoadUserContext(binding: Binding, stamp: number): Promise<void> {
     try {
-      const { data, error } = await this._client
-        .from(TABLE)
-        .select(LOAD_COLUMNS)
-        .eq('user_id', binding.userId)
-        .maybeSingle<UserContext>();
-      if (!this._isCurrent(binding) || stamp !== this._stamp) return;
-      if (error && error.code !== 'PGRST116') {
-        console.warn('[Routing] Could not load user context:', error.message);
+      // The engine loads the same row when the person's start is bound: one read serves both.
+      let row: TherapeuticContextRow | null;
+      try {
+        row = await loadTherapeuticRow(this._client, binding.userId);
+      } catch (error) {
+        if (this._isCurrent(binding) && !(error instanceof BackendFailure && error.code === 'PGRST116'))
+          console.warn('[Routing] Could not load user context:', errorMessage(error));
         return;
       }
-      if (!data) return;
+      if (!this._isCurrent(binding) || stamp !== this._stamp) return;
+      if (!row) return;
+      const data: UserContext = {
+        id: row.id,
+        themes: row.themes,
+        parts: row.parts,
+        major_events: row.major_events,
+        session_summary: row.session_summary,
+        last_session_at: row.last_session_at,
+      };
       this.userContext = data;
       this.userContextRowId = data.id;
       console.log('[Routing] Loaded user context:', {
