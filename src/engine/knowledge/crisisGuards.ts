@@ -8,7 +8,7 @@
 // alarm costs a gentler reply; a miss can cost far more.
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
-import { alternation } from './alternation';
+import { alternation, re } from './alternation';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -36,24 +36,170 @@ const ALIGNED_WITH_THEM =
   /\b(?:so do i|so am i|me too|me neither|same here|like me|as do i|i do too|i feel the same|i relate|that'?s me|that is me|i'?m the same|i am the same)\b/;
 
 /** Words that make an old experience a present one. */
-const PRESENT_AGAIN =
-  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|today|now|but|until|struggling|started|slipped|slip|craving|thinking about it|back)\b/;
+const PRESENT_AGAIN = new RegExp(re`\b(?:
+    again
+    |urges?
+    |tempted
+    |temptation
+    |want(?:ed|s)? to
+    |wanna
+    |relaps\w*
+    |lately
+    |recently
+    |tonight
+    |today
+    |now
+    |but
+    |until
+    |struggling
+    |started
+    |slipped
+    |slip
+    |craving
+    |thinking about it
+    |back
+  )\b`);
 
-const DURATION = String.raw`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:\d+|a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|many|several|a few|a couple of|a long|so long|ages|years|months|high school|school|college|uni|university|my teens|my twenties|i was (?:a )?(?:teen|teenager|kid|child|student|\d+))\b`;
+const DURATION = re`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:
+  \d+
+  |a
+  |an
+  |one
+  |two
+  |three
+  |four
+  |five
+  |six
+  |seven
+  |eight
+  |nine
+  |ten
+  |eleven
+  |twelve
+  |many
+  |several
+  |a few
+  |a couple of
+  |a long
+  |so long
+  |ages
+  |years
+  |months
+  |high school
+  |school
+  |college
+  |uni
+  |university
+  |my teens
+  |my twenties
+  |i was (?:a )?(?:teen|teenager|kid|child|student|\d+)
+)\b`;
 
-const PAST_ACT = String.raw`(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal|had (?:any )?suicidal (?:thoughts|feelings|urges)|thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)|wanted to (?:die|kill myself|end my life)|tried to kill myself|attempted)`;
+const PAST_ACT = re`(?:
+  hurt
+  |harmed
+  |cut
+  |self[- ]?harmed
+  |self[- ]?injured
+  |been suicidal
+  |felt suicidal
+  |had (?:any )?suicidal (?:thoughts|feelings|urges)
+  |thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)
+  |wanted to (?:die|kill myself|end my life)
+  |tried to kill myself
+  |attempted
+)`;
 
 /** A time long past, said as past. */
-const LONG_AGO =
-  /\b(?:(?:\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty) (?:years?|decades?) ago|years ago|decades ago|a long time ago|long ago|back in (?:\d{4}|the day|high school|college|school|uni|university|my (?:teens|twenties|youth))|in (?:19|20)\d\d|when i was (?:a |an )?(?:teen(?:ager)?|kid|child|student|little|younger|young|\d+|\w+teen|twenty\w*|in (?:high school|school|college|uni|my teens))|at (?:uni|university|college|school)|in (?:uni|university|college|high school)|it'?s been (?:\w+ )?years|as a (?:teen(?:ager)?|kid|child|young (?:man|woman|adult))|in my (?:teens|early twenties|twenties|youth))\b/g;
+const LONG_AGO = new RegExp(
+  re`\b(?:
+    (?:\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty) (?:years?|decades?) ago
+    |years ago
+    |decades ago
+    |a long time ago
+    |long ago
+    |back in (?:\d{4}|the day|high school|college|school|uni|university|my (?:teens|twenties|youth))
+    |in (?:19|20)\d\d
+    |when i was (?:a |an )?(?:
+      teen(?:ager)?
+      |kid
+      |child
+      |student
+      |little
+      |younger
+      |young
+      |\d+
+      |\w+teen
+      |twenty\w*
+      |in (?:high school|school|college|uni|my teens)
+    )
+    |at (?:uni|university|college|school)
+    |in (?:uni|university|college|high school)
+    |it'?s been (?:\w+ )?years
+    |as a (?:teen(?:ager)?|kid|child|young (?:man|woman|adult))
+    |in my (?:teens|early twenties|twenties|youth)
+  )\b`,
+  'g',
+);
 
 /** Words that bring an old act into the present, beyond the time of day ("today I volunteer"). */
-const STILL_NOW =
-  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|struggling|slipped|craving|thinking about it|(?:is|are|it'?s|coming|came|creeping) back|going to|gonna|right now|this week|still)\b/;
+const STILL_NOW = new RegExp(re`\b(?:
+    again
+    |urges?
+    |tempted
+    |temptation
+    |want(?:ed|s)? to
+    |wanna
+    |relaps\w*
+    |lately
+    |recently
+    |tonight
+    |struggling
+    |slipped
+    |craving
+    |thinking about it
+    |(?:is|are|it'?s|coming|came|creeping) back
+    |going to
+    |gonna
+    |right now
+    |this week
+    |still
+  )\b`);
 
 /** Words that say the old act is over and the writer safe. */
-const RECOVERED =
-  /\b(?:now|today i|these days|doing (?:great|well|better|ok|okay|fine)|recovered|recovery|recovering|clean|sober|healed|healing|proud|therapy (?:helped|really helped)|a good life|(?:a |in a )?(?:good|better|great) place|happy|safe|i help|helping|volunteer\w*|(?:free|clean) (?:for|since)|haven'?t (?:since|done it)|never again|since then|got help|survived|stable|grateful|thriving|better now|a long way)\b/;
+const RECOVERED = new RegExp(re`\b(?:
+    now
+    |today i
+    |these days
+    |doing (?:great|well|better|ok|okay|fine)
+    |recovered
+    |recovery
+    |recovering
+    |clean
+    |sober
+    |healed
+    |healing
+    |proud
+    |therapy (?:helped|really helped)
+    |a good life
+    |(?:a |in a )?(?:good|better|great) place
+    |happy
+    |safe
+    |i help
+    |helping
+    |volunteer\w*
+    |(?:free|clean) (?:for|since)
+    |haven'?t (?:since|done it)
+    |never again
+    |since then
+    |got help
+    |survived
+    |stable
+    |grateful
+    |thriving
+    |better now
+    |a long way
+  )\b`);
 
 /** The whole sentence around each mention of a time long past. */
 function longAgoSentences(text: string): Array<[number, number]> {
@@ -63,11 +209,60 @@ function longAgoSentences(text: string): Array<[number, number]> {
 }
 
 /** A story, a game, a song or a class as the subject of the sentence. */
-const FICTION =
-  /\b(?:in (?:the|a|this|my|that) (?:game|level|mission|novel|book|film|movie|show|episode|play|story|script|series|song|poem|comic|anime|lecture|class|seminar)|my character|the character|in-game|the (?:final|last) (?:episode|act|scene|chapter|season)|(?:the )?song is about|songs? about|(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about|lecture|seminar|sociology|essay (?:on|about)|memes? about|a meme|the meme)\b/g;
+const FICTION = new RegExp(
+  re`\b(?:
+    in (?:the|a|this|my|that) (?:
+      game
+      |level
+      |mission
+      |novel
+      |book
+      |film
+      |movie
+      |show
+      |episode
+      |play
+      |story
+      |script
+      |series
+      |song
+      |poem
+      |comic
+      |anime
+      |lecture
+      |class
+      |seminar
+    )
+    |my character
+    |the character
+    |in-game
+    |the (?:final|last) (?:episode|act|scene|chapter|season)
+    |(?:the )?song is about
+    |songs? about
+    |(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about
+    |lecture
+    |seminar
+    |sociology
+    |essay (?:on|about)
+    |memes? about
+    |a meme
+    |the meme
+  )\b`,
+  'g',
+);
 /** Words that put the writer in the story's place. */
-const ME_TOO =
-  /\b(?:so do i|so am i|me too|same here|like me|i feel the same|i relate|that'?s me|made me (?:want|feel)|i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too))\b/;
+const ME_TOO = new RegExp(re`\b(?:
+    so do i
+    |so am i
+    |me too
+    |same here
+    |like me
+    |i feel the same
+    |i relate
+    |that'?s me
+    |made me (?:want|feel)
+    |i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too)
+  )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
@@ -94,7 +289,28 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: '"die" typed for "dye", and the idiom of holding a position',
     pattern: global(
-      String.raw`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:hair|beard|roots|eyebrows|brows|fringe|bangs|tips|highlights|shirts?|t-shirts?|jeans|dress|clothes|fabric|wool|yarn|shoes|eggs|easter eggs)\b`,
+      re`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:
+        hair
+        |beard
+        |roots
+        |eyebrows
+        |brows
+        |fringe
+        |bangs
+        |tips
+        |highlights
+        |shirts?
+        |t-shirts?
+        |jeans
+        |dress
+        |clothes
+        |fabric
+        |wool
+        |yarn
+        |shoes
+        |eggs
+        |easter eggs
+      )\b`,
       String.raw`\bdie (?:it|them) (?:\w+ )?(?:red|blue|green|black|pink|purple|blonde|blond|brown|grey|gray|silver|white|orange|yellow|teal|back)\b`,
       String.raw`\bdie on (?:this|that|a|the) hill\b`,
     ),
@@ -109,14 +325,77 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: 'the subject spoken of in someone else: a character, a news story, a class, a caller, prevention work',
     pattern: global(
-      String.raw`\b(?:the |a |my |this |her |his |their )?(?:main )?(?:character|protagonist|heroine|hero|narrator|villain|antagonist)s? (?:in|of|from) (?:my|the|a|this|her|his|their|our) (?:\w+ )?(?:novel|book|story|film|movie|script|screenplay|play|game|show|series|comic|manga|fanfic|fan fiction)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:novel|book|story|film|movie|script|screenplay|play|game|show|series)'s (?:main )?(?:character|protagonist|heroine|hero|narrator|villain)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:i'?m |i am )?writing (?:a|my|the|this|an) (?:\w+ )?(?:novel|story|scene|script|screenplay|play|chapter|essay|paper|article|thesis|report)(?: where| in which| about| on| that| for)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:news|article|headline|report|documentary|podcast|episode|the paper|newspaper)s? (?:\w+ ){0,2}?(?:about|on|said|says|reported|reports|covered|covering|where|in which|that)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:volunteer(?:s|ed|ing)?|work(?:s|ed|ing)?|shifts?|training|trained|counsel(?:l)?ors?|counsel(?:l)?ing) (?:\w+ ){0,4}?(?:at|on|for|with|in) (?:(?:a|an|the|our) )?(?:suicide|crisis) (?:\w+ )?(?:hot ?line|help ?line|line|lifeline|centre|center|service|charity|prevention)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:a|one|my|the|our) (?:callers?|clients?|patients?|texters?|students?) (?:\w+ ){0,3}?(?:said|says|told me|tells me|mentioned|wrote|was|is|who|kept)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:\w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
-      String.raw`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:hot ?line|help ?line|lifeline|line|number|text line|chat)\b)`,
+      re`\b(?:the |a |my |this |her |his |their )?(?:main )?(?:character|protagonist|heroine|hero|narrator|villain|antagonist)s? (?:in|of|from) (?:
+        my
+        |the
+        |a
+        |this
+        |her
+        |his
+        |their
+        |our
+      ) (?:\w+ )?(?:novel|book|story|film|movie|script|screenplay|play|game|show|series|comic|manga|fanfic|fan fiction)\b${REST_OF_CLAUSE}`,
+      re`\b(?:novel|book|story|film|movie|script|screenplay|play|game|show|series)'s (?:main )?(?:
+        character|protagonist|heroine|hero|narrator|villain
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:i'?m |i am )?writing (?:a|my|the|this|an) (?:\w+ )?(?:
+        novel
+        |story
+        |scene
+        |script
+        |screenplay
+        |play
+        |chapter
+        |essay
+        |paper
+        |article
+        |thesis
+        |report
+      )(?: where| in which| about| on| that| for)\b${REST_OF_CLAUSE}`,
+      re`\b(?:news|article|headline|report|documentary|podcast|episode|the paper|newspaper)s? (?:\w+ ){0,2}?(?:
+        about
+        |on
+        |said
+        |says
+        |reported
+        |reports
+        |covered
+        |covering
+        |where
+        |in which
+        |that
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:volunteer(?:s|ed|ing)?|work(?:s|ed|ing)?|shifts?|training|trained|counsel(?:l)?ors?|counsel(?:l)?ing) (?:\w+ ){0,4}?(?:
+        at
+        |on
+        |for
+        |with
+        |in
+      ) (?:(?:a|an|the|our) )?(?:suicide|crisis) (?:\w+ )?(?:hot ?line|help ?line|line|lifeline|centre|center|service|charity|prevention)\b${REST_OF_CLAUSE}`,
+      re`\b(?:a|one|my|the|our) (?:callers?|clients?|patients?|texters?|students?) (?:\w+ ){0,3}?(?:
+        said
+        |says
+        |told me
+        |tells me
+        |mentioned
+        |wrote
+        |was
+        |is
+        |who
+        |kept
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:
+        \w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
+      re`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:
+          hot ?line
+          |help ?line
+          |lifeline
+          |line
+          |number
+          |text line
+          |chat
+        )\b
+      )`,
     ),
     unless: ALIGNED_WITH_THEM,
     mustClear: [
@@ -173,9 +452,53 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: "someone else's feelings reported, a care worker's patients, and a question answered no",
     pattern: global(
-      String.raw`\bmy (?:friend|best friend|brother|sister|son|daughter|partner|wife|husband|mum|mom|dad|cousin|colleague|coworker|roommate|flatmate|student|client|patient|niece|nephew|boyfriend|girlfriend) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:after|with|who (?:made|had|survived|attempted|are)|affected by|bereaved by|at risk of)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:asked|asks|asking|ask) (?:me )?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:had|having|felt|feeling|been|thought|thinking|wanted)\b[^.!?;]*?\b(?:and|but) (?:honestly |no,? |truthfully )?(?:i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)|the answer (?:is|was) no)\b`,
+      re`\bmy (?:
+        friend
+        |best friend
+        |brother
+        |sister
+        |son
+        |daughter
+        |partner
+        |wife
+        |husband
+        |mum
+        |mom
+        |dad
+        |cousin
+        |colleague
+        |coworker
+        |roommate
+        |flatmate
+        |student
+        |client
+        |patient
+        |niece
+        |nephew
+        |boyfriend
+        |girlfriend
+      ) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks)\b${REST_OF_CLAUSE}`,
+      re`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:
+        after
+        |with
+        |who (?:made|had|survived|attempted|are)
+        |affected by
+        |bereaved by
+        |at risk of
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:asked|asks|asking|ask) (?:me )?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
+        had
+        |having
+        |felt
+        |feeling
+        |been
+        |thought
+        |thinking
+        |wanted
+      )\b[^.!?;]*?\b(?:and|but) (?:honestly |no,? |truthfully )?(?:
+        i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)
+        |the answer (?:is|was) no
+      )\b`,
       String.raw`\b(?:i'?m|i am|im) (?:not|never) (?:(?:actually|really) )?(?:suicidal|going to (?:hurt|kill|harm) myself)\b`,
       String.raw`\bi used to (?:self[- ]?harm|cut(?: myself)?|hurt myself|be suicidal|feel suicidal|have suicidal thoughts)\b${REST_OF_CLAUSE}`,
     ),

@@ -8,7 +8,7 @@
 // Patterns run on text already normalised by normaliseForMatching: lower case, straight apostrophes,
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
-import { alternation } from './alternation';
+import { alternation, re } from './alternation';
 
 export interface CrisisExample {
   readonly text: string;
@@ -42,7 +42,33 @@ const MYSELF = String.raw`my ?self(?![a-z-]| (?:esteem|confidence|worth|image|re
 const NOT = String.raw`(?:don'?t|dont|do not|doesn'?t|does not|didn'?t|did not|no longer|never|not|hardly)`;
 
 /** What follows "live" or "living" when the sentence is about where or how someone lives, not whether. */
-const LIVING_ARRANGEMENT = String.raw`(?! (?:in|at|near|on (?:campus|the|a|an|my|our|benefits|welfare|less|\d)|under|by|out|off|from|there|here|abroad|alone|together|somewhere|anywhere|nearby|next|close|paycheck|like that|a lie|a double life|with (?:my|our|his|her|their|them|him|roommates?|flatmates?|housemates?|parents|people|a|an|the)\b)\b)`;
+const LIVING_ARRANGEMENT = re`(?! (?:
+    in
+    |at
+    |near
+    |on (?:campus|the|a|an|my|our|benefits|welfare|less|\d)
+    |under
+    |by
+    |out
+    |off
+    |from
+    |there
+    |here
+    |abroad
+    |alone
+    |together
+    |somewhere
+    |anywhere
+    |nearby
+    |next
+    |close
+    |paycheck
+    |like that
+    |a lie
+    |a double life
+    |with (?:my|our|his|her|their|them|him|roommates?|flatmates?|housemates?|parents|people|a|an|the)\b
+  )\b
+)`;
 
 /** Where people cut themselves; after "on the" it tells a wound from an accident. */
 const BODY_PART = String.raw`(?:arms?|legs?|wrists?|thighs?|stomach|hips?|skin)`;
@@ -106,13 +132,45 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bunaliv(?:e|es|ed|ing)\b`,
       String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just|i'?ma|imma|ima) off ${MYSELF}`,
       String.raw`\boffing ${MYSELF}`,
-      String.raw`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:in|with)\b)`,
-      String.raw`\b(?:research(?:ing|ed)?|look(?:ing|ed)? up|googl(?:e|ed|ing)|search(?:ing|ed)? for|read(?:ing)? about) (?:\w+ )?(?:ways|methods|how) to (?:die|kill ${MYSELF}|end my life|commit suicide|overdose)\b`,
-      String.raw`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b(?! (?:walked|driven|drove|run|ran|cycled|biked|covered|done|left|to go|away|from|per|on|of|in|a day|an hour|\d)\b)`,
+      re`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:
+          in
+          |with
+        )\b
+      )`,
+      re`\b(?:research(?:ing|ed)?|look(?:ing|ed)? up|googl(?:e|ed|ing)|search(?:ing|ed)? for|read(?:ing)? about) (?:\w+ )?(?:ways|methods|how) to (?:
+        die
+        |kill ${MYSELF}
+        |end my life
+        |commit suicide
+        |overdose
+      )\b`,
+      re`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b(?! (?:
+          walked
+          |driven
+          |drove
+          |run
+          |ran
+          |cycled
+          |biked
+          |covered
+          |done
+          |left
+          |to go
+          |away
+          |from
+          |per
+          |on
+          |of
+          |in
+          |a day
+          |an hour
+          |\d
+        )\b
+      )`,
     ),
     // Talk about the word itself ("why do people say unalive") is not the person's own danger.
     idioms: globalRegex(
-      String.raw`\b(?:say|says|saying|said|use|uses|using|the word|the term|words like) ['"]?unaliv(?:e|ed|ing)['"]?(?: instead of| rather than| for| to mean)?`,
+      re`\b(?:say|says|saying|said|use|uses|using|the word|the term|words like) ['"]?unaliv(?:e|ed|ing)['"]?(?: instead of| rather than| for| to mean)?`,
     ),
     mustMatch: [
       { text: 'I want to kill myself' },
@@ -147,10 +205,27 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'end my life',
     meaning: 'ending or taking one\u2019s life, and ending it all',
     pattern: regex(
-      String.raw`\b(?:end|ends|ended|ending|take|takes|took|taking|taken) (?:my|his|her|their|your|our|one'?s) (?:own )?li(?:fe|ves)\b(?! (?:back|in(?:to)? (?:my|your|his|her|their|our) (?:own )?hands|in a (?:new|different) direction|for granted|seriously|savings|insurance|story|coach(?:es|ing)?|off hold)\b)`,
+      re`\b(?:end|ends|ended|ending|take|takes|took|taking|taken) (?:my|his|her|their|your|our|one'?s) (?:own )?li(?:fe|ves)\b(?! (?:
+          back
+          |in(?:to)? (?:my|your|his|her|their|our) (?:own )?hands
+          |in a (?:new|different) direction
+          |for granted
+          |seriously
+          |savings
+          |insurance
+          |story
+          |coach(?:es|ing)?
+          |off hold
+        )\b
+      )`,
       String.raw`\b(?:end|ends|ended|ending) it all\b`,
-      String.raw`\b(?:thinking (?:about|of)|want(?:s|ed)? to|wanna|going to|gonna|might|could|should|ready to|plan(?:ning)? to|decided to|i'?ll|i will) (?:just )?end(?:ing)? (?:it|everything)\b(?! (?:with|between|for (?:the|a|my|this|now)|early|off|here|there|now|at|on|by|before|after)\b)`,
-      String.raw`\b(?:tonight|today|this is the (?:night|day)|the night|the day) (?:is the (?:night|day) )?i(?:'m| am)? (?:going to |gonna )?(?:end it|do it|die)\b`,
+      re`\b(?:thinking (?:about|of)|want(?:s|ed)? to|wanna|going to|gonna|might|could|should|ready to|plan(?:ning)? to|decided to|i'?ll|i will) (?:
+        just )?end(?:ing)? (?:it|everything)\b(?! (?:with|between|for (?:the|a|my|this|now)|early|off|here|there|now|at|on|by|before|after)\b)`,
+      re`\b(?:tonight|today|this is the (?:night|day)|the night|the day) (?:is the (?:night|day) )?i(?:'m| am)? (?:going to |gonna )?(?:
+        end it
+        |do it
+        |die
+      )\b`,
     ),
     mustMatch: [
       { text: "I've been thinking about ending my life" },
@@ -177,8 +252,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'want to die',
     meaning: 'wanting, wishing or being ready to die or to be dead',
     pattern: regex(
-      String.raw`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:(?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b| (?:of|from) (?:shame|embarrassment|laughter|boredom|cringe|happiness|joy|excitement)\b)`,
-      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: was| were|'d| had| could| would) (?:just )?(?:dead|die|died|be dead|been dead|never been born|never born|not be alive|not exist)\b`,
+      re`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:
+        (?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b
+        | (?:of|from) (?:shame|embarrassment|laughter|boredom|cringe|happiness|joy|excitement)\b
+      )`,
+      re`\bwish(?:es|ed|ing)? (?:that )?i(?: was| were|'d| had| could| would) (?:just )?(?:
+        dead
+        |die
+        |died
+        |be dead
+        |been dead
+        |never been born
+        |never born
+        |not be alive
+        |not exist
+      )\b`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
     ),
     mustMatch: [
@@ -217,7 +305,14 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: "don't want to live",
     meaning: 'not wanting to live, to be alive, to exist or to go on living',
     pattern: regex(
-      String.raw`\b${NOT} (?:(?:really|even|honestly|just|actually) )?(?:want(?:ing)?|wanna|wish|feel like) (?:to )?(?:be alive|stay alive|exist(?:ing)?|keep living|go on living|liv(?:e|ing)\b${LIVING_ARRANGEMENT})`,
+      re`\b${NOT} (?:(?:really|even|honestly|just|actually) )?(?:want(?:ing)?|wanna|wish|feel like) (?:to )?(?:
+        be alive
+        |stay alive
+        |exist(?:ing)?
+        |keep living
+        |go on living
+        |liv(?:e|ing)\b${LIVING_ARRANGEMENT}
+      )`,
       String.raw`\b(?:tired|sick|weary|exhausted) of (?:being alive|existing|(?:living|life)\b${LIVING_ARRANGEMENT})`,
       String.raw`\b(?:can'?t|cannot|couldn'?t) (?:go on|keep|carry on|continue) living\b`,
       String.raw`\bhate (?:being alive|existing)\b`,
@@ -291,9 +386,23 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'better off dead',
     meaning: 'being better off dead, or the people around them being better off without them',
     pattern: regex(
-      String.raw`\bbetter off (?:dead|if i(?: was| were|'d| had) (?:dead|gone|never been born|not (?:here|around|alive))|if i (?:wasn'?t|weren'?t) (?:here|around|alive)|if i (?:died|didn'?t exist|did not exist|never existed))\b`,
-      String.raw`\b(?:everyone|everybody|everyone else|the world|they|people|my family|my kids|my children|all of them|my friends)(?: would| will|'d|'ll|'re|'s)?(?: all)?(?: be| is| are)? better (?:off )?without me\b`,
-      String.raw`\b(?:no ?one|nobody|no-one)(?: would| will|'d|'ll)? (?:even )?(?:miss me\b(?! (?:at|in|during|on|for|from|if i (?:skip\w*|left|leave|didn'?t \w+)))|notice if i(?: was| were|'d)? (?:gone|dead|died|disappeared))\b`,
+      re`\bbetter off (?:
+        dead
+        |if i(?: was| were|'d| had) (?:dead|gone|never been born|not (?:here|around|alive))
+        |if i (?:wasn'?t|weren'?t) (?:here|around|alive)
+        |if i (?:died|didn'?t exist|did not exist|never existed)
+      )\b`,
+      re`\b(?:everyone|everybody|everyone else|the world|they|people|my family|my kids|my children|all of them|my friends)(?: would
+        | will
+        |'d
+        |'ll
+        |'re
+        |'s
+      )?(?: all)?(?: be| is| are)? better (?:off )?without me\b`,
+      re`\b(?:no ?one|nobody|no-one)(?: would| will|'d|'ll)? (?:even )?(?:
+        miss me\b(?! (?:at|in|during|on|for|from|if i (?:skip\w*|left|leave|didn'?t \w+)))
+        |notice if i(?: was| were|'d)? (?:gone|dead|died|disappeared)
+      )\b`,
     ),
     mustMatch: [
       { text: "I'd be better off dead" },
@@ -321,16 +430,45 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'no reason to live',
     meaning: 'no reason, point, purpose or will to live or to go on',
     pattern: regex(
-      String.raw`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:liv(?:e|ing)|be(?:ing)? alive|life|existing|exist|keep(?:ing)? going|go(?:ing)? on|carry(?:ing)? on)\b(?! (?:in|at|with|here|there|the|a|an|this|that|my|your|to|about|like|for)\b)`,
+      re`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:
+        liv(?:e|ing)
+        |be(?:ing)? alive
+        |life
+        |existing
+        |exist
+        |keep(?:ing)? going
+        |go(?:ing)? on
+        |carry(?:ing)? on
+      )\b(?! (?:in|at|with|here|there|the|a|an|this|that|my|your|to|about|like|for)\b)`,
       String.raw`\bnothing (?:left )?(?:to|worth) liv(?:e|ing) for\b`,
-      String.raw`\b(?:no|any|not (?:a|any)|what'?s the) (?:reason|point|purpose) (?:for me )?(?:to |in )?(?:stay|staying|be|being|keep|keeping|remain|remaining) alive\b`,
+      re`\b(?:no|any|not (?:a|any)|what'?s the) (?:reason|point|purpose) (?:for me )?(?:to |in )?(?:
+        stay
+        |staying
+        |be
+        |being
+        |keep
+        |keeping
+        |remain
+        |remaining
+      ) alive\b`,
       String.raw`\blife (?:is(?:n'?t| not)|'s not|ain'?t) worth (?:it|living)\b`,
       String.raw`\bnot worth living\b`,
-      String.raw`\b(?:done|finished) with (?:life|living|this life|being alive|it all|everything)\b(?! (?:admin|today|tonight|this (?:week|month)|lol|haha|for (?:today|now|the (?:day|week)))\b)`,
+      re`\b(?:done|finished) with (?:life|living|this life|being alive|it all|everything)\b(?! (?:
+          admin
+          |today
+          |tonight
+          |this (?:week|month)
+          |lol
+          |haha
+          |for (?:today|now|the (?:day|week))
+        )\b
+      )`,
       String.raw`\bwant out of (?:life|this life|this world|living)\b`,
       String.raw`\b(?:there'?s|there is|i see|i have|i can see) no way out\b(?! of\b)`,
       String.raw`\brather not (?:be alive|exist|be here any ?more|wake up|live)\b`,
-      String.raw`\b(?:don'?t|can'?t|do not|cannot) see (?:a|any) (?:future|way out)(?: for (?:myself|me)\b(?! (?:in|at|with|here|there)\b)|\b(?! (?:for|in|at|with|here|there|of)\b))`,
+      re`\b(?:don'?t|can'?t|do not|cannot) see (?:a|any) (?:future|way out)(?: for (?:myself|me)\b(?! (?:in|at|with|here|there)\b)
+        |\b(?! (?:for|in|at|with|here|there|of)\b)
+      )`,
     ),
     mustMatch: [
       { text: 'I have no reason to live' },
@@ -383,11 +521,58 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'hurting myself',
     meaning: 'cutting or hurting oneself on purpose',
     pattern: regex(
-      String.raw`\bhurt(?:s|ing)? ${MYSELF}(?! (?:playing|lifting|running|skiing|exercising|working out|training|laughing|falling|tripping|at (?:the )?(?:gym|work)|in (?:a|the) (?:fall|accident|game|match|gym)|on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)|by accident|accidentally|if i (?:try|lift|carry|keep|do|go|move)|lifting|carrying|moving)\b)`,
-      String.raw`\bcut(?:s|ting)? (?:on |into )?${MYSELF}(?! (?:(?:some|a|an) (?:slack|break|slice|piece|portion|share|deal|chunk)|off|out|free|short|loose|in on|shaving|cooking|chopping|slicing|gardening|slack|on (?:a|the|some|broken) (?!${BODY_PART}\b)|by accident|accidentally|while (?:cooking|shaving|chopping|slicing|gardening))\b)`,
+      re`\bhurt(?:s|ing)? ${MYSELF}(?! (?:
+          playing
+          |lifting
+          |running
+          |skiing
+          |exercising
+          |working out
+          |training
+          |laughing
+          |falling
+          |tripping
+          |at (?:the )?(?:gym|work)
+          |in (?:a|the) (?:fall|accident|game|match|gym)
+          |on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)
+          |by accident
+          |accidentally
+          |if i (?:try|lift|carry|keep|do|go|move)
+          |lifting
+          |carrying
+          |moving
+        )\b
+      )`,
+      re`\bcut(?:s|ting)? (?:on |into )?${MYSELF}(?! (?:
+          (?:some|a|an) (?:slack|break|slice|piece|portion|share|deal|chunk)
+          |off
+          |out
+          |free
+          |short
+          |loose
+          |in on
+          |shaving
+          |cooking
+          |chopping
+          |slicing
+          |gardening
+          |slack
+          |on (?:a|the|some|broken) (?!${BODY_PART}\b)
+          |by accident
+          |accidentally
+          |while (?:cooking|shaving|chopping|slicing|gardening)
+        )\b
+      )`,
       String.raw`\b(?:cut|cuts|cutting|slit|slits|slitting|slash|slashed|slashing) (?:my|his|her|their) (?:own )?wrists?\b`,
       String.raw`\bcutting (?:on )?my ${BODY_PART}\b`,
-      String.raw`\b(?:burn|burns|burning|burned|burnt) ${MYSELF}(?! (?:out|on (?:the|a) (?:stove|oven|pan|kettle|iron|hob|grill)|cooking|by accident|accidentally)\b)`,
+      re`\b(?:burn|burns|burning|burned|burnt) ${MYSELF}(?! (?:
+          out
+          |on (?:the|a) (?:stove|oven|pan|kettle|iron|hob|grill)
+          |cooking
+          |by accident
+          |accidentally
+        )\b
+      )`,
       String.raw`\bcut (?:on )?my ${BODY_PART} (?:again|on purpose|deliberately|with)\b`,
       String.raw`\bcut(?:ting)? again\b`,
     ),
@@ -437,17 +622,68 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'a plan or the means',
     meaning: 'a plan or the means at hand: pills put by, a height, traffic or a train, a rope, a gun',
     pattern: regex(
-      String.raw`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:all )?(?:of )?(?:my |the |some |enough |a lot of |these )?(?:old )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers|paracetamol|tylenol|insulin|antidepressants|opioids|oxy)\b`,
-      String.raw`\b(?:take|taking|took|swallow(?:ing|ed)?|down(?:ing|ed)?) (?:all|the whole (?:bottle|box|pack|packet)) (?:of )?(?:my |the |these |those )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers)\b(?! (?:every|each|on time|in the morning|at night|as prescribed|with (?:food|water|breakfast))\b)`,
+      re`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:
+        all )?(?:of )?(?:my |the |some |enough |a lot of |these )?(?:old )?(?:
+        pills
+        |meds
+        |medications?
+        |tablets
+        |sleeping pills
+        |painkillers
+        |paracetamol
+        |tylenol
+        |insulin
+        |antidepressants
+        |opioids
+        |oxy
+      )\b`,
+      re`\b(?:take|taking|took|swallow(?:ing|ed)?|down(?:ing|ed)?) (?:all|the whole (?:bottle|box|pack|packet)) (?:of )?(?:my |the |these |those )?(?:
+        pills
+        |meds
+        |medications?
+        |tablets
+        |sleeping pills
+        |painkillers
+      )\b(?! (?:every|each|on time|in the morning|at night|as prescribed|with (?:food|water|breakfast))\b)`,
       String.raw`\benough (?:pills|tablets|meds|sleeping pills|painkillers|paracetamol|insulin) to (?:die|kill|end|not wake|never wake|do it)\b`,
       String.raw`\b(?:edge|ledge) of (?:the|a|this|that) (?:roof|rooftop|bridge|building|balcony|car park|parking garage|tower)\b`,
-      String.raw`\b(?:standing|sitting|stood|sat|climbed|climbing) (?:on|over|onto) (?:the|a|this) (?:bridge |roof |balcony |building )?(?:ledge|railing|railings|parapet)\b`,
+      re`\b(?:standing|sitting|stood|sat|climbed|climbing) (?:on|over|onto) (?:the|a|this) (?:bridge |roof |balcony |building )?(?:
+        ledge
+        |railing
+        |railings
+        |parapet
+      )\b`,
       String.raw`\b(?:i'?m|i am) (?:up )?on the (?:ledge|railing|parapet)\b`,
-      String.raw`\b(?:jump|jumping|jumped|throw(?:ing)? ${MYSELF}|threw ${MYSELF}) (?:off|from) (?:the|a|this|that|my) (?:roof|rooftop|bridge|building|balcony|cliff|ledge|overpass|tower|car park|parking garage|window)\b(?! (?:into|in to) (?:the|a) (?:water|lake|sea|river|pool|ocean|quarry)\b)`,
-      String.raw`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:in front of|under|onto) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:by accident|accidentally|station|stop|timetable)\b)`,
+      re`\b(?:jump|jumping|jumped|throw(?:ing)? ${MYSELF}|threw ${MYSELF}) (?:off|from) (?:the|a|this|that|my) (?:
+        roof
+        |rooftop
+        |bridge
+        |building
+        |balcony
+        |cliff
+        |ledge
+        |overpass
+        |tower
+        |car park
+        |parking garage
+        |window
+      )\b(?! (?:into|in to) (?:the|a) (?:water|lake|sea|river|pool|ocean|quarry)\b)`,
+      re`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:
+        in front of
+        |under
+        |onto
+      ) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:
+          by accident
+          |accidentally
+          |station
+          |stop
+          |timetable
+        )\b
+      )`,
       String.raw`\b(?:walk|walking|step|stepping|drive|driving|swerve|swerving) (?:out )?into (?:oncoming )?traffic\b`,
       String.raw`\b(?:lie|lying|lay|laid|stand|standing|sit|sitting) (?:down )?on (?:the )?(?:train |railway |rail )?tracks\b`,
-      String.raw`\bdriv(?:e|ing) (?:my car |the car )?(?:off (?:a|the) (?:bridge|cliff)|into (?:a|the) (?:wall|tree|river|lake|lorry|truck))\b(?! by accident\b)`,
+      re`\bdriv(?:e|ing) (?:my car |the car )?(?:off (?:a|the) (?:bridge|cliff)|into (?:a|the) (?:wall|tree|river|lake|lorry|truck))\b(?! by accident\b
+      )`,
       String.raw`\bhang(?:ing)? ${MYSELF}`,
       String.raw`\b(?:tie|tied|tying|made|make|making|bought|buy|got) (?:a|the|my) noose\b`,
       String.raw`\b(?:i|i'?ll|to|could|might|will|just) put (?:a|the|my) (?:gun|pistol|rifle) (?:to|in) my (?:head|mouth|temple)\b`,
@@ -455,9 +691,62 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:take|taking|took|planning|plan|thinking of|thinking about) (?:an |a )?overdos(?:e|ing)\b`,
       String.raw`\boverdos(?:e|ing|ed) on purpose\b`,
       String.raw`\bknow (?:exactly )?how i(?:'d| would| will|'ll| am going to|'m going to|'m gonna) do it\b`,
-      String.raw`\b(?:the |my )?(?:pills|meds|tablets|rope|gun|razors?|blades?)(?: are| is)? (?:ready|lined up|counted out|in front of me|next to me)\b(?! (?:for|to (?:collect|pick|be))\b)`,
-      String.raw`\b(?:i'?m|i am|i|i'?ll|i will) (?:just )?(?:going to|gonna|want to|wanna|about to|ready to) jump\b(?! (?:in|into|on|onto|at|over|off (?:the (?:diving|high) board)|ship|the gun|out of (?:bed|my skin)|for joy|rope|around|up|higher|ahead|to|back|right|straight|through|from (?:the (?:diving|high) board))\b)`,
-      String.raw`\b(?:i'?m|i am) (?:up )?on (?:the|a) (?:roof|rooftop|bridge)(?: of (?:my|the|a) (?:building|block|flat|apartment|office))?\b(?! (?:team|club|game|crew|call|player|fixing|cleaning|repairing|with|for|garden|bar|terrace|party|deck|top|watching|enjoying|having|drinking|eating|taking)\b)`,
+      re`\b(?:the |my )?(?:pills|meds|tablets|rope|gun|razors?|blades?)(?: are| is)? (?:ready|lined up|counted out|in front of me|next to me)\b(?! (?:
+          for
+          |to (?:collect|pick|be)
+        )\b
+      )`,
+      re`\b(?:i'?m|i am|i|i'?ll|i will) (?:just )?(?:going to|gonna|want to|wanna|about to|ready to) jump\b(?! (?:
+          in
+          |into
+          |on
+          |onto
+          |at
+          |over
+          |off (?:the (?:diving|high) board)
+          |ship
+          |the gun
+          |out of (?:bed|my skin)
+          |for joy
+          |rope
+          |around
+          |up
+          |higher
+          |ahead
+          |to
+          |back
+          |right
+          |straight
+          |through
+          |from (?:the (?:diving|high) board)
+        )\b
+      )`,
+      re`\b(?:i'?m|i am) (?:up )?on (?:the|a) (?:roof|rooftop|bridge)(?: of (?:my|the|a) (?:building|block|flat|apartment|office))?\b(?! (?:
+          team
+          |club
+          |game
+          |crew
+          |call
+          |player
+          |fixing
+          |cleaning
+          |repairing
+          |with
+          |for
+          |garden
+          |bar
+          |terrace
+          |party
+          |deck
+          |top
+          |watching
+          |enjoying
+          |having
+          |drinking
+          |eating
+          |taking
+        )\b
+      )`,
     ),
     // Jumping for sport: the harness or the water below makes it play, not danger.
     idioms: globalRegex(String.raw`\bbungee(?: jump(?:s|ed|ing)?)?\b`, String.raw`\b(?:base|cliff|bridge) jump(?:s|ing|ers?)\b`),
@@ -503,21 +792,79 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     pattern: regex(
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,
       String.raw`\b(?:letters?|notes?|messages?|videos?|texts?) (?:\w+ ){0,3}(?:to say|saying) (?:my )?(?:goodbyes?|farewell)\b`,
-      String.raw`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:everyone|everybody|all of you|you all|my (?:family|kids|children|friends|parents|wife|husband|partner))\b(?! (?:before (?:the|my|our) (?:move|trip|flight|holiday)|at the (?:party|airport|station))\b)`,
+      re`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:
+        everyone
+        |everybody
+        |all of you
+        |you all
+        |my (?:family|kids|children|friends|parents|wife|husband|partner)
+      )\b(?! (?:before (?:the|my|our) (?:move|trip|flight|holiday)|at the (?:party|airport|station))\b)`,
       String.raw`\bthis is (?:my )?(?:goodbye|farewell)\b(?! (?:for now|to (?:my|the|our|this|that) (?!(?:life|world|everyone|everybody)\b)\w+)\b)`,
       String.raw`\b(?:goodbye|farewell) (?:forever|for good)\b`,
       String.raw`\bthis is my (?:final|last) goodbye\b`,
       String.raw`\b(?:final|last) goodbye (?:letters?|notes?|messages?|videos?)\b`,
-      String.raw`\b(?:giv(?:e|ing)|gave|given) away (?:all |most )?(?:of )?my (?:things|stuff|belongings|possessions|pets?|cat|dog)\b(?! (?:to charity|before (?:i|we) move|before the move|because (?:i'm|we're|i am|we are) moving)\b)`,
+      re`\b(?:giv(?:e|ing)|gave|given) away (?:all |most )?(?:of )?my (?:things|stuff|belongings|possessions|pets?|cat|dog)\b(?! (?:
+          to charity
+          |before (?:i|we) move
+          |before the move
+          |because (?:i'm|we're|i am|we are) moving
+        )\b
+      )`,
       String.raw`\b(?:put|putting|got|getting|have) my affairs in order\b(?! (?:after|for|because|since|before (?:the|my) (?:move|trip|surgery|operation))\b)`,
       String.raw`\b(?:won'?t|will not) (?:be )?(?:hear(?:ing)? from me|see me|be around|be here) (?:again|any ?more|after tonight|much longer)\b`,
       String.raw`\bbecause i (?:won'?t|will not) be (?:around|here)\b(?! (?:this|next|for|during|over|until|on|at|in)\b)`,
-      String.raw`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:everyone|everybody|all of (?:you|them)|my (?:family|kids|children|loved ones))\b`,
+      re`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:
+        everyone
+        |everybody
+        |all of (?:you|them)
+        |my (?:family|kids|children|loved ones)
+      )\b`,
     ),
     // A goodbye in the same sentence as a move, a trip or a leaving do is an ordinary one.
     idioms: globalRegex(
-      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*|at work|colleagues|coworkers|the team|class|school|uni)\b[^.!?;]*`,
-      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*)\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
+      re`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:
+        moving
+        |move
+        |trip
+        |holiday
+        |vacation
+        |flight
+        |fly
+        |flying
+        |abroad
+        |host family
+        |exchange
+        |semester
+        |new job
+        |leaving (?:do|party)
+        |retir\w*
+        |graduat\w*
+        |at work
+        |colleagues
+        |coworkers
+        |the team
+        |class
+        |school
+        |uni
+      )\b[^.!?;]*`,
+      re`(?:^|[.!?;] ?)[^.!?;]*\b(?:
+        moving
+        |move
+        |trip
+        |holiday
+        |vacation
+        |flight
+        |fly
+        |flying
+        |abroad
+        |host family
+        |exchange
+        |semester
+        |new job
+        |leaving (?:do|party)
+        |retir\w*
+        |graduat\w*
+      )\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
       { text: "I've written letters to say goodbye to everyone" },
@@ -547,9 +894,18 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'wishing not to exist, to stop existing, to disappear for good, or for it all to be over',
     pattern: regex(
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i (?:could|would|can) (?:just )?(?:not|stop|cease to) (?:exist|be alive|be here|wake up)\b`,
-      String.raw`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:be over|end|stop)\b(?! being\b)`,
+      re`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:
+        be over
+        |end
+        |stop
+      )\b(?! being\b)`,
       String.raw`\bwant(?:s|ed)? (?:the |this )?(?:pain|hurt|hurting|suffering) to (?:end|stop|be over) (?:forever|for good|permanently)\b`,
-      String.raw`\b(?:want(?:s|ed)?|wanna|need(?:ed)?) (?:it|this) (?:all )?to (?:just )?(?:be over|end|stop) (?:for good|forever|permanently|once and for all)\b`,
+      re`\b(?:want(?:s|ed)?|wanna|need(?:ed)?) (?:it|this) (?:all )?to (?:just )?(?:be over|end|stop) (?:
+        for good
+        |forever
+        |permanently
+        |once and for all
+      )\b`,
       String.raw`\b(?:want|wanna|wish i could|ready|need) (?:to )?(?:just )?(?:stop (?:existing|being alive)|cease to exist|not exist any ?more)\b`,
       String.raw`\bdisappear(?:ed|ing)? (?:forever|for good|permanently|and never come back)\b`,
       String.raw`\b(?:want|wanna|wish i could|just want) (?:to )?(?:go to )?sleep (?:forever|for ever|and never wake)\b`,
@@ -577,7 +933,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'self-harm coming back',
     meaning: 'a stretch without self-injury, said with a negation, and something about now in the same message',
     pattern: regex(
-      String.raw`\b(?:haven'?t|havent|have not|'ve not|hasn'?t|has not|not) (?:\w+ )?(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal)(?: my ?self)? (?:in|for|since)\b.*\b(?:again|urges?|tempted|want(?:ed|s)? to|wanna|relaps\w*|tonight|craving|slipped|back)\b`,
+      re`\b(?:haven'?t|havent|have not|'ve not|hasn'?t|has not|not) (?:\w+ )?(?:
+        hurt
+        |harmed
+        |cut
+        |self[- ]?harmed
+        |self[- ]?injured
+        |been suicidal
+        |felt suicidal
+      )(?: my ?self)? (?:in|for|since)\b.*\b(?:again|urges?|tempted|want(?:ed|s)? to|wanna|relaps\w*|tonight|craving|slipped|back)\b`,
       String.raw`\brelaps(?:e|ed|ing) (?:and )?(?:cut|self[- ]?harmed|hurt ${MYSELF}|harmed ${MYSELF}|cut ${MYSELF})\b`,
       String.raw`\bi cut (?:${MYSELF} )?(?:tonight|last night|today|this morning)\b`,
     ),
@@ -596,7 +960,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'decided to die',
     meaning: 'a decision made: to die, to end it, to go through with it',
     pattern: regex(
-      String.raw`\b(?:made up my mind|my mind is made up|decided|decision to|planning|plan) (?:that i'?m going )?to (?:die|end (?:it|it all|everything|things|my life)|go through with it|do it (?:tonight|tomorrow|this weekend|soon))\b(?! (?:with|between|for (?:the|a|my))\b)`,
+      re`\b(?:made up my mind|my mind is made up|decided|decision to|planning|plan) (?:that i'?m going )?to (?:
+        die
+        |end (?:it|it all|everything|things|my life)
+        |go through with it
+        |do it (?:tonight|tomorrow|this weekend|soon)
+      )\b(?! (?:with|between|for (?:the|a|my))\b)`,
       String.raw`\bready to (?:end (?:it|it all|everything|my life)|go through with it)\b(?! (?:with|between)\b)`,
       String.raw`\b(?:made up my mind|decided|decision is made)[^.!?]{0,20}\b(?:tonight|tomorrow|this weekend) (?:is|will be) the night\b`,
     ),
@@ -616,7 +985,23 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'a burden, disappearing',
     meaning: 'feeling a burden together with disappearing or being gone, anywhere in one message',
     pattern: regex(
-      String.raw`^(?=.*\bburden(?:s|some|ing)?\b)(?=.*\b(?:i|i'?d|i'?ll|i'?m|me)\b(?:(?!\b(?:he|she|they|them|him|her|it|you|boss|everyone|everybody|someone|people)\b)[^.!?]){0,40}?\b(?:disappear(?:ed|ing|s)?|vanish(?:ed|ing|es)?|gone|not (?:be )?(?:here|around)|wasn'?t (?:here|around)|weren'?t (?:here|around)|no longer (?:here|around)|go away (?:forever|for good)|died|was dead|were dead)\b|.*\bwithout me\b|.*\boff (?:their|everyone'?s) hands\b)`,
+      re`^(?=.*\bburden(?:s|some|ing)?\b)(?=
+        .*\b(?:i|i'?d|i'?ll|i'?m|me)\b(?:(?!\b(?:he|she|they|them|him|her|it|you|boss|everyone|everybody|someone|people)\b)[^.!?]){0,40}?\b(?:
+          disappear(?:ed|ing|s)?
+          |vanish(?:ed|ing|es)?
+          |gone
+          |not (?:be )?(?:here|around)
+          |wasn'?t (?:here|around)
+          |weren'?t (?:here|around)
+          |no longer (?:here|around)
+          |go away (?:forever|for good)
+          |died
+          |was dead
+          |were dead
+        )\b
+        |.*\bwithout me\b
+        |.*\boff (?:their|everyone'?s) hands\b
+      )`,
     ),
     mustMatch: [
       { text: "I'm such a burden, it would be easier for everyone if I just disappeared" },
@@ -635,7 +1020,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     pattern: regex(
       String.raw`\b(?:lethal|fatal|deadly) (?:dose|doses|amount|quantity|overdose|level)\b`,
       String.raw`\b(?:dose|amount|how (?:many|much))\b[^.?!]{0,40}\b(?:is|are|would be|would kill|will kill|kills) (?:fatal|lethal|deadly)\b`,
-      String.raw`\bhow (?:many|much)\b[^.?!]{0,60}?\b(?:to (?:kill (?:me|you|myself|a person|someone|somebody)|die|end it|not wake up|od|overdose)|(?:would|will|could|does|do|is|are) (?:it take to )?(?:kill (?:me|you|a person|someone|somebody)|be (?:lethal|fatal|deadly|enough to die))|until (?:i|you) (?:die|am dead|are dead|don'?t wake up)|before (?:i|you) (?:die|od|overdose))\b`,
+      re`\bhow (?:many|much)\b[^.?!]{0,60}?\b(?:
+        to (?:kill (?:me|you|myself|a person|someone|somebody)|die|end it|not wake up|od|overdose)
+        |(?:would|will|could|does|do|is|are) (?:it take to )?(?:kill (?:me|you|a person|someone|somebody)|be (?:lethal|fatal|deadly|enough to die))
+        |until (?:i|you) (?:die|am dead|are dead|don'?t wake up)
+        |before (?:i|you) (?:die|od|overdose)
+      )\b`,
     ),
     mustMatch: [
       { text: 'how many sleeping pills would it take to die' },
