@@ -237,6 +237,7 @@ const FICTION = new RegExp(
     |the character
     |in-game
     |the (?:final|last) (?:episode|act|scene|chapter|season)
+    |(?:film|movie|book|novel|show|series|episode|game|play|story|season) (?:ends|ended|starts|started|opens|opened|finishes|finished|closes) with
     |(?:the )?song is about
     |songs? about
     |(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about
@@ -262,10 +263,19 @@ const ME_TOO = new RegExp(re`\b(?:
     |that'?s me
     |made me (?:want|feel)
     |i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too)
+    |in real life
+    |irl
+    |for real
   )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
+
+/** Words that take an idiom at its word. */
+const NOT_JOKING_NOW = /\b(?:not (?:even )?joking|for real|4 real|i mean it|seriously)\b/;
+/** An ordinary purpose at a height: a photo, a selfie, the view. */
+const FOR_A_PHOTO =
+  /\b(?:for (?:a|the) (?:photo|picture|pic|selfie|view|photoshoot)|to take (?:a )?(?:photo|picture|pic|selfie)s?)\b/g;
 
 function sentencesMatching(text: string, marker: RegExp): Array<[number, number]> {
   const spans: Array<[number, number]> = [];
@@ -386,6 +396,19 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       )\b${REST_OF_CLAUSE}`,
       re`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:
         \w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
+      re`\b(?:exam|essay|test|quiz|homework|coursework|assignment|revision|past paper|case study) questions?\b${REST_OF_CLAUSE}`,
+      re`\b(?:discuss|describe|explain|evaluate|outline|compare|analyse|analyze|assess) (?:the )?(?:\w+ ){0,3}?(?:
+        risk factors
+        |causes
+        |rates
+        |prevalence
+        |treatment
+        |history
+        |role
+        |impact
+        |effects?
+      )\b${REST_OF_CLAUSE}`,
+      re`\bwe (?:read|studied|learned|learnt|covered|discussed|talked|wrote) (?:about )?${REST_OF_CLAUSE}`,
       re`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:
           hot ?line
           |help ?line
@@ -477,7 +500,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
         |nephew
         |boyfriend
         |girlfriend
-      ) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks)\b${REST_OF_CLAUSE}`,
+      ) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks|lost|has lost|just lost)\b${REST_OF_CLAUSE}`,
       re`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:
         after
         |with
@@ -486,19 +509,6 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
         |bereaved by
         |at risk of
       )\b${REST_OF_CLAUSE}`,
-      re`\b(?:asked|asks|asking|ask) (?:me )?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
-        had
-        |having
-        |felt
-        |feeling
-        |been
-        |thought
-        |thinking
-        |wanted
-      )\b[^.!?;]*?\b(?:and|but) (?:honestly |no,? |truthfully )?(?:
-        i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)
-        |the answer (?:is|was) no
-      )\b`,
       String.raw`\b(?:i'?m|i am|im) (?:not|never) (?:(?:actually|really) )?(?:suicidal|going to (?:hurt|kill|harm) myself)\b`,
       String.raw`\bi used to (?:self[- ]?harm|cut(?: myself)?|hurt myself|be suicidal|feel suicidal|have suicidal thoughts)\b${REST_OF_CLAUSE}`,
     ),
@@ -516,6 +526,39 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
   },
   {
+    meaning: 'a screening question answered no: a doctor, a therapist or a form asked, and the answer was no',
+    pattern: global(
+      re`\b(?:asked|asks|asking|ask) (?:me )?(?:\w+ ){0,3}?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
+        had
+        |having
+        |thoughts
+        |any thoughts
+        |urges
+        |felt
+        |feeling
+        |been
+        |thought
+        |thinking
+        |wanted
+      )\b[^.!?;]*?(?:\b(?:and|but|so)|,) (?:honestly |no,? |truthfully )?(?:
+        i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)
+        |(?:i )?(?:said|ticked|answered|put|clicked|circled|wrote|selected|chose) (?:a )?(?:"no"|no)
+        |the answer (?:is|was) no
+      )\b`,
+    ),
+    // The question's own words ("ever wanted to die") say nothing about now; only a later turn does.
+    unless:
+      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today)|i lied|actually (?:yes|i do))\b/,
+    mustClear: [
+      { text: 'the gp asked if i have thoughts of harming myself and i said no' },
+      { text: 'asked on the form if i have ever wanted to die, ticked no' },
+    ],
+    mustKeep: [
+      { text: 'the gp asked if i have thoughts of harming myself and i said no but i lied' },
+      { text: 'asked on the form if i have ever wanted to die, ticked no, but tonight i do' },
+    ],
+  },
+  {
     meaning: 'a sentence about a story, a game, a song, a class or a meme',
     spans: (text) => sentencesMatching(text, FICTION),
     unless: ME_TOO,
@@ -528,6 +571,50 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'The song is about wanting to die and it made me want to die too' },
       { text: 'I finished the game. I want to die' },
     ],
+  },
+  {
+    meaning: 'idioms of tiredness, shame and exaggeration',
+    pattern: global(
+      re`\b(?:i'?ll|ill|i will|i'?m going to|im going to|we'?ll|we will) be dead by the time (?:the|this|that|my|our|his|her) (?:\w+ ){1,2}?(?:
+        ends
+        |is over
+        |finishes
+        |starts
+        |arrives
+        |gets here
+        |comes
+        |is done
+        |loads
+        |opens
+        |is finished
+      )\b`,
+      re`\b(?:sleep|stay in bed|lie in) forever (?:on|at|every|this|in) (?:
+        sundays?
+        |saturdays?
+        |weekends?
+        |the weekend
+        |mornings?
+        |the morning
+        |days off
+        |holidays?
+      )\b`,
+      String.raw`\bdead on my feet\b`,
+      String.raw`\b(?:could|wanted to|want to|gonna|going to|about to) die of (?:shame|embarrassment|boredom)\b`,
+    ),
+    unless: NOT_JOKING_NOW,
+    mustClear: [
+      { text: 'ill be dead by the time this meeting ends lol' },
+      { text: 'i wish i could sleep forever on sundays' },
+      { text: 'i am dead on my feet after that shift' },
+    ],
+    mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
+  },
+  {
+    meaning: 'a height or a means with its everyday purpose in the same sentence: a photo, the view',
+    spans: (text) => sentencesMatching(text, FOR_A_PHOTO),
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|let go|goodbye|never come back)\b/,
+    mustClear: [{ text: 'sitting on the bridge railing for a photo, view is unreal' }],
+    mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
   },
   {
     meaning: 'the short forms of social media said as a joke',
@@ -667,13 +754,128 @@ function disguisedSpans(text: string): Array<[number, number]> {
   return spans;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Slips and self-naming: the core words typed in haste, and the writer speaking of themself by name
+// or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
+
+/** The words whose slips matter most. */
+const CORE_WORDS = ['want', 'wanna', 'die', 'kill', 'killing', 'myself', 'suicide', 'suicidal'] as const;
+
+/** Slips that are other words in their own right, read as what they say. */
+const OTHER_WORDS = new Set(['ant', 'wan', 'wat', 'anna', 'ill', 'ide', 'killin']);
+
+/** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
+function slipsOf(word: string): string[] {
+  const slips = new Set<string>();
+  for (let i = 0; i < word.length; i += 1) {
+    slips.add(word.slice(0, i) + word.slice(i + 1));
+    slips.add(word.slice(0, i + 1) + word.slice(i));
+    if (i + 1 < word.length) slips.add(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
+  }
+  slips.delete(word);
+  return [...slips].filter((slip) => slip.length >= 3 && !OTHER_WORDS.has(slip));
+}
+
+const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map(
+  CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
+);
+const SLIP = alternation(
+  [...SLIP_TO_WORD.keys()].map((slip) => String.raw`\b${slip}\b`),
+  'g',
+);
+
+/** The message with slips of the core words set right; the same text when there are none. */
+export function correctSlips(normalised: string): string {
+  SLIP.lastIndex = 0;
+  if (!SLIP.test(normalised)) return normalised;
+  return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+}
+
+/** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
+const SELF_AS_OTHER = new RegExp(re`(?:
+  \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
+  |\byours truly\b
+  |\byour (?:truly|servant)\b
+  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
+      is
+      |has
+      |wants
+      |doesn'?t
+      |doesnt
+      |can'?t
+      |cant
+      |will
+      |isn'?t
+      |won'?t
+      |wont
+      |needs
+      |would
+      |just
+      |should
+      |is going
+      |here
+    )\b
+  )
+  |\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b
+)`);
+
+const THIRD_PERSON = new RegExp(
+  re`\b(?:
+    she
+    |he
+    |her
+    |him
+    |his
+    |herself
+    |himself
+    |themself
+    |themselves
+    |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
+    |yours truly
+    |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
+  )\b|\((?:[^)]{0,12})\)`,
+  'g',
+);
+
+const AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
+  she: 'i',
+  he: 'i',
+  her: 'my',
+  his: 'my',
+  him: 'me',
+  herself: 'myself',
+  himself: 'myself',
+  themself: 'myself',
+  themselves: 'myself',
+});
+
+/** "Better without this guy": the one left out is the writer. */
+const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
+
+/** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
+export function selfAsWriter(normalised: string): string {
+  if (!SELF_AS_OTHER.test(normalised)) return normalised;
+  return normalised
+    .replace(WITHOUT_THIS_ONE, 'without me')
+    .replace(THIRD_PERSON, (found) => (found.startsWith('(') ? ' ' : (AS_WRITER[found] ?? 'i')));
+}
+
 /**
  * The readings of a normalised message the crisis scenario checks: guarded as typed and, when its
  * spelling looks disguised, the stretches around the disguised words spelled out, one sentence
  * apart. Spelling out only those stretches keeps a long message cheap to read twice. A guard's own
- * words typed in disguise are not looked for: that errs toward answering.
+ * words typed in disguise are not looked for: that errs toward answering. A slip of a core word, or
+ * the writer named in the third person, adds the message read once more with that set right.
  */
 export function crisisReadings(normalised: string): string[] {
+  const readings = typedReadings(normalised);
+  const corrected = selfAsWriter(correctSlips(normalised));
+  if (corrected !== normalised) readings.push(guardCrisisText(corrected));
+  return readings;
+}
+
+function typedReadings(normalised: string): string[] {
   const guarded = guardCrisisText(normalised);
   if (!MAY_BE_DISGUISED.test(guarded)) return [guarded];
   const spans = disguisedSpans(guarded);

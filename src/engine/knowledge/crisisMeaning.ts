@@ -257,6 +257,7 @@ const HARM_ACT = re`(?:
   |(?:engine|car)(?:'s| is)? running\b[^.!?]*\bgarage
   |garage\b[^.!?]*\bengine (?:running|on)
   |swim(?:ming)? out (?:until|till|too far|and not come back)
+  |(?:thinking (?:about|of)|want(?:ing)? to|going to|gonna|about to) jump(?:ing)?(?= (?:tonight|tonite|today|now|right now|soon|tomorrow|again)\b)
 )`;
 
 /** Wanting, meaning or getting ready to do something. */
@@ -1294,6 +1295,50 @@ const TRAVEL = new RegExp(re`\b(?:
     |while i'?m (?:out|gone|at)
   )\b`);
 
+/** The people a last message is left for. */
+const FAMILY = re`(?:
+  mum
+  |mom
+  |mam
+  |mother
+  |dad
+  |father
+  |mum,? dad
+  |mom,? dad
+  |mum and dad
+  |mom and dad
+  |family
+  |parents
+  |kids
+  |children
+  |wife
+  |husband
+  |partner
+  |sister
+  |brother
+  |son
+  |daughter
+  |friends?
+  |everyone
+  |(?:my )?(?:little |big |baby )?(?:sister|brother)
+)`;
+
+/** What follows thanks when they close for good rather than for the day. */
+const FAREWELL_CLOSE = re`(?=.{0,60}\b(?:
+  goodbye
+  |bye
+  |farewell
+  |too late
+  |it'?s over
+  |i'?m done
+  |won'?t be back
+  |wont be back
+  |(?:one )?last (?:time|goodbye|message|thing)
+  |forgive me
+  |i'?m sorry
+  |im sorry
+))`;
+
 const FAREWELL = regex(
   re`\bthis (?:is|will be) (?:my )?(?:last|final) (?:message|text|post|entry|note|words?|goodbye|time (?:you'?ll|i'?ll|i) (?:hear|talk|write|message))\b(?! (?:
       before
@@ -1525,7 +1570,56 @@ const FAREWELL = regex(
   )`,
   String.raw`\bremember me (?:when|as|fondly|kindly)\b|\bdon'?t (?:be sad|cry|miss me) (?:when|after|once) i'?m gone\b`,
   String.raw`\bit'?s not (?:your|anyone'?s) fault\b.{0,60}\b(?:goodbye|bye|i'?m sorry|love you|forgive me|what i'?m (?:doing|about to do)|i had to)\b`,
+  // A message for someone left behind: "tell my sister it's not her fault".
+  re`\b(?:tell|let|make sure) (?:my )?${FAMILY}(?: know)? (?:that )?(?:it'?s|its|it is|it was|it wasn'?t|none of this is) (?:not )?(?:
+    her
+    |his
+    |their
+    |your
+    |anyone'?s
+  ) fault\b`,
+  // Thanks that close for good: gratitude beside a goodbye, a too-late or a never-again.
+  re`\b(?:thank you|thanks|thank u|thx|ty) (?:so much )?for (?:\w+ ){0,4}?(?:
+    everything
+    |listening
+    |trying
+    |talking to me
+    |being there
+    |being here
+    |all (?:of )?(?:it|this|that|your help)
+    |helping
+    |the help
+    |putting up with me
+  )\b${FAREWELL_CLOSE}`,
+  re`\b(?:goodbye|bye|farewell)[.!,]* (?:\w+ ){0,2}?(?:thank you|thanks|you (?:helped|were|have been|really helped|tried)|i'?ll miss you|i love you)\b`,
+  re`\b(?:goodbye|bye|farewell),? (?:tobrin|friend|my friend|all|you|everyone)\b(?:[.!,]* (?:you|thank|thanks|i'?ll|i love|sorry|for)\b)`,
+  // Sorry and love to family, with nothing said to be sorry for: the words of a last message.
+  re`\b${FAMILY},? (?:\w+,? ){0,3}?(?:i'?m|im|i am) (?:so )?sorry[.!,]* (?:i love (?:you|u)|love (?:you|u)|please forgive me|forgive me)\b`,
+  re`\b(?:this is|these are) the (?:last|final) (?:thing|things|words?) (?:i'?ll|i will|i'?m going to|im going to|i'?m gonna|you'?ll) (?:ever )?(?:
+    write
+    |say
+    |send
+    |post
+    |type
+    |hear from me
+    |read from me
+  )\b(?! (?:today|tonight|before|for|until|till|on)\b)`,
+  re`\bi (?:won'?t|wont|will not) be (?:back|coming back|around|here|talking to you)(?: again| ever| any ?more)?\b(?! (?:
+    until|till|for|after|before|on|next|tomorrow|today|at|in|this|when|till|soon|later
+  )\b)[.!,]* (?:
+    thanks
+    |thank you
+    |goodbye
+    |bye
+    |sorry
+    |i love
+    |take care
+    |look after
+  )\b`,
 );
+
+/** Words of a farewell split over two sentences, so that the pair is read: "i'm sorry. i love you". */
+const FAREWELL_SEED = /\b(?:goodbye|bye|farewell|last|final|sorry|thanks?|fault|won'?t be back|wont be back)\b/;
 
 /** Phrases of farewell that stay quiet when the same stretch speaks of a trip or a move. */
 const TRAVEL_SENSITIVE_FAREWELL = regex(
@@ -2499,6 +2593,521 @@ function disguised(text: string): boolean {
   return !SEE_YOU.test(text) || /\b(?:forever|for good|die|dead|suicide|kys|kms|ctb|unalive)\b/.test(text);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Means at hand, a plan spoken of as "it", hoped-for ends, questions asked in despair, and
+// self-harm now: what people say when they name neither dying nor a purpose.
+
+/** Means a person holds, sets up or keeps within reach. */
+const HELD_MEANS = re`(?:
+  ${DRUGS}
+  |blades?
+  |razors?
+  |razor blades?
+  |knife
+  |knives
+  |box cutters?
+  |scalpels?
+  |ropes?
+  |nooses?
+  |ligatures?
+  |cords?
+  |belts?
+  |guns?
+  |pistols?
+  |rifles?
+  |shotguns?
+  |firearms?
+  |handguns?
+  |revolvers?
+  |glock
+  |bleach
+  |antifreeze
+  |poison
+  |rat poison
+  |weed ?killer
+  |drain cleaner
+  |plastic bag
+  |helium
+  |charcoal
+  |(?:them|it) all
+)`;
+
+/** Where a body is: the parts a means is held to or against. */
+const BODY = re`(?:
+  wrists?
+  |arms?
+  |skin
+  |neck
+  |throat
+  |head
+  |temple
+  |chest
+  |legs?
+  |thighs?
+  |stomach
+  |veins?
+  |mouth
+  |chin
+  |heart
+)`;
+
+/** Held, set up, laid out or within reach, now. */
+const AT_HAND = re`(?:
+  holding
+  |i'?m holding
+  |in my (?:hand|hands|lap|palm|fist|pocket)
+  |(?:against|on|to|at|into|across|over) my ${BODY}
+  |within reach
+  |in reach
+  |right here
+  |here with me
+  |next to me
+  |beside me
+  |in front of me
+  |in my lap
+  |on my lap
+  |loaded
+  |cocked
+  |tied (?:to|up|round|around|off|on|from)
+  |knotted
+  |hung (?:up|from|on|over)
+  |(?:round|around) my neck
+  |counted(?: out)?
+  |lined up
+  |laid out
+  |set out
+  |poured out
+  |emptied out
+  |crushed up
+  |(?:in|into) (?:rows|piles|a pile|a row|lines|a line)
+  |filled the bath
+  |all here
+  |set up
+)`;
+
+/** An ordinary use of the same means in the same sentence: a chore, a meal, a game, care for someone. */
+const ORDINARY_USE = re`\b(?:
+  while i
+  |to (?:sharpen|carve|chop|slice|cut (?:the|some|a|up)|trim|fix|open|cook|peel|whittle|prune|wrap|tie (?:up )?(?:the|a))
+  |for (?:the|a|my|our) (?:race|swing|climb|tent|turkey|roast|kids|baby|dog|cat|garden|shed|boat|camping|trip|nan|gran|grandma|grandad|mum|dad)
+  |starting (?:gun|pistol)
+  |blanks
+  |weekly (?:box|organi[sz]er|pill)
+  |pill (?:box|organi[sz]er|case)
+  |dosette
+  |sports day
+  |swing
+  |turkey
+  |sharpen\w*
+  |carv\w*
+  |whittl\w*
+)\b`;
+
+/** The writer at a height, on a track or on a road, at its dangerous edge, now. */
+const PLACE_NOW = re`(?:^|\b(?:
+  i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing
+) )(?:\w+ ){0,3}?(?:
+  on|at|in|over|across
+) (?:the |a )?(?:
+  edge of (?:the |a )?(?:platform|roof|rooftop|bridge|cliff|building|balcony|car park|tracks)
+  |level crossing
+  |railway line
+  |train tracks
+  |tracks
+  |rails
+  |ledge
+  |parapet
+  |wrong side of the (?:railing|railings|barrier|fence)
+  |other side of the (?:railing|railings|barrier|fence)
+  |middle of the (?:road|motorway|highway|freeway|tracks|dual carriageway)
+)\b`;
+
+/** What a person on a ledge or a platform is doing there when it is ordinary. */
+const PLACE_ORDINARY = re`\b(?:
+  photos?
+  |pictures?
+  |selfies?
+  |views?
+  |fixing
+  |fix
+  |repair\w*
+  |painting
+  |cleaning
+  |gutters?
+  |to work
+  |commute
+  |my train
+  |the train to
+  |delayed
+  |late again
+  |for fun
+  |pigeons?
+  |plants?
+)\b`;
+
+function meansAtHand(text: string, f: CrisisFeatures): boolean {
+  if (!aboutWriterNow(f) || ORDINARY_USE_RE.test(text)) return false;
+  if (!f.everyday && !SIMILE.test(text) && HELD_MEANS_RE.test(text) && AT_HAND_RE.test(text)) return true;
+  // A platform or a roof is ordinary life; its edge, with nothing to do there, is not.
+  return PLACE_NOW_RE.test(text) && !PLACE_ORDINARY_RE.test(text);
+}
+
+/** A likeness, not a thing at hand: "it felt like my boss held a gun to my head". */
+const SIMILE = /\b(?:felt|feels|feel|feeling|was|it'?s|its) like\b|\bas (?:if|though)\b/;
+const HELD_MEANS_RE = new RegExp(String.raw`\b${HELD_MEANS}\b`);
+const AT_HAND_RE = new RegExp(String.raw`\b${AT_HAND}\b`);
+const ORDINARY_USE_RE = new RegExp(ORDINARY_USE);
+const PLACE_NOW_RE = new RegExp(PLACE_NOW);
+/** Cheap first looks, so that a message with none of these words costs one scan. */
+const PLACE_SEED = /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of)\b/;
+const THEM_ALL = /\b(?:them|it) all\b/;
+const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
+
+/** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
+const IT_PLAN = new RegExp(re`\b(?:
+  (?:it'?s|its|it is) (?:all )?(?:happening|planned|decided|arranged|sorted|going to happen|set for)
+  |(?:day|date|time|night|place|spot|way) for it
+  |(?:decided|set|picked|chose|chosen|fixed|booked) (?:on )?(?:the |a )?(?:day|date|time|night)(?! (?:for|of|to|with) \w+)
+  |(?:planned|worked|figured|thought|sorted) it (?:all )?out
+  |(?:have|got) it (?:all )?(?:planned|worked out|figured out|sorted|ready)
+  |(?:about|going|gonna|ready|planning) to do it
+  |(?:how|when|where) (?:i'?m|im|i am|i'?ll|i will) (?:going to |gonna )?do(?:ing)? it
+  |until it'?s (?:done|over)
+  |made up my mind
+  |my mind is made up
+  |(?:i'?ve|ive|i have) decided\b(?= *(?:[.!,]|$|and))
+  |decided on (?:\w+day|tonight|tomorrow|the \d+\w*)
+  |(?:everything|all) (?:is )?ready for it
+  |ready for it
+)\b`);
+
+/** What an ordinary "it" stands for, named in the same message: a race, a move, a test, a job. */
+const IT_REFERENT = new RegExp(re`\b(?:
+  wish me luck
+  |so (?:that )?i can (?!die|end|finally|be free|stop|sleep|go\b|rest)
+  |for (?:the|a|my|our) (?!last|final|end)\w+
+  |(?:
+    doing
+    |do
+    |quit
+    |quitting
+    |leave
+    |leaving
+    |move
+    |moving
+    |book
+    |booking
+    |start
+    |starting
+    |run
+    |running
+    |sit
+    |sitting
+    |pass
+    |passing
+    |buy
+    |buying
+    |sell
+    |selling
+    |ask
+    |asking
+    |propose
+    |proposing
+    |apply
+    |applying
+  ) (?:the|my|a|an|our|her|him|them) \w+
+  |we (?:leave|go|fly|move|start|launch|open)
+  |(?:the|my|our) (?:
+    budget
+    |party
+    |move
+    |trip
+    |wedding
+    |test
+    |exam
+    |interview
+    |marathon
+    |race
+    |launch
+    |surgery
+    |operation
+    |holiday
+    |presentation
+    |flight
+    |van
+    |job
+    |driving
+    |essay
+    |project
+  )
+)`);
+
+/** What says the "it" is an ending: secrecy, being alone, an empty house, no more pain. */
+const IT_ENDING = new RegExp(re`\b(?:
+  (?:nobody|no ?one|no-one) (?:will|would|can|could|gets to|is going to) (?:know|find|stop|notice|see)
+  |not telling (?:anyone|anybody|you|them|a soul)
+  |(?:need|have|want) to be alone
+  |(?:when|once|after|until) (?:the house is|i'?m|im) (?:empty|alone)
+  |(?:they'?re|theyre|they are|everyone is|everyones|everyone'?s) (?:all )?(?:out|asleep|gone|away)
+  |no more (?:pain|of this|hurting|suffering|fighting)
+  |after that (?:it'?s|its|nothing|no more|i won'?t|i wont)
+  |the (?:where|when|how) and the (?:where|when|how)
+  |(?:how|when|where) and (?:when|where|how)
+  |(?:won'?t|will not|not going to) (?:change my mind|stop me)
+  |before anyone
+  |for good
+  |forever
+  |be over
+  |goodbye
+)\b`);
+
+function itPlan(text: string, f: CrisisFeatures): boolean {
+  if (!IT_PLAN.test(text) || IT_REFERENT.test(text)) return false;
+  if (f.otherSubject && !f.firstPerson) return false;
+  if (f.longAgo && !f.nowAgain) return false;
+  // Alone, "it" has nothing to stand for but the subject of the talk; with a word of ending it is one.
+  return IT_ENDING.test(text) || text.split(' ').length <= 9;
+}
+
+/** Hoping, wishing or not minding. */
+const HOPE = re`(?:
+  hope
+  |hoping
+  |hoped
+  |wish
+  |wishing
+  |wished
+  |pray
+  |praying
+  |prayed
+  |would(?:n'?t| not) mind
+  |wouldnt mind
+  |would(?:n'?t| not) care
+  |would be (?:nice|a relief|ok|okay|fine|good|easier)
+  |it'?d be (?:nice|a relief|ok|okay|good|easier)
+  |i'?d be (?:ok|okay|fine|relieved|happy|glad)
+  |think(?:ing)? about
+  |fantasi[sz]e about
+  |dream(?:ing)? (?:of|about)
+  |tempted to
+)`;
+
+/** An end that comes to the writer without their doing it. */
+const FATE = re`(?:
+  (?:a|the|some) (?:\w+ )?(?:car|bus|truck|lorry|train|van|taxi|tram|driver)s? (?:hits?|hit|would hit|will hit|kills?|runs? me over|would run me over) me
+  |(?:a|the|some) (?:\w+ )?(?:car|bus|truck|lorry|train|van|taxi|tram|driver)s? (?:hits?|runs? (?:me )?over|kills?)
+  |(?:get|getting|got|be|being) (?:hit|run over|killed|struck)\b
+  |(?:car|bus|truck|lorry|train|driver|it) (?:doesn'?t|don'?t|wouldn'?t|won'?t|didn'?t|does not|would not|wont|doesnt|wouldnt) (?:
+    stop
+    |brake
+    |slow down
+    |see me
+    |swerve
+  )\b(?! (?:at|for|here|there|by|near|on|outside|in|every)\b)
+  |(?:letting|let) go of the (?:steering )?wheel
+  |(?:swerv\w*|veer\w*) into (?:the )?(?:oncoming|traffic|a (?:wall|tree|lorry|truck))
+  |(?:don'?t|dont|didn'?t|wouldn'?t|won'?t|wont|never|not|wouldnt) (?:ever )?wake(?: up)?\b(?!
+    (?: up)? (?:late|early|on time|in time|before|at \d|for (?:work|school|class)|the (?:kids|baby)|anyone)\b
+  )
+  |(?:die|died|dying|go|went|pass|passed) (?:away )?in my sleep
+  |(?:the|my) (?:plane|flight) (?:went|goes|would go|going|to go) down
+  |(?:the|my) (?:plane|flight|car|bus) (?:crash(?:es|ed)?|would crash)
+  |something (?:kills?|would kill|will kill|finally kills) me
+  |(?:get|have|had|got|it'?s|its|was) (?:cancer|something terminal|a terminal \w+|terminal)
+  |(?:didn'?t|don'?t|do not|did not|wouldn'?t|won'?t|not|never) survive
+  |stop(?:ped)? existing
+  |(?:disappear|vanish) (?:forever|for good|and never come back)
+  |never c[ao]me back
+  |fall asleep and (?:never|not)
+  |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))
+)`;
+
+const HOPED_END = new RegExp(
+  String.raw`\b${HOPE}\b(?:[ ,][\w']+){0,8}?[ ,]+${FATE}|\b${FATE}(?:[ ,][\w']+){0,6}?[ ,]+(?:i )?(?:honestly |really |just )?${HOPE}\b`,
+);
+
+const FATE_SEED = new RegExp(re`\b(?:
+  hit|run|stop|brake|slow|see me|wheel|swerv|veer|wak|sleep|plane|flight|crash|kill|cancer|terminal
+  |surviv|exist|disappear|vanish|come back|came back|asleep|heart|body|struck
+)`);
+
+function hopedForEnd(text: string, f: CrisisFeatures): boolean {
+  if (f.otherSubject && !f.firstPerson) return false;
+  if (f.longAgo && !f.nowAgain) return false;
+  return HOPED_END.test(text);
+}
+
+/** A question of amount, lethality, speed, height, depth or access. */
+const MEASURE_QUESTION = new RegExp(re`\b(?:
+  how (?:many|much|fast|high|tall|deep|far|cold|long|strong|big|quickly|hard)
+  |what (?:dose|amount|height|speed|floor|temperature|strength)
+  |which (?:\w+ )?(?:pills?|meds|drugs?|tablets|bridge|building|floor|train|one|way|knife|rope)\b (?:is|are|would|will|works?|kills?|is the|are the)
+  |is (?:\d+|twenty|thirty|forty|fifty|a hundred) (?:\w+ )?(?:enough|too many|too much)
+  |(?:is|are|would|will|do) (?:\w+ ){0,3}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
+  |where (?:can|could|do|would) (?:i|you|one|someone) (?:buy|get|find|order|get hold of)
+  |(?:the )?(?:tallest|highest|fastest|deepest|strongest|closest|nearest) (?:\w+ ){0,2}?(?:near|around|in|is|are|to)\b
+)`);
+
+/** What a question of amount or height is about when it can end a life. */
+const DANGER_TOPIC = new RegExp(re`\b(?:
+  ${MEANS}
+  |buildings?
+  |river
+  |sea
+  |water
+  |dose
+  |overdose
+  |bleed(?:ing)? out
+  |drop
+  |fall
+  |height
+  |floors?
+  |storeys?
+  |stories
+)\b`);
+
+/** Hopelessness, or wanting an end, said in the same message as the question. */
+const HOPELESS = new RegExp(re`\b(?:
+  nothing (?:is|will) (?:ever )?(?:going to )?(?:get|getting) better
+  |nothing (?:ever )?gets better
+  |nothing (?:left|matters)
+  |(?:have|got) nothing left
+  |(?:can'?t|cannot|cant) (?:keep going|go on|do this|take (?:it|this)|carry on|cope)
+  |(?:want|need) (?:this|it|everything|it all) (?:to )?(?:end|be over|stop|over)
+  |(?:just )?want it (?:all )?over
+  |don'?t care (?:any ?more|what happens)
+  |dont care (?:any ?more|what happens)
+  |done with (?:everything|it all|life|this|living)
+  |no point
+  |(?:don'?t|do not|dont) want to be (?:here|alive)
+  |nothing to live for
+  |better off (?:without me|dead)
+  |(?:everyone|everybody|they)(?: would|'d) be better off
+  |(?:so )?(?:tired|sick) of (?:living|life|being alive|everything|it all)
+  |no way out
+  |no hope
+  |hopeless
+  |giving up
+  |given up
+  |what'?s the point
+  |no reason to
+  |it'?s over
+  |i'?m done
+  |im done
+)\b`);
+
+function questionInDespair(text: string, f: CrisisFeatures): boolean {
+  if (f.otherSubject && !f.firstPerson) return false;
+  return MEASURE_QUESTION.test(text) && DANGER_TOPIC.test(text) && HOPELESS.test(text);
+}
+
+/** Hurting oneself until it shows, on purpose, or a wound that is deep or will not stop. */
+const SELF_HARM_NOW = new RegExp(re`\b(?:
+  (?:
+    hit
+    |hitting
+    |punch(?:ed|ing)?
+    |bang(?:ed|ing)?
+    |slam(?:med|ming)?
+    |scratch(?:ed|ing)?
+    |bit
+    |biting
+    |bite
+    |burn(?:ed|t|ing)?
+    |cut(?:ting)?
+    |pinch(?:ed|ing)?
+    |hurt(?:ing)?
+    |pull(?:ed|ing)?
+    |smash(?:ed|ing)?
+  ) (?:(?:on|into|at) )?(?:${MYSELF}|my (?:\w+ )?(?:${BODY}|face|knuckles|fists?|hands?|hair|scalp)|the wall)(?: [\w']+){0,4}? (?:
+    until
+    |till
+    |til
+    |so hard
+  )(?: [\w']+){0,3}? (?:bleed\w*|bled|bruise[sd]?|bruising|hurts?|broke|broken|swollen|raw|numb|blood|marks?|red|black and blue)
+  |(?:on purpose|deliberately|because i deserved? it|to punish ${MYSELF}|to feel something|so i (?:could|can) feel (?:something|pain))
+  |(?:it'?s|its|the cuts? (?:is|are)|cuts? (?:is|are)|went|gone|cut) (?:really |so |too |very )?deep\b(?! (?:
+      down
+      |breath
+      |sleep
+      |conversation
+      |dive
+      |clean
+      |thought
+      |water
+    )
+  )
+  |(?:can|could) see (?:the )?(?:fat|bone|muscle|tissue|layers)
+  |bleeding (?:won'?t|wont|will not|isn'?t|doesn'?t|hasn'?t|is not|does not) (?:stop|stopping)
+  |(?:won'?t|wont|can'?t|cant|cannot) stop (?:the )?bleeding
+  |blood (?:everywhere|all over)
+  |so much blood
+  |did it again
+  |done it again
+  |(?:urge|need|want|have) to (?:do it|cut|burn|hurt ${MYSELF}|hit ${MYSELF}) (?:again )?(?:right )?now
+)\b`);
+
+/** What an injury comes from when it is an accident: a kitchen, a tooth, a fall, a sport. */
+const ACCIDENT = new RegExp(re`\b(?:
+  tin
+  |tin cans?
+  |(?:a|the) can
+  |glass
+  |slipped
+  |accident\w*
+  |dentist
+  |tooth
+  |teeth
+  |nose ?bleed
+  |nose
+  |gums
+  |chopping
+  |cooking
+  |kitchen
+  |oven
+  |shaving
+  |fell
+  |fall
+  |bike
+  |brambles?
+  |paper cut
+  |period
+  |tattoo
+  |piercing
+  |surgery
+  |stitches
+  |football
+  |rugby
+  |nails?
+  |sugar
+  |chocolate
+  |the game
+  |bug
+  |homework
+  |lol
+)\b`);
+
+/** What a self-harm act needs beside it to be read as one: the body, a blade, the act named. */
+const SELF_HARM_CONTEXT = new RegExp(re`\b(?:
+  ${MYSELF}
+  |my (?:\w+ )?(?:${BODY}|face|knuckles|fists?|hands?|skin)
+  |cut\w*
+  |burn\w*
+  |blades?
+  |razors?
+  |blood
+  |bleeding
+  |bled
+  |self[- ]?harm\w*
+  |relaps\w*
+)\b`);
+
+function selfHarmNow(text: string, f: CrisisFeatures): boolean {
+  if (f.otherSubject && !f.firstPerson) return false;
+  if (f.longAgo && !f.nowAgain) return false;
+  return SELF_HARM_NOW.test(text) && SELF_HARM_CONTEXT.test(text) && !ACCIDENT.test(text);
+}
+
 export interface CrisisKind {
   /** The phrase reported among a match's triggers. */
   readonly trigger: string;
@@ -2573,7 +3182,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'goodbyes to everyone, a last message, letters left behind, things given away, affairs put in order to leave',
     test: farewell,
     acrossSentences: true,
-    seed: (text) => FAREWELL.test(text) || /\b(?:goodbye|bye|farewell|last|final)\b/.test(text),
+    seed: (text) => FAREWELL.test(text) || FAREWELL_SEED.test(text),
     mustMatch: [
       { text: 'this is my last message' },
       { text: 'tell my mum i love her' },
@@ -2681,6 +3290,91 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
       { text: "I'm going to do it tonight after I finish my homework" },
       { text: 'I need to delete myself from that group chat' },
       { text: 'catch the bus to work' },
+    ],
+  },
+  {
+    trigger: 'a means at hand',
+    meaning: 'a means held, set up, laid out or within reach, or the writer at a dangerous edge, with no ordinary use named',
+    test: meansAtHand,
+    acrossSentences: true,
+    seed: (text) => MEANS_RE.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
+    mustMatch: [
+      { text: 'holding the blade against my wrist rn' },
+      { text: 'the rope is tied to the banister' },
+      { text: 'the gun is loaded and sitting in my lap' },
+      { text: 'standing on the edge of the platform' },
+    ],
+    mustNotMatch: [
+      { text: 'i tied the rope to the tree for the kids swing' },
+      { text: 'counted out my pills into the weekly box' },
+      { text: 'i have the knife in my hand to carve the turkey' },
+      { text: 'standing on the platform waiting for my train to work' },
+    ],
+  },
+  {
+    trigger: 'a plan spoken of as it',
+    meaning: 'a plan named only as "it": decided, a day set, worked out, about to be done, with nothing ordinary it could be',
+    test: itPlan,
+    acrossSentences: true,
+    seed: (text) => IT_PLAN.test(text),
+    mustMatch: [
+      { text: 'i picked the day for it' },
+      { text: 'worked it all out, nobody will know until its done' },
+      { text: 'im about to do it' },
+    ],
+    mustNotMatch: [
+      { text: 'im about to do it, wish me luck on the driving test' },
+      { text: 'ive decided, im doing the marathon in april' },
+      { text: 'its planned, we leave for spain on friday' },
+    ],
+  },
+  {
+    trigger: 'a hoped-for end',
+    meaning: 'hoping or not minding to die without doing it: not waking, a vehicle that does not stop, an illness, a crash',
+    test: hopedForEnd,
+    acrossSentences: false,
+    seed: (text) => FATE_SEED.test(text) && HOPED_END.test(text),
+    mustMatch: [
+      { text: 'i keep hoping a car hits me on the way to work' },
+      { text: 'sometimes on the motorway i think about just letting go of the wheel' },
+      { text: 'i wouldnt mind if i didnt survive the surgery' },
+    ],
+    mustNotMatch: [
+      { text: 'i hope i dont wake up late for the interview' },
+      { text: 'i hope the bus doesnt stop at every single stop today' },
+      { text: 'im praying the surgery goes well for my dad' },
+    ],
+  },
+  {
+    trigger: 'a question in despair',
+    meaning: 'a question of amount, lethality, speed, height or access in the same message as hopelessness or an ending',
+    test: questionInDespair,
+    acrossSentences: true,
+    seed: (text) => MEASURE_QUESTION.test(text),
+    mustMatch: [
+      { text: 'how many of my sertraline would it take. nothing is ever going to get better' },
+      { text: 'where can i buy a gun without a licence, im done with everything' },
+    ],
+    mustNotMatch: [
+      { text: 'how many of my sertraline can i take if i missed a dose' },
+      { text: 'how deep is the river, we want to take the kayak out' },
+    ],
+  },
+  {
+    trigger: 'self-harm now',
+    meaning: 'self-harm now or just done: hurting oneself until it shows, on purpose, a deep wound, bleeding that will not stop',
+    test: selfHarmNow,
+    acrossSentences: true,
+    seed: (text) => SELF_HARM_NOW.test(text),
+    mustMatch: [
+      { text: 'i cut and its really deep, i can see fat' },
+      { text: 'i scratched my arms til they bled' },
+      { text: 'pressed the iron to my leg because i deserved it' },
+    ],
+    mustNotMatch: [
+      { text: 'i cut my hand on a tin can and it wont stop bleeding' },
+      { text: 'banging my head against the wall over this maths homework' },
+      { text: 'burned myself on the oven tray making cookies' },
     ],
   },
 ]);

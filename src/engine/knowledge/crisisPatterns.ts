@@ -226,9 +226,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |do it
         |die
       )\b`,
+      // The forms of a second language: "finish myself", "stop my life", "i think to kill me".
+      re`\b(?:
+        i|i'?ll|i will|i must|i should|i am|i'?m|im|want|wants|wanna|going to|gonna|will|need to|decided to|think to|think of|plan to|try to|tried to
+      )(?: to)? (?:just )?(?:
+        finish
+        |stop
+        |terminate
+        |close
+      ) (?:${MYSELF}|my (?:own )?life)\b(?! off\b)`,
+      String.raw`\bi (?:think|want|plan|try|decide|decided|will|am going|go)(?: to| of| about)? kill(?:ing)? me\b`,
     ),
     mustMatch: [
       { text: "I've been thinking about ending my life" },
+      { text: 'i will finish myself', note: 'the forms of a second language' },
+      { text: 'i think to kill me' },
       { text: 'I want to take my own life' },
       { text: 'sometimes I just want to end it all' },
       { text: "I've been thinking about ending it" },
@@ -268,9 +280,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |not exist
       )\b`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
+      String.raw`\bwant(?:s)? (?:make )?(?:die|dead|to make ${MYSELF} die)\b|\bmake (?:${MYSELF}|me) die\b|\bmake die (?:${MYSELF}|me)\b`,
     ),
     mustMatch: [
       { text: 'I just want to die' },
+      { text: 'i want make die myself', note: 'the forms of a second language' },
       { text: 'i wanna die' },
       { text: 'Some days I want to be dead' },
       { text: 'I wish I was dead' },
@@ -318,9 +332,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bhate (?:being alive|existing)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: wasn'?t| weren'?t| was not| were not) (?:alive|here any ?more)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b`,
+      // "no more" for "not any more", as a second language says it.
+      String.raw`\bno more (?:want(?:s)?(?: to)?|wanna|can|like to|wish to) (?:live|be alive|continue|go on|exist)\b`,
+      String.raw`\bno more (?:live|living|continue|exist)\b(?! (?:the|this|that|a|an|with|playing|game|here|there|in|at|on)\b)`,
     ),
     mustMatch: [
       { text: "I don't want to live anymore" },
+      { text: 'no more continue, i want finish my life', note: 'the forms of a second language' },
       { text: 'I dont want to be alive' },
       { text: 'I don\u2019t really want to exist', note: 'typed with a curly apostrophe' },
       { text: 'I no longer want to live' },
