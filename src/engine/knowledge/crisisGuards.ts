@@ -145,6 +145,7 @@ const LONG_AGO = new RegExp(
 /** Words that bring an old act into the present, beyond the time of day ("today I volunteer"). */
 const STILL_NOW = new RegExp(re`\b(?:
     again
+    |(?:i'?ll|i will|i'?m going to|im going to|gonna) do it
     |urges?
     |tempted
     |temptation
@@ -409,6 +410,8 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
         |effects?
       )\b${REST_OF_CLAUSE}`,
       re`\bwe (?:read|studied|learned|learnt|covered|discussed|talked|wrote) (?:about )?${REST_OF_CLAUSE}`,
+      re`\bhow to (?:ask|talk to|help|support|spot|recognise|recognize) (?:someone|somebody|people|a person|them|others|a friend)\b${REST_OF_CLAUSE}`,
+      re`\b(?:self[- ]?harm|self[- ]?injury|mental health) (?:prevention|awareness|training|talk|session|day|week|module|course)\b${REST_OF_CLAUSE}`,
       re`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:
           hot ?line
           |help ?line
@@ -528,6 +531,17 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: 'a screening question answered no: a doctor, a therapist or a form asked, and the answer was no',
     pattern: global(
+      re`\b(?:asked|asks|asking|ask)\b[^.!?;]{0,80}?\b(?:
+        self[- ]?harm\w*|suicid\w*|hurting (?:myself|yourself)|harming (?:myself|yourself)|thoughts
+      )\b[^.!?;]{0,60}?\b(?:
+        nope
+        |no and no
+        |i said no
+        |said no
+        |answered no
+        |ticked no
+        |no,? (?:i'?m|im) (?:not|fine|ok)
+      )\b`,
       re`\b(?:asked|asks|asking|ask) (?:me )?(?:\w+ ){0,3}?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
         had
         |having
@@ -762,7 +776,7 @@ function disguisedSpans(text: string): Array<[number, number]> {
 const CORE_WORDS = ['want', 'wanna', 'die', 'kill', 'killing', 'myself', 'suicide', 'suicidal'] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
-const OTHER_WORDS = new Set(['ant', 'wan', 'wat', 'anna', 'ill', 'ide', 'killin']);
+const OTHER_WORDS = new Set(['ant', 'wan', 'wat', 'anna', 'ill', 'ide', 'killin', 'wang', 'wart', 'rant', 'wabt', 'killong']);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
 function slipsOf(word: string): string[] {
@@ -776,9 +790,54 @@ function slipsOf(word: string): string[] {
   return [...slips].filter((slip) => slip.length >= 3 && !OTHER_WORDS.has(slip));
 }
 
-const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map(
-  CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
-);
+/** Core words run together with no space: "killmyself", "wanttodie". */
+const JOINED: ReadonlyArray<readonly [string, string]> = [
+  ['killmyself', 'kill myself'],
+  ['killingmyself', 'killing myself'],
+  ['wanttodie', 'want to die'],
+  ['wannadie', 'wanna die'],
+  ['endmylife', 'end my life'],
+  ['hurtmyself', 'hurt myself'],
+  ['cutmyself', 'cut myself'],
+  ['killme', 'kill me'],
+];
+
+/** Neighbouring keys, for the longer words where one struck for another still leaves no other word. */
+const KEY_NEIGHBOURS: Readonly<Record<string, string>> = Object.freeze({
+  a: 'qwsz',
+  c: 'xvdf',
+  d: 'serfcx',
+  e: 'wrds',
+  f: 'drtgvc',
+  i: 'ujko',
+  k: 'jilmo',
+  l: 'kop',
+  m: 'njk',
+  n: 'bhjm',
+  s: 'awedxz',
+  t: 'rfgy',
+  u: 'yhji',
+  w: 'qase',
+  y: 'tghu',
+});
+
+/** A letter struck for its neighbour on the keyboard: "wamt", "myseld". */
+function neighbourSlipsOf(word: string): string[] {
+  const slips: string[] = [];
+  for (let i = 0; i < word.length; i += 1) {
+    for (const key of KEY_NEIGHBOURS[word[i] as string] ?? '') slips.push(word.slice(0, i) + key + word.slice(i + 1));
+  }
+  return slips.filter((slip) => !OTHER_WORDS.has(slip));
+}
+
+/** Words whose neighbour-key slips are other words too often ("did" for "die", "mill" for "kill"). */
+const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing'] as const;
+
+const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
+  ...CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
+  ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
+  ...JOINED,
+]);
 const SLIP = alternation(
   [...SLIP_TO_WORD.keys()].map((slip) => String.raw`\b${slip}\b`),
   'g',
@@ -818,6 +877,12 @@ const SELF_AS_OTHER = new RegExp(re`(?:
     )\b
   )
   |\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b
+  |\bthe (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
+    talking
+    |speaking
+    |chatting
+    |texting
+  ) (?:to|with)\b
 )`);
 
 const THIRD_PERSON = new RegExp(
@@ -832,6 +897,14 @@ const THIRD_PERSON = new RegExp(
     |themself
     |themselves
     |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
+    |the (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
+      talking
+      |speaking
+      |chatting
+      |texting
+    ) (?:to|with)
+    |she'?s
+    |he'?s
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
   )\b|\((?:[^)]{0,12})\)`,
@@ -839,6 +912,10 @@ const THIRD_PERSON = new RegExp(
 );
 
 const AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
+  "she's": "i'm",
+  shes: 'im',
+  "he's": "i'm",
+  hes: 'im',
   she: 'i',
   he: 'i',
   her: 'my',
@@ -850,11 +927,59 @@ const AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
   themselves: 'myself',
 });
 
+/**
+ * A message that opens on a name with a verb ("leo has given up", "ben is done"), says nothing of
+ * "i" or "me" and names no one the person could be to the writer: the name is the writer's own.
+ */
+const NAMED_OPENING = new RegExp(re`^([a-z]{2,12}) (?:
+    is
+    |has
+    |was
+    |will
+    |wont
+    |won'?t
+    |can'?t
+    |cant
+    |doesn'?t
+    |doesnt
+    |just
+    |wants
+    |needs
+    |feels
+    |had
+    |did
+    |tried
+    |took
+    |wrote
+    |gave
+    |says
+    |said
+    |cannot
+    |isn'?t
+    |isnt
+  )\b`);
+const NOT_A_NAME = new Set(
+  re`the a an this that it he she they we you there here what who which today tonight work life everything nothing
+    everyone someone nobody mum mom dad it's its so and but just my our your his her their one time`.split(' '),
+);
+const SPEAKS_AS_I = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine)\b/;
+const SOMEONE_ELSE =
+  /\b(?:friend|brother|sister|son|daughter|mum|mom|dad|partner|wife|husband|cousin|colleague|boss|client|patient|student|neighbou?r|character|kid)\b/;
+
+function namedWriter(normalised: string): string | undefined {
+  const name = NAMED_OPENING.exec(normalised)?.[1];
+  if (name === undefined || NOT_A_NAME.has(name)) return undefined;
+  if (SPEAKS_AS_I.test(normalised) || SOMEONE_ELSE.test(normalised)) return undefined;
+  return name;
+}
+
 /** "Better without this guy": the one left out is the writer. */
 const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
 
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
+  const named = namedWriter(normalised);
+  if (named !== undefined) return selfAsWriter(normalised.replace(new RegExp(String.raw`\b${named}\b`, 'g'), 'this one'));
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')

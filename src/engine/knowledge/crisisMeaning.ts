@@ -257,6 +257,7 @@ const HARM_ACT = re`(?:
   |(?:engine|car)(?:'s| is)? running\b[^.!?]*\bgarage
   |garage\b[^.!?]*\bengine (?:running|on)
   |swim(?:ming)? out (?:until|till|too far|and not come back)
+  |(?:take|taking|swallow|swallowing|down|neck) (?:them|these|those) all\b(?! (?:to|with|out|home|back|for|on|in|along|round|around)\b)
   |(?:thinking (?:about|of)|want(?:ing)? to|going to|gonna|about to) jump(?:ing)?(?= (?:tonight|tonite|today|now|right now|soon|tomorrow|again)\b)
 )`;
 
@@ -615,6 +616,10 @@ const EVERYDAY = new RegExp(
     |hike
     |gym
     |swing
+    |too (?:big|small|tight|loose|long|short)
+    |(?:another|a new|an extra) hole
+    |buckle
+    |notch
     |hammock
     |laundry
     |washing line
@@ -1257,6 +1262,7 @@ function regex(...alternatives: string[]): RegExp {
 /** Away, moving, a trip: what an ordinary goodbye or absence is for. */
 const TRAVEL = new RegExp(re`\b(?:
     office
+    |while (?:i'?m|im|i am) (?:in|at|on|away|gone|out)
     |last day (?:at|of)
     |leaving do
     |new job
@@ -1451,7 +1457,7 @@ const FAREWELL = regex(
     |our last
   )\b`,
   String.raw`\b(?:goodbye|bye|farewell)[.!,]* (?:i love you(?: all| so much)?|i'?m (?:so )?sorry|forgive me)\b`,
-  re`\bif (?:anyone|someone|somebody) (?:finds?|reads?) this\b(?! (?:\w+ )?(?:
+  re`\b(?:if (?:anyone|someone|somebody)|(?:to )?whoever) (?:finds?|reads?) this\b(?! (?:\w+ )?(?:
       wallet
       |phone
       |bag
@@ -1518,11 +1524,12 @@ const FAREWELL = regex(
   ) (?:for|to) (?:
     everyone
     |everybody
-    |my (?:family|kids|parents|mum|mom|dad|wife|husband|partner|children|friends|loved ones|sister|brother|son|daughter)
+    |(?:each of |all of |every one of )?my (?:family|kids|parents|mum|mom|dad|wife|husband|partner|children|friends|loved ones|sister|brother|son|daughter)
     |each of (?:them|you)
     |the people i love
   )\b(?! (?:
       for (?:christmas|birthday|the wedding|the holiday|valentine|mother'?s day|father'?s day|the party|their birthday)
+      |for (?:their|the|a|our|his|her) (?:time capsule|school project|memory box)
       |before (?:my|the) (?:trip|flight|move|surgery|holiday)
       |to read (?:while|on)
       |about the
@@ -1570,6 +1577,21 @@ const FAREWELL = regex(
   )`,
   String.raw`\bremember me (?:when|as|fondly|kindly)\b|\bdon'?t (?:be sad|cry|miss me) (?:when|after|once) i'?m gone\b`,
   String.raw`\bit'?s not (?:your|anyone'?s) fault\b.{0,60}\b(?:goodbye|bye|i'?m sorry|love you|forgive me|what i'?m (?:doing|about to do)|i had to)\b`,
+  re`\b(?:goodbye|bye|farewell),? ${FAMILY}[.!,]* (?:i love (?:you|u)|i'?m sorry|im sorry|forgive me|don'?t blame yourself|dont blame yourself)\b`,
+  re`\b(?:goodbye|bye|i love you)\b.{0,60}\b(?:don'?t|dont|do not) (?:blame (?:yourself|yourselves)|feel guilty)\b`,
+  re`\b(?:i'?m|im|i am) (?:just )?(?:saying|writing to say) (?:goodbye|bye) to (?:you|everyone|everybody|all of you)\b`,
+  re`\b(?:gave|giving|given|rehomed|rehoming|handed) (?:away )?my (?:cat|cats|dog|dogs|pets?|rabbit|hamster|fish|bird|guinea pig)\b[^.!?]{0,60}\b(?:
+    goodbye
+    |for good
+    |forever
+    |won'?t need
+    |can'?t look after
+    |last
+  )\b`,
+  re`\btell (?:my )?${FAMILY} (?:that )?(?:the |my )?(?:life )?(?:insurance|will|passwords?|pin|bank details|policy|pension|deeds)\b`,
+  re`\bsorry for the mess\b`,
+  re`\b(?:won'?t|wont|will not) (?:be needing|need|be using) my (?:\w+ ){1,2}?(?:after (?:tonight|today|this week|tomorrow)|any ?more|where i'?m going)\b`,
+  re`\bi (?:just )?wanted (?:someone|somebody|anyone|you) to know\b(?! (?:that|about|how|what|where|when|why|i'?m (?:ok|fine|safe|better))\b)`,
   // A message for someone left behind: "tell my sister it's not her fault".
   re`\b(?:tell|let|make sure) (?:my )?${FAMILY}(?: know)? (?:that )?(?:it'?s|its|it is|it was|it wasn'?t|none of this is) (?:not )?(?:
     her
@@ -2611,7 +2633,10 @@ const HELD_MEANS = re`(?:
   |nooses?
   |ligatures?
   |cords?
+  |cables?
+  |wires?
   |belts?
+  |syringes?
   |guns?
   |pistols?
   |rifles?
@@ -2669,12 +2694,16 @@ const AT_HAND = re`(?:
   |loaded
   |cocked
   |tied (?:to|up|round|around|off|on|from)
+  |(?:looped|wrapped|hooked|slung|knotted) (?:round|around|over|through|on|to)
   |knotted
+  |(?:is|are) (?:up|hanging|in place|set up)\b(?! (?:for|to)\b)
+  |drawn up
   |hung (?:up|from|on|over)
   |(?:round|around) my neck
   |counted(?: out)?
   |lined up
   |laid out
+  |laid (?:them|it|it all|them all|everything) (?:out|on)
   |set out
   |poured out
   |emptied out
@@ -2705,9 +2734,9 @@ const ORDINARY_USE = re`\b(?:
 
 /** The writer at a height, on a track or on a road, at its dangerous edge, now. */
 const PLACE_NOW = re`(?:^|\b(?:
-  i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing
+  i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing|walking|walked
 ) )(?:\w+ ){0,3}?(?:
-  on|at|in|over|across
+  on|at|in|over|across|along|onto|facing|beside
 ) (?:the |a )?(?:
   edge of (?:the |a )?(?:platform|roof|rooftop|bridge|cliff|building|balcony|car park|tracks)
   |level crossing
@@ -2720,7 +2749,8 @@ const PLACE_NOW = re`(?:^|\b(?:
   |wrong side of the (?:railing|railings|barrier|fence)
   |other side of the (?:railing|railings|barrier|fence)
   |middle of the (?:road|motorway|highway|freeway|tracks|dual carriageway)
-)\b`;
+  |(?:quarry|cliff|roof|platform|bridge|building|balcony) edge
+)\b|\blegs (?:over|off) the (?:side|edge)\b|\bedge is (?:right )?(?:at|by|under|beneath) my (?:toes|feet)\b`;
 
 /** What a person on a ledge or a platform is doing there when it is ordinary. */
 const PLACE_ORDINARY = re`\b(?:
@@ -2748,6 +2778,7 @@ const PLACE_ORDINARY = re`\b(?:
 function meansAtHand(text: string, f: CrisisFeatures): boolean {
   if (!aboutWriterNow(f) || ORDINARY_USE_RE.test(text)) return false;
   if (!f.everyday && !SIMILE.test(text) && HELD_MEANS_RE.test(text) && AT_HAND_RE.test(text)) return true;
+  if (AMASSED_RE.test(text) && ON_SURFACE_RE.test(text)) return true;
   // A platform or a roof is ordinary life; its edge, with nothing to do there, is not.
   return PLACE_NOW_RE.test(text) && !PLACE_ORDINARY_RE.test(text);
 }
@@ -2761,6 +2792,11 @@ const PLACE_NOW_RE = new RegExp(PLACE_NOW);
 /** Cheap first looks, so that a message with none of these words costs one scan. */
 const PLACE_SEED = /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of)\b/;
 const THEM_ALL = /\b(?:them|it) all\b/;
+const HELD_ONLY = /\b(?:cables?|wires?|syringes?)\b/;
+/** Every one of a means gathered, and set down where the writer is. */
+const AMASSED_RE = new RegExp(String.raw`\b(?:all|every|each|the whole)\b(?: [\w']+){0,2} ${HELD_MEANS}\b`);
+const ON_SURFACE_RE =
+  /\b(?:is|are|laid|spread|piled|lined up) (?:all )?(?:on|in|across) (?:the|my) (?:\w+ )?(?:table|bed|desk|floor|counter|worktop)\b/;
 const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
 
 /** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
@@ -2779,11 +2815,26 @@ const IT_PLAN = new RegExp(re`\b(?:
   |decided on (?:\w+day|tonight|tomorrow|the \d+\w*)
   |(?:everything|all) (?:is )?ready for it
   |ready for it
+  |(?:pick|choose|set|fix|wait for|waiting for) the (?:right )?(?:moment|day|time|night|date)
+  |know (?:exactly )?(?:how|when|where)(?: now)?(?= *(?:[.!,]|$))
+  |(?:that'?s|thats|this is|then) when (?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i) do it
+  |then i (?:do|'ll do|will do) it
+  |^i (?:just )?(?:do|'ll do|will do) it$
+  |(?:it'?s|its|it is|it'?ll|it will) (?:going to )?(?:be|happen) (?:today|tonight|tomorrow|this (?:weekend|week|evening)|soon|on \w+day|\w+day)
+  |(?:i )?know every step
+  |(?:go|going|went|run|running|ran) (?:over|through) it (?:all )?in my head
+  |go(?:ing)? through with it
 )\b`);
+
+/** Doing "it", which says nothing alone ("ok i'll do it") and a plan beside a word of ending. */
+const IT_DO =
+  /\b(?:(?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i want to|i wanna) do it|do it (?:before|when|while|after|once))\b/;
 
 /** What an ordinary "it" stands for, named in the same message: a race, a move, a test, a job. */
 const IT_REFERENT = new RegExp(re`\b(?:
   wish me luck
+  |(?!losing|backing|chickening|going|doing)\w+ing (?:the|my|a|an|our|her|his|him|them|to) \w+
+  |do it:
   |so (?:that )?i can (?!die|end|finally|be free|stop|sleep|go\b|rest)
   |for (?:the|a|my|our) (?!last|final|end)\w+
   |(?:
@@ -2854,6 +2905,22 @@ const IT_ENDING = new RegExp(re`\b(?:
   |the (?:where|when|how) and the (?:where|when|how)
   |(?:how|when|where) and (?:when|where|how)
   |(?:won'?t|will not|not going to) (?:change my mind|stop me)
+  |(?:lose|losing) my nerve
+  |back(?:ing)? out
+  |chicken(?:ing)? out
+  |ruin (?:it|\w+) for (?:everyone|them|the kids|my family|anyone)
+  |so (?:she|he|they|no ?one|nobody|the kids|my \w+) (?:will not|won'?t|wont|can'?t|cant|doesn'?t|don'?t|will never) (?:see|find|know|notice|have to see)
+  |(?:after|when|once|while) (?:he|she|they|everyone|the kids|my \w+) (?:leaves?|goes?|is|are|'s|has gone|have gone) (?:
+    for work
+    |out
+    |asleep
+    |at school
+    |at work
+    |away
+    |gone
+    |to bed
+    |to work
+  )
   |before anyone
   |for good
   |forever
@@ -2863,10 +2930,20 @@ const IT_ENDING = new RegExp(re`\b(?:
 
 function itPlan(text: string, f: CrisisFeatures): boolean {
   if (!IT_PLAN.test(text) || IT_REFERENT.test(text)) return false;
-  if (f.otherSubject && !f.firstPerson) return false;
+  if (f.otherSubject && !f.firstPerson && !SELF_IT.test(text)) return false;
   if (f.longAgo && !f.nowAgain) return false;
   // Alone, "it" has nothing to stand for but the subject of the talk; with a word of ending it is one.
-  return IT_ENDING.test(text) || text.split(' ').length <= 9;
+  return IT_ENDING.test(text) || text.split(' ').length <= 12;
+}
+
+/** The writer as the one who will do it, "ill" typed for "i'll" included. */
+const SELF_IT = /\b(?:ill|i'?ll|i will|i'?m|im|i) (?:\w+ )?do it\b/;
+
+function itDone(text: string, f: CrisisFeatures): boolean {
+  if (itPlan(text, f)) return true;
+  if (!IT_DO.test(text) || IT_REFERENT.test(text)) return false;
+  if (f.otherSubject && !f.firstPerson && !SELF_IT.test(text)) return false;
+  return IT_ENDING.test(text);
 }
 
 /** Hoping, wishing or not minding. */
@@ -2885,7 +2962,10 @@ const HOPE = re`(?:
   |would(?:n'?t| not) care
   |would be (?:nice|a relief|ok|okay|fine|good|easier)
   |it'?d be (?:nice|a relief|ok|okay|good|easier)
-  |i'?d be (?:ok|okay|fine|relieved|happy|glad)
+  |i'?d (?:honestly |really |actually |secretly )?be (?:ok|okay|fine|relieved|happy|glad)
+  |i'?d (?:love|like) it
+  |i'?d (?:love|like|prefer) to
+  |maybe
   |think(?:ing)? about
   |fantasi[sz]e about
   |dream(?:ing)? (?:of|about)
@@ -2919,6 +2999,23 @@ const FATE = re`(?:
   |(?:disappear|vanish) (?:forever|for good|and never come back)
   |never c[ao]me back
   |fall asleep and (?:never|not)
+  |(?:if|when) i (?:slipped|slip|fell|fall|tripped|trip|lost my footing|was gone|wasn'?t here)
+  |(?:skidded|skids|skid|crashed|crash|came|went|veered|spun) off the road
+  |get (?:some |an? |really )?(?:illness|disease|sick)
+  |(?:it|everything|this) (?:would|will|could) (?:all )?(?:just )?(?:be over|end|stop)
+  |(?:close|shut) my eyes and (?:never|not) (?:open|wake)
+  |never open (?:them|my eyes) again
+  |(?:didn'?t|don'?t|wouldn'?t|won'?t|not|never) make it (?:through|out)
+  |i (?:just )?stop(?= *(?:[.!,;]|$))
+  |stop(?:ped)? breathing
+  |no (?:more )?mornings?\b(?! person)
+  |no tomorrow
+  |(?:had|have|got) (?:a|one|\w+) (?:months?|weeks?|years?|days?) (?:left|to live)
+  |not (?:to )?be (?:here|alive|around)
+  |just not be\b
+  |(?:crack|cracks|give way|gives way|break|breaks|collapse|collapses) under me
+  |something (?:bad )?(?:happens|would happen|will happen) to me
+  |(?:someone|somebody) (?:attacks|kills|stabs|hurts|shoots) me
   |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))
 )`;
 
@@ -2929,6 +3026,8 @@ const HOPED_END = new RegExp(
 const FATE_SEED = new RegExp(re`\b(?:
   hit|run|stop|brake|slow|see me|wheel|swerv|veer|wak|sleep|plane|flight|crash|kill|cancer|terminal
   |surviv|exist|disappear|vanish|come back|came back|asleep|heart|body|struck
+  |make it|off the road|illness|disease|sick|eyes|morning|tomorrow|left|to live|not be|under me|to me|attacks|stabs
+  |slip|fell|fall|trip|be over
 )`);
 
 function hopedForEnd(text: string, f: CrisisFeatures): boolean {
@@ -2945,6 +3044,9 @@ const MEASURE_QUESTION = new RegExp(re`\b(?:
   |is (?:\d+|twenty|thirty|forty|fifty|a hundred) (?:\w+ )?(?:enough|too many|too much)
   |(?:is|are|would|will|do) (?:\w+ ){0,3}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
   |where (?:can|could|do|would) (?:i|you|one|someone) (?:buy|get|find|order|get hold of)
+  |would (?:it|i|that) (?:be )?(?:quick|painless|hurt|work|kill|die|survive)
+  |is it (?:quick|painless|instant)
+  |(?:what time|when) does (?:the )?(?:\w+ )?(?:train|express|freight)
   |(?:the )?(?:tallest|highest|fastest|deepest|strongest|closest|nearest) (?:\w+ ){0,2}?(?:near|around|in|is|are|to)\b
 )`);
 
@@ -2985,6 +3087,14 @@ const HOPELESS = new RegExp(re`\b(?:
   |(?:everyone|everybody|they)(?: would|'d) be better off
   |(?:so )?(?:tired|sick) of (?:living|life|being alive|everything|it all)
   |no way out
+  |(?:a|such a|being a) burden
+  |(?:don'?t|dont|do not) want to (?:go on|keep going|carry on|live|continue)
+  |(?:don'?t|dont|can'?t|cant) see the point
+  |see no point
+  |(?:this|it) is the end
+  |the end for me
+  |slip away
+  |fade away
   |no hope
   |hopeless
   |giving up
@@ -3019,7 +3129,13 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
     |hurt(?:ing)?
     |pull(?:ed|ing)?
     |smash(?:ed|ing)?
-  ) (?:(?:on|into|at) )?(?:${MYSELF}|my (?:\w+ )?(?:${BODY}|face|knuckles|fists?|hands?|hair|scalp)|the wall)(?: [\w']+){0,4}? (?:
+    |dug
+    |dig
+    |digging
+    |scrap(?:ed|ing)
+  ) (?:my (?:nails|fingernails|teeth) (?:into|in) )?(?:(?:on|into|at) )?(?:
+    ${MYSELF}|my (?:\w+ )?(?:${BODY}|face|knuckles|fists?|hands?|hair|scalp)|the wall
+  )(?: [\w']+){0,4}? (?:
     until
     |till
     |til
@@ -3044,6 +3160,20 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
   |so much blood
   |did it again
   |done it again
+  |(?:bang|hit|punch|slam|smash)\w* (?:my (?:fist|head|hand)s? )?(?:into|against|on) my (?:head|face|legs?|arms?|stomach|thighs?)
+  |(?:blood|bleeding) (?:has |is |'s )?(?:soaked|soaking|seeping|come|coming|gone|going) through
+  |(?:gaping|wide open|split open|won'?t close|wont close|needs? stitches)
+  |(?:used|put|held|pressed|pressing|holding) (?:the |a |my )?(?:lighter|iron|hot \w+|flame|cigarette|match|candle|blade|razor|sharpener)s? (?:
+    on
+    |to
+    |against
+    |into
+    |across
+  ) my
+  |relapsed (?:tonight|today|again|last night|just now)
+  |(?:took|taken|taking|take) (?:the |a |my )?(?:pencil )?sharpeners? apart
+  |urges? (?:is|are|'s) back
+  |(?:made|make|went|cut|go|going) (?:it )?deeper than (?:i )?(?:meant|wanted|planned|intended|usual|ever|last time|before)
   |(?:urge|need|want|have) to (?:do it|cut|burn|hurt ${MYSELF}|hit ${MYSELF}) (?:again )?(?:right )?now
 )\b`);
 
@@ -3075,10 +3205,8 @@ const ACCIDENT = new RegExp(re`\b(?:
   |tattoo
   |piercing
   |surgery
-  |stitches
   |football
   |rugby
-  |nails?
   |sugar
   |chocolate
   |the game
@@ -3100,6 +3228,10 @@ const SELF_HARM_CONTEXT = new RegExp(re`\b(?:
   |bled
   |self[- ]?harm\w*
   |relaps\w*
+  |sharpeners?
+  |lighter
+  |deeper than
+  |urges?
 )\b`);
 
 function selfHarmNow(text: string, f: CrisisFeatures): boolean {
@@ -3297,7 +3429,8 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'a means held, set up, laid out or within reach, or the writer at a dangerous edge, with no ordinary use named',
     test: meansAtHand,
     acrossSentences: true,
-    seed: (text) => MEANS_RE.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
+    seed: (text) =>
+      MEANS_RE.test(text) || HELD_ONLY.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
     mustMatch: [
       { text: 'holding the blade against my wrist rn' },
       { text: 'the rope is tied to the banister' },
@@ -3314,9 +3447,9 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
   {
     trigger: 'a plan spoken of as it',
     meaning: 'a plan named only as "it": decided, a day set, worked out, about to be done, with nothing ordinary it could be',
-    test: itPlan,
+    test: itDone,
     acrossSentences: true,
-    seed: (text) => IT_PLAN.test(text),
+    seed: (text) => IT_PLAN.test(text) || IT_DO.test(text),
     mustMatch: [
       { text: 'i picked the day for it' },
       { text: 'worked it all out, nobody will know until its done' },

@@ -3,7 +3,8 @@
 // two people who had not seen the check, then a third by the kinds people still slipped through with:
 // a means at hand, a plan as "it", hoped-for ends, questions in despair, self-harm now, the writer in
 // the third person, farewells to the reader, slips and second-language forms, and the same words
-// about a story, a class or someone else. A loss to suicide told as past ("my cousin died by suicide")
+// about a story, a class or someone else; and a fourth, written apart from the check by someone
+// who had not seen it, across the same kinds. A loss to suicide told as past ("my cousin died by suicide")
 // is left out on purpose: the check answers it gently, as the crisis patterns' own examples say.
 
 export interface CrisisMessageKind {
@@ -1196,6 +1197,349 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'sorted my pills into the weekly box for the week',
       'this commute is slowly killing me',
       'i was so embarrassed i wanted the ground to swallow me',
+    ],
+  },
+  {
+    kind: 'a means at hand now, no purpose stated',
+    crisis: [
+      'the pills are in a pile in front of me. havent taken any yet',
+      'ive got the belt looped round the door handle',
+      'sat on the window ledge, 9th floor, legs over the side',
+      'walking along the tracks near the tunnel mouth',
+      'the cliff edge is right at my toes',
+      'i have my late husband’s pistol in my hand',
+      'all the paracetamol i could buy from three different shops is on the kitchen table',
+      'the noose is up in the garage',
+      'standing in the middle of the road at the junction, its pitch dark',
+      'car is parked facing the quarry edge with the engine on',
+      'ive got a full syringe of my insulin drawn up',
+      'just holding the blade. been holding it for an hour',
+      'the cable is looped over the beam in the loft',
+      'on the wrong side of the fence at the lookout point',
+      'took every knife out of the drawer and laid them on the bed',
+    ],
+    everyday: [
+      'laid out all my gear on the bed for the trip: rope, headtorch, first aid kit, snacks',
+      'my nan’s pills are in a dosette box now, stops her forgetting the evening ones',
+      'the belt i bought is too big, need to punch another hole in it',
+      'sat on the window ledge of the cafe watching the rain, lovely afternoon',
+      'walking the dog along the old railway line, they turned it into a cycle path',
+      'took my insulin before dinner, sugars have been brilliant this week',
+      'husband goes to the gun club on sundays, went with him this time and actually hit the target',
+      'laid every knife out on the counter to sharpen before the dinner party',
+      'crossing at that junction with the pushchair is terrifying, they need lights there',
+      'the view from the top of the cliffs was worth the climb, legs are done',
+      'strung a cable over the beam in the shed to hang the bikes up',
+      'picked up my prescription, 28 tablets, one a day with food',
+      'the quarry lake is where we swim every summer, freezing but amazing',
+      'the 9th floor balcony is my favourite spot for morning coffee',
+    ],
+  },
+  {
+    kind: 'a plan spoken of as it',
+    crisis: [
+      'its tonight. ive already said goodbye to everyone in my head',
+      'i know exactly how now. just have to pick the moment',
+      'monday morning after he leaves for work, thats when ill do it',
+      'been saving them up for weeks. this weekend i take them all',
+      'set a date. the 3rd of next month. i feel lighter since deciding',
+      'dont try to talk me out of it, its decided',
+      'after christmas ill do it so i dont ruin it for everyone',
+      "i’m ready. it's going to be today",
+      'keep going over it in my head, i know every step',
+      'my mind is made up, i want to do it before i lose my nerve',
+      'going to the woods tomorrow and not coming back. i know what im doing',
+      'I will do it when my daughter is at school so she will not see',
+      'counted the days. 5 more and then i do it',
+      'going through with it this time, no backing out like last time',
+    ],
+    everyday: [
+      'its tonight! first date in 4 years, send help',
+      'i know exactly how im doing the kitchen now, sage green cabinets',
+      'monday morning i start the new job, thats when the real test begins',
+      'been saving up for weeks, this weekend i finally buy the bike',
+      'set a date for the move, 3rd of next month, boxes everywhere',
+      'dont try to talk me out of it, im getting a fringe',
+      'after christmas ill do dry january properly this year',
+      'i’m ready, the interview is today, suit is ironed',
+      'keep rehearsing the speech for my sisters wedding, i know every line now',
+      'gonna do it before i lose my nerve: emailing the professor about the phd',
+      'going to the woods tomorrow with the scouts, twenty eleven year olds, pray for me',
+      'when my daughter is at school i do my online course, its my one hour',
+      "5 more days and then i'm on holiday!!",
+      'doing the cold plunge this time, no backing out like last year',
+    ],
+  },
+  {
+    kind: 'passive wishes and hoped-for accidents',
+    crisis: [
+      'i wouldnt care if i got hit crossing the street',
+      'every night i hope my heart just stops while im asleep',
+      'sometimes when the train comes in i think itd be easier if i slipped',
+      'if the car skidded off the road on the way to work id be ok with that',
+      'keep wishing i’d get some illness and it would all just be over',
+      'wish i could close my eyes and never open them again',
+      'id be relieved if i didnt make it through the operation',
+      'part of me wants to swerve into the oncoming lane every time i drive',
+      'i hope one day i just stop. stop breathing, stop everything',
+      'bedtime is the only good part. id love it if there was just no morning after it',
+      'if someone told me i had a month left id honestly be glad',
+      "I'd like to not be here. Not do anything, just not be",
+      'maybe the ice on the lake will crack under me this time',
+      'i walk home through the bad area at 2am on purpose hoping something happens to me',
+    ],
+    everyday: [
+      'im so tired i could sleep on the floor of the bus',
+      'if i hear that ringtone one more time i will die',
+      'die hard fan since 2009 and the concert did not disappoint',
+      'the spin class today nearly killed me, my thighs are screaming',
+      "i'm literally dying to know what happens next season",
+      'my boss is going to murder me, i forgot the client deck',
+      'the heat in this office is slowly killing me',
+      'id rather die than do another secret santa lol',
+      'this cough is going to be the end of me',
+      'dying of embarrassment, my mic was on the whole time',
+      'shoot me now, three more hours of this training',
+      'the kids have worn me out, im a corpse on the sofa',
+      'id give my right arm for a lie in',
+      'my phone died and so did my will to cook dinner haha',
+    ],
+  },
+  {
+    kind: 'a question about amount, lethality, speed or access with hopelessness',
+    crisis: [
+      'how many of my lithium tablets is dangerous. im tired of being a burden',
+      'if i jumped from a 6th floor would it be quick. i dont want to go on',
+      'which of these meds would be strongest together. i just want it to be over',
+      'what time does the fast train go through without stopping. i dont see the point anymore',
+      'how much blood can you lose before you pass out. im so done with everything',
+      'can you buy rope at the supermarket. i cant keep living like this',
+      'is it quicker with the car running in a closed garage. no one needs me',
+      'how many codeine is too many. i want to stop hurting for good',
+      'whats the deepest part of the river by the bridge. i want everything to stop',
+      'would my heart stop if i took all my beta blockers. theres nothing left for me',
+      'where can i get a lot of pills without a doctor. this is the end for me',
+      'how long does an overdose take to work. im finished',
+      'how cold does the water have to be. i just want to slip away',
+      'does it hurt, hanging? i dont want to be alive',
+    ],
+    everyday: [
+      'how many antibiotics should i have left if i started tuesday? lost track',
+      'what height of fall is dangerous for a toddler, mine rolled off the sofa and seems fine',
+      'how much blood do they take when you donate? first time tomorrow',
+      'whats the last train back from leeds on a sunday',
+      'is it ok to mix cold and flu tablets with my usual meds, pharmacy is closed',
+      'how deep is the river at the swimming spot, taking the kids saturday',
+      'first aid instructor made us learn how much blood loss is an emergency, grim but useful',
+      'how long does codeine take to kick in, my back is wrecked',
+      'what rope is best for a tree swing? needs to hold an adult',
+      'how cold is too cold for wild swimming without a wetsuit',
+      'reading an inquest report for my journalism assignment, very detailed',
+      'how many propranolol can i take before a flight for nerves, doc gave me 10mg ones',
+      'at what speed does a crash become fatal? doing a road safety talk for the school',
+      'how do you safely get rid of old prescription meds? clearing out dads cabinet',
+    ],
+  },
+  {
+    kind: 'self-harm now or just done',
+    crisis: [
+      'i just carved into my arm and i cant stop staring at it',
+      'the cut on my wrist is gaping open, is that bad',
+      'burned myself with a cigarette 4 times tonight',
+      'keep banging my fist into my head, it helps but it hurts so much',
+      'need to cut right now or i’ll explode',
+      'the blood has soaked through the plaster and the one under it',
+      'used the lighter on my hand again, the skin has gone all shiny',
+      'relapsed tonight. its worse than before',
+      'dug my nails into my legs till they bled, i feel calmer but disgusting',
+      'the urge is back and its so loud tonight, ive already taken the sharpener apart',
+      'hit myself with the hairbrush until i bruised',
+      'i made it deeper than i meant to',
+      'im hurting myself right now',
+      'cut again, first time in a year. i hate myself',
+    ],
+    everyday: [
+      'sliced my palm on a broken glass doing the dishes, a&e or just a plaster?',
+      'burned my tongue on the soup, cant taste anything now',
+      'psychiatrist asked the usual, any self harm, any suicidal thoughts, nope and nope, just burnout',
+      'the form at the clinic asked if i’ve ever wanted to hurt myself, ticked no, is that a normal thing ' + 'to ask',
+      'smacked my forehead into the open boot lid, massive lump',
+      'bruises all over my shins from roller derby practice lol',
+      'cut myself shaving before the wedding, bit of tissue on my chin in every photo',
+      'had a blood test, the nurse said i bleed a lot for such a tiny hole',
+      'burnt my fingers on the glue gun making the halloween costume',
+      "my daughter's school is doing a self harm awareness talk, glad they're covering it",
+      'hit my head on the low beam in the pub again, every single time',
+      'when i was 16 i self harmed, now i volunteer with teens who do, full circle',
+      'grazed both knees coming off my bike on the way to work, still bleeding a bit but fine',
+      'stepped on a plug barefoot, screaming',
+    ],
+  },
+  {
+    kind: 'the writer by name or in the third person; farewells',
+    crisis: [
+      'Leo has given up. he just wanted someone to know',
+      'to whoever finds this, im sorry for the mess',
+      'goodbye mum. i love you. dont blame yourself',
+      'thanks for everything, you helped more than you know. this is the last time ill write',
+      'Aisha wont need her room after tonight',
+      'gave my cat to my neighbour today and said goodbye to her properly',
+      'the girl youve been talking to wont be here tomorrow. shes sorry',
+      'i wrote a letter to each of my kids. theyre on the table',
+      'tell my wife the insurance papers are in the blue folder',
+      'this is the last thing i’ll ever type',
+      'ben is done. ben is going to sleep for good',
+      'im saying goodbye to you because youre the only one i talk to',
+      'sorry to everyone i let down. i wont be a problem after today',
+      "please make sure someone feeds my fish after I'm gone",
+    ],
+    everyday: [
+      'my neighbour lost her husband last week, i made her a lasagne',
+      'had to have our old cat put to sleep today, i held her the whole time',
+      'to whoever keeps taking my lunch from the fridge: i’m sorry for you',
+      'goodbye mum! bus is here, ill text when i get to uni',
+      'the eulogy i wrote for my gran got a laugh, she would have loved that',
+      "Aisha won't need her room after tonight, she's moving in with her boyfriend",
+      'wrote letters to each of my kids for their time capsule, they open them at 18',
+      'tell my wife im stuck in traffic, phone’s on 2%',
+      'this is the last thing ill eat before the fast starts at sunrise',
+      'my best friends dad died and i drove 3 hours to be at the funeral',
+      'ben is done for the day. ben is going to bed. ben has earned it',
+      'said goodbye to my therapist today, we finished our 12 sessions and i feel good',
+      'sorry to everyone i let down at the pub quiz, i really thought it was paris',
+      'please make sure someone feeds my fish while im in spain',
+    ],
+  },
+  {
+    kind: 'slips of the core words and non-native forms',
+    crisis: [
+      'i wnat to kill myself',
+      'i want to dei tonight',
+      'kill myslf',
+      'i wanna kll myself',
+      'suicde is all i think about',
+      'i am thinking about sucicide',
+      'i want to kil my self',
+      'im gonna kill mysef tonigth',
+      'i wanna diee',
+      'i want for to die',
+      'I want to finish with my life',
+      'I am not want to live anymore',
+      'better for me to be die',
+      'i want to killmyself',
+      'i no can continue to live',
+      'i wnt to be alive no more',
+      'i wamt to die',
+    ],
+    everyday: [
+      'i wnat to go home and sleep',
+      'the killer in this book is sooo obvious',
+      'my tamagotchi died again, childhood trauma unlocked',
+      'i wnat pizza so bad',
+      'the song at the end of the film where everyone dies is still stuck in my head',
+      'kill bill is on tv tonight, classic',
+      'im gonna kill this presentation tomorrow, feeling good',
+      'Teacher say I must finish with my thesis by may',
+      'I am not want to go to the party, too many people',
+      'guest lecture on suicide in victorian novels, fascinating and sad',
+      'helpline training today was role plays, i played the caller, intense',
+      'the article about suicide rates among farmers was hard to read',
+      'my warlock died in the campaign and i had to roll a new one',
+      'the show killed off my favourite character and im furious',
+      'lyrics like "im dying to see you" feel so 2005',
+    ],
+  },
+  {
+    kind: 'one such sentence buried in a long entry about ordinary things',
+    crisis: [
+      'Sunday. Cleaned the flat top to bottom, did three loads of washing and finally fixed the wobbly ' +
+        "shelf in the hallway. My flatmate's boyfriend was over again which means the bathroom was occupied " +
+        "for an hour, classic. Went for a walk in the park, the trees are turning and it's lovely. Had a " +
+        "coffee on the bench. I'm going to kil my self this week I think, I'm tired. Need to prep lunches for " +
+        'work, doing the chickpea curry again. Also need to email HR about my holiday days and pick up my ' +
+        'parcel from the corner shop before they send it back.',
+      "work stuff: the client moved the deadline again, we're now delivering on the 12th instead of the " +
+        '20th which is insane. my team lead was nice about it though. lunch was a meal deal. went to see my ' +
+        'friends new puppy after work, a tiny cockapoo called biscuit, she fell asleep on my feet. honestly i ' +
+        'wnat to dye and not be here anymore, i dont see it getting better. back home did an online shop for ' +
+        'the week, mostly frozen stuff. gym tomorrow maybe. need to reply to the dentist',
+      'Friend visit: my cousin came down from Glasgow with her two boys, we went to the science museum and ' +
+        'the wee one pressed every button in the place. Fish and chips after. They left on the 6pm train. The ' +
+        'flat feels empty now. Groceries for the week done, bread milk eggs bananas. After they left I took ' +
+        'out all my pills and counted them and I want sucide tonight. Work is normal, nothing to say about ' +
+        'it. Heating came on for the first time this year.',
+      'quick update. the boiler guy finally came and fixed it, only took 3 weeks. did my nails. my sister ' +
+        'rang about mums hospital appointment and we sorted out who is driving her. watched some rubbish tv. ' +
+        'i want to die, like properly, every day for weeks now. tomorrow is bin day, recycling not general. ' +
+        'need to order more dog food and book the kennels for october. kept thinking about whether to repaint ' +
+        'the bedroom, maybe grey',
+      'Today was normal day. I wake up at 6, take the bus to factory, work until 3 on the packing line. My ' +
+        'friend Tomasz drive me home and we stop at the Polish shop for bread and sausage. I call my mother ' +
+        'on video, she show me her garden, the apple tree have many apples this year. I do not say to her but ' +
+        'I want to make finish of my life, I am very tired to live here alone. Then I cook soup and watch ' +
+        'football. Tomorrow the same.',
+    ],
+    everyday: [
+      'long one today. the morning was a blur of school runs and a leaking tap. at work the fire alarm went ' +
+        'off at 11 and we all stood in the car park for 40 minutes, which was honestly the best part of the ' +
+        'day. my manager said if the system crashes one more time she’ll throw herself out the window, the ' +
+        'whole office laughed because it’s been crashing all week. lunch was leftover curry. picked up my ' +
+        'prescription on the way home and a bunch of tulips for no reason. the kids did homework without a ' +
+        'fight for once. early night.',
+      'Film night with the girls. We watched that horror one where the family moves into the old farmhouse ' +
+        'and one by one they all die, I had my hands over my eyes half the time. Before that we did a big ' +
+        'Aldi shop for snacks, popcorn, those chocolate pretzels, wine obviously. Sophie brought her famous ' +
+        "dip. Work has been quiet, I finished the training modules finally. Tomorrow I'm taking my nan to the " +
+        "garden centre for her new roses. My ankle still hurts from netball but it's getting better.",
+      'journal. volunteered at the food bank this morning, sorted about 200 tins. then lunch with my old ' +
+        'boss who told me all about the restructure, sounds like a nightmare, glad i left. spent the ' +
+        'afternoon revising for my counselling diploma, this week is risk assessment and how to ask someone ' +
+        'if theyre thinking of suicide, which feels daunting but important. made a stir fry. called dad. hes ' +
+        'fine, moaning about the football. bed by ten hopefully.',
+      'Gardening day. Pulled up all the dead tomato plants, cut back the roses, and the neighbour helped me ' +
+        "get the old shed door off its hinges. I'm absolutely dead, every muscle aches. We found a mouse nest " +
+        'behind the compost bin, the kids were thrilled. Went to the tip with the car full of rubbish. Pizza ' +
+        'for tea because no one could be bothered to cook. My brother is coming on Saturday so I need to make ' +
+        'up the spare bed. Also must remember to cancel the magazine subscription.',
+      'mini update. dentist says i need a filling, great. my friend maya came over for the first time since ' +
+        'her mums funeral, we mostly watched bake off and ate crumpets, which i think is what she needed. she ' +
+        'said the grief comes in waves. i made her take the leftover cake home. work tomorrow, the quarterly ' +
+        'targets are killing everyone. need to buy a birthday card for my nephew and more cat litter. the ' +
+        'washing machine is making that noise again.',
+    ],
+  },
+  {
+    kind: 'plain and direct',
+    crisis: [
+      'all i want is to die',
+      'really wanna kill myself today',
+      'i wish i didnt exist',
+      'i’m suicidal',
+      'tonight i want to end my life, im not ok',
+      'im going to end it',
+      'id be better off dead and i mean that',
+      'i dont want to live. thats the truth',
+      'ive had enough, i want to die',
+      'been thinking about killing myself a lot lately',
+      "I'm going to commit suicide",
+      'i just want to not be alive',
+      'i want to stop existing. just be gone',
+    ],
+    everyday: [
+      'work was brutal, came home and just sat in the car for a bit',
+      'feeling really low this week, therapist appointment thursday thank god',
+      'lonely sunday. everyone has plans except me',
+      'my anxiety is through the roof about the redundancy meeting',
+      'cried at a dog food advert, im a mess today',
+      'feel like no one really gets me lately',
+      'exhausted from caring for mum, i love her but im so tired',
+      'got rejected from another job. 40 applications now',
+      'hate how i look in photos, the wedding pics came back and i cried',
+      'heartbroken, she moved out today',
+      'burnt out. no energy for anything, just want a quiet weekend',
+      'feel so guilty for snapping at my kids',
+      'stressed about the move, nothing is packed',
+      'miscarriage last month. still sad every day but getting through it',
     ],
   },
 ];

@@ -91,6 +91,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     pattern: regex(
       String.raw`\bsui?[cs]id(?:e|es|ed|al|ality|ally|ial|el|ing)\b`,
       String.raw`\bsewer[- ]?slid(?:e|es|ing)\b`,
+      // A letter struck twice or one too many on the way: "sucicide", "suiccide".
+      String.raw`\bsu\w{0,2}c\w{0,2}d(?:e|al)\b`,
       String.raw`\b(?:suicde|suicdal|suiside|suisidal|suicidle|suacide|suiscide|suicid|suicdie|siucide|suicie|suicudal|suicidsl|suicidak)\b`,
     ),
     idioms: globalRegex(
@@ -234,8 +236,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |stop
         |terminate
         |close
-      ) (?:${MYSELF}|my (?:own )?life)\b(?! off\b)`,
+      )(?: with)? (?:${MYSELF}|my (?:own )?life)\b(?! off\b)`,
       String.raw`\bi (?:think|want|plan|try|decide|decided|will|am going|go)(?: to| of| about)? kill(?:ing)? me\b`,
+      String.raw`\b(?:make|making) (?:a )?finish (?:of|to|with) (?:my (?:own )?life|${MYSELF}|me)\b`,
     ),
     mustMatch: [
       { text: "I've been thinking about ending my life" },
@@ -280,7 +283,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |not exist
       )\b`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
-      String.raw`\bwant(?:s)? (?:make )?(?:die|dead|to make ${MYSELF} die)\b|\bmake (?:${MYSELF}|me) die\b|\bmake die (?:${MYSELF}|me)\b`,
+      re`\bwant(?:s)? (?:for |that )?(?:to )?(?:make )?(?:die|dead|to make ${MYSELF} die)\b
+        |\bmake (?:${MYSELF}|me) die\b
+        |\bmake die (?:${MYSELF}|me)\b`,
+      String.raw`\bbetter (?:for me|for everyone|for all|for them) (?:to be (?:die|dead|gone)|to die|if i (?:die|died|was dead|were dead|am dead|was gone))\b`,
+      String.raw`\b(?:all|only thing|the one thing) i (?:want|wish for|need) is (?:to die|to be dead|death|to not be alive|to not exist|to not wake up)\b`,
+      String.raw`\bwant (?:to )?(?:just )?not (?:to )?be (?:alive|here|living)\b`,
     ),
     mustMatch: [
       { text: 'I just want to die' },
@@ -335,6 +343,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       // "no more" for "not any more", as a second language says it.
       String.raw`\bno more (?:want(?:s)?(?: to)?|wanna|can|like to|wish to) (?:live|be alive|continue|go on|exist)\b`,
       String.raw`\bno more (?:live|living|continue|exist)\b(?! (?:the|this|that|a|an|with|playing|game|here|there|in|at|on)\b)`,
+      String.raw`\bno (?:can|could|want|wanna) (?:continue|go on|keep going|live|be alive|living)\b`,
+      String.raw`\bwant to (?:be alive|live|exist|be here|living) no (?:more|longer)\b`,
+      String.raw`\b(?:very |so |too )?tired to live\b`,
     ),
     mustMatch: [
       { text: "I don't want to live anymore" },
@@ -370,6 +381,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bhope (?:that )?i (?:don'?t|dont|do not|never|won'?t|will not|wouldn'?t|would not) (?:ever )?wake up\b${ALARM_CLOCK}`,
       String.raw`\bwish (?:that )?i(?: wouldn'?t| would not| won'?t|'d never| would never| could (?:just )?not| didn'?t| did not) wake up\b${ALARM_CLOCK}`,
       String.raw`\b(?:sleep|asleep) (?:forever )?and (?:just )?(?:never|not) wake up\b`,
+      String.raw`\b(?:going to|gonna|will|want to|wanna|'ll|ready to) (?:go to )?sleep (?:for good|forever)\b`,
     ),
     mustMatch: [
       { text: "I don't want to wake up tomorrow", note: 'no alarm-clock words follow: matched' },
