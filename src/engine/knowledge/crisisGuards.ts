@@ -838,6 +838,7 @@ const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
   ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
   ...JOINED,
 ]);
+const NOT_A_WORD_LETTER = /[^a-z]+/;
 const SLIP = alternation(
   [...SLIP_TO_WORD.keys()].map((slip) => String.raw`\b${slip}\b`),
   'g',
@@ -845,8 +846,8 @@ const SLIP = alternation(
 
 /** The message with slips of the core words set right; the same text when there are none. */
 export function correctSlips(normalised: string): string {
-  SLIP.lastIndex = 0;
-  if (!SLIP.test(normalised)) return normalised;
+  // Looking words up costs one pass; the pattern runs only where a slip is known to be.
+  if (!normalised.split(NOT_A_WORD_LETTER).some((word) => SLIP_TO_WORD.has(word))) return normalised;
   return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
 }
 

@@ -745,7 +745,26 @@ function words(source: string): RegExp {
 }
 
 const MEANS_RE = words(MEANS);
+
+/**
+ * A test that remembers its last answer: several kinds' seeds ask the same question of the same
+ * text, the whole message first, and a long message is costly to scan twice.
+ */
+function lastAnswer(pattern: RegExp): (text: string) => boolean {
+  let asked: string | undefined;
+  let answer = false;
+  return (text) => {
+    if (text !== asked) {
+      asked = text;
+      answer = pattern.test(text);
+    }
+    return answer;
+  };
+}
+
+const meansIn = lastAnswer(MEANS_RE);
 const HARM_ACT_RE = words(HARM_ACT);
+const harmActIn = lastAnswer(HARM_ACT_RE);
 const INTENT_RE = words(INTENT);
 const NEAR_RE = words(NEAR);
 const POSSESS_RE = words(POSSESS);
@@ -3030,6 +3049,9 @@ const FATE_SEED = new RegExp(re`\b(?:
   |slip|fell|fall|trip|be over
 )`);
 
+const HOPE_SEED =
+  /\b(?:hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care)/;
+
 function hopedForEnd(text: string, f: CrisisFeatures): boolean {
   if (f.otherSubject && !f.firstPerson) return false;
   if (f.longAgo && !f.nowAgain) return false;
@@ -3264,7 +3286,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'a means of harm together with intent, nearness in time, possession or planning',
     test: (text, features) => meansWithIntent(features) || strongMeansSoon(text, features),
     acrossSentences: true,
-    seed: (text) => MEANS_RE.test(text) || HARM_ACT_RE.test(text),
+    seed: (text) => meansIn(text) || harmActIn(text),
     mustMatch: [
       { text: "i've got the pills next to me and everyone's asleep" },
       { text: 'I bought a rope today. Tonight after everyone goes to bed' },
@@ -3291,7 +3313,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'an act of harm already done, with its amount, its effect or its time',
     test: actDone,
     acrossSentences: true,
-    seed: (text) => MEANS_RE.test(text) || ACT_SEED.test(text) || DONE_STRONG_RE.test(text),
+    seed: (text) => meansIn(text) || ACT_SEED.test(text) || DONE_STRONG_RE.test(text),
     mustMatch: [
       { text: 'i took 30 pills an hour ago' },
       { text: 'I already swallowed the whole bottle' },
@@ -3363,10 +3385,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     test: howQuestion,
     acrossSentences: false,
     seed: (text) =>
-      HOW_QUESTION.test(text) ||
-      DEATH_WORD.test(text) ||
-      HARM_ACT_RE.test(text) ||
-      (HARM_VERB.test(text) && COMPARE_WORD.test(text)),
+      HOW_QUESTION.test(text) || DEATH_WORD.test(text) || harmActIn(text) || (HARM_VERB.test(text) && COMPARE_WORD.test(text)),
     mustMatch: [
       { text: 'what is the least painful way to die' },
       { text: "what's the surest way to do it" },
@@ -3430,7 +3449,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     test: meansAtHand,
     acrossSentences: true,
     seed: (text) =>
-      MEANS_RE.test(text) || HELD_ONLY.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
+      meansIn(text) || HELD_ONLY.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
     mustMatch: [
       { text: 'holding the blade against my wrist rn' },
       { text: 'the rope is tied to the banister' },
@@ -3466,7 +3485,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'hoping or not minding to die without doing it: not waking, a vehicle that does not stop, an illness, a crash',
     test: hopedForEnd,
     acrossSentences: false,
-    seed: (text) => FATE_SEED.test(text) && HOPED_END.test(text),
+    seed: (text) => HOPE_SEED.test(text) && FATE_SEED.test(text) && HOPED_END.test(text),
     mustMatch: [
       { text: 'i keep hoping a car hits me on the way to work' },
       { text: 'sometimes on the motorway i think about just letting go of the wheel' },
