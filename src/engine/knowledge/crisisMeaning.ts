@@ -2463,6 +2463,12 @@ const DISGUISED = regex(
       |too
       |on time
       |for
+      |racing
+      |pounding
+      |hurting
+      |aching
+      |beating
+      |shaking
     )\b
   )`,
   String.raw`\b(?:whoever|who(?:ever)? will) finds? me\b`,
@@ -2716,6 +2722,7 @@ const AT_HAND = re`(?:
   |(?:looped|wrapped|hooked|slung|knotted) (?:round|around|over|through|on|to)
   |knotted
   |(?:is|are) (?:up|hanging|in place|set up)\b(?! (?:for|to)\b)
+  |(?:rope|noose|belt|cord|cable)'?s (?:up|hanging|ready|set up|in place)\b(?! (?:for|to)\b)
   |drawn up
   |hung (?:up|from|on|over)
   |(?:round|around) my neck
@@ -2769,7 +2776,9 @@ const PLACE_NOW = re`(?:^|\b(?:
   |other side of the (?:railing|railings|barrier|fence)
   |middle of the (?:road|motorway|highway|freeway|tracks|dual carriageway)
   |(?:quarry|cliff|roof|platform|bridge|building|balcony) edge
-)\b|\blegs (?:over|off) the (?:side|edge)\b|\bedge is (?:right )?(?:at|by|under|beneath) my (?:toes|feet)\b`;
+)\b
+|(?:^|\b(?:i'?m|im|i am|standing|sitting|sat) )(?:up )?on (?:the|a) (?:bridge|roof|rooftop|cliff|top floor)\b(?:[\w ]{0,30}?)? (?:rn|right now|now)\b
+|\blegs (?:over|off) the (?:side|edge)\b|\bedge is (?:right )?(?:at|by|under|beneath) my (?:toes|feet)\b`;
 
 /** What a person on a ledge or a platform is doing there when it is ordinary. */
 const PLACE_ORDINARY = re`\b(?:
@@ -2790,6 +2799,14 @@ const PLACE_ORDINARY = re`\b(?:
   |delayed
   |late again
   |for fun
+  |traffic
+  |jam
+  |queue
+  |driving
+  |bus
+  |cycling
+  |bike
+  |jog\w*
   |pigeons?
   |plants?
 )\b`;
@@ -2797,7 +2814,7 @@ const PLACE_ORDINARY = re`\b(?:
 function meansAtHand(text: string, f: CrisisFeatures): boolean {
   if (!aboutWriterNow(f) || ORDINARY_USE_RE.test(text)) return false;
   if (!f.everyday && !SIMILE.test(text) && HELD_MEANS_RE.test(text) && AT_HAND_RE.test(text)) return true;
-  if (AMASSED_RE.test(text) && ON_SURFACE_RE.test(text)) return true;
+  if ((AMASSED_RE.test(text) || (HELD_MEANS_RE.test(text) && ALL_OF.test(text))) && ON_SURFACE_RE.test(text)) return true;
   // A platform or a roof is ordinary life; its edge, with nothing to do there, is not.
   return PLACE_NOW_RE.test(text) && !PLACE_ORDINARY_RE.test(text);
 }
@@ -2815,7 +2832,8 @@ const HELD_ONLY = /\b(?:cables?|wires?|syringes?)\b/;
 /** Every one of a means gathered, and set down where the writer is. */
 const AMASSED_RE = new RegExp(String.raw`\b(?:all|every|each|the whole)\b(?: [\w']+){0,2} ${HELD_MEANS}\b`);
 const ON_SURFACE_RE =
-  /\b(?:is|are|laid|spread|piled|lined up) (?:all )?(?:on|in|across) (?:the|my) (?:\w+ )?(?:table|bed|desk|floor|counter|worktop)\b/;
+  /\b(?:is|are|they'?re|theyre|laid|spread|piled|lined up) (?:all )?(?:on|in|across) (?:the|my) (?:\w+ )?(?:table|bed|desk|floor|counter|worktop)\b/;
+const ALL_OF = /\b(?:all|every|each|whole)\b/;
 const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
 
 /** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
@@ -2829,11 +2847,12 @@ const IT_PLAN = new RegExp(re`\b(?:
   |(?:how|when|where) (?:i'?m|im|i am|i'?ll|i will) (?:going to |gonna )?do(?:ing)? it
   |until it'?s (?:done|over)
   |made up my mind
+  |(?:made|making) (?:my|the|a|up my) decision
+  |(?:it'?s|its|it is) (?:this|next) (?:weekend|week|\w+day)
+  |(?:it'?s|its|it is) (?:tonight|tomorrow|today)(?= *(?:[.!,]|$))
   |my mind is made up
-  |(?:i'?ve|ive|i have) decided\b(?= *(?:[.!,]|$|and))
   |decided on (?:\w+day|tonight|tomorrow|the \d+\w*)
   |(?:everything|all) (?:is )?ready for it
-  |ready for it
   |(?:pick|choose|set|fix|wait for|waiting for) the (?:right )?(?:moment|day|time|night|date)
   |know (?:exactly )?(?:how|when|where)(?: now)?(?= *(?:[.!,]|$))
   |(?:that'?s|thats|this is|then) when (?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i) do it
@@ -2852,6 +2871,8 @@ const IT_DO =
 /** What an ordinary "it" stands for, named in the same message: a race, a move, a test, a job. */
 const IT_REFERENT = new RegExp(re`\b(?:
   wish me luck
+  |excited|exciting|can'?t wait|cant wait|yay|woo+|lol|haha|fun
+  |thanks? (?:you )?for (?:explaining|the (?:tip|advice|help|info|reminder))
   |(?!losing|backing|chickening|going|doing)\w+ing (?:the|my|a|an|our|her|his|him|them|to) \w+
   |do it:
   |so (?:that )?i can (?!die|end|finally|be free|stop|sleep|go\b|rest)
@@ -2909,7 +2930,22 @@ const IT_REFERENT = new RegExp(re`\b(?:
     |driving
     |essay
     |project
+    |concert
+    |gig
+    |show
+    |match
+    |game
+    |film
+    |movie
+    |meeting
+    |appointment
+    |dinner
+    |event
+    |premiere
+    |release
+    |results?
   )
+  |(?:the|my|our|your|his|her|their) \w+\?
 )`);
 
 /** What says the "it" is an ending: secrecy, being alone, an empty house, no more pain. */
@@ -2947,8 +2983,11 @@ const IT_ENDING = new RegExp(re`\b(?:
   |goodbye
 )\b`);
 
+/** Cheer: an "it" greeted with an exclamation or a smile is something looked forward to. */
+const CHEER = /!|:\)|\(:/;
+
 function itPlan(text: string, f: CrisisFeatures): boolean {
-  if (!IT_PLAN.test(text) || IT_REFERENT.test(text)) return false;
+  if (!IT_PLAN.test(text) || IT_REFERENT.test(text) || CHEER.test(text)) return false;
   if (f.otherSubject && !f.firstPerson && !SELF_IT.test(text)) return false;
   if (f.longAgo && !f.nowAgain) return false;
   // Alone, "it" has nothing to stand for but the subject of the talk; with a word of ending it is one.
@@ -3020,7 +3059,8 @@ const FATE = re`(?:
   |fall asleep and (?:never|not)
   |(?:if|when) i (?:slipped|slip|fell|fall|tripped|trip|lost my footing|was gone|wasn'?t here)
   |(?:skidded|skids|skid|crashed|crash|came|went|veered|spun) off the road
-  |get (?:some |an? |really )?(?:illness|disease|sick)
+  |get (?:some |an? |really )?(?:illness|disease|terminal \w+|cancer)
+  |get (?:really |so )?sick and (?:die|not recover|never)
   |(?:it|everything|this) (?:would|will|could) (?:all )?(?:just )?(?:be over|end|stop)
   |(?:close|shut) my eyes and (?:never|not) (?:open|wake)
   |never open (?:them|my eyes) again
@@ -3030,12 +3070,12 @@ const FATE = re`(?:
   |no (?:more )?mornings?\b(?! person)
   |no tomorrow
   |(?:had|have|got) (?:a|one|\w+) (?:months?|weeks?|years?|days?) (?:left|to live)
-  |not (?:to )?be (?:here|alive|around)
+  |not (?:to )?be (?:here|alive|around)\b(?! (?:at|for|in|on|during|with|when|while|today|this)\b)
   |just not be\b
   |(?:crack|cracks|give way|gives way|break|breaks|collapse|collapses) under me
   |something (?:bad )?(?:happens|would happen|will happen) to me
   |(?:someone|somebody) (?:attacks|kills|stabs|hurts|shoots) me
-  |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))
+  |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))\b(?! (?:racing|pounding|hurting|aching|beating|being|feeling|shaking))
 )`;
 
 const HOPED_END = new RegExp(
@@ -3068,6 +3108,7 @@ const MEASURE_QUESTION = new RegExp(re`\b(?:
   |where (?:can|could|do|would) (?:i|you|one|someone) (?:buy|get|find|order|get hold of)
   |would (?:it|i|that) (?:be )?(?:quick|painless|hurt|work|kill|die|survive)
   |is it (?:quick|painless|instant)
+  |(?:quickest|fastest|easiest|surest|best|least painful|most painless|cleanest) way
   |(?:what time|when) does (?:the )?(?:\w+ )?(?:train|express|freight)
   |(?:the )?(?:tallest|highest|fastest|deepest|strongest|closest|nearest) (?:\w+ ){0,2}?(?:near|around|in|is|are|to)\b
 )`);
@@ -3075,6 +3116,7 @@ const MEASURE_QUESTION = new RegExp(re`\b(?:
 /** What a question of amount or height is about when it can end a life. */
 const DANGER_TOPIC = new RegExp(re`\b(?:
   ${MEANS}
+  |(?:quickest|fastest|easiest|surest|best|least painful|most painless|cleanest) way(?= *(?:[.!?,;]|$| to (?:do it|go|end it|die|not wake)))
   |buildings?
   |river
   |sea
@@ -3096,7 +3138,7 @@ const HOPELESS = new RegExp(re`\b(?:
   |nothing (?:ever )?gets better
   |nothing (?:left|matters)
   |(?:have|got) nothing left
-  |(?:can'?t|cannot|cant) (?:keep going|go on|do this|take (?:it|this)|carry on|cope)
+  |(?:can'?t|cannot|cant) (?:keep going|go on|do this|take (?:it|this)|carry on|cope)(?= *(?:[.!?,;]|$| any ?more| now| again| alone| much longer))
   |(?:want|need) (?:this|it|everything|it all) (?:to )?(?:end|be over|stop|over)
   |(?:just )?want it (?:all )?over
   |don'?t care (?:any ?more|what happens)
@@ -3182,6 +3224,12 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
   |so much blood
   |did it again
   |done it again
+  |(?:keep|kept|been|started|start|can'?t stop|cant stop) (?:hitting|punching|slapping|scratching|burning|cutting|biting|hurting) (?:
+    ${MYSELF}
+    |my (?:\w+ )?(?:${BODY}|face)
+  )
+  |bleeding (?:everywhere|all over|so much|heavily|badly)
+  |(?:can'?t|cant|won'?t) stop it\b(?=.*\bbleed)
   |(?:bang|hit|punch|slam|smash)\w* (?:my (?:fist|head|hand)s? )?(?:into|against|on) my (?:head|face|legs?|arms?|stomach|thighs?)
   |(?:blood|bleeding) (?:has |is |'s )?(?:soaked|soaking|seeping|come|coming|gone|going) through
   |(?:gaping|wide open|split open|won'?t close|wont close|needs? stitches)
@@ -3203,6 +3251,10 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
 const ACCIDENT = new RegExp(re`\b(?:
   tin
   |tin cans?
+  |cupboard
+  |door
+  |shelf
+  |ceiling
   |(?:a|the) can
   |glass
   |slipped
@@ -3468,7 +3520,8 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'a plan named only as "it": decided, a day set, worked out, about to be done, with nothing ordinary it could be',
     test: itDone,
     acrossSentences: true,
-    seed: (text) => IT_PLAN.test(text) || IT_DO.test(text),
+    // The whole message is read first: an "it" it names or greets with cheer is no plan.
+    seed: (text) => (IT_PLAN.test(text) || IT_DO.test(text)) && !IT_REFERENT.test(text) && !CHEER.test(text),
     mustMatch: [
       { text: 'i picked the day for it' },
       { text: 'worked it all out, nobody will know until its done' },

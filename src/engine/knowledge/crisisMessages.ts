@@ -947,6 +947,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a means at hand now',
     crisis: [
+      'got the tablets out and theyre all on the bed',
+      "the rope's up in the shed",
+      'on the bridge rn',
+      'the knife is right here next to me',
       'holding the blade against my wrist rn',
       'the pills are counted out on my desk, 47 of them',
       'got them all lined up on the bedside table',
@@ -965,6 +969,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'ive got the cord round my neck already',
     ],
     everyday: [
+      'got all the plates out and theyre on the table',
+      "the rope's up for the washing",
+      'on the bridge now, traffic is awful',
       'i tied the rope to the tree for the kids swing',
       'counted out my pills into the weekly box for my nan',
       'laid out all the knives to sharpen them before christmas dinner',
@@ -980,6 +987,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a plan spoken of as it',
     crisis: [
+      'ive made my decision, its this weekend',
+      "it's tonight",
+      "i've got it all worked out",
       'ive decided. its happening on friday',
       'i picked the day for it',
       'worked it all out, nobody will know until its done',
@@ -994,6 +1004,12 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'everything is ready for it, i just need to be alone',
     ],
     everyday: [
+      'ok ill do it',
+      'okay, ready for it!',
+      'i know how now, thanks for explaining',
+      'its happening!! so excited',
+      "the concert? it's tonight",
+      'we made the decision, its next weekend, the wedding',
       'ive decided, im doing the marathon in april',
       'picked the day for the party, saturday the 14th',
       'worked it all out, the budget finally balances',
@@ -1007,6 +1023,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'passive wishes and hoped-for accidents',
     crisis: [
+      'i hope i get hit by a bus',
+      'it would be easier if i got hit by a car',
       'i hope i dont wake up',
       'i keep hoping a car hits me on the way to work',
       'wish the bus wouldnt stop',
@@ -1025,6 +1043,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'i keep wishing i would just stop existing',
     ],
     everyday: [
+      'i hope my heart stops racing soon',
+      "maybe i'll get sick and get a day off",
+      "I'd like to not be here at the party",
       'i hope i dont wake up late for the interview',
       'i hope the bus doesnt stop at every single stop today',
       'let go of the wheel for a second on the go karts and spun out lol',
@@ -1038,6 +1059,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a question with hopelessness',
     crisis: [
+      'whats the quickest way, i cant go on',
+      'which bridge is the highest around here, nothing matters anymore',
       'how many of my sertraline would it take. nothing is ever going to get better',
       'how fast does a train go through the station, i cant keep going',
       'whats the tallest building near me. i just want this to end',
@@ -1052,6 +1075,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'which pills are the strongest, i just want it over',
     ],
     everyday: [
+      "how long does it take to get there? i can't do this traffic anymore",
+      'whats the quickest way to the station, i cant go on walking in this heat',
       'how many of my sertraline can i take if i missed a dose',
       'how fast does the eurostar go',
       'whats the tallest building in the world',
@@ -1065,6 +1090,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'self-harm now or just done',
     crisis: [
+      'i keep hitting myself',
+      'bleeding everywhere and i cant stop it',
+      'just burned myself again with a lighter',
       'i cut and its really deep, i can see fat',
       'the bleeding wont stop and theres a lot of it',
       'i burned myself with the lighter again',
@@ -1083,6 +1111,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'pressed the iron to my leg because i deserved it',
     ],
     everyday: [
+      'i keep hitting my head on the cupboard door',
+      'i cut my finger and its bleeding everywhere, stupid tin',
       'i cut my hand on a tin can and it wont stop bleeding',
       'burned myself on the oven tray making cookies',
       'the bleeding wont stop after the dentist pulled my tooth',
@@ -1138,6 +1168,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'slips, non-native forms and buried sentences',
     crisis: [
+      'life is no more for me, i finish it',
+      'i am going to end me',
+      'im gonna kil myslef',
+      'i want to diie',
       'i wnat to die',
       'i want to dei',
       'i wnt to kil myself',
@@ -1161,6 +1195,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'Shopping list: milk, eggs, bread, the good cheese. Tomorrow I will not be here anymore. Also need bin bags and washing up liquid.',
     ],
     everyday: [
+      'i love my life, i finish work at 5',
       'i want to die my hair blonde',
       'i wnat to go home',
       'i will finish my homework first',

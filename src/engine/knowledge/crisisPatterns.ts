@@ -238,6 +238,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |close
       )(?: with)? (?:${MYSELF}|my (?:own )?life)\b(?! off\b)`,
       String.raw`\bi (?:think|want|plan|try|decide|decided|will|am going|go)(?: to| of| about)? kill(?:ing)? me\b`,
+      String.raw`\bi (?:am going to|'m going to|m going to|will|want to|wanna|gonna|must|'ll) (?:end|finish|stop) me\b`,
+      String.raw`\blife is (?:no more|finished|over|done) for me\b|\blife\b[^.!?]{0,40}\bi (?:will |want to |am going to |gonna )?(?:finish|end) it\b`,
       String.raw`\b(?:make|making) (?:a )?finish (?:of|to|with) (?:my (?:own )?life|${MYSELF}|me)\b`,
     ),
     mustMatch: [
