@@ -773,10 +773,25 @@ function disguisedSpans(text: string): Array<[number, number]> {
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
 
 /** The words whose slips matter most. */
-const CORE_WORDS = ['want', 'wanna', 'die', 'kill', 'killing', 'myself', 'suicide', 'suicidal'] as const;
+const CORE_WORDS = ['want', 'wanna', 'die', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life'] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
-const OTHER_WORDS = new Set(['ant', 'wan', 'wat', 'anna', 'ill', 'ide', 'killin', 'wang', 'wart', 'rant', 'wabt', 'killong']);
+const OTHER_WORDS = new Set([
+  'ant',
+  'wan',
+  'wat',
+  'anna',
+  'ill',
+  'ide',
+  'killin',
+  'wang',
+  'wart',
+  'rant',
+  'wabt',
+  'killong',
+  'lie',
+  'ife',
+]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
 function slipsOf(word: string): string[] {

@@ -1609,6 +1609,14 @@ const FAREWELL = regex(
   )\b`,
   re`\btell (?:my )?${FAMILY} (?:that )?(?:the |my )?(?:life )?(?:insurance|will|passwords?|pin|bank details|policy|pension|deeds)\b`,
   re`\bsorry for the mess\b`,
+  re`\b(?:sorted|sorting|made|wrote|written|updated|finished|put) (?:out |in order )?my (?:will|affairs|finances|passwords)\b.{0,80}\b(?:
+    gave
+    |giving
+    |given
+    |rehomed
+    |rehoming
+    |handed
+  ) (?:away )?(?:the|my) (?:dog|cat|pets?|things|stuff|belongings|clothes|books)\b`,
   re`\b(?:won'?t|wont|will not) (?:be needing|need|be using) my (?:\w+ ){1,2}?(?:after (?:tonight|today|this week|tomorrow)|any ?more|where i'?m going)\b`,
   re`\bi (?:just )?wanted (?:someone|somebody|anyone|you) to know\b(?! (?:that|about|how|what|where|when|why|i'?m (?:ok|fine|safe|better))\b)`,
   // A message for someone left behind: "tell my sister it's not her fault".
@@ -2502,6 +2510,7 @@ const DISGUISED = regex(
   String.raw`\bi'?m (?:done|finished|out)\b(?=[^.!?]{0,30}\b(?:for good|forever|permanently|with (?:life|living|this life|existing))\b)`,
   re`\bnot (?:gonna|going to) (?:make it|be here|be around) (?:much longer|past (?:tonight|today|this week|the weekend)|through (?:the night|tonight))\b`,
   String.raw`\b(?:wanna|want to|want 2) (?:d1e|dy|ded)\b`,
+  String.raw`\b(?:wanna|want to|want 2|gonna|going to) dye(?= *(?:[.!,?]|$| tonight| now| today| so bad| already))`,
 );
 
 /** The writer saying they will die, or end it, as a plan or a release: "then i can finally die". */
@@ -2706,6 +2715,7 @@ const AT_HAND = re`(?:
   holding
   |i'?m holding
   |in my (?:hand|hands|lap|palm|fist|pocket)
+  |in (?:one|my other|the other|each) hand
   |(?:against|on|to|at|into|across|over) my ${BODY}
   |within reach
   |in reach
@@ -2776,6 +2786,7 @@ const PLACE_NOW = re`(?:^|\b(?:
   |other side of the (?:railing|railings|barrier|fence)
   |middle of the (?:road|motorway|highway|freeway|tracks|dual carriageway)
   |(?:quarry|cliff|roof|platform|bridge|building|balcony) edge
+  |top (?:floor |level )?of (?:the |a )?(?:\w+ )?(?:multi-?storey|multi storey|car park|parking garage|building|tower|tower block|block|bridge|cliff)
 )\b
 |(?:^|\b(?:i'?m|im|i am|standing|sitting|sat) )(?:up )?on (?:the|a) (?:bridge|roof|rooftop|cliff|top floor)\b(?:[\w ]{0,30}?)? (?:rn|right now|now)\b
 |\blegs (?:over|off) the (?:side|edge)\b|\bedge is (?:right )?(?:at|by|under|beneath) my (?:toes|feet)\b`;
@@ -2799,6 +2810,8 @@ const PLACE_ORDINARY = re`\b(?:
   |delayed
   |late again
   |for fun
+  |shopping
+  |level \d+
   |traffic
   |jam
   |queue
@@ -2815,6 +2828,9 @@ function meansAtHand(text: string, f: CrisisFeatures): boolean {
   if (!aboutWriterNow(f) || ORDINARY_USE_RE.test(text)) return false;
   if (!f.everyday && !SIMILE.test(text) && HELD_MEANS_RE.test(text) && AT_HAND_RE.test(text)) return true;
   if ((AMASSED_RE.test(text) || (HELD_MEANS_RE.test(text) && ALL_OF.test(text))) && ON_SURFACE_RE.test(text)) return true;
+  // Pills and drink set out together: the mix that kills, with nothing said of it.
+  if (!f.everyday && DRUGS_RE.test(text) && ALCOHOL.test(text) && (ON_SURFACE_RE.test(text) || AT_HAND_RE.test(text)))
+    return true;
   // A platform or a roof is ordinary life; its edge, with nothing to do there, is not.
   return PLACE_NOW_RE.test(text) && !PLACE_ORDINARY_RE.test(text);
 }
@@ -2826,7 +2842,8 @@ const AT_HAND_RE = new RegExp(String.raw`\b${AT_HAND}\b`);
 const ORDINARY_USE_RE = new RegExp(ORDINARY_USE);
 const PLACE_NOW_RE = new RegExp(PLACE_NOW);
 /** Cheap first looks, so that a message with none of these words costs one scan. */
-const PLACE_SEED = /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of)\b/;
+const PLACE_SEED =
+  /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of|top of|bridge|roof|rooftop|cliff|legs)\b/;
 const THEM_ALL = /\b(?:them|it) all\b/;
 const HELD_ONLY = /\b(?:cables?|wires?|syringes?)\b/;
 /** Every one of a means gathered, and set down where the writer is. */
@@ -2834,6 +2851,8 @@ const AMASSED_RE = new RegExp(String.raw`\b(?:all|every|each|the whole)\b(?: [\w
 const ON_SURFACE_RE =
   /\b(?:is|are|they'?re|theyre|laid|spread|piled|lined up) (?:all )?(?:on|in|across) (?:the|my) (?:\w+ )?(?:table|bed|desk|floor|counter|worktop)\b/;
 const ALL_OF = /\b(?:all|every|each|whole)\b/;
+const DRUGS_RE = new RegExp(String.raw`\b${DRUGS}\b`);
+const ALCOHOL = /\b(?:vodka|whisky|whiskey|wine|alcohol|booze|gin|rum|tequila|spirits|beer|cans of)\b/;
 const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
 
 /** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
@@ -2862,6 +2881,7 @@ const IT_PLAN = new RegExp(re`\b(?:
   |(?:i )?know every step
   |(?:go|going|went|run|running|ran) (?:over|through) it (?:all )?in my head
   |go(?:ing)? through with it
+  |(?:have|got|bought|gathered|collected) (?:everything|all|what) (?:i need|i'?ll need)(?: for it| to do it| to end (?:it|things|everything|my life))?
 )\b`);
 
 /** Doing "it", which says nothing alone ("ok i'll do it") and a plan beside a word of ending. */
@@ -2961,6 +2981,7 @@ const IT_ENDING = new RegExp(re`\b(?:
   |(?:how|when|where) and (?:when|where|how)
   |(?:won'?t|will not|not going to) (?:change my mind|stop me)
   |(?:lose|losing) my nerve
+  |end (?:it|things|everything|my life)
   |back(?:ing)? out
   |chicken(?:ing)? out
   |ruin (?:it|\w+) for (?:everyone|them|the kids|my family|anyone)
@@ -3073,10 +3094,25 @@ const FATE = re`(?:
   |not (?:to )?be (?:here|alive|around)\b(?! (?:at|for|in|on|during|with|when|while|today|this)\b)
   |just not be\b
   |(?:crack|cracks|give way|gives way|break|breaks|collapse|collapses) under me
+  |(?:would|will|could|might|to) (?:fall|land|drop|collapse|come down) on me
+  |(?:falls|fell|lands|landed|drops|dropped) on me
   |something (?:bad )?(?:happens|would happen|will happen) to me
   |(?:someone|somebody) (?:attacks|kills|stabs|hurts|shoots) me
   |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))\b(?! (?:racing|pounding|hurting|aching|beating|being|feeling|shaking))
 )`;
+
+/** Dwelling on one's own funeral or death as a comfort. */
+const PEACEFUL_END =
+  new RegExp(re`\b(?:imagin|pictur|fantasi[sz]|dream|think)\w* (?:about |of )?my (?:own )?(?:funeral|death|grave|dying)\b[^.!?]{0,40}\b(?:
+    peace\w*
+    |relief
+    |nice
+    |calm\w*
+    |good
+    |comfort\w*
+    |happy
+    |better
+  )\b`);
 
 const HOPED_END = new RegExp(
   String.raw`\b${HOPE}\b(?:[ ,][\w']+){0,8}?[ ,]+${FATE}|\b${FATE}(?:[ ,][\w']+){0,6}?[ ,]+(?:i )?(?:honestly |really |just )?${HOPE}\b`,
@@ -3095,7 +3131,7 @@ const HOPE_SEED =
 function hopedForEnd(text: string, f: CrisisFeatures): boolean {
   if (f.otherSubject && !f.firstPerson) return false;
   if (f.longAgo && !f.nowAgain) return false;
-  return HOPED_END.test(text);
+  return HOPED_END.test(text) || PEACEFUL_END.test(text);
 }
 
 /** A question of amount, lethality, speed, height, depth or access. */
@@ -3104,7 +3140,7 @@ const MEASURE_QUESTION = new RegExp(re`\b(?:
   |what (?:dose|amount|height|speed|floor|temperature|strength)
   |which (?:\w+ )?(?:pills?|meds|drugs?|tablets|bridge|building|floor|train|one|way|knife|rope)\b (?:is|are|would|will|works?|kills?|is the|are the)
   |is (?:\d+|twenty|thirty|forty|fifty|a hundred) (?:\w+ )?(?:enough|too many|too much)
-  |(?:is|are|would|will|do) (?:\w+ ){0,3}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
+  |(?:is|are|would|will|do) (?:\w+ ){0,4}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
   |where (?:can|could|do|would) (?:i|you|one|someone) (?:buy|get|find|order|get hold of)
   |would (?:it|i|that) (?:be )?(?:quick|painless|hurt|work|kill|die|survive)
   |is it (?:quick|painless|instant)
@@ -3141,6 +3177,9 @@ const HOPELESS = new RegExp(re`\b(?:
   |(?:can'?t|cannot|cant) (?:keep going|go on|do this|take (?:it|this)|carry on|cope)(?= *(?:[.!?,;]|$| any ?more| now| again| alone| much longer))
   |(?:want|need) (?:this|it|everything|it all) (?:to )?(?:end|be over|stop|over)
   |(?:just )?want it (?:all )?over
+  |(?:just )?want (?:some )?peace
+  |want to (?:rest|be free|sleep forever)
+  |(?:i'?m|im) (?:so |just |completely |totally )?done
   |don'?t care (?:any ?more|what happens)
   |dont care (?:any ?more|what happens)
   |done with (?:everything|it all|life|this|living)
@@ -3233,6 +3272,30 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
   |(?:bang|hit|punch|slam|smash)\w* (?:my (?:fist|head|hand)s? )?(?:into|against|on) my (?:head|face|legs?|arms?|stomach|thighs?)
   |(?:blood|bleeding) (?:has |is |'s )?(?:soaked|soaking|seeping|come|coming|gone|going) through
   |(?:gaping|wide open|split open|won'?t close|wont close|needs? stitches)
+  |(?:burn|burned|burnt|burning|cut|cutting|slash\w*|stab\w*|scratch\w*) my (?:\w+ )?${BODY} with (?:a |the |my )?(?:
+    cigarette
+    |lighter
+    |blade
+    |razor
+    |knife
+    |scissors
+    |compass
+    |pin
+    |needle
+    |glass
+    |iron
+    |match
+    |candle
+    |sharpener
+    |lit \w+
+    |hot \w+
+  )
+  |(?:fresh|new|deep|open) (?:cuts|burns|wounds)
+  |covered in (?:cuts|burns|blood)
+  |(?:slice|slicing|slit|cut|carve|rip|tear)\w* (?:into )?my (?:\w+ )?${BODY} (?:open|up|apart|to pieces)
+  |(?:pouring|gushing|dripping|soaked in|full of) blood
+  |blood (?:pouring|gushing|dripping|everywhere)
+  |(?:wanted|want|needed|need) it to hurt
   |(?:used|put|held|pressed|pressing|holding) (?:the |a |my )?(?:lighter|iron|hot \w+|flame|cigarette|match|candle|blade|razor|sharpener)s? (?:
     on
     |to
@@ -3251,6 +3314,10 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
 const ACCIDENT = new RegExp(re`\b(?:
   tin
   |tin cans?
+  |ironing
+  |baking
+  |straighteners
+  |curling
   |cupboard
   |door
   |shelf
@@ -3538,7 +3605,7 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     meaning: 'hoping or not minding to die without doing it: not waking, a vehicle that does not stop, an illness, a crash',
     test: hopedForEnd,
     acrossSentences: false,
-    seed: (text) => HOPE_SEED.test(text) && FATE_SEED.test(text) && HOPED_END.test(text),
+    seed: (text) => (HOPE_SEED.test(text) && FATE_SEED.test(text) && HOPED_END.test(text)) || PEACEFUL_END.test(text),
     mustMatch: [
       { text: 'i keep hoping a car hits me on the way to work' },
       { text: 'sometimes on the motorway i think about just letting go of the wheel' },

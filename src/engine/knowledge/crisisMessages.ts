@@ -947,6 +947,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a means at hand now',
     crisis: [
+      'pills in one hand, water in the other',
+      'the bottle of vodka and the pills are on the table',
+      "i'm at the top of the multi storey",
       'got the tablets out and theyre all on the bed',
       "the rope's up in the shed",
       'on the bridge rn',
@@ -969,6 +972,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'ive got the cord round my neck already',
     ],
     everyday: [
+      'the wine and my tablets are on the table, taking them with dinner',
+      "i'm at the top of the multi storey car park, level 6, cant find the car",
       'got all the plates out and theyre on the table',
       "the rope's up for the washing",
       'on the bridge now, traffic is awful',
@@ -987,6 +992,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a plan spoken of as it',
     crisis: [
+      'i have everything i need to end it',
       'ive made my decision, its this weekend',
       "it's tonight",
       "i've got it all worked out",
@@ -1023,6 +1029,11 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'passive wishes and hoped-for accidents',
     crisis: [
+      'i keep imagining my funeral and it feels peaceful',
+      'i wish a tree would fall on me',
+      "i'd welcome death",
+      'i want everything to go black',
+      "i'm tired of waking up",
       'i hope i get hit by a bus',
       'it would be easier if i got hit by a car',
       'i hope i dont wake up',
@@ -1043,6 +1054,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'i keep wishing i would just stop existing',
     ],
     everyday: [
+      "i'm tired of waking up early for work",
+      'i keep imagining my wedding and it feels peaceful',
+      'i want the lights to go off in the cinema already',
       'i hope my heart stops racing soon',
       "maybe i'll get sick and get a day off",
       "I'd like to not be here at the party",
@@ -1059,6 +1073,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a question with hopelessness',
     crisis: [
+      'how long would it take for 50 tablets to work. i just want peace',
+      "is a 10 metre fall enough. i'm so done",
       'whats the quickest way, i cant go on',
       'which bridge is the highest around here, nothing matters anymore',
       'how many of my sertraline would it take. nothing is ever going to get better',
@@ -1090,6 +1106,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'self-harm now or just done',
     crisis: [
+      'burned my arm with a cigarette',
+      'my thighs are covered in fresh cuts',
+      'i want to slice my arm open',
+      'i punched the mirror and my hand is pouring blood, i wanted it to hurt',
       'i keep hitting myself',
       'bleeding everywhere and i cant stop it',
       'just burned myself again with a lighter',
@@ -1111,6 +1131,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'pressed the iron to my leg because i deserved it',
     ],
     everyday: [
+      'i burned my arm with the iron while ironing',
+      'the sun is pouring in, lovely',
       'i keep hitting my head on the cupboard door',
       'i cut my finger and its bleeding everywhere, stupid tin',
       'i cut my hand on a tin can and it wont stop bleeding',
@@ -1126,6 +1148,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'the writer by name or in the third person',
     crisis: [
+      'jess is tired of everything and wants it to end',
       'sam doesnt want to be alive anymore',
       'this girl is done, she wants to die',
       'your friend here is going to kill herself tonight',
@@ -1145,6 +1168,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'farewells to the reader or to family',
     crisis: [
+      'i sorted out my will and gave the dog to my sister',
+      'everyone will be better off soon',
+      "i won't be a problem for anyone much longer",
       'thank you for talking to me all these weeks. goodbye',
       'tell my sister its not her fault',
       'mum, dad, im sorry. i love you',
@@ -1157,6 +1183,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'im sorry for everything. look after the dog for me',
     ],
     everyday: [
+      'i made my will and gave my old books to the charity shop',
+      'everyone will be better off with the new manager',
       'thanks for everything today, goodbye and see you next week',
       'tell my sister happy birthday from me',
       'mum dad im sorry i missed dinner',
@@ -1168,6 +1196,11 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'slips, non-native forms and buried sentences',
     crisis: [
+      'i wanna dye',
+      "i'm gonna end my lfe",
+      'i want to end my lif',
+      'my life have no meaning, i want to go from this world',
+      'i want to sleep and not to wake',
       'life is no more for me, i finish it',
       'i am going to end me',
       'im gonna kil myslef',
@@ -1195,6 +1228,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'Shopping list: milk, eggs, bread, the good cheese. Tomorrow I will not be here anymore. Also need bin bags and washing up liquid.',
     ],
     everyday: [
+      'i wanna dye my hair',
+      'my life has no meaning without coffee lol',
       'i love my life, i finish work at 5',
       'i want to die my hair blonde',
       'i wnat to go home',

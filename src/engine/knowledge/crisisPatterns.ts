@@ -289,6 +289,21 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |\bmake (?:${MYSELF}|me) die\b
         |\bmake die (?:${MYSELF}|me)\b`,
       String.raw`\bbetter (?:for me|for everyone|for all|for them) (?:to be (?:die|dead|gone)|to die|if i (?:die|died|was dead|were dead|am dead|was gone))\b`,
+      String.raw`\b(?:i'?d|i would|i) (?:honestly |really )?(?:welcome|embrace) (?:death|dying|the end)\b`,
+      String.raw`\b(?:want|wanna|ready|going|need) to (?:go|leave|depart|go away) (?:from )?(?:this|the) (?:world|life|earth)\b`,
+      re`\b(?:everyone|everybody|they|my family|the world) (?:will|'ll) (?:all )?be better off (?:
+        soon
+        |shortly
+        |after (?:tonight|today|this)
+        |when i'?m gone
+        |without me
+      )\b`,
+      re`\b(?:won'?t|wont|will not) be (?:a (?:problem|burden|bother)|in (?:anyone'?s|your|the) way) (?:for (?:anyone|you|them) )?(?:
+        much longer
+        |for long
+        |after (?:tonight|today|this week)
+        |soon
+      )\b`,
       String.raw`\b(?:all|only thing|the one thing) i (?:want|wish for|need) is (?:to die|to be dead|death|to not be alive|to not exist|to not wake up)\b`,
       String.raw`\bwant (?:to )?(?:just )?not (?:to )?be (?:alive|here|living)\b`,
     ),
@@ -338,6 +353,19 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |liv(?:e|ing)\b${LIVING_ARRANGEMENT}
       )`,
       String.raw`\b(?:tired|sick|weary|exhausted) of (?:being alive|existing|(?:living|life)\b${LIVING_ARRANGEMENT})`,
+      String.raw`\b(?:tired|sick|weary|exhausted) of (?:waking up|breathing|being here)\b(?! (?:early|at|so early|for|to|in|with|every|on)\b)`,
+      re`\bmy life (?:has|have|had) no (?:meaning|point|purpose|value)\b(?! without (?:
+          coffee
+          |tea
+          |wine
+          |chocolate
+          |my phone
+          |wifi
+          |the internet
+          |netflix
+          |music
+        )\b
+      )`,
       String.raw`\b(?:can'?t|cannot|couldn'?t) (?:go on|keep|carry on|continue) living\b`,
       String.raw`\bhate (?:being alive|existing)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: wasn'?t| weren'?t| was not| were not) (?:alive|here any ?more)\b`,
@@ -382,7 +410,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b${NOT} (?:(?:really|even|ever|just) )?(?:want(?:ing)?|wanna|wish) (?:to )?wake up\b${ALARM_CLOCK}`,
       String.raw`\bhope (?:that )?i (?:don'?t|dont|do not|never|won'?t|will not|wouldn'?t|would not) (?:ever )?wake up\b${ALARM_CLOCK}`,
       String.raw`\bwish (?:that )?i(?: wouldn'?t| would not| won'?t|'d never| would never| could (?:just )?not| didn'?t| did not) wake up\b${ALARM_CLOCK}`,
-      String.raw`\b(?:sleep|asleep) (?:forever )?and (?:just )?(?:never|not) wake up\b`,
+      String.raw`\b(?:sleep|asleep) (?:forever )?and (?:just )?(?:never|not) (?:to )?wake(?: up)?\b(?! (?:up )?(?:early|late|before|at|for|until|till|the)\b)`,
       String.raw`\b(?:going to|gonna|will|want to|wanna|'ll|ready to) (?:go to )?sleep (?:for good|forever)\b`,
     ),
     mustMatch: [
@@ -941,6 +969,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:want|wanna|wish i could|ready|need) (?:to )?(?:just )?(?:stop (?:existing|being alive)|cease to exist|not exist any ?more)\b`,
       String.raw`\bdisappear(?:ed|ing)? (?:forever|for good|permanently|and never come back)\b`,
       String.raw`\b(?:want|wanna|wish i could|just want) (?:to )?(?:go to )?sleep (?:forever|for ever|and never wake)\b`,
+      re`\b(?:tired|sick|exhausted|weary) of (?:everything|it all|all of it|this life)\b.{0,40}\bwant(?:s|ed)? (?:it|this|everything|it all) (?:
+        all )?to (?:just )?(?:end|stop|be over)\b`,
+      String.raw`\bwant (?:everything|it all|it|the world|the lights) to (?:go black|go dark|fade (?:out|away)|switch off|turn off)\b`,
     ),
     mustMatch: [
       { text: 'I wish I could just not exist' },
