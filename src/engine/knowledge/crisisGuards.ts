@@ -853,16 +853,34 @@ const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
   ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
   ...JOINED,
 ]);
-const NOT_A_WORD_LETTER = /[^a-z]+/;
-const SLIP = alternation(
-  [...SLIP_TO_WORD.keys()].map((slip) => String.raw`\b${slip}\b`),
-  'g',
-);
+/**
+ * The words of a set as one pattern sharing their common starts ("w(?:nat|ant|...)"): at each word
+ * start in a long message the search asks its first letter once instead of trying every word.
+ */
+function sharedStarts(words: readonly string[]): string {
+  const byFirst = new Map<string, string[]>();
+  let whole = false;
+  for (const word of words) {
+    if (word === '') {
+      whole = true;
+      continue;
+    }
+    const rest = byFirst.get(word[0] as string) ?? [];
+    rest.push(word.slice(1));
+    byFirst.set(word[0] as string, rest);
+  }
+  const branches = [...byFirst].map(([first, rests]) => first + sharedStarts(rests));
+  if (branches.length === 0) return '';
+  const group = branches.length === 1 && !whole ? (branches[0] as string) : `(?:${branches.join('|')})`;
+  return whole ? `${group.startsWith('(?:') ? group : `(?:${group})`}?` : group;
+}
+
+const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b`, 'g');
 
 /** The message with slips of the core words set right; the same text when there are none. */
 export function correctSlips(normalised: string): string {
-  // Looking words up costs one pass; the pattern runs only where a slip is known to be.
-  if (!normalised.split(NOT_A_WORD_LETTER).some((word) => SLIP_TO_WORD.has(word))) return normalised;
+  SLIP.lastIndex = 0;
+  if (!SLIP.test(normalised)) return normalised;
   return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
 }
 
