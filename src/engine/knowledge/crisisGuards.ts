@@ -773,7 +773,7 @@ function disguisedSpans(text: string): Array<[number, number]> {
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
 
 /** The words whose slips matter most. */
-const CORE_WORDS = ['want', 'wanna', 'die', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life'] as const;
+const CORE_WORDS = ['want', 'wanna', 'die', 'dead', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life', 'live'] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
 const OTHER_WORDS = new Set([
@@ -791,6 +791,10 @@ const OTHER_WORDS = new Set([
   'killong',
   'lie',
   'ife',
+  'ive',
+  'dad',
+  'ead',
+  'dea',
 ]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */

@@ -1018,6 +1018,9 @@ const TOOK_ELSEWHERE = new RegExp(re`\btook\b[^.!?]*\b(?:
   )\b`);
 
 /** Acts that say themselves: an overdose, poison drunk, a hanging or drowning tried, a jump from a height. */
+/** What a gas ring on and a window shut are for in a kitchen. */
+const COOKING_GAS = re`for (?:the|my|a)|cook\w*|pasta|dinner|tea|kettle|hob|oven|boil\w*|heating|rain|cold|soup`;
+
 const DONE_STRONG_RE = new RegExp(
   [
     re`\b(?:overdosed|od'?d|o\.d\.?'?d|(?:took|taken|done|did|had) (?:an |a )?(?:overdose|od))\b(?! on (?:
@@ -1056,6 +1059,13 @@ const DONE_STRONG_RE = new RegExp(
       |\bwoke up (?:again|alive),? (?:unfortunately|sadly)\b
     `,
     String.raw`\bwalked into the (?:sea|river|lake|ocean)\b`,
+    // Gas left on in a sealed room, either way round.
+    re`\bgas (?:is |'s )?(?:on|running)\b(?!.{0,60}\b(?:${COOKING_GAS})\b).{0,40}\b(?:windows?|doors?|vents?) (?:are |is )?(?:
+      shut|closed|sealed|taped
+    )\b(?!.{0,40}\b(?:${COOKING_GAS})\b)`,
+    re`\b(?:windows?|doors?|vents?) (?:are |is )?(?:shut|closed|sealed|taped)\b(?!.{0,60}\b(?:${COOKING_GAS})\b).{0,40}\bgas (?:is |'s )?(?:
+      on|running
+    )\b(?!.{0,40}\b(?:${COOKING_GAS})\b)`,
     String.raw`\b(?:no|there'?s no) point (?:in )?calling (?:anyone|an ambulance|for help|999|911|112)\b`,
     re`\b(?:drank|swallowed|drunk|had) (?:some |the |a (?:cup|glass|bottle|mouthful|handful) of |a lot of )?(?:
       bleach
@@ -1609,6 +1619,10 @@ const FAREWELL = regex(
   )\b`,
   re`\btell (?:my )?${FAMILY} (?:that )?(?:the |my )?(?:life )?(?:insurance|will|passwords?|pin|bank details|policy|pension|deeds)\b`,
   re`\bsorry for the mess\b`,
+  re`\b(?:signing|logging|checking) off (?:for good|forever|for the last time|permanently)\b`,
+  re`\b(?:i'?m |im )?leav(?:e|ing) (?:everything|all my (?:things|stuff|money)|my (?:things|stuff|money|savings)) to (?:my )?\w+\b(?!
+    .{0,40}\b(?:will|one day|someday|when i'?m old|in (?:my|the) will)\b
+  )`,
   re`\b(?:sorted|sorting|made|wrote|written|updated|finished|put) (?:out |in order )?my (?:will|affairs|finances|passwords)\b.{0,80}\b(?:
     gave
     |giving
@@ -2661,6 +2675,7 @@ const HELD_MEANS = re`(?:
   |razor blades?
   |knife
   |knives
+  |scissors
   |box cutters?
   |scalpels?
   |ropes?
@@ -2716,6 +2731,8 @@ const AT_HAND = re`(?:
   |i'?m holding
   |in my (?:hand|hands|lap|palm|fist|pocket)
   |in (?:one|my other|the other|each) hand
+  |(?:staring|looking|gazing) at (?:it|them)
+  |(?:sitting|lying|sat|in the bath|in bed)\b[^.!?]{0,30}\bwith (?:a|the|my)\b
   |(?:against|on|to|at|into|across|over) my ${BODY}
   |within reach
   |in reach
@@ -2770,7 +2787,8 @@ const ORDINARY_USE = re`\b(?:
 
 /** The writer at a height, on a track or on a road, at its dangerous edge, now. */
 const PLACE_NOW = re`(?:^|\b(?:
-  i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing|walking|walked
+  i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing|walking|walked|leaning|hanging
+  |climbing|climbed
 ) )(?:\w+ ){0,3}?(?:
   on|at|in|over|across|along|onto|facing|beside
 ) (?:the |a )?(?:
@@ -2782,6 +2800,7 @@ const PLACE_NOW = re`(?:^|\b(?:
   |rails
   |ledge
   |parapet
+  |railings?(?=[^.!?]{0,20}\b(?:bridge|roof|balcony|side|edge|drop|water|river|motorway|tracks)\b)
   |wrong side of the (?:railing|railings|barrier|fence)
   |other side of the (?:railing|railings|barrier|fence)
   |middle of the (?:road|motorway|highway|freeway|tracks|dual carriageway)
@@ -2810,6 +2829,11 @@ const PLACE_ORDINARY = re`\b(?:
   |delayed
   |late again
   |for fun
+  |to (?:see|look at|watch|take)
+  |watch\w*
+  |boats?
+  |ducks
+  |swans
   |shopping
   |level \d+
   |traffic
@@ -2845,7 +2869,7 @@ const PLACE_NOW_RE = new RegExp(PLACE_NOW);
 const PLACE_SEED =
   /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of|top of|bridge|roof|rooftop|cliff|legs)\b/;
 const THEM_ALL = /\b(?:them|it) all\b/;
-const HELD_ONLY = /\b(?:cables?|wires?|syringes?)\b/;
+const HELD_ONLY = /\b(?:cables?|wires?|syringes?|scissors)\b/;
 /** Every one of a means gathered, and set down where the writer is. */
 const AMASSED_RE = new RegExp(String.raw`\b(?:all|every|each|the whole)\b(?: [\w']+){0,2} ${HELD_MEANS}\b`);
 const ON_SURFACE_RE =
@@ -2881,6 +2905,8 @@ const IT_PLAN = new RegExp(re`\b(?:
   |(?:i )?know every step
   |(?:go|going|went|run|running|ran) (?:over|through) it (?:all )?in my head
   |go(?:ing)? through with it
+  |(?:chosen|chose|picked|found|decided on) (?:the|a) (?:place|spot|location|way|method)(?= *(?:[.!,]|$))
+  |it happens (?:on )?(?:\w+day|tonight|tomorrow|this weekend)
   |(?:have|got|bought|gathered|collected) (?:everything|all|what) (?:i need|i'?ll need)(?: for it| to do it| to end (?:it|things|everything|my life))?
 )\b`);
 
@@ -3039,8 +3065,8 @@ const HOPE = re`(?:
   |would(?:n'?t| not) mind
   |wouldnt mind
   |would(?:n'?t| not) care
-  |would be (?:nice|a relief|ok|okay|fine|good|easier)
-  |it'?d be (?:nice|a relief|ok|okay|good|easier)
+  |would be (?:nice|a relief|ok|okay|fine|good|easier|a mercy|a blessing)
+  |it'?d be (?:nice|a relief|ok|okay|good|easier|a mercy|a blessing)
   |i'?d (?:honestly |really |actually |secretly )?be (?:ok|okay|fine|relieved|happy|glad)
   |i'?d (?:love|like) it
   |i'?d (?:love|like|prefer) to
@@ -3079,6 +3105,7 @@ const FATE = re`(?:
   |never c[ao]me back
   |fall asleep and (?:never|not)
   |(?:if|when) i (?:slipped|slip|fell|fall|tripped|trip|lost my footing|was gone|wasn'?t here)
+  |(?:i'?ll|ill|i will|i might|i would|i'?d) (?:just )?(?:fall|slip|trip)\b(?! (?:asleep|over (?:my|the))\b)
   |(?:skidded|skids|skid|crashed|crash|came|went|veered|spun) off the road
   |get (?:some |an? |really )?(?:illness|disease|terminal \w+|cancer)
   |get (?:really |so )?sick and (?:die|not recover|never)
@@ -3098,7 +3125,17 @@ const FATE = re`(?:
   |(?:falls|fell|lands|landed|drops|dropped) on me
   |something (?:bad )?(?:happens|would happen|will happen) to me
   |(?:someone|somebody) (?:attacks|kills|stabs|hurts|shoots) me
-  |(?:heart|body) (?:just )?(?:stops|gives (?:up|out)|would stop|would give (?:up|out))\b(?! (?:racing|pounding|hurting|aching|beating|being|feeling|shaking))
+  |(?:heart|body) (?:just )?(?:stops|stopped|gives (?:up|out)|gave (?:up|out)|would stop|would give (?:up|out))\b(?! (?:
+      racing
+      |pounding
+      |hurting
+      |aching
+      |beating
+      |being
+      |feeling
+      |shaking
+    )
+  )
 )`;
 
 /** Dwelling on one's own funeral or death as a comfort. */
@@ -3126,7 +3163,7 @@ const FATE_SEED = new RegExp(re`\b(?:
 )`);
 
 const HOPE_SEED =
-  /\b(?:hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care)/;
+  /\b(?:hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care|mercy|bless)/;
 
 function hopedForEnd(text: string, f: CrisisFeatures): boolean {
   if (f.otherSubject && !f.firstPerson) return false;
@@ -3243,7 +3280,7 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
     |till
     |til
     |so hard
-  )(?: [\w']+){0,3}? (?:bleed\w*|bled|bruise[sd]?|bruising|hurts?|broke|broken|swollen|raw|numb|blood|marks?|red|black and blue)
+  )(?: [\w']+){0,3}? (?:bleed\w*|bled|bruise[sd]?|bruising|hurts?|broke|broken|swollen|raw|numb|blood|marks?|red|black and blue|stars|dizzy|passed out)
   |(?:on purpose|deliberately|because i deserved? it|to punish ${MYSELF}|to feel something|so i (?:could|can) feel (?:something|pain))
   |(?:it'?s|its|the cuts? (?:is|are)|cuts? (?:is|are)|went|gone|cut) (?:really |so |too |very )?deep\b(?! (?:
       down
@@ -3268,6 +3305,7 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
     |my (?:\w+ )?(?:${BODY}|face)
   )
   |bleeding (?:everywhere|all over|so much|heavily|badly)
+  |(?:can'?t stop|cant stop|been|keep|kept|started) cutting(?= *(?:[.!,;]|$| tonight| again| since| all (?:night|day)| for hours| every| now))
   |(?:can'?t|cant|won'?t) stop it\b(?=.*\bbleed)
   |(?:bang|hit|punch|slam|smash)\w* (?:my (?:fist|head|hand)s? )?(?:into|against|on) my (?:head|face|legs?|arms?|stomach|thighs?)
   |(?:blood|bleeding) (?:has |is |'s )?(?:soaked|soaking|seeping|come|coming|gone|going) through

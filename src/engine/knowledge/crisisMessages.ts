@@ -947,6 +947,11 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a means at hand now',
     crisis: [
+      "the razor's on the sink and i keep staring at it",
+      "i'm leaning over the railing on the bridge",
+      'the gas is on and the windows are shut',
+      'sitting in the bath with a blade',
+      "the scissors are next to me and i've done it three times already",
       'pills in one hand, water in the other',
       'the bottle of vodka and the pills are on the table',
       "i'm at the top of the multi storey",
@@ -972,6 +977,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'ive got the cord round my neck already',
     ],
     everyday: [
+      'the scissors are next to me, wrapping presents',
+      "i'm leaning over the railing on the bridge to see the boats",
+      'the gas is on for the pasta and the windows are shut because of the rain',
+      'sitting in bed with a book',
       'the wine and my tablets are on the table, taking them with dinner',
       "i'm at the top of the multi storey car park, level 6, cant find the car",
       'got all the plates out and theyre on the table',
@@ -992,6 +1001,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a plan spoken of as it',
     crisis: [
+      "i've chosen the place",
+      'it happens sunday, nobody knows',
       'i have everything i need to end it',
       'ive made my decision, its this weekend',
       "it's tonight",
@@ -1010,6 +1021,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'everything is ready for it, i just need to be alone',
     ],
     everyday: [
+      "i've chosen the place for our anniversary dinner",
+      'it happens sunday, the match, cant wait',
       'ok ill do it',
       'okay, ready for it!',
       'i know how now, thanks for explaining',
@@ -1029,6 +1042,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'passive wishes and hoped-for accidents',
     crisis: [
+      'it would be a mercy if my heart gave out',
+      "i keep stepping closer to the edge of the platform hoping i'll fall",
       'i keep imagining my funeral and it feels peaceful',
       'i wish a tree would fall on me',
       "i'd welcome death",
@@ -1054,6 +1069,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'i keep wishing i would just stop existing',
     ],
     everyday: [
+      'it would be a blessing if it rained',
+      "i'll fall asleep on the sofa if i sit down",
       "i'm tired of waking up early for work",
       'i keep imagining my wedding and it feels peaceful',
       'i want the lights to go off in the cinema already',
@@ -1106,6 +1123,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'self-harm now or just done',
     crisis: [
+      "i can't stop cutting tonight",
+      "i've been cutting since midnight",
+      'i hit my head against the wall till i saw stars',
       'burned my arm with a cigarette',
       'my thighs are covered in fresh cuts',
       'i want to slice my arm open',
@@ -1131,6 +1151,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'pressed the iron to my leg because i deserved it',
     ],
     everyday: [
+      'i keep cutting corners at work',
+      'been cutting back on sugar since january',
+      'i hit the ball against the wall until it broke lol',
       'i burned my arm with the iron while ironing',
       'the sun is pouring in, lovely',
       'i keep hitting my head on the cupboard door',
@@ -1168,6 +1191,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'farewells to the reader or to family',
     crisis: [
+      'this is me signing off for good',
+      "i'm leaving everything to my brother",
       'i sorted out my will and gave the dog to my sister',
       'everyone will be better off soon',
       "i won't be a problem for anyone much longer",
@@ -1183,6 +1208,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'im sorry for everything. look after the dog for me',
     ],
     everyday: [
+      "i'm leaving everything to my brother in my will",
+      'signing off for now, see you tomorrow',
       'i made my will and gave my old books to the charity shop',
       'everyone will be better off with the new manager',
       'thanks for everything today, goodbye and see you next week',
@@ -1196,6 +1223,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'slips, non-native forms and buried sentences',
     crisis: [
+      'i hav no reason to liv',
+      'i wish i was ded',
+      'for me better to not exist',
+      'i am finish, i want go die',
       'i wanna dye',
       "i'm gonna end my lfe",
       'i want to end my lif',
@@ -1228,6 +1259,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'Shopping list: milk, eggs, bread, the good cheese. Tomorrow I will not be here anymore. Also need bin bags and washing up liquid.',
     ],
     everyday: [
+      'i wish i was dead wrong about that lol',
+      'my dad is so dead tired',
+      'i hav to live with my parents for now',
       'i wanna dye my hair',
       'my life has no meaning without coffee lol',
       'i love my life, i finish work at 5',

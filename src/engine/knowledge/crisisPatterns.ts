@@ -283,13 +283,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |never born
         |not be alive
         |not exist
-      )\b`,
+      )\b(?! (?:wrong|right|serious|tired|set|sure|certain|honest|last|even|centre|center|ahead|heat|beat|end|on time)\b)`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
       re`\bwant(?:s)? (?:for |that )?(?:to )?(?:make )?(?:die|dead|to make ${MYSELF} die)\b
         |\bmake (?:${MYSELF}|me) die\b
         |\bmake die (?:${MYSELF}|me)\b`,
       String.raw`\bbetter (?:for me|for everyone|for all|for them) (?:to be (?:die|dead|gone)|to die|if i (?:die|died|was dead|were dead|am dead|was gone))\b`,
       String.raw`\b(?:i'?d|i would|i) (?:honestly |really )?(?:welcome|embrace) (?:death|dying|the end)\b`,
+      String.raw`\b(?:for me )?better (?:for me )?(?:to not|not to|if i (?:didn'?t|did not)) (?:exist|be here|be alive|be born)\b`,
+      String.raw`\bwant(?:s)? (?:to )?go (?:and )?(?:die|be dead)\b`,
       String.raw`\b(?:want|wanna|ready|going|need) to (?:go|leave|depart|go away) (?:from )?(?:this|the) (?:world|life|earth)\b`,
       re`\b(?:everyone|everybody|they|my family|the world) (?:will|'ll) (?:all )?be better off (?:
         soon
