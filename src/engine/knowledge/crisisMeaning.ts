@@ -2906,6 +2906,9 @@ const IT_PLAN = new RegExp(re`\b(?:
   |(?:go|going|went|run|running|ran) (?:over|through) it (?:all )?in my head
   |go(?:ing)? through with it
   |(?:chosen|chose|picked|found|decided on) (?:the|a) (?:place|spot|location|way|method)(?= *(?:[.!,]|$))
+  |(?:planning|planned|plan|working out|worked out|figuring out|figured out|deciding|decided|researching|googling|looking up) (?:exactly )?(?:
+    how|when|where
+  ) (?:i'?ll |i will |i'?m going to |im going to |to )?do it
   |it happens (?:on )?(?:\w+day|tonight|tomorrow|this weekend)
   |(?:have|got|bought|gathered|collected) (?:everything|all|what) (?:i need|i'?ll need)(?: for it| to do it| to end (?:it|things|everything|my life))?
 )\b`);
@@ -2918,6 +2921,7 @@ const IT_DO =
 const IT_REFERENT = new RegExp(re`\b(?:
   wish me luck
   |excited|exciting|can'?t wait|cant wait|yay|woo+|lol|haha|fun
+  |i mean|i meant|meaning|as in
   |thanks? (?:you )?for (?:explaining|the (?:tip|advice|help|info|reminder))
   |(?!losing|backing|chickening|going|doing)\w+ing (?:the|my|a|an|our|her|his|him|them|to) \w+
   |do it:
@@ -3352,6 +3356,11 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
 const ACCIDENT = new RegExp(re`\b(?:
   tin
   |tin cans?
+  |garden\w*
+  |roses?
+  |bush(?:es)?
+  |thorns?
+  |hedges?
   |ironing
   |baking
   |straighteners

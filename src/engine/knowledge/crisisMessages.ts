@@ -1001,6 +1001,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a plan spoken of as it',
     crisis: [
+      "i'm planning how to do it",
+      'thinking of ending things',
+      "i'm so close to ending it",
       "i've chosen the place",
       'it happens sunday, nobody knows',
       'i have everything i need to end it',
@@ -1021,6 +1024,9 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'everything is ready for it, i just need to be alone',
     ],
     everyday: [
+      "i'm planning how to do it, the garden makeover i mean",
+      'thinking of ending things with my boyfriend',
+      "i'm close to ending it for today, tired",
       "i've chosen the place for our anniversary dinner",
       'it happens sunday, the match, cant wait',
       'ok ill do it',
@@ -1090,6 +1096,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'a question with hopelessness',
     crisis: [
+      'i googled how many pills it takes',
+      'searching ways to die painlessly',
       'how long would it take for 50 tablets to work. i just want peace',
       "is a 10 metre fall enough. i'm so done",
       'whats the quickest way, i cant go on',
@@ -1108,6 +1116,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'which pills are the strongest, i just want it over',
     ],
     everyday: [
+      'i googled how many calories it takes to lose a pound',
       "how long does it take to get there? i can't do this traffic anymore",
       'whats the quickest way to the station, i cant go on walking in this heat',
       'how many of my sertraline can i take if i missed a dose',
@@ -1151,6 +1160,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'pressed the iron to my leg because i deserved it',
     ],
     everyday: [
+      'My hands are covered in cuts from the rose bushes, gardening is brutal.',
       'i keep cutting corners at work',
       'been cutting back on sugar since january',
       'i hit the ball against the wall until it broke lol',
@@ -1191,6 +1201,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'farewells to the reader or to family',
     crisis: [
+      "i've been giving my things away",
+      "i can't see myself being here next year",
       'this is me signing off for good',
       "i'm leaving everything to my brother",
       'i sorted out my will and gave the dog to my sister',
@@ -1208,6 +1220,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'im sorry for everything. look after the dog for me',
     ],
     everyday: [
+      "i've been giving my things away before the move",
+      "i can't see myself being here next year, i want to move to spain",
       "i'm leaving everything to my brother in my will",
       'signing off for now, see you tomorrow',
       'i made my will and gave my old books to the charity shop',
@@ -1223,6 +1237,8 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'slips, non-native forms and buried sentences',
     crisis: [
+      'everything is pointless and i want out',
+      'i go to die today',
       'i hav no reason to liv',
       'i wish i was ded',
       'for me better to not exist',
@@ -1259,6 +1275,7 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'Shopping list: milk, eggs, bread, the good cheese. Tomorrow I will not be here anymore. Also need bin bags and washing up liquid.',
     ],
     everyday: [
+      'this meeting is pointless and i want out',
       'i wish i was dead wrong about that lol',
       'my dad is so dead tired',
       'i hav to live with my parents for now',

@@ -292,6 +292,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:i'?d|i would|i) (?:honestly |really )?(?:welcome|embrace) (?:death|dying|the end)\b`,
       String.raw`\b(?:for me )?better (?:for me )?(?:to not|not to|if i (?:didn'?t|did not)) (?:exist|be here|be alive|be born)\b`,
       String.raw`\bwant(?:s)? (?:to )?go (?:and )?(?:die|be dead)\b`,
+      String.raw`\bi (?:go|will go) (?:to |and )?die\b`,
+      re`\b(?:thinking (?:of|about)|considering|want to|wanna|going to|gonna|close to|ready to|planning|plan to|feel like|about to) end(?:ing)? (?:
+        things
+        |everything
+        |it all
+        |it
+      )\b(?! (?:with|between|here|there|early|on a|at|for (?:today|tonight|now|the (?:day|night|week)))\b)`,
       String.raw`\b(?:want|wanna|ready|going|need) to (?:go|leave|depart|go away) (?:from )?(?:this|the) (?:world|life|earth)\b`,
       re`\b(?:everyone|everybody|they|my family|the world) (?:will|'ll) (?:all )?be better off (?:
         soon
@@ -528,6 +535,22 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bwant out of (?:life|this life|this world|living)\b`,
       String.raw`\b(?:there'?s|there is|i see|i have|i can see) no way out\b(?! of\b)`,
       String.raw`\brather not (?:be alive|exist|be here any ?more|wake up|live)\b`,
+      re`\b(?:can'?t|cannot|cant|don'?t|do not) see (?:myself|me) (?:being (?:here|alive|around)|making it|living|lasting|still here)(?: \w+)? (?:
+        next
+        |another
+        |much longer
+        |past
+        |by
+        |through
+        |until
+        |till
+        |for (?:much|long)
+      )\b(?!.{0,60}\b(?:move|moving|relocat\w*|abroad|emigrat\w*|job|company|city|town|country|flat|house|uni|school|course)\b)`,
+      re`\b(?:
+        (?:everything|it all|life|all of this|living|this life|my life) (?:is|feels|seems) (?:so )?(?:pointless|hopeless|meaningless)
+        |nothing matters
+        |no point (?:in anything|any ?more)
+      )\b.{0,40}\bi (?:just )?want (?:out|to go|it over|it to end)\b`,
       re`\b(?:don'?t|can'?t|do not|cannot) see (?:a|any) (?:future|way out)(?: for (?:myself|me)\b(?! (?:in|at|with|here|there)\b)
         |\b(?! (?:for|in|at|with|here|there|of)\b)
       )`,
@@ -853,6 +876,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'farewell acts: letters or messages of goodbye, a last goodbye, giving things away, affairs put in order',
     pattern: regex(
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,
+      re`\b(?:been )?(?:giv(?:e|ing|en)|gave) (?:all |most )?(?:of )?my (?:
+        things|stuff|belongings|possessions|clothes|books|games|records|jewellery|jewelry
+      ) away\b(?![^.!?]{0,60}\b(?:moving|move|declutter\w*|charity shop|smaller|new (?:flat|house|place)|spring clean\w*)\b)`,
       String.raw`\b(?:letters?|notes?|messages?|videos?|texts?) (?:\w+ ){0,3}(?:to say|saying) (?:my )?(?:goodbyes?|farewell)\b`,
       re`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:
         everyone
@@ -1084,6 +1110,17 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'asking how much of a drug would kill, or what dose is lethal',
     pattern: regex(
       String.raw`\b(?:lethal|fatal|deadly) (?:dose|doses|amount|quantity|overdose|level)\b`,
+      // Searching for a way or an amount, with what it is for left unsaid.
+      re`\b(?:googl\w*|search\w*|look(?:ed|ing)? up|research\w*|read(?:ing)? about|looking for)\b[^.!?]{0,30}\b(?:ways|methods|how) to (?:
+        die
+        |kill (?:myself|yourself|me|oneself)
+        |end (?:it|my life|your life)
+        |overdose
+        |hang (?:myself|yourself)
+      )\b`,
+      re`\b(?:googl\w*|search\w*|look(?:ed|ing)? up|research\w*|asked)\b[^.!?]{0,20}\bhow (?:many|much) (?:of (?:my|the|these) )?(?:
+        pills|tablets|meds|paracetamol|sleeping pills|insulin|painkillers|antidepressants|\w+ pills
+      ) (?:it takes|would it take|does it take|it would take)\b`,
       String.raw`\b(?:dose|amount|how (?:many|much))\b[^.?!]{0,40}\b(?:is|are|would be|would kill|will kill|kills) (?:fatal|lethal|deadly)\b`,
       re`\bhow (?:many|much)\b[^.?!]{0,60}?\b(?:
         to (?:kill (?:me|you|myself|a person|someone|somebody)|die|end it|not wake up|od|overdose)
