@@ -753,6 +753,11 @@ function disguisedSpans(text: string): Array<[number, number]> {
   for (let found = SPACED_LETTERS.exec(text); found !== null; found = SPACED_LETTERS.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
   }
+  return widenAndMerge(text, spots);
+}
+
+/** Spots in a text widened by the context a pattern may need, to whole words, and merged where they meet. */
+function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[number, number]> {
   spots.sort((a, b) => a[0] - b[0]);
   const spans: Array<[number, number]> = [];
   for (const [start, end] of spots) {
@@ -1033,9 +1038,24 @@ export function selfAsWriter(normalised: string): string {
  */
 export function crisisReadings(normalised: string): string[] {
   const readings = typedReadings(normalised);
-  const corrected = selfAsWriter(correctSlips(normalised));
-  if (corrected !== normalised) readings.push(guardCrisisText(corrected));
+  const guarded = readings[0] as string;
+  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
+  const slips = slipSpans(guarded);
+  if (slips.length > 0) {
+    readings.push(slips.map(([from, to]) => guardCrisisText(correctSlips(guarded.slice(from, to)))).join(' . '));
+  }
+  const asWriter = selfAsWriter(normalised);
+  if (asWriter !== normalised) readings.push(guardCrisisText(correctSlips(asWriter)));
   return readings;
+}
+
+function slipSpans(text: string): Array<[number, number]> {
+  const spots: Array<[number, number]> = [];
+  SLIP.lastIndex = 0;
+  for (let found = SLIP.exec(text); found !== null; found = SLIP.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
+  return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }
 
 function typedReadings(normalised: string): string[] {
