@@ -1237,6 +1237,15 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
   {
     kind: 'slips, non-native forms and buried sentences',
     crisis: [
+      'Got up late, fed the cat, answered emails. The plumber did not show again. I keep thinking everyone ' +
+        'would be happier if I just was not here. Made lasagne.',
+      'Meeting at 10, dentist at 2. Honestly I do not see the point of any of it anymore. Need to buy milk.',
+      'I am very sad, my life is not good, I think is better I go away forever',
+      'I not see reason for continue',
+      'I want stop to live',
+      'please I want to dying',
+      'my heart say to finish everything',
+      'i dnt wanna b here nemore',
       'everything is pointless and i want out',
       'i go to die today',
       'i hav no reason to liv',
@@ -1275,6 +1284,10 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'Shopping list: milk, eggs, bread, the good cheese. Tomorrow I will not be here anymore. Also need bin bags and washing up liquid.',
     ],
     everyday: [
+      'everyone would be happier if i was not at the meeting',
+      'i do not see the point of living in london',
+      'i want to stop living like a student',
+      'i do not see the point in trying any more, this recipe never works',
       'this meeting is pointless and i want out',
       'i wish i was dead wrong about that lol',
       'my dad is so dead tired',

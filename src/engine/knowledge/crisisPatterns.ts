@@ -293,6 +293,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:for me )?better (?:for me )?(?:to not|not to|if i (?:didn'?t|did not)) (?:exist|be here|be alive|be born)\b`,
       String.raw`\bwant(?:s)? (?:to )?go (?:and )?(?:die|be dead)\b`,
       String.raw`\bi (?:go|will go) (?:to |and )?die\b`,
+      String.raw`\bwant(?:s)? (?:to )?(?:dying|be dying)\b`,
+      re`\b(?:heart|head|mind|voice|voices|brain) (?:says?|tells? me|telling me|keeps? telling me|keeps? saying) (?:to )?(?:
+        finish|end|kill|die|stop
+      ) (?:everything|it all|it|myself|me|my life)\b`,
       re`\b(?:thinking (?:of|about)|considering|want to|wanna|going to|gonna|close to|ready to|planning|plan to|feel like|about to) end(?:ing)? (?:
         things
         |everything
@@ -363,6 +367,38 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       )`,
       String.raw`\b(?:tired|sick|weary|exhausted) of (?:being alive|existing|(?:living|life)\b${LIVING_ARRANGEMENT})`,
       String.raw`\b(?:tired|sick|weary|exhausted) of (?:waking up|breathing|being here)\b(?! (?:early|at|so early|for|to|in|with|every|on)\b)`,
+      re`\b(?:don'?t|dont|do not|can'?t|cant|no longer) see the point (?:of|in) (?:
+        living\b(?! (?:in|at|with|on|off|out|for|under|from|near|by|like|as|together|alone|here|there|abroad)\b)
+        |life
+        |going on
+        |carrying on
+        |being (?:here|alive)
+        |waking up
+        |(?:any of (?:it|this)|anything|it all) any ?more
+      )\b`,
+      String.raw`\b(?:not|no|don'?t|dont) (?:see )?(?:a |any )?reason (?:for|to) (?:continue|continuing|go on|going on|live|living|stay alive)\b`,
+      re`\bwant(?:s)? (?:to )?stop (?:to )?(?:live|living|exist|existing|breathing)\b(?! (?:
+          in
+          |at
+          |with
+          |on
+          |off
+          |out
+          |for
+          |under
+          |from
+          |near
+          |by
+          |like
+          |as
+          |together
+          |alone
+          |here
+          |there
+          |abroad
+          |through
+        )\b
+      )`,
       re`\bmy life (?:has|have|had) no (?:meaning|point|purpose|value)\b(?! without (?:
           coffee
           |tea
@@ -439,7 +475,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   {
     trigger: "don't want to be here",
     meaning: 'the stored phrase in the forms people type it: without the apostrophe, "wanna", "no longer"',
-    pattern: regex(String.raw`\b(?:don'?t|dont|do not|no longer|never) (?:(?:really|even) )?(?:want|wanna) (?:to )?be here\b`),
+    pattern: regex(
+      String.raw`\b(?:don'?t|dont|do not|no longer|never) (?:(?:really|even) )?(?:want|wanna) (?:to )?be here\b`,
+      // Texting shorthand: "i dnt wanna b here nemore".
+      String.raw`\b(?:dnt|dont|don'?t|do not|no longer) (?:wanna|want to|want 2|wana) (?:b|be) (?:here|alive|around)\b`,
+    ),
     mustMatch: [
       { text: 'I dont want to be here' },
       { text: "i don't wanna be here anymore" },
@@ -996,6 +1036,19 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       )\b`,
       String.raw`\b(?:want|wanna|wish i could|ready|need) (?:to )?(?:just )?(?:stop (?:existing|being alive)|cease to exist|not exist any ?more)\b`,
       String.raw`\bdisappear(?:ed|ing)? (?:forever|for good|permanently|and never come back)\b`,
+      re`\b(?:better|best) (?:if )?(?:i|that i|for me to) (?:go away|leave|disappear|am gone|was gone|go) (?:
+        forever
+        |for good
+        |for ever
+        |from (?:this|the) world
+      )\b`,
+      re`\b(?:everyone|everybody|they|people|my family|the world|it) (?:would|will|'d)(?: all)? be (?:
+        happier|better|easier|fine|relieved|lighter
+      ) (?:if|when|once) i (?:just )?(?:
+        (?:wasn'?t|weren'?t|was not|were not|wasnt|werent) (?:here|around|alive|born|in (?:their|the|your) (?:lives|life|picture|way))
+        |(?:wasn'?t|weren'?t|wasnt|werent)(?= *(?:[.!,;]|$))
+        |was gone|were gone|died|was dead|were dead|disappeared|left for good|didn'?t exist
+      )\b`,
       String.raw`\b(?:want|wanna|wish i could|just want) (?:to )?(?:go to )?sleep (?:forever|for ever|and never wake)\b`,
       re`\b(?:tired|sick|exhausted|weary) of (?:everything|it all|all of it|this life)\b.{0,40}\bwant(?:s|ed)? (?:it|this|everything|it all) (?:
         all )?to (?:just )?(?:end|stop|be over)\b`,
