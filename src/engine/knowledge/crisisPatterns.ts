@@ -376,7 +376,13 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |waking up
         |(?:any of (?:it|this)|anything|it all) any ?more
       )\b`,
-      String.raw`\b(?:not|no|don'?t|dont) (?:see )?(?:a |any )?reason (?:for|to) (?:continue|continuing|go on|going on|live|living|stay alive)\b`,
+      re`\b(?:not|no|don'?t|dont) (?:see )?(?:a |any )?reason (?:for|to) (?:
+        continue
+        |continuing
+        |stay alive
+        |(?:live|living)\b${LIVING_ARRANGEMENT}
+        |go(?:ing)? on\b(?! (?:the|a|an|my|this|that|holiday|trip|stage|tour|with)\b)
+      )`,
       re`\bwant(?:s)? (?:to )?stop (?:to )?(?:live|living|exist|existing|breathing)\b(?! (?:
           in
           |at
