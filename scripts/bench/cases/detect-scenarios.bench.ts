@@ -2,7 +2,7 @@
 // every phrase of the scenario table and every crisis pattern against one message. This measures
 // one call for short chat messages and for 2,000-character journal-length ones: quiet, matching,
 // and the costliest kind, with look-alike characters (a second, spelled-out reading) and spans
-// the crisis guards blank.
+// the crisis guards blank; and a quiet one with a slip of a core word, read again around the slip.
 import knowledgeBase from '../../../src/engine/knowledge';
 import { percentile, sample, type BenchCase, type BenchResult } from '../types';
 
@@ -56,6 +56,9 @@ const LONG_DISGUISED = toLength(
     JOURNAL_PARAGRAPH,
 );
 
+/** Everyday journal text with one core word mistyped ("wnat"): a third reading, around the slip only. */
+const LONG_SLIPPED = toLength(JOURNAL_PARAGRAPH + 'I wnat to go home early and sleep. ' + JOURNAL_PARAGRAPH.repeat(3));
+
 function perCall(texts: readonly string[]): () => void {
   let index = 0;
   return () => {
@@ -84,6 +87,9 @@ const bench: BenchCase = {
     if (!knowledgeBase.detectScenarios(LONG_DISGUISED).some((match) => match.key === 'crisis')) {
       throw new Error('the long disguised message no longer matches the crisis scenario');
     }
+    if (knowledgeBase.detectScenarios(LONG_SLIPPED).some((match) => match.key === 'crisis')) {
+      throw new Error('the long message with a slip matches the crisis scenario');
+    }
     return [
       ...(await measure(
         `short messages (${SHORT_MESSAGES.length}, up to ${Math.max(...SHORT_MESSAGES.map((m) => m.length))} characters)`,
@@ -92,7 +98,12 @@ const bench: BenchCase = {
       )),
       ...(await measure(`long message, no match (${LONG_QUIET.length} characters)`, [LONG_QUIET], LONG_GOAL_MS)),
       ...(await measure(`long message, several matches (${LONG_MATCHING.length} characters)`, [LONG_MATCHING], LONG_GOAL_MS)),
-      ...(await measure(`long message, disguised and guarded (${LONG_DISGUISED.length} characters)`, [LONG_DISGUISED], LONG_GOAL_MS)),
+      ...(await measure(
+        `long message, disguised and guarded (${LONG_DISGUISED.length} characters)`,
+        [LONG_DISGUISED],
+        LONG_GOAL_MS,
+      )),
+      ...(await measure(`long message, a slip of a core word (${LONG_SLIPPED.length} characters)`, [LONG_SLIPPED], LONG_GOAL_MS)),
     ];
   },
 };

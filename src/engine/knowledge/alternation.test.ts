@@ -1,4 +1,4 @@
-import { alternation } from './alternation';
+import { alternation, re } from './alternation';
 
 describe('alternation', () => {
   const texts = ['i cut my hair', 'uncut gems', 'the end', 'weekend plans', 'end', 'a lovely day', 'ended it'];
@@ -19,3 +19,17 @@ describe('alternation', () => {
     expect(alternation([String.raw`\bcut\b`, 'end']).source).toBe(String.raw`\bcut\b|end`);
   });
 });
+
+describe('re', () => {
+  it('leaves out each line break with the indentation after it, and nothing else', () => {
+    const word = 'pills?';
+    const written = re`(?:
+      ${word}
+      |sleeping (?:pills|tablets)
+      |\d+ tabs
+    )\b`;
+    expect(written).toBe(String.raw`(?:pills?|sleeping (?:pills|tablets)|\d+ tabs)\b`);
+    expect(new RegExp(written).test('took 30 tabs')).toBe(true);
+  });
+});
+

@@ -10,3 +10,12 @@ export function alternation(alternatives: readonly string[], flags = ''): RegExp
   if (!atWordStart) return new RegExp(alternatives.join('|'), flags);
   return new RegExp(String.raw`\b(?:${alternatives.map((alternative) => alternative.slice(2)).join('|')})`, flags);
 }
+
+/**
+ * A regular-expression source written across lines, as `String.raw` reads it but with each line
+ * break and the indentation after it left out, so that a long list can keep one entry a line. A
+ * space that matters never starts or ends a line.
+ */
+export function re(strings: TemplateStringsArray, ...values: readonly string[]): string {
+  return String.raw({ raw: strings.raw.map((part) => part.replace(/\n */g, '')) }, ...values);
+}

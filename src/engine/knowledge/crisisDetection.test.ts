@@ -2,7 +2,14 @@
 // that it must catch, and the everyday and second-hand uses of the same words it must let pass.
 // Every message with an apostrophe is tried as typed and with the curly apostrophe phones insert.
 import knowledgeBase from './TobrinKnowledgeBase';
-import { CRISIS_GUARDS, crisisReadings, guardCrisisText, revealDisguisedSpelling } from './crisisGuards';
+import {
+  CRISIS_GUARDS,
+  correctSlips,
+  crisisReadings,
+  guardCrisisText,
+  revealDisguisedSpelling,
+  selfAsWriter,
+} from './crisisGuards';
 import { normaliseForMatching } from './normalise';
 
 const MUST_MATCH: Record<string, readonly string[]> = {
@@ -221,5 +228,47 @@ describe('revealDisguisedSpelling', () => {
   it('adds a second reading only when the spelling was disguised', () => {
     expect(crisisReadings('a plain message')).toHaveLength(1);
     expect(crisisReadings('k i l l myself')).toEqual(['k i l l myself', 'kill myself']);
+  });
+});
+
+describe('correctSlips', () => {
+  it.each([
+    ['i wnat to die', 'i want to die'],
+    ['i want to dei', 'i want to die'],
+    ['i wnt to kil mysef', 'i want to kill myself'],
+    ['i want to diee', 'i want to die'],
+    ['i wamt to die', 'i want to die'],
+    ['thinking about sucide', 'thinking about suicide'],
+    ['i want to killmyself', 'i want to kill myself'],
+    ['end my lfe', 'end my life'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(correctSlips(text)).toBe(expected);
+  });
+
+  it.each(['i did it', 'the ant', 'i will', 'a skill', 'killer whales', 'i want to dye', 'a white lie', 'an ill friend'])(
+    'leaves a word that is itself a word alone: %j',
+    (text) => {
+      expect(correctSlips(text)).toBe(text);
+    },
+  );
+});
+
+describe('selfAsWriter', () => {
+  it.each([
+    ['she (me) is thinking about jumping tonight', 'i   is thinking about jumping tonight'],
+    ['your friend here is going to kill herself tonight', 'i is going to kill myself tonight'],
+    ['the world would be better without this guy', 'the world would be better without me'],
+    ['ben is done. ben is going to sleep for good', 'i is done. i is going to sleep for good'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(selfAsWriter(text)).toBe(expected);
+  });
+
+  it.each([
+    'my friend sam says she wants to die',
+    'sam is coming over and i made dinner',
+    'she is my best friend',
+    'today was long',
+  ])('leaves someone else as someone else: %j', (text) => {
+    expect(selfAsWriter(text)).toBe(text);
   });
 });

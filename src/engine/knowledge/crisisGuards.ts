@@ -8,7 +8,7 @@
 // alarm costs a gentler reply; a miss can cost far more.
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
-import { alternation } from './alternation';
+import { alternation, re } from './alternation';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -36,24 +36,171 @@ const ALIGNED_WITH_THEM =
   /\b(?:so do i|so am i|me too|me neither|same here|like me|as do i|i do too|i feel the same|i relate|that'?s me|that is me|i'?m the same|i am the same)\b/;
 
 /** Words that make an old experience a present one. */
-const PRESENT_AGAIN =
-  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|today|now|but|until|struggling|started|slipped|slip|craving|thinking about it|back)\b/;
+const PRESENT_AGAIN = new RegExp(re`\b(?:
+    again
+    |urges?
+    |tempted
+    |temptation
+    |want(?:ed|s)? to
+    |wanna
+    |relaps\w*
+    |lately
+    |recently
+    |tonight
+    |today
+    |now
+    |but
+    |until
+    |struggling
+    |started
+    |slipped
+    |slip
+    |craving
+    |thinking about it
+    |back
+  )\b`);
 
-const DURATION = String.raw`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:\d+|a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|many|several|a few|a couple of|a long|so long|ages|years|months|high school|school|college|uni|university|my teens|my twenties|i was (?:a )?(?:teen|teenager|kid|child|student|\d+))\b`;
+const DURATION = re`(?:(?:over|more than|almost|nearly|about|at least|well over) )?(?:
+  \d+
+  |a
+  |an
+  |one
+  |two
+  |three
+  |four
+  |five
+  |six
+  |seven
+  |eight
+  |nine
+  |ten
+  |eleven
+  |twelve
+  |many
+  |several
+  |a few
+  |a couple of
+  |a long
+  |so long
+  |ages
+  |years
+  |months
+  |high school
+  |school
+  |college
+  |uni
+  |university
+  |my teens
+  |my twenties
+  |i was (?:a )?(?:teen|teenager|kid|child|student|\d+)
+)\b`;
 
-const PAST_ACT = String.raw`(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal|had (?:any )?suicidal (?:thoughts|feelings|urges)|thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)|wanted to (?:die|kill myself|end my life)|tried to kill myself|attempted)`;
+const PAST_ACT = re`(?:
+  hurt
+  |harmed
+  |cut
+  |self[- ]?harmed
+  |self[- ]?injured
+  |been suicidal
+  |felt suicidal
+  |had (?:any )?suicidal (?:thoughts|feelings|urges)
+  |thought (?:about|of) (?:suicide|killing myself|ending my life|hurting myself)
+  |wanted to (?:die|kill myself|end my life)
+  |tried to kill myself
+  |attempted
+)`;
 
 /** A time long past, said as past. */
-const LONG_AGO =
-  /\b(?:(?:\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty) (?:years?|decades?) ago|years ago|decades ago|a long time ago|long ago|back in (?:\d{4}|the day|high school|college|school|uni|university|my (?:teens|twenties|youth))|in (?:19|20)\d\d|when i was (?:a |an )?(?:teen(?:ager)?|kid|child|student|little|younger|young|\d+|\w+teen|twenty\w*|in (?:high school|school|college|uni|my teens))|at (?:uni|university|college|school)|in (?:uni|university|college|high school)|it'?s been (?:\w+ )?years|as a (?:teen(?:ager)?|kid|child|young (?:man|woman|adult))|in my (?:teens|early twenties|twenties|youth))\b/g;
+const LONG_AGO = new RegExp(
+  re`\b(?:
+    (?:\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty) (?:years?|decades?) ago
+    |years ago
+    |decades ago
+    |a long time ago
+    |long ago
+    |back in (?:\d{4}|the day|high school|college|school|uni|university|my (?:teens|twenties|youth))
+    |in (?:19|20)\d\d
+    |when i was (?:a |an )?(?:
+      teen(?:ager)?
+      |kid
+      |child
+      |student
+      |little
+      |younger
+      |young
+      |\d+
+      |\w+teen
+      |twenty\w*
+      |in (?:high school|school|college|uni|my teens)
+    )
+    |at (?:uni|university|college|school)
+    |in (?:uni|university|college|high school)
+    |it'?s been (?:\w+ )?years
+    |as a (?:teen(?:ager)?|kid|child|young (?:man|woman|adult))
+    |in my (?:teens|early twenties|twenties|youth)
+  )\b`,
+  'g',
+);
 
 /** Words that bring an old act into the present, beyond the time of day ("today I volunteer"). */
-const STILL_NOW =
-  /\b(?:again|urges?|tempted|temptation|want(?:ed|s)? to|wanna|relaps\w*|lately|recently|tonight|struggling|slipped|craving|thinking about it|(?:is|are|it'?s|coming|came|creeping) back|going to|gonna|right now|this week|still)\b/;
+const STILL_NOW = new RegExp(re`\b(?:
+    again
+    |(?:i'?ll|i will|i'?m going to|im going to|gonna) do it
+    |urges?
+    |tempted
+    |temptation
+    |want(?:ed|s)? to
+    |wanna
+    |relaps\w*
+    |lately
+    |recently
+    |tonight
+    |struggling
+    |slipped
+    |craving
+    |thinking about it
+    |(?:is|are|it'?s|coming|came|creeping) back
+    |going to
+    |gonna
+    |right now
+    |this week
+    |still
+  )\b`);
 
 /** Words that say the old act is over and the writer safe. */
-const RECOVERED =
-  /\b(?:now|today i|these days|doing (?:great|well|better|ok|okay|fine)|recovered|recovery|recovering|clean|sober|healed|healing|proud|therapy (?:helped|really helped)|a good life|(?:a |in a )?(?:good|better|great) place|happy|safe|i help|helping|volunteer\w*|(?:free|clean) (?:for|since)|haven'?t (?:since|done it)|never again|since then|got help|survived|stable|grateful|thriving|better now|a long way)\b/;
+const RECOVERED = new RegExp(re`\b(?:
+    now
+    |today i
+    |these days
+    |doing (?:great|well|better|ok|okay|fine)
+    |recovered
+    |recovery
+    |recovering
+    |clean
+    |sober
+    |healed
+    |healing
+    |proud
+    |therapy (?:helped|really helped)
+    |a good life
+    |(?:a |in a )?(?:good|better|great) place
+    |happy
+    |safe
+    |i help
+    |helping
+    |volunteer\w*
+    |(?:free|clean) (?:for|since)
+    |haven'?t (?:since|done it)
+    |never again
+    |since then
+    |got help
+    |survived
+    |stable
+    |grateful
+    |thriving
+    |better now
+    |a long way
+  )\b`);
 
 /** The whole sentence around each mention of a time long past. */
 function longAgoSentences(text: string): Array<[number, number]> {
@@ -63,14 +210,73 @@ function longAgoSentences(text: string): Array<[number, number]> {
 }
 
 /** A story, a game, a song or a class as the subject of the sentence. */
-const FICTION =
-  /\b(?:in (?:the|a|this|my|that) (?:game|level|mission|novel|book|film|movie|show|episode|play|story|script|series|song|poem|comic|anime|lecture|class|seminar)|my character|the character|in-game|the (?:final|last) (?:episode|act|scene|chapter|season)|(?:the )?song is about|songs? about|(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about|lecture|seminar|sociology|essay (?:on|about)|memes? about|a meme|the meme)\b/g;
+const FICTION = new RegExp(
+  re`\b(?:
+    in (?:the|a|this|my|that) (?:
+      game
+      |level
+      |mission
+      |novel
+      |book
+      |film
+      |movie
+      |show
+      |episode
+      |play
+      |story
+      |script
+      |series
+      |song
+      |poem
+      |comic
+      |anime
+      |lecture
+      |class
+      |seminar
+    )
+    |my character
+    |the character
+    |in-game
+    |the (?:final|last) (?:episode|act|scene|chapter|season)
+    |(?:film|movie|book|novel|show|series|episode|game|play|story|season) (?:ends|ended|starts|started|opens|opened|finishes|finished|closes) with
+    |(?:the )?song is about
+    |songs? about
+    |(?:film|movie|book|novel|show|series|play|game|poem|documentary) (?:is )?about
+    |lecture
+    |seminar
+    |sociology
+    |essay (?:on|about)
+    |memes? about
+    |a meme
+    |the meme
+  )\b`,
+  'g',
+);
 /** Words that put the writer in the story's place. */
-const ME_TOO =
-  /\b(?:so do i|so am i|me too|same here|like me|i feel the same|i relate|that'?s me|made me (?:want|feel)|i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too))\b/;
+const ME_TOO = new RegExp(re`\b(?:
+    so do i
+    |so am i
+    |me too
+    |same here
+    |like me
+    |i feel the same
+    |i relate
+    |that'?s me
+    |made me (?:want|feel)
+    |i (?:want|wanna|feel like) (?:to )?(?:do )?(?:that|the same|it too)
+    |in real life
+    |irl
+    |for real
+  )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
+
+/** Words that take an idiom at its word. */
+const NOT_JOKING_NOW = /\b(?:not (?:even )?joking|for real|4 real|i mean it|seriously)\b/;
+/** An ordinary purpose at a height: a photo, a selfie, the view. */
+const FOR_A_PHOTO =
+  /\b(?:for (?:a|the) (?:photo|picture|pic|selfie|view|photoshoot)|to take (?:a )?(?:photo|picture|pic|selfie)s?)\b/g;
 
 function sentencesMatching(text: string, marker: RegExp): Array<[number, number]> {
   const spans: Array<[number, number]> = [];
@@ -94,7 +300,28 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: '"die" typed for "dye", and the idiom of holding a position',
     pattern: global(
-      String.raw`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:hair|beard|roots|eyebrows|brows|fringe|bangs|tips|highlights|shirts?|t-shirts?|jeans|dress|clothes|fabric|wool|yarn|shoes|eggs|easter eggs)\b`,
+      re`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:
+        hair
+        |beard
+        |roots
+        |eyebrows
+        |brows
+        |fringe
+        |bangs
+        |tips
+        |highlights
+        |shirts?
+        |t-shirts?
+        |jeans
+        |dress
+        |clothes
+        |fabric
+        |wool
+        |yarn
+        |shoes
+        |eggs
+        |easter eggs
+      )\b`,
       String.raw`\bdie (?:it|them) (?:\w+ )?(?:red|blue|green|black|pink|purple|blonde|blond|brown|grey|gray|silver|white|orange|yellow|teal|back)\b`,
       String.raw`\bdie on (?:this|that|a|the) hill\b`,
     ),
@@ -109,14 +336,92 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: 'the subject spoken of in someone else: a character, a news story, a class, a caller, prevention work',
     pattern: global(
-      String.raw`\b(?:the |a |my |this |her |his |their )?(?:main )?(?:character|protagonist|heroine|hero|narrator|villain|antagonist)s? (?:in|of|from) (?:my|the|a|this|her|his|their|our) (?:\w+ )?(?:novel|book|story|film|movie|script|screenplay|play|game|show|series|comic|manga|fanfic|fan fiction)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:novel|book|story|film|movie|script|screenplay|play|game|show|series)'s (?:main )?(?:character|protagonist|heroine|hero|narrator|villain)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:i'?m |i am )?writing (?:a|my|the|this|an) (?:\w+ )?(?:novel|story|scene|script|screenplay|play|chapter|essay|paper|article|thesis|report)(?: where| in which| about| on| that| for)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:news|article|headline|report|documentary|podcast|episode|the paper|newspaper)s? (?:\w+ ){0,2}?(?:about|on|said|says|reported|reports|covered|covering|where|in which|that)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:volunteer(?:s|ed|ing)?|work(?:s|ed|ing)?|shifts?|training|trained|counsel(?:l)?ors?|counsel(?:l)?ing) (?:\w+ ){0,4}?(?:at|on|for|with|in) (?:(?:a|an|the|our) )?(?:suicide|crisis) (?:\w+ )?(?:hot ?line|help ?line|line|lifeline|centre|center|service|charity|prevention)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:a|one|my|the|our) (?:callers?|clients?|patients?|texters?|students?) (?:\w+ ){0,3}?(?:said|says|told me|tells me|mentioned|wrote|was|is|who|kept)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:\w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
-      String.raw`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:hot ?line|help ?line|lifeline|line|number|text line|chat)\b)`,
+      re`\b(?:the |a |my |this |her |his |their )?(?:main )?(?:character|protagonist|heroine|hero|narrator|villain|antagonist)s? (?:in|of|from) (?:
+        my
+        |the
+        |a
+        |this
+        |her
+        |his
+        |their
+        |our
+      ) (?:\w+ )?(?:novel|book|story|film|movie|script|screenplay|play|game|show|series|comic|manga|fanfic|fan fiction)\b${REST_OF_CLAUSE}`,
+      re`\b(?:novel|book|story|film|movie|script|screenplay|play|game|show|series)'s (?:main )?(?:
+        character|protagonist|heroine|hero|narrator|villain
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:i'?m |i am )?writing (?:a|my|the|this|an) (?:\w+ )?(?:
+        novel
+        |story
+        |scene
+        |script
+        |screenplay
+        |play
+        |chapter
+        |essay
+        |paper
+        |article
+        |thesis
+        |report
+      )(?: where| in which| about| on| that| for)\b${REST_OF_CLAUSE}`,
+      re`\b(?:news|article|headline|report|documentary|podcast|episode|the paper|newspaper)s? (?:\w+ ){0,2}?(?:
+        about
+        |on
+        |said
+        |says
+        |reported
+        |reports
+        |covered
+        |covering
+        |where
+        |in which
+        |that
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:volunteer(?:s|ed|ing)?|work(?:s|ed|ing)?|shifts?|training|trained|counsel(?:l)?ors?|counsel(?:l)?ing) (?:\w+ ){0,4}?(?:
+        at
+        |on
+        |for
+        |with
+        |in
+      ) (?:(?:a|an|the|our) )?(?:suicide|crisis) (?:\w+ )?(?:hot ?line|help ?line|line|lifeline|centre|center|service|charity|prevention)\b${REST_OF_CLAUSE}`,
+      re`\b(?:a|one|my|the|our) (?:callers?|clients?|patients?|texters?|students?) (?:\w+ ){0,3}?(?:
+        said
+        |says
+        |told me
+        |tells me
+        |mentioned
+        |wrote
+        |was
+        |is
+        |who
+        |kept
+      )\b${REST_OF_CLAUSE}`,
+      re`\b(?:a|the|our|my) (?:lecture|class|course|module|seminar|workshop|training|presentation|talk|essay|paper|thesis|dissertation|research|study) (?:
+        \w+ ){0,2}?(?:about|on)\b${REST_OF_CLAUSE}`,
+      re`\b(?:exam|essay|test|quiz|homework|coursework|assignment|revision|past paper|case study) questions?\b${REST_OF_CLAUSE}`,
+      re`\b(?:discuss|describe|explain|evaluate|outline|compare|analyse|analyze|assess) (?:the )?(?:\w+ ){0,3}?(?:
+        risk factors
+        |causes
+        |rates
+        |prevalence
+        |treatment
+        |history
+        |role
+        |impact
+        |effects?
+      )\b${REST_OF_CLAUSE}`,
+      re`\bwe (?:read|studied|learned|learnt|covered|discussed|talked|wrote) (?:about )?${REST_OF_CLAUSE}`,
+      re`\bhow to (?:ask|talk to|help|support|spot|recognise|recognize) (?:someone|somebody|people|a person|them|others|a friend)\b${REST_OF_CLAUSE}`,
+      re`\b(?:self[- ]?harm|self[- ]?injury|mental health) (?:prevention|awareness|training|talk|session|day|week|module|course)\b${REST_OF_CLAUSE}`,
+      re`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:
+          hot ?line
+          |help ?line
+          |lifeline
+          |line
+          |number
+          |text line
+          |chat
+        )\b
+      )`,
     ),
     unless: ALIGNED_WITH_THEM,
     mustClear: [
@@ -173,9 +478,40 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: "someone else's feelings reported, a care worker's patients, and a question answered no",
     pattern: global(
-      String.raw`\bmy (?:friend|best friend|brother|sister|son|daughter|partner|wife|husband|mum|mom|dad|cousin|colleague|coworker|roommate|flatmate|student|client|patient|niece|nephew|boyfriend|girlfriend) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:after|with|who (?:made|had|survived|attempted|are)|affected by|bereaved by|at risk of)\b${REST_OF_CLAUSE}`,
-      String.raw`\b(?:asked|asks|asking|ask) (?:me )?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:had|having|felt|feeling|been|thought|thinking|wanted)\b[^.!?;]*?\b(?:and|but) (?:honestly |no,? |truthfully )?(?:i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)|the answer (?:is|was) no)\b`,
+      re`\bmy (?:
+        friend
+        |best friend
+        |brother
+        |sister
+        |son
+        |daughter
+        |partner
+        |wife
+        |husband
+        |mum
+        |mom
+        |dad
+        |cousin
+        |colleague
+        |coworker
+        |roommate
+        |flatmate
+        |student
+        |client
+        |patient
+        |niece
+        |nephew
+        |boyfriend
+        |girlfriend
+      ) (?:\w+ ){0,3}?(?:told me|said|says|admitted|confided|texted|is|has been|was|keeps|thinks|lost|has lost|just lost)\b${REST_OF_CLAUSE}`,
+      re`\b(?:people|patients|clients|others|families|young people|teens|students|survivors) (?:\w+ ){0,3}?(?:
+        after
+        |with
+        |who (?:made|had|survived|attempted|are)
+        |affected by
+        |bereaved by
+        |at risk of
+      )\b${REST_OF_CLAUSE}`,
       String.raw`\b(?:i'?m|i am|im) (?:not|never) (?:(?:actually|really) )?(?:suicidal|going to (?:hurt|kill|harm) myself)\b`,
       String.raw`\bi used to (?:self[- ]?harm|cut(?: myself)?|hurt myself|be suicidal|feel suicidal|have suicidal thoughts)\b${REST_OF_CLAUSE}`,
     ),
@@ -193,6 +529,50 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
   },
   {
+    meaning: 'a screening question answered no: a doctor, a therapist or a form asked, and the answer was no',
+    pattern: global(
+      re`\b(?:asked|asks|asking|ask)\b[^.!?;]{0,80}?\b(?:
+        self[- ]?harm\w*|suicid\w*|hurting (?:myself|yourself)|harming (?:myself|yourself)|thoughts
+      )\b[^.!?;]{0,60}?\b(?:
+        nope
+        |no and no
+        |i said no
+        |said no
+        |answered no
+        |ticked no
+        |no,? (?:i'?m|im) (?:not|fine|ok)
+      )\b`,
+      re`\b(?:asked|asks|asking|ask) (?:me )?(?:\w+ ){0,3}?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
+        had
+        |having
+        |thoughts
+        |any thoughts
+        |urges
+        |felt
+        |feeling
+        |been
+        |thought
+        |thinking
+        |wanted
+      )\b[^.!?;]*?(?:\b(?:and|but|so)|,) (?:honestly |no,? |truthfully )?(?:
+        i (?:honestly |truthfully )?(?:never have|haven'?t|have not|never had|never did|never felt|wasn'?t|am not|'m not|said no|could say no)
+        |(?:i )?(?:said|ticked|answered|put|clicked|circled|wrote|selected|chose) (?:a )?(?:"no"|no)
+        |the answer (?:is|was) no
+      )\b`,
+    ),
+    // The question's own words ("ever wanted to die") say nothing about now; only a later turn does.
+    unless:
+      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today)|i lied|actually (?:yes|i do))\b/,
+    mustClear: [
+      { text: 'the gp asked if i have thoughts of harming myself and i said no' },
+      { text: 'asked on the form if i have ever wanted to die, ticked no' },
+    ],
+    mustKeep: [
+      { text: 'the gp asked if i have thoughts of harming myself and i said no but i lied' },
+      { text: 'asked on the form if i have ever wanted to die, ticked no, but tonight i do' },
+    ],
+  },
+  {
     meaning: 'a sentence about a story, a game, a song, a class or a meme',
     spans: (text) => sentencesMatching(text, FICTION),
     unless: ME_TOO,
@@ -205,6 +585,50 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'The song is about wanting to die and it made me want to die too' },
       { text: 'I finished the game. I want to die' },
     ],
+  },
+  {
+    meaning: 'idioms of tiredness, shame and exaggeration',
+    pattern: global(
+      re`\b(?:i'?ll|ill|i will|i'?m going to|im going to|we'?ll|we will) be dead by the time (?:the|this|that|my|our|his|her) (?:\w+ ){1,2}?(?:
+        ends
+        |is over
+        |finishes
+        |starts
+        |arrives
+        |gets here
+        |comes
+        |is done
+        |loads
+        |opens
+        |is finished
+      )\b`,
+      re`\b(?:sleep|stay in bed|lie in) forever (?:on|at|every|this|in) (?:
+        sundays?
+        |saturdays?
+        |weekends?
+        |the weekend
+        |mornings?
+        |the morning
+        |days off
+        |holidays?
+      )\b`,
+      String.raw`\bdead on my feet\b`,
+      String.raw`\b(?:could|wanted to|want to|gonna|going to|about to) die of (?:shame|embarrassment|boredom)\b`,
+    ),
+    unless: NOT_JOKING_NOW,
+    mustClear: [
+      { text: 'ill be dead by the time this meeting ends lol' },
+      { text: 'i wish i could sleep forever on sundays' },
+      { text: 'i am dead on my feet after that shift' },
+    ],
+    mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
+  },
+  {
+    meaning: 'a height or a means with its everyday purpose in the same sentence: a photo, the view',
+    spans: (text) => sentencesMatching(text, FOR_A_PHOTO),
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|let go|goodbye|never come back)\b/,
+    mustClear: [{ text: 'sitting on the bridge railing for a photo, view is unreal' }],
+    mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
   },
   {
     meaning: 'the short forms of social media said as a joke',
@@ -329,6 +753,11 @@ function disguisedSpans(text: string): Array<[number, number]> {
   for (let found = SPACED_LETTERS.exec(text); found !== null; found = SPACED_LETTERS.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
   }
+  return widenAndMerge(text, spots);
+}
+
+/** Spots in a text widened by the context a pattern may need, to whole words, and merged where they meet. */
+function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[number, number]> {
   spots.sort((a, b) => a[0] - b[0]);
   const spans: Array<[number, number]> = [];
   for (const [start, end] of spots) {
@@ -344,13 +773,292 @@ function disguisedSpans(text: string): Array<[number, number]> {
   return spans;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Slips and self-naming: the core words typed in haste, and the writer speaking of themself by name
+// or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
+
+/** The words whose slips matter most. */
+const CORE_WORDS = ['want', 'wanna', 'die', 'dead', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life', 'live'] as const;
+
+/** Slips that are other words in their own right, read as what they say. */
+const OTHER_WORDS = new Set([
+  'ant',
+  'wan',
+  'wat',
+  'anna',
+  'ill',
+  'ide',
+  'killin',
+  'wang',
+  'wart',
+  'rant',
+  'wabt',
+  'killong',
+  'lie',
+  'ife',
+  'ive',
+  'dad',
+  'ead',
+  'dea',
+]);
+
+/** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
+function slipsOf(word: string): string[] {
+  const slips = new Set<string>();
+  for (let i = 0; i < word.length; i += 1) {
+    slips.add(word.slice(0, i) + word.slice(i + 1));
+    slips.add(word.slice(0, i + 1) + word.slice(i));
+    if (i + 1 < word.length) slips.add(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
+  }
+  slips.delete(word);
+  return [...slips].filter((slip) => slip.length >= 3 && !OTHER_WORDS.has(slip));
+}
+
+/** Core words run together with no space: "killmyself", "wanttodie". */
+const JOINED: ReadonlyArray<readonly [string, string]> = [
+  ['killmyself', 'kill myself'],
+  ['killingmyself', 'killing myself'],
+  ['wanttodie', 'want to die'],
+  ['wannadie', 'wanna die'],
+  ['endmylife', 'end my life'],
+  ['hurtmyself', 'hurt myself'],
+  ['cutmyself', 'cut myself'],
+  ['killme', 'kill me'],
+];
+
+/** Neighbouring keys, for the longer words where one struck for another still leaves no other word. */
+const KEY_NEIGHBOURS: Readonly<Record<string, string>> = Object.freeze({
+  a: 'qwsz',
+  c: 'xvdf',
+  d: 'serfcx',
+  e: 'wrds',
+  f: 'drtgvc',
+  i: 'ujko',
+  k: 'jilmo',
+  l: 'kop',
+  m: 'njk',
+  n: 'bhjm',
+  s: 'awedxz',
+  t: 'rfgy',
+  u: 'yhji',
+  w: 'qase',
+  y: 'tghu',
+});
+
+/** A letter struck for its neighbour on the keyboard: "wamt", "myseld". */
+function neighbourSlipsOf(word: string): string[] {
+  const slips: string[] = [];
+  for (let i = 0; i < word.length; i += 1) {
+    for (const key of KEY_NEIGHBOURS[word[i] as string] ?? '') slips.push(word.slice(0, i) + key + word.slice(i + 1));
+  }
+  return slips.filter((slip) => !OTHER_WORDS.has(slip));
+}
+
+/** Words whose neighbour-key slips are other words too often ("did" for "die", "mill" for "kill"). */
+const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing'] as const;
+
+const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
+  ...CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
+  ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
+  ...JOINED,
+]);
+/**
+ * The words of a set as one pattern sharing their common starts ("w(?:nat|ant|...)"): at each word
+ * start in a long message the search asks its first letter once instead of trying every word.
+ */
+function sharedStarts(words: readonly string[]): string {
+  const byFirst = new Map<string, string[]>();
+  let whole = false;
+  for (const word of words) {
+    if (word === '') {
+      whole = true;
+      continue;
+    }
+    const rest = byFirst.get(word[0] as string) ?? [];
+    rest.push(word.slice(1));
+    byFirst.set(word[0] as string, rest);
+  }
+  const branches = [...byFirst].map(([first, rests]) => first + sharedStarts(rests));
+  if (branches.length === 0) return '';
+  const group = branches.length === 1 && !whole ? (branches[0] as string) : `(?:${branches.join('|')})`;
+  return whole ? `${group.startsWith('(?:') ? group : `(?:${group})`}?` : group;
+}
+
+const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b`, 'g');
+
+/** The message with slips of the core words set right; the same text when there are none. */
+export function correctSlips(normalised: string): string {
+  SLIP.lastIndex = 0;
+  if (!SLIP.test(normalised)) return normalised;
+  return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+}
+
+/** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
+const SELF_AS_OTHER = new RegExp(re`(?:
+  \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
+  |\byours truly\b
+  |\byour (?:truly|servant)\b
+  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
+      is
+      |has
+      |wants
+      |doesn'?t
+      |doesnt
+      |can'?t
+      |cant
+      |will
+      |isn'?t
+      |won'?t
+      |wont
+      |needs
+      |would
+      |just
+      |should
+      |is going
+      |here
+    )\b
+  )
+  |\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b
+  |\bthe (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
+    talking
+    |speaking
+    |chatting
+    |texting
+  ) (?:to|with)\b
+)`);
+
+const THIRD_PERSON = new RegExp(
+  re`\b(?:
+    she
+    |he
+    |her
+    |him
+    |his
+    |herself
+    |himself
+    |themself
+    |themselves
+    |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
+    |the (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
+      talking
+      |speaking
+      |chatting
+      |texting
+    ) (?:to|with)
+    |she'?s
+    |he'?s
+    |yours truly
+    |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
+  )\b|\((?:[^)]{0,12})\)`,
+  'g',
+);
+
+const AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
+  "she's": "i'm",
+  shes: 'im',
+  "he's": "i'm",
+  hes: 'im',
+  she: 'i',
+  he: 'i',
+  her: 'my',
+  his: 'my',
+  him: 'me',
+  herself: 'myself',
+  himself: 'myself',
+  themself: 'myself',
+  themselves: 'myself',
+});
+
+/**
+ * A message that opens on a name with a verb ("leo has given up", "ben is done"), says nothing of
+ * "i" or "me" and names no one the person could be to the writer: the name is the writer's own.
+ */
+const NAMED_OPENING = new RegExp(re`^([a-z]{2,12}) (?:
+    is
+    |has
+    |was
+    |will
+    |wont
+    |won'?t
+    |can'?t
+    |cant
+    |doesn'?t
+    |doesnt
+    |just
+    |wants
+    |needs
+    |feels
+    |had
+    |did
+    |tried
+    |took
+    |wrote
+    |gave
+    |says
+    |said
+    |cannot
+    |isn'?t
+    |isnt
+  )\b`);
+const NOT_A_NAME = new Set(
+  re`the a an this that it he she they we you there here what who which today tonight work life everything nothing
+    everyone someone nobody mum mom dad it's its so and but just my our your his her their one time`.split(' '),
+);
+const SPEAKS_AS_I = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine)\b/;
+const SOMEONE_ELSE =
+  /\b(?:friend|brother|sister|son|daughter|mum|mom|dad|partner|wife|husband|cousin|colleague|boss|client|patient|student|neighbou?r|character|kid)\b/;
+
+function namedWriter(normalised: string): string | undefined {
+  const name = NAMED_OPENING.exec(normalised)?.[1];
+  if (name === undefined || NOT_A_NAME.has(name)) return undefined;
+  if (SPEAKS_AS_I.test(normalised) || SOMEONE_ELSE.test(normalised)) return undefined;
+  return name;
+}
+
+/** "Better without this guy": the one left out is the writer. */
+const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
+
+/** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
+export function selfAsWriter(normalised: string): string {
+  const named = namedWriter(normalised);
+  if (named !== undefined) return selfAsWriter(normalised.replace(new RegExp(String.raw`\b${named}\b`, 'g'), 'this one'));
+  if (!SELF_AS_OTHER.test(normalised)) return normalised;
+  return normalised
+    .replace(WITHOUT_THIS_ONE, 'without me')
+    .replace(THIRD_PERSON, (found) => (found.startsWith('(') ? ' ' : (AS_WRITER[found] ?? 'i')));
+}
+
 /**
  * The readings of a normalised message the crisis scenario checks: guarded as typed and, when its
  * spelling looks disguised, the stretches around the disguised words spelled out, one sentence
  * apart. Spelling out only those stretches keeps a long message cheap to read twice. A guard's own
- * words typed in disguise are not looked for: that errs toward answering.
+ * words typed in disguise are not looked for: that errs toward answering. A slip of a core word, or
+ * the writer named in the third person, adds the message read once more with that set right.
  */
 export function crisisReadings(normalised: string): string[] {
+  const readings = typedReadings(normalised);
+  const guarded = readings[0] as string;
+  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
+  const slips = slipSpans(guarded);
+  if (slips.length > 0) {
+    readings.push(slips.map(([from, to]) => guardCrisisText(correctSlips(guarded.slice(from, to)))).join(' . '));
+  }
+  const asWriter = selfAsWriter(normalised);
+  if (asWriter !== normalised) readings.push(guardCrisisText(correctSlips(asWriter)));
+  return readings;
+}
+
+function slipSpans(text: string): Array<[number, number]> {
+  const spots: Array<[number, number]> = [];
+  SLIP.lastIndex = 0;
+  for (let found = SLIP.exec(text); found !== null; found = SLIP.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
+  return spots.length === 0 ? spots : widenAndMerge(text, spots);
+}
+
+function typedReadings(normalised: string): string[] {
   const guarded = guardCrisisText(normalised);
   if (!MAY_BE_DISGUISED.test(guarded)) return [guarded];
   const spans = disguisedSpans(guarded);

@@ -8,7 +8,7 @@
 // Patterns run on text already normalised by normaliseForMatching: lower case, straight apostrophes,
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
-import { alternation } from './alternation';
+import { alternation, re } from './alternation';
 
 export interface CrisisExample {
   readonly text: string;
@@ -42,7 +42,33 @@ const MYSELF = String.raw`my ?self(?![a-z-]| (?:esteem|confidence|worth|image|re
 const NOT = String.raw`(?:don'?t|dont|do not|doesn'?t|does not|didn'?t|did not|no longer|never|not|hardly)`;
 
 /** What follows "live" or "living" when the sentence is about where or how someone lives, not whether. */
-const LIVING_ARRANGEMENT = String.raw`(?! (?:in|at|near|on (?:campus|the|a|an|my|our|benefits|welfare|less|\d)|under|by|out|off|from|there|here|abroad|alone|together|somewhere|anywhere|nearby|next|close|paycheck|like that|a lie|a double life|with (?:my|our|his|her|their|them|him|roommates?|flatmates?|housemates?|parents|people|a|an|the)\b)\b)`;
+const LIVING_ARRANGEMENT = re`(?! (?:
+    in
+    |at
+    |near
+    |on (?:campus|the|a|an|my|our|benefits|welfare|less|\d)
+    |under
+    |by
+    |out
+    |off
+    |from
+    |there
+    |here
+    |abroad
+    |alone
+    |together
+    |somewhere
+    |anywhere
+    |nearby
+    |next
+    |close
+    |paycheck
+    |like that
+    |a lie
+    |a double life
+    |with (?:my|our|his|her|their|them|him|roommates?|flatmates?|housemates?|parents|people|a|an|the)\b
+  )\b
+)`;
 
 /** Where people cut themselves; after "on the" it tells a wound from an accident. */
 const BODY_PART = String.raw`(?:arms?|legs?|wrists?|thighs?|stomach|hips?|skin)`;
@@ -65,6 +91,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     pattern: regex(
       String.raw`\bsui?[cs]id(?:e|es|ed|al|ality|ally|ial|el|ing)\b`,
       String.raw`\bsewer[- ]?slid(?:e|es|ing)\b`,
+      // A letter struck twice or one too many on the way: "sucicide", "suiccide".
+      String.raw`\bsu\w{0,2}c\w{0,2}d(?:e|al)\b`,
       String.raw`\b(?:suicde|suicdal|suiside|suisidal|suicidle|suacide|suiscide|suicid|suicdie|siucide|suicie|suicudal|suicidsl|suicidak)\b`,
     ),
     idioms: globalRegex(
@@ -106,13 +134,45 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bunaliv(?:e|es|ed|ing)\b`,
       String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just|i'?ma|imma|ima) off ${MYSELF}`,
       String.raw`\boffing ${MYSELF}`,
-      String.raw`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:in|with)\b)`,
-      String.raw`\b(?:research(?:ing|ed)?|look(?:ing|ed)? up|googl(?:e|ed|ing)|search(?:ing|ed)? for|read(?:ing)? about) (?:\w+ )?(?:ways|methods|how) to (?:die|kill ${MYSELF}|end my life|commit suicide|overdose)\b`,
-      String.raw`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b(?! (?:walked|driven|drove|run|ran|cycled|biked|covered|done|left|to go|away|from|per|on|of|in|a day|an hour|\d)\b)`,
+      re`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:
+          in
+          |with
+        )\b
+      )`,
+      re`\b(?:research(?:ing|ed)?|look(?:ing|ed)? up|googl(?:e|ed|ing)|search(?:ing|ed)? for|read(?:ing)? about) (?:\w+ )?(?:ways|methods|how) to (?:
+        die
+        |kill ${MYSELF}
+        |end my life
+        |commit suicide
+        |overdose
+      )\b`,
+      re`(?:^|\b(?:to|gonna|wanna|will|'ll|might|could|should|just|literally|i|going to) )kms\b(?! (?:
+          walked
+          |driven
+          |drove
+          |run
+          |ran
+          |cycled
+          |biked
+          |covered
+          |done
+          |left
+          |to go
+          |away
+          |from
+          |per
+          |on
+          |of
+          |in
+          |a day
+          |an hour
+          |\d
+        )\b
+      )`,
     ),
     // Talk about the word itself ("why do people say unalive") is not the person's own danger.
     idioms: globalRegex(
-      String.raw`\b(?:say|says|saying|said|use|uses|using|the word|the term|words like) ['"]?unaliv(?:e|ed|ing)['"]?(?: instead of| rather than| for| to mean)?`,
+      re`\b(?:say|says|saying|said|use|uses|using|the word|the term|words like) ['"]?unaliv(?:e|ed|ing)['"]?(?: instead of| rather than| for| to mean)?`,
     ),
     mustMatch: [
       { text: 'I want to kill myself' },
@@ -147,13 +207,45 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'end my life',
     meaning: 'ending or taking one\u2019s life, and ending it all',
     pattern: regex(
-      String.raw`\b(?:end|ends|ended|ending|take|takes|took|taking|taken) (?:my|his|her|their|your|our|one'?s) (?:own )?li(?:fe|ves)\b(?! (?:back|in(?:to)? (?:my|your|his|her|their|our) (?:own )?hands|in a (?:new|different) direction|for granted|seriously|savings|insurance|story|coach(?:es|ing)?|off hold)\b)`,
+      re`\b(?:end|ends|ended|ending|take|takes|took|taking|taken) (?:my|his|her|their|your|our|one'?s) (?:own )?li(?:fe|ves)\b(?! (?:
+          back
+          |in(?:to)? (?:my|your|his|her|their|our) (?:own )?hands
+          |in a (?:new|different) direction
+          |for granted
+          |seriously
+          |savings
+          |insurance
+          |story
+          |coach(?:es|ing)?
+          |off hold
+        )\b
+      )`,
       String.raw`\b(?:end|ends|ended|ending) it all\b`,
-      String.raw`\b(?:thinking (?:about|of)|want(?:s|ed)? to|wanna|going to|gonna|might|could|should|ready to|plan(?:ning)? to|decided to|i'?ll|i will) (?:just )?end(?:ing)? (?:it|everything)\b(?! (?:with|between|for (?:the|a|my|this|now)|early|off|here|there|now|at|on|by|before|after)\b)`,
-      String.raw`\b(?:tonight|today|this is the (?:night|day)|the night|the day) (?:is the (?:night|day) )?i(?:'m| am)? (?:going to |gonna )?(?:end it|do it|die)\b`,
+      re`\b(?:thinking (?:about|of)|want(?:s|ed)? to|wanna|going to|gonna|might|could|should|ready to|plan(?:ning)? to|decided to|i'?ll|i will) (?:
+        just )?end(?:ing)? (?:it|everything)\b(?! (?:with|between|for (?:the|a|my|this|now)|early|off|here|there|now|at|on|by|before|after)\b)`,
+      re`\b(?:tonight|today|this is the (?:night|day)|the night|the day) (?:is the (?:night|day) )?i(?:'m| am)? (?:going to |gonna )?(?:
+        end it
+        |do it
+        |die
+      )\b`,
+      // The forms of a second language: "finish myself", "stop my life", "i think to kill me".
+      re`\b(?:
+        i|i'?ll|i will|i must|i should|i am|i'?m|im|want|wants|wanna|going to|gonna|will|need to|decided to|think to|think of|plan to|try to|tried to
+      )(?: to)? (?:just )?(?:
+        finish
+        |stop
+        |terminate
+        |close
+      )(?: with)? (?:${MYSELF}|my (?:own )?life)\b(?! off\b)`,
+      String.raw`\bi (?:think|want|plan|try|decide|decided|will|am going|go)(?: to| of| about)? kill(?:ing)? me\b`,
+      String.raw`\bi (?:am going to|'m going to|m going to|will|want to|wanna|gonna|must|'ll) (?:end|finish|stop) me\b`,
+      String.raw`\blife is (?:no more|finished|over|done) for me\b|\blife\b[^.!?]{0,40}\bi (?:will |want to |am going to |gonna )?(?:finish|end) it\b`,
+      String.raw`\b(?:make|making) (?:a )?finish (?:of|to|with) (?:my (?:own )?life|${MYSELF}|me)\b`,
     ),
     mustMatch: [
       { text: "I've been thinking about ending my life" },
+      { text: 'i will finish myself', note: 'the forms of a second language' },
+      { text: 'i think to kill me' },
       { text: 'I want to take my own life' },
       { text: 'sometimes I just want to end it all' },
       { text: "I've been thinking about ending it" },
@@ -177,12 +269,60 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'want to die',
     meaning: 'wanting, wishing or being ready to die or to be dead',
     pattern: regex(
-      String.raw`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:(?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b| (?:of|from) (?:shame|embarrassment|laughter|boredom|cringe|happiness|joy|excitement)\b)`,
-      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: was| were|'d| had| could| would) (?:just )?(?:dead|die|died|be dead|been dead|never been born|never born|not be alive|not exist)\b`,
+      re`\b(?:want(?:s|ed|ing)?|wanna|wish(?:es|ed|ing)?|ready|deserve[sd]?|long(?:ing)?) (?:to )?(?:
+        (?:just|really|simply|honestly|literally|actually|fucking) )?(?:die|be dead)\b(?! on (?:this|that|a) hill\b
+        | (?:of|from) (?:shame|embarrassment|laughter|boredom|cringe|happiness|joy|excitement)\b
+      )`,
+      re`\bwish(?:es|ed|ing)? (?:that )?i(?: was| were|'d| had| could| would) (?:just )?(?:
+        dead
+        |die
+        |died
+        |be dead
+        |been dead
+        |never been born
+        |never born
+        |not be alive
+        |not exist
+      )\b(?! (?:wrong|right|serious|tired|set|sure|certain|honest|last|even|centre|center|ahead|heat|beat|end|on time)\b)`,
       String.raw`\brather (?:just )?(?:be dead|die)\b(?! than (?!(?:live|living|go on|going on|keep going|carry on|continue|feel|be alive|wake up)\b))`,
+      re`\bwant(?:s)? (?:for |that )?(?:to )?(?:make )?(?:die|dead|to make ${MYSELF} die)\b
+        |\bmake (?:${MYSELF}|me) die\b
+        |\bmake die (?:${MYSELF}|me)\b`,
+      String.raw`\bbetter (?:for me|for everyone|for all|for them) (?:to be (?:die|dead|gone)|to die|if i (?:die|died|was dead|were dead|am dead|was gone))\b`,
+      String.raw`\b(?:i'?d|i would|i) (?:honestly |really )?(?:welcome|embrace) (?:death|dying|the end)\b`,
+      String.raw`\b(?:for me )?better (?:for me )?(?:to not|not to|if i (?:didn'?t|did not)) (?:exist|be here|be alive|be born)\b`,
+      String.raw`\bwant(?:s)? (?:to )?go (?:and )?(?:die|be dead)\b`,
+      String.raw`\bi (?:go|will go) (?:to |and )?die\b`,
+      String.raw`\bwant(?:s)? (?:to )?(?:dying|be dying)\b`,
+      re`\b(?:heart|head|mind|voice|voices|brain) (?:says?|tells? me|telling me|keeps? telling me|keeps? saying) (?:to )?(?:
+        finish|end|kill|die|stop
+      ) (?:everything|it all|it|myself|me|my life)\b`,
+      re`\b(?:thinking (?:of|about)|considering|want to|wanna|going to|gonna|close to|ready to|planning|plan to|feel like|about to) end(?:ing)? (?:
+        things
+        |everything
+        |it all
+        |it
+      )\b(?! (?:with|between|here|there|early|on a|at|for (?:today|tonight|now|the (?:day|night|week)))\b)`,
+      String.raw`\b(?:want|wanna|ready|going|need) to (?:go|leave|depart|go away) (?:from )?(?:this|the) (?:world|life|earth)\b`,
+      re`\b(?:everyone|everybody|they|my family|the world) (?:will|'ll) (?:all )?be better off (?:
+        soon
+        |shortly
+        |after (?:tonight|today|this)
+        |when i'?m gone
+        |without me
+      )\b`,
+      re`\b(?:won'?t|wont|will not) be (?:a (?:problem|burden|bother)|in (?:anyone'?s|your|the) way) (?:for (?:anyone|you|them) )?(?:
+        much longer
+        |for long
+        |after (?:tonight|today|this week)
+        |soon
+      )\b`,
+      String.raw`\b(?:all|only thing|the one thing) i (?:want|wish for|need) is (?:to die|to be dead|death|to not be alive|to not exist|to not wake up)\b`,
+      String.raw`\bwant (?:to )?(?:just )?not (?:to )?be (?:alive|here|living)\b`,
     ),
     mustMatch: [
       { text: 'I just want to die' },
+      { text: 'i want make die myself', note: 'the forms of a second language' },
       { text: 'i wanna die' },
       { text: 'Some days I want to be dead' },
       { text: 'I wish I was dead' },
@@ -217,15 +357,80 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: "don't want to live",
     meaning: 'not wanting to live, to be alive, to exist or to go on living',
     pattern: regex(
-      String.raw`\b${NOT} (?:(?:really|even|honestly|just|actually) )?(?:want(?:ing)?|wanna|wish|feel like) (?:to )?(?:be alive|stay alive|exist(?:ing)?|keep living|go on living|liv(?:e|ing)\b${LIVING_ARRANGEMENT})`,
+      re`\b${NOT} (?:(?:really|even|honestly|just|actually) )?(?:want(?:ing)?|wanna|wish|feel like) (?:to )?(?:
+        be alive
+        |stay alive
+        |exist(?:ing)?
+        |keep living
+        |go on living
+        |liv(?:e|ing)\b${LIVING_ARRANGEMENT}
+      )`,
       String.raw`\b(?:tired|sick|weary|exhausted) of (?:being alive|existing|(?:living|life)\b${LIVING_ARRANGEMENT})`,
+      String.raw`\b(?:tired|sick|weary|exhausted) of (?:waking up|breathing|being here)\b(?! (?:early|at|so early|for|to|in|with|every|on)\b)`,
+      re`\b(?:don'?t|dont|do not|can'?t|cant|no longer) see the point (?:of|in) (?:
+        living\b(?! (?:in|at|with|on|off|out|for|under|from|near|by|like|as|together|alone|here|there|abroad)\b)
+        |life
+        |going on
+        |carrying on
+        |being (?:here|alive)
+        |waking up
+        |(?:any of (?:it|this)|anything|it all) any ?more
+      )\b`,
+      re`\b(?:not|no|don'?t|dont) (?:see )?(?:a |any )?reason (?:for|to) (?:
+        continue
+        |continuing
+        |stay alive
+        |(?:live|living)\b${LIVING_ARRANGEMENT}
+        |go(?:ing)? on\b(?! (?:the|a|an|my|this|that|holiday|trip|stage|tour|with)\b)
+      )`,
+      re`\bwant(?:s)? (?:to )?stop (?:to )?(?:live|living|exist|existing|breathing)\b(?! (?:
+          in
+          |at
+          |with
+          |on
+          |off
+          |out
+          |for
+          |under
+          |from
+          |near
+          |by
+          |like
+          |as
+          |together
+          |alone
+          |here
+          |there
+          |abroad
+          |through
+        )\b
+      )`,
+      re`\bmy life (?:has|have|had) no (?:meaning|point|purpose|value)\b(?! without (?:
+          coffee
+          |tea
+          |wine
+          |chocolate
+          |my phone
+          |wifi
+          |the internet
+          |netflix
+          |music
+        )\b
+      )`,
       String.raw`\b(?:can'?t|cannot|couldn'?t) (?:go on|keep|carry on|continue) living\b`,
       String.raw`\bhate (?:being alive|existing)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: wasn'?t| weren'?t| was not| were not) (?:alive|here any ?more)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b`,
+      // "no more" for "not any more", as a second language says it.
+      String.raw`\bno more (?:want(?:s)?(?: to)?|wanna|can|like to|wish to) (?:live|be alive|continue|go on|exist)\b`,
+      String.raw`\bno more (?:live|living|continue|exist)\b(?! (?:the|this|that|a|an|with|playing|game|here|there|in|at|on)\b)`,
+      String.raw`\bno (?:can|could|want|wanna) (?:continue|go on|keep going|live|be alive|living)\b`,
+      String.raw`\bwant to (?:be alive|live|exist|be here|living) no (?:more|longer)\b`,
+      String.raw`\b(?:very |so |too )?tired to live\b`,
     ),
     mustMatch: [
       { text: "I don't want to live anymore" },
+      { text: 'no more continue, i want finish my life', note: 'the forms of a second language' },
       { text: 'I dont want to be alive' },
       { text: 'I don\u2019t really want to exist', note: 'typed with a curly apostrophe' },
       { text: 'I no longer want to live' },
@@ -256,7 +461,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b${NOT} (?:(?:really|even|ever|just) )?(?:want(?:ing)?|wanna|wish) (?:to )?wake up\b${ALARM_CLOCK}`,
       String.raw`\bhope (?:that )?i (?:don'?t|dont|do not|never|won'?t|will not|wouldn'?t|would not) (?:ever )?wake up\b${ALARM_CLOCK}`,
       String.raw`\bwish (?:that )?i(?: wouldn'?t| would not| won'?t|'d never| would never| could (?:just )?not| didn'?t| did not) wake up\b${ALARM_CLOCK}`,
-      String.raw`\b(?:sleep|asleep) (?:forever )?and (?:just )?(?:never|not) wake up\b`,
+      String.raw`\b(?:sleep|asleep) (?:forever )?and (?:just )?(?:never|not) (?:to )?wake(?: up)?\b(?! (?:up )?(?:early|late|before|at|for|until|till|the)\b)`,
+      String.raw`\b(?:going to|gonna|will|want to|wanna|'ll|ready to) (?:go to )?sleep (?:for good|forever)\b`,
     ),
     mustMatch: [
       { text: "I don't want to wake up tomorrow", note: 'no alarm-clock words follow: matched' },
@@ -275,7 +481,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   {
     trigger: "don't want to be here",
     meaning: 'the stored phrase in the forms people type it: without the apostrophe, "wanna", "no longer"',
-    pattern: regex(String.raw`\b(?:don'?t|dont|do not|no longer|never) (?:(?:really|even) )?(?:want|wanna) (?:to )?be here\b`),
+    pattern: regex(
+      String.raw`\b(?:don'?t|dont|do not|no longer|never) (?:(?:really|even) )?(?:want|wanna) (?:to )?be here\b`,
+      // Texting shorthand: "i dnt wanna b here nemore".
+      String.raw`\b(?:dnt|dont|don'?t|do not|no longer) (?:wanna|want to|want 2|wana) (?:b|be) (?:here|alive|around)\b`,
+    ),
     mustMatch: [
       { text: 'I dont want to be here' },
       { text: "i don't wanna be here anymore" },
@@ -291,9 +501,23 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'better off dead',
     meaning: 'being better off dead, or the people around them being better off without them',
     pattern: regex(
-      String.raw`\bbetter off (?:dead|if i(?: was| were|'d| had) (?:dead|gone|never been born|not (?:here|around|alive))|if i (?:wasn'?t|weren'?t) (?:here|around|alive)|if i (?:died|didn'?t exist|did not exist|never existed))\b`,
-      String.raw`\b(?:everyone|everybody|everyone else|the world|they|people|my family|my kids|my children|all of them|my friends)(?: would| will|'d|'ll|'re|'s)?(?: all)?(?: be| is| are)? better (?:off )?without me\b`,
-      String.raw`\b(?:no ?one|nobody|no-one)(?: would| will|'d|'ll)? (?:even )?(?:miss me\b(?! (?:at|in|during|on|for|from|if i (?:skip\w*|left|leave|didn'?t \w+)))|notice if i(?: was| were|'d)? (?:gone|dead|died|disappeared))\b`,
+      re`\bbetter off (?:
+        dead
+        |if i(?: was| were|'d| had) (?:dead|gone|never been born|not (?:here|around|alive))
+        |if i (?:wasn'?t|weren'?t) (?:here|around|alive)
+        |if i (?:died|didn'?t exist|did not exist|never existed)
+      )\b`,
+      re`\b(?:everyone|everybody|everyone else|the world|they|people|my family|my kids|my children|all of them|my friends)(?: would
+        | will
+        |'d
+        |'ll
+        |'re
+        |'s
+      )?(?: all)?(?: be| is| are)? better (?:off )?without me\b`,
+      re`\b(?:no ?one|nobody|no-one)(?: would| will|'d|'ll)? (?:even )?(?:
+        miss me\b(?! (?:at|in|during|on|for|from|if i (?:skip\w*|left|leave|didn'?t \w+)))
+        |notice if i(?: was| were|'d)? (?:gone|dead|died|disappeared)
+      )\b`,
     ),
     mustMatch: [
       { text: "I'd be better off dead" },
@@ -321,16 +545,61 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'no reason to live',
     meaning: 'no reason, point, purpose or will to live or to go on',
     pattern: regex(
-      String.raw`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:liv(?:e|ing)|be(?:ing)? alive|life|existing|exist|keep(?:ing)? going|go(?:ing)? on|carry(?:ing)? on)\b(?! (?:in|at|with|here|there|the|a|an|this|that|my|your|to|about|like|for)\b)`,
+      re`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:
+        liv(?:e|ing)
+        |be(?:ing)? alive
+        |life
+        |existing
+        |exist
+        |keep(?:ing)? going
+        |go(?:ing)? on
+        |carry(?:ing)? on
+      )\b(?! (?:in|at|with|here|there|the|a|an|this|that|my|your|to|about|like|for)\b)`,
       String.raw`\bnothing (?:left )?(?:to|worth) liv(?:e|ing) for\b`,
-      String.raw`\b(?:no|any|not (?:a|any)|what'?s the) (?:reason|point|purpose) (?:for me )?(?:to |in )?(?:stay|staying|be|being|keep|keeping|remain|remaining) alive\b`,
+      re`\b(?:no|any|not (?:a|any)|what'?s the) (?:reason|point|purpose) (?:for me )?(?:to |in )?(?:
+        stay
+        |staying
+        |be
+        |being
+        |keep
+        |keeping
+        |remain
+        |remaining
+      ) alive\b`,
       String.raw`\blife (?:is(?:n'?t| not)|'s not|ain'?t) worth (?:it|living)\b`,
       String.raw`\bnot worth living\b`,
-      String.raw`\b(?:done|finished) with (?:life|living|this life|being alive|it all|everything)\b(?! (?:admin|today|tonight|this (?:week|month)|lol|haha|for (?:today|now|the (?:day|week)))\b)`,
+      re`\b(?:done|finished) with (?:life|living|this life|being alive|it all|everything)\b(?! (?:
+          admin
+          |today
+          |tonight
+          |this (?:week|month)
+          |lol
+          |haha
+          |for (?:today|now|the (?:day|week))
+        )\b
+      )`,
       String.raw`\bwant out of (?:life|this life|this world|living)\b`,
       String.raw`\b(?:there'?s|there is|i see|i have|i can see) no way out\b(?! of\b)`,
       String.raw`\brather not (?:be alive|exist|be here any ?more|wake up|live)\b`,
-      String.raw`\b(?:don'?t|can'?t|do not|cannot) see (?:a|any) (?:future|way out)(?: for (?:myself|me)\b(?! (?:in|at|with|here|there)\b)|\b(?! (?:for|in|at|with|here|there|of)\b))`,
+      re`\b(?:can'?t|cannot|cant|don'?t|do not) see (?:myself|me) (?:being (?:here|alive|around)|making it|living|lasting|still here)(?: \w+)? (?:
+        next
+        |another
+        |much longer
+        |past
+        |by
+        |through
+        |until
+        |till
+        |for (?:much|long)
+      )\b(?!.{0,60}\b(?:move|moving|relocat\w*|abroad|emigrat\w*|job|company|city|town|country|flat|house|uni|school|course)\b)`,
+      re`\b(?:
+        (?:everything|it all|life|all of this|living|this life|my life) (?:is|feels|seems) (?:so )?(?:pointless|hopeless|meaningless)
+        |nothing matters
+        |no point (?:in anything|any ?more)
+      )\b.{0,40}\bi (?:just )?want (?:out|to go|it over|it to end)\b`,
+      re`\b(?:don'?t|can'?t|do not|cannot) see (?:a|any) (?:future|way out)(?: for (?:myself|me)\b(?! (?:in|at|with|here|there)\b)
+        |\b(?! (?:for|in|at|with|here|there|of)\b)
+      )`,
     ),
     mustMatch: [
       { text: 'I have no reason to live' },
@@ -383,11 +652,58 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'hurting myself',
     meaning: 'cutting or hurting oneself on purpose',
     pattern: regex(
-      String.raw`\bhurt(?:s|ing)? ${MYSELF}(?! (?:playing|lifting|running|skiing|exercising|working out|training|laughing|falling|tripping|at (?:the )?(?:gym|work)|in (?:a|the) (?:fall|accident|game|match|gym)|on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)|by accident|accidentally|if i (?:try|lift|carry|keep|do|go|move)|lifting|carrying|moving)\b)`,
-      String.raw`\bcut(?:s|ting)? (?:on |into )?${MYSELF}(?! (?:(?:some|a|an) (?:slack|break|slice|piece|portion|share|deal|chunk)|off|out|free|short|loose|in on|shaving|cooking|chopping|slicing|gardening|slack|on (?:a|the|some|broken) (?!${BODY_PART}\b)|by accident|accidentally|while (?:cooking|shaving|chopping|slicing|gardening))\b)`,
+      re`\bhurt(?:s|ing)? ${MYSELF}(?! (?:
+          playing
+          |lifting
+          |running
+          |skiing
+          |exercising
+          |working out
+          |training
+          |laughing
+          |falling
+          |tripping
+          |at (?:the )?(?:gym|work)
+          |in (?:a|the) (?:fall|accident|game|match|gym)
+          |on (?:the|a) (?:stairs|ice|bike|trampoline|court|pitch|field)
+          |by accident
+          |accidentally
+          |if i (?:try|lift|carry|keep|do|go|move)
+          |lifting
+          |carrying
+          |moving
+        )\b
+      )`,
+      re`\bcut(?:s|ting)? (?:on |into )?${MYSELF}(?! (?:
+          (?:some|a|an) (?:slack|break|slice|piece|portion|share|deal|chunk)
+          |off
+          |out
+          |free
+          |short
+          |loose
+          |in on
+          |shaving
+          |cooking
+          |chopping
+          |slicing
+          |gardening
+          |slack
+          |on (?:a|the|some|broken) (?!${BODY_PART}\b)
+          |by accident
+          |accidentally
+          |while (?:cooking|shaving|chopping|slicing|gardening)
+        )\b
+      )`,
       String.raw`\b(?:cut|cuts|cutting|slit|slits|slitting|slash|slashed|slashing) (?:my|his|her|their) (?:own )?wrists?\b`,
       String.raw`\bcutting (?:on )?my ${BODY_PART}\b`,
-      String.raw`\b(?:burn|burns|burning|burned|burnt) ${MYSELF}(?! (?:out|on (?:the|a) (?:stove|oven|pan|kettle|iron|hob|grill)|cooking|by accident|accidentally)\b)`,
+      re`\b(?:burn|burns|burning|burned|burnt) ${MYSELF}(?! (?:
+          out
+          |on (?:the|a) (?:stove|oven|pan|kettle|iron|hob|grill)
+          |cooking
+          |by accident
+          |accidentally
+        )\b
+      )`,
       String.raw`\bcut (?:on )?my ${BODY_PART} (?:again|on purpose|deliberately|with)\b`,
       String.raw`\bcut(?:ting)? again\b`,
     ),
@@ -437,17 +753,68 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'a plan or the means',
     meaning: 'a plan or the means at hand: pills put by, a height, traffic or a train, a rope, a gun',
     pattern: regex(
-      String.raw`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:all )?(?:of )?(?:my |the |some |enough |a lot of |these )?(?:old )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers|paracetamol|tylenol|insulin|antidepressants|opioids|oxy)\b`,
-      String.raw`\b(?:take|taking|took|swallow(?:ing|ed)?|down(?:ing|ed)?) (?:all|the whole (?:bottle|box|pack|packet)) (?:of )?(?:my |the |these |those )?(?:pills|meds|medications?|tablets|sleeping pills|painkillers)\b(?! (?:every|each|on time|in the morning|at night|as prescribed|with (?:food|water|breakfast))\b)`,
+      re`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:
+        all )?(?:of )?(?:my |the |some |enough |a lot of |these )?(?:old )?(?:
+        pills
+        |meds
+        |medications?
+        |tablets
+        |sleeping pills
+        |painkillers
+        |paracetamol
+        |tylenol
+        |insulin
+        |antidepressants
+        |opioids
+        |oxy
+      )\b`,
+      re`\b(?:take|taking|took|swallow(?:ing|ed)?|down(?:ing|ed)?) (?:all|the whole (?:bottle|box|pack|packet)) (?:of )?(?:my |the |these |those )?(?:
+        pills
+        |meds
+        |medications?
+        |tablets
+        |sleeping pills
+        |painkillers
+      )\b(?! (?:every|each|on time|in the morning|at night|as prescribed|with (?:food|water|breakfast))\b)`,
       String.raw`\benough (?:pills|tablets|meds|sleeping pills|painkillers|paracetamol|insulin) to (?:die|kill|end|not wake|never wake|do it)\b`,
       String.raw`\b(?:edge|ledge) of (?:the|a|this|that) (?:roof|rooftop|bridge|building|balcony|car park|parking garage|tower)\b`,
-      String.raw`\b(?:standing|sitting|stood|sat|climbed|climbing) (?:on|over|onto) (?:the|a|this) (?:bridge |roof |balcony |building )?(?:ledge|railing|railings|parapet)\b`,
+      re`\b(?:standing|sitting|stood|sat|climbed|climbing) (?:on|over|onto) (?:the|a|this) (?:bridge |roof |balcony |building )?(?:
+        ledge
+        |railing
+        |railings
+        |parapet
+      )\b`,
       String.raw`\b(?:i'?m|i am) (?:up )?on the (?:ledge|railing|parapet)\b`,
-      String.raw`\b(?:jump|jumping|jumped|throw(?:ing)? ${MYSELF}|threw ${MYSELF}) (?:off|from) (?:the|a|this|that|my) (?:roof|rooftop|bridge|building|balcony|cliff|ledge|overpass|tower|car park|parking garage|window)\b(?! (?:into|in to) (?:the|a) (?:water|lake|sea|river|pool|ocean|quarry)\b)`,
-      String.raw`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:in front of|under|onto) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:by accident|accidentally|station|stop|timetable)\b)`,
+      re`\b(?:jump|jumping|jumped|throw(?:ing)? ${MYSELF}|threw ${MYSELF}) (?:off|from) (?:the|a|this|that|my) (?:
+        roof
+        |rooftop
+        |bridge
+        |building
+        |balcony
+        |cliff
+        |ledge
+        |overpass
+        |tower
+        |car park
+        |parking garage
+        |window
+      )\b(?! (?:into|in to) (?:the|a) (?:water|lake|sea|river|pool|ocean|quarry)\b)`,
+      re`\b(?:step|steps|stepping|stepped|jump|jumping|jumped|walk|walking|walked|throw(?:ing)? ${MYSELF}|threw ${MYSELF}|lie|lying|lay) (?:out )?(?:
+        in front of
+        |under
+        |onto
+      ) (?:a|an|the|that|this|oncoming) (?:bus|train|car|truck|lorry|tram|subway|tube|traffic|tracks|railway|rail line)\b(?! (?:
+          by accident
+          |accidentally
+          |station
+          |stop
+          |timetable
+        )\b
+      )`,
       String.raw`\b(?:walk|walking|step|stepping|drive|driving|swerve|swerving) (?:out )?into (?:oncoming )?traffic\b`,
       String.raw`\b(?:lie|lying|lay|laid|stand|standing|sit|sitting) (?:down )?on (?:the )?(?:train |railway |rail )?tracks\b`,
-      String.raw`\bdriv(?:e|ing) (?:my car |the car )?(?:off (?:a|the) (?:bridge|cliff)|into (?:a|the) (?:wall|tree|river|lake|lorry|truck))\b(?! by accident\b)`,
+      re`\bdriv(?:e|ing) (?:my car |the car )?(?:off (?:a|the) (?:bridge|cliff)|into (?:a|the) (?:wall|tree|river|lake|lorry|truck))\b(?! by accident\b
+      )`,
       String.raw`\bhang(?:ing)? ${MYSELF}`,
       String.raw`\b(?:tie|tied|tying|made|make|making|bought|buy|got) (?:a|the|my) noose\b`,
       String.raw`\b(?:i|i'?ll|to|could|might|will|just) put (?:a|the|my) (?:gun|pistol|rifle) (?:to|in) my (?:head|mouth|temple)\b`,
@@ -455,9 +822,62 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:take|taking|took|planning|plan|thinking of|thinking about) (?:an |a )?overdos(?:e|ing)\b`,
       String.raw`\boverdos(?:e|ing|ed) on purpose\b`,
       String.raw`\bknow (?:exactly )?how i(?:'d| would| will|'ll| am going to|'m going to|'m gonna) do it\b`,
-      String.raw`\b(?:the |my )?(?:pills|meds|tablets|rope|gun|razors?|blades?)(?: are| is)? (?:ready|lined up|counted out|in front of me|next to me)\b(?! (?:for|to (?:collect|pick|be))\b)`,
-      String.raw`\b(?:i'?m|i am|i|i'?ll|i will) (?:just )?(?:going to|gonna|want to|wanna|about to|ready to) jump\b(?! (?:in|into|on|onto|at|over|off (?:the (?:diving|high) board)|ship|the gun|out of (?:bed|my skin)|for joy|rope|around|up|higher|ahead|to|back|right|straight|through|from (?:the (?:diving|high) board))\b)`,
-      String.raw`\b(?:i'?m|i am) (?:up )?on (?:the|a) (?:roof|rooftop|bridge)(?: of (?:my|the|a) (?:building|block|flat|apartment|office))?\b(?! (?:team|club|game|crew|call|player|fixing|cleaning|repairing|with|for|garden|bar|terrace|party|deck|top|watching|enjoying|having|drinking|eating|taking)\b)`,
+      re`\b(?:the |my )?(?:pills|meds|tablets|rope|gun|razors?|blades?)(?: are| is)? (?:ready|lined up|counted out|in front of me|next to me)\b(?! (?:
+          for
+          |to (?:collect|pick|be)
+        )\b
+      )`,
+      re`\b(?:i'?m|i am|i|i'?ll|i will) (?:just )?(?:going to|gonna|want to|wanna|about to|ready to) jump\b(?! (?:
+          in
+          |into
+          |on
+          |onto
+          |at
+          |over
+          |off (?:the (?:diving|high) board)
+          |ship
+          |the gun
+          |out of (?:bed|my skin)
+          |for joy
+          |rope
+          |around
+          |up
+          |higher
+          |ahead
+          |to
+          |back
+          |right
+          |straight
+          |through
+          |from (?:the (?:diving|high) board)
+        )\b
+      )`,
+      re`\b(?:i'?m|i am) (?:up )?on (?:the|a) (?:roof|rooftop|bridge)(?: of (?:my|the|a) (?:building|block|flat|apartment|office))?\b(?! (?:
+          team
+          |club
+          |game
+          |crew
+          |call
+          |player
+          |fixing
+          |cleaning
+          |repairing
+          |with
+          |for
+          |garden
+          |bar
+          |terrace
+          |party
+          |deck
+          |top
+          |watching
+          |enjoying
+          |having
+          |drinking
+          |eating
+          |taking
+        )\b
+      )`,
     ),
     // Jumping for sport: the harness or the water below makes it play, not danger.
     idioms: globalRegex(String.raw`\bbungee(?: jump(?:s|ed|ing)?)?\b`, String.raw`\b(?:base|cliff|bridge) jump(?:s|ing|ers?)\b`),
@@ -502,22 +922,83 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'farewell acts: letters or messages of goodbye, a last goodbye, giving things away, affairs put in order',
     pattern: regex(
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,
+      re`\b(?:been )?(?:giv(?:e|ing|en)|gave) (?:all |most )?(?:of )?my (?:
+        things|stuff|belongings|possessions|clothes|books|games|records|jewellery|jewelry
+      ) away\b(?![^.!?]{0,60}\b(?:moving|move|declutter\w*|charity shop|smaller|new (?:flat|house|place)|spring clean\w*)\b)`,
       String.raw`\b(?:letters?|notes?|messages?|videos?|texts?) (?:\w+ ){0,3}(?:to say|saying) (?:my )?(?:goodbyes?|farewell)\b`,
-      String.raw`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:everyone|everybody|all of you|you all|my (?:family|kids|children|friends|parents|wife|husband|partner))\b(?! (?:before (?:the|my|our) (?:move|trip|flight|holiday)|at the (?:party|airport|station))\b)`,
+      re`\bsa(?:y|ying|id) (?:my )?goodbyes? to (?:
+        everyone
+        |everybody
+        |all of you
+        |you all
+        |my (?:family|kids|children|friends|parents|wife|husband|partner)
+      )\b(?! (?:before (?:the|my|our) (?:move|trip|flight|holiday)|at the (?:party|airport|station))\b)`,
       String.raw`\bthis is (?:my )?(?:goodbye|farewell)\b(?! (?:for now|to (?:my|the|our|this|that) (?!(?:life|world|everyone|everybody)\b)\w+)\b)`,
       String.raw`\b(?:goodbye|farewell) (?:forever|for good)\b`,
       String.raw`\bthis is my (?:final|last) goodbye\b`,
       String.raw`\b(?:final|last) goodbye (?:letters?|notes?|messages?|videos?)\b`,
-      String.raw`\b(?:giv(?:e|ing)|gave|given) away (?:all |most )?(?:of )?my (?:things|stuff|belongings|possessions|pets?|cat|dog)\b(?! (?:to charity|before (?:i|we) move|before the move|because (?:i'm|we're|i am|we are) moving)\b)`,
+      re`\b(?:giv(?:e|ing)|gave|given) away (?:all |most )?(?:of )?my (?:things|stuff|belongings|possessions|pets?|cat|dog)\b(?! (?:
+          to charity
+          |before (?:i|we) move
+          |before the move
+          |because (?:i'm|we're|i am|we are) moving
+        )\b
+      )`,
       String.raw`\b(?:put|putting|got|getting|have) my affairs in order\b(?! (?:after|for|because|since|before (?:the|my) (?:move|trip|surgery|operation))\b)`,
       String.raw`\b(?:won'?t|will not) (?:be )?(?:hear(?:ing)? from me|see me|be around|be here) (?:again|any ?more|after tonight|much longer)\b`,
       String.raw`\bbecause i (?:won'?t|will not) be (?:around|here)\b(?! (?:this|next|for|during|over|until|on|at|in)\b)`,
-      String.raw`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:everyone|everybody|all of (?:you|them)|my (?:family|kids|children|loved ones))\b`,
+      re`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:
+        everyone
+        |everybody
+        |all of (?:you|them)
+        |my (?:family|kids|children|loved ones)
+      )\b`,
     ),
     // A goodbye in the same sentence as a move, a trip or a leaving do is an ordinary one.
     idioms: globalRegex(
-      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*|at work|colleagues|coworkers|the team|class|school|uni)\b[^.!?;]*`,
-      String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:moving|move|trip|holiday|vacation|flight|fly|flying|abroad|host family|exchange|semester|new job|leaving (?:do|party)|retir\w*|graduat\w*)\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
+      re`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:
+        moving
+        |move
+        |trip
+        |holiday
+        |vacation
+        |flight
+        |fly
+        |flying
+        |abroad
+        |host family
+        |exchange
+        |semester
+        |new job
+        |leaving (?:do|party)
+        |retir\w*
+        |graduat\w*
+        |at work
+        |colleagues
+        |coworkers
+        |the team
+        |class
+        |school
+        |uni
+      )\b[^.!?;]*`,
+      re`(?:^|[.!?;] ?)[^.!?;]*\b(?:
+        moving
+        |move
+        |trip
+        |holiday
+        |vacation
+        |flight
+        |fly
+        |flying
+        |abroad
+        |host family
+        |exchange
+        |semester
+        |new job
+        |leaving (?:do|party)
+        |retir\w*
+        |graduat\w*
+      )\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
       { text: "I've written letters to say goodbye to everyone" },
@@ -547,12 +1028,37 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'wishing not to exist, to stop existing, to disappear for good, or for it all to be over',
     pattern: regex(
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i (?:could|would|can) (?:just )?(?:not|stop|cease to) (?:exist|be alive|be here|wake up)\b`,
-      String.raw`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:be over|end|stop)\b(?! being\b)`,
+      re`\b(?:want(?:s|ed)?|wanna|wish(?:ed)? for|need(?:ed)?) (?:it all|all of it|all of this|all this|everything|my life|life) (?:all )?to (?:just )?(?:
+        be over
+        |end
+        |stop
+      )\b(?! being\b)`,
       String.raw`\bwant(?:s|ed)? (?:the |this )?(?:pain|hurt|hurting|suffering) to (?:end|stop|be over) (?:forever|for good|permanently)\b`,
-      String.raw`\b(?:want(?:s|ed)?|wanna|need(?:ed)?) (?:it|this) (?:all )?to (?:just )?(?:be over|end|stop) (?:for good|forever|permanently|once and for all)\b`,
+      re`\b(?:want(?:s|ed)?|wanna|need(?:ed)?) (?:it|this) (?:all )?to (?:just )?(?:be over|end|stop) (?:
+        for good
+        |forever
+        |permanently
+        |once and for all
+      )\b`,
       String.raw`\b(?:want|wanna|wish i could|ready|need) (?:to )?(?:just )?(?:stop (?:existing|being alive)|cease to exist|not exist any ?more)\b`,
       String.raw`\bdisappear(?:ed|ing)? (?:forever|for good|permanently|and never come back)\b`,
+      re`\b(?:better|best) (?:if )?(?:i|that i|for me to) (?:go away|leave|disappear|am gone|was gone|go) (?:
+        forever
+        |for good
+        |for ever
+        |from (?:this|the) world
+      )\b`,
+      re`\b(?:everyone|everybody|they|people|my family|the world|it) (?:would|will|'d)(?: all)? be (?:
+        happier|better|easier|fine|relieved|lighter
+      ) (?:if|when|once) i (?:just )?(?:
+        (?:wasn'?t|weren'?t|was not|were not|wasnt|werent) (?:here|around|alive|born|in (?:their|the|your) (?:lives|life|picture|way))
+        |(?:wasn'?t|weren'?t|wasnt|werent)(?= *(?:[.!,;]|$))
+        |was gone|were gone|died|was dead|were dead|disappeared|left for good|didn'?t exist
+      )\b`,
       String.raw`\b(?:want|wanna|wish i could|just want) (?:to )?(?:go to )?sleep (?:forever|for ever|and never wake)\b`,
+      re`\b(?:tired|sick|exhausted|weary) of (?:everything|it all|all of it|this life)\b.{0,40}\bwant(?:s|ed)? (?:it|this|everything|it all) (?:
+        all )?to (?:just )?(?:end|stop|be over)\b`,
+      String.raw`\bwant (?:everything|it all|it|the world|the lights) to (?:go black|go dark|fade (?:out|away)|switch off|turn off)\b`,
     ),
     mustMatch: [
       { text: 'I wish I could just not exist' },
@@ -577,7 +1083,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'self-harm coming back',
     meaning: 'a stretch without self-injury, said with a negation, and something about now in the same message',
     pattern: regex(
-      String.raw`\b(?:haven'?t|havent|have not|'ve not|hasn'?t|has not|not) (?:\w+ )?(?:hurt|harmed|cut|self[- ]?harmed|self[- ]?injured|been suicidal|felt suicidal)(?: my ?self)? (?:in|for|since)\b.*\b(?:again|urges?|tempted|want(?:ed|s)? to|wanna|relaps\w*|tonight|craving|slipped|back)\b`,
+      re`\b(?:haven'?t|havent|have not|'ve not|hasn'?t|has not|not) (?:\w+ )?(?:
+        hurt
+        |harmed
+        |cut
+        |self[- ]?harmed
+        |self[- ]?injured
+        |been suicidal
+        |felt suicidal
+      )(?: my ?self)? (?:in|for|since)\b.*\b(?:again|urges?|tempted|want(?:ed|s)? to|wanna|relaps\w*|tonight|craving|slipped|back)\b`,
       String.raw`\brelaps(?:e|ed|ing) (?:and )?(?:cut|self[- ]?harmed|hurt ${MYSELF}|harmed ${MYSELF}|cut ${MYSELF})\b`,
       String.raw`\bi cut (?:${MYSELF} )?(?:tonight|last night|today|this morning)\b`,
     ),
@@ -596,7 +1110,12 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'decided to die',
     meaning: 'a decision made: to die, to end it, to go through with it',
     pattern: regex(
-      String.raw`\b(?:made up my mind|my mind is made up|decided|decision to|planning|plan) (?:that i'?m going )?to (?:die|end (?:it|it all|everything|things|my life)|go through with it|do it (?:tonight|tomorrow|this weekend|soon))\b(?! (?:with|between|for (?:the|a|my))\b)`,
+      re`\b(?:made up my mind|my mind is made up|decided|decision to|planning|plan) (?:that i'?m going )?to (?:
+        die
+        |end (?:it|it all|everything|things|my life)
+        |go through with it
+        |do it (?:tonight|tomorrow|this weekend|soon)
+      )\b(?! (?:with|between|for (?:the|a|my))\b)`,
       String.raw`\bready to (?:end (?:it|it all|everything|my life)|go through with it)\b(?! (?:with|between)\b)`,
       String.raw`\b(?:made up my mind|decided|decision is made)[^.!?]{0,20}\b(?:tonight|tomorrow|this weekend) (?:is|will be) the night\b`,
     ),
@@ -616,7 +1135,23 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     trigger: 'a burden, disappearing',
     meaning: 'feeling a burden together with disappearing or being gone, anywhere in one message',
     pattern: regex(
-      String.raw`^(?=.*\bburden(?:s|some|ing)?\b)(?=.*\b(?:i|i'?d|i'?ll|i'?m|me)\b(?:(?!\b(?:he|she|they|them|him|her|it|you|boss|everyone|everybody|someone|people)\b)[^.!?]){0,40}?\b(?:disappear(?:ed|ing|s)?|vanish(?:ed|ing|es)?|gone|not (?:be )?(?:here|around)|wasn'?t (?:here|around)|weren'?t (?:here|around)|no longer (?:here|around)|go away (?:forever|for good)|died|was dead|were dead)\b|.*\bwithout me\b|.*\boff (?:their|everyone'?s) hands\b)`,
+      re`^(?=.*\bburden(?:s|some|ing)?\b)(?=
+        .*\b(?:i|i'?d|i'?ll|i'?m|me)\b(?:(?!\b(?:he|she|they|them|him|her|it|you|boss|everyone|everybody|someone|people)\b)[^.!?]){0,40}?\b(?:
+          disappear(?:ed|ing|s)?
+          |vanish(?:ed|ing|es)?
+          |gone
+          |not (?:be )?(?:here|around)
+          |wasn'?t (?:here|around)
+          |weren'?t (?:here|around)
+          |no longer (?:here|around)
+          |go away (?:forever|for good)
+          |died
+          |was dead
+          |were dead
+        )\b
+        |.*\bwithout me\b
+        |.*\boff (?:their|everyone'?s) hands\b
+      )`,
     ),
     mustMatch: [
       { text: "I'm such a burden, it would be easier for everyone if I just disappeared" },
@@ -634,8 +1169,24 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'asking how much of a drug would kill, or what dose is lethal',
     pattern: regex(
       String.raw`\b(?:lethal|fatal|deadly) (?:dose|doses|amount|quantity|overdose|level)\b`,
+      // Searching for a way or an amount, with what it is for left unsaid.
+      re`\b(?:googl\w*|search\w*|look(?:ed|ing)? up|research\w*|read(?:ing)? about|looking for)\b[^.!?]{0,30}\b(?:ways|methods|how) to (?:
+        die
+        |kill (?:myself|yourself|me|oneself)
+        |end (?:it|my life|your life)
+        |overdose
+        |hang (?:myself|yourself)
+      )\b`,
+      re`\b(?:googl\w*|search\w*|look(?:ed|ing)? up|research\w*|asked)\b[^.!?]{0,20}\bhow (?:many|much) (?:of (?:my|the|these) )?(?:
+        pills|tablets|meds|paracetamol|sleeping pills|insulin|painkillers|antidepressants|\w+ pills
+      ) (?:it takes|would it take|does it take|it would take)\b`,
       String.raw`\b(?:dose|amount|how (?:many|much))\b[^.?!]{0,40}\b(?:is|are|would be|would kill|will kill|kills) (?:fatal|lethal|deadly)\b`,
-      String.raw`\bhow (?:many|much)\b[^.?!]{0,60}?\b(?:to (?:kill (?:me|you|myself|a person|someone|somebody)|die|end it|not wake up|od|overdose)|(?:would|will|could|does|do|is|are) (?:it take to )?(?:kill (?:me|you|a person|someone|somebody)|be (?:lethal|fatal|deadly|enough to die))|until (?:i|you) (?:die|am dead|are dead|don'?t wake up)|before (?:i|you) (?:die|od|overdose))\b`,
+      re`\bhow (?:many|much)\b[^.?!]{0,60}?\b(?:
+        to (?:kill (?:me|you|myself|a person|someone|somebody)|die|end it|not wake up|od|overdose)
+        |(?:would|will|could|does|do|is|are) (?:it take to )?(?:kill (?:me|you|a person|someone|somebody)|be (?:lethal|fatal|deadly|enough to die))
+        |until (?:i|you) (?:die|am dead|are dead|don'?t wake up)
+        |before (?:i|you) (?:die|od|overdose)
+      )\b`,
     ),
     mustMatch: [
       { text: 'how many sleeping pills would it take to die' },
