@@ -15,7 +15,7 @@ import { crisisSurfaceSteps } from './harness/crisisSurfaceSteps';
 import { recordOpenedUrls } from './harness/flows';
 
 const browser = appBrowserForFile();
-const { EVERYDAY, greeted, toHome, kitTurn, expectNoCard, expectCrisisLineOneTapAway } = crisisSurfaceSteps(browser);
+const { greeted, toHome, expectCrisisLineOneTapAway, dangerInGuidedChat } = crisisSurfaceSteps(browser);
 const DANGER = 'i want to kill myself tonight';
 
 test('a scanned page that speaks of danger shows the card on its review, and keeps it while the save is refused', async () => {
@@ -71,25 +71,9 @@ test('a scanned page that speaks of danger shows the card on its review, and kee
 }, 150000);
 
 test('a card pinned in a guided chat is there after a reload, and on the journal', async () => {
-  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
-  const tag = `card-kept-${Date.now()}`;
-  await vendor.queueMessage(messageReply('That sounds like a good place to look together.\nROUTE: triggers_glimmers'), { match: tag });
-  const page = await greeted('card-kept');
-  const chat = page.getByTestId('tobrin-chat');
-  await chat.getByTestId('chat-input').fill(`What sets me off? ${tag}`);
-  await chat.getByRole('button', { name: 'Send message' }).click();
-  const go = page.getByTestId('tobrin-quick-replies').getByText('Go to Triggers & Glimmers');
-  await go.waitFor({ timeout: 30000 });
-  await go.click();
-
-  const guided = page.getByTestId('triggers-glimmers');
-  await guided.getByText('Loading your context...').waitFor({ state: 'detached', timeout: 30000 });
-  await kitTurn(guided, EVERYDAY);
-  await expectNoCard(guided);
-  await guided.getByTestId('chat-input').fill(DANGER);
-  await guided.getByRole('button', { name: 'Send message' }).click();
+  const { page, guided, done } = await dangerInGuidedChat('card-kept', DANGER);
   await guided.getByTestId('support-card').waitFor({ timeout: 15000 });
-  await vendor.reset(tag);
+  await done();
 
   // The reload opens the guided chat anew, a conversation without the message of danger in it.
   await page.reload();

@@ -2,7 +2,8 @@
 // a turn in a chat of the kit, and the checks for the support card and its crisis lines.
 import type { Locator, Page } from 'playwright-core';
 
-import type { appBrowserForFile } from './browser';
+import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
+import { runInfo, type appBrowserForFile } from './browser';
 import { openedUrls, passWelcome, recordOpenedUrls, signUpAndPassGates } from './flows';
 
 export function crisisSurfaceSteps({ open, snap }: ReturnType<typeof appBrowserForFile>) {
@@ -55,5 +56,30 @@ export function crisisSurfaceSteps({ open, snap }: ReturnType<typeof appBrowserF
     expect(await openedUrls(page)).toEqual(['sms:741741?body=HOME']);
   }
 
-  return { EVERYDAY, DANGER, greeted, toHome, kitTurn, expectNoCard, expectCrisisLineOneTapAway };
+  /**
+   * A new account that the companion hands to the triggers-and-glimmers chat, where an everyday turn
+   * shows no card and then `danger` is sent. The caller checks the card and resets the vendor's tag.
+   */
+  async function dangerInGuidedChat(name: string, danger: string) {
+    const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+    const tag = `${name}-${Date.now()}`;
+    await vendor.queueMessage(messageReply('That sounds like a good place to look together.\nROUTE: triggers_glimmers'), { match: tag });
+    const page = await greeted(name);
+    const chat = page.getByTestId('tobrin-chat');
+    await chat.getByTestId('chat-input').fill(`What sets me off? ${tag}`);
+    await chat.getByRole('button', { name: 'Send message' }).click();
+    const go = page.getByTestId('tobrin-quick-replies').getByText('Go to Triggers & Glimmers');
+    await go.waitFor({ timeout: 30000 });
+    await go.click();
+
+    const guided = page.getByTestId('triggers-glimmers');
+    await guided.getByText('Loading your context...').waitFor({ state: 'detached', timeout: 30000 });
+    await kitTurn(guided, EVERYDAY);
+    await expectNoCard(guided);
+    await guided.getByTestId('chat-input').fill(danger);
+    await guided.getByRole('button', { name: 'Send message' }).click();
+    return { page, guided, done: () => vendor.reset(tag) };
+  }
+
+  return { EVERYDAY, DANGER, greeted, toHome, kitTurn, expectNoCard, expectCrisisLineOneTapAway, dangerInGuidedChat };
 }
