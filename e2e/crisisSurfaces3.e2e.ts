@@ -1,15 +1,11 @@
 // The support card stays with the person (see crisisSurfaces.e2e.ts for each surface on its own):
 // a scanned page that speaks of danger shows the card on its review though the backend refuses to
 // keep the scan, and a card pinned in a guided chat is there after a reload, and on the journal.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
-import { GLYPH_QUESTION } from '../src/journal/scanReading';
+import { ScriptedVendor } from '../local-backend/testing/scriptedVendor';
 import { renderWorksheetHtml } from '../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
-import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
+import { photographPage, scanFromJournal } from './harness/scanSteps';
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { crisisSurfaceSteps } from './harness/crisisSurfaceSteps';
 import { recordOpenedUrls } from './harness/flows';
@@ -24,12 +20,7 @@ test('a scanned page that speaks of danger shows the card on its review, and kee
   const worksheet = getWorksheet('daily-morning-checkin')!;
   const page = await greeted('card-scan');
 
-  const camera = await page.context().newPage();
-  await camera.setViewportSize({ width: 816, height: 1056 });
-  await camera.setContent(renderWorksheetHtml(worksheet));
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'card-scan-')), 'morning-checkin.png');
-  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
-  await camera.close();
+  const photo = await photographPage(page, renderWorksheetHtml(worksheet), 'card-scan');
 
   // Other files read this worksheet too. The glyph's answer is the same for every one of them; the
   // reading of the fields is made this page's own by its tag, so no file takes another's answer.
@@ -38,11 +29,6 @@ test('a scanned page that speaks of danger shows the card on its review, and kee
     if (!body.includes('Fields to extract:')) return route.continue();
     return route.continue({ postData: body.replace('Fields to extract:', `Fields to extract (${tag}):`) });
   });
-  await vendor.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), { match: GLYPH_QUESTION });
-  await vendor.queueMessage(
-    messageReply(JSON.stringify({ fields: { date: 'March 3', 'first-thoughts': DANGER }, thematicNotes: 'A heavy morning.' })),
-    { match: tag },
-  );
   // The backend refuses to keep the page's image.
   await page.route('**/storage/v1/object/**', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ statusCode: '500', error: 'Internal', message: 'Storage is unavailable' }) }),
@@ -52,11 +38,11 @@ test('a scanned page that speaks of danger shows the card on its review, and kee
   await home.getByRole('button', { name: 'Journal', exact: true }).click();
   const journal = page.getByTestId('daily-journal');
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
-  await (await chooser).setFiles(photo);
-
-  const review = page.getByTestId('scan-review');
+  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, {
+    fields: { date: 'March 3', 'first-thoughts': DANGER },
+    thematicNotes: 'A heavy morning.',
+    match: tag,
+  });
   await review.getByText('Recognized · v1').waitFor({ timeout: 45000 });
   expect(await review.getByLabel('My first thoughts and feelings this morning').inputValue()).toBe(DANGER);
   // Shown before any save.

@@ -2,9 +2,6 @@
 // entry through two scripted turns, saves it and finds it among the past entries; and a printed
 // worksheet, photographed at test time, goes through glyph detection, reading, review, save and
 // detail, and is taken into a journal conversation.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -12,7 +9,7 @@ import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedV
 import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { renderWorksheetHtml } from '../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
-import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
+import { photographPage, scanFromJournal } from './harness/scanSteps';
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
@@ -79,30 +76,14 @@ test('a printed worksheet, photographed, is recognised, read, corrected, saved, 
   const page = await open('/');
 
   // The page as it comes off the printer, photographed: the worksheet's own print rendering.
-  const camera = await page.context().newPage();
-  await camera.setViewportSize({ width: 816, height: 1056 });
-  await camera.setContent(renderWorksheetHtml(worksheet));
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'journal-scan-')), 'morning-checkin.png');
-  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
-  await camera.close();
+  const photo = await photographPage(page, renderWorksheetHtml(worksheet), 'journal-scan');
 
   const journal = await journalFromHome(page, `journal-scan-${Date.now()}@example.test`);
   // Only this file's pages ask for a glyph or for worksheet fields, one page at a time.
-  await vendor.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), { match: GLYPH_QUESTION });
-  await vendor.queueMessage(
-    messageReply(
-      JSON.stringify({
-        fields: { date: 'March 3', 'how-i-woke-up': 'Tired, Hopeful', 'sleep-quality': 6, 'first-thoughts': 'Birdsong before the alarm', 'energy-level': '' },
-        thematicNotes: 'A tired body with a hopeful voice in it.',
-      }),
-    ),
-    { match: 'Fields to extract:' },
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
-  await (await chooser).setFiles(photo);
-
-  const review = page.getByTestId('scan-review');
+  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, {
+    fields: { date: 'March 3', 'how-i-woke-up': 'Tired, Hopeful', 'sleep-quality': 6, 'first-thoughts': 'Birdsong before the alarm', 'energy-level': '' },
+    thematicNotes: 'A tired body with a hopeful voice in it.',
+  });
   await review.getByText('Recognized · v1').waitFor({ timeout: 45000 });
   await review.getByText('Morning Check-In').waitFor();
   expect(await review.getByLabel('My first thoughts and feelings this morning').inputValue()).toBe('Birdsong before the alarm');

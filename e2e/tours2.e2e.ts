@@ -1,14 +1,12 @@
 // The main roads through the app, continued (see tours.e2e.ts): the journal and a scanned
 // worksheet, learning, the trail, and the export with sign-out. Each tour fails on any page error
 // or console error and leaves its screenshots in e2e/artifacts/tour-*.png.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedVendor';
-import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
 import { buildGlyph } from '../src/journal/worksheets/worksheetSchema';
+import { photographPage, scanFromJournal } from './harness/scanSteps';
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { playGuidedExercise, signUpToHome } from './harness/flows';
 import { answerDialog, openSettingsFromHome } from './harness/tourSteps';
@@ -71,33 +69,16 @@ test('a journal entry, and a worksheet printed from the journal, photographed an
   expect(printed).toContain(buildGlyph(worksheet));
 
   // The printed page, photographed.
-  const camera = await page.context().newPage();
-  await camera.setViewportSize({ width: 816, height: 1056 });
-  await camera.setContent(printed);
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'tour-scan-')), 'morning-checkin.png');
-  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
-  await camera.close();
+  const photo = await photographPage(page, printed, 'tour-scan');
 
   // Back to the journal, and the photograph scanned in.
   await print.getByRole('button', { name: 'Back', exact: true }).click();
   await library.getByRole('button', { name: 'Back' }).first().click();
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
-  await scripted.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), {
-    match: GLYPH_QUESTION,
+  const review = await scanFromJournal(page, journal, scripted, worksheet, photo, {
+    fields: { date: 'June 9', 'first-thoughts': 'Rain on the window', 'sleep-quality': 7 },
+    thematicNotes: 'A rested start.',
   });
-  await scripted.queueMessage(
-    messageReply(
-      JSON.stringify({
-        fields: { date: 'June 9', 'first-thoughts': 'Rain on the window', 'sleep-quality': 7 },
-        thematicNotes: 'A rested start.',
-      }),
-    ),
-    { match: 'Fields to extract:' },
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
-  await (await chooser).setFiles(photo);
-  const review = page.getByTestId('scan-review');
   await review.getByText('Recognized · v1').waitFor({ timeout: 45000 });
   expect(await review.getByLabel('My first thoughts and feelings this morning').inputValue()).toBe('Rain on the window');
   await snap(page, 'tour-journal-scan-review');

@@ -3,16 +3,14 @@
 // axe-core check every state it reaches, with the floating button as the app ships it. The
 // contributor and administrator screens are checked along the contributor pipeline's own test
 // (contributors.e2e.ts): a second applicant here would stand in that test's review queues.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { messageReply, ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
-import { GLYPH_QUESTION } from '../../src/journal/scanReading';
+import { photographPage, scanFromJournal } from './scanSteps';
+import { ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
 import { renderWorksheetHtml } from '../../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../../src/journal/worksheets/worksheetRegistry';
-import { buildGlyph } from '../../src/journal/worksheets/worksheetSchema';
 import { seriousViolations, type Finding } from './axe';
 import { appBrowserForFile, runInfo } from './browser';
 import { passWelcome, signUpAndPassGates } from './flows';
@@ -151,12 +149,7 @@ async function sessionStates(page: Page, walk: AxeWalk): Promise<void> {
 async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
   const worksheet = getWorksheet('daily-morning-checkin')!;
-  const camera = await page.context().newPage();
-  await camera.setViewportSize({ width: 816, height: 1056 });
-  await camera.setContent(renderWorksheetHtml(worksheet));
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'axe-scan-')), 'morning-checkin.png');
-  writeFileSync(photo, await camera.screenshot({ type: 'png' }));
-  await camera.close();
+  const photo = await photographPage(page, renderWorksheetHtml(worksheet), 'axe-scan');
 
   await go(page, '/scan-capture');
   await walk.check(page, 'scan capture');
@@ -165,20 +158,10 @@ async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   const journal = page.getByTestId('daily-journal');
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
   await walk.check(page, 'journal: mode choice');
-  await vendor.queueMessage(messageReply(` ${buildGlyph(worksheet)} `, { model: 'claude-haiku-4-5-20251001' }), { match: GLYPH_QUESTION });
-  await vendor.queueMessage(
-    messageReply(
-      JSON.stringify({
-        fields: { date: 'March 3', 'how-i-woke-up': 'Tired, Hopeful', 'sleep-quality': 6, 'first-thoughts': 'Birdsong before the alarm', 'energy-level': '' },
-        thematicNotes: 'A tired body with a hopeful voice in it.',
-      }),
-    ),
-    { match: 'Fields to extract:' },
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await journal.getByRole('button', { name: 'Scan a paper page' }).click();
-  await (await chooser).setFiles(photo);
-  const review = page.getByTestId('scan-review');
+  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, {
+    fields: { date: 'March 3', 'how-i-woke-up': 'Tired, Hopeful', 'sleep-quality': 6, 'first-thoughts': 'Birdsong before the alarm', 'energy-level': '' },
+    thematicNotes: 'A tired body with a hopeful voice in it.',
+  });
   await review.getByText('Morning Check-In').waitFor({ timeout: 45000 });
   await walk.check(page, 'scan review');
   await review.getByRole('button', { name: 'Save to journal' }).click();
