@@ -7,7 +7,8 @@ import { backendEnv } from '../../../local-backend/testing/backendEnv';
 import { keepUserWhileOffline } from '../offlineUser';
 import { storableFetch } from '../storableText';
 
-function memoryStorage() {
+/** A session store held in memory, one per client, as a phone's secure store holds one. */
+export function memoryStorage() {
   const values = new Map<string, string>();
   return {
     getItem: (key: string) => values.get(key) ?? null,

@@ -9,6 +9,7 @@ import { pausePostgrest, type PausedPostgrest } from '../../../local-backend/tes
 import { ScriptedVendor } from '../../../local-backend/testing/scriptedVendor';
 import { startTestBackend, type RunningTestBackend } from '../../../local-backend/testing/testBackend';
 import { timedFetch } from '../../app/supabase';
+import { memoryStorage } from '../../app/testing/appClients';
 import { IFSContextService } from '../context/IFSContextService';
 import { MasterContextService } from '../context/MasterContextService';
 import { PolyvagalContextService } from '../context/PolyvagalContextService';
@@ -28,15 +29,6 @@ let postgrestUrl: string;
 let vendor: ScriptedVendor;
 let paused: PausedPostgrest | null = null;
 const errors: string[] = [];
-
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
-  };
-}
 
 /** The device's one backend client, as the app makes it, with a short time limit. */
 function deviceClient(): SupabaseClient {
