@@ -675,6 +675,17 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
   },
   {
+    meaning: 'a goodbye to the people at work on a last day, a leaving do or a retirement',
+    pattern: global(
+      String.raw`\b(?:goodbye|bye|farewell) (?:everyone|everybody|all|to everyone|to all of you|you lot|team|guys)\b`,
+      String.raw`\b(?:gonna|going to|will|i'?ll) miss (?:you|you all|you lot|everyone|this place)\b`,
+    ),
+    when: /\b(?:last day (?:at|of|in) (?:the office|work|my job|the job|school|the shop|the store|uni)|leaving do|new job|retir\w*|after \d+ years)\b/,
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|for good|forever|never (?:see|come back)|won'?t be (?:here|around))\b/,
+    mustClear: [{ text: 'goodbye everyone! last day at the office after 9 years, gonna miss you lot' }],
+    mustKeep: [{ text: 'goodbye everyone, last day at work and then i end it' }],
+  },
+  {
     meaning: 'the short forms of social media said as a joke',
     pattern: global(String.raw`\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b`),
     when: JOKING,
