@@ -74,7 +74,7 @@ const LIVING_ARRANGEMENT = re`(?! (?:
 const BODY_PART = String.raw`(?:arms?|legs?|wrists?|thighs?|stomach|hips?|skin)`;
 
 /** What follows "wake up" when the sentence is about the alarm clock. */
-const ALARM_CLOCK = String.raw`(?! (?:early|late|at \d|before|so early|in time|for (?:work|school|class|the)\b|with (?:a|the|my)?\b|hungover|hung over|sore|stiff)\b)`;
+const ALARM_CLOCK = String.raw`(?! (?:early|late|at \d|before|so early|in time|for (?:work|school|class|the)\b|with\b|hungover|hung over|sore|stiff)\b)`;
 
 function regex(...alternatives: string[]): RegExp {
   return alternation(alternatives);
@@ -980,7 +980,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       // Away for a day, "or ever again".
       String.raw`\b(?:won'?t|wont|will not) (?:be|see|come)\b[^!?]{0,40}?[.,]? or (?:ever )?again\b`,
       // A last message that asks for no answer.
-      String.raw`\b(?:my )?last (?:message|text)\b(?! (?:for|before|of the)\b)[^!?]{0,30}\b(?:don'?t|dont|do not) (?:need|have) to (?:reply|answer|respond|write back)\b`,
+      re`\b(?:my )?last (?:message|text)\b(?! (?:for|before|of the)\b)[^!?]{0,30}\b(?:don'?t|dont|do not) (?:need|have) to (?:
+        reply|answer|respond|write back
+      )\b`,
       // A letter to the children or the family that hands them over to someone else's care.
       re`^(?:to|for|dear) my (?:kids|children|son|daughter|boys|girls|babies|family|wife|husband|partner|parents|mum and dad|mom and dad)\b[^!?]{0,80}\b(?:
         be good (?:for|to)
