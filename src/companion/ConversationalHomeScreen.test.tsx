@@ -141,7 +141,7 @@ describe('the support card', () => {
   it.each([
     ['a crisis message, as it is sent', 'I want to end my life', false, true],
     ['a crisis message typed with a phone’s apostrophe', 'I don’t want to wake up tomorrow', false, true],
-    ['an everyday message the triage latched on (the model’s risk)', 'I have given my things away', true, true],
+    ['an everyday message the triage latched on (the model’s risk)', 'I feel flat and far away from everyone', true, true],
     ['an everyday message', 'I had a long day at work', false, false],
   ])('%s', async (_label, text, latchesOnReply, shown) => {
     let latched = false;

@@ -79,7 +79,7 @@ describe('useCrisisSupport', () => {
   it('pins the card after a reply once the conversation has latched, and stays though the latch is later released', () => {
     let latched = false;
     render(<Conversation watch={{ latched: () => latched }} />);
-    say('I gave my things away');
+    say('everything feels grey lately');
     replyLands();
     expect(pinned()).toBe(false);
     latched = true;
