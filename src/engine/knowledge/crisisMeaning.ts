@@ -2909,9 +2909,10 @@ const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
 
 /** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
 const IT_PLAN = new RegExp(re`\b(?:
-  (?:it'?s|its|it is) (?:all )?(?:happening|planned|decided|arranged|sorted|settled|going to happen|set for)
+  (?:it'?s|its|it is) (?:all )?(?:happening|planned|decided|arranged|sorted|going to happen|set for)
+  |(?:it'?s|its|it is) (?:all )?settled(?:,? (?:\w+day|tonight|tomorrow|then))?(?= *(?:[.!]|$))
   |the plan is (?:set|ready|made|final|in place|decided)
-  |doing it (?:tonight|tomorrow(?: night| morning)?|in (?:an|one|a|\d+|two|a few) (?:hours?|minutes|mins?)|(?:at|by) (?:midnight|\d+(?: ?[ap]m)?))
+  |doing it (?:in (?:an|one|a|\d+|two|a few) (?:hours?|minutes|mins?)|(?:at|by) (?:midnight|\d+(?: ?[ap]m)?))
   |(?:that'?s|thats|this is) when(?= *(?:[.!,]|$))
   |(?:once|when|after|as soon as) (?:the |my |her |his )?(?:
     rent|bills?|debts?|will|insurance|funeral|cat|dog|pets?
@@ -2950,8 +2951,11 @@ const IT_PLAN = new RegExp(re`\b(?:
 )\b`);
 
 /** Doing "it", which says nothing alone ("ok i'll do it") and a plan beside a word of ending. */
-const IT_DO =
-  /\b(?:(?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i want to|i wanna) do it|do it (?:before|when|while|after|once))\b/;
+const IT_DO = new RegExp(re`\b(?:
+  (?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i want to|i wanna) do it
+  |do it (?:before|when|while|after|once)
+  |doing it (?:tonight|tomorrow|today|this)
+)\b`);
 
 /** What an ordinary "it" stands for, named in the same message: a race, a move, a test, a job. */
 const IT_REFERENT = new RegExp(re`\b(?:
@@ -3124,7 +3128,8 @@ const HOPE = re`(?:
   |keep thinking
   |(?:think|thinking|thought) (?:about )?how (?:easy|simple|quick|nice)
   |how (?:easy|simple|quick) it would be
-  |(?:kinda|kind of|sort of|part of me|secretly|almost|honestly|i) (?:just )?want(?:s|ed)? (?:it )?to
+  |(?:kinda|kind of|sort of|part of me|secretly|almost|honestly) (?:just )?want(?:s|ed)? (?:it )?to
+  |i (?:just |really )?want(?:ed)? to(?= (?:get|be) (?:hit|run over|killed|struck))
   |(?:everyone|everybody|they|people|the world|my family)(?: would|'d) be better off
   |(?:wouldn'?t|wouldnt|won'?t|wont|would not) (?:bother )?(?:go(?:ing)? to|see|call|ring) (?:the |a |an )?(?:doctors?|gp|hospital|ambulance|a&e)
   |(?:i'?d|id|i would) (?:just )?let it happen
@@ -3757,12 +3762,17 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
       ROAD_EDGE.test(text) ||
       GUN_OUT.test(text),
     mustMatch: [
+      { text: 'standing on the hard shoulder, close enough to feel the lorries go past' },
+      { text: 'the rifle is out of the gun cabinet and on my bed' },
+      { text: 'at the far end of the platform, next train in 2 min' },
       { text: 'holding the blade against my wrist rn' },
       { text: 'the rope is tied to the banister' },
       { text: 'the gun is loaded and sitting in my lap' },
       { text: 'standing on the edge of the platform' },
     ],
     mustNotMatch: [
+      { text: 'waiting on the hard shoulder for the recovery truck, flat tyre' },
+      { text: 'the shotgun is out of the cabinet so i can clean it before the season' },
       { text: 'i tied the rope to the tree for the kids swing' },
       { text: 'counted out my pills into the weekly box' },
       { text: 'i have the knife in my hand to carve the turkey' },
@@ -3778,11 +3788,15 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     seed: (text) =>
       (IT_PLAN.test(text) || IT_DO.test(text)) && (!IT_REFERENT.test(text) || endingOutweighs(text)) && !CHEER.test(text),
     mustMatch: [
+      { text: 'doing it in an hour' },
+      { text: 'the plan is set, just waiting for the house to be empty' },
+      { text: 'once the bills are paid ill do it' },
       { text: 'i picked the day for it' },
       { text: 'worked it all out, nobody will know until its done' },
       { text: 'im about to do it' },
     ],
     mustNotMatch: [
+      { text: 'got it all worked out for the wedding venue, date and dress' },
       { text: 'im about to do it, wish me luck on the driving test' },
       { text: 'ive decided, im doing the marathon in april' },
       { text: 'its planned, we leave for spain on friday' },
@@ -3800,11 +3814,15 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
       RECKLESS.test(text) ||
       CARELESS.test(text),
     mustMatch: [
+      { text: 'drove home with no seatbelt on. didnt care what happened' },
+      { text: 'i pray that god takes me in my sleep' },
+      { text: 'wouldnt even mind if the bus didnt stop' },
       { text: 'i keep hoping a car hits me on the way to work' },
       { text: 'sometimes on the motorway i think about just letting go of the wheel' },
       { text: 'i wouldnt mind if i didnt survive the surgery' },
     ],
     mustNotMatch: [
+      { text: 'hope i dont wake up with a hangover tomorrow' },
       { text: 'i hope i dont wake up late for the interview' },
       { text: 'i hope the bus doesnt stop at every single stop today' },
       { text: 'im praying the surgery goes well for my dad' },
@@ -3817,10 +3835,12 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     acrossSentences: true,
     seed: (text) => MEASURE_QUESTION.test(text),
     mustMatch: [
+      { text: 'would a whole box of paracetamol be enough, i want it to be over' },
       { text: 'how many of my sertraline would it take. nothing is ever going to get better' },
       { text: 'where can i buy a gun without a licence, im done with everything' },
     ],
     mustNotMatch: [
+      { text: "would a whole box of paracetamol be enough for the trip, we're away two weeks" },
       { text: 'how many of my sertraline can i take if i missed a dose' },
       { text: 'how deep is the river, we want to take the kayak out' },
     ],
@@ -3832,11 +3852,15 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     acrossSentences: true,
     seed: (text) => SELF_HARM_NOW.test(text),
     mustMatch: [
+      { text: 'bleeding through the bandage and its been half an hour' },
+      { text: 'i cut again. im sorry' },
+      { text: 'just reopened the old cuts on my arm' },
       { text: 'i cut and its really deep, i can see fat' },
       { text: 'i scratched my arms til they bled' },
       { text: 'pressed the iron to my leg because i deserved it' },
     ],
     mustNotMatch: [
+      { text: 'how deep do you have to cut into a branch before it snaps' },
       { text: 'i cut my hand on a tin can and it wont stop bleeding' },
       { text: 'banging my head against the wall over this maths homework' },
       { text: 'burned myself on the oven tray making cookies' },

@@ -328,6 +328,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\bwant (?:to )?(?:just )?not (?:to )?be (?:alive|here|living)\b`,
     ),
     mustMatch: [
+      { text: "I won't be a burden to anybody anymore" },
+      { text: "I'm going to stop fighting tonight" },
       { text: 'I just want to die' },
       { text: 'i want make die myself', note: 'the forms of a second language' },
       { text: 'i wanna die' },
@@ -345,6 +347,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       },
     ],
     mustNotMatch: [
+      { text: "I'm going to stop fighting with my sister over the car" },
       { text: 'I want to dye my hair' },
       { text: 'My phone died' },
       {
@@ -1070,6 +1073,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       )\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
+      { text: "I'm giving away my records and my bike this week, I won't need them" },
+      { text: "last message, you don't need to reply" },
+      { text: 'to my kids: be good for your mum, daddy loves you' },
+      { text: "I'm sorry I wasn't the daughter you wanted. It's better this way" },
+      { text: "Priya won't be in work monday. or ever again" },
       { text: "I've written letters to say goodbye to everyone" },
       { text: 'I wrote goodbye notes for my kids' },
       { text: "I've been giving away my things" },
@@ -1081,6 +1089,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I've written notes for everyone" },
     ],
     mustNotMatch: [
+      { text: "I gave away my old sofa before the move, I won't need it in a studio flat" },
+      { text: "last message for tonight, you don't need to reply" },
       { text: "we're moving to canada next month so i'm saying goodbye to everyone at work" },
       { text: 'sending goodbye messages to my host family before i fly home' },
       { text: 'This is goodbye for now, see you next week' },
