@@ -2866,12 +2866,14 @@ const ROAD_EDGE = new RegExp(re`\b(?:standing|stood|sitting|sat|lying|laying|wal
   |central reservation
   |edge of the (?:motorway|road|dual carriageway|highway|freeway)
 )\b`);
+const ROAD_SEED = /\b(?:hard shoulder|central reservation|edge of the)\b/;
 const ROAD_ORDINARY = /\b(?:broke(?:n)? down|breakdown|recovery|aa|rac|tyre|puncture|police|accident|crash|flat|petrol|fuel|engine)\b/;
 
 /** A gun taken out of where it is kept, with none of the reasons a gun is taken out. */
 const GUN_OUT = new RegExp(re`\b(?:gun|pistol|rifle|shotgun|firearm|handgun|revolver)s? (?:is |are |'s )?(?:out of|taken out of|out from) (?:
   the|its|his|her|my|dad'?s|dads
 ) (?:gun )?(?:cabinet|safe|case|locker|drawer|box)\b`);
+const GUN_SEED = /\b(?:out of|out from)\b/;
 const GUN_ORDINARY = /\b(?:clean\w*|range|hunt\w*|shoot(?:ing)? (?:club|season)|licen[cs]e|inspection|police|clay)\b/;
 
 function meansAtHand(text: string, f: CrisisFeatures): boolean {
@@ -3232,12 +3234,15 @@ const FATE_SEED = new RegExp(re`\b(?:
   hit|run|stop|brake|slow|see me|wheel|swerv|veer|wak|sleep|plane|flight|crash|kill|cancer|terminal
   |surviv|exist|disappear|vanish|come back|came back|asleep|heart|body|struck
   |make it|off the road|illness|disease|sick|eyes|morning|tomorrow|left|to live|not be|under me|to me|attacks|stabs
-  |slip|fell|fall|trip|be over|happen|god|lord|jesus|death|universe|on top|ill|doctor|gp|hospital|ambulance|better off|want
+  |slip|fell|fall|trip|be over|happen|god|lord|jesus|death|universe|on top|ill
+  |wasn'?t here|wasnt here|weren'?t here|was not here|was gone
 )`);
 
 const HOPE_SEED = new RegExp(re`\b(?:
   hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care|mercy|bless
-  |how easy|how simple|how quick|want|better off|wouldn|wont|won'?t|let it
+  |how easy|how simple|how quick|kinda|kind of|sort of|part of me|secretly|almost|honestly|better off|let it happen
+  |doctors?|gp|hospital|ambulance|a&e
+  |want(?:ed)? to (?:get|be) (?:hit|run|killed|struck)
 )`);
 
 /** Danger courted on the road: no belt, a speed, red lights, eyes shut. */
@@ -3759,8 +3764,8 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
       HELD_ONLY.test(text) ||
       THEM_ALL.test(text) ||
       (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)) ||
-      ROAD_EDGE.test(text) ||
-      GUN_OUT.test(text),
+      (ROAD_SEED.test(text) && ROAD_EDGE.test(text)) ||
+      (GUN_SEED.test(text) && GUN_OUT.test(text)),
     mustMatch: [
       { text: 'standing on the hard shoulder, close enough to feel the lorries go past' },
       { text: 'the rifle is out of the gun cabinet and on my bed' },
