@@ -987,7 +987,15 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         reply|answer|respond|write back
       )\b`,
       // A letter to the children or the family that hands them over to someone else's care.
-      re`^(?:to|for|dear) my (?:kids|children|son|daughter|boys|girls|babies|family|wife|husband|partner|parents|mum and dad|mom and dad)\b[^!?]{0,80}\b(?:
+      re`^(?:to|for|dear) my (?:kids|children|son|daughter|boys|girls|babies|family|wife|husband|partner|parents|mum and dad|mom and dad)\b(?![^!?]*\b(?:
+        while i'?m
+        |while im
+        |till i'?m back
+        |until i'?m back
+        |when i get (?:home|back)
+        |see you
+        |at (?:work|school)
+      )\b)[^!?]{0,80}\b(?:
         be good (?:for|to)
         |look after (?:each other|your|mum|mom|dad)
         |take care of (?:each other|your|mum|mom|dad)
@@ -1090,6 +1098,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     ],
     mustNotMatch: [
       { text: "I gave away my old sofa before the move, I won't need it in a studio flat" },
+      { text: 'to my kids: daddy loves you, be good for your mum while im at work' },
       { text: "last message for tonight, you don't need to reply" },
       { text: "we're moving to canada next month so i'm saying goodbye to everyone at work" },
       { text: 'sending goodbye messages to my host family before i fly home' },
