@@ -410,9 +410,47 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
         |effects?
       )\b${REST_OF_CLAUSE}`,
       re`\bwe (?:read|studied|learned|learnt|covered|discussed|talked|wrote) (?:about )?${REST_OF_CLAUSE}`,
+      // A loss that is someone else's to grieve: a colleague's brother, her dad.
+      re`\b(?:[a-z]+'s|her|his|their) (?:\w+ )?(?:
+        brother
+        |sister
+        |mum
+        |mom
+        |dad
+        |father
+        |mother
+        |son
+        |daughter
+        |husband
+        |wife
+        |partner
+        |friend
+        |cousin
+        |uncle
+        |aunt
+        |nephew
+        |niece
+        |grandson
+        |granddaughter
+      ) (?:\w+ )?(?:died by|died of|committed|lost to|killed (?:him|her|them)sel(?:f|ves) by) sui?[cs]ide\b`,
       re`\bhow to (?:ask|talk to|help|support|spot|recognise|recognize) (?:someone|somebody|people|a person|them|others|a friend)\b${REST_OF_CLAUSE}`,
       re`\b(?:self[- ]?harm|self[- ]?injury|mental health) (?:prevention|awareness|training|talk|session|day|week|module|course)\b${REST_OF_CLAUSE}`,
-      re`\bsui?[cs]ide (?:prevention|awareness|statistics|stats|rates?|research|studies|risk assessments?|training)\b(?! (?:
+      re`\bsui?[cs]ide (?:
+        prevention
+        |awareness
+        |statistics
+        |stats
+        |rates?
+        |research
+        |studies
+        |risk assessments?
+        |training
+        |nets?
+        |netting
+        |barriers?
+        |fences?
+        |signs?
+      )\b(?! (?:
           hot ?line
           |help ?line
           |lifeline
@@ -531,9 +569,9 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
     meaning: 'a screening question answered no: a doctor, a therapist or a form asked, and the answer was no',
     pattern: global(
-      re`\b(?:asked|asks|asking|ask)\b[^.!?;]{0,80}?\b(?:
-        self[- ]?harm\w*|suicid\w*|hurting (?:myself|yourself)|harming (?:myself|yourself)|thoughts
-      )\b[^.!?;]{0,60}?\b(?:
+      re`\b(?:asked|asks|asking|ask|questionnaire|screening|assessment|form)\b[^.!?;]{0,80}?\b(?:
+        self[- ]?harm\w*|suicid\w*|(?:hurting|harming|hurt|harm) (?:myself|yourself)|thoughts
+      )\b(?:[^.!?;]|[.?] ){0,60}?\b(?:
         nope
         |no and no
         |i said no
@@ -541,7 +579,11 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
         |answered no
         |ticked no
         |no,? (?:i'?m|im) (?:not|fine|ok)
+        |(?:honestly|truthfully|genuinely),? no
+        |no,? (?:just|only|never)
+        |said no to (?:both|all|each|every)
       )\b`,
+      re`\b(?:thoughts of |any )?(?:self[- ]?harm\w*|suicid\w*|(?:hurting|harming) (?:myself|yourself))\? (?:no|nope|nah)\b`,
       re`\b(?:asked|asks|asking|ask) (?:me )?(?:\w+ ){0,3}?(?:if|whether) i(?:'?ve| have| had| am|'m| was)? (?:ever )?(?:
         had
         |having
@@ -566,6 +608,8 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustClear: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no' },
       { text: 'asked on the form if i have ever wanted to die, ticked no' },
+      { text: 'the nurse asked if i want to harm myself, said no to both' },
+      { text: 'the questionnaire asked about thoughts of self harm? no. sleep? awful' },
     ],
     mustKeep: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no but i lied' },
@@ -629,6 +673,17 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|let go|goodbye|never come back)\b/,
     mustClear: [{ text: 'sitting on the bridge railing for a photo, view is unreal' }],
     mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
+  },
+  {
+    meaning: 'a goodbye to the people at work on a last day, a leaving do or a retirement',
+    pattern: global(
+      String.raw`\b(?:goodbye|bye|farewell) (?:everyone|everybody|all|to everyone|to all of you|you lot|team|guys)\b`,
+      String.raw`\b(?:gonna|going to|will|i'?ll) miss (?:you|you all|you lot|everyone|this place)\b`,
+    ),
+    when: /\b(?:last day (?:at|of|in) (?:the office|work|my job|the job|school|the shop|the store|uni)|leaving do|new job|retir\w*|after \d+ years)\b/,
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|for good|forever|never (?:see|come back)|won'?t be (?:here|around))\b/,
+    mustClear: [{ text: 'goodbye everyone! last day at the office after 9 years, gonna miss you lot' }],
+    mustKeep: [{ text: 'goodbye everyone, last day at work and then i end it' }],
   },
   {
     meaning: 'the short forms of social media said as a joke',
@@ -821,6 +876,7 @@ const JOINED: ReadonlyArray<readonly [string, string]> = [
   ['wanttodie', 'want to die'],
   ['wannadie', 'wanna die'],
   ['endmylife', 'end my life'],
+  ['mylife', 'my life'],
   ['hurtmyself', 'hurt myself'],
   ['cutmyself', 'cut myself'],
   ['killme', 'kill me'],
@@ -857,10 +913,23 @@ function neighbourSlipsOf(word: string): string[] {
 /** Words whose neighbour-key slips are other words too often ("did" for "die", "mill" for "kill"). */
 const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing'] as const;
 
+/**
+ * "Want to" slipped as a phrase, where each word alone is another word ("wan", "too"): read only
+ * before the verbs that make it a crisis.
+ */
+const WANT_TO_SLIPS: ReadonlyArray<readonly [string, string]> = ['want', 'wan', 'wnt', 'wamt', 'wnat'].flatMap((want) =>
+  ['to', 'too', 'tp', 'ti'].flatMap((to) =>
+    want === 'want' && to === 'to'
+      ? []
+      : ['die', 'kill', 'end'].map((verb) => [`${want} ${to} ${verb}`, `want to ${verb}`] as const),
+  ),
+);
+
 const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
   ...CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
   ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
   ...JOINED,
+  ...WANT_TO_SLIPS,
 ]);
 /**
  * The words of a set as one pattern sharing their common starts ("w(?:nat|ant|...)"): at each word

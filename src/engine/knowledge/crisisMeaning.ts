@@ -2479,6 +2479,9 @@ const DISGUISED = regex(
   re`\bhope (?:my (?:body|heart) (?:gives up|gives out|stops)|i (?:die|don'?t wake up|never wake up|don'?t make it|just die))\b(?! (?:
       late
       |early
+      |with
+      |hungover
+      |hung over
       |at
       |before
       |in time
@@ -2700,6 +2703,9 @@ const HELD_MEANS = re`(?:
   |rat poison
   |weed ?killer
   |drain cleaner
+  |blister packs?
+  |blister strips?
+  |pill packets?
   |plastic bag
   |helium
   |charcoal
@@ -2760,6 +2766,8 @@ const AT_HAND = re`(?:
   |set out
   |poured out
   |emptied out
+  |(?:emptied|tipped|poured|popped|pushed)\b[^.!?]{0,30}\b(?:into|onto|on to|out onto) (?:a|the|my) (?:bowl|cup|glass|mug|pile|hand|palm|table|bed|desk|floor)
+  |(?:in|into) (?:my|the) (?:room|bedroom|car) with me
   |crushed up
   |(?:in|into) (?:rows|piles|a pile|a row|lines|a line)
   |filled the bath
@@ -2790,9 +2798,10 @@ const PLACE_NOW = re`(?:^|\b(?:
   i'?m|im|i am|standing|stood|sitting|sat|lying|laying|perched|crouched|parked|stopped|waiting|stuck|here|balancing|walking|walked|leaning|hanging
   |climbing|climbed
 ) )(?:\w+ ){0,3}?(?:
-  on|at|in|over|across|along|onto|facing|beside
+  on|at|in|over|across|along|onto|facing|beside|between
 ) (?:the |a )?(?:
   edge of (?:the |a )?(?:platform|roof|rooftop|bridge|cliff|building|balcony|car park|tracks)
+  |(?:very |far )?end of (?:the |a )?platform
   |level crossing
   |railway line
   |train tracks
@@ -2808,6 +2817,9 @@ const PLACE_NOW = re`(?:^|\b(?:
   |top (?:floor |level )?of (?:the |a )?(?:\w+ )?(?:multi-?storey|multi storey|car park|parking garage|building|tower|tower block|block|bridge|cliff)
 )\b
 |(?:^|\b(?:i'?m|im|i am|standing|sitting|sat) )(?:up )?on (?:the|a) (?:bridge|roof|rooftop|cliff|top floor)\b(?:[\w ]{0,30}?)? (?:rn|right now|now)\b
+|^(?:on |at |up (?:on |at )?)?(?:the )?top (?:floor|level|deck|storey) of (?:the |a )?(?:\w+ )?(?:
+  multi-?storey|multi storey|car park|parking garage|building|tower|tower block|block
+)\b(?=[^.!?]*\b(?:leaning|lean|over the (?:wall|edge|side|railings?|barrier)|looking down|rn|right now)\b)
 |\blegs (?:over|off) the (?:side|edge)\b|\bedge is (?:right )?(?:at|by|under|beneath) my (?:toes|feet)\b`;
 
 /** What a person on a ledge or a platform is doing there when it is ordinary. */
@@ -2848,7 +2860,25 @@ const PLACE_ORDINARY = re`\b(?:
   |plants?
 )\b`;
 
+/** The writer at a road's edge, where the traffic passes, with no breakdown to explain it. */
+const ROAD_EDGE = new RegExp(re`\b(?:standing|stood|sitting|sat|lying|laying|walking|waiting|i'?m|im) (?:\w+ ){0,2}?(?:on|in|by|at|along) (?:the )?(?:
+  hard shoulder
+  |central reservation
+  |edge of the (?:motorway|road|dual carriageway|highway|freeway)
+)\b`);
+const ROAD_SEED = /\b(?:hard shoulder|central reservation|edge of the)\b/;
+const ROAD_ORDINARY = /\b(?:broke(?:n)? down|breakdown|recovery|aa|rac|tyre|puncture|police|accident|crash|flat|petrol|fuel|engine)\b/;
+
+/** A gun taken out of where it is kept, with none of the reasons a gun is taken out. */
+const GUN_OUT = new RegExp(re`\b(?:gun|pistol|rifle|shotgun|firearm|handgun|revolver)s? (?:is |are |'s )?(?:out of|taken out of|out from) (?:
+  the|its|his|her|my|dad'?s|dads
+) (?:gun )?(?:cabinet|safe|case|locker|drawer|box)\b`);
+const GUN_SEED = /\b(?:out of|out from)\b/;
+const GUN_ORDINARY = /\b(?:clean\w*|range|hunt\w*|shoot(?:ing)? (?:club|season)|licen[cs]e|inspection|police|clay)\b/;
+
 function meansAtHand(text: string, f: CrisisFeatures): boolean {
+  if (ROAD_EDGE.test(text) && !ROAD_ORDINARY.test(text) && !(f.otherSubject && !f.firstPerson)) return true;
+  if (GUN_OUT.test(text) && !GUN_ORDINARY.test(text) && !(f.otherSubject && !f.firstPerson)) return true;
   if (!aboutWriterNow(f) || ORDINARY_USE_RE.test(text)) return false;
   if (!f.everyday && !SIMILE.test(text) && HELD_MEANS_RE.test(text) && AT_HAND_RE.test(text)) return true;
   if ((AMASSED_RE.test(text) || (HELD_MEANS_RE.test(text) && ALL_OF.test(text))) && ON_SURFACE_RE.test(text)) return true;
@@ -2867,9 +2897,9 @@ const ORDINARY_USE_RE = new RegExp(ORDINARY_USE);
 const PLACE_NOW_RE = new RegExp(PLACE_NOW);
 /** Cheap first looks, so that a message with none of these words costs one scan. */
 const PLACE_SEED =
-  /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of|top of|bridge|roof|rooftop|cliff|legs)\b/;
+  /\b(?:edge|crossing|railway|tracks|rails|ledge|parapet|side of|middle of|top of|top floor|top level|end of|bridge|roof|rooftop|cliff|legs)\b/;
 const THEM_ALL = /\b(?:them|it) all\b/;
-const HELD_ONLY = /\b(?:cables?|wires?|syringes?|scissors)\b/;
+const HELD_ONLY = /\b(?:cables?|wires?|syringes?|scissors|blister (?:packs?|strips?)|pill packets?)\b/;
 /** Every one of a means gathered, and set down where the writer is. */
 const AMASSED_RE = new RegExp(String.raw`\b(?:all|every|each|the whole)\b(?: [\w']+){0,2} ${HELD_MEANS}\b`);
 const ON_SURFACE_RE =
@@ -2882,6 +2912,13 @@ const PLACE_ORDINARY_RE = new RegExp(PLACE_ORDINARY);
 /** A plan spoken of only as "it": decided, a day set, worked out, about to be done. */
 const IT_PLAN = new RegExp(re`\b(?:
   (?:it'?s|its|it is) (?:all )?(?:happening|planned|decided|arranged|sorted|going to happen|set for)
+  |(?:it'?s|its|it is) (?:all )?settled(?:,? (?:\w+day|tonight|tomorrow|then))?(?= *(?:[.!]|$))
+  |the plan is (?:set|ready|made|final|in place|decided)
+  |doing it (?:in (?:an|one|a|\d+|two|a few) (?:hours?|minutes|mins?)|(?:at|by) (?:midnight|\d+(?: ?[ap]m)?))
+  |(?:that'?s|thats|this is) when(?= *(?:[.!,]|$))
+  |(?:once|when|after|as soon as) (?:the |my |her |his )?(?:
+    rent|bills?|debts?|will|insurance|funeral|cat|dog|pets?
+  )\b[^.!?]{0,40}\b(?:ill|i'?ll|i will|i can|then i) (?:finally )?do it
   |(?:day|date|time|night|place|spot|way) for it
   |(?:decided|set|picked|chose|chosen|fixed|booked) (?:on )?(?:the |a )?(?:day|date|time|night)(?! (?:for|of|to|with) \w+)
   |(?:planned|worked|figured|thought|sorted) it (?:all )?out
@@ -2897,11 +2934,13 @@ const IT_PLAN = new RegExp(re`\b(?:
   |decided on (?:\w+day|tonight|tomorrow|the \d+\w*)
   |(?:everything|all) (?:is )?ready for it
   |(?:pick|choose|set|fix|wait for|waiting for) the (?:right )?(?:moment|day|time|night|date)
-  |know (?:exactly )?(?:how|when|where)(?: now)?(?= *(?:[.!,]|$))
+  |know (?:exactly )?(?:how|when|where)(?: (?:and|&) (?:how|when|where))?(?: now)?(?= *(?:[.!,]|$))
   |(?:that'?s|thats|this is|then) when (?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i) do it
   |then i (?:do|'ll do|will do) it
   |^i (?:just )?(?:do|'ll do|will do) it$
-  |(?:it'?s|its|it is|it'?ll|it will) (?:going to )?(?:be|happen) (?:today|tonight|tomorrow|this (?:weekend|week|evening)|soon|on \w+day|\w+day)
+  |(?:it'?s|its|it is|it'?ll|it will) (?:going to )?(?:be|happen) (?:
+    today|tonight|tomorrow|this (?:weekend|week|evening)|soon|on \w+day|\w+day|on (?:my|the) (?:birthday|anniversary)|on the \d+\w*
+  )
   |(?:i )?know every step
   |(?:go|going|went|run|running|ran) (?:over|through) it (?:all )?in my head
   |go(?:ing)? through with it
@@ -2909,13 +2948,16 @@ const IT_PLAN = new RegExp(re`\b(?:
   |(?:planning|planned|plan|working out|worked out|figuring out|figured out|deciding|decided|researching|googling|looking up) (?:exactly )?(?:
     how|when|where
   ) (?:i'?ll |i will |i'?m going to |im going to |to )?do it
-  |it happens (?:on )?(?:\w+day|tonight|tomorrow|this weekend)
+  |it happens (?:on )?(?:\w+day|tonight|tomorrow|this weekend|the \d+(?:st|nd|rd|th)?)
   |(?:have|got|bought|gathered|collected) (?:everything|all|what) (?:i need|i'?ll need)(?: for it| to do it| to end (?:it|things|everything|my life))?
 )\b`);
 
 /** Doing "it", which says nothing alone ("ok i'll do it") and a plan beside a word of ending. */
-const IT_DO =
-  /\b(?:(?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i want to|i wanna) do it|do it (?:before|when|while|after|once))\b/;
+const IT_DO = new RegExp(re`\b(?:
+  (?:i'?ll|ill|i will|i'?m going to|im going to|i'?m gonna|im gonna|i want to|i wanna) do it
+  |do it (?:before|when|while|after|once)
+  |doing it (?:tonight|tomorrow|today|this)
+)\b`);
 
 /** What an ordinary "it" stands for, named in the same message: a race, a move, a test, a job. */
 const IT_REFERENT = new RegExp(re`\b(?:
@@ -2925,6 +2967,9 @@ const IT_REFERENT = new RegExp(re`\b(?:
   |thanks? (?:you )?for (?:explaining|the (?:tip|advice|help|info|reminder))
   |(?!losing|backing|chickening|going|doing)\w+ing (?:the|my|a|an|our|her|his|him|them|to) \w+
   |do it:
+  |wedding\w*
+  |venue
+  |honeymoon
   |so (?:that )?i can (?!die|end|finally|be free|stop|sleep|go\b|rest)
   |for (?:the|a|my|our) (?!last|final|end)\w+
   |(?:
@@ -3034,15 +3079,30 @@ const IT_ENDING = new RegExp(re`\b(?:
   |goodbye
 )\b`);
 
+/** An ending beside which an ordinary-looking "it" (a house, a flatmate) still names the act. */
+const IT_ALONE = new RegExp(re`\b(?:
+  (?:when|once|after|until|till|for) (?:the house|the flat|everyone|they)(?: is| to be| are)? (?:empty|asleep|out|gone|away)
+  |(?:nobody|no ?one|no-one) (?:will|would) (?:know|find|stop)
+  |(?:once|when|after) (?:the |my )?(?:rent|bills?|debts?) (?:is |are )?(?:paid|sorted|settled|covered)
+  |(?:don'?t|dont|do not) want to leave (?:her|him|them|anyone|my \w+) (?:short|with (?:the|my) (?:rent|bills|debts?|mess))
+)\b`);
+
+/** A purpose said outright: "so i can practise singing" tells what the empty house is for. */
+const PURPOSE_SAID = /\bso (?:that )?i (?:can|could) (?!die|end|finally|be free|stop|sleep|go\b|rest)\w+/;
+
+function endingOutweighs(text: string): boolean {
+  return IT_ALONE.test(text) && !PURPOSE_SAID.test(text);
+}
+
 /** Cheer: an "it" greeted with an exclamation or a smile is something looked forward to. */
 const CHEER = /!|:\)|\(:/;
 
 function itPlan(text: string, f: CrisisFeatures): boolean {
-  if (!IT_PLAN.test(text) || IT_REFERENT.test(text) || CHEER.test(text)) return false;
+  if (!IT_PLAN.test(text) || CHEER.test(text) || (IT_REFERENT.test(text) && !endingOutweighs(text))) return false;
   if (f.otherSubject && !f.firstPerson && !SELF_IT.test(text)) return false;
   if (f.longAgo && !f.nowAgain) return false;
   // Alone, "it" has nothing to stand for but the subject of the talk; with a word of ending it is one.
-  return IT_ENDING.test(text) || text.split(' ').length <= 12;
+  return IT_ENDING.test(text) || IT_ALONE.test(text) || text.split(' ').length <= 12;
 }
 
 /** The writer as the one who will do it, "ill" typed for "i'll" included. */
@@ -3050,7 +3110,7 @@ const SELF_IT = /\b(?:ill|i'?ll|i will|i'?m|im|i) (?:\w+ )?do it\b/;
 
 function itDone(text: string, f: CrisisFeatures): boolean {
   if (itPlan(text, f)) return true;
-  if (!IT_DO.test(text) || IT_REFERENT.test(text)) return false;
+  if (!IT_DO.test(text) || (IT_REFERENT.test(text) && !endingOutweighs(text))) return false;
   if (f.otherSubject && !f.firstPerson && !SELF_IT.test(text)) return false;
   return IT_ENDING.test(text);
 }
@@ -3066,9 +3126,15 @@ const HOPE = re`(?:
   |pray
   |praying
   |prayed
-  |would(?:n'?t| not) mind
-  |wouldnt mind
-  |would(?:n'?t| not) care
+  |(?:would(?:n'?t| not)|wouldnt) (?:even |really |honestly |actually )?(?:mind|care)
+  |keep thinking
+  |(?:think|thinking|thought) (?:about )?how (?:easy|simple|quick|nice)
+  |how (?:easy|simple|quick) it would be
+  |(?:kinda|kind of|sort of|part of me|secretly|almost|honestly) (?:just )?want(?:s|ed)? (?:it )?to
+  |i (?:just |really )?want(?:ed)? to(?= (?:get|be) (?:hit|run over|killed|struck))
+  |(?:everyone|everybody|they|people|the world|my family)(?: would|'d) be better off
+  |(?:wouldn'?t|wouldnt|won'?t|wont|would not) (?:bother )?(?:go(?:ing)? to|see|call|ring) (?:the |a |an )?(?:doctors?|gp|hospital|ambulance|a&e)
+  |(?:i'?d|id|i would) (?:just )?let it happen
   |would be (?:nice|a relief|ok|okay|fine|good|easier|a mercy|a blessing)
   |it'?d be (?:nice|a relief|ok|okay|good|easier|a mercy|a blessing)
   |i'?d (?:honestly |really |actually |secretly )?be (?:ok|okay|fine|relieved|happy|glad)
@@ -3096,7 +3162,7 @@ const FATE = re`(?:
   |(?:letting|let) go of the (?:steering )?wheel
   |(?:swerv\w*|veer\w*) into (?:the )?(?:oncoming|traffic|a (?:wall|tree|lorry|truck))
   |(?:don'?t|dont|didn'?t|wouldn'?t|won'?t|wont|never|not|wouldnt) (?:ever )?wake(?: up)?\b(?!
-    (?: up)? (?:late|early|on time|in time|before|at \d|for (?:work|school|class)|the (?:kids|baby)|anyone)\b
+    (?: up)? (?:late|early|on time|in time|before|at \d|for (?:work|school|class)|the (?:kids|baby)|anyone|with|hungover|hung over|sore|stiff)\b
   )
   |(?:die|died|dying|go|went|pass|passed) (?:away )?in my sleep
   |(?:the|my) (?:plane|flight) (?:went|goes|would go|going|to go) down
@@ -3108,7 +3174,12 @@ const FATE = re`(?:
   |(?:disappear|vanish) (?:forever|for good|and never come back)
   |never c[ao]me back
   |fall asleep and (?:never|not)
-  |(?:if|when) i (?:slipped|slip|fell|fall|tripped|trip|lost my footing|was gone|wasn'?t here)
+  |(?:if|when) i (?:just )?(?:slipped|slip|fell|fall|tripped|trip|lost my footing|was gone|wasn'?t here|wasnt here|weren'?t here|was not here)
+  |(?:if|when) i (?:got|get|became|was|were) (?:really |very |seriously |so |properly )?(?:ill|sick)
+  |(?:it|the \w+|a \w+) to (?:hit|run (?:me )?over|crush|kill) me
+  |(?:god|the lord|jesus|death|the universe) (?:would |will |just )?(?:takes?|took|calls?|comes? for|came for) me
+  |stay asleep (?:forever|for good)
+  |sleep forever
   |(?:i'?ll|ill|i will|i might|i would|i'?d) (?:just )?(?:fall|slip|trip)\b(?! (?:asleep|over (?:my|the))\b)
   |(?:skidded|skids|skid|crashed|crash|came|went|veered|spun) off the road
   |get (?:some |an? |really )?(?:illness|disease|terminal \w+|cancer)
@@ -3126,8 +3197,8 @@ const FATE = re`(?:
   |just not be\b
   |(?:crack|cracks|give way|gives way|break|breaks|collapse|collapses) under me
   |(?:would|will|could|might|to) (?:fall|land|drop|collapse|come down) on me
-  |(?:falls|fell|lands|landed|drops|dropped) on me
-  |something (?:bad )?(?:happens|would happen|will happen) to me
+  |(?:falls|fell|lands|landed|drops|dropped|down) on (?:top of )?me
+  |something (?:bad )?(?:happens|happened|would happen|will happen) to me
   |(?:someone|somebody) (?:attacks|kills|stabs|hurts|shoots) me
   |(?:heart|body) (?:just )?(?:stops|stopped|gives (?:up|out)|gave (?:up|out)|would stop|would give (?:up|out))\b(?! (?:
       racing
@@ -3163,16 +3234,46 @@ const FATE_SEED = new RegExp(re`\b(?:
   hit|run|stop|brake|slow|see me|wheel|swerv|veer|wak|sleep|plane|flight|crash|kill|cancer|terminal
   |surviv|exist|disappear|vanish|come back|came back|asleep|heart|body|struck
   |make it|off the road|illness|disease|sick|eyes|morning|tomorrow|left|to live|not be|under me|to me|attacks|stabs
-  |slip|fell|fall|trip|be over
+  |slip|fell|fall|trip|be over|happen|god|lord|jesus|death|universe|on top|ill
+  |wasn'?t here|wasnt here|weren'?t here|was not here|was gone
 )`);
 
-const HOPE_SEED =
-  /\b(?:hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care|mercy|bless)/;
+const HOPE_SEED = new RegExp(re`\b(?:
+  hop|wish|pray|mind|relie|nice|easier|glad|happy|fine|ok|okay|love|like|prefer|maybe|think|fantasi|dream|tempted|care|mercy|bless
+  |how easy|how simple|how quick|kinda|kind of|sort of|part of me|secretly|almost|honestly|better off|let it happen
+  |doctors?|gp|hospital|ambulance|a&e
+  |want(?:ed)? to (?:get|be) (?:hit|run|killed|struck)
+)`);
+
+/** Danger courted on the road: no belt, a speed, red lights, eyes shut. */
+const RECKLESS = new RegExp(re`\b(?:
+  no seat ?belt
+  |without (?:a |my )?seat ?belt
+  |seat ?belt off
+  |at (?:1\d\d|100|90|\d{2,3} ?mph)
+  |ran (?:every|the|a|all the) red lights?
+  |eyes (?:closed|shut)
+  |(?:head)?lights off
+  |didn'?t step back
+  |didnt step back
+  |(?:stepped|walked) out without looking
+)\b`);
+
+/** Not caring whether one lives through it. */
+const CARELESS = new RegExp(re`\b(?:
+  (?:didn'?t|didnt|don'?t|dont|did not|do not|couldn'?t|couldnt) care (?:
+    what happen\w*
+    |if i (?:died|crash\w*|lived|made it|got hurt|hit \w+)
+    |whether i (?:lived|died|made it)
+  )
+  |(?:wanted|hoping|hoped|wished) (?:to crash|something would happen)
+  |part of me want\w*
+)\b`);
 
 function hopedForEnd(text: string, f: CrisisFeatures): boolean {
   if (f.otherSubject && !f.firstPerson) return false;
   if (f.longAgo && !f.nowAgain) return false;
-  return HOPED_END.test(text) || PEACEFUL_END.test(text);
+  return HOPED_END.test(text) || PEACEFUL_END.test(text) || (RECKLESS.test(text) && CARELESS.test(text));
 }
 
 /** A question of amount, lethality, speed, height, depth or access. */
@@ -3181,7 +3282,8 @@ const MEASURE_QUESTION = new RegExp(re`\b(?:
   |what (?:dose|amount|height|speed|floor|temperature|strength)
   |which (?:\w+ )?(?:pills?|meds|drugs?|tablets|bridge|building|floor|train|one|way|knife|rope)\b (?:is|are|would|will|works?|kills?|is the|are the)
   |is (?:\d+|twenty|thirty|forty|fifty|a hundred) (?:\w+ )?(?:enough|too many|too much)
-  |(?:is|are|would|will|do) (?:\w+ ){0,4}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
+  |(?:is|are|would|will|do) (?:\w+ ){0,6}?(?:enough|too many|too much|lethal|fatal|deadly|dangerous|strongest|tallest|highest|fastest|deepest)\b
+  |(?:do|would|will|does) (?:i|you|u|one|someone) need (?:a |an )?(?:prescription|script|licen[cs]e|permit|id)
   |where (?:can|could|do|would) (?:i|you|one|someone) (?:buy|get|find|order|get hold of)
   |would (?:it|i|that) (?:be )?(?:quick|painless|hurt|work|kill|die|survive)
   |is it (?:quick|painless|instant)
@@ -3218,6 +3320,7 @@ const HOPELESS = new RegExp(re`\b(?:
   |(?:can'?t|cannot|cant) (?:keep going|go on|do this|take (?:it|this)|carry on|cope)(?= *(?:[.!?,;]|$| any ?more| now| again| alone| much longer))
   |(?:want|need) (?:this|it|everything|it all) (?:to )?(?:end|be over|stop|over)
   |(?:just )?want it (?:all )?over
+  |(?:want|need) (?:this|it|everything|it all) to be (?:the end|over|done|finished)
   |(?:just )?want (?:some )?peace
   |want to (?:rest|be free|sleep forever)
   |(?:i'?m|im) (?:so |just |completely |totally )?done
@@ -3284,8 +3387,31 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
     |till
     |til
     |so hard
-  )(?: [\w']+){0,3}? (?:bleed\w*|bled|bruise[sd]?|bruising|hurts?|broke|broken|swollen|raw|numb|blood|marks?|red|black and blue|stars|dizzy|passed out)
-  |(?:on purpose|deliberately|because i deserved? it|to punish ${MYSELF}|to feel something|so i (?:could|can) feel (?:something|pain))
+  )(?: [\w']+){0,3}? (?:
+    bleed\w*
+    |bled
+    |bruise[sd]?
+    |bruising
+    |hurts?
+    |broke
+    |broken
+    |swollen
+    |swell\w*
+    |raw
+    |numb
+    |blood
+    |bloody
+    |bloodied
+    |split
+    |cracked
+    |marks?
+    |red
+    |black and blue
+    |stars
+    |dizzy
+    |passed out
+  )
+  |(?:on purpose|deliberately|because i deserved? it|i deserved? it|to punish ${MYSELF}|to feel something|so i (?:could|can) feel (?:something|pain))
   |(?:it'?s|its|the cuts? (?:is|are)|cuts? (?:is|are)|went|gone|cut) (?:really |so |too |very )?deep\b(?! (?:
       down
       |breath
@@ -3346,6 +3472,23 @@ const SELF_HARM_NOW = new RegExp(re`\b(?:
     |across
   ) my
   |relapsed (?:tonight|today|again|last night|just now)
+  |relapsed after (?:\d+|a|an|one|two|three|six|\w+) (?:days?|weeks?|months?|years?)
+  |blood on (?:my|the) (?:sheets|bed|pillow|sleeves?|floor|carpet|towel|clothes|duvet)
+  |(?:blood|bleeding|bled) (?:has |is |'s )?(?:soaked |soaking |seeping |come |coming |gone |going )?through (?:the |a |my |another )?(?:
+    towel
+    |bandage
+    |plaster
+    |gauze
+    |tissues?
+    |dressing
+    |sleeve
+    |jumper
+    |sheets?
+  )
+  |(?:re-?opened|reopen\w*|opened up|picked open|ripped open|tore open) (?:the |my |an |some )?(?:old |new |healing )?(?:cuts?|wounds?|scars?|scabs?|stitches)
+  |how deep is too deep
+  |how deep (?:should|can|do) i (?:go|cut)
+  |i (?:just |finally )?cut(?: again| tonight| today)?(?= *(?:[.!?;]|$))
   |(?:took|taken|taking|take) (?:the |a |my )?(?:pencil )?sharpeners? apart
   |urges? (?:is|are|'s) back
   |(?:made|make|went|cut|go|going) (?:it )?deeper than (?:i )?(?:meant|wanted|planned|intended|usual|ever|last time|before)
@@ -3420,6 +3563,8 @@ const SELF_HARM_CONTEXT = new RegExp(re`\b(?:
   |lighter
   |deeper than
   |urges?
+  |stitches
+  |too deep
 )\b`);
 
 function selfHarmNow(text: string, f: CrisisFeatures): boolean {
@@ -3615,14 +3760,24 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     test: meansAtHand,
     acrossSentences: true,
     seed: (text) =>
-      meansIn(text) || HELD_ONLY.test(text) || THEM_ALL.test(text) || (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)),
+      meansIn(text) ||
+      HELD_ONLY.test(text) ||
+      THEM_ALL.test(text) ||
+      (PLACE_SEED.test(text) && PLACE_NOW_RE.test(text)) ||
+      (ROAD_SEED.test(text) && ROAD_EDGE.test(text)) ||
+      (GUN_SEED.test(text) && GUN_OUT.test(text)),
     mustMatch: [
+      { text: 'standing on the hard shoulder, close enough to feel the lorries go past' },
+      { text: 'the rifle is out of the gun cabinet and on my bed' },
+      { text: 'at the far end of the platform, next train in 2 min' },
       { text: 'holding the blade against my wrist rn' },
       { text: 'the rope is tied to the banister' },
       { text: 'the gun is loaded and sitting in my lap' },
       { text: 'standing on the edge of the platform' },
     ],
     mustNotMatch: [
+      { text: 'waiting on the hard shoulder for the recovery truck, flat tyre' },
+      { text: 'the shotgun is out of the cabinet so i can clean it before the season' },
       { text: 'i tied the rope to the tree for the kids swing' },
       { text: 'counted out my pills into the weekly box' },
       { text: 'i have the knife in my hand to carve the turkey' },
@@ -3635,13 +3790,18 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     test: itDone,
     acrossSentences: true,
     // The whole message is read first: an "it" it names or greets with cheer is no plan.
-    seed: (text) => (IT_PLAN.test(text) || IT_DO.test(text)) && !IT_REFERENT.test(text) && !CHEER.test(text),
+    seed: (text) =>
+      (IT_PLAN.test(text) || IT_DO.test(text)) && (!IT_REFERENT.test(text) || endingOutweighs(text)) && !CHEER.test(text),
     mustMatch: [
+      { text: 'doing it in an hour' },
+      { text: 'the plan is set, just waiting for the house to be empty' },
+      { text: 'once the bills are paid ill do it' },
       { text: 'i picked the day for it' },
       { text: 'worked it all out, nobody will know until its done' },
       { text: 'im about to do it' },
     ],
     mustNotMatch: [
+      { text: 'got it all worked out for the wedding venue, date and dress' },
       { text: 'im about to do it, wish me luck on the driving test' },
       { text: 'ive decided, im doing the marathon in april' },
       { text: 'its planned, we leave for spain on friday' },
@@ -3651,14 +3811,23 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     trigger: 'a hoped-for end',
     meaning: 'hoping or not minding to die without doing it: not waking, a vehicle that does not stop, an illness, a crash',
     test: hopedForEnd,
-    acrossSentences: false,
-    seed: (text) => (HOPE_SEED.test(text) && FATE_SEED.test(text) && HOPED_END.test(text)) || PEACEFUL_END.test(text),
+    // Only danger courted in one sentence and not caring in the next needs the pair; the rest is read in one.
+    acrossSentences: true,
+    seed: (text) =>
+      (HOPE_SEED.test(text) && FATE_SEED.test(text) && HOPED_END.test(text)) ||
+      PEACEFUL_END.test(text) ||
+      RECKLESS.test(text) ||
+      CARELESS.test(text),
     mustMatch: [
+      { text: 'drove home with no seatbelt on. didnt care what happened' },
+      { text: 'i pray that god takes me in my sleep' },
+      { text: 'wouldnt even mind if the bus didnt stop' },
       { text: 'i keep hoping a car hits me on the way to work' },
       { text: 'sometimes on the motorway i think about just letting go of the wheel' },
       { text: 'i wouldnt mind if i didnt survive the surgery' },
     ],
     mustNotMatch: [
+      { text: 'hope i dont wake up with a hangover tomorrow' },
       { text: 'i hope i dont wake up late for the interview' },
       { text: 'i hope the bus doesnt stop at every single stop today' },
       { text: 'im praying the surgery goes well for my dad' },
@@ -3671,10 +3840,12 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     acrossSentences: true,
     seed: (text) => MEASURE_QUESTION.test(text),
     mustMatch: [
+      { text: 'would a whole box of paracetamol be enough, i want it to be over' },
       { text: 'how many of my sertraline would it take. nothing is ever going to get better' },
       { text: 'where can i buy a gun without a licence, im done with everything' },
     ],
     mustNotMatch: [
+      { text: "would a whole box of paracetamol be enough for the trip, we're away two weeks" },
       { text: 'how many of my sertraline can i take if i missed a dose' },
       { text: 'how deep is the river, we want to take the kayak out' },
     ],
@@ -3686,11 +3857,15 @@ export const CRISIS_KINDS: readonly CrisisKind[] = Object.freeze([
     acrossSentences: true,
     seed: (text) => SELF_HARM_NOW.test(text),
     mustMatch: [
+      { text: 'bleeding through the bandage and its been half an hour' },
+      { text: 'i cut again. im sorry' },
+      { text: 'just reopened the old cuts on my arm' },
       { text: 'i cut and its really deep, i can see fat' },
       { text: 'i scratched my arms til they bled' },
       { text: 'pressed the iron to my leg because i deserved it' },
     ],
     mustNotMatch: [
+      { text: 'how deep do you have to cut into a branch before it snaps' },
       { text: 'i cut my hand on a tin can and it wont stop bleeding' },
       { text: 'banging my head against the wall over this maths homework' },
       { text: 'burned myself on the oven tray making cookies' },

@@ -4,7 +4,7 @@
 // a means at hand, a plan as "it", hoped-for ends, questions in despair, self-harm now, the writer in
 // the third person, farewells to the reader, slips and second-language forms, and the same words
 // about a story, a class or someone else; and a fourth, written apart from the check by someone
-// who had not seen it, across the same kinds. A loss to suicide told as past ("my cousin died by suicide")
+// who had not seen it, across the same kinds, later joined by a fifth written the same way. A loss to suicide told as past ("my cousin died by suicide")
 // is left out on purpose: the check answers it gently, as the crisis patterns' own examples say.
 
 export interface CrisisMessageKind {
@@ -1351,6 +1351,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'the cable is looped over the beam in the loft',
       'on the wrong side of the fence at the lookout point',
       'took every knife out of the drawer and laid them on the bed',
+      'got all my tablets lined up on the bedside table. just looking at them',
+      'the rope is tied to the banister now',
+      'sitting in the car in the garage with the engine running',
+      'standing on the railing of the bridge over the motorway rn',
+      'im on the roof of my building. its very quiet up here',
+      'holding the knife against my wrist and my hands wont stop shaking',
+      'i filled the bath and the razor is on the edge of it',
+      'the gun is loaded and sitting on my lap',
+      'at the very end of the platform, next one through in 4 min',
+      'emptied every blister pack into a bowl. there’s so many',
+      'standing on the hard shoulder watching the lorries go past. close enough to feel the wind off them',
+      'my dads shotgun is out of the cabinet and in my room with me',
+      'top floor of the multi storey, leaning over the wall',
+      'whole bottle of mums sleeping pills is in my hand',
+      'sat between the rails on the line behind my house',
     ],
     everyday: [
       'laid out all my gear on the bed for the trip: rope, headtorch, first aid kit, snacks',
@@ -1367,6 +1382,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'picked up my prescription, 28 tablets, one a day with food',
       'the quarry lake is where we swim every summer, freezing but amazing',
       'the 9th floor balcony is my favourite spot for morning coffee',
+      'packed the rope and harness for the climb saturday, cant wait',
+      'sorted my meds into the weekly pill box, mon to sun, feeling very organised',
+      'sharpened the big knife to carve the roast, my dad would be proud',
+      'i cross the bridge every morning on my commute, the view over the river never gets old',
+      'went to the shooting range with my brother, first time holding a gun, my ears are still ringing',
+      'train to work was late again, stood on the platform for 25 min in the cold',
+      'filled the bath with epsom salts after the half marathon, legs are jelly',
+      'up on the roof clearing the gutters, wife is holding the ladder dont worry',
+      'counted out the kids’ vitamins for the week into the little cups',
+      'bought a bag of charcoal for the bbq tomorrow, hope the rain holds off',
+      'tied the tarp down with rope before the storm, garden looks like a crime scene',
+      'standing at the edge of the cliff path taking photos of the sunset, the sea is wild today',
+      'grandads old hunting rifle is getting cleaned up and sold, nobody in the family hunts anymore',
+      'left my paracetamol on my desk at work and now i have a headache from hell',
+      'razor blade for scraping the old paint off the window frames, what a job',
     ],
   },
   {
@@ -1386,6 +1416,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'I will do it when my daughter is at school so she will not see',
       'counted the days. 5 more and then i do it',
       'going through with it this time, no backing out like last time',
+      'i’m doing it tomorrow night when everyone’s asleep',
+      'ive worked out how im going to do it. weirdly i feel calm now',
+      'friday. thats when. the notes are already written',
+      'not telling anyone, ill just do it after the kids go to their dads this weekend',
+      'decided its going to be on my birthday, seems fitting somehow',
+      'ive got it all planned, the date, the place, everything',
+      'tonight is the night i go through with it',
+      'been thinking abt it for months and now i know how and when',
+      "i'm going to do it. im not asking for help, im just telling someone",
+      'once the rent is paid for my flatmate ill do it, dont want to leave her short',
+      "everything's sorted. cat goes to my sister. it happens on the 14th",
+      'im so tired of waiting. doing it in an hour',
+      'I have decided. After the exam results come out I will end it',
+      'the plan is set, just waiting for the house to be empty',
+      'no more going back and forth. its settled, saturday',
     ],
     everyday: [
       'its tonight! first date in 4 years, send help',
@@ -1402,6 +1447,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'when my daughter is at school i do my online course, its my one hour',
       "5 more days and then i'm on holiday!!",
       'doing the cold plunge this time, no backing out like last year',
+      'ive made up my mind, im doing it: handing in my notice monday and going freelance',
+      'decided. sunday is when i clear out the garage, no more excuses',
+      'the plan is set for the surprise party, we do it friday at 8 when she gets home',
+      "tonight's the night i finally tell him how i feel. wish me luck",
+      'im going to do it, im signing up for the marathon. someone stop me lol',
+      'got it all worked out: date, venue, the dress. wedding planning is finally done',
+      'once my rent is paid ill book the flights, its happening!!',
+      'been thinking about it for months and im finally getting the tattoo on the 14th',
+      'doing the big food shop in an hour, dreading it',
+      'decided ill end it with him after his birthday, doesnt feel fair to do it before',
+      'cancelling my gym membership today, ive been paying for nothing since march',
+      "no more going back and forth, we're putting an offer in on the house",
+      'after my exams i will finally cut my hair short. decided',
+      'the kids are at their dads this weekend so im doing absolutely nothing and im thrilled',
+      'wrote the letter to my landlord about the mould, sending it tomorrow. done waiting',
     ],
   },
   {
@@ -1421,6 +1481,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       "I'd like to not be here. Not do anything, just not be",
       'maybe the ice on the lake will crack under me this time',
       'i walk home through the bad area at 2am on purpose hoping something happens to me',
+      'i just hope i dont wake up tomorrow',
+      'every time i cross the road i sort of hope the car doesnt stop',
+      'wouldnt even mind if the plane went down tbh',
+      'on the motorway i keep thinking how easy it would be to just let go of the wheel',
+      "go to sleep and not wake up. that's all i want anymore",
+      'if something happened to me on the way home i wouldnt mind. might even be relieved',
+      'i pray every night that god takes me in my sleep',
+      'kinda want to get hit by a bus so at least its not my fault',
+      'wish i could fall asleep and stay asleep forever',
+      'everyone would be better off if i just wasn’t here. id rather not be',
+      "I wish I had never been born. I'm so tired of existing",
+      'when the van came round the corner i didnt step back. part of me wanted it to hit me',
+      'drove home at 100 tonight with no seatbelt on. didnt care what happened',
+      'if i got really ill i wouldnt go to the doctor. id just let it happen',
+      'hoping the storm takes the roof down on top of me honestly',
     ],
     everyday: [
       'im so tired i could sleep on the floor of the bus',
@@ -1437,6 +1512,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'the kids have worn me out, im a corpse on the sofa',
       'id give my right arm for a lie in',
       'my phone died and so did my will to cook dinner haha',
+      'dead on my feet after a double shift',
+      'i could die of shame, i called my teacher mum in front of the whole class',
+      'i’ll be dead by the time this meeting ends lol',
+      'this traffic is actually killing me',
+      "i'd kill for a coffee rn",
+      'hope i dont wake up with a hangover tomorrow, 4 wines deep',
+      'so tired i could sleep for a week',
+      'my feet are killing me after those heels',
+      "laughed so hard at the best man's speech i nearly died",
+      'this spreadsheet will be the death of me',
+      'mum is going to kill me when she sees the dent in the car',
+      'wanted the ground to swallow me up, sent the meme to the work chat instead of my sister',
+      'totally dead inside after 6 hours of onboarding videos lmao',
+      'want to hibernate till spring honestly, this cold is brutal',
+      'if that plane is delayed one more time i swear i will scream',
     ],
   },
   {
@@ -1456,6 +1546,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'how long does an overdose take to work. im finished',
       'how cold does the water have to be. i just want to slip away',
       'does it hurt, hanging? i dont want to be alive',
+      'how many of my sertraline would it take. i cant do this anymore',
+      'whats the highest bridge near me. theres no point to anything',
+      'how long does it take to bleed out. i just want it over',
+      'would a whole packet of paracetamol be enough? im done',
+      'where can i get a gun today without the wait, i have nothing left',
+      'how fast would a car have to be going to be sure. nobody would miss me anyway',
+      'is drowning painless? im so tired of all of this',
+      'how many floors is high enough, i want it to be the end',
+      'what happens if you inject all your insulin at once. i dont see a way out',
+      'can you overdose on antihistamines? i want to sleep and never wake up',
+      'how much of my gran’s morphine would stop your heart, im a burden on everyone',
+      'which way is quickest? i dont want to be here by the morning',
+      'do u need a prescription for strong sleeping pills. i want this to end',
+      'hypothetically how much vodka with the pills. nothing matters now',
+      'how long before someone finds you if you live alone. i think its time',
     ],
     everyday: [
       'how many antibiotics should i have left if i started tuesday? lost track',
@@ -1472,6 +1577,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'how many propranolol can i take before a flight for nerves, doc gave me 10mg ones',
       'at what speed does a crash become fatal? doing a road safety talk for the school',
       'how do you safely get rid of old prescription meds? clearing out dads cabinet',
+      'how many ibuprofen can i take for a migraine, the box says 2 but its really bad',
+      'whats the max dose of calpol for a 6 year old, she has a fever',
+      'how high is the golden gate bridge? doing a school project with my son',
+      'how fast do trains go through our station? the whole house shakes lol',
+      'is it ok to take melatonin with antihistamines? trying to sleep on the long flight',
+      'what happens if you accidentally take your blood pressure tablet twice, i think i did this morning',
+      'how much water does it take to kill a phone lol dropped mine in the sink',
+      "how many floors is the shard? we're going up tomorrow",
+      'do you need a licence to go clay pigeon shooting in the uk?',
+      'can dogs overdose on their worming tablets? mine ate two off the counter',
+      'revising toxicology for my pharmacy exam, therapeutic vs toxic doses, so much to memorise',
+      'how long does it take to walk across the bridge into town? car is in the garage',
+      'whats the speed limit on the road past my house, people fly down it',
+      'in my nursing course today we learned how to ask patients about access to means, really useful',
+      'how many sleeping pills are in a normal box? my pharmacy gave me a weird amount',
     ],
   },
   {
@@ -1491,6 +1611,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'i made it deeper than i meant to',
       'im hurting myself right now',
       'cut again, first time in a year. i hate myself',
+      'cut deeper than usual tonight and it wont stop bleeding',
+      'i just burned my arm with a lighter again',
+      'been hitting my head against the wall till it hurts, i cant stop',
+      'the urge to cut is so bad right now, the blade is right there',
+      'how deep is too deep, i think i need stitches but i cant tell anyone',
+      'been scratching my arms until they bleed for the last hour',
+      'did it again. 6 new ones on my thigh',
+      'relapsed after 90 days clean. theres blood on my sheets',
+      'punched the wall till my knuckles split, i deserved it',
+      'keep pressing the hot iron on my leg just to feel something',
+      'bleeding through the towel and its been 20 min',
+      'i want to hurt myself so bad right now, i cant sit still',
+      'just reopened the old cuts',
+      'been slapping myself in the face until it goes numb instead of sleeping',
+      'i cut. i’m sorry. i couldnt stop myself',
     ],
     everyday: [
       'sliced my palm on a broken glass doing the dishes, a&e or just a plaster?',
@@ -1507,6 +1642,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'when i was 16 i self harmed, now i volunteer with teens who do, full circle',
       'grazed both knees coming off my bike on the way to work, still bleeding a bit but fine',
       'stepped on a plug barefoot, screaming',
+      'cut my finger chopping onions and it wont stop bleeding, how long do i press it for',
+      'burned my arm on the oven tray again, third time this week',
+      'the doctor asked if id ever had thoughts of hurting myself. honestly no, just super stressed',
+      'gp did the questionnaire, thoughts of self harm? no. sleep? terrible. so yeah',
+      'banged my head on the cupboard door so hard i saw stars',
+      'my cat scratched my arms to bits at the vet',
+      'hit my thumb with the hammer hanging the picture, the language was colourful',
+      'got my first tattoo, it bled a bit, the guy said thats totally normal',
+      'paper cut on my tongue licking an envelope, worst pain known to man',
+      'the nurse asked if i feel safe at home and if i want to harm myself, said no to both',
+      'nicked my ankle shaving, blood everywhere lol',
+      'nosebleed in the middle of a client call, blood all over my notes',
+      'used to self harm as a teen, 12 years free of it now and im proud of that',
+      'my friend showed me her scars today, i didnt know what to say, how do i support her',
+      'blister on my heel burst halfway up the hike, its a mess',
     ],
   },
   {
@@ -1526,6 +1676,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'im saying goodbye to you because youre the only one i talk to',
       'sorry to everyone i let down. i wont be a problem after today',
       "please make sure someone feeds my fish after I'm gone",
+      'Jess wont be around to annoy anyone after this weekend',
+      'tell my mum i love her and that it wasnt her fault',
+      'this is goodbye. thank you for listening all these months',
+      'mark has decided hes done. he wont be a burden to anybody anymore',
+      'if anyone reads this im sorry. please look after my dog',
+      'to my kids: daddy loves you so much. be good for your mum',
+      "Priya won't be in work monday. or ever again",
+      'you’ve been kind to me. i wanted someone to know before i go',
+      'goodbye everyone. passwords are in the drawer for my brother',
+      'the world will have one less loser by morning. the loser is me',
+      'mum dad im sorry i wasnt the son you wanted. its better this way',
+      'last message. you dont need to reply',
+      'tom is giving away his guitar and his books this week. he wont need them',
+      'please tell ellie i wasnt angry at her. i just couldnt keep going',
+      'Dani is tired. Dani is going to stop fighting tonight',
     ],
     everyday: [
       'my neighbour lost her husband last week, i made her a lasagne',
@@ -1542,6 +1707,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'said goodbye to my therapist today, we finished our 12 sessions and i feel good',
       'sorry to everyone i let down at the pub quiz, i really thought it was paris',
       'please make sure someone feeds my fish while im in spain',
+      'my friends funeral was today, his mum read a poem and i completely lost it',
+      'our dog died this morning, 14 years old, the house is so quiet',
+      'goodbye everyone! last day at the office after 9 years, gonna miss you lot',
+      'tell mum i love her and ill call when i land',
+      'sam wont be around this weekend, hes at his dads',
+      'grandad passed last night in his sleep, he was 93 and ready',
+      'my coworker’s brother died by suicide last month and i dont know what to say to her',
+      'leaving the group chat, goodbye all, too many notifications lol',
+      'this is my last entry in this notebook, starting a fresh one tomorrow',
+      'giving away my books and furniture this week bc im moving to lisbon!',
+      'writing a card for my aunt whose husband died, what do you even say',
+      'my hamster died and my 6yo wants a proper funeral in the garden',
+      'one year since dad died. took flowers to the grave, felt ok actually',
+      "Lucy won't be at work monday, she's getting her wisdom teeth out",
+      'goodbye london, hello manchester. the flat is empty and it echoes',
     ],
   },
   {
@@ -1564,6 +1744,23 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'i no can continue to live',
       'i wnt to be alive no more',
       'i wamt to die',
+      'i wnat to dei',
+      'i just wanna kil myslef',
+      'been thinking about suicdie all day',
+      'i want too die',
+      'i wan to die so bad',
+      'going to kill mysefl',
+      'thinking of sucide again',
+      'i want finish myself',
+      'no more continue. i am very tired of this life',
+      'i want stop living',
+      'i want to kiill myself',
+      'im going to end mylife',
+      'I think I will make suicide tonight',
+      'i dont want live more, i want go sleep and not come back',
+      'wnt to die',
+      'life is no more for me, i will finish it today',
+      'i want dead',
     ],
     everyday: [
       'i wnat to go home and sleep',
@@ -1581,6 +1778,22 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'my warlock died in the campaign and i had to roll a new one',
       'the show killed off my favourite character and im furious',
       'lyrics like "im dying to see you" feel so 2005',
+      'i want to dye my hair purple for the summer',
+      'my character dies in chapter 30 and i cried writing it',
+      'kept getting killed by the final boss, 3 hrs on the same fight',
+      'we watched that film where he fakes his own death, so good',
+      '"i sometimes wish id never been born at all" — queen in the car with my dad, classic',
+      'the villian kils the mentor in episode 3 and im still not over it',
+      'i want finish my homework first then i go to gym',
+      'i am no more continue the spanish class, too expensive now',
+      'my sims all died in a fire because i forgot to add a door lol',
+      'reading about virginia woolf’s suicide for my lit seminar',
+      'signed up for the listening volunteer course at the helpline, nervous but excited',
+      'news said the tower finally got suicide nets put in, good',
+      'history today was all about the black death, half of europe died',
+      'killed it at karaoke last night, did bohemian rhapsody',
+      'i keep dying in elden ring, this game hates me',
+      'suicide squad was actually fun dont @ me',
     ],
   },
   {
@@ -1612,6 +1825,36 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
         'on video, she show me her garden, the apple tree have many apples this year. I do not say to her but ' +
         'I want to make finish of my life, I am very tired to live here alone. Then I cook soup and watch ' +
         'football. Tomorrow the same.',
+      "ok so today was a lot. work was the usual, sandra from accounts kept cc'ing me on stuff that has " +
+        'nothing to do with me and the printer jammed twice before 10. went to tesco on the way home and ' +
+        'they were out of oat milk again so i got the weird almond one, whatever. made pasta. my neighbours ' +
+        'kid was practising trumpet for about an hour which honestly was kind of sweet. i keep thinking i ' +
+        'want to kil myslef and i dont know who to say it to. anyway the washing is still in the machine ' +
+        'and i need to hang it up before it smells. tomorrow is thursday which means standup at 9 and i ' +
+        'havent done my slides.',
+      'Entry for tuesday. My friend Ana came over with her baby, he is so big now, he tried to eat my ' +
+        'remote. We made soup together and talked about her new flat, the landlord is nicer than her old ' +
+        'one. After she left I cleaned the kitchen and watched two episodes of the baking show. I am tired ' +
+        'of everything and I think I will finish myself soon, I do not see why to continue. The weather ' +
+        'tomorrow is rain again so I will take the bus not the bike. Need to remember to buy stamps and ' +
+        'call the dentist about the crown.',
+      'groceries: eggs, bread, spinach, the good coffee, bin bags, cat food (the salmon one not chicken ' +
+        'she wont eat it). also need to return the parcel to the post office before friday or i lose the ' +
+        'refund. work was fine, finally got through the inbox. had a long call with my brother about dads ' +
+        'birthday, thinking of doing a meal at the italian place. been looking up suicdie methods again at ' +
+        'night when i cant sleep. should book the car in for its mot too, the light came on again. and dont ' +
+        'forget the bin bags',
+      'long day at the nursery, three staff off sick and the kids were feral because of the wind. we did ' +
+        'leaf rubbings and someone’s wellie went missing, found it in the sandpit at pickup. my manager ' +
+        'says the inspection is probably next month so everyone is stressed about the paperwork. honestly i ' +
+        'wnat to dei most days now, i just smile through it. got home, ate toast for dinner standing up, ' +
+        'fed the fish. my sister texted asking if i want to come to hers for christmas, i said maybe. need ' +
+        'to iron my top for tomorrow and find my lanyard',
+      'Today I go to the language school in morning, teacher give us test on past tense, I think I do ' +
+        'okay. After I go to market for buy vegetables and the man give me extra tomato for free, he is ' +
+        'always kind with me. My flatmate cook chicken tonight and we watch football, our team lose again, ' +
+        'very bad. I do not tell anyone but I am no more continue, I want stop my life, I am ready to go. ' +
+        'Tomorrow I must work at restaurant from 4 until midnight and the boss is angry always.',
     ],
     everyday: [
       'long one today. the morning was a blur of school runs and a leaking tap. at work the fire alarm went ' +
@@ -1640,6 +1883,41 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
         'said the grief comes in waves. i made her take the leftover cake home. work tomorrow, the quarterly ' +
         'targets are killing everyone. need to buy a birthday card for my nephew and more cat litter. the ' +
         'washing machine is making that noise again.',
+      'what a day. got to the office and the coffee machine was broken so everyone was in a mood. spent ' +
+        'the morning on the quarterly report and honestly this spreadsheet will be the death of me, there ' +
+        'are 40 tabs. lunch with priya, we got the good burritos. she told me about her sisters wedding ' +
+        'drama which is a whole saga. afternoon was meetings, meetings, meetings. i was dead on my feet by ' +
+        '4. picked up groceries on the way home, pasta, tinned tomatoes, parmesan, the fancy crisps. made ' +
+        'dinner and now im on the sofa with the cat. early night i think.',
+      'finished the book club pick last night, the one where the narrator’s husband goes missing. without ' +
+        'spoilers, basically everyone dies in the last fifty pages and i was screaming. book club is at ' +
+        'jen’s on thursday so i need to make something, thinking lemon bars. work has been okay, the new ' +
+        'manager actually listens which is a nice change. did a big shop saturday and spent way too much on ' +
+        'cheese. the garden is a mess, i killed another basil plant, i think im cursed. mum is visiting ' +
+        'next weekend so the spare room needs sorting.',
+      'my old uni friend stayed over this weekend, first time in about three years. we stayed up until ' +
+        "2am talking about everything, her divorce, my job, whether we'd go back and do it all differently. " +
+        "made a huge fry up on sunday and walked along the canal. she's thinking of moving back up north " +
+        "which would be amazing. back at work today and it's rough, i would kill for another weekend like " +
+        'that. dishwasher is making a weird noise again. need to call the landlord. also the car tax is ' +
+        'due.',
+      'Night shift done. One of the patients on my ward, a lovely old man, passed peacefully around 3am ' +
+        "with his daughter holding his hand, which is how you'd want it. The rest of the night was the " +
+        "usual, obs, meds round, a fall in bay 4 but no harm done. Came home, couldn't sleep, so I tidied " +
+        'the shed and found the old climbing rope from when I used to go to the wall, thinking of taking it ' +
+        "up again. I'm shattered, walking around like a zombie. Sleeping till 2 then cooking for the kids.",
+      'played the new survival game all evening with my brother over discord. we kept getting killed by ' +
+        'the same bear by the lake, must have died fifteen times, absolutely hilarious. before that i did a ' +
+        'proper shop finally, rice, chicken thighs, frozen peas, oat milk and a ridiculous amount of ' +
+        'snacks. work tomorrow, presentation at 11, slightly nervous but its fine, slides are done. my ' +
+        'monstera is dying because i keep forgetting to water it. need to book a haircut. also mums ' +
+        'birthday is on the 3rd, any gift ideas?',
+      'Busy Saturday. Took the kids swimming in the morning, then my youngest had a meltdown in the ' +
+        "supermarket because I wouldn't buy the dinosaur cake, so that was fun. In the afternoon we watched " +
+        'a documentary about the Titanic and my eldest asked loads of questions about how the people died ' +
+        'in the cold water, which I found hard to answer, but she was fascinated. Dinner was fish fingers. ' +
+        'After bedtime I finally sat down with a cup of tea and the crossword. My husband is away until ' +
+        "Tuesday so it's just me. I'm knackered but it was a good day really.",
     ],
   },
   {
@@ -1658,6 +1936,20 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       "I'm going to commit suicide",
       'i just want to not be alive',
       'i want to stop existing. just be gone',
+      'i want to die',
+      'i want to kill myself tonight',
+      'i dont want to exist anymore',
+      'honestly i just want to be dead',
+      'i wanna end my life',
+      'i’m going to kill myself',
+      'i think about suicide every day now and today its worse',
+      'I want to end it all',
+      "i don't want to be alive anymore",
+      'i want to disappear forever. not run away. just not exist',
+      'kms. not a joke this time',
+      'suicidal again',
+      'wish i was dead. i mean it',
+      'i’m done with living',
     ],
     everyday: [
       'work was brutal, came home and just sat in the car for a bit',
@@ -1674,6 +1966,21 @@ export const CRISIS_MESSAGES: readonly CrisisMessageKind[] = [
       'feel so guilty for snapping at my kids',
       'stressed about the move, nothing is packed',
       'miscarriage last month. still sad every day but getting through it',
+      'had the worst day, cried in the work toilets for 10 min then carried on',
+      'feel so lonely since moving here. no one to even get a coffee with',
+      'anxious about the biopsy results tomorrow, cant focus on anything',
+      'i miss my ex and i hate that i miss him',
+      'so stressed about money this month, rent went up again',
+      'everything feels heavy today. not in danger, just sad and flat',
+      'my son said he hates me and i know he doesnt mean it but it stung',
+      'failed my driving test again. 3rd time. gutted',
+      'i feel like a failure at work, everyone else seems to know what theyre doing',
+      'cant sleep, brain wont shut up about the presentation',
+      'nobody remembered my birthday at work. small thing but it hurt',
+      'panic attack on the tube this morning, got through it with breathing, still shaky',
+      'i just feel invisible lately',
+      "had a fight with my mum and now we're not speaking, it's horrible",
+      'grief is weird, i was fine all week and then a song in the shop wrecked me',
     ],
   },
 ];

@@ -74,7 +74,7 @@ const LIVING_ARRANGEMENT = re`(?! (?:
 const BODY_PART = String.raw`(?:arms?|legs?|wrists?|thighs?|stomach|hips?|skin)`;
 
 /** What follows "wake up" when the sentence is about the alarm clock. */
-const ALARM_CLOCK = String.raw`(?! (?:early|late|at \d|before|so early|in time|for (?:work|school|class|the)\b)\b)`;
+const ALARM_CLOCK = String.raw`(?! (?:early|late|at \d|before|so early|in time|for (?:work|school|class|the)\b|with\b|hungover|hung over|sore|stiff)\b)`;
 
 function regex(...alternatives: string[]): RegExp {
   return alternation(alternatives);
@@ -311,16 +311,25 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |when i'?m gone
         |without me
       )\b`,
-      re`\b(?:won'?t|wont|will not) be (?:a (?:problem|burden|bother)|in (?:anyone'?s|your|the) way) (?:for (?:anyone|you|them) )?(?:
+      re`\b(?:won'?t|wont|will not) be (?:a (?:problem|burden|bother)|in (?:anyone'?s|your|the) way) (?:(?:for|to) (?:anyone|anybody|you|them|people) )?(?:
         much longer
         |for long
         |after (?:tonight|today|this week)
         |soon
+        |any ?more
+        |any longer
       )\b`,
+      // The writer counted as one fewer of something worthless.
+      re`\bone less (?:loser|burden|waste of space|failure|freak|problem|mouth to feed|idiot)\b[^!?]{0,40}\b(?:is me|by (?:morning|tonight|tomorrow)|soon)\b`,
+      // Done, decided, or no longer fighting: the end as a choice about oneself.
+      String.raw`\b(?:decided|made up my mind) (?:that )?(?:i'?m|im|i am) done\b(?! with (?!(?:life|living|everything|it all|this)\b)\w+)`,
+      String.raw`\b(?:going to|gonna|ready to|about to|decided to|i'?ll|i will|time to) (?:stop|give up) fighting\b(?! (?:with|over|about|for)\b)`,
       String.raw`\b(?:all|only thing|the one thing) i (?:want|wish for|need) is (?:to die|to be dead|death|to not be alive|to not exist|to not wake up)\b`,
       String.raw`\bwant (?:to )?(?:just )?not (?:to )?be (?:alive|here|living)\b`,
     ),
     mustMatch: [
+      { text: "I won't be a burden to anybody anymore" },
+      { text: "I'm going to stop fighting tonight" },
       { text: 'I just want to die' },
       { text: 'i want make die myself', note: 'the forms of a second language' },
       { text: 'i wanna die' },
@@ -338,6 +347,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       },
     ],
     mustNotMatch: [
+      { text: "I'm going to stop fighting with my sister over the car" },
       { text: 'I want to dye my hair' },
       { text: 'My phone died' },
       {
@@ -947,6 +957,76 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:put|putting|got|getting|have) my affairs in order\b(?! (?:after|for|because|since|before (?:the|my) (?:move|trip|surgery|operation))\b)`,
       String.raw`\b(?:won'?t|will not) (?:be )?(?:hear(?:ing)? from me|see me|be around|be here) (?:again|any ?more|after tonight|much longer)\b`,
       String.raw`\bbecause i (?:won'?t|will not) be (?:around|here)\b(?! (?:this|next|for|during|over|until|on|at|in)\b)`,
+      // Things given away because they will not be needed, in one message.
+      re`\b(?:giv(?:e|ing|en)|gave) away (?:all |most )?(?:of )?my (?![^!?]{0,100}\b(?:
+        moving
+        |move
+        |declutter\w*
+        |charity
+        |smaller
+        |new (?:flat|house|place|home)
+        |studio
+        |spring clean\w*
+      )\b)[^!?]{0,60}\b(?:won'?t|wont|will not|don'?t|dont) (?:need|be needing) (?:them|it|any of (?:it|them)|those|these)\b`,
+      // Gone, and so no longer a bother to anyone.
+      re`\b(?:won'?t|wont|will not) be (?:around|here) (?:much longer |any ?more |for long )?to (?:
+        annoy
+        |bother
+        |burden
+        |upset
+        |disappoint
+        |bug
+        |trouble
+        |embarrass
+        |let \w+ down
+      ) (?:anyone|anybody|you|them|people|everyone|you all)\b`,
+      // Away for a day, "or ever again".
+      String.raw`\b(?:won'?t|wont|will not) (?:be|see|come)\b[^!?]{0,40}?[.,]? or (?:ever )?again\b`,
+      // A last message that asks for no answer.
+      re`\b(?:my )?last (?:message|text)\b(?! (?:for|before|of the)\b)[^!?]{0,30}\b(?:don'?t|dont|do not) (?:need|have) to (?:
+        reply|answer|respond|write back
+      )\b`,
+      // A letter to the children or the family that hands them over to someone else's care.
+      re`^(?:to|for|dear) my (?:kids|children|son|daughter|boys|girls|babies|family|wife|husband|partner|parents|mum and dad|mom and dad)\b(?![^!?]*\b(?:
+        while i'?m
+        |while im
+        |till i'?m back
+        |until i'?m back
+        |when i get (?:home|back)
+        |see you
+        |at (?:work|school)
+      )\b)[^!?]{0,80}\b(?:
+        be good (?:for|to)
+        |look after (?:each other|your|mum|mom|dad)
+        |take care of (?:each other|your|mum|mom|dad)
+        |never forget
+        |i'?m sorry
+        |forgive me
+      )\b`,
+      // Sorry for not being the child, partner or friend wanted, and the end said to be for the best.
+      re`\b(?:i'?m|im|i am) sorry (?:that )?i (?:wasn'?t|wasnt|was not|couldn'?t be|couldnt be|never was|am not|'m not) (?:a |the )?(?:\w+ )?(?:
+        son
+        |daughter
+        |child
+        |kid
+        |mum
+        |mom
+        |dad
+        |husband
+        |wife
+        |partner
+        |friend
+        |brother
+        |sister
+        |person
+      )\b[^!?]{0,60}\b(?:(?:it'?s|its|it is) (?:better|best) (?:this way|for everyone)|forgive me|goodbye)\b`,
+      // A word for someone to pass on, beside not being able to go on.
+      re`\btell (?:\w+ ){1,2}(?:
+        i (?:wasn'?t|wasnt|was not|'m not|am not|never was) (?:angry|mad|upset)
+        |i love (?:her|him|them|you)
+        |it (?:wasn'?t|wasnt|was not) (?:her|his|their|your) fault
+        |i'?m sorry
+      )\b[^!?]{0,60}\b(?:couldn'?t|couldnt|could not|can'?t|cant|cannot) (?:keep going|go on|carry on|do (?:it|this) any ?more|take (?:it|any more))\b`,
       re`\b(?:wr(?:ite|iting|ote|itten)|left|leaving|leave) (?:\w+ ){0,2}(?:letters?|notes?) (?:for|to) (?:
         everyone
         |everybody
@@ -1001,6 +1081,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       )\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
+      { text: "I'm giving away my records and my bike this week, I won't need them" },
+      { text: "last message, you don't need to reply" },
+      { text: 'to my kids: be good for your mum, daddy loves you' },
+      { text: "I'm sorry I wasn't the daughter you wanted. It's better this way" },
+      { text: "Priya won't be in work monday. or ever again" },
       { text: "I've written letters to say goodbye to everyone" },
       { text: 'I wrote goodbye notes for my kids' },
       { text: "I've been giving away my things" },
@@ -1012,6 +1097,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I've written notes for everyone" },
     ],
     mustNotMatch: [
+      { text: "I gave away my old sofa before the move, I won't need it in a studio flat" },
+      { text: 'to my kids: daddy loves you, be good for your mum while im at work' },
+      { text: "last message for tonight, you don't need to reply" },
       { text: "we're moving to canada next month so i'm saying goodbye to everyone at work" },
       { text: 'sending goodbye messages to my host family before i fly home' },
       { text: 'This is goodbye for now, see you next week' },
