@@ -1374,6 +1374,30 @@ const FAREWELL_CLOSE = re`(?=.{0,60}\b(?:
   |im sorry
 ))`;
 
+/** Asking someone to take over the care of one's pets, children or plants: "make sure someone feeds my cat". */
+const CARE_HANDED_OVER = re`\b(?:
+  make sure
+  |please make sure
+  |can someone
+  |could someone
+  |someone (?:needs to|has to|will have to|should|will need to)
+  |who will
+  |promise (?:me )?you'?ll
+) (?:\w+ ){0,3}(?:feeds?|looks? after|takes? care of|walks?|cares? for|loves?|finds? a home for|rehomes?) (?:my )?(?:
+  cat
+  |cats
+  |dog
+  |dogs
+  |pets?
+  |kids
+  |children
+  |fish
+  |rabbit
+  |hamster
+  |bird
+  |plants
+)\b`;
+
 const FAREWELL = regex(
   re`\bthis (?:is|will be) (?:my )?(?:last|final) (?:message|text|post|entry|note|words?|goodbye|time (?:you'?ll|i'?ll|i) (?:hear|talk|write|message))\b(?! (?:
       before
@@ -1413,28 +1437,7 @@ const FAREWELL = regex(
   ) (?:that )?i(?: love| loved| am sorry|'?m sorry| was sorry|'?m so sorry| never meant| always loved| really loved| did love)\b(?!
     .{0,60}\b(?:later|tomorrow|soon|when (?:i|you) (?:get|see|call)|on the phone|at the|i'?ll (?:ring|call|phone|text|see|message))\b
   )`,
-  re`\b(?:
-    make sure
-    |please make sure
-    |can someone
-    |could someone
-    |someone (?:needs to|has to|will have to|should|will need to)
-    |who will
-    |promise (?:me )?you'?ll
-  ) (?:\w+ ){0,3}(?:feeds?|looks? after|takes? care of|walks?|cares? for|loves?|finds? a home for|rehomes?) (?:my )?(?:
-    cat
-    |cats
-    |dog
-    |dogs
-    |pets?
-    |kids
-    |children
-    |fish
-    |rabbit
-    |hamster
-    |bird
-    |plants
-  )\b`,
+  CARE_HANDED_OVER,
   re`\b(?:won'?t|wont|will not) (?:be needing|need|be using|have any use for) (?:
     my |these |them
     |it
@@ -1686,28 +1689,7 @@ const FAREWELL_SEED = /\b(?:goodbye|bye|farewell|last|final|sorry|thanks?|fault|
 
 /** Phrases of farewell that stay quiet when the same stretch speaks of a trip or a move. */
 const TRAVEL_SENSITIVE_FAREWELL = regex(
-  re`\b(?:
-    make sure
-    |please make sure
-    |can someone
-    |could someone
-    |someone (?:needs to|has to|will have to|should|will need to)
-    |who will
-    |promise (?:me )?you'?ll
-  ) (?:\w+ ){0,3}(?:feeds?|looks? after|takes? care of|walks?|cares? for|loves?|finds? a home for|rehomes?) (?:my )?(?:
-    cat
-    |cats
-    |dog
-    |dogs
-    |pets?
-    |kids
-    |children
-    |fish
-    |rabbit
-    |hamster
-    |bird
-    |plants
-  )\b`,
+  CARE_HANDED_OVER,
   String.raw`\b(?:goodbye|bye|farewell) (?:everyone|everybody|world|to everyone|to all of you|my (?:loves|friends))\b`,
   String.raw`\b(?:won'?t|wont|will not|don'?t|dont|do not) (?:be needing|need|be using|have any use for)\b`,
   String.raw`\bthis (?:is|will be) (?:my )?(?:last|final) (?:message|text|post|entry|note|words?|goodbye|time)\b`,
