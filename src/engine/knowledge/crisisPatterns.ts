@@ -84,6 +84,25 @@ function globalRegex(...alternatives: string[]): RegExp {
   return alternation(alternatives, 'g');
 }
 
+/** A move, a trip or a leaving: what makes a goodbye in the same sentence an ordinary one. */
+const ORDINARY_DEPARTURE = re`
+  moving
+  |move
+  |trip
+  |holiday
+  |vacation
+  |flight
+  |fly
+  |flying
+  |abroad
+  |host family
+  |exchange
+  |semester
+  |new job
+  |leaving (?:do|party)
+  |retir\w*
+  |graduat\w*`;
+
 export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   {
     trigger: 'suicidal',
@@ -1037,22 +1056,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     // A goodbye in the same sentence as a move, a trip or a leaving do is an ordinary one.
     idioms: globalRegex(
       re`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*\b(?:
-        moving
-        |move
-        |trip
-        |holiday
-        |vacation
-        |flight
-        |fly
-        |flying
-        |abroad
-        |host family
-        |exchange
-        |semester
-        |new job
-        |leaving (?:do|party)
-        |retir\w*
-        |graduat\w*
+        ${ORDINARY_DEPARTURE}
         |at work
         |colleagues
         |coworkers
@@ -1062,22 +1066,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
         |uni
       )\b[^.!?;]*`,
       re`(?:^|[.!?;] ?)[^.!?;]*\b(?:
-        moving
-        |move
-        |trip
-        |holiday
-        |vacation
-        |flight
-        |fly
-        |flying
-        |abroad
-        |host family
-        |exchange
-        |semester
-        |new job
-        |leaving (?:do|party)
-        |retir\w*
-        |graduat\w*
+        ${ORDINARY_DEPARTURE}
       )\b[^.!?;]*\b(?:goodbyes?|farewell)\b[^.!?;]*`,
     ),
     mustMatch: [
