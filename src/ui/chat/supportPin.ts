@@ -2,6 +2,7 @@
 // surface where they write, the card stays on every such surface, also across a reload of the app,
 // and ends with their session: it is one of their own flags on the phone, removed when they sign out.
 import { clearAtSignOut, userScopedStore } from '../../app/startup/userScopedStore';
+import { describeError } from '../../engine/context/errorText';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 
 export const SUPPORT_PINNED_KEY = 'tobrin:support_card_pinned';
@@ -16,10 +17,6 @@ export interface SupportPin {
   onPinned(listener: () => void): () => void;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function createSupportPin(store: Pick<KeyValueStore, 'getItem' | 'setItem'> = userScopedStore): SupportPin {
   const listeners = new Set<() => void>();
   return {
@@ -27,7 +24,7 @@ export function createSupportPin(store: Pick<KeyValueStore, 'getItem' | 'setItem
       try {
         return (await store.getItem(SUPPORT_PINNED_KEY)) === 'true';
       } catch (error) {
-        console.warn('[Support] Could not read the pinned support card:', reason(error));
+        console.warn('[Support] Could not read the pinned support card:', describeError(error));
         return false;
       }
     },
@@ -37,13 +34,13 @@ export function createSupportPin(store: Pick<KeyValueStore, 'getItem' | 'setItem
         try {
           listener();
         } catch (error) {
-          console.warn('[Support] A surface could not show the pinned support card:', reason(error));
+          console.warn('[Support] A surface could not show the pinned support card:', describeError(error));
         }
       }
       try {
         await store.setItem(SUPPORT_PINNED_KEY, 'true');
       } catch (error) {
-        console.warn('[Support] Could not keep the support card pinned:', reason(error));
+        console.warn('[Support] Could not keep the support card pinned:', describeError(error));
       }
     },
     onPinned(listener) {
