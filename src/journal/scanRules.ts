@@ -5,6 +5,7 @@ import { fieldText, isRecord } from './scanReading';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
 import { failureKind, failureSentence } from '../app/failureText';
 import { cutText } from '../engine/text/cutText';
+import { passagesToRead } from '../ui/chat/passagesToRead';
 
 export const FREE_FORM_TITLE = 'Free-form page';
 export const SNIPPET_CHARS = 160;
@@ -44,9 +45,17 @@ export function transcriptionFullText(transcription: unknown): string {
   return isRecord(transcription) ? fieldText(transcription.fullText) : '';
 }
 
-/** Everything the person wrote on the page, as one text: what the crisis check reads. */
-export function transcriptionWords(transcription: unknown): string {
-  return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '').join('\n');
+/** Everything the person wrote on the page, answer by answer, the page's whole text first. */
+export function transcriptionAnswers(transcription: unknown): string[] {
+  return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '');
+}
+
+/**
+ * What the crisis check reads of a page, as the journal reads what is typed in it: each answer on
+ * its own (a label or a neighbouring answer hides nothing) as well as the page as a whole.
+ */
+export function transcriptionPassages(transcription: unknown): string[] {
+  return passagesToRead(transcriptionAnswers(transcription));
 }
 
 /** The preview of a scan in the journal's list: its full text, else its first filled field, cut to 160 characters. */
