@@ -18,10 +18,10 @@ import {
   buildReflectionHandoff,
   failureMessage,
   scanTitle,
-  transcriptionAnswers,
+  scanAnswers,
+  scanPassages,
   transcriptionFields,
   transcriptionFullText,
-  transcriptionPassages,
 } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
@@ -56,7 +56,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const deleted = useRef(false);
   const worksheetId = scan?.worksheet_id ?? null;
   const worksheet = useMemo(() => (worksheetId ? servicesRef.current.worksheets(worksheetId) : null), [worksheetId]);
-  const support = useWritingSupport(scan ? transcriptionAnswers(scan.transcription) : [], { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  const support = useWritingSupport(scan ? scanAnswers(scan.transcription, scan.thematic_notes) : [], { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
 
   useEffect(() => {
     let live = true;
@@ -132,7 +132,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const onReflect = () => {
     if (!scan) return;
     const { engine } = services;
-    for (const passage of transcriptionPassages(scan.transcription)) engine.checkForCrisis(passage);
+    for (const passage of scanPassages(scan.transcription, scan.thematic_notes)) engine.checkForCrisis(passage);
     const text = buildReflectionHandoff(scan, worksheet);
     engine.setMode('journal', { clearHistory: true });
     engine.acceptHandoff(text);

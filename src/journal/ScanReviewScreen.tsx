@@ -18,7 +18,7 @@ import { borderRadius, colors, gradients, spacing, typography } from '../ui/them
 import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
-import { failureMessage, scanTitle, transcriptionAnswers, transcriptionFields, transcriptionFullText, transcriptionPassages } from './scanRules';
+import { failureMessage, scanAnswers, scanPassages, scanTitle, transcriptionFields, transcriptionFullText } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
 
@@ -50,7 +50,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   // The scan's id while its save is unconfirmed: trying again stores one image and one row.
   const writeId = useRef(pendingWrite()).current;
 
-  const support = useWritingSupport(transcriptionAnswers(worksheet ? { fields } : { fullText }), { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  const support = useWritingSupport(scanAnswers(worksheet ? { fields } : { fullText }, notes), { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
@@ -77,7 +77,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
       });
       writeId.settle();
       // What the page says is read for a crisis as a typed message is; the journal shows support.
-      for (const passage of transcriptionPassages(correctedTranscription)) services.engine.checkForCrisis(passage);
+      for (const passage of scanPassages(correctedTranscription, notes)) services.engine.checkForCrisis(passage);
       // Back to the journal the scan was started from, its unsaved conversation still there.
       if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) openOrReturn(navigation, 'Journal');
       else navigation.popToTop();

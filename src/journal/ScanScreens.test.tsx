@@ -213,6 +213,21 @@ describe('review', () => {
     }
   });
 
+  it('reads the notes the person keeps beside the page too', () => {
+    jest.useFakeTimers();
+    try {
+      const r = recorder();
+      const { navigation } = nav(['Journal', 'ScanReview']);
+      const calm = { ...params, interpretation: reading({ 'first-thoughts': 'Birdsong before the alarm' }) };
+      render(<ScanReviewScreen navigation={navigation} route={{ params: calm }} services={r.services} />);
+      fireEvent.changeText(screen.getByLabelText('Thematic notes'), 'What I did not write: I want to end my life');
+      act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+      expect(screen.getByTestId('support-card')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says when the page could not be read, rather than showing a blank page', () => {
     const r = recorder();
     const { navigation } = nav(['Journal', 'ScanReview']);

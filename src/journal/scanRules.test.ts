@@ -1,5 +1,5 @@
 import { signalsDanger } from '../ui/chat';
-import { buildReflectionHandoff, chooseWorksheet, scanSnippet, transcriptionAnswers, transcriptionPassages } from './scanRules';
+import { buildReflectionHandoff, chooseWorksheet, scanPassages, scanSnippet, transcriptionAnswers } from './scanRules';
 import { getWorksheet } from './worksheets/worksheetRegistry';
 
 const morning = getWorksheet('daily-morning-checkin')!;
@@ -67,6 +67,6 @@ describe('what the crisis check reads of a page', () => {
     ['an answer on the line under its label', { fullText: `My first thoughts and feelings this morning\n${LETTER}` }],
   ])('hears a farewell in %s as the journal hears it typed alone', (_, transcription) => {
     expect(signalsDanger(LETTER)).toBe(true);
-    expect(transcriptionPassages(transcription).some((passage) => signalsDanger(passage))).toBe(true);
+    expect(scanPassages(transcription, 'A tender page.').some((passage) => signalsDanger(passage))).toBe(true);
   });
 });

@@ -50,12 +50,17 @@ export function transcriptionAnswers(transcription: unknown): string[] {
   return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '');
 }
 
+/** Everything the person keeps of a page: its answers, then the notes kept beside it. */
+export function scanAnswers(transcription: unknown, thematicNotes: string | null | undefined): string[] {
+  return [...transcriptionAnswers(transcription), thematicNotes ?? ''];
+}
+
 /**
  * What the crisis check reads of a page, as the journal reads what is typed in it: each answer on
  * its own (a label or a neighbouring answer hides nothing) as well as the page as a whole.
  */
-export function transcriptionPassages(transcription: unknown): string[] {
-  return passagesToRead(transcriptionAnswers(transcription));
+export function scanPassages(transcription: unknown, thematicNotes: string | null | undefined): string[] {
+  return passagesToRead(scanAnswers(transcription, thematicNotes));
 }
 
 /** The preview of a scan in the journal's list: its full text, else its first filled field, cut to 160 characters. */
