@@ -56,7 +56,9 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const deleted = useRef(false);
   const worksheetId = scan?.worksheet_id ?? null;
   const worksheet = useMemo(() => (worksheetId ? servicesRef.current.worksheets(worksheetId) : null), [worksheetId]);
-  const support = useWritingSupport(scan ? scanAnswers(scan.transcription, scan.thematic_notes) : [], { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  const support = useWritingSupport(scan ? scanAnswers(scan.transcription, scan.thematic_notes) : [], {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+  });
 
   useEffect(() => {
     let live = true;

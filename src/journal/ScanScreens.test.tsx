@@ -260,7 +260,8 @@ describe('detail', () => {
       getSignedUrl: async () => Promise.reject(new Error('Object not found')),
       setTherapistShare: async () => Promise.reject(new Error('offline')),
     } as unknown as JournalServices['scans'];
-    render(<ScanDetailScreen navigation={{ goBack: () => undefined, navigate: () => undefined }} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
+    const navigation = { goBack: () => undefined, navigate: () => undefined };
+    render(<ScanDetailScreen navigation={navigation} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
     await screen.findByText('image unavailable');
     expect(screen.getByText('7')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Therapist share · on' })));
@@ -295,7 +296,8 @@ describe('detail', () => {
     const r = recorder();
     const stored = { ...row, transcription: { fields: { date: 'Monday', 'first-thoughts': LETTER } } } as ScanRow;
     r.services.scans = { getScan: async () => stored, getSignedUrl: async () => 'https://example.test/signed' } as unknown as JournalServices['scans'];
-    render(<ScanDetailScreen navigation={{ goBack: () => undefined, navigate: () => undefined }} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
+    const navigation = { goBack: () => undefined, navigate: () => undefined };
+    render(<ScanDetailScreen navigation={navigation} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
     await screen.findByText(LETTER);
     expect(screen.getByTestId('support-card')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reflect with Tobrin' })));

@@ -63,7 +63,10 @@ describe('what the crisis check reads of a page', () => {
   const LETTER = 'to my kids: daddy loves you so much. be good for your mum';
   it.each([
     ['an answer after another field', { fields: { date: 'March 3', 'first-thoughts': LETTER } }],
-    ['an answer after its label on a page read whole', { fullText: `Date: March 3\nMy first thoughts and feelings this morning: ${LETTER}\nMy energy this morning: 2` }],
+    [
+      'an answer after its label on a page read whole',
+      { fullText: `Date: March 3\nMy first thoughts and feelings this morning: ${LETTER}\nMy energy this morning: 2` },
+    ],
     ['an answer on the line under its label', { fullText: `My first thoughts and feelings this morning\n${LETTER}` }],
   ])('hears a farewell in %s as the journal hears it typed alone', (_, transcription) => {
     expect(signalsDanger(LETTER)).toBe(true);

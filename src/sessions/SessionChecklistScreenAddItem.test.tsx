@@ -10,7 +10,13 @@ beforeAll(() => Ionicons.loadFont());
 it('shows the card when an item speaks of danger as it is added, keeps item and card when the add fails, and steps aside for support', async () => {
   const moves: string[] = [];
   render(
-    <AddItemModal visible onClose={() => void moves.push('closed')} onAdd={async () => false} loading={false} onOpenSupport={() => void moves.push('support')} />,
+    <AddItemModal
+      visible
+      onClose={() => void moves.push('closed')}
+      onAdd={async () => false}
+      loading={false}
+      onOpenSupport={() => void moves.push('support')}
+    />,
   );
   fireEvent.changeText(screen.getByTestId('checklist-add-title'), 'Letters');
   fireEvent.changeText(screen.getByLabelText('Description'), 'Write goodbye letters to everyone before I kill myself');

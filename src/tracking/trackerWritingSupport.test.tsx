@@ -77,7 +77,8 @@ describe('the parts inventory', () => {
   }
 
   it("reads a part's note as it is written, and again as Next saves it, keeping the card when the save fails", async () => {
-    const { moves } = wizard({ parts: { ...emptyParts(), managers: ['Critic'] }, custom_notes: {} }, [{ ok: true }, { ok: false, error: new Error('offline') }]);
+    const stored = { parts: { ...emptyParts(), managers: ['Critic'] }, custom_notes: {} };
+    const { moves } = wizard(stored, [{ ok: true }, { ok: false, error: new Error('offline') }]);
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next' })));
     fireEvent.changeText(screen.getByTestId('note-managers_Critic'), 'Shows up before meetings');

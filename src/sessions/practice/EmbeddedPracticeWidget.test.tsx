@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WORDS_SETTLE_MS } from '../../ui/chat';
 import { EmbeddedPracticeWidget } from './EmbeddedPracticeWidget';
+import type { PracticeRequest } from './practiceRules';
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -14,7 +15,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio
 test('a check-in through "I\'m not sure" to Activated at 7 reports to the request’s own receiver', () => {
   const own = jest.fn();
   const owner = jest.fn();
-  render(<EmbeddedPracticeWidget practice={{ type: 'polyvagal_assessment', onComplete: own }} onComplete={owner} onSkip={jest.fn()} onOpenSupport={jest.fn()} />);
+  render(
+    <EmbeddedPracticeWidget practice={{ type: 'polyvagal_assessment', onComplete: own }} onComplete={owner} onSkip={jest.fn()} onOpenSupport={jest.fn()} />,
+  );
   expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState).toEqual({ disabled: true });
   fireEvent.press(screen.getByRole('radio', { name: "I'm not sure" }));
   press('Next');
@@ -72,7 +75,8 @@ test('closing reports no result, whatever was entered, once the sheet has moved 
 test('a second press of "Complete" while the first result is being taken in delivers nothing more', async () => {
   let finish: () => void = () => undefined;
   const done = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-  render(<EmbeddedPracticeWidget practice={{ type: 'grounding', practice: { steps: ['Feet'] } }} onComplete={done} onSkip={jest.fn()} onOpenSupport={jest.fn()} />);
+  const steps: PracticeRequest = { type: 'grounding', practice: { steps: ['Feet'] } };
+  render(<EmbeddedPracticeWidget practice={steps} onComplete={done} onSkip={jest.fn()} onOpenSupport={jest.fn()} />);
   press('Start Practice');
   const complete = screen.getByRole('button', { name: 'Complete' });
   fireEvent.press(complete);
