@@ -50,7 +50,9 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   // The scan's id while its save is unconfirmed: trying again stores one image and one row.
   const writeId = useRef(pendingWrite()).current;
 
-  const support = useWritingSupport(scanAnswers(worksheet ? { fields } : { fullText }, notes), { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
+  const support = useWritingSupport(scanAnswers(worksheet ? { fields } : { fullText }, notes), {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+  });
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
