@@ -280,6 +280,19 @@ test('kept on this phone only: stored under the user and session, and offered ag
   expect(screen.queryByTestId('intention-kept')).toBeNull();
 });
 
+test('an intention written by hand with danger shows the support card as it is saved, and keeps it when the save fails', async () => {
+  const h = await harness(memoryStore(true));
+  show(h);
+  await press('Write It Myself');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To rest.');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To rest. I want to end my life');
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  await press('Save Locally');
+  expect(h.alerts.at(-1)).toMatchObject({ title: 'Save Failed' });
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  expect(screen.getByTestId('intention-draft-input').props.value).toBe('To rest. I want to end my life');
+});
+
 test('a failed phone write is not reported as kept', async () => {
   const h = await harness(memoryStore(true));
   show(h);

@@ -166,6 +166,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     <Page>
       {header}
       {banner}
+      {s.supportCard}
       {body}
     </Page>
   );

@@ -7,7 +7,7 @@ import { failureSentence } from '../app/failureText';
 import { pendingWrite } from '../app/writeIds';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
-import { useCrisisSupport } from '../ui/chat';
+import { passagesToRead, useCrisisSupport, useReadPassages } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import type { IntentionTemplate } from './builtInTemplates';
 import intentionService, { NotSignedInError, type IntentionService } from './IntentionService';
@@ -104,6 +104,8 @@ export function useSetIntention(options: {
   // A crisis in the person's words or heard by the engine keeps the support card above the input.
   const support = useCrisisSupport({ latched: () => deps.current.engine.crisisDetected }, { onOpenSupport: options.openSupport });
   const { noteWords, noteReply } = support;
+  // An intention written by hand is read as it rests and again as it is saved.
+  useReadPassages(passagesToRead([values.draftIntention]), noteWords);
   const saving = useRef(false);
   // The intention's id while its save is unconfirmed, so "Try again" after a lost reply stores it once.
   const writeId = useRef(pendingWrite());
@@ -366,6 +368,7 @@ export function useSetIntention(options: {
   const handleSaveIntention = useCallback(async () => {
     const { intentions, keyValueStore, alert, now } = deps.current;
     const current = valuesRef.current;
+    for (const passage of passagesToRead([current.draftIntention])) noteWords(passage);
     if (saved.current) return goBackRef.current();
     if (current.draftIntention.trim() === '') {
       alert('No Intention', 'Please write your intention first.');
@@ -429,7 +432,7 @@ export function useSetIntention(options: {
     } finally {
       saving.current = false;
     }
-  }, [clearCachedConversation, saveToDatabase, sessionId]);
+  }, [clearCachedConversation, noteWords, saveToDatabase, sessionId]);
 
   const handleBack = useCallback(() => {
     if (valuesRef.current.draftIntention.trim() === '' || saved.current) return goBackRef.current();

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { pendingWrite } from '../app/writeIds';
-import { SUPPORT_ROUTE, useCrisisSupport, useReadWords } from '../ui/chat';
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -18,7 +18,7 @@ import { borderRadius, colors, gradients, spacing, typography } from '../ui/them
 import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
-import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { failureMessage, scanAnswers, scanPassages, scanTitle, transcriptionFields, transcriptionFullText } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
 
@@ -50,14 +50,16 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   // The scan's id while its save is unconfirmed: trying again stores one image and one row.
   const writeId = useRef(pendingWrite()).current;
 
-  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
-  useReadWords(transcriptionWords(worksheet ? { fields } : { fullText }), support.noteWords);
+  const support = useWritingSupport(scanAnswers(worksheet ? { fields } : { fullText }, notes), {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+  });
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
   const onSave = () => guard.run(save);
 
   const save = async () => {
+    support.readNow();
     try {
       const user = await services.store.getCurrentUser();
       if (!user) throw new Error('You need to be signed in to save a scan.');
@@ -77,7 +79,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
       });
       writeId.settle();
       // What the page says is read for a crisis as a typed message is; the journal shows support.
-      services.engine.checkForCrisis(transcriptionWords(correctedTranscription));
+      for (const passage of scanPassages(correctedTranscription, notes)) services.engine.checkForCrisis(passage);
       // Back to the journal the scan was started from, its unsaved conversation still there.
       if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) openOrReturn(navigation, 'Journal');
       else navigation.popToTop();
