@@ -128,7 +128,9 @@ it('stops the servers an earlier run left behind on its data folder, and goes on
   const first = await startBackend();
   const pids = serversOf(first);
   // The backend and what watches over its servers die together: the servers are left running.
+  // Stopped first, the backend cannot start another watchdog when it sees this one go.
   expect(first.processes.watchdog).toEqual(expect.any(Number));
+  process.kill(first.processes.gateway, 'SIGSTOP');
   process.kill(first.processes.watchdog as number, 'SIGKILL');
   process.kill(first.processes.gateway, 'SIGKILL');
   await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -137,4 +139,24 @@ it('stops the servers an earlier run left behind on its data folder, and goes on
   const second = await startBackend();
   expect(await answers(second)).toBe(200);
   expect(await goneWithin(pids, 5000)).toEqual([]);
+}, 180000);
+
+it('replaces a watchdog killed on its own, and the new one still stops the servers with the backend', async () => {
+  const first = await startBackend();
+  const pids = serversOf(first);
+  const old = first.processes.watchdog as number;
+  process.kill(old, 'SIGKILL');
+  let replacement: number | undefined;
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    const reply = await rawRequest(`${first.url}/_dev/processes`, null, { method: 'GET', headers: { apikey: first.serviceKey } });
+    replacement = (reply.json() as BackendProcesses).watchdog;
+    if (replacement !== undefined && replacement !== old) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(replacement).toEqual(expect.any(Number));
+  expect(replacement).not.toBe(old);
+
+  process.kill(first.processes.gateway, 'SIGKILL');
+  expect(await goneWithin(pids, 20000)).toEqual([]);
 }, 180000);
