@@ -10,6 +10,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 import type { Pool } from 'pg';
 
 import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
+import { ArrivalWatch, BodyShares, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND, type BodyHolder } from './limits';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
 export const MAX_REST_URL_LENGTH = 8 * 1024;
@@ -26,14 +27,15 @@ export const MAX_REST_BODY_BYTES = 4 * 1024 * 1024;
 /** Request-body bytes held at once across all callers, unless set otherwise; past it a call is answered 503. */
 export const DEFAULT_REST_BODY_BUDGET = 64 * 1024 * 1024;
 /**
- * What one client address may hold of the budget, and what calls under the public key alone (no
- * signed-in user's token) may hold together: anonymous callers can never take it all, so a
- * signed-in write always finds room.
+ * What one client address may hold of the budget (signed-in and anonymous callers there each), what
+ * one signed-in account may hold across all its addresses, and what calls under the public key
+ * alone (no signed-in user's token) may hold together: anonymous callers can never take it all, so
+ * a signed-in write always finds room, and no one account can fill it for everyone else.
  */
 export const ADDRESS_BODY_SHARE = 1 / 4;
+export const ACCOUNT_BODY_SHARE = 1 / 8;
 export const PUBLIC_BODY_SHARE = 1 / 2;
-/** A body that stops arriving for this long is cut, long before the request's own deadline. */
-export const DEFAULT_BODY_IDLE_MS = 5000;
+export { DEFAULT_BODY_IDLE_MS } from './limits';
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -151,18 +153,18 @@ export interface RestOptions {
   bodyBudget?: number;
   /** Bytes one client address may hold at once (a quarter of the budget unless set). */
   addressShare?: number;
+  /** Bytes one signed-in account may hold at once across its addresses (an eighth of the budget unless set). */
+  accountShare?: number;
   /** Bytes calls under the public key alone may hold at once (half the budget unless set). */
   publicShare?: number;
-  /** How long a body may stop arriving before the call is cut (408). */
+  /** How long a body may stop arriving, or only trickle in, before the call is cut (408). */
   bodyIdleMs?: number;
+  /** The least a body must bring per second, over each idle window, not to count as idle. */
+  bodyMinBytesPerSecond?: number;
 }
 
 /** Who a call is from, as far as the body budget cares. */
-export interface RestCaller {
-  address: string;
-  /** True unless the call carries a signed-in user's token or the service key. */
-  publicKey: boolean;
-}
+export type RestCaller = BodyHolder;
 
 type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
 
@@ -170,28 +172,25 @@ type BodyRefusal = 'too large' | 'busy' | 'stalled';
 
 /**
  * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk,
- * 'stalled' when nothing arrived for `idleMs` (what came after is left unread).
+ * 'stalled' when it stopped arriving or only trickled in (what came after is left unread).
  */
 function holdBody(
   req: IncomingMessage,
   limit: number,
-  idleMs: number,
+  idle: { ms: number; minBytes: number },
   take: (bytes: number) => boolean,
 ): Promise<Buffer | BodyRefusal> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let idle: NodeJS.Timeout | undefined;
-    const watch = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => {
-        cleanUp();
-        req.pause();
-        resolve('stalled');
-      }, idleMs);
-    };
+    const declared = req.headers['content-length'] === undefined ? undefined : Number(req.headers['content-length']);
+    const watch = new ArrivalWatch(idle.ms, idle.minBytes, declared, () => {
+      cleanUp();
+      req.pause();
+      resolve('stalled');
+    });
     const onData = (chunk: Buffer) => {
-      watch();
+      watch.count(chunk.length);
       size += chunk.length;
       const refusal = size > limit ? 'too large' : take(chunk.length) ? null : 'busy';
       if (refusal) {
@@ -211,7 +210,7 @@ function holdBody(
       reject(error);
     };
     const cleanUp = () => {
-      clearTimeout(idle);
+      watch.stop();
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', onError);
@@ -219,7 +218,7 @@ function holdBody(
     req.on('data', onData);
     req.on('end', onEnd);
     req.on('error', onError);
-    if (!req.readableEnded) watch();
+    if (req.readableEnded) watch.stop();
   });
 }
 
@@ -307,20 +306,21 @@ export class RestProxy {
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
-  private readonly _budget: number;
-  private readonly _addressShare: number;
-  private readonly _publicShare: number;
-  private readonly _bodyIdleMs: number;
-  private _held = 0;
-  private _heldByPublic = 0;
-  private readonly _heldByAddress = new Map<string, number>();
+  private readonly _shares: BodyShares;
+  private readonly _idle: { ms: number; minBytes: number };
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
-    this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
-    this._addressShare = _options.addressShare ?? Math.floor(this._budget * ADDRESS_BODY_SHARE);
-    this._publicShare = _options.publicShare ?? Math.floor(this._budget * PUBLIC_BODY_SHARE);
-    this._bodyIdleMs = _options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+    const budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
+    this._shares = new BodyShares({
+      budget,
+      perAddress: _options.addressShare ?? Math.floor(budget * ADDRESS_BODY_SHARE),
+      perAccount: _options.accountShare ?? Math.floor(budget * ACCOUNT_BODY_SHARE),
+      anonymous: _options.publicShare ?? Math.floor(budget * PUBLIC_BODY_SHARE),
+    });
+    const idleMs = _options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+    const rate = _options.bodyMinBytesPerSecond ?? DEFAULT_BODY_MIN_BYTES_PER_SECOND;
+    this._idle = { ms: idleMs, minBytes: Math.ceil((rate * idleMs) / 1000) };
   }
 
   /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
@@ -377,27 +377,10 @@ export class RestProxy {
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
-    // What this call holds of the shared budget, of its address's share and of the public key's,
-    // given back when its answer is done.
-    let held = 0;
-    res.once('close', () => {
-      this._held -= held;
-      if (caller.publicKey) this._heldByPublic -= held;
-      const left = (this._heldByAddress.get(caller.address) ?? 0) - held;
-      if (left > 0) this._heldByAddress.set(caller.address, left);
-      else this._heldByAddress.delete(caller.address);
-      held = 0;
-    });
-    const take = (bytes: number): boolean => {
-      const byAddress = this._heldByAddress.get(caller.address) ?? 0;
-      if (this._held + bytes > this._budget || byAddress + bytes > this._addressShare) return false;
-      if (caller.publicKey && this._heldByPublic + bytes > this._publicShare) return false;
-      this._held += bytes;
-      this._heldByAddress.set(caller.address, byAddress + bytes);
-      if (caller.publicKey) this._heldByPublic += bytes;
-      held += bytes;
-      return true;
-    };
+    // What this call holds of the shared budget and of its shares, given back when its answer is done.
+    const reservation = this._shares.reserve(caller);
+    res.once('close', () => reservation.release());
+    const take = (bytes: number): boolean => reservation.take(bytes);
 
     // Built from PostgREST's own origin and the checked path, never resolved against the caller's.
     const url = `${this._origin}${target.path}${target.query}`;
@@ -408,7 +391,7 @@ export class RestProxy {
     // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
     if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
 
-    const body = await holdBody(req, MAX_REST_BODY_BYTES, this._bodyIdleMs, take);
+    const body = await holdBody(req, MAX_REST_BODY_BYTES, this._idle, take);
     if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';

@@ -156,7 +156,12 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     hashes: options.hashes,
     limits: options.authLimits,
   });
-  const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
+  const storage = new StorageService({
+    pool: options.pool,
+    jwtSecret: options.jwtSecret,
+    dir: options.storageDir,
+    bodyIdleMs: limits.bodyIdleMs,
+  });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
   const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool, bodyIdleMs: limits.bodyIdleMs });
 
@@ -212,9 +217,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       case 'rest': {
         const key = apiKeyOf(req, url) as string;
         const token = bearerToken(req);
-        const role = token ? verifyJwt(token, options.jwtSecret)?.role : undefined;
-        const signedIn = key === options.serviceKey || role === 'authenticated' || role === 'service_role';
-        restProxy.handle(req, res, key, { address: req.socket.remoteAddress ?? '', publicKey: !signedIn });
+        const claims = token ? verifyJwt(token, options.jwtSecret) : null;
+        const service = key === options.serviceKey || claims?.role === 'service_role';
+        const user = claims?.role === 'authenticated' && typeof claims.sub === 'string' && claims.sub !== '' ? claims.sub : null;
+        restProxy.handle(req, res, key, { address: req.socket.remoteAddress ?? '', account: service ? null : user, service });
         return;
       }
       case 'auth':

@@ -10,6 +10,7 @@ import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
 import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
+import { ArrivalWatch, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND } from './limits';
 import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -33,6 +34,10 @@ export interface StorageOptions {
   pool: Pool;
   jwtSecret: string;
   dir: string;
+  /** How long an upload may stop arriving, or only trickle in, before it is cut (408); 5 s unless set. */
+  bodyIdleMs?: number;
+  /** The least an upload must bring per second, over each idle window, not to count as idle. */
+  bodyMinBytesPerSecond?: number;
 }
 
 interface BucketRow {
@@ -217,7 +222,10 @@ export class StorageService {
     const staged = path.join(this._options.dir, `.upload-${randomUUID()}`);
     try {
       // Only the file's own bytes are written and counted against the limit, as they arrive.
-      const { size, head } = await receive(req, staged, { received, file: limit, form });
+      const idleMs = this._options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+      const rate = this._options.bodyMinBytesPerSecond ?? DEFAULT_BODY_MIN_BYTES_PER_SECOND;
+      const idle = { ms: idleMs, minBytes: Math.ceil((rate * idleMs) / 1000) };
+      const { size, head } = await receive(req, staged, { received, file: limit, form, idle });
       let type = contentType;
       if (form) {
         if (form.type === null) throw storageError(400, 'invalid_request', 'No file in the upload');
@@ -404,11 +412,18 @@ interface ReceiveLimits {
   file: number;
   /** When the body is a form, its reader: only its file part's bytes are written. */
   form?: MultipartFilePart;
+  /** A body that brings less than `minBytes` in `ms` (nothing, or a trickle) is cut as idle. */
+  idle: { ms: number; minBytes: number };
+}
+
+function stalled(): HttpError {
+  return storageError(408, 'request_timeout', 'The upload stopped arriving');
 }
 
 /**
  * Writes the request body (or a form's file part) to `file` as it arrives, counting it: past either
- * limit it stops reading and fails with 413. Resolves with the file's size and first bytes, for the
+ * limit it stops reading and fails with 413; one that stops arriving, or only trickles in, fails
+ * with 408. Resolves with the file's size and first bytes, for the
  * type check. It settles only once the file is closed, whatever happened, so the caller may remove
  * it at once.
  */
@@ -418,12 +433,15 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
     // send, and its request will never end or fail again.
     if (req.destroyed) return reject(cutOff());
     const out = createWriteStream(file, { flags: 'wx' });
+    const declared = req.headers['content-length'] === undefined ? undefined : Number(req.headers['content-length']);
+    const watch = new ArrivalWatch(limits.idle.ms, limits.idle.minBytes, declared, () => fail(stalled()));
     let received = 0;
     let size = 0;
     let head = Buffer.alloc(0);
     let ended = false;
     let failure: unknown = null;
     const detach = () => {
+      watch.stop();
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', fail);
@@ -438,6 +456,7 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
     };
     const onData = (chunk: Buffer) => {
       received += chunk.length;
+      watch.count(chunk.length);
       if (received > limits.received) return fail(tooLarge());
       let pieces: Buffer[];
       try {
@@ -453,9 +472,13 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
         flowing = out.write(piece) && flowing;
       }
       if (!flowing) {
+        // Held back by the disk, not by the caller: that time is not the caller's idleness.
         req.pause();
+        watch.hold();
         out.once('drain', () => {
-          if (failure === null) req.resume();
+          if (failure !== null) return;
+          watch.go();
+          req.resume();
         });
       }
     };
