@@ -21,6 +21,7 @@ import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
 import { failureMessage, scanAnswers, scanPassages, scanTitle, transcriptionFields, transcriptionFullText } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
+import { REVIEW_LOST_BODY, REVIEW_LOST_TITLE, reviewableParams } from './reviewParams';
 
 type ReviewParams = RootStackParamList['ScanReview'];
 
@@ -32,11 +33,43 @@ export interface ScanReviewProps {
     popToTop(): void;
     getState(): { routes: ReadonlyArray<{ name: string }> };
   };
-  route: { params: ReviewParams };
+  /** Missing after a reload of the page: the scan lived only in these params. */
+  route: { params: ReviewParams | undefined };
   services?: Partial<JournalServices>;
 }
 
-export function ScanReviewScreen({ navigation, route, services: given }: ScanReviewProps) {
+export function ScanReviewScreen(props: ScanReviewProps) {
+  const params = reviewableParams(props.route.params);
+  if (!params) return <ReviewLost navigation={props.navigation} />;
+  return <ScanReview {...props} route={{ params }} />;
+}
+
+/** A review whose scan did not survive a reload: says so, and offers to scan the page again. */
+function ReviewLost({ navigation }: { navigation: ScanReviewProps['navigation'] }) {
+  return (
+    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="scan-review-lost">
+        <ScreenHeader title="Review scan" onBack={() => navigation.goBack()} />
+        <View style={styles.lost}>
+          <Text style={styles.pageTitle} accessibilityRole="header">
+            {REVIEW_LOST_TITLE}
+          </Text>
+          <Text style={styles.lostBody}>{REVIEW_LOST_BODY}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan again"
+            onPress={() => navigation.replace('ScanCapture', { sessionId: null })}
+            style={[guidedStyles.button, styles.lostAction]}
+          >
+            <Text style={guidedStyles.buttonLabel}>Scan again</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function ScanReview({ navigation, route, services: given }: Omit<ScanReviewProps, 'route'> & { route: { params: ReviewParams } }) {
   const services = withJournalDefaults(given);
   const params = route.params;
   const [worksheet] = useState(() => services.worksheets(params.worksheetId));
@@ -194,6 +227,9 @@ export function FieldCard(props: { label: string; value: string; placeholder: st
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  lost: { padding: spacing.lg, gap: spacing.md },
+  lostAction: { flex: 0, paddingHorizontal: spacing.lg },
+  lostBody: { fontSize: typography.base, lineHeight: typography.base * 1.5, color: colors.text },
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   pageTitle: { fontSize: typography.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },

@@ -151,7 +151,7 @@ describe('review', () => {
 
     fail = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save to journal' })));
-    await waitFor(() => expect(moves).toEqual([['Journal', undefined, { pop: true }]]));
+    await waitFor(() => expect(moves).toEqual([['Journal', undefined, { pop: true, merge: true }]]));
     expect(saves[1]).toMatchObject({
       userId: 'user-1',
       glyphVersion: 1,
@@ -320,7 +320,7 @@ describe('detail', () => {
     await act(async () => fireEvent.press(reflect));
     expect(r.engine.mode).toBe('journal');
     expect(r.engine.handoff).toBe('I just scanned in a paper worksheet ("Morning Check-In"). Here\'s what I wrote:\n\nDate: Monday\n\nMy sleep last night: 7');
-    expect(moves).toEqual([['Journal', undefined, { pop: true }]]);
+    expect(moves).toEqual([['Journal', undefined, { pop: true, merge: true }]]);
   });
 });
 
