@@ -9,6 +9,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
+import { AnswerShares, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
@@ -34,6 +35,59 @@ export const ADDRESS_BODY_SHARE = 1 / 4;
 export const PUBLIC_BODY_SHARE = 1 / 2;
 /** A body that stops arriving for this long is cut, long before the request's own deadline. */
 export const DEFAULT_BODY_IDLE_MS = 5000;
+/** Connections kept to PostgREST: calls past them wait for one to be free. */
+export const POSTGREST_SOCKETS = 64;
+
+/** How answers are bounded: settings GATEWAY_ANSWER_* and GATEWAY_UPSTREAM_TIMEOUT_SECONDS. */
+export interface AnswerLimits {
+  /** An answer whose caller takes none of it for this long is cut off, freeing its connection. */
+  stallMs: number;
+  /** PostgREST must begin its answer, and go on sending it, with no pause this long. */
+  upstreamTimeoutMs: number;
+  /** Longer answers are cut off. */
+  maxAnswerBytes: number;
+  /** Connections to PostgREST one caller (an account, or an address without one) holds at once. */
+  perCaller: number;
+  /** How long a call past its caller's share waits for one of that caller's answers to end. */
+  shareWaitMs: number;
+}
+
+export const DEFAULT_ANSWER_LIMITS: AnswerLimits = {
+  stallMs: 5000,
+  upstreamTimeoutMs: 30_000,
+  // The app's largest reads are pages of 1,000 rows; its sessions, the largest rows, hold about a
+  // megabyte each after several hundred turns.
+  maxAnswerBytes: 128 * 1024 * 1024,
+  // PostgREST holds every answer whole until it is sent: a share this size keeps what one caller
+  // makes it hold to a few answers, and the app's start (a dozen reads at once) waits little.
+  perCaller: POSTGREST_SOCKETS / 8,
+  shareWaitMs: 10_000,
+};
+/** What calls under the public key alone may hold of the connections together. */
+export const PUBLIC_ANSWER_SHARE = 1 / 2;
+
+/**
+ * The limits with GATEWAY_ANSWER_STALL_SECONDS, GATEWAY_UPSTREAM_TIMEOUT_SECONDS,
+ * GATEWAY_ANSWER_MAX_MB and GATEWAY_ANSWERS_PER_CALLER of `env` applied.
+ */
+export function answerLimitsFromEnv(env: Record<string, string | undefined>): AnswerLimits {
+  const number = (name: string): number | undefined => {
+    const value = Number(env[name] ?? Number.NaN);
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  const scaled = (name: string, by: number) => {
+    const value = number(name);
+    return value === undefined ? undefined : value * by;
+  };
+  return {
+    ...DEFAULT_ANSWER_LIMITS,
+    stallMs: scaled('GATEWAY_ANSWER_STALL_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.stallMs,
+    upstreamTimeoutMs: scaled('GATEWAY_UPSTREAM_TIMEOUT_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.upstreamTimeoutMs,
+    maxAnswerBytes: scaled('GATEWAY_ANSWER_MAX_MB', 1024 * 1024) ?? DEFAULT_ANSWER_LIMITS.maxAnswerBytes,
+    perCaller: number('GATEWAY_ANSWERS_PER_CALLER') ?? DEFAULT_ANSWER_LIMITS.perCaller,
+  };
+}
+
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -155,6 +209,7 @@ export interface RestOptions {
   publicShare?: number;
   /** How long a body may stop arriving before the call is cut (408). */
   bodyIdleMs?: number;
+  answers?: AnswerLimits;
 }
 
 /** Who a call is from, as far as the body budget cares. */
@@ -162,9 +217,16 @@ export interface RestCaller {
   address: string;
   /** True unless the call carries a signed-in user's token or the service key. */
   publicKey: boolean;
+  /** The signed-in user the call is from, if any. */
+  account?: string;
 }
 
-type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
+type Attempt =
+  | { kind: 'reply'; reply: IncomingMessage }
+  | { kind: 'unreachable'; retriable: boolean }
+  | { kind: 'timeout' }
+  | { kind: 'caller gone' };
+
 
 type BodyRefusal = 'too large' | 'busy' | 'stalled';
 
@@ -303,7 +365,7 @@ export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
-  private readonly _agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS });
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
@@ -314,9 +376,17 @@ export class RestProxy {
   private _held = 0;
   private _heldByPublic = 0;
   private readonly _heldByAddress = new Map<string, number>();
+  private readonly _answers: AnswerLimits;
+  private readonly _shares: AnswerShares;
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
+    this._answers = _options.answers ?? DEFAULT_ANSWER_LIMITS;
+    this._shares = new AnswerShares(
+      this._answers.perCaller,
+      Math.floor(POSTGREST_SOCKETS * PUBLIC_ANSWER_SHARE),
+      this._answers.shareWaitMs,
+    );
     this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
     this._addressShare = _options.addressShare ?? Math.floor(this._budget * ADDRESS_BODY_SHARE);
     this._publicShare = _options.publicShare ?? Math.floor(this._budget * PUBLIC_BODY_SHARE);
@@ -380,7 +450,9 @@ export class RestProxy {
     // What this call holds of the shared budget, of its address's share and of the public key's,
     // given back when its answer is done.
     let held = 0;
+    let closed = false;
     res.once('close', () => {
+      closed = true;
       this._held -= held;
       if (caller.publicKey) this._heldByPublic -= held;
       const left = (this._heldByAddress.get(caller.address) ?? 0) - held;
@@ -412,16 +484,47 @@ export class RestProxy {
     if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';
+
+    // The service key is the backend's own (the edge functions' calls): it has no share to keep to.
+    const shareKey = caller.account ? `account:${caller.account}` : caller.publicKey ? `address:${caller.address}` : null;
+    if (shareKey !== null) {
+      const giveBack = await this._shares.take(shareKey, caller.publicKey && !caller.account, (leave) => res.once('close', leave));
+      if (giveBack === null) {
+        if (closed) return;
+        sendJson(
+          res,
+          503,
+          {
+            code: 'too_many_open_answers',
+            message: 'Too many answers are open at once for this caller; try again shortly',
+            details: null,
+            hint: null,
+          },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
+      // Gone while its body was read: 'close' has been and will not come again.
+      if (closed) return giveBack();
+      res.once('close', giveBack);
+    }
+
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
     let pause = 50;
-    let closed = false;
-    res.once('close', () => {
-      closed = true;
-    });
-
     for (;;) {
+      if (closed) return;
       const attempt = await this._send(url, method, headers, body, res);
       const timeLeft = !closed && Date.now() + pause < deadline;
+      if (attempt.kind === 'caller gone') return;
+      if (attempt.kind === 'timeout') {
+        sendJson(
+          res,
+          504,
+          { code: 'upstream_timeout', message: 'The database API did not answer in time', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
       if (attempt.kind === 'unreachable') {
         // PostgREST read nothing, so sending again is safe (it may be restarting).
         if (attempt.retriable && timeLeft) {
@@ -437,7 +540,7 @@ export class RestProxy {
       const status = reply.statusCode ?? 502;
       if (status !== 404 && status !== 500 && status !== 503) {
         res.writeHead(status, replyHeaders(reply));
-        reply.pipe(res);
+        await this._stream(reply, res);
         return;
       }
       const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
@@ -450,8 +553,7 @@ export class RestProxy {
         // Too long for the short errors a stale schema cache gives: passed on as it comes.
         res.writeHead(status, replyHeaders(reply));
         res.write(text);
-        reply.pipe(res);
-        reply.resume();
+        await this._stream(reply, res);
         return;
       }
       const code = errorCode(text);
@@ -504,6 +606,14 @@ export class RestProxy {
     }
   }
 
+  /** Passes the rest of PostgREST's answer on at the caller's pace; see `streamAnswer`. */
+  private async _stream(reply: IncomingMessage, res: ServerResponse): Promise<void> {
+    const end = await streamAnswer(reply, res, { stallMs: this._answers.stallMs, maxBytes: this._answers.maxAnswerBytes });
+    if (end === 'too large') {
+      console.error(`[local-gateway] a database API answer passed ${this._answers.maxAnswerBytes} bytes and was cut off`);
+    }
+  }
+
   private _send(
     url: string,
     method: string,
@@ -513,9 +623,28 @@ export class RestProxy {
   ): Promise<Attempt> {
     return new Promise((resolve) => {
       let answered = false;
+      let settled = false;
+      const settle = (attempt: Attempt) => {
+        if (settled) return;
+        settled = true;
+        res.off('close', onCallerGone);
+        resolve(attempt);
+      };
       const upstream = httpRequest(url, { method, headers, agent: this._agent }, (reply) => {
         answered = true;
-        resolve({ kind: 'reply', reply });
+        settle({ kind: 'reply', reply });
+      });
+      // A caller who leaves before the answer begins needs none: the connection is freed at once.
+      const onCallerGone = () => {
+        upstream.destroy();
+        settle({ kind: 'caller gone' });
+      };
+      res.once('close', onCallerGone);
+      // Covers the wait for the answer and every pause within it. A caller who reads slowly never
+      // trips it: it is cut as stalled long before.
+      upstream.setTimeout(this._answers.upstreamTimeoutMs, () => {
+        if (!answered) settle({ kind: 'timeout' });
+        upstream.destroy(new Error('The database API stopped answering'));
       });
       upstream.on('error', (error: NodeJS.ErrnoException) => {
         // Cut off in the middle of an answer: the caller must not take a part for the whole.
@@ -524,7 +653,7 @@ export class RestProxy {
           // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
           // kept-open connection just as this request went out on it.
           const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket);
-          resolve({ kind: 'unreachable', retriable: unread });
+          settle({ kind: 'unreachable', retriable: unread });
         }
       });
       upstream.end(body);
