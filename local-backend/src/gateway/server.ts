@@ -158,7 +158,12 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     hashes: options.hashes,
     limits: options.authLimits,
   });
-  const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
+  const storage = new StorageService({
+    pool: options.pool,
+    jwtSecret: options.jwtSecret,
+    dir: options.storageDir,
+    downloadStallMs: options.answers?.stallMs,
+  });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
   const restProxy = new RestProxy({
     postgrestUrl: options.postgrestUrl,
