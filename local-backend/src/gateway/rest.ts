@@ -227,6 +227,13 @@ type Attempt =
   | { kind: 'timeout' }
   | { kind: 'caller gone' };
 
+/**
+ * Whether a request PostgREST may already have carried out can be sent again: a read can, a
+ * write cannot — an insert without a client id would be stored twice.
+ */
+function safeToResend(method: string): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
 
 type BodyRefusal = 'too large' | 'busy' | 'stalled';
 
@@ -351,6 +358,20 @@ function profile(method: string, headers: IncomingHttpHeaders): string {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * PostgREST's answer when its database connection broke in the middle of a call: a 400 whose code
+ * and message are empty, though nothing was wrong with the request.
+ */
+function lostDatabase(status: number, body: Buffer): boolean {
+  if (status !== 400) return false;
+  try {
+    const parsed = JSON.parse(body.toString('utf8')) as { code?: unknown; message?: unknown } | null;
+    return !!parsed && parsed.code === '' && (parsed.message ?? '') === '';
+  } catch {
+    return false;
+  }
+}
+
 /** A 503 of PostgREST's own names the database's address and driver errors: only its code goes on. */
 function unavailableBody(code: string | null): Record<string, unknown> {
   return {
@@ -365,7 +386,10 @@ export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
-  private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS });
+  // An idle connection is let go well before PostgREST would close it, so a request is never
+  // sent on one PostgREST is closing at that moment (the request could not be told from one it
+  // carried out).
+  private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS, timeout: 4000 });
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
@@ -532,13 +556,18 @@ export class RestProxy {
           pause = Math.min(pause * 2, 1000);
           continue;
         }
-        sendJson(res, 503, { message: 'The database API is not reachable' }, { 'retry-after': '1' });
+        sendJson(
+          res,
+          503,
+          { code: 'database_api_unreachable', message: 'The database API is not reachable; try again shortly', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
         return;
       }
 
       const { reply } = attempt;
       const status = reply.statusCode ?? 502;
-      if (status !== 404 && status !== 500 && status !== 503) {
+      if (status !== 400 && status !== 404 && status !== 500 && status !== 503) {
         res.writeHead(status, replyHeaders(reply));
         await this._stream(reply, res);
         return;
@@ -556,7 +585,16 @@ export class RestProxy {
         await this._stream(reply, res);
         return;
       }
+      if (lostDatabase(status, text)) {
+        sendJson(res, 503, unavailableBody(null), { 'retry-after': '1' });
+        return;
+      }
       const code = errorCode(text);
+      if (status === 400) {
+        res.writeHead(status, { ...replyHeaders(reply), 'content-length': String(text.length) });
+        res.end(text);
+        return;
+      }
       if (status === 500) {
         // A write to a view Postgres cannot update (one with GROUP BY, say) is the caller's error.
         const answer = code === '55000' && method !== 'GET' && method !== 'HEAD' ? 405 : 500;
@@ -650,9 +688,9 @@ export class RestProxy {
         // Cut off in the middle of an answer: the caller must not take a part for the whole.
         if (answered) res.destroy();
         else {
-          // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
-          // kept-open connection just as this request went out on it.
-          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket);
+          // Nothing was read by PostgREST if it refused the connection. A kept-open connection
+          // reset under the request may have carried it out first, so only a read goes again.
+          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket && safeToResend(method));
           settle({ kind: 'unreachable', retriable: unread });
         }
       });
