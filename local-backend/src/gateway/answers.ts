@@ -27,13 +27,11 @@ export function streamAnswer(source: Readable, res: ServerResponse, limits: Stre
     let cut: StreamEnd | null = null;
     // When the caller last took bytes (or was handed some while it kept up).
     let lastTaken = Date.now();
-    // Which side gave out first, when neither limit cut the stream.
+    // Which side gave out first, when neither limit cut the stream: a source destroyed because its
+    // caller left finds the caller's side already destroyed.
     let failed: StreamEnd | null = null;
     source.once('error', () => {
-      failed ??= 'source failed';
-    });
-    res.once('close', () => {
-      if (!res.writableFinished) failed ??= 'caller gone';
+      failed ??= res.destroyed ? 'caller gone' : 'source failed';
     });
     const stop = (why: StreamEnd) => {
       if (cut !== null) return;
@@ -63,7 +61,7 @@ export function streamAnswer(source: Readable, res: ServerResponse, limits: Stre
       clearInterval(watch);
       source.off('data', onData);
       res.off('drain', onDrain);
-      resolve(cut ?? (error ? (failed ?? 'source failed') : 'done'));
+      resolve(cut ?? (error ? (failed ?? 'caller gone') : 'done'));
     });
   });
 }

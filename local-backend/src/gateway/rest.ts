@@ -386,9 +386,8 @@ export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
-  // An idle connection is let go well before PostgREST would close it, so a request is never
-  // sent on one PostgREST is closing at that moment (the request could not be told from one it
-  // carried out).
+  // An idle connection is let go after a few seconds, so one PostgREST dropped meanwhile (it
+  // restarted) is seldom still there to send a write on: a write reset under it is not sent again.
   private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS, timeout: 4000 });
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
@@ -471,12 +470,19 @@ export class RestProxy {
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
+    // Whether the caller has gone, and what this call then gives back of the connections' shares.
+    let closed = false;
+    let giveBack: (() => void) | null = null;
+    let leaveLine: (() => void) | null = null;
+    res.once('close', () => {
+      closed = true;
+      leaveLine?.();
+      giveBack?.();
+    });
     // What this call holds of the shared budget, of its address's share and of the public key's,
     // given back when its answer is done.
     let held = 0;
-    let closed = false;
     res.once('close', () => {
-      closed = true;
       this._held -= held;
       if (caller.publicKey) this._heldByPublic -= held;
       const left = (this._heldByAddress.get(caller.address) ?? 0) - held;
@@ -511,8 +517,11 @@ export class RestProxy {
 
     // The service key is the backend's own (the edge functions' calls): it has no share to keep to.
     const shareKey = caller.account ? `account:${caller.account}` : caller.publicKey ? `address:${caller.address}` : null;
+    if (closed) return;
     if (shareKey !== null) {
-      const giveBack = await this._shares.take(shareKey, caller.publicKey && !caller.account, (leave) => res.once('close', leave));
+      giveBack = await this._shares.take(shareKey, caller.publicKey && !caller.account, (leave) => {
+        leaveLine = leave;
+      });
       if (giveBack === null) {
         if (closed) return;
         sendJson(
@@ -528,9 +537,8 @@ export class RestProxy {
         );
         return;
       }
-      // Gone while its body was read: 'close' has been and will not come again.
+      // Gone while it waited for its share: 'close' has been and will not come again.
       if (closed) return giveBack();
-      res.once('close', giveBack);
     }
 
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
