@@ -55,14 +55,15 @@ export function streamAnswer(source: Readable, res: ServerResponse, limits: Stre
       Math.max(20, Math.min(1000, limits.stallMs / 5)),
     );
     watch.unref();
-    source.on('data', onData);
-    res.on('drain', onDrain);
     pipeline(source, res, (error) => {
       clearInterval(watch);
       source.off('data', onData);
       res.off('drain', onDrain);
       resolve(cut ?? (error ? (failed ?? 'caller gone') : 'done'));
     });
+    // After the pipe's own listener, so each chunk is counted once it has been written on.
+    source.on('data', onData);
+    res.on('drain', onDrain);
   });
 }
 
