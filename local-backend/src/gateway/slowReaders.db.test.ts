@@ -66,8 +66,8 @@ function rssMb(pid: number): number {
 
 interface Reader {
   socket: Socket;
-  /** Starts reading: what arrives from then on, until the gateway closes the connection. */
-  readOn(): Promise<number>;
+  /** Starts reading: how much arrives, and how it begins, until the connection closes or 2 s pass. */
+  readOn(): Promise<{ bytes: number; head: string }>;
 }
 
 /** `count` connections from four addresses asking for the large answer, reading none of it. */
@@ -89,12 +89,16 @@ async function nonReaders(count: number): Promise<Reader[]> {
             resolve({
               socket,
               readOn: () =>
-                new Promise<number>((done) => {
+                new Promise<{ bytes: number; head: string }>((done) => {
                   let bytes = 0;
+                  let head = '';
                   socket.on('data', (chunk: Buffer) => {
                     bytes += chunk.length;
+                    if (head.length < 4000) head += chunk.toString('latin1', 0, 4000);
                   });
-                  socket.once('close', () => done(bytes));
+                  socket.once('close', () => done({ bytes, head }));
+                  // A refusal keeps its connection open for the next call: what came is all there is.
+                  setTimeout(() => done({ bytes, head }), 2000);
                   socket.resume();
                 }),
             });
@@ -143,9 +147,29 @@ it('cuts off callers who stop reading, within seconds, before their answers are 
   try {
     await new Promise((resolve) => setTimeout(resolve, DEFAULT_ANSWER_LIMITS.stallMs + 3000));
     const received = await Promise.all(readers.map((reader) => reader.readOn()));
-    for (const bytes of received) expect(bytes).toBeLessThan(largeAnswerBytes);
+    for (const { bytes } of received) expect(bytes).toBeLessThan(largeAnswerBytes);
   } finally {
     for (const reader of readers) reader.socket.destroy();
   }
   expect(await othersCalls('after the cut')).toEqual([200, 201]);
+}, 60000);
+
+it('answers a caller whose calls wait past their share too long with 503 and a code', async () => {
+  // Eight at a time are sent on, each cut off once it stalls; the rest wait, and the last of them
+  // are refused once their wait runs out.
+  const readers = await nonReaders(32);
+  try {
+    await new Promise((resolve) => setTimeout(resolve, DEFAULT_ANSWER_LIMITS.shareWaitMs + 3000));
+    const received = await Promise.all(readers.map((reader) => reader.readOn()));
+    const refused = received.filter(({ head }) => head.startsWith('HTTP/1.1 503'));
+    expect(refused.length).toBeGreaterThanOrEqual(8);
+    for (const { head } of refused) {
+      expect(head).toMatch(/retry-after: 1/i);
+      expect(head).toContain('"code":"too_many_open_answers"');
+    }
+    for (const { bytes } of received) expect(bytes).toBeLessThan(largeAnswerBytes);
+  } finally {
+    for (const reader of readers) reader.socket.destroy();
+  }
+  expect(await othersCalls('after the refusals')).toEqual([200, 201]);
 }, 60000);
