@@ -5,6 +5,9 @@
 import type { ServerResponse } from 'node:http';
 import { pipeline, type Readable } from 'node:stream';
 
+/** How long a caller may take none of an answer or a download before it is cut off, unless set. */
+export const DEFAULT_STALL_MS = 5000;
+
 export interface StreamLimits {
   /** A caller that has taken none of the answer for this long is cut off. */
   stallMs: number;

@@ -9,7 +9,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
-import { AnswerShares, streamAnswer } from './answers';
+import { AnswerShares, DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
@@ -53,7 +53,7 @@ export interface AnswerLimits {
 }
 
 export const DEFAULT_ANSWER_LIMITS: AnswerLimits = {
-  stallMs: 5000,
+  stallMs: DEFAULT_STALL_MS,
   upstreamTimeoutMs: 30_000,
   // The app's largest reads are pages of 1,000 rows; its sessions, the largest rows, hold about a
   // megabyte each after several hundred turns.

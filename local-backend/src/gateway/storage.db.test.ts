@@ -8,7 +8,7 @@ import { Client } from 'pg';
 
 import { backendEnv } from '../../testing/backendEnv';
 import { rawRequest } from '../../testing/rawHttp';
-import { DEFAULT_ANSWER_LIMITS } from './rest';
+import { DEFAULT_STALL_MS } from './answers';
 import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 
 const BUCKET = 'gateway-probe';
@@ -274,7 +274,7 @@ describe('downloads', () => {
 
   it.each([
     ['leave midway', 'leaves' as const, 2000],
-    ['stop reading midway', 'stops reading' as const, DEFAULT_ANSWER_LIMITS.stallMs + 3000],
+    ['stop reading midway', 'stops reading' as const, DEFAULT_STALL_MS + 3000],
   ])("leaves no handle open on the object's file after 25 downloads %s", async (label, ending, settleMs) => {
     const name = `scan-${label.replace(/\W+/g, '-')}.bin`;
     const file = fileOf(await store(name, 10 * 1024 * 1024));

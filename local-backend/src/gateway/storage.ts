@@ -10,8 +10,7 @@ import path from 'node:path';
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
-import { DEFAULT_ANSWER_LIMITS } from './rest';
-import { streamAnswer } from './answers';
+import { DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
 import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
 
@@ -393,7 +392,7 @@ export class StorageService {
       return;
     }
     const end = await streamAnswer(handle.createReadStream(), res, {
-      stallMs: this._options.downloadStallMs ?? DEFAULT_ANSWER_LIMITS.stallMs,
+      stallMs: this._options.downloadStallMs ?? DEFAULT_STALL_MS,
       maxBytes: Number.POSITIVE_INFINITY,
     });
     if (end === 'source failed') console.error('[local-storage] reading a stored object failed midway');
