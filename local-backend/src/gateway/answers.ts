@@ -41,23 +41,27 @@ export function streamAnswer(source: Readable, res: ServerResponse, limits: Stre
       cut = why;
       res.destroy();
     };
+    // Only a caller that is behind can stall (a source that is slow to send is the source's own
+    // timeout's business), so the watch starts when the caller first falls behind: most answers
+    // are small and never do.
+    let watch: NodeJS.Timeout | undefined;
     const onData = (chunk: Buffer) => {
       bytes += chunk.length;
       if (bytes > limits.maxBytes) stop('too large');
       else if (!res.writableNeedDrain) lastTaken = Date.now();
+      else if (watch === undefined) {
+        watch = setInterval(
+          () => {
+            if (res.writableNeedDrain && Date.now() - lastTaken >= limits.stallMs) stop('stalled');
+          },
+          Math.max(20, Math.min(1000, limits.stallMs / 5)),
+        );
+        watch.unref();
+      }
     };
     const onDrain = () => {
       lastTaken = Date.now();
     };
-    // Only a caller that is behind can stall: a source that is slow to send is the source's
-    // own timeout's business.
-    const watch = setInterval(
-      () => {
-        if (res.writableNeedDrain && Date.now() - lastTaken >= limits.stallMs) stop('stalled');
-      },
-      Math.max(20, Math.min(1000, limits.stallMs / 5)),
-    );
-    watch.unref();
     pipeline(source, res, (error) => {
       clearInterval(watch);
       source.off('data', onData);
