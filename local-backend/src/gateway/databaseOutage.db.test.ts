@@ -10,7 +10,7 @@ import { Client, Pool } from 'pg';
 import { postJson, rawRequest, type RawReply } from '../../testing/rawHttp';
 import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import type { BackendProcesses } from '../types';
-import { RestProxy } from './rest';
+import { DEFAULT_ANSWER_LIMITS, RestProxy } from './rest';
 
 describe('in front of a stand-in database API', () => {
   let upstream: Server;
@@ -18,7 +18,8 @@ describe('in front of a stand-in database API', () => {
   let pool: Pool;
   let proxy: RestProxy;
   /** What the stand-in does with each call to a path, by how many times that path came before. */
-  let script: (req: IncomingMessage, seen: number) => 'reset' | { status: number; body: string };
+  let script: (req: IncomingMessage, seen: number) => 'reset' | 'silence' | { status: number; body: string };
+  const UPSTREAM_TIMEOUT_MS = 500;
   const seen = new Map<string, number>();
 
   beforeAll(async () => {
@@ -32,12 +33,17 @@ describe('in front of a stand-in database API', () => {
         const action = script(req, count);
         // Read and then hung up on: it may have been carried out, and no answer tells.
         if (action === 'reset') req.socket.destroy();
+        else if (action === 'silence') return;
         else res.writeHead(action.status, { 'content-type': 'application/json; charset=utf-8' }).end(action.body);
       });
     });
     await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
     pool = new Pool({ connectionString: 'postgres://nobody@127.0.0.1:9/none' });
-    proxy = new RestProxy({ postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`, pool });
+    proxy = new RestProxy({
+      postgrestUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
+      pool,
+      answers: { ...DEFAULT_ANSWER_LIMITS, upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS },
+    });
     front = createServer((req, res) => proxy.handle(req, res, 'key', { address: req.socket.remoteAddress ?? '', publicKey: false }));
     await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   });
@@ -83,6 +89,19 @@ describe('in front of a stand-in database API', () => {
     expect(reply.status).toBe(200);
     expect(reply.json()).toEqual([{ id: 1 }]);
     expect(seen.get('GET /daily_journals?select=id')).toBe(2);
+  });
+
+  it('answers 504 with a code when the database API never answers, and does not send the call again', async () => {
+    script = () => 'silence';
+    const started = Date.now();
+    const reply = await rawRequest(url('/daily_journals'), '{"title":"unanswered"}', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.status).toBe(504);
+    expect((reply.json() as { code: string }).code).toBe('upstream_timeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(UPSTREAM_TIMEOUT_MS - 50);
+    expect(seen.get('POST /daily_journals')).toBe(1);
   });
 
   it("answers PostgREST's empty 400 of a lost database connection with 503 and a code, and a real 400 as it is", async () => {
