@@ -8,6 +8,7 @@ import { Pool } from 'pg';
 
 import { authLimitsFromEnv } from './gateway/auth';
 import { HashPool } from './gateway/hashPool';
+import { answerLimitsFromEnv } from './gateway/rest';
 import { connectionLimitsFromEnv, startGateway } from './gateway/server';
 import { Outbox } from './gateway/outbox';
 import { apiKey } from './jwt';
@@ -134,6 +135,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       hashes,
       authLimits: { ...authLimitsFromEnv(process.env), ...options.authLimits },
       connections: connectionLimitsFromEnv(process.env),
+      answers: answerLimitsFromEnv(process.env),
       processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid, watchdog: watchdogPid() }),
       port: options.port ?? 0,
     });

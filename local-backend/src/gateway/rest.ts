@@ -9,6 +9,7 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
+import { AnswerShares, DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
 import { ArrivalWatch, BodyShares, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND, type BodyHolder } from './limits';
 
@@ -36,6 +37,59 @@ export const ADDRESS_BODY_SHARE = 1 / 4;
 export const ACCOUNT_BODY_SHARE = 1 / 8;
 export const PUBLIC_BODY_SHARE = 1 / 2;
 export { DEFAULT_BODY_IDLE_MS } from './limits';
+/** Connections kept to PostgREST: calls past them wait for one to be free. */
+export const POSTGREST_SOCKETS = 64;
+
+/** How answers are bounded: settings GATEWAY_ANSWER_* and GATEWAY_UPSTREAM_TIMEOUT_SECONDS. */
+export interface AnswerLimits {
+  /** An answer whose caller takes none of it for this long is cut off, freeing its connection. */
+  stallMs: number;
+  /** PostgREST must begin its answer, and go on sending it, with no pause this long. */
+  upstreamTimeoutMs: number;
+  /** Longer answers are cut off. */
+  maxAnswerBytes: number;
+  /** Connections to PostgREST one caller (an account, or an address without one) holds at once. */
+  perCaller: number;
+  /** How long a call past its caller's share waits for one of that caller's answers to end. */
+  shareWaitMs: number;
+}
+
+export const DEFAULT_ANSWER_LIMITS: AnswerLimits = {
+  stallMs: DEFAULT_STALL_MS,
+  upstreamTimeoutMs: 30_000,
+  // The app's largest reads are pages of 1,000 rows; its sessions, the largest rows, hold about a
+  // megabyte each after several hundred turns.
+  maxAnswerBytes: 128 * 1024 * 1024,
+  // PostgREST holds every answer whole until it is sent: a share this size keeps what one caller
+  // makes it hold to a few answers, and the app's start (a dozen reads at once) waits little.
+  perCaller: POSTGREST_SOCKETS / 8,
+  shareWaitMs: 10_000,
+};
+/** What calls under the public key alone may hold of the connections together. */
+export const PUBLIC_ANSWER_SHARE = 1 / 2;
+
+/**
+ * The limits with GATEWAY_ANSWER_STALL_SECONDS, GATEWAY_UPSTREAM_TIMEOUT_SECONDS,
+ * GATEWAY_ANSWER_MAX_MB and GATEWAY_ANSWERS_PER_CALLER of `env` applied.
+ */
+export function answerLimitsFromEnv(env: Record<string, string | undefined>): AnswerLimits {
+  const number = (name: string): number | undefined => {
+    const value = Number(env[name] ?? Number.NaN);
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  const scaled = (name: string, by: number) => {
+    const value = number(name);
+    return value === undefined ? undefined : value * by;
+  };
+  return {
+    ...DEFAULT_ANSWER_LIMITS,
+    stallMs: scaled('GATEWAY_ANSWER_STALL_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.stallMs,
+    upstreamTimeoutMs: scaled('GATEWAY_UPSTREAM_TIMEOUT_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.upstreamTimeoutMs,
+    maxAnswerBytes: scaled('GATEWAY_ANSWER_MAX_MB', 1024 * 1024) ?? DEFAULT_ANSWER_LIMITS.maxAnswerBytes,
+    perCaller: number('GATEWAY_ANSWERS_PER_CALLER') ?? DEFAULT_ANSWER_LIMITS.perCaller,
+  };
+}
+
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -161,12 +215,25 @@ export interface RestOptions {
   bodyIdleMs?: number;
   /** The least a body must bring per second, over each idle window, not to count as idle. */
   bodyMinBytesPerSecond?: number;
+  answers?: AnswerLimits;
 }
 
 /** Who a call is from, as far as the body budget cares. */
 export type RestCaller = BodyHolder;
 
-type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
+type Attempt =
+  | { kind: 'reply'; reply: IncomingMessage }
+  | { kind: 'unreachable'; retriable: boolean }
+  | { kind: 'timeout' }
+  | { kind: 'caller gone' };
+
+/**
+ * Whether a request PostgREST may already have carried out can be sent again: a read can, a
+ * write cannot — an insert without a client id would be stored twice.
+ */
+function safeToResend(method: string): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
 
 type BodyRefusal = 'too large' | 'busy' | 'stalled';
 
@@ -288,6 +355,20 @@ function profile(method: string, headers: IncomingHttpHeaders): string {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * PostgREST's answer when its database connection broke in the middle of a call: a 400 whose code
+ * and message are empty, though nothing was wrong with the request.
+ */
+function lostDatabase(status: number, body: Buffer): boolean {
+  if (status !== 400) return false;
+  try {
+    const parsed = JSON.parse(body.toString('utf8')) as { code?: unknown; message?: unknown } | null;
+    return !!parsed && parsed.code === '' && (parsed.message ?? '') === '';
+  } catch {
+    return false;
+  }
+}
+
 /** A 503 of PostgREST's own names the database's address and driver errors: only its code goes on. */
 function unavailableBody(code: string | null): Record<string, unknown> {
   return {
@@ -302,15 +383,25 @@ export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
-  private readonly _agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  // An idle connection is let go after a few seconds, so one PostgREST dropped meanwhile (it
+  // restarted) is seldom still there to send a write on: a write reset under it is not sent again.
+  private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS, timeout: 4000 });
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
   private readonly _shares: BodyShares;
   private readonly _idle: { ms: number; minBytes: number };
+  private readonly _answers: AnswerLimits;
+  private readonly _answerShares: AnswerShares;
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
+    this._answers = _options.answers ?? DEFAULT_ANSWER_LIMITS;
+    this._answerShares = new AnswerShares(
+      this._answers.perCaller,
+      Math.floor(POSTGREST_SOCKETS * PUBLIC_ANSWER_SHARE),
+      this._answers.shareWaitMs,
+    );
     const budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
     this._shares = new BodyShares({
       budget,
@@ -377,6 +468,15 @@ export class RestProxy {
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
+    // Whether the caller has gone, and what this call then gives back of the connections' shares.
+    let closed = false;
+    let giveBack: (() => void) | null = null;
+    let leaveLine: (() => void) | null = null;
+    res.once('close', () => {
+      closed = true;
+      leaveLine?.();
+      giveBack?.();
+    });
     // What this call holds of the shared budget and of its shares, given back when its answer is done.
     const reservation = this._shares.reserve(caller);
     res.once('close', () => reservation.release());
@@ -395,16 +495,50 @@ export class RestProxy {
     if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';
+
+    // The service key is the backend's own (the edge functions' calls): it has no share to keep to.
+    const anonymous = caller.account === null && caller.service !== true;
+    const shareKey = caller.account !== null && caller.service !== true ? `account:${caller.account}` : anonymous ? `address:${caller.address}` : null;
+    if (closed) return;
+    if (shareKey !== null) {
+      giveBack = await this._answerShares.take(shareKey, anonymous, (leave) => {
+        leaveLine = leave;
+      });
+      if (giveBack === null) {
+        if (closed) return;
+        sendJson(
+          res,
+          503,
+          {
+            code: 'too_many_open_answers',
+            message: 'Too many answers are open at once for this caller; try again shortly',
+            details: null,
+            hint: null,
+          },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
+      // Gone while it waited for its share: 'close' has been and will not come again.
+      if (closed) return giveBack();
+    }
+
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
     let pause = 50;
-    let closed = false;
-    res.once('close', () => {
-      closed = true;
-    });
-
     for (;;) {
+      if (closed) return;
       const attempt = await this._send(url, method, headers, body, res);
       const timeLeft = !closed && Date.now() + pause < deadline;
+      if (attempt.kind === 'caller gone') return;
+      if (attempt.kind === 'timeout') {
+        sendJson(
+          res,
+          504,
+          { code: 'upstream_timeout', message: 'The database API did not answer in time', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
       if (attempt.kind === 'unreachable') {
         // PostgREST read nothing, so sending again is safe (it may be restarting).
         if (attempt.retriable && timeLeft) {
@@ -412,15 +546,20 @@ export class RestProxy {
           pause = Math.min(pause * 2, 1000);
           continue;
         }
-        sendJson(res, 503, { message: 'The database API is not reachable' }, { 'retry-after': '1' });
+        sendJson(
+          res,
+          503,
+          { code: 'database_api_unreachable', message: 'The database API is not reachable; try again shortly', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
         return;
       }
 
       const { reply } = attempt;
       const status = reply.statusCode ?? 502;
-      if (status !== 404 && status !== 500 && status !== 503) {
+      if (status !== 400 && status !== 404 && status !== 500 && status !== 503) {
         res.writeHead(status, replyHeaders(reply));
-        reply.pipe(res);
+        await this._stream(reply, res);
         return;
       }
       const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
@@ -433,11 +572,19 @@ export class RestProxy {
         // Too long for the short errors a stale schema cache gives: passed on as it comes.
         res.writeHead(status, replyHeaders(reply));
         res.write(text);
-        reply.pipe(res);
-        reply.resume();
+        await this._stream(reply, res);
+        return;
+      }
+      if (lostDatabase(status, text)) {
+        sendJson(res, 503, unavailableBody(null), { 'retry-after': '1' });
         return;
       }
       const code = errorCode(text);
+      if (status === 400) {
+        res.writeHead(status, { ...replyHeaders(reply), 'content-length': String(text.length) });
+        res.end(text);
+        return;
+      }
       if (status === 500) {
         // A write to a view Postgres cannot update (one with GROUP BY, say) is the caller's error.
         const answer = code === '55000' && method !== 'GET' && method !== 'HEAD' ? 405 : 500;
@@ -487,6 +634,14 @@ export class RestProxy {
     }
   }
 
+  /** Passes the rest of PostgREST's answer on at the caller's pace; see `streamAnswer`. */
+  private async _stream(reply: IncomingMessage, res: ServerResponse): Promise<void> {
+    const end = await streamAnswer(reply, res, { stallMs: this._answers.stallMs, maxBytes: this._answers.maxAnswerBytes });
+    if (end === 'too large') {
+      console.error(`[local-gateway] a database API answer passed ${this._answers.maxAnswerBytes} bytes and was cut off`);
+    }
+  }
+
   private _send(
     url: string,
     method: string,
@@ -496,18 +651,37 @@ export class RestProxy {
   ): Promise<Attempt> {
     return new Promise((resolve) => {
       let answered = false;
+      let settled = false;
+      const settle = (attempt: Attempt) => {
+        if (settled) return;
+        settled = true;
+        res.off('close', onCallerGone);
+        resolve(attempt);
+      };
       const upstream = httpRequest(url, { method, headers, agent: this._agent }, (reply) => {
         answered = true;
-        resolve({ kind: 'reply', reply });
+        settle({ kind: 'reply', reply });
+      });
+      // A caller who leaves before the answer begins needs none: the connection is freed at once.
+      const onCallerGone = () => {
+        upstream.destroy();
+        settle({ kind: 'caller gone' });
+      };
+      res.once('close', onCallerGone);
+      // Covers the wait for the answer and every pause within it. A caller who reads slowly never
+      // trips it: it is cut as stalled long before.
+      upstream.setTimeout(this._answers.upstreamTimeoutMs, () => {
+        if (!answered) settle({ kind: 'timeout' });
+        upstream.destroy(new Error('The database API stopped answering'));
       });
       upstream.on('error', (error: NodeJS.ErrnoException) => {
         // Cut off in the middle of an answer: the caller must not take a part for the whole.
         if (answered) res.destroy();
         else {
-          // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
-          // kept-open connection just as this request went out on it.
-          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket);
-          resolve({ kind: 'unreachable', retriable: unread });
+          // Nothing was read by PostgREST if it refused the connection. A kept-open connection
+          // reset under the request may have carried it out first, so only a read goes again.
+          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket && safeToResend(method));
+          settle({ kind: 'unreachable', retriable: unread });
         }
       });
       upstream.end(body);

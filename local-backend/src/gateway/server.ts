@@ -12,7 +12,7 @@ import { FunctionsService } from './functions';
 import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
 import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
-import { DEFAULT_BODY_IDLE_MS, RestProxy } from './rest';
+import { DEFAULT_BODY_IDLE_MS, RestProxy, type AnswerLimits } from './rest';
 import { StorageService } from './storage';
 
 /** How much of the gateway one client may hold, and how long a request may take to arrive. */
@@ -109,6 +109,8 @@ export interface GatewayOptions {
   hashes: HashPool;
   authLimits: AuthLimits;
   connections?: ConnectionLimits;
+  /** How database API answers are bounded (the defaults unless set). */
+  answers?: AnswerLimits;
   /** The backend's process ids, for GET /_dev/processes. */
   processes(): BackendProcesses;
   port: number;
@@ -161,9 +163,15 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     jwtSecret: options.jwtSecret,
     dir: options.storageDir,
     bodyIdleMs: limits.bodyIdleMs,
+    downloadStallMs: options.answers?.stallMs,
   });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
-  const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool, bodyIdleMs: limits.bodyIdleMs });
+  const restProxy = new RestProxy({
+    postgrestUrl: options.postgrestUrl,
+    pool: options.pool,
+    bodyIdleMs: limits.bodyIdleMs,
+    answers: options.answers,
+  });
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
     headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;

@@ -2,13 +2,15 @@
 // an object row runs as the caller (their role and JWT claims), so the storage policies of our
 // migrations decide; the bytes live on disk, named by the object's id.
 import { randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
+import { DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
 import { ArrivalWatch, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND } from './limits';
 import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
@@ -38,6 +40,8 @@ export interface StorageOptions {
   bodyIdleMs?: number;
   /** The least an upload must bring per second, over each idle window, not to count as idle. */
   bodyMinBytesPerSecond?: number;
+  /** A download whose caller takes none of it for this long is cut off. */
+  downloadStallMs?: number;
 }
 
 interface BucketRow {
@@ -351,28 +355,55 @@ export class StorageService {
     ]);
     const row = result.rows[0];
     if (!row) throw storageError(404, 'not_found', 'Object not found');
-    this._stream(res, row, false);
+    await this._stream(res, row, false);
   }
 
   private async _downloadAsCaller(res: ServerResponse, claims: Claims, bucketId: string, name: string, headOnly: boolean) {
     const row = await this._visibleObject(claims, bucketId, name);
-    this._stream(res, row, headOnly);
+    await this._stream(res, row, headOnly);
   }
 
-  private _stream(res: ServerResponse, row: ObjectRow, headOnly: boolean): void {
-    const file = this._file(row.bucket_id, row.id);
-    if (!existsSync(file)) throw storageError(404, 'not_found', 'Object not found');
+  /**
+   * Sends an object's bytes. The file is opened before anything is answered, so one removed
+   * meanwhile is a 404; the handle is closed however the download ends — finished, left midway,
+   * stopped reading, or failed reading.
+   */
+  private async _stream(res: ServerResponse, row: ObjectRow, headOnly: boolean): Promise<void> {
+    let handle: FileHandle;
+    try {
+      handle = await open(this._file(row.bucket_id, row.id), 'r');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw storageError(404, 'not_found', 'Object not found');
+      throw unreadable(error);
+    }
+    let size: number;
+    try {
+      const stats = await handle.stat();
+      if (!stats.isFile()) throw new Error('not a regular file');
+      size = stats.size;
+    } catch (error) {
+      await handle.close();
+      throw unreadable(error);
+    }
     res.writeHead(200, {
       ...CORS_HEADERS,
       'content-type': row.metadata?.mimetype ?? 'application/octet-stream',
-      ...(row.metadata?.size !== undefined ? { 'content-length': String(row.metadata.size) } : {}),
+      'content-length': String(size),
       'cache-control': 'no-cache',
       // Served as the type it was stored with, never as whatever a browser guesses from the bytes.
       'x-content-type-options': 'nosniff',
       etag: `"${row.id}-${row.updated_at.getTime()}"`,
     });
-    if (headOnly) res.end();
-    else createReadStream(file).pipe(res);
+    if (headOnly || res.destroyed) {
+      await handle.close();
+      res.end();
+      return;
+    }
+    const end = await streamAnswer(handle.createReadStream(), res, {
+      stallMs: this._options.downloadStallMs ?? DEFAULT_STALL_MS,
+      maxBytes: Number.POSITIVE_INFINITY,
+    });
+    if (end === 'source failed') console.error('[local-storage] reading a stored object failed midway');
   }
 }
 
@@ -382,6 +413,11 @@ function decodeName(segments: string[]): string {
   } catch {
     throw storageError(400, 'InvalidKey', 'Invalid key');
   }
+}
+
+function unreadable(error: unknown): HttpError {
+  console.error('[local-storage] a stored object could not be read:', error instanceof Error ? error.message : error);
+  return storageError(500, 'internal', 'The stored object could not be read');
 }
 
 function notSupported(what: string): HttpError {
