@@ -24,7 +24,7 @@ import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
 import { fabLane } from '../ui/fabLane';
-import { radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
@@ -161,7 +161,15 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
           </Text>
         </View>
         {sessions.length > 0 ? (
-          <View style={styles.chips}>
+          <View
+            style={styles.chips}
+            {...radioGroupProps(
+              'Show',
+              HISTORY_FILTERS.map((chip) => chip.id),
+              filter,
+              setFilter,
+            )}
+          >
             {HISTORY_FILTERS.map((chip) => {
               const on = chip.id === filter;
               return (

@@ -23,7 +23,7 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
-import { spaceActivates, radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps, spaceActivates } from '../ui/a11y';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -196,7 +196,15 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                 placeholderTextColor={colors.textLight}
                 style={styles.input}
               />
-              <View style={styles.chips}>
+              <View
+                style={styles.chips}
+                {...radioGroupProps(
+                  'Category',
+                  HABIT_CATEGORIES.map((item) => item.id),
+                  category,
+                  setCategory,
+                )}
+              >
                 {HABIT_CATEGORIES.map((item) => {
                   const chosen = item.id === category;
                   return (
@@ -231,7 +239,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                   <Pressable
                     key={preset.name}
                     accessibilityRole="button"
-                    accessibilityLabel={added ? `${preset.name}, added` : `Add ${preset.name}`}
+                    accessibilityLabel={`${preset.name}, ${label}, ${added ? 'added' : 'add'}`}
                     aria-disabled={added || adding.busy}
                     disabled={added || adding.busy}
                     onPress={() => void addPreset(preset)}

@@ -12,7 +12,7 @@ import { BeliefScale, ChoiceCard, CollapsibleSection, Glyph, LevelRow, RecentCar
 import { firstFailedCheck, levelFor, toggleChip, toggleDistortion, toggleRideWave, toggleSection } from './quickLogRules';
 import { icons } from '../ui/icons';
 import { fabLane } from '../ui/fabLane';
-import { shownName, spaceActivates, radioProps } from '../ui/a11y';
+import { radioGroupProps, shownName, spaceActivates, toggleProps } from '../ui/a11y';
 import { LINK_COLOR, styles } from './QuickLogForm.styles';
 import { useQuickLogForm, type QuickLogFlowOptions, type QuickLogNavigation } from './useQuickLogForm';
 
@@ -68,18 +68,24 @@ export function QuickLogForm(props: QuickLogFormProps) {
             />
           </View>
         );
-      case 'choice':
+      case 'choice': {
+        const choiceGroup = radioGroupProps(
+          member.choiceTitle,
+          member.choices.map((choice) => choice.id),
+          form.choice,
+          (id) => update({ choice: id }),
+        );
         return (
           <View key={index}>
             <Title text={member.choiceTitle} mark={member.requiredMarkColor} />
             {member.choiceLayout === 'scroll' ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.choiceRow}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.choiceRow} {...choiceGroup}>
                 {member.choices.map((choice) => (
                   <ChoiceCard key={choice.id} choice={choice} width={100} selected={form.choice === choice.id} onPress={() => update({ choice: choice.id })} />
                 ))}
               </ScrollView>
             ) : (
-              <View style={member.choiceLayout === 'grid' ? styles.choiceGrid : styles.choiceRow}>
+              <View style={member.choiceLayout === 'grid' ? styles.choiceGrid : styles.choiceRow} {...choiceGroup}>
                 {member.choices.map((choice) => (
                   <View key={choice.id} style={member.choiceLayout === 'grid' ? styles.gridCell : styles.flex}>
                     <ChoiceCard choice={choice} big={member.bigPictures} selected={form.choice === choice.id} onPress={() => update({ choice: choice.id })} />
@@ -89,6 +95,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
             )}
           </View>
         );
+      }
       case 'distortions':
         return (
           <View key={index}>
@@ -137,7 +144,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
         return (
           <View key={index}>
             <Text style={styles.title}>{`${member.levelTitle} (${label})`}</Text>
-            <LevelRow levels={member.levels} level={form.level} onChange={(value) => update({ level: value })} />
+            <LevelRow label={member.levelTitle} levels={member.levels} level={form.level} onChange={(value) => update({ level: value })} />
           </View>
         );
       }
@@ -163,7 +170,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   <Pressable
                     key={side.label}
                     accessibilityLabel={side.label}
-                    {...radioProps(chosen, () => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) }))}
+                    {...toggleProps(chosen, () => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) }))}
                     style={[styles.toggle, chosen ? { backgroundColor: side.fill } : null]}
                   >
                     {side.value ? <Glyph name="waves" size={18} color={chosen ? colors.textInverse : colors.textSecondary} /> : null}
@@ -186,7 +193,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   <Pressable
                     key={chip.id}
                     accessibilityLabel={chip.label}
-                    {...radioProps(chosen, () => update({ nsState: toggleChip(formRef.current.nsState, chip.id) }))}
+                    {...toggleProps(chosen, () => update({ nsState: toggleChip(formRef.current.nsState, chip.id) }))}
                     style={[styles.stateChip, chosen ? styles.stateChipChosen : null]}
                   >
                     {chip.picture ? <Image source={icons[chip.picture]} style={styles.chipPicture} /> : null}
