@@ -117,7 +117,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
       <Pressable
         key={indicator.id}
         accessibilityRole="button"
-        accessibilityLabel={`${indicator.label}, ${indicator.status}`}
+        {...shownName(`${indicator.label}, ${indicator.status}`)}
         onPress={() => open(indicator.route)}
         style={({ pressed }) => [styles.indicator, pressed ? styles.pressed : null]}
         testID={`indicator-${indicator.id}`}

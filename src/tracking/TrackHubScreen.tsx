@@ -153,7 +153,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                   <Pressable
                     key={entry.id}
                     accessibilityRole="button"
-                    accessibilityLabel={[meta?.label, entry.title, entry.subtitle, when].filter(Boolean).join(', ')}
+                    {...shownName([meta?.label, when, entry.title, entry.subtitle].filter(Boolean).join(', '))}
                     disabled={!meta}
                     onPress={() => meta && openOrReturn(navigation, meta.route)}
                     style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -162,7 +162,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                     {meta ? <Picture source={meta.picture} box={40} scale={meta.scale} /> : <View style={styles.noPicture} />}
                     <View style={styles.cardBody}>
                       <View style={styles.rowHead}>
-                        <Text style={styles.kind}>{meta ? meta.label.toUpperCase() : ''}</Text>
+                        <Text style={styles.kind}>{meta ? meta.label : ''}</Text>
                         <Text style={styles.when}>{when}</Text>
                       </View>
                       <Text style={styles.rowTitle} numberOfLines={1}>
@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, backgroundColor: colors.surfaceAlt, borderRadius: borderRadius.md, padding: spacing.sm, marginBottom: spacing.sm, minHeight: 56 },
   noPicture: { width: 44, height: 44 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primaryText },
+  // Capitals drawn by the style: the words themselves, which a screen reader reads, stay as written.
+  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primaryText, textTransform: 'uppercase' },
   when: { fontSize: 11, color: colors.textLight },
   rowTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: 2 },
   // The end space also keeps the last row clear of the floating companion button.
