@@ -23,7 +23,7 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
-import { radioGroupProps, radioProps, spaceActivates } from '../ui/a11y';
+import { radioGroupProps, radioProps, shownName, spaceActivates } from '../ui/a11y';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -239,7 +239,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                   <Pressable
                     key={preset.name}
                     accessibilityRole="button"
-                    accessibilityLabel={`${preset.name}, ${label}, ${added ? 'added' : 'add'}`}
+                    {...shownName(`${preset.name}, ${label}, ${added ? 'added' : 'add'}`)}
                     aria-disabled={added || adding.busy}
                     disabled={added || adding.busy}
                     onPress={() => void addPreset(preset)}

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 
-export const LINK_COLOR = '#8b5cf6';
+export const LINK_COLOR = colors.violetText;
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
