@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import icons from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { MenuHub, MenuOption } from './menuOptions';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName } from '../ui/a11y';
 import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
@@ -23,6 +23,7 @@ interface MenuHubScreenProps {
 }
 
 export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
 
   const renderOption = (option: MenuOption) => (
@@ -51,7 +52,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        style={fabLane(insets.bottom)}
+        style={fabLane(lane)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={testID}
       >

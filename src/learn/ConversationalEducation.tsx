@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -34,6 +34,7 @@ export interface ConversationalEducationProps {
 }
 
 export function ConversationalEducation({ navigation, onSelectTopic, initialStep, onStepChange }: ConversationalEducationProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState<HubStep>(initialStep || 'greeting');
 
@@ -157,7 +158,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>

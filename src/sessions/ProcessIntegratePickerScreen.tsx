@@ -19,7 +19,7 @@ import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface PickerServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -57,6 +57,7 @@ function Link({ label, route, onPress }: { label: string; route: string; onPress
 }
 
 export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: PickerServices = { ...defaultPickerServices, ...services };
   const depsRef = useRef(deps);
@@ -148,7 +149,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+          <ScrollView style={fabLane(lane)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>

@@ -24,6 +24,8 @@ import {
 } from './habitRules';
 import { Glyph } from './quickLogParts';
 import { radioGroupProps, radioProps, shownName, spaceActivates } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void };
@@ -35,6 +37,8 @@ const INTRO =
 
 export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
+  const lane = useFabLane();
   const [model] = useState(() => new HabitTrackerModel({ alert: showThemedAlert, ...services }));
   const state = useSyncExternalStore(
     (listener) => model.subscribe(listener),
@@ -99,9 +103,9 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="habit-tracker">
       <ScreenHeader title="Habit Tracker" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
-        <View style={styles.companion}>
-          <Image source={tobrinAvatar} style={styles.avatar} resizeMode="contain" />
+      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
+        <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
+          <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" />
           <View style={styles.bubble}>
             <Text style={styles.bubbleText}>{INTRO}</Text>
           </View>
@@ -274,6 +278,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   companion: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   avatar: { width: 72, height: 72 },
+  // A narrow window: the picture above the words, so they keep the row's whole width.
+  companionNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  avatarNarrow: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
   bubbleText: { fontSize: typography.sm, color: colors.text, lineHeight: 20 },
   navigator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

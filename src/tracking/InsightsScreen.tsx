@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import supabase from '../app/supabase';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';
@@ -40,6 +40,7 @@ interface InsightsScreenProps {
 }
 
 export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const depsRef = useRef<InsightsServices>({ ...defaultInsightsServices, ...services });
   depsRef.current = { ...defaultInsightsServices, ...services };
@@ -129,7 +130,7 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <BackButton onPress={() => navigation.goBack()} style={styles.back} />
       <ScrollView
-        style={styles.page}
+        style={[styles.page, fabLane(lane)]}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
         testID="insights-screen"
@@ -176,7 +177,6 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
         ) : (
           <InsightsEmptyState onOpen={(route) => navigation.navigate(route)} />
         )}
-        <View style={styles.end} />
       </ScrollView>
     </View>
   );
@@ -201,5 +201,4 @@ const styles = StyleSheet.create({
   notice: { minHeight: 44, justifyContent: 'center', backgroundColor: '#fff7ed', borderRadius: borderRadius.sm, paddingHorizontal: spacing.md, marginTop: spacing.sm },
   noticeText: { fontSize: typography.xs, color: colors.text },
   // The end space also keeps the last card clear of the floating companion button.
-  end: { height: FAB_CLEARANCE },
 });

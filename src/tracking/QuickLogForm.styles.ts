@@ -10,6 +10,9 @@ export const styles = StyleSheet.create({
   flex: { flex: 1 },
   companion: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   avatar: { width: 72, height: 72 },
+  // A narrow window: the picture above the words, so they keep the row's whole width.
+  companionNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  avatarNarrow: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
   bubbleText: { fontSize: typography.sm, color: colors.text, lineHeight: 20 },
   banner: {

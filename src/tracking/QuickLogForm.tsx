@@ -5,13 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tobrinAvatar } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { colors } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 import type { QuickLogBlock, QuickLogMember } from './quickLogMembers';
 import { DISTORTIONS, URGE_STATE_CHIPS } from './quickLogMembers';
 import { BeliefScale, ChoiceCard, CollapsibleSection, Glyph, LevelRow, RecentCard } from './quickLogParts';
 import { firstFailedCheck, levelFor, toggleChip, toggleDistortion, toggleRideWave, toggleSection } from './quickLogRules';
 import { icons } from '../ui/icons';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import { radioGroupProps, shownName, spaceActivates, toggleProps } from '../ui/a11y';
 import { LINK_COLOR, styles } from './QuickLogForm.styles';
 import { useQuickLogForm, type QuickLogFlowOptions, type QuickLogNavigation } from './useQuickLogForm';
@@ -22,8 +24,12 @@ export type { QuickLogNavigation, QuickLogServices } from './useQuickLogForm';
 export type QuickLogFormProps = QuickLogFlowOptions;
 
 export function QuickLogForm(props: QuickLogFormProps) {
+  const lane = useFabLane();
   const { member, navigation } = props;
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
+  // While the keyboard shows, the last section can still scroll up above it.
+  const keyboard = useKeyboardHeight();
   const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView } = useQuickLogForm(props);
 
   const unmet = firstFailedCheck(member.checks, form) !== null;
@@ -238,9 +244,9 @@ export function QuickLogForm(props: QuickLogFormProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`quick-log-${member.route}`}>
       <ScreenHeader title={member.title} onBack={() => navigation.goBack()} />
-      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 320 }]}>
-        <View style={styles.companion}>
-          <Image source={tobrinAvatar} style={styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <ScrollView ref={scrollRef} style={fabLane(lane)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + Math.max(keyboard, lane.bottom > 0 ? 0 : insets.bottom) }]}>
+        <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
+          <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.bubble}>
             <Text style={styles.bubbleText}>{member.intro}</Text>
           </View>

@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchDashboardData, fetchTrackHistory, type DashboardData, type TrackHistoryEntry } from '../companion/trackDashboardData';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';
@@ -48,6 +48,7 @@ function Picture({ source, box, scale }: { source: TrackerCard['picture']; box: 
 }
 
 export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const depsRef = useRef<TrackHubServices>({ ...defaultTrackHubServices, ...services });
   depsRef.current = { ...defaultTrackHubServices, ...services };
@@ -101,8 +102,8 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="track-hub">
         <View style={styles.header}>
           <BackButton onPress={() => navigation.goBack()} color={colors.primary} style={styles.back} />
-          <Image source={icons.track} style={styles.headerPicture} accessible={false} />
-          <View>
+          {narrow ? null : <Image source={icons.track} style={styles.headerPicture} accessible={false} />}
+          <View style={styles.headerText}>
             <Text style={styles.title} accessibilityRole="header">
               Track
             </Text>
@@ -110,6 +111,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
           </View>
         </View>
         <ScrollView
+          style={fabLane(lane)}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loadTrackHub(true)} tintColor={colors.primary} colors={[colors.primary]} />}
@@ -179,7 +181,6 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
               })}
             </View>
           )}
-          <View style={styles.end} />
         </ScrollView>
       </View>
     </LinearGradient>
@@ -191,6 +192,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerPicture: { width: 48, height: 48 },
+  headerText: { flex: 1 },
   title: { fontSize: typography.xxl, fontWeight: '700', color: colors.text, fontFamily: typography.serif },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary },
   content: { padding: spacing.md, gap: spacing.sm },
@@ -211,5 +213,4 @@ const styles = StyleSheet.create({
   when: { fontSize: 11, color: colors.textLight },
   rowTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: 2 },
   // The end space also keeps the last row clear of the floating companion button.
-  end: { height: FAB_CLEARANCE },
 });

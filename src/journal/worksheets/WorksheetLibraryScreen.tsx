@@ -8,7 +8,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { shownName } from '../../ui/a11y';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";
@@ -39,6 +39,7 @@ interface WorksheetLibraryScreenProps {
 }
 
 export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const { standalone, collections } = getWorksheetsGroupedByCollection();
   const open = (worksheetId: string) => navigation.navigate('WorksheetPrint', { worksheetId });
@@ -52,7 +53,7 @@ export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenPro
       testID="worksheet-library"
     >
       <WorksheetHeader title="Printable worksheets" onBack={() => navigation.goBack()} />
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         <Text style={styles.intro}>{LIBRARY_INTRO}</Text>
         {standalone.length > 0 ? (
           <View style={styles.section}>

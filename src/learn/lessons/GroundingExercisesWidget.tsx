@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { GROUNDING_EXERCISES, HOW_TO_PRACTICE, PREPARATION_TIPS, type GroundingExercise } from './lessonContent';
 import { Bullets, FAB_SIDE_CLEARANCE, lessonStyles } from './lessonParts';
-import { FAB_CLEARANCE } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { addOnce, formatTime } from './lessonRules';
 import { icons } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
@@ -19,6 +19,7 @@ export interface GroundingExercisesWidgetProps {
 }
 
 export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExercisesWidgetProps) {
+  const lane = useFabLane();
   const [openId, setOpenId] = useState<ExerciseId | null>(null);
   const [elapsed, setElapsed] = useState(0);
   const [running, setRunning] = useState(false);
@@ -117,7 +118,7 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
   );
 
   const renderExercisesList = () => (
-    <ScrollView style={styles.frame} contentContainerStyle={[styles.body, styles.listBody]} testID="grounding-list">
+    <ScrollView style={[styles.frame, fabLane(lane)]} contentContainerStyle={styles.body} testID="grounding-list">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => onSkip()} style={styles.side}>
           <Text style={styles.headerAction}>Skip</Text>
@@ -181,7 +182,6 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.md, paddingBottom: spacing.xl },
-  listBody: { paddingBottom: FAB_CLEARANCE },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md, minHeight: 52 },
   side: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
   headerAction: { fontSize: typography.base, color: colors.textSecondary, fontWeight: '600' },
