@@ -207,6 +207,15 @@ async function saveStates(page: Page, walk: AxeWalk): Promise<void> {
   ]);
   await walk.check(page, 'glimmer log: a recent entry');
 
+  // Where the entry shows next: Home's indicators and the Track hub's recent rows, each named by
+  // the words it shows.
+  await go(page, '/home');
+  await page.getByTestId('indicator-glimmer').getByText('1 this wk').waitFor({ timeout: 30000 });
+  await walk.check(page, 'home: the indicators after a save');
+  await go(page, '/track-hub');
+  await page.getByTestId('timeline-row').first().waitFor({ timeout: 30000 });
+  await walk.check(page, 'track hub: a recent row');
+
   await go(page, '/parts-checkin');
   const parts = page.getByTestId('quick-log-PartsCheckin');
   await parts.getByRole('radio').first().click();
