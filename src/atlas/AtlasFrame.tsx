@@ -50,7 +50,7 @@ export function AtlasFrame(props: AtlasFrameProps) {
       testID={props.testID}
     >
       <ScrollView
-        style={fabLane(lane)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.scroll, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} tintColor={colors.primary} />}
       >

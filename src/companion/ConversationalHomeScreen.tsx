@@ -243,7 +243,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           ) : null}
         </Animated.View>
         {support.card}
-        <View style={[styles.inputRow, { paddingBottom: spacing.sm + Math.max(insets.bottom, lane.bottom) }]}>
+        <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm + lane.bottom }]}>
           <TextInput
             value={inputText}
             onChangeText={setInputText}

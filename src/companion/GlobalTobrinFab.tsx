@@ -74,7 +74,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
 
   // Screens keep the button's lane free only while it shows in full.
   const shownInFull = !tucked && !autoTucked;
-  useLayoutEffect(() => publishFabLane(shownInFull, insets.bottom), [shownInFull, insets.bottom]);
+  useLayoutEffect(() => publishFabLane(shownInFull), [shownInFull]);
   useLayoutEffect(() => () => publishFabLane(false), []);
 
   // Dropped, not queued, while the container cannot navigate yet. A route already in the stack

@@ -207,7 +207,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
-        style={fabLane(lane)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg }]}
         testID="home-screen"
       >

@@ -52,7 +52,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        style={fabLane(lane)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={testID}
       >

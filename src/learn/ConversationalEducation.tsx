@@ -158,7 +158,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>

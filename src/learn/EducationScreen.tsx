@@ -103,7 +103,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
     const chips = relatedChips(topic.relatedExercises);
     const linked = seeAlsoTopics(topic.seeAlso);
     return (
-      <ScrollView key={topic.id} style={fabLane(lane)} contentContainerStyle={[styles.article, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]} testID={`learn-article-${topic.id}`}>
+      <ScrollView key={topic.id} style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.article, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]} testID={`learn-article-${topic.id}`}>
         {renderBackLabel()}
         <View style={styles.hero}>
           {picture ? (

@@ -293,7 +293,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
           <MaterialCommunityIcons name="alert-octagon" size={24} color={colors.white} />
         </View>
       </View>
-      <ScrollView ref={scrollRef} style={[styles.scroll, fabLane(lane)]} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
+      <ScrollView ref={scrollRef} style={[styles.scroll, fabLane(lane, insets.bottom)]} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
         <Animated.View style={{ opacity }} testID={`triggered-support-step-${flow.step}`}>
           {renderStep()}
         </Animated.View>

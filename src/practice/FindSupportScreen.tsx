@@ -117,7 +117,7 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         {DIRECTORY_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text accessibilityRole="header" style={styles.sectionTitle}>

@@ -198,7 +198,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
         </View>
         {view === 'step' ? <Text style={styles.counter}>{`Step ${position + 1} of ${count}`}</Text> : null}
       </View>
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
         {view === 'purpose' ? renderPurpose() : view === 'step' ? renderStep() : renderCompletion()}
       </ScrollView>
     </View>

@@ -112,7 +112,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading} testID="menu-title">

@@ -84,7 +84,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       <View style={s.topRow}>
         <BackButton onPress={back} style={s.back} />
       </View>
-      <ScrollView ref={scrollRef} style={fabLane(lane)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
         {view === 'overview' ? (
           <PreparationOverview
             form={state.form}

@@ -23,7 +23,7 @@ export function SessionToolsScreen({ navigation }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('tools')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>

@@ -154,7 +154,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView style={fabLane(lane)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+          <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>

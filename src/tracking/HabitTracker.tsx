@@ -103,7 +103,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="habit-tracker">
       <ScreenHeader title="Habit Tracker" onBack={() => navigation.goBack()} />
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
         <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
           <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" />
           <View style={styles.bubble}>

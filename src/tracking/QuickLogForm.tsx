@@ -244,7 +244,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`quick-log-${member.route}`}>
       <ScreenHeader title={member.title} onBack={() => navigation.goBack()} />
-      <ScrollView ref={scrollRef} style={fabLane(lane)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + Math.max(keyboard, lane.bottom > 0 ? 0 : insets.bottom) }]}>
+      <ScrollView ref={scrollRef} style={fabLane(lane, insets.bottom)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + Math.max(keyboard, lane.bottom > 0 ? 0 : insets.bottom) }]}>
         <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
           <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.bubble}>

@@ -11,7 +11,7 @@ export const FAB_BOTTOM_OFFSET = 24;
 export const FAB_LANE_WIDTH = 96;
 
 export interface FabLane {
-  /** Height from the window's bottom edge to the button's top (the bottom inset included); 0 without it. */
+  /** Height from the safe area's bottom edge to the button's top; 0 without it. */
   bottom: number;
   /** Width kept at the right of a bottom row; 0 without the button. */
   right: number;
@@ -31,12 +31,9 @@ function snapshot(): FabLane {
   return current;
 }
 
-/**
- * Said by the button itself: shown in full above `bottomInset`, or not shown (tucked, or not drawn
- * over this route).
- */
-export function publishFabLane(shown: boolean, bottomInset = 0): void {
-  const next = shown ? { bottom: bottomInset + FAB_BOTTOM_OFFSET + FAB_SIZE, right: FAB_LANE_WIDTH } : NO_LANE;
+/** Said by the button itself: shown in full, or not shown (tucked, or not drawn over this route). */
+export function publishFabLane(shown: boolean): void {
+  const next = shown ? { bottom: FAB_BOTTOM_OFFSET + FAB_SIZE, right: FAB_LANE_WIDTH } : NO_LANE;
   if (next.bottom === current.bottom && next.right === current.right) return;
   current = next.bottom === 0 ? NO_LANE : Object.freeze(next);
   for (const listener of Array.from(listeners)) listener();
@@ -50,7 +47,8 @@ export function useFabLane(): FabLane {
 /**
  * The bottom margin a screen's scroller keeps below its viewport, so what it shows stops above the
  * button: nothing a person can tap sits under the button, at rest or scrolled to the end.
+ * `bottomInset` is the safe-area inset when the scroller reaches the screen's bottom edge.
  */
-export function fabLane(lane: FabLane): { marginBottom: number } {
-  return { marginBottom: lane.bottom };
+export function fabLane(lane: FabLane, bottomInset = 0): { marginBottom: number } {
+  return { marginBottom: lane.bottom > 0 ? lane.bottom + bottomInset : 0 };
 }

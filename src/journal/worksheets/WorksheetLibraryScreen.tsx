@@ -53,7 +53,7 @@ export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenPro
       testID="worksheet-library"
     >
       <WorksheetHeader title="Printable worksheets" onBack={() => navigation.goBack()} />
-      <ScrollView style={fabLane(lane)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         <Text style={styles.intro}>{LIBRARY_INTRO}</Text>
         {standalone.length > 0 ? (
           <View style={styles.section}>
