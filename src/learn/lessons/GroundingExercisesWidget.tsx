@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GROUNDING_EXERCISES, HOW_TO_PRACTICE, PREPARATION_TIPS, type GroundingExercise } from './lessonContent';
-import { Bullets, FAB_SIDE_CLEARANCE, lessonStyles } from './lessonParts';
+import { Bullets, fabSideClearance, lessonStyles } from './lessonParts';
 import { fabLane, useFabLane } from '../../ui/fabLane';
 import { addOnce, formatTime } from './lessonRules';
 import { icons } from '../../ui/icons';
@@ -109,7 +109,7 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
         <Text style={lessonStyles.content}>{exercise.description}</Text>
         {exercise.id === '5-4-3-2-1' ? render5432Exercise(exercise) : renderBreathingExercise(exercise)}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, fabSideClearance(lane)]}>
         <Pressable accessibilityRole="button" onPress={completeExercise} style={styles.successButton}>
           <Text style={styles.successText}>Complete Exercise</Text>
         </Pressable>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   cardPicture: { width: 44, height: 44 },
   picture: { width: 72, height: 72, alignSelf: 'center' },
   flex: { flex: 1 },
-  footer: { padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  footer: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
   successButton: { minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' },
   successText: { fontSize: typography.base, fontWeight: '700', color: colors.textInverse },
   foot: { marginTop: spacing.lg },
