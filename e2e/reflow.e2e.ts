@@ -17,7 +17,25 @@ const WINDOWS = {
   phone: { width: 390, height: 844 },
 } as const;
 
-const SCREENS = ['/home', '/conversational-home', '/find-support', '/settings', '/track-hub', '/atlas', '/journal', '/glimmer-tracker', '/parts-checkin', '/habit-tracker'];
+const SCREENS = [
+  '/home',
+  '/conversational-home',
+  '/find-support',
+  '/settings',
+  '/track-hub',
+  '/atlas',
+  '/journal',
+  '/glimmer-tracker',
+  '/parts-checkin',
+  '/trigger-tracker',
+  '/habit-tracker',
+  '/insights',
+  '/learn',
+  '/inner-work',
+  '/practice',
+  '/exercise-library',
+  '/worksheet-library',
+];
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);

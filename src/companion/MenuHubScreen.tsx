@@ -9,6 +9,7 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import type { MenuHub, MenuOption } from './menuOptions';
 import { fabLane, useFabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 import { shownName } from '../ui/a11y';
 import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
@@ -25,6 +26,8 @@ interface MenuHubScreenProps {
 export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
   const lane = useFabLane();
   const insets = useSafeAreaInsets();
+  // A narrow window: the rows drop their pictures and chevrons, and the words keep the width.
+  const narrow = useNarrowWindow();
 
   const renderOption = (option: MenuOption) => (
     <Pressable
@@ -36,7 +39,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`menu-row-${option.id}`}
     >
-      <Image source={icons[option.icon]} style={styles.rowPicture} />
+      {narrow ? null : <Image source={icons[option.icon]} style={styles.rowPicture} />}
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{option.title}</Text>
         <Text style={styles.rowDescription}>{option.description}</Text>
@@ -45,7 +48,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
           <Text style={styles.time}>{option.estimatedTime}</Text>
         </View>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      {narrow ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />}
     </Pressable>
   );
 

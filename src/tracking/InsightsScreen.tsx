@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingTop: 0 },
   title: { fontSize: typography.xxl, fontWeight: '700', color: colors.text, fontFamily: typography.serif },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, marginTop: spacing.xs },
-  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },
   chip: { minWidth: 56, minHeight: 44, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
   chipChosen: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   chipText: { fontSize: typography.sm, fontWeight: '600', color: colors.text },

@@ -45,14 +45,16 @@ export function QuickLogForm(props: QuickLogFormProps) {
             onPress={() => navigation.navigate('TriggeredSupport')}
             style={styles.banner}
           >
-            <View style={styles.bannerBadge}>
-              <Glyph name="alert-octagon" size={20} color={colors.textInverse} />
-            </View>
+            {narrow ? null : (
+              <View style={styles.bannerBadge}>
+                <Glyph name="alert-octagon" size={20} color={colors.textInverse} />
+              </View>
+            )}
             <View style={styles.flex}>
               <Text style={styles.bannerTitle}>Still activated? Get support now</Text>
               <Text style={styles.muted}>Grounding exercises and crisis resources</Text>
             </View>
-            <Glyph name="chevron-right" size={22} color={colors.error} />
+            {narrow ? null : <Glyph name="chevron-right" size={22} color={colors.error} />}
           </Pressable>
         );
       case 'urgeInput':
