@@ -114,7 +114,10 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const style = getComputedStyle(element);
       return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.clientHeight > height / 3 && shown(element) && !element.closest(fabLayer);
     });
-    const main = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
+    // The screen's own scroller: the largest one whose content runs past it (a wrapper that only
+    // holds a scroller, as a pull-to-refresh does, scrolls nothing itself).
+    const byArea = (a: Element, b: Element) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight;
+    const main = scrollers.filter((element) => element.scrollHeight > element.clientHeight + 1).sort(byArea)[0] ?? scrollers.sort(byArea)[0];
     if (main) {
       let lowest = 0;
       const parts = main.querySelectorAll('*');
@@ -126,7 +129,20 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (box) lowest = Math.max(lowest, box.bottom);
       }
       // Whatever stands below the scroller (an input row, a bar) is the screen's too.
-      lowest = Math.max(lowest, ...Array.from(document.querySelectorAll('input, textarea, [role="button"]')).filter((control) => !control.closest(fabLayer) && !main.contains(control) && shown(control)).map((control) => Math.min(control.getBoundingClientRect().bottom, height)));
+      // Only what a person sees there: a screen kept beneath the current one in the stack is covered.
+      const onTop = (control: Element) => {
+        const rect = control.getBoundingClientRect();
+        const x = Math.min(Math.max(rect.left + rect.width / 2, 0), width - 1);
+        const y = Math.min(Math.max(rect.top + rect.height / 2, 0), height - 1);
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === control || control.contains(hit));
+      };
+      lowest = Math.max(
+        lowest,
+        ...Array.from(document.querySelectorAll('input, textarea, [role="button"]'))
+          .filter((control) => !control.closest(fabLayer) && !main.contains(control) && shown(control) && onTop(control))
+          .map((control) => Math.min(control.getBoundingClientRect().bottom, height)),
+      );
       const overflows = main.scrollHeight > main.clientHeight + 1;
       const atEnd = main.scrollTop + main.clientHeight >= main.scrollHeight - 1;
       const band = height - lowest;
@@ -156,7 +172,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
       const style = getComputedStyle(element);
       return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.clientHeight > height / 3 && !element.closest('[data-testid="tobrin-fab"]');
     });
-    const main = scrollers.sort((a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight)[0];
+    const byArea = (a: Element, b: Element) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight;
+    const main = scrollers.filter((element) => element.scrollHeight > element.clientHeight + 1).sort(byArea)[0] ?? scrollers.sort(byArea)[0];
     if (main) main.scrollTop = main.scrollHeight;
   });
   await page.waitForTimeout(300);

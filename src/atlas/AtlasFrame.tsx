@@ -49,8 +49,10 @@ export function AtlasFrame(props: AtlasFrameProps) {
       style={styles.page}
       testID={props.testID}
     >
+      <View style={[styles.page, fabLane(lane, insets.bottom)]}>
+      {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
       <ScrollView
-        style={fabLane(lane, insets.bottom)}
+        style={styles.page}
         contentContainerStyle={[styles.scroll, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} tintColor={colors.primary} />}
       >
@@ -75,6 +77,7 @@ export function AtlasFrame(props: AtlasFrameProps) {
           )}
         </View>
       </ScrollView>
+      </View>
     </LinearGradient>
   );
 }

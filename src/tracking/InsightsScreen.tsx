@@ -129,8 +129,10 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+      <View style={[styles.page, fabLane(lane)]}>
+      {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
       <ScrollView
-        style={[styles.page, fabLane(lane)]}
+        style={styles.page}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
         testID="insights-screen"
@@ -178,6 +180,7 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
           <InsightsEmptyState onOpen={(route) => navigation.navigate(route)} />
         )}
       </ScrollView>
+      </View>
     </View>
   );
 }

@@ -110,8 +110,10 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
             <Text style={styles.subtitle}>Check in & log a moment</Text>
           </View>
         </View>
+        <View style={[styles.page, fabLane(lane)]}>
+        {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
         <ScrollView
-          style={fabLane(lane)}
+          style={styles.page}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loadTrackHub(true)} tintColor={colors.primary} colors={[colors.primary]} />}
@@ -182,6 +184,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
             </View>
           )}
         </ScrollView>
+        </View>
       </View>
     </LinearGradient>
   );
