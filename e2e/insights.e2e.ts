@@ -72,7 +72,9 @@ test('the track hub and My Patterns over a month of logs, for 30 days and for 7'
   await page.getByTestId('quick-log-TriggerTracker').getByRole('button', { name: 'Back' }).first().click();
   await hub.getByTestId('track-timeline').waitFor();
   const first = hub.getByTestId('timeline-row').first();
-  expect(await first.getAttribute('aria-label')).toMatch(/^Nervous system, Safe & Social, 2h ago$/);
+  // Named by the words it shows, in their order: the kind, the time, the title.
+  expect(await first.getAttribute('aria-label')).toBeNull();
+  expect(await first.evaluate((node) => Array.from(node.querySelectorAll('div[dir="auto"]')).map((text) => text.textContent))).toEqual(['Nervous system', '2h ago', 'Safe & Social']);
   await snap(page, 'insights-track-hub');
 
   // My Patterns, 30 days: the donut with its legend, the weekly bars and the pattern cards.

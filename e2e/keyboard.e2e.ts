@@ -121,3 +121,37 @@ test("Space ticks and unticks a part in the parts inventory, as a native tick bo
   await page.keyboard.press('Space');
   expect(await critic.getAttribute('aria-checked')).toBe('false');
 }, 120000);
+
+test('the arrow keys move the choice through a radio group and the focus with it; a state chip is a toggle Space presses and clears', async () => {
+  const page = await open('/');
+  await signUpAndPassGates(page, `keys-radios-${Date.now()}@example.test`);
+  await page.goto(new URL('/craving-tracker', page.url()).toString());
+  const form = page.getByTestId('quick-log-CravingTracker');
+  const group = form.getByRole('radiogroup', { name: 'How strong at its peak?' });
+  const radios = group.getByRole('radio');
+  await radios.first().waitFor();
+  const checked = () => radios.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked')));
+  const focusedIndex = () => radios.evaluateAll((nodes) => nodes.indexOf(document.activeElement as HTMLElement));
+  const count = await radios.count();
+  const start = (await checked()).indexOf('true');
+  expect(start).toBeGreaterThanOrEqual(0);
+
+  await radios.nth(start).focus();
+  await page.keyboard.press('ArrowRight');
+  expect((await checked()).indexOf('true')).toBe((start + 1) % count);
+  expect(await focusedIndex()).toBe((start + 1) % count);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  expect((await checked()).indexOf('true')).toBe((start - 1 + count) % count);
+  expect(await focusedIndex()).toBe((start - 1 + count) % count);
+
+  // A chip that a second press clears says so as a pressed button, never as a radio.
+  const chip = form.getByRole('button', { name: 'Shutdown' });
+  expect(await form.getByRole('radio', { name: 'Shutdown' }).count()).toBe(0);
+  await chip.focus();
+  expect(await chip.getAttribute('aria-pressed')).toBe('false');
+  await page.keyboard.press('Space');
+  expect(await chip.getAttribute('aria-pressed')).toBe('true');
+  await page.keyboard.press('Space');
+  expect(await chip.getAttribute('aria-pressed')).toBe('false');
+}, 120000);

@@ -1,82 +1,105 @@
-// Text enlarged to 200 % on a phone: the page is laid out in half the width (195 px). Words stay
-// whole, nothing runs past the right edge, and the floating button leaves the content readable.
+// Text enlarged to 200 % on a phone (the page laid out in half of a 390-pixel width, 195 px) and a
+// 320-pixel window: words stay whole, titles wrap instead of being cut, nothing runs past the right
+// edge or scrolls sideways, content runs down to the floating button's lane (reserved only while the
+// button shows, and only as tall as it is) without an empty band, and nothing a person taps sits
+// under the button, at rest or scrolled to the end.
 import type { Page } from 'playwright-core';
 
 import { appBrowserForFile } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
+import { layoutFaults, scrollToEnd, type LayoutFault } from './harness/reflowChecks';
 
 const { open, snap } = appBrowserForFile();
 
-const ZOOMED_PHONE = { width: 195, height: 422 };
+const WINDOWS = {
+  zoomed: { width: 195, height: 422 },
+  narrow: { width: 320, height: 640 },
+  phone: { width: 390, height: 844 },
+} as const;
 
-interface LayoutFault {
-  kind: 'broken word' | 'past the right edge';
-  text: string;
-}
-
-/** Words split across two lines, and text whose box reaches past the window's right edge. */
-function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(() => {
-    const faults: { kind: 'broken word' | 'past the right edge'; text: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const width = window.innerWidth;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.nodeValue ?? '';
-      const parent = node.parentElement;
-      if (!parent || !text.trim()) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden' || style.display === 'none' || parent.closest('[aria-hidden="true"]')) continue;
-      // Icon glyphs are single private-use characters; they are not words.
-      if (/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text.trim())) continue;
-      // A hyphen is a place a line may break ("62-" / "FIRESIDE"), as in print.
-      const words = /[^\s-]+-?/g;
-      for (let match = words.exec(text); match; match = words.exec(text)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-        if (rects.length === 0) continue;
-        const lines = new Set(rects.map((rect) => Math.round(rect.top)));
-        if (lines.size > 1 && match[0].length > 1) faults.push({ kind: 'broken word', text: match[0] });
-        const right = Math.max(...rects.map((rect) => rect.right));
-        const left = Math.min(...rects.map((rect) => rect.left));
-        if (right > width + 1 && left < width) faults.push({ kind: 'past the right edge', text: match[0] });
-      }
-    }
-    return faults;
-  });
-}
+const SCREENS = [
+  '/home',
+  '/conversational-home',
+  '/find-support',
+  '/settings',
+  '/track-hub',
+  '/atlas',
+  '/journal',
+  '/glimmer-tracker',
+  '/parts-checkin',
+  '/trigger-tracker',
+  '/habit-tracker',
+  '/insights',
+  '/learn',
+  '/inner-work',
+  '/practice',
+  '/exercise-library',
+  '/worksheet-library',
+];
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(600);
 }
 
-test('at 200 % text, words stay whole and within the window, and the floating button stays clear', async () => {
-  const page = await open('/');
-  await signUpAndPassGates(page, `reflow-${Date.now()}@example.test`);
+async function go(page: Page, address: string) {
+  await page.goto(new URL(address, page.url()).toString());
+  await page.waitForFunction(() => document.title !== '' && document.title !== 'Vellomar', undefined, { timeout: 20000 }).catch(() => undefined);
+  await settle(page);
+}
+
+async function signedIn(page: Page, tag: string) {
+  await signUpAndPassGates(page, `reflow-${tag}-${Date.now()}@example.test`);
   await passWelcome(page);
   await page.getByText('What would you like to focus on today?').waitFor();
-  await page.setViewportSize(ZOOMED_PHONE);
+}
 
+/** Every screen, at rest and scrolled to its end, in one window; a photograph of each. */
+async function walkScreens(page: Page, name: keyof typeof WINDOWS): Promise<Record<string, LayoutFault[]>> {
+  await page.setViewportSize(WINDOWS[name]);
   const faults: Record<string, LayoutFault[]> = {};
-  for (const address of ['/home', '/find-support', '/settings', '/track-hub', '/atlas', '/journal']) {
-    await page.goto(new URL(address, page.url()).toString());
-    await page.waitForFunction(() => document.title !== '' && document.title !== 'Vellomar', undefined, { timeout: 20000 }).catch(() => undefined);
-    await settle(page);
-    const found = await layoutFaults(page);
-    if (found.length > 0) faults[address] = found;
-    await snap(page, `reflow${address.replace('/', '-')}`);
+  for (const address of SCREENS) {
+    await go(page, address);
+    const atRest = await layoutFaults(page);
+    await snap(page, `reflow-${name}${address.replace('/', '-')}`);
+    await scrollToEnd(page);
+    const atEnd = await layoutFaults(page);
+    await snap(page, `reflow-${name}${address.replace('/', '-')}-end`);
+    if (atRest.length > 0) faults[`${address} at rest`] = atRest;
+    if (atEnd.length > 0) faults[`${address} at its end`] = atEnd;
   }
+  return faults;
+}
 
-  // The floating button waits tucked at the edge: "Call 988" on Find Support, once in view, is not under it.
-  await page.goto(new URL('/find-support', page.url()).toString());
+test.each<keyof typeof WINDOWS>(['zoomed', 'narrow'])('in the %s window every screen reflows whole, with no empty band and nothing under the floating button', async (name) => {
+  const page = await open('/');
+  await signedIn(page, name);
+  expect(await walkScreens(page, name)).toEqual({});
+}, 300000);
+
+test('at 200 % the chat-style home gives its messages most of the window, and the tucked button leaves "Call 988" clear', async () => {
+  const page = await open('/');
+  await signedIn(page, 'chat');
+  await page.setViewportSize(WINDOWS.zoomed);
+  await go(page, '/conversational-home');
+  const messages = await page.getByTestId('conversational-home-messages').boundingBox();
+  expect(messages).toBeTruthy();
+  // The header, the quick chips and the input row share the rest.
+  expect(messages!.height).toBeGreaterThanOrEqual(WINDOWS.zoomed.height * 0.4);
+
+  await go(page, '/find-support');
   const call = page.getByText('Call 988', { exact: true });
   await call.waitFor();
-  // Scrolled to where a person reads it: rows below the lane are out of view until then.
+  // Scrolled to where a person reads it.
   await call.scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Show Tobrin' }).waitFor();
-  const callBox = await call.boundingBox();
+  // The words themselves, where they are drawn (their box spans the card's width).
+  const callBox = await call.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = range.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
   const tabBox = await page.getByTestId('fab-tab').boundingBox();
   expect(callBox && tabBox).toBeTruthy();
   if (callBox && tabBox) {
@@ -84,8 +107,20 @@ test('at 200 % text, words stay whole and within the window, and the floating bu
       callBox.x < tabBox.x + tabBox.width && tabBox.x < callBox.x + callBox.width && callBox.y < tabBox.y + tabBox.height && tabBox.y < callBox.y + callBox.height;
     expect(overlaps).toBe(false);
   }
+}, 240000);
 
-  expect(faults).toEqual({});
+test.each<keyof typeof WINDOWS>(['phone', 'narrow', 'zoomed'])('in the %s window the end of a journal entry ("No, that\'s okay") stands clear of the floating button', async (name) => {
+  const page = await open('/');
+  await signedIn(page, `journal-${name}`);
+  await page.setViewportSize(WINDOWS[name]);
+  await go(page, '/journal');
+  const journal = page.getByTestId('daily-journal');
+  await journal.getByRole('button', { name: 'Give me a prompt' }).click();
+  await journal.getByRole('button', { name: "I'm done journaling" }).click();
+  await journal.getByRole('button', { name: "No, that's okay" }).waitFor();
+  await settle(page);
+  await snap(page, `reflow-${name}-journal-entry-end`);
+  expect(await layoutFaults(page)).toEqual([]);
 }, 240000);
 
 test('text follows the browser font size: a 24 px root draws the sign-in title and fields half as large again', async () => {

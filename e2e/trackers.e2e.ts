@@ -106,7 +106,7 @@ test('a new user logs a trigger, a glimmer and a check-in, and ticks a habit', a
   const sheet = page.getByTestId('habit-add-sheet');
   await sheet.getByText('Quick Add Presets').waitFor();
   await snap(page, 'trackers-habit-sheet');
-  await sheet.getByRole('button', { name: 'Add Breathing Practice' }).click();
+  await sheet.getByRole('button', { name: 'Breathing Practice Anytime' }).click();
   const row = habits.getByRole('checkbox', { name: 'Breathing Practice' });
   await row.waitFor();
   await habits.getByText('0 of 1 completed').waitFor();

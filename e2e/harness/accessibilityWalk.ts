@@ -178,8 +178,63 @@ async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   await walk.check(page, 'scan detail');
 }
 
+/**
+ * What a save leaves on screen: a quick log's filled form, the alert after its save and the entry it
+ * adds to the recent list, and the Add-habit sheet with a category chosen.
+ */
+async function saveStates(page: Page, walk: AxeWalk): Promise<void> {
+  await go(page, '/glimmer-tracker');
+  const glimmer = page.getByTestId('quick-log-GlimmerTracker');
+  await glimmer.getByRole('radio', { name: 'Nature' }).click();
+  await glimmer.getByRole('radio', { name: 'Level 3, Significant' }).click();
+  await walk.check(page, 'glimmer log: filled, ready to save');
+  await glimmer.getByRole('button', { name: 'Save Glimmer' }).click();
+  const alert = page.getByRole('alert');
+  await alert.getByText('Captured! ✨').waitFor({ timeout: 30000 });
+  await walk.check(page, 'glimmer log: the alert after a save');
+  await alert.getByRole('button', { name: 'Done' }).click();
+  await alert.waitFor({ state: 'hidden' });
+
+  await go(page, '/glimmer-tracker');
+  const level = page.getByTestId('quick-log-GlimmerTracker').getByRole('meter', { name: 'Level' });
+  await level.waitFor({ timeout: 30000 });
+  // The level of the entry just saved, as a screen reader is told it.
+  expect(await level.evaluate((node) => ['aria-valuenow', 'aria-valuemin', 'aria-valuemax', 'aria-valuetext'].map((name) => node.getAttribute(name)))).toEqual([
+    '3',
+    '1',
+    '5',
+    '3 of 5',
+  ]);
+  await walk.check(page, 'glimmer log: a recent entry');
+
+  // Where the entry shows next: Home's indicators and the Track hub's recent rows, each named by
+  // the words it shows.
+  await go(page, '/home');
+  await page.getByTestId('indicator-glimmer').getByText('1 this wk').waitFor({ timeout: 30000 });
+  await walk.check(page, 'home: the indicators after a save');
+  await go(page, '/track-hub');
+  await page.getByTestId('timeline-row').first().waitFor({ timeout: 30000 });
+  await walk.check(page, 'track hub: a recent row');
+
+  await go(page, '/parts-checkin');
+  const parts = page.getByTestId('quick-log-PartsCheckin');
+  await parts.getByRole('radio').first().click();
+  await walk.check(page, 'parts check-in: filled, ready to save');
+
+  await go(page, '/habit-tracker');
+  const habits = page.getByTestId('habit-tracker');
+  await habits.getByRole('button', { name: 'Add Your First Habit' }).click();
+  const sheet = page.getByTestId('habit-add-sheet');
+  await sheet.getByText('Quick Add Presets').waitFor();
+  for (const category of ['Morning', 'Evening', 'Weekly', 'Anytime']) {
+    await sheet.getByRole('radio', { name: `${category} category` }).click();
+    await walk.check(page, `habit tracker: the Add-habit sheet, ${category} chosen`);
+  }
+}
+
 const GROUPS = {
   taps: tappedStates,
+  saves: saveStates,
   sessions: sessionStates,
   scans: scanStates,
 } as const;

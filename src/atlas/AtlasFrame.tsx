@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { iconFor, type IconKey } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { BackButton } from '../ui/ScreenHeader';
@@ -31,6 +31,7 @@ export interface AtlasFrameProps {
 }
 
 export function AtlasFrame(props: AtlasFrameProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   if (props.loading) {
     return (
@@ -48,8 +49,10 @@ export function AtlasFrame(props: AtlasFrameProps) {
       style={styles.page}
       testID={props.testID}
     >
+      <View style={[styles.page, fabLane(lane, insets.bottom)]}>
+      {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
       <ScrollView
-        style={fabLane(insets.bottom)}
+        style={styles.page}
         contentContainerStyle={[styles.scroll, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} tintColor={colors.primary} />}
       >
@@ -74,6 +77,7 @@ export function AtlasFrame(props: AtlasFrameProps) {
           )}
         </View>
       </ScrollView>
+      </View>
     </LinearGradient>
   );
 }

@@ -25,7 +25,7 @@ import { SUPPORT_ROUTE, useCrisisSupport } from '../ui/chat';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { sendOnEnter } from '../ui/chat/sendKey';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import {
   canSend,
   chipIconName,
@@ -88,6 +88,7 @@ interface ConversationalHomeScreenProps {
 }
 
 export function ConversationalHomeScreen({ navigation, services }: ConversationalHomeScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: ConversationalHomeServices = { ...defaultConversationalHomeServices, ...services };
   const depsRef = useRef(deps);
@@ -252,7 +253,7 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
           ) : null}
         </Animated.View>
         {support.card}
-        <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm + FAB_CLEARANCE }]}>
+        <View style={[styles.inputRow, { paddingBottom: insets.bottom + spacing.sm + lane.bottom }]}>
           <TextInput
             value={inputText}
             onChangeText={setInputText}

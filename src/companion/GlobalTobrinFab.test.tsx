@@ -2,7 +2,9 @@
 // container's reference and a scripted triage; the clock is the test's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { useFabLane } from '../ui/fabLane';
 
 import { claimsDrag, dragSlide, FAB_SHORTCUTS, releaseOutcome, shortcutOffset, tapOutcome, tucksForWidth } from './fabRules';
 import { GlobalTobrinFab, type FabServices } from './GlobalTobrinFab';
@@ -30,7 +32,7 @@ function scriptedTriage(replies: Array<Reply | Error>) {
   return { triage, sent, pending };
 }
 
-function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage } = {}) {
+function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage; beside?: React.ReactNode } = {}) {
   let clock = 10_000;
   const navigate = jest.fn();
   const ref = {
@@ -44,7 +46,12 @@ function renderFab(options: { ready?: boolean; triage?: QuickHelpTriage } = {}) 
     now: () => clock,
     triage: options.triage ?? scriptedTriage([]).triage,
   };
-  render(<GlobalTobrinFab navigationRef={ref} services={services} />);
+  render(
+    <>
+      {options.beside}
+      <GlobalTobrinFab navigationRef={ref} services={services} />
+    </>,
+  );
   return {
     ref,
     navigate,
@@ -91,6 +98,30 @@ describe('taps on the button', () => {
     fireEvent(mainButton(), 'longPress');
     fab.settle();
     expect(screen.getByTestId('fab-tab')).toBeTruthy();
+  });
+});
+
+describe('the lane screens keep free', () => {
+  /** A screen beside the button: it draws the room it is told to keep under its last row. */
+  function Screen() {
+    const lane = useFabLane();
+    return <View testID="screen-lane" style={{ marginBottom: lane.bottom, paddingRight: lane.right }} />;
+  }
+  const kept = () => StyleSheet.flatten(screen.getByTestId('screen-lane').props.style);
+
+  it('is as tall as the button stands while it shows, and none once it is tucked, brought out again or gone', () => {
+    const fab = renderFab({ beside: <Screen /> });
+    // Safe-area insets are 0 here: the button's 24 px above the bottom and its own 76 px.
+    expect(kept()).toEqual({ marginBottom: 100, paddingRight: 96 });
+    fireEvent(mainButton(), 'longPress');
+    fab.settle();
+    expect(kept()).toEqual({ marginBottom: 0, paddingRight: 0 });
+    fireEvent.press(screen.getByTestId('fab-tab'));
+    fab.settle();
+    expect(kept()).toEqual({ marginBottom: 100, paddingRight: 96 });
+    // A route the button is not drawn over.
+    screen.rerender(<Screen />);
+    expect(kept()).toEqual({ marginBottom: 0, paddingRight: 0 });
   });
 });
 

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ConversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import { tobrinAvatar } from '../ui/chat';
+import { FAB_BOTTOM_OFFSET, FAB_SIZE, publishFabLane } from '../ui/fabLane';
 import { colors } from '../ui/theme';
 import {
   claimsDrag,
@@ -24,7 +25,7 @@ import {
 import { TobrinChatModal, type QuickHelpTriage } from './TobrinChatModal';
 import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
-const BUTTON_SIZE = 76;
+const BUTTON_SIZE = FAB_SIZE;
 const SHORTCUT_SIZE = 52;
 const URGENT_RED = '#dc2626';
 
@@ -70,6 +71,11 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
   const narrow = tucksForWidth(useWindowDimensions().width);
   const [broughtOutWhileNarrow, setBroughtOutWhileNarrow] = useState(false);
   const autoTucked = narrow && !tucked && !broughtOutWhileNarrow;
+
+  // Screens keep the button's lane free only while it shows in full.
+  const shownInFull = !tucked && !autoTucked;
+  useLayoutEffect(() => publishFabLane(shownInFull), [shownInFull]);
+  useLayoutEffect(() => () => publishFabLane(false), []);
 
   // Dropped, not queued, while the container cannot navigate yet. A route already in the stack
   // (the companion chat, Home) is gone back to rather than opened a second time.
@@ -171,7 +177,7 @@ export function GlobalTobrinFab({ navigationRef, services }: GlobalTobrinFabProp
     );
   };
 
-  const area = { right: 20, bottom: insets.bottom + 24 };
+  const area = { right: 20, bottom: insets.bottom + FAB_BOTTOM_OFFSET };
   // The layer covers the screen only while the fan is open (its dimmed backdrop closes it); closed,
   // it is the button's own box, so the screen beneath stays the topmost thing wherever it shows.
   const layer = fanOpen ? StyleSheet.absoluteFill : [styles.area, area];

@@ -22,7 +22,7 @@ import {
 } from './homeRules';
 import { GlassCard, PressableTile } from './homeWidgets';
 import { EMPTY_DASHBOARD, fetchDashboardData, type DashboardData } from './trackDashboardData';
-import { FAB_LANE_WIDTH, fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { shownName } from '../ui/a11y';
 import { useNarrowWindow } from '../ui/useNarrowWindow';
 import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
@@ -45,6 +45,7 @@ interface GridHomeScreenProps {
 }
 
 export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const narrow = useNarrowWindow();
   const deps: HomeServices = { ...defaultHomeServices, ...services };
@@ -117,18 +118,16 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
       <Pressable
         key={indicator.id}
         accessibilityRole="button"
-        accessibilityLabel={`${indicator.label}, ${indicator.status}`}
+        {...shownName(`${indicator.label}, ${indicator.status}`)}
         onPress={() => open(indicator.route)}
-        style={({ pressed }) => [styles.indicator, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.indicator, narrow ? styles.indicatorThird : null, pressed ? styles.pressed : null]}
         testID={`indicator-${indicator.id}`}
       >
         <View style={styles.indicatorPicture}>
           <Image source={icons[indicator.icon]} style={[{ width: size, height: size }, indicator.active ? null : styles.muted]} />
         </View>
-        <Text style={styles.indicatorLabel} numberOfLines={1}>
-          {indicator.label}
-        </Text>
-        <Text style={[styles.indicatorStatus, indicator.active ? null : styles.statusMuted]} numberOfLines={1}>
+        <Text style={styles.indicatorLabel}>{indicator.label}</Text>
+        <Text style={[styles.indicatorStatus, indicator.active ? null : styles.statusMuted]}>
           {indicator.status}
         </Text>
       </Pressable>
@@ -155,8 +154,15 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
           <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.spinner} testID="track-loading" />
         ) : (
           <View testID="track-indicators">
-            <View style={styles.indicatorRow}>{topRow.map(renderIndicator)}</View>
-            <View style={styles.indicatorRow}>{bottomRow.map(renderIndicator)}</View>
+            {narrow ? (
+              // Three to a row, so each name keeps its room and stays whole.
+              <View style={[styles.indicatorRow, styles.indicatorWrap]}>{[...topRow, ...bottomRow].map(renderIndicator)}</View>
+            ) : (
+              <>
+                <View style={styles.indicatorRow}>{topRow.map(renderIndicator)}</View>
+                <View style={styles.indicatorRow}>{bottomRow.map(renderIndicator)}</View>
+              </>
+            )}
           </View>
         )}
       </GlassCard>
@@ -201,7 +207,7 @@ export function GridHomeScreen({ navigation, services }: GridHomeScreenProps) {
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.flex}>
       <ScrollView
-        style={fabLane(insets.bottom)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg }]}
         testID="home-screen"
       >
@@ -291,6 +297,8 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: spacing.lg },
   indicatorRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm },
   indicator: { flex: 1, alignItems: 'center', minHeight: 44, paddingVertical: spacing.xs },
+  indicatorWrap: { flexWrap: 'wrap' },
+  indicatorThird: { flexGrow: 0, flexBasis: '33%' },
   indicatorPicture: { height: 52, alignItems: 'center', justifyContent: 'center' },
   indicatorLabel: { fontSize: typography.xs, fontWeight: '600', color: colors.text },
   indicatorStatus: { fontSize: typography.xs, color: colors.text },
@@ -312,7 +320,7 @@ const styles = StyleSheet.create({
   tilePictureWide: { width: 56, height: 56, marginBottom: spacing.xs },
   tileTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, textAlign: 'center' },
   // The bar ends left of the floating button's lane, so none of its buttons sits under it.
-  bar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.sm, paddingRight: FAB_LANE_WIDTH },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginTop: spacing.sm },
   barButton: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.xs },
   barLabel: { fontSize: typography.sm, color: colors.text, fontWeight: '600' },
   pressed: { opacity: 0.7 },

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import icons from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { MenuHub, MenuOption } from './menuOptions';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 import { shownName } from '../ui/a11y';
 import { openOrReturn, type RouteOpener } from '../app/navigation/openOrReturn';
 
@@ -23,7 +24,10 @@ interface MenuHubScreenProps {
 }
 
 export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
+  // A narrow window: the rows drop their pictures and chevrons, and the words keep the width.
+  const narrow = useNarrowWindow();
 
   const renderOption = (option: MenuOption) => (
     <Pressable
@@ -35,7 +39,7 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID={`menu-row-${option.id}`}
     >
-      <Image source={icons[option.icon]} style={styles.rowPicture} />
+      {narrow ? null : <Image source={icons[option.icon]} style={styles.rowPicture} />}
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{option.title}</Text>
         <Text style={styles.rowDescription}>{option.description}</Text>
@@ -44,14 +48,14 @@ export function MenuHubScreen({ hub, navigation, testID }: MenuHubScreenProps) {
           <Text style={styles.time}>{option.estimatedTime}</Text>
         </View>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      {narrow ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />}
     </Pressable>
   );
 
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        style={fabLane(insets.bottom)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={testID}
       >

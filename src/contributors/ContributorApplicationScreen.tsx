@@ -22,7 +22,7 @@ import { contributorServices, type ContributorNavigation, type ContributorServic
 import { ActionButton, Page, SectionHeader, Spinner, ui } from './contributorUi';
 import { useFocusLoad } from './useFocusLoad';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 interface FieldSpec {
   key: keyof ApplicationForm;
@@ -81,6 +81,7 @@ interface ContributorApplicationScreenProps {
 }
 
 export function ContributorApplicationScreen({ navigation, services }: ContributorApplicationScreenProps) {
+  const lane = useFabLane();
   const [deps] = useState(() => contributorServices(services));
   const [loading, setLoading] = useState(true);
   const guard = useInFlight();
@@ -183,7 +184,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
     return (
       <Page testID="contributor-application">
         <Header title="Application Status" onBack={() => navigation.goBack()} />
-        <ScrollView style={fabLane()} contentContainerStyle={ui.scroll}>
+        <ScrollView style={fabLane(lane)} contentContainerStyle={ui.scroll}>
           <View style={[ui.card, styles.statusBox]}>
             {content.emoji ? <Text style={styles.emoji}>{content.emoji}</Text> : null}
             {content.title ? <Text style={styles.statusTitle}>{content.title}</Text> : null}
@@ -204,7 +205,7 @@ export function ContributorApplicationScreen({ navigation, services }: Contribut
   return (
     <Page testID="contributor-application">
       <Header title={updating ? 'Update Application' : 'Contributor Application'} onBack={() => navigation.goBack()} />
-      <ScrollView style={fabLane()} contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView style={fabLane(lane)} contentContainerStyle={ui.scroll} keyboardShouldPersistTaps="handled">
         {reviewerNote ? (
           <View style={[styles.banner, styles.amber]}>
             <Text style={styles.bannerTitle}>📋 Reviewer asked for more info</Text>

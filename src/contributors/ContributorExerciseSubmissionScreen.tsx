@@ -20,7 +20,7 @@ import {
   submissionBadge,
 } from './submissionRules';
 import { useContributorExerciseSubmission } from './useContributorExerciseSubmission';
-import { radioProps, shownName } from '../ui/a11y';
+import { radioGroupProps, radioProps, shownName } from '../ui/a11y';
 import { readableShade } from '../ui/contrast';
 
 interface ScreenProps {
@@ -93,7 +93,15 @@ export function ContributorExerciseSubmissionScreen({ navigation, services }: Sc
               style={ui.input}
             />
             <Text style={styles.label}>Category *</Text>
-            <View style={styles.chips}>
+            <View
+              style={styles.chips}
+              {...radioGroupProps(
+                'Category',
+                SUBMISSION_CATEGORIES.map((category) => category.id),
+                form.category,
+                (id) => update({ category: id }),
+              )}
+            >
               {SUBMISSION_CATEGORIES.map((category) => {
                 const selected = category.id === form.category;
                 return (

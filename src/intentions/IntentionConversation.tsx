@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { ChatConversation, type ChatMessage } from '../ui/chat';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { chipIcon, conversationCounter, messageRowId, stageLook, type IntentionMessage, type SuggestedAction } from './intentionRules';
@@ -35,6 +35,7 @@ export interface IntentionConversationProps {
 const TYPING_CLEARS_MS = 1500;
 
 export function IntentionConversation(props: IntentionConversationProps) {
+  const lane = useFabLane();
   const [inputText, setInputText] = useState('');
   const [typing, setTyping] = useState(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -131,7 +132,7 @@ export function IntentionConversation(props: IntentionConversationProps) {
       renderMessageExtras={extras}
       belowMessages={props.support}
       // The floating companion button stands over the bottom right corner: the input row sits above it.
-      extraBottomInset={FAB_CLEARANCE}
+      extraBottomInset={lane.bottom}
     />
   );
 }

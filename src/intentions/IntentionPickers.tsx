@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
-import { shownName, radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps, shownName } from '../ui/a11y';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -45,12 +45,12 @@ export const SESSION_TYPE_OPTIONS: readonly SessionTypeOption[] = [
 export const pickerOptions = <T extends { key: string | null }>(options: readonly T[], allowNull: boolean) =>
   allowNull ? options : options.filter((option) => option.key !== null);
 
-function HintRow({ children, testID }: { children: React.ReactNode; testID: string }) {
+function HintRow({ children, testID, group }: { children: React.ReactNode; testID: string; group: ReturnType<typeof radioGroupProps> }) {
   const [hint, setHint] = useState(true);
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={() => setHint(false)} scrollEventThrottle={16} testID={testID}>
-        <View style={styles.row}>
+        <View style={styles.row} {...group}>
           {children}
           <View style={{ width: 32 }} />
         </View>
@@ -66,7 +66,15 @@ function HintRow({ children, testID }: { children: React.ReactNode; testID: stri
 
 export function FrameworkSelector(props: { selectedFramework: string | null; onSelectFramework(key: string | null): void; allowNull?: boolean }) {
   return (
-    <HintRow testID="framework-picker">
+    <HintRow
+      testID="framework-picker"
+      group={radioGroupProps(
+        'Framework',
+        pickerOptions(FRAMEWORK_OPTIONS, props.allowNull === true).map((option) => option.key),
+        props.selectedFramework,
+        props.onSelectFramework,
+      )}
+    >
       {pickerOptions(FRAMEWORK_OPTIONS, props.allowNull === true).map((option) => {
         const selected = option.key === props.selectedFramework;
         return (
@@ -88,7 +96,15 @@ export function FrameworkSelector(props: { selectedFramework: string | null; onS
 
 export function SessionTypeSelector(props: { selectedType: string | null; onSelectType(key: string | null): void; allowNull?: boolean }) {
   return (
-    <HintRow testID="session-type-picker">
+    <HintRow
+      testID="session-type-picker"
+      group={radioGroupProps(
+        'Session type',
+        pickerOptions(SESSION_TYPE_OPTIONS, props.allowNull === true).map((option) => option.key),
+        props.selectedType,
+        props.onSelectType,
+      )}
+    >
       {pickerOptions(SESSION_TYPE_OPTIONS, props.allowNull === true).map((option) => {
         const selected = option.key === props.selectedType;
         const tint = selected ? option.color : colors.textSecondary;

@@ -16,7 +16,7 @@ import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
 import { BackButton } from '../ui/ScreenHeader';
 import { useUnsavedWordsGuard, type GuardedNavigation } from '../app/navigation/unsavedWordsGuard';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface SetIntentionScreenProps {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void } & GuardedNavigation;
@@ -25,6 +25,7 @@ export interface SetIntentionScreenProps {
 }
 
 export function SetIntentionScreen({ navigation, route, services }: SetIntentionScreenProps) {
+  const lane = useFabLane();
   const sessionTitle = route.params?.sessionData?.title ?? null;
   const s = useSetIntention({
     sessionId: route.params?.sessionId,
@@ -111,7 +112,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     );
   } else {
     body = (
-      <ScrollView style={fabLane()} contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
+      <ScrollView style={fabLane(lane)} contentContainerStyle={styles.welcome} keyboardShouldPersistTaps="handled" testID="intention-welcome">
         <Ionicons name="flower-outline" size={48} color={colors.primary} style={{ alignSelf: 'center' }} />
         <Text style={styles.heading}>Set Your Intention</Text>
         <Text style={styles.lead}>

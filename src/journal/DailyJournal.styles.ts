@@ -1,7 +1,6 @@
 // The daily journal's styles: the page of choices and past entries, and the rows under the chat.
 import { StyleSheet } from 'react-native';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 
 export const styles = StyleSheet.create({
@@ -12,7 +11,7 @@ export const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   title: { fontFamily: typography.serif, fontSize: typography.lg, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, textAlign: 'center' },
-  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.lg },
   avatar: { width: 72, height: 72, borderRadius: 36, alignSelf: 'center' },
   greeting: { fontSize: typography.lg, color: colors.text, textAlign: 'center', fontWeight: '600', marginBottom: spacing.sm },
   card: {

@@ -16,6 +16,7 @@ import { shownName } from '../ui/a11y';
 import { INPUT_MAX_CHARS, LIST_SUBTITLE, SUBTITLES, WRITING_MODES, phaseTakesInput, type JournalPhase } from './journalRules';
 import { BackButton } from '../ui/ScreenHeader';
 import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { styles } from './DailyJournal.styles';
 import { useJournalFlow, type JournalNavigation } from './useJournalFlow';
 
@@ -25,6 +26,7 @@ export interface DailyJournalProps {
 }
 
 export function DailyJournal({ navigation, services: given }: DailyJournalProps) {
+  const lane = useFabLane();
   const flow = useJournalFlow(navigation, given);
   const { services, chat, phase, sending, saving, saveFailed } = flow;
   const { handleBack, handleComplete, handleJournalingDone, handleDiscussionDone, handleDiscussionResponse, handleSuggestionsResponse } = flow;
@@ -109,7 +111,7 @@ export function DailyJournal({ navigation, services: given }: DailyJournalProps)
           </View>
           <View style={styles.back} />
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={fabLane(lane)} contentContainerStyle={styles.content}>
           {chat.supportCard}
           {listShown ? (
             <PastEntriesList

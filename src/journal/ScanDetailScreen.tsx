@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
@@ -42,6 +42,7 @@ function longDate(iso: string): string {
 }
 
 export function ScanDetailScreen({ navigation, route, services: given }: ScanDetailProps) {
+  const lane = useFabLane();
   const services = withJournalDefaults(given);
   const servicesRef = useRef(services);
   servicesRef.current = services;
@@ -151,7 +152,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
     const fullText = transcriptionFullText(scan.transcription).trim();
     const notes = (scan.thematic_notes ?? '').trim();
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={fabLane(lane)} contentContainerStyle={styles.content}>
         {support.card}
         <Text style={styles.title} accessibilityRole="header">
           {scanTitle(worksheet)}
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   spinner: { marginTop: spacing.xxl },
   gone: { textAlign: 'center', marginTop: spacing.xxl, color: colors.textSecondary, fontSize: typography.base },
-  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: FAB_CLEARANCE + spacing.md },
+  content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.lg },
   title: { fontSize: typography.xl, fontWeight: '700', color: colors.text },
   when: { fontSize: typography.sm, color: colors.textSecondary },
   frame: { height: 280, borderRadius: borderRadius.md, backgroundColor: colors.backgroundAlt, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/navigation/types';
 import { pendingWrite } from '../app/writeIds';
 import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
@@ -70,6 +70,7 @@ function ReviewLost({ navigation }: { navigation: ScanReviewProps['navigation'] 
 }
 
 function ScanReview({ navigation, route, services: given }: Omit<ScanReviewProps, 'route'> & { route: { params: ReviewParams } }) {
+  const lane = useFabLane();
   const services = withJournalDefaults(given);
   const params = route.params;
   const [worksheet] = useState(() => services.worksheets(params.worksheetId));
@@ -179,7 +180,7 @@ function ScanReview({ navigation, route, services: given }: Omit<ScanReviewProps
             <Text style={styles.shareLabel}>{share ? 'Therapist share · on' : 'Therapist share · off'}</Text>
           </Pressable>
         </ScrollView>
-        <View style={[guidedStyles.buttonRow, styles.bar]}>
+        <View style={[guidedStyles.buttonRow, styles.bar, { paddingRight: spacing.md + lane.right }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Re-scan"
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
   share: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44, marginTop: spacing.sm },
   shareLabel: { fontSize: typography.base, color: colors.text },
   // The floating companion button stands over the bottom right corner: the bar's buttons keep left of it.
-  bar: { padding: spacing.md, paddingRight: FAB_CLEARANCE - spacing.md, backgroundColor: colors.surfaceAlt },
+  bar: { padding: spacing.md, backgroundColor: colors.surfaceAlt },
 });

@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
@@ -34,6 +35,9 @@ export interface ConversationalEducationProps {
 }
 
 export function ConversationalEducation({ navigation, onSelectTopic, initialStep, onStepChange }: ConversationalEducationProps) {
+  // A narrow window: the cards drop their pictures and arrows, and the words keep the width.
+  const narrow = useNarrowWindow();
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState<HubStep>(initialStep || 'greeting');
 
@@ -55,7 +59,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
   };
 
   const renderTobrinMessage = (text: string) => (
-    <View style={styles.messageRow} testID="tobrin-message">
+    <View style={[styles.messageRow, narrow ? styles.messageColumn : null]} testID="tobrin-message">
       <View style={styles.avatarFrame}>
         <Image source={tobrinAvatar} style={styles.avatar} accessibilityIgnoresInvertColors />
       </View>
@@ -76,12 +80,12 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         onPress={() => setConversationStep(path.id)}
         style={({ pressed }) => [styles.card, { borderLeftColor: path.color }, pressed ? styles.pressed : null]}
       >
-        {picture ? <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+        {picture && !narrow ? <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
         <View style={styles.cardBody}>
           <Text style={[styles.cardTitle, { color: path.color }]}>{path.title}</Text>
           <Text style={styles.cardText}>{path.description}</Text>
         </View>
-        <Ionicons name="arrow-forward" size={20} color={path.color} />
+        {narrow ? null : <Ionicons name="arrow-forward" size={20} color={path.color} />}
       </Pressable>
     );
   };
@@ -104,7 +108,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         style={({ pressed }) => [styles.card, { borderLeftColor: color }, pressed ? styles.pressed : null]}
         testID={`hub-topic-${topicId}`}
       >
-        {picture ? <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+        {picture && !narrow ? <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
         <View style={styles.cardBody}>
           <Text style={styles.topicTitle}>{card.title}</Text>
           <Text style={styles.cardText}>{card.description}</Text>
@@ -113,7 +117,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
             <Text style={styles.time}>{card.time}</Text>
           </View>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />
+        {narrow ? null : <Ionicons name="chevron-forward" size={20} color={colors.textSecondary} />}
       </Pressable>
     );
   };
@@ -157,7 +161,7 @@ export function ConversationalEducation({ navigation, onSelectTopic, initialStep
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.body, { paddingBottom: spacing.lg }]}>
         {step === 'greeting' ? renderGreeting() : path ? renderPath(path) : null}
       </ScrollView>
     </LinearGradient>
@@ -171,6 +175,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: typography.lg, fontWeight: '600', color: colors.text, fontFamily: typography.serif },
   body: { paddingHorizontal: spacing.md, gap: spacing.sm },
   messageRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, marginBottom: spacing.sm },
+  // A narrow window: the picture above the words, so they keep the row's whole width.
+  messageColumn: { flexDirection: 'column', alignItems: 'stretch' },
   avatarFrame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.surface },
   avatar: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, borderTopLeftRadius: 4, padding: spacing.md, ...shadows.soft },

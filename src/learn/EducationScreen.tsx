@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { FormattedText } from '../ui/chat/FormattedText';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
@@ -51,6 +51,7 @@ interface EducationScreenProps {
 }
 
 export function EducationScreen({ navigation, route, components = EMBEDDED_COMPONENTS }: EducationScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<LearnState>(INITIAL_LEARN_STATE);
   const stateRef = useRef(state);
@@ -102,7 +103,7 @@ export function EducationScreen({ navigation, route, components = EMBEDDED_COMPO
     const chips = relatedChips(topic.relatedExercises);
     const linked = seeAlsoTopics(topic.seeAlso);
     return (
-      <ScrollView key={topic.id} contentContainerStyle={[styles.article, { paddingBottom: FAB_CLEARANCE + insets.bottom }]} testID={`learn-article-${topic.id}`}>
+      <ScrollView key={topic.id} style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.article, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]} testID={`learn-article-${topic.id}`}>
         {renderBackLabel()}
         <View style={styles.hero}>
           {picture ? (

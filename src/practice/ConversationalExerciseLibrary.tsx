@@ -27,6 +27,7 @@ import {
 import { BackButton } from '../ui/ScreenHeader';
 import { shownName, shownWords } from '../ui/a11y';
 import { readableShade } from '../ui/contrast';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { styles } from './ConversationalExerciseLibrary.styles';
 import { useExerciseLibrary, type ExerciseLibraryOptions } from './useExerciseLibrary';
 
@@ -47,6 +48,7 @@ const OPTION_GLYPHS: Record<string, GlyphName> = {
 export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
   const { navigation } = props;
   const insets = useSafeAreaInsets();
+  const lane = useFabLane();
   const { state, setState, feeling, setFeeling, categories, pool, opacity, scrollRef, support, noteWords, goTo, handleHeaderBack, openExercise, openEntry } =
     useExerciseLibrary(props);
 
@@ -290,8 +292,8 @@ export function ConversationalExerciseLibrary(props: ExerciseLibraryOptions) {
       {support.card ? <View style={styles.support}>{support.card}</View> : null}
       <ScrollView
         ref={scrollRef}
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxl }]}
+        style={[styles.scroll, fabLane(lane, insets.bottom)]}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}
         keyboardShouldPersistTaps="handled"
       >
         <Animated.View style={{ opacity }} testID={`library-step-${state.step}`}>

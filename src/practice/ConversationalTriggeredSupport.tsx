@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { tobrinAvatar } from '../ui/chat/avatar';
 import { US_LINES_NOTE } from '../ui/chat/supportCard';
 import { colors, spacing } from '../ui/theme';
@@ -118,6 +118,7 @@ function lineAction(address: string): string {
   return address.startsWith('sms:') ? 'Tap to text' : 'Tap to call';
 }
 export function ConversationalTriggeredSupport({ navigation, services }: ConversationalTriggeredSupportProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: TriggeredSupportServices = { ...defaultTriggeredSupportServices, ...services };
   const [flow, setFlow] = useState<FlowState>(INITIAL_FLOW);
@@ -292,7 +293,7 @@ export function ConversationalTriggeredSupport({ navigation, services }: Convers
           <MaterialCommunityIcons name="alert-octagon" size={24} color={colors.white} />
         </View>
       </View>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
+      <ScrollView ref={scrollRef} style={[styles.scroll, fabLane(lane, insets.bottom)]} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
         <Animated.View style={{ opacity }} testID={`triggered-support-step-${flow.step}`}>
           {renderStep()}
         </Animated.View>

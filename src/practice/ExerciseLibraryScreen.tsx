@@ -16,7 +16,7 @@ import { ContributedContentDisclaimer } from './ContributedContentDisclaimer';
 import { usePublishedExercises, type ExerciseLibraryServices } from './publishedExercises';
 import { exerciseCountLabel } from './exerciseLibraryRules';
 import { BackButton } from '../ui/ScreenHeader';
-import { radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 interface ExerciseLibraryScreenProps {
   navigation: { goBack(): void };
@@ -173,7 +173,17 @@ export function ExerciseLibraryScreen({ navigation, services }: ExerciseLibraryS
         ) : null}
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          {...radioGroupProps(
+            'Category',
+            exerciseCategories.map((category) => category.id),
+            categoryId,
+            setCategoryId,
+          )}
+        >
           {exerciseCategories.map((category) => {
             const chosen = category.id === categoryId;
             const picture = iconFor(category.iconImage);

@@ -6,7 +6,7 @@ import { Fragment, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { defaultLinkDeps, handleLink, type LinkDeps } from './links';
 import { shownName } from '../ui/a11y';
@@ -97,6 +97,7 @@ interface FindSupportScreenProps {
 }
 
 export function FindSupportScreen({ navigation, services }: FindSupportScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const links = services?.links ?? defaultFindSupportServices.links;
   const open = (address: string) => void handleLink(address, links);
@@ -116,7 +117,7 @@ export function FindSupportScreen({ navigation, services }: FindSupportScreenPro
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         {DIRECTORY_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <Text accessibilityRole="header" style={styles.sectionTitle}>

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { VOICE_UNAVAILABLE_TEXT } from '../companion/VoiceService';
 import { ShareWithTherapistButton } from '../account/summaries/ShareWithTherapistButton';
 import type { Exercise } from '../engine/exercises';
@@ -36,6 +36,7 @@ interface GuidedExerciseScreenProps {
 }
 
 export function GuidedExerciseScreen({ navigation, route, services }: GuidedExerciseScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const exercise = route.params?.exercise;
   const accent = accentColor(route.params?.categoryColor);
@@ -197,7 +198,7 @@ export function GuidedExerciseScreen({ navigation, route, services }: GuidedExer
         </View>
         {view === 'step' ? <Text style={styles.counter}>{`Step ${position + 1} of ${count}`}</Text> : null}
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FAB_CLEARANCE }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
         {view === 'purpose' ? renderPurpose() : view === 'step' ? renderStep() : renderCompletion()}
       </ScrollView>
     </View>

@@ -15,7 +15,7 @@ import { DISCUSSION_INPUT_MAX_CHARS, domainsByScore, QUESTION_COUNT, scoreBand }
 import { GuidedChatLayout, guidedStyles } from './GuidedChatLayout';
 import { styles } from './CoreBeliefsAssessment.styles';
 import { useCoreBeliefsAssessment, type CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
-import { radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 export { HAND_BACK_MS } from './useCoreBeliefsAssessment';
 export type { CoreBeliefsAssessmentProps } from './useCoreBeliefsAssessment';
@@ -118,7 +118,7 @@ export function CoreBeliefsAssessment(props: CoreBeliefsAssessmentProps) {
             <Ionicons name="add" size={24} color={colors.primary} />
           </Pressable>
         </View>
-        <View style={styles.scale} accessibilityRole="radiogroup" accessibilityLabel="Agreement from 0 to 10">
+        <View style={styles.scale} {...radioGroupProps('Agreement from 0 to 10', SCALE, shown, setAnswer)}>
           {SCALE.map((value) => (
             <Pressable
               key={value}

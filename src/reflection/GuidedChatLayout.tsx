@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { ChatConversation } from '../ui/chat';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { toChatRows, type GuidedChatMessage } from './guidedChat';
@@ -45,6 +45,7 @@ export interface GuidedChatLayoutProps {
 }
 
 export function GuidedChatLayout(props: GuidedChatLayoutProps) {
+  const lane = useFabLane();
   const { chat } = props;
   // Once a crisis is heard, the crisis lines and the way to support stay above the screen's own
   // controls for the rest of the conversation.
@@ -131,11 +132,9 @@ export function GuidedChatLayout(props: GuidedChatLayoutProps) {
           inputDisabled={props.inputDisabled}
           inputMaxLength={props.inputMaxLength}
           header={header}
-          // The floating companion button stands over the bottom right corner: the input row
-          // (and its send button) sits above it.
-          extraBottomInset={FAB_CLEARANCE}
-          // Without the input row the transcript itself ends clear of the button.
-          contentContainerStyle={props.canSend ? undefined : styles.clearOfFab}
+          // The floating companion button stands over the bottom right corner: the input row (and
+          // its send button), or without it the screen's own controls, sit above it.
+          extraBottomInset={lane.bottom}
           renderMessageExtras={renderExtras}
           belowMessages={
             supportCard || props.belowMessages ? (
@@ -212,7 +211,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginLeft: spacing.xl,
   },
-  clearOfFab: { paddingBottom: FAB_CLEARANCE },
   loadingPage: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   options: { gap: spacing.xs, marginTop: spacing.xs, marginLeft: spacing.xl, marginRight: spacing.md },
   option: {

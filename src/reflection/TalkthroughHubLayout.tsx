@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import type { TalkthroughTopic } from './talkthroughContent';
@@ -55,12 +55,13 @@ interface TalkthroughHubLayoutProps {
 }
 
 export function TalkthroughHubLayout(props: TalkthroughHubLayoutProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const hero = iconFor(props.heroIcon);
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <ScrollView
-        style={fabLane(insets.bottom)}
+        style={fabLane(lane, insets.bottom)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.sm, paddingBottom: spacing.lg }]}
         testID={props.testID}
       >

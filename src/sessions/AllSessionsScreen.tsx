@@ -28,7 +28,7 @@ import sessionService, { type SessionService } from './SessionService';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 export interface AllSessionsServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions' | 'createSessionRow'>;
@@ -140,7 +140,18 @@ export function AllSessionsScreen({ navigation, services }: Props) {
           <Ionicons name="refresh" size={22} color={colors.primary} />
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={styles.filters}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ flexGrow: 0 }}
+        contentContainerStyle={styles.filters}
+        {...radioGroupProps(
+          'Show',
+          KIND_FILTERS.map((entry) => entry.id),
+          filter,
+          setFilter,
+        )}
+      >
         {KIND_FILTERS.map((entry) => {
           const on = entry.id === filter;
           return (

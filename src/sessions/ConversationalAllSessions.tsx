@@ -23,8 +23,8 @@ import { formatDate, getSessionStatus } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
-import { radioProps } from '../ui/a11y';
+import { fabLane, useFabLane } from '../ui/fabLane';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 export interface HistoryServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listAllSessions'>;
@@ -99,6 +99,7 @@ function HistoryCard({ row, onOpen, onShare, onTalk }: { row: SessionRow; onOpen
 }
 
 export function ConversationalAllSessions({ navigation, services }: Props) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: HistoryServices = { ...defaultHistoryServices, ...services };
   const depsRef = useRef(deps);
@@ -150,7 +151,7 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>
@@ -161,7 +162,15 @@ export function ConversationalAllSessions({ navigation, services }: Props) {
           </Text>
         </View>
         {sessions.length > 0 ? (
-          <View style={styles.chips}>
+          <View
+            style={styles.chips}
+            {...radioGroupProps(
+              'Show',
+              HISTORY_FILTERS.map((chip) => chip.id),
+              filter,
+              setFilter,
+            )}
+          >
             {HISTORY_FILTERS.map((chip) => {
               const on = chip.id === filter;
               return (

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation, SUPPORT_ROUTE } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
@@ -47,6 +47,7 @@ interface Row {
 }
 
 export function EnhancedConversationScreen({ navigation, route, services }: Props) {
+  const lane = useFabLane();
   const deps: SessionChatServices = { ...defaultSessionChatServices, ...services };
   const depsRef = useRef(deps);
   depsRef.current = deps;
@@ -248,7 +249,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
           inputDisabled={waiting}
           inputMaxLength={CONVERSATION_INPUT_MAX_CHARS}
           header={header}
-          extraBottomInset={FAB_CLEARANCE}
+          extraBottomInset={lane.bottom}
           inputReplacement={
             practice ? (
               <View style={styles.practiceBar}>

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
@@ -46,6 +46,7 @@ interface Row {
 }
 
 export function ExperienceMappingScreen({ navigation, route, services }: Props) {
+  const lane = useFabLane();
   const deps: SessionChatServices = { ...defaultSessionChatServices, ...services };
   const depsRef = useRef(deps);
   depsRef.current = deps;
@@ -211,7 +212,7 @@ export function ExperienceMappingScreen({ navigation, route, services }: Props) 
           inputDisabled={waiting}
           header={header}
           toast={reminder}
-          extraBottomInset={FAB_CLEARANCE}
+          extraBottomInset={lane.bottom}
           belowMessages={
             <>
               <SessionSaveNotice text={chat.saveFailure} />

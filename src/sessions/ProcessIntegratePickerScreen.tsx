@@ -20,7 +20,7 @@ import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface PickerServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -58,6 +58,7 @@ function Link({ label, route, onPress }: { label: string; route: string; onPress
 }
 
 export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: PickerServices = { ...defaultPickerServices, ...services };
   const depsRef = useRef(deps);
@@ -154,7 +155,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+          <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>

@@ -20,7 +20,7 @@ import { isClosed } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import type { BackendResult, SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface ProcessIntegrateServices {
   sessions: Pick<SessionService, 'getSession' | 'closeSession' | 'reopenSession'>;
@@ -47,6 +47,7 @@ interface Props {
 }
 
 export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: ProcessIntegrateServices = { ...defaultProcessIntegrateServices, ...services };
   const depsRef = useRef(deps);
@@ -111,7 +112,7 @@ export function ProcessIntegrateScreen({ navigation, route, services }: Props) {
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('singlePuzzlePiece')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading} testID="menu-title">

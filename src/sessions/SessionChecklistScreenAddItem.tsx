@@ -11,7 +11,7 @@ import { formStyles } from '../ui/formStyles';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { CATEGORIES, validateNewItem, type AddItemErrors, type ChecklistCategoryId } from './checklistRules';
-import { radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps } from '../ui/a11y';
 
 export interface AddItemModalProps {
   visible: boolean;
@@ -114,7 +114,17 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing, onOpen
           </View>
           {support.card}
           <Text style={formStyles.label}>Category</Text>
-          <View style={styles.categories}>
+          <View
+            style={styles.categories}
+            {...radioGroupProps(
+              'Category',
+              CATEGORIES.map((option) => option.id),
+              category,
+              (id) => {
+                if (!loading) setCategory(id);
+              },
+            )}
+          >
             {CATEGORIES.map((option) => (
               <Pressable
                 key={option.id}

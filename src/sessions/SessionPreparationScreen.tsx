@@ -16,7 +16,7 @@ import { preparationAnswers, type PreparationSection, type SectionId } from './p
 import { sessionStyles as s } from './sessionStyles';
 import type { SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { useSessionPreparation, type SessionPreparationNavigation, type SessionPreparationServices } from './useSessionPreparation';
 
 export { defaultSessionPreparationServices, type SessionPreparationNavigation, type SessionPreparationServices } from './useSessionPreparation';
@@ -37,6 +37,7 @@ const SECTION_ROUTES: Partial<Record<SectionId, string>> = {
 type View_ = 'overview' | 'details' | 'intention';
 
 export function SessionPreparationScreen({ navigation, route, services }: SessionPreparationScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const sessionId = route.params?.sessionId;
   const prep = useSessionPreparation(navigation, sessionId, route.params?.sessionData, services);
@@ -87,7 +88,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
       <View style={s.topRow}>
         <BackButton onPress={back} style={s.back} />
       </View>
-      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
         {view === 'overview' ? support.card : null}
         {view === 'overview' ? (
           <PreparationOverview

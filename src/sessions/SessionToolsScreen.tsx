@@ -9,20 +9,21 @@ import { OptionCard } from './OptionCard';
 import { SESSION_TOOLS } from './processMenuRules';
 import { sessionStyles as s } from './sessionStyles';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 interface Props {
   navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
 }
 
 export function SessionToolsScreen({ navigation }: Props) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={[s.page, { paddingTop: insets.top }]} testID="session-tools">
       <View style={s.topRow}>
         <BackButton onPress={() => navigation.goBack()} style={s.back} />
       </View>
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
         <View style={s.hero}>
           <Image source={iconFor('tools')} style={s.heroIcon} accessible={false} />
           <Text accessibilityRole="header" style={s.heading}>

@@ -20,7 +20,7 @@ import { todayUtc } from './sessionStatus';
 import { sessionStyles as s } from './sessionStyles';
 import { failureOf, SESSION_TITLE_MAX_LENGTH, type SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
-import { fabLane } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface SessionsHubServices {
   sessions: Pick<SessionService, 'currentUserId' | 'listRecentSessions' | 'createJourneySession'>;
@@ -46,6 +46,7 @@ interface SessionsHubScreenProps {
 }
 
 export function SessionsHubScreen({ navigation, services }: SessionsHubScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const deps: SessionsHubServices = { ...defaultSessionsHubServices, ...services };
   const depsRef = useRef(deps);
@@ -159,7 +160,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
       {view === 'list' ? (
         <>
           {backRow(() => navigation.goBack())}
-          <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
+          <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]}>
             <View style={s.hero}>
               <Image source={iconFor('mapRefined')} style={s.heroIcon} accessible={false} />
               <Text accessibilityRole="header" style={s.heading}>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { ChatConversation } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import { SessionChatFallback } from './SessionChatFallback';
@@ -24,6 +24,7 @@ interface Props {
 }
 
 export function SimpleEnhancedConversationScreen({ navigation, route, services }: Props) {
+  const lane = useFabLane();
   const deps: SessionChatServices = { ...defaultSessionChatServices, ...services };
   const [inputText, setInputText] = useState('');
   const chat = useSessionChat({ initialRow: route.params?.session, services: deps, navigation, onLoaded: () => undefined });
@@ -78,7 +79,7 @@ export function SimpleEnhancedConversationScreen({ navigation, route, services }
               {chat.supportCard}
             </>
           }
-          extraBottomInset={FAB_CLEARANCE}
+          extraBottomInset={lane.bottom}
         />
       </SafeAreaView>
     </LinearGradient>

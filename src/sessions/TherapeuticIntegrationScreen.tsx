@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { FAB_RESERVE } from './practice/practiceLayout';
 import { ChatConversation, SUPPORT_ROUTE, type ChatBullet } from '../ui/chat';
 import { iconFor } from '../ui/icons';
@@ -64,6 +64,7 @@ interface Row {
 }
 
 export function TherapeuticIntegrationScreen({ navigation, route, services }: Props) {
+  const lane = useFabLane();
   const deps: SessionChatServices = { ...defaultSessionChatServices, ...services };
   const depsRef = useRef(deps);
   depsRef.current = deps;
@@ -265,7 +266,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
           inputPlaceholder={shown.placeholder}
           inputDisabled={waiting}
           header={header}
-          extraBottomInset={FAB_CLEARANCE}
+          extraBottomInset={lane.bottom}
           inputReplacement={
             practice ? (
               <View style={styles.practiceBar} testID="practice-bar">

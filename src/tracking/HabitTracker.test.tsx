@@ -1,7 +1,7 @@
 // The habit screen drawn over its model, with an in-memory habit store: the empty state and its
 // sheet, the day navigator's disabled step forward, and the long press that asks before removing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AlertButton } from '../ui/themedAlert';
 import type { HabitService, Result } from './HabitService';
@@ -77,9 +77,12 @@ it('starts empty, adds a trimmed custom habit from the sheet, and ticks it', asy
 it('marks a preset already in the list as added, and removes a habit only after "Delete"', async () => {
   const { store, alerts } = await renderTracker();
   fireEvent.press(screen.getByRole('button', { name: 'Add Your First Habit' }));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Body Scan' })));
+  // A preset is named by what it shows, its name and then its time of day, and then what a tap does.
+  const preset = screen.getByRole('button', { name: 'Body Scan, Evening, add' });
+  expect(within(preset).getAllByText(/\w/).map((text) => text.props.children)).toEqual(['Body Scan', 'Evening']);
+  await act(async () => fireEvent.press(preset));
   fireEvent.press(screen.getByRole('button', { name: 'Add New Habit' }));
-  expect(screen.getByRole('button', { name: 'Body Scan, added' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Body Scan, Evening, added' })).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
   fireEvent(screen.getByRole('checkbox', { name: 'Body Scan' }), 'longPress');
@@ -111,7 +114,7 @@ it('says the list could not be loaded, instead of offering a first habit, and tr
 it('removes a habit once when "Delete" is confirmed twice in quick succession', async () => {
   const { store, alerts } = await renderTracker();
   fireEvent.press(screen.getByRole('button', { name: 'Add Your First Habit' }));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add Body Scan' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Body Scan, Evening, add' })));
   const removals: string[] = [];
   const deactivate = store.service.deactivateHabit;
   store.service.deactivateHabit = async (id) => {

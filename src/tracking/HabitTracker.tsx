@@ -25,7 +25,9 @@ import {
   type HabitRow,
 } from './habitRules';
 import { Glyph } from './quickLogParts';
-import { spaceActivates, radioProps } from '../ui/a11y';
+import { radioGroupProps, radioProps, shownName, spaceActivates } from '../ui/a11y';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { fabLane, useFabLane } from '../ui/fabLane';
 
 export interface HabitTrackerProps {
   navigation: { goBack(): void; navigate?(name: typeof SUPPORT_ROUTE): void };
@@ -37,6 +39,8 @@ const INTRO =
 
 export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
+  const lane = useFabLane();
   const [model] = useState(() => new HabitTrackerModel({ alert: showThemedAlert, ...services }));
   const state = useSyncExternalStore(
     (listener) => model.subscribe(listener),
@@ -108,9 +112,9 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="habit-tracker">
       <ScreenHeader title="Habit Tracker" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
-        <View style={styles.companion}>
-          <Image source={tobrinAvatar} style={styles.avatar} resizeMode="contain" />
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + (lane.bottom > 0 ? 0 : insets.bottom) }]}>
+        <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
+          <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" />
           <View style={styles.bubble}>
             <Text style={styles.bubbleText}>{INTRO}</Text>
           </View>
@@ -207,7 +211,15 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                 style={styles.input}
               />
               {support.card}
-              <View style={styles.chips}>
+              <View
+                style={styles.chips}
+                {...radioGroupProps(
+                  'Category',
+                  HABIT_CATEGORIES.map((item) => item.id),
+                  category,
+                  setCategory,
+                )}
+              >
                 {HABIT_CATEGORIES.map((item) => {
                   const chosen = item.id === category;
                   return (
@@ -242,7 +254,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                   <Pressable
                     key={preset.name}
                     accessibilityRole="button"
-                    accessibilityLabel={added ? `${preset.name}, added` : `Add ${preset.name}`}
+                    {...shownName(`${preset.name}, ${label}, ${added ? 'added' : 'add'}`)}
                     aria-disabled={added || adding.busy}
                     disabled={added || adding.busy}
                     onPress={() => void addPreset(preset)}
@@ -277,6 +289,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   companion: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   avatar: { width: 72, height: 72 },
+  // A narrow window: the picture above the words, so they keep the row's whole width.
+  companionNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  avatarNarrow: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
   bubbleText: { fontSize: typography.sm, color: colors.text, lineHeight: 20 },
   navigator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { useFabLane } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { checkboxProps } from '../ui/a11y';
@@ -57,6 +57,7 @@ function Picture({ picture, emoji, size }: { picture: string; emoji: string; siz
 }
 
 export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: IFSPartsInventoryProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const { step, parts, setParts, notes, setNotes, loading, loadFailed, saving, saved, loadSavedInventory, handleNext, handlePrevious } =
     useIFSPartsInventory(services, onComplete);
@@ -225,7 +226,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
         {current.type === 'parts' ? renderPartsCategory(current.category) : current.type === 'summary' ? renderSummary(current) : renderIntroOrSelf(current)}
         {support.card}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingRight: spacing.md + lane.right }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
   summaryBlock: { backgroundColor: colors.surface, borderRadius: borderRadius.md, borderLeftWidth: 4, padding: spacing.md },
   saved: { textAlign: 'center', color: colors.success, fontWeight: '600' },
   // The right side stays clear of the floating companion button, which sits over the bottom right.
-  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, paddingRight: FAB_CLEARANCE - spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
   backButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 48, paddingHorizontal: spacing.md, borderRadius: borderRadius.md, backgroundColor: colors.surface },
   backText: { fontSize: typography.base, fontWeight: '600', color: colors.text },
   mainButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, minHeight: 48, paddingHorizontal: spacing.lg, borderRadius: borderRadius.md, backgroundColor: ACCENT },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import supabase from '../app/supabase';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { BackButton } from '../ui/ScreenHeader';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import insightsDataService, { type InsightsDataService } from './InsightsDataService';
@@ -40,6 +40,7 @@ interface InsightsScreenProps {
 }
 
 export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const depsRef = useRef<InsightsServices>({ ...defaultInsightsServices, ...services });
   depsRef.current = { ...defaultInsightsServices, ...services };
@@ -128,6 +129,8 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+      <View style={[styles.page, fabLane(lane)]}>
+      {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -176,8 +179,8 @@ export function InsightsScreen({ navigation, services }: InsightsScreenProps) {
         ) : (
           <InsightsEmptyState onOpen={(route) => navigation.navigate(route)} />
         )}
-        <View style={styles.end} />
       </ScrollView>
+      </View>
     </View>
   );
 }
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingTop: 0 },
   title: { fontSize: typography.xxl, fontWeight: '700', color: colors.text, fontFamily: typography.serif },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary, marginTop: spacing.xs },
-  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.sm },
   chip: { minWidth: 56, minHeight: 44, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.lightGray },
   chipChosen: { backgroundColor: colors.primaryAction, borderColor: colors.primary },
   chipText: { fontSize: typography.sm, fontWeight: '600', color: colors.text },
@@ -201,5 +204,4 @@ const styles = StyleSheet.create({
   notice: { minHeight: 44, justifyContent: 'center', backgroundColor: '#fff7ed', borderRadius: borderRadius.sm, paddingHorizontal: spacing.md, marginTop: spacing.sm },
   noticeText: { fontSize: typography.xs, color: colors.text },
   // The end space also keeps the last card clear of the floating companion button.
-  end: { height: FAB_CLEARANCE },
 });

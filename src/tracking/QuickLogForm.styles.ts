@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 
-export const LINK_COLOR = '#8b5cf6';
+export const LINK_COLOR = colors.violetText;
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
@@ -10,6 +10,9 @@ export const styles = StyleSheet.create({
   flex: { flex: 1 },
   companion: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   avatar: { width: 72, height: 72 },
+  // A narrow window: the picture above the words, so they keep the row's whole width.
+  companionNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  avatarNarrow: { width: 40, height: 40 },
   bubble: { flex: 1, backgroundColor: colors.surface, borderRadius: borderRadius.md, padding: spacing.md, ...shadows.soft },
   bubbleText: { fontSize: typography.sm, color: colors.text, lineHeight: 20 },
   banner: {

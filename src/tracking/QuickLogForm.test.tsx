@@ -3,14 +3,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { STEP_OPTIONS } from '../practice/triggeredSupportFlow';
 import type { AlertButton, ThemedAlertOptions } from '../ui/themedAlert';
 import { QuickLogForm, type QuickLogServices } from './QuickLogForm';
 import type { SaveOutcome } from './QuickLogService';
-import { NERVOUS_SYSTEM_CHECKIN, THOUGHT_RECORD, TRIGGER_LOG, URGE_LOG, type QuickLogMember } from './quickLogMembers';
+import { GLIMMER_LOG, NERVOUS_SYSTEM_CHECKIN, THOUGHT_RECORD, TRIGGER_LOG, URGE_LOG, type QuickLogMember } from './quickLogMembers';
 import type { QuickLogFormState, StoredRow } from './quickLogRules';
 
 type Params = Record<string, { returnTo?: string } | undefined>;
@@ -183,6 +183,18 @@ describe('the rest of the form', () => {
     expect(screen.getByText('How intense? (Overwhelming)')).toBeOnTheScreen();
   });
 
+  it('sets the level steps in a group named by the question, and announces a recent entry’s level as a value of five', async () => {
+    await renderForm({
+      member: GLIMMER_LOG,
+      recent: [{ id: 'a', created_at: new Date().toISOString(), glimmer_type: 'sensory', description: 'warm tea', felt_shift: 3 }],
+    });
+    await waitFor(() => expect(screen.getByText('Recent Glimmers')).toBeOnTheScreen());
+    // A group is no element of its own on a phone (it would swallow its radios): its role is a prop.
+    const group = screen.UNSAFE_getByProps({ role: 'radiogroup', 'aria-label': GLIMMER_LOG.levelTitle });
+    expect(within(group).getAllByRole('radio')).toHaveLength(GLIMMER_LOG.levels.length);
+    expect(screen.getByRole('progressbar', { name: 'Level', value: { min: 1, max: 5, now: 3, text: '3 of 5' } })).toBeOnTheScreen();
+  });
+
   it('opens the guided link’s feature', async () => {
     const form = await renderForm({ others: ['TriggersGlimmers'] });
     fireEvent.press(screen.getByRole('link', { name: TRIGGER_LOG.link!.text }));
@@ -237,16 +249,29 @@ describe('the thought record and the urge log’s own controls', () => {
     expect(form.ref.getCurrentRoute()).toMatchObject({ name: 'Learn', params: { selectedTopicId: 'cognitive_patterns' } });
   });
 
-  it('clears the ride-the-wave toggle and the state chip on a second tap', async () => {
+  it('draws the ride-the-wave sides and the state chips as toggles that a second tap clears', async () => {
     const form = await renderForm({ member: URGE_LOG });
     fireEvent.changeText(screen.getByTestId('urge-for-input'), ' scrolling ');
     expect(form.saveButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Digital' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Rode it out' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Rode it out' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Mixed' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Shutdown' }));
+    // A radio cannot be cleared: these are buttons that say whether they are pressed.
+    expect(screen.queryByRole('radio', { name: 'Rode it out' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Shutdown' })).toBeNull();
+    const pressed = (name: string) => {
+      const toggle = screen.getByRole('button', { name });
+      return { web: toggle.props['aria-pressed'], phone: toggle.props.accessibilityState?.selected };
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
+    expect(pressed('Rode it out')).toEqual({ web: true, phone: true });
+    expect(pressed('Acted on it')).toEqual({ web: false, phone: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Rode it out' }));
+    expect(pressed('Rode it out')).toEqual({ web: false, phone: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Mixed' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    expect(pressed('Shutdown')).toEqual({ web: true, phone: true });
+    expect(pressed('Mixed')).toEqual({ web: false, phone: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Shutdown' }));
+    expect(pressed('Shutdown')).toEqual({ web: false, phone: false });
     fireEvent.press(form.saveButton());
     expect(form.saved[0]).toMatchObject({ urgeFor: ' scrolling ', choice: 'digital', rodeTheWave: null, nsState: null });
   });

@@ -5,14 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tobrinAvatar } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { colors } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 import type { QuickLogBlock, QuickLogMember } from './quickLogMembers';
 import { DISTORTIONS, URGE_STATE_CHIPS } from './quickLogMembers';
 import { BeliefScale, ChoiceCard, CollapsibleSection, Glyph, LevelRow, RecentCard } from './quickLogParts';
 import { firstFailedCheck, levelFor, toggleChip, toggleDistortion, toggleRideWave, toggleSection } from './quickLogRules';
 import { icons } from '../ui/icons';
-import { fabLane } from '../ui/fabLane';
-import { shownName, spaceActivates, radioProps } from '../ui/a11y';
+import { fabLane, useFabLane } from '../ui/fabLane';
+import { useNarrowWindow } from '../ui/useNarrowWindow';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
+import { radioGroupProps, shownName, spaceActivates, toggleProps } from '../ui/a11y';
 import { LINK_COLOR, styles } from './QuickLogForm.styles';
 import { useQuickLogForm, type QuickLogFlowOptions, type QuickLogNavigation } from './useQuickLogForm';
 
@@ -22,8 +24,12 @@ export type { QuickLogNavigation, QuickLogServices } from './useQuickLogForm';
 export type QuickLogFormProps = QuickLogFlowOptions;
 
 export function QuickLogForm(props: QuickLogFormProps) {
+  const lane = useFabLane();
   const { member, navigation } = props;
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
+  // While the keyboard shows, the last section can still scroll up above it.
+  const keyboard = useKeyboardHeight();
   const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView, supportCard } = useQuickLogForm(props);
 
   const unmet = firstFailedCheck(member.checks, form) !== null;
@@ -39,14 +45,16 @@ export function QuickLogForm(props: QuickLogFormProps) {
             onPress={() => navigation.navigate('TriggeredSupport')}
             style={styles.banner}
           >
-            <View style={styles.bannerBadge}>
-              <Glyph name="alert-octagon" size={20} color={colors.textInverse} />
-            </View>
+            {narrow ? null : (
+              <View style={styles.bannerBadge}>
+                <Glyph name="alert-octagon" size={20} color={colors.textInverse} />
+              </View>
+            )}
             <View style={styles.flex}>
               <Text style={styles.bannerTitle}>Still activated? Get support now</Text>
               <Text style={styles.muted}>Grounding exercises and crisis resources</Text>
             </View>
-            <Glyph name="chevron-right" size={22} color={colors.error} />
+            {narrow ? null : <Glyph name="chevron-right" size={22} color={colors.error} />}
           </Pressable>
         );
       case 'urgeInput':
@@ -68,18 +76,24 @@ export function QuickLogForm(props: QuickLogFormProps) {
             />
           </View>
         );
-      case 'choice':
+      case 'choice': {
+        const choiceGroup = radioGroupProps(
+          member.choiceTitle,
+          member.choices.map((choice) => choice.id),
+          form.choice,
+          (id) => update({ choice: id }),
+        );
         return (
           <View key={index}>
             <Title text={member.choiceTitle} mark={member.requiredMarkColor} />
             {member.choiceLayout === 'scroll' ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.choiceRow}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.choiceRow} {...choiceGroup}>
                 {member.choices.map((choice) => (
                   <ChoiceCard key={choice.id} choice={choice} width={100} selected={form.choice === choice.id} onPress={() => update({ choice: choice.id })} />
                 ))}
               </ScrollView>
             ) : (
-              <View style={member.choiceLayout === 'grid' ? styles.choiceGrid : styles.choiceRow}>
+              <View style={member.choiceLayout === 'grid' ? styles.choiceGrid : styles.choiceRow} {...choiceGroup}>
                 {member.choices.map((choice) => (
                   <View key={choice.id} style={member.choiceLayout === 'grid' ? styles.gridCell : styles.flex}>
                     <ChoiceCard choice={choice} big={member.bigPictures} selected={form.choice === choice.id} onPress={() => update({ choice: choice.id })} />
@@ -89,6 +103,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
             )}
           </View>
         );
+      }
       case 'distortions':
         return (
           <View key={index}>
@@ -137,7 +152,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
         return (
           <View key={index}>
             <Text style={styles.title}>{`${member.levelTitle} (${label})`}</Text>
-            <LevelRow levels={member.levels} level={form.level} onChange={(value) => update({ level: value })} />
+            <LevelRow label={member.levelTitle} levels={member.levels} level={form.level} onChange={(value) => update({ level: value })} />
           </View>
         );
       }
@@ -163,7 +178,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   <Pressable
                     key={side.label}
                     accessibilityLabel={side.label}
-                    {...radioProps(chosen, () => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) }))}
+                    {...toggleProps(chosen, () => update({ rodeTheWave: toggleRideWave(formRef.current.rodeTheWave, side.value) }))}
                     style={[styles.toggle, chosen ? { backgroundColor: side.fill } : null]}
                   >
                     {side.value ? <Glyph name="waves" size={18} color={chosen ? colors.textInverse : colors.textSecondary} /> : null}
@@ -186,7 +201,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
                   <Pressable
                     key={chip.id}
                     accessibilityLabel={chip.label}
-                    {...radioProps(chosen, () => update({ nsState: toggleChip(formRef.current.nsState, chip.id) }))}
+                    {...toggleProps(chosen, () => update({ nsState: toggleChip(formRef.current.nsState, chip.id) }))}
                     style={[styles.stateChip, chosen ? styles.stateChipChosen : null]}
                   >
                     {chip.picture ? <Image source={icons[chip.picture]} style={styles.chipPicture} /> : null}
@@ -231,9 +246,9 @@ export function QuickLogForm(props: QuickLogFormProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`quick-log-${member.route}`}>
       <ScreenHeader title={member.title} onBack={() => navigation.goBack()} />
-      <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 320 }]}>
-        <View style={styles.companion}>
-          <Image source={tobrinAvatar} style={styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <ScrollView ref={scrollRef} style={fabLane(lane, insets.bottom)} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: spacing.lg + Math.max(keyboard, lane.bottom > 0 ? 0 : insets.bottom) }]}>
+        <View style={[styles.companion, narrow ? styles.companionNarrow : null]}>
+          <Image source={tobrinAvatar} style={narrow ? styles.avatarNarrow : styles.avatar} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.bubble}>
             <Text style={styles.bubbleText}>{member.intro}</Text>
           </View>

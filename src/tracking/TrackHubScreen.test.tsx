@@ -51,9 +51,14 @@ it('shows the seven trackers, the habit line, and the timeline rows leading to t
   expect(screen.getByTestId('tracker-habits')).toHaveTextContent(/1\/3 done today/);
 
   const rows = screen.getAllByTestId('timeline-row');
-  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Nervous system, Safe & Social, just now', 'Urge, scrolling, Rode it out, 1h ago', 'Something, 2d ago']);
-  // A check-in without a subtitle shows its kind, time and title only.
-  expect(within(rows[0]!).queryAllByText(/./).map((t) => t.props.children)).toEqual(['NERVOUS SYSTEM', 'just now', 'Safe & Social']);
+  // Each row is named by the words it shows, in the order they show; a check-in without a subtitle
+  // shows its kind, time and title only.
+  const shown = rows.map((row) => within(row).queryAllByText(/./).map((t) => t.props.children));
+  expect(shown.slice(0, 2)).toEqual([
+    ['Nervous system', 'just now', 'Safe & Social'],
+    ['Urge', '1h ago', 'scrolling', 'Rode it out'],
+  ]);
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Nervous system, just now, Safe & Social', 'Urge, 1h ago, scrolling, Rode it out', '2d ago, Something']);
 
   fireEvent.press(rows[1]!);
   expect(hub.navigate).toHaveBeenLastCalledWith('CravingTracker', undefined, { pop: true, merge: true });

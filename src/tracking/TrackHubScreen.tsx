@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchDashboardData, fetchTrackHistory, type DashboardData, type TrackHistoryEntry } from '../companion/trackDashboardData';
-import { FAB_CLEARANCE } from '../ui/fabLane';
+import { fabLane, useFabLane } from '../ui/fabLane';
 import { icons } from '../ui/icons';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../ui/theme';
 import { LoadCounter } from './insightsScreenRules';
@@ -48,6 +48,7 @@ function Picture({ source, box, scale }: { source: TrackerCard['picture']; box: 
 }
 
 export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const depsRef = useRef<TrackHubServices>({ ...defaultTrackHubServices, ...services });
   depsRef.current = { ...defaultTrackHubServices, ...services };
@@ -101,15 +102,18 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="track-hub">
         <View style={styles.header}>
           <BackButton onPress={() => navigation.goBack()} color={colors.primary} style={styles.back} />
-          <Image source={icons.track} style={styles.headerPicture} accessible={false} />
-          <View>
+          {narrow ? null : <Image source={icons.track} style={styles.headerPicture} accessible={false} />}
+          <View style={styles.headerText}>
             <Text style={styles.title} accessibilityRole="header">
               Track
             </Text>
             <Text style={styles.subtitle}>Check in & log a moment</Text>
           </View>
         </View>
+        <View style={[styles.page, fabLane(lane)]}>
+        {/* The lane is kept around the scroller: with a pull-to-refresh the web draws the scroller's own style twice. */}
         <ScrollView
+          style={styles.page}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void loadTrackHub(true)} tintColor={colors.primary} colors={[colors.primary]} />}
@@ -153,7 +157,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                   <Pressable
                     key={entry.id}
                     accessibilityRole="button"
-                    accessibilityLabel={[meta?.label, entry.title, entry.subtitle, when].filter(Boolean).join(', ')}
+                    {...shownName([meta?.label, when, entry.title, entry.subtitle].filter(Boolean).join(', '))}
                     disabled={!meta}
                     onPress={() => meta && openOrReturn(navigation, meta.route)}
                     style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -162,7 +166,7 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
                     {meta ? <Picture source={meta.picture} box={40} scale={meta.scale} /> : <View style={styles.noPicture} />}
                     <View style={styles.cardBody}>
                       <View style={styles.rowHead}>
-                        <Text style={styles.kind}>{meta ? meta.label.toUpperCase() : ''}</Text>
+                        <Text style={styles.kind}>{meta ? meta.label : ''}</Text>
                         <Text style={styles.when}>{when}</Text>
                       </View>
                       <Text style={styles.rowTitle} numberOfLines={1}>
@@ -179,8 +183,8 @@ export function TrackHubScreen({ navigation, services }: TrackHubScreenProps) {
               })}
             </View>
           )}
-          <View style={styles.end} />
         </ScrollView>
+        </View>
       </View>
     </LinearGradient>
   );
@@ -191,6 +195,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerPicture: { width: 48, height: 48 },
+  headerText: { flex: 1 },
   title: { fontSize: typography.xxl, fontWeight: '700', color: colors.text, fontFamily: typography.serif },
   subtitle: { fontSize: typography.sm, color: colors.textSecondary },
   content: { padding: spacing.md, gap: spacing.sm },
@@ -206,9 +211,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, backgroundColor: colors.surfaceAlt, borderRadius: borderRadius.md, padding: spacing.sm, marginBottom: spacing.sm, minHeight: 56 },
   noPicture: { width: 44, height: 44 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primaryText },
+  // Capitals drawn by the style: the words themselves, which a screen reader reads, stay as written.
+  kind: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.primaryText, textTransform: 'uppercase' },
   when: { fontSize: 11, color: colors.textLight },
   rowTitle: { fontSize: typography.sm, fontWeight: '600', color: colors.text, marginTop: 2 },
   // The end space also keeps the last row clear of the floating companion button.
-  end: { height: FAB_CLEARANCE },
 });

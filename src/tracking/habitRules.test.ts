@@ -1,4 +1,7 @@
+import { contrastRatio } from '../ui/contrast';
+import { colors } from '../ui/theme';
 import {
+  HABIT_CATEGORIES,
   HABIT_PRESETS,
   dayLabel,
   groupHabits,
@@ -110,3 +113,11 @@ describe('grouping and presets', () => {
     expect(habitGlyph('park')).toBe('pine-tree');
   });
 });
+
+test.each(HABIT_CATEGORIES.map((category) => [category.label, category.color]))(
+  'the %s category reads at 4.5 : 1 as a chosen chip under white words and as a group title on the page',
+  (_label, color) => {
+    expect(contrastRatio(colors.textInverse, color)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(color, colors.background)).toBeGreaterThanOrEqual(4.5);
+  },
+);

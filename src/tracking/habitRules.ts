@@ -10,10 +10,11 @@ export interface HabitCategory {
 }
 
 export const HABIT_CATEGORIES: readonly HabitCategory[] = Object.freeze([
-  { id: 'morning', label: 'Morning', icon: 'wb-sunny', color: colors.warning },
-  { id: 'evening', label: 'Evening', icon: 'nightlight-round', color: '#6366f1' },
-  { id: 'anytime', label: 'Anytime', icon: 'schedule', color: colors.success },
-  { id: 'weekly', label: 'Weekly', icon: 'date-range', color: '#ec4899' },
+  // Each colour fills a chosen chip under white words and titles its group on the page.
+  { id: 'morning', label: 'Morning', icon: 'wb-sunny', color: colors.warningAction },
+  { id: 'evening', label: 'Evening', icon: 'nightlight-round', color: colors.indigoAction },
+  { id: 'anytime', label: 'Anytime', icon: 'schedule', color: colors.successAction },
+  { id: 'weekly', label: 'Weekly', icon: 'date-range', color: colors.pinkAction },
 ]);
 
 export interface HabitPreset {

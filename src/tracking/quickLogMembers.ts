@@ -160,7 +160,7 @@ export const TRIGGER_LOG: QuickLogMember = {
   ],
   saveCaption: 'Log Trigger',
   saveGlyph: 'content-save',
-  saveColor: colors.error,
+  saveColor: colors.crisisAction,
   checks: [
     { title: 'Select Type', message: 'Please select a trigger type', fails: (form) => form.choice === null },
     { title: 'Add Cause', message: 'Please describe what triggered you', fails: (form) => trimOrNull(form.texts.cause) === null },
@@ -244,7 +244,7 @@ export const GLIMMER_LOG: QuickLogMember = {
   ],
   saveCaption: 'Save Glimmer',
   saveGlyph: 'creation',
-  saveColor: colors.primary,
+  saveColor: colors.primaryAction,
   checks: [{ title: 'Select Type', message: 'Please select a glimmer type', fails: (form) => form.choice === null }],
   signedOut: { title: 'Error', message: 'Please log in to save glimmers' },
   failed: { title: 'Error', message: 'Failed to save glimmer. Please try again.' },
@@ -341,7 +341,7 @@ export const THOUGHT_RECORD: QuickLogMember = {
   ],
   saveCaption: 'Save Thought Record',
   saveGlyph: 'content-save',
-  saveColor: colors.primary,
+  saveColor: colors.primaryAction,
   checks: [
     {
       title: 'Add the thought',
@@ -456,7 +456,7 @@ export const URGE_LOG: QuickLogMember = {
   ],
   saveCaption: 'Log Urge',
   saveGlyph: 'content-save',
-  saveColor: colors.warning,
+  saveColor: colors.warningAction,
   checks: [
     { title: 'Name the urge', message: 'Please describe what the urge was toward.', fails: (form) => trimOrNull(form.urgeFor) === null },
     { title: 'Pick a category', message: 'Choose the kind of urge this was.', fails: (form) => form.choice === null },
@@ -553,7 +553,7 @@ export const NERVOUS_SYSTEM_CHECKIN: QuickLogMember = {
   ],
   saveCaption: 'Save Check-in',
   saveGlyph: 'check',
-  saveColor: colors.success,
+  saveColor: colors.successAction,
   checks: [
     { title: 'Select State', message: 'Please select your current nervous system state', fails: (form) => form.choice === null },
   ],
@@ -638,7 +638,7 @@ export const PARTS_CHECKIN: QuickLogMember = {
   ],
   saveCaption: 'Save Check-in',
   saveGlyph: 'check',
-  saveColor: '#6366f1',
+  saveColor: colors.indigoAction,
   checks: [
     { title: 'Select Type', message: 'Please select what kind of part is present', fails: (form) => form.choice === null },
   ],

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeE
 import { icons } from '../ui/icons';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
 import { BELIEF_STEPS, isFilled, type ChoiceDef, type LevelDef, type RecentCardModel, type SectionDef } from './quickLogRules';
-import { shownName, radioProps } from '../ui/a11y';
+import { levelMeterProps, radioGroupProps, radioProps, shownName } from '../ui/a11y';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -47,9 +47,17 @@ export function ChoiceCard(props: { choice: ChoiceDef; selected: boolean; big?: 
   );
 }
 
-export function LevelRow({ levels, level, onChange }: { levels: readonly LevelDef[]; level: number; onChange(value: number): void }) {
+export function LevelRow({ label, levels, level, onChange }: { label: string; levels: readonly LevelDef[]; level: number; onChange(value: number): void }) {
   return (
-    <View style={styles.levelRow}>
+    <View
+      style={styles.levelRow}
+      {...radioGroupProps(
+        label,
+        levels.map((item) => item.value),
+        level,
+        onChange,
+      )}
+    >
       {levels.map((item) => (
         <Pressable
           key={item.value}
@@ -66,7 +74,7 @@ export function LevelRow({ levels, level, onChange }: { levels: readonly LevelDe
 
 export function BeliefScale({ value, onChange, title }: { value: number; onChange(value: number): void; title: string }) {
   return (
-    <View style={styles.levelRow}>
+    <View style={styles.levelRow} {...radioGroupProps(title, BELIEF_STEPS, value, onChange)}>
       {BELIEF_STEPS.map((step) => {
         const chosen = step === value;
         return (
@@ -161,7 +169,7 @@ export function RecentCard({ model }: { model: RecentCardModel }) {
       {model.dots || model.tags.length > 0 || model.badge ? (
         <View style={styles.recentFoot}>
           {model.dots ? (
-            <View style={styles.dots} accessibilityLabel={`Level ${model.dots.filled} of 5`}>
+            <View style={styles.dots} {...levelMeterProps('Level', model.dots.filled, 5)}>
               {[1, 2, 3, 4, 5].map((n) => (
                 <View
                   key={n}

@@ -18,6 +18,7 @@ import {
   toggleSection,
   type QuickLogFormState,
 } from './quickLogRules';
+import { contrastRatio } from '../ui/contrast';
 import { colors } from '../ui/theme';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
@@ -184,3 +185,10 @@ describe('recent cards', () => {
     });
   });
 });
+
+test.each([TRIGGER_LOG, GLIMMER_LOG, THOUGHT_RECORD, URGE_LOG, NERVOUS_SYSTEM_CHECKIN, PARTS_CHECKIN].map((member) => [member.saveCaption, member.saveColor]))(
+  '"%s" puts its white words on a fill that reads at 4.5 : 1',
+  (_caption, fill) => {
+    expect(contrastRatio(colors.textInverse, fill)).toBeGreaterThanOrEqual(4.5);
+  },
+);

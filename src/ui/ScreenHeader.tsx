@@ -21,7 +21,8 @@ export function ScreenHeader({ title, onBack, right }: { title: string; onBack: 
   return (
     <View style={styles.header}>
       <BackButton onPress={onBack} />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      {/* A long title, or one at a large text size, wraps onto as many lines as it needs. */}
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

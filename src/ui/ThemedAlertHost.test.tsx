@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { contrastRatio } from './contrast';
 
 import { ThemedAlertHost } from './ThemedAlertHost';
 import { installThemedAlert, resetThemedAlertForTests, showThemedAlert } from './themedAlert';
@@ -112,6 +114,16 @@ describe('ThemedAlertHost', () => {
     const row = screen.getByTestId('themed-alert-buttons');
     expect(row).toHaveStyle({ flexDirection: direction });
     expect(screen.getAllByRole('button')).toHaveLength(count);
+  });
+
+  it('draws every button’s words at 4.5 : 1 against its fill, whatever its style', () => {
+    render(<ThemedAlertHost />);
+    act(() => showThemedAlert('Remove it?', undefined, [{ text: 'Keep', style: 'cancel' }, { text: 'Remove', style: 'destructive' }, { text: 'Done' }]));
+    for (const name of ['Keep', 'Remove', 'Done']) {
+      const fill = StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor as string;
+      const ink = StyleSheet.flatten(screen.getByText(name).props.style).color as string;
+      expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('adds the check badge for the success variant only', () => {

@@ -19,7 +19,7 @@ const BADGE_FILL = 'rgba(123, 157, 111, 0.16)';
 function buttonColours(style: AlertButton['style']): { background: string; label: string } {
   if (style === 'cancel') return { background: colors.backgroundAlt, label: colors.text };
   if (style === 'destructive') return { background: colors.crisisAction, label: colors.textInverse };
-  return { background: colors.primary, label: colors.textInverse };
+  return { background: colors.primaryAction, label: colors.textInverse };
 }
 
 export function ThemedAlertView({ visible, title, message, buttons, variant, onClose }: ThemedAlertViewProps) {

@@ -1,7 +1,7 @@
 // The keyboard's Space on drawn tick boxes in the browser, and what phones get instead.
 import { Platform } from 'react-native';
 
-import { checkboxProps, radioProps, shownWords, tabProps } from './a11y';
+import { checkboxProps, radioGroupProps, radioProps, shownWords, tabProps } from './a11y';
 
 function key(name: string) {
   return { key: name, preventDefault: jest.fn() };
@@ -84,4 +84,50 @@ test.each<[readonly (string | null | undefined | false)[], string]>([
   [['Only', undefined, false as const], 'Only'],
 ])('a name of several shown texts keeps them in order: %j', (parts, name) => {
   expect(shownWords(parts)).toBe(name);
+});
+
+describe('a radio group in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Three drawn radios, the focus on the one at `focusedAt` (or on none). */
+  function drawn(focusedAt: number | null) {
+    const radios = [0, 1, 2].map(() => ({ focus: jest.fn() }));
+    const ownerDocument = { activeElement: focusedAt === null ? null : radios[focusedAt] };
+    return { radios, container: { querySelectorAll: () => radios, ownerDocument } };
+  }
+
+  it.each<[string, number | null, string | null, string]>([
+    ['ArrowRight', 0, 'calm', 'steady'],
+    ['ArrowDown', 1, 'steady', 'alert'],
+    ['ArrowRight', 2, 'alert', 'calm'],
+    ['ArrowLeft', 0, 'calm', 'alert'],
+    ['ArrowUp', 2, 'alert', 'steady'],
+    // The focus is where the keys start from, even when the choice is elsewhere.
+    ['ArrowRight', 1, 'calm', 'alert'],
+    // Nothing focused inside: from the chosen one, or from the ends when none is chosen.
+    ['ArrowLeft', null, 'steady', 'calm'],
+    ['ArrowRight', null, null, 'calm'],
+    ['ArrowLeft', null, null, 'alert'],
+  ])('%s from radio %s (chosen %s) chooses %s and moves the focus there', (keyName, focusedAt, chosen, expected) => {
+    const onSelect = jest.fn();
+    const values = ['calm', 'steady', 'alert'];
+    const { radios, container } = drawn(focusedAt);
+    const event = { ...key(keyName), currentTarget: container };
+    radioGroupProps('State', values, chosen, onSelect).onKeyDown?.(event);
+    expect(onSelect).toHaveBeenCalledWith(expected);
+    expect(radios[values.indexOf(expected)]!.focus).toHaveBeenCalled();
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+
+  it('leaves other keys to the radios and the page', () => {
+    const onSelect = jest.fn();
+    const { container } = drawn(0);
+    const event = { ...key('Tab'), currentTarget: container };
+    const props = radioGroupProps('State', ['calm'], 'calm', onSelect);
+    expect(props).toMatchObject({ role: 'radiogroup', 'aria-label': 'State' });
+    props.onKeyDown?.(event);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(event.preventDefault).not.toHaveBeenCalled();
+  });
 });

@@ -55,6 +55,84 @@ export function radioProps(checked: boolean, onSelect: () => void, disabled = fa
   };
 }
 
+/**
+ * A chip that a second tap clears: a toggle button that says whether it is pressed. (A radio could
+ * not be cleared, so a choice that may be left empty is never drawn as one.) Enter and Space press a
+ * button in the browser on their own.
+ */
+export function toggleProps(pressed: boolean, onToggle: () => void, disabled = false) {
+  return {
+    role: 'button' as const,
+    'aria-pressed': pressed,
+    accessibilityState: { selected: pressed, disabled },
+    'aria-disabled': disabled,
+    disabled,
+    onPress: onToggle,
+  };
+}
+
+interface GroupKeyEventLike extends KeyEventLike {
+  currentTarget: unknown;
+}
+
+interface FocusableLike {
+  focus(): void;
+}
+
+interface ContainerLike {
+  querySelectorAll(selector: string): ArrayLike<FocusableLike>;
+  ownerDocument?: { activeElement: unknown } | null;
+}
+
+const ARROW_STEPS: Record<string, -1 | 1> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The set a radio belongs to: one choice of it always holds. In the browser the arrow keys move the
+ * choice to the next or the previous radio (round from the last to the first) and the focus with it,
+ * as a native radio group does. `values` are the radios' values in the order they are drawn.
+ */
+export function radioGroupProps<T>(
+  label: string,
+  values: readonly T[],
+  selected: T | null | undefined,
+  onSelect: (value: T) => void,
+): { role: 'radiogroup'; 'aria-label': string; onKeyDown?: (event: GroupKeyEventLike) => void } {
+  const group = { role: 'radiogroup' as const, 'aria-label': label };
+  if (Platform.OS !== 'web') return group;
+  return {
+    ...group,
+    onKeyDown: (event: GroupKeyEventLike) => {
+      const step = ARROW_STEPS[event.key];
+      if (step === undefined || values.length === 0) return;
+      event.preventDefault();
+      const container = event.currentTarget as ContainerLike;
+      const radios = Array.from(container.querySelectorAll('[role="radio"]'));
+      const focused = radios.indexOf(container.ownerDocument?.activeElement as FocusableLike);
+      const from = focused >= 0 ? focused : values.indexOf(selected as T);
+      const to = from < 0 ? (step > 0 ? 0 : values.length - 1) : (from + step + values.length) % values.length;
+      onSelect(values[to] as T);
+      radios[to]?.focus();
+    },
+  };
+}
+
+/**
+ * A level shown as filled marks ("3 of 5"): a meter in the browser and a progress indicator on
+ * phones, each with its range and value, so the level is announced and not only drawn.
+ */
+export function levelMeterProps(label: string, now: number, max: number, min = 1) {
+  return {
+    // One element: the marks are drawn, not read.
+    accessible: true,
+    role: Platform.OS === 'web' ? ('meter' as const) : ('progressbar' as const),
+    'aria-label': label,
+    'aria-valuemin': min,
+    'aria-valuemax': max,
+    'aria-valuenow': now,
+    'aria-valuetext': `${now} of ${max}`,
+  };
+}
+
 /** A tab of a tab list: selected while its content shows, chosen with Space as well as Enter. */
 export function tabProps(selected: boolean, onSelect: () => void) {
   return {

@@ -13,7 +13,7 @@ export const colors = {
   primaryAction: '#4a6fb8',
   /** Blue text and links on white and the light backgrounds (5.9 : 1 on white, 5.1 : 1 on `backgroundAlt`). */
   primaryText: '#3f63a8',
-  /** Behind white text on crisis and destructive buttons (5.6 : 1). */
+  /** Behind white text on crisis and destructive buttons, and on the trigger log's save (5.6 : 1). */
   crisisAction: '#C62828',
   /** Red text on white and the light backgrounds: errors, warnings, crisis links (5.2 : 1 on `background`). */
   errorText: '#C62828',
@@ -21,6 +21,12 @@ export const colors = {
   successAction: '#56704C',
   /** Behind white text on an amber choice, or as amber text on white (4.9 : 1). */
   warningAction: '#A0622C',
+  /** Behind white text on an indigo button or chip, or as indigo text on white and the light backgrounds (5.3 : 1; 4.6 : 1 on `backgroundAlt`). */
+  indigoAction: '#595cd9',
+  /** Behind white text on a pink chip, or as pink text on white and the light backgrounds (5.3 : 1; 4.6 : 1 on `backgroundAlt`). */
+  pinkAction: '#ba3978',
+  /** Violet text and links on white and the light backgrounds (5.6 : 1 on white, 4.8 : 1 on `backgroundAlt`). */
+  violetText: '#764ed1',
   /** Amber text on an amber tint: pending badges (5.6 : 1 on #fef3c7, 5.2 : 1 on a 12 % amber tint). */
   warningTextOnTint: '#8A5424',
   primaryLight: '#7a9ee0',

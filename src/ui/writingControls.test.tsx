@@ -154,7 +154,7 @@ const CASES: ControlCase[] = [
     answer: { ok: true, data: null },
     open: async (write) => {
       await habitSheet(write);
-      const control = screen.getByRole('button', { name: `Add ${HABIT_PRESETS[0]!.name}` });
+      const control = screen.getByRole('button', { name: new RegExp(`^${HABIT_PRESETS[0]!.name}, .*, add$`) });
       return { press: () => fireEvent.press(control) };
     },
   },

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import keyValueStore from '../../platform/keyValueStore';
 import { userFlagKey } from '../../app/startup/flags';
-import { radioProps } from '../../ui/a11y';
+import { radioGroupProps, radioProps } from '../../ui/a11y';
 import { US_LINES_NOTE } from '../../ui/chat/supportCard';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
 
@@ -140,7 +140,11 @@ export function NonClinicalDisclosureScreen({ onAcknowledge, userId }: NonClinic
               Are you a healthcare practitioner?
             </Text>
             <Text style={styles.questionHint}>(e.g., therapist, counselor, physician, nurse, social worker)</Text>
-            <View style={styles.choices} role="radiogroup" aria-labelledby="practitioner-question">
+            <View
+              style={styles.choices}
+              {...radioGroupProps('Are you a healthcare practitioner?', [false, true], isPractitioner, setIsPractitioner)}
+              aria-labelledby="practitioner-question"
+            >
               <Choice label="No" checked={isPractitioner === false} onPress={() => setIsPractitioner(false)} />
               <Choice label="Yes" checked={isPractitioner === true} onPress={() => setIsPractitioner(true)} />
             </View>

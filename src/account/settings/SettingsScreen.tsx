@@ -9,7 +9,7 @@ import { reportTaggedError } from '../../platform/crashReporter';
 import { contributorToolsEntry } from '../../contributors/settingsEntry';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { borderRadius, colors, gradients, shadows, spacing, typography } from '../../ui/theme';
-import { FAB_CLEARANCE } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { SIGN_OUT_FAILED, signOutOnThisPhone } from '../auth/signOutOnThisPhone';
 import { exportAndShare, exportDoneMessage } from '../export/exportUserData';
 import UserRoleService from '../roles/UserRoleService';
@@ -81,6 +81,7 @@ interface SettingsScreenProps {
 }
 
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const lane = useFabLane();
   const [exporting, setExporting] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);
 
@@ -138,7 +139,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
     <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <ScreenHeader title="Settings" onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView style={fabLane(lane)} contentContainerStyle={styles.scroll}>
           <Section title="Legal">
             <SettingsRow
               Icon="shield-checkmark-outline"
@@ -209,7 +210,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Room below the last row for the floating companion button.
-  scroll: { padding: spacing.md, paddingBottom: FAB_CLEARANCE },
+  scroll: { padding: spacing.md, paddingBottom: spacing.lg },
   section: { marginBottom: spacing.lg },
   sectionTitle: {
     fontSize: typography.xs,

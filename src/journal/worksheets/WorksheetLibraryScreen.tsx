@@ -8,12 +8,15 @@ import { borderRadius, colors, gradients, shadows, spacing, typography } from '.
 import { WorksheetHeader } from './WorksheetHeader';
 import { getWorksheetsGroupedByCollection } from './worksheetRegistry';
 import type { WorksheetDefinition } from './worksheetSchema';
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { shownName } from '../../ui/a11y';
+import { useNarrowWindow } from '../../ui/useNarrowWindow';
 
 export const LIBRARY_INTRO = "Pages to print and fill out by hand. When you're done, scan them back in from the journal.";
 
 export function WorksheetCard({ worksheet, onOpen }: { worksheet: WorksheetDefinition; onOpen(id: string): void }) {
+  // A narrow window: the card drops its badge and chevron, and the words keep the width.
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,14 +25,16 @@ export function WorksheetCard({ worksheet, onOpen }: { worksheet: WorksheetDefin
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID="worksheet-card"
     >
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name="file-document-outline" size={22} color={colors.primary} />
-      </View>
+      {narrow ? null : (
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="file-document-outline" size={22} color={colors.primary} />
+        </View>
+      )}
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{worksheet.title}</Text>
         <Text style={styles.cardSubtitle}>{worksheet.subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      {narrow ? null : <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />}
     </Pressable>
   );
 }
@@ -39,6 +44,7 @@ interface WorksheetLibraryScreenProps {
 }
 
 export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenProps) {
+  const lane = useFabLane();
   const insets = useSafeAreaInsets();
   const { standalone, collections } = getWorksheetsGroupedByCollection();
   const open = (worksheetId: string) => navigation.navigate('WorksheetPrint', { worksheetId });
@@ -52,7 +58,7 @@ export function WorksheetLibraryScreen({ navigation }: WorksheetLibraryScreenPro
       testID="worksheet-library"
     >
       <WorksheetHeader title="Printable worksheets" onBack={() => navigation.goBack()} />
-      <ScrollView style={fabLane(insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
+      <ScrollView style={fabLane(lane, insets.bottom)} contentContainerStyle={[styles.content, { paddingBottom: spacing.lg }]}>
         <Text style={styles.intro}>{LIBRARY_INTRO}</Text>
         {standalone.length > 0 ? (
           <View style={styles.section}>

@@ -23,7 +23,7 @@ import {
 import { showThemedAlert } from '../../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../../ui/theme';
 import { BackButton } from '../../ui/ScreenHeader';
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { shownName } from '../../ui/a11y';
 
 interface ModuleInfo {
@@ -53,6 +53,7 @@ export interface GeneralPreparationScreenProps {
 }
 
 export function GeneralPreparationScreen({ navigation, progress }: GeneralPreparationScreenProps) {
+  const lane = useFabLane();
   const [section, setSection] = useState<PreparationSection>('overview');
   const [done, setDone] = useState<PreparationModuleId[]>([]);
 
@@ -109,7 +110,7 @@ export function GeneralPreparationScreen({ navigation, progress }: GeneralPrepar
     );
 
   const renderOverview = () => (
-    <ScrollView style={[styles.page, fabLane()]} contentContainerStyle={styles.overview} testID="preparation-overview">
+    <ScrollView style={[styles.page, fabLane(lane)]} contentContainerStyle={styles.overview} testID="preparation-overview">
       <LinearGradient colors={[...gradients.warm]} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.hero}>
         <BackButton onPress={() => navigation.goBack()} style={styles.heroBack} />
         <Text style={styles.heroTitle} accessibilityRole="header">

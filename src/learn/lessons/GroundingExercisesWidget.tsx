@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GROUNDING_EXERCISES, HOW_TO_PRACTICE, PREPARATION_TIPS, type GroundingExercise } from './lessonContent';
-import { Bullets, FAB_SIDE_CLEARANCE, lessonStyles } from './lessonParts';
-import { FAB_CLEARANCE } from '../../ui/fabLane';
+import { Bullets, fabSideClearance, lessonStyles } from './lessonParts';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { addOnce, formatTime } from './lessonRules';
 import { icons } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
@@ -19,6 +19,7 @@ export interface GroundingExercisesWidgetProps {
 }
 
 export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExercisesWidgetProps) {
+  const lane = useFabLane();
   const [openId, setOpenId] = useState<ExerciseId | null>(null);
   const [elapsed, setElapsed] = useState(0);
   const [running, setRunning] = useState(false);
@@ -108,7 +109,7 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
         <Text style={lessonStyles.content}>{exercise.description}</Text>
         {exercise.id === '5-4-3-2-1' ? render5432Exercise(exercise) : renderBreathingExercise(exercise)}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, fabSideClearance(lane)]}>
         <Pressable accessibilityRole="button" onPress={completeExercise} style={styles.successButton}>
           <Text style={styles.successText}>Complete Exercise</Text>
         </Pressable>
@@ -117,7 +118,7 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
   );
 
   const renderExercisesList = () => (
-    <ScrollView style={styles.frame} contentContainerStyle={[styles.body, styles.listBody]} testID="grounding-list">
+    <ScrollView style={[styles.frame, fabLane(lane)]} contentContainerStyle={styles.body} testID="grounding-list">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={() => onSkip()} style={styles.side}>
           <Text style={styles.headerAction}>Skip</Text>
@@ -181,7 +182,6 @@ export function GroundingExercisesWidget({ onComplete, onSkip }: GroundingExerci
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { padding: spacing.md, paddingBottom: spacing.xl },
-  listBody: { paddingBottom: FAB_CLEARANCE },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md, minHeight: 52 },
   side: { minWidth: 64, minHeight: 44, justifyContent: 'center' },
   headerAction: { fontSize: typography.base, color: colors.textSecondary, fontWeight: '600' },
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   cardPicture: { width: 44, height: 44 },
   picture: { width: 72, height: 72, alignSelf: 'center' },
   flex: { flex: 1 },
-  footer: { padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  footer: { padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
   successButton: { minHeight: 48, borderRadius: borderRadius.md, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' },
   successText: { fontSize: typography.base, fontWeight: '700', color: colors.textInverse },
   foot: { marginTop: spacing.lg },

@@ -10,7 +10,7 @@ import { Bullets, DeckFooter, DeckHeader, SlideEmoji, defaultLessonProgress, les
 import { resumeDeck, type DeckResponses } from './lessonRules';
 import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
-import { radioProps } from '../../ui/a11y';
+import { radioGroupProps, radioProps } from '../../ui/a11y';
 
 const MODULE = 'nervous_system';
 const SLIDE_COUNT = DECK_SLIDES.length;
@@ -136,6 +136,14 @@ function renderSlideBody(slide: DeckSlide, responses: DeckResponses, onAnswer: (
       return (
         <View>
           <Text style={lessonStyles.heading}>{slide.question}</Text>
+          <View
+            {...radioGroupProps(
+              slide.question,
+              slide.options.map((option) => option.id),
+              responses[slide.id],
+              onAnswer,
+            )}
+          >
           {slide.options.map((option) => {
             const selected = responses[slide.id] === option.id;
             return (
@@ -153,6 +161,7 @@ function renderSlideBody(slide: DeckSlide, responses: DeckResponses, onAnswer: (
               </Pressable>
             );
           })}
+          </View>
         </View>
       );
     case 'practices':

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LESSON_STEPS, NOTICING_CARDS } from './lessonContent';
-import { Bullets, FAB_SIDE_CLEARANCE, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
+import { useFabLane } from '../../ui/fabLane';
+import { Bullets, fabSideClearance, SlideEmoji, defaultLessonProgress, lessonStyles, type LessonWidgetProps } from './lessonParts';
 import { resumeIndex } from './lessonRules';
 import { useLessonCompletion } from './useLessonCompletion';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
@@ -15,6 +16,7 @@ const STEP_COUNT = LESSON_STEPS.length;
 const FRAME_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
 
 export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaultLessonProgress }: LessonWidgetProps) {
+  const lane = useFabLane();
   const [step, setStep] = useState(0);
   const [exerciseShown, setExerciseShown] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -136,7 +138,7 @@ export function PolyvagalEducationWidget({ onComplete, onSkip, progress = defaul
         {exerciseShown ? renderExercise() : renderEducationStep()}
       </ScrollView>
       {exerciseShown ? null : (
-        <View style={styles.footer}>
+        <View style={[styles.footer, fabSideClearance(lane)]}>
           {step > 0 ? (
             <Pressable accessibilityRole="button" onPress={handlePrevious} style={[styles.footerButton, styles.previous]}>
               <Text style={styles.previousText}>← Previous</Text>
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   exerciseButtonText: { fontSize: typography.base, color: colors.primaryText, fontWeight: '700' },
-  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE, borderTopWidth: 1, borderTopColor: colors.lightGray },
+  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, borderTopWidth: 1, borderTopColor: colors.lightGray },
   footerSpacer: { flex: 1 },
   footerButton: { flex: 1, minHeight: 48, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center' },
   previous: { backgroundColor: colors.offWhite },

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAB_LANE_WIDTH } from '../../ui/fabLane';
+import { useFabLane, type FabLane } from '../../ui/fabLane';
 import educationProgressService, { type EducationProgressService } from './EducationProgressService';
 import { icons, type IconKey } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
@@ -12,7 +12,10 @@ import { borderRadius, colors, spacing, typography } from '../../ui/theme';
  * Room a fixed footer leaves on its right for the floating companion button (76 px wide, 20 px
  * from the edge), so the button never covers Next or Complete.
  */
-export const FAB_SIDE_CLEARANCE = FAB_LANE_WIDTH + spacing.sm;
+/** Room a lesson's bottom row keeps at its right while the floating button shows beside it. */
+export function fabSideClearance(lane: FabLane): { paddingRight: number } {
+  return { paddingRight: lane.right > 0 ? lane.right + spacing.sm : spacing.md };
+}
 
 /** What a lesson widget needs of the progress service; tests hand in one bound to a test user. */
 export type LessonProgress = Pick<EducationProgressService, 'getProgress' | 'autoSave' | 'saveProgress' | 'markComplete'>;
@@ -76,10 +79,11 @@ export function DeckFooter({
   /** The lesson's completion is being stored: Complete waits for it. */
   busy?: boolean;
 }) {
+  const lane = useFabLane();
   const first = index === 0;
   const last = index === count - 1;
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, fabSideClearance(lane)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous"
@@ -148,7 +152,7 @@ const styles = StyleSheet.create({
   count: { fontSize: typography.sm, color: colors.textSecondary },
   shortTrack: { width: 96, height: 4, borderRadius: 2, backgroundColor: colors.lightGray, overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2 },
-  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, paddingRight: FAB_SIDE_CLEARANCE },
+  footer: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md },
   footerButton: {
     flex: 1,
     minHeight: 48,

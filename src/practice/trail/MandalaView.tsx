@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID } from './trailContent';
 import {
   MANDALA_HEIGHT,
@@ -57,6 +57,7 @@ function stonesOf(engagement: TrailEngagement): Stone[] {
 }
 
 export function MandalaView({ engagement }: { engagement: TrailEngagement }) {
+  const lane = useFabLane();
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 24;
   const scale = width / MANDALA_WIDTH;
@@ -64,7 +65,7 @@ export function MandalaView({ engagement }: { engagement: TrailEngagement }) {
   const stones = stonesOf(engagement);
 
   return (
-    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="trail-mandala">
+    <ScrollView style={fabLane(lane)} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="trail-mandala">
       <Text style={styles.heading} accessibilityRole="header">
         Your mandala
       </Text>

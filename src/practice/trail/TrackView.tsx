@@ -2,7 +2,7 @@
 // regulating track without its trunk, which the overview shows).
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import type { TrailMarker, TrailTrack } from './trailContent';
 import { branchMarkers, snakingTrail } from './trailGeometry';
 import { ARC_BROWN, DARK_BROWN, MarkerImage, MarkerLabel, TrailPath } from './trailParts';
@@ -18,13 +18,14 @@ export interface TrackViewProps {
 }
 
 export function TrackView({ track, engagement, onSelectMarker }: TrackViewProps) {
+  const lane = useFabLane();
   const { width } = useWindowDimensions();
   const markers = branchMarkers(track.id);
   const layout = snakingTrail({ width, count: markers.length, spacing: SPACING });
   const height = markers.length * SPACING + 60;
 
   return (
-    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} testID={`trail-track-${track.id}`}>
+    <ScrollView style={fabLane(lane)} showsVerticalScrollIndicator={false} testID={`trail-track-${track.id}`}>
       <View style={styles.intro}>
         <Text style={styles.description}>{track.description}</Text>
         {track.intro ? <Text style={styles.quote}>{`"${track.intro}"`}</Text> : null}

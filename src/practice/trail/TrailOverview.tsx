@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fabLane } from '../../ui/fabLane';
+import { fabLane, useFabLane } from '../../ui/fabLane';
 import { TRUNK_MARKER_IDS, TRUNK_TRACK_ID, getTrack, tracks, type TrailMarker, type TrailTrack } from './trailContent';
 import { ARROW_SIZE, FAN_HEIGHT, fanBranch, snakingTrail } from './trailGeometry';
 import { DARK_BROWN, MarkerImage, MarkerLabel, SAND_BOTTOM, TrailPath } from './trailParts';
@@ -20,6 +20,7 @@ export interface OverviewProps {
 }
 
 export function Overview({ engagement, onSelectBranch, onSelectMarker }: OverviewProps) {
+  const lane = useFabLane();
   const { width } = useWindowDimensions();
   const trunkTrack = getTrack(TRUNK_TRACK_ID);
   const trunk = TRUNK_MARKER_IDS.map((id) => trunkTrack?.markers.find((marker) => marker.id === id)).filter(
@@ -29,7 +30,7 @@ export function Overview({ engagement, onSelectBranch, onSelectMarker }: Overvie
   const trunkHeight = trunk.length * TRUNK_SPACING + 40;
 
   return (
-    <ScrollView style={fabLane()} showsVerticalScrollIndicator={false} testID="trail-overview">
+    <ScrollView style={fabLane(lane)} showsVerticalScrollIndicator={false} testID="trail-overview">
       <Text style={styles.heading} accessibilityRole="header">
         Start here
       </Text>

@@ -20,10 +20,11 @@ import {
   type PracticeRequest,
 } from './practiceRules';
 import { useEmbeddedPracticeWidget } from './useEmbeddedPracticeWidget';
-import { radioProps, shownName } from '../../ui/a11y';
+import { radioGroupProps, radioProps, shownName } from '../../ui/a11y';
 
 
 /** An option's name is drawn in the darker shade of its colour, which reads on the option's tint. */
+const INTENSITIES = Array.from({ length: 10 }, (_, index) => index + 1);
 const OPTION_TEXT = { success: 'successAction', error: 'errorText', slate: 'darkGray', textSecondary: 'textSecondary' } as const;
 export interface EmbeddedPracticeWidgetProps {
   practice: PracticeRequest;
@@ -76,8 +77,8 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
         <View style={styles.body}>
           <Text style={styles.heading}>How intense is this feeling?</Text>
           <Text style={styles.muted}>1 = very mild, 10 = very strong</Text>
-          <View style={styles.scale}>
-            {Array.from({ length: 10 }, (_, index) => index + 1).map((value) => (
+          <View style={styles.scale} {...radioGroupProps('How intense is this feeling?', INTENSITIES, chosen, (value) => setAnswers({ intensity: value }))}>
+            {INTENSITIES.map((value) => (
               <Pressable
                 key={value}
                 accessibilityLabel={`Intensity ${value}`}
@@ -118,7 +119,15 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
       <View style={styles.body}>
         <Text style={styles.heading}>How is your nervous system right now?</Text>
         <Text style={styles.muted}>Choose what feels most true in this moment</Text>
-        {CHECKIN_OPTIONS.map((option) => {
+        <View
+          {...radioGroupProps(
+            'How is your nervous system right now?',
+            CHECKIN_OPTIONS.map((option) => option.id),
+            state.answers.selectedState,
+            (id) => setAnswers({ selectedState: id }),
+          )}
+        >
+          {CHECKIN_OPTIONS.map((option) => {
           const selected = state.answers.selectedState === option.id;
           return (
             <Pressable
@@ -134,7 +143,8 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
               </View>
             </Pressable>
           );
-        })}
+          })}
+        </View>
       </View>
     );
   };

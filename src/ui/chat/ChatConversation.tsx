@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { keyboardScrollRegion } from '../a11y';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 import { colors } from '../theme';
 import { MessageBubble } from './MessageBubble';
 import { sendOnEnter } from './sendKey';
@@ -90,25 +90,6 @@ export function sendableText(inputText: string | undefined, blocked: boolean): s
   return candidate === '' || blocked ? null : candidate;
 }
 
-function useKeyboardPadding(enabled: boolean): number {
-  const [padding, setPadding] = useState(0);
-  useEffect(() => {
-    if (!enabled) {
-      setPadding(0);
-      return undefined;
-    }
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      setPadding(event?.endCoordinates?.height ?? 0);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setPadding(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [enabled]);
-  return padding;
-}
-
 function entryKey(message: ChatMessage, index: number): string {
   return message.id === undefined || message.id === null ? `at-${index}` : `id-${String(message.id)}`;
 }
@@ -143,7 +124,7 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
   extraBottomInset = 0,
 }: ChatConversationProps<M>) {
   const { scrollViewRef, showScrollToBottom, handleScroll, handleContentSizeChange, handleLayout, scrollToBottom } = useSmartScroll();
-  const keyboardPadding = useKeyboardPadding(!disableKeyboardAvoiding);
+  const keyboardPadding = useKeyboardHeight(!disableKeyboardAvoiding);
 
   const toSend = sendableText(inputText, isTyping || inputDisabled);
   const canSend = toSend !== null;
@@ -254,6 +235,8 @@ export function ChatConversation<M extends ChatMessage = ChatMessage>({
           </Pressable>
         </View>
       ) : null}
+      {/* Without the input row, the screen's own controls below the messages stand above the button. */}
+      {!showInputRow && extraBottomInset > 0 ? <View style={{ height: extraBottomInset }} testID="chat-fab-lane" /> : null}
       {overlay}
     </View>
   );

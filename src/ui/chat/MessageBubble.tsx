@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { tobrinAvatar } from './avatar';
+import { useNarrowWindow } from '../useNarrowWindow';
 import { bubbleStyles } from './bubbleStyles';
 import { resolveBulletIcon } from './bullets';
 import { FormattedText } from './FormattedText';
@@ -63,6 +64,7 @@ export function MessageBubble({
   onTypewriterComplete,
   extras,
 }: MessageBubbleProps) {
+  const narrow = useNarrowWindow();
   const extrasBlock = hasContent(extras) ? <View style={bubbleStyles.extras}>{extras}</View> : null;
 
   if (message.role === 'user') {
@@ -81,9 +83,9 @@ export function MessageBubble({
   const contentAfter = typeof message.contentAfter === 'string' && message.contentAfter !== '' ? message.contentAfter : null;
 
   return (
-    <View testID="message-bubble-companion" style={[bubbleStyles.entry, bubbleStyles.companionRow]}>
+    <View testID="message-bubble-companion" style={[bubbleStyles.entry, narrow ? bubbleStyles.companionColumn : bubbleStyles.companionRow]}>
       {showTobrinAvatar ? (
-        <Image testID="tobrin-avatar" source={tobrinAvatar} resizeMode="contain" style={bubbleStyles.avatar} />
+        <Image testID="tobrin-avatar" source={tobrinAvatar} resizeMode="contain" style={narrow ? bubbleStyles.avatarNarrow : bubbleStyles.avatar} />
       ) : null}
       <View style={bubbleStyles.companionBubble}>
         {revealing ? (

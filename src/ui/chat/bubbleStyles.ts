@@ -1,16 +1,14 @@
 // Looks shared by the message and thinking bubbles.
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, shadows } from '../theme';
-
-// Read once when the kit loads, not on every redraw of a long transcript.
-const USER_BUBBLE_MAX_WIDTH = Dimensions.get('window').width * 0.75;
 
 export const bubbleStyles = StyleSheet.create({
   entry: { marginBottom: 20 },
   userBubble: {
     alignSelf: 'flex-end',
-    maxWidth: USER_BUBBLE_MAX_WIDTH,
+    // Of the transcript's width as it is now: a window that narrows (zoom, rotation) narrows it too.
+    maxWidth: '75%',
     backgroundColor: colors.primaryAction,
     borderRadius: 20,
     borderTopRightRadius: 4,
@@ -20,6 +18,9 @@ export const bubbleStyles = StyleSheet.create({
   userText: { fontSize: 17, lineHeight: 26, color: colors.white },
   companionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { width: 96, height: 96, marginTop: 4, marginRight: 12 },
+  // A narrow window: the picture above the words, so they keep the transcript's whole width.
+  companionColumn: { flexDirection: 'column', alignItems: 'stretch' },
+  avatarNarrow: { width: 40, height: 40, marginBottom: 4 },
   companionBubble: {
     flex: 1,
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
