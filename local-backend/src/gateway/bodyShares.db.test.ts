@@ -2,10 +2,10 @@
 // all its addresses, anonymous callers beside a signed-in one at the same address, and bodies that
 // arrive too slowly to be worth waiting for (database API writes and uploads alike). On a backend
 // of this file's own, since the cases fill the shared budget on purpose.
-import { readdirSync, readlinkSync } from 'node:fs';
 import path from 'node:path';
 
 import { openUpload, postJson, rawRequest, replyWithin, type RawReply, type Upload } from '../../testing/rawHttp';
+import { gatewayPid as gatewayPidOf, stagedUploads } from '../../testing/openFiles';
 import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import { DEFAULT_BODY_IDLE_MS, MAX_REST_BODY_BYTES } from './rest';
 
@@ -163,29 +163,8 @@ describe('uploads that trickle in or stall', () => {
   const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const stagingDir = () => path.join(path.dirname(backend.env.outboxDir), 'storage');
 
-  async function gatewayPid(): Promise<number> {
-    const reply = await rawRequest(`${backend.env.url}/_dev/processes`, null, { method: 'GET', headers: { apikey: backend.env.serviceKey } });
-    return (reply.json() as { gateway: number }).gateway;
-  }
-
-  /** The gateway's open handles on staged uploads, and the staged files on disk. */
-  function staged(pid: number): { handles: number; files: number } {
-    let handles = 0;
-    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
-      try {
-        if (path.basename(readlinkSync(`/proc/${pid}/fd/${fd}`)).startsWith('.upload-')) handles += 1;
-      } catch {
-        // Closed while it was being looked at.
-      }
-    }
-    let files = 0;
-    try {
-      files = readdirSync(stagingDir()).filter((name) => name.startsWith('.upload-')).length;
-    } catch {
-      // Nothing staged yet.
-    }
-    return { handles, files };
-  }
+  const gatewayPid = () => gatewayPidOf(backend.env);
+  const staged = (pid: number) => stagedUploads(pid, stagingDir());
 
   it.each([
     ['a byte every half second', 500],

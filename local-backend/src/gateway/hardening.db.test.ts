@@ -2,7 +2,6 @@
 // with the default limits: oversized and endless bodies, anonymous uploads, slow and idle clients,
 // calls that would set PostgREST reloading, and input that used to end in a 500. Every 127.x.y.z
 // address reaches the gateway, so the cases that count per client play from addresses of their own.
-import { readdirSync, readlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import path from 'node:path';
 import { Client, Pool } from 'pg';
 
 import { openUpload, postJson, rawRequest, replyWithin, type RawReply, type Upload } from '../../testing/rawHttp';
+import { gatewayPid as gatewayPidOf, stagedUploads } from '../../testing/openFiles';
 import { startTestBackend, type RunningTestBackend } from '../../testing/testBackend';
 import { DEFAULT_AUTH_LIMITS } from './auth';
 import { DEFAULT_BODY_IDLE_MS, MAX_REST_BODY_BYTES, RestProxy } from './rest';
@@ -297,32 +297,8 @@ describe('uploads that never finish on the client side', () => {
   const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const stagingDir = () => path.join(path.dirname(backend.env.outboxDir), 'storage');
 
-  async function gatewayPid(): Promise<number> {
-    const reply = await rawRequest(`${backend.env.url}/_dev/processes`, null, {
-      method: 'GET',
-      headers: { apikey: backend.env.serviceKey },
-    });
-    return (reply.json() as { gateway: number }).gateway;
-  }
-
-  /** The gateway's open handles on staged uploads, and the staged files left on disk. */
-  function staged(pid: number): { handles: number; files: number } {
-    let handles = 0;
-    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
-      try {
-        if (path.basename(readlinkSync(`/proc/${pid}/fd/${fd}`)).startsWith('.upload-')) handles += 1;
-      } catch {
-        // Closed while it was being looked at.
-      }
-    }
-    let files = 0;
-    try {
-      files = readdirSync(stagingDir()).filter((name) => name.startsWith('.upload-')).length;
-    } catch {
-      // No upload has been staged yet.
-    }
-    return { handles, files };
-  }
+  const gatewayPid = () => gatewayPidOf(backend.env);
+  const staged = (pid: number) => stagedUploads(pid, stagingDir());
 
   /**
    * Sends a signed-in upload of `size` bytes from `from`, then resets the connection: after the

@@ -1,12 +1,13 @@
 // Storage through the gateway, as supabase-js uses it. Each call runs as the caller, so the policies
 // on storage.objects decide; this test's probe bucket is owner-folder-only like the app's bucket.
-import { mkdirSync, readdirSync, readlinkSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
 
 import { Client } from 'pg';
 
 import { backendEnv } from '../../testing/backendEnv';
+import { gatewayPid as gatewayPidOf, openHandles } from '../../testing/openFiles';
 import { rawRequest } from '../../testing/rawHttp';
 import { DEFAULT_STALL_MS } from './answers';
 import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
@@ -226,23 +227,8 @@ describe('downloads', () => {
     return (reply.json() as { Id: string }).Id;
   }
 
-  async function gatewayPid(): Promise<number> {
-    const reply = await rawRequest(`${backendEnv().url}/_dev/processes`, null, { method: 'GET', headers: { apikey: backendEnv().serviceKey } });
-    return (reply.json() as { gateway: number }).gateway;
-  }
-
-  /** The gateway's open handles on `file`. */
-  function handlesOn(pid: number, file: string): number {
-    let handles = 0;
-    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
-      try {
-        if (readlinkSync(`/proc/${pid}/fd/${fd}`) === file) handles += 1;
-      } catch {
-        // Closed while it was being looked at.
-      }
-    }
-    return handles;
-  }
+  const gatewayPid = () => gatewayPidOf(backendEnv());
+  const handlesOn = (pid: number, file: string) => openHandles(pid, (target) => target === file);
 
   /** A download that takes its first bytes, then leaves, or stays without reading more. */
   function download(name: string, ending: 'leaves' | 'stops reading'): Promise<() => void> {
