@@ -175,8 +175,8 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
             {groups.map((group) => (
               <View key={group.category.id}>
                 <View style={styles.groupHeader}>
-                  <Glyph name={habitGlyph(group.category.icon)} size={18} color={group.category.color} />
-                  <Text style={[styles.groupTitle, { color: group.category.color }]}>{group.category.label}</Text>
+                  <Glyph name={habitGlyph(group.category.icon)} size={18} color={group.category.shade} />
+                  <Text style={[styles.groupTitle, { color: group.category.shade }]}>{group.category.label}</Text>
                 </View>
                 {group.habits.map(renderHabit)}
               </View>
@@ -227,7 +227,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                       key={item.id}
                       accessibilityLabel={`${item.label} category`}
                       {...radioProps(chosen, () => setCategory(item.id))}
-                      style={[styles.chip, chosen ? { backgroundColor: item.color } : null]}
+                      style={[styles.chip, chosen ? { backgroundColor: item.shade } : null]}
                     >
                       <Glyph name={habitGlyph(item.icon)} size={16} color={chosen ? colors.textInverse : colors.textSecondary} />
                       <Text style={{ color: chosen ? colors.textInverse : colors.textSecondary }}>{item.label}</Text>

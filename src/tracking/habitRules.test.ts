@@ -114,7 +114,7 @@ describe('grouping and presets', () => {
   });
 });
 
-test.each(HABIT_CATEGORIES.map((category) => [category.label, category.color]))(
+test.each(HABIT_CATEGORIES.map((category) => [category.label, category.shade]))(
   'the %s category reads at 4.5 : 1 as a chosen chip under white words and as a group title on the page',
   (_label, color) => {
     expect(contrastRatio(colors.textInverse, color)).toBeGreaterThanOrEqual(4.5);

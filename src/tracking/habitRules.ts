@@ -6,15 +6,17 @@ export interface HabitCategory {
   id: 'morning' | 'evening' | 'anytime' | 'weekly';
   label: string;
   icon: string;
+  /** Stored on a habit made in this category: the palette's own value. */
   color: string;
+  /** Drawn: it fills a chosen chip under white words and titles its group on the page, at 4.5 : 1. */
+  shade: string;
 }
 
 export const HABIT_CATEGORIES: readonly HabitCategory[] = Object.freeze([
-  // Each colour fills a chosen chip under white words and titles its group on the page.
-  { id: 'morning', label: 'Morning', icon: 'wb-sunny', color: colors.warningAction },
-  { id: 'evening', label: 'Evening', icon: 'nightlight-round', color: colors.indigoAction },
-  { id: 'anytime', label: 'Anytime', icon: 'schedule', color: colors.successAction },
-  { id: 'weekly', label: 'Weekly', icon: 'date-range', color: colors.pinkAction },
+  { id: 'morning', label: 'Morning', icon: 'wb-sunny', color: colors.warning, shade: colors.warningAction },
+  { id: 'evening', label: 'Evening', icon: 'nightlight-round', color: '#6366f1', shade: colors.indigoAction },
+  { id: 'anytime', label: 'Anytime', icon: 'schedule', color: colors.success, shade: colors.successAction },
+  { id: 'weekly', label: 'Weekly', icon: 'date-range', color: '#ec4899', shade: colors.pinkAction },
 ]);
 
 export interface HabitPreset {
