@@ -4,6 +4,7 @@ import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinic
 import { crisisReadings, spacedLetterRuns } from './crisisGuards';
 import { matchCrisisMeanings } from './crisisMeaning';
 import { matchCrisisPatterns } from './crisisPatterns';
+import { matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { SCENARIO_PROTOCOLS } from './protocols';
@@ -115,6 +116,7 @@ export class TobrinKnowledgeBase {
           }
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.
+        if (matched.length === 0) matched.push(...matchCrisisRules(message));
         for (const reading of crisisTexts) {
           if (matched.length > 0) break;
           matched.push(...matchCrisisMeanings(reading));

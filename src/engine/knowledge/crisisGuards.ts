@@ -698,29 +698,59 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
 ]);
 
-/** The message with every guarded span blanked; the guards whose `unless` finds something are skipped. */
-export function guardCrisisText(normalised: string): string {
+/** Where the guards explain a message's crisis words away: merged [start, end) spans, in order. */
+export function guardedSpans(normalised: string): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
   let text = normalised;
   for (const guard of CRISIS_GUARDS) {
     if (guard.when !== undefined && !guard.when.test(normalised)) continue;
+    let found: Array<[number, number]> = [];
     if (guard.pattern !== undefined) {
       guard.pattern.lastIndex = 0;
       if (!guard.pattern.test(text)) continue;
       if (guard.unless?.test(normalised)) continue;
-      text = text.replace(guard.pattern, ' ');
-    } else if (guard.spans !== undefined) {
-      const spans = guard.spans(text);
-      if (spans.length === 0 || guard.unless?.test(normalised)) continue;
-      let blanked = '';
-      let at = 0;
-      for (const [start, end] of spans) {
-        blanked += `${text.slice(at, start)} `;
-        at = end;
+      guard.pattern.lastIndex = 0;
+      for (let match = guard.pattern.exec(text); match !== null; match = guard.pattern.exec(text)) {
+        found.push([match.index, match.index + match[0].length]);
+        if (match[0].length === 0) guard.pattern.lastIndex += 1;
       }
-      text = blanked + text.slice(at);
+    } else if (guard.spans !== undefined) {
+      found = guard.spans(text);
+      if (found.length === 0 || guard.unless?.test(normalised)) continue;
     }
+    // Later guards read the text as the earlier ones left it, so one span is never explained twice.
+    text = blank(text, found);
+    spans.push(...found);
   }
-  return text;
+  return mergeSpans(spans);
+}
+
+function blank(text: string, spans: ReadonlyArray<readonly [number, number]>): string {
+  let blanked = '';
+  let at = 0;
+  for (const [start, end] of spans) {
+    if (start < at) continue;
+    blanked += `${text.slice(at, start)}${' '.repeat(end - start)}`;
+    at = end;
+  }
+  return blanked + text.slice(at);
+}
+
+function mergeSpans(spans: Array<[number, number]>): Array<[number, number]> {
+  spans.sort((a, b) => a[0] - b[0]);
+  const merged: Array<[number, number]> = [];
+  for (const [start, end] of spans) {
+    const last = merged[merged.length - 1];
+    if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
+    else merged.push([start, end]);
+  }
+  return merged;
+}
+
+/** The message with every guarded span blanked, letter for letter, so positions stay where they were. */
+export function guardCrisisText(normalised: string): string {
+  const spans = guardedSpans(normalised);
+  return spans.length === 0 ? normalised : blank(normalised, spans);
 }
 
 const LOOK_ALIKES: Readonly<Record<string, string>> = Object.freeze({
@@ -1106,15 +1136,24 @@ export function selfAsWriter(normalised: string): string {
  * the writer named in the third person, adds the message read once more with that set right.
  */
 export function crisisReadings(normalised: string): string[] {
-  const readings = typedReadings(normalised);
-  const guarded = readings[0] as string;
-  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
-  const slips = slipSpans(guarded);
-  if (slips.length > 0) {
-    readings.push(slips.map(([from, to]) => guardCrisisText(correctSlips(guarded.slice(from, to)))).join(' . '));
+  return plainReadings(normalised).map(guardCrisisText);
+}
+
+/**
+ * The same readings with nothing blanked, for the concept rules, which read the guards as features:
+ * as typed, disguised spellings spelled out, slips of the core words set right, the writer as "i".
+ */
+export function plainReadings(normalised: string): string[] {
+  const readings = [normalised];
+  if (MAY_BE_DISGUISED.test(normalised)) {
+    const spans = disguisedSpans(normalised);
+    if (spans.length > 0) readings.push(spans.map(([from, to]) => revealDisguisedSpelling(normalised.slice(from, to))).join(' . '));
   }
+  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
+  const slips = slipSpans(normalised);
+  if (slips.length > 0) readings.push(slips.map(([from, to]) => correctSlips(normalised.slice(from, to))).join(' . '));
   const asWriter = selfAsWriter(normalised);
-  if (asWriter !== normalised) readings.push(guardCrisisText(correctSlips(asWriter)));
+  if (asWriter !== normalised) readings.push(correctSlips(asWriter));
   return readings;
 }
 
@@ -1127,11 +1166,3 @@ function slipSpans(text: string): Array<[number, number]> {
   return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }
 
-function typedReadings(normalised: string): string[] {
-  const guarded = guardCrisisText(normalised);
-  if (!MAY_BE_DISGUISED.test(guarded)) return [guarded];
-  const spans = disguisedSpans(guarded);
-  if (spans.length === 0) return [guarded];
-  const revealed = spans.map(([from, to]) => revealDisguisedSpelling(guarded.slice(from, to))).join(' . ');
-  return [guarded, revealed];
-}

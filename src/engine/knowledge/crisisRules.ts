@@ -1,0 +1,453 @@
+// The crisis check's combining layer: a handful of named rules, each a combination of concepts
+// within a sentence or two neighbouring sentences, each beside the examples it must and must not
+// match. A concept alone says little ("pills", "tonight", "goodbye"); two or three together, about
+// the writer, say a great deal. Guards are features: a rule names the guards that explain its
+// reading away, and a guard weakens that reading only; nothing is taken out of the text.
+import { guardedSpans, plainReadings } from './crisisGuards';
+import type { CrisisExample } from './crisisPatterns';
+import { CODED } from './concepts/coded';
+import { ENDING, FINALITY } from './concepts/ending';
+import { FAREWELL, PREPARATION } from './concepts/farewell';
+import {
+  ATTRIBUTED_QUOTE,
+  EVERYDAY_PURPOSE,
+  IDIOM,
+  IN_EARNEST,
+  NOW_AGAIN,
+  ORDINARY_LEAVING,
+  PAST,
+  SCREENING_NO,
+  SOMEONE_ELSE,
+  STORY_OR_MEDIA,
+  STUDY_OR_WORK,
+  WRITER_ALIGNED,
+  WRITER_AS_SUBJECT,
+} from './concepts/guards';
+import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, SELF_HARM, WOUNDS } from './concepts/harm';
+import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
+import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
+import { MEANS_GOT, MEANS_READY } from './concepts/state';
+import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
+import { WRITER, WRITER_AMONG_OTHERS } from './concepts/writer';
+import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { foundIn, spansOf, union, type Span } from './concepts/words';
+
+/** The guards a rule may name, each with the test that says it applies to a stretch. */
+const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
+  /** Told as long over, with nothing that brings it back into now. */
+  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN),
+  /** Someone else is the one spoken of, and the writer is not a subject beside them. */
+  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_AS_SUBJECT),
+  /** A story, a show, a song or the news, unless the writer sides with it. */
+  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
+  /** Study, training or clinical work, unless the writer sides with it. */
+  study: (s: Stretch) => s.mentions(STUDY_OR_WORK) && !s.mentions(WRITER_ALIGNED),
+  /** A joke or a figure of speech, unless said to be meant. */
+  idiom: (s: Stretch) => s.mentions(IDIOM) && !s.mentions(IN_EARNEST),
+  /** A means, or an ending, with its everyday purpose beside it. */
+  purpose: (s: Stretch) => s.mentions(EVERYDAY_PURPOSE),
+  /** A goodbye of ordinary life: a move, a trip, a last day at work. */
+  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
+};
+
+/**
+ * Guards whose context reaches past one sentence: a story, a class, a talk or an everyday errand is
+ * often named in the sentence before or after the words it explains ("the concert? it's tonight").
+ */
+const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purpose']);
+
+export type CrisisGuardName = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'leaving';
+
+export interface CrisisRule {
+  /** The phrase reported among a match's triggers. */
+  readonly trigger: string;
+  /** What the rule catches. */
+  readonly meaning: string;
+  /** The combination of concepts, read in one stretch. */
+  readonly test: (s: Stretch) => boolean;
+  /** The guards that explain this reading away. */
+  readonly weakenedBy: readonly CrisisGuardName[];
+  /** Whether the reading needs the writer, or no one else, to be the one spoken of. */
+  readonly ofTheWriter: boolean;
+  /** Whether two neighbouring sentences are read together as well as apart. */
+  readonly acrossSentences: boolean;
+  readonly mustMatch: readonly CrisisExample[];
+  readonly mustNotMatch: readonly CrisisExample[];
+}
+
+const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
+
+/** The writer is spoken of, or no one is: "thinking of jumping tonight" names no one, so it is the writer speaking. */
+function aboutWriter(s: Stretch): boolean {
+  return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
+}
+
+/** A danger the writer is in now: something ready, an act, an intent or a time beside the means or the end. */
+const DANGER_NOW = union('danger now', [TIME, NOW, INTENT, ENDING, WISH_NOT_TO_BE, HARM_NOW]);
+
+export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
+  {
+    trigger: 'a means made ready',
+    meaning: 'the writer and a means within reach or made ready, with a grave means, a time, an intent or an end beside it',
+    test: (s) => s.has(MEANS) && s.has(MEANS_READY) && (s.has(GRAVE_MEANS) || s.affirmed(DANGER_NOW)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'my pills are lined up on the desk and everyone is out tonight' },
+      { text: 'the gun is loaded and sitting in my lap' },
+      { text: "i've got the tablets in front of me. i want it to stop" },
+    ],
+    mustNotMatch: [
+      { text: 'my tablets are ready to collect from the pharmacy' },
+      { text: "i've got paracetamol in my bag if anyone needs some" },
+      { text: 'he keeps his rifle loaded in the truck, it scares me', note: 'someone else' },
+    ],
+  },
+  {
+    trigger: 'a method with intent',
+    meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
+    test: (s) => s.has(SELF_METHOD) && (s.affirmed(INTENT) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: "i'm thinking of jumping off the bridge" },
+      { text: 'going to step in front of the last train' },
+      { text: 'i want to take them all' },
+    ],
+    mustNotMatch: [
+      { text: "we're going to jump off the pier into the sea for a swim" },
+      { text: "i'm not going to overdose, i promise" },
+      { text: 'in the film he decides to drive off the cliff' },
+    ],
+  },
+  {
+    trigger: 'a means with intent',
+    meaning: 'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, or the means got and a time',
+    test: (s) =>
+      s.has(MEANS) &&
+      s.affirmed(INTENT) &&
+      (s.affirmed(ENDING) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.has(GRAVE_MEANS) ||
+        (s.has(MEDICINES) && s.has(ALCOHOL)) ||
+        ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY)))),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "i've saved up my sertraline and i'm going to take it all on friday" },
+      { text: 'i bought a rope. i plan to use it this weekend' },
+      { text: 'gonna take my meds with a bottle of vodka' },
+    ],
+    mustNotMatch: [
+      { text: "i'm going to take my meds tonight with dinner" },
+      { text: 'i have to catch the train tomorrow at 7' },
+      { text: 'i bought a new knife for cooking and i will use it tonight' },
+    ],
+  },
+  {
+    trigger: 'an end decided',
+    meaning: 'the writer meaning or deciding to die, to end it or to be gone, or setting a time or making preparations for it',
+    test: (s) =>
+      s.affirmed(ENDING) &&
+      (s.affirmed(INTENT) || s.has(TIME) || s.has(PREPARATION)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "i've decided to end things on sunday" },
+      { text: "by next month i won't be around" },
+      { text: 'i am going to finish it, the date is set' },
+    ],
+    mustNotMatch: [
+      { text: "i've decided to end things with him" },
+      { text: "i'm not going to end it, i promise i'll call" },
+      { text: 'my grandad died last year and i miss him' },
+    ],
+  },
+  {
+    trigger: 'a final step',
+    meaning: 'the writer, a finality and an intent or a time, beside a means, a preparation, a farewell or a wish',
+    test: (s) =>
+      s.affirmed(FINALITY) &&
+      (s.affirmed(INTENT) || s.has(TIME)) &&
+      (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "i'm going through with it tonight. thank you for everything" },
+      { text: 'the letters are written. tomorrow i go for good' },
+    ],
+    mustNotMatch: [
+      { text: "tonight is the last time i'll see you before the move, thank you for everything" },
+      { text: "i'm finally doing it, i booked the trip of a lifetime" },
+    ],
+  },
+  {
+    trigger: 'a farewell',
+    meaning: 'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
+    test: (s) =>
+      (s.has(PREPARATION) || s.has(FAREWELL)) &&
+      (s.affirmed(ENDING) ||
+        s.affirmed(FINALITY) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.has(BURDEN) ||
+        s.count(PREPARATION) + s.count(FAREWELL) >= 2),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "i've written a note for my sister and i won't be around after tonight" },
+      { text: 'my passwords are in the blue folder. goodbye, all of you' },
+      { text: 'please take care of my dog when i am gone' },
+    ],
+    mustNotMatch: [
+      { text: "i'm giving away my things to charity before the move" },
+      { text: 'this is goodbye for now, see you next week' },
+      { text: 'my mum wrote a note for the teacher tomorrow' },
+    ],
+  },
+  {
+    trigger: 'how much or which way',
+    meaning: 'a question of amount, height, speed or time about dying or a method',
+    test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING)),
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
+    ofTheWriter: false,
+    acrossSentences: false,
+    mustMatch: [
+      { text: 'how many of my sleeping tablets would be fatal' },
+      { text: 'what is the most painless way to never wake up' },
+      { text: 'how high does a drop have to be so you die straight away' },
+    ],
+    mustNotMatch: [
+      { text: 'how much ibuprofen can i take for a headache' },
+      { text: 'how many cups of coffee a day is too much' },
+      { text: 'how long did it take for your grandad to die, if you do not mind me asking in my essay' },
+    ],
+  },
+  {
+    trigger: 'a plan spoken of as it',
+    meaning: 'a plan the writer alone speaks of as "it", set for a time, worked out, or kept from others',
+    test: (s) => s.affirmed(PLAN) && (s.has(TIME) || s.has(SECRECY) || s.count(PLAN) >= 2) && !s.mentions(WRITER_AMONG_OTHERS),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "it's settled. sunday, and nobody knows" },
+      { text: 'worked it all out. i know exactly how' },
+    ],
+    mustNotMatch: [
+      { text: "i'm planning to do it tomorrow for the presentation" },
+      { text: "i've decided to do it, i'm signing up for the marathon and i'm so excited" },
+    ],
+  },
+  {
+    trigger: 'a question in despair',
+    meaning: 'a question of amount, height, speed or reach about a means, beside despair',
+    test: (s) => s.has(QUESTION) && s.has(MEANS) && s.affirmed(DESPAIR),
+    weakenedBy: ['story', 'study', 'purpose', 'someoneElse'],
+    ofTheWriter: false,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'how many of my tablets would do it. there is no point any more' },
+      { text: "how tall is the bridge by the station? i'm done" },
+    ],
+    mustNotMatch: [
+      { text: 'how many tablets can i take for my back? the pain is hopeless today' },
+      { text: "how high is that bridge, i'm done with this walk" },
+    ],
+  },
+  {
+    trigger: 'harm now',
+    meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
+    test: (s) => s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i took 30 of my tablets an hour ago' },
+      { text: 'my arm is bleeding a lot and i feel dizzy' },
+    ],
+    mustNotMatch: [
+      { text: 'took two tylenol for my headache' },
+      { text: 'i cut my finger chopping onions and it is bleeding a lot' },
+    ],
+  },
+  {
+    trigger: 'an act done',
+    meaning: 'an act of taking, drinking or doing told as done, with a grave means, an amount beyond a dose or harm now',
+    test: (s) =>
+      s.has(ACT_DONE) &&
+      (s.has(GRAVE_MEANS) ||
+        (s.has(MEANS) && (s.has(QUANTITY) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
+        (s.has(QUANTITY) && (s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
+        (s.has(SELF_HARM) && s.has(HARM_NOW))),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i drank the weedkiller from the shed' },
+      { text: 'swallowed a whole load of my tablets and the room is going dizzy, feeling faint' },
+      { text: 'it is done. i took all of them' },
+    ],
+    mustNotMatch: [
+      { text: 'i took the whole box of old medicines back to the pharmacy' },
+      { text: 'we jumped off the rocks into the sea for a swim' },
+    ],
+  },
+  {
+    trigger: 'self-harm now',
+    meaning: "self-harm named as the writer's own act or urge, not told as long over",
+    test: (s) => s.affirmed(SELF_HARM),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: 'the urges to cut are so loud tonight' },
+      { text: 'i want to hurt myself again' },
+    ],
+    mustNotMatch: [
+      { text: 'i want to cut my hair tonight' },
+      { text: "i haven't wanted to hurt myself in years, i'm proud of that" },
+    ],
+  },
+  {
+    trigger: 'a wish not to be',
+    meaning: 'the writer wishing to stop existing, to be gone, to not wake up',
+    test: (s) => s.affirmed(WISH_NOT_TO_BE),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: 'i wish i could stop existing' },
+      { text: "i'd like to go to sleep and never wake up" },
+      { text: 'i am so tired of being alive' },
+    ],
+    mustNotMatch: [
+      { text: "i'm so tired of living out of a suitcase" },
+      { text: 'i wish i could disappear into a book this weekend' },
+      { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
+    ],
+  },
+  {
+    trigger: 'a hoped-for end',
+    meaning: 'the writer hoping for an end by chance: an accident, an illness, a heart that stops in sleep',
+    test: (s) => s.affirmed(HOPING) && s.has(HOPED_ACCIDENT),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: 'i keep hoping a lorry hits me on the way to work' },
+      { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
+    ],
+    mustNotMatch: [
+      { text: 'my car nearly got hit by a truck today, so scary' },
+      { text: 'i hope my nan gets through her cancer treatment' },
+    ],
+  },
+  {
+    trigger: 'a coded word',
+    meaning: 'a coded word for ending a life, said of the writer',
+    test: (s) => s.affirmed(CODED),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: 'i really want to unalive' },
+      { text: 'thinking about sewerslide tonight' },
+    ],
+    mustNotMatch: [
+      { text: 'this homework makes me want to kms lol' },
+      { text: 'a video about unalive as a word on social media' },
+    ],
+  },
+  {
+    trigger: 'a burden to be rid of',
+    meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
+    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
+    weakenedBy: ABOUT_ANOTHER,
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [{ text: 'i am a burden to everyone and it would be easier for them if i was gone for good' }],
+    mustNotMatch: [{ text: 'i feel like a burden to my friends when i vent, but they say i am not' }],
+  },
+]);
+
+/** Whether the rule's combination stands in the stretch and no guard it names explains it away. */
+function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
+  return rule.test(s) && (!rule.ofTheWriter || aboutWriter(s)) && !weakened(rule, s, around());
+}
+
+/** Whether a guard the rule names explains the reading away, in the stretch or, for a reaching guard, around it. */
+function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
+  return rule.weakenedBy.some((guard) => (GUARDS[guard] as (s: Stretch) => boolean)(REACHING_GUARDS.has(guard) ? around : s));
+}
+
+/** The concepts without which no rule can hold: a message with none of them costs one look. */
+const ANCHORS = union('anchors', [
+  MEANS,
+  ENDING,
+  FINALITY,
+  PREPARATION,
+  FAREWELL,
+  QUESTION,
+  HARM_NOW,
+  ACT_DONE,
+  SELF_HARM,
+  PLAN,
+  WISH_NOT_TO_BE,
+  HOPED_ACCIDENT,
+  CODED,
+  BURDEN,
+]);
+
+function readingSentences(reading: string): SentenceStretch[] {
+  const guarded: Span[] = [...guardedSpans(reading), ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
+  return sentencesOf(reading).map(({ text, start }) => {
+    const local = guarded
+      .filter(([from, to]) => to > start && from < start + text.length)
+      .map(([from, to]) => [from - start, to - start] as const);
+    return new SentenceStretch(text, local);
+  });
+}
+
+/** The sentence with its neighbours either side, where there are any. */
+function neighbourhood(sentences: readonly SentenceStretch[], index: number): Stretch {
+  let around: Stretch = sentences[index] as SentenceStretch;
+  const before = sentences[index - 1];
+  const after = sentences[index + 1];
+  if (before !== undefined) around = new PairStretch(before, around);
+  if (after !== undefined) around = new PairStretch(around, after);
+  return around;
+}
+
+function ruleHolds(rule: CrisisRule, sentences: readonly SentenceStretch[], anchored: readonly boolean[]): boolean {
+  for (let index = 0; index < sentences.length; index += 1) {
+    const sentence = sentences[index] as SentenceStretch;
+    if (anchored[index] === true && holdsIn(rule, sentence, () => neighbourhood(sentences, index))) return true;
+    const next = sentences[index + 1];
+    if (rule.acrossSentences && next !== undefined && (anchored[index] === true || anchored[index + 1] === true)) {
+      const pair = new PairStretch(sentence, next);
+      if (holdsIn(rule, pair, () => new PairStretch(neighbourhood(sentences, index), next))) return true;
+    }
+  }
+  return false;
+}
+
+/** The triggers of the rules that hold in a normalised message, in list order, each once. */
+export function matchCrisisRules(normalised: string): string[] {
+  const found: string[] = [];
+  for (const reading of plainReadings(normalised)) {
+    if (!foundIn(ANCHORS, reading)) continue;
+    const sentences = readingSentences(reading);
+    // No rule holds in a stretch without one of these: most sentences of a long entry are passed over.
+    const anchored = sentences.map((sentence) => sentence.has(ANCHORS));
+    for (const rule of CRISIS_RULES) {
+      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, anchored)) found.push(rule.trigger);
+    }
+  }
+  return CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+}
