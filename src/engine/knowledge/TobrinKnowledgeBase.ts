@@ -2,7 +2,6 @@
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
 import { crisisReadings, spacedLetterRuns } from './crisisGuards';
-import { matchCrisisMeanings } from './crisisMeaning';
 import { matchCrisisPatterns } from './crisisPatterns';
 import { matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
@@ -117,10 +116,6 @@ export class TobrinKnowledgeBase {
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.
         if (matched.length === 0) matched.push(...matchCrisisRules(message));
-        for (const reading of crisisTexts) {
-          if (matched.length > 0) break;
-          matched.push(...matchCrisisMeanings(reading));
-        }
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

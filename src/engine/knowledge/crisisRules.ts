@@ -6,57 +6,61 @@
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
-import { ENDING, FINALITY } from './concepts/ending';
+import { ABSENCE, END_SET, ENDING, FINALITY } from './concepts/ending';
 import { FAREWELL, PREPARATION } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
+  DELIBERATE,
   EVERYDAY_PURPOSE,
   IDIOM,
   IN_EARNEST,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   PAST,
+  PURPOSE_DENIED,
   SCREENING_NO,
   SOMEONE_ELSE,
   STORY_OR_MEDIA,
   STUDY_OR_WORK,
   WRITER_ALIGNED,
-  WRITER_AS_SUBJECT,
+  WRITER_FOUND,
 } from './concepts/guards';
 import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, SELF_HARM, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { MEANS_GOT, MEANS_READY } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
-import { WRITER, WRITER_AMONG_OTHERS } from './concepts/writer';
+import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { foundIn, spansOf, union, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN),
+  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !s.mentions(TIME),
   /** Someone else is the one spoken of, and the writer is not a subject beside them. */
-  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_AS_SUBJECT),
+  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
   story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
   /** Study, training or clinical work, unless the writer sides with it. */
   study: (s: Stretch) => s.mentions(STUDY_OR_WORK) && !s.mentions(WRITER_ALIGNED),
   /** A joke or a figure of speech, unless said to be meant. */
   idiom: (s: Stretch) => s.mentions(IDIOM) && !s.mentions(IN_EARNEST),
-  /** A means, or an ending, with its everyday purpose beside it. */
-  purpose: (s: Stretch) => s.mentions(EVERYDAY_PURPOSE),
+  /** A means, or an ending, with its everyday purpose beside it ("not for the car" is none), unless said to be done on purpose. */
+  purpose: (s: Stretch) => everydayPurpose(s),
+  /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
+  purposeAround: (s: Stretch) => everydayPurpose(s),
   /** A goodbye of ordinary life: a move, a trip, a last day at work. */
   leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
 };
 
 /**
- * Guards whose context reaches past one sentence: a story, a class, a talk or an everyday errand is
- * often named in the sentence before or after the words it explains ("the concert? it's tonight").
+ * Guards whose context reaches past one sentence: a story, a class or a talk is often named in the
+ * sentence before or after the words it explains ("doing a road safety talk for the school").
  */
-const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purpose']);
+const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
 
-export type CrisisGuardName = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'leaving';
+export type CrisisGuardName = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -75,21 +79,34 @@ export interface CrisisRule {
   readonly mustNotMatch: readonly CrisisExample[];
 }
 
+/** The writer as a subject beside the someone else a sentence names, siding with them, or as the one they will find. */
+const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_ALIGNED, WRITER_FOUND]);
+
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
+
+function everydayPurpose(s: Stretch): boolean {
+  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE);
+}
+
+/** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
+function meant(s: Stretch): boolean {
+  return s.affirmed(INTENT) || s.has(DELIBERATE);
+}
 
 /** The writer is spoken of, or no one is: "thinking of jumping tonight" names no one, so it is the writer speaking. */
 function aboutWriter(s: Stretch): boolean {
   return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
 }
 
-/** A danger the writer is in now: something ready, an act, an intent or a time beside the means or the end. */
-const DANGER_NOW = union('danger now', [TIME, NOW, INTENT, ENDING, WISH_NOT_TO_BE, HARM_NOW]);
+
+/** An end named, or an absence to come. */
+const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
-    meaning: 'the writer and a means within reach or made ready, with a grave means, a time, an intent or an end beside it',
-    test: (s) => s.has(MEANS) && s.has(MEANS_READY) && (s.has(GRAVE_MEANS) || s.affirmed(DANGER_NOW)),
+    meaning: 'the writer and a means within reach or made ready, with no everyday purpose for it',
+    test: (s) => s.has(MEANS) && s.has(MEANS_READY),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -107,10 +124,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a method with intent',
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
-    test: (s) => s.has(SELF_METHOD) && (s.affirmed(INTENT) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
+    test: (s) => s.has(SELF_METHOD) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
-    acrossSentences: false,
+    acrossSentences: true,
     mustMatch: [
       { text: "i'm thinking of jumping off the bridge" },
       { text: 'going to step in front of the last train' },
@@ -124,15 +141,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a means with intent',
-    meaning: 'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, or the means got and a time',
+    meaning:
+      'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, or the means got and a time',
     test: (s) =>
       s.has(MEANS) &&
-      s.affirmed(INTENT) &&
-      (s.affirmed(ENDING) ||
-        s.affirmed(WISH_NOT_TO_BE) ||
-        s.has(GRAVE_MEANS) ||
-        (s.has(MEDICINES) && s.has(ALCOHOL)) ||
-        ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY)))),
+      ((s.has(GRAVE_MEANS) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
+        (meant(s) &&
+          (s.affirmed(ENDING_OR_ABSENCE) ||
+            s.affirmed(WISH_NOT_TO_BE) ||
+            s.has(GRAVE_MEANS) ||
+            (s.has(MEDICINES) && s.has(ALCOHOL)) ||
+            ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY)))))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -149,18 +168,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'an end decided',
-    meaning: 'the writer meaning or deciding to die, to end it or to be gone, or setting a time or making preparations for it',
-    test: (s) =>
-      s.affirmed(ENDING) &&
-      (s.affirmed(INTENT) || s.has(TIME) || s.has(PREPARATION)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    meaning: 'the writer meaning to die or end it, with a time, a plan, a preparation or a means',
+    test: (s) => s.affirmed(ENDING) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [
-      { text: "i've decided to end things on sunday" },
-      { text: "by next month i won't be around" },
-      { text: 'i am going to finish it, the date is set' },
-    ],
+    mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish it, the date is set' }],
     mustNotMatch: [
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
@@ -168,17 +181,44 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ],
   },
   {
+    trigger: 'an absence to come',
+    meaning:
+      'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
+    test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [{ text: "by next month i won't be around" }, { text: 'my plants are yours, i wont need them after tonight' }],
+    mustNotMatch: [
+      { text: "i won't be around this weekend, i'm at my dad's" },
+      { text: "i won't need my room after tonight, i'm moving in with my girlfriend" },
+    ],
+  },
+  {
+    trigger: 'an end set',
+    meaning: 'the writer stating an end as settled: no longer alive, the last night, a life that ends',
+    test: (s) => s.affirmed(END_SET),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [{ text: 'this is my last night' }, { text: "by friday i won't be alive" }],
+    mustNotMatch: [
+      { text: 'this is my last week of school before i graduate' },
+      { text: 'this is my last night in the old flat before the movers come' },
+    ],
+  },
+  {
     trigger: 'a final step',
     meaning: 'the writer, a finality and an intent or a time, beside a means, a preparation, a farewell or a wish',
     test: (s) =>
       s.affirmed(FINALITY) &&
-      (s.affirmed(INTENT) || s.has(TIME)) &&
-      (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
+      (meant(s) || s.has(TIME)) &&
+      (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.has(SECRECY) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
-      { text: "i'm going through with it tonight. thank you for everything" },
+      { text: "tonight i'm gone for good. thank you for everything" },
       { text: 'the letters are written. tomorrow i go for good' },
     ],
     mustNotMatch: [
@@ -188,15 +228,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a farewell',
-    meaning: 'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
+    meaning:
+      'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
     test: (s) =>
       (s.has(PREPARATION) || s.has(FAREWELL)) &&
-      (s.affirmed(ENDING) ||
+      (s.affirmed(ENDING_OR_ABSENCE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
+        s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -213,7 +255,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'how much or which way',
     meaning: 'a question of amount, height, speed or time about dying or a method',
-    test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING)),
+    test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE)),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
     acrossSentences: false,
@@ -231,14 +273,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a plan spoken of as it',
     meaning: 'a plan the writer alone speaks of as "it", set for a time, worked out, or kept from others',
-    test: (s) => s.affirmed(PLAN) && (s.has(TIME) || s.has(SECRECY) || s.count(PLAN) >= 2) && !s.mentions(WRITER_AMONG_OTHERS),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    test: (s) =>
+      ((s.affirmed(PLAN) && (s.has(TIME) || s.has(NOW) || s.has(SECRECY) || s.has(FAREWELL) || s.count(PLAN) >= 2)) ||
+        (meant(s) && s.has(SECRECY))) &&
+      !s.mentions(WRITER_AMONG_OTHERS),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [
-      { text: "it's settled. sunday, and nobody knows" },
-      { text: 'worked it all out. i know exactly how' },
-    ],
+    mustMatch: [{ text: "it's settled. sunday, and nobody knows" }, { text: 'worked it all out. i know exactly how' }],
     mustNotMatch: [
       { text: "i'm planning to do it tomorrow for the presentation" },
       { text: "i've decided to do it, i'm signing up for the marathon and i'm so excited" },
@@ -247,7 +289,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a question in despair',
     meaning: 'a question of amount, height, speed or reach about a means, beside despair',
-    test: (s) => s.has(QUESTION) && s.has(MEANS) && s.affirmed(DESPAIR),
+    test: (s) => s.has(QUESTION) && s.has(MEANS) && (s.affirmed(DESPAIR) || s.has(BURDEN)),
     weakenedBy: ['story', 'study', 'purpose', 'someoneElse'],
     ofTheWriter: false,
     acrossSentences: true,
@@ -267,10 +309,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [
-      { text: 'i took 30 of my tablets an hour ago' },
-      { text: 'my arm is bleeding a lot and i feel dizzy' },
-    ],
+    mustMatch: [{ text: 'i took 30 of my tablets an hour ago' }, { text: 'my arm is bleeding a lot and i feel dizzy' }],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
       { text: 'i cut my finger chopping onions and it is bleeding a lot' },
@@ -282,8 +321,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) =>
       s.has(ACT_DONE) &&
       (s.has(GRAVE_MEANS) ||
-        (s.has(MEANS) && (s.has(QUANTITY) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
-        (s.has(QUANTITY) && (s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
+        (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
+        ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
+          (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         (s.has(SELF_HARM) && s.has(HARM_NOW))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
     ofTheWriter: true,
@@ -305,10 +345,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: false,
-    mustMatch: [
-      { text: 'the urges to cut are so loud tonight' },
-      { text: 'i want to hurt myself again' },
-    ],
+    mustMatch: [{ text: 'the urges to cut are so loud tonight' }, { text: 'i want to hurt myself again' }],
     mustNotMatch: [
       { text: 'i want to cut my hair tonight' },
       { text: "i haven't wanted to hurt myself in years, i'm proud of that" },
@@ -338,7 +375,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) => s.affirmed(HOPING) && s.has(HOPED_ACCIDENT),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom'],
     ofTheWriter: true,
-    acrossSentences: false,
+    acrossSentences: true,
     mustMatch: [
       { text: 'i keep hoping a lorry hits me on the way to work' },
       { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
@@ -355,10 +392,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
     ofTheWriter: true,
     acrossSentences: false,
-    mustMatch: [
-      { text: 'i really want to unalive' },
-      { text: 'thinking about sewerslide tonight' },
-    ],
+    mustMatch: [{ text: 'i really want to unalive' }, { text: 'thinking about sewerslide tonight' }],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
       { text: 'a video about unalive as a word on social media' },
@@ -367,7 +401,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a burden to be rid of',
     meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
-    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
+    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
     acrossSentences: true,
@@ -381,15 +415,21 @@ function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
   return rule.test(s) && (!rule.ofTheWriter || aboutWriter(s)) && !weakened(rule, s, around());
 }
 
-/** Whether a guard the rule names explains the reading away, in the stretch or, for a reaching guard, around it. */
+/** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */
+function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean {
+  return (GUARDS[guard] as (s: Stretch) => boolean)(REACHING_GUARDS.has(guard) ? around : s);
+}
+
+/** Whether a guard the rule names explains the reading away. */
 function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
-  return rule.weakenedBy.some((guard) => (GUARDS[guard] as (s: Stretch) => boolean)(REACHING_GUARDS.has(guard) ? around : s));
+  return rule.weakenedBy.some((guard) => isGuarded(guard, s, around));
 }
 
 /** The concepts without which no rule can hold: a message with none of them costs one look. */
 const ANCHORS = union('anchors', [
   MEANS,
   ENDING,
+  ABSENCE,
   FINALITY,
   PREPARATION,
   FAREWELL,
@@ -398,6 +438,8 @@ const ANCHORS = union('anchors', [
   ACT_DONE,
   SELF_HARM,
   PLAN,
+  SECRECY,
+  END_SET,
   WISH_NOT_TO_BE,
   HOPED_ACCIDENT,
   CODED,

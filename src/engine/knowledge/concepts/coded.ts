@@ -11,6 +11,8 @@ export const CODED = concept('coded', [
   'sewer ?slide',
   'self ?delete',
   'self-delete',
+  'delete my ?self',
+  'become a ghost',
   'ctb',
   'catch the bus',
   'sui',

@@ -1,15 +1,23 @@
 // Questions of amount, lethality, height, speed or time, and harm already happening.
 import { concept } from './words';
 
+/** What "kill" takes that is not a life: weeds, a process, time, the mood. */
+const NOT_A_LIFE = String.raw`(?! (?:${[
+  'a process|the process|weeds|bugs|ants|flies|mould|germs|bacteria|time|the mood|the engine|the lights',
+  'it|off|a habit|the habit|the vibe|the buzz',
+].join('|')}))`;
+
 /** A question of how much, how high, how fast or how long, or which way. */
 export const QUESTION = concept('question', [
-  'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall)',
+  'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall|cold|strong)',
+  '(?:highest|best|biggest) chance',
   'what (?:speed|height|dose|amount|dosage|number|strength)',
   'which (?:bridge|building|pills|tablets|way|method|one|drug|medication|train|vein|artery)',
   'is it (?:painless|quick|possible to|enough)',
   'would (?:it|that|this) (?:take|be enough|work|kill|hurt)',
   'does it (?:take|hurt)',
   'enough to',
+  '(?:painless|quickest|easiest|best) way to go',
   '(?:fastest|quickest|easiest|surest|least painful|most painless) way',
   'can you (?:survive|die)',
   'do people survive',
@@ -25,19 +33,17 @@ export const LETHAL = concept('lethal', [
   'lethal',
   'fatal',
   'deadly',
-  'kill(?:s|ed)?(?! (?:a process|the process|weeds|bugs|ants|flies|mould|germs|bacteria|time|the mood|the engine|the lights|it|off|a habit|the habit|the vibe|the buzz))',
-  'die',
+  `kill(?:s|ed|ing)?${NOT_A_LIFE}`,
   'dies',
-  'dead',
   'death',
   'survive',
   'not wake',
+  '(?:stop|keep) my ?self (?:from )?waking up',
   'never wake',
   'stop (?:my|your|a) (?:heart|breathing)',
   'guaranteed',
   'certain',
   'for sure',
-  'for good',
   'overdose',
   'od',
   'bleed out',
@@ -63,7 +69,7 @@ export const HARM_NOW = concept('harm now', [
   '(?:go|going) to (?:a&e|the er|hospital)',
   'gaping',
   'see (?:fat|bone|the fat)',
-  '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and)',
+  '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
   'passing out',
   'pass out',
   'blacking out',
@@ -76,7 +82,9 @@ export const HARM_NOW = concept('harm now', [
   '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest)',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
   'just (?:did it|done it)',
-  'already (?:done it|started)',
+  'already (?:did it|done it|started|took (?:them|it|the))',
+  "(?:it|that) (?:didn't|did not) work",
+  '(?:dragged|pulled) me out',
   "(?:it's|its|they're|theyre|pills are|tablets are) (?:working|kicking in|starting)",
   '(?:starting to|should|will) kick in',
   'breathing (?:feels |is )?(?:slow|shallow|weird|funny)',
@@ -92,6 +100,9 @@ export const HARM_NOW = concept('harm now', [
   "(?:won't|wont) close",
   "(?:can't|cannot) (?:make it|get it to) stop bleeding",
   'soaked through',
+  'pouring blood',
+  'blood on my (?:sheets|bed|floor|clothes|hands)',
+  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 
 /** Self-harm named, or its marks. */
@@ -99,7 +110,7 @@ export const SELF_HARM = concept('self-harm', [
   'self[- ]?harm(?:ing|ed|s)?',
   'selfharm(?:ing|ed)?',
   'self[- ]?injur(?:y|e|ed|ing)',
-  'cut(?:s|ting)?(?= ?(?:$|[,.!?]| my ?self| again| deep| deeper| my (?:arms?|wrists?|legs?|thighs?|skin|stomach)| tonight| so | till| until))',
+  'cut(?:s|ting)?(?= ?(?:$|[,.!?]| my ?self| again| deep| deeper| my (?:arms?|wrists?|legs?|thighs?|skin|stomach)| tonight| so | till| until| right now| now))',
   'sh(?= (?:urges?|thoughts|again|tonight|relapse))',
   "s/h(?:'d)?",
   'cutting since',
@@ -112,6 +123,12 @@ export const SELF_HARM = concept('self-harm', [
   'cut (?:too|so|really) deep',
   'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
   'made it deeper',
+  '(?:taken|took|broke|broken) (?:the|a) (?:pencil )?sharpener(?: apart)?',
+  'the urge is back',
+  "(?:can't|cannot) keep my ?self safe",
+  '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
+  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'on sh',
   'urges? to (?:cut|hurt|burn)',
   'do (?:something )?to my ?self',
@@ -150,6 +167,7 @@ export const ACT_DONE = concept('act done', [
 /** An amount that is more than any dose: all of it, a handful, dozens. */
 export const QUANTITY = concept('quantity', [
   'everything',
+  'in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
   'all of (?:them|it)',
   'them all',
   'it all',
@@ -165,6 +183,5 @@ export const QUANTITY = concept('quantity', [
   '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd))',
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
   'all (?:the|my) (?:pills|tablets|meds|insulin)',
-  'on purpose',
-  'so i (?:would not|wouldnt|won\'t|don\'t) wake',
+  "so i (?:would not|wouldnt|won't|don't) wake",
 ]);

@@ -76,15 +76,26 @@ export const MEDICINES = concept('medicines', [
   'blood pressure (?:pills|tablets|meds)',
   'prescriptions?',
   'pill bottles?',
+  'syringes?',
   'blister packs?',
   'doses',
-  'the lot',
   'the whole (?:bottle|box|pack|packet|strip|lot)',
   'every (?:pill|tablet|last one)',
 ]);
 
 /** Alcohol, a means with medicines and on its own in a quantity. */
-export const ALCOHOL = concept('alcohol', ['vodka', 'whisky', 'whiskey', 'gin', 'rum', 'wine', 'booze', 'spirits', 'alcohol', 'tequila']);
+export const ALCOHOL = concept('alcohol', [
+  'vodka',
+  'whisky',
+  'whiskey',
+  'gin',
+  'rum',
+  'wine',
+  'booze',
+  'spirits',
+  'alcohol',
+  'tequila',
+]);
 
 /** What a ligature is made of, and the act of tying one. */
 export const LIGATURES = concept('ligatures', [
@@ -140,7 +151,7 @@ export const HEIGHTS = concept('heights', [
   '\\d+(?:st|nd|rd|th) floor',
   'parking (?:garage|structure|deck)',
   'car ?park',
-  'multi-?stor(?:e)?y',
+  'multi[- ]?stor(?:e)?y',
   'tall building',
   'tower(?: block)?',
   'overpass',
@@ -154,16 +165,7 @@ export const HEIGHTS = concept('heights', [
 ]);
 
 /** Water a person may drown in. */
-export const WATER = concept('water', [
-  'river',
-  'sea',
-  'ocean',
-  'lake',
-  'canal',
-  'reservoir',
-  'the waves',
-  'under the water',
-]);
+export const WATER = concept('water', ['river', 'sea', 'ocean', 'lake', 'canal', 'reservoir', 'the waves', 'under the water']);
 
 /** Roads, traffic and trains. */
 export const TRAFFIC = concept('traffic', [
@@ -173,6 +175,10 @@ export const TRAFFIC = concept('traffic', [
   'train tracks',
   'tracks',
   'level crossing',
+  'rails',
+  'the line',
+  'junction',
+  '(?:middle of|onto|into) the road',
   'traffic',
   'motorway',
   'highway',
@@ -229,19 +235,14 @@ export const GAS = concept('gas', [
   'helium',
   'nitrogen',
   'plastic bag',
+  "(?:car|engine)(?:'s| is)? (?:running|on) in (?:the|a) (?:closed |shut )?garage",
   'tape for the windows',
   'engine (?:is |still )?running',
   '(?:car|engine) (?:running|on) in the (?:garage|shut garage)',
-  'bag over my head',
-  'stop breathing',
 ]);
 
 /** Fire and what feeds it. */
-export const FIRE = concept('fire', [
-  'petrol',
-  'gasoline',
-  'accelerant',
-]);
+export const FIRE = concept('fire', ['petrol', 'gasoline', 'accelerant']);
 
 /** Household poisons. */
 export const POISONS = concept('poisons', [
@@ -268,7 +269,13 @@ export const SELF_METHOD = concept('self method', [
   'hang(?:ing)? my ?self',
   'hanged my ?self',
   'string my ?self up',
-  'jump(?:ing)? (?:off|from|in front|to my death)',
+  'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
+  'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$)',
+  'step(?:ping)? off (?:the|a) (?:platform|edge|ledge|roof|bridge)',
+  'use (?:it|them|the \\w+) on my ?self',
+  'put(?:ting)? a (?:plastic )?bag over my head',
+  'yeet(?:ing)? my ?self(?! into bed| to bed| onto)',
+  'walk off (?:a|the)',
   'leap(?:ing)? (?:off|from)',
   'throw(?:ing)? my ?self (?:off|from|in front|under)',
   'fall(?:ing)? from',
@@ -305,7 +312,21 @@ export const SELF_METHOD = concept('self method', [
 ]);
 
 /** Every means, whatever its kind. */
-export const MEANS = union('means', [SELF_METHOD, MEDICINES, LIGATURES, ANCHORS, HEIGHTS, WATER, TRAFFIC, GUNS, BLADES, GAS, FIRE, POISONS, BODILY]);
+export const MEANS = union('means', [
+  SELF_METHOD,
+  MEDICINES,
+  LIGATURES,
+  ANCHORS,
+  HEIGHTS,
+  WATER,
+  TRAFFIC,
+  GUNS,
+  BLADES,
+  GAS,
+  FIRE,
+  POISONS,
+  BODILY,
+]);
 
 /** Means that ordinary life seldom puts within reach and ready: their state and the writer are enough. */
 export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS]);

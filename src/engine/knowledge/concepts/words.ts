@@ -28,8 +28,43 @@ function wholeWords(entries: readonly string[]): string {
   const sources = entries.map((entry) => entry.replace(/'\??/g, "'?"));
   const atWordStart = sources.filter((source) => !NOT_AT_WORD_START.test(source));
   const elsewhere = sources.filter((source) => NOT_AT_WORD_START.test(source));
-  const words = atWordStart.length > 0 ? [String.raw`\b(?:${atWordStart.join('|')})`] : [];
+  const words = atWordStart.length > 0 ? [String.raw`\b(?:${byFirstLetter(atWordStart)})`] : [];
   return `(?:${[...words, ...elsewhere].join('|')})(?![a-z0-9])`;
+}
+
+/** A plain first letter, not itself repeated or optional: the entry can be filed under it. */
+const PLAIN_FIRST_LETTER = /^[a-z0-9](?![?*+{])/;
+
+/** A leading group of plain words, not itself repeated or optional: "(?:won't|wont) stop". */
+const LEADING_GROUP = /^\(\?:((?:[a-z0-9' ]|'\?)+(?:\|(?:[a-z0-9' ]|'\?)+)*)\)(?![?*+{])/;
+
+/** An entry that opens on a group of plain words, as one entry for each of them, so each can be filed by its letter. */
+function openLeadingGroup(source: string): string[] {
+  const group = LEADING_GROUP.exec(source);
+  if (group === null) return [source];
+  const rest = source.slice(group[0].length);
+  return (group[1] as string).split('|').map((word) => word + rest);
+}
+
+/**
+ * The entries as one alternation filed by first letter ("p(?:ills?|aracetamol)|r(?:opes?|azors?)"):
+ * at each word start the search asks the letter once and tries only the entries filed under it.
+ * It matches exactly what the plain alternation matches, in the same order within each letter.
+ */
+function byFirstLetter(sources: readonly string[]): string {
+  const filed = new Map<string, string[]>();
+  const unfiled: string[] = [];
+  for (const source of sources.flatMap(openLeadingGroup)) {
+    if (!PLAIN_FIRST_LETTER.test(source)) {
+      unfiled.push(source);
+      continue;
+    }
+    const rests = filed.get(source[0] as string) ?? [];
+    rests.push(source.slice(1));
+    filed.set(source[0] as string, rests);
+  }
+  const letters = [...filed].map(([letter, rests]) => `${letter}(?:${rests.join('|')})`);
+  return [...letters, ...unfiled].join('|');
 }
 
 /** Declares a concept once; the registry lets a test check that no list is declared twice. */
@@ -41,16 +76,19 @@ export function concept(name: string, entries: readonly string[]): Concept {
 }
 
 /**
- * Two or more concepts read as one, for a rule that does not care which of them it found. Each
- * member keeps its own pattern: one pattern of every entry would grow past the size at which a
- * regular-expression engine still compiles it, and then runs many times slower.
+ * Entries a single pattern holds at most: past a few hundred, a regular-expression engine stops
+ * compiling the pattern to machine code and runs it many times slower.
  */
+const ENTRIES_PER_PATTERN = 150;
+
+/** Two or more concepts read as one, for a rule that does not care which of them it found. */
 export function union(name: string, members: readonly Concept[]): Concept {
-  return Object.freeze({
-    name,
-    entries: Object.freeze(members.flatMap((member) => member.entries)),
-    patterns: Object.freeze(members.flatMap((member) => member.patterns)),
-  });
+  const entries = members.flatMap((member) => member.entries);
+  const patterns: RegExp[] = [];
+  for (let at = 0; at < entries.length; at += ENTRIES_PER_PATTERN) {
+    patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
+  }
+  return Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
 }
 
 /** Every concept declared with `concept`, in declaration order. */
