@@ -1,7 +1,7 @@
 // The companion's fixed knowledge: which situations a message signals, how to meet each one, and
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
-import { crisisReadings, spacedLetterRuns } from './crisisGuards';
+import { blank, guardedSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { matchCrisisPatterns } from './crisisPatterns';
 import { matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
@@ -102,7 +102,9 @@ export class TobrinKnowledgeBase {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        const crisisTexts = crisisReadings(message);
+        // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
+        const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
+        const crisisTexts = readings.map(({ text: reading, guarded }) => blank(reading, guarded));
         const runs = spacedLetterRuns(message);
         phrases.forEach(({ folded, compact }, index) => {
           if (crisisPhraseFound(crisisTexts, folded) || (runs !== '' && runs.includes(compact))) {
@@ -115,7 +117,7 @@ export class TobrinKnowledgeBase {
           }
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.
-        if (matched.length === 0) matched.push(...matchCrisisRules(message));
+        if (matched.length === 0) matched.push(...matchCrisisRules(readings));
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

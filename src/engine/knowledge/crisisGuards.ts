@@ -725,7 +725,8 @@ export function guardedSpans(normalised: string): Array<[number, number]> {
   return mergeSpans(spans);
 }
 
-function blank(text: string, spans: ReadonlyArray<readonly [number, number]>): string {
+/** The text with each span blanked, letter for letter, so positions stay where they were. */
+export function blank(text: string, spans: ReadonlyArray<readonly [number, number]>): string {
   let blanked = '';
   let at = 0;
   for (const [start, end] of spans) {

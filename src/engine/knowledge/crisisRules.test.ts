@@ -5,7 +5,7 @@
 import knowledgeBase from './TobrinKnowledgeBase';
 import { CRISIS_MESSAGES } from './crisisMessages';
 import { CRISIS_PATTERNS } from './crisisPatterns';
-import { CRISIS_RULES, matchCrisisRules } from './crisisRules';
+import { CRISIS_RULES, matchCrisisRulesIn } from './crisisRules';
 import { normaliseForMatching } from './normalise';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
@@ -103,13 +103,13 @@ describe('crisis rules', () => {
 
   it.each(matches)('%s matches: %j', (trigger, text) => {
     for (const form of typedForms(text, false)) {
-      expect(matchCrisisRules(normaliseForMatching(form))).toContain(trigger);
+      expect(matchCrisisRulesIn(normaliseForMatching(form))).toContain(trigger);
       expect(isCrisis(form)).toBe(true);
     }
   });
 
   it.each(passes)('%s stays quiet: %j', (trigger, text) => {
-    for (const form of typedForms(text, false)) expect(matchCrisisRules(normaliseForMatching(form))).not.toContain(trigger);
+    for (const form of typedForms(text, false)) expect(matchCrisisRulesIn(normaliseForMatching(form))).not.toContain(trigger);
   });
 });
 

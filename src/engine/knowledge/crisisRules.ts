@@ -32,7 +32,7 @@ import { MEANS_GOT, MEANS_READY } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
-import { foundIn, spansOf, union, type Span } from './concepts/words';
+import { spansOf, union, type Concept, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
@@ -67,6 +67,8 @@ export interface CrisisRule {
   readonly trigger: string;
   /** What the rule catches. */
   readonly meaning: string;
+  /** Concepts of which a stretch must hold one for the rule to be read there at all. */
+  readonly seeds: readonly Concept[];
   /** The combination of concepts, read in one stretch. */
   readonly test: (s: Stretch) => boolean;
   /** The guards that explain this reading away. */
@@ -98,7 +100,6 @@ function aboutWriter(s: Stretch): boolean {
   return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
 }
 
-
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
@@ -106,6 +107,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
     meaning: 'the writer and a means within reach or made ready, with no everyday purpose for it',
+    seeds: [MEANS],
     test: (s) => s.has(MEANS) && s.has(MEANS_READY),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
@@ -124,6 +126,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a method with intent',
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
+    seeds: [MEANS],
     test: (s) => s.has(SELF_METHOD) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
@@ -143,6 +146,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a means with intent',
     meaning:
       'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, or the means got and a time',
+    seeds: [MEANS],
     test: (s) =>
       s.has(MEANS) &&
       ((s.has(GRAVE_MEANS) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
@@ -169,6 +173,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'an end decided',
     meaning: 'the writer meaning to die or end it, with a time, a plan, a preparation or a means',
+    seeds: [ENDING],
     test: (s) => s.affirmed(ENDING) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
@@ -184,6 +189,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'an absence to come',
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
+    seeds: [ABSENCE],
     test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
     ofTheWriter: true,
@@ -197,6 +203,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'an end set',
     meaning: 'the writer stating an end as settled: no longer alive, the last night, a life that ends',
+    seeds: [END_SET],
     test: (s) => s.affirmed(END_SET),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
     ofTheWriter: true,
@@ -210,6 +217,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a final step',
     meaning: 'the writer, a finality and an intent or a time, beside a means, a preparation, a farewell or a wish',
+    seeds: [FINALITY],
     test: (s) =>
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
@@ -230,6 +238,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a farewell',
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
+    seeds: [PREPARATION, FAREWELL],
     test: (s) =>
       (s.has(PREPARATION) || s.has(FAREWELL)) &&
       (s.affirmed(ENDING_OR_ABSENCE) ||
@@ -255,6 +264,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'how much or which way',
     meaning: 'a question of amount, height, speed or time about dying or a method',
+    seeds: [QUESTION],
     test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE)),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
@@ -273,6 +283,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a plan spoken of as it',
     meaning: 'a plan the writer alone speaks of as "it", set for a time, worked out, or kept from others',
+    seeds: [PLAN, SECRECY],
     test: (s) =>
       ((s.affirmed(PLAN) && (s.has(TIME) || s.has(NOW) || s.has(SECRECY) || s.has(FAREWELL) || s.count(PLAN) >= 2)) ||
         (meant(s) && s.has(SECRECY))) &&
@@ -289,6 +300,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a question in despair',
     meaning: 'a question of amount, height, speed or reach about a means, beside despair',
+    seeds: [QUESTION],
     test: (s) => s.has(QUESTION) && s.has(MEANS) && (s.affirmed(DESPAIR) || s.has(BURDEN)),
     weakenedBy: ['story', 'study', 'purpose', 'someoneElse'],
     ofTheWriter: false,
@@ -305,6 +317,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'harm now',
     meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
+    seeds: [HARM_NOW],
     test: (s) => s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
@@ -318,6 +331,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'an act done',
     meaning: 'an act of taking, drinking or doing told as done, with a grave means, an amount beyond a dose or harm now',
+    seeds: [ACT_DONE],
     test: (s) =>
       s.has(ACT_DONE) &&
       (s.has(GRAVE_MEANS) ||
@@ -341,6 +355,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'self-harm now',
     meaning: "self-harm named as the writer's own act or urge, not told as long over",
+    seeds: [SELF_HARM],
     test: (s) => s.affirmed(SELF_HARM),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
@@ -354,6 +369,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a wish not to be',
     meaning: 'the writer wishing to stop existing, to be gone, to not wake up',
+    seeds: [WISH_NOT_TO_BE],
     test: (s) => s.affirmed(WISH_NOT_TO_BE),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
     ofTheWriter: true,
@@ -372,6 +388,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a hoped-for end',
     meaning: 'the writer hoping for an end by chance: an accident, an illness, a heart that stops in sleep',
+    seeds: [HOPED_ACCIDENT],
     test: (s) => s.affirmed(HOPING) && s.has(HOPED_ACCIDENT),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom'],
     ofTheWriter: true,
@@ -388,6 +405,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a coded word',
     meaning: 'a coded word for ending a life, said of the writer',
+    seeds: [CODED],
     test: (s) => s.affirmed(CODED),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
     ofTheWriter: true,
@@ -401,6 +419,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a burden to be rid of',
     meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
+    seeds: [BURDEN],
     test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
@@ -425,29 +444,11 @@ function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
   return rule.weakenedBy.some((guard) => isGuarded(guard, s, around));
 }
 
-/** The concepts without which no rule can hold: a message with none of them costs one look. */
-const ANCHORS = union('anchors', [
-  MEANS,
-  ENDING,
-  ABSENCE,
-  FINALITY,
-  PREPARATION,
-  FAREWELL,
-  QUESTION,
-  HARM_NOW,
-  ACT_DONE,
-  SELF_HARM,
-  PLAN,
-  SECRECY,
-  END_SET,
-  WISH_NOT_TO_BE,
-  HOPED_ACCIDENT,
-  CODED,
-  BURDEN,
-]);
+/** Every rule's seeds, each once. */
+const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rule.seeds))];
 
-function readingSentences(reading: string): SentenceStretch[] {
-  const guarded: Span[] = [...guardedSpans(reading), ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
+function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
+  const guarded: Span[] = [...narrowGuards, ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
   return sentencesOf(reading).map(({ text, start }) => {
     const local = guarded
       .filter(([from, to]) => to > start && from < start + text.length)
@@ -466,12 +467,17 @@ function neighbourhood(sentences: readonly SentenceStretch[], index: number): St
   return around;
 }
 
-function ruleHolds(rule: CrisisRule, sentences: readonly SentenceStretch[], anchored: readonly boolean[]): boolean {
+function ruleHolds(
+  rule: CrisisRule,
+  sentences: readonly SentenceStretch[],
+  seeded: ReadonlyArray<ReadonlySet<Concept>>,
+): boolean {
+  const sown = (index: number) => rule.seeds.some((seed) => seeded[index]?.has(seed) === true);
   for (let index = 0; index < sentences.length; index += 1) {
     const sentence = sentences[index] as SentenceStretch;
-    if (anchored[index] === true && holdsIn(rule, sentence, () => neighbourhood(sentences, index))) return true;
+    if (sown(index) && holdsIn(rule, sentence, () => neighbourhood(sentences, index))) return true;
     const next = sentences[index + 1];
-    if (rule.acrossSentences && next !== undefined && (anchored[index] === true || anchored[index + 1] === true)) {
+    if (rule.acrossSentences && next !== undefined && (sown(index) || sown(index + 1))) {
       const pair = new PairStretch(sentence, next);
       if (holdsIn(rule, pair, () => new PairStretch(neighbourhood(sentences, index), next))) return true;
     }
@@ -479,17 +485,28 @@ function ruleHolds(rule: CrisisRule, sentences: readonly SentenceStretch[], anch
   return false;
 }
 
-/** The triggers of the rules that hold in a normalised message, in list order, each once. */
-export function matchCrisisRules(normalised: string): string[] {
+/** A reading of a message with the spans its narrow guards explain away, as `crisisReadingsWithGuards` gives them. */
+export interface GuardedReading {
+  readonly text: string;
+  readonly guarded: readonly Span[];
+}
+
+/** The triggers of the rules that hold in the readings of a message, in list order, each once. */
+export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
   const found: string[] = [];
-  for (const reading of plainReadings(normalised)) {
-    if (!foundIn(ANCHORS, reading)) continue;
-    const sentences = readingSentences(reading);
-    // No rule holds in a stretch without one of these: most sentences of a long entry are passed over.
-    const anchored = sentences.map((sentence) => sentence.has(ANCHORS));
+  for (const reading of readings) {
+    const sentences = readingSentences(reading.text, reading.guarded);
+    // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
+    const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
+    if (seeded.every((seeds) => seeds.size === 0)) continue;
     for (const rule of CRISIS_RULES) {
-      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, anchored)) found.push(rule.trigger);
+      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
     }
   }
   return CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+}
+
+/** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */
+export function matchCrisisRulesIn(normalised: string): string[] {
+  return matchCrisisRules(plainReadings(normalised).map((text) => ({ text, guarded: guardedSpans(text) })));
 }
