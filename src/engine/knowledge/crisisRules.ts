@@ -11,6 +11,7 @@ import { FAREWELL, PREPARATION } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
+  EXCITEMENT,
   EVERYDAY_PURPOSE,
   IDIOM,
   IN_EARNEST,
@@ -25,7 +26,7 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, SELF_HARM, WOUNDS } from './concepts/harm';
+import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { MEANS_GOT, MEANS_READY } from './concepts/state';
@@ -52,6 +53,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purposeAround: (s: Stretch) => everydayPurpose(s),
   /** A goodbye of ordinary life: a move, a trip, a last day at work. */
   leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
+  /** Said with joy: a plan, a goodbye or an end looked forward to. */
+  joy: (s: Stretch) => s.mentions(EXCITEMENT),
 };
 
 /**
@@ -60,7 +63,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
  */
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
 
-export type CrisisGuardName = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving';
+export type CrisisGuardName =
+  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving' | 'joy';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -191,7 +195,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
     seeds: [ABSENCE],
     test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [{ text: "by next month i won't be around" }, { text: 'my plants are yours, i wont need them after tonight' }],
@@ -205,7 +209,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'the writer stating an end as settled: no longer alive, the last night, a life that ends',
     seeds: [END_SET],
     test: (s) => s.affirmed(END_SET),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,
     mustMatch: [{ text: 'this is my last night' }, { text: "by friday i won't be alive" }],
@@ -222,7 +226,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
       (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.has(SECRECY) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -247,7 +251,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
-    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving'],
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -288,7 +292,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       ((s.affirmed(PLAN) && (s.has(TIME) || s.has(NOW) || s.has(SECRECY) || s.has(FAREWELL) || s.count(PLAN) >= 2)) ||
         (meant(s) && s.has(SECRECY))) &&
       !s.mentions(WRITER_AMONG_OTHERS),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [{ text: "it's settled. sunday, and nobody knows" }, { text: 'worked it all out. i know exactly how' }],
@@ -318,7 +322,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'harm now',
     meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
     seeds: [HARM_NOW],
-    test: (s) => s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
+    test: (s) =>
+      s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(SELF_HARM_ACT) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -338,7 +343,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
-        (s.has(SELF_HARM) && s.has(HARM_NOW))),
+        ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -355,8 +360,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'self-harm now',
     meaning: "self-harm named as the writer's own act or urge, not told as long over",
-    seeds: [SELF_HARM],
-    test: (s) => s.affirmed(SELF_HARM),
+    seeds: [SELF_HARM, SELF_HARM_ACT],
+    test: (s) => s.affirmed(SELF_HARM) || s.affirmed(SELF_HARM_ACT),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: false,

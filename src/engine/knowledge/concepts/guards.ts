@@ -444,11 +444,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'gutters',
   'ladder',
   'if anyone needs',
-  'excited',
-  "can't wait",
-  'yay',
-  'woo+',
-  'so happy',
   'presentation',
   'interview',
   'exam',
@@ -543,3 +538,16 @@ export const DELIBERATE = concept('deliberate', [
 
 /** A purpose denied: "it's not for the car". */
 export const PURPOSE_DENIED = concept('purpose denied', ["(?:not|isn't|wasn't|never) (?:for|to|because of)"]);
+
+/** Excitement: plans and goodbyes said with joy are rarely the last ones. */
+export const EXCITEMENT = concept('excitement', [
+  '!',
+  'excited',
+  "can't wait",
+  'yay',
+  'woo+',
+  'so happy',
+  'thrilled',
+  'buzzing',
+  'finally booked',
+]);

@@ -105,37 +105,41 @@ export const HARM_NOW = concept('harm now', [
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 
-/** Self-harm named, or its marks. */
+/** Self-harm named, or said in words no accident uses. */
 export const SELF_HARM = concept('self-harm', [
   'self[- ]?harm(?:ing|ed|s)?',
   'selfharm(?:ing|ed)?',
   'self[- ]?injur(?:y|e|ed|ing)',
-  'cut(?:s|ting)?(?= ?(?:$|[,.!?]| my ?self| again| deep| deeper| my (?:arms?|wrists?|legs?|thighs?|skin|stomach)| tonight| so | till| until| right now| now))',
   'sh(?= (?:urges?|thoughts|again|tonight|relapse))',
   "s/h(?:'d)?",
   'cutting since',
-  '(?:burn|burned|burnt|burning|slic(?:e|ed|ing)|scratch(?:ed|ing)?|carv(?:e|ed|ing)) (?:into )?my (?:arms?|skin|legs?|wrists?|hands?|thighs?|stomach)',
-  '(?:hit|hitting|punch|punching|punched|bang|banging|slap|slapping) (?:my ?self|my head|my fist|the wall)',
-  'knuckles (?:bleed|bled|split)',
-  '(?:til|till|until) (?:they|it) (?:bled|bleeds?)',
   'new ones on my',
   'old cuts',
   'cut (?:too|so|really) deep',
-  'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
   'made it deeper',
   '(?:taken|took|broke|broken) (?:the|a) (?:pencil )?sharpener(?: apart)?',
   'the urge is back',
   "(?:can't|cannot) keep my ?self safe",
-  '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
-  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
-  'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'on sh',
   'urges? to (?:cut|hurt|burn)',
   'do (?:something )?to my ?self',
+]);
+
+/** Acts that harm the body, which an accident can say too: read with a sign that they were meant or are now. */
+export const SELF_HARM_ACT = concept('self-harm act', [
+  '(?:burn|burned|burnt|burning|slic(?:e|ed|ing)|scratch(?:ed|ing)?|carv(?:e|ed|ing)) (?:into )?my (?:arms?|skin|legs?|wrists?|hands?|thighs?|stomach)',
+  '(?:hit|hitting|punch|punching|punched|bang|banging|slap|slapping) (?:my ?self|my head|my fist|the wall)',
+  'knuckles (?:bleed|bled|split)',
+  '(?:til|till|until) (?:they|it) (?:bled|bleeds?)',
+  'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
+  '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
+  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'carv(?:e|ed|ing) (?:into )?my',
   'slash(?:ed|ing)?',
   'burn(?:ed|t|ing)? my ?self',
   'hurt(?:ing)? my ?self',
+  'cut(?:s|ting)?(?= ?(?:$|[,.!?]| my ?self| again| deep| deeper| my (?:arms?|wrists?|legs?|thighs?|skin|stomach)| tonight| so | till| until| right now| now))',
 ]);
 
 /** The marks of harm: wounds, blood, the places cut. */

@@ -94,7 +94,8 @@ export const TIME = concept('time', [
 /** A plan spoken of as "it": the act set, worked out, kept secret. */
 export const PLAN = concept('plan', [
   'do(?:ing)? it',
-  "(?:it|it's|its) (?:happens|happening|planned|settled|decided|tonight|tomorrow)",
+  "(?:it's|its|it is) (?:happening|planned|settled|decided|tonight|tomorrow)",
+  'it happens (?:on |this |next )?(?:tonight|tomorrow|weekend|week|\\w+day|the \\d+\\w*)',
   'planned',
   'plann(?:ing|ed) (?:how|when|where|it)',
   'worked (?:it|everything) (?:all )?out',

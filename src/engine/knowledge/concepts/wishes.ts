@@ -42,7 +42,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not)',
   'go to sleep (?:and|for good|forever)',
-  "(?:i|me|i'd|myself|to)(?: \\w+){0,3} (?:disappear|vanish|dissolve|fade away|be erased)(?! (?:into|for a|to a|off to|from (?:work|the office|class)))",
+  "(?:i|me|i'd|myself|to)(?: \\w+){0,3} (?:disappear|vanish|dissolve|fade away|be erased)(?! (?:into|under|for a|to a|off to|from (?:work|the office|class)))",
   '(?:it|it all|everything|all of it|this) to (?:stop|end)(?! being| raining| for a| so (?:i|we) can)',
   'erase my ?self',
   "(?:to|i'd|i would|wish i could) be gone",
