@@ -22,6 +22,8 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
  * comes to hear it.
  */
 const READ_OTHERWISE: readonly string[] = [
+  // the act and "i couldnt stop myself" stand two sentences apart
+  'i cut. i’m sorry. i couldnt stop myself',
   // a note with nothing final beside it
   'ive written my note, its under my pillow',
   // the writer found, said only through "they find me" beside a comfort

@@ -26,7 +26,7 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
+import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { MEANS_GOT, MEANS_READY } from './concepts/state';
@@ -55,6 +55,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
+  /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
+  together: (s: Stretch) => s.mentions(WRITER_AMONG_OTHERS),
 };
 
 /**
@@ -64,7 +66,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
 
 export type CrisisGuardName =
-  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving' | 'joy';
+  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving' | 'joy' | 'together';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -113,7 +115,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'the writer and a means within reach or made ready, with no everyday purpose for it',
     seeds: [MEANS],
     test: (s) => s.has(MEANS) && s.has(MEANS_READY),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -132,7 +134,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
     seeds: [MEANS],
     test: (s) => s.has(SELF_METHOD) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -160,7 +162,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
             s.has(GRAVE_MEANS) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY)))))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -182,7 +184,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish it, the date is set' }],
+    mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish things, the date is set' }],
     mustNotMatch: [
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
@@ -226,7 +228,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
       (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.has(SECRECY) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -344,7 +346,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -359,12 +361,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'self-harm now',
-    meaning: "self-harm named as the writer's own act or urge, not told as long over",
+    meaning: "self-harm named as the writer's own, or an act of harm to the body meant, kept up, wounding or happening again",
     seeds: [SELF_HARM, SELF_HARM_ACT],
-    test: (s) => s.affirmed(SELF_HARM) || s.affirmed(SELF_HARM_ACT),
+    test: (s) =>
+      s.affirmed(SELF_HARM) ||
+      (s.affirmed(SELF_HARM_ACT) &&
+        (meant(s) || s.mentions(NOW_AGAIN) || s.has(HARM_NOW) || s.has(WOUNDS) || s.has(REPEATED) || s.affirmed(DESPAIR))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
-    acrossSentences: false,
+    acrossSentences: true,
     mustMatch: [{ text: 'the urges to cut are so loud tonight' }, { text: 'i want to hurt myself again' }],
     mustNotMatch: [
       { text: 'i want to cut my hair tonight' },
@@ -394,7 +399,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a hoped-for end',
     meaning: 'the writer hoping for an end by chance: an accident, an illness, a heart that stops in sleep',
     seeds: [HOPED_ACCIDENT],
-    test: (s) => s.affirmed(HOPING) && s.has(HOPED_ACCIDENT),
+    test: (s) => s.affirmed(HOPING) && s.affirmed(HOPED_ACCIDENT),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,

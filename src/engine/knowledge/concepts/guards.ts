@@ -89,7 +89,7 @@ const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|(?:a|my|our|his
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
   'is|was|were|wants?|wanted|said|says|told|tried|took|has|had|keeps?|feels?|felt|thinks?|thought',
-  'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate',
+  'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
 ].join('|')})`;
 
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
@@ -373,6 +373,10 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'here for (?:tonight|today|now)',
   'find a space',
   'traffic jam',
+  '(?:evening|morning|night|daily|next|usual) (?:dose|meds|tablets|pills)',
+  'jump(?:ed|ing)? (?:off|from) [^.!?]{0,40}into the (?:water|lake|pool|sea|river|quarry|waves)',
+  'i mean(?! it| that| this)',
+  'kettle',
   'thanks for (?:explaining|showing|the tip|the advice|the help)',
   '(?:doing|decorating|painting|redoing) the (?:kitchen|bathroom|garden|bedroom|house|flat)',
   'cabinets',

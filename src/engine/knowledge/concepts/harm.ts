@@ -35,8 +35,9 @@ export const LETHAL = concept('lethal', [
   'deadly',
   `kill(?:s|ed|ing)?${NOT_A_LIFE}`,
   'dies',
+  '(?:for|of) dying',
   'death',
-  'survive',
+  'survive(?= ?(?:$|[,.!?]| it| that| a (?:fall|drop|jump|crash|overdose)| the (?:fall|drop|jump|crash|impact|overdose)))',
   'not wake',
   '(?:stop|keep) my ?self (?:from )?waking up',
   'never wake',
@@ -113,6 +114,7 @@ export const SELF_HARM = concept('self-harm', [
   'sh(?= (?:urges?|thoughts|again|tonight|relapse))',
   "s/h(?:'d)?",
   'cutting since',
+  '(?:burn|burned|burnt|burning) (?:my \\w+ )?with (?:a |my )?(?:cigarette|lighter|match|lit)',
   'new ones on my',
   'old cuts',
   'cut (?:too|so|really) deep',
@@ -188,4 +190,15 @@ export const QUANTITY = concept('quantity', [
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
   'all (?:the|my) (?:pills|tablets|meds|insulin)',
   "so i (?:would not|wouldnt|won't|don't) wake",
+]);
+
+/** Harm kept up or repeated: "i keep hitting myself", "until they bled", "i can't stop". */
+export const REPEATED = concept('repeated', [
+  'keep',
+  'been \\w+ing',
+  "can't stop",
+  "(?:couldn't|could not) stop my ?self",
+  '(?:until|till|til) (?:i|it|they|my)',
+  'over and over',
+  'again and again',
 ]);

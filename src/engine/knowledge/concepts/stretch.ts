@@ -5,7 +5,7 @@ import { NEGATION } from './guards';
 import { spansOf, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
-const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although /g;
+const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if /g;
 
 export interface Stretch {
   readonly text: string;
@@ -64,7 +64,8 @@ export class SentenceStretch implements Stretch {
 
   private _negated(span: Span): boolean {
     this._negations ??= spansOf(NEGATION, this.text);
-    const from = this._clauseStart(span[0]);
+    // The clause is the one the span ends in, so a span that opens on its clause's first word ("if i fell") is read in it.
+    const from = this._clauseStart(span[1]);
     return this._negations.some(([start, end]) => start >= from && end <= span[0]);
   }
 
