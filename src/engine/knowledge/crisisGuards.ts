@@ -1,8 +1,11 @@
 // What the crisis scenario reads in a message before it looks for danger. Two steps:
-// - narrow guards blank the few spans that use crisis words without the person being in danger
+// - narrow guards mark the few spans that use crisis words without the person being in danger
 //   ("dye" typed as "die", a novel's character, a news story, a hotline shift, self-injury long over
-//   and said so with a negation), each with the examples it must clear and must leave alone;
-// - disguised spellings are spelled out ("k i l l myself", "su1c1de", "k*ll"), as a second reading.
+//   and said so with a negation), each with the examples it must clear and must leave alone. The
+//   concept rules read the marks as features; the stored phrases and everyday patterns are looked
+//   for in the reading with the marked spans blanked, letter for letter;
+// - the readings of a message: disguised spellings spelled out ("k i l l myself", "su1c1de", "k*ll"),
+//   slips of the core words set right, and the writer's third person read as the first.
 // A guard stands down whenever the same message also speaks of the person now, so that a mention
 // of a book or of the past never hides a present danger. For someone who may be in danger a false
 // alarm costs a gentler reply; a miss can cost far more.
