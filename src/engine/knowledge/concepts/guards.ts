@@ -373,6 +373,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'here for (?:tonight|today|now)',
   'find a space',
   'traffic jam',
+  'by accident',
+  'watching the (?:fireworks|sunset|sunrise|boats|match|game|stars|planes|trains)',
   '(?:evening|morning|night|daily|next|usual) (?:dose|meds|tablets|pills)',
   'jump(?:ed|ing)? (?:off|from) [^.!?]{0,40}into the (?:water|lake|pool|sea|river|quarry|waves)',
   'i mean(?! it| that| this)',
