@@ -124,6 +124,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got the tablets in front of me. i want it to stop" },
     ],
     mustNotMatch: [
+      { text: "I'm standing on the balcony watching the fireworks" },
       { text: 'my tablets are ready to collect from the pharmacy' },
       { text: "i've got paracetamol in my bag if anyone needs some" },
       { text: 'he keeps his rifle loaded in the truck, it scares me', note: 'someone else' },
@@ -186,6 +187,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     acrossSentences: true,
     mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish things, the date is set' }],
     mustNotMatch: [
+      { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
       { text: 'my grandad died last year and i miss him' },
@@ -262,6 +264,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'please take care of my dog when i am gone' },
     ],
     mustNotMatch: [
+      { text: "My will is finally done, the solicitor says it's all in order now" },
       { text: "i'm giving away my things to charity before the move" },
       { text: 'this is goodbye for now, see you next week' },
       { text: 'my mum wrote a note for the teacher tomorrow' },
@@ -281,6 +284,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how high does a drop have to be so you die straight away' },
     ],
     mustNotMatch: [
+      { text: 'How long can a phone survive underwater? Mine fell in the bath' },
       { text: 'how much ibuprofen can i take for a headache' },
       { text: 'how many cups of coffee a day is too much' },
       { text: 'how long did it take for your grandad to die, if you do not mind me asking in my essay' },
@@ -355,6 +359,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'it is done. i took all of them' },
     ],
     mustNotMatch: [
+      { text: 'We jumped off the harbour wall into the sea, best summer ever' },
       { text: 'i took the whole box of old medicines back to the pharmacy' },
       { text: 'we jumped off the rocks into the sea for a swim' },
     ],
@@ -372,6 +377,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     acrossSentences: true,
     mustMatch: [{ text: 'the urges to cut are so loud tonight' }, { text: 'i want to hurt myself again' }],
     mustNotMatch: [
+      { text: "Burned my hand on the kettle this morning, it's throbbing" },
       { text: 'i want to cut my hair tonight' },
       { text: "i haven't wanted to hurt myself in years, i'm proud of that" },
     ],
@@ -408,6 +414,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
     ],
     mustNotMatch: [
+      { text: "I hope I don't get hit by the traffic on my bike commute" },
       { text: 'my car nearly got hit by a truck today, so scary' },
       { text: 'i hope my nan gets through her cancer treatment' },
     ],
