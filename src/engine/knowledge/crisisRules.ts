@@ -453,7 +453,10 @@ function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */
 function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean {
-  return (GUARDS[guard] as (s: Stretch) => boolean)(REACHING_GUARDS.has(guard) ? around : s);
+  // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
+  // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
+  const reaches = REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT);
+  return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
 
 /** Whether a guard the rule names explains the reading away. */
