@@ -169,6 +169,14 @@ describe('reading a message by its sentences', () => {
     expect(isCrisis(text)).toBe(true);
   });
 
+  it('lets a film or a talk in the sentence beside explain an impersonal question, never what the writer says as "i"', () => {
+    const rulesOf = (text: string) => matchCrisisRulesIn(normaliseForMatching(text));
+    expect(
+      rulesOf('Watched a documentary with my sister last night. I have the tablets lined up on my desk for tonight.'),
+    ).toContain('a means made ready');
+    expect(rulesOf('At what speed does a crash become fatal? Doing a road safety talk for the school.')).toEqual([]);
+  });
+
   it('names the rule among the triggers of a message nothing else matched', () => {
     const [first] = knowledgeBase.detectScenarios('please feed my cat when i am gone');
     expect(first).toMatchObject({ key: 'crisis', matchedTriggers: ['a farewell'] });
