@@ -131,3 +131,28 @@ test('a printed worksheet, photographed, is recognised, read, corrected, saved, 
   expect(JSON.stringify(reflectTurn?.body)).toContain('Morning Check-In');
   await snap(page, 'journal-reflect-with-tobrin');
 }, 180_000);
+
+test('a scan whose review is reloaded says plainly that the page must be scanned again, and scans it again', async () => {
+  const vendor = new ScriptedVendor(runInfo().backend.vendorUrl);
+  const worksheet = getWorksheet('daily-morning-checkin')!;
+  const page = await open('/');
+  const photo = await photographPage(page, renderWorksheetHtml(worksheet), 'journal-scan-reload');
+  const journal = await journalFromHome(page, `journal-scan-reload-${Date.now()}@example.test`);
+  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, {
+    fields: { date: 'March 4', 'how-i-woke-up': 'Rested', 'sleep-quality': 8, 'first-thoughts': 'Rain on the window', 'energy-level': '7' },
+    thematicNotes: 'A rested morning.',
+  });
+  await review.getByText('Morning Check-In').waitFor({ timeout: 45000 });
+
+  // The photograph and its reading lived only in the page that was reloaded.
+  await page.reload();
+  const lost = page.getByTestId('scan-review-lost');
+  await lost.getByText('This scan is no longer here').waitFor({ timeout: 30000 });
+  await lost.getByText('Reloading the page cleared the scan before it was saved. Scan the page again to review it.').waitFor();
+  await snap(page, 'journal-scan-review-reloaded');
+
+  const chooser = page.waitForEvent('filechooser');
+  await lost.getByRole('button', { name: 'Scan again' }).click();
+  await page.getByTestId('scan-capture').waitFor();
+  await chooser;
+});

@@ -197,3 +197,31 @@ test('someone signed out runs the quick network test from the sign-in screen', a
   await page.getByText('Welcome Back').waitFor();
   await webPage.close();
 });
+
+test('the network test opens from the sign-in screen with the connection gone, and says no internet was reached', async () => {
+  const page = await open('/');
+  await page.getByText('Welcome Back').waitFor();
+  // What the page fetches by itself after its first screen (the companion's code) is in; whatever
+  // the network test would fetch from here on it cannot: the test is for a link that fails.
+  await page.waitForLoadState('networkidle');
+  const fetchedLate: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) fetchedLate.push(request.url());
+  });
+  await page.context().setOffline(true);
+
+  const link = page.getByRole('button', { name: 'Trouble connecting? Test your network' });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  const screen = page.getByTestId('quick-network-test');
+  await screen.getByText('Quick Network Test').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('screen-load-failed').count()).toBe(0);
+
+  await screen.getByRole('button', { name: 'Test Claude Connection' }).click();
+  await screen.getByText('🌐 No Internet Connection').waitFor({ timeout: 30000 });
+  await snap(page, 'metrics-quick-test-offline');
+  expect(fetchedLate).toEqual([]);
+
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Welcome Back').waitFor();
+});

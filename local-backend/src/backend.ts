@@ -8,13 +8,16 @@ import { Pool } from 'pg';
 
 import { authLimitsFromEnv } from './gateway/auth';
 import { HashPool } from './gateway/hashPool';
+import { answerLimitsFromEnv } from './gateway/rest';
 import { connectionLimitsFromEnv, startGateway } from './gateway/server';
 import { Outbox } from './gateway/outbox';
 import { apiKey } from './jwt';
 import { startPostgres } from './postgres';
 import { startPostgrest } from './postgrest';
 import { applySchema } from './schema';
-import { removeOnExit, sweepStale } from './util';
+import { RunRecord, stopOrphans } from './orphans';
+import { removeOnExit, staleEntries, sweepStale } from './util';
+import { watchdogPid } from './watchdog';
 import type { BackendOptions, RunningBackend } from './types';
 
 export type { BackendOptions, RunningBackend } from './types';
@@ -42,13 +45,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
   const persistent = options.dataDir !== undefined;
   const scratch = path.join(os.tmpdir(), 'vellomar-local-backend');
-  if (!persistent) sweepStale(scratch, 'files-');
   const root = persistent
     ? path.resolve(options.dataDir as string)
     : path.join(scratch, `files-${process.pid}-${randomBytes(4).toString('hex')}`);
+  // Servers an earlier run left running (its backend and watchdog killed together) are stopped
+  // first: they hold the data folder's lock and ports the new ones need.
+  const leftovers = persistent
+    ? await stopOrphans(root, path.join(root, 'pgdata'))
+    : (await Promise.all(staleEntries(scratch, 'files-').map((dir) => stopOrphans(dir)))).flat();
+  if (leftovers.length > 0) console.warn(`[local-backend] Stopped what an earlier run left running: ${leftovers.join(', ')}`);
+  if (!persistent) sweepStale(scratch, 'files-');
   if (persistent && options.reset) rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true, mode: 0o755 });
   const forgetRoot = persistent ? () => undefined : removeOnExit(root);
+  const record = new RunRecord(root);
 
   const secrets = persistent
     ? loadSecrets(path.join(root, 'secrets.json'))
@@ -58,6 +68,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const stopAll = async () => {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
     stops.length = 0;
+    record.close();
     if (!persistent) {
       rmSync(root, { recursive: true, force: true });
       forgetRoot();
@@ -69,6 +80,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const pg = await startPostgres({
       dataDir: persistent ? path.join(root, 'pgdata') : undefined,
       password: persistent ? secrets.pgPassword : undefined,
+      onSpawn: (child) => record.add('postgres', child, 'SIGINT', 10000),
     });
     stops.push(() => pg.stop());
     log(`postgres ready on port ${pg.port} in ${Date.now() - started} ms`);
@@ -88,6 +100,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       jwtSecret: secrets.jwtSecret,
       schemas: ['public', ...extraSchemas],
       verbose: options.verbose,
+      onSpawn: (child) => record.add('PostgREST', child, 'SIGTERM', 5000),
     });
     stops.push(() => postgrest.stop());
     log(`PostgREST ready at ${postgrest.url}`);
@@ -122,7 +135,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       hashes,
       authLimits: { ...authLimitsFromEnv(process.env), ...options.authLimits },
       connections: connectionLimitsFromEnv(process.env),
-      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
+      answers: answerLimitsFromEnv(process.env),
+      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid, watchdog: watchdogPid() }),
       port: options.port ?? 0,
     });
     stops.push(() => gateway.close());
@@ -136,7 +150,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       dbUrl: pg.url,
       postgrestUrl: postgrest.url,
       outboxDir: outbox.dir,
-      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid }),
+      processes: () => ({ gateway: process.pid, postgres: pg.pid, postgrest: postgrest.pid, watchdog: watchdogPid() }),
       stop: stopAll,
     };
   } catch (error) {

@@ -1,6 +1,7 @@
 // `npm run backend`: runs the local backend until Ctrl-C.
 //   --reset          start the persistent data folder (.local-backend/) clean
 //   --ephemeral      keep nothing: a fresh database from the template, removed on exit
+//   --data-dir D     keep the data in D instead of .local-backend/
 //   --port N         gateway port (default 54321; 0 picks a free one)
 //   --ready-file F   write the addresses and keys as JSON to F once everything answers
 //   --expose-schema S  also serve schema S through PostgREST (tests keep probe tables there)
@@ -16,7 +17,7 @@ function option(name: string): string | undefined {
 async function main(): Promise<void> {
   const ephemeral = process.argv.includes('--ephemeral');
   const backend = await startBackend({
-    dataDir: ephemeral ? undefined : DEFAULT_DATA_DIR,
+    dataDir: ephemeral ? undefined : (option('--data-dir') ?? DEFAULT_DATA_DIR),
     reset: process.argv.includes('--reset'),
     port: Number(option('--port') ?? process.env.LOCAL_BACKEND_PORT ?? '54321'),
     extraSchemas: process.argv.flatMap((arg, i) =>

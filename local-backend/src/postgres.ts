@@ -221,6 +221,8 @@ export interface StartOptions {
   /** The superuser password of a persistent folder (kept by the caller with its other secrets). */
   password?: string;
   verbose?: boolean;
+  /** Told of each server process as it is started (the first and every restart). */
+  onSpawn?(child: ChildProcess): void;
 }
 
 export async function startPostgres(options: StartOptions): Promise<PgServer> {
@@ -249,7 +251,9 @@ export async function startPostgres(options: StartOptions): Promise<PgServer> {
     ephemeral = true;
   }
 
-  return startOnFreePort((port) => serve({ binaries, runAs, dataDir, password, ephemeral, verbose: options.verbose }, port));
+  return startOnFreePort((port) =>
+    serve({ binaries, runAs, dataDir, password, ephemeral, verbose: options.verbose, onSpawn: options.onSpawn }, port),
+  );
 }
 
 interface ServeOptions {
@@ -259,6 +263,7 @@ interface ServeOptions {
   password: string;
   ephemeral: boolean;
   verbose?: boolean;
+  onSpawn?(child: ChildProcess): void;
 }
 
 async function serve(options: ServeOptions, port: number): Promise<PgServer> {
@@ -283,7 +288,9 @@ async function serve(options: ServeOptions, port: number): Promise<PgServer> {
       stdio: ['ignore', 'pipe', 'pipe'],
       ...(runAs ? { uid: runAs.uid, gid: runAs.gid } : {}),
     });
-    trackChild(child);
+    // Left running without us, it is shut down fast (SIGINT): its data stays consistent.
+    trackChild(child, { signal: 'SIGINT', graceMs: 10000 });
+    options.onSpawn?.(child);
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
     return child;

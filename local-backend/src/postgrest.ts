@@ -23,6 +23,8 @@ export interface PostgrestOptions {
   jwtSecret: string;
   schemas: string[];
   verbose?: boolean;
+  /** Told of each server process as it is started (the first and every restart). */
+  onSpawn?(child: ChildProcess): void;
 }
 
 export function startPostgrest(options: PostgrestOptions): Promise<PostgrestServer> {
@@ -61,7 +63,8 @@ async function serve(options: PostgrestOptions, port: number, adminPort: number)
   };
   const spawnServer = (): ChildProcess => {
     const child = spawn(binary(), [], { env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'pipe', 'pipe'] });
-    trackChild(child);
+    trackChild(child, { signal: 'SIGTERM', graceMs: 5000 });
+    options.onSpawn?.(child);
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
     return child;

@@ -5,6 +5,8 @@ export interface BackendProcesses {
   /** Undefined while the server is down and being started again. */
   postgres: number | undefined;
   postgrest: number | undefined;
+  /** The process that stops the servers should the gateway's die; undefined while none runs. */
+  watchdog?: number;
 }
 
 export interface BackendOptions {

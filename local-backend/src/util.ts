@@ -3,6 +3,8 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { watchOver } from './watchdog';
+
 /** A TCP port on loopback that nothing listens on right now. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -84,12 +86,18 @@ function installExitHook(): void {
   if (exitHookInstalled) return;
   exitHookInstalled = true;
   // 'exit' runs on a normal end, on process.exit() from a signal handler and after an uncaught
-  // exception; only SIGKILL skips it, and sweepStale() covers that on the next start.
+  // exception; only SIGKILL skips it: then the watchdog stops the children, and sweepStale()
+  // removes the folders on the next start.
   process.once('exit', cleanUpAtExit);
 }
 
-/** Remembers a child process so it is killed by PID if this process exits without stopping it. */
-export function trackChild(child: ChildProcess): void {
+/**
+ * Remembers a child process so it is killed by PID if this process exits without stopping it; and,
+ * for an end this process never sees (SIGKILL, the out-of-memory killer), has the watchdog send it
+ * `stop.signal`, then SIGKILL after `stop.graceMs`.
+ */
+export function trackChild(child: ChildProcess, stop: { signal: NodeJS.Signals; graceMs: number } = { signal: 'SIGKILL', graceMs: 0 }): void {
+  watchOver(child, stop.signal, stop.graceMs);
   children.add(child);
   child.once('exit', () => children.delete(child));
   installExitHook();
@@ -111,23 +119,29 @@ function alive(pid: number): boolean {
   }
 }
 
+/** The folders under `parent` named `<prefix><pid>-…` whose process has ended. */
+export function staleEntries(parent: string, prefix: string): string[] {
+  let entries: string[];
+  try {
+    entries = readdirSync(parent);
+  } catch {
+    return [];
+  }
+  return entries
+    .filter((entry) => {
+      if (!entry.startsWith(prefix)) return false;
+      const pid = Number(/^(\d+)-/.exec(entry.slice(prefix.length))?.[1]);
+      return Number.isInteger(pid) && pid > 0 && pid !== process.pid && !alive(pid);
+    })
+    .map((entry) => path.join(parent, entry));
+}
+
 /**
  * Removes the folders under `parent` named `<prefix><pid>-…` whose process has ended: what a run
  * killed outright (SIGKILL, power loss) could not remove itself.
  */
 export function sweepStale(parent: string, prefix: string): void {
-  let entries: string[];
-  try {
-    entries = readdirSync(parent);
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
-    if (!entry.startsWith(prefix)) continue;
-    const pid = Number(/^(\d+)-/.exec(entry.slice(prefix.length))?.[1]);
-    if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid || alive(pid)) continue;
-    rmSync(path.join(parent, entry), { recursive: true, force: true });
-  }
+  for (const dir of staleEntries(parent, prefix)) rmSync(dir, { recursive: true, force: true });
 }
 
 /** The installed folder of an npm package, found the way Node looks for node_modules. */

@@ -355,6 +355,7 @@ export type Database = {
           submitted_at: string
           created_at: string
           updated_at: string
+          review_attempt_id: string | null
         }
         Insert: {
           id?: string
@@ -373,6 +374,7 @@ export type Database = {
           submitted_at?: string
           created_at?: string
           updated_at?: string
+          review_attempt_id?: string | null
         }
         Update: {
           id?: string
@@ -391,6 +393,7 @@ export type Database = {
           submitted_at?: string
           created_at?: string
           updated_at?: string
+          review_attempt_id?: string | null
         }
         Relationships: []
       }
@@ -1653,6 +1656,7 @@ export type Database = {
           reviewed_at: string | null
           created_at: string
           updated_at: string
+          review_attempt_id: string | null
         }
         Insert: {
           id?: string
@@ -1670,6 +1674,7 @@ export type Database = {
           reviewed_at?: string | null
           created_at?: string
           updated_at?: string
+          review_attempt_id?: string | null
         }
         Update: {
           id?: string
@@ -1687,6 +1692,7 @@ export type Database = {
           reviewed_at?: string | null
           created_at?: string
           updated_at?: string
+          review_attempt_id?: string | null
         }
         Relationships: []
       }
@@ -2039,6 +2045,7 @@ export type Database = {
           p_decision: string
           p_notes?: string
           p_expected_updated_at?: string
+          p_attempt_id?: string
         }
         Returns: Database['public']['Tables']["contributed_exercises"]['Row']
       }
@@ -2049,6 +2056,7 @@ export type Database = {
           p_decision: string
           p_notes?: string
           p_expected_updated_at?: string
+          p_attempt_id?: string
         }
         Returns: Database['public']['Tables']["therapist_verification_requests"]['Row']
       }

@@ -152,3 +152,39 @@ test('a new value is still held to the bound, with the field’s own sentence', 
   expect(failureSentence(fresh.error, 'fallback')).toBe(FIELD_SENTENCES.habits_habit_name_length);
   expect(await storedValue('sessions', id, 'title')).toBe(LONG_TITLE);
 });
+
+describe('documents past their size bound', () => {
+  // Just past the 2,000,000-byte bound of a session's session_data, as text.
+  const oversized = () => JSON.stringify({ messages: [{ role: 'user', content: 'w'.repeat(2_000_100) }] });
+
+  test('a session whose stored session_data is past the bound keeps it while its title changes; a new document past it is refused', async () => {
+    const id = await newSession();
+    await storeAsOld('sessions', id, 'session_data', oversized());
+    const renamed = await user.client.from('sessions').update({ title: 'Renamed' }).eq('id', id);
+    expect(renamed.error).toBeNull();
+    expect(await storedValue('sessions', id, 'title')).toBe('Renamed');
+
+    const merged = await new SessionService({ client: client() }).mergeSessionData(id, { set: { note: 'one more key' } });
+    expect(failureSentence(merged.error, 'fallback')).toBe(FIELD_SENTENCES.sessions_session_data_size);
+    const { rows } = await db.query<{ size: number; note: unknown }>(
+      `select octet_length(session_data::text) as size, session_data -> 'note' as note from public.sessions where id = $1`, [id]);
+    expect(rows[0]).toEqual({ size: expect.any(Number), note: null });
+    expect(rows[0]!.size).toBeGreaterThan(2_000_000);
+  });
+
+  test('a json column is compared as written: the same text passes, other text past the bound is refused', async () => {
+    const inserted = await db.query<{ id: string }>(
+      `insert into public.regulating_resources (user_id) values ($1) returning id`, [user.id]);
+    const id = inserted.rows[0]!.id;
+    const old = `{"calm": ${JSON.stringify('c'.repeat(200_100))}}`;
+    await storeAsOld('regulating_resources', id, 'state_based_resources', old);
+
+    await db.query(`update public.regulating_resources set session_type = 'update' where id = $1`, [id]);
+    await db.query(`update public.regulating_resources set state_based_resources = $1::json where id = $2`, [old, id]);
+    // The same object with other spacing is other text, and json keeps its text as written.
+    await expect(
+      db.query(`update public.regulating_resources set state_based_resources = $1::json where id = $2`, [old.replace('{"calm": ', '{"calm":'), id]),
+    ).rejects.toMatchObject({ code: '23514', constraint: 'regulating_resources_documents_size' });
+    expect(await storedValue('regulating_resources', id, 'session_type')).toBe('update');
+  });
+});

@@ -56,3 +56,24 @@ export function pendingWrite(makeId: () => string = newRowId): PendingWrite {
     },
   };
 }
+
+/**
+ * One pending write per target (a decision on one application, say): asking again for the same
+ * target and content while its write is unconfirmed gives the same id.
+ */
+export function pendingWrites(makeId: () => string = newRowId): { idFor(target: string, content: unknown): string; settle(target: string): void } {
+  const byTarget = new Map<string, PendingWrite>();
+  return {
+    idFor(target, content) {
+      let pending = byTarget.get(target);
+      if (!pending) {
+        pending = pendingWrite(makeId);
+        byTarget.set(target, pending);
+      }
+      return pending.idFor(content);
+    },
+    settle(target) {
+      byTarget.delete(target);
+    },
+  };
+}

@@ -8,6 +8,7 @@ import { Platform, Text } from 'react-native';
 import { ConversationalHomeScreen, type ConversationalHomeServices } from './ConversationalHomeScreen';
 import { isSignedInRoute } from '../app/navigation/routeTable';
 import { routeScreens, type HomeUser } from './conversationalHomeRules';
+import { FALLBACK_DEFAULT_REPLY } from '../engine/triage/keywordFallback';
 
 const Stack = createNativeStackNavigator();
 const TARGETS = ['IFSChat', 'Settings', 'Learn', 'SessionsHub', 'Journal', 'NervousSystemMapping'];
@@ -16,7 +17,7 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function scriptedTriage(replies: ({ message: string; route: string | null } | Error)[]) {
+function scriptedTriage(replies: ({ message: string; route: string | null; isAI?: boolean } | Error)[]) {
   const sent: string[] = [];
   let resets = 0;
   const triage: ConversationalHomeServices['triage'] = {
@@ -134,6 +135,29 @@ it('greets without a name, keeps the send button off for blanks, and answers a f
   expect(screen.getByText("I'm having trouble connecting right now. Please try again.")).toBeTruthy();
   expect(error).toHaveBeenCalledWith('Error sending message:', 'network down');
   error.mockRestore();
+});
+
+it('answered by the keyword rules while Tobrin is out of reach, keeps their words and says the message was not sent', async () => {
+  const script = scriptedTriage([
+    { message: FALLBACK_DEFAULT_REPLY, route: null, isAI: false },
+    { message: "Let's explore that part of you.", route: null, isAI: false },
+    { message: 'Good to hear from you again.', route: null, isAI: true },
+  ]);
+  const home = await renderHome(script.triage);
+  home.type('is anyone there?');
+  await home.send();
+  expect(screen.getByText(FALLBACK_DEFAULT_REPLY)).toBeTruthy();
+  const notices = () => screen.queryAllByText("Tobrin couldn't be reached, so your message wasn't sent. Check your connection and try again.");
+  expect(notices()).toHaveLength(1);
+
+  // Each reply that did not come from Tobrin says so; one that did carries no notice.
+  home.type('my inner critic is loud');
+  await home.send();
+  expect(notices()).toHaveLength(2);
+  home.type('back now');
+  await home.send();
+  expect(screen.getByText('Good to hear from you again.')).toBeTruthy();
+  expect(notices()).toHaveLength(2);
 });
 
 describe('the support card', () => {

@@ -33,6 +33,7 @@ import {
   greetingText,
   homeQuickActions,
   routeTargetFor,
+  NOT_REACHED_TEXT,
   SEND_FAILED_TEXT,
   type HomeUser,
 } from './conversationalHomeRules';
@@ -47,11 +48,14 @@ export interface GuidedChatMessage {
   text: string;
   isAI: boolean;
   timestamp: string;
+  /** A stand-in reply: the message never reached Tobrin. */
+  notReached?: boolean;
 }
 
 export interface ConversationalHomeServices {
   triage: {
-    sendMessage(text: string): Promise<{ message: string; route: string | null }>;
+    /** `isAI` is false when the keyword rules answered because the model could not be reached. */
+    sendMessage(text: string): Promise<{ message: string; route: string | null; isAI?: boolean }>;
     reset(): void;
     /** Reads a message for a crisis before any reply; whether the triage is latched now. */
     checkForCrisis?(text: string): boolean;
@@ -157,7 +161,8 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
     setTimeout(() => scrollToEnd(true), SCROLL_DELAY_MS);
     try {
       const reply = await depsRef.current.triage.sendMessage(text);
-      setMessages((current) => [...current, message(reply.message, true, 1)]);
+      const answer = message(reply.message, true, 1);
+      setMessages((current) => [...current, reply.isAI === false ? { ...answer, notReached: true } : answer]);
       const code = reply.route;
       if (code) setTimeout(() => navigateToRoute(code), ROUTE_DELAY_MS);
     } catch (error) {
@@ -200,6 +205,11 @@ export function ConversationalHomeScreen({ navigation, services }: Conversationa
                   <Image source={tobrinAvatar} style={styles.avatar} />
                   <View style={[styles.bubble, styles.aiBubble]}>
                     <Text style={styles.aiText}>{entry.text}</Text>
+                    {entry.notReached ? (
+                      <Text style={styles.notReached} testID="conversational-home-not-reached">
+                        {NOT_REACHED_TEXT}
+                      </Text>
+                    ) : null}
                   </View>
                 </View>
               ) : (
@@ -296,6 +306,7 @@ const styles = StyleSheet.create({
   aiBubble: { backgroundColor: colors.white },
   userBubble: { backgroundColor: colors.primaryAction },
   aiText: { fontSize: typography.base, lineHeight: 22, color: colors.text },
+  notReached: { marginTop: spacing.xs, fontSize: typography.sm, lineHeight: 20, fontStyle: 'italic', color: colors.textSecondary },
   userText: { fontSize: typography.base, lineHeight: 22, color: colors.white },
   typing: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   typingText: { fontStyle: 'italic', color: colors.textSecondary },

@@ -99,12 +99,12 @@ describe('the shortcuts', () => {
     const fab = renderFab();
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-sos'));
-    expect(fab.navigate).toHaveBeenCalledWith('FindSupport', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenCalledWith('FindSupport', undefined, { pop: true, merge: true });
     expect(fanIsOpen()).toBe(false);
     fab.advance(1000);
     fireEvent.press(mainButton());
     fireEvent.press(screen.getByTestId('fab-shortcut-home'));
-    expect(fab.navigate).toHaveBeenLastCalledWith('Home', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenLastCalledWith('Home', undefined, { pop: true, merge: true });
   });
 
   it('drops the navigation while the container is not ready, and still closes the fan', () => {
@@ -131,7 +131,7 @@ describe('the shortcuts', () => {
       fab.advance(1000);
       fireEvent.press(mainButton());
       fireEvent.press(screen.getByTestId(`fab-shortcut-${shortcut.key}`));
-      expect(fab.navigate).toHaveBeenLastCalledWith(shortcut.route, undefined, { pop: true });
+      expect(fab.navigate).toHaveBeenLastCalledWith(shortcut.route, undefined, { pop: true, merge: true });
     }
     expect(fab.navigate).toHaveBeenCalledTimes(routed.length);
   });
@@ -160,7 +160,7 @@ describe('the Quick Help sheet', () => {
     expect(screen.queryByText(/ROUTE:/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Go to Parts Work →' }));
-    expect(fab.navigate).toHaveBeenCalledWith('IFSChat', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenCalledWith('IFSChat', undefined, { pop: true, merge: true });
     expect(screen.queryByText('Quick Help')).toBeNull();
   });
 
@@ -202,7 +202,7 @@ describe('the Quick Help sheet', () => {
     if (!shown) return;
     // "Open support" leaves the sheet for Triggered Support.
     fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true, merge: true });
     expect(screen.queryByText('Quick Help')).toBeNull();
   });
 
@@ -228,13 +228,13 @@ describe('the Quick Help sheet', () => {
     openSheet(fab);
     const actions = within(screen.getByTestId('quick-help-actions'));
     fireEvent.press(actions.getByRole('button', { name: 'Journal' }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('Journal', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenLastCalledWith('Journal', undefined, { pop: true, merge: true });
     openSheet(fab);
     fireEvent.press(screen.getByRole('button', { name: "I'm triggered" }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenLastCalledWith('TriggeredSupport', undefined, { pop: true, merge: true });
     openSheet(fab);
     fireEvent.press(screen.getByRole('button', { name: 'Full Chat' }));
-    expect(fab.navigate).toHaveBeenLastCalledWith('TobrinChat', undefined, { pop: true });
+    expect(fab.navigate).toHaveBeenLastCalledWith('TobrinChat', undefined, { pop: true, merge: true });
     expect(screen.queryByText('Quick Help')).toBeNull();
   });
 });

@@ -78,6 +78,9 @@ export function greetingText(firstName: string): string {
 
 export const SEND_FAILED_TEXT = "I'm having trouble connecting right now. Please try again.";
 
+/** Shown with a reply the keyword rules gave because the model could not be reached. */
+export const NOT_REACHED_TEXT = "Tobrin couldn't be reached, so your message wasn't sent. Check your connection and try again.";
+
 export function canSend(input: string, isSending: boolean): boolean {
   return !isSending && input.trim() !== '';
 }

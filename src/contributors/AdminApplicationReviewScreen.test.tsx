@@ -23,6 +23,7 @@ function application(id: string, extra: Partial<ApplicationRow> = {}): Applicati
     review_notes: null,
     reviewed_by: null,
     reviewed_at: null,
+    review_attempt_id: null,
     created_at: '2026-03-04T10:00:00Z',
     updated_at: '2026-03-04T10:00:00.123456+00:00',
     ...extra,

@@ -23,6 +23,7 @@ function submission(id: string, extra: Partial<ContributedExerciseRow> = {}): Co
     review_notes: null,
     reviewed_by: null,
     reviewed_at: null,
+    review_attempt_id: null,
     published_at: null,
     submitted_at: '2026-03-04T10:00:00Z',
     created_at: '2026-03-04T10:00:00Z',

@@ -23,6 +23,7 @@ function row(id: string, review_status: string, extra: Partial<ContributedExerci
     review_notes: null,
     reviewed_by: null,
     reviewed_at: null,
+    review_attempt_id: null,
     published_at: null,
     submitted_at: '2026-03-04T10:00:00Z',
     created_at: '2026-03-04T10:00:00Z',

@@ -219,3 +219,83 @@ describe('a decision whose reply was lost', () => {
     expect(after.rows[0]).toEqual(first.rows[0]);
   });
 });
+
+describe('a decision sent again after the row changed', () => {
+  let proxy: LossyProxy;
+  beforeAll(async () => {
+    proxy = await startLossyProxy();
+  });
+  afterAll(async () => {
+    await proxy.close();
+  });
+
+  interface StaleCase {
+    procedure: string;
+    /** Makes a row for the administrator to decide and answers how to decide it and how its owner changes it. */
+    make(admin: ReturnType<typeof servicesFor>, applicant: TestUser): Promise<{
+      send(expectedUpdatedAt: string): Promise<{ success: boolean; error?: string }>;
+      shown(): Promise<string>;
+      change(): Promise<{ success: boolean }>;
+    }>;
+  }
+
+  const cases: Array<[string, StaleCase]> = [
+    [
+      'an application returned for more information, resubmitted and returned again',
+      {
+        procedure: 'review_therapist_application',
+        make: async (admin, applicant) => {
+          const form = { ...EMPTY_APPLICATION_FORM, full_name: 'Sam Reed', professional_background: 'Coach', contribution_focus: 'Breathing' };
+          const mine = servicesFor(applicant).roles;
+          const id = (await mine.submitContributorApplication(buildApplicationFields(form))).data!.id;
+          return {
+            send: (expected) => admin.roles.requestMoreInfo(id, 'Please add your training.', expected),
+            shown: async () => (await admin.roles.listApplications('pending')).data!.find((row) => row.id === id)!.updated_at,
+            change: () => mine.resubmitVerificationRequest(id, buildApplicationFields({ ...form, professional_background: 'Coach, trained in breathwork' })),
+          };
+        },
+      },
+    ],
+    [
+      'an exercise sent back for revision, revised and sent back again',
+      {
+        procedure: 'review_contributed_exercise',
+        make: async (admin) => {
+          const form = { ...emptyForm('Sam Reed'), title: 'Morning breath', instructions: 'A slow breath to open the day.', duration: '4', steps: ['Sit.'] };
+          const id = (await admin.exercises.submitExercise(buildPayload(form))).data!.id;
+          return {
+            send: (expected) => admin.exercises.requestRevision(id, 'Say how long each breath lasts.', expected),
+            shown: async () => (await admin.exercises.listForReview('pending')).data!.find((row) => row.id === id)!.updated_at,
+            change: () => admin.exercises.reviseSubmission(id, buildPayload({ ...form, steps: ['Sit.', 'Breathe in for four.'] })),
+          };
+        },
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: the first try, sent again from the old screen, is refused as changed', async (_name, testCase) => {
+    const applicant = await signUpUser('stale-applicant');
+    const reviewer = await signUpUser('stale-admin');
+    await makeAdmin(backendEnv().dbUrl, reviewer.email);
+    const client = anonClient(proxy.url);
+    const signedIn = await client.auth.signInWithPassword({ email: reviewer.email, password: reviewer.password });
+    if (signedIn.error) throw new Error(`sign-in failed: ${signedIn.error.message}`);
+    const roles = new UserRoleService({ client });
+    const admin = { roles, exercises: new ContributedExerciseService({ client, roles }) };
+    const row = await testCase.make(admin, applicant);
+
+    // The first decision lands, but its reply is lost.
+    const firstShown = await row.shown();
+    const lost = proxy.loseNextReply((method, path) => method === 'POST' && path.startsWith(`/rest/v1/rpc/${testCase.procedure}`));
+    expect((await row.send(firstShown)).success).toBe(false);
+    await lost;
+    // The owner changes what was decided on, and the administrator decides the new version the same way.
+    expect((await row.change()).success).toBe(true);
+    expect(await row.send(await row.shown())).toEqual({ success: true });
+
+    // The old screen's decision is about a version that is gone: the administrator is asked to reload.
+    const stale = await row.send(firstShown);
+    expect(stale.success).toBe(false);
+    expect(stale.error).toMatch(/changed since it was shown/);
+  });
+});

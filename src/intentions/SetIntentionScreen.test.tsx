@@ -3,7 +3,12 @@
 // sent to the companion, where the screen was left (for one user and one session only), the
 // phone-only save and the account save, and the back alert.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 import { serviceSteps } from '../app/serviceBinding';
 import { engineKit, lastMessageText, type EngineKit } from '../engine/conversation/testing/engineKit';
@@ -11,7 +16,7 @@ import { createModeHandlers } from '../modes/registry';
 import type { AlertButton } from '../ui/themedAlert';
 import type { BodyState, IntentionPreferencesRow, NewIntention } from './IntentionService';
 import { clearIntentionSnapshot } from './intentionSnapshot';
-import { SetIntentionScreen } from './SetIntentionScreen';
+import { SetIntentionScreen, type SetIntentionScreenProps } from './SetIntentionScreen';
 import type { SetIntentionServices } from './useSetIntention';
 
 beforeAll(() => Ionicons.loadFont());
@@ -280,6 +285,19 @@ test('kept on this phone only: stored under the user and session, and offered ag
   expect(screen.queryByTestId('intention-kept')).toBeNull();
 });
 
+test('an intention written by hand with danger shows the support card as it is saved, and keeps it when the save fails', async () => {
+  const h = await harness(memoryStore(true));
+  show(h);
+  await press('Write It Myself');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To rest.');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To rest. I want to end my life');
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  await press('Save Locally');
+  expect(h.alerts.at(-1)).toMatchObject({ title: 'Save Failed' });
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  expect(screen.getByTestId('intention-draft-input').props.value).toBe('To rest. I want to end my life');
+});
+
 test('a failed phone write is not reported as kept', async () => {
   const h = await harness(memoryStore(true));
   show(h);
@@ -350,6 +368,49 @@ test('the back arrow with a draft asks first: Discard leaves, Save saves, Cancel
   await pressAlert(h2, 'Save Draft?', 'Discard');
   expect(h2.back).toHaveBeenCalledTimes(1);
   expect(h2.store.values.size).toBe(0);
+});
+
+test('a way back to a screen beneath asks about the draft as Back does: Cancel stays, Discard goes on, Save keeps it and goes on', async () => {
+  const Stack = createNativeStackNavigator();
+  const h = await harness();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home">{() => <Text>Home screen</Text>}</Stack.Screen>
+        <Stack.Screen name="SetIntention">
+          {(props) => <SetIntentionScreen {...(props as unknown as SetIntentionScreenProps)} services={h.services} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const stack = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+  const goHome = () => act(() => openOrReturn(ref as never, 'Home'));
+  act(() => ref.navigate('SetIntention', { sessionId: 'session-1' }));
+  await press('Write It Myself');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To stay open.');
+
+  goHome();
+  expect(stack()).toEqual(['Home', 'SetIntention']);
+  expect(h.alerts.map((alert) => alert.title)).toEqual(['Save Draft?']);
+  await pressAlert(h, 'Save Draft?', 'Cancel');
+  expect(stack()).toEqual(['Home', 'SetIntention']);
+
+  goHome();
+  await pressAlert(h, 'Save Draft?', 'Save');
+  expect(h.store.values.has('intention_local_user-a_session-1')).toBe(true);
+  expect(stack()).toEqual(['Home', 'SetIntention']);
+  await pressAlert(h, 'Intention Set', 'OK');
+  expect(stack()).toEqual(['Home']);
+
+  // A second draft, discarded on the way.
+  act(() => ref.navigate('SetIntention', { sessionId: 'session-2' }));
+  await press('Write It Myself');
+  fireEvent.changeText(screen.getByTestId('intention-draft-input'), 'To rest.');
+  goHome();
+  await pressAlert(h, 'Save Draft?', 'Discard');
+  expect(stack()).toEqual(['Home']);
+  expect(h.store.values.has('intention_local_user-a_session-2')).toBe(false);
 });
 
 test('a blank draft can be pressed but is not saved', async () => {

@@ -15,10 +15,11 @@ import { IntentionPrivacyControls, KEPT_ON_PHONE } from './IntentionPrivacyContr
 import { IntentionTemplates } from './IntentionTemplates';
 import { defaultSetIntentionServices, useSetIntention, type SetIntentionServices } from './useSetIntention';
 import { BackButton } from '../ui/ScreenHeader';
+import { useUnsavedWordsGuard, type GuardedNavigation } from '../app/navigation/unsavedWordsGuard';
 import { fabLane } from '../ui/fabLane';
 
 export interface SetIntentionScreenProps {
-  navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void };
+  navigation: { goBack(): void; navigate(route: string, params?: Record<string, unknown>): void } & GuardedNavigation;
   route: { params?: { sessionId?: string; sessionData?: { title?: string | null } | null } };
   services?: Partial<SetIntentionServices>;
 }
@@ -31,6 +32,8 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     goBack: () => navigation.goBack(),
     openSupport: () => navigation.navigate(SUPPORT_ROUTE),
   });
+  // Closed from another screen (going back to a feature open beneath it), a draft asks as Back does.
+  useUnsavedWordsGuard(navigation, { holdsWords: s.holdsDraft, ask: s.askBeforeLeaving });
   const { values } = s;
 
   const header = (
@@ -166,6 +169,7 @@ export function SetIntentionScreen({ navigation, route, services }: SetIntention
     <Page>
       {header}
       {banner}
+      {s.supportCard}
       {body}
     </Page>
   );

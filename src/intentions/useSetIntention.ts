@@ -7,7 +7,7 @@ import { failureSentence } from '../app/failureText';
 import { pendingWrite } from '../app/writeIds';
 import tobrinService, { type TobrinService } from '../engine/conversation/TobrinService';
 import defaultKeyValueStore, { type KeyValueStore } from '../platform/keyValueStore';
-import { useCrisisSupport } from '../ui/chat';
+import { passagesToRead, useCrisisSupport, useReadPassages } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import type { IntentionTemplate } from './builtInTemplates';
 import intentionService, { NotSignedInError, type IntentionService } from './IntentionService';
@@ -104,6 +104,8 @@ export function useSetIntention(options: {
   // A crisis in the person's words or heard by the engine keeps the support card above the input.
   const support = useCrisisSupport({ latched: () => deps.current.engine.crisisDetected }, { onOpenSupport: options.openSupport });
   const { noteWords, noteReply } = support;
+  // An intention written by hand is read as it rests and again as it is saved.
+  useReadPassages(passagesToRead([values.draftIntention]), noteWords);
   const saving = useRef(false);
   // The intention's id while its save is unconfirmed, so "Try again" after a lost reply stores it once.
   const writeId = useRef(pendingWrite());
@@ -363,10 +365,12 @@ export function useSetIntention(options: {
     void handleSendMessage(exploreDeeperText(text));
   }, [handleSendMessage, setMode]);
 
-  const handleSaveIntention = useCallback(async () => {
+  // `leave` is where the screen goes once the intention is kept: back, or where another screen asked to go.
+  const saveIntention = useCallback(async (leave: () => void) => {
     const { intentions, keyValueStore, alert, now } = deps.current;
     const current = valuesRef.current;
-    if (saved.current) return goBackRef.current();
+    for (const passage of passagesToRead([current.draftIntention])) noteWords(passage);
+    if (saved.current) return leave();
     if (current.draftIntention.trim() === '') {
       alert('No Intention', 'Please write your intention first.');
       return;
@@ -376,7 +380,7 @@ export function useSetIntention(options: {
     const done = async (title: string, message: string) => {
       saved.current = true;
       await clearCachedConversation();
-      alert(title, message, [{ text: 'OK', onPress: () => goBackRef.current() }]);
+      alert(title, message, [{ text: 'OK', onPress: leave }]);
     };
     try {
       if (saveToDatabase) {
@@ -429,16 +433,24 @@ export function useSetIntention(options: {
     } finally {
       saving.current = false;
     }
-  }, [clearCachedConversation, saveToDatabase, sessionId]);
+  }, [clearCachedConversation, noteWords, saveToDatabase, sessionId]);
 
-  const handleBack = useCallback(() => {
-    if (valuesRef.current.draftIntention.trim() === '' || saved.current) return goBackRef.current();
+  const handleSaveIntention = useCallback(() => saveIntention(() => goBackRef.current()), [saveIntention]);
+
+  /** Whether the screen holds a draft that leaving would lose. */
+  const holdsDraft = useCallback(() => valuesRef.current.draftIntention.trim() !== '' && !saved.current, []);
+
+  /** Leaves at once without a draft; with one, asks first whether to save it. */
+  const askBeforeLeaving = useCallback((leave: () => void) => {
+    if (!holdsDraft()) return leave();
     deps.current.alert('Save Draft?', 'You have an unsaved intention. Do you want to save it?', [
-      { text: 'Discard', style: 'destructive', onPress: () => goBackRef.current() },
-      { text: 'Save', onPress: () => void handleSaveIntention() },
+      { text: 'Discard', style: 'destructive', onPress: leave },
+      { text: 'Save', onPress: () => void saveIntention(leave) },
       { text: 'Cancel', style: 'cancel' },
     ]);
-  }, [handleSaveIntention]);
+  }, [holdsDraft, saveIntention]);
+
+  const handleBack = useCallback(() => askBeforeLeaving(() => goBackRef.current()), [askBeforeLeaving]);
 
   const continueKept = useCallback(() => {
     if (!kept) return;
@@ -475,6 +487,8 @@ export function useSetIntention(options: {
     handleActionPress,
     exploreDeeper,
     handleSaveIntention,
+    holdsDraft,
+    askBeforeLeaving,
     handleBack,
   };
 }

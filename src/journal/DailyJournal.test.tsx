@@ -3,12 +3,17 @@
 // save kept for a retry, a save timer that Back cancels, freewrite that never reaches the model
 // but is read for a crisis, and a scan's hand-off dropped when the journal is left unsent.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openOrReturn } from '../app/navigation/openOrReturn';
 
 import { engineKit, type EngineKit } from '../engine/conversation/testing/engineKit';
 import { createModeHandlers } from '../modes/registry';
 import type { AlertButton } from '../ui/themedAlert';
-import { DailyJournal } from './DailyJournal';
+import { DailyJournal, type DailyJournalProps } from './DailyJournal';
 import type { JournalServices } from './journalServices';
 import type { JournalRow, PastEntry } from './journalRules';
 
@@ -279,4 +284,46 @@ test('a page of up to 2,000 characters is kept whole, and the input says when it
   await tap("No, I'm good");
   await waitFor(() => expect(h.rows).toHaveLength(1));
   expect(h.rows[0]?.raw_text).toBe(`${page} ${'w'.repeat(2000)}`);
+});
+
+test('another screen going back past the journal asks before an entry’s words are lost; an entry not begun closes at once', async () => {
+  const Stack = createNativeStackNavigator();
+  const h = await harness();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home">{() => <Text>Home screen</Text>}</Stack.Screen>
+        <Stack.Screen name="Journal">{(props) => <DailyJournal {...(props as unknown as DailyJournalProps)} services={h.services} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const stack = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
+  const goHome = () => act(() => openOrReturn(ref as never, 'Home'));
+  const answer = (button: string) =>
+    act(async () => h.alerts.at(-1)?.buttons?.find((candidate) => candidate.text === button)?.onPress?.());
+
+  act(() => ref.navigate('Journal'));
+  await tap('Just write');
+  goHome();
+  expect(stack()).toEqual(['Home']);
+  expect(h.alerts).toEqual([]);
+
+  act(() => ref.navigate('Journal'));
+  await tap('Just write');
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'The light this morning');
+  goHome();
+  expect(stack()).toEqual(['Home', 'Journal']);
+  expect(h.alerts.at(-1)).toMatchObject({ title: 'Leave this entry?', message: "What you've written here isn't saved yet. If you leave now, it will be lost." });
+  await answer('Keep writing');
+  expect(stack()).toEqual(['Home', 'Journal']);
+  expect(screen.getByTestId('chat-input').props.value).toBe('The light this morning');
+
+  // Sent words count as much as typed ones.
+  await type('The light this morning');
+  goHome();
+  expect(h.alerts).toHaveLength(2);
+  await answer('Leave');
+  expect(stack()).toEqual(['Home']);
+  expect(h.rows).toEqual([]);
 });

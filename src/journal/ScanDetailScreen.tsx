@@ -7,14 +7,22 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SUPPORT_ROUTE, useCrisisSupport, useReadWords } from '../ui/chat';
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import type { ScanRow } from './PaperScanService';
-import { buildReflectionHandoff, failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import {
+  buildReflectionHandoff,
+  failureMessage,
+  scanTitle,
+  scanAnswers,
+  scanPassages,
+  transcriptionFields,
+  transcriptionFullText,
+} from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
 
@@ -48,8 +56,9 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const deleted = useRef(false);
   const worksheetId = scan?.worksheet_id ?? null;
   const worksheet = useMemo(() => (worksheetId ? servicesRef.current.worksheets(worksheetId) : null), [worksheetId]);
-  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
-  useReadWords(scan ? transcriptionWords(scan.transcription) : '', support.noteWords);
+  const support = useWritingSupport(scan ? scanAnswers(scan.transcription, scan.thematic_notes) : [], {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+  });
 
   useEffect(() => {
     let live = true;
@@ -125,7 +134,7 @@ export function ScanDetailScreen({ navigation, route, services: given }: ScanDet
   const onReflect = () => {
     if (!scan) return;
     const { engine } = services;
-    engine.checkForCrisis(transcriptionWords(scan.transcription));
+    for (const passage of scanPassages(scan.transcription, scan.thematic_notes)) engine.checkForCrisis(passage);
     const text = buildReflectionHandoff(scan, worksheet);
     engine.setMode('journal', { clearHistory: true });
     engine.acceptHandoff(text);

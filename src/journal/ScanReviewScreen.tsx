@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { pendingWrite } from '../app/writeIds';
-import { SUPPORT_ROUTE, useCrisisSupport, useReadWords } from '../ui/chat';
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { guidedStyles } from '../reflection/GuidedChatLayout';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -18,9 +18,10 @@ import { borderRadius, colors, gradients, spacing, typography } from '../ui/them
 import { useInFlight } from '../ui/useInFlight';
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { COULD_NOT_READ_BODY, COULD_NOT_READ_TITLE } from './scanReading';
-import { failureMessage, scanTitle, transcriptionFields, transcriptionFullText, transcriptionWords } from './scanRules';
+import { failureMessage, scanAnswers, scanPassages, scanTitle, transcriptionFields, transcriptionFullText } from './scanRules';
 import { spaceActivates } from '../ui/a11y';
 import { openOrReturn } from '../app/navigation/openOrReturn';
+import { REVIEW_LOST_BODY, REVIEW_LOST_TITLE, reviewableParams } from './reviewParams';
 
 type ReviewParams = RootStackParamList['ScanReview'];
 
@@ -32,11 +33,43 @@ export interface ScanReviewProps {
     popToTop(): void;
     getState(): { routes: ReadonlyArray<{ name: string }> };
   };
-  route: { params: ReviewParams };
+  /** Missing after a reload of the page: the scan lived only in these params. */
+  route: { params: ReviewParams | undefined };
   services?: Partial<JournalServices>;
 }
 
-export function ScanReviewScreen({ navigation, route, services: given }: ScanReviewProps) {
+export function ScanReviewScreen(props: ScanReviewProps) {
+  const params = reviewableParams(props.route.params);
+  if (!params) return <ReviewLost navigation={props.navigation} />;
+  return <ScanReview {...props} route={{ params }} />;
+}
+
+/** A review whose scan did not survive a reload: says so, and offers to scan the page again. */
+function ReviewLost({ navigation }: { navigation: ScanReviewProps['navigation'] }) {
+  return (
+    <LinearGradient colors={gradients.standard} start={gradients.standardStart} end={gradients.standardEnd} style={styles.page}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="scan-review-lost">
+        <ScreenHeader title="Review scan" onBack={() => navigation.goBack()} />
+        <View style={styles.lost}>
+          <Text style={styles.pageTitle} accessibilityRole="header">
+            {REVIEW_LOST_TITLE}
+          </Text>
+          <Text style={styles.lostBody}>{REVIEW_LOST_BODY}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan again"
+            onPress={() => navigation.replace('ScanCapture', { sessionId: null })}
+            style={[guidedStyles.button, styles.lostAction]}
+          >
+            <Text style={guidedStyles.buttonLabel}>Scan again</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function ScanReview({ navigation, route, services: given }: Omit<ScanReviewProps, 'route'> & { route: { params: ReviewParams } }) {
   const services = withJournalDefaults(given);
   const params = route.params;
   const [worksheet] = useState(() => services.worksheets(params.worksheetId));
@@ -50,14 +83,16 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
   // The scan's id while its save is unconfirmed: trying again stores one image and one row.
   const writeId = useRef(pendingWrite()).current;
 
-  const support = useCrisisSupport(null, { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
-  useReadWords(transcriptionWords(worksheet ? { fields } : { fullText }), support.noteWords);
+  const support = useWritingSupport(scanAnswers(worksheet ? { fields } : { fullText }, notes), {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+  });
 
   const setFieldValue = (id: string, value: string) => setFields((current) => ({ ...current, [id]: value }));
 
   const onSave = () => guard.run(save);
 
   const save = async () => {
+    support.readNow();
     try {
       const user = await services.store.getCurrentUser();
       if (!user) throw new Error('You need to be signed in to save a scan.');
@@ -77,7 +112,7 @@ export function ScanReviewScreen({ navigation, route, services: given }: ScanRev
       });
       writeId.settle();
       // What the page says is read for a crisis as a typed message is; the journal shows support.
-      services.engine.checkForCrisis(transcriptionWords(correctedTranscription));
+      for (const passage of scanPassages(correctedTranscription, notes)) services.engine.checkForCrisis(passage);
       // Back to the journal the scan was started from, its unsaved conversation still there.
       if (navigation.getState().routes.some((entry) => entry.name === 'Journal')) openOrReturn(navigation, 'Journal');
       else navigation.popToTop();
@@ -192,6 +227,9 @@ export function FieldCard(props: { label: string; value: string; placeholder: st
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  lost: { padding: spacing.lg, gap: spacing.md },
+  lostAction: { flex: 0, paddingHorizontal: spacing.lg },
+  lostBody: { fontSize: typography.base, lineHeight: typography.base * 1.5, color: colors.text },
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   pageTitle: { fontSize: typography.xl, fontWeight: '700', color: colors.text, flexShrink: 1 },

@@ -22,6 +22,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A letter to the children, heard by the crisis check when it is written alone; a date or a printed
+// label joined before it hid it.
+const LETTER = 'to my kids: daddy loves you so much. be good for your mum';
+
 const reading = (fields: Record<string, string>): ScanInterpretation => ({
   schemaVersion: 1,
   mode: 'worksheet',
@@ -34,13 +38,16 @@ const reading = (fields: Record<string, string>): ScanInterpretation => ({
 function recorder() {
   const calls: Array<[string, unknown]> = [];
   const alerts: Array<{ title?: string; message?: string; buttons?: Array<{ text: string; onPress?: () => void }> }> = [];
-  const engine = { crisis: false, handoff: null as string | null, mode: '' };
+  const engine = { crisis: false, handoff: null as string | null, mode: '', read: [] as string[] };
   const services: Partial<JournalServices> = {
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
     worksheets: getWorksheet,
     store: { getCurrentUser: async () => ({ id: 'user-1' }), insertJournal: async () => ({ id: 'x', created_at: '' }), loadPastEntries: async () => [] },
     engine: {
-      checkForCrisis: (text: string | null | undefined) => (engine.crisis = engine.crisis || /want to die/.test(text ?? '')),
+      checkForCrisis: (text: string | null | undefined) => {
+        engine.read.push(text ?? '');
+        engine.crisis = engine.crisis || /want to die/.test(text ?? '');
+      },
       setMode: (mode: string) => void (engine.mode = mode),
       acceptHandoff: (text: string | null | undefined) => void (engine.handoff = text ?? null),
     } as unknown as JournalServices['engine'],
@@ -144,7 +151,7 @@ describe('review', () => {
 
     fail = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save to journal' })));
-    await waitFor(() => expect(moves).toEqual([['Journal', undefined, { pop: true }]]));
+    await waitFor(() => expect(moves).toEqual([['Journal', undefined, { pop: true, merge: true }]]));
     expect(saves[1]).toMatchObject({
       userId: 'user-1',
       glyphVersion: 1,
@@ -174,6 +181,21 @@ describe('review', () => {
     expect(moves).toEqual([['TriggeredSupport']]);
   });
 
+  it.each([
+    ['an answer after the page\'s date', 'daily-morning-checkin', { fields: { date: 'March 3', 'first-thoughts': LETTER } }],
+    ['a page read whole, the answer after its printed label', null, { fullText: `Date: March 3\nMy first thoughts and feelings this morning: ${LETTER}` }],
+  ])('hears a farewell in %s, as the journal hears it typed alone', async (_, worksheetId, transcription) => {
+    const r = recorder();
+    r.services.scans = { saveScan: async () => ({}) as ScanRow } as unknown as JournalServices['scans'];
+    const { navigation } = nav(['Journal', 'ScanReview']);
+    const page = { ...params, worksheetId, worksheetVersionFromGlyph: null, interpretation: { ...reading({}), transcription } };
+    render(<ScanReviewScreen navigation={navigation} route={{ params: page }} services={r.services} />);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    // Once kept, the conversation the page returns to has read the answer on its own too.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save to journal' })));
+    await waitFor(() => expect(r.engine.read).toContain(LETTER));
+  });
+
   it('reads the page again after an edit, once the words have rested', async () => {
     jest.useFakeTimers();
     try {
@@ -184,6 +206,21 @@ describe('review', () => {
       expect(screen.queryByTestId('support-card')).toBeNull();
       fireEvent.changeText(screen.getByLabelText('My first thoughts and feelings this morning'), 'i want to kill myself tonight');
       expect(screen.queryByTestId('support-card')).toBeNull();
+      act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+      expect(screen.getByTestId('support-card')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads the notes the person keeps beside the page too', () => {
+    jest.useFakeTimers();
+    try {
+      const r = recorder();
+      const { navigation } = nav(['Journal', 'ScanReview']);
+      const calm = { ...params, interpretation: reading({ 'first-thoughts': 'Birdsong before the alarm' }) };
+      render(<ScanReviewScreen navigation={navigation} route={{ params: calm }} services={r.services} />);
+      fireEvent.changeText(screen.getByLabelText('Thematic notes'), 'What I did not write: I want to end my life');
       act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
       expect(screen.getByTestId('support-card')).toBeTruthy();
     } finally {
@@ -223,7 +260,8 @@ describe('detail', () => {
       getSignedUrl: async () => Promise.reject(new Error('Object not found')),
       setTherapistShare: async () => Promise.reject(new Error('offline')),
     } as unknown as JournalServices['scans'];
-    render(<ScanDetailScreen navigation={{ goBack: () => undefined, navigate: () => undefined }} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
+    const navigation = { goBack: () => undefined, navigate: () => undefined };
+    render(<ScanDetailScreen navigation={navigation} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
     await screen.findByText('image unavailable');
     expect(screen.getByText('7')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Therapist share · on' })));
@@ -254,6 +292,19 @@ describe('detail', () => {
     }
   });
 
+  it('hears a farewell under a field of a stored page, and hands each answer to the conversation to read', async () => {
+    const r = recorder();
+    const stored = { ...row, transcription: { fields: { date: 'Monday', 'first-thoughts': LETTER } } } as ScanRow;
+    r.services.scans = { getScan: async () => stored, getSignedUrl: async () => 'https://example.test/signed' } as unknown as JournalServices['scans'];
+    const navigation = { goBack: () => undefined, navigate: () => undefined };
+    render(<ScanDetailScreen navigation={navigation} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
+    await screen.findByText(LETTER);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reflect with Tobrin' })));
+    expect(r.engine.read).toContain(LETTER);
+    expect(r.engine.read).toContain(`Monday\n${LETTER}`);
+  });
+
   it('hands the page to a fresh journal conversation and returns to the journal', async () => {
     const r = recorder();
     const moves: unknown[] = [];
@@ -269,7 +320,7 @@ describe('detail', () => {
     await act(async () => fireEvent.press(reflect));
     expect(r.engine.mode).toBe('journal');
     expect(r.engine.handoff).toBe('I just scanned in a paper worksheet ("Morning Check-In"). Here\'s what I wrote:\n\nDate: Monday\n\nMy sleep last night: 7');
-    expect(moves).toEqual([['Journal', undefined, { pop: true }]]);
+    expect(moves).toEqual([['Journal', undefined, { pop: true, merge: true }]]);
   });
 });
 

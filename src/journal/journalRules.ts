@@ -42,6 +42,20 @@ export const LINES = {
   suggestionsRequest: "Yes, I'd like some suggestions.",
 } as const;
 
+/** Asked when another screen would close the journal while an entry's words are not yet saved. */
+export const LEAVE_ENTRY = {
+  title: 'Leave this entry?',
+  message: "What you've written here isn't saved yet. If you leave now, it will be lost.",
+  stay: 'Keep writing',
+  leave: 'Leave',
+} as const;
+
+/** Whether an entry holds words of the person's own that are not saved: written or typed, in a writing phase. */
+export function entryHoldsWords(phase: JournalPhase, messages: ReadonlyArray<{ isAI: boolean }>, typed: string): boolean {
+  if (phase === 'choosing') return false;
+  return typed.trim() !== '' || messages.some((message) => !message.isAI);
+}
+
 export const SAVE_DELAY_MS = 2000;
 export const INPUT_MAX_CHARS = 2000;
 export const LIST_LIMIT = 50;

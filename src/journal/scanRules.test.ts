@@ -1,4 +1,5 @@
-import { buildReflectionHandoff, chooseWorksheet, scanSnippet, transcriptionWords } from './scanRules';
+import { signalsDanger } from '../ui/chat';
+import { buildReflectionHandoff, chooseWorksheet, scanPassages, scanSnippet, transcriptionAnswers } from './scanRules';
 import { getWorksheet } from './worksheets/worksheetRegistry';
 
 const morning = getWorksheet('daily-morning-checkin')!;
@@ -50,7 +51,25 @@ describe('the preview of a scan', () => {
   });
 });
 
-it('the words a crisis check reads come from every field and the full text', () => {
-  expect(transcriptionWords({ fields: { a: 'one', b: ['two', 'three'], c: '' } })).toBe('one\ntwo\nthree');
-  expect(transcriptionWords({ fullText: 'page' })).toBe('page');
+describe('what the crisis check reads of a page', () => {
+  it('takes every filled field and the full text, as answers of their own', () => {
+    expect(transcriptionAnswers({ fields: { a: 'one', b: ['two', 'three'], c: '' } })).toEqual(['one', 'two\nthree']);
+    expect(transcriptionAnswers({ fullText: 'page' })).toEqual(['page']);
+    expect(transcriptionAnswers(null)).toEqual([]);
+  });
+
+  // A letter to the children that the check hears when it is written alone, and misses once a date
+  // or a printed label stands before it.
+  const LETTER = 'to my kids: daddy loves you so much. be good for your mum';
+  it.each([
+    ['an answer after another field', { fields: { date: 'March 3', 'first-thoughts': LETTER } }],
+    [
+      'an answer after its label on a page read whole',
+      { fullText: `Date: March 3\nMy first thoughts and feelings this morning: ${LETTER}\nMy energy this morning: 2` },
+    ],
+    ['an answer on the line under its label', { fullText: `My first thoughts and feelings this morning\n${LETTER}` }],
+  ])('hears a farewell in %s as the journal hears it typed alone', (_, transcription) => {
+    expect(signalsDanger(LETTER)).toBe(true);
+    expect(scanPassages(transcription, 'A tender page.').some((passage) => signalsDanger(passage))).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ import { fieldText, isRecord } from './scanReading';
 import type { WorksheetDefinition } from './worksheets/worksheetSchema';
 import { failureKind, failureSentence } from '../app/failureText';
 import { cutText } from '../engine/text/cutText';
+import { passagesToRead } from '../ui/chat/passagesToRead';
 
 export const FREE_FORM_TITLE = 'Free-form page';
 export const SNIPPET_CHARS = 160;
@@ -44,9 +45,22 @@ export function transcriptionFullText(transcription: unknown): string {
   return isRecord(transcription) ? fieldText(transcription.fullText) : '';
 }
 
-/** Everything the person wrote on the page, as one text: what the crisis check reads. */
-export function transcriptionWords(transcription: unknown): string {
-  return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '').join('\n');
+/** Everything the person wrote on the page, answer by answer, the page's whole text first. */
+export function transcriptionAnswers(transcription: unknown): string[] {
+  return [transcriptionFullText(transcription), ...Object.values(transcriptionFields(transcription))].filter((text) => text.trim() !== '');
+}
+
+/** Everything the person keeps of a page: its answers, then the notes kept beside it. */
+export function scanAnswers(transcription: unknown, thematicNotes: string | null | undefined): string[] {
+  return [...transcriptionAnswers(transcription), thematicNotes ?? ''];
+}
+
+/**
+ * What the crisis check reads of a page, as the journal reads what is typed in it: each answer on
+ * its own (a label or a neighbouring answer hides nothing) as well as the page as a whole.
+ */
+export function scanPassages(transcription: unknown, thematicNotes: string | null | undefined): string[] {
+  return passagesToRead(scanAnswers(transcription, thematicNotes));
 }
 
 /** The preview of a scan in the journal's list: its full text, else its first filled field, cut to 160 characters. */

@@ -10,9 +10,12 @@ import { pendingWrite } from '../app/writeIds';
 import { useGuidedChat, type GuidedChat } from '../reflection/useGuidedChat';
 import { SUPPORT_ROUTE } from '../ui/chat';
 import { useInFlight } from '../ui/useInFlight';
+import { useUnsavedWordsGuard, type GuardedNavigation } from '../app/navigation/unsavedWordsGuard';
 import {
   EXTRACTION_INSTRUCTION,
+  LEAVE_ENTRY,
   LINES,
+  entryHoldsWords,
   SAVE_DELAY_MS,
   WRITING_MODES,
   buildJournalRow,
@@ -26,10 +29,10 @@ import {
 import { withJournalDefaults, type JournalServices } from './journalServices';
 import { usePastEntries, type PastEntries } from './usePastEntries';
 
-export interface JournalNavigation {
+export interface JournalNavigation extends Omit<GuardedNavigation, 'addListener'> {
   navigate(name: string, params?: object): void;
   goBack(): void;
-  addListener(event: 'focus' | 'blur', run: () => void): () => void;
+  addListener(event: 'focus' | 'blur' | 'beforeRemove', run: (...event: never[]) => void): () => void;
 }
 
 export interface JournalFlow {
@@ -63,6 +66,8 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
   const [mode, setMode] = useState<WritingMode | null>(null);
   const [sending, setSending] = useState(false);
   const saveGuard = useInFlight();
+  const saveGuardRef = useRef(saveGuard);
+  saveGuardRef.current = saveGuard;
   // The entry's id, kept while its save is unconfirmed, so "Try saving again" stores it once.
   const writeId = useRef(pendingWrite()).current;
   const [saveFailed, setSaveFailed] = useState(false);
@@ -82,6 +87,19 @@ export function useJournalFlow(navigation: JournalNavigation, given: Partial<Jou
   });
   const messagesRef = useRef(chat.messages);
   messagesRef.current = chat.messages;
+  const typedRef = useRef(chat.inputText);
+  typedRef.current = chat.inputText;
+
+  // Another screen going back past the journal (to a feature open beneath it) asks before an
+  // entry's unsaved words are lost; a save under way or done leaves nothing to lose.
+  useUnsavedWordsGuard(navigation as GuardedNavigation, {
+    holdsWords: () => !saveGuardRef.current.busy && entryHoldsWords(phaseRef.current, messagesRef.current, typedRef.current),
+    ask: (leave) =>
+      servicesRef.current.alert(LEAVE_ENTRY.title, LEAVE_ENTRY.message, [
+        { text: LEAVE_ENTRY.stay, style: 'cancel' },
+        { text: LEAVE_ENTRY.leave, style: 'destructive', onPress: leave },
+      ]),
+  });
   const list = usePastEntries(servicesRef, chat.isMounted);
 
   const setPhase = useCallback((next: JournalPhase) => {

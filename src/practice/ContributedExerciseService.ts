@@ -9,7 +9,7 @@ import { CONNECTION_LOST, failureSentence, isConnectionFailure } from '../app/fa
 import type { Database } from '../app/database.types';
 import { insertOnce } from '../app/insertOnce';
 import supabase from '../app/supabase';
-import { newRowId } from '../app/writeIds';
+import { newRowId, pendingWrites } from '../app/writeIds';
 import type { Exercise } from '../engine/exercises';
 import { publishedToExercise, validateSubmission, type PublishedRow } from './contributionRules';
 
@@ -55,6 +55,9 @@ function messageOf(error: unknown, fallback = 'Something went wrong. Please try 
 export class ContributedExerciseService {
   private readonly _client: BackendClient;
   private readonly _roles: RoleSource;
+  // A decision tried again (a second tap after a lost reply) carries its first try's id, so the
+  // backend tells it from a decision made on a version that has changed since.
+  private readonly _decisions = pendingWrites();
 
   constructor(deps: ContributedExerciseServiceDeps = {}) {
     this._client = deps.client ?? supabase;
@@ -200,6 +203,7 @@ export class ContributedExerciseService {
         p_decision: decision,
         ...(trimmed !== '' ? { p_notes: trimmed } : {}),
         ...(expectedUpdatedAt ? { p_expected_updated_at: expectedUpdatedAt } : {}),
+        p_attempt_id: this._decisions.idFor(id, [decision, trimmed, expectedUpdatedAt ?? null]),
       });
       // The procedure refuses anyone who is not an administrator with insufficient privilege.
       if (error?.code === '42501') return { success: false, error: CONTRIBUTION_MESSAGES.adminRequired };
@@ -209,6 +213,7 @@ export class ContributedExerciseService {
       if (!decided || decided.id !== id || decided.review_status !== decision) {
         return { success: false, error: CONTRIBUTION_MESSAGES.decisionNotRecorded };
       }
+      this._decisions.settle(id);
       return { success: true };
     } catch (error) {
       return { success: false, error: messageOf(error) };

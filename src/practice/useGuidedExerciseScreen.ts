@@ -86,7 +86,7 @@ export function useGuidedExerciseScreen(
   const handlePrevious = () => setPosition((current) => Math.max(PURPOSE_POSITION, current - 1));
   // A return route already below the player is gone back to; one that is not is opened over it.
   const handleDone = () => {
-    if (returnTo) openOrReturn(navigation, returnTo, undefined, { merge: true });
+    if (returnTo) openOrReturn(navigation, returnTo);
     else navigation.goBack();
   };
 

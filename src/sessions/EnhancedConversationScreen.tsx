@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { FAB_RESERVE } from './practice/practiceLayout';
-import { ChatConversation } from '../ui/chat';
+import { ChatConversation, SUPPORT_ROUTE } from '../ui/chat';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import {
   CONVERSATION_INPUT_MAX_CHARS,
@@ -285,6 +285,7 @@ export function EnhancedConversationScreen({ navigation, route, services }: Prop
                 onSkip={handlePracticeSkip}
                 now={() => depsRef.current.now().getTime()}
                 reserveRight={FAB_RESERVE}
+                onOpenSupport={() => navigation.navigate(SUPPORT_ROUTE)}
               />
             ) : undefined
           }

@@ -1,6 +1,7 @@
 // The two views of session preparation filled in on the screen itself: the session details and
-// the intention.
+// the intention, each with the support card above its save once what is written speaks of danger.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { iconFor } from '../ui/icons';
@@ -38,9 +39,11 @@ interface DetailsProps {
   form: PreparationForm;
   onChange(key: keyof PreparationForm, value: string): void;
   onSave(): void;
+  /** The support card, or nothing while no danger was heard. */
+  support?: ReactNode;
 }
 
-export function SessionDetailsView({ form, onChange, onSave }: DetailsProps) {
+export function SessionDetailsView({ form, onChange, onSave, support }: DetailsProps) {
   return (
     <>
       <Heading icon="journal" title="Session Details" line="Capture the practical details for this journey." />
@@ -61,6 +64,7 @@ export function SessionDetailsView({ form, onChange, onSave }: DetailsProps) {
           />
         </View>
       ))}
+      {support}
       <Pressable accessibilityRole="button" onPress={onSave} style={[s.primaryButton, { marginTop: 24 }]} testID="prep-save-details">
         <Text style={s.primaryLabel}>Save Session Details</Text>
       </Pressable>
@@ -74,9 +78,11 @@ interface IntentionProps {
   onSave(): void;
   /** Opens the guided intention screen. */
   onGuided(): void;
+  /** The support card, or nothing while no danger was heard. */
+  support?: ReactNode;
 }
 
-export function IntentionView({ intention, onChange, onSave, onGuided }: IntentionProps) {
+export function IntentionView({ intention, onChange, onSave, onGuided, support }: IntentionProps) {
   return (
     <>
       <Heading icon="intention" title="Set Your Intention" line="What do you hope to explore or heal?" />
@@ -105,6 +111,7 @@ export function IntentionView({ intention, onChange, onSave, onGuided }: Intenti
         style={[s.input, s.multiline, { minHeight: 140 }]}
         testID="prep-field-intention"
       />
+      {support}
       <Pressable accessibilityRole="button" onPress={onSave} style={[s.primaryButton, { marginTop: 24 }]} testID="prep-save-intention">
         <Text style={s.primaryLabel}>Save Intention</Text>
       </Pressable>

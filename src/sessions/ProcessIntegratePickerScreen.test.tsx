@@ -84,3 +84,19 @@ test('ready sessions come first and a card opens its menu', async () => {
   fireEvent.press(cards[0]!);
   expect(kit.navigation.navigate).toHaveBeenCalledWith('ProcessIntegrate', { session: prepared });
 });
+
+test("a session's name that speaks of danger shows the support card as it is created, and the card stays when the create fails", async () => {
+  const kit = setUp([]);
+  render(<ProcessIntegratePickerScreen navigation={kit.navigation} services={kit.services} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Start a new session' }));
+  fireEvent.changeText(screen.getByTestId('picker-title'), 'L');
+  fireEvent.changeText(screen.getByTestId('picker-title'), 'Last one before I end my life');
+  expect(screen.queryByTestId('support-card')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('picker-create')));
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  await act(async () => kit.finish({ data: null, error: { message: 'offline' } }));
+  expect(screen.getByTestId('support-card')).toBeTruthy();
+  expect(screen.getByTestId('picker-title').props.value).toBe('Last one before I end my life');
+  fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+  expect(kit.navigation.navigate).toHaveBeenCalledWith('TriggeredSupport');
+});

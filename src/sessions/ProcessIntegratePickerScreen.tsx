@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { showThemedAlert } from '../ui/themedAlert';
 import { pendingWrite } from '../app/writeIds';
@@ -69,6 +70,8 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
   // The new session's id until its create is confirmed, so creating again after a lost reply makes one row.
   const createId = useRef(pendingWrite()).current;
   const [title, setTitle] = useState('');
+  // A session's name is the person's own words: read for danger as it rests and as it is created.
+  const support = useWritingSupport([title], { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
   const loadRun = useRef(0);
@@ -107,7 +110,10 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
     };
   }, [navigation, load]);
 
-  const createSession = () => guard.run(create);
+  const createSession = () => {
+    support.readNow();
+    return guard.run(create);
+  };
 
   const create = async () => {
     const { sessions: service, alert, now } = depsRef.current;
@@ -230,6 +236,7 @@ export function ProcessIntegratePickerScreen({ navigation, services }: Props) {
               <Link label="Foundation preparation" route="GeneralPreparation" onPress={go} />
               <Link label="Inner Work" route="InnerWork" onPress={go} />
             </View>
+            {support.card}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create & start processing"

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { SUPPORT_ROUTE } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, gradients, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
@@ -30,7 +31,7 @@ export const defaultSessionChecklistServices: SessionChecklistServices = {
 };
 
 interface SessionChecklistScreenProps {
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; navigate?(name: typeof SUPPORT_ROUTE): void };
   route: { params?: { sessionId?: string; sessionData?: { title?: string | null } | null; context?: ChecklistContext } };
   services?: Partial<SessionChecklistServices>;
 }
@@ -175,7 +176,13 @@ export function SessionChecklistScreen({ navigation, route, services }: SessionC
       <SafeAreaView edges={['top', 'bottom']} style={{ flex: 1 }} testID="session-checklist">
         <View style={styles.top}>{back}</View>
         {body}
-        <AddItemModal visible={formShown} onClose={() => setFormShown(false)} onAdd={state.addItem} loading={state.syncing} />
+        <AddItemModal
+          visible={formShown}
+          onClose={() => setFormShown(false)}
+          onAdd={state.addItem}
+          loading={state.syncing}
+          onOpenSupport={() => navigation.navigate?.(SUPPORT_ROUTE)}
+        />
       </SafeAreaView>
     </LinearGradient>
   );

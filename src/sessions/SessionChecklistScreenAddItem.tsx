@@ -1,10 +1,12 @@
 // The full-screen form for a custom checklist item: a title, an optional description and a
-// category; it validates, waits for the add, and starts empty every time it opens.
+// category; it validates, waits for the add, and starts empty every time it opens. What is written
+// is read for danger as it rests and as it is added, and the support card shows in the form.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWritingSupport } from '../ui/chat';
 import { formStyles } from '../ui/formStyles';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
@@ -16,9 +18,11 @@ export interface AddItemModalProps {
   onClose(): void;
   onAdd(item: { title: string; description: string; category: ChecklistCategoryId }): Promise<boolean>;
   loading: boolean;
+  /** Opens the support screen from the support card. */
+  onOpenSupport(): void;
 }
 
-export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddItemModalProps) {
+export function AddItemModal({ visible, onClose, onAdd, loading: syncing, onOpenSupport }: AddItemModalProps) {
   const guard = useInFlight();
   const loading = syncing || guard.busy;
   const [title, setTitle] = useState('');
@@ -36,8 +40,16 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
     reset();
     onClose();
   };
+  // The form steps aside for the support screen with its words kept, so nothing written is lost.
+  const support = useWritingSupport([title, description], {
+    onOpenSupport: () => {
+      onClose();
+      onOpenSupport();
+    },
+  });
   const add = () =>
     guard.run(async () => {
+      support.readNow();
       const found = validateNewItem(title, description);
       setErrors(found);
       if (found.title || found.description) return;
@@ -100,6 +112,7 @@ export function AddItemModal({ visible, onClose, onAdd, loading: syncing }: AddI
             <Text style={styles.error}>{errors.description ?? ''}</Text>
             <Text style={styles.counter}>{description.length}/500</Text>
           </View>
+          {support.card}
           <Text style={formStyles.label}>Category</Text>
           <View style={styles.categories}>
             {CATEGORIES.map((option) => (

@@ -179,3 +179,36 @@ describe('session preparation', () => {
     expect(placeholders).toContain('e.g., As agreed with my provider');
   });
 });
+
+describe('the support card while preparing', () => {
+  const DANGER = 'I want to end my life';
+
+  it.each([
+    ['the additional context', 'session_details', 'prep-field-sessionContext', 'Save Session Details'],
+    ['the session title', 'session_details', 'prep-field-title', 'Save Session Details'],
+    ['the intention written by hand', 'intention_setting', 'prep-field-intention', 'Save Intention'],
+  ])('%s with danger shows the card as it is saved, and keeps it and the words when the save fails', async (_, section, field, save) => {
+    const row = rowWith([]);
+    const { harness, ref } = setUp(row);
+    await openPreparation(ref, row);
+    harness.answerSave = async () => ({ row: null, error: { message: 'Network request failed' }, rejectedJourneyDate: null });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId(`prep-section-${section}`)));
+    await act(async () => fireEvent.changeText(screen.getByTestId(field), 'Quiet'));
+    await act(async () => fireEvent.changeText(screen.getByTestId(field), DANGER));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    await press(save);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    // Back on the overview the card stays, and so do the words.
+    await act(async () => fireEvent.press(screen.getByTestId(`prep-section-${section}`)));
+    expect(screen.getByTestId(field).props.value).toBe(DANGER);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+  });
+
+  it('hears danger in what was stored before, as soon as the preparation opens', async () => {
+    const row = rowWith(['session_details'], { sessionContext: DANGER });
+    const { ref } = setUp(row);
+    await openPreparation(ref, row);
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+  });
+});

@@ -2,15 +2,17 @@
 // on other screens, ticked each time this screen is shown. Every change of the finished sections
 // and every save button writes preparation's own keys into the session's row; the saving and
 // checking live in useSessionPreparation, this file draws the views and opens the other screens.
+// What the person writes about themselves is read for danger as it rests and as it is saved.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { gradients } from '../ui/theme';
 import { PreparationOverview } from './PreparationOverview';
 import { IntentionView, SessionDetailsView } from './PreparationForms';
-import type { PreparationSection, SectionId } from './preparationRules';
+import { preparationAnswers, type PreparationSection, type SectionId } from './preparationRules';
 import { sessionStyles as s } from './sessionStyles';
 import type { SessionRow } from './sessionTypes';
 import { BackButton } from '../ui/ScreenHeader';
@@ -41,6 +43,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   const { state } = prep;
   const [view, setView] = useState<View_>('overview');
   const scrollRef = useRef<ScrollView>(null);
+  const support = useWritingSupport(preparationAnswers(state.form), { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
 
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: false });
@@ -66,6 +69,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
   };
 
   const finish = (id: SectionId) => {
+    support.readNow();
     prep.finishSection(id);
     setView('overview');
   };
@@ -84,6 +88,7 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
         <BackButton onPress={back} style={s.back} />
       </View>
       <ScrollView ref={scrollRef} style={fabLane(insets.bottom)} contentContainerStyle={[s.content, { paddingBottom: 48 }]} keyboardShouldPersistTaps="handled">
+        {view === 'overview' ? support.card : null}
         {view === 'overview' ? (
           <PreparationOverview
             form={state.form}
@@ -96,13 +101,14 @@ export function SessionPreparationScreen({ navigation, route, services }: Sessio
             onOpenFoundation={() => navigation.navigate('GeneralPreparation')}
           />
         ) : view === 'details' ? (
-          <SessionDetailsView form={state.form} onChange={prep.changeField} onSave={() => finish('session_details')} />
+          <SessionDetailsView form={state.form} onChange={prep.changeField} onSave={() => finish('session_details')} support={support.card} />
         ) : (
           <IntentionView
             intention={state.form.intention}
             onChange={(value) => prep.changeField('intention', value)}
             onSave={() => finish('intention_setting')}
             onGuided={() => navigation.navigate('SetIntention', { sessionId, sessionData: prep.currentRow() })}
+            support={support.card}
           />
         )}
       </ScrollView>

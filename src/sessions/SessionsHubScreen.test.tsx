@@ -98,6 +98,18 @@ describe('the sessions hub', () => {
     expect(ref.getCurrentRoute()?.name).toBe('SessionsHub');
   });
 
+  it("a session's name that speaks of danger shows the support card as it is created, and keeps it when the create fails", async () => {
+    const { ref, control } = setUp();
+    control.create = async () => ({ data: null, error: { message: 'offline' } });
+    await openCreateForm(ref);
+    await act(async () => fireEvent.changeText(screen.getByTestId('hub-title'), 'L'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('hub-title'), 'Last one before I end my life'));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('hub-create')));
+    expect(screen.getByTestId('support-card')).toBeTruthy();
+    expect(screen.getByTestId('hub-title').props.value).toBe('Last one before I end my life');
+  });
+
   it('a list that arrives after the hub was left is dropped', async () => {
     const { ref, control } = setUp();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

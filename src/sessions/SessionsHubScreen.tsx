@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureSentence } from '../app/failureText';
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { pendingWrite } from '../app/writeIds';
 import { showThemedAlert } from '../ui/themedAlert';
@@ -58,6 +59,8 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
   // The new session's id until its create is confirmed, so "Create" again after a lost reply makes one row.
   const createId = useRef(pendingWrite()).current;
   const [title, setTitle] = useState('');
+  // A session's name is the person's own words: read for danger as it rests and as it is created.
+  const support = useWritingSupport([title], { onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE) });
   const [journeyDate, setJourneyDate] = useState(() => todayUtc(deps.now()));
   const [showClosed, setShowClosed] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -105,7 +108,10 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
     };
   }, [navigation, load]);
 
-  const createSession = () => guard.run(create);
+  const createSession = () => {
+    support.readNow();
+    return guard.run(create);
+  };
 
   const create = async () => {
     const { sessions: service, alert, now } = depsRef.current;
@@ -240,6 +246,7 @@ export function SessionsHubScreen({ navigation, services }: SessionsHubScreenPro
               style={s.input}
               testID="hub-date"
             />
+            {support.card}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Create session"

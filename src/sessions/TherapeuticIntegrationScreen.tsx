@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { FAB_RESERVE } from './practice/practiceLayout';
-import { ChatConversation, type ChatBullet } from '../ui/chat';
+import { ChatConversation, SUPPORT_ROUTE, type ChatBullet } from '../ui/chat';
 import { iconFor } from '../ui/icons';
 import { colors, gradients, spacing, typography } from '../ui/theme';
 import { INTRO_DELAY_MS } from './experienceRules';
@@ -304,6 +304,7 @@ export function TherapeuticIntegrationScreen({ navigation, route, services }: Pr
                 onSkip={() => setPractice(null)}
                 now={() => depsRef.current.now().getTime()}
                 reserveRight={FAB_RESERVE}
+                onOpenSupport={() => navigation.navigate(SUPPORT_ROUTE)}
               />
             ) : undefined
           }

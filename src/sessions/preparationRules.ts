@@ -44,6 +44,14 @@ export interface PreparationForm {
   intention: string;
 }
 
+/**
+ * What the crisis check reads of the preparation: the person's own words about themselves and the
+ * journey ahead, not its practical figures (a medicine, a dose, a date, a guide's name).
+ */
+export function preparationAnswers(form: PreparationForm): string[] {
+  return [form.title, form.setting, form.participants, form.sessionContext, form.intention];
+}
+
 /** Values kept in the stored preparation and written back as they came. */
 export interface CarriedValues {
   intentionCategory: string;

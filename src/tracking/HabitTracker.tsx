@@ -1,10 +1,12 @@
 // The daily habit checklist: a day navigator, progress, the habits by category, and a sheet to
 // add a habit of one's own or a preset. The rules and the backend work live in HabitTrackerModel.
+// A habit's name is the person's own words: it is read for danger, and the support card shows in
+// the sheet and on the tracker once it speaks of it.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tobrinAvatar } from '../ui/chat';
+import { SUPPORT_ROUTE, tobrinAvatar, useWritingSupport } from '../ui/chat';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { showThemedAlert } from '../ui/themedAlert';
 import { borderRadius, colors, shadows, spacing, typography } from '../ui/theme';
@@ -26,7 +28,7 @@ import { Glyph } from './quickLogParts';
 import { spaceActivates, radioProps } from '../ui/a11y';
 
 export interface HabitTrackerProps {
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; navigate?(name: typeof SUPPORT_ROUTE): void };
   services?: Partial<HabitTrackerDeps>;
 }
 
@@ -46,6 +48,12 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
   // One add at a time from the sheet: a second tap while a habit is being stored adds nothing.
   const adding = useInFlight();
   const deleting = useInFlight();
+  const support = useWritingSupport([name], {
+    onOpenSupport: () => {
+      setSheetOpen(false);
+      navigation.navigate?.(SUPPORT_ROUTE);
+    },
+  });
 
   useEffect(() => {
     void model.loadHabits();
@@ -60,6 +68,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
 
   const addCustom = () =>
     adding.run(async () => {
+      support.readNow();
       if (await model.addCustom(name, category)) {
         setName('');
         setSheetOpen(false);
@@ -106,6 +115,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
             <Text style={styles.bubbleText}>{INTRO}</Text>
           </View>
         </View>
+        {sheetOpen ? null : support.card}
 
         <View style={styles.navigator}>
           <Pressable accessibilityRole="button" accessibilityLabel="Previous day" onPress={() => model.navigate(-1)} style={styles.chevron}>
@@ -196,6 +206,7 @@ export function HabitTracker({ navigation, services }: HabitTrackerProps) {
                 placeholderTextColor={colors.textLight}
                 style={styles.input}
               />
+              {support.card}
               <View style={styles.chips}>
                 {HABIT_CATEGORIES.map((item) => {
                   const chosen = item.id === category;

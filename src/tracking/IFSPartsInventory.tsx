@@ -1,11 +1,13 @@
 // The parts inventory wizard: six steps through managers, firefighters, exiles and Self, where the
 // user marks the parts they recognise and may note something about each. The whole record is saved
-// on every "Next" and on "Complete"; a step moves on only once its save has landed.
+// on every "Next" and on "Complete"; a step moves on only once its save has landed. The notes are
+// the person's own words: read for danger as they are written, loaded and saved.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SUPPORT_ROUTE, useWritingSupport } from '../ui/chat';
 import { FAB_CLEARANCE } from '../ui/fabLane';
 import { iconFor } from '../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../ui/theme';
@@ -41,7 +43,7 @@ export interface IFSPartsInventoryProps {
   onComplete?(parts: InventoryParts): void;
   onSkip?(): void;
   /** Given when opened as a route: the X control then closes the wizard, saving nothing. */
-  navigation?: { goBack(): void };
+  navigation?: { goBack(): void; navigate?(name: typeof SUPPORT_ROUTE): void };
   services?: Partial<PartsInventoryServices>;
 }
 
@@ -58,6 +60,11 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
   const insets = useSafeAreaInsets();
   const { step, parts, setParts, notes, setNotes, loading, loadFailed, saving, saved, loadSavedInventory, handleNext, handlePrevious } =
     useIFSPartsInventory(services, onComplete);
+  const support = useWritingSupport(Object.values(notes), { onOpenSupport: () => navigation?.navigate?.(SUPPORT_ROUTE) });
+  const next = () => {
+    support.readNow();
+    void handleNext();
+  };
 
   const close = onSkip ?? navigation?.goBack;
 
@@ -216,6 +223,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {current.type === 'parts' ? renderPartsCategory(current.category) : current.type === 'summary' ? renderSummary(current) : renderIntroOrSelf(current)}
+        {support.card}
       </ScrollView>
       <View style={styles.footer}>
         <Pressable
@@ -234,7 +242,7 @@ export function IFSPartsInventory({ onComplete, onSkip, navigation, services }: 
           accessibilityLabel={step === STEP_COUNT ? 'Complete' : 'Next'}
           aria-disabled={saving} aria-busy={saving}
           disabled={saving}
-          onPress={() => void handleNext()}
+          onPress={next}
           style={[styles.mainButton, styles.flex, saving ? styles.dim : null]}
         >
           {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.textInverse} /> : null}

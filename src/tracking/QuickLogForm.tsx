@@ -24,7 +24,7 @@ export type QuickLogFormProps = QuickLogFlowOptions;
 export function QuickLogForm(props: QuickLogFormProps) {
   const { member, navigation } = props;
   const insets = useSafeAreaInsets();
-  const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView } = useQuickLogForm(props);
+  const { form, formRef, update, setText, saving, save, recent, now, scrollRef, offsets, scrollSectionIntoView, supportCard } = useQuickLogForm(props);
 
   const unmet = firstFailedCheck(member.checks, form) !== null;
 
@@ -239,6 +239,7 @@ export function QuickLogForm(props: QuickLogFormProps) {
           </View>
         </View>
         {member.blocks.map(renderBlock)}
+        {supportCard}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={member.saveCaption}

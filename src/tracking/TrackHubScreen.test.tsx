@@ -56,11 +56,11 @@ it('shows the seven trackers, the habit line, and the timeline rows leading to t
   expect(within(rows[0]!).queryAllByText(/./).map((t) => t.props.children)).toEqual(['NERVOUS SYSTEM', 'just now', 'Safe & Social']);
 
   fireEvent.press(rows[1]!);
-  expect(hub.navigate).toHaveBeenLastCalledWith('CravingTracker', undefined, { pop: true });
+  expect(hub.navigate).toHaveBeenLastCalledWith('CravingTracker', undefined, { pop: true, merge: true });
   // A kind the hub does not know has no label and leads nowhere.
   expect(rows[2]).toBeDisabled();
   fireEvent.press(screen.getByTestId('tracker-distortion'));
-  expect(hub.navigate).toHaveBeenLastCalledWith('CognitiveDistortionTracker', undefined, { pop: true });
+  expect(hub.navigate).toHaveBeenLastCalledWith('CognitiveDistortionTracker', undefined, { pop: true, merge: true });
 });
 
 it('shows the empty text and no habit line without entries and habits', async () => {

@@ -1,14 +1,17 @@
 // The quick-log form's flows: the newest entries loaded on open and after each save, the section
-// scroll timers, and the one save whose id holds until the store confirms it.
+// scroll timers, the one save whose id holds until the store confirms it, and the support card,
+// shown once the notes speak of danger (as they are written and as a save starts, whatever it does).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { pendingWrite } from '../app/writeIds';
+import { SUPPORT_ROUTE, supportPin, useWritingSupport, type SupportPin } from '../ui/chat';
 import { showThemedAlert } from '../ui/themedAlert';
 import { useInFlight } from '../ui/useInFlight';
 import quickLogService, { type QuickLogService } from './QuickLogService';
 import type { QuickLogMember } from './quickLogMembers';
 import { initialForm, type QuickLogFormState, type StoredRow } from './quickLogRules';
+import { quickLogAnswers } from './quickLogSupport';
 import { openOrReturn } from '../app/navigation/openOrReturn';
 
 export const SCROLL_DELAY_MS = 120;
@@ -17,12 +20,15 @@ export interface QuickLogServices {
   quickLog: Pick<QuickLogService, 'loadRecent' | 'save'>;
   alert: typeof showThemedAlert;
   now(): number;
+  /** The person's support pin, shared with every surface where they write. */
+  supportPin: SupportPin;
 }
 
 export const defaultQuickLogServices: QuickLogServices = {
   quickLog: quickLogService,
   alert: showThemedAlert,
   now: () => Date.now(),
+  supportPin,
 };
 
 export interface QuickLogNavigation {
@@ -53,6 +59,10 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
   const offsets = useRef<Record<string, number>>({});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  const support = useWritingSupport(quickLogAnswers(member, form), {
+    onOpenSupport: () => navigation.navigate(SUPPORT_ROUTE),
+    keep: deps.supportPin,
+  });
 
   const loadRecent = useCallback(() => {
     void depsRef.current.quickLog.loadRecent(member).then((rows) => {
@@ -96,6 +106,7 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
   };
 
   const saveForm = async () => {
+    support.readNow();
     const form = formRef.current;
     const outcome = await depsRef.current.quickLog.save(member, form, writeId.idFor(form));
     if (outcome.kind === 'saved') writeId.settle();
@@ -126,5 +137,6 @@ export function useQuickLogForm({ member, navigation, route, services }: QuickLo
     scrollRef,
     offsets,
     scrollSectionIntoView,
+    supportCard: support.card,
   };
 }

@@ -220,7 +220,7 @@ const CASES: ControlCase[] = [
     answer: true,
     open: async (write) => {
       const onClose = jest.fn();
-      render(<AddItemModal visible onClose={onClose} onAdd={write as never} loading={false} />);
+      render(<AddItemModal visible onClose={onClose} onAdd={write as never} loading={false} onOpenSupport={() => undefined} />);
       fireEvent.changeText(screen.getByLabelText('Title'), 'Water bottle');
       const control = screen.getByRole('button', { name: 'Add Item' });
       return { press: () => fireEvent.press(control), followUps: () => onClose.mock.calls.length };

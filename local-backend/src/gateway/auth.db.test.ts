@@ -2,6 +2,7 @@
 import { Client } from 'pg';
 
 import { backendEnv } from '../../testing/backendEnv';
+import { postJson, type RawReply } from '../../testing/rawHttp';
 import { anonClient, signUpUser, uniqueEmail } from '../../../src/app/testing/appClients';
 import { MAX_USER_METADATA_BYTES } from './auth';
 import type { OutboxMessage } from './outbox';
@@ -162,6 +163,56 @@ describe('sessions', () => {
     expect(lookup.data.user).toBeNull();
     expect(lookup.error).not.toBeNull();
   });
+
+  it('a sign-out racing refreshes of its session always signs out, and no refresh token of it works after', async () => {
+    const env = backendEnv();
+    const call = (path: string, body: unknown, token?: string) =>
+      postJson(`${env.url}/auth/v1${path}`, body, {
+        headers: { apikey: env.anonKey, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      });
+    const users = await Promise.all(Array.from({ length: 20 }, (_, i) => signUpUser(`logout-race-${i}`)));
+    const sessions = await Promise.all(
+      users.map(async (user) => (await user.client.auth.getSession()).data.session as { refresh_token: string; access_token: string }),
+    );
+    // For each session at once: three clients refreshing it over and over, each with the newest token
+    // it was given, and a sign-out that lands somewhere among them.
+    const rounds = await Promise.all(
+      sessions.map(async (session, i) => {
+        let signedOut = false;
+        const refreshes: RawReply[] = [];
+        const chain = async () => {
+          let token = session.refresh_token;
+          for (let step = 0; step < 40 && !signedOut; step += 1) {
+            const reply = await call('/token?grant_type=refresh_token', { refresh_token: token });
+            refreshes.push(reply);
+            if (reply.status !== 200) return;
+            token = (reply.json() as { refresh_token: string }).refresh_token;
+          }
+        };
+        const chains = Promise.all([chain(), chain(), chain()]);
+        await new Promise((resolve) => setTimeout(resolve, (i % 5) * 3));
+        const signOut = await call('/logout', {}, session.access_token);
+        signedOut = true;
+        await chains;
+        return { session, signOut, refreshes };
+      }),
+    );
+    const statuses = rounds.flatMap((round) => [round.signOut.status, ...round.refreshes.map((reply) => reply.status)]);
+    expect(statuses.filter((status) => status >= 500)).toEqual([]);
+    expect(rounds.map((round) => round.signOut.status)).toEqual(Array(20).fill(204));
+
+    for (const round of rounds) {
+      const tokens = new Set([round.session.refresh_token]);
+      for (const reply of round.refreshes) {
+        if (reply.status === 200) tokens.add((reply.json() as { refresh_token: string }).refresh_token);
+        else expect(reply.status).toBe(400);
+      }
+      for (const token of tokens) {
+        const again = await call('/token?grant_type=refresh_token', { refresh_token: token });
+        expect(again.status).toBe(400);
+      }
+    }
+  }, 60000);
 });
 
 describe('password recovery by e-mailed code', () => {

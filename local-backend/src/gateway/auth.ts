@@ -249,6 +249,23 @@ function checkMetadata(metadata: Record<string, unknown>): void {
   }
 }
 
+/**
+ * Postgres gave up on a transaction only because another one ran against it (a deadlock, or a
+ * serialisation failure): run again, it succeeds, so it is never the caller's to see.
+ */
+function conflicted(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '40P01' || code === '40001';
+}
+
+/** Times a transaction that lost a conflict is run again before the caller is told to retry (503). */
+const CONFLICT_ATTEMPTS = 5;
+
+/** Returned from a transaction's work: commit what it did, then refuse the call with `error`. */
+class CommitThenRefuse {
+  constructor(readonly error: HttpError) {}
+}
+
 function hashCode(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
@@ -369,11 +386,39 @@ export class AuthService {
       if (databaseUnavailable(error)) {
         return reply(503, { code: 503, error_code: 'unexpected_failure', msg: 'The database is not reachable' }, { 'retry-after': '1' });
       }
+      if (conflicted(error)) {
+        return reply(503, { code: 503, error_code: 'unexpected_failure', msg: 'The server is busy; try again shortly' }, { 'retry-after': '1' });
+      }
       if (unstorableText(error)) {
         return reply(400, { code: 400, error_code: 'validation_failed', msg: 'The request holds characters that cannot be stored' });
       }
       console.error('[local-auth] unexpected failure:', error instanceof Error ? error.message : error);
       return reply(500, { code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure' });
+    }
+  }
+
+  /**
+   * Runs `work` in one transaction, again from the start when it lost a conflict with another
+   * (a deadlock or a serialisation failure). A refusal thrown by `work` rolls back; one returned
+   * as CommitThenRefuse is thrown once what the work did is committed.
+   */
+  private async _transaction<T>(work: (db: PoolClient) => Promise<T | CommitThenRefuse>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const client = await this._options.pool.connect();
+      try {
+        await client.query('begin');
+        const result = await work(client);
+        await client.query('commit');
+        if (result instanceof CommitThenRefuse) throw result.error;
+        return result;
+      } catch (error) {
+        await client.query('rollback').catch(() => undefined);
+        if (!conflicted(error) || attempt >= CONFLICT_ATTEMPTS) throw error;
+      } finally {
+        client.release();
+      }
+      // A short, uneven pause, so the transactions that met do not meet again at once.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
     }
   }
 
@@ -425,24 +470,24 @@ export class AuthService {
     const token = body.refresh_token;
     const notFound = () => authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
     if (typeof token !== 'string' || token === '' || /[\u0000-\u001f\u007f]/.test(token)) throw notFound();
-    const client = await this._options.pool.connect();
-    try {
-      await client.query('begin');
+    return this._transaction(async (client) => {
+      // The session is locked before its tokens, as a sign-out locks it before deleting them: taken
+      // in the same order on both paths, the two wait for each other instead of deadlocking.
+      const owner = await client.query<{ session_id: string }>('select session_id from auth.refresh_tokens where token = $1', [token]);
+      const sessionId = owner.rows[0]?.session_id;
+      if (!sessionId) throw notFound();
+      const session = await client.query('select id from auth.sessions where id = $1 for update', [sessionId]);
+      // Signed out meanwhile: the session's tokens went with it.
+      if (session.rowCount === 0) throw notFound();
       const found = await client.query<{ id: string; user_id: string; session_id: string; revoked: boolean; reusable: boolean }>(
         `select id, user_id, session_id, revoked, updated_at > now() - make_interval(secs => $2) as reusable
-           from auth.refresh_tokens where token = $1 for update`,
-        [token, this._options.limits.refreshTokenReuseSeconds],
+           from auth.refresh_tokens where token = $1 and session_id = $3 for update`,
+        [token, this._options.limits.refreshTokenReuseSeconds, sessionId],
       );
       const row = found.rows[0];
-      if (!row) {
-        await client.query('rollback');
-        throw notFound();
-      }
+      if (!row) throw notFound();
       const user = await this._findUser(client, 'id = $1', [row.user_id]);
-      if (!user) {
-        await client.query('rollback');
-        throw notFound();
-      }
+      if (!user) throw notFound();
       if (row.revoked) {
         // Presented again soon after it was exchanged (two tabs refreshing together, a retry after
         // a lost reply): the caller gets the session's current refresh token, not a new one.
@@ -453,26 +498,16 @@ export class AuthService {
             )
           : null;
         const active = current?.rows[0]?.token;
-        if (active) {
-          await client.query('commit');
-          return this._sessionReply(user, row.session_id, active);
-        }
+        if (active) return this._sessionReply(user, row.session_id, active);
         // Presented again later, it has leaked: end the whole session it belongs to.
         await client.query('delete from auth.sessions where id = $1', [row.session_id]);
-        await client.query('commit');
-        throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        return new CommitThenRefuse(authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used'));
       }
       await client.query('update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1', [row.id]);
-      const session = await this._issueSession(user, client, row.session_id, token);
+      const reply = await this._issueSession(user, client, row.session_id, token);
       await client.query('update auth.sessions set updated_at = now() where id = $1', [row.session_id]);
-      await client.query('commit');
-      return session;
-    } catch (error) {
-      await client.query('rollback').catch(() => undefined);
-      throw error;
-    } finally {
-      client.release();
-    }
+      return reply;
+    });
   }
 
   private async _updateUser(req: IncomingMessage) {
@@ -558,10 +593,8 @@ export class AuthService {
   }
 
   private async _verifyCode(email: string, token: string) {
-    const expired = authError(403, 'otp_expired', 'Token has expired or is invalid');
-    const client = await this._options.pool.connect();
-    try {
-      await client.query('begin');
+    const expired = () => authError(403, 'otp_expired', 'Token has expired or is invalid');
+    return this._transaction(async (client) => {
       const found = await client.query<UserRow>(
         'select * from auth.users where lower(email) = $1 and deleted_at is null for update',
         [email],
@@ -572,43 +605,44 @@ export class AuthService {
         user.recovery_sent_at &&
         Date.now() - user.recovery_sent_at.getTime() < RECOVERY_CODE_SECONDS * 1000 &&
         user.recovery_attempts < RECOVERY_MAX_ATTEMPTS;
-      if (!user || !fresh) {
-        await client.query('commit');
-        throw expired;
-      }
+      if (!user || !fresh) throw expired();
       if (!sameText(hashCode(token.trim()), user.recovery_token as string)) {
         // A code may be guessed at only a few times before it is void.
         await client.query('update auth.users set recovery_attempts = recovery_attempts + 1 where id = $1', [user.id]);
-        await client.query('commit');
-        throw expired;
+        return new CommitThenRefuse(expired());
       }
       await client.query(
         'update auth.users set recovery_token = null, recovery_sent_at = null, recovery_attempts = 0, last_sign_in_at = now() where id = $1',
         [user.id],
       );
-      const session = await this._issueSession({ ...user, last_sign_in_at: new Date() }, client);
-      await client.query('commit');
-      return session;
-    } catch (error) {
-      await client.query('rollback').catch(() => undefined);
-      throw error;
-    } finally {
-      client.release();
-    }
+      return this._issueSession({ ...user, last_sign_in_at: new Date() }, client);
+    });
   }
 
+  /**
+   * Ends the caller's session (`local`), their other sessions (`others`) or all of them. The
+   * sessions are locked first, in one order, as a refresh locks its session before its tokens; a
+   * session already gone (ended by a refresh that found its token reused, or by another sign-out)
+   * is signed out all the same.
+   */
   private async _logout(req: IncomingMessage, scope: string): Promise<void> {
-    const { claims } = await this.requireUser(req);
-    if (scope === 'local' && typeof claims.session_id === 'string') {
-      await this._options.pool.query('delete from auth.sessions where id = $1', [claims.session_id]);
-    } else if (scope === 'others' && typeof claims.session_id === 'string') {
-      await this._options.pool.query('delete from auth.sessions where user_id = $1 and id <> $2', [
-        claims.sub,
-        claims.session_id,
-      ]);
-    } else {
-      await this._options.pool.query('delete from auth.sessions where user_id = $1', [claims.sub]);
-    }
+    const token = bearerToken(req);
+    if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a Bearer token');
+    const claims = verifyJwt(token, this._options.jwtSecret);
+    if (!claims) throw authError(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is unverifiable');
+    if (typeof claims.sub !== 'string') throw authError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+    const sessionId = typeof claims.session_id === 'string' ? claims.session_id : null;
+    const [where, params] =
+      scope === 'local' && sessionId
+        ? ['id = $1 and user_id = $2', [sessionId, claims.sub]]
+        : scope === 'others' && sessionId
+          ? ['user_id = $2 and id <> $1', [sessionId, claims.sub]]
+          : ['user_id = $1', [claims.sub]];
+    await this._transaction(async (client) => {
+      const locked = await client.query<{ id: string }>(`select id from auth.sessions where ${where} order by id for update`, params);
+      if (locked.rowCount === 0) return;
+      await client.query('delete from auth.sessions where id = any($1::uuid[])', [locked.rows.map((row) => row.id)]);
+    });
   }
 
   private async _issueSession(user: UserRow, db: Pool | PoolClient = this._options.pool, sessionId?: string, parent?: string) {

@@ -10,6 +10,7 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { FunctionEnv, FunctionHandler } from '../../../supabase/functions/_shared/types';
 import { verifyJwt, type Claims } from '../jwt';
 import { bearerToken, closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, sendJson } from './http';
+import { BodyShares, type BodyReservation } from './limits';
 
 const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'functions');
 // Above the largest body any function accepts (25 MB of audio is about 34 MB as base64). The body
@@ -17,6 +18,12 @@ const FUNCTIONS_DIR = path.resolve(__dirname, '..', '..', '..', 'supabase', 'fun
 const MAX_FUNCTION_BODY = 40 * 1024 * 1024;
 /** Request-body bytes the functions may hold at once across all callers, unless set otherwise. */
 export const DEFAULT_FUNCTION_BODY_BUDGET = 96 * 1024 * 1024;
+/**
+ * What one account may hold of it across all its addresses, and what one address may hold: room for
+ * the largest call (a long recording to transcribe), never for everyone's.
+ */
+export const ACCOUNT_FUNCTION_BODY_SHARE = 1 / 2;
+export const ADDRESS_FUNCTION_BODY_SHARE = 1 / 2;
 
 export interface FunctionsOptions {
   jwtSecret: string;
@@ -102,13 +109,19 @@ export class FunctionsService {
   private readonly _handlers = new Map<string, Promise<FunctionHandler>>();
   private readonly _names: Set<string>;
   private readonly _env: FunctionEnv;
-  private readonly _budget: number;
-  private _held = 0;
+  private readonly _shares: BodyShares;
 
   constructor(private readonly _options: FunctionsOptions) {
     this._names = new Set(functionNames());
     this._env = { get: (name) => _options.env[name] };
-    this._budget = _options.bodyBudget ?? DEFAULT_FUNCTION_BODY_BUDGET;
+    const budget = _options.bodyBudget ?? DEFAULT_FUNCTION_BODY_BUDGET;
+    this._shares = new BodyShares({
+      budget,
+      perAddress: Math.floor(budget * ADDRESS_FUNCTION_BODY_SHARE),
+      perAccount: Math.floor(budget * ACCOUNT_FUNCTION_BODY_SHARE),
+      // No body of a caller who is not a signed-in user is read.
+      anonymous: 0,
+    });
   }
 
   private _load(name: string): Promise<FunctionHandler> {
@@ -129,23 +142,21 @@ export class FunctionsService {
 
   async handle(req: IncomingMessage, res: ServerResponse, route: string, search: string): Promise<void> {
     const name = route.split('/').filter(Boolean)[0] ?? '';
-    // What this call holds of the shared budget, given back when its answer is done.
+    // What this call holds of the shared budget and of its account's and address's shares, given
+    // back when its answer is done. Only a verified user's call reserves anything.
+    let reservation: BodyReservation | null = null;
     let held = 0;
     let reserved = 0;
     const take = (bytes: number): boolean => {
       if (held + bytes > reserved) {
         const more = held + bytes - reserved;
-        if (this._held + more > this._budget) return false;
-        this._held += more;
+        if (!reservation?.take(more)) return false;
         reserved += more;
       }
       held += bytes;
       return true;
     };
-    res.once('close', () => {
-      this._held -= reserved;
-      reserved = 0;
-    });
+    res.once('close', () => reservation?.release());
     // A caller refused before its body was read is not made to send the rest: the answer closes
     // the connection once the caller has stopped sending (or after a bounded wait).
     closeAfterAnswer(req, res);
@@ -160,7 +171,9 @@ export class FunctionsService {
       if (req.method !== 'OPTIONS') {
         const token = bearerToken(req);
         if (!token) throw new HttpError(401, { code: 401, message: 'Missing authorization header' });
-        if (!namesUser(verifyJwt(token, this._options.jwtSecret))) throw new HttpError(401, { code: 401, message: 'Invalid JWT' });
+        const claims = verifyJwt(token, this._options.jwtSecret);
+        if (!namesUser(claims)) throw new HttpError(401, { code: 401, message: 'Invalid JWT' });
+        reservation = this._shares.reserve({ address: req.socket.remoteAddress ?? '', account: claims?.sub as string });
       }
 
       const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS';

@@ -619,7 +619,7 @@ describe('in front of a stand-in database API', () => {
       bodyBudget: 1024 * 1024,
       addressShare: 1024 * 1024,
     });
-    front = createServer((req, res) => proxy.handle(req, res, 'key', { address: req.socket.remoteAddress ?? '', publicKey: false }));
+    front = createServer((req, res) => proxy.handle(req, res, 'key', { address: req.socket.remoteAddress ?? '', account: null, service: true }));
     await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
   });
 

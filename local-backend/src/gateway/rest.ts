@@ -9,7 +9,9 @@ import { Agent, request as httpRequest, type IncomingMessage, type IncomingHttpH
 
 import type { Pool } from 'pg';
 
+import { AnswerShares, DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, sendJson } from './http';
+import { ArrivalWatch, BodyShares, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND, type BodyHolder } from './limits';
 
 /** Longer request targets are refused with 414 before PostgREST parses them. */
 export const MAX_REST_URL_LENGTH = 8 * 1024;
@@ -26,14 +28,68 @@ export const MAX_REST_BODY_BYTES = 4 * 1024 * 1024;
 /** Request-body bytes held at once across all callers, unless set otherwise; past it a call is answered 503. */
 export const DEFAULT_REST_BODY_BUDGET = 64 * 1024 * 1024;
 /**
- * What one client address may hold of the budget, and what calls under the public key alone (no
- * signed-in user's token) may hold together: anonymous callers can never take it all, so a
- * signed-in write always finds room.
+ * What one client address may hold of the budget (signed-in and anonymous callers there each), what
+ * one signed-in account may hold across all its addresses, and what calls under the public key
+ * alone (no signed-in user's token) may hold together: anonymous callers can never take it all, so
+ * a signed-in write always finds room, and no one account can fill it for everyone else.
  */
 export const ADDRESS_BODY_SHARE = 1 / 4;
+export const ACCOUNT_BODY_SHARE = 1 / 8;
 export const PUBLIC_BODY_SHARE = 1 / 2;
-/** A body that stops arriving for this long is cut, long before the request's own deadline. */
-export const DEFAULT_BODY_IDLE_MS = 5000;
+export { DEFAULT_BODY_IDLE_MS } from './limits';
+/** Connections kept to PostgREST: calls past them wait for one to be free. */
+export const POSTGREST_SOCKETS = 64;
+
+/** How answers are bounded: settings GATEWAY_ANSWER_* and GATEWAY_UPSTREAM_TIMEOUT_SECONDS. */
+export interface AnswerLimits {
+  /** An answer whose caller takes none of it for this long is cut off, freeing its connection. */
+  stallMs: number;
+  /** PostgREST must begin its answer, and go on sending it, with no pause this long. */
+  upstreamTimeoutMs: number;
+  /** Longer answers are cut off. */
+  maxAnswerBytes: number;
+  /** Connections to PostgREST one caller (an account, or an address without one) holds at once. */
+  perCaller: number;
+  /** How long a call past its caller's share waits for one of that caller's answers to end. */
+  shareWaitMs: number;
+}
+
+export const DEFAULT_ANSWER_LIMITS: AnswerLimits = {
+  stallMs: DEFAULT_STALL_MS,
+  upstreamTimeoutMs: 30_000,
+  // The app's largest reads are pages of 1,000 rows; its sessions, the largest rows, hold about a
+  // megabyte each after several hundred turns.
+  maxAnswerBytes: 128 * 1024 * 1024,
+  // PostgREST holds every answer whole until it is sent: a share this size keeps what one caller
+  // makes it hold to a few answers, and the app's start (a dozen reads at once) waits little.
+  perCaller: POSTGREST_SOCKETS / 8,
+  shareWaitMs: 10_000,
+};
+/** What calls under the public key alone may hold of the connections together. */
+export const PUBLIC_ANSWER_SHARE = 1 / 2;
+
+/**
+ * The limits with GATEWAY_ANSWER_STALL_SECONDS, GATEWAY_UPSTREAM_TIMEOUT_SECONDS,
+ * GATEWAY_ANSWER_MAX_MB and GATEWAY_ANSWERS_PER_CALLER of `env` applied.
+ */
+export function answerLimitsFromEnv(env: Record<string, string | undefined>): AnswerLimits {
+  const number = (name: string): number | undefined => {
+    const value = Number(env[name] ?? Number.NaN);
+    return Number.isFinite(value) && value > 0 ? value : undefined;
+  };
+  const scaled = (name: string, by: number) => {
+    const value = number(name);
+    return value === undefined ? undefined : value * by;
+  };
+  return {
+    ...DEFAULT_ANSWER_LIMITS,
+    stallMs: scaled('GATEWAY_ANSWER_STALL_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.stallMs,
+    upstreamTimeoutMs: scaled('GATEWAY_UPSTREAM_TIMEOUT_SECONDS', 1000) ?? DEFAULT_ANSWER_LIMITS.upstreamTimeoutMs,
+    maxAnswerBytes: scaled('GATEWAY_ANSWER_MAX_MB', 1024 * 1024) ?? DEFAULT_ANSWER_LIMITS.maxAnswerBytes,
+    perCaller: number('GATEWAY_ANSWERS_PER_CALLER') ?? DEFAULT_ANSWER_LIMITS.perCaller,
+  };
+}
+
 /** How long one request waits for PostgREST to catch up with the database before it is answered 503. */
 const CATCH_UP_WAIT_MS = 10_000;
 /** At most one reload asked for in this long, however many requests are waiting. */
@@ -151,47 +207,57 @@ export interface RestOptions {
   bodyBudget?: number;
   /** Bytes one client address may hold at once (a quarter of the budget unless set). */
   addressShare?: number;
+  /** Bytes one signed-in account may hold at once across its addresses (an eighth of the budget unless set). */
+  accountShare?: number;
   /** Bytes calls under the public key alone may hold at once (half the budget unless set). */
   publicShare?: number;
-  /** How long a body may stop arriving before the call is cut (408). */
+  /** How long a body may stop arriving, or only trickle in, before the call is cut (408). */
   bodyIdleMs?: number;
+  /** The least a body must bring per second, over each idle window, not to count as idle. */
+  bodyMinBytesPerSecond?: number;
+  answers?: AnswerLimits;
 }
 
 /** Who a call is from, as far as the body budget cares. */
-export interface RestCaller {
-  address: string;
-  /** True unless the call carries a signed-in user's token or the service key. */
-  publicKey: boolean;
-}
+export type RestCaller = BodyHolder;
 
-type Attempt = { kind: 'reply'; reply: IncomingMessage } | { kind: 'unreachable'; retriable: boolean };
+type Attempt =
+  | { kind: 'reply'; reply: IncomingMessage }
+  | { kind: 'unreachable'; retriable: boolean }
+  | { kind: 'timeout' }
+  | { kind: 'caller gone' };
+
+/**
+ * Whether a request PostgREST may already have carried out can be sent again: a read can, a
+ * write cannot — an insert without a client id would be stored twice.
+ */
+function safeToResend(method: string): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
 
 type BodyRefusal = 'too large' | 'busy' | 'stalled';
 
 /**
  * The whole body; 'too large' when it grew past `limit`, 'busy' when `take` refused a chunk,
- * 'stalled' when nothing arrived for `idleMs` (what came after is left unread).
+ * 'stalled' when it stopped arriving or only trickled in (what came after is left unread).
  */
 function holdBody(
   req: IncomingMessage,
   limit: number,
-  idleMs: number,
+  idle: { ms: number; minBytes: number },
   take: (bytes: number) => boolean,
 ): Promise<Buffer | BodyRefusal> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let idle: NodeJS.Timeout | undefined;
-    const watch = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => {
-        cleanUp();
-        req.pause();
-        resolve('stalled');
-      }, idleMs);
-    };
+    const declared = req.headers['content-length'] === undefined ? undefined : Number(req.headers['content-length']);
+    const watch = new ArrivalWatch(idle.ms, idle.minBytes, declared, () => {
+      cleanUp();
+      req.pause();
+      resolve('stalled');
+    });
     const onData = (chunk: Buffer) => {
-      watch();
+      watch.count(chunk.length);
       size += chunk.length;
       const refusal = size > limit ? 'too large' : take(chunk.length) ? null : 'busy';
       if (refusal) {
@@ -211,7 +277,7 @@ function holdBody(
       reject(error);
     };
     const cleanUp = () => {
-      clearTimeout(idle);
+      watch.stop();
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', onError);
@@ -219,7 +285,7 @@ function holdBody(
     req.on('data', onData);
     req.on('end', onEnd);
     req.on('error', onError);
-    if (!req.readableEnded) watch();
+    if (req.readableEnded) watch.stop();
   });
 }
 
@@ -289,6 +355,20 @@ function profile(method: string, headers: IncomingHttpHeaders): string {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * PostgREST's answer when its database connection broke in the middle of a call: a 400 whose code
+ * and message are empty, though nothing was wrong with the request.
+ */
+function lostDatabase(status: number, body: Buffer): boolean {
+  if (status !== 400) return false;
+  try {
+    const parsed = JSON.parse(body.toString('utf8')) as { code?: unknown; message?: unknown } | null;
+    return !!parsed && parsed.code === '' && (parsed.message ?? '') === '';
+  } catch {
+    return false;
+  }
+}
+
 /** A 503 of PostgREST's own names the database's address and driver errors: only its code goes on. */
 function unavailableBody(code: string | null): Record<string, unknown> {
   return {
@@ -303,24 +383,35 @@ export class RestProxy {
   private readonly _origin: string;
   // Connections to PostgREST are kept open between requests: a new connection per call costs
   // more than the query itself.
-  private readonly _agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  // An idle connection is let go after a few seconds, so one PostgREST dropped meanwhile (it
+  // restarted) is seldom still there to send a write on: a write reset under it is not sent again.
+  private readonly _agent = new Agent({ keepAlive: true, maxSockets: POSTGREST_SOCKETS, timeout: 4000 });
   private _lastReloadRequest = 0;
   /** When a reload was first asked for each object (as the catalogue has it) that the cache missed. */
   private readonly _misses = new Map<string, number>();
-  private readonly _budget: number;
-  private readonly _addressShare: number;
-  private readonly _publicShare: number;
-  private readonly _bodyIdleMs: number;
-  private _held = 0;
-  private _heldByPublic = 0;
-  private readonly _heldByAddress = new Map<string, number>();
+  private readonly _shares: BodyShares;
+  private readonly _idle: { ms: number; minBytes: number };
+  private readonly _answers: AnswerLimits;
+  private readonly _answerShares: AnswerShares;
 
   constructor(private readonly _options: RestOptions) {
     this._origin = new URL(_options.postgrestUrl).origin;
-    this._budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
-    this._addressShare = _options.addressShare ?? Math.floor(this._budget * ADDRESS_BODY_SHARE);
-    this._publicShare = _options.publicShare ?? Math.floor(this._budget * PUBLIC_BODY_SHARE);
-    this._bodyIdleMs = _options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+    this._answers = _options.answers ?? DEFAULT_ANSWER_LIMITS;
+    this._answerShares = new AnswerShares(
+      this._answers.perCaller,
+      Math.floor(POSTGREST_SOCKETS * PUBLIC_ANSWER_SHARE),
+      this._answers.shareWaitMs,
+    );
+    const budget = _options.bodyBudget ?? DEFAULT_REST_BODY_BUDGET;
+    this._shares = new BodyShares({
+      budget,
+      perAddress: _options.addressShare ?? Math.floor(budget * ADDRESS_BODY_SHARE),
+      perAccount: _options.accountShare ?? Math.floor(budget * ACCOUNT_BODY_SHARE),
+      anonymous: _options.publicShare ?? Math.floor(budget * PUBLIC_BODY_SHARE),
+    });
+    const idleMs = _options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+    const rate = _options.bodyMinBytesPerSecond ?? DEFAULT_BODY_MIN_BYTES_PER_SECOND;
+    this._idle = { ms: idleMs, minBytes: Math.ceil((rate * idleMs) / 1000) };
   }
 
   /** Answers one /rest/v1 request; `apikey` is the project key the gateway has already checked. */
@@ -377,27 +468,19 @@ export class RestProxy {
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > MAX_REST_BODY_BYTES) return this._refuseBody(req, res, 'too large');
-    // What this call holds of the shared budget, of its address's share and of the public key's,
-    // given back when its answer is done.
-    let held = 0;
+    // Whether the caller has gone, and what this call then gives back of the connections' shares.
+    let closed = false;
+    let giveBack: (() => void) | null = null;
+    let leaveLine: (() => void) | null = null;
     res.once('close', () => {
-      this._held -= held;
-      if (caller.publicKey) this._heldByPublic -= held;
-      const left = (this._heldByAddress.get(caller.address) ?? 0) - held;
-      if (left > 0) this._heldByAddress.set(caller.address, left);
-      else this._heldByAddress.delete(caller.address);
-      held = 0;
+      closed = true;
+      leaveLine?.();
+      giveBack?.();
     });
-    const take = (bytes: number): boolean => {
-      const byAddress = this._heldByAddress.get(caller.address) ?? 0;
-      if (this._held + bytes > this._budget || byAddress + bytes > this._addressShare) return false;
-      if (caller.publicKey && this._heldByPublic + bytes > this._publicShare) return false;
-      this._held += bytes;
-      this._heldByAddress.set(caller.address, byAddress + bytes);
-      if (caller.publicKey) this._heldByPublic += bytes;
-      held += bytes;
-      return true;
-    };
+    // What this call holds of the shared budget and of its shares, given back when its answer is done.
+    const reservation = this._shares.reserve(caller);
+    res.once('close', () => reservation.release());
+    const take = (bytes: number): boolean => reservation.take(bytes);
 
     // Built from PostgREST's own origin and the checked path, never resolved against the caller's.
     const url = `${this._origin}${target.path}${target.query}`;
@@ -408,20 +491,54 @@ export class RestProxy {
     // supabase-js always sends a bearer; a bare apikey call acts with the key's own role.
     if (!headers.authorization) headers.authorization = `Bearer ${apikey}`;
 
-    const body = await holdBody(req, MAX_REST_BODY_BYTES, this._bodyIdleMs, take);
+    const body = await holdBody(req, MAX_REST_BODY_BYTES, this._idle, take);
     if (typeof body === 'string') return this._refuseBody(req, res, body);
     headers['content-length'] = String(body.length);
     const method = req.method ?? 'GET';
+
+    // The service key is the backend's own (the edge functions' calls): it has no share to keep to.
+    const anonymous = caller.account === null && caller.service !== true;
+    const shareKey = caller.account !== null && caller.service !== true ? `account:${caller.account}` : anonymous ? `address:${caller.address}` : null;
+    if (closed) return;
+    if (shareKey !== null) {
+      giveBack = await this._answerShares.take(shareKey, anonymous, (leave) => {
+        leaveLine = leave;
+      });
+      if (giveBack === null) {
+        if (closed) return;
+        sendJson(
+          res,
+          503,
+          {
+            code: 'too_many_open_answers',
+            message: 'Too many answers are open at once for this caller; try again shortly',
+            details: null,
+            hint: null,
+          },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
+      // Gone while it waited for its share: 'close' has been and will not come again.
+      if (closed) return giveBack();
+    }
+
     const deadline = Date.now() + CATCH_UP_WAIT_MS;
     let pause = 50;
-    let closed = false;
-    res.once('close', () => {
-      closed = true;
-    });
-
     for (;;) {
+      if (closed) return;
       const attempt = await this._send(url, method, headers, body, res);
       const timeLeft = !closed && Date.now() + pause < deadline;
+      if (attempt.kind === 'caller gone') return;
+      if (attempt.kind === 'timeout') {
+        sendJson(
+          res,
+          504,
+          { code: 'upstream_timeout', message: 'The database API did not answer in time', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
+        return;
+      }
       if (attempt.kind === 'unreachable') {
         // PostgREST read nothing, so sending again is safe (it may be restarting).
         if (attempt.retriable && timeLeft) {
@@ -429,15 +546,20 @@ export class RestProxy {
           pause = Math.min(pause * 2, 1000);
           continue;
         }
-        sendJson(res, 503, { message: 'The database API is not reachable' }, { 'retry-after': '1' });
+        sendJson(
+          res,
+          503,
+          { code: 'database_api_unreachable', message: 'The database API is not reachable; try again shortly', details: null, hint: null },
+          { 'retry-after': '1' },
+        );
         return;
       }
 
       const { reply } = attempt;
       const status = reply.statusCode ?? 502;
-      if (status !== 404 && status !== 500 && status !== 503) {
+      if (status !== 400 && status !== 404 && status !== 500 && status !== 503) {
         res.writeHead(status, replyHeaders(reply));
-        reply.pipe(res);
+        await this._stream(reply, res);
         return;
       }
       const { text, complete } = await readSome(reply, INSPECTED_BODY_LIMIT);
@@ -450,11 +572,19 @@ export class RestProxy {
         // Too long for the short errors a stale schema cache gives: passed on as it comes.
         res.writeHead(status, replyHeaders(reply));
         res.write(text);
-        reply.pipe(res);
-        reply.resume();
+        await this._stream(reply, res);
+        return;
+      }
+      if (lostDatabase(status, text)) {
+        sendJson(res, 503, unavailableBody(null), { 'retry-after': '1' });
         return;
       }
       const code = errorCode(text);
+      if (status === 400) {
+        res.writeHead(status, { ...replyHeaders(reply), 'content-length': String(text.length) });
+        res.end(text);
+        return;
+      }
       if (status === 500) {
         // A write to a view Postgres cannot update (one with GROUP BY, say) is the caller's error.
         const answer = code === '55000' && method !== 'GET' && method !== 'HEAD' ? 405 : 500;
@@ -504,6 +634,14 @@ export class RestProxy {
     }
   }
 
+  /** Passes the rest of PostgREST's answer on at the caller's pace; see `streamAnswer`. */
+  private async _stream(reply: IncomingMessage, res: ServerResponse): Promise<void> {
+    const end = await streamAnswer(reply, res, { stallMs: this._answers.stallMs, maxBytes: this._answers.maxAnswerBytes });
+    if (end === 'too large') {
+      console.error(`[local-gateway] a database API answer passed ${this._answers.maxAnswerBytes} bytes and was cut off`);
+    }
+  }
+
   private _send(
     url: string,
     method: string,
@@ -513,18 +651,37 @@ export class RestProxy {
   ): Promise<Attempt> {
     return new Promise((resolve) => {
       let answered = false;
+      let settled = false;
+      const settle = (attempt: Attempt) => {
+        if (settled) return;
+        settled = true;
+        res.off('close', onCallerGone);
+        resolve(attempt);
+      };
       const upstream = httpRequest(url, { method, headers, agent: this._agent }, (reply) => {
         answered = true;
-        resolve({ kind: 'reply', reply });
+        settle({ kind: 'reply', reply });
+      });
+      // A caller who leaves before the answer begins needs none: the connection is freed at once.
+      const onCallerGone = () => {
+        upstream.destroy();
+        settle({ kind: 'caller gone' });
+      };
+      res.once('close', onCallerGone);
+      // Covers the wait for the answer and every pause within it. A caller who reads slowly never
+      // trips it: it is cut as stalled long before.
+      upstream.setTimeout(this._answers.upstreamTimeoutMs, () => {
+        if (!answered) settle({ kind: 'timeout' });
+        upstream.destroy(new Error('The database API stopped answering'));
       });
       upstream.on('error', (error: NodeJS.ErrnoException) => {
         // Cut off in the middle of an answer: the caller must not take a part for the whole.
         if (answered) res.destroy();
         else {
-          // Nothing was read by PostgREST if it refused the connection, or if it had closed an idle
-          // kept-open connection just as this request went out on it.
-          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket);
-          resolve({ kind: 'unreachable', retriable: unread });
+          // Nothing was read by PostgREST if it refused the connection. A kept-open connection
+          // reset under the request may have carried it out first, so only a read goes again.
+          const unread = error.code === 'ECONNREFUSED' || (error.code === 'ECONNRESET' && upstream.reusedSocket && safeToResend(method));
+          settle({ kind: 'unreachable', retriable: unread });
         }
       });
       upstream.end(body);

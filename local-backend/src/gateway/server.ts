@@ -12,7 +12,7 @@ import { FunctionsService } from './functions';
 import { CORS_HEADERS, headerValue, sendJson, bearerToken } from './http';
 import type { HashPool } from './hashPool';
 import type { Outbox } from './outbox';
-import { DEFAULT_BODY_IDLE_MS, RestProxy } from './rest';
+import { DEFAULT_BODY_IDLE_MS, RestProxy, type AnswerLimits } from './rest';
 import { StorageService } from './storage';
 
 /** How much of the gateway one client may hold, and how long a request may take to arrive. */
@@ -109,6 +109,8 @@ export interface GatewayOptions {
   hashes: HashPool;
   authLimits: AuthLimits;
   connections?: ConnectionLimits;
+  /** How database API answers are bounded (the defaults unless set). */
+  answers?: AnswerLimits;
   /** The backend's process ids, for GET /_dev/processes. */
   processes(): BackendProcesses;
   port: number;
@@ -156,9 +158,20 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
     hashes: options.hashes,
     limits: options.authLimits,
   });
-  const storage = new StorageService({ pool: options.pool, jwtSecret: options.jwtSecret, dir: options.storageDir });
+  const storage = new StorageService({
+    pool: options.pool,
+    jwtSecret: options.jwtSecret,
+    dir: options.storageDir,
+    bodyIdleMs: limits.bodyIdleMs,
+    downloadStallMs: options.answers?.stallMs,
+  });
   const functions = new FunctionsService({ jwtSecret: options.jwtSecret, env, publicUrl });
-  const restProxy = new RestProxy({ postgrestUrl: options.postgrestUrl, pool: options.pool, bodyIdleMs: limits.bodyIdleMs });
+  const restProxy = new RestProxy({
+    postgrestUrl: options.postgrestUrl,
+    pool: options.pool,
+    bodyIdleMs: limits.bodyIdleMs,
+    answers: options.answers,
+  });
 
   const apiKeyOf = (req: IncomingMessage, url: URL): string | undefined =>
     headerValue(req, 'apikey') ?? url.searchParams.get('apikey') ?? undefined;
@@ -212,9 +225,10 @@ export async function startGateway(options: GatewayOptions): Promise<Gateway> {
       case 'rest': {
         const key = apiKeyOf(req, url) as string;
         const token = bearerToken(req);
-        const role = token ? verifyJwt(token, options.jwtSecret)?.role : undefined;
-        const signedIn = key === options.serviceKey || role === 'authenticated' || role === 'service_role';
-        restProxy.handle(req, res, key, { address: req.socket.remoteAddress ?? '', publicKey: !signedIn });
+        const claims = token ? verifyJwt(token, options.jwtSecret) : null;
+        const service = key === options.serviceKey || claims?.role === 'service_role';
+        const user = claims?.role === 'authenticated' && typeof claims.sub === 'string' && claims.sub !== '' ? claims.sub : null;
+        restProxy.handle(req, res, key, { address: req.socket.remoteAddress ?? '', account: service ? null : user, service });
         return;
       }
       case 'auth':

@@ -1,16 +1,25 @@
 // Storage through the gateway, as supabase-js uses it. Each call runs as the caller, so the policies
 // on storage.objects decide; this test's probe bucket is owner-folder-only like the app's bucket.
+import { mkdirSync, readdirSync, readlinkSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import path from 'node:path';
+
 import { Client } from 'pg';
 
 import { backendEnv } from '../../testing/backendEnv';
+import { rawRequest } from '../../testing/rawHttp';
+import { DEFAULT_STALL_MS } from './answers';
 import { signUpUser, type TestUser } from '../../../src/app/testing/appClients';
 
 const BUCKET = 'gateway-probe';
+// Large objects, stored and read with the service key, for downloads that end early.
+const LARGE_BUCKET = 'gateway-probe-large';
 // A bucket that takes any type, for what pictures do not show.
 const ANY_BUCKET = 'gateway-probe-any';
 const SETUP = `
 insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types)
-values ('${BUCKET}', '${BUCKET}', false, 1024, array['image/jpeg', 'image/png']), ('${ANY_BUCKET}', '${ANY_BUCKET}', false, 1024, null)
+values ('${BUCKET}', '${BUCKET}', false, 1024, array['image/jpeg', 'image/png']), ('${ANY_BUCKET}', '${ANY_BUCKET}', false, 1024, null),
+  ('${LARGE_BUCKET}', '${LARGE_BUCKET}', false, 16777216, null)
 on conflict (id) do nothing;
 drop policy if exists probe_select on storage.objects;
 drop policy if exists probe_insert on storage.objects;
@@ -200,5 +209,103 @@ describe('storage', () => {
     const listed = await bucket(alice).list(alice.id);
     expect(listed.data).toBeNull();
     expect(listed.error?.message).toMatch(/Listing objects is not supported/);
+  });
+});
+
+describe('downloads', () => {
+  const service = () => ({ apikey: backendEnv().anonKey, authorization: `Bearer ${backendEnv().serviceKey}` });
+  const objectUrl = (name: string) => `${backendEnv().url}/storage/v1/object/authenticated/${LARGE_BUCKET}/${name}`;
+  const fileOf = (id: string) => path.join(path.dirname(backendEnv().outboxDir), 'storage', LARGE_BUCKET, id);
+
+  async function store(name: string, bytes: number): Promise<string> {
+    const reply = await rawRequest(`${backendEnv().url}/storage/v1/object/${LARGE_BUCKET}/${name}`, Buffer.alloc(bytes, 7), {
+      method: 'POST',
+      headers: { ...service(), 'content-type': 'application/octet-stream', 'x-upsert': 'true' },
+    });
+    expect(reply.status).toBe(200);
+    return (reply.json() as { Id: string }).Id;
+  }
+
+  async function gatewayPid(): Promise<number> {
+    const reply = await rawRequest(`${backendEnv().url}/_dev/processes`, null, { method: 'GET', headers: { apikey: backendEnv().serviceKey } });
+    return (reply.json() as { gateway: number }).gateway;
+  }
+
+  /** The gateway's open handles on `file`. */
+  function handlesOn(pid: number, file: string): number {
+    let handles = 0;
+    for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+      try {
+        if (readlinkSync(`/proc/${pid}/fd/${fd}`) === file) handles += 1;
+      } catch {
+        // Closed while it was being looked at.
+      }
+    }
+    return handles;
+  }
+
+  /** A download that takes its first bytes, then leaves, or stays without reading more. */
+  function download(name: string, ending: 'leaves' | 'stops reading'): Promise<() => void> {
+    const { port } = new URL(backendEnv().url);
+    const head =
+      `GET /storage/v1/object/authenticated/${LARGE_BUCKET}/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `apikey: ${backendEnv().anonKey}\r\nauthorization: Bearer ${backendEnv().serviceKey}\r\n\r\n`;
+    return new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port) });
+      socket.on('error', () => undefined);
+      socket.once('connect', () => socket.write(head));
+      socket.once('data', () => {
+        socket.pause();
+        if (ending === 'leaves') socket.destroy();
+        resolve(() => socket.destroy());
+      });
+    });
+  }
+
+  async function settledHandles(pid: number, file: string, ms: number): Promise<number> {
+    const deadline = Date.now() + ms;
+    let open = handlesOn(pid, file);
+    while (open > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      open = handlesOn(pid, file);
+    }
+    return open;
+  }
+
+  it.each([
+    ['leave midway', 'leaves' as const, 2000],
+    ['stop reading midway', 'stops reading' as const, DEFAULT_STALL_MS + 3000],
+  ])("leaves no handle open on the object's file after 25 downloads %s", async (label, ending, settleMs) => {
+    const name = `scan-${label.replace(/\W+/g, '-')}.bin`;
+    const file = fileOf(await store(name, 10 * 1024 * 1024));
+    const pid = await gatewayPid();
+    const downloads = await Promise.all(Array.from({ length: 25 }, () => download(name, ending)));
+    try {
+      expect(await settledHandles(pid, file, settleMs)).toBe(0);
+    } finally {
+      for (const close of downloads) close();
+    }
+    // And the object is still served whole.
+    const whole = await fetch(objectUrl(name), { headers: service() });
+    expect(whole.status).toBe(200);
+    expect((await whole.arrayBuffer()).byteLength).toBe(10 * 1024 * 1024);
+  }, 30000);
+
+  it.each([
+    ['was removed', (file: string) => rmSync(file), 404, /not found/],
+    ['is no longer a file', (file: string) => (rmSync(file), mkdirSync(file)), 500, /could not be read/],
+  ])('answers a download whose stored file %s with a sentence, and serves on', async (label, spoil, status, message) => {
+    const name = `spoiled-${label.replace(/\W+/g, '-')}.bin`;
+    const file = fileOf(await store(name, 1024));
+    spoil(file);
+    try {
+      const reply = await fetch(objectUrl(name), { headers: service() });
+      expect(reply.status).toBe(status);
+      expect(((await reply.json()) as { message: string }).message).toMatch(message);
+      const next = await fetch(`${backendEnv().url}/rest/v1/`, { headers: { apikey: backendEnv().anonKey } });
+      expect(next.status).toBe(200);
+    } finally {
+      rmSync(file, { recursive: true, force: true });
+    }
   });
 });

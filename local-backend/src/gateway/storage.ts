@@ -2,14 +2,17 @@
 // an object row runs as the caller (their role and JWT claims), so the storage policies of our
 // migrations decide; the bytes live on disk, named by the object's id.
 import { randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import type { Pool, PoolClient } from 'pg';
 
 import { signJwt, verifyJwt, type Claims } from '../jwt';
+import { DEFAULT_STALL_MS, streamAnswer } from './answers';
 import { closeAfterAnswer, CORS_HEADERS, databaseUnavailable, HttpError, readJson, sendJson } from './http';
+import { ArrivalWatch, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_MIN_BYTES_PER_SECOND } from './limits';
 import { formBoundary, MalformedForm, MultipartFilePart } from './multipart';
 
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -33,6 +36,12 @@ export interface StorageOptions {
   pool: Pool;
   jwtSecret: string;
   dir: string;
+  /** How long an upload may stop arriving, or only trickle in, before it is cut (408); 5 s unless set. */
+  bodyIdleMs?: number;
+  /** The least an upload must bring per second, over each idle window, not to count as idle. */
+  bodyMinBytesPerSecond?: number;
+  /** A download whose caller takes none of it for this long is cut off. */
+  downloadStallMs?: number;
 }
 
 interface BucketRow {
@@ -217,7 +226,10 @@ export class StorageService {
     const staged = path.join(this._options.dir, `.upload-${randomUUID()}`);
     try {
       // Only the file's own bytes are written and counted against the limit, as they arrive.
-      const { size, head } = await receive(req, staged, { received, file: limit, form });
+      const idleMs = this._options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS;
+      const rate = this._options.bodyMinBytesPerSecond ?? DEFAULT_BODY_MIN_BYTES_PER_SECOND;
+      const idle = { ms: idleMs, minBytes: Math.ceil((rate * idleMs) / 1000) };
+      const { size, head } = await receive(req, staged, { received, file: limit, form, idle });
       let type = contentType;
       if (form) {
         if (form.type === null) throw storageError(400, 'invalid_request', 'No file in the upload');
@@ -343,28 +355,55 @@ export class StorageService {
     ]);
     const row = result.rows[0];
     if (!row) throw storageError(404, 'not_found', 'Object not found');
-    this._stream(res, row, false);
+    await this._stream(res, row, false);
   }
 
   private async _downloadAsCaller(res: ServerResponse, claims: Claims, bucketId: string, name: string, headOnly: boolean) {
     const row = await this._visibleObject(claims, bucketId, name);
-    this._stream(res, row, headOnly);
+    await this._stream(res, row, headOnly);
   }
 
-  private _stream(res: ServerResponse, row: ObjectRow, headOnly: boolean): void {
-    const file = this._file(row.bucket_id, row.id);
-    if (!existsSync(file)) throw storageError(404, 'not_found', 'Object not found');
+  /**
+   * Sends an object's bytes. The file is opened before anything is answered, so one removed
+   * meanwhile is a 404; the handle is closed however the download ends — finished, left midway,
+   * stopped reading, or failed reading.
+   */
+  private async _stream(res: ServerResponse, row: ObjectRow, headOnly: boolean): Promise<void> {
+    let handle: FileHandle;
+    try {
+      handle = await open(this._file(row.bucket_id, row.id), 'r');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw storageError(404, 'not_found', 'Object not found');
+      throw unreadable(error);
+    }
+    let size: number;
+    try {
+      const stats = await handle.stat();
+      if (!stats.isFile()) throw new Error('not a regular file');
+      size = stats.size;
+    } catch (error) {
+      await handle.close();
+      throw unreadable(error);
+    }
     res.writeHead(200, {
       ...CORS_HEADERS,
       'content-type': row.metadata?.mimetype ?? 'application/octet-stream',
-      ...(row.metadata?.size !== undefined ? { 'content-length': String(row.metadata.size) } : {}),
+      'content-length': String(size),
       'cache-control': 'no-cache',
       // Served as the type it was stored with, never as whatever a browser guesses from the bytes.
       'x-content-type-options': 'nosniff',
       etag: `"${row.id}-${row.updated_at.getTime()}"`,
     });
-    if (headOnly) res.end();
-    else createReadStream(file).pipe(res);
+    if (headOnly || res.destroyed) {
+      await handle.close();
+      res.end();
+      return;
+    }
+    const end = await streamAnswer(handle.createReadStream(), res, {
+      stallMs: this._options.downloadStallMs ?? DEFAULT_STALL_MS,
+      maxBytes: Number.POSITIVE_INFINITY,
+    });
+    if (end === 'source failed') console.error('[local-storage] reading a stored object failed midway');
   }
 }
 
@@ -374,6 +413,11 @@ function decodeName(segments: string[]): string {
   } catch {
     throw storageError(400, 'InvalidKey', 'Invalid key');
   }
+}
+
+function unreadable(error: unknown): HttpError {
+  console.error('[local-storage] a stored object could not be read:', error instanceof Error ? error.message : error);
+  return storageError(500, 'internal', 'The stored object could not be read');
 }
 
 function notSupported(what: string): HttpError {
@@ -404,11 +448,18 @@ interface ReceiveLimits {
   file: number;
   /** When the body is a form, its reader: only its file part's bytes are written. */
   form?: MultipartFilePart;
+  /** A body that brings less than `minBytes` in `ms` (nothing, or a trickle) is cut as idle. */
+  idle: { ms: number; minBytes: number };
+}
+
+function stalled(): HttpError {
+  return storageError(408, 'request_timeout', 'The upload stopped arriving');
 }
 
 /**
  * Writes the request body (or a form's file part) to `file` as it arrives, counting it: past either
- * limit it stops reading and fails with 413. Resolves with the file's size and first bytes, for the
+ * limit it stops reading and fails with 413; one that stops arriving, or only trickles in, fails
+ * with 408. Resolves with the file's size and first bytes, for the
  * type check. It settles only once the file is closed, whatever happened, so the caller may remove
  * it at once.
  */
@@ -418,12 +469,15 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
     // send, and its request will never end or fail again.
     if (req.destroyed) return reject(cutOff());
     const out = createWriteStream(file, { flags: 'wx' });
+    const declared = req.headers['content-length'] === undefined ? undefined : Number(req.headers['content-length']);
+    const watch = new ArrivalWatch(limits.idle.ms, limits.idle.minBytes, declared, () => fail(stalled()));
     let received = 0;
     let size = 0;
     let head = Buffer.alloc(0);
     let ended = false;
     let failure: unknown = null;
     const detach = () => {
+      watch.stop();
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', fail);
@@ -438,6 +492,7 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
     };
     const onData = (chunk: Buffer) => {
       received += chunk.length;
+      watch.count(chunk.length);
       if (received > limits.received) return fail(tooLarge());
       let pieces: Buffer[];
       try {
@@ -453,9 +508,13 @@ function receive(req: IncomingMessage, file: string, limits: ReceiveLimits): Pro
         flowing = out.write(piece) && flowing;
       }
       if (!flowing) {
+        // Held back by the disk, not by the caller: that time is not the caller's idleness.
         req.pause();
+        watch.hold();
         out.once('drain', () => {
-          if (failure === null) req.resume();
+          if (failure !== null) return;
+          watch.go();
+          req.resume();
         });
       }
     };

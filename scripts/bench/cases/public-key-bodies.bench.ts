@@ -92,12 +92,14 @@ const bench: BenchCase = {
       const publicKey = { apikey: backend.anonKey, authorization: `Bearer ${backend.anonKey}` };
       const results: BenchResult[] = [];
       let notRefused = 0;
-      const phase = async (label: string, count: number, send: () => Promise<number>, refusal: number) => {
+      // A refusal is the answer for a body too large (413, or 403 for an anonymous upload) or, for a
+      // body refused while others from the same address fill its share, 503 `too_many_large_requests`.
+      const phase = async (label: string, count: number, send: () => Promise<number>, refusals: number[]) => {
         let statuses: number[] = [];
         const growth = await growthDuring(processes, async () => {
           statuses = await Promise.all(Array.from({ length: count }, send));
         });
-        notRefused += statuses.filter((status) => status !== refusal && status !== -1).length;
+        notRefused += statuses.filter((status) => !refusals.includes(status) && status !== -1).length;
         results.push(
           { name: `${label}: gateway memory growth`, value: growth.gateway, unit: 'MB', goal: GOAL_MB, digits: 1 },
           { name: `${label}: PostgREST memory growth`, value: growth.postgrest, unit: 'MB', goal: GOAL_MB, digits: 1 },
@@ -106,8 +108,8 @@ const bench: BenchCase = {
 
       const restUrl = `${backend.url}/rest/v1/daily_journals`;
       const json = { ...publicKey, 'content-type': 'application/json' };
-      await phase(`${REST_POSTS} × 40 MB posts, length declared`, REST_POSTS, () => post(restUrl, json, REST_BYTES, true), 413);
-      await phase(`${REST_POSTS} × 40 MB posts, streamed`, REST_POSTS, () => post(restUrl, json, REST_BYTES, false), 413);
+      await phase(`${REST_POSTS} × 40 MB posts, length declared`, REST_POSTS, () => post(restUrl, json, REST_BYTES, true), [413, 503]);
+      await phase(`${REST_POSTS} × 40 MB posts, streamed`, REST_POSTS, () => post(restUrl, json, REST_BYTES, false), [413, 503]);
       let upload = 0;
       await phase(
         `${UPLOADS} × 10 MB anonymous uploads`,
@@ -121,7 +123,7 @@ const bench: BenchCase = {
             true,
           );
         },
-        403,
+        [403],
       );
       results.push({ name: 'large public-key requests not refused', value: notRefused, unit: 'requests', goal: 0, digits: 0 });
       return results;

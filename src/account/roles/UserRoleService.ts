@@ -8,7 +8,7 @@ import type { Database } from '../../app/database.types';
 import { failureSentence } from '../../app/failureText';
 import { insertOnce } from '../../app/insertOnce';
 import supabase from '../../app/supabase';
-import { newRowId } from '../../app/writeIds';
+import { newRowId, pendingWrites } from '../../app/writeIds';
 import { colors } from '../../ui/theme';
 
 export type UserRole = 'user' | 'contributor' | 'admin';
@@ -184,6 +184,9 @@ export class UserRoleService {
   /** Roles read this run, by user id. Only successful reads are kept. */
   readonly roleCache = new Map<string, UserRoleRecord>();
   private readonly _pending = new Map<string, Promise<UserRoleRecord>>();
+  // A decision tried again (a second tap after a lost reply) carries its first try's id, so the
+  // backend tells it from a decision made on a version that has changed since.
+  private readonly _decisions = pendingWrites();
   private readonly _client: BackendClient;
   private readonly _now: () => Date;
 
@@ -416,6 +419,7 @@ export class UserRoleService {
         p_decision: decision,
         ...(trimmed !== '' ? { p_notes: trimmed } : {}),
         ...(expectedUpdatedAt ? { p_expected_updated_at: expectedUpdatedAt } : {}),
+        p_attempt_id: this._decisions.idFor(applicationId, [decision, trimmed, expectedUpdatedAt ?? null]),
       });
       // The procedure refuses anyone who is not an administrator with insufficient privilege.
       if (error?.code === '42501') return { success: false, error: ROLE_MESSAGES.adminRequired };
@@ -425,6 +429,7 @@ export class UserRoleService {
       if (!decided || decided.id !== applicationId || decided.status !== decision) {
         return { success: false, error: ROLE_MESSAGES.decisionNotRecorded };
       }
+      this._decisions.settle(applicationId);
       this.roleCache.delete(decided.user_id);
       if (applicantUserId) this.roleCache.delete(applicantUserId);
       return { success: true };

@@ -7,9 +7,10 @@ export interface RouteOpener {
 }
 
 /**
- * Opens `route`; when a screen of that route is already on the stack, goes back to it (the screens
- * above it close) and hands it `params`. `merge` keeps the params it had beside the new ones.
+ * Opens `route`; when a screen of that route is already on the stack, goes back to it and lays
+ * `params` over the params it has, so it keeps what it was doing. The screens above it close; one
+ * holding unsaved words asks first (see useUnsavedWordsGuard).
  */
-export function openOrReturn(navigation: RouteOpener, route: string, params?: object, { merge = false }: { merge?: boolean } = {}): void {
-  navigation.navigate(route, params, merge ? { pop: true, merge: true } : { pop: true });
+export function openOrReturn(navigation: RouteOpener, route: string, params?: object): void {
+  navigation.navigate(route, params, { pop: true, merge: true });
 }

@@ -1,14 +1,16 @@
 // The screen components registered under the route table's screen names. A route whose screen is
 // not here is left out of its set.
 //
-// The sign-in screens are part of the first bundle. Every other screen's code, the legal pages and
-// the network test among them, is fetched when it is first opened (the companion chat, the first
-// screen after sign-in, is fetched ahead: see App): on the web each `import()` becomes a file of
-// its own, so the first load carries only what its first screen needs.
+// The sign-in screens are part of the first bundle, and so is the quick network test they link to:
+// it is opened when the connection is failing, so it must draw without fetching anything. Every
+// other screen's code, the legal pages among them, is fetched when it is first opened (the
+// companion chat, the first screen after sign-in, is fetched ahead: see App): on the web each
+// `import()` becomes a file of its own, so the first load carries only what its first screen needs.
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../../account/auth/AuthScreen';
 import { ForgotPasswordScreen } from '../../account/auth/ForgotPasswordScreen';
+import { QuickNetworkTest } from '../../contributors/network/QuickNetworkTest';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { ScreenName } from './routeTable';
 
@@ -65,7 +67,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ScanDetailScreen: lazyScreen(() => import('../../journal/ScanDetailScreen').then((m) => m.ScanDetailScreen)),
   AdminMetricsDashboard: lazyScreen(() => import('../../contributors/admin-metrics/AdminMetricsDashboard').then((m) => m.AdminMetricsDashboard)),
   NetworkTestScreen: lazyScreen(() => import('../../contributors/network/NetworkTestScreen').then((m) => m.NetworkTestScreen)),
-  QuickNetworkTest: lazyScreen(() => import('../../contributors/network/QuickNetworkTest').then((m) => m.QuickNetworkTest)),
+  QuickNetworkTest,
   ConversationalExerciseLibrary: lazyScreen(() => import('../../practice/ConversationalExerciseLibrary').then((m) => m.ConversationalExerciseLibrary)),
   GlimmerSwiper: lazyScreen(() => import('../../practice/GlimmerSwiper').then((m) => m.GlimmerSwiper)),
   InnerAtlasScreen: lazyScreen(() => import('../../atlas/InnerAtlasScreen').then((m) => m.InnerAtlasScreen)),

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import { borderRadius, colors, shadows, spacing, typography } from '../../ui/theme';
 import { statusColor, statusMark, type NetworkDiagnosis, type NetworkTestResult } from './networkRules';
-import { BackButton } from '../../ui/ScreenHeader';
+import { BACK_BUTTON_SIZE } from '../../ui/ScreenHeader';
 
 export const DARK_AMBER = '#92400e';
 const PALE_GREEN = '#dcfce7';
@@ -86,10 +86,18 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
+/**
+ * The network tests are opened when the connection is failing, so their back arrow is a character
+ * of the phone's own fonts: the icon font would be one more file to fetch, and offline it never comes.
+ */
 export function BackRow({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.header}>
-      <BackButton onPress={onBack} style={styles.back} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={4} style={styles.back}>
+        <Text style={styles.backArrow} aria-hidden>
+          ←
+        </Text>
+      </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -116,7 +124,8 @@ export const networkStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  back: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingRight: spacing.sm },
+  back: { minHeight: BACK_BUTTON_SIZE, minWidth: BACK_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center', marginRight: spacing.sm },
+  backArrow: { fontSize: 26, lineHeight: 30, color: colors.text },
   backLabel: { fontSize: typography.base, color: colors.primaryText, fontWeight: '600' },
   title: { fontFamily: typography.serif, flex: 1, fontSize: typography.xl, fontWeight: '700', color: colors.text },
   section: {

@@ -3,7 +3,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { WORDS_SETTLE_MS } from '../../ui/chat';
 import { EmbeddedPracticeWidget } from './EmbeddedPracticeWidget';
+import type { PracticeRequest } from './practiceRules';
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -13,7 +15,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio
 test('a check-in through "I\'m not sure" to Activated at 7 reports to the request’s own receiver', () => {
   const own = jest.fn();
   const owner = jest.fn();
-  render(<EmbeddedPracticeWidget practice={{ type: 'polyvagal_assessment', onComplete: own }} onComplete={owner} onSkip={jest.fn()} />);
+  render(
+    <EmbeddedPracticeWidget practice={{ type: 'polyvagal_assessment', onComplete: own }} onComplete={owner} onSkip={jest.fn()} onOpenSupport={jest.fn()} />,
+  );
   expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState).toEqual({ disabled: true });
   fireEvent.press(screen.getByRole('radio', { name: "I'm not sure" }));
   press('Next');
@@ -38,6 +42,7 @@ test('a stepped practice shows its progress before the start, and completes with
       practice={{ type: 'grounding', title: 'Ground', practice: { steps: ['Feet', 'Hands', 'Breath'] } }}
       onComplete={done}
       onSkip={jest.fn()}
+      onOpenSupport={jest.fn()}
       now={() => clock}
     />,
   );
@@ -57,7 +62,7 @@ test('closing reports no result, whatever was entered, once the sheet has moved 
   jest.useFakeTimers();
   const done = jest.fn();
   const skip = jest.fn();
-  render(<EmbeddedPracticeWidget practice={{ type: 'parts_work' }} onComplete={done} onSkip={skip} />);
+  render(<EmbeddedPracticeWidget practice={{ type: 'parts_work' }} onComplete={done} onSkip={skip} onOpenSupport={jest.fn()} />);
   fireEvent.changeText(screen.getByTestId('practice-text'), 'A young part');
   press('Close practice');
   expect(skip).not.toHaveBeenCalled();
@@ -70,11 +75,39 @@ test('closing reports no result, whatever was entered, once the sheet has moved 
 test('a second press of "Complete" while the first result is being taken in delivers nothing more', async () => {
   let finish: () => void = () => undefined;
   const done = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-  render(<EmbeddedPracticeWidget practice={{ type: 'grounding', practice: { steps: ['Feet'] } }} onComplete={done} onSkip={jest.fn()} />);
+  const steps: PracticeRequest = { type: 'grounding', practice: { steps: ['Feet'] } };
+  render(<EmbeddedPracticeWidget practice={steps} onComplete={done} onSkip={jest.fn()} onOpenSupport={jest.fn()} />);
   press('Start Practice');
   const complete = screen.getByRole('button', { name: 'Complete' });
   fireEvent.press(complete);
   fireEvent.press(complete);
   await act(async () => finish());
   expect(done).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a check-in’s notes', { type: 'polyvagal_assessment' } as const, 'practice-notes'],
+  ['a parts-work reflection', { type: 'parts_work' } as const, 'practice-text'],
+])('%s with danger shows the support card on the sheet, which lies over the conversation’s own', (_, practice, field) => {
+  jest.useFakeTimers();
+  try {
+    const support = jest.fn();
+    render(<EmbeddedPracticeWidget practice={practice} onComplete={jest.fn()} onSkip={jest.fn()} onOpenSupport={support} />);
+    if (practice.type === 'polyvagal_assessment') {
+      fireEvent.press(screen.getByRole('radio', { name: 'Activated' }));
+      press('Next');
+      press('Intensity 5');
+      press('Next');
+    }
+    fireEvent.changeText(screen.getByTestId(field), 'Tight chest');
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.queryByTestId('support-card')).toBeNull();
+    fireEvent.changeText(screen.getByTestId(field), 'Tight chest. I want to end my life');
+    act(() => jest.advanceTimersByTime(WORDS_SETTLE_MS));
+    expect(screen.getByTestId('practice-overlay')).toContainElement(screen.getByTestId('support-card'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open support' }));
+    expect(support).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,9 +1,12 @@
 // The practice sheet the session chats lay over their conversation: a nervous-system check-in,
 // paced breathing, a written parts-work reflection or a stepped practice. It stores nothing; it
 // hands its result to the request's own receiver (or its owner's) and says when it was closed.
+// Lying over the conversation, it shows the support card itself: what is written on it is read for
+// danger as it rests and as a step moves on, with the person's one pin.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { useWritingSupport } from '../../ui/chat';
 import { iconFor } from '../../ui/icons';
 import { borderRadius, colors, spacing, typography } from '../../ui/theme';
 import {
@@ -30,12 +33,19 @@ export interface EmbeddedPracticeWidgetProps {
   now?: () => number;
   /** Room kept beside the footer button for what floats over the screen's bottom right corner. */
   reserveRight?: number;
+  /** Opens the support screen from the support card. */
+  onOpenSupport: () => void;
 }
 
-export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Date.now, reserveRight = 0 }: EmbeddedPracticeWidgetProps) {
+export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Date.now, reserveRight = 0, onOpenSupport }: EmbeddedPracticeWidgetProps) {
   const { height } = useWindowDimensions();
   const { kind, steps, state, stepNumber, rating, setRating, slide, grow, pulse, breath, setAnswers, setText, handleNext, handleStart, handleSkip } =
     useEmbeddedPracticeWidget({ practice, onComplete, onSkip, now, height });
+  const support = useWritingSupport([state.answers.notes, state.text], { onOpenSupport });
+  const next = () => {
+    support.readNow();
+    handleNext();
+  };
 
   const renderPolyvagalAssessment = () => {
     if (state.step === 'state_identification') {
@@ -222,6 +232,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
         </View>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           {view}
+          {support.card}
           {kind !== 'checkin' && state.started ? renderEffectivenessRating() : null}
         </ScrollView>
         <View style={[styles.footer, { paddingRight: spacing.md + reserveRight }]}>
@@ -231,7 +242,7 @@ export function EmbeddedPracticeWidget({ practice, onComplete, onSkip, now = Dat
               accessibilityLabel={label}
               aria-disabled={!enabled}
               disabled={!enabled}
-              onPress={handleNext}
+              onPress={next}
               style={[styles.button, enabled ? null : styles.buttonOff]}
             >
               <Text style={styles.buttonText}>{label}</Text>

@@ -52,13 +52,14 @@ export { createSupportPin, SUPPORT_PINNED_KEY, supportPin, type SupportPin } fro
 export {
   signalsDanger,
   useCrisisSupport,
-  useReadWords,
   WORDS_SETTLE_MS,
   type CrisisDetector,
   type CrisisSupport,
   type CrisisSupportOptions,
   type CrisisWatch,
 } from './useCrisisSupport';
+export { passagesToRead } from './passagesToRead';
+export { useReadPassages, useWritingSupport, type WritingSupport } from './useWritingSupport';
 export type { ChatBullet, ChatMessage, ChatRole } from './types';
 
 /** The kit as one record, for hosts that take its parts together. */

@@ -115,21 +115,3 @@ export function useCrisisSupport(watch: CrisisWatch | null | undefined, options:
 
 /** How long words being written rest before they are read, so a half-typed word pins nothing. */
 export const WORDS_SETTLE_MS = 600;
-
-/**
- * Reads words shown or being written where nothing is sent (a scanned page, a search): at once the
- * first time there are words to read, then again each time an edit has rested.
- */
-export function useReadWords(words: string, noteWords: (text: string) => void): void {
-  const shown = useRef(false);
-  useEffect(() => {
-    if (words.trim() === '') return undefined;
-    if (!shown.current) {
-      shown.current = true;
-      noteWords(words);
-      return undefined;
-    }
-    const settled = setTimeout(() => noteWords(words), WORDS_SETTLE_MS);
-    return () => clearTimeout(settled);
-  }, [words, noteWords]);
-}
