@@ -17,6 +17,7 @@ const CRISIS_FILES = [
   'crisisMessages.ts',
   'crisisPatterns.ts',
   'crisisRules.ts',
+  'crisisTwins.ts',
   'scenarios.ts',
   'crisisDetection.test.ts',
   'crisisRules.test.ts',
