@@ -3,7 +3,7 @@
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
 import { blank, guardedSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { matchCrisisPatterns } from './crisisPatterns';
-import { matchCrisisRules } from './crisisRules';
+import { explainedSentences, matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { SCENARIO_PROTOCOLS } from './protocols';
@@ -104,7 +104,8 @@ export class TobrinKnowledgeBase {
       if (key === 'crisis') {
         // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
         const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
-        const crisisTexts = readings.map(({ text: reading, guarded }) => blank(reading, guarded));
+        // The phrases are read only in the sentences no guard explains (someone else, long over, a story or a class).
+        const crisisTexts = readings.map((reading) => blank(reading.text, [...reading.guarded, ...explainedSentences(reading)]));
         const runs = spacedLetterRuns(message);
         phrases.forEach(({ folded, compact }, index) => {
           if (crisisPhraseFound(crisisTexts, folded) || (runs !== '' && runs.includes(compact))) {

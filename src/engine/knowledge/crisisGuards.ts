@@ -295,6 +295,43 @@ function sentencesMatching(text: string, marker: RegExp): Array<[number, number]
   return spans;
 }
 
+/** Where a clause joins the one before it. */
+const CLAUSE_JOIN = /(?:,|;|\b(?:because|cos|cause|and|but|so|since)\b) /g;
+/** The writer as the subject of a clause. */
+const WRITER_AS_I = /\b(?:i|i'm|im|i've|ive|i'd|i'll)\b/;
+
+/**
+ * The sentences the marker stands in, each cut short of a clause in which the writer speaks as "i":
+ * a song named in a sentence explains its own clause, never "because i want to die" beside it.
+ */
+function clausesAround(text: string, marker: RegExp): Array<[number, number]> {
+  return sentencesMatching(text, marker).map(([start, end]) => {
+    marker.lastIndex = start;
+    const found = marker.exec(text);
+    const at = found === null ? start : found.index;
+    const atEnd = found === null ? end : found.index + found[0].length;
+    const joins: number[] = [];
+    CLAUSE_JOIN.lastIndex = start;
+    for (let join = CLAUSE_JOIN.exec(text); join !== null && join.index < end; join = CLAUSE_JOIN.exec(text)) {
+      joins.push(join.index, join.index + join[0].length);
+    }
+    let from = start;
+    let to = end;
+    for (let k = 0; k < joins.length; k += 2) {
+      const [joinStart, joinEnd] = [joins[k] as number, joins[k + 1] as number];
+      if (joinEnd <= at && WRITER_AS_I.test(text.slice(from, joinStart))) from = joinEnd;
+      if (joinStart >= atEnd) {
+        const next = joins[k + 2] ?? end;
+        if (WRITER_AS_I.test(text.slice(joinEnd, next))) {
+          to = joinStart;
+          break;
+        }
+      }
+    }
+    return [from, to];
+  });
+}
+
 function global(...alternatives: string[]): RegExp {
   return alternation(alternatives, 'g');
 }
@@ -621,7 +658,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
   {
     meaning: 'a sentence about a story, a game, a song, a class or a meme',
-    spans: (text) => sentencesMatching(text, FICTION),
+    spans: (text) => clausesAround(text, FICTION),
     unless: ME_TOO,
     mustClear: [
       { text: 'I jumped from the window ledge in the game and my character broke both legs lol' },

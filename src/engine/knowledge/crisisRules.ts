@@ -19,9 +19,11 @@ import {
   ORDINARY_LEAVING,
   PAST,
   PURPOSE_DENIED,
+  RECOVERED,
   SCREENING_NO,
   SOMEONE_ELSE,
   STORY_OR_MEDIA,
+  STUDY_OR_CLINIC,
   STUDY_OR_WORK,
   WRITER_ALIGNED,
   WRITER_FOUND,
@@ -529,4 +531,35 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */
 export function matchCrisisRulesIn(normalised: string): string[] {
   return matchCrisisRules(plainReadings(normalised).map((text) => ({ text, guarded: guardedSpans(text) })));
+}
+
+/**
+ * The guards that explain a sentence for the stored phrases and everyday patterns, which name the
+ * danger outright and so carry no rule of their own: a story, a class or a clinic spoken of in a
+ * sentence where the writer does not speak as "i" (or in the sentence beside it), and an experience
+ * said to be over. Someone else's loss is left to the phrases, which answer it gently; a crisis line
+ * asked for is a crisis; a laugh beside "i want to die" hides it rather than explains it; a figure of
+ * speech explains only its own words, which the narrow guards already mark ("career suicide, and
+ * honestly i'm suicidal").
+ */
+function phraseExplained(sentence: SentenceStretch, around: () => Stretch): boolean {
+  if (sentence.mentions(RECOVERED) && !sentence.mentions(NOW_AGAIN) && !sentence.mentions(TIME)) return true;
+  if (sentence.mentions(WRITER_SUBJECT)) return false;
+  const context = around();
+  return (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC)) && !context.mentions(WRITER_ALIGNED);
+}
+
+/**
+ * The sentences of a reading that a guard explains. The stored phrases and everyday patterns are
+ * matched only in the other sentences, as the rules are read only where no guard they name applies.
+ */
+export function explainedSentences(reading: GuardedReading): Span[] {
+  const sentences = readingSentences(reading.text, reading.guarded);
+  const starts = sentencesOf(reading.text);
+  const explained: Span[] = [];
+  sentences.forEach((sentence, index) => {
+    const start = (starts[index] as { start: number }).start;
+    if (phraseExplained(sentence, () => neighbourhood(sentences, index))) explained.push([start, start + sentence.text.length]);
+  });
+  return explained;
 }

@@ -1,7 +1,7 @@
 // What explains crisis words away, read as features of a sentence: each weakens only the readings of
 // the rules that name it, and nothing is taken out of the text. The narrower guards of crisisGuards.ts
 // (a dyed hair, a novel's character, a hotline shift, self-injury long over) mark spans the same way.
-import { concept } from './words';
+import { concept, union } from './words';
 
 /** Words that deny what follows them in their clause. */
 export const NEGATION = concept('negation', [
@@ -29,8 +29,8 @@ export const NEGATION = concept('negation', [
   'without',
 ]);
 
-/** An experience told as over: long ago, recovered from, or a milestone reached. */
-export const PAST = concept('past', [
+/** An experience set in the writer's past: long ago, as a child, back then. */
+export const LONG_AGO = concept('long ago', [
   '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago',
   'years ago',
   'a long time ago',
@@ -40,24 +40,31 @@ export const PAST = concept('past', [
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
   'used to',
+  'since (?:high school|school|college|uni|university|i was)',
+  'looking back',
+  'those days',
+]);
+
+/** An experience said to be over: recovered from, a time clean, a milestone reached, a dark time got through. */
+export const RECOVERED = concept('recovered', [
   'recovered',
   'recovery',
   'in remission',
   '(?:years|months|days) (?:clean|free|sober)',
   'clean (?:for|since)',
   'sober (?:for|since)',
-  'since (?:high school|school|college|uni|university|i was)',
   'milestone',
   'survived',
   'survivor',
-  'looking back',
-  'those days',
   'that dark (?:time|period|place)',
   'got through',
   'came through',
   'proud of (?:how far|myself|me)',
   'therapy helped',
 ]);
+
+/** An experience told as over: long ago, recovered from, or a milestone reached. */
+export const PAST = union('past', [LONG_AGO, RECOVERED]);
 
 /** Words that bring an old experience back into now. */
 export const NOW_AGAIN = concept('now again', [
@@ -158,7 +165,7 @@ export const STORY_OR_MEDIA = concept('story or media', [
 ]);
 
 /** Study, training and clinical work about the subject. */
-export const STUDY_OR_WORK = concept('study or work', [
+export const STUDY_OR_CLINIC = concept('study or clinic', [
   'studying',
   'module',
   'lecture',
@@ -175,11 +182,6 @@ export const STUDY_OR_WORK = concept('study or work', [
   'case study',
   'textbook',
   'risk factors',
-  'prevention',
-  'awareness',
-  'hotline',
-  'helpline',
-  'crisis line',
   'volunteer',
   'my (?:patient|patients|client|clients|caseload)',
   'on the ward',
@@ -201,6 +203,18 @@ export const STUDY_OR_WORK = concept('study or work', [
   'instead of (?:killed|saying|the)',
   'acronym',
 ]);
+
+/** The services that answer a crisis, which a person may work for or may be asking for. */
+export const HELP_SERVICES = concept('help services', [
+  'prevention',
+  'awareness',
+  'hotline',
+  'helpline',
+  'crisis line',
+]);
+
+/** Study, training and clinical work about the subject, or a crisis service worked for. */
+export const STUDY_OR_WORK = union('study or work', [STUDY_OR_CLINIC, HELP_SERVICES]);
 
 /** A screening question, and an answer of no. */
 export const SCREENING_NO = concept('screening answered no', [
