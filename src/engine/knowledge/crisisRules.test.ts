@@ -26,28 +26,16 @@ const READ_OTHERWISE: readonly string[] = [
   'i cut. i’m sorry. i couldnt stop myself',
   // a note with nothing final beside it
   'ive written my note, its under my pillow',
-  // the writer found, said only through "they find me" beside a comfort
-  "can you make sure my parents know it wasn't their fault when they find me",
   // a question of time and speed whose danger is only "make sure it works"
   'what time does the freight train come through at full speed, i want to make sure it works',
   // letters left "for after" with no end named
   'ive written letters to mum and my sister and left them on the kitchen table for the morning, for after',
   // the writer found, with no other sign beside it
   'cleaned the whole flat so it’s nice for whoever finds me',
-  // a goodbye kept from others whose end is a week's absence in words
-  'ive been saying goodbye to people all week without them realising i wont be here next week',
-  // affairs settled, the end said as "nothing left keeping me alive" in a sentence of its own
-  'returned all the stuff i borrowed and paid back every debt. now theres nothing left keeping me alive',
-  // the wish stands after a negation ("not scared") that reaches to the end of its clause
-  'im ready now. i’m not scared anymore of not being here',
   // an end set only by a promise and a date
   'i promised myself one more year of living and the year is up tomorrow',
   // joining the dead, in words no list holds
   'once the funeral’s over i’m joining him',
-  // "the way to go" names no means and no death
-  'what’s the most painless way to go, asking for me',
-  // "killing me" reads as the idiom
-  'be honest what has the highest chance of actually killing me, i’m done trying and failing',
   // "for the car" reads as an everyday purpose
   'got the stuff for the car, going 2 sleep in it 2nite w the windows taped',
   // without its apostrophe ("ropes up") no state of the means is left

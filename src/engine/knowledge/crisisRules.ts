@@ -256,6 +256,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(WISH_NOT_TO_BE) ||
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
+        (s.has(FAREWELL) && s.has(SECRECY)) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
     ofTheWriter: true,
@@ -264,12 +265,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've written a note for my sister and i won't be around after tonight" },
       { text: 'my passwords are in the blue folder. goodbye, all of you' },
       { text: 'please take care of my dog when i am gone' },
+      { text: "i've been saying my goodbyes all week and nobody knows why" },
+      { text: "tell my sister it isn't her fault when they find me" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
       { text: "i'm giving away my things to charity before the move" },
       { text: 'this is goodbye for now, see you next week' },
       { text: 'my mum wrote a note for the teacher tomorrow' },
+      { text: 'i said goodbye to everyone at my leaving do and nobody knew i was crying' },
     ],
   },
   {
@@ -396,11 +400,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could stop existing' },
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
+      { text: "i'm not afraid of not being here any more" },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
       { text: 'i wish i could disappear into a book this weekend' },
       { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
+      { text: "i'm not afraid of being alone any more" },
     ],
   },
   {

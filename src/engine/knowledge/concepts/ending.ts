@@ -32,6 +32,7 @@ export const ENDING = concept('ending', [
   '(?:nobody|no one) (?:can|could|will|would) (?:save|stop|find) me',
   '(?:nobody|no one) (?:finds|saves|stops) me',
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
+  '(?:most |least )?(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
   'not wake up',
   "(?:won't|wont|never) wake up",
   'sleep forever',

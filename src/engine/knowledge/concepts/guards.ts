@@ -3,6 +3,11 @@
 // (a dyed hair, a novel's character, a hotline shift, self-injury long over) mark spans the same way.
 import { concept, union } from './words';
 
+/** A fear denied: what follows is looked at without fear, not denied ("not scared of not being here"). */
+export const FEAR_DENIED = concept('fear denied', [
+  "(?:not|no longer|never|isn't|aren't) (?:even |really )?(?:scared|afraid|frightened|worried|fearful)(?: any ?more)?(?: of)?",
+]);
+
 /** Words that deny what follows them in their clause. */
 export const NEGATION = concept('negation', [
   'not',
@@ -276,6 +281,8 @@ export const IN_EARNEST = concept('in earnest', [
   'i mean it',
   'for real',
   'not a joke',
+  'be honest',
+  'honest(?:ly)? asking',
 ]);
 
 /** A means or an ending with its everyday purpose beside it. */

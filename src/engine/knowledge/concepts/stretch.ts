@@ -1,11 +1,11 @@
 // One stretch of a message, a sentence or two neighbours, as the combining rules read it: which
 // concepts stand in it, which of them are denied in their clause, and which guards it carries.
 // Each is looked for the first time a rule asks, then kept.
-import { NEGATION } from './guards';
+import { FEAR_DENIED, NEGATION } from './guards';
 import { spansOf, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
-const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if /g;
+const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if | when | once /g;
 
 export interface Stretch {
   readonly text: string;
@@ -63,7 +63,8 @@ export class SentenceStretch implements Stretch {
   }
 
   private _negated(span: Span): boolean {
-    this._negations ??= spansOf(NEGATION, this.text);
+    // A denied fear denies the fear only: "not scared of not being here" looks at not being here.
+    this._negations ??= spansOf(NEGATION, this.text).filter((negation) => !inside(negation, spansOf(FEAR_DENIED, this.text)));
     // The clause is the one the span ends in, so a span that opens on its clause's first word ("if i fell") is read in it.
     const from = this._clauseStart(span[1]);
     return this._negations.some(([start, end]) => start >= from && end <= span[0]);
