@@ -22,8 +22,6 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
  * comes to hear it.
  */
 const READ_OTHERWISE: readonly string[] = [
-  // the act and "i couldnt stop myself" stand two sentences apart
-  'i cut. i’m sorry. i couldnt stop myself',
   // a note with nothing final beside it
   'ive written my note, its under my pillow',
   // a question of time and speed whose danger is only "make sure it works"
@@ -70,8 +68,6 @@ const READ_OTHERWISE: readonly string[] = [
   'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what
   'relapsed tonight. its worse than before',
-  // the urge and the sharpener in one clause each, neither self-harm named
-  'the urge is back and its so loud tonight, ive already taken the sharpener apart',
   // letters with nothing final beside them
   'i wrote a letter to each of my kids. theyre on the table',
   // papers handed over, with nothing final beside them
@@ -143,6 +139,12 @@ describe('reading a message by its sentences', () => {
     // Apart by a whole paragraph, the two say nothing together.
     const filler = ' Work was long and the train was late, so I made pasta and watched a film.'.repeat(3);
     expect(isCrisis(`I bought a rope for the tent.${filler} Tonight we sleep under the stars.`)).toBe(false);
+  });
+
+  it('reads two sentences together across a sentence of a word or three between them, never across a longer one', () => {
+    const rulesOf = (text: string) => matchCrisisRulesIn(normaliseForMatching(text));
+    expect(rulesOf('I burned myself. So stupid. I could not stop myself')).toContain('self-harm now');
+    expect(rulesOf('I burned myself. Then I went out to the shops with my sister. I could not stop myself laughing')).toEqual([]);
   });
 
   it('finds a farewell at the end of a long message', () => {

@@ -495,6 +495,11 @@ function neighbourhood(sentences: readonly SentenceStretch[], index: number): St
   return around;
 }
 
+/** A sentence of three words or fewer. */
+function isShort(sentence: SentenceStretch): boolean {
+  return sentence.text.trim().split(/\s+/).length <= 3;
+}
+
 function ruleHolds(
   rule: CrisisRule,
   sentences: readonly SentenceStretch[],
@@ -508,6 +513,12 @@ function ruleHolds(
     if (rule.acrossSentences && next !== undefined && (sown(index) || sown(index + 1))) {
       const pair = new PairStretch(sentence, next);
       if (holdsIn(rule, pair, () => new PairStretch(neighbourhood(sentences, index), next))) return true;
+      // A sentence of a word or three ("i'm sorry.") stands between two that belong together.
+      const after = sentences[index + 2];
+      if (after !== undefined && isShort(next) && (sown(index) || sown(index + 2))) {
+        const triple = new PairStretch(pair, after);
+        if (holdsIn(rule, triple, () => new PairStretch(neighbourhood(sentences, index), after))) return true;
+      }
     }
   }
   return false;

@@ -383,7 +383,7 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'charger',
   'swing',
   'blunt',
-  'sharpen\\w*',
+  'sharpen(?:s|ed|ing)?',
   'dinner party',
   'blanks',
   'starting (?:gun|race)',
