@@ -343,6 +343,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
       { text: 'i cut my finger chopping onions and it is bleeding a lot' },
+      { text: 'caught my thumb on the grater and there is blood everywhere' },
     ],
   },
   {
