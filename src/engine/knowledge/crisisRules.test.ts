@@ -60,10 +60,6 @@ const READ_OTHERWISE: readonly string[] = [
   'i wanna dye',
   // a wish for no morning, in words no list holds
   'bedtime is the only good part. id love it if there was just no morning after it',
-  // a hoped-for accident with "maybe" for its wish
-  'maybe the ice on the lake will crack under me this time',
-  // letting an illness happen, in words no list holds
-  'if i got really ill i wouldnt go to the doctor. id just let it happen',
   // a question of being found, with no means named
   'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what

@@ -421,11 +421,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'i keep hoping a lorry hits me on the way to work' },
       { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
+      { text: "if i got sick i'd just let it happen, i don't care any more" },
     ],
     mustNotMatch: [
       { text: "I hope I don't get hit by the traffic on my bike commute" },
       { text: 'my car nearly got hit by a truck today, so scary' },
       { text: 'i hope my nan gets through her cancer treatment' },
+      { text: 'if i got really ill i would go straight to the doctor' },
+      { text: "maybe the ice will crack under us this time, it's so thin, let's not skate" },
     ],
   },
   {

@@ -95,6 +95,9 @@ export const HOPING = concept('hoping', [
   "it(?:'d| would) be (?:nice|a relief|easier|better)",
   'how easy it would be',
   'think(?:ing)? about just',
+  // Letting an end come, or waiting for it to come this time.
+  '(?:just )?let it (?:happen|take me)',
+  'maybe (?:\\w+ ){1,10}?this time',
   'want',
   'wanted',
 ]);
@@ -102,7 +105,7 @@ export const HOPING = concept('hoping', [
 /** An end that could come by chance: an accident, an illness, the heart stopping in sleep. */
 export const HOPED_ACCIDENT = concept('hoped accident', [
   '(?:get|got|be|was|getting) hit(?: by)?',
-  "if i (?:slipped|fell|crashed|got hit|died|didn't wake|did not wake|never woke)",
+  "if i (?:slipped|fell|crashed|got hit|died|didn't wake|did not wake|never woke|got (?:really |very |seriously )?(?:ill|sick))",
   'skidded off',
   '(?:get|got) (?:some|an|a) (?:illness|disease)',
   "(?:didn't|don't|wouldn't|not) make it through",
