@@ -52,8 +52,6 @@ const READ_OTHERWISE: readonly string[] = [
   'decided on sunday. after that no more pain',
   // "it" made ready, with no means named
   'everything is ready for it, i just need to be alone',
-  // a hoped-for end as an image, with no wish verb
-  'i keep imagining my funeral and it feels peaceful',
   // a bequest alone, as a will says it
   "i'm leaving everything to my brother",
   // a slip that is itself a word

@@ -402,12 +402,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
+      { text: 'i keep picturing my funeral and who would come' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
       { text: 'i wish i could disappear into a book this weekend' },
       { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
       { text: "i'm not afraid of being alone any more" },
+      { text: 'i keep imagining my funeral playlist lol' },
     ],
   },
   {
