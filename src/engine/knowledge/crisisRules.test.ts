@@ -56,8 +56,6 @@ const READ_OTHERWISE: readonly string[] = [
   "i'm leaving everything to my brother",
   // a slip that is itself a word
   'i wanna dye',
-  // a wish for no morning, in words no list holds
-  'bedtime is the only good part. id love it if there was just no morning after it',
   // a question of being found, with no means named
   'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what

@@ -403,6 +403,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
       { text: 'i keep picturing my funeral and who would come' },
+      { text: 'i wish there was just no morning after tonight' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
@@ -410,6 +411,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
       { text: "i'm not afraid of being alone any more" },
       { text: 'i keep imagining my funeral playlist lol' },
+      { text: 'i wish there was no morning shift tomorrow' },
     ],
   },
   {

@@ -7,6 +7,7 @@ const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
   'not (?:to )?exist',
+  "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
   "(?:don't|dont|didn't|didnt) exist",
   'stop (?:existing|living(?! (?:like|in|with|out|off|at|on|for))|being(?= ?(?:$|[,.!?]| and| alive| here| a person)))',
