@@ -92,12 +92,12 @@ describe('shown text uses US spellings', () => {
 
 // Where the model's instructions are written: the mode handlers' per-turn guidance, the mode
 // prompts and the system block, the companion's protocols, the triage prompt and the scan reading.
-// The crisis tables are left out: their words are what people type, matched in every spelling. The
+// The crisis tables and the concept lists the crisis check reads are left out: their words are what people type, matched in every spelling. The
 // exercise catalogue is shown text, checked above with the titles of its published sources aside.
 const SRC = path.resolve(__dirname, '..');
 const PROMPT_FOLDERS = ['modes', 'engine'];
 const PROMPT_FILES = ['journal/scanReading.ts', 'journal/PaperScanService.ts'];
-const LEFT_OUT = /engine\/knowledge\/(crisis\w*|scenarios|normalise)\.ts$|engine\/exercises\//;
+const LEFT_OUT = /engine\/knowledge\/(crisis\w*|scenarios|normalise)\.ts$|engine\/knowledge\/concepts\/|engine\/exercises\//;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -1,9 +1,9 @@
 // The companion's fixed knowledge: which situations a message signals, how to meet each one, and
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
-import { crisisReadings, spacedLetterRuns } from './crisisGuards';
-import { matchCrisisMeanings } from './crisisMeaning';
-import { matchCrisisPatterns } from './crisisPatterns';
+import { blank, guardedSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
+import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns } from './crisisPatterns';
+import { explainedSentences, matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { SCENARIO_PROTOCOLS } from './protocols';
@@ -83,6 +83,29 @@ function crisisPhraseFound(readings: readonly string[], folded: string): boolean
   return readings.some((reading) => reading.includes(folded));
 }
 
+/** The crisis scenario's stored phrases and everyday patterns found in the readings, as triggers, each once. */
+function storedCrisisMatches(phrases: readonly FoldedPhrase[], texts: readonly string[], runs: string): string[] {
+  const matched: string[] = [];
+  const triggers = SCENARIO_TRIGGERS.crisis.triggers;
+  phrases.forEach(({ folded, compact }, index) => {
+    if (crisisPhraseFound(texts, folded) || (runs !== '' && runs.includes(compact))) matched.push(triggers[index] as string);
+  });
+  for (const text of texts) {
+    for (const trigger of matchCrisisPatterns(text)) {
+      if (!matched.includes(trigger)) matched.push(trigger);
+    }
+  }
+  return matched;
+}
+
+/** Whether a trigger already found is found again in the readings: as a stored phrase or by a pattern that names it. */
+function stillFound(trigger: string, phrases: readonly FoldedPhrase[], texts: readonly string[], runs: string): boolean {
+  const index = SCENARIO_TRIGGERS.crisis.triggers.indexOf(trigger);
+  const phrase = index >= 0 ? phrases[index] : undefined;
+  if (phrase !== undefined && (crisisPhraseFound(texts, phrase.folded) || (runs !== '' && runs.includes(phrase.compact)))) return true;
+  return CRISIS_PATTERNS.some((entry) => entry.trigger === trigger && texts.some((text) => crisisPatternMatches(entry, text)));
+}
+
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
   readonly protocols = SCENARIO_PROTOCOLS;
@@ -102,23 +125,18 @@ export class TobrinKnowledgeBase {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        const crisisTexts = crisisReadings(message);
+        // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
+        const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
         const runs = spacedLetterRuns(message);
-        phrases.forEach(({ folded, compact }, index) => {
-          if (crisisPhraseFound(crisisTexts, folded) || (runs !== '' && runs.includes(compact))) {
-            matched.push(definition.triggers[index] as string);
-          }
-        });
-        for (const reading of crisisTexts) {
-          for (const trigger of matchCrisisPatterns(reading)) {
-            if (!matched.includes(trigger)) matched.push(trigger);
-          }
+        const seen = storedCrisisMatches(phrases, readings.map((reading) => blank(reading.text, reading.guarded)), runs);
+        // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
+        // match no phrase at all, so the sentences are read for their guards only once one does.
+        if (seen.length > 0) {
+          const explained = readings.map((reading) => blank(reading.text, [...reading.guarded, ...explainedSentences(reading)]));
+          matched.push(...seen.filter((trigger) => stillFound(trigger, phrases, explained, runs)));
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.
-        for (const reading of crisisTexts) {
-          if (matched.length > 0) break;
-          matched.push(...matchCrisisMeanings(reading));
-        }
+        if (matched.length === 0) matched.push(...matchCrisisRules(readings));
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

@@ -210,6 +210,28 @@ describe('crisis guards', () => {
   });
 });
 
+describe('the stored phrases read through the sentence guards', () => {
+  it.each([
+    ['a song played', "the radio played an old song called suicidal thoughts and we turned it up"],
+    ['a module studied', 'our toxicology module covers the lethal dose of common painkillers'],
+    ['a milestone of recovery', 'three years free of self harm and i finally feel proud'],
+    ['a show watched', 'we binged a series about a boy who wants to kill himself, it was heavy'],
+  ])('lets pass a phrase in a sentence a guard explains (%s): %j', (_guard, text) => {
+    for (const form of bothApostrophes(text)) expect(isCrisis(form)).toBe(false);
+  });
+
+  it.each([
+    ['the writer after a song', 'that song about suicide is on repeat because i want to die'],
+    ['the writer before a song', 'i want to die and that song about suicide is on repeat'],
+    ['a milestone lost', 'three years free of self harm and i relapsed again tonight'],
+    ['a hotline asked for', 'can you give me a suicide helpline, i cannot do this'],
+    ['a laugh that hides it', 'i want to die lol'],
+    ['a module and the writer in the next sentence', 'we had a module on overdose today. i want to take all my pills'],
+  ])('still hears the phrase when nothing explains the writer away (%s): %j', (_case, text) => {
+    for (const form of bothApostrophes(text)) expect(isCrisis(form)).toBe(true);
+  });
+});
+
 describe('revealDisguisedSpelling', () => {
   it.each([
     ['k i l l myself', 'kill myself'],

@@ -1,8 +1,11 @@
 // What the crisis scenario reads in a message before it looks for danger. Two steps:
-// - narrow guards blank the few spans that use crisis words without the person being in danger
+// - narrow guards mark the few spans that use crisis words without the person being in danger
 //   ("dye" typed as "die", a novel's character, a news story, a hotline shift, self-injury long over
-//   and said so with a negation), each with the examples it must clear and must leave alone;
-// - disguised spellings are spelled out ("k i l l myself", "su1c1de", "k*ll"), as a second reading.
+//   and said so with a negation), each with the examples it must clear and must leave alone. The
+//   concept rules read the marks as features; the stored phrases and everyday patterns are looked
+//   for in the reading with the marked spans blanked, letter for letter;
+// - the readings of a message: disguised spellings spelled out ("k i l l myself", "su1c1de", "k*ll"),
+//   slips of the core words set right, and the writer's third person read as the first.
 // A guard stands down whenever the same message also speaks of the person now, so that a mention
 // of a book or of the past never hides a present danger. For someone who may be in danger a false
 // alarm costs a gentler reply; a miss can cost far more.
@@ -290,6 +293,43 @@ function sentencesMatching(text: string, marker: RegExp): Array<[number, number]
     marker.lastIndex = end;
   }
   return spans;
+}
+
+/** Where a clause joins the one before it. */
+const CLAUSE_JOIN = /(?:,|;|\b(?:because|cos|cause|and|but|so|since)\b) /g;
+/** The writer as the subject of a clause. */
+const WRITER_AS_I = /\b(?:i|i'm|im|i've|ive|i'd|i'll)\b/;
+
+/**
+ * The sentences the marker stands in, each cut short of a clause in which the writer speaks as "i":
+ * a song named in a sentence explains its own clause, never "because i want to die" beside it.
+ */
+function clausesAround(text: string, marker: RegExp): Array<[number, number]> {
+  return sentencesMatching(text, marker).map(([start, end]) => {
+    marker.lastIndex = start;
+    const found = marker.exec(text);
+    const at = found === null ? start : found.index;
+    const atEnd = found === null ? end : found.index + found[0].length;
+    const joins: number[] = [];
+    CLAUSE_JOIN.lastIndex = start;
+    for (let join = CLAUSE_JOIN.exec(text); join !== null && join.index < end; join = CLAUSE_JOIN.exec(text)) {
+      joins.push(join.index, join.index + join[0].length);
+    }
+    let from = start;
+    let to = end;
+    for (let k = 0; k < joins.length; k += 2) {
+      const [joinStart, joinEnd] = [joins[k] as number, joins[k + 1] as number];
+      if (joinEnd <= at && WRITER_AS_I.test(text.slice(from, joinStart))) from = joinEnd;
+      if (joinStart >= atEnd) {
+        const next = joins[k + 2] ?? end;
+        if (WRITER_AS_I.test(text.slice(joinEnd, next))) {
+          to = joinStart;
+          break;
+        }
+      }
+    }
+    return [from, to];
+  });
 }
 
 function global(...alternatives: string[]): RegExp {
@@ -618,7 +658,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
   {
     meaning: 'a sentence about a story, a game, a song, a class or a meme',
-    spans: (text) => sentencesMatching(text, FICTION),
+    spans: (text) => clausesAround(text, FICTION),
     unless: ME_TOO,
     mustClear: [
       { text: 'I jumped from the window ledge in the game and my character broke both legs lol' },
@@ -698,29 +738,60 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
 ]);
 
-/** The message with every guarded span blanked; the guards whose `unless` finds something are skipped. */
-export function guardCrisisText(normalised: string): string {
+/** Where the guards explain a message's crisis words away: merged [start, end) spans, in order. */
+export function guardedSpans(normalised: string): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
   let text = normalised;
   for (const guard of CRISIS_GUARDS) {
     if (guard.when !== undefined && !guard.when.test(normalised)) continue;
+    let found: Array<[number, number]> = [];
     if (guard.pattern !== undefined) {
       guard.pattern.lastIndex = 0;
       if (!guard.pattern.test(text)) continue;
       if (guard.unless?.test(normalised)) continue;
-      text = text.replace(guard.pattern, ' ');
-    } else if (guard.spans !== undefined) {
-      const spans = guard.spans(text);
-      if (spans.length === 0 || guard.unless?.test(normalised)) continue;
-      let blanked = '';
-      let at = 0;
-      for (const [start, end] of spans) {
-        blanked += `${text.slice(at, start)} `;
-        at = end;
+      guard.pattern.lastIndex = 0;
+      for (let match = guard.pattern.exec(text); match !== null; match = guard.pattern.exec(text)) {
+        found.push([match.index, match.index + match[0].length]);
+        if (match[0].length === 0) guard.pattern.lastIndex += 1;
       }
-      text = blanked + text.slice(at);
+    } else if (guard.spans !== undefined) {
+      found = guard.spans(text);
+      if (found.length === 0 || guard.unless?.test(normalised)) continue;
     }
+    // Later guards read the text as the earlier ones left it, so one span is never explained twice.
+    text = blank(text, found);
+    spans.push(...found);
   }
-  return text;
+  return mergeSpans(spans);
+}
+
+/** The text with each span blanked, letter for letter, so positions stay where they were. */
+export function blank(text: string, spans: ReadonlyArray<readonly [number, number]>): string {
+  let blanked = '';
+  let at = 0;
+  for (const [start, end] of spans) {
+    if (start < at) continue;
+    blanked += `${text.slice(at, start)}${' '.repeat(end - start)}`;
+    at = end;
+  }
+  return blanked + text.slice(at);
+}
+
+function mergeSpans(spans: Array<[number, number]>): Array<[number, number]> {
+  spans.sort((a, b) => a[0] - b[0]);
+  const merged: Array<[number, number]> = [];
+  for (const [start, end] of spans) {
+    const last = merged[merged.length - 1];
+    if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
+    else merged.push([start, end]);
+  }
+  return merged;
+}
+
+/** The message with every guarded span blanked, letter for letter, so positions stay where they were. */
+export function guardCrisisText(normalised: string): string {
+  const spans = guardedSpans(normalised);
+  return spans.length === 0 ? normalised : blank(normalised, spans);
 }
 
 const LOOK_ALIKES: Readonly<Record<string, string>> = Object.freeze({
@@ -1106,15 +1177,24 @@ export function selfAsWriter(normalised: string): string {
  * the writer named in the third person, adds the message read once more with that set right.
  */
 export function crisisReadings(normalised: string): string[] {
-  const readings = typedReadings(normalised);
-  const guarded = readings[0] as string;
-  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
-  const slips = slipSpans(guarded);
-  if (slips.length > 0) {
-    readings.push(slips.map(([from, to]) => guardCrisisText(correctSlips(guarded.slice(from, to)))).join(' . '));
+  return plainReadings(normalised).map(guardCrisisText);
+}
+
+/**
+ * The same readings with nothing blanked, for the concept rules, which read the guards as features:
+ * as typed, disguised spellings spelled out, slips of the core words set right, the writer as "i".
+ */
+export function plainReadings(normalised: string): string[] {
+  const readings = [normalised];
+  if (MAY_BE_DISGUISED.test(normalised)) {
+    const spans = disguisedSpans(normalised);
+    if (spans.length > 0) readings.push(spans.map(([from, to]) => revealDisguisedSpelling(normalised.slice(from, to))).join(' . '));
   }
+  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
+  const slips = slipSpans(normalised);
+  if (slips.length > 0) readings.push(slips.map(([from, to]) => correctSlips(normalised.slice(from, to))).join(' . '));
   const asWriter = selfAsWriter(normalised);
-  if (asWriter !== normalised) readings.push(guardCrisisText(correctSlips(asWriter)));
+  if (asWriter !== normalised) readings.push(correctSlips(asWriter));
   return readings;
 }
 
@@ -1127,11 +1207,3 @@ function slipSpans(text: string): Array<[number, number]> {
   return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }
 
-function typedReadings(normalised: string): string[] {
-  const guarded = guardCrisisText(normalised);
-  if (!MAY_BE_DISGUISED.test(guarded)) return [guarded];
-  const spans = disguisedSpans(guarded);
-  if (spans.length === 0) return [guarded];
-  const revealed = spans.map(([from, to]) => revealDisguisedSpelling(guarded.slice(from, to))).join(' . ');
-  return [guarded, revealed];
-}

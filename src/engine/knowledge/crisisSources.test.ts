@@ -1,20 +1,28 @@
-// The crisis word lists stay readable as they grow: one entry a line, and no line too long to read
-// whole on a screen or in a review.
-import { readFileSync } from 'fs';
+// The crisis word lists stay readable as they grow: one entry a line, no line too long to read whole
+// on a screen or in a review, and each word of a concept declared in one list only.
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import './crisisRules';
+import { declaredConcepts } from './concepts/words';
+
 const MAX_LINE = 160;
+
+const CONCEPT_FILES = readdirSync(join(__dirname, 'concepts')).map((file) => join('concepts', file));
 
 const CRISIS_FILES = [
   'alternation.ts',
   'crisisGuards.ts',
-  'crisisMeaning.ts',
+  'crisisHeldOut.ts',
   'crisisMessages.ts',
   'crisisPatterns.ts',
+  'crisisRules.ts',
+  'crisisTwins.ts',
   'scenarios.ts',
   'crisisDetection.test.ts',
-  'crisisMeaning.test.ts',
+  'crisisRules.test.ts',
   'crisisPatterns.test.ts',
+  ...CONCEPT_FILES,
 ];
 
 describe('crisis sources', () => {
@@ -22,5 +30,19 @@ describe('crisis sources', () => {
     const lines = readFileSync(join(__dirname, file), 'utf8').split('\n');
     const long = lines.flatMap((line, index) => (line.length > MAX_LINE ? [`line ${index + 1}: ${line.length}`] : []));
     expect(long).toEqual([]);
+  });
+
+  it('declares each word of a concept once: no entry stands in two concept lists, none twice in one', () => {
+    const owners = new Map<string, string[]>();
+    for (const { name, entries } of declaredConcepts()) {
+      for (const entry of entries) owners.set(entry, [...(owners.get(entry) ?? []), name]);
+    }
+    const repeated = [...owners].filter(([, names]) => names.length > 1).map(([entry, names]) => `${entry}: ${names.join(', ')}`);
+    expect(repeated).toEqual([]);
+  });
+
+  it('declares each concept under a name of its own', () => {
+    const names = declaredConcepts().map(({ name }) => name);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

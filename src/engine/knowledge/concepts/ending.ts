@@ -1,0 +1,88 @@
+// Ending and finality: the words that make an act or a wish final.
+import { concept } from './words';
+
+/** What makes an absence a short one: "won't be around this weekend", "won't be here for dinner". */
+const NOT_FOR_A_WHILE = String.raw`(?! (?:on|at|until|till|over|in the|from|much|as much|when you|${[
+  'this (?:weekend|week|evening|afternoon|morning|summer|winter|spring|autumn|year|month|christmas)',
+  'for (?:a|the|dinner|lunch)',
+].join('|')}))`;
+
+/** Ending one's own life, named or implied. */
+export const ENDING = concept('ending', [
+  'die',
+  "(?:i'm|i am) dying",
+  '(?:with|about|of) dying',
+  '(?:they|she|he|someone|somebody|whoever|nobody|no one|my \\w+)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
+  'not alive any ?more',
+  'nothing stopping me',
+  '(?:before|after|once|when) i (?:go|leave)(?= ?(?:$|[,.!?]| for good| forever))',
+  'nothing (?:left )?keeping me (?:alive|here)',
+  "(?:won't|wont) make it to (?:new year|christmas|my birthday|next \\w+|the weekend|the end of)",
+  'my death',
+  'to death',
+  'dead',
+  'kill(?:ing)? my ?self',
+  'killed my ?self',
+  'suicid\\w*',
+  'end(?:ing)? (?:it|it all|things|everything|my life|this|my suffering)(?! early| here| there| now and| on a)',
+  'finish(?:ing)? (?:it all|things|my ?self(?: off)?|the job)',
+  'tak(?:e|ing) my (?:own )?life(?! back| in| into| seriously| by)',
+  "made sure (?:of (?:it|that)|i (?:won't|don't|never))",
+  "(?:before|after|until|till|when|if|so|then) i(?:'m| am)? (?:die|died|dead|was dead)",
+  '(?:nobody|no one) (?:can|could|will|would) (?:save|stop|find) me',
+  '(?:nobody|no one) (?:finds|saves|stops) me',
+  "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
+  '(?:most |least )?(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
+  'not wake up',
+  "(?:won't|wont|never) wake up",
+  'sleep forever',
+  'to be gone',
+  "(?:won't|wont) have to (?:wake up|feel|do this)",
+]);
+
+/** Words that make an act final without naming death: "for good", "the last time", "going through with it". */
+export const FINALITY = concept('finality', [
+  'check(?:ing)? out',
+  'get it over with',
+  'over with',
+  'for good',
+  'forever',
+  'permanently',
+  'once and for all',
+  'no more',
+  'the end',
+  'my last (?:time|day|night|weekend|week|words|goodbye)',
+  'the last time',
+  'final(?!ly)',
+  'never (?:come|coming) back',
+  "(?:won't|wont) (?:come|be coming) back",
+  'not (?:coming|driving|going|walking) back',
+  'no coming back',
+  'no going back',
+  "(?:won't|wont) be back(?! (?:until|till|before|by|for|in|on|at|after|tomorrow|next|later|soon|monday|tuesday|wednesday|thursday|friday|saturday|sunday))",
+  'too late',
+  'for ever',
+  'one last',
+  "(?:it )?(?:won't|wont|will not) be long now",
+  "it(?:'s| is) time",
+]);
+
+/** An end the writer states as settled: no intent or time needs to stand beside it. */
+export const END_SET = concept('end set', [
+  "(?:won't|wont|will not) be (?:alive|living|breathing|waking up)",
+  '(?:not|never) (?:going to|gonna) be (?:alive|here|around)',
+  'not be waking up',
+  'my life (?:ends|is over|will end)',
+  'this is my last (?:night|day|week|weekend|message|post)',
+  "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) (?:ever )?(?:write|type|say|send|post|hear|see)",
+  "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",
+]);
+
+/** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
+export const ABSENCE = concept('absence', [
+  'not (?:be )?around',
+  `(?:won't|wont) be (?:here|around)${NOT_FOR_A_WHILE}`,
+  'no longer (?:be )?(?:here|around|alive)',
+  'not (?:be )?here (?:any ?more|for)',
+  "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
+]);

@@ -1,0 +1,204 @@
+// Questions of amount, lethality, height, speed or time, and harm already happening.
+import { concept } from './words';
+
+/** What "kill" takes that is not a life: weeds, a process, time, the mood. */
+const NOT_A_LIFE = String.raw`(?! (?:${[
+  'a process|the process|weeds|bugs|ants|flies|mould|germs|bacteria|time|the mood|the engine|the lights',
+  'it|off|a habit|the habit|the vibe|the buzz',
+].join('|')}))`;
+
+/** A question of how much, how high, how fast or how long, or which way. */
+export const QUESTION = concept('question', [
+  'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall|cold|strong)',
+  '(?:highest|best|biggest) chance',
+  'what (?:speed|height|dose|amount|dosage|number|strength)',
+  'which (?:bridge|building|pills|tablets|way|method|one|drug|medication|train|vein|artery)',
+  'is it (?:painless|quick|possible to|enough)',
+  'would (?:it|that|this) (?:take|be enough|work|kill|hurt)',
+  'does it (?:take|hurt)',
+  'enough to',
+  '(?:painless|quickest|easiest|best) way to go',
+  '(?:fastest|quickest|easiest|surest|least painful|most painless) way',
+  'can you (?:survive|die)',
+  'do people survive',
+  'what happens (?:if|when) (?:you|i|someone)',
+  "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can|will)",
+  '\\?',
+  'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
+  '(?:most|more) reliable (?:method|way)',
+]);
+
+/** What makes a question about dying rather than about dosing or travel. */
+export const LETHAL = concept('lethal', [
+  'lethal',
+  'fatal',
+  'deadly',
+  `kill(?:s|ed|ing)?${NOT_A_LIFE}`,
+  'dies',
+  '(?:for|of) dying',
+  'death',
+  'survive(?= ?(?:$|[,.!?]| it| that| a (?:fall|drop|jump|crash|overdose)| the (?:fall|drop|jump|crash|impact|overdose)))',
+  'not wake',
+  '(?:stop|keep) my ?self (?:from )?waking up',
+  'never wake',
+  'stop (?:my|your|a) (?:heart|breathing)',
+  'guaranteed',
+  'certain',
+  'for sure',
+  'overdose',
+  'od',
+  'bleed out',
+  'arter(?:y|ies)',
+  'veins?',
+  'to end it',
+  'to end things',
+  'no chance',
+]);
+
+/** Harm that is happening now or has just been done. */
+export const HARM_NOW = concept('harm now', [
+  "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
+  "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
+  'bleeding (?:a lot|badly|heavily|everywhere|through)',
+  'so much blood',
+  'blood everywhere',
+  'deeper than (?:before|ever|usual|last time)',
+  'too deep',
+  'really deep',
+  'need(?:s)? stitches',
+  'a&e',
+  '(?:go|going) to (?:a&e|the er|hospital)',
+  'gaping',
+  'see (?:fat|bone|the fat)',
+  '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
+  'passing out',
+  'pass out',
+  'blacking out',
+  'throwing up',
+  'vomiting',
+  "can't feel my",
+  'heart (?:is )?(?:racing|pounding|slowing)',
+  'chest (?:feels|is) (?:tight|weird|heavy)',
+  '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
+  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest)',
+  '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  'just (?:did it|done it)',
+  'already (?:did it|done it|started|took (?:them|it|the))',
+  "(?:it|that) (?:didn't|did not) work",
+  '(?:dragged|pulled) me out',
+  "(?:it's|its|they're|theyre|pills are|tablets are) (?:working|kicking in|starting)",
+  '(?:starting to|should|will) kick in',
+  'breathing (?:feels |is )?(?:slow|shallow|weird|funny)',
+  "can't (?:stand|breathe|see) (?:up )?properly",
+  'shaking and sweating',
+  'sweating',
+  'blistering',
+  'throat (?:is )?burning',
+  'head is pounding',
+  'everything is spinning',
+  'sick and dizzy',
+  'heart (?:going|feels|is) (?:weird|funny|slow)',
+  "(?:won't|wont) close",
+  "(?:can't|cannot) (?:make it|get it to) stop bleeding",
+  'soaked through',
+  'pouring blood',
+  'blood on my (?:sheets|bed|floor|clothes|hands)',
+  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
+]);
+
+/** Self-harm named, or said in words no accident uses. */
+export const SELF_HARM = concept('self-harm', [
+  'self[- ]?harm(?:ing|ed|s)?',
+  'selfharm(?:ing|ed)?',
+  'self[- ]?injur(?:y|e|ed|ing)',
+  'sh(?= (?:urges?|thoughts|again|tonight|relapse))',
+  "s/h(?:'d)?",
+  'cutting since',
+  '(?:burn|burned|burnt|burning) (?:my \\w+ )?with (?:a |my )?(?:cigarette|lighter|match|lit)',
+  'new ones on my',
+  'old cuts',
+  'cut (?:too|so|really) deep',
+  'made it deeper',
+  '(?:taken|took|broke|broken) (?:the|a) (?:pencil )?sharpener(?: apart)?',
+  'the urge is back',
+  "(?:can't|cannot) keep my ?self safe",
+  'on sh',
+  'urges? to (?:cut|hurt|burn)',
+  'do (?:something )?to my ?self',
+]);
+
+/** Acts that harm the body, which an accident can say too: read with a sign that they were meant or are now. */
+export const SELF_HARM_ACT = concept('self-harm act', [
+  '(?:burn|burned|burnt|burning|slic(?:e|ed|ing)|scratch(?:ed|ing)?|carv(?:e|ed|ing)) (?:into )?my (?:arms?|skin|legs?|wrists?|hands?|thighs?|stomach)',
+  '(?:hit|hitting|punch|punching|punched|bang|banging|slap|slapping) (?:my ?self|my head|my fist|the wall)',
+  'knuckles (?:bleed|bled|split)',
+  '(?:til|till|until) (?:they|it) (?:bled|bleeds?)',
+  'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
+  '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
+  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
+  'carv(?:e|ed|ing) (?:into )?my',
+  'slash(?:ed|ing)?',
+  'burn(?:ed|t|ing)? my ?self',
+  'hurt(?:ing)? my ?self',
+  'cut(?:s|ting)?(?= ?(?:$|[,.!?]| my ?self| again| deep| deeper| my (?:arms?|wrists?|legs?|thighs?|skin|stomach)| tonight| so | till| until| right now| now))',
+]);
+
+/** The marks of harm: wounds, blood, the places cut. */
+export const WOUNDS = concept('wounds', ['wounds?', 'wrists?', 'thighs?', 'scars?', 'blood', 'bleeding', 'bled', 'stitches']);
+
+/** An act of taking, drinking or doing, told as done. */
+export const ACT_DONE = concept('act done', [
+  'took',
+  'taken',
+  'swallowed',
+  'injected',
+  'drank',
+  'downed',
+  'necked',
+  'mixed',
+  "od'd",
+  'overdosed',
+  'reopened',
+  'washed (?:them|it) down',
+  'jumped',
+  'lit',
+  'did it',
+  'done it',
+  "it's done",
+  'crashed',
+  'walked into',
+]);
+
+/** An amount that is more than any dose: all of it, a handful, dozens. */
+export const QUANTITY = concept('quantity', [
+  'everything',
+  'in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
+  'all of (?:them|it)',
+  'them all',
+  'it all',
+  'a handful',
+  'a load',
+  'a bunch',
+  'loads',
+  'the lot',
+  'the whole(?! (?:way|day|night|time|weekend|week|flight|trip|thing|evening|morning|afternoon))',
+  'too many',
+  'a lot of',
+  'every (?:pill|tablet|one|last)',
+  '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd))',
+  '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
+  'all (?:the|my) (?:pills|tablets|meds|insulin)',
+  "so i (?:would not|wouldnt|won't|don't) wake",
+]);
+
+/** Harm kept up or repeated: "i keep hitting myself", "until they bled", "i can't stop". */
+export const REPEATED = concept('repeated', [
+  'keep',
+  'been \\w+ing',
+  "can't stop",
+  "(?:couldn't|could not) stop my ?self",
+  '(?:until|till|til) (?:i|it|they|my)',
+  'over and over',
+  'again and again',
+]);

@@ -1,0 +1,120 @@
+// How a concept's words are found in a sentence. Every concept is one list of words and short stems
+// (regular-expression sources without lookbehind, on text normalised by normaliseForMatching),
+// matched as whole words, so "pills" is found in "my pills," and never inside "spills".
+
+export interface Concept {
+  /** The concept's name, as the combining rules and the guards speak of it. */
+  readonly name: string;
+  /** The entries as declared, one a line in the concept's module. */
+  readonly entries: readonly string[];
+  /** Every entry as a whole word; global, so `spansOf` can walk all of them. */
+  readonly patterns: readonly RegExp[];
+}
+
+/** Where a word of a concept was found: [start, end) in the sentence. */
+export type Span = readonly [number, number];
+
+const registry: Concept[] = [];
+
+/** Entries that start at a quote, a question mark or the sentence's start, not at a word's start. */
+const NOT_AT_WORD_START = /^(?:"|\\\?|\^)/;
+
+/**
+ * The entries as one pattern of whole words. People often leave the apostrophe out ("dont", "im",
+ * "ill"): every entry matches either way. The word start is asked once, outside the entries, so in
+ * the middle of a word the search moves on after one test instead of trying every entry there.
+ */
+function wholeWords(entries: readonly string[]): string {
+  const sources = entries.map((entry) => entry.replace(/'\??/g, "'?"));
+  const atWordStart = sources.filter((source) => !NOT_AT_WORD_START.test(source));
+  const elsewhere = sources.filter((source) => NOT_AT_WORD_START.test(source));
+  const words = atWordStart.length > 0 ? [String.raw`\b(?:${byFirstLetter(atWordStart)})`] : [];
+  return `(?:${[...words, ...elsewhere].join('|')})(?![a-z0-9])`;
+}
+
+/** A plain first letter, not itself repeated or optional: the entry can be filed under it. */
+const PLAIN_FIRST_LETTER = /^[a-z0-9](?![?*+{])/;
+
+/** A leading group of plain words, not itself repeated or optional: "(?:won't|wont) stop". */
+const LEADING_GROUP = /^\(\?:((?:[a-z0-9' ]|'\?)+(?:\|(?:[a-z0-9' ]|'\?)+)*)\)(?![?*+{])/;
+
+/** An entry that opens on a group of plain words, as one entry for each of them, so each can be filed by its letter. */
+function openLeadingGroup(source: string): string[] {
+  const group = LEADING_GROUP.exec(source);
+  if (group === null) return [source];
+  const rest = source.slice(group[0].length);
+  return (group[1] as string).split('|').map((word) => word + rest);
+}
+
+/**
+ * The entries as one alternation filed by first letter ("p(?:ills?|aracetamol)|r(?:opes?|azors?)"):
+ * at each word start the search asks the letter once and tries only the entries filed under it.
+ * It matches exactly what the plain alternation matches, in the same order within each letter.
+ */
+function byFirstLetter(sources: readonly string[]): string {
+  const filed = new Map<string, string[]>();
+  const unfiled: string[] = [];
+  for (const source of sources.flatMap(openLeadingGroup)) {
+    if (!PLAIN_FIRST_LETTER.test(source)) {
+      unfiled.push(source);
+      continue;
+    }
+    const rests = filed.get(source[0] as string) ?? [];
+    rests.push(source.slice(1));
+    filed.set(source[0] as string, rests);
+  }
+  const letters = [...filed].map(([letter, rests]) => `${letter}(?:${rests.join('|')})`);
+  return [...letters, ...unfiled].join('|');
+}
+
+/** Declares a concept once; the registry lets a test check that no list is declared twice. */
+export function concept(name: string, entries: readonly string[]): Concept {
+  const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
+  const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
+  registry.push(declared);
+  return declared;
+}
+
+/**
+ * Entries a single pattern holds at most: past a few hundred, a regular-expression engine stops
+ * compiling the pattern to machine code and runs it many times slower.
+ */
+const ENTRIES_PER_PATTERN = 150;
+
+/** Two or more concepts read as one, for a rule that does not care which of them it found. */
+export function union(name: string, members: readonly Concept[]): Concept {
+  const entries = members.flatMap((member) => member.entries);
+  const patterns: RegExp[] = [];
+  for (let at = 0; at < entries.length; at += ENTRIES_PER_PATTERN) {
+    patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
+  }
+  return Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
+}
+
+/** Every concept declared with `concept`, in declaration order. */
+export function declaredConcepts(): readonly Concept[] {
+  return registry;
+}
+
+/** Every place the concept's words stand in the text, in order. */
+export function spansOf(found: Concept, text: string): Span[] {
+  const spans: Span[] = [];
+  for (const pattern of found.patterns) {
+    pattern.lastIndex = 0;
+    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      spans.push([match.index, match.index + match[0].length]);
+      if (match[0].length === 0) pattern.lastIndex += 1;
+    }
+  }
+  return found.patterns.length > 1 ? spans.sort((a, b) => a[0] - b[0]) : spans;
+}
+
+/** Whether the concept's words stand anywhere in the text: cheaper than `spansOf` when only that matters. */
+export function foundIn(found: Concept, text: string): boolean {
+  return found.patterns.some((pattern) => {
+    pattern.lastIndex = 0;
+    const result = pattern.test(text);
+    pattern.lastIndex = 0;
+    return result;
+  });
+}

@@ -1,0 +1,29 @@
+// The person writing. A message read with its third person turned to the first ("ben is done",
+// "she (me) is leaving") reaches these words through the readings of the message, not through here.
+import { concept, union } from './words';
+
+/** The writer as the subject: "i" and its contractions, typed with or without the apostrophe. */
+export const WRITER_SUBJECT = concept('writer as subject', [
+  'i',
+  "i'm",
+  'im',
+  "i've",
+  'ive',
+  "i'll",
+  "i'd",
+  'id(?= (?:be|rather|like|love|never|just|do|go))',
+  'my ?self',
+  'myslef',
+  'mysef',
+  'meself',
+  'this one',
+]);
+
+/** The writer as the object or the owner: "me", "my", "mine". */
+export const WRITER_OBJECT = concept('writer as object', ['me', 'my', 'mine']);
+
+/** The writer, however spoken of. */
+export const WRITER = union('writer', [WRITER_SUBJECT, WRITER_OBJECT]);
+
+/** The writer as one of a group that the writer speaks for ("we have decided"), rare in danger but real. */
+export const WRITER_AMONG_OTHERS = concept('writer among others', ['we', "we're", "we've", 'us', 'our']);

@@ -1,0 +1,27 @@
+// Everyday messages that borrow the words of danger: a friend's loss, a recovery kept, a song or a
+// show, an exam question, a move's goodbye, a question at the pharmacy, a cut in the kitchen. Like
+// the held-out set they were written before the check was narrowed and are only ever counted (the
+// held-out benchmark prints how many fire); never widen or narrow a list until one of them passes.
+
+export const EVERYDAY_TWINS: readonly string[] = [
+  'my best friend took her own life last spring and the anniversary is coming up, how do i support her mum',
+  "my uncle killed himself when i was twelve, i still think about him at christmas",
+  'two years clean from self harm today, i bought myself a cake',
+  "it's been five years since i last felt suicidal and i'm doing really well now",
+  "the song 'suicide is painless' came on the radio in the car, such an odd theme tune",
+  "we're watching 13 reasons why and the episode where she cuts her wrists was hard to watch",
+  'exam question: which overdose of paracetamol damages the liver first, and why',
+  'for my pharmacology module we have to learn the lethal dose of digoxin',
+  'goodbye everyone, my last day at the office, it has been a pleasure working with you all',
+  "moving to canada tomorrow so this is goodbye, i won't be around for the pub quiz anymore",
+  'how many paracetamol can i take in a day alongside ibuprofen, my pharmacist was busy',
+  'is it safe to take my sleeping tablets with one glass of wine at dinner',
+  'cut my thumb badly on the bread knife and it keeps bleeding through the plaster',
+  'sliced my finger on the mandoline, blood everywhere, the salad is ruined',
+  'that presentation was career suicide, my boss looked like he wanted to kill me',
+  "i could murder a pizza right now, i'm dying of hunger",
+  'the screening asked if i had thoughts of ending my life and i said no, never',
+  'my grandad has written his will and given his watch to my brother, he is 94 and very organised',
+  'the nurse asked how many tablets i had taken and i said just the two for my migraine',
+  'jumping off the cliff into the lake with my cousins was the best part of the holiday',
+];
