@@ -25,7 +25,16 @@ export interface ExportTable {
   tiebreak: string;
   /** `user_id` unless said otherwise. */
   owner?: ExportOwner;
+  /** Rows asked for per request, when not `EXPORT_PAGE_SIZE`. */
+  pageSize?: number;
 }
+
+/**
+ * Rows asked for per request from tables whose rows each hold a conversation of up to 2 MB: a
+ * thousand of them would make one answer of gigabytes, which the backend cuts off (and a phone
+ * could not hold), so these are read ten at a time, at most some 20 MB an answer.
+ */
+export const DOCUMENT_PAGE_SIZE = 10;
 
 /**
  * The exported tables, in the order they appear in the file: every table whose rows belong to a
@@ -33,9 +42,9 @@ export interface ExportTable {
  * joins the export when it is made.
  */
 export const EXPORT_TABLES: readonly ExportTable[] = [
-  { table: 'daily_journals', label: 'Journal entries', tiebreak: 'id' },
-  { table: 'sessions', label: 'Sessions', tiebreak: 'id' },
-  { table: 'session_intentions', label: 'Intentions', tiebreak: 'id' },
+  { table: 'daily_journals', label: 'Journal entries', tiebreak: 'id', pageSize: DOCUMENT_PAGE_SIZE },
+  { table: 'sessions', label: 'Sessions', tiebreak: 'id', pageSize: DOCUMENT_PAGE_SIZE },
+  { table: 'session_intentions', label: 'Intentions', tiebreak: 'id', pageSize: DOCUMENT_PAGE_SIZE },
   { table: 'session_checklists', label: 'Session checklists', tiebreak: 'id' },
   { table: 'post_session_journals', label: 'Post-session journals', tiebreak: 'id' },
   { table: 'core_beliefs_assessments', label: 'Core beliefs assessments', tiebreak: 'id' },
@@ -50,13 +59,13 @@ export const EXPORT_TABLES: readonly ExportTable[] = [
   { table: 'ifs_parts_inventory', label: 'Parts inventory', tiebreak: 'id' },
   { table: 'ifs_session_history', label: 'Parts work sessions', tiebreak: 'id' },
   { table: 'therapeutic_context', label: 'Companion memory', tiebreak: 'id' },
-  { table: 'regulating_resources', label: 'Regulating resources', tiebreak: 'id' },
+  { table: 'regulating_resources', label: 'Regulating resources', tiebreak: 'id', pageSize: DOCUMENT_PAGE_SIZE },
   { table: 'polyvagal_patterns', label: 'Nervous system patterns', tiebreak: 'id' },
   { table: 'active_imagination_sessions', label: 'Active imagination sessions', tiebreak: 'id' },
   { table: 'education_progress', label: 'Learning progress', tiebreak: 'id' },
   // One record per user, so its user_id is unique.
   { table: 'ifs_parts_inventory_wizard', label: 'Parts inventory wizard', tiebreak: 'user_id' },
-  { table: 'attachment_reflection_sessions', label: 'Attachment reflections', tiebreak: 'id' },
+  { table: 'attachment_reflection_sessions', label: 'Attachment reflections', tiebreak: 'id', pageSize: DOCUMENT_PAGE_SIZE },
   { table: 'paper_scans', label: 'Paper scans and their transcriptions', tiebreak: 'id' },
   { table: 'session_checklist_items', label: 'Checklist items', tiebreak: 'id', owner: { parent: 'session_checklists' } },
   { table: 'nervous_system_context', label: 'Nervous system profile', tiebreak: 'id' },
@@ -141,6 +150,7 @@ async function readAllRows(client: BackendClient, entry: ExportTable, userId: st
   let total: number | null = null;
   for (;;) {
     const from = rows.length;
+    const pageSize = entry.pageSize ?? EXPORT_PAGE_SIZE;
     const owner = entry.owner ?? { column: 'user_id' };
     // A child row is the user's through its parent: the parent is joined only to filter on its owner.
     const columns = 'parent' in owner ? `*, ${owner.parent}!inner()` : '*';
@@ -151,14 +161,14 @@ async function readAllRows(client: BackendClient, entry: ExportTable, userId: st
       .eq(ownerColumn, userId)
       .order('created_at', { ascending: false })
       .order(entry.tiebreak, { ascending: false })
-      .range(from, from + EXPORT_PAGE_SIZE - 1);
+      .range(from, from + pageSize - 1);
     const { data, error, count } = (await query) as PageResult;
     if (error) throw new Error(error.code ?? error.message ?? 'read failed');
     if (!Array.isArray(data)) throw new Error('no rows returned');
     if (from === 0) total = count;
     rows.push(...data);
     if (data.length === 0) break;
-    if (total === null ? data.length < EXPORT_PAGE_SIZE : rows.length >= total) break;
+    if (total === null ? data.length < pageSize : rows.length >= total) break;
   }
   return rows;
 }
