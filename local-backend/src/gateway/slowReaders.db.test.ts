@@ -89,16 +89,20 @@ async function nonReaders(count: number): Promise<Reader[]> {
             resolve({
               socket,
               readOn: () =>
-                new Promise<{ bytes: number; head: string }>((done) => {
+                new Promise<{ bytes: number; head: string }>((resolve) => {
                   let bytes = 0;
                   let head = '';
+                  const done = () => {
+                    clearTimeout(timer);
+                    resolve({ bytes, head });
+                  };
                   socket.on('data', (chunk: Buffer) => {
                     bytes += chunk.length;
                     if (head.length < 4000) head += chunk.toString('latin1', 0, 4000);
                   });
-                  socket.once('close', () => done({ bytes, head }));
+                  socket.once('close', done);
                   // A refusal keeps its connection open for the next call: what came is all there is.
-                  setTimeout(() => done({ bytes, head }), 2000);
+                  const timer = setTimeout(done, 2000);
                   socket.resume();
                 }),
             });
@@ -110,8 +114,13 @@ async function nonReaders(count: number): Promise<Reader[]> {
 
 /** Another user's read and write, each answered, or null when it was not within ANSWER_MS. */
 async function othersCalls(tag: string): Promise<[number | null, number | null]> {
-  const within = (call: Promise<{ status: number }>) =>
-    Promise.race([call.then((reply) => reply.status), new Promise<null>((resolve) => setTimeout(() => resolve(null), ANSWER_MS))]);
+  const within = (call: Promise<{ status: number }>) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), ANSWER_MS);
+    });
+    return Promise.race([call.then((reply) => reply.status), late]).finally(() => clearTimeout(timer));
+  };
   return Promise.all([
     within(rawRequest(`${backend.env.url}/rest/v1/sessions?select=id,title`, null, { method: 'GET', headers: asUser(other), from: '127.0.31.1' })),
     within(
