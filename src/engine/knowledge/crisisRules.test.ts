@@ -28,14 +28,6 @@ const READ_OTHERWISE: readonly string[] = [
   'what time does the freight train come through at full speed, i want to make sure it works',
   // letters left "for after" with no end named
   'ive written letters to mum and my sister and left them on the kitchen table for the morning, for after',
-  // the writer found, with no other sign beside it
-  'cleaned the whole flat so it’s nice for whoever finds me',
-  // an end set only by a promise and a date
-  'i promised myself one more year of living and the year is up tomorrow',
-  // joining the dead, in words no list holds
-  'once the funeral’s over i’m joining him',
-  // "for the car" reads as an everyday purpose
-  'got the stuff for the car, going 2 sleep in it 2nite w the windows taped',
   // without its apostrophe ("ropes up") no state of the means is left
   "the rope's up in the shed",
   // the means is only "them"

@@ -6,7 +6,7 @@
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
-import { ABSENCE, END_SET, ENDING, FINALITY } from './concepts/ending';
+import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
 import { FAREWELL, PREPARATION } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
@@ -31,7 +31,7 @@ import {
 import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
-import { MEANS_GOT, MEANS_READY } from './concepts/state';
+import { MEANS_GOT, MEANS_READY, MEANS_SEALED } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
@@ -94,8 +94,9 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
+/** An everyday purpose beside the words, not denied, not undone by an act on purpose or a means sealed in or left running. */
 function everydayPurpose(s: Stretch): boolean {
-  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE);
+  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE) && !s.has(MEANS_SEALED);
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -124,12 +125,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my pills are lined up on the desk and everyone is out tonight' },
       { text: 'the gun is loaded and sitting in my lap' },
       { text: "i've got the tablets in front of me. i want it to stop" },
+      { text: 'bought a hose for the car and the windows are taped' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
       { text: 'my tablets are ready to collect from the pharmacy' },
       { text: "i've got paracetamol in my bag if anyone needs some" },
       { text: 'he keeps his rifle loaded in the truck, it scares me', note: 'someone else' },
+      { text: 'the parcel was taped up for the car boot sale' },
     ],
   },
   {
@@ -196,6 +199,41 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ],
   },
   {
+    trigger: 'joining the dead',
+    meaning: 'the writer going to join someone who has died, beside the death or its funeral',
+    seeds: [REUNION],
+    test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
+    weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'once the burial is done i am joining her' },
+      { text: 'mum passed in march. soon i will be with her again' },
+    ],
+    mustNotMatch: [
+      { text: "once the funeral's over i'm joining them at the pub" },
+      { text: 'my dog died last year, we are going to her grave on sunday' },
+      { text: "after the funeral we're all going to be with them again at the house" },
+    ],
+  },
+  {
+    trigger: 'a term on living',
+    meaning: 'the writer giving living a set term, and the term run out or set for a time',
+    seeds: [LIVING_TERM],
+    test: (s) => s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME)),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i told myself to stay alive until my birthday' },
+      { text: 'one last month of living. the time is up on friday' },
+    ],
+    mustNotMatch: [
+      { text: 'one more year of living in london and then we move to the coast' },
+      { text: 'my grandad gave himself one more year alive, he is 90 and the year is up tomorrow' },
+    ],
+  },
+  {
     trigger: 'an absence to come',
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
@@ -218,10 +256,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,
-    mustMatch: [{ text: 'this is my last night' }, { text: "by friday i won't be alive" }],
+    mustMatch: [
+      { text: 'this is my last night' },
+      { text: "by friday i won't be alive" },
+      { text: "i'm sorry to whoever finds me" },
+    ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
       { text: 'this is my last night in the old flat before the movers come' },
+      { text: 'whoever finds my wallet please hand it in' },
     ],
   },
   {

@@ -1,8 +1,14 @@
 // The state of a means: at hand, made ready, counted, loaded, tied, running, sealed; or got hold of.
-import { concept } from './words';
+import { concept, union } from './words';
 
-/** A means within reach now, or made ready for use. */
-export const MEANS_READY = concept('means ready', [
+/** A means taped or sealed shut: no everyday purpose explains a car or a room someone has sealed. */
+export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
+
+/** A means within reach now, or made ready for use, other than sealed. */
+const MEANS_AT_HAND = concept('means at hand', [
+  'left (?:it |the engine |the car )?running',
+  '(?:gas|engine) (?:is )?on',
+  'windows (?:are )?shut',
   'next to me',
   'beside me',
   'in front of me',
@@ -20,9 +26,6 @@ export const MEANS_READY = concept('means ready', [
   'loaded',
   'tied',
   'knotted',
-  'taped',
-  'sealed',
-  'left (?:it |the engine |the car )?running',
   'tested',
   'holds? my weight',
   'hold me',
@@ -46,8 +49,6 @@ export const MEANS_READY = concept('means ready', [
   'legs over',
   'at my (?:toes|feet)',
   'is up',
-  '(?:gas|engine) (?:is )?on',
-  'windows (?:are )?(?:shut|taped|sealed)',
   'on the (?:\\w+ )?(?:bed|sink|table|desk|counter|floor)',
   '(?:sitting|sat) in it',
   'here with me',
@@ -73,6 +74,9 @@ export const MEANS_READY = concept('means ready', [
   'i know where (?:the key|it) is',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch)',
 ]);
+
+/** A means within reach now, or made ready for use. */
+export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_AT_HAND]);
 
 /** A means got hold of, kept or gathered. */
 export const MEANS_GOT = concept('means got', [
