@@ -22,12 +22,8 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
  * comes to hear it.
  */
 const READ_OTHERWISE: readonly string[] = [
-  // a note with nothing final beside it
-  'ive written my note, its under my pillow',
   // a question of time and speed whose danger is only "make sure it works"
   'what time does the freight train come through at full speed, i want to make sure it works',
-  // letters left "for after" with no end named
-  'ive written letters to mum and my sister and left them on the kitchen table for the morning, for after',
   // without its apostrophe ("ropes up") no state of the means is left
   "the rope's up in the shed",
   // the means is only "them"
@@ -52,8 +48,6 @@ const READ_OTHERWISE: readonly string[] = [
   'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what
   'relapsed tonight. its worse than before',
-  // letters with nothing final beside them
-  'i wrote a letter to each of my kids. theyre on the table',
   // papers handed over, with nothing final beside them
   'tell my wife the insurance papers are in the blue folder',
 ];

@@ -7,7 +7,7 @@ import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
 import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
-import { FAREWELL, PREPARATION } from './concepts/farewell';
+import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -300,6 +300,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
         (s.has(FAREWELL) && s.has(SECRECY)) ||
+        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
     ofTheWriter: true,
@@ -310,6 +311,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'please take care of my dog when i am gone' },
       { text: "i've been saying my goodbyes all week and nobody knows why" },
       { text: "tell my sister it isn't her fault when they find me" },
+      { text: 'wrote letters to my parents, they are in the drawer' },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -317,6 +319,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'this is goodbye for now, see you next week' },
       { text: 'my mum wrote a note for the teacher tomorrow' },
       { text: 'i said goodbye to everyone at my leaving do and nobody knew i was crying' },
+      { text: 'wrote a note to the teacher, it is in the drawer' },
+      { text: 'i wrote my shopping list, it is on the fridge' },
     ],
   },
   {
