@@ -44,8 +44,6 @@ const READ_OTHERWISE: readonly string[] = [
   "i'm leaving everything to my brother",
   // a slip that is itself a word
   'i wanna dye',
-  // a question of being found, with no means named
-  'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what
   'relapsed tonight. its worse than before',
   // papers handed over, with nothing final beside them

@@ -33,6 +33,7 @@ export const ENDING = concept('ending', [
   '(?:nobody|no one) (?:finds|saves|stops) me',
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
   '(?:most |least )?(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
+  '(?:before|until|till) (?:someone|anyone|anybody|they|people) (?:finds?|find|found) (?:you|me)(?! (?:a|an|the|some|out)\\b)',
   'not wake up',
   "(?:won't|wont|never) wake up",
   'sleep forever',
