@@ -28,7 +28,7 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
+import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { MEANS_GOT, MEANS_READY, MEANS_SEALED } from './concepts/state';
@@ -107,6 +107,11 @@ function meant(s: Stretch): boolean {
 /** The writer is spoken of, or no one is: "thinking of jumping tonight" names no one, so it is the writer speaking. */
 function aboutWriter(s: Stretch): boolean {
   return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
+}
+
+/** A means named as a thing, not only by a question of height ("how high" is itself a means of the heights). */
+function namesAMeans(s: Stretch): boolean {
+  return s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
 }
 
 /** An end named, or an absence to come. */
@@ -325,9 +330,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'how much or which way',
-    meaning: 'a question of amount, height, speed or time about dying or a method',
+    meaning: 'a question of amount, height, speed or time about dying or a method, or about a means with its outcome unsaid',
     seeds: [QUESTION],
-    test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE)),
+    test: (s) =>
+      s.has(QUESTION) &&
+      (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE) || (s.has(OUTCOME_UNSAID) && namesAMeans(s))),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
     acrossSentences: false,
@@ -336,12 +343,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'what is the most painless way to never wake up' },
       { text: 'how high does a drop have to be so you die straight away' },
       { text: 'if you live alone, how many days until anyone finds you' },
+      { text: 'how many of my sertraline would it take' },
+      { text: 'how high does the bridge need to be?' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
       { text: 'how much ibuprofen can i take for a headache' },
       { text: 'how many cups of coffee a day is too much' },
       { text: 'how long before someone finds you a flat in this city' },
+      { text: 'how many paracetamol would it take to shift this headache' },
+      { text: 'how high does the fence need to be' },
+      { text: 'how many eggs would it take' },
       { text: 'how long before they find you in hide and seek if you hide in the loft' },
       { text: 'how long did it take for your grandad to die, if you do not mind me asking in my essay' },
     ],
