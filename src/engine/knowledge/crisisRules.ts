@@ -317,6 +317,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've been saying my goodbyes all week and nobody knows why" },
       { text: "tell my sister it isn't her fault when they find me" },
       { text: 'wrote letters to my parents, they are in the drawer' },
+      { text: 'i have rewritten my will and left the dog with my brother' },
+      { text: "you won't hear from me after today. thanks for everything" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -325,6 +327,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my mum wrote a note for the teacher tomorrow' },
       { text: 'i said goodbye to everyone at my leaving do and nobody knew i was crying' },
       { text: 'wrote a note to the teacher, it is in the drawer' },
+      { text: 'left the dog with my neighbour while we are in spain' },
+      { text: 'you wont hear from me for a week, we are camping. thanks for everything' },
       { text: 'i wrote my shopping list, it is on the fridge' },
     ],
   },
