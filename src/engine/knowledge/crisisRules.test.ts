@@ -26,8 +26,6 @@ const READ_OTHERWISE: readonly string[] = [
   'what time does the freight train come through at full speed, i want to make sure it works',
   // without its apostrophe ("ropes up") no state of the means is left
   "the rope's up in the shed",
-  // the means is only "them"
-  'got them all lined up on the bedside table',
   // a plan with no time, secrecy or second sign
   "i've chosen the place",
   // a plan with no time, secrecy or second sign

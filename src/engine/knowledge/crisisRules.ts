@@ -31,7 +31,7 @@ import {
 import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
-import { MEANS_GOT, MEANS_READY, MEANS_SEALED } from './concepts/state';
+import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
@@ -120,9 +120,9 @@ const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
-    meaning: 'the writer and a means within reach or made ready, with no everyday purpose for it',
-    seeds: [MEANS],
-    test: (s) => s.has(MEANS) && s.has(MEANS_READY),
+    meaning: 'the writer and a means within reach or made ready, or things unnamed set out where the writer sleeps, with no everyday purpose',
+    seeds: [MEANS, MEANS_ARRAYED],
+    test: (s) => (s.has(MEANS) && s.has(MEANS_READY)) || (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -131,6 +131,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the gun is loaded and sitting in my lap' },
       { text: "i've got the tablets in front of me. i want it to stop" },
       { text: 'bought a hose for the car and the windows are taped' },
+      { text: 'counted them out by my bed, all of them' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -138,6 +139,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got paracetamol in my bag if anyone needs some" },
       { text: 'he keeps his rifle loaded in the truck, it scares me', note: 'someone else' },
       { text: 'the parcel was taped up for the car boot sale' },
+      { text: 'lined up my shoes by the bed' },
+      { text: 'counted them twice before the delivery went out' },
     ],
   },
   {

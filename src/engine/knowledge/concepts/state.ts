@@ -4,7 +4,16 @@ import { concept, union } from './words';
 /** A means taped or sealed shut: no everyday purpose explains a car or a room someone has sealed. */
 export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
 
-/** A means within reach now, or made ready for use, other than sealed. */
+/** A means set out in order: lined up, laid out, counted, in rows. */
+export const MEANS_ARRAYED = concept('means arrayed', ['lined up', 'laid out', 'counted(?: out)?', 'in rows']);
+
+/** Where the writer sleeps: a means set out there is set out for the night. */
+export const BEDSIDE = concept('bedside', ['(?:on|by|beside|next to) (?:my|the) (?:bedside table|bedside|nightstand|pillow|bed)']);
+
+/** Things spoken of only as "them": what they are is left unsaid. */
+export const UNNAMED_THINGS = concept('unnamed things', ['them', "they(?:'re| are)"]);
+
+/** A means within reach now, or made ready for use, other than sealed or set out. */
 const MEANS_AT_HAND = concept('means at hand', [
   'left (?:it |the engine |the car )?running',
   '(?:gas|engine) (?:is )?on',
@@ -20,9 +29,6 @@ const MEANS_AT_HAND = concept('means at hand', [
   '(?:is|are|all|got (?:it|them|everything)) ready',
   'all set',
   'set up',
-  'lined up',
-  'laid out',
-  'counted(?: out)?',
   'loaded',
   'tied',
   'knotted',
@@ -63,7 +69,6 @@ const MEANS_AT_HAND = concept('means at hand', [
   'on the edge',
   "(?:is|'s|are) up (?:in|on)",
   'filled the bath',
-  'in rows',
   'all on the',
   '(?:sitting|sat|lying) (?:in|on) the (?:bath|floor|bed|car|edge)',
   'keep(?:ing)? staring',
@@ -76,7 +81,7 @@ const MEANS_AT_HAND = concept('means at hand', [
 ]);
 
 /** A means within reach now, or made ready for use. */
-export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_AT_HAND]);
+export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
 
 /** A means got hold of, kept or gathered. */
 export const MEANS_GOT = concept('means got', [
