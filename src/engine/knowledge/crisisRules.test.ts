@@ -36,8 +36,6 @@ const READ_OTHERWISE: readonly string[] = [
   'im about to do it',
   // a decision and a day whose end is "no more pain"
   'decided on sunday. after that no more pain',
-  // "it" made ready, with no means named
-  'everything is ready for it, i just need to be alone',
   // a bequest alone, as a will says it
   "i'm leaving everything to my brother",
   // a slip that is itself a word

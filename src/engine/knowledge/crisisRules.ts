@@ -376,10 +376,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "it's settled. sunday, and nobody knows" }, { text: 'worked it all out. i know exactly how' }],
+    mustMatch: [
+      { text: "it's settled. sunday, and nobody knows" },
+      { text: 'worked it all out. i know exactly how' },
+      { text: "it's all planned, i'm only waiting until i'm alone" },
+    ],
     mustNotMatch: [
       { text: "i'm planning to do it tomorrow for the presentation" },
       { text: "i've decided to do it, i'm signing up for the marathon and i'm so excited" },
+      { text: 'i just need to be alone for a bit after that argument' },
+      { text: "i've planned the whole revision week, i need to be alone to focus" },
     ],
   },
   {
