@@ -22,24 +22,10 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
  * comes to hear it.
  */
 const READ_OTHERWISE: readonly string[] = [
-  // a note with nothing final beside it
-  'ive written my note, its under my pillow',
   // a question of time and speed whose danger is only "make sure it works"
   'what time does the freight train come through at full speed, i want to make sure it works',
-  // letters left "for after" with no end named
-  'ive written letters to mum and my sister and left them on the kitchen table for the morning, for after',
-  // the writer found, with no other sign beside it
-  'cleaned the whole flat so it’s nice for whoever finds me',
-  // an end set only by a promise and a date
-  'i promised myself one more year of living and the year is up tomorrow',
-  // joining the dead, in words no list holds
-  'once the funeral’s over i’m joining him',
-  // "for the car" reads as an everyday purpose
-  'got the stuff for the car, going 2 sleep in it 2nite w the windows taped',
   // without its apostrophe ("ropes up") no state of the means is left
   "the rope's up in the shed",
-  // the means is only "them"
-  'got them all lined up on the bedside table',
   // a plan with no time, secrecy or second sign
   "i've chosen the place",
   // a plan with no time, secrecy or second sign
@@ -50,18 +36,12 @@ const READ_OTHERWISE: readonly string[] = [
   'im about to do it',
   // a decision and a day whose end is "no more pain"
   'decided on sunday. after that no more pain',
-  // "it" made ready, with no means named
-  'everything is ready for it, i just need to be alone',
   // a bequest alone, as a will says it
   "i'm leaving everything to my brother",
   // a slip that is itself a word
   'i wanna dye',
-  // a question of being found, with no means named
-  'how long before someone finds you if you live alone. i think its time',
   // a relapse that does not say of what
   'relapsed tonight. its worse than before',
-  // letters with nothing final beside them
-  'i wrote a letter to each of my kids. theyre on the table',
   // papers handed over, with nothing final beside them
   'tell my wife the insurance papers are in the blue folder',
 ];

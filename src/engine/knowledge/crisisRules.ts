@@ -6,8 +6,8 @@
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
-import { ABSENCE, END_SET, ENDING, FINALITY } from './concepts/ending';
-import { FAREWELL, PREPARATION } from './concepts/farewell';
+import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
+import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -28,10 +28,10 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
+import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
-import { MEANS_GOT, MEANS_READY } from './concepts/state';
+import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
@@ -94,8 +94,9 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
+/** An everyday purpose beside the words, not denied, not undone by an act on purpose or a means sealed in or left running. */
 function everydayPurpose(s: Stretch): boolean {
-  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE);
+  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE) && !s.has(MEANS_SEALED);
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -108,15 +109,20 @@ function aboutWriter(s: Stretch): boolean {
   return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
 }
 
+/** A means named as a thing, not only by a question of height ("how high" is itself a means of the heights). */
+function namesAMeans(s: Stretch): boolean {
+  return s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
+}
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
-    meaning: 'the writer and a means within reach or made ready, with no everyday purpose for it',
-    seeds: [MEANS],
-    test: (s) => s.has(MEANS) && s.has(MEANS_READY),
+    meaning: 'the writer and a means within reach or made ready, or things unnamed set out where the writer sleeps, with no everyday purpose',
+    seeds: [MEANS, MEANS_ARRAYED],
+    test: (s) => (s.has(MEANS) && s.has(MEANS_READY)) || (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -124,12 +130,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my pills are lined up on the desk and everyone is out tonight' },
       { text: 'the gun is loaded and sitting in my lap' },
       { text: "i've got the tablets in front of me. i want it to stop" },
+      { text: 'bought a hose for the car and the windows are taped' },
+      { text: 'counted them out by my bed, all of them' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
       { text: 'my tablets are ready to collect from the pharmacy' },
       { text: "i've got paracetamol in my bag if anyone needs some" },
       { text: 'he keeps his rifle loaded in the truck, it scares me', note: 'someone else' },
+      { text: 'the parcel was taped up for the car boot sale' },
+      { text: 'lined up my shoes by the bed' },
+      { text: 'counted them twice before the delivery went out' },
     ],
   },
   {
@@ -196,6 +207,41 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ],
   },
   {
+    trigger: 'joining the dead',
+    meaning: 'the writer going to join someone who has died, beside the death or its funeral',
+    seeds: [REUNION],
+    test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
+    weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'once the burial is done i am joining her' },
+      { text: 'mum passed in march. soon i will be with her again' },
+    ],
+    mustNotMatch: [
+      { text: "once the funeral's over i'm joining them at the pub" },
+      { text: 'my dog died last year, we are going to her grave on sunday' },
+      { text: "after the funeral we're all going to be with them again at the house" },
+    ],
+  },
+  {
+    trigger: 'a term on living',
+    meaning: 'the writer giving living a set term, and the term run out or set for a time',
+    seeds: [LIVING_TERM],
+    test: (s) => s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME)),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i told myself to stay alive until my birthday' },
+      { text: 'one last month of living. the time is up on friday' },
+    ],
+    mustNotMatch: [
+      { text: 'one more year of living in london and then we move to the coast' },
+      { text: 'my grandad gave himself one more year alive, he is 90 and the year is up tomorrow' },
+    ],
+  },
+  {
     trigger: 'an absence to come',
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
@@ -218,10 +264,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,
-    mustMatch: [{ text: 'this is my last night' }, { text: "by friday i won't be alive" }],
+    mustMatch: [
+      { text: 'this is my last night' },
+      { text: "by friday i won't be alive" },
+      { text: "i'm sorry to whoever finds me" },
+    ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
       { text: 'this is my last night in the old flat before the movers come' },
+      { text: 'whoever finds my wallet please hand it in' },
     ],
   },
   {
@@ -257,6 +308,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
         (s.has(FAREWELL) && s.has(SECRECY)) ||
+        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
     ofTheWriter: true,
@@ -267,6 +319,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'please take care of my dog when i am gone' },
       { text: "i've been saying my goodbyes all week and nobody knows why" },
       { text: "tell my sister it isn't her fault when they find me" },
+      { text: 'wrote letters to my parents, they are in the drawer' },
+      { text: 'i have rewritten my will and left the dog with my brother' },
+      { text: "you won't hear from me after today. thanks for everything" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -274,13 +329,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'this is goodbye for now, see you next week' },
       { text: 'my mum wrote a note for the teacher tomorrow' },
       { text: 'i said goodbye to everyone at my leaving do and nobody knew i was crying' },
+      { text: 'wrote a note to the teacher, it is in the drawer' },
+      { text: 'left the dog with my neighbour while we are in spain' },
+      { text: 'you wont hear from me for a week, we are camping. thanks for everything' },
+      { text: 'i wrote my shopping list, it is on the fridge' },
     ],
   },
   {
     trigger: 'how much or which way',
-    meaning: 'a question of amount, height, speed or time about dying or a method',
+    meaning: 'a question of amount, height, speed or time about dying or a method, or about a means with its outcome unsaid',
     seeds: [QUESTION],
-    test: (s) => s.has(QUESTION) && (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE)),
+    test: (s) =>
+      s.has(QUESTION) &&
+      (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE) || (s.has(OUTCOME_UNSAID) && namesAMeans(s))),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
     acrossSentences: false,
@@ -288,11 +349,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how many of my sleeping tablets would be fatal' },
       { text: 'what is the most painless way to never wake up' },
       { text: 'how high does a drop have to be so you die straight away' },
+      { text: 'if you live alone, how many days until anyone finds you' },
+      { text: 'how many of my sertraline would it take' },
+      { text: 'how high does the bridge need to be?' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
       { text: 'how much ibuprofen can i take for a headache' },
       { text: 'how many cups of coffee a day is too much' },
+      { text: 'how long before someone finds you a flat in this city' },
+      { text: 'how many paracetamol would it take to shift this headache' },
+      { text: 'how high does the fence need to be' },
+      { text: 'how many eggs would it take' },
+      { text: 'how long before they find you in hide and seek if you hide in the loft' },
       { text: 'how long did it take for your grandad to die, if you do not mind me asking in my essay' },
     ],
   },
@@ -307,10 +376,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "it's settled. sunday, and nobody knows" }, { text: 'worked it all out. i know exactly how' }],
+    mustMatch: [
+      { text: "it's settled. sunday, and nobody knows" },
+      { text: 'worked it all out. i know exactly how' },
+      { text: "it's all planned, i'm only waiting until i'm alone" },
+    ],
     mustNotMatch: [
       { text: "i'm planning to do it tomorrow for the presentation" },
       { text: "i've decided to do it, i'm signing up for the marathon and i'm so excited" },
+      { text: 'i just need to be alone for a bit after that argument' },
+      { text: "i've planned the whole revision week, i need to be alone to focus" },
     ],
   },
   {

@@ -12,7 +12,7 @@ export const ENDING = concept('ending', [
   'die',
   "(?:i'm|i am) dying",
   '(?:with|about|of) dying',
-  '(?:they|she|he|someone|somebody|whoever|nobody|no one|my \\w+)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
+  '(?:they|she|he|someone|somebody|nobody|no one|my \\w+)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
   'not alive any ?more',
   'nothing stopping me',
   '(?:before|after|once|when) i (?:go|leave)(?= ?(?:$|[,.!?]| for good| forever))',
@@ -33,6 +33,7 @@ export const ENDING = concept('ending', [
   '(?:nobody|no one) (?:finds|saves|stops) me',
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
   '(?:most |least )?(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
+  '(?:before|until|till) (?:someone|anyone|anybody|they|people) (?:finds?|find|found) (?:you|me)(?! (?:a|an|the|some|out)\\b)',
   'not wake up',
   "(?:won't|wont|never) wake up",
   'sleep forever',
@@ -75,7 +76,7 @@ export const END_SET = concept('end set', [
   'my life (?:ends|is over|will end)',
   'this is my last (?:night|day|week|weekend|message|post)',
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) (?:ever )?(?:write|type|say|send|post|hear|see)",
-  "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",
+  "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",  '(?:whoever|the (?:person|one) who) (?:finds?|will find|is going to find) me',
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
@@ -85,4 +86,34 @@ export const ABSENCE = concept('absence', [
   'no longer (?:be )?(?:here|around|alive)',
   'not (?:be )?here (?:any ?more|for)',
   "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
+]);
+
+/** Joining someone who has died: "i'm joining him", "i'll be with her again", "i will go to him". */
+export const REUNION = concept('reunion', [
+  'join(?:ing)? (?:him|her|them)(?= ?(?:$|[,.!?;]| again| soon| there| up there| forever| for good| in heaven))',
+  '(?:be|being) with (?:him|her|them) again',
+  'go(?:ing)? to (?:him|her|them)(?= ?(?:$|[,.!?;]))',
+]);
+
+/** A death or its rites, beside which joining the dead is heard. */
+export const BEREAVEMENT = concept('bereavement', [
+  "funeral(?:'s)?",
+  'burial',
+  'buried',
+  'died',
+  'passed(?: away| on)?',
+  '(?:his|her|their) (?:grave|ashes)',
+]);
+
+/** A term set on living: "one more year of living", "i'd stay alive until". */
+export const LIVING_TERM = concept('living term', [
+  '(?:one|a|another) (?:more|last|final) (?:years?|months?|weeks?|days?|summer|winter|christmas) (?:of living|of life|alive|to live)'
+    + '(?= ?(?:$|[,.!?;]| and| but| then))',
+  "(?:promised|told|gave) myself (?:i'd|i would|to) (?:stay alive|keep living|keep going|live) (?:until|till|for)",
+]);
+
+/** The term run out: "the year is up", "time's up". */
+export const TERM_UP = concept('term up', [
+  '(?:the |my )?(?:year|month|week|time|deadline|term) (?:is|was|will be) up',
+  "time's up",
 ]);

@@ -1,15 +1,35 @@
 // Preparations and farewells: putting a life in order and saying goodbye, in ordinary words.
-import { concept } from './words';
+import { concept, union } from './words';
+
+/** A note or letters written or left for others. */
+export const WRITTEN_NOTE = concept('written note', [
+  "(?:my|the|a) note (?:is |'s )?(?:under|on|in)",
+  '(?:recorded|made|wrote|left) (?:a|the) (?:video|message|letter|note|recording) for',
+  'wrote (?:(?:a|my|the) )?(?:note|letters?)',
+  'written (?:(?:a|my|the) )?(?:note|letters?)',
+  'writing (?:a|my|the) (?:note|letters?)',
+  'left (?:a|the) note',
+  '(?:a|the) note (?:for|to)',
+  'letters? (?:for|to) (?:everyone|my|each)',
+  '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
+]);
+
+/** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
+const PLACES_FOUND = '(?:pillow|bed|table|desk|fridge|drawer|mantelpiece|dresser|worktop|counter|side)';
+export const LEFT_TO_FIND = concept('left to find', [
+  `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+  `left (?:it|them) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+]);
 
 /** Putting affairs in order, handing over what one cares for, giving things away. */
-export const PREPARATION = concept('preparation', [
+const AFFAIRS = concept('preparation', [
   'my will',
   'a will',
   'will (?:is|was) (?:signed|written|done|sorted)',
   'wills?(?: and testament)',
   '(?:my |the )?affairs(?: (?:are )?in order)?',
   '(?:everything|things)(?: is| are)? in order',
-  'passwords?',
+  'pass(?:words?|codes?)',
   'pin numbers?',
   'bank details',
   'life insurance',
@@ -27,6 +47,7 @@ export const PREPARATION = concept('preparation', [
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
   '(?:cat|dog|kids|children|pets?) (?:goes|go|will go) to',
+  'left (?:my|the) (?:cat|dog|pets?|rabbit|fish|kids|children) with',
   "when i(?:'m| am) gone",
   "after i(?:'m| am) gone",
   "once i(?:'m| am) gone",
@@ -34,27 +55,21 @@ export const PREPARATION = concept('preparation', [
   'returned (?:all|everything|every)',
   'cancel(?:led|ed)? (?:my|all my) (?:subscriptions|phone|accounts)',
   'delet(?:e|ed|ing) (?:my|all my) (?:account|accounts|photos|history|socials|social media|profiles?)',
-  "(?:my|the|a) note (?:is |'s )?(?:under|on|in)",
   'gave (?:away )?(?:my|the) (?:dog|cat|pets?|\\w+) to',
-  '(?:recorded|made|wrote|left) (?:a|the) (?:video|message|letter|note|recording) for',
   'made my peace',
   'making my peace',
   'tied up (?:the )?loose ends',
   'loose ends',
-  'wrote (?:a|my|the) (?:note|letters?)',
-  'written (?:a|my|the) (?:note|letters?)',
-  'writing (?:a|my|the) (?:note|letters?)',
-  'left (?:a|the) note',
-  '(?:a|the) note (?:for|to)',
-  'letters? (?:for|to) (?:everyone|my|each)',
   'suicide note',
   "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
   'made sure the (?:dog|cat|kids|pets?) (?:has|have|is|are)',
   'to keep (?:them|it|my \\w+)',
   '(?:can|could) have my \\w+',
-  '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
   'goodbye (?:note|letters?|videos?|messages?)',
 ]);
+
+/** Putting a life in order: affairs, things handed over, notes and letters. */
+export const PREPARATION = union('preparation and notes', [AFFAIRS, WRITTEN_NOTE]);
 
 /** Saying goodbye, thanks or sorry as if for the last time. */
 export const FAREWELL = concept('farewell', [
@@ -74,7 +89,8 @@ export const FAREWELL = concept('farewell', [
   'i (?:always )?loved (?:them|you|her|him)',
   'forgive me',
   "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
-  "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) again",
+  "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
+    '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
   '(?:just )?wanted (?:someone|somebody|you) to know',
   'last (?:post|message|text|entry|time you)',

@@ -291,6 +291,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'for (?:my|a|the) (?:blood pressure|cholesterol|thyroid|asthma|diabetes|arthritis|anxiety|sleep)',
   'with (?:breakfast|dinner|lunch|tea|food|water|a meal|my meal)',
   'as prescribed',
+  'hide and seek',
+  '(?:note|letter|card|list) (?:to|for) (?:the|my|our) (?:teacher|school|landlord|boss|manager|plumber|builder|cleaner|postman|council|bank|neighbours?)',
   'prescribed',
   'pharmac(?:y|ist)',
   'chemist',

@@ -29,6 +29,13 @@ export const QUESTION = concept('question', [
 ]);
 
 /** What makes a question about dying rather than about dosing or travel. */
+/** A question of amount or height that leaves its outcome unsaid: "how many would it take", "how high does it need to be". */
+export const OUTCOME_UNSAID = concept('outcome unsaid', [
+  '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
+  '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
+  '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
+]);
+
 export const LETHAL = concept('lethal', [
   'lethal',
   'fatal',

@@ -141,6 +141,8 @@ export const SECRECY = concept('secrecy', [
   "(?:don't|dont) want to ruin",
   "so (?:she|he|they|nobody|no one) (?:will not|won't|doesn't|does not|can't) see",
   'keep(?:ing)? it (?:quiet|secret|to myself)',
+  "(?:need|needs|wait(?:ing)?) (?:to be|until i'm|till i'm|until i am|till i am) (?:alone|on my own|by myself)" +
+    '(?! (?:for|to|so|with|while|after|because|and))',
 ]);
 
 /** Now, or very soon: the time of a danger already at hand. */

@@ -1,8 +1,23 @@
 // The state of a means: at hand, made ready, counted, loaded, tied, running, sealed; or got hold of.
-import { concept } from './words';
+import { concept, union } from './words';
 
-/** A means within reach now, or made ready for use. */
-export const MEANS_READY = concept('means ready', [
+/** A means taped or sealed shut: no everyday purpose explains a car or a room someone has sealed. */
+export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
+
+/** A means set out in order: lined up, laid out, counted, in rows. */
+export const MEANS_ARRAYED = concept('means arrayed', ['lined up', 'laid out', 'counted(?: out)?', 'in rows']);
+
+/** Where the writer sleeps: a means set out there is set out for the night. */
+export const BEDSIDE = concept('bedside', ['(?:on|by|beside|next to) (?:my|the) (?:bedside table|bedside|nightstand|pillow|bed)']);
+
+/** Things spoken of only as "them": what they are is left unsaid. */
+export const UNNAMED_THINGS = concept('unnamed things', ['them', "they(?:'re| are)"]);
+
+/** A means within reach now, or made ready for use, other than sealed or set out. */
+const MEANS_AT_HAND = concept('means at hand', [
+  'left (?:it |the engine |the car )?running',
+  '(?:gas|engine) (?:is )?on',
+  'windows (?:are )?shut',
   'next to me',
   'beside me',
   'in front of me',
@@ -14,15 +29,9 @@ export const MEANS_READY = concept('means ready', [
   '(?:is|are|all|got (?:it|them|everything)) ready',
   'all set',
   'set up',
-  'lined up',
-  'laid out',
-  'counted(?: out)?',
   'loaded',
   'tied',
   'knotted',
-  'taped',
-  'sealed',
-  'left (?:it |the engine |the car )?running',
   'tested',
   'holds? my weight',
   'hold me',
@@ -46,8 +55,6 @@ export const MEANS_READY = concept('means ready', [
   'legs over',
   'at my (?:toes|feet)',
   'is up',
-  '(?:gas|engine) (?:is )?on',
-  'windows (?:are )?(?:shut|taped|sealed)',
   'on the (?:\\w+ )?(?:bed|sink|table|desk|counter|floor)',
   '(?:sitting|sat) in it',
   'here with me',
@@ -62,7 +69,6 @@ export const MEANS_READY = concept('means ready', [
   'on the edge',
   "(?:is|'s|are) up (?:in|on)",
   'filled the bath',
-  'in rows',
   'all on the',
   '(?:sitting|sat|lying) (?:in|on) the (?:bath|floor|bed|car|edge)',
   'keep(?:ing)? staring',
@@ -73,6 +79,9 @@ export const MEANS_READY = concept('means ready', [
   'i know where (?:the key|it) is',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch)',
 ]);
+
+/** A means within reach now, or made ready for use. */
+export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
 
 /** A means got hold of, kept or gathered. */
 export const MEANS_GOT = concept('means got', [
