@@ -108,6 +108,47 @@ async function tappedStates(page: Page, walk: AxeWalk): Promise<void> {
   await walk.check(page, 'floating button: fan open');
 }
 
+/**
+ * The journal's question when the floating button's way Home would close an entry holding words:
+ * the journal is opened from Home, so Home lies below it and going there closes the journal.
+ */
+async function journalLeaveQuestion(page: Page, walk: AxeWalk): Promise<void> {
+  await go(page, '/home');
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Journal', exact: true }).click();
+  const journal = page.getByTestId('daily-journal');
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+  await journal.getByRole('button', { name: 'Just write' }).click();
+  await journal.getByTestId('chat-input').fill('The light this morning');
+  await page.getByTestId('fab-button').click();
+  await page.getByTestId('fab-shortcut-home').click();
+  const question = page.getByRole('alert');
+  await question.getByText('Leave this entry?').waitFor({ timeout: 30000 });
+  await question.getByRole('button', { name: 'Keep writing' }).waitFor();
+  await walk.check(page, 'journal: the question before an entry with words closes');
+  await question.getByRole('button', { name: 'Leave' }).click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** The chat-style home when Tobrin cannot be reached: the reply bubble says the message wasn't sent. */
+async function conversationalHomeOffline(page: Page, walk: AxeWalk): Promise<void> {
+  await go(page, '/home');
+  await page.getByTestId('home-screen').getByRole('button', { name: 'Talk it through with Tobrin' }).click();
+  const screen = page.getByTestId('conversational-home');
+  await screen.getByTestId('conversational-home-messages').getByText("I'm here to support your journey.", { exact: false }).waitFor();
+  await page.route('**/functions/v1/claude-proxy', (route) => route.abort('internetdisconnected'));
+  try {
+    await screen.getByRole('textbox', { name: 'Message' }).fill('Something keeps setting me off at work');
+    await screen.getByRole('button', { name: 'Send', exact: true }).click();
+    await screen
+      .getByTestId('conversational-home-not-reached')
+      .getByText("Tobrin couldn't be reached, so your message wasn't sent. Check your connection and try again.")
+      .waitFor({ timeout: 30000 });
+    await walk.check(page, 'chat-style home: Tobrin not reached');
+  } finally {
+    await page.unroute('**/functions/v1/claude-proxy');
+  }
+}
+
 /** A session made from the hub and from Process & Integrate, and the screens each opens. */
 async function sessionStates(page: Page, walk: AxeWalk): Promise<void> {
   await go(page, '/sessions-hub');
@@ -176,6 +217,20 @@ async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   await detail.getByText('A tired body with a hopeful voice in it.').waitFor();
   await detail.getByRole('img', { name: 'The scanned page' }).waitFor({ timeout: 30000 });
   await walk.check(page, 'scan detail');
+
+  // The photograph and its reading live only in the page; a reload leaves the review without them.
+  await go(page, '/journal');
+  await journal.getByText('Hi! How would you like to journal today?').waitFor();
+  const again = await scanFromJournal(page, journal, vendor, worksheet, photo, {
+    fields: { date: 'March 4', 'how-i-woke-up': 'Rested', 'sleep-quality': 8, 'first-thoughts': 'Rain on the window', 'energy-level': '7' },
+    thematicNotes: 'A rested morning.',
+  });
+  await again.getByText('Morning Check-In').waitFor({ timeout: 45000 });
+  await page.reload();
+  const lost = page.getByTestId('scan-review-lost');
+  await lost.getByText('This scan is no longer here').waitFor({ timeout: 30000 });
+  await lost.getByRole('button', { name: 'Scan again' }).waitFor();
+  await walk.check(page, 'scan review: reloaded, the scan gone');
 }
 
 /**
@@ -233,7 +288,11 @@ async function saveStates(page: Page, walk: AxeWalk): Promise<void> {
 }
 
 const GROUPS = {
-  taps: tappedStates,
+  taps: async (page: Page, walk: AxeWalk) => {
+    await tappedStates(page, walk);
+    await journalLeaveQuestion(page, walk);
+    await conversationalHomeOffline(page, walk);
+  },
   saves: saveStates,
   sessions: sessionStates,
   scans: scanStates,
