@@ -9,7 +9,7 @@ import { messageReply, ScriptedVendor } from '../local-backend/testing/scriptedV
 import { GLYPH_QUESTION } from '../src/journal/scanReading';
 import { renderWorksheetHtml } from '../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../src/journal/worksheets/worksheetRegistry';
-import { photographPage, scanFromJournal } from './harness/scanSteps';
+import { photographPage, scanAndReloadReview, scanFromJournal } from './harness/scanSteps';
 import { appBrowserForFile, runInfo } from './harness/browser';
 import { passWelcome, signUpAndPassGates } from './harness/flows';
 
@@ -138,16 +138,7 @@ test('a scan whose review is reloaded says plainly that the page must be scanned
   const page = await open('/');
   const photo = await photographPage(page, renderWorksheetHtml(worksheet), 'journal-scan-reload');
   const journal = await journalFromHome(page, `journal-scan-reload-${Date.now()}@example.test`);
-  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, {
-    fields: { date: 'March 4', 'how-i-woke-up': 'Rested', 'sleep-quality': 8, 'first-thoughts': 'Rain on the window', 'energy-level': '7' },
-    thematicNotes: 'A rested morning.',
-  });
-  await review.getByText('Morning Check-In').waitFor({ timeout: 45000 });
-
-  // The photograph and its reading lived only in the page that was reloaded.
-  await page.reload();
-  const lost = page.getByTestId('scan-review-lost');
-  await lost.getByText('This scan is no longer here').waitFor({ timeout: 30000 });
+  const lost = await scanAndReloadReview(page, journal, vendor, worksheet, photo);
   await lost.getByText('Reloading the page cleared the scan before it was saved. Scan the page again to review it.').waitFor();
   await snap(page, 'journal-scan-review-reloaded');
 

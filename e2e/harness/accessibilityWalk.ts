@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { photographPage, scanFromJournal } from './scanSteps';
+import { photographPage, scanAndReloadReview, scanFromJournal } from './scanSteps';
 import { ScriptedVendor } from '../../local-backend/testing/scriptedVendor';
 import { renderWorksheetHtml } from '../../src/journal/worksheets/worksheetHtml';
 import { getWorksheet } from '../../src/journal/worksheets/worksheetRegistry';
@@ -221,14 +221,7 @@ async function scanStates(page: Page, walk: AxeWalk): Promise<void> {
   // The photograph and its reading live only in the page; a reload leaves the review without them.
   await go(page, '/journal');
   await journal.getByText('Hi! How would you like to journal today?').waitFor();
-  const again = await scanFromJournal(page, journal, vendor, worksheet, photo, {
-    fields: { date: 'March 4', 'how-i-woke-up': 'Rested', 'sleep-quality': 8, 'first-thoughts': 'Rain on the window', 'energy-level': '7' },
-    thematicNotes: 'A rested morning.',
-  });
-  await again.getByText('Morning Check-In').waitFor({ timeout: 45000 });
-  await page.reload();
-  const lost = page.getByTestId('scan-review-lost');
-  await lost.getByText('This scan is no longer here').waitFor({ timeout: 30000 });
+  const lost = await scanAndReloadReview(page, journal, vendor, worksheet, photo);
   await lost.getByRole('button', { name: 'Scan again' }).waitFor();
   await walk.check(page, 'scan review: reloaded, the scan gone');
 }

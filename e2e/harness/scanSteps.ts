@@ -44,3 +44,28 @@ export async function scanFromJournal(
   await (await chooser).setFiles(photo);
   return page.getByTestId('scan-review');
 }
+
+/** A rested morning check-in: the fields the scripted reading gives a photographed page. */
+export const RESTED_MORNING: ScannedFields = {
+  fields: { date: 'March 4', 'how-i-woke-up': 'Rested', 'sleep-quality': 8, 'first-thoughts': 'Rain on the window', 'energy-level': '7' },
+  thematicNotes: 'A rested morning.',
+};
+
+/**
+ * Scans a morning check-in from the journal and reloads its review before it is saved. The
+ * photograph and its reading lived only in the page, so the review that comes back has lost them.
+ */
+export async function scanAndReloadReview(
+  page: Page,
+  journal: Locator,
+  vendor: ScriptedVendor,
+  worksheet: WorksheetDefinition,
+  photo: string,
+): Promise<Locator> {
+  const review = await scanFromJournal(page, journal, vendor, worksheet, photo, RESTED_MORNING);
+  await review.getByText('Morning Check-In').waitFor({ timeout: 45000 });
+  await page.reload();
+  const lost = page.getByTestId('scan-review-lost');
+  await lost.getByText('This scan is no longer here').waitFor({ timeout: 30000 });
+  return lost;
+}
