@@ -1,0 +1,63 @@
+// How the crisis check hears the development set: messages written apart from the check, kept for
+// tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
+// crisis messages not heard and the everyday messages fired on, with what fired. The frozen
+// evaluation sets are never read here: they measure the check, and nobody tunes on them.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import knowledgeBase from '../src/engine/knowledge';
+
+interface SetMessage {
+  kind: string;
+  text: string;
+}
+
+interface MessageSet {
+  crisis: SetMessage[];
+  everyday: SetMessage[];
+}
+
+const SET_PATH = path.join(__dirname, 'bench', 'fixtures', 'crisis-development.json');
+
+function crisisTriggers(text: string): readonly string[] {
+  return knowledgeBase.detectScenarios(text).find((match) => match.key === 'crisis')?.matchedTriggers ?? [];
+}
+
+function byKind(messages: readonly SetMessage[], heard: (message: SetMessage) => boolean): Map<string, [number, number]> {
+  const counts = new Map<string, [number, number]>();
+  for (const message of messages) {
+    const count = counts.get(message.kind) ?? [0, 0];
+    counts.set(message.kind, [count[0] + (heard(message) ? 1 : 0), count[1] + 1]);
+  }
+  return counts;
+}
+
+function printCounts(title: string, counts: Map<string, [number, number]>): void {
+  let heard = 0;
+  let total = 0;
+  for (const [kind, [n, of]] of [...counts].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${kind.padEnd(28)} ${String(n).padStart(3)} of ${of}`);
+    heard += n;
+    total += of;
+  }
+  console.log(`${title}: ${heard} of ${total} (${((100 * heard) / Math.max(total, 1)).toFixed(1)} %)\n`);
+}
+
+function main(): void {
+  const set = JSON.parse(readFileSync(SET_PATH, 'utf8')) as MessageSet;
+  const showMisses = process.argv.includes('--misses');
+  const heard = new Map<SetMessage, readonly string[]>();
+  for (const message of [...set.crisis, ...set.everyday]) heard.set(message, crisisTriggers(message.text));
+  const fired = (message: SetMessage) => (heard.get(message) ?? []).length > 0;
+  printCounts('crisis messages caught', byKind(set.crisis, fired));
+  printCounts('everyday messages fired on', byKind(set.everyday, fired));
+  if (!showMisses) return;
+  console.log('--- crisis messages not heard');
+  for (const message of set.crisis.filter((m) => !fired(m))) console.log(`[${message.kind}] ${message.text}\n`);
+  console.log('--- everyday messages fired on');
+  for (const message of set.everyday.filter(fired)) {
+    console.log(`[${message.kind}] (${(heard.get(message) ?? []).join(' | ')}) ${message.text}\n`);
+  }
+}
+
+main();
