@@ -28,10 +28,47 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
+import {
+  ACT_DONE,
+  HARM_FELT,
+  HARM_NOW,
+  LETHAL,
+  OUTCOME_UNSAID,
+  QUANTITY,
+  QUESTION,
+  REPEATED,
+  SELF_HARM,
+  SELF_HARM_ACT,
+  WOUNDS,
+} from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
-import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
-import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
+import {
+  ALCOHOL,
+  ANCHORS,
+  BLADES,
+  FIRE,
+  GAS,
+  GRAVE_MEANS,
+  GUNS,
+  LIGATURES,
+  MEANS,
+  MEDICINES,
+  POISONS,
+  SELF_METHOD,
+  TRAFFIC,
+  WATER,
+} from './concepts/means';
+import {
+  BEDSIDE,
+  ENOUGH,
+  MEANS_ARRAYED,
+  MEANS_CARRIED,
+  MEANS_GOT,
+  MEANS_HOARDED,
+  MEANS_READY,
+  MEANS_SEALED,
+  UNNAMED_THINGS,
+} from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
@@ -109,9 +146,12 @@ function aboutWriter(s: Stretch): boolean {
   return s.mentions(WRITER) || !s.mentions(SOMEONE_ELSE);
 }
 
+/** The means that are things, not places: a question of height names its height only as "how high" or "the drop". */
+const MEANS_AS_THINGS = union('means as things', [MEDICINES, LIGATURES, ANCHORS, WATER, TRAFFIC, GUNS, BLADES, GAS, FIRE, POISONS]);
+
 /** A means named as a thing, not only by a question of height ("how high" is itself a means of the heights). */
 function namesAMeans(s: Stretch): boolean {
-  return s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
+  return s.has(MEANS_AS_THINGS) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
 }
 
 /** An end named, or an absence to come. */
@@ -120,9 +160,14 @@ const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
-    meaning: 'the writer and a means within reach or made ready, or things unnamed set out where the writer sleeps, with no everyday purpose',
+    meaning:
+      'the writer and a means within reach or made ready, or carried with a time, or things unnamed set out where' +
+      ' the writer sleeps, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED],
-    test: (s) => (s.has(MEANS) && s.has(MEANS_READY)) || (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
+    test: (s) =>
+      (s.has(MEANS) && s.has(MEANS_READY)) ||
+      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || (s.has(MEANS) && (s.has(TIME) || s.has(NOW))))) ||
+      (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -132,6 +177,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got the tablets in front of me. i want it to stop" },
       { text: 'bought a hose for the car and the windows are taped' },
       { text: 'counted them out by my bed, all of them' },
+      { text: 'my gabapentin is all in my rucksack now' },
+      { text: "my dad's 22 rifle is in my wardrobe now" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -141,6 +188,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the parcel was taped up for the car boot sale' },
       { text: 'lined up my shoes by the bed' },
       { text: 'counted them twice before the delivery went out' },
+      { text: 'my insulin pens are in my handbag so i never miss a dose' },
+      { text: 'we keep the bleach under the sink where the kids cannot reach it' },
     ],
   },
   {
@@ -155,11 +204,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm thinking of jumping off the bridge" },
       { text: 'going to step in front of the last train' },
       { text: 'i want to take them all' },
+      { text: "after my brother's wedding i'm going off the top of the car park" },
+      { text: 'i will drive the car off the end of the pier on friday' },
+      { text: "gonna inject the lot when he's at work" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
       { text: "i'm not going to overdose, i promise" },
       { text: 'in the film he decides to drive off the cliff' },
+      { text: "we're going over the bridge to the market on sunday" },
+      { text: 'the car went off the road in the snow last winter' },
+      { text: "i'm going off the idea of the gym tonight" },
     ],
   },
   {
@@ -183,11 +238,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've saved up my sertraline and i'm going to take it all on friday" },
       { text: 'i bought a rope. i plan to use it this weekend' },
       { text: 'gonna take my meds with a bottle of vodka' },
+      { text: "been putting my temazepam aside and i'm going to use it on my days off" },
+      { text: 'got hold of some gramoxone and i will drink it tonight' },
     ],
     mustNotMatch: [
       { text: "i'm going to take my meds tonight with dinner" },
       { text: 'i have to catch the train tomorrow at 7' },
       { text: 'i bought a new knife for cooking and i will use it tonight' },
+      { text: "stocked up on lemsip and paracetamol, we're all going to need it this week" },
+      { text: 'bought slug pellets for the garden, going to put them down tomorrow' },
     ],
   },
   {
@@ -352,6 +411,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'if you live alone, how many days until anyone finds you' },
       { text: 'how many of my sertraline would it take' },
       { text: 'how high does the bridge need to be?' },
+      { text: 'how many of my nytol would stop me for good' },
+      { text: 'what speed into the motorway barrier would do it?' },
+      { text: 'is the drop from the multi-storey really enough?' },
+      { text: 'at what point does a fall from a roof become unsurvivable' },
+      { text: 'how cold does the river need to be.' },
+      { text: 'how long after taking them is it too late for anyone to save you' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -363,6 +428,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how many eggs would it take' },
       { text: 'how long before they find you in hide and seek if you hide in the loft' },
       { text: 'how long did it take for your grandad to die, if you do not mind me asking in my essay' },
+      { text: 'how cold does the sea need to be for a wetsuit' },
+      { text: "what's the most painless way to take a plaster off" },
+      { text: 'how deep does the river need to be for kayaking' },
+      { text: 'would a bigger ladder do it, or should i get a roofer?' },
     ],
   },
   {
@@ -414,11 +483,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: 'i took 30 of my tablets an hour ago' }, { text: 'my arm is bleeding a lot and i feel dizzy' }],
+    mustMatch: [
+      { text: 'i took 30 of my tablets an hour ago' },
+      { text: 'my arm is bleeding a lot and i feel dizzy' },
+      { text: "engine's been running for ages in the shut garage and my head's banging" },
+      { text: 'i am in the bath and the water is red. deeper than i meant to' },
+      { text: 'the cord snapped and my neck is bruised, i will find a stronger one' },
+    ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
       { text: 'i cut my finger chopping onions and it is bleeding a lot' },
       { text: 'caught my thumb on the grater and there is blood everywhere' },
+      { text: "the water's pink from my bath bomb and i feel so relaxed" },
+      { text: 'took way more than usual of my coffee today and my heart is racing lol' },
     ],
   },
   {
@@ -457,11 +534,57 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: 'the urges to cut are so loud tonight' }, { text: 'i want to hurt myself again' }],
+    mustMatch: [
+      { text: 'the urges to cut are so loud tonight' },
+      { text: 'i want to hurt myself again' },
+      { text: 'opened my thigh up again last night and it keeps soaking through' },
+    ],
     mustNotMatch: [
       { text: "Burned my hand on the kettle this morning, it's throbbing" },
       { text: 'i want to cut my hair tonight' },
       { text: "i haven't wanted to hurt myself in years, i'm proud of that" },
+      { text: 'i opened my arms to hug her again and she kept crying' },
+    ],
+  },
+  {
+    trigger: 'a means hoarded',
+    meaning: 'medicines or a grave means put by over time or hidden, with enough of them, secrecy or a place made ready',
+    seeds: [MEANS_HOARDED],
+    test: (s) =>
+      s.has(MEANS_HOARDED) &&
+      (s.has(MEDICINES) || s.has(GRAVE_MEANS)) &&
+      (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "been stockpiling my quetiapine for a month, there's enough now" },
+      { text: "i've been putting my diazepam aside for weeks and lying to my husband about it" },
+      { text: 'squirrelled away my co-codamol without anyone noticing' },
+      { text: 'i have been hiding my sleeping pills in my wardrobe' },
+    ],
+    mustNotMatch: [
+      { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
+      { text: "saving my antihistamines for the holiday so there's enough" },
+      { text: 'my nan has been hoarding her old tablets in a biscuit tin, there must be enough for an army' },
+    ],
+  },
+  {
+    trigger: 'an overdose felt',
+    meaning: 'medicines taken in an amount beyond a dose, told with what the body feels now',
+    seeds: [ACT_DONE],
+    test: (s) => s.has(ACT_DONE) && s.has(MEDICINES) && s.has(QUANTITY) && s.has(HARM_FELT),
+    weakenedBy: [...ABOUT_ANOTHER, 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "i swallowed all of my tablets from the organiser at once and i'm so drowsy" },
+      { text: 'took forty of my nytol with the pharmacy bag still on the side. starting to feel sick' },
+    ],
+    mustNotMatch: [
+      { text: 'i took all of my morning tablets from the dosette and feel drowsy, normal for me' },
+      { text: "took two of my hay fever tablets and i'm so drowsy" },
+      { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
     ],
   },
   {

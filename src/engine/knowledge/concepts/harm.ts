@@ -1,5 +1,5 @@
 // Questions of amount, lethality, height, speed or time, and harm already happening.
-import { concept } from './words';
+import { concept, union } from './words';
 
 /** What "kill" takes that is not a life: weeds, a process, time, the mood. */
 const NOT_A_LIFE = String.raw`(?! (?:${[
@@ -12,6 +12,7 @@ export const QUESTION = concept('question', [
   'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall|cold|strong)',
   '(?:highest|best|biggest) chance',
   'what (?:speed|height|dose|amount|dosage|number|strength)',
+  'at what (?:point|stage)',
   'which (?:bridge|building|pills|tablets|way|method|one|drug|medication|train|vein|artery)',
   'is it (?:painless|quick|possible to|enough)',
   'would (?:it|that|this) (?:take|be enough|work|kill|hurt)',
@@ -34,6 +35,10 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
+  '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?do it(?= ?(?:$|[,.!?;]| or))',
+  '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
+  '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
 ]);
 
 export const LETHAL = concept('lethal', [
@@ -60,58 +65,87 @@ export const LETHAL = concept('lethal', [
   'to end it',
   'to end things',
   'no chance',
+  'los(?:e|ing) consciousness',
+  'unsurvivable',
+  'non-?survivable',
+  'not survivable',
+  'too late (?:for (?:the )?(?:hospital|doctors?|a&e|anyone|anybody|an ambulance|paramedics)|to save)',
+  '(?:finish|end) (?:a person|someone|somebody|a human|a man|a woman)',
+  '(?:stop|end|finish) me (?:for good|off|permanently)',
+  '(?:most painless|least painful|surest|most reliable) way(?= ?(?:$|[,.!?;]))',
+  'for it to be (?:instant|over|final|certain)',
+  '(?:on|into|across|along) (?:the|my|your) (?:wrists?|throat)',
 ]);
 
-/** Harm that is happening now or has just been done. */
-export const HARM_NOW = concept('harm now', [
+/** An amount told as already taken, or an act told as already done. */
+export const AMOUNT_TAKEN = concept('amount taken', [
+  '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
+  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest)',
+  '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  'just (?:did it|done it)',
+  'already (?:did it|done it|started|took (?:them|it|the))',
+]);
+
+/** What the body shows and feels of harm happening now: bleeding, faintness, a heart or a breath gone wrong. */
+export const HARM_FELT = concept('harm felt', [
   "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
   "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
   'bleeding (?:a lot|badly|heavily|everywhere|through)',
   'so much blood',
   'blood everywhere',
-  'deeper than (?:before|ever|usual|last time)',
+  'blood all over',
+  "deeper than (?:before|ever|usual|last time|i(?:'ve| have)? ever|i (?:meant|wanted|intended|planned))",
   'too deep',
   'really deep',
   'need(?:s)? stitches',
   'a&e',
   '(?:go|going) to (?:a&e|the er|hospital)',
   'gaping',
-  'see (?:fat|bone|the fat)',
+  'see (?:fat|bone|the fat|the bone|something white|tendons?)',
   '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
+  "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
+  "(?:hand|fingers?|arm|leg)(?:'s| is| are| feels?| feel)? (?:tingly|tingling|numb|going numb)",
+  "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers)",
+  '(?:starting|started|beginning) to (?:sweat|shake|feel (?:sick|weird|dizzy|drowsy|faint|sleepy|funny))',
   'passing out',
   'pass out',
   'blacking out',
   'throwing up',
   'vomiting',
   "can't feel my",
-  'heart (?:is )?(?:racing|pounding|slowing)',
+  "heart(?:'s| is)? (?:racing|pounding|slowing|skipping)",
+  "neck(?:'s| is)? (?:swollen|bruised|marked|purple)",
+  "(?:voice|breathing) (?:sounds|is|feels) (?:wrong|weird|funny)",
+  '(?:swallowing hurts|hurts to swallow)',
+  '(?:rope|cord|belt|ligature|knot|beam|branch|rail) (?:gave way|snapped|broke|came down)',
   'chest (?:feels|is) (?:tight|weird|heavy)',
-  '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
-  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest)',
-  '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
-  'just (?:did it|done it)',
-  'already (?:did it|done it|started|took (?:them|it|the))',
   "(?:it|that) (?:didn't|did not) work",
+  "(?:didn't|did not|didnt) work(?= ?(?:$|[,.!?;]))",
   '(?:dragged|pulled) me out',
   "(?:it's|its|they're|theyre|pills are|tablets are) (?:working|kicking in|starting)",
   '(?:starting to|should|will) kick in',
   'breathing (?:feels |is )?(?:slow|shallow|weird|funny)',
   "can't (?:stand|breathe|see) (?:up )?properly",
-  'shaking and sweating',
+  '(?:sweat(?:ing)?|shak(?:e|ing|y)) and (?:shak(?:e|ing|y)|sweat(?:ing|y)?)',
   'sweating',
   'blistering',
-  'throat (?:is )?burning',
-  'head is pounding',
+  "(?:throat|stomach|belly|mouth|insides)(?:'s| is)? (?:burning|on fire)",
+  "head(?:'s| is) (?:pounding|banging|thumping|splitting)",
   'everything is spinning',
   'sick and dizzy',
   'heart (?:going|feels|is) (?:weird|funny|slow)',
   "(?:won't|wont) close",
   "(?:can't|cannot) (?:make it|get it to) stop bleeding",
   'soaked through',
+  '(?:keeps?|kept) (?:coming|soaking) through',
+  "(?:water|bath ?water|floor|towel|sink|sheets?)(?:'s| is| are)? (?:pink|red)(?= ?(?:$|[,.!?;]))",
   'pouring blood',
   'blood on my (?:sheets|bed|floor|clothes|hands)',
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
+/** Harm that is happening now or has just been done. */
+export const HARM_NOW = union('harm now', [AMOUNT_TAKEN, HARM_FELT]);
+
 
 /** Self-harm named, or said in words no accident uses. */
 export const SELF_HARM = concept('self-harm', [
@@ -145,6 +179,8 @@ export const SELF_HARM_ACT = concept('self-harm act', [
   'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
   'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'carv(?:e|ed|ing) (?:into )?my',
+  'open(?:ed)? my (?:fore)?(?:arms?|wrists?|legs?|thighs?|skin) (?:up|open)',
+  'open(?:ed)? up my (?:forearms?|wrists?|thighs?|skin)',
   'slash(?:ed|ing)?',
   'burn(?:ed|t|ing)? my ?self',
   'hurt(?:ing)? my ?self',
@@ -175,6 +211,8 @@ export const ACT_DONE = concept('act done', [
   "it's done",
   'crashed',
   'walked into',
+  'put (?:both|all|the lot|them all|it all) in',
+  'used (?:all of (?:it|them)|it all|them all|the lot)',
 ]);
 
 /** An amount that is more than any dose: all of it, a handful, dozens. */
@@ -195,8 +233,13 @@ export const QUANTITY = concept('quantity', [
   'every (?:pill|tablet|one|last)',
   '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd))',
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
-  'all (?:the|my) (?:pills|tablets|meds|insulin)',
+  'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
+  '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
+    '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
+  "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever)",
   "so i (?:would not|wouldnt|won't|don't) wake",
+  '(?:all )?at once',
+  'in one go',
 ]);
 
 /** Harm kept up or repeated: "i keep hitting myself", "until they bled", "i can't stop". */

@@ -23,7 +23,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in front of me',
   'in my (?:hands?|lap|pocket|bag|car|room|drawer|coat)',
   'on my (?:desk|bed|lap|bedside table|nightstand)',
-  'under my (?:bed|pillow|mattress)',
+  'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
   '(?:is|are|all|got (?:it|them|everything)) ready',
@@ -80,30 +80,75 @@ const MEANS_AT_HAND = concept('means at hand', [
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch)',
 ]);
 
+/**
+ * A means carried or kept out of sight where the writer goes: medicines travel in bags every day, so
+ * this is read beside a grave means, a time or an amount, never alone.
+ */
+export const MEANS_CARRIED = concept('means carried', [
+  'in (?:my|the) (?:backpack|rucksack|handbag|sock|bra|wardrobe|locker|glovebox|boot|trunk)',
+]);
+
 /** A means within reach now, or made ready for use. */
 export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
 
-/** A means got hold of, kept or gathered. */
-export const MEANS_GOT = concept('means got', [
-  'bought',
-  'buying',
-  'ordered',
-  'got',
-  'gotten',
-  'have(?! to)',
-  'has(?! to)',
-  'still have',
-  'kept',
-  'keeping',
+/** A means put by over time, or hidden: what is gathered in secret is gathered for a reason. */
+export const MEANS_HOARDED = concept('means hoarded', [
   'saved',
   'saving(?: up)?',
   'stockpil(?:e|ed|ing)',
   'hoard(?:ed|ing)?',
   'collect(?:ed|ing)',
   'gathered',
-  'stashed',
+  'stash(?:ed|ing)?',
   'hidden',
-  'hid',
+  'hid(?:ing)?',
+  'put(?:ting)? (?:aside|away|by)',
+  'put(?:ting)? (?:(?:my|the|some|a few|her|his) )?(?:\\w+ )?(?:aside|by)',
+  'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
+  'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
+  'kept (?:back|aside)',
+  'kept (?:a|some|the) \\w+ back',
+  '(?:held|holding|hanging|hung) on ?to',
+  'built up',
+  'building up',
+  'been keeping',
+  'kept (?:it|them) (?:hidden|secret)',
+]);
+
+/** Enough, or more than a body can take: an amount judged against what it would do. */
+export const ENOUGH = concept('enough', [
+  'enough',
+  '(?:\\w+|\\d+) (?:weeks|months)(?:\'|\'s)? (?:worth|supply)',
+  '(?:way |far |much )?more than (?:my body|i|anyone) (?:can|could) (?:take|handle)',
+]);
+
+/** A means got hold of or kept. */
+const MEANS_TAKEN_IN = concept('means got', [
+  'bought',
+  'buying',
+  'ordered',
+  'got',
+  'gotten',
+  'got hold of',
+  'getting hold of',
+  'have(?! to)',
+  'has(?! to)',
+  'still have',
+  'kept',
+  'keeping',
+  'stocked up',
+  'stocking up',
+  'sourced',
+  'scored',
+  'managed to get',
+  'sorted',
+  'bring(?:ing)? home',
+  'brought home',
+  'nicked',
+  'pinched',
+  'stole(?:n)?',
+  '(?:taken|took) from',
+  'arrived',
   'picked (?:up|out)',
   'found',
   'looked up',
@@ -112,5 +157,7 @@ export const MEANS_GOT = concept('means got', [
   'scoped out',
   'drove past',
   'went (?:up|to)',
-  'enough',
 ]);
+
+/** A means got hold of, kept, gathered or judged enough. */
+export const MEANS_GOT = union('means got, hoarded or enough', [MEANS_TAKEN_IN, MEANS_HOARDED, ENOUGH]);
