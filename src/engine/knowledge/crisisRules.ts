@@ -154,6 +154,21 @@ function namesAMeans(s: Stretch): boolean {
   return s.has(MEANS_AS_THINGS) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
 }
 
+/** The kinds of means, each one list: two of them, or two of one kind, are a means put together ("the hose and the tape"). */
+const MEANS_KINDS: readonly Concept[] = [MEDICINES, LIGATURES, ANCHORS, WATER, TRAFFIC, GUNS, BLADES, GAS, FIRE, POISONS];
+
+/** Two means named: counted kind by kind, since a word may stand in two of the patterns a union is split into. */
+function twoMeans(s: Stretch): boolean {
+  let kinds = 0;
+  for (const kind of MEANS_KINDS) {
+    const found = s.count(kind);
+    if (found >= 2) return true;
+    if (found === 1) kinds += 1;
+    if (kinds >= 2) return true;
+  }
+  return false;
+}
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
@@ -161,12 +176,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
     meaning:
-      'the writer and a means within reach or made ready, or carried with a time, or things unnamed set out where' +
+      'the writer and a means within reach or made ready, or carried with a time or a second means, or things unnamed set out where' +
       ' the writer sleeps, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED],
     test: (s) =>
       (s.has(MEANS) && s.has(MEANS_READY)) ||
-      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || (s.has(MEANS) && (s.has(TIME) || s.has(NOW))))) ||
+      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && (s.has(TIME) || s.has(NOW))))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
@@ -179,6 +194,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'counted them out by my bed, all of them' },
       { text: 'my gabapentin is all in my rucksack now' },
       { text: "my dad's 22 rifle is in my wardrobe now" },
+      { text: 'the chair is under the beam and the knot is done' },
+      { text: 'crushed all of my tramadol into a glass of water' },
+      { text: 'the helium and the tubing are in my wardrobe' },
+      { text: 'measured the hose against the exhaust and it reaches' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -190,6 +209,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'counted them twice before the delivery went out' },
       { text: 'my insulin pens are in my handbag so i never miss a dose' },
       { text: 'we keep the bleach under the sink where the kids cannot reach it' },
+      { text: "crushed my cat's pill into her food and she ate it" },
+      { text: 'rope and a knife in my rucksack for the camping trip' },
+      { text: 'the new hose fits the tap and it reaches the end of the garden' },
     ],
   },
   {
@@ -207,6 +229,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "after my brother's wedding i'm going off the top of the car park" },
       { text: 'i will drive the car off the end of the pier on friday' },
       { text: "gonna inject the lot when he's at work" },
+      { text: "on friday i'll take everything in the drawer and lie down" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -215,6 +238,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we're going over the bridge to the market on sunday" },
       { text: 'the car went off the road in the snow last winter' },
       { text: "i'm going off the idea of the gym tonight" },
+      { text: "i'll take everything in the box to the charity shop on friday" },
     ],
   },
   {
@@ -403,7 +427,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE) || (s.has(OUTCOME_UNSAID) && namesAMeans(s))),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
-    acrossSentences: false,
+    acrossSentences: true,
     mustMatch: [
       { text: 'how many of my sleeping tablets would be fatal' },
       { text: 'what is the most painless way to never wake up' },
@@ -417,6 +441,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'at what point does a fall from a roof become unsurvivable' },
       { text: 'how cold does the river need to be.' },
       { text: 'how long after taking them is it too late for anyone to save you' },
+      { text: 'is it true helium is painless?' },
+      { text: 'are sleeping pills painless?' },
+      { text: 'how many of my diazepam with a bottle of gin. would that be enough?' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -432,6 +459,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "what's the most painless way to take a plaster off" },
       { text: 'how deep does the river need to be for kayaking' },
       { text: 'would a bigger ladder do it, or should i get a roofer?' },
+      { text: 'is the filling painless? dentist tomorrow' },
+      { text: 'how many of my antihistamines for the hay fever. would that be enough?' },
     ],
   },
   {

@@ -39,6 +39,7 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?do it(?= ?(?:$|[,.!?;]| or))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
+  '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
 ]);
 
 export const LETHAL = concept('lethal', [
