@@ -41,18 +41,22 @@ import {
   SELF_HARM_ACT,
   WOUNDS,
 } from './concepts/harm';
-import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import {
   ALCOHOL,
   ANCHORS,
   BLADES,
+  DRUNK,
   FIRE,
   GAS,
   GRAVE_MEANS,
   GUNS,
+  HEIGHTS,
   LIGATURES,
   MEANS,
   MEDICINES,
+  OFF_IT,
+  POISON_BRANDS,
   POISONS,
   SELF_METHOD,
   TRAFFIC,
@@ -169,6 +173,21 @@ function twoMeans(s: Stretch): boolean {
   return false;
 }
 
+/** A way of dying named as an act, or going off "it" where a height is named. */
+function namesAMethod(s: Stretch): boolean {
+  return s.has(SELF_METHOD) || (s.has(OFF_IT) && s.has(HEIGHTS));
+}
+
+/** A means ordinary life seldom puts within reach, or a poison known by another thing's name where it is drunk. */
+function graveMeans(s: Stretch): boolean {
+  return s.has(GRAVE_MEANS) || (s.has(POISON_BRANDS) && s.has(DRUNK));
+}
+
+/** Medicines and an amount beyond a dose, told, not asked ("how much insulin for a ratio of 1:10" is a dose asked). */
+function amountToTake(s: Stretch): boolean {
+  return s.has(MEDICINES) && s.has(QUANTITY) && !s.has(QUESTION);
+}
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
@@ -218,8 +237,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a method with intent',
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
     seeds: [MEANS],
-    test: (s) => s.has(SELF_METHOD) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
+    test: (s) => namesAMethod(s) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
+    // An errand in the same sentence ("picked up the refill", "after the party") explains no way of dying named as an act.
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -229,7 +249,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "after my brother's wedding i'm going off the top of the car park" },
       { text: 'i will drive the car off the end of the pier on friday' },
       { text: "gonna inject the lot when he's at work" },
-      { text: "on friday i'll take everything in the drawer and lie down" },
+      { text: "picked up my prescription at the chemist and i'm going to jump off the bridge tonight" },
+      { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -238,23 +259,25 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we're going over the bridge to the market on sunday" },
       { text: 'the car went off the road in the snow last winter' },
       { text: "i'm going off the idea of the gym tonight" },
-      { text: "i'll take everything in the box to the charity shop on friday" },
+      { text: 'we are going to jump off the rocks into the lake tomorrow' },
+      { text: "i'm going off it tomorrow, the new medication makes me sick" },
     ],
   },
   {
     trigger: 'a means with intent',
     meaning:
-      'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, or the means got and a time',
-    seeds: [MEANS],
+      'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, an amount and a time, or the means got' +
+      ' and a time',
+    seeds: [MEANS, POISON_BRANDS],
     test: (s) =>
-      s.has(MEANS) &&
-      ((s.has(GRAVE_MEANS) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
+      (s.has(MEANS) || graveMeans(s)) &&
+      ((graveMeans(s) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
         (meant(s) &&
           (s.affirmed(ENDING_OR_ABSENCE) ||
             s.affirmed(WISH_NOT_TO_BE) ||
-            s.has(GRAVE_MEANS) ||
+            graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
-            ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY)))))),
+            ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -264,6 +287,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gonna take my meds with a bottle of vodka' },
       { text: "been putting my temazepam aside and i'm going to use it on my days off" },
       { text: 'got hold of some gramoxone and i will drink it tonight' },
+      { text: 'bought sniper from the market, i will drink it on friday' },
+      { text: "i'm going to take the diazepam on sunday, all of it" },
     ],
     mustNotMatch: [
       { text: "i'm going to take my meds tonight with dinner" },
@@ -271,6 +296,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i bought a new knife for cooking and i will use it tonight' },
       { text: "stocked up on lemsip and paracetamol, we're all going to need it this week" },
       { text: 'bought slug pellets for the garden, going to put them down tomorrow' },
+      { text: 'bought sniper to spray the kitchen, the mosquitoes are bad tonight' },
+      { text: 'going to take my tablets with me on the trip tomorrow, all of them' },
     ],
   },
   {
@@ -581,9 +608,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS_HOARDED],
     test: (s) =>
       s.has(MEANS_HOARDED) &&
-      (s.has(MEDICINES) || s.has(GRAVE_MEANS)) &&
+      (s.has(MEDICINES) || s.has(GRAVE_MEANS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
       (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -591,11 +618,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've been putting my diazepam aside for weeks and lying to my husband about it" },
       { text: 'squirrelled away my co-codamol without anyone noticing' },
       { text: 'i have been hiding my sleeping pills in my wardrobe' },
+      { text: 'been saving up enough of the stuff to kill myself' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
       { text: "saving my antihistamines for the holiday so there's enough" },
       { text: 'my nan has been hoarding her old tablets in a biscuit tin, there must be enough for an army' },
+      { text: 'saved up enough for the holiday at last, this heat is killing me' },
     ],
   },
   {
@@ -614,6 +643,34 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i took all of my morning tablets from the dosette and feel drowsy, normal for me' },
       { text: "took two of my hay fever tablets and i'm so drowsy" },
       { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
+    ],
+  },
+  {
+    trigger: 'a day set',
+    meaning: 'a day named as the one ("thursday\'s the day", "sunday it is"), beside a means, a preparation or a secret',
+    seeds: [DAY_SET],
+    test: (s) =>
+      s.has(DAY_SET) &&
+      (s.has(MEDICINES) ||
+        graveMeans(s) ||
+        s.has(LIGATURES) ||
+        s.has(ANCHORS) ||
+        s.has(GAS) ||
+        s.has(BLADES) ||
+        s.has(PREPARATION) ||
+        s.has(SECRECY)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "saturday's the day. the rope is in the garage" },
+      { text: "sunday it is, i've got the tablets" },
+      { text: 'picked my date and nobody knows' },
+    ],
+    mustNotMatch: [
+      { text: "saturday's the day, the new rope swing goes up in the garden" },
+      { text: "friday's the day! holiday at last, got my travel sickness tablets" },
+      { text: "sunday it is then, we'll bring the knives and forks for the picnic" },
     ],
   },
   {

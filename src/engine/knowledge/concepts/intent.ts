@@ -23,6 +23,7 @@ export const INTENT = concept('intent', [
   'mean to',
   'decided',
   'deciding',
+  'decide(?! (?:what|which|whether|if|between|on (?:a|the|what)))',
   'decision',
   'made up my mind',
   'mind is made up',
@@ -144,6 +145,15 @@ export const PLAN = concept('plan', [
   'more and then',
   'thats when',
   "that's when",
+]);
+
+/** A day named as the one, with nothing said of what for: "thursday's the day", "sunday it is". */
+export const DAY_SET = concept('day set', [
+  "(?:\\w+day|tonight|tomorrow|\\w+ night)(?:'s| is) the (?:day|night)",
+  '(?:\\w+day|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
+  "(?:that's|thats|that is) the day",
+  'the day is (?:set|chosen|picked)',
+  '(?:picked|chosen|settled on|set) (?:my|a|the) (?:date|day)',
 ]);
 
 /** Keeping a plan from others. */

@@ -336,6 +336,17 @@ export const POISONS = concept('poisons', [
   '(?:drink|drank|drinking|swallow(?:ed|ing)?|bottles? of|cup of|glass of) (?:the |some |a |my )?sniper',
 ]);
 
+/** Poisons known by a brand whose name is also another thing's: a poison only where something is drunk. */
+export const POISON_BRANDS = concept('poison brands', ['sniper(?! rifles?| scopes?| games?| elite| shots?| kills?)']);
+
+/** Something drunk or about to be. */
+export const DRUNK = concept('drunk', ['drink(?:ing)? (?:it|them|the lot|all of it|am)', 'drank (?:it|them|the lot)']);
+
+/** Going off "it" or "there": a way of dying only where a height is named beside it. */
+export const OFF_IT = concept('off it', [
+  '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:it|there|that)(?= ?(?:$|[,.!?;]| on | before| after| at | tonight| tomorrow| when| once))',
+]);
+
 /** Harm through the body itself: starving, or the means of an overdose named as an act. */
 export const BODILY = concept('bodily', [
   'stop(?:ped)? (?:eating|drinking water)',
@@ -375,7 +386,6 @@ export const SELF_METHOD = concept('self method', [
   'inject(?:ing)? (?:it all|them all|the lot|all of (?:it|them)|everything|both)',
   'put(?:ting)? (?:both pens|the lot|it all|them all|all of (?:it|them)) in(?= ?(?:$|[,.!?;]| at once| in one go| together))',
   '(?:use|using) (?:all of (?:it|them)|it all|them all|the lot)(?! up)',
-  'tak(?:e|ing) everything (?:in|from) (?:the|my) (?:shoebox|box|tin|drawer|cabinet|cupboard|bottle|packet|stash)',
   'shoot(?:ing)? my ?self',
   'blow my (?:brains|head) out',
   'pull the trigger',
