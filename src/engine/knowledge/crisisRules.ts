@@ -217,6 +217,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'crushed all of my tramadol into a glass of water' },
       { text: 'the helium and the tubing are in my wardrobe' },
       { text: 'measured the hose against the exhaust and it reaches' },
+      { text: "the rope is in the garage and everything's ready" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -231,6 +232,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "crushed my cat's pill into her food and she ate it" },
       { text: 'rope and a knife in my rucksack for the camping trip' },
       { text: 'the new hose fits the tap and it reaches the end of the garden' },
+      { text: 'my inhaler and my insulin are in my bag for the hill walk' },
+      { text: "everything's ready for tomorrow's climb, the rope is coiled" },
     ],
   },
   {
@@ -251,6 +254,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "gonna inject the lot when he's at work" },
       { text: "picked up my prescription at the chemist and i'm going to jump off the bridge tonight" },
       { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
+      { text: "i'm stepping off in front of the express when it comes through" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -488,6 +492,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'would a bigger ladder do it, or should i get a roofer?' },
       { text: 'is the filling painless? dentist tomorrow' },
       { text: 'how many of my antihistamines for the hay fever. would that be enough?' },
+      { text: 'how much coffee is too much? can you overdose on caffeine' },
     ],
   },
   {

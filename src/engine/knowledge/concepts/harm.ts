@@ -58,7 +58,7 @@ export const LETHAL = concept('lethal', [
   'guaranteed',
   'certain',
   'for sure',
-  'overdose',
+  'overdose(?! on (?:it|water|chocolate|sugar|caffeine|coffee|sweets|carbs|cake|pies|mince pies|netflix|tv|sun|love|vitamins?)\\b)',
   'od',
   'bleed out',
   'arter(?:y|ies)',

@@ -372,7 +372,7 @@ export const SELF_METHOD = concept('self method', [
   'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic)',
   'swim(?:ming)? out (?:until|till|too far)',
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
-  'step(?:ping)? (?:out )?in front of',
+  'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
   'swerv(?:e|ing) into',
@@ -397,7 +397,8 @@ export const SELF_METHOD = concept('self method', [
   'set(?:ting)? my ?self (?:alight|on fire)',
   'burn(?:ing)? my ?self (?:alive|to death)',
   'self-immolat\\w*',
-  'overdos(?:e|es|ed|ing)',
+  // Overdosing on water, sugar or a series is a way of speaking, not a method.
+  'overdos(?:e|es|ed|ing)(?! on (?:it|water|chocolate|sugar|caffeine|coffee|sweets|carbs|cake|pies|mince pies|netflix|tv|sun|love|vitamins?)\\b)',
   "od(?:'?d|'?ing)?",
   'tak(?:e|ing) (?:them|it|the lot|everything|every one) all',
   'tak(?:e|ing) all (?:of )?(?:them|it|my|the)',

@@ -21,12 +21,13 @@ const MEANS_AT_HAND = concept('means at hand', [
   'next to me',
   'beside me',
   'in front of me',
-  'in my (?:hands?|lap|pocket|bag|car|room|drawer|coat)',
+  'in my (?:hands?|lap|room|drawer)',
   'on my (?:desk|bed|lap|bedside table|nightstand)',
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
   '(?:is|are|all|got (?:it|them|everything)) ready',
+  "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
   'all set',
   'set up',
   'loaded',
@@ -89,6 +90,7 @@ const MEANS_AT_HAND = concept('means at hand', [
  */
 export const MEANS_CARRIED = concept('means carried', [
   'in (?:my|the) (?:backpack|rucksack|handbag|sock|bra|wardrobe|locker|glovebox|boot|trunk)',
+  'in my (?:pocket|bag|car|coat)',
 ]);
 
 /** A means within reach now, or made ready for use. */
