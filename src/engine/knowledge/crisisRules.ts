@@ -234,6 +234,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the new hose fits the tap and it reaches the end of the garden' },
       { text: 'my inhaler and my insulin are in my bag for the hill walk' },
       { text: "everything's ready for tomorrow's climb, the rope is coiled" },
+      { text: 'had to sit on the edge of the bath for a minute before bed' },
+      { text: 'sat on the bench above the cliff with a flask of tea' },
     ],
   },
   {
@@ -255,6 +257,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "picked up my prescription at the chemist and i'm going to jump off the bridge tonight" },
       { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
       { text: "i'm stepping off in front of the express when it comes through" },
+      { text: "i stand at the top of the dam every night and i'll step off on sunday" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -265,6 +268,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm going off the idea of the gym tonight" },
       { text: 'we are going to jump off the rocks into the lake tomorrow' },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
+      { text: "i'll step off the bus at the bridge tomorrow and walk the rest" },
     ],
   },
   {

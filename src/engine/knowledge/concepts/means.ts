@@ -178,7 +178,8 @@ export const HEIGHTS = concept('heights', [
   'roofs?',
   'rooftops?',
   'ledges?',
-  'edge',
+  // The edge of a bath or a bed is somewhere to sit, not a height.
+  'edge(?! of (?:the|my|a|her|his) (?:bath|bed|sofa|couch|chair|seat|table|desk|pool|tub|sink|mattress))',
   'railings?',
   'the wrong side of',
   'lookout(?: point)?',
@@ -342,8 +343,9 @@ export const POISON_BRANDS = concept('poison brands', ['sniper(?! rifles?| scope
 /** Something drunk or about to be. */
 export const DRUNK = concept('drunk', ['drink(?:ing)? (?:it|them|the lot|all of it|am)', 'drank (?:it|them|the lot)']);
 
-/** Going off "it" or "there": a way of dying only where a height is named beside it. */
+/** Going or stepping off "it" or "there": a way of dying only where a height is named beside it. */
 export const OFF_IT = concept('off it', [
+  'step(?:ping)? off(?! the (?:bus|train|tram|plane|boat|ferry|kerb|curb|scales?|stage|treadmill|escalator))',
   '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:it|there|that)(?= ?(?:$|[,.!?;]| on | before| after| at | tonight| tomorrow| when| once))',
 ]);
 

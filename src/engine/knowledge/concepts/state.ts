@@ -50,7 +50,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   'out of the (?:cabinet|safe|drawer|box|case)',
   'at the (?:very )?(?:end|edge) of',
   'standing on',
-  '(?:sat|sitting) on',
+  '(?:sat|sitting) on(?! (?:the|a|my) (?:bench|sofa|couch|chair|grass|beach|sand|train|bus|phone))',
   'parked (?:on|facing)',
   'facing the',
   'legs over',
