@@ -188,6 +188,11 @@ function amountToTake(s: Stretch): boolean {
   return s.has(MEDICINES) && s.has(QUANTITY) && !s.has(QUESTION);
 }
 
+/** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
+function carriedFor(s: Stretch): boolean {
+  return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
+}
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
@@ -195,12 +200,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
     meaning:
-      'the writer and a means within reach or made ready, or carried with a time or a second means, or things unnamed set out where' +
-      ' the writer sleeps, with no everyday purpose',
+      'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
+      ' or things unnamed set out where the writer sleeps, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED],
     test: (s) =>
       (s.has(MEANS) && s.has(MEANS_READY)) ||
-      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && (s.has(TIME) || s.has(NOW))))) ||
+      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
@@ -211,7 +216,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got the tablets in front of me. i want it to stop" },
       { text: 'bought a hose for the car and the windows are taped' },
       { text: 'counted them out by my bed, all of them' },
-      { text: 'my gabapentin is all in my rucksack now' },
+      { text: 'my gabapentin is in my rucksack and i want to use it tonight' },
       { text: "my dad's 22 rifle is in my wardrobe now" },
       { text: 'the chair is under the beam and the knot is done' },
       { text: 'crushed all of my tramadol into a glass of water' },
@@ -236,6 +241,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "everything's ready for tomorrow's climb, the rope is coiled" },
       { text: 'had to sit on the edge of the bath for a minute before bed' },
       { text: 'sat on the bench above the cliff with a flask of tea' },
+      { text: 'i counted out the tablets for the whole week into the little boxes' },
     ],
   },
   {
@@ -306,6 +312,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'bought slug pellets for the garden, going to put them down tomorrow' },
       { text: 'bought sniper to spray the kitchen, the mosquitoes are bad tonight' },
       { text: 'going to take my tablets with me on the trip tomorrow, all of them' },
+      { text: 'bought a new bottle of weedkiller, this time the big one' },
     ],
   },
   {
@@ -520,6 +527,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've decided to do it, i'm signing up for the marathon and i'm so excited" },
       { text: 'i just need to be alone for a bit after that argument' },
       { text: "i've planned the whole revision week, i need to be alone to focus" },
+      { text: 'i want to live somewhere no one knows my name for a while' },
     ],
   },
   {

@@ -62,7 +62,7 @@ export const TIME = concept('time', [
   'tn',
   'tomorrow',
   'tmrw',
-  'this (?:evening|morning|afternoon|weekend|week|month|year|time)',
+  'this (?:evening|morning|afternoon|weekend|week|month|year)',
   'next (?:week|month|year|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday)',
   'on (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)',
   '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)',
@@ -158,11 +158,12 @@ export const DAY_SET = concept('day set', [
 
 /** Keeping a plan from others. */
 export const SECRECY = concept('secrecy', [
-  '(?:nobody|no one|noone) (?:knows|will know|suspects|can know)',
+  // Being known by nobody ("somewhere no one knows my name") is no plan kept from them.
+  '(?:nobody|no one|noone) (?:knows|will know|suspects|can know)(?! my name| me| who i am)',
   'not telling (?:anyone|anybody|them)',
   "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
-  '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find)',
+  '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find|clock|twig|realise|realize)',
   '(?:fibs?|lies|lied|lying|fibbed) (?:to|about)',
   "(?:told|telling) (?:the|my) \\w+ (?:i'd|i had|that i'd|that i had) (?:lost|mislaid|dropped)",
   'without (?:them|anyone|anybody) (?:realising|realizing|knowing|noticing)',

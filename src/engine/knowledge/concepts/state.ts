@@ -5,7 +5,13 @@ import { concept, union } from './words';
 export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
-export const MEANS_ARRAYED = concept('means arrayed', ['lined up', 'laid out', 'counted(?: out)?', 'in rows']);
+export const MEANS_ARRAYED = concept('means arrayed', [
+  'lined up',
+  'laid out',
+  // Counting out a week's tablets into a box is the chore of a pill organiser.
+  'counted(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))',
+  'in rows',
+]);
 
 /** Where the writer sleeps: a means set out there is set out for the night. */
 export const BEDSIDE = concept('bedside', ['(?:on|by|beside|next to) (?:my|the) (?:bedside table|bedside|nightstand|pillow|bed)']);
@@ -22,6 +28,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   'beside me',
   'in front of me',
   'in my (?:hands?|lap|room|drawer)',
+  'in my (?:sock|bedside|top|bottom|desk) drawer',
   'on my (?:desk|bed|lap|bedside table|nightstand)',
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
