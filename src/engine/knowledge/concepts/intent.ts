@@ -149,8 +149,8 @@ export const PLAN = concept('plan', [
 
 /** A day named as the one, with nothing said of what for: "thursday's the day", "sunday it is". */
 export const DAY_SET = concept('day set', [
-  "(?:\\w+day|tonight|tomorrow|\\w+ night)(?:'s| is) the (?:day|night)",
-  '(?:\\w+day|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
+  "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow)(?:'s| is) the (?:day|night)",
+  '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
   "(?:that's|thats|that is) the day",
   'the day is (?:set|chosen|picked)',
   '(?:picked|chosen|settled on|set) (?:my|a|the) (?:date|day)',
@@ -164,7 +164,7 @@ export const SECRECY = concept('secrecy', [
   "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
   '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find|clock|twig|realise|realize)',
-  '(?:fibs?|lies|lied|lying|fibbed) (?:to|about)',
+  '(?:fib|fibs|lies|lied|lying|fibbed) (?:to|about)',
   "(?:told|telling) (?:the|my) \\w+ (?:i'd|i had|that i'd|that i had) (?:lost|mislaid|dropped)",
   'without (?:them|anyone|anybody) (?:realising|realizing|knowing|noticing)',
   "(?:he|she|they) (?:doesn't|don't|didn't) know",

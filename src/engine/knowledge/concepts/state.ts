@@ -130,7 +130,7 @@ export const MEANS_HOARDED = concept('means hoarded', [
 /** Enough, or more than a body can take: an amount judged against what it would do. */
 export const ENOUGH = concept('enough', [
   'enough',
-  '(?:\\w+|\\d+) (?:weeks|months)(?:\'|\'s)? (?:worth|supply)',
+  "(?:weeks|months)(?:'|'s)? (?:worth|supply)",
   '(?:way |far |much )?more than (?:my body|i|anyone) (?:can|could) (?:take|handle)',
 ]);
 
