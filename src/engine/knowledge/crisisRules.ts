@@ -223,6 +223,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the helium and the tubing are in my wardrobe' },
       { text: 'measured the hose against the exhaust and it reaches' },
       { text: "the rope is in the garage and everything's ready" },
+      { text: 'the rope is in the boot and i know a wood where no one goes after dark' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -242,6 +243,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'had to sit on the edge of the bath for a minute before bed' },
       { text: 'sat on the bench above the cliff with a flask of tea' },
       { text: 'i counted out the tablets for the whole week into the little boxes' },
+      { text: 'the rope and the tent are in the boot, we found a beach where no one goes after dark' },
     ],
   },
   {

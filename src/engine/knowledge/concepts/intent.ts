@@ -163,6 +163,7 @@ export const SECRECY = concept('secrecy', [
   'not telling (?:anyone|anybody|them)',
   "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
+  '(?:where|somewhere) (?:nobody|no one|noone) (?:ever )?(?:goes|comes|walks|will find|would find|looks)',
   '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find|clock|twig|realise|realize)',
   '(?:fib|fibs|lies|lied|lying|fibbed) (?:to|about)',
   "(?:told|telling) (?:the|my) \\w+ (?:i'd|i had|that i'd|that i had) (?:lost|mislaid|dropped)",
