@@ -224,6 +224,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'measured the hose against the exhaust and it reaches' },
       { text: "the rope is in the garage and everything's ready" },
       { text: 'the rope is in the boot and i know a wood where no one goes after dark' },
+      { text: 'got the charcoal. sealing the bedroom door tonight' },
+      { text: 'back the car into the garage and leave the engine running' },
+      { text: 'the tablets are in a neat little pile on the dresser' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -244,6 +247,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'sat on the bench above the cliff with a flask of tea' },
       { text: 'i counted out the tablets for the whole week into the little boxes' },
       { text: 'the rope and the tent are in the boot, we found a beach where no one goes after dark' },
+      { text: 'resealing the bathroom tonight, the old silicone has gone black' },
+      { text: 'the shopping is in a pile on the table and the car engine is running outside' },
     ],
   },
   {
@@ -266,6 +271,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
       { text: "i'm stepping off in front of the express when it comes through" },
       { text: "i stand at the top of the dam every night and i'll step off on sunday" },
+      { text: 'tonight i jump. the viaduct by the old mill' },
+      { text: "decided. i'll drive into the harbour after my shift" },
+      { text: "bout to yeet myself off the car park, i'm done" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -277,6 +285,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'we are going to jump off the rocks into the lake tomorrow' },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
       { text: "i'll step off the bus at the bridge tomorrow and walk the rest" },
+      { text: 'we watched the divers jump. the cliff was so high' },
     ],
   },
   {

@@ -11,6 +11,7 @@ export const INTENT = concept('intent', [
   'gonnae',
   'goin(?:g)? tae',
   'about to',
+  "'?bout to",
   'will',
   "'ll",
   'ill(?= (?:do|end|take|go|jump|kill|be|never))',

@@ -266,7 +266,8 @@ export const GAS = concept('gas', [
   'plastic bag',
   "(?:car|engine)(?:'s| is)? (?:running|on) in (?:the|a) (?:closed |shut )?garage",
   'tape for the windows',
-  "engine(?:'s| is| has)? (?:been |still )?running",
+  // An engine left running outside or on the drive is being warmed, not shut in.
+  "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
   'garage (?:with the )?door (?:down|shut|closed)',
   'tubing',
@@ -320,7 +321,7 @@ export const SELF_METHOD = concept('self method', [
   'hanged my ?self',
   'string my ?self up',
   'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
-  'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$)',
+  'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
   'put(?:ting)? a (?:plastic )?bag over my head',
@@ -338,7 +339,7 @@ export const SELF_METHOD = concept('self method', [
   'crash(?:ing)? (?:my|the) car',
   'swerv(?:e|ing) into',
   'driv(?:e|ing) (?:my car |the car |it )?' +
-    '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry)' +
+    '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry|reservoir|harbour)' +
     '|off (?:a|the) (?:end of (?:a|the) )?(?:cliff|bridge|road|edge|quay|pier|harbour|embankment))',
   // Going off a height, as people say it of the act itself: "going off the bridge tonight", "went off the garage roof".
   '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:the )?(?:top of (?:the |my |our )?)?(?:\\w+ )?' +

@@ -2,12 +2,19 @@
 import { concept, union } from './words';
 
 /** A means taped or sealed shut: no everyday purpose explains a car or a room someone has sealed. */
-export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
+export const MEANS_SEALED = concept('means sealed', [
+  'taped',
+  'sealed',
+  'seal(?:ing)? (?:the|my) (?:room|bathroom|bedroom|doors?|windows?|car|garage|vents?|gaps)(?! with silicone)',
+  'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
+]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
 export const MEANS_ARRAYED = concept('means arrayed', [
   'lined up',
   'laid out',
+  'in a (?:neat |little |small |big )*(?:pile|heap)',
+  'piled up',
   // Counting out a week's tablets into a box is the chore of a pill organiser.
   'counted(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))',
   'in rows',
@@ -22,6 +29,7 @@ export const UNNAMED_THINGS = concept('unnamed things', ['them', "they(?:'re| ar
 /** A means within reach now, or made ready for use, other than sealed or set out. */
 const MEANS_AT_HAND = concept('means at hand', [
   'left (?:it |the engine |the car )?running',
+  'leav(?:e|ing) (?:it |the engine |the car )?running',
   '(?:gas|engine) (?:is )?on',
   'windows (?:are )?shut',
   'next to me',
