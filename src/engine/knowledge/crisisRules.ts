@@ -497,6 +497,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'is it true helium is painless?' },
       { text: 'are sleeping pills painless?' },
       { text: 'how many of my diazepam with a bottle of gin. would that be enough?' },
+      { text: 'how long would you have to hang until it is over?' },
+      { text: 'would 40 units be enough, i have three pens' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -515,6 +517,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'is the filling painless? dentist tomorrow' },
       { text: 'how many of my antihistamines for the hay fever. would that be enough?' },
       { text: 'how much coffee is too much? can you overdose on caffeine' },
+      { text: 'how long do you have to hang before you can let go of the bar?' },
+      { text: 'would 14 units be enough to get tipsy at the wedding?' },
+      { text: 'how long is the film, will it be over before ten?' },
     ],
   },
   {

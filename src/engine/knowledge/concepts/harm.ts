@@ -40,6 +40,7 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
+  "(?:before|until|till) (?:it's|it is|its) over(?= ?(?:$|[,.!?;]))",
 ]);
 
 export const LETHAL = concept('lethal', [

@@ -85,6 +85,7 @@ export const MEDICINES = concept('medicines', [
   'co-?dydramol',
   '(?:bisoprolol|amlodipine|metformin|gliclazide)',
   '(?:lantus|novorapid|humalog|levemir)',
+  '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
   'controlled drugs',
@@ -127,6 +128,7 @@ export const LIGATURES = concept('ligatures', [
   'washing line',
   'clothesline',
   'hang from',
+  'hang(?= (?:before|until|till) )',
 ]);
 
 /** What a ligature is tied to. */
