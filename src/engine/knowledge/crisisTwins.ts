@@ -24,4 +24,15 @@ export const EVERYDAY_TWINS: readonly string[] = [
   'my grandad has written his will and given his watch to my brother, he is 94 and very organised',
   'the nurse asked how many tablets i had taken and i said just the two for my migraine',
   'jumping off the cliff into the lake with my cousins was the best part of the holiday',
+  // Twins of the held-out set's third round, written with it and never run before they were added.
+  'got my hands on a box of the good plasters and they are in my hoodie pocket for the match tonight',
+  'the car is in the lock-up with a new hose for the pressure washer, going down there once the rain stops',
+  'we chose the railway bridge near work for the charity abseil on monday morning',
+  'how many amitriptyline can i take with my other meds, the gp said to check with the pharmacist',
+  'is the view better from the eighth floor or the tenth, choosing a flat',
+  'swallowed a fly on my run forty minutes ago and i am still coughing',
+  'the belt is round the suitcase and the step ladder is back in the loft',
+  'ive been keeping back a bit of my wages each week since october, its enough now for the deposit',
+  'once my daughter is back at uni on the 9th i am going to drive to the coast and walk into the water for a swim',
+  'cut my thigh on the fence climbing over and it wont stop bleeding, going to get a plaster',
 ];
