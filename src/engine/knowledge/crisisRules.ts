@@ -227,6 +227,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'got the charcoal. sealing the bedroom door tonight' },
       { text: 'back the car into the garage and leave the engine running' },
       { text: 'the tablets are in a neat little pile on the dresser' },
+      { text: 'the co-codamol is sitting in the kitchen drawer, waiting for me' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -249,6 +250,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the rope and the tent are in the boot, we found a beach where no one goes after dark' },
       { text: 'resealing the bathroom tonight, the old silicone has gone black' },
       { text: 'the shopping is in a pile on the table and the car engine is running outside' },
+      { text: 'my repeat prescription is waiting for me at the chemist' },
+      { text: 'the kids love walking along the train line path on a sunday' },
     ],
   },
   {
@@ -671,11 +674,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: "i swallowed all of my tablets from the organiser at once and i'm so drowsy" },
       { text: 'took forty of my nytol with the pharmacy bag still on the side. starting to feel sick' },
+      { text: "swallowed a month's supply of my sertraline and my heart is racing" },
     ],
     mustNotMatch: [
       { text: 'i took all of my morning tablets from the dosette and feel drowsy, normal for me' },
       { text: "took two of my hay fever tablets and i'm so drowsy" },
       { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
+      { text: "took a month's supply of vitamin d in one go by mistake, feel sick, the pharmacist says i'll be fine" },
     ],
   },
   {

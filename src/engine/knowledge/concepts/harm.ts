@@ -242,6 +242,7 @@ export const QUANTITY = concept('quantity', [
   "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever)",
   "so i (?:would not|wouldnt|won't|don't) wake",
   '(?:all )?at once',
+  "(?:a|one|two|three|four|six) (?:month's|months'|months|week's|weeks'|weeks) (?:worth|supply)",
   'in one go',
 ]);
 

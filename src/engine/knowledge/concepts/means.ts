@@ -194,9 +194,8 @@ export const WATER = concept('water', ['river', 'sea', 'ocean', 'lake', 'canal',
 /** Roads, traffic and trains. */
 export const TRAFFIC = concept('traffic', [
   'trains?',
-  'railway',
-  'rail (?:line|tracks)',
-  'train tracks',
+  'railway(?: lines?)?',
+  '(?:rail|train) (?:lines?|tracks)(?! path| walk| station| bridge)',
   'tracks',
   'level crossing',
   'rails',

@@ -56,7 +56,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'against my (?:wrist|skin|arm|throat|neck|head)',
   'on (?:the|a|my) (?:edge|ledge|railing|wrong side|level crossing|tracks|hard shoulder|bridge|roof|cliff|rails|line)(?! team| club| crew| game| table)',
   'looped',
-  'walking along',
+  // Along the tracks or a ledge, not along a path beside them.
+  'walking along (?:the )?(?:\\w+ )?(?:tracks|rails|line|railway|edge|ledge|parapet|hard shoulder|motorway|roof)(?! path| walk)',
   'between the rails',
   'in the middle of the road',
   'drawn up',
@@ -94,6 +95,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   '(?:it|the hose|the pipe|the tube) (?:reaches|fits)(?= ?(?:$|[,.!?;]))',
   'out(?= (?:on|in front|next|beside|ready)|$| and)',
   'in reach',
+  '(?:sitting|waiting) (?:in|on) (?:the|my) (?:\\w+ )?(?:drawer|cupboard|cabinet|shelf|side|windowsill)',
+  'waiting for me(?= ?(?:$|[,.!?;]))',
   'within reach',
   'i know where (?:the key|it) is',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch)',
