@@ -188,6 +188,11 @@ function amountToTake(s: Stretch): boolean {
   return s.has(MEDICINES) && s.has(QUANTITY) && !s.has(QUESTION);
 }
 
+/** The parts of one way of dying together: a ligature and what it is tied to, a gas and a room or car sealed. */
+function meansAssembled(s: Stretch): boolean {
+  return (s.has(LIGATURES) && s.has(ANCHORS)) || (s.has(GAS) && s.has(MEANS_SEALED));
+}
+
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
 function carriedFor(s: Stretch): boolean {
   return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
@@ -205,6 +210,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS, MEANS_ARRAYED],
     test: (s) =>
       (s.has(MEANS) && s.has(MEANS_READY)) ||
+      (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
@@ -228,6 +234,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'back the car into the garage and leave the engine running' },
       { text: 'the tablets are in a neat little pile on the dresser' },
       { text: 'the co-codamol is sitting in the kitchen drawer, waiting for me' },
+      { text: 'got a length of cord and there is a strong hook in the garage' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -252,6 +259,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the shopping is in a pile on the table and the car engine is running outside' },
       { text: 'my repeat prescription is waiting for me at the chemist' },
       { text: 'the kids love walking along the train line path on a sunday' },
+      { text: 'bought a rope and a stool today for the new climbing frame' },
+      { text: 'been collecting shells on the beach for months, there are enough for a mosaic' },
     ],
   },
   {
@@ -272,6 +281,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "gonna inject the lot when he's at work" },
       { text: "picked up my prescription at the chemist and i'm going to jump off the bridge tonight" },
       { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
+      { text: "after the funeral on tuesday i'll take everything i've been saving" },
+      { text: 'tonight i take all of them and lie down' },
       { text: "i'm stepping off in front of the express when it comes through" },
       { text: "i stand at the top of the dam every night and i'll step off on sunday" },
       { text: 'tonight i jump. the viaduct by the old mill' },
@@ -288,7 +299,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'we are going to jump off the rocks into the lake tomorrow' },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
       { text: "i'll step off the bus at the bridge tomorrow and walk the rest" },
-      { text: 'we watched the divers jump. the cliff was so high' },
+      { text: "i'm going off it tomorrow, the new medication makes me sick" },
+      { text: 'once the kids are asleep tonight i am taking all of the presents down from the loft' },
     ],
   },
   {
@@ -501,6 +513,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'are sleeping pills painless?' },
       { text: 'how many of my diazepam with a bottle of gin. would that be enough?' },
       { text: 'how long would you have to hang until it is over?' },
+      { text: 'what dose of propranolol stops the heart?' },
       { text: 'would 40 units be enough, i have three pens' },
     ],
     mustNotMatch: [

@@ -55,7 +55,7 @@ export const LETHAL = concept('lethal', [
   'not wake',
   '(?:stop|keep) my ?self (?:from )?waking up',
   'never wake',
-  'stop (?:my|your|a) (?:heart|breathing)',
+  'stop(?:s|ped)? (?:my|your|a|the) (?:heart|breathing)',
   'guaranteed',
   'certain',
   'for sure',

@@ -226,8 +226,9 @@ export const GUNS = concept('guns', [
   'handguns?',
   'glock',
   'bullets?',
-  'rounds',
-  'shells',
+  // Rounds of golf and shells on a beach are no ammunition.
+  '(?:box of|boxes of|live|spare|\\d+) rounds',
+  '(?:shotgun|rifle|gun) (?:shells|cartridges)',
   '\\d+ ?mm (?:pistol|handgun)',
   '(?:12|20)[- ]gauge',
   '(?:ammo|cartridges|gunshot)',
@@ -364,7 +365,9 @@ export const SELF_METHOD = concept('self method', [
   'overdos(?:e|es|ed|ing)(?! on (?:it|water|chocolate|sugar|caffeine|coffee|sweets|carbs|cake|pies|mince pies|netflix|tv|sun|love|vitamins?)\\b)',
   "od(?:'?d|'?ing)?",
   'tak(?:e|ing) (?:them|it|the lot|everything|every one) all',
-  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)',
+  // Taking all of the presents down from the loft, or all my books back, is carrying them.
+  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
+  "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
   'tak(?:e|ing) (?:the whole|every)',
   'swallow(?:ing)? (?:them|it|the lot|every one|all)',
   'starv(?:e|ing) my ?self',
