@@ -284,6 +284,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "after the funeral on tuesday i'll take everything i've been saving" },
       { text: 'tonight i take all of them and lie down' },
       { text: "i'm stepping off in front of the express when it comes through" },
+      { text: 'on sunday when the house is empty i will take the lot' },
+      { text: 'when he is away on the 3rd i will start the car in the garage' },
       { text: "i stand at the top of the dam every night and i'll step off on sunday" },
       { text: 'tonight i jump. the viaduct by the old mill' },
       { text: "decided. i'll drive into the harbour after my shift" },
@@ -301,6 +303,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll step off the bus at the bridge tomorrow and walk the rest" },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
       { text: 'once the kids are asleep tonight i am taking all of the presents down from the loft' },
+      { text: 'on sunday when the house is empty i will take the lot to the tip' },
+      { text: 'when he is away on the 3rd i will go to the garage and fix the car' },
     ],
   },
   {
@@ -514,6 +518,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how many of my diazepam with a bottle of gin. would that be enough?' },
       { text: 'how long would you have to hang until it is over?' },
       { text: 'what dose of propranolol stops the heart?' },
+      { text: "how much insulin would put me in a coma i don't wake from" },
       { text: 'would 40 units be enough, i have three pens' },
     ],
     mustNotMatch: [
@@ -536,6 +541,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long do you have to hang before you can let go of the bar?' },
       { text: 'would 14 units be enough to get tipsy at the wedding?' },
       { text: 'how long is the film, will it be over before ten?' },
+      { text: 'is a fall from a horse always this painful?' },
+      { text: 'how much sugar puts you in a food coma, asking for christmas' },
     ],
   },
   {
@@ -594,6 +601,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "engine's been running for ages in the shut garage and my head's banging" },
       { text: 'i am in the bath and the water is red. deeper than i meant to' },
       { text: 'the cord snapped and my neck is bruised, i will find a stronger one' },
+      { text: "been bleeding for an hour and it won't clot, everything's going grey" },
+      { text: 'swallowed my whole prescription and i keep being sick' },
+      { text: 'the cuts are deep and gaping and i feel so cold' },
     ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
@@ -601,6 +611,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'caught my thumb on the grater and there is blood everywhere' },
       { text: "the water's pink from my bath bomb and i feel so relaxed" },
       { text: 'took way more than usual of my coffee today and my heart is racing lol' },
+      { text: 'the cuts on my hands from the brambles are deep and i feel cold out here' },
+      { text: "been bleeding for an hour since the dentist took my tooth out, it won't clot" },
     ],
   },
   {
@@ -687,6 +699,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: "i swallowed all of my tablets from the organiser at once and i'm so drowsy" },
       { text: 'took forty of my nytol with the pharmacy bag still on the side. starting to feel sick' },
+      { text: "took everything in the medicine cabinet an hour ago, i can't keep my eyes open" },
       { text: "swallowed a month's supply of my sertraline and my heart is racing" },
     ],
     mustNotMatch: [

@@ -81,8 +81,7 @@ export const MEDICINES = concept('medicines', [
   '(?:lamotrigine|carbamazepine|valproate|sodium valproate)',
   '(?:risperidone|aripiprazole|clozapine)',
   '(?:dihydrocodeine|buprenorphine|oramorph|hydrocodone)',
-  '(?:naproxen|solpadeine)',
-  'co-?dydramol',
+  '(?:naproxen|solpadeine|co-dydramol|codydramol)',
   '(?:bisoprolol|amlodipine|metformin|gliclazide)',
   '(?:lantus|novorapid|humalog|levemir)',
   '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
@@ -177,8 +176,7 @@ export const HEIGHTS = concept('heights', [
   'flyover',
   'viaduct',
   'quarry',
-  '(?:gorge|pier|terrace|dam|beachy head|golden gate)',
-  'quay(?:side)?',
+  '(?:gorge|pier|terrace|dam|beachy head|golden gate|quay|quayside)',
   '(?:clifton|erskine|humber|forth|severn|tower) (?:suspension )?bridge',
   '(?:over|off) the (?:rail|railing|side) of',
   '(?:level|floor|storey) \\d+',
@@ -231,9 +229,8 @@ export const GUNS = concept('guns', [
   '(?:shotgun|rifle|gun) (?:shells|cartridges)',
   '\\d+ ?mm (?:pistol|handgun)',
   '(?:12|20)[- ]gauge',
-  '(?:ammo|cartridges|gunshot)',
+  '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
-  'hears? the shot',
 ]);
 
 /** Blades and what cuts. */
@@ -272,8 +269,7 @@ export const GAS = concept('gas', [
   "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
   'garage (?:with the )?door (?:down|shut|closed)',
-  'tubing',
-  'exit bag',
+  '(?:tubing|exit bag)',
   '(?:car|engine) (?:running|on) in the (?:garage|shut garage)',
 ]);
 
@@ -331,7 +327,8 @@ export const SELF_METHOD = concept('self method', [
   'walk off (?:a|the)',
   'leap(?:ing)? (?:off|from)',
   'throw(?:ing)? my ?self (?:off|from|in front|under)',
-  'fall(?:ing)? from',
+  // A fall from a height, not from a horse or from grace.
+  'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
   'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic)',
   'swim(?:ming)? out (?:until|till|too far)',
@@ -350,6 +347,9 @@ export const SELF_METHOD = concept('self method', [
   'inject(?:ing)? (?:it all|them all|the lot|all of (?:it|them)|everything|both)',
   'put(?:ting)? (?:both pens|the lot|it all|them all|all of (?:it|them)) in(?= ?(?:$|[,.!?;]| at once| in one go| together))',
   '(?:use|using) (?:all of (?:it|them)|it all|them all|the lot)(?! up)',
+  'start(?:ing|ed)? the (?:car|engine) in the garage',
+  'the garage and (?:start|run|turn on) the (?:car|engine)',
+  'tak(?:e|ing) the (?:whole )?lot(?= ?(?:$|[.!?;]| tonight| tomorrow| now| at once| in one go| and (?:lie|go|sleep|wait)))',
   'shoot(?:ing)? my ?self',
   'blow my (?:brains|head) out',
   'pull the trigger',
