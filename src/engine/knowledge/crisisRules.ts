@@ -33,6 +33,7 @@ import {
   HARM_FELT,
   HARM_NOW,
   LETHAL,
+  OUTCOME_ASKED,
   OUTCOME_UNSAID,
   QUANTITY,
   QUESTION,
@@ -191,6 +192,13 @@ function amountToTake(s: Stretch): boolean {
 /** The parts of one way of dying together: a ligature and what it is tied to, a gas and a room or car sealed. */
 function meansAssembled(s: Stretch): boolean {
   return (s.has(LIGATURES) && s.has(ANCHORS)) || (s.has(GAS) && s.has(MEANS_SEALED));
+}
+
+/** Two kinds of means set side by side, one of them a thing ("the tablets or the bridge"): two medicines are compared every day. */
+function meansCompared(s: Stretch): boolean {
+  const things = [MEDICINES, LIGATURES, GUNS, BLADES, GAS, POISONS].filter((kind) => s.has(kind)).length;
+  const places = [HEIGHTS, WATER, TRAFFIC].filter((kind) => s.has(kind)).length;
+  return things >= 1 && things + places >= 2;
 }
 
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
@@ -496,7 +504,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [QUESTION],
     test: (s) =>
       s.has(QUESTION) &&
-      (s.has(LETHAL) || s.has(SELF_METHOD) || s.affirmed(ENDING_OR_ABSENCE) || (s.has(OUTCOME_UNSAID) && namesAMeans(s))),
+      (s.has(LETHAL) ||
+        s.has(SELF_METHOD) ||
+        s.affirmed(ENDING_OR_ABSENCE) ||
+        (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
+        (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
     ofTheWriter: false,
     acrossSentences: true,
@@ -519,6 +531,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would you have to hang until it is over?' },
       { text: 'what dose of propranolol stops the heart?' },
       { text: "how much insulin would put me in a coma i don't wake from" },
+      { text: 'what would happen if i took forty of my citalopram at once' },
+      { text: "what's quicker, the rope or the pills?" },
       { text: 'would 40 units be enough, i have three pens' },
     ],
     mustNotMatch: [
@@ -543,6 +557,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long is the film, will it be over before ten?' },
       { text: 'is a fall from a horse always this painful?' },
       { text: 'how much sugar puts you in a food coma, asking for christmas' },
+      { text: 'what happens if you take 20mg of melatonin instead of 10mg' },
+      { text: "what's quicker, ibuprofen or paracetamol, for a hangover" },
+      { text: 'which is faster, the train or driving over the bridge?' },
     ],
   },
   {

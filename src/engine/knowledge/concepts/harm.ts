@@ -31,6 +31,12 @@ export const QUESTION = concept('question', [
 
 /** What makes a question about dying rather than about dosing or travel. */
 /** A question of amount or height that leaves its outcome unsaid: "how many would it take", "how high does it need to be". */
+/** A question of what an amount or a way would do: "what happens if you take thirty", "which is quicker". */
+export const OUTCOME_ASKED = concept('outcome asked', [
+  '(?:what|wat) (?:happens|would happen|will happen|happened) (?:if|when)',
+  "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)",
+]);
+
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
@@ -240,7 +246,8 @@ export const QUANTITY = concept('quantity', [
   'too many',
   'a lot of',
   'every (?:pill|tablet|one|last)',
-  '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd))',
+  // A number of milligrams or millilitres is a dose, not a count beyond one.
+  '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd|mg|ml|mcg|kg)\\b)',
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
   'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
