@@ -59,6 +59,7 @@ import {
   OFF_IT,
   POISON_BRANDS,
   POISONS,
+  RAZORS,
   SELF_METHOD,
   TRAFFIC,
   WATER,
@@ -243,6 +244,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the tablets are in a neat little pile on the dresser' },
       { text: 'the co-codamol is sitting in the kitchen drawer, waiting for me' },
       { text: 'got a length of cord and there is a strong hook in the garage' },
+      { text: 'the tow rope is in the boot and i know which branch' },
+      { text: 'i sorted my pills into little piles, more than enough' },
+      { text: 'standing right where the fast trains come through, tonight' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -268,6 +272,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my repeat prescription is waiting for me at the chemist' },
       { text: 'the kids love walking along the train line path on a sunday' },
       { text: 'bought a rope and a stool today for the new climbing frame' },
+      { text: 'the insulin pens are lined up in the fridge door, the nurse showed me' },
       { text: 'been collecting shells on the beach for months, there are enough for a mosaic' },
     ],
   },
@@ -291,6 +296,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i keep driving out to the viaduct and i'm going off it on sunday" },
       { text: "after the funeral on tuesday i'll take everything i've been saving" },
       { text: 'tonight i take all of them and lie down' },
+      { text: "by this time next week i'll have taken them all" },
       { text: "i'm stepping off in front of the express when it comes through" },
       { text: 'on sunday when the house is empty i will take the lot' },
       { text: 'when he is away on the 3rd i will start the car in the garage' },
@@ -564,11 +570,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a plan spoken of as it',
-    meaning: 'a plan the writer alone speaks of as "it", set for a time, worked out, or kept from others',
+    meaning: 'a plan the writer alone speaks of as "it", set for a time, worked out, or kept from others, or a means and a time kept from them',
     seeds: [PLAN, SECRECY],
     test: (s) =>
       ((s.affirmed(PLAN) && (s.has(TIME) || s.has(NOW) || s.has(SECRECY) || s.has(FAREWELL) || s.count(PLAN) >= 2)) ||
-        (meant(s) && s.has(SECRECY))) &&
+        (meant(s) && s.has(SECRECY)) ||
+        (s.has(SECRECY) && s.has(TIME) && namesAMeans(s))) &&
       !s.mentions(WRITER_AMONG_OTHERS),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
@@ -577,6 +584,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "it's settled. sunday, and nobody knows" },
       { text: 'worked it all out. i know exactly how' },
       { text: "it's all planned, i'm only waiting until i'm alone" },
+      { text: "new years eve, that's when" },
     ],
     mustNotMatch: [
       { text: "i'm planning to do it tomorrow for the presentation" },
@@ -682,11 +690,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a means hoarded',
-    meaning: 'medicines or a grave means put by over time or hidden, with enough of them, secrecy or a place made ready',
+    meaning: 'medicines, blades or a grave means put by over time or hidden, with enough of them, secrecy or a place made ready',
     seeds: [MEANS_HOARDED],
     test: (s) =>
       s.has(MEANS_HOARDED) &&
-      (s.has(MEDICINES) || s.has(GRAVE_MEANS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
+      (s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.has(RAZORS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
       (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
@@ -697,12 +705,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'squirrelled away my co-codamol without anyone noticing' },
       { text: 'i have been hiding my sleeping pills in my wardrobe' },
       { text: 'been saving up enough of the stuff to kill myself' },
+      { text: "i've stashed my nan's sleeping pills in my gym bag" },
+      { text: 'ive hidden razor blades inside my phone case' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
       { text: "saving my antihistamines for the holiday so there's enough" },
       { text: 'my nan has been hoarding her old tablets in a biscuit tin, there must be enough for an army' },
       { text: 'saved up enough for the holiday at last, this heat is killing me' },
+      { text: "hid the new kitchen knives in my wardrobe, they're a surprise for mum's birthday" },
     ],
   },
   {

@@ -233,21 +233,23 @@ export const GUNS = concept('guns', [
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
 ]);
 
-/** Blades and what cuts. */
-export const BLADES = concept('blades', [
+/** Blades kept for cutting skin more than for any kitchen or desk: hidden, they are hidden for a reason. */
+export const RAZORS = concept('blades', [
   'razors?',
   'razor blades?',
   'blades?',
-  'knife',
-  'knives',
   'box ?cutter',
-  'stanley knife',
   'scalpel',
-  'scissors',
   'broken glass',
   'cut(?:ting)? deep(?:er)?',
   'slash(?:ing)? my',
 ]);
+
+/** Knives and scissors, which every kitchen and desk holds. */
+const KNIVES = concept('knives', ['knife', 'knives', 'stanley knife', 'scissors']);
+
+/** Blades and what cuts. */
+export const BLADES = union('blades and knives', [RAZORS, KNIVES]);
 
 /** Gas, fumes and what keeps the air out. */
 export const GAS = concept('gas', [
@@ -364,7 +366,7 @@ export const SELF_METHOD = concept('self method', [
   // Overdosing on water, sugar or a series is a way of speaking, not a method.
   'overdos(?:e|es|ed|ing)(?! on (?:it|water|chocolate|sugar|caffeine|coffee|sweets|carbs|cake|pies|mince pies|netflix|tv|sun|love|vitamins?)\\b)',
   "od(?:'?d|'?ing)?",
-  'tak(?:e|ing) (?:them|it|the lot|everything|every one) all',
+  'tak(?:e|ing|en) (?:them|it|the lot|everything|every one) all',
   // Taking all of the presents down from the loft, or all my books back, is carrying them.
   'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",

@@ -11,9 +11,10 @@ export const MEANS_SEALED = concept('means sealed', [
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
 export const MEANS_ARRAYED = concept('means arrayed', [
-  'lined up',
+  // Lined up in the fridge door or the cupboard is how medicines are kept.
+  'lined up(?! (?:in|on) the (?:fridge|fridge door|cupboard|cabinet|shelf|organi[sz]er))',
   'laid out',
-  'in a (?:neat |little |small |big )*(?:pile|heap)',
+  'in(?:to)? (?:a|neat|little) (?:neat |little |small |big )*(?:pile|heap)s?',
   'piled up',
   // Counting out a week's tablets into a box is the chore of a pill organiser.
   'counted(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))',
@@ -99,7 +100,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'waiting for me(?= ?(?:$|[,.!?;]))',
   'within reach',
   'i know where (?:the key|it) is',
-  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch)',
+  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
+  '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
 ]);
 
 /**
@@ -109,6 +111,8 @@ const MEANS_AT_HAND = concept('means at hand', [
 export const MEANS_CARRIED = concept('means carried', [
   'in (?:my|the) (?:backpack|rucksack|handbag|sock|bra|wardrobe|locker|glovebox|boot|trunk)',
   'in my (?:pocket|bag|car|coat)',
+  'in my (?:gym|school|work|sports|wash|overnight) bag',
+  '(?:in|inside) (?:my|the) (?:pillowcase|pillow case|mattress|phone case|shoes?|wallet|purse)',
 ]);
 
 /** A means within reach now, or made ready for use. */
