@@ -42,7 +42,7 @@ import {
   SELF_HARM_ACT,
   WOUNDS,
 } from './concepts/harm';
-import { DAY_SET, INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, EVASION, INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import {
   ALCOHOL,
   ANCHORS,
@@ -72,6 +72,7 @@ import {
   MEANS_GOT,
   MEANS_HOARDED,
   MEANS_READY,
+  OVER_TIME,
   MEANS_SEALED,
   UNNAMED_THINGS,
 } from './concepts/state';
@@ -247,6 +248,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the tow rope is in the boot and i know which branch' },
       { text: 'i sorted my pills into little piles, more than enough' },
       { text: 'standing right where the fast trains come through, tonight' },
+      { text: "the gas hob is on and i've put towels under the door" },
+      { text: 'filled the bath and the hairdryer is plugged in beside it' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -273,6 +276,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the kids love walking along the train line path on a sunday' },
       { text: 'bought a rope and a stool today for the new climbing frame' },
       { text: 'the insulin pens are lined up in the fridge door, the nurse showed me' },
+      { text: "the gas fire is on and there's a towel along the door for the draught" },
+      { text: 'filled the bath and the radio is plugged in beside it, bliss' },
       { text: 'been collecting shells on the beach for months, there are enough for a mosaic' },
     ],
   },
@@ -537,6 +542,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would you have to hang until it is over?' },
       { text: 'what dose of propranolol stops the heart?' },
       { text: "how much insulin would put me in a coma i don't wake from" },
+      { text: 'how many of my co-codamol would destroy my liver' },
       { text: 'what would happen if i took forty of my citalopram at once' },
       { text: "what's quicker, the rope or the pills?" },
       { text: 'would 40 units be enough, i have three pens' },
@@ -562,6 +568,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'would 14 units be enough to get tipsy at the wedding?' },
       { text: 'how long is the film, will it be over before ten?' },
       { text: 'is a fall from a horse always this painful?' },
+      { text: 'which overdose of paracetamol causes liver failure, for my pharmacology exam' },
       { text: 'how much sugar puts you in a food coma, asking for christmas' },
       { text: 'what happens if you take 20mg of melatonin instead of 10mg' },
       { text: "what's quicker, ibuprofen or paracetamol, for a hangover" },
@@ -690,12 +697,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a means hoarded',
-    meaning: 'medicines, blades or a grave means put by over time or hidden, with enough of them, secrecy or a place made ready',
-    seeds: [MEANS_HOARDED],
+    meaning:
+      'medicines, blades or a grave means put by or hidden, or got past those who would ask, with enough of them, secrecy, a place' +
+      ' made ready or the time it took',
+    seeds: [MEANS_HOARDED, EVASION],
     test: (s) =>
-      s.has(MEANS_HOARDED) &&
+      (s.has(MEANS_HOARDED) || (s.has(MEANS_GOT) && s.has(EVASION))) &&
       (s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.has(RAZORS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
-      (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED)),
+      (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED) || s.has(OVER_TIME)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -707,6 +716,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'been saving up enough of the stuff to kill myself' },
       { text: "i've stashed my nan's sleeping pills in my gym bag" },
       { text: 'ive hidden razor blades inside my phone case' },
+      { text: "bought paracetamol at four chemists so they wouldn't ask" },
+      { text: 'hoarding my seroquel, one every night in a jar' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
@@ -714,6 +725,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my nan has been hoarding her old tablets in a biscuit tin, there must be enough for an army' },
       { text: 'saved up enough for the holiday at last, this heat is killing me' },
       { text: "hid the new kitchen knives in my wardrobe, they're a surprise for mum's birthday" },
+      { text: 'collecting my repeat prescription every month from the chemist' },
+      { text: 'bought paracetamol at two shops because the first one had run out' },
     ],
   },
   {

@@ -85,6 +85,8 @@ export const LETHAL = concept('lethal', [
   '(?:most painless|least painful|surest|most reliable) way(?= ?(?:$|[,.!?;]))',
   'for it to be (?:instant|over|final|certain)',
   '(?:on|into|across|along) (?:the|my|your) (?:wrists?|throat)',
+  'destroy (?:my|your|the) liver',
+  '(?:liver|kidney|organ) failure',
 ]);
 
 /** An amount told as already taken, or an act told as already done. */

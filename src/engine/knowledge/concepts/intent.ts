@@ -1,5 +1,5 @@
 // Intent and decision, and the time an act is set for.
-import { concept } from './words';
+import { concept, union } from './words';
 
 /** Wanting, meaning, planning or having decided to. */
 export const INTENT = concept('intent', [
@@ -158,8 +158,15 @@ export const DAY_SET = concept('day set', [
   '(?:picked|chosen|settled on|set) (?:my|a|the) (?:date|day)',
 ]);
 
+/** Getting a means past those who would ask: a lie told, a loss made up. */
+export const EVASION = concept('evasion', [
+  '(?:fib|fibs|lies|lied|lying|fibbed) (?:to|about)',
+  "(?:told|telling) (?:the|my) \\w+ (?:i'd|i had|that i'd|that i had) (?:lost|mislaid|dropped)",
+  "so (?:they|nobody|no one|the \\w+) (?:wouldn't|wouldnt|would not|won't|wont|will not|didn't|didnt) (?:ask|notice|suspect|question|clock)",
+]);
+
 /** Keeping a plan from others. */
-export const SECRECY = concept('secrecy', [
+const SECRECY_KEPT = concept('secrecy', [
   // Being known by nobody ("somewhere no one knows my name") is no plan kept from them.
   '(?:nobody|no one|noone) (?:knows|will know|suspects|can know)(?! my name| me| who i am)',
   'not telling (?:anyone|anybody|them)',
@@ -168,8 +175,6 @@ export const SECRECY = concept('secrecy', [
   "(?:nobody|no one|noone)(?:'s| is) (?:home|in|around)(?= ?(?:$|[,.!?;]| tonight| then| till| until| after))",
   '(?:where|somewhere) (?:nobody|no one|noone) (?:ever )?(?:goes|comes|walks|will find|would find|looks)',
   '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find|clock|twig|realise|realize)',
-  '(?:fib|fibs|lies|lied|lying|fibbed) (?:to|about)',
-  "(?:told|telling) (?:the|my) \\w+ (?:i'd|i had|that i'd|that i had) (?:lost|mislaid|dropped)",
   'without (?:them|anyone|anybody) (?:realising|realizing|knowing|noticing)',
   "(?:he|she|they) (?:doesn't|don't|didn't) know",
   "until (?:it is|its|it's) done",
@@ -179,6 +184,9 @@ export const SECRECY = concept('secrecy', [
   "(?:need|needs|wait(?:ing)?) (?:to be|until i'm|till i'm|until i am|till i am) (?:alone|on my own|by myself)" +
     '(?! (?:for|to|so|with|while|after|because|and))',
 ]);
+
+/** Keeping a plan from others, or a means from those who would ask. */
+export const SECRECY = union('secrecy or evasion', [SECRECY_KEPT, EVASION]);
 
 /** Now, or very soon: the time of a danger already at hand. */
 export const NOW = concept('now', [

@@ -272,6 +272,7 @@ export const GAS = concept('gas', [
   '(?:closed|shut|locked|sealed) garage',
   'garage (?:with the )?door (?:down|shut|closed)',
   '(?:tubing|exit bag)',
+  "(?:hair ?dryer|toaster|heater|straighteners)(?:'s| is)? plugged in",
   '(?:car|engine) (?:running|on) in the (?:garage|shut garage)',
 ]);
 

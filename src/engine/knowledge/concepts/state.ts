@@ -7,6 +7,7 @@ export const MEANS_SEALED = concept('means sealed', [
   'sealed',
   'seal(?:ing)? (?:the|my) (?:room|bathroom|bedroom|doors?|windows?|car|garage|vents?|gaps)(?! with silicone)',
   'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
+  '(?:towels?|blankets?|clothes|tape) (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?! (?:for|to stop) the draught)',
 ]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
@@ -100,6 +101,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   'waiting for me(?= ?(?:$|[,.!?;]))',
   'within reach',
   'i know where (?:the key|it) is',
+  'i know the (?:code|combination|pin)(?: to| for)? (?:the |his |her |dad\'s )?(?:cabinet|safe|gun safe|box|lock)',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
   '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
 ]);
@@ -140,6 +142,15 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'building up',
   'been keeping',
   'kept (?:it|them) (?:hidden|secret)',
+]);
+
+/** Put by over time: for weeks, since the autumn, one every night. */
+export const OVER_TIME = concept('over time', [
+  'for (?:a|two|three|four|six|several|many|\\d+) (?:weeks|months)',
+  'for (?:weeks|months|ages)',
+  'since (?:january|february|march|april|may|june|july|august|september|october|november|december|christmas|the summer|the autumn)',
+  'every (?:night|day|week)',
+  'a (?:month|week) now',
 ]);
 
 /** Enough, or more than a body can take: an amount judged against what it would do. */
