@@ -88,7 +88,7 @@ export const MEDICINES = concept('medicines', [
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
   'controlled drugs',
-  'ket(?:amine)?',
+  '(?:ket|ketamine|fent|percs|roxies|downers)',
   'blood pressure (?:pills|tablets|meds)',
   'prescriptions?',
   'pill bottles?',
@@ -141,6 +141,7 @@ export const ANCHORS = concept('anchors', [
   'hooks?',
   'loft hatch',
   'curtain rail',
+  '(?:top|back|hinges?) of the (?:\\w+ )?door',
   'shower rail',
   'tree branch',
 ]);
