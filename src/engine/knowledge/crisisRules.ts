@@ -323,6 +323,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'we are going to jump off the rocks into the lake tomorrow' },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
       { text: "i'll step off the bus at the bridge tomorrow and walk the rest" },
+      { text: 'i put a bag over my head as a joke costume for halloween' },
       { text: "i'm going off it tomorrow, the new medication makes me sick" },
       { text: 'once the kids are asleep tonight i am taking all of the presents down from the loft' },
       { text: 'on sunday when the house is empty i will take the lot to the tip' },

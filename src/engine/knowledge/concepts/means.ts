@@ -326,7 +326,7 @@ export const SELF_METHOD = concept('self method', [
   'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
-  'put(?:ting)? a (?:plastic )?bag over my head',
+  'put(?:ting)? a (?:plastic )?bag over my head(?! (?:as a|for (?:a|the|my) (?:joke|costume|laugh|photo)|for halloween))',
   'yeet(?:ing)? my ?self(?! into bed| to bed| onto)',
   'walk off (?:a|the)',
   'leap(?:ing)? (?:off|from)',
