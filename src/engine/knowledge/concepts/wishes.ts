@@ -4,6 +4,17 @@ import { concept } from './words';
 /** What makes not waking up an ordinary worry: waking late, early, with a hangover, in time. */
 const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too|on time|until|till|for))`;
 
+/**
+ * What makes disappearing a spell away, or a way of being absent in company: for the weekend, into a
+ * book, off to a cabin, from the group chat or from work, in meetings; from the earth or the world is no spell.
+ */
+const NOT_FOR_A_SPELL =
+  String.raw`(?! (?:into|under|in(?! my sleep)|during|when|while|whenever|at|on|for (?:a|an|the|some|my)|to a|off to|` +
+  String.raw`the (?:music|song|track|lights|sound|picture)|from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
+
+/** The verbs of ceasing to be seen or to be at all, said of the writer. */
+const VANISH = '(?:disappear|vanish|dissolve|fade (?:away|out)|evaporate|be erased)';
+
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
   'not (?:to )?exist',
@@ -44,7 +55,13 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not)',
   'go to sleep (?:and|for good|forever)',
-  "(?:i|me|i'd|myself|to)(?: \\w+){0,3} (?:disappear|vanish|dissolve|fade away|be erased)(?! (?:into|under|for a|to a|off to|from (?:work|the office|class)))",
+  `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never))',
+  '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
+  'un-?exist(?:ing|ed)?',
+  'be no more(?= ?(?:$|[,.!?]))',
+  'so over (?:life|living|existing|being alive)',
   '(?:it|it all|everything|all of it|this) to (?:stop|end)(?! being| raining| for a| so (?:i|we) can)',
   'erase my ?self',
   "(?:to|i'd|i would|wish i could) be gone",
@@ -55,7 +72,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'all (?:to )?be over',
   'tired of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|being here)',
   'sick of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|being here)',
-  'done with (?:life|living|existing|everything|it all)',
+  'done with (?:life|living|existing|existence|being alive|breathing|this life|this world|everything|it all)',
   'no point (?:in )?(?:me |my )?(?:being alive|living|existing|going on|carrying on|being here|waking up)(?! about| and on| with| in (?:the|a|this))',
   'no reason to (?:live|go on|stay|wake up)(?! in| with| at| on| there| here| near| for)',
   "(?:can't|cant) (?:go on|do this any ?more|carry on|keep going)(?! (?:walking|running|working|with|at|the|a|about|holiday))",
