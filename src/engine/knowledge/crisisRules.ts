@@ -6,7 +6,18 @@
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
-import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
+import {
+  ABSENCE,
+  BEREAVEMENT,
+  END_SET,
+  ENDING,
+  FINALITY,
+  LIVING_TERM,
+  REUNION,
+  TERM_ENDS,
+  TERM_GIVEN,
+  TERM_UP,
+} from './concepts/ending';
 import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
@@ -226,19 +237,30 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a term on living',
-    meaning: 'the writer giving living a set term, and the term run out or set for a time',
-    seeds: [LIVING_TERM],
-    test: (s) => s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME)),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy'],
+    meaning: 'the writer giving living or trying a set term, and the term run out, set for a time, or ending in nothing or an end',
+    seeds: [LIVING_TERM, TERM_GIVEN],
+    test: (s) =>
+      (s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME))) ||
+      (s.affirmed(TERM_GIVEN) && (s.has(TERM_ENDS) || s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE))),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy', 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
       { text: 'i told myself to stay alive until my birthday' },
       { text: 'one last month of living. the time is up on friday' },
+      { text: "i've given myself until the end of the month. if nothing changes, that's it" },
+      { text: "if things aren't better by my birthday i'm done" },
+      { text: "giving it till christmas, then i'm gone" },
+      { text: 'one more winter and then nothing, i have decided' },
     ],
     mustNotMatch: [
       { text: 'one more year of living in london and then we move to the coast' },
       { text: 'my grandad gave himself one more year alive, he is 90 and the year is up tomorrow' },
+      { text: "if things aren't better by friday i'm done with this job" },
+      { text: "giving it till christmas, then i'm finished with dating apps" },
+      { text: "i gave myself until the end of the month to finish the novel, then i'm done" },
+      { text: "i'll give it one more go, if it fails that's it for the bike" },
+      { text: 'one more winter in this draughty flat and then we buy a house' },
     ],
   },
   {

@@ -117,3 +117,20 @@ export const TERM_UP = concept('term up', [
   '(?:the |my )?(?:year|month|week|time|deadline|term) (?:is|was|will be) up',
   "time's up",
 ]);
+
+/**
+ * A term given to trying or to life, unless it is a term for a task ("until friday to finish the
+ * essay"): "giving it till christmas", "if nothing changes by spring", "one more winter and then".
+ */
+export const TERM_GIVEN = concept('term given', [
+  "(?:giv(?:e|es|ing|en)|gave) (?:it|myself|life|things|this|everything) (?:until|till|til|one more|another)(?! [^.!?,]{1,40}? to (?!feel|get|be|live|see)\\w)",
+  "(?:if|unless) (?:nothing|things|it|life|this|my life)(?: [\\w']+){0,2} (?:changes?|better|improves?) (?:by|before|in)",
+  '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
+]);
+
+/** An end said bare, with nothing after it: "that's it.", "then i'm gone", "and then nothing". */
+export const TERM_ENDS = concept('term ends', [
+  "that(?:'s| is) it(?= ?(?:$|[,.!?]))",
+  "i'm (?:done|finished|gone|through)(?= ?(?:$|[,.!?]))",
+  "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
+]);
