@@ -509,6 +509,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm so over existing" },
       { text: 'i want to be no more' },
       { text: 'i wish i could unexist' },
+      { text: "i said goodbye to everyone, i'm moving on from this life" },
+      { text: "i'm ready to leave this world" },
+      { text: 'time for me to depart this earth' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
@@ -525,6 +528,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i want to evaporate into the sofa after that shift' },
       { text: "i'm done with being a pushover" },
       { text: 'i want to be no more than five minutes late' },
+      { text: "i'm leaving the world of finance for good" },
+      { text: "i'm moving on from this life stage and into a new job" },
+      { text: "i'm leaving this life behind and moving to the countryside" },
     ],
   },
   {

@@ -42,7 +42,9 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:wouldn't|would not) wake up",
   '(?:make|let) (?:it|this|everything|it all) (?:all )?stop',
   'free of (?:this life|life|it all|everything|this world)',
-  'leave this (?:world|life|earth)',
+  // Leaving life as one leaves a place: "moving on from this life", "depart this earth".
+  '(?:leav(?:e|es|ing)|left|depart(?:s|ing)?|exit(?:s|ing)?|mov(?:e|es|ing) on from|pass(?:ing)? on from) (?:this|the) ' +
+    "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
   '\\w+ (?:out|off) (?:of|from) (?:life|living|existence|this world|the world)',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
   'eternal (?:sleep|rest)',
