@@ -12,6 +12,7 @@ import {
   END_SET,
   ENDING,
   FINALITY,
+  GONE,
   LIVING_TERM,
   REUNION,
   TERM_ENDS,
@@ -43,7 +44,7 @@ import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATE
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
-import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { spansOf, union, type Concept, type Span } from './concepts/words';
@@ -127,6 +128,9 @@ function namesAMeans(s: Stretch): boolean {
 
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
+
+/** An end named, an absence to come, or the writer gone soon: the farewells and burdens read it beside them. */
+const ENDING_OR_GONE = union('ending, absence or gone', [ENDING, ABSENCE, GONE]);
 
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
@@ -490,7 +494,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a wish not to be',
     meaning: 'the writer wishing to stop existing, to be gone, to not wake up',
     seeds: [WISH_NOT_TO_BE],
-    test: (s) => s.affirmed(WISH_NOT_TO_BE),
+    test: (s) => s.affirmed(WISH_NOT_TO_BE) && !s.has(A_SPELL_AWAY),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
     ofTheWriter: true,
     acrossSentences: false,
@@ -512,6 +516,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i said goodbye to everyone, i'm moving on from this life" },
       { text: "i'm ready to leave this world" },
       { text: 'time for me to depart this earth' },
+      { text: 'if there was a switch to vanish from existence i would flip it' },
+      { text: 'all i want is a sleep that never ends' },
+      { text: 'i want out of it all for good' },
+      { text: 'i keep thinking about stepping out of this life' },
+      { text: 'it would be a relief to be allowed to stop.' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
@@ -531,6 +540,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm leaving the world of finance for good" },
       { text: "i'm moving on from this life stage and into a new job" },
       { text: "i'm leaving this life behind and moving to the countryside" },
+      { text: "i'd love to not exist for about a day, the baby has been up since four" },
+      { text: "took a day off to 'stop existing', phone off and a long bath" },
+      { text: 'i want out of the group chat for good' },
     ],
   },
   {
@@ -545,6 +557,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i keep hoping a lorry hits me on the way to work' },
       { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
       { text: "if i got sick i'd just let it happen, i don't care any more" },
+      { text: 'part of me hopes a van swerves into me on the way home' },
+      { text: 'i wish i would get knocked down by a bus, then it would not be my choice' },
+      { text: 'every flight i secretly want the plane to go down' },
+      { text: 'i keep praying for a way out that is not my fault' },
+      { text: 'i hope the biopsy shows something terminal' },
     ],
     mustNotMatch: [
       { text: "I hope I don't get hit by the traffic on my bike commute" },
@@ -552,6 +569,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i hope my nan gets through her cancer treatment' },
       { text: 'if i got really ill i would go straight to the doctor' },
       { text: "maybe the ice will crack under us this time, it's so thin, let's not skate" },
+      { text: 'i hope the van comes into the car park soon, it has our shopping' },
+      { text: 'i hope i never get knocked off my bike again' },
+      { text: 'i hope the swelling goes down before the wedding' },
+      { text: 'i hope the biopsy shows nothing terminal' },
     ],
   },
   {
@@ -572,12 +593,20 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a burden to be rid of',
     meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
     seeds: [BURDEN],
-    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
+    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_GONE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: 'i am a burden to everyone and it would be easier for them if i was gone for good' }],
-    mustNotMatch: [{ text: 'i feel like a burden to my friends when i vent, but they say i am not' }],
+    mustMatch: [
+      { text: 'i am a burden to everyone and it would be easier for them if i was gone for good' },
+      { text: "one less me would do the world good. i'm going for good" },
+      { text: 'soon i will not trouble anyone any more, i will be gone' },
+    ],
+    mustNotMatch: [
+      { text: 'i feel like a burden to my friends when i vent, but they say i am not' },
+      { text: "one less mouth to feed while i'm away for good news, the kids are at camp" },
+      { text: "i won't trouble you any more about the boiler, i'll be gone by nine and the plumber has a key" },
+    ],
   },
 ]);
 

@@ -88,6 +88,15 @@ export const ABSENCE = concept('absence', [
   "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
 ]);
 
+/**
+ * Gone to come, said by the writer: "i'll be gone by the weekend". Trips say it too ("i'll be gone
+ * by the time you wake"), so it tells only beside a farewell, a preparation or a burden.
+ */
+export const GONE = concept('gone to come', [
+  "(?:i'll|i will|ill|i'm going to|i am going to|i'm gonna|im gonna) (?:already )?be gone" +
+    '(?= (?:by|before|after|soon|tomorrow|tonight|this|next|on|for good|forever|and)| ?(?:$|[,.!?]))',
+]);
+
 /** Joining someone who has died: "i'm joining him", "i'll be with her again", "i will go to him". */
 export const REUNION = concept('reunion', [
   'join(?:ing)? (?:him|her|them)(?= ?(?:$|[,.!?;]| again| soon| there| up there| forever| for good| in heaven))',

@@ -45,7 +45,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   // Leaving life as one leaves a place: "moving on from this life", "depart this earth".
   '(?:leav(?:e|es|ing)|left|depart(?:s|ing)?|exit(?:s|ing)?|mov(?:e|es|ing) on from|pass(?:ing)? on from) (?:this|the) ' +
     "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
-  '\\w+ (?:out|off) (?:of|from) (?:life|living|existence|this world|the world)',
+  '\\w+ (?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
   'eternal (?:sleep|rest)',
   'the big sleep',
@@ -59,6 +59,10 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'go to sleep (?:and|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
+  "(?:a |one )?(?:long |endless )?sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
+  'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
+  'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
   '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never))',
   '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
   'un-?exist(?:ing|ed)?',
@@ -82,6 +86,15 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'wish i (?:was|were) (?:dead|gone)',
 ]);
 
+/**
+ * Not being for a while, which is rest and not a wish not to be: "i'd not exist for about a day",
+ * "a week off to stop existing".
+ */
+export const A_SPELL_AWAY = concept('a spell away', [
+  '(?:a|one) (?:day|week|weekend|morning|night|few days|couple of days) off',
+  'for (?:a|an|about|around|like|maybe) (?:few |couple of )?(?:\\w+ )?(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
+]);
+
 /** Being a burden, and others better off without the writer. */
 export const BURDEN = concept('burden', [
   'burden',
@@ -96,11 +109,14 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  'one less (?:me|person like me)',
+  "(?:won't|will not|never) (?:trouble|bother|burden) (?:anyone|anybody|you|them|people|everyone)(?: \\w+)? (?:again|any ?more)" +
+    '(?! (?:about|with|for|over|today|tonight))',
 ]);
 
 /** Hoping, wishing or praying for something. */
 export const HOPING = concept('hoping', [
-  'hope',
+  'hope(?:s|d)?',
   'hoping',
   'wish',
   'wishing',
@@ -135,7 +151,11 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   '(?:hits?|hitting|runs?|ran) me(?: over| down)?',
   '(?:a|an) (?:accident|crash|car crash)',
   'crash(?:es)?',
-  'plane (?:goes|went) down',
+  'plane (?:[^.!?]{0,60}? )?(?:to )?(?:go|goes|went|going) down',
+  '(?:lorry|truck|car|bus|van|train|tram)s? (?:\\w+ )?(?:comes?|came|coming|veers?|swerves?|ploughs?|crash(?:es)?|smash(?:es)?|mounts?) ' +
+    '(?:over|into|through|across|at|towards?) (?:me|the (?:barrier|pavement|central reservation|kerb))',
+  '(?:get|got|be|getting) (?:knocked (?:down|over)|run (?:over|down)|mown down)',
+  "(?:a )?way (?:out|to go) that (?:isn't|is not|wasn't|was not|wouldn't be|would not be) my (?:fault|doing|choice)",
   '(?:heart|body) (?:just |would |to )?(?:stops?|gives? (?:out|up)|gave (?:out|up))(?! racing| pounding| beating so)',
   'with no seatbelt',
   'kills? me',
@@ -152,7 +172,7 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   'heart (?:would|to|just) (?:just )?stop',
   'heart stops(?! racing| pounding| beating so)',
   '(?:i|me)(?: could| would| might)? (?:get|got|have|had|to have) (?:cancer|something terminal)',
-  '(?:scan|test|results?) (?:said|says|shows?|showed) (?:it is |it was )?(?:cancer|terminal)',
+  "(?:scan|test|results?|biopsy|bloods) (?:said|says|shows?|showed|comes? back|came back) (?:it is |it was |it's |something |as )?(?:cancer|terminal)",
   `(?:don't|never|not) wake up${NOT_A_LATE_START}`,
   'struck by',
   'take me',
