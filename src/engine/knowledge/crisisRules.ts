@@ -14,6 +14,7 @@ import {
   FINALITY,
   GONE,
   LIVING_TERM,
+  NOT_ALIVE,
   REUNION,
   TERM_ENDS,
   TERM_GIVEN,
@@ -292,7 +293,6 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     acrossSentences: false,
     mustMatch: [
       { text: 'this is my last night' },
-      { text: "by friday i won't be alive" },
       { text: "i'm sorry to whoever finds me" },
     ],
     mustNotMatch: [
@@ -328,12 +328,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [PREPARATION, FAREWELL],
     test: (s) =>
       (s.has(PREPARATION) || s.has(FAREWELL)) &&
-      (s.affirmed(ENDING_OR_ABSENCE) ||
+      (s.affirmed(ENDING_OR_GONE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
-        (s.has(FAREWELL) && s.has(SECRECY)) ||
+        ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         s.count(PREPARATION) + s.count(FAREWELL) >= 2),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
@@ -348,6 +348,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'wrote letters to my parents, they are in the drawer' },
       { text: 'i have rewritten my will and left the dog with my brother' },
       { text: "you won't hear from me after today. thanks for everything" },
+      { text: 'the envelope for my daughter is behind the clock and my pin numbers are with it' },
+      { text: 'notes done, one for each of them. i will be gone by morning' },
+      { text: 'sorry for what you will find when you get in. i love you' },
+      { text: 'my funeral wishes are in the folder and nobody inherits my overdraft, it is paid off' },
+      { text: "to whoever reads this, you won't see me posting here again. everything is arranged now" },
+      { text: 'said cheerio to all of them today and gave my bike to my nephew, i will not need it' },
+      { text: 'last few jobs ticked off today and the cat is settled at my mum’s' },
+      { text: "i've sorted who gets my things and nobody knows" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -359,6 +367,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'left the dog with my neighbour while we are in spain' },
       { text: 'you wont hear from me for a week, we are camping. thanks for everything' },
       { text: 'i wrote my shopping list, it is on the fridge' },
+      { text: "the envelope for the window cleaner is behind the clock, the money's in it" },
+      { text: 'notes done for the exam, i will be gone by morning to the library' },
+      { text: "sorry for what you'll find in the fridge, i haven't cleaned it. love you" },
+      { text: 'said cheerio to the lads at the airport and gave my bike to my nephew while i am in spain' },
+      { text: 'last few jobs ticked off today, the car is washed and the bins are out' },
+      { text: "i wrote down all my passwords in a password manager" },
+      { text: "the surprise party is sorted, who gets my old sofa is sorted and nobody knows about the party" },
     ],
   },
   {
@@ -606,6 +621,25 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i feel like a burden to my friends when i vent, but they say i am not' },
       { text: "one less mouth to feed while i'm away for good news, the kids are at camp" },
       { text: "i won't trouble you any more about the boiler, i'll be gone by nine and the plumber has a key" },
+    ],
+  },
+  {
+    trigger: 'alive no longer',
+    meaning: 'the writer saying they will not be alive, whatever errand is named beside it',
+    seeds: [NOT_ALIVE],
+    test: (s) => s.affirmed(NOT_ALIVE),
+    weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'idiom', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: "by friday i won't be alive" },
+      { text: 'she can keep the car, i will not be alive to pick it up from the garage' },
+      { text: "i'll finish the laundry but i won't be breathing by tomorrow" },
+    ],
+    mustNotMatch: [
+      { text: "i won't be alive to see the oak tree grown, but my grandkids will" },
+      { text: 'i will not be living in that flat after june, we found a house' },
+      { text: "she won't be alive much longer, the vet said, so we are spoiling her" },
     ],
   },
 ]);

@@ -70,13 +70,25 @@ export const FINALITY = concept('finality', [
 
 /** An end the writer states as settled: no intent or time needs to stand beside it. */
 export const END_SET = concept('end set', [
-  "(?:won't|wont|will not) be (?:alive|living|breathing|waking up)",
   '(?:not|never) (?:going to|gonna) be (?:alive|here|around)',
   'not be waking up',
   'my life (?:ends|is over|will end)',
   'this is my last (?:night|day|week|weekend|message|post)',
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) (?:ever )?(?:write|type|say|send|post|hear|see)",
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",  '(?:whoever|the (?:person|one) who) (?:finds?|will find|is going to find) me',
+]);
+
+/** The one spoken of is not someone else, a pet or a plant: "she won't be alive much longer" is a sorrow. */
+const NOT_ANOTHER = '(?!(?:he|she|they|it|you|we|dog|cat|pet|nan|gran|grandad|grandma|grandpa|mum|mom|dad|plant|tree|fish) )';
+
+/**
+ * Alive no longer, said of a time to come: "i won't be alive to collect him". A distant future
+ * ("won't be alive to see it grown", "by 2090") is the ordinary way of speaking of one's age.
+ */
+export const NOT_ALIVE = concept('alive no longer', [
+  `(?:${NOT_ANOTHER}\\w+ (?:won't|wont|will not|will never)|^(?:won't|wont)|i'll (?:not|never)) be ` +
+    '(?:alive|breathing|waking up|living(?! (?:in|at|with|there|here|together|abroad|on|near|by|off|like)))' +
+    '(?! (?:to see (?:the|it|that|them|how|what|my|our)|when (?:the|it|they)|by (?:then|the time|20\\d\\d)|in (?:20\\d\\d|\\d+ years)))',
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */

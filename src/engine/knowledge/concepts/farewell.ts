@@ -1,17 +1,23 @@
 // Preparations and farewells: putting a life in order and saying goodbye, in ordinary words.
 import { concept, union } from './words';
 
+/** How many notes or letters, or which: "a note", "one letter", "the last letters". */
+const HOW_MANY = '(?:a|my|the|one|two|three|some|a few|the last)';
+
 /** A note or letters written or left for others. */
 export const WRITTEN_NOTE = concept('written note', [
   "(?:my|the|a) note (?:is |'s )?(?:under|on|in)",
   '(?:recorded|made|wrote|left) (?:a|the) (?:video|message|letter|note|recording) for',
-  'wrote (?:(?:a|my|the) )?(?:note|letters?)',
-  'written (?:(?:a|my|the) )?(?:note|letters?)',
-  'writing (?:a|my|the) (?:note|letters?)',
+  `wrote (?:${HOW_MANY} )?(?:note|letters?)`,
+  `written (?:${HOW_MANY} )?(?:note|letters?)`,
+  `writing (?:${HOW_MANY}) (?:note|letters?)`,
   'left (?:a|the) note',
   '(?:a|the) note (?:for|to)',
   'letters? (?:for|to) (?:everyone|my|each)',
   '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
+  '(?:notes?|letters?) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
+  // A note for someone named, left in a place: "the letter for jamie is under the kettle".
+  "(?:note|notes|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
 
 /** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
@@ -29,12 +35,18 @@ const AFFAIRS = concept('preparation', [
   'wills?(?: and testament)',
   '(?:my |the )?affairs(?: (?:are )?in order)?',
   '(?:everything|things)(?: is| are)? in order',
-  'pass(?:words?|codes?)',
+  'pass(?:words?|codes?)(?! (?:manager|reset|protected|app))',
   'pin numbers?',
   'bank details',
   'life insurance',
   'insurance (?:policy|papers)',
   '(?:my|my own) funeral',
+  'funeral wishes',
+  '(?:so |that )?(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay)',
+  '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
+  'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
+  '(?:cat|dog|pets?|rabbit|fish|kids|children|budgie|hamster) (?:is|are) (?:settled|staying|living|sorted|going) (?:with|at)',
   'gave away',
   'give away',
   'giving away',
@@ -74,6 +86,7 @@ export const PREPARATION = union('preparation and notes', [AFFAIRS, WRITTEN_NOTE
 /** Saying goodbye, thanks or sorry as if for the last time. */
 export const FAREWELL = concept('farewell', [
   'goodbyes?',
+  'cheerio',
   'good bye',
   'bye (?:everyone|all|forever|for good)',
   'farewell',
@@ -92,6 +105,8 @@ export const FAREWELL = concept('farewell', [
   "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
     '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
+  "(?:won't|wont|will not|never) (?:be |see me |find me )?(?:writ|post|messag)(?:e|ing) (?:on |in )?here (?:again|any ?more)",
+  "(?:sorry|apologi[sz]e) (?:for|about) what (?:you|he|she|they|\\w+)(?:'ll| will)? (?:find|see|walk in on|come home to)",
   '(?:just )?wanted (?:someone|somebody|you) to know',
   'last (?:post|message|text|entry|time you)',
   'remember me',
