@@ -214,9 +214,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish things, the date is set' }],
+    mustMatch: [
+      { text: "i've decided to end things on sunday" },
+      { text: 'i am going to finish things, the date is set' },
+      { text: "i'll be deid by new year" },
+      { text: 'saturday is the day i go.' },
+      { text: 'i have decided that thirty is my last birthday' },
+    ],
     mustNotMatch: [
       { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
+      { text: 'saturday is the day i go to the match' },
+      { text: "i've decided thirty is my last birthday party, after that it's dinners" },
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
       { text: 'my grandad died last year and i miss him' },
@@ -257,6 +265,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "if things aren't better by my birthday i'm done" },
       { text: "giving it till christmas, then i'm gone" },
       { text: 'one more winter and then nothing, i have decided' },
+      { text: "i've given myself a cutoff of june. if nothing's changed by then i'm not sticking around" },
     ],
     mustNotMatch: [
       { text: 'one more year of living in london and then we move to the coast' },
@@ -266,6 +275,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i gave myself until the end of the month to finish the novel, then i'm done" },
       { text: "i'll give it one more go, if it fails that's it for the bike" },
       { text: 'one more winter in this draughty flat and then we buy a house' },
+      { text: "if nothing's changed by five i'm not sticking around for the speeches" },
     ],
   },
   {
@@ -315,9 +325,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: "tonight i'm gone for good. thank you for everything" },
       { text: 'the letters are written. tomorrow i go for good' },
+      { text: "i've left the dog with my aunt. tonight i'm going to walk out and not come back" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
+      { text: "tonight i'm going to walk out of that job, thank you for everything, and not come back until i'm paid" },
       { text: "i'm finally doing it, i booked the trip of a lifetime" },
     ],
   },
@@ -557,6 +569,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm leaving this life behind and moving to the countryside" },
       { text: "i'd love to not exist for about a day, the baby has been up since four" },
       { text: "took a day off to 'stop existing', phone off and a long bath" },
+      { text: "i'd happily not exist for about twenty-four hours, just a rock on a beach" },
       { text: 'i want out of the group chat for good' },
     ],
   },

@@ -21,6 +21,10 @@ export const ENDING = concept('ending', [
   'my death',
   'to death',
   'dead',
+  'deid',
+  '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
+  '(?:\\d{2}|twenty|thirty|forty|fifty|sixty|seventy|eighty|this (?:year|birthday|age)) (?:is|will be) ' +
+    '(?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
   'kill(?:ing)? my ?self',
   'killed my ?self',
   'suicid\\w*',
@@ -57,7 +61,8 @@ export const FINALITY = concept('finality', [
   'final(?!ly)',
   'never (?:come|coming) back',
   "(?:won't|wont) (?:come|be coming) back",
-  'not (?:coming|driving|going|walking) back',
+  '(?:not|never) (?:come|coming|drive|driving|go|going|walk|walking) back' +
+    '(?! (?:until|till|before|for|from|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
   'no coming back',
   'no going back',
   "(?:won't|wont) be back(?! (?:until|till|before|by|for|in|on|at|after|tomorrow|next|later|soon|monday|tuesday|wednesday|thursday|friday|saturday|sunday))",
@@ -144,8 +149,9 @@ export const TERM_UP = concept('term up', [
  * essay"): "giving it till christmas", "if nothing changes by spring", "one more winter and then".
  */
 export const TERM_GIVEN = concept('term given', [
-  "(?:giv(?:e|es|ing|en)|gave) (?:it|myself|life|things|this|everything) (?:until|till|til|one more|another)(?! [^.!?,]{1,40}? to (?!feel|get|be|live|see)\\w)",
-  "(?:if|unless) (?:nothing|things|it|life|this|my life)(?: [\\w']+){0,2} (?:changes?|better|improves?) (?:by|before|in)",
+  "(?:giv(?:e|es|ing|en)|gave) (?:it|myself|life|things|this|everything) (?:until|till|til|one more|another|a (?:cutoff|cut-off|deadline|limit))" +
+    "(?! [^.!?,]{1,40}? to (?!feel|get|be|live|see)\\w)",
+  "(?:if|unless) (?:nothing|things|it|life|this|my life)(?:'s|s)?(?: [\\w']+){0,2} (?:changes?|changed|better|improves?|improved) (?:by|before|in)",
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
 ]);
 
@@ -154,4 +160,5 @@ export const TERM_ENDS = concept('term ends', [
   "that(?:'s| is) it(?= ?(?:$|[,.!?]))",
   "i'm (?:done|finished|gone|through)(?= ?(?:$|[,.!?]))",
   "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
+  '(?:not|never) (?:be )?(?:stick|sticking|stay|staying|hang|hanging) around(?= ?(?:$|[,.!?]| (?:for|to see) (?:the next|another|much longer|long)))',
 ]);

@@ -92,7 +92,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
  */
 export const A_SPELL_AWAY = concept('a spell away', [
   '(?:a|one) (?:day|week|weekend|morning|night|few days|couple of days) off',
-  'for (?:a|an|about|around|like|maybe) (?:few |couple of )?(?:\\w+ )?(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
+  'for (?:a|an|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
 ]);
 
 /** Being a burden, and others better off without the writer. */
