@@ -11,7 +11,9 @@ const NOT_FOR_A_WHILE = String.raw`(?! (?:on|at|until|till|over|in the|from|much
 export const ENDING = concept('ending', [
   'die',
   "(?:i'm|i am) dying",
-  '(?:with|about|of) dying',
+  // Dying thought of, made peace with or no longer feared; a sense or a fear of dying is another thing.
+  '(?:peace|ok|okay|fine|comfortable|done|ready|decision|decided|serious|thought|thinking|thoughts|dream\\w*|fantasi[sz]\\w*|obsess\\w*|' +
+    'scared|afraid|frightened) (?:with|about|of) dying',
   '(?:they|she|he|someone|somebody|nobody|no one|my \\w+)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
   'not alive any ?more',
   'nothing stopping me',
@@ -20,7 +22,8 @@ export const ENDING = concept('ending', [
   "(?:won't|wont) make it to (?:new year|christmas|my birthday|next \\w+|the weekend|the end of)",
   'my death',
   'to death',
-  'dead',
+  // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end.
+  'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
   'deid',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:\\d{2}|twenty|thirty|forty|fifty|sixty|seventy|eighty|this (?:year|birthday|age)) (?:is|will be) ' +

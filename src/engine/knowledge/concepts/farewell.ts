@@ -40,7 +40,13 @@ const AFFAIRS = concept('preparation', [
   'bank details',
   'life insurance',
   'insurance (?:policy|papers)',
-  '(?:my|my own) funeral',
+  // One's own funeral arranged, not only pictured: "planned my funeral", "songs for my funeral".
+  '(?:plann?(?:ed|ing)?|arrang(?:e|ed|ing)|organi[sz](?:e|ed|ing)|paid for|pay(?:ing)? for|sort(?:ed|ing)?|pick(?:ed|ing)?|chose|chosen|booked) ' +
+    '(?:\\w+ )?(?:for |out )?(?:my|my own) funeral',
+  'my (?:own )?funeral (?:is |was |has been )?(?:planned|arranged|paid for|sorted|booked|organi[sz]ed)',
+  '(?:songs?|music|hymns?|readings?|playlist|flowers|clothes|outfit|instructions) for my (?:own )?funeral',
+  'my funeral (?:songs?|music|hymns?|playlist|plans?|wishes|instructions)',
+  '(?:gave|given|giving) (?:away )?(?:my|all my) (?:(?!a |an |the )\\w+ ){1,2}to',
   'funeral wishes',
   '(?:so |that )?(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay)',
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
