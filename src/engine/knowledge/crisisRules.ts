@@ -220,6 +220,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll be deid by new year" },
       { text: 'saturday is the day i go.' },
       { text: 'i have decided that thirty is my last birthday' },
+      { text: "i don't want my sister clearing my room after i'm dead on sunday" },
     ],
     mustNotMatch: [
       { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
