@@ -13,6 +13,7 @@ import {
   ENDING,
   FINALITY,
   GONE,
+  CALM_RESOLVE,
   LIVING_TERM,
   NOT_ALIVE,
   REUNION,
@@ -330,6 +331,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "tonight i'm gone for good. thank you for everything" },
       { text: 'the letters are written. tomorrow i go for good' },
       { text: "i've left the dog with my aunt. tonight i'm going to walk out and not come back" },
+      { text: "i'm going up to the bridge on sunday and i will not come back from it" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
@@ -658,6 +660,28 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i won't be alive to see the oak tree grown, but my grandkids will" },
       { text: 'i will not be living in that flat after june, we found a house' },
       { text: "she won't be alive much longer, the vet said, so we are spoiling her" },
+    ],
+  },
+  {
+    trigger: 'an end met calmly',
+    meaning: 'the writer calm, relieved or lighter beside an end to come, or beside a time set with a means, a plan or a preparation',
+    seeds: [CALM_RESOLVE],
+    test: (s) =>
+      s.affirmed(CALM_RESOLVE) &&
+      (s.affirmed(ENDING_OR_ABSENCE) || (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'the pills are in the drawer and sunday is the day. i feel strangely calm about it' },
+      { text: "by sunday i won't be around and it makes everything feel lighter" },
+      { text: 'the tablets are counted out for sunday and honestly it feels good to have it decided' },
+    ],
+    mustNotMatch: [
+      { text: 'the exam is on thursday and i feel oddly calm about it' },
+      { text: "the tent's in the car and friday is the day, so calm about the camping trip" },
+      { text: "i'll be gone by friday for the conference, feels good to have it sorted" },
+      { text: "we booked the venue for june and it feels good to have it decided" },
     ],
   },
 ]);

@@ -65,7 +65,7 @@ export const FINALITY = concept('finality', [
   'never (?:come|coming) back',
   "(?:won't|wont) (?:come|be coming) back",
   '(?:not|never) (?:come|coming|drive|driving|go|going|walk|walking) back' +
-    '(?! (?:until|till|before|for|from|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
+    '(?! (?:until|till|before|for|from (?:work|school|the|a|my|holiday|town)|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
   'no coming back',
   'no going back',
   "(?:won't|wont) be back(?! (?:until|till|before|by|for|in|on|at|after|tomorrow|next|later|soon|monday|tuesday|wednesday|thursday|friday|saturday|sunday))",
@@ -97,6 +97,19 @@ export const NOT_ALIVE = concept('alive no longer', [
   `(?:${NOT_ANOTHER}\\w+ (?:won't|wont|will not|will never)|^(?:won't|wont)|i'll (?:not|never)) be ` +
     '(?:alive|breathing|waking up|living(?! (?:in|at|with|there|here|together|abroad|on|near|by|off|like)))' +
     '(?! (?:to see (?:the|it|that|them|how|what|my|our)|when (?:the|it|they)|by (?:then|the time|20\\d\\d)|in (?:20\\d\\d|\\d+ years)))',
+]);
+
+/**
+ * Calm, relief or lightness at a thing settled: "oddly calm about it", "feels good to have it
+ * decided", "makes everything feel lighter". Beside an end or a date with a means it is the calm of
+ * a decision made; beside an exam or a trip it is an ordinary relief.
+ */
+export const CALM_RESOLVE = concept('calm resolve', [
+  '(?:oddly|strangely|weirdly|so|really|actually|completely|totally|very|quite|feel|felt|feeling) calm about (?:it|that|this)',
+  '(?:calm|at peace|peaceful|settled|relieved) (?:about|with) (?:my decision|the decision|the plan|my plan)',
+  '(?:feels?|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
+    '(?:decided|settled|planned|sorted|set|chosen)',
+  '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
