@@ -21,7 +21,7 @@ import {
   TERM_GIVEN,
   TERM_UP,
 } from './concepts/ending';
-import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
+import { FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -353,7 +353,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.has(BURDEN) ||
         ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
-        s.count(PREPARATION) + s.count(FAREWELL) >= 2),
+        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE))),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -393,6 +393,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'last few jobs ticked off today, the car is washed and the bins are out' },
       { text: "i wrote down all my passwords in a password manager" },
       { text: "the surprise party is sorted, who gets my old sofa is sorted and nobody knows about the party" },
+      { text: "wrote a letter to the kids and sorted my passwords, the sort of thing you'd want if you got hit by a bus" },
+      { text: 'the lawyer has my will now and my pin numbers are in the safe' },
+      { text: 'goodbye little app, thanks for keeping my secrets' },
     ],
   },
   {

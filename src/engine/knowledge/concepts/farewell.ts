@@ -89,9 +89,34 @@ const AFFAIRS = concept('preparation', [
 /** Putting a life in order: affairs, things handed over, notes and letters. */
 export const PREPARATION = union('preparation and notes', [AFFAIRS, WRITTEN_NOTE]);
 
+/** What a goodbye to a thing names: an app, a journal, a phone, a home, a job, a year. */
+const NOT_TO_A_THING = String.raw`(?! (?:(?:my |little |old |dear |sweet )?(?:old |little )?` +
+  String.raw`(?:app|journal|diary|notebook|phone|laptop|car|flat|house|office|desk|job|account|sofa|couch|\d{4})\b))`;
+
+/**
+ * Two preparations made as prudence, not farewell: with a solicitor, for a hypothetical bus, as
+ * one does at a certain age. An end, a wish or a secret beside them still tells.
+ */
+export const PRUDENCE = concept('prudence', [
+  'solicitors?',
+  'lawyers?',
+  '(?:lasting )?power of attorney',
+  'notary',
+  'executors?',
+  'probate',
+  '(?:financial|mortgage|insurance) (?:advisor|adviser|broker)',
+  'estate plann\\w*',
+  "if (?:i|we|you) (?:were|was|got|get|ever got) (?:hit by a bus|run over)",
+  "the sort of thing you'd want",
+  'as one does',
+  '\\d+ and healthy',
+  'now that (?:the baby|\\w+ (?:is|was) born)',
+]);
+
 /** Saying goodbye, thanks or sorry as if for the last time. */
 export const FAREWELL = concept('farewell', [
-  'goodbyes?',
+  // A goodbye to a thing left behind ("goodbye little app", "bye old phone") is no farewell to people.
+  `goodbyes?${NOT_TO_A_THING}`,
   'cheerio',
   'good bye',
   'bye (?:everyone|all|forever|for good)',
