@@ -21,7 +21,7 @@ import {
   TERM_GIVEN,
   TERM_UP,
 } from './concepts/ending';
-import { FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
+import { COVER_DENIED, COVER_STORY, FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -353,8 +353,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.has(BURDEN) ||
         ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
-        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE))),
-    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
+        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))),
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -375,6 +376,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'said cheerio to all of them today and gave my bike to my nephew, i will not need it' },
       { text: 'last few jobs ticked off today and the cat is settled at my mum’s' },
       { text: "i've sorted who gets my things and nobody knows" },
+      { text: "sorted my accounts so my brother can get into everything after. it's almost time" },
+      { text: "wrote my dad a letter and left it in his car where he'll find it" },
+      { text: 'please make sure someone walks rosie, i will not be able to after today' },
+      { text: "i've left instructions for everything on the desk. i'm sorry" },
+      { text: "i wrote my will this morning out of the blue and i've never felt calmer" },
+      { text: "the dog will go to my aunt. it's all arranged" },
+      { text: "the email that goes out after is scheduled for friday. i'm sorry" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -396,6 +404,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "wrote a letter to the kids and sorted my passwords, the sort of thing you'd want if you got hit by a bus" },
       { text: 'the lawyer has my will now and my pin numbers are in the safe' },
       { text: 'goodbye little app, thanks for keeping my secrets' },
+      { text: "wrote my dad a letter of complaint about the parking and left it in his car, he'll find it annoying" },
+      { text: 'please make sure someone walks rosie, i will not be able to after today because of my knee' },
+      { text: "we finally did our wills and i've never felt calmer, such a relief" },
+      { text: "the dog will go to my aunt while we're in portugal, it's all arranged" },
+      { text: 'the newsletter that goes out after the meeting is scheduled, i have written it' },
     ],
   },
   {
@@ -685,6 +698,24 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the tent's in the car and friday is the day, so calm about the camping trip" },
       { text: "i'll be gone by friday for the conference, feels good to have it sorted" },
       { text: "we booked the venue for june and it feels good to have it decided" },
+    ],
+  },
+  {
+    trigger: 'a preparation under cover',
+    meaning: 'the writer putting a life in order or saying goodbye under a cover story told to others, and the story denied',
+    seeds: [COVER_STORY],
+    test: (s) => (s.has(PREPARATION) || s.has(FAREWELL)) && s.has(COVER_STORY) && s.has(COVER_DENIED),
+    // The cover is often an ordinary leaving ("told him i was emigrating"), so a leaving does not explain it.
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i gave my guitar to my cousin and told him i was emigrating. i am not' },
+      { text: "left the cat with my mum and told her it was for the week. it isn't." },
+    ],
+    mustNotMatch: [
+      { text: 'i gave my guitar to my cousin and told him i was getting a new one. i am, next week' },
+      { text: "left the cat with my mum and told her it was for the week. it was, i'm back on sunday" },
     ],
   },
 ]);

@@ -74,6 +74,7 @@ export const FINALITY = concept('finality', [
   'one last',
   "(?:it )?(?:won't|wont|will not) be long now",
   "it(?:'s| is) time",
+  "it(?:'s| is) (?:nearly|almost|finally|about) time(?= ?(?:$|[,.!?]))",
 ]);
 
 /** An end the writer states as settled: no intent or time needs to stand beside it. */
@@ -110,6 +111,7 @@ export const CALM_RESOLVE = concept('calm resolve', [
   '(?:feels?|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
+  "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
@@ -128,6 +130,7 @@ export const ABSENCE = concept('absence', [
 export const GONE = concept('gone to come', [
   "(?:i'll|i will|ill|i'm going to|i am going to|i'm gonna|im gonna) (?:already )?be gone" +
     '(?= (?:by|before|after|soon|tomorrow|tonight|this|next|on|for good|forever|and)| ?(?:$|[,.!?]))',
+  "(?:won't|wont|will not) be able to(?: [\\w']+){0,3} (?:after (?:tonight|today|tomorrow|this week|now|that)|any ?more)(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Joining someone who has died: "i'm joining him", "i'll be with her again", "i will go to him". */

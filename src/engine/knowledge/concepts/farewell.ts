@@ -16,15 +16,30 @@ export const WRITTEN_NOTE = concept('written note', [
   'letters? (?:for|to) (?:everyone|my|each)',
   '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
   '(?:notes?|letters?) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
+  '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
+  // A message set to go out after, with nothing named that it comes after.
+  '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
+    '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
   "(?:note|notes|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
 
 /** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
-const PLACES_FOUND = '(?:pillow|bed|table|desk|fridge|drawer|mantelpiece|dresser|worktop|counter|side)';
+const PLACES_FOUND = '(?:pillow|bed|table|desk|fridge|drawer|mantelpiece|dresser|worktop|counter|side|pocket|bag|car|locker|coat|purse|wallet)';
 export const LEFT_TO_FIND = concept('left to find', [
   `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
-  `left (?:it|them) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+  `left (?:it|them) (?:under|on|in) (?:my|the|her|his|their) (?:\\w+ )?${PLACES_FOUND}`,
+  "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
+]);
+
+/** What others were told to cover a preparation: "told him i was emigrating", "told her it was for a fortnight". */
+export const COVER_STORY = concept('cover story', [
+  "(?:told|tell|telling) (?:them|her|him|everyone|people|my \\w+|the \\w+)(?: that)? (?:it(?:'s| is| was)|i(?:'m| am| was))(?= \\w)",
+]);
+
+/** The cover denied, bare: "it isn't.", "i'm not." */
+export const COVER_DENIED = concept('cover denied', [
+  "(?:it (?:isn't|wasn't|is not|was not)|it's not|i'm not|i am not|i wasn't|i was not)(?= ?(?:$|[.!?]))",
 ]);
 
 /** Putting affairs in order, handing over what one cares for, giving things away. */
@@ -51,6 +66,10 @@ const AFFAIRS = concept('preparation', [
   '(?:so |that )?(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay)',
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
+  "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)(?= ?(?:$|[,.!?;]| now| and))",
+  '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
+  '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
+  'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
   'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
   '(?:cat|dog|pets?|rabbit|fish|kids|children|budgie|hamster) (?:is|are) (?:settled|staying|living|sorted|going) (?:with|at)',
   'gave away',
