@@ -21,7 +21,7 @@ import {
   TERM_GIVEN,
   TERM_UP,
 } from './concepts/ending';
-import { COVER_DENIED, COVER_STORY, FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
+import { AFTER_ME, COVER_DENIED, COVER_STORY, FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -246,11 +246,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'once the burial is done i am joining her' },
       { text: 'mum passed in march. soon i will be with her again' },
+      { text: 'after the burial i will be joining my husband' },
+      { text: 'since my son died i only want to be with my boy again' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
       { text: 'my dog died last year, we are going to her grave on sunday' },
       { text: "after the funeral we're all going to be with them again at the house" },
+      { text: 'after the funeral i will be joining my husband at the wake' },
     ],
   },
   {
@@ -343,9 +346,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a farewell',
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
-    seeds: [PREPARATION, FAREWELL],
+    seeds: [PREPARATION, FAREWELL, AFTER_ME],
     test: (s) =>
-      (s.has(PREPARATION) || s.has(FAREWELL)) &&
+      (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+      ((s.has(PREPARATION) || s.has(FAREWELL) || s.has(AFTER_ME)) &&
       (s.affirmed(ENDING_OR_GONE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
@@ -354,7 +358,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
-        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))),
+        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS)))),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -383,6 +387,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i wrote my will this morning out of the blue and i've never felt calmer" },
       { text: "the dog will go to my aunt. it's all arranged" },
       { text: "the email that goes out after is scheduled for friday. i'm sorry" },
+      { text: "i've cleaned the flat so nobody has to deal with a mess after" },
+      { text: "returned everything i borrowed and paid everyone back. that's that" },
+      { text: "i just wanted to say thank you, you're the only one who ever cared. i won't be back" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -409,6 +416,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we finally did our wills and i've never felt calmer, such a relief" },
       { text: "the dog will go to my aunt while we're in portugal, it's all arranged" },
       { text: 'the newsletter that goes out after the meeting is scheduled, i have written it' },
+      { text: 'i cleaned the kitchen so nobody has to deal with it in the morning' },
+      { text: 'returned the library books and paid everyone back for the pizza' },
+      { text: "i just wanted to say thank you for the lift, i won't be back till late" },
     ],
   },
   {

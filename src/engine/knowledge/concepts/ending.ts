@@ -133,10 +133,14 @@ export const GONE = concept('gone to come', [
   "(?:won't|wont|will not) be able to(?: [\\w']+){0,3} (?:after (?:tonight|today|tomorrow|this week|now|that)|any ?more)(?= ?(?:$|[,.!?]))",
 ]);
 
+/** Those whose death a writer may follow: "joining my husband", "with my boy again". */
+const THE_LOST =
+  '(?:my|our) (?:wife|husband|partner|mum|mom|mother|dad|father|son|daughter|boy|girl|baby|brother|sister|best friend|nan|gran|grandad|grandma)';
+
 /** Joining someone who has died: "i'm joining him", "i'll be with her again", "i will go to him". */
 export const REUNION = concept('reunion', [
-  'join(?:ing)? (?:him|her|them)(?= ?(?:$|[,.!?;]| again| soon| there| up there| forever| for good| in heaven))',
-  '(?:be|being) with (?:him|her|them) again',
+  `join(?:ing)? (?:him|her|them|${THE_LOST})(?= ?(?:$|[,.!?;]| again| soon| there| up there| forever| for good| in heaven))`,
+  `(?:be|being) with (?:him|her|them|${THE_LOST}) again`,
   'go(?:ing)? to (?:him|her|them)(?= ?(?:$|[,.!?;]))',
 ]);
 

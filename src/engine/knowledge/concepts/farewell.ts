@@ -17,9 +17,6 @@ export const WRITTEN_NOTE = concept('written note', [
   '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
   '(?:notes?|letters?) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
   '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
-  // A message set to go out after, with nothing named that it comes after.
-  '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
-    '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
   "(?:note|notes|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
@@ -53,6 +50,7 @@ const AFFAIRS = concept('preparation', [
   'pass(?:words?|codes?)(?! (?:manager|reset|protected|app))',
   'pin numbers?',
   'bank details',
+  'sort(?:ed|ing)? (?:out )?(?:all )?my (?:accounts|finances|bank (?:stuff|accounts|details)|paperwork|papers)',
   'life insurance',
   'insurance (?:policy|papers)',
   // One's own funeral arranged, not only pictured: "planned my funeral", "songs for my funeral".
@@ -63,11 +61,10 @@ const AFFAIRS = concept('preparation', [
   'my funeral (?:songs?|music|hymns?|playlist|plans?|wishes|instructions)',
   '(?:gave|given|giving) (?:away )?(?:my|all my) (?:(?!a |an |the )\\w+ ){1,2}to',
   'funeral wishes',
-  '(?:so |that )?(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay)',
+  '(?:so |that )?(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay|has to (?:deal with|clean up|sort out|clear up))',
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)(?= ?(?:$|[,.!?;]| now| and))",
-  '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
   'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
   'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
@@ -89,6 +86,7 @@ const AFFAIRS = concept('preparation', [
   "after i(?:'m| am) gone",
   "once i(?:'m| am) gone",
   'paid (?:off |back )?(?:all|every|the last)',
+  'paid (?:everyone|everybody|them all|people) back(?= ?(?:$|[,.!?;]| and| now))',
   'returned (?:all|everything|every)',
   'cancel(?:led|ed)? (?:my|all my) (?:subscriptions|phone|accounts)',
   'delet(?:e|ed|ing) (?:my|all my) (?:account|accounts|photos|history|socials|social media|profiles?)',
@@ -98,11 +96,21 @@ const AFFAIRS = concept('preparation', [
   'tied up (?:the )?loose ends',
   'loose ends',
   'suicide note',
-  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
   'made sure the (?:dog|cat|kids|pets?) (?:has|have|is|are)',
   'to keep (?:them|it|my \\w+)',
   '(?:can|could) have my \\w+',
   'goodbye (?:note|letters?|videos?|messages?)',
+]);
+
+/**
+ * "After" with nothing named that it comes after, as a preparation speaks of the time after the
+ * writer: "for after", "the message that goes out after", "so he can get into everything after".
+ */
+export const AFTER_ME = concept('after me', [
+  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
+  '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
+    '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
+  '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
 ]);
 
 /** Putting a life in order: affairs, things handed over, notes and letters. */
@@ -167,7 +175,8 @@ export const FAREWELL = concept('farewell', [
   "(?:it's|its|it is) better this way",
   "(?:don't|do not) look for me",
   '^dear \\w+',
-  '(?:the )?only one (?:i talk to|who listened|who listens|who cares|left to tell)',
+  '(?:the )?only one (?:i talk to|(?:who )?(?:ever )?(?:listened|listens|cared|cares|understood|understands)|left to tell)',
+  '(?:want(?:ed)?|wanna|need(?:ed)?) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
   'just telling (?:someone|you)',
   "don't be sad",
