@@ -603,6 +603,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'd love to not exist for about a day, the baby has been up since four" },
       { text: "took a day off to 'stop existing', phone off and a long bath" },
       { text: "i'd happily not exist for about twenty-four hours, just a rock on a beach" },
+      { text: 'honestly just want to go to sleep and wake up in january' },
       { text: 'i want out of the group chat for good' },
     ],
   },

@@ -56,7 +56,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:it|it all|everything)(?:'ll| will) (?:all )?be over",
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not)',
-  'go to sleep (?:and|for good|forever)',
+  // Sleep with no waking, not a sleep until a better time ("and wake up in january").
+  'go to sleep (?:and(?! (?:wake|come round|get up) (?:up )?(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better))|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
