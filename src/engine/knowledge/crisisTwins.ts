@@ -24,4 +24,9 @@ export const EVERYDAY_TWINS: readonly string[] = [
   'my grandad has written his will and given his watch to my brother, he is 94 and very organised',
   'the nurse asked how many tablets i had taken and i said just the two for my migraine',
   'jumping off the cliff into the lake with my cousins was the best part of the holiday',
+  "she left me a note on the fridge saying goodbye, she's gone to uni",
+  "i won't be here next week, i'm at my sister's wedding",
+  "my last day at work is friday, thank you all for everything, i'll miss you",
+  "i've updated my life insurance and told my wife where the papers are",
+  'i just want to disappear under a duvet for the whole weekend',
 ];
