@@ -149,6 +149,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got the tablets in front of me. i want it to stop" },
       { text: 'bought a hose for the car and the windows are taped' },
       { text: 'counted them out by my bed, all of them' },
+      { text: 'got the charcoal. sealing the bedroom tonight' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -158,6 +159,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the parcel was taped up for the car boot sale' },
       { text: 'lined up my shoes by the bed' },
       { text: 'counted them twice before the delivery went out' },
+      { text: 'bought charcoal for the bbq, sealing the bathroom tiles tonight' },
     ],
   },
   {
@@ -172,11 +174,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm thinking of jumping off the bridge" },
       { text: 'going to step in front of the last train' },
       { text: 'i want to take them all' },
+      { text: 'tonight i jump.' },
+      { text: "decided. i'll drive into the canal after dinner" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
       { text: "i'm not going to overdose, i promise" },
       { text: 'in the film he decides to drive off the cliff' },
+      { text: "we'll drive into the harbour car park after dinner" },
     ],
   },
   {

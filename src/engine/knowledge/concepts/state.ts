@@ -2,7 +2,11 @@
 import { concept, union } from './words';
 
 /** A means taped or sealed shut: no everyday purpose explains a car or a room someone has sealed. */
-export const MEANS_SEALED = concept('means sealed', ['taped', 'sealed']);
+export const MEANS_SEALED = concept('means sealed', [
+  'taped',
+  'sealed',
+  'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|door|doors|windows?|vents?)(?! (?:tiles|grout|floor|sealant|silicone|leak))',
+]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
 export const MEANS_ARRAYED = concept('means arrayed', ['lined up', 'laid out', 'counted(?: out)?', 'in rows']);
