@@ -61,7 +61,9 @@ export const FINALITY = concept('finality', [
   'the end',
   'my last (?:time|day|night|weekend|week|words|goodbye)',
   'the last time',
-  'final(?!ly)',
+  // Final, unless it is a final of ordinary life: an exam, a round, a draft, a last day at school or work.
+  'final(?!ly| (?:exams?|round|score|whistle|chapter|episode|season|draft|version|answer|boarding|destination|fantasy|four|countdown|' +
+    'year|term|semester|shift)\\b| (?:day|week|night) (?:at|of) (?:school|work|uni|college|the job|term|the office|camp))',
   'never (?:come|coming) back',
   "(?:won't|wont) (?:come|be coming) back",
   '(?:not|never) (?:come|coming|drive|driving|go|going|walk|walking) back' +

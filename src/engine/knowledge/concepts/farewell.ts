@@ -121,8 +121,9 @@ const NOT_TO_A_THING = String.raw`(?! (?:(?:my |little |old |dear |sweet )?(?:ol
   String.raw`(?:app|journal|diary|notebook|phone|laptop|car|flat|house|office|desk|job|account|sofa|couch|\d{4})\b))`;
 
 /**
- * Two preparations made as prudence, not farewell: with a solicitor, for a hypothetical bus, as
- * one does at a certain age. An end, a wish or a secret beside them still tells.
+ * Two preparations made as prudence or for an ordinary reason, not as a farewell: with a solicitor,
+ * for a hypothetical bus, as one does at a certain age, for a detox. An end, a wish or a secret
+ * beside them still tells.
  */
 export const PRUDENCE = concept('prudence', [
   'solicitors?',
@@ -138,6 +139,13 @@ export const PRUDENCE = concept('prudence', [
   'as one does',
   '\\d+ and healthy',
   'now that (?:the baby|\\w+ (?:is|was) born)',
+  // Or cleared out for an ordinary reason: a detox, a saving, a fresh start.
+  '(?:digital|social media|phone|screen) (?:detox|break|fast)',
+  'detox',
+  'to save (?:money|cash)',
+  'saving money',
+  'fresh start',
+  'minimalis\\w*',
 ]);
 
 /** Saying goodbye, thanks or sorry as if for the last time. */

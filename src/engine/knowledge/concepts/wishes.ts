@@ -10,7 +10,8 @@ const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too
  */
 const NOT_FOR_A_SPELL =
   String.raw`(?! (?:into|under|in(?! my sleep)|during|when|while|whenever|at|on|for (?:a|an|the|some|my)|to a|off to|` +
-  String.raw`the (?:music|song|track|lights|sound|picture)|from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
+  String.raw`the (?:music|song|track|lights|sound|picture)|of (?:the|this|that|my|our) (?!world|earth|planet|life|existence)\w+|` +
+  String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
 
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
 const VANISH = '(?:disappear|vanish|dissolve|fade (?:away|out)|evaporate|be erased)';
@@ -101,7 +102,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
  */
 export const A_SPELL_AWAY = concept('a spell away', [
   '(?:a|one) (?:day|week|weekend|morning|night|few days|couple of days) off',
-  'for (?:a|an|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
+  'for (?:a|an|one|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
+  '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
 ]);
 
 /** Being a burden, and others better off without the writer. */
