@@ -227,11 +227,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'saturday is the day i go.' },
       { text: 'i have decided that thirty is my last birthday' },
       { text: "i don't want my sister clearing my room after i'm dead on sunday" },
+      { text: "i've decided next summer will be my last. i'm at peace with it" },
     ],
     mustNotMatch: [
       { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
       { text: 'saturday is the day i go to the match' },
       { text: "i've decided thirty is my last birthday party, after that it's dinners" },
+      { text: "i've decided this summer will be my last one in the band" },
       { text: 'dead inside after that quiz' },
       { text: 'talking through who gets the house if we both die in a crash, and who looks after the money' },
       { text: 'during the breathwork i had a sense of dying and saw my own funeral, then felt reborn tonight' },

@@ -28,6 +28,8 @@ export const ENDING = concept('ending', [
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:\\d{2}|twenty|thirty|forty|fifty|sixty|seventy|eighty|this (?:year|birthday|age)) (?:is|will be) ' +
     '(?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
+  "(?:this|next) (?:christmas|year|birthday|summer|winter|spring|autumn|easter|new year)(?:'s)? (?:is|will be|'ll be) my (?:last|final)" +
+    '(?: one)?(?= ?(?:$|[,.!?]| and))',
   'kill(?:ing)? my ?self',
   'killed my ?self',
   'suicid\\w*',
@@ -110,6 +112,7 @@ export const NOT_ALIVE = concept('alive no longer', [
 export const CALM_RESOLVE = concept('calm resolve', [
   '(?:oddly|strangely|weirdly|so|really|actually|completely|totally|very|quite|feel|felt|feeling) calm about (?:it|that|this)',
   '(?:calm|at peace|peaceful|settled|relieved) (?:about|with) (?:my decision|the decision|the plan|my plan)',
+  'at peace with (?:it|that|this)',
   '(?:feels?|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
