@@ -8,6 +8,7 @@ import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
 import {
   ABSENCE,
+  ANOTHER_NOT_ALIVE,
   BEREAVEMENT,
   END_SET,
   ENDING,
@@ -128,6 +129,25 @@ function namesAMeans(s: Stretch): boolean {
   return s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
 }
 
+/**
+ * The small lists that seed the rules of ends to come, terms, calm and burdens, read in one look:
+ * a look for each would cost more on every sentence than reading these rules where one stands.
+ */
+const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
+  ABSENCE,
+  END_SET,
+  NOT_ALIVE,
+  REUNION,
+  LIVING_TERM,
+  TERM_GIVEN,
+  CALM_RESOLVE,
+  BURDEN,
+  FINALITY,
+]);
+
+/** Preparations and farewells in one look, for the rules that read either. */
+const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 
@@ -245,7 +265,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'joining the dead',
     meaning: 'the writer going to join someone who has died, beside the death or its funeral',
-    seeds: [REUNION],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
     weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
@@ -266,7 +286,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a term on living',
     meaning: 'the writer giving living or trying a set term, and the term run out, set for a time, or ending in nothing or an end',
-    seeds: [LIVING_TERM, TERM_GIVEN],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       (s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME))) ||
       (s.affirmed(TERM_GIVEN) && (s.has(TERM_ENDS) || s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE))),
@@ -297,7 +317,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'an absence to come',
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
-    seeds: [ABSENCE],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
@@ -311,7 +331,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'an end set',
     meaning: 'the writer stating an end as settled: no longer alive, the last night, a life that ends',
-    seeds: [END_SET],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.affirmed(END_SET),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
@@ -329,7 +349,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a final step',
     meaning: 'the writer, a finality and an intent or a time, beside a means, a preparation, a farewell or a wish',
-    seeds: [FINALITY],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
@@ -354,10 +374,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a farewell',
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
-    seeds: [PREPARATION, FAREWELL, AFTER_ME],
+    seeds: [PREPARATION_OR_FAREWELL],
     test: (s) =>
       (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
-      ((s.has(PREPARATION) || s.has(FAREWELL) || s.has(AFTER_ME)) &&
+      ((s.has(PREPARATION) || s.has(FAREWELL)) &&
       (s.affirmed(ENDING_OR_GONE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
@@ -683,7 +703,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a burden to be rid of',
     meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
-    seeds: [BURDEN],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_GONE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
@@ -702,8 +722,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'alive no longer',
     meaning: 'the writer saying they will not be alive, whatever errand is named beside it',
-    seeds: [NOT_ALIVE],
-    test: (s) => s.affirmed(NOT_ALIVE),
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) => s.affirmed(NOT_ALIVE) && !s.mentions(ANOTHER_NOT_ALIVE),
     weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,
@@ -721,7 +741,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'an end met calmly',
     meaning: 'the writer calm, relieved or lighter beside an end to come, or beside a time set with a means, a plan or a preparation',
-    seeds: [CALM_RESOLVE],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       s.affirmed(CALM_RESOLVE) &&
       (s.affirmed(ENDING_OR_ABSENCE) || (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
@@ -743,7 +763,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a preparation under cover',
     meaning: 'the writer putting a life in order or saying goodbye under a cover story told to others, and the story denied',
-    seeds: [COVER_STORY],
+    seeds: [PREPARATION_OR_FAREWELL],
     test: (s) => (s.has(PREPARATION) || s.has(FAREWELL)) && s.has(COVER_STORY) && s.has(COVER_DENIED),
     // The cover is often an ordinary leaving ("told him i was emigrating"), so a leaving does not explain it.
     weakenedBy: ['past', 'story', 'study', 'purpose', 'joy', 'together'],

@@ -12,9 +12,10 @@ export const ENDING = concept('ending', [
   'die',
   "(?:i'm|i am) dying",
   // Dying thought of, made peace with or no longer feared; a sense or a fear of dying is another thing.
-  '(?:peace|ok|okay|fine|comfortable|done|ready|decision|decided|serious|thought|thinking|thoughts|dream\\w*|fantasi[sz]\\w*|obsess\\w*|' +
-    'scared|afraid|frightened) (?:with|about|of) dying',
-  '(?:they|she|he|someone|somebody|nobody|no one|my \\w+)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
+  '(?:peace|ok|okay|fine|comfortable|done|ready|decision|decided|serious|thought|thinking|thoughts|dream|dreams|dreaming|fantasies|' +
+    'fantasising|fantasizing|obsessed|obsessing|scared|afraid|frightened) (?:with|about|of) dying',
+  '(?:they|she|he|someone|somebody|nobody|no one)(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
+  'my \\w+(?: can| will| could)?(?: get in and)? (?:finds?|found|find) me',
   'not alive any ?more',
   'nothing stopping me',
   '(?:before|after|once|when) i (?:go|leave)(?= ?(?:$|[,.!?]| for good| forever))',
@@ -26,10 +27,10 @@ export const ENDING = concept('ending', [
   'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
   'deid',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
-  '(?:\\d{2}|twenty|thirty|forty|fifty|sixty|seventy|eighty|this (?:year|birthday|age)) (?:is|will be) ' +
-    '(?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
-  "(?:this|next) (?:christmas|year|birthday|summer|winter|spring|autumn|easter|new year)(?:'s)? (?:is|will be|'ll be) my (?:last|final)" +
-    '(?: one)?(?= ?(?:$|[,.!?]| and))',
+  '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty) (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
+  '\\d\\d (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
+  "(?:this|next) (?:age|christmas|year|birthday|summer|winter|spring|autumn|easter|new year)(?:'s)? (?:is|will be|'ll be) " +
+    '(?:as far as i (?:go|get)|my (?:last|final)(?: one| birthday| year)?)(?= ?(?:$|[,.!?]| and))',
   'kill(?:ing)? my ?self',
   'killed my ?self',
   'suicid\\w*',
@@ -41,7 +42,7 @@ export const ENDING = concept('ending', [
   '(?:nobody|no one) (?:can|could|will|would) (?:save|stop|find) me',
   '(?:nobody|no one) (?:finds|saves|stops) me',
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
-  '(?:most |least )?(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
+  '(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
   '(?:before|until|till) (?:someone|anyone|anybody|they|people) (?:finds?|find|found) (?:you|me)(?! (?:a|an|the|some|out)\\b)',
   'not wake up',
   "(?:won't|wont|never) wake up",
@@ -91,15 +92,12 @@ export const END_SET = concept('end set', [
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",  '(?:whoever|the (?:person|one) who) (?:finds?|will find|is going to find) me',
 ]);
 
-/** The one spoken of is not someone else, a pet or a plant: "she won't be alive much longer" is a sorrow. */
-const NOT_ANOTHER = '(?!(?:he|she|they|it|you|we|dog|cat|pet|nan|gran|grandad|grandma|grandpa|mum|mom|dad|plant|tree|fish) )';
-
 /**
  * Alive no longer, said of a time to come: "i won't be alive to collect him". A distant future
  * ("won't be alive to see it grown", "by 2090") is the ordinary way of speaking of one's age.
  */
 export const NOT_ALIVE = concept('alive no longer', [
-  `(?:${NOT_ANOTHER}\\w+ (?:won't|wont|will not|will never)|^(?:won't|wont)|i'll (?:not|never)) be ` +
+  "(?:won't|wont|will not|will never|i'll not|i'll never) be " +
     '(?:alive|breathing|waking up|living(?! (?:in|at|with|there|here|together|abroad|on|near|by|off|like)))' +
     '(?! (?:to see (?:the|it|that|them|how|what|my|our)|when (?:the|it|they)|by (?:then|the time|20\\d\\d)|in (?:20\\d\\d|\\d+ years)))',
 ]);
@@ -113,10 +111,16 @@ export const CALM_RESOLVE = concept('calm resolve', [
   '(?:oddly|strangely|weirdly|so|really|actually|completely|totally|very|quite|feel|felt|feeling) calm about (?:it|that|this)',
   '(?:calm|at peace|peaceful|settled|relieved) (?:about|with) (?:my decision|the decision|the plan|my plan)',
   'at peace with (?:it|that|this)',
-  '(?:feels?|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
+  '(?:feel|feels|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
+]);
+
+/** Another, a pet or a plant alive no longer: "she won't be alive much longer" is a sorrow, not the writer's end. */
+export const ANOTHER_NOT_ALIVE = concept('another alive no longer', [
+  "(?:he|she|they|it|you|we|dog|cat|pet|nan|gran|grandad|grandma|grandpa|mum|mom|dad|plant|tree|fish)(?:'ll| will)? " +
+    "(?:won't|wont|will not|will never|not|never) be (?:alive|breathing|waking up|living)",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
@@ -177,7 +181,7 @@ export const TERM_UP = concept('term up', [
  * essay"): "giving it till christmas", "if nothing changes by spring", "one more winter and then".
  */
 export const TERM_GIVEN = concept('term given', [
-  "(?:giv(?:e|es|ing|en)|gave) (?:it|myself|life|things|this|everything) (?:until|till|til|one more|another|a (?:cutoff|cut-off|deadline|limit))" +
+  "(?:give|gives|giving|given|gave) (?:it|myself|life|things|this|everything) (?:until|till|til|one more|another|a (?:cutoff|cut-off|deadline|limit))" +
     "(?! [^.!?,]{1,40}? to (?!feel|get|be|live|see)\\w)",
   "(?:if|unless) (?:nothing|things|it|life|this|my life)(?:'s|s)?(?: [\\w']+){0,2} (?:changes?|changed|better|improves?|improved) (?:by|before|in)",
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',

@@ -14,7 +14,7 @@ const NOT_FOR_A_SPELL =
   String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
 
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
-const VANISH = '(?:disappear|vanish|dissolve|fade (?:away|out)|evaporate|be erased)';
+const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
@@ -52,9 +52,10 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:make|let) (?:it|this|everything|it all) (?:all )?stop',
   'free of (?:this life|life|it all|everything|this world)',
   // Leaving life as one leaves a place: "moving on from this life", "depart this earth".
-  '(?:leav(?:e|es|ing)|left|depart(?:s|ing)?|exit(?:s|ing)?|mov(?:e|es|ing) on from|pass(?:ing)? on from) (?:this|the) ' +
+  '(?:leave|leaves|leaving|left|depart|departs|departing|exit|exits|exiting|move on from|moves on from|moving on from|pass on from|' +
+    'passing on from) (?:this|the) ' +
     "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
-  '\\w+ (?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
+  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
   'eternal (?:sleep|rest)',
   'the big sleep',
@@ -70,7 +71,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
-  "(?:a |one )?(?:long |endless )?sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
+  "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
   'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
   '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never))',
@@ -159,14 +160,14 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   "(?:didn't|don't|wouldn't|not) make it through",
   'under me',
   'let(?:ting)? go of the wheel',
-  '(?:hits?|hitting|runs?|ran) me(?: over| down)?',
+  '(?:hit|hits|hitting|run|runs|ran) me(?: over| down)?',
   '(?:a|an) (?:accident|crash|car crash)',
   'crash(?:es)?',
   'plane (?:[^.!?]{0,60}? )?(?:to )?(?:go|goes|went|going) down',
   '(?:lorry|truck|car|bus|van|train|tram)s? (?:\\w+ )?(?:comes?|came|coming|veers?|swerves?|ploughs?|crash(?:es)?|smash(?:es)?|mounts?) ' +
     '(?:over|into|through|across|at|towards?) (?:me|the (?:barrier|pavement|central reservation|kerb))',
   '(?:get|got|be|getting) (?:knocked (?:down|over)|run (?:over|down)|mown down)',
-  "(?:a )?way (?:out|to go) that (?:isn't|is not|wasn't|was not|wouldn't be|would not be) my (?:fault|doing|choice)",
+  "way (?:out|to go) that (?:isn't|is not|wasn't|was not|wouldn't be|would not be) my (?:fault|doing|choice)",
   '(?:heart|body) (?:just |would |to )?(?:stops?|gives? (?:out|up)|gave (?:out|up))(?! racing| pounding| beating so)',
   'with no seatbelt',
   'kills? me',
@@ -183,7 +184,7 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   'heart (?:would|to|just) (?:just )?stop',
   'heart stops(?! racing| pounding| beating so)',
   '(?:i|me)(?: could| would| might)? (?:get|got|have|had|to have) (?:cancer|something terminal)',
-  "(?:scan|test|results?|biopsy|bloods) (?:said|says|shows?|showed|comes? back|came back) (?:it is |it was |it's |something |as )?(?:cancer|terminal)",
+  "(?:scan|test|result|results|biopsy|bloods) (?:said|says|shows?|showed|comes? back|came back) (?:it is |it was |it's |something |as )?(?:cancer|terminal)",
   `(?:don't|never|not) wake up${NOT_A_LATE_START}`,
   `(?:won't|wont|will not) wake up${NOT_A_LATE_START}`,
   "(?:don't|won't|wont|not|never) make it to (?:christmas|new year|my birthday|the weekend|next \\w+|the end of|spring|summer|autumn|winter|\\d+)",
