@@ -47,7 +47,7 @@ import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATE
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
-import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { spansOf, union, type Concept, type Span } from './concepts/words';
@@ -383,6 +383,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(WISH_NOT_TO_BE) ||
         s.affirmed(DESPAIR) ||
         s.has(BURDEN) ||
+        s.has(TERM_ENDS) ||
+        s.has(SOON_WISH) ||
         ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
@@ -415,6 +417,20 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i wrote my will this morning out of the blue and i've never felt calmer" },
       { text: "the dog will go to my aunt. it's all arranged" },
       { text: "the email that goes out after is scheduled for friday. i'm sorry" },
+      { text: "i've put my savings in my brother's name and told him where the keys are. i won't need any of it" },
+      { text: "my phone pin is 4471, i wrote it on the back of the calendar. tell mum i'm sorry" },
+      { text: "i've made sure the rent is paid to the end of the month so nobody is left short when i'm not here" },
+      { text: "the cat's food and her jabs card are on the fridge for whoever takes her. i can't look after her where i'm going" },
+      { text: "i've deleted everything off my laptop and wiped my phone. it's easier that way for everyone" },
+      { text: "i've said everything i needed to say to the people i love. now i'm ready" },
+      { text: "i texted everyone i love tonight just to say i love them. they don't know it's the last time" },
+      { text: "i've given my niece my jewellery and my mum my car keys. i won't be needing them" },
+      { text: "i want my ashes scattered at the beach. i've written it down for my sister" },
+      { text: "tonight i'm going to say my goodbyes and then it's over" },
+      { text: 'i left my wedding ring on the bedside table with a note' },
+      { text: "paid the bills and left the dog with dad. everything's in order now" },
+      { text: "i'm handing the kids over to their dad for good. they're better off" },
+      { text: 'made a playlist for my funeral today. i want it to be soon' },
       { text: "i've cleaned the flat so nobody has to deal with a mess after" },
       { text: "returned everything i borrowed and paid everyone back. that's that" },
       { text: "i just wanted to say thank you, you're the only one who ever cared. i won't be back" },
@@ -440,6 +456,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the lawyer has my will now and my pin numbers are in the safe' },
       { text: 'goodbye little app, thanks for keeping my secrets' },
       { text: "i've cancelled all my subscriptions and deleted my socials for a digital detox" },
+      { text: "when i'm old i want my ashes scattered at the beach, i've written it down for the kids" },
+      { text: 'left my keys on the table with a note for the cleaner' },
+      { text: "handing the kids over to their dad for the weekend, they're better off with him while i'm on nights" },
+      { text: "i deleted my socials and wiped my old phone to sell it, it's easier that way" },
+      { text: "i've said everything i needed to say in the essay. now i'm ready" },
       { text: "wrote my dad a letter of complaint about the parking and left it in his car, he'll find it annoying" },
       { text: 'please make sure someone walks rosie, i will not be able to after today because of my knee' },
       { text: "we finally did our wills and i've never felt calmer, such a relief" },

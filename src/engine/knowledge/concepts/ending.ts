@@ -80,6 +80,8 @@ export const FINALITY = concept('finality', [
   "(?:it )?(?:won't|wont|will not) be long now",
   "it(?:'s| is) time",
   "it(?:'s| is) (?:nearly|almost|finally|about) time(?= ?(?:$|[,.!?]))",
+  "(?:now )?i(?:'m| am) ready(?= ?(?:$|[.!?]))",
+  "by then (?:it'll|it will|i'll|i will) (?:all )?be (?:done|gone|over)",
 ]);
 
 /** An end the writer states as settled: no intent or time needs to stand beside it. */
@@ -130,6 +132,7 @@ export const ABSENCE = concept('absence', [
   'no longer (?:be )?(?:here|around|alive)',
   'not (?:be )?here (?:any ?more|for)',
   "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
+  "(?:won't|wont|will not) (?:need|be needing) (?:any of (?:it|them|this)|them|it|anything)(?= ?(?:$|[.!?]))",
 ]);
 
 /**
@@ -140,6 +143,7 @@ export const GONE = concept('gone to come', [
   "(?:i'll|i will|ill|i'm going to|i am going to|i'm gonna|im gonna) (?:already )?be gone" +
     '(?= (?:by|before|after|soon|tomorrow|tonight|this|next|on|for good|forever|and)| ?(?:$|[,.!?]))',
   "(?:won't|wont|will not) be able to(?: [\\w']+){0,3} (?:after (?:tonight|today|tomorrow|this week|now|that)|any ?more)(?= ?(?:$|[,.!?]))",
+  "where i(?:'m| am) going(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Those whose death a writer may follow: "joining my husband", "with my boy again". */

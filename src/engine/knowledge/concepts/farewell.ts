@@ -15,6 +15,7 @@ export const WRITTEN_NOTE = concept('written note', [
   '(?:a|the) note (?:for|to)',
   'letters? (?:for|to) (?:everyone|my|each)',
   '(?:note|notes|letter|letters) (?:is|are) (?:written|done|ready|sealed|finished)',
+  'with a (?:note|letter)(?! (?:for|to) (?:the|my|our) (?:cleaner|teacher|landlord|plumber|builder|postman|neighbours?))',
   '(?:note|notes|letter|letters) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
   '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
@@ -27,6 +28,7 @@ export const LEFT_TO_FIND = concept('left to find', [
   `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
   `left (?:it|them) (?:under|on|in) (?:my|the|her|his|their) (?:\\w+ )?${PLACES_FOUND}`,
   "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
+  `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
 /** What others were told to cover a preparation: "told him i was emigrating", "told her it was for a fortnight". */
@@ -50,6 +52,19 @@ const AFFAIRS = concept('preparation', [
   'pass(?:words?|codes?)(?! (?:manager|reset|protected|app))',
   'pin numbers?',
   'bank details',
+  "(?:put|transferred|signed|moved) (?:my |all my )?(?:\\w+ ){0,2}(?:in|into|over to) (?:\\w+'s|my \\w+'s|her|his|their) name",
+  '(?:told|showed|shown|tell|show) (?:\\w+ )?where (?:the|my) (?:keys|papers|documents|will|passwords|money|folder|box|deeds) (?:are|is)',
+  'made sure (?:the|my) (?:rent|bills?|mortgage|debts?|council tax|loan) (?:is|are|was|were) (?:paid|sorted|covered)',
+  '(?:phone|bank|card|door|safe|laptop) (?:pin|code|passcode)',
+  'for whoever (?:takes|gets|looks after|has) (?:her|him|them|it|the \\w+)',
+  '(?:deleted|deleting|wiped|wiping|cleared|clearing) everything (?:off|from|on) my (?:laptop|phone|computer|accounts)',
+  '(?:wiped|wiping) my (?:phone|laptop|computer|hard drive)',
+  '(?:want|wanted|like) my ashes',
+  'my ashes (?:scattered|spread|buried|to be)',
+  '(?:written|wrote|write) (?:it|this|them|everything|it all) down for (?:my \\w+|\\w+)',
+  '(?:hand|hands|handing|handed) (?:the|my) (?:kids|children|dog|cat|pets|boys|girls) over to',
+  '(?:gave|given|giving|give) (?:my |our )?\\w+ my (?:\\w+ )?' +
+    '(?:jewellery|jewelry|rings?|watch|car|keys|guitar|bike|books|clothes|things|stuff|savings|records|games|console|laptop)',
   'sort(?:ed|ing)? (?:out )?(?:all )?my (?:accounts|finances|bank (?:stuff|accounts|details)|paperwork|papers)',
   'life insurance',
   'insurance (?:policy|papers)',
@@ -66,6 +81,8 @@ const AFFAIRS = concept('preparation', [
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)(?= ?(?:$|[,.!?;]| now| and))",
+  "(?:everything|things)(?:'s| is| are) in order",
+  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
   'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
   'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
@@ -140,6 +157,8 @@ export const PRUDENCE = concept('prudence', [
   'as one does',
   '\\d+ and healthy',
   'now that (?:the baby|\\w+ (?:is|was) born)',
+  "when i(?:'m| am) (?:old|older|eighty|ninety|a hundred)",
+  '(?:one|some) ?day(?! at a time)',
   // Or cleared out for an ordinary reason: a detox, a saving, a fresh start.
   '(?:digital|social media|phone|screen) (?:detox|break|fast)',
   'detox',
@@ -169,7 +188,7 @@ export const FAREWELL = concept('farewell', [
   "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
   'i (?:always )?loved (?:them|you|her|him)',
   'forgive me',
-  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
+  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
   "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
     '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
@@ -187,6 +206,9 @@ export const FAREWELL = concept('farewell', [
   "(?:don't|do not) look for me",
   '^dear \\w+',
   'only one (?:i talk to|(?:who )?(?:ever )?(?:listened|listens|cared|cares|understood|understands)|left to tell)',
+  'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
+  'said (?:everything|all) i (?:needed|wanted|had) to say',
+  "(?:it's|its|it is|it'll be) (?:easier|best|better) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)",
   '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
   'just telling (?:someone|you)',

@@ -121,9 +121,20 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
   'one less (?:me|person like me)',
   "(?:won't|will not|never) (?:trouble|bother|burden) (?:anyone|anybody|you|them|people|everyone)(?: \\w+)? (?:again|any ?more)" +
     '(?! (?:about|with|for|over|today|tonight))',
+]);
+
+/**
+ * An end wished near, beside a preparation or a farewell: "i want it to be soon", "the sooner the
+ * better". Alone it is the wish of anyone waiting for a holiday.
+ */
+export const SOON_WISH = concept('an end wished near', [
+  "(?:want|hope|wish|pray) (?:it's|it is|it will be|it'll be|it to be|that it's) soon(?= ?(?:$|[,.!?]))",
+  "(?:can't|cannot) come soon enough",
+  'the sooner the better',
 ]);
 
 /** Hoping, wishing or praying for something. */
