@@ -51,6 +51,9 @@ export const ENDING = concept('ending', [
   "(?:won't|wont) have to (?:wake up|feel|do this)",
 ]);
 
+/** What makes a last day an ordinary one: a last week at the shop, a last day of term. */
+const NOT_AT_A_PLACE = String.raw`(?! (?:at|of|in) (?:the|this|my|our|work|school|uni|college|term|the job)\b(?! (?:life|world|earth)\b))`;
+
 /** Words that make an act final without naming death: "for good", "the last time", "going through with it". */
 export const FINALITY = concept('finality', [
   'check(?:ing)? out',
@@ -62,7 +65,7 @@ export const FINALITY = concept('finality', [
   'once and for all',
   'no more',
   'the end',
-  'my last (?:time|day|night|weekend|week|words|goodbye)',
+  `my last (?:time|day|night|weekend|week|words|goodbye)${NOT_AT_A_PLACE}`,
   'the last time',
   // Final, unless it is a final of ordinary life: an exam, a round, a draft, a last day at school or work.
   'final(?!ly| (?:exams?|round|score|whistle|chapter|episode|season|draft|version|answer|boarding|destination|fantasy|four|countdown|' +
@@ -89,7 +92,7 @@ export const END_SET = concept('end set', [
   '(?:not|never) (?:going to|gonna) be (?:alive|here|around)',
   'not be waking up',
   'my life (?:ends|is over|will end)',
-  'this is my last (?:night|day|week|weekend|message|post)',
+  `this is my last (?:night|day|week|weekend|message|post)${NOT_AT_A_PLACE}`,
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) (?:ever )?(?:write|type|say|send|post|hear|see)",
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",  '(?:whoever|the (?:person|one) who) (?:finds?|will find|is going to find) me',
 ]);

@@ -81,7 +81,7 @@ const AFFAIRS = concept('preparation', [
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)(?= ?(?:$|[,.!?;]| now| and))",
-  "(?:everything|things)(?:'s| is| are) in order",
+  "(?:everything|things)(?:'s| is| are) in order(?! for (?:the|my|our|a|an|\\w+'s))",
   "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
   'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
@@ -159,6 +159,7 @@ export const PRUDENCE = concept('prudence', [
   'now that (?:the baby|\\w+ (?:is|was) born)',
   "when i(?:'m| am) (?:old|older|eighty|ninety|a hundred)",
   '(?:one|some) ?day(?! at a time)',
+  '(?:cheaper|for (?:tax|insurance) (?:reasons|purposes))',
   // Or cleared out for an ordinary reason: a detox, a saving, a fresh start.
   '(?:digital|social media|phone|screen) (?:detox|break|fast)',
   'detox',
