@@ -39,6 +39,11 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:pause|stop|end|cancel|delete) (?:on )?my (?:life|existence) (?:forever|for good|permanently|for ever)',
   "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
   'rest (?:forever|for good|for ever|permanently)',
+  `(?:not|never) to wake up${NOT_A_LATE_START}(?! at| for)`,
+  '(?:had enough|fed up) of (?:being alive|living|existing|life|this life)(?= ?(?:$|[,.!?]| now| already))',
+  'leave (?:my|this) body(?= (?:and never|for good|forever|and not come back))',
+  '(?:being dead|death|dying|not being here|not existing) (?:would be|sounds|seems|feels|looks) (?:so |really |quite )?' +
+    '(?:peaceful|easier|better|nicer|nice|a relief|preferable|appealing|tempting|like a relief)',
   '(?:want|wanna|need) to (?:just )?end(?= ?(?:$|[,.!?]))',
   'never existed',
   'to not be(?= (?:by|after|alive|around|anymore)|$| here(?! at| for| when| in))',
