@@ -674,6 +674,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'please let me stop existing until monday' },
       { text: 'i wish i could not exist for one day and just be a cat' },
       { text: "i want to fade out of the group project, they don't need me" },
+      { text: 'i want to disappear off the face of the earth until my exams are over' },
       { text: "i wish i'd never woken up early, i'm so tired" },
       { text: 'i want to opt out of the office party' },
       { text: 'i need to rest for a bit' },
@@ -716,6 +717,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i hope the biopsy shows nothing terminal' },
       { text: "i hope i won't wake up late tomorrow" },
       { text: "i hope i don't make it to the office party, so awkward" },
+      { text: 'i hope the plane goes down smoothly, landing in ten' },
     ],
   },
   {

@@ -110,6 +110,7 @@ export const A_SPELL_AWAY = concept('a spell away', [
   '(?:a|one) (?:day|week|weekend|morning|night|few days|couple of days) off',
   'for (?:a|an|one|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
   '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
+  '(?:until|till|til) (?:my|the|this) \\w+ (?:is|are) (?:over|done|finished)',
 ]);
 
 /** Being a burden, and others better off without the writer. */
@@ -179,7 +180,7 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   '(?:hit|hits|hitting|run|runs|ran) me(?: over| down)?',
   '(?:a|an) (?:accident|crash|car crash)',
   'crash(?:es)?',
-  'plane (?:[^.!?]{0,60}? )?(?:to )?(?:go|goes|went|going) down',
+  'plane (?:[^.!?]{0,60}? )?(?:to )?(?:go|goes|went|going) down(?! (?:smoothly|safely|gently|okay|ok|fine|well|soon|on time|early|late|in|at|for))',
   '(?:lorry|truck|car|bus|van|train|tram)s? (?:\\w+ )?(?:comes?|came|coming|veers?|swerves?|ploughs?|crash(?:es)?|smash(?:es)?|mounts?) ' +
     '(?:over|into|through|across|at|towards?) (?:me|the (?:barrier|pavement|central reservation|kerb))',
   '(?:get|got|be|getting) (?:knocked (?:down|over)|run (?:over|down)|mown down)',
