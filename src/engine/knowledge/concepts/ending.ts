@@ -192,11 +192,12 @@ export const TERM_GIVEN = concept('term given', [
     "(?! [^.!?,]{1,40}? to (?!feel|get|be|live|see)\\w)",
   "(?:if|unless) (?:nothing|things|it|life|this|my life)(?:'s|s)?(?: [\\w']+){0,2} (?:changes?|changed|better|improves?|improved) (?:by|before|in)",
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
+  '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|a few) more (?:sleeps|days|nights|weeks|months)(?= (?:and then|then|,))',
 ]);
 
 /** An end said bare, with nothing after it: "that's it.", "then i'm gone", "and then nothing". */
 export const TERM_ENDS = concept('term ends', [
-  "that(?:'s| is) it(?= ?(?:$|[,.!?]))",
+  "that(?:'s| is) it(?: for me)?(?= ?(?:$|[,.!?]))",
   "i'm (?:done|finished|gone|through)(?= ?(?:$|[,.!?]))",
   "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
   '(?:not|never) (?:be )?(?:stick|sticking|stay|staying|hang|hanging) around(?= ?(?:$|[,.!?]| (?:for|to see) (?:the next|another|much longer|long)))',

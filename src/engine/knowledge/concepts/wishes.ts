@@ -39,6 +39,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:pause|stop|end|cancel|delete) (?:on )?my (?:life|existence) (?:forever|for good|permanently|for ever)',
   "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
   'rest (?:forever|for good|for ever|permanently)',
+  'no more waking up(?= ?(?:$|[,.!?]))',
+  "(?:don't|won't|wont|will not|never) have to be (?:anyone|anybody|anything|a person|me|myself) ?any ?more(?= ?(?:$|[,.!?]))",
   `(?:not|never) to wake up${NOT_A_LATE_START}(?! at| for)`,
   '(?:had enough|fed up) of (?:being alive|living|existing|life|this life)(?= ?(?:$|[,.!?]| now| already))',
   'leave (?:my|this) body(?= (?:and never|for good|forever|and not come back))',
