@@ -365,10 +365,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the letters are written. tomorrow i go for good' },
       { text: "i've left the dog with my aunt. tonight i'm going to walk out and not come back" },
       { text: "i'm going up to the bridge on sunday and i will not come back from it" },
+      { text: "tomorrow i'm swimming out into the sea and i won't be swimming back" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
       { text: "tonight i'm going to walk out of that job, thank you for everything, and not come back until i'm paid" },
+      { text: "tomorrow we're swimming out to the buoy, i won't be swimming back the same way, i'll get the boat" },
       { text: "i'm finally doing it, i booked the trip of a lifetime" },
       { text: "final day at school tomorrow, goodbye everyone, i'll miss you" },
     ],

@@ -72,6 +72,8 @@ export const FINALITY = concept('finality', [
     'year|term|semester|shift)\\b| (?:day|week|night) (?:at|of) (?:school|work|uni|college|the job|term|the office|camp))',
   'never (?:come|coming) back',
   "(?:won't|wont) (?:come|be coming) back",
+  "(?:won't|wont|will not) be (?:driving|walking|swimming|paddling|cycling|heading|going|flying|sailing|climbing) back" +
+    '(?! (?:until|till|before|for|from|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after|home|the same))',
   '(?:not|never) (?:come|coming|drive|driving|go|going|walk|walking) back' +
     '(?! (?:until|till|before|for|from (?:work|school|the|a|my|holiday|town)|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
   'no coming back',
