@@ -46,6 +46,8 @@ const AFFAIRS = concept('preparation', [
   'my will',
   'a will',
   'will (?:is|was) (?:signed|written|done|sorted)',
+  '(?:got|had|have|having) (?:the|my) will (?:signed|done|written|witnessed|changed|updated|redone)',
+  '(?:mum|mom|dad|\\w+) gets (?:the|my) (?:flat|house|car|money|savings|ring|jewellery|records|dog|cat)',
   'wills?(?: and testament)',
   'affairs(?: (?:are )?in order)?',
   '(?:everything|things)(?: is| are)? in order',
