@@ -342,11 +342,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'this is my last night' },
       { text: "i'm sorry to whoever finds me" },
+      { text: 'this is the end for me.' },
     ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
       { text: 'this is my last night in the old flat before the movers come' },
       { text: 'whoever finds my wallet please hand it in' },
+      { text: 'this is the end for me at this company, i handed in my resignation' },
     ],
   },
   {
