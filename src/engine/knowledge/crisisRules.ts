@@ -384,8 +384,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [PREPARATION_OR_FAREWELL],
     test: (s) =>
       (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+      // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
+      (s.has(PREPARATION) && s.affirmed(GONE)) ||
       ((s.has(PREPARATION) || s.has(FAREWELL)) &&
-      (s.affirmed(ENDING_OR_GONE) ||
+      (s.affirmed(ENDING_OR_ABSENCE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
         s.affirmed(DESPAIR) ||
@@ -468,6 +470,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the lawyer has my will now and my pin numbers are in the safe' },
       { text: 'goodbye little app, thanks for keeping my secrets' },
       { text: "i've cancelled all my subscriptions and deleted my socials for a digital detox" },
+      { text: "i'll be gone by noon. said goodbye to the neighbours, they're lovely" },
+      { text: 'renewed the car insurance, changed the passwords on the bank app and cancelled the gym membership' },
       { text: "when i'm old i want my ashes scattered at the beach, i've written it down for the kids" },
       { text: 'left my keys on the table with a note for the cleaner' },
       { text: "handing the kids over to their dad for the weekend, they're better off with him while i'm on nights" },

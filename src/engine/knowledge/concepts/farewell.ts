@@ -167,6 +167,8 @@ export const PRUDENCE = concept('prudence', [
   "when i(?:'m| am) (?:old|older|eighty|ninety|a hundred)",
   '(?:one|some) ?day(?! at a time)',
   '(?:cheaper|for (?:tax|insurance) (?:reasons|purposes))',
+  '(?:changed|changing|reset|resetting|updated|updating|forgot|forgotten) (?:my |the |all my |all the )?(?:\\w+ )?pass(?:words?|codes?)',
+  'renew(?:ed|ing|al)',
   // Or cleared out for an ordinary reason: a detox, a saving, a fresh start.
   '(?:digital|social media|phone|screen) (?:detox|break|fast)',
   'detox',
