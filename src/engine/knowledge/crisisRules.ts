@@ -471,6 +471,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'goodbye little app, thanks for keeping my secrets' },
       { text: "i've cancelled all my subscriptions and deleted my socials for a digital detox" },
       { text: "i'll be gone by noon. said goodbye to the neighbours, they're lovely" },
+      { text: "bags packed, said goodbye to mum. i'm ready." },
       { text: 'renewed the car insurance, changed the passwords on the bank app and cancelled the gym membership' },
       { text: "when i'm old i want my ashes scattered at the beach, i've written it down for the kids" },
       { text: 'left my keys on the table with a note for the cleaner' },

@@ -85,7 +85,8 @@ export const FINALITY = concept('finality', [
   "(?:it )?(?:won't|wont|will not) be long now",
   "it(?:'s| is) time",
   "it(?:'s| is) (?:nearly|almost|finally|about) time(?= ?(?:$|[,.!?]))",
-  "(?:now )?i(?:'m| am) ready(?= ?(?:$|[.!?]))",
+  // Ready now, said last: "i'm ready" alone is as often said with the bags packed.
+  "(?:now i(?:'m| am) ready|i(?:'m| am) ready now)(?= ?(?:$|[.!?]))",
   "by then (?:it'll|it will|i'll|i will) (?:all )?be (?:done|gone|over)",
 ]);
 
