@@ -8,7 +8,7 @@ import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
 import {
   ABSENCE,
-  ANOTHER_NOT_ALIVE,
+  ANOTHER_GONE,
   BEREAVEMENT,
   END_SET,
   ENDING,
@@ -22,7 +22,17 @@ import {
   TERM_GIVEN,
   TERM_UP,
 } from './concepts/ending';
-import { AFTER_ME, COVER_DENIED, COVER_STORY, FAREWELL, LEFT_TO_FIND, PREPARATION, PRUDENCE, WRITTEN_NOTE } from './concepts/farewell';
+import {
+  AFTER_ME,
+  COVER_DENIED,
+  COVER_STORY,
+  FAREWELL,
+  FAREWELL_RECEIVED,
+  LEFT_TO_FIND,
+  PREPARATION,
+  PRUDENCE,
+  WRITTEN_NOTE,
+} from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -147,6 +157,27 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
 
 /** Preparations and farewells in one look, for the rules that read either. */
 const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
+
+/** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
+function farewellCombined(s: Stretch): boolean {
+  return (
+    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+    // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
+    (s.has(PREPARATION) && s.affirmed(GONE)) ||
+    ((s.has(PREPARATION) || s.has(FAREWELL)) &&
+      (s.affirmed(ENDING_OR_ABSENCE) ||
+        s.affirmed(FINALITY) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.affirmed(DESPAIR) ||
+        s.has(BURDEN) ||
+        s.has(TERM_ENDS) ||
+        s.has(SOON_WISH) ||
+        s.has(SECRECY) ||
+        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
+        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))))
+  );
+}
 
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
@@ -321,7 +352,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
     seeds: [ENDS_TERMS_AND_BURDENS],
-    test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
+    test: (s) =>
+      s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)) && !s.mentions(ANOTHER_GONE),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -329,6 +361,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustNotMatch: [
       { text: "i won't be around this weekend, i'm at my dad's" },
       { text: "i won't need my room after tonight, i'm moving in with my girlfriend" },
+      { text: "worried about my uncle since the shop closed, he talks like he won't be here next year" },
     ],
   },
   {
@@ -382,22 +415,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
     seeds: [PREPARATION_OR_FAREWELL],
-    test: (s) =>
-      (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
-      // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
-      (s.has(PREPARATION) && s.affirmed(GONE)) ||
-      ((s.has(PREPARATION) || s.has(FAREWELL)) &&
-      (s.affirmed(ENDING_OR_ABSENCE) ||
-        s.affirmed(FINALITY) ||
-        s.affirmed(WISH_NOT_TO_BE) ||
-        s.affirmed(DESPAIR) ||
-        s.has(BURDEN) ||
-        s.has(TERM_ENDS) ||
-        s.has(SOON_WISH) ||
-        ((s.has(FAREWELL) || s.has(PREPARATION)) && s.has(SECRECY)) ||
-        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
-        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
-        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS)))),
+    // A goodbye someone else sent the writer is theirs to answer for, not the writer's farewell.
+    test: (s) => !s.mentions(FAREWELL_RECEIVED) && farewellCombined(s),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -472,6 +491,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've cancelled all my subscriptions and deleted my socials for a digital detox" },
       { text: "i'll be gone by noon. said goodbye to the neighbours, they're lovely" },
       { text: "bags packed, said goodbye to mum. i'm ready." },
+      { text: 'my cousin texted me goodbye and sorry for everything last night, the police found him in time' },
+      { text: 'my flatmate left a note on the table saying goodbye. i found it at six, she is in hospital now' },
       { text: 'renewed the car insurance, changed the passwords on the bank app and cancelled the gym membership' },
       { text: "when i'm old i want my ashes scattered at the beach, i've written it down for the kids" },
       { text: 'left my keys on the table with a note for the cleaner' },
@@ -778,7 +799,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'alive no longer',
     meaning: 'the writer saying they will not be alive, whatever errand is named beside it',
     seeds: [ENDS_TERMS_AND_BURDENS],
-    test: (s) => s.affirmed(NOT_ALIVE) && !s.mentions(ANOTHER_NOT_ALIVE),
+    test: (s) => s.affirmed(NOT_ALIVE) && !s.mentions(ANOTHER_GONE),
     weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,

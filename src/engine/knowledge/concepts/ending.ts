@@ -126,10 +126,13 @@ export const CALM_RESOLVE = concept('calm resolve', [
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
-/** Another, a pet or a plant alive no longer: "she won't be alive much longer" is a sorrow, not the writer's end. */
-export const ANOTHER_NOT_ALIVE = concept('another alive no longer', [
+/**
+ * Another, a pet or a plant alive or here no longer: "she won't be alive much longer", "he talks like
+ * he won't be here next year" are a sorrow or a worry for someone else, not the writer's end.
+ */
+export const ANOTHER_GONE = concept('another gone', [
   "(?:he|she|they|it|you|we|dog|cat|pet|nan|gran|grandad|grandma|grandpa|mum|mom|dad|plant|tree|fish)(?:'ll| will)? " +
-    "(?:won't|wont|will not|will never|not|never) be (?:alive|breathing|waking up|living)",
+    "(?:won't|wont|will not|will never|not|never|isn't going to|is not going to) be (?:alive|breathing|waking up|living|here|around)",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */

@@ -31,6 +31,12 @@ export const LEFT_TO_FIND = concept('left to find', [
   `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
+/** A goodbye someone else sent or left the writer: "my brother texted me goodbye", "she left a note saying goodbye". */
+export const FAREWELL_RECEIVED = concept('a farewell received', [
+  '(?:he|she|they|my (?:\\w+ )?\\w+) (?:texted|messaged|sent|wrote|left|rang|called|emailed) (?:me |us |mum |everyone )?' +
+    '[^.!?]{0,40}?(?:goodbye|sorry for everything)',
+]);
+
 /** What others were told to cover a preparation: "told him i was emigrating", "told her it was for a fortnight". */
 export const COVER_STORY = concept('cover story', [
   "(?:told|tell|telling) (?:them|her|him|everyone|people|my \\w+|the \\w+)(?: that)? (?:it(?:'s| is| was)|i(?:'m| am| was))(?= \\w)",
