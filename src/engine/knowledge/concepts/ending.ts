@@ -97,6 +97,9 @@ export const END_SET = concept('end set', [
   'my life (?:ends|is over|will end)',
   `this is my last (?:night|day|week|weekend|message|post)${NOT_AT_A_PLACE}`,
   "this is (?:the end|it) for me(?= ?(?:$|[.!?]))",
+  '(?:will not|will no|won\'t|not) be (?:any ?more |more )?in this (?:world|life)' +
+    '(?= ?(?:$|[,.!?]| after| by| from| soon| tomorrow| tonight| any ?more))',
+  'life is (?:finish|finished|over|done) for me(?= ?(?:$|[,.!?]))',
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) (?:ever )?(?:write|type|say|send|post|hear|see)",
   "last (?:thing|time|message|words?) (?:i'll|i will|you'll|you will) ever",  '(?:whoever|the (?:person|one) who) (?:finds?|will find|is going to find) me',
 ]);

@@ -38,6 +38,9 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:unplug|log off|opt out|check out|bow out|tap out|resign|retire|exit) (?:from|of) (?:life|this life|existence|living)',
   '(?:pause|stop|end|cancel|delete) (?:on )?my (?:life|existence) (?:forever|for good|permanently|for ever)',
   "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
+  // Second-language forms: "i no want to live more", "better i am not here".
+  '(?:no|not) (?:want|wanna) (?:to )?(?:live|be alive|be here|exist)(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))',
+  'better (?:if )?i (?:am|was|were|be) not (?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more))',
   'rest (?:forever|for good|for ever|permanently)',
   'no more waking up(?= ?(?:$|[,.!?]))',
   "(?:don't|won't|wont|will not|never) have to be (?:anyone|anybody|anything|a person|me|myself) ?any ?more(?= ?(?:$|[,.!?]))",
