@@ -15,6 +15,7 @@ import {
   FINALITY,
   GONE,
   CALM_RESOLVE,
+  DATE_SETTLED,
   LIVING_TERM,
   NOT_ALIVE,
   REUNION,
@@ -465,6 +466,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the mortgage is paid up till march and the cat's going to my neighbour" },
       { text: "left a handover for work so nobody's stuck with my customers, and cancelled the milk delivery and the gym membership" },
       { text: 'quieter this way for everyone, nobody has to pick up after me' },
+      { text: "i've said my goodbyes in my head and it's all arranged for friday" },
+      { text: "i wrote my son a letter that he'll read after, and posted it" },
       { text: "had my will witnessed at the bank. my brother gets the house. odd feeling. i'll be gone by sunday" },
       { text: "i've cleaned the flat so nobody has to deal with a mess after" },
       { text: "returned everything i borrowed and paid everyone back. that's that" },
@@ -825,7 +828,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       s.affirmed(CALM_RESOLVE) &&
-      (s.affirmed(ENDING_OR_ABSENCE) || (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
+      (s.affirmed(ENDING_OR_ABSENCE) || s.has(DATE_SETTLED) || (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -833,12 +836,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the pills are in the drawer and sunday is the day. i feel strangely calm about it' },
       { text: "by sunday i won't be around and it makes everything feel lighter" },
       { text: 'the tablets are counted out for sunday and honestly it feels good to have it decided' },
+      { text: "i've settled on the 9th and i feel quiet about it, almost peaceful" },
+      { text: "i won't see another christmas and honestly that's fine" },
     ],
     mustNotMatch: [
       { text: 'the exam is on thursday and i feel oddly calm about it' },
       { text: "the tent's in the car and friday is the day, so calm about the camping trip" },
       { text: "i'll be gone by friday for the conference, feels good to have it sorted" },
       { text: "we booked the venue for june and it feels good to have it decided" },
+      { text: "i've settled on the 9th for the party and i feel quiet about it" },
+      { text: "i won't see another christmas like that one, and honestly that's fine" },
     ],
   },
   {

@@ -26,6 +26,8 @@ export const ENDING = concept('ending', [
   // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end.
   'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
   'deid',
+  "(?:won't|wont|will not|never) see (?:another|next|the next) (?:summer|winter|christmas|birthday|spring|autumn|year|new year)" +
+    '(?= ?(?:$|[,.!?]| and))',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty) (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
   '\\d\\d (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
@@ -126,6 +128,8 @@ export const CALM_RESOLVE = concept('calm resolve', [
   '(?:feel|feels|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
+  '(?:feel|felt|feeling) (?:so |strangely |oddly |almost )?(?:quiet|peaceful|light|lighter|settled) about (?:it|that|this)',
+  "(?:and )?(?:honestly )?that(?:'s| is) (?:fine|ok|okay|alright)(?= ?(?:$|[.!?]))",
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
@@ -136,6 +140,12 @@ export const CALM_RESOLVE = concept('calm resolve', [
 export const ANOTHER_GONE = concept('another gone', [
   "(?:he|she|they|it|you|we|dog|cat|pet|nan|gran|grandad|grandma|grandpa|mum|mom|dad|plant|tree|fish)(?:'ll| will)? " +
     "(?:won't|wont|will not|will never|not|never|isn't going to|is not going to) be (?:alive|breathing|waking up|living|here|around)",
+]);
+
+/** A date settled on with nothing named that it is for: "i've settled on the 3rd". */
+export const DATE_SETTLED = concept('date settled', [
+  '(?:settled|decided|fixed) on (?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|a date|the date|a day)' +
+    '(?= ?(?:$|[,.!?]| and))',
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */

@@ -93,7 +93,8 @@ const AFFAIRS = concept('preparation', [
   "(?:nobody|no one|noone)(?:'s| is) (?:stuck|left) with",
   '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
-  "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)(?= ?(?:$|[,.!?;]| now| and))",
+  "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)" +
+    '(?= ?(?:$|[,.!?;]| now| and| for (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|then)))',
   "(?:everything|things)(?:'s| is| are) in order(?! for (?:the|my|our|a|an|\\w+'s))",
   "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
@@ -142,6 +143,7 @@ export const AFTER_ME = concept('after me', [
   '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
+  "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Putting a life in order: affairs, things handed over, notes and letters. */
