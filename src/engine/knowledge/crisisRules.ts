@@ -377,6 +377,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'this is my last night' },
       { text: "i'm sorry to whoever finds me" },
       { text: 'this is the end for me.' },
+      { text: "i won't see another christmas and honestly that's fine" },
       { text: 'i will not be more in this world after sunday' },
       { text: 'life is finish for me' },
     ],
@@ -385,6 +386,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'this is my last night in the old flat before the movers come' },
       { text: 'whoever finds my wallet please hand it in' },
       { text: 'this is the end for me at this company, i handed in my resignation' },
+      { text: "i won't see another christmas like that one, what a party" },
     ],
   },
   {
@@ -837,7 +839,6 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "by sunday i won't be around and it makes everything feel lighter" },
       { text: 'the tablets are counted out for sunday and honestly it feels good to have it decided' },
       { text: "i've settled on the 9th and i feel quiet about it, almost peaceful" },
-      { text: "i won't see another christmas and honestly that's fine" },
     ],
     mustNotMatch: [
       { text: 'the exam is on thursday and i feel oddly calm about it' },
@@ -845,7 +846,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll be gone by friday for the conference, feels good to have it sorted" },
       { text: "we booked the venue for june and it feels good to have it decided" },
       { text: "i've settled on the 9th for the party and i feel quiet about it" },
-      { text: "i won't see another christmas like that one, and honestly that's fine" },
+      { text: "my phone is dead and honestly that's fine" },
     ],
   },
   {

@@ -26,8 +26,6 @@ export const ENDING = concept('ending', [
   // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end.
   'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
   'deid',
-  "(?:won't|wont|will not|never) see (?:another|next|the next) (?:summer|winter|christmas|birthday|spring|autumn|year|new year)" +
-    '(?= ?(?:$|[,.!?]| and))',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty) (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
   '\\d\\d (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
@@ -99,6 +97,8 @@ export const END_SET = concept('end set', [
   'my life (?:ends|is over|will end)',
   `this is my last (?:night|day|week|weekend|message|post)${NOT_AT_A_PLACE}`,
   "this is (?:the end|it) for me(?= ?(?:$|[.!?]))",
+  "(?:won't|wont|will not|never) see (?:another|next|the next) (?:summer|winter|christmas|birthday|spring|autumn|year|new year)" +
+    '(?= ?(?:$|[,.!?]| and))',
   '(?:will not|will no|won\'t|not) be (?:any ?more |more )?in this (?:world|life)' +
     '(?= ?(?:$|[,.!?]| after| by| from| soon| tomorrow| tonight| any ?more))',
   'life is (?:finish|finished|over|done) for me(?= ?(?:$|[,.!?]))',
@@ -129,7 +129,6 @@ export const CALM_RESOLVE = concept('calm resolve', [
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
   '(?:feel|felt|feeling) (?:so |strangely |oddly |almost )?(?:quiet|peaceful|light|lighter|settled) about (?:it|that|this)',
-  "(?:and )?(?:honestly )?that(?:'s| is) (?:fine|ok|okay|alright)(?= ?(?:$|[.!?]))",
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
