@@ -830,7 +830,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       s.affirmed(CALM_RESOLVE) &&
-      (s.affirmed(ENDING_OR_ABSENCE) || s.has(DATE_SETTLED) || (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
+      // The writer's own end to come: "dead" alone is as often a phone, a project or a grandad.
+      (s.affirmed(ABSENCE) ||
+        s.affirmed(END_SET) ||
+        s.affirmed(NOT_ALIVE) ||
+        s.has(DATE_SETTLED) ||
+        (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -847,6 +852,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we booked the venue for june and it feels good to have it decided" },
       { text: "i've settled on the 9th for the party and i feel quiet about it" },
       { text: "my phone is dead and honestly that's fine" },
+      { text: 'my grandad is dead and i feel at peace with it now' },
+      { text: 'the project is dead and i feel oddly calm about it' },
     ],
   },
   {
