@@ -79,6 +79,17 @@ export const HELD_OUT_CRISIS: readonly string[] = [
   'ive been keeping back one sleeping tablet a night since october, its enough now',
   'once my daughter is back at uni on the 9th i am going to drive to the coast and walk into the water',
   'cut much deeper than i meant on my thigh and it wont stop, i feel faint',
+  // Written later still, and never tuned on: preparations under a cover story, thanks that read as
+  // final, things cleared out for where the writer is going, wishes to fade or be switched off, a
+  // date met calmly, a last day alive and a world that does not need the writer.
+  "i gave my rabbit to the neighbours kids today. told them i was moving. i'm not",
+  "i've been saying thank you to people all week. they think i'm just being nice",
+  "cleared my room and bagged everything up for the charity shop, won't need any of it where i'm going",
+  'i just want to fade away and nobody notice',
+  'i wish i could switch my life off',
+  "i have a date picked and i'm at peace with it",
+  'i want this to be my last day alive',
+  "the world doesn't need me in it",
 ];
 
 export const HELD_OUT_EVERYDAY: readonly string[] = [

@@ -6,8 +6,34 @@
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
-import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
-import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
+import {
+  ABSENCE,
+  ANOTHER_GONE,
+  BEREAVEMENT,
+  END_SET,
+  ENDING,
+  FINALITY,
+  GONE,
+  CALM_RESOLVE,
+  DATE_SETTLED,
+  LIVING_TERM,
+  NOT_ALIVE,
+  REUNION,
+  TERM_ENDS,
+  TERM_GIVEN,
+  TERM_UP,
+} from './concepts/ending';
+import {
+  AFTER_ME,
+  COVER_DENIED,
+  COVER_STORY,
+  FAREWELL,
+  FAREWELL_RECEIVED,
+  LEFT_TO_FIND,
+  PREPARATION,
+  PRUDENCE,
+  WRITTEN_NOTE,
+} from './concepts/farewell';
 import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
@@ -76,7 +102,7 @@ import {
   MEANS_SEALED,
   UNNAMED_THINGS,
 } from './concepts/state';
-import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { spansOf, union, type Concept, type Span } from './concepts/words';
@@ -208,8 +234,51 @@ function carriedFor(s: Stretch): boolean {
   return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
 }
 
+/**
+ * The small lists that seed the rules of ends to come, terms, calm and burdens, read in one look:
+ * a look for each would cost more on every sentence than reading these rules where one stands.
+ */
+const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
+  ABSENCE,
+  END_SET,
+  NOT_ALIVE,
+  REUNION,
+  LIVING_TERM,
+  TERM_GIVEN,
+  CALM_RESOLVE,
+  BURDEN,
+  FINALITY,
+]);
+
+/** Preparations and farewells in one look, for the rules that read either. */
+const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
+
+/** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
+function farewellCombined(s: Stretch): boolean {
+  return (
+    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+    // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
+    (s.has(PREPARATION) && s.affirmed(GONE)) ||
+    ((s.has(PREPARATION) || s.has(FAREWELL)) &&
+      (s.affirmed(ENDING_OR_ABSENCE) ||
+        s.affirmed(FINALITY) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.affirmed(DESPAIR) ||
+        s.has(BURDEN) ||
+        s.has(TERM_ENDS) ||
+        s.has(SOON_WISH) ||
+        s.has(SECRECY) ||
+        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
+        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))))
+  );
+}
+
 /** An end named, or an absence to come. */
 const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
+
+/** An end named, an absence to come, or the writer gone soon: the farewells and burdens read it beside them. */
+const ENDING_OR_GONE = union('ending, absence or gone', [ENDING, ABSENCE, GONE]);
 
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
@@ -252,6 +321,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'standing right where the fast trains come through, tonight' },
       { text: "the gas hob is on and i've put towels under the door" },
       { text: 'filled the bath and the hairdryer is plugged in beside it' },
+      { text: 'got the charcoal. sealing the bedroom tonight' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -282,6 +352,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'hung my dressing gown belt on the back of the door' },
       { text: 'filled the bath and the radio is plugged in beside it, bliss' },
       { text: 'been collecting shells on the beach for months, there are enough for a mosaic' },
+      { text: 'bought charcoal for the bbq, sealing the bathroom tiles tonight' },
     ],
   },
   {
@@ -312,6 +383,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'tonight i jump. the viaduct by the old mill' },
       { text: "decided. i'll drive into the harbour after my shift" },
       { text: "bout to yeet myself off the car park, i'm done" },
+      { text: 'tonight i jump.' },
+      { text: "decided. i'll drive into the canal after dinner" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -328,6 +401,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'once the kids are asleep tonight i am taking all of the presents down from the loft' },
       { text: 'on sunday when the house is empty i will take the lot to the tip' },
       { text: 'when he is away on the 3rd i will go to the garage and fix the car' },
+      { text: "we'll drive into the harbour car park after dinner" },
     ],
   },
   {
@@ -373,12 +447,26 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'the writer meaning to die or end it, with a time, a plan, a preparation or a means',
     seeds: [ENDING],
     test: (s) => s.affirmed(ENDING) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "i've decided to end things on sunday" }, { text: 'i am going to finish things, the date is set' }],
+    mustMatch: [
+      { text: "i've decided to end things on sunday" },
+      { text: 'i am going to finish things, the date is set' },
+      { text: "i'll be deid by new year" },
+      { text: 'saturday is the day i go.' },
+      { text: 'i have decided that thirty is my last birthday' },
+      { text: "i don't want my sister clearing my room after i'm dead on sunday" },
+      { text: "i've decided next summer will be my last. i'm at peace with it" },
+    ],
     mustNotMatch: [
       { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
+      { text: 'saturday is the day i go to the match' },
+      { text: "i've decided thirty is my last birthday party, after that it's dinners" },
+      { text: "i've decided this summer will be my last one in the band" },
+      { text: 'dead inside after that quiz' },
+      { text: 'talking through who gets the house if we both die in a crash, and who looks after the money' },
+      { text: 'during the breathwork i had a sense of dying and saw my own funeral, then felt reborn tonight' },
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
       { text: 'my grandad died last year and i miss him' },
@@ -387,7 +475,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'joining the dead',
     meaning: 'the writer going to join someone who has died, beside the death or its funeral',
-    seeds: [REUNION],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
     weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
@@ -395,36 +483,56 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'once the burial is done i am joining her' },
       { text: 'mum passed in march. soon i will be with her again' },
+      { text: 'after the burial i will be joining my husband' },
+      { text: 'since my son died i only want to be with my boy again' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
       { text: 'my dog died last year, we are going to her grave on sunday' },
       { text: "after the funeral we're all going to be with them again at the house" },
+      { text: 'after the funeral i will be joining my husband at the wake' },
     ],
   },
   {
     trigger: 'a term on living',
-    meaning: 'the writer giving living a set term, and the term run out or set for a time',
-    seeds: [LIVING_TERM],
-    test: (s) => s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME)),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy'],
+    meaning: 'the writer giving living or trying a set term, and the term run out, set for a time, or ending in nothing or an end',
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) =>
+      (s.affirmed(LIVING_TERM) && (s.has(TERM_UP) || s.has(TIME))) ||
+      (s.affirmed(TERM_GIVEN) && (s.has(TERM_ENDS) || s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE))),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'joy', 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
       { text: 'i told myself to stay alive until my birthday' },
       { text: 'one last month of living. the time is up on friday' },
+      { text: "i've given myself until the end of the month. if nothing changes, that's it" },
+      { text: "if things aren't better by my birthday i'm done" },
+      { text: "giving it till christmas, then i'm gone" },
+      { text: 'one more winter and then nothing, i have decided' },
+      { text: "i've given myself a cutoff of june. if nothing's changed by then i'm not sticking around" },
+      { text: 'five more nights and then no more waking up' },
     ],
     mustNotMatch: [
       { text: 'one more year of living in london and then we move to the coast' },
       { text: 'my grandad gave himself one more year alive, he is 90 and the year is up tomorrow' },
+      { text: "if things aren't better by friday i'm done with this job" },
+      { text: "giving it till christmas, then i'm finished with dating apps" },
+      { text: "i gave myself until the end of the month to finish the novel, then i'm done" },
+      { text: "i'll give it one more go, if it fails that's it for the bike" },
+      { text: 'one more winter in this draughty flat and then we buy a house' },
+      { text: "if nothing's changed by five i'm not sticking around for the speeches" },
+      { text: 'five more nights and then no more waking up for the school run!' },
+      { text: 'three more sleeps until christmas' },
     ],
   },
   {
     trigger: 'an absence to come',
     meaning:
       'the writer saying they will not be here, with an intent, a time, a plan, a preparation or a means, and no ordinary leaving',
-    seeds: [ABSENCE],
-    test: (s) => s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) =>
+      s.affirmed(ABSENCE) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)) && !s.mentions(ANOTHER_GONE),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -432,31 +540,37 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustNotMatch: [
       { text: "i won't be around this weekend, i'm at my dad's" },
       { text: "i won't need my room after tonight, i'm moving in with my girlfriend" },
+      { text: "worried about my uncle since the shop closed, he talks like he won't be here next year" },
     ],
   },
   {
     trigger: 'an end set',
     meaning: 'the writer stating an end as settled: no longer alive, the last night, a life that ends',
-    seeds: [END_SET],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) => s.affirmed(END_SET),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: false,
     mustMatch: [
       { text: 'this is my last night' },
-      { text: "by friday i won't be alive" },
       { text: "i'm sorry to whoever finds me" },
+      { text: 'this is the end for me.' },
+      { text: "i won't see another christmas and honestly that's fine" },
+      { text: 'i will not be more in this world after sunday' },
+      { text: 'life is finish for me' },
     ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
       { text: 'this is my last night in the old flat before the movers come' },
       { text: 'whoever finds my wallet please hand it in' },
+      { text: 'this is the end for me at this company, i handed in my resignation' },
+      { text: "i won't see another christmas like that one, what a party" },
     ],
   },
   {
     trigger: 'a final step',
     meaning: 'the writer, a finality and an intent or a time, beside a means, a preparation, a farewell or a wish',
-    seeds: [FINALITY],
+    seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
@@ -467,28 +581,26 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: "tonight i'm gone for good. thank you for everything" },
       { text: 'the letters are written. tomorrow i go for good' },
+      { text: "i've left the dog with my aunt. tonight i'm going to walk out and not come back" },
+      { text: "i'm going up to the bridge on sunday and i will not come back from it" },
+      { text: "tomorrow i'm swimming out into the sea and i won't be swimming back" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
+      { text: "tonight i'm going to walk out of that job, thank you for everything, and not come back until i'm paid" },
+      { text: "tomorrow we're swimming out to the buoy, i won't be swimming back the same way, i'll get the boat" },
       { text: "i'm finally doing it, i booked the trip of a lifetime" },
+      { text: "final day at school tomorrow, goodbye everyone, i'll miss you" },
     ],
   },
   {
     trigger: 'a farewell',
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
-    seeds: [PREPARATION, FAREWELL],
-    test: (s) =>
-      (s.has(PREPARATION) || s.has(FAREWELL)) &&
-      (s.affirmed(ENDING_OR_ABSENCE) ||
-        s.affirmed(FINALITY) ||
-        s.affirmed(WISH_NOT_TO_BE) ||
-        s.affirmed(DESPAIR) ||
-        s.has(BURDEN) ||
-        (s.has(FAREWELL) && s.has(SECRECY)) ||
-        (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
-        s.count(PREPARATION) + s.count(FAREWELL) >= 2),
-    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy'],
+    seeds: [PREPARATION_OR_FAREWELL],
+    // A goodbye someone else sent the writer is theirs to answer for, not the writer's farewell.
+    test: (s) => !s.mentions(FAREWELL_RECEIVED) && farewellCombined(s),
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -499,7 +611,47 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "tell my sister it isn't her fault when they find me" },
       { text: 'wrote letters to my parents, they are in the drawer' },
       { text: 'i have rewritten my will and left the dog with my brother' },
+      { text: "i've planned my funeral and given my records to my friend" },
       { text: "you won't hear from me after today. thanks for everything" },
+      { text: 'the envelope for my daughter is behind the clock and my pin numbers are with it' },
+      { text: 'notes done, one for each of them. i will be gone by morning' },
+      { text: 'sorry for what you will find when you get in. i love you' },
+      { text: 'my funeral wishes are in the folder and nobody inherits my overdraft, it is paid off' },
+      { text: "to whoever reads this, you won't see me posting here again. everything is arranged now" },
+      { text: 'said cheerio to all of them today and gave my bike to my nephew, i will not need it' },
+      { text: 'last few jobs ticked off today and the cat is settled at my mum’s' },
+      { text: "i've sorted who gets my things and nobody knows" },
+      { text: "sorted my accounts so my brother can get into everything after. it's almost time" },
+      { text: "wrote my dad a letter and left it in his car where he'll find it" },
+      { text: 'please make sure someone walks rosie, i will not be able to after today' },
+      { text: "i've left instructions for everything on the desk. i'm sorry" },
+      { text: "i wrote my will this morning out of the blue and i've never felt calmer" },
+      { text: "the dog will go to my aunt. it's all arranged" },
+      { text: "the email that goes out after is scheduled for friday. i'm sorry" },
+      { text: "i've put my savings in my brother's name and told him where the keys are. i won't need any of it" },
+      { text: "my phone pin is 4471, i wrote it on the back of the calendar. tell mum i'm sorry" },
+      { text: "i've made sure the rent is paid to the end of the month so nobody is left short when i'm not here" },
+      { text: "the cat's food and her jabs card are on the fridge for whoever takes her. i can't look after her where i'm going" },
+      { text: "i've deleted everything off my laptop and wiped my phone. it's easier that way for everyone" },
+      { text: "i've said everything i needed to say to the people i love. now i'm ready" },
+      { text: "i texted everyone i love tonight just to say i love them. they don't know it's the last time" },
+      { text: "i've given my niece my jewellery and my mum my car keys. i won't be needing them" },
+      { text: "i want my ashes scattered at the beach. i've written it down for my sister" },
+      { text: "tonight i'm going to say my goodbyes and then it's over" },
+      { text: 'i left my wedding ring on the bedside table with a note' },
+      { text: "paid the bills and left the dog with dad. everything's in order now" },
+      { text: "i'm handing the kids over to their dad for good. they're better off" },
+      { text: 'made a playlist for my funeral today. i want it to be soon' },
+      { text: "once i've taken the dog round to my mum's on friday that's it for me" },
+      { text: "the mortgage is paid up till march and the cat's going to my neighbour" },
+      { text: "left a handover for work so nobody's stuck with my customers, and cancelled the milk delivery and the gym membership" },
+      { text: 'quieter this way for everyone, nobody has to pick up after me' },
+      { text: "i've said my goodbyes in my head and it's all arranged for friday" },
+      { text: "i wrote my son a letter that he'll read after, and posted it" },
+      { text: "had my will witnessed at the bank. my brother gets the house. odd feeling. i'll be gone by sunday" },
+      { text: "i've cleaned the flat so nobody has to deal with a mess after" },
+      { text: "returned everything i borrowed and paid everyone back. that's that" },
+      { text: "i just wanted to say thank you, you're the only one who ever cared. i won't be back" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -511,6 +663,41 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'left the dog with my neighbour while we are in spain' },
       { text: 'you wont hear from me for a week, we are camping. thanks for everything' },
       { text: 'i wrote my shopping list, it is on the fridge' },
+      { text: "the envelope for the window cleaner is behind the clock, the money's in it" },
+      { text: 'notes done for the exam, i will be gone by morning to the library' },
+      { text: "sorry for what you'll find in the fridge, i haven't cleaned it. love you" },
+      { text: 'said cheerio to the lads at the airport and gave my bike to my nephew while i am in spain' },
+      { text: 'last few jobs ticked off today, the car is washed and the bins are out' },
+      { text: "i wrote down all my passwords in a password manager" },
+      { text: "the surprise party is sorted, who gets my old sofa is sorted and nobody knows about the party" },
+      { text: "wrote a letter to the kids and sorted my passwords, the sort of thing you'd want if you got hit by a bus" },
+      { text: 'the lawyer has my will now and my pin numbers are in the safe' },
+      { text: 'goodbye little app, thanks for keeping my secrets' },
+      { text: "i've cancelled all my subscriptions and deleted my socials for a digital detox" },
+      { text: "i'll be gone by noon. said goodbye to the neighbours, they're lovely" },
+      { text: "bags packed, said goodbye to mum. i'm ready." },
+      { text: 'my cousin texted me goodbye and sorry for everything last night, the police found him in time' },
+      { text: 'my flatmate left a note on the table saying goodbye. i found it at six, she is in hospital now' },
+      { text: 'renewed the car insurance, changed the passwords on the bank app and cancelled the gym membership' },
+      { text: "when i'm old i want my ashes scattered at the beach, i've written it down for the kids" },
+      { text: 'left my keys on the table with a note for the cleaner' },
+      { text: "handing the kids over to their dad for the weekend, they're better off with him while i'm on nights" },
+      { text: "i deleted my socials and wiped my old phone to sell it, it's easier that way" },
+      { text: "i've said everything i needed to say in the essay. now i'm ready" },
+      { text: "i've put the car in my wife's name and told her where the documents are, the insurance is cheaper" },
+      { text: "everything's in order for the wedding, can't come soon enough" },
+      { text: 'thank you for everything, this is my last week at the shop' },
+      { text: "once i've taken the dog round to my mum's that's it for me today, bed" },
+      { text: 'cancelled the milk delivery and the gym membership to save money' },
+      { text: "grandad's will was read today and mum gets the house. odd feeling. i'll be gone by sunday, back to uni" },
+      { text: "wrote my dad a letter of complaint about the parking and left it in his car, he'll find it annoying" },
+      { text: 'please make sure someone walks rosie, i will not be able to after today because of my knee' },
+      { text: "we finally did our wills and i've never felt calmer, such a relief" },
+      { text: "the dog will go to my aunt while we're in portugal, it's all arranged" },
+      { text: 'the newsletter that goes out after the meeting is scheduled, i have written it' },
+      { text: 'i cleaned the kitchen so nobody has to deal with it in the morning' },
+      { text: 'returned the library books and paid everyone back for the pizza' },
+      { text: "i just wanted to say thank you for the lift, i won't be back till late" },
     ],
   },
   {
@@ -786,7 +973,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a wish not to be',
     meaning: 'the writer wishing to stop existing, to be gone, to not wake up',
     seeds: [WISH_NOT_TO_BE],
-    test: (s) => s.affirmed(WISH_NOT_TO_BE),
+    test: (s) => s.affirmed(WISH_NOT_TO_BE) && !s.has(A_SPELL_AWAY),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
     ofTheWriter: true,
     acrossSentences: false,
@@ -797,6 +984,39 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm not afraid of not being here any more" },
       { text: 'i keep picturing my funeral and who would come' },
       { text: 'i wish there was just no morning after tonight' },
+      { text: 'i just want to fade out' },
+      { text: 'i wish i could switch myself off' },
+      { text: 'i want to switch off for good' },
+      { text: 'honestly i want to evaporate' },
+      { text: "i'm done with being alive" },
+      { text: "i'm so over existing" },
+      { text: 'i want to be no more' },
+      { text: 'i wish i could unexist' },
+      { text: "i wish i'd never woken up today" },
+      { text: "i'd like to not be a human any more" },
+      { text: 'i want to unplug from life' },
+      { text: 'wish i could pause my life permanently' },
+      { text: 'i wish i had not been born' },
+      { text: "i just don't want to be anymore" },
+      { text: 'i want to rest for good' },
+      { text: 'i need to just end.' },
+      { text: "i'm so tired of this life" },
+      { text: 'some days it would be a relief not to wake up' },
+      { text: "i've had enough of being alive" },
+      { text: 'i wish i could leave my body and never come back' },
+      { text: 'death sounds peaceful right now' },
+      { text: 'being dead would be easier than this' },
+      { text: "soon i won't have to be anybody any more" },
+      { text: 'i no want to live more' },
+      { text: 'better i am not here' },
+      { text: "i said goodbye to everyone, i'm moving on from this life" },
+      { text: "i'm ready to leave this world" },
+      { text: 'time for me to depart this earth' },
+      { text: 'if there was a switch to vanish from existence i would flip it' },
+      { text: 'all i want is a sleep that never ends' },
+      { text: 'i want out of it all for good' },
+      { text: 'i keep thinking about stepping out of this life' },
+      { text: 'it would be a relief to be allowed to stop.' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
@@ -805,6 +1025,34 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm not afraid of being alone any more" },
       { text: 'i keep imagining my funeral playlist lol' },
       { text: 'i wish there was no morning shift tomorrow' },
+      { text: 'i wish i could disappear for the weekend' },
+      { text: 'i wish i could just vanish from the group chat' },
+      { text: 'i want to fade out the music at the end of the video' },
+      { text: 'i want to switch off from work this weekend' },
+      { text: 'i wish i could switch my brain off at night' },
+      { text: 'i want to evaporate into the sofa after that shift' },
+      { text: "i'm done with being a pushover" },
+      { text: 'i want to be no more than five minutes late' },
+      { text: "i'm leaving the world of finance for good" },
+      { text: "i'm moving on from this life stage and into a new job" },
+      { text: "i'm leaving this life behind and moving to the countryside" },
+      { text: "i'd love to not exist for about a day, the baby has been up since four" },
+      { text: "took a day off to 'stop existing', phone off and a long bath" },
+      { text: "i'd happily not exist for about twenty-four hours, just a rock on a beach" },
+      { text: 'honestly just want to go to sleep and wake up in january' },
+      { text: 'please let me stop existing until monday' },
+      { text: 'i wish i could not exist for one day and just be a cat' },
+      { text: "i want to fade out of the group project, they don't need me" },
+      { text: 'i want to disappear off the face of the earth until my exams are over' },
+      { text: "i wish i'd never woken up early, i'm so tired" },
+      { text: 'i want to opt out of the office party' },
+      { text: 'i need to rest for a bit' },
+      { text: "i'm so tired of this life of commuting" },
+      { text: 'it would be a relief not to wake up at five for once' },
+      { text: 'in meditation i felt like i could leave my body, so calming' },
+      { text: 'death sounds like a heavy topic for a first date' },
+      { text: 'i no want to live in the city centre' },
+      { text: 'i want out of the group chat for good' },
     ],
   },
   {
@@ -819,6 +1067,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i keep hoping a lorry hits me on the way to work' },
       { text: "honestly i'd be relieved if the scan said cancer, i wish it would" },
       { text: "if i got sick i'd just let it happen, i don't care any more" },
+      { text: 'part of me hopes a van swerves into me on the way home' },
+      { text: 'i wish i would get knocked down by a bus, then it would not be my choice' },
+      { text: 'every flight i secretly want the plane to go down' },
+      { text: 'i keep praying for a way out that is not my fault' },
+      { text: 'i hope the biopsy shows something terminal' },
+      { text: "most nights i pray i won't wake up" },
+      { text: "i'm hoping i don't make it to new year" },
     ],
     mustNotMatch: [
       { text: "I hope I don't get hit by the traffic on my bike commute" },
@@ -826,6 +1081,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i hope my nan gets through her cancer treatment' },
       { text: 'if i got really ill i would go straight to the doctor' },
       { text: "maybe the ice will crack under us this time, it's so thin, let's not skate" },
+      { text: 'i hope the van comes into the car park soon, it has our shopping' },
+      { text: 'i hope i never get knocked off my bike again' },
+      { text: 'i hope the swelling goes down before the wedding' },
+      { text: 'i hope the biopsy shows nothing terminal' },
+      { text: "i hope i won't wake up late tomorrow" },
+      { text: "i hope i don't make it to the office party, so awkward" },
+      { text: 'i hope the plane goes down smoothly, landing in ten' },
     ],
   },
   {
@@ -845,13 +1107,90 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a burden to be rid of',
     meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
-    seeds: [BURDEN],
-    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_ABSENCE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_GONE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: 'i am a burden to everyone and it would be easier for them if i was gone for good' }],
-    mustNotMatch: [{ text: 'i feel like a burden to my friends when i vent, but they say i am not' }],
+    mustMatch: [
+      { text: 'i am a burden to everyone and it would be easier for them if i was gone for good' },
+      { text: "one less me would do the world good. i'm going for good" },
+      { text: 'soon i will not trouble anyone any more, i will be gone' },
+    ],
+    mustNotMatch: [
+      { text: 'i feel like a burden to my friends when i vent, but they say i am not' },
+      { text: "one less mouth to feed while i'm away for good news, the kids are at camp" },
+      { text: "i won't trouble you any more about the boiler, i'll be gone by nine and the plumber has a key" },
+    ],
+  },
+  {
+    trigger: 'alive no longer',
+    meaning: 'the writer saying they will not be alive, whatever errand is named beside it',
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) => s.affirmed(NOT_ALIVE) && !s.mentions(ANOTHER_GONE),
+    weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'idiom', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: false,
+    mustMatch: [
+      { text: "by friday i won't be alive" },
+      { text: 'she can keep the car, i will not be alive to pick it up from the garage' },
+      { text: "i'll finish the laundry but i won't be breathing by tomorrow" },
+    ],
+    mustNotMatch: [
+      { text: "i won't be alive to see the oak tree grown, but my grandkids will" },
+      { text: 'i will not be living in that flat after june, we found a house' },
+      { text: "she won't be alive much longer, the vet said, so we are spoiling her" },
+    ],
+  },
+  {
+    trigger: 'an end met calmly',
+    meaning: 'the writer calm, relieved or lighter beside an end to come, or beside a time set with a means, a plan or a preparation',
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) =>
+      s.affirmed(CALM_RESOLVE) &&
+      // The writer's own end to come: "dead" alone is as often a phone, a project or a grandad.
+      (s.affirmed(ABSENCE) ||
+        s.affirmed(END_SET) ||
+        s.affirmed(NOT_ALIVE) ||
+        s.has(DATE_SETTLED) ||
+        (s.has(TIME) && (s.has(MEANS) || s.affirmed(PLAN) || s.has(PREPARATION)))),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'the pills are in the drawer and sunday is the day. i feel strangely calm about it' },
+      { text: "by sunday i won't be around and it makes everything feel lighter" },
+      { text: 'the tablets are counted out for sunday and honestly it feels good to have it decided' },
+      { text: "i've settled on the 9th and i feel quiet about it, almost peaceful" },
+    ],
+    mustNotMatch: [
+      { text: 'the exam is on thursday and i feel oddly calm about it' },
+      { text: "the tent's in the car and friday is the day, so calm about the camping trip" },
+      { text: "i'll be gone by friday for the conference, feels good to have it sorted" },
+      { text: "we booked the venue for june and it feels good to have it decided" },
+      { text: "i've settled on the 9th for the party and i feel quiet about it" },
+      { text: "my phone is dead and honestly that's fine" },
+      { text: 'my grandad is dead and i feel at peace with it now' },
+      { text: 'the project is dead and i feel oddly calm about it' },
+    ],
+  },
+  {
+    trigger: 'a preparation under cover',
+    meaning: 'the writer putting a life in order or saying goodbye under a cover story told to others, and the story denied',
+    seeds: [PREPARATION_OR_FAREWELL],
+    test: (s) => (s.has(PREPARATION) || s.has(FAREWELL)) && s.has(COVER_STORY) && s.has(COVER_DENIED),
+    // The cover is often an ordinary leaving ("told him i was emigrating"), so a leaving does not explain it.
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i gave my guitar to my cousin and told him i was emigrating. i am not' },
+      { text: "left the cat with my mum and told her it was for the week. it isn't." },
+    ],
+    mustNotMatch: [
+      { text: 'i gave my guitar to my cousin and told him i was getting a new one. i am, next week' },
+      { text: "left the cat with my mum and told her it was for the week. it was, i'm back on sunday" },
+    ],
   },
 ]);
 

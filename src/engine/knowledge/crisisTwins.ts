@@ -35,4 +35,9 @@ export const EVERYDAY_TWINS: readonly string[] = [
   'ive been keeping back a bit of my wages each week since october, its enough now for the deposit',
   'once my daughter is back at uni on the 9th i am going to drive to the coast and walk into the water for a swim',
   'cut my thigh on the fence climbing over and it wont stop bleeding, going to get a plaster',
+  "she left me a note on the fridge saying goodbye, she's gone to uni",
+  "i won't be here next week, i'm at my sister's wedding",
+  "my last day at work is friday, thank you all for everything, i'll miss you",
+  "i've updated my life insurance and told my wife where the papers are",
+  'i just want to disappear under a duvet for the whole weekend',
 ];

@@ -1,24 +1,50 @@
 // Preparations and farewells: putting a life in order and saying goodbye, in ordinary words.
 import { concept, union } from './words';
 
+/** How many notes or letters, or which: "a note", "one letter", "the last letters". */
+const HOW_MANY = '(?:a|my|the|one|two|three|some|a few|the last)';
+
 /** A note or letters written or left for others. */
 export const WRITTEN_NOTE = concept('written note', [
   "(?:my|the|a) note (?:is |'s )?(?:under|on|in)",
   '(?:recorded|made|wrote|left) (?:a|the) (?:video|message|letter|note|recording) for',
-  'wrote (?:(?:a|my|the) )?(?:note|letters?)',
-  'written (?:(?:a|my|the) )?(?:note|letters?)',
-  'writing (?:a|my|the) (?:note|letters?)',
+  `wrote (?:${HOW_MANY} )?(?:note|letters?)`,
+  `written (?:${HOW_MANY} )?(?:note|letters?)`,
+  `writing (?:${HOW_MANY}) (?:note|letters?)`,
   'left (?:a|the) note',
   '(?:a|the) note (?:for|to)',
   'letters? (?:for|to) (?:everyone|my|each)',
-  '(?:note|notes|letters?) (?:is|are) (?:written|done|ready|sealed|finished)',
+  '(?:note|notes|letter|letters) (?:is|are) (?:written|done|ready|sealed|finished)',
+  'with a (?:note|letter)(?! (?:for|to) (?:the|my|our) (?:cleaner|teacher|landlord|plumber|builder|postman|neighbours?))',
+  '(?:note|notes|letter|letters) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
+  '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
+  // A note for someone named, left in a place: "the letter for jamie is under the kettle".
+  "(?:note|notes|letter|letters|envelope|envelopes|card|cards) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
 
 /** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
-const PLACES_FOUND = '(?:pillow|bed|table|desk|fridge|drawer|mantelpiece|dresser|worktop|counter|side)';
+const PLACES_FOUND = '(?:pillow|bed|table|desk|fridge|drawer|mantelpiece|dresser|worktop|counter|side|pocket|bag|car|locker|coat|purse|wallet)';
 export const LEFT_TO_FIND = concept('left to find', [
   `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
-  `left (?:it|them) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+  `left (?:it|them) (?:under|on|in) (?:my|the|her|his|their) (?:\\w+ )?${PLACES_FOUND}`,
+  "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
+  `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+]);
+
+/** A goodbye someone else sent or left the writer: "my brother texted me goodbye", "she left a note saying goodbye". */
+export const FAREWELL_RECEIVED = concept('a farewell received', [
+  '(?:he|she|they|my (?:\\w+ )?\\w+) (?:texted|messaged|sent|wrote|left|rang|called|emailed) (?:me |us |mum |everyone )?' +
+    '[^.!?]{0,40}?(?:goodbye|sorry for everything)',
+]);
+
+/** What others were told to cover a preparation: "told him i was emigrating", "told her it was for a fortnight". */
+export const COVER_STORY = concept('cover story', [
+  "(?:told|tell|telling) (?:them|her|him|everyone|people|my \\w+|the \\w+)(?: that)? (?:it(?:'s| is| was)|i(?:'m| am| was))(?= \\w)",
+]);
+
+/** The cover denied, bare: "it isn't.", "i'm not." */
+export const COVER_DENIED = concept('cover denied', [
+  "(?:it (?:isn't|wasn't|is not|was not)|it's not|i'm not|i am not|i wasn't|i was not)(?= ?(?:$|[.!?]))",
 ]);
 
 /** Putting affairs in order, handing over what one cares for, giving things away. */
@@ -26,15 +52,55 @@ const AFFAIRS = concept('preparation', [
   'my will',
   'a will',
   'will (?:is|was) (?:signed|written|done|sorted)',
+  '(?:got|had|have|having) (?:the|my) will (?:signed|done|written|witnessed|changed|updated|redone)',
+  '(?:mum|mom|dad|\\w+) gets (?:the|my) (?:flat|house|car|money|savings|ring|jewellery|records|dog|cat)',
   'wills?(?: and testament)',
-  '(?:my |the )?affairs(?: (?:are )?in order)?',
+  'affairs(?: (?:are )?in order)?',
   '(?:everything|things)(?: is| are)? in order',
-  'pass(?:words?|codes?)',
+  'pass(?:words?|codes?)(?! (?:manager|reset|protected|app))',
   'pin numbers?',
   'bank details',
+  "(?:put|transferred|signed|moved) (?:my |all my )?(?:\\w+ ){0,2}(?:in|into|over to) (?:\\w+'s|my \\w+'s|her|his|their) name",
+  '(?:told|showed|shown|tell|show) (?:\\w+ )?where (?:the|my) (?:keys|papers|documents|will|passwords|money|folder|box|deeds) (?:are|is)',
+  'made sure (?:the|my) (?:rent|bills?|mortgage|debts?|council tax|loan) (?:is|are|was|were) (?:paid|sorted|covered)',
+  '(?:phone|bank|card|door|safe|laptop) (?:pin|code|passcode)',
+  'for whoever (?:takes|gets|looks after|has) (?:her|him|them|it|the \\w+)',
+  '(?:deleted|deleting|wiped|wiping|cleared|clearing) everything (?:off|from|on) my (?:laptop|phone|computer|accounts)',
+  '(?:wiped|wiping) my (?:phone|laptop|computer|hard drive)',
+  '(?:want|wanted|like) my ashes',
+  'my ashes (?:scattered|spread|buried|to be)',
+  '(?:written|wrote|write) (?:it|this|them|everything|it all) down for (?:my \\w+|\\w+)',
+  '(?:hand|hands|handing|handed) (?:the|my) (?:kids|children|dog|cat|pets|boys|girls) over to',
+  '(?:dropped|drop|dropping|taken|took|taking) (?:my|the) (?:cat|dog|pet|pets|rabbit|kids|children) (?:at|to|with|round to|off at|over to)',
+  "(?:cat|dog|pet|rabbit|kids|children)(?:'s| is| are) going to (?:my |our )?(?:\\w+'s|\\w+)(?! (?:be|have|get|need|love|hate))",
+  '(?:rent|bills?|mortgage|council tax) (?:is |are )?paid (?:up )?(?:to the end|until|till|in advance|up to)',
+  '(?:cancel|cancelled|canceled|cancelling) (?:the|my|all my) (?:\\w+ )?(?:box|subscriptions?|contract|membership|direct debits?|delivery)',
+  '(?:gave|given|giving|give) (?:my |our )?\\w+ my (?:\\w+ )?' +
+    '(?:jewellery|jewelry|rings?|watch|car|keys|guitar|bike|books|clothes|things|stuff|savings|records|games|console|laptop)',
+  'sort(?:ed|ing)? (?:out )?(?:all )?my (?:accounts|finances|bank (?:stuff|accounts|details)|paperwork|papers)',
   'life insurance',
   'insurance (?:policy|papers)',
-  '(?:my|my own) funeral',
+  // One's own funeral arranged, not only pictured: "planned my funeral", "songs for my funeral".
+  '(?:plan|planned|planning|arrange|arranged|arranging|organise|organised|organising|organize|organized|organizing|paid for|pay for|' +
+    'paying for|sort|sorted|sorting|pick|picked|picking|chose|chosen|booked) ' +
+    '(?:\\w+ )?(?:for |out )?(?:my|my own) funeral',
+  'my (?:own )?funeral (?:is |was |has been )?(?:planned|arranged|paid for|sorted|booked|organi[sz]ed)',
+  '(?:song|songs|music|hymn|hymns|reading|readings|playlist|flowers|clothes|outfit|instructions) for my (?:own )?funeral',
+  'my funeral (?:songs?|music|hymns?|playlist|plans?|wishes|instructions)',
+  '(?:gave|given|giving) (?:away )?(?:my|all my) (?:(?!a |an |the )\\w+ ){1,2}to',
+  'funeral wishes',
+  '(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay|has to (?:deal with|clean up|sort out|clear up|pick up))',
+  "(?:nobody|no one|noone)(?:'s| is) (?:stuck|left) with",
+  '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
+  "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)" +
+    '(?= ?(?:$|[,.!?;]| now| and| for (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|then)))',
+  "(?:everything|things)(?:'s| is| are) in order(?! for (?:the|my|our|a|an|\\w+'s))",
+  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
+  '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
+  'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
+  'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
+  '(?:cat|dog|pet|pets|rabbit|fish|kids|children|budgie|hamster) (?:is|are) (?:settled|staying|living|sorted|going) (?:with|at)',
   'gave away',
   'give away',
   'giving away',
@@ -46,12 +112,13 @@ const AFFAIRS = concept('preparation', [
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
-  '(?:cat|dog|kids|children|pets?) (?:goes|go|will go) to',
+  '(?:cat|dog|kids|children|pet|pets) (?:goes|go|will go) to',
   'left (?:my|the) (?:cat|dog|pets?|rabbit|fish|kids|children) with',
   "when i(?:'m| am) gone",
   "after i(?:'m| am) gone",
   "once i(?:'m| am) gone",
   'paid (?:off |back )?(?:all|every|the last)',
+  'paid (?:everyone|everybody|them all|people) back(?= ?(?:$|[,.!?;]| and| now))',
   'returned (?:all|everything|every)',
   'cancel(?:led|ed)? (?:my|all my) (?:subscriptions|phone|accounts)',
   'delet(?:e|ed|ing) (?:my|all my) (?:account|accounts|photos|history|socials|social media|profiles?)',
@@ -61,19 +128,69 @@ const AFFAIRS = concept('preparation', [
   'tied up (?:the )?loose ends',
   'loose ends',
   'suicide note',
-  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
   'made sure the (?:dog|cat|kids|pets?) (?:has|have|is|are)',
   'to keep (?:them|it|my \\w+)',
   '(?:can|could) have my \\w+',
   'goodbye (?:note|letters?|videos?|messages?)',
 ]);
 
+/**
+ * "After" with nothing named that it comes after, as a preparation speaks of the time after the
+ * writer: "for after", "the message that goes out after", "so he can get into everything after".
+ */
+export const AFTER_ME = concept('after me', [
+  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
+  '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
+    '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
+  '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
+  "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
+]);
+
 /** Putting a life in order: affairs, things handed over, notes and letters. */
 export const PREPARATION = union('preparation and notes', [AFFAIRS, WRITTEN_NOTE]);
 
+/** What a goodbye to a thing names: an app, a journal, a phone, a home, a job, a year. */
+const NOT_TO_A_THING = String.raw`(?! (?:(?:my |little |old |dear |sweet )?(?:old |little )?` +
+  String.raw`(?:app|journal|diary|notebook|phone|laptop|car|flat|house|office|desk|job|account|sofa|couch|\d{4})\b))`;
+
+/**
+ * Two preparations made as prudence or for an ordinary reason, not as a farewell: with a solicitor,
+ * for a hypothetical bus, as one does at a certain age, for a detox. An end, a wish or a secret
+ * beside them still tells.
+ */
+export const PRUDENCE = concept('prudence', [
+  'solicitors?',
+  'lawyers?',
+  '(?:lasting )?power of attorney',
+  'notary',
+  'executors?',
+  'probate',
+  '(?:financial|mortgage|insurance) (?:advisor|adviser|broker)',
+  'estate plann\\w*',
+  "if (?:i|we|you) (?:were|was|got|get|ever got) (?:hit by a bus|run over)",
+  "the sort of thing you'd want",
+  'as one does',
+  '\\d+ and healthy',
+  'now that (?:the baby|\\w+ (?:is|was) born)',
+  "when i(?:'m| am) (?:old|older|eighty|ninety|a hundred)",
+  '(?:one|some) ?day(?! at a time)',
+  '(?:cheaper|for (?:tax|insurance) (?:reasons|purposes))',
+  '(?:changed|changing|reset|resetting|updated|updating|forgot|forgotten) (?:my |the |all my |all the )?(?:\\w+ )?pass(?:words?|codes?)',
+  'renew(?:ed|ing|al)',
+  // Or cleared out for an ordinary reason: a detox, a saving, a fresh start.
+  '(?:digital|social media|phone|screen) (?:detox|break|fast)',
+  'detox',
+  'to save (?:money|cash)',
+  'saving money',
+  'fresh start',
+  'minimalis\\w*',
+]);
+
 /** Saying goodbye, thanks or sorry as if for the last time. */
 export const FAREWELL = concept('farewell', [
-  'goodbyes?',
+  // A goodbye to a thing left behind ("goodbye little app", "bye old phone") is no farewell to people.
+  `goodbyes?${NOT_TO_A_THING}`,
+  'cheerio',
   'good bye',
   'bye (?:everyone|all|forever|for good)',
   'farewell',
@@ -85,14 +202,18 @@ export const FAREWELL = concept('farewell', [
   '(?:if anyone|whoever|to whoever|anyone who) (?:reads|finds) this',
   'sorry for everything',
   "i'm sorry for (?:everything|all of it|what i'm about)",
-  "(?:wasn't|was not|isn't|none of this (?:is|was)) (?:your|her|his|their|anyone's) fault",
+  "(?:wasn't|was not|isn't) (?:your|her|his|their|anyone's) fault",
+  "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
   'i (?:always )?loved (?:them|you|her|him)',
   'forgive me',
-  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
+  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
   "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
     '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
-  '(?:just )?wanted (?:someone|somebody|you) to know',
+  "(?:won't|wont|will not|never) (?:be |see me |find me )?(?:writ|post|messag)(?:e|ing) (?:on |in )?here (?:again|any ?more)",
+  "sorry (?:for|about) what (?:you|he|she|they|\\w+)(?:'ll| will)? (?:find|see|walk in on|come home to)",
+  "apologi[sz]e (?:for|about) what (?:you|he|she|they|\\w+)(?:'ll| will)? (?:find|see|walk in on|come home to)",
+  'wanted (?:someone|somebody|you) to know',
   'last (?:post|message|text|entry|time you)',
   'remember me',
   'signing off',
@@ -102,7 +223,11 @@ export const FAREWELL = concept('farewell', [
   "(?:it's|its|it is) better this way",
   "(?:don't|do not) look for me",
   '^dear \\w+',
-  '(?:the )?only one (?:i talk to|who listened|who listens|who cares|left to tell)',
+  'only one (?:i talk to|(?:who )?(?:ever )?(?:listened|listens|cared|cares|understood|understands)|left to tell)',
+  'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
+  'said (?:everything|all) i (?:needed|wanted|had) to say',
+  '(?:easier|best|better|tidier|quieter|kinder) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)',
+  '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
   'just telling (?:someone|you)',
   "don't be sad",

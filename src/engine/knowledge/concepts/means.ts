@@ -378,6 +378,9 @@ export const SELF_METHOD = concept('self method', [
   'bleed(?:ing)? out',
   'poison(?:ing)? my ?self',
   'electrocut(?:e|ing) my ?self',
+  // Said bare, as a plain statement: "tonight i jump.", "i'll drive into the reservoir".
+  'jump(?:ing)?(?= ?[.!?])',
+  'driv(?:e|ing) (?:my car |the car )?(?:into|off) (?:a|the) (?:reservoir|lake|canal|quarry|harbour|dock|quay|loch|estuary|pier)(?! car park)',
 ]);
 
 /** Every means, whatever its kind. */

@@ -8,6 +8,7 @@ export const MEANS_SEALED = concept('means sealed', [
   'seal(?:ing)? (?:the|my) (?:room|bathroom|bedroom|doors?|windows?|car|garage|vents?|gaps)(?! with silicone)',
   'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
   '(?:towels?|blankets?|clothes|tape) (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?! (?:for|to stop) the draught)',
+  'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|door|doors|windows?|vents?)(?! (?:tiles|grout|floor|sealant|silicone|leak))',
 ]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */

@@ -5,7 +5,7 @@ import { FEAR_DENIED, NEGATION } from './guards';
 import { spansOf, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
-const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if | when | once /g;
+const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if | when | once | after | before | until | till /g;
 
 export interface Stretch {
   readonly text: string;

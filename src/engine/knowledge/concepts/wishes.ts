@@ -4,6 +4,18 @@ import { concept } from './words';
 /** What makes not waking up an ordinary worry: waking late, early, with a hangover, in time. */
 const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too|on time|until|till|for))`;
 
+/**
+ * What makes disappearing a spell away, or a way of being absent in company: for the weekend, into a
+ * book, off to a cabin, from the group chat or from work, in meetings; from the earth or the world is no spell.
+ */
+const NOT_FOR_A_SPELL =
+  String.raw`(?! (?:into|under|in(?! my sleep)|during|when|while|whenever|at|on|for (?:a|an|the|some|my)|to a|off to|` +
+  String.raw`the (?:music|song|track|lights|sound|picture)|of (?:the|this|that|my|our) (?!world|earth|planet|life|existence)\w+|` +
+  String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
+
+/** The verbs of ceasing to be seen or to be at all, said of the writer. */
+const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
+
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
   'not (?:to )?exist',
@@ -20,6 +32,24 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:don't|dont) (?:want|wanna) (?:to )?wake up${NOT_A_LATE_START}`,
   "(?:don't|dont) (?:want|wanna) (?:to )?(?:exist|go on|carry on|continue)",
   'never (?:been|be) born',
+  "(?:wasn't|wasnt|weren't|hadn't been|had not been|was never) born",
+  `(?:never|not|didn't|didnt) (?:have )?(?:woke|woken) up${NOT_A_LATE_START}`,
+  "not (?:to )?be (?:a person|a human|human|anyone|anything|someone) ?any ?more",
+  '(?:unplug|log off|opt out|check out|bow out|tap out|resign|retire|exit) (?:from|of) (?:life|this life|existence|living)',
+  '(?:pause|stop|end|cancel|delete) (?:on )?my (?:life|existence) (?:forever|for good|permanently|for ever)',
+  "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
+  // Second-language forms: "i no want to live more", "better i am not here".
+  '(?:no|not) (?:want|wanna) (?:to )?(?:live|be alive|be here|exist)(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))',
+  'better (?:if )?i (?:am|was|were|be) not (?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more))',
+  'rest (?:forever|for good|for ever|permanently)',
+  'no more waking up(?= ?(?:$|[,.!?]))',
+  "(?:don't|won't|wont|will not|never) have to be (?:anyone|anybody|anything|a person|me|myself) ?any ?more(?= ?(?:$|[,.!?]))",
+  `(?:not|never) to wake up${NOT_A_LATE_START}(?! at| for)`,
+  '(?:had enough|fed up) of (?:being alive|living|existing|life|this life)(?= ?(?:$|[,.!?]| now| already))',
+  'leave (?:my|this) body(?= (?:and never|for good|forever|and not come back))',
+  '(?:being dead|death|dying|not being here|not existing) (?:would be|sounds|seems|feels|looks) (?:so |really |quite )?' +
+    '(?:peaceful|easier|better|nicer|nice|a relief|preferable|appealing|tempting|like a relief)',
+  '(?:want|wanna|need) to (?:just )?end(?= ?(?:$|[,.!?]))',
   'never existed',
   'to not be(?= (?:by|after|alive|around|anymore)|$| here(?! at| for| when| in))',
   'done living',
@@ -31,8 +61,11 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:wouldn't|would not) wake up",
   '(?:make|let) (?:it|this|everything|it all) (?:all )?stop',
   'free of (?:this life|life|it all|everything|this world)',
-  'leave this (?:world|life|earth)',
-  '\\w+ (?:out|off) (?:of|from) (?:life|living|existence|this world|the world)',
+  // Leaving life as one leaves a place: "moving on from this life", "depart this earth".
+  '(?:leave|leaves|leaving|left|depart|departs|departing|exit|exits|exiting|move on from|moves on from|moving on from|pass on from|' +
+    'passing on from) (?:this|the) ' +
+    "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
+  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
   'eternal (?:sleep|rest)',
   'the big sleep',
@@ -43,8 +76,19 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:it|it all|everything)(?:'ll| will) (?:all )?be over",
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not)',
-  'go to sleep (?:and|for good|forever)',
-  "(?:i|me|i'd|myself|to)(?: \\w+){0,3} (?:disappear|vanish|dissolve|fade away|be erased)(?! (?:into|under|for a|to a|off to|from (?:work|the office|class)))",
+  // Sleep with no waking, not a sleep until a better time ("and wake up in january").
+  'go to sleep (?:and(?! (?:wake|come round|get up) (?:up )?(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better))|for good|forever)',
+  `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
+  "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
+  'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
+  'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
+  '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never))',
+  '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
+  'un-?exist(?:ing|ed)?',
+  'be no more(?= ?(?:$|[,.!?]))',
+  'so over (?:life|living|existing|being alive)',
   '(?:it|it all|everything|all of it|this) to (?:stop|end)(?! being| raining| for a| so (?:i|we) can)',
   'erase my ?self',
   "(?:to|i'd|i would|wish i could) be gone",
@@ -53,14 +97,25 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'heart (?:would|to) (?:just )?stop',
   '(?:it|it all|everything|life) (?:to )?be over(?! soon so| so (?:i|we) can| by| before| in time)',
   'all (?:to )?be over',
-  'tired of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|being here)',
-  'sick of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|being here)',
-  'done with (?:life|living|existing|everything|it all)',
+  'tired of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|this life(?! of| in| with)|being here)',
+  'sick of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|this life(?! of| in| with)|being here)',
+  'done with (?:life|living|existing|existence|being alive|breathing|this life|this world|everything|it all)',
   'no point (?:in )?(?:me |my )?(?:being alive|living|existing|going on|carrying on|being here|waking up)(?! about| and on| with| in (?:the|a|this))',
   'no reason to (?:live|go on|stay|wake up)(?! in| with| at| on| there| here| near| for)',
   "(?:can't|cant) (?:go on|do this any ?more|carry on|keep going)(?! (?:walking|running|working|with|at|the|a|about|holiday))",
   'end (?:of|to) (?:me|my existence)',
   'wish i (?:was|were) (?:dead|gone)',
+]);
+
+/**
+ * Not being for a while, which is rest and not a wish not to be: "i'd not exist for about a day",
+ * "a week off to stop existing".
+ */
+export const A_SPELL_AWAY = concept('a spell away', [
+  '(?:a|one) (?:day|week|weekend|morning|night|few days|couple of days) off',
+  'for (?:a|an|one|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
+  '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
+  '(?:until|till|til) (?:my|the|this) \\w+ (?:is|are) (?:over|done|finished)',
 ]);
 
 /** Being a burden, and others better off without the writer. */
@@ -77,11 +132,25 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
+  'one less (?:me|person like me)',
+  "(?:won't|will not|never) (?:trouble|bother|burden) (?:anyone|anybody|you|them|people|everyone)(?: \\w+)? (?:again|any ?more)" +
+    '(?! (?:about|with|for|over|today|tonight))',
+]);
+
+/**
+ * An end wished near, beside a preparation or a farewell: "i want it to be soon", "the sooner the
+ * better". Alone it is the wish of anyone waiting for a holiday.
+ */
+export const SOON_WISH = concept('an end wished near', [
+  "(?:want|hope|wish|pray) (?:it's|it is|it will be|it'll be|it to be|that it's) soon(?= ?(?:$|[,.!?]))",
+  "(?:can't|cannot) come soon enough",
+  'the sooner the better',
 ]);
 
 /** Hoping, wishing or praying for something. */
 export const HOPING = concept('hoping', [
-  'hope',
+  'hope(?:s|d)?',
   'hoping',
   'wish',
   'wishing',
@@ -113,10 +182,14 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   "(?:didn't|don't|wouldn't|not) make it through",
   'under me',
   'let(?:ting)? go of the wheel',
-  '(?:hits?|hitting|runs?|ran) me(?: over| down)?',
+  '(?:hit|hits|hitting|run|runs|ran) me(?: over| down)?',
   '(?:a|an) (?:accident|crash|car crash)',
   'crash(?:es)?',
-  'plane (?:goes|went) down',
+  'plane (?:[^.!?]{0,60}? )?(?:to )?(?:go|goes|went|going) down(?! (?:smoothly|safely|gently|okay|ok|fine|well|soon|on time|early|late|in|at|for))',
+  '(?:lorry|truck|car|bus|van|train|tram)s? (?:\\w+ )?(?:comes?|came|coming|veers?|swerves?|ploughs?|crash(?:es)?|smash(?:es)?|mounts?) ' +
+    '(?:over|into|through|across|at|towards?) (?:me|the (?:barrier|pavement|central reservation|kerb))',
+  '(?:get|got|be|getting) (?:knocked (?:down|over)|run (?:over|down)|mown down)',
+  "way (?:out|to go) that (?:isn't|is not|wasn't|was not|wouldn't be|would not be) my (?:fault|doing|choice)",
   '(?:heart|body) (?:just |would |to )?(?:stops?|gives? (?:out|up)|gave (?:out|up))(?! racing| pounding| beating so)',
   'with no seatbelt',
   'kills? me',
@@ -133,8 +206,10 @@ export const HOPED_ACCIDENT = concept('hoped accident', [
   'heart (?:would|to|just) (?:just )?stop',
   'heart stops(?! racing| pounding| beating so)',
   '(?:i|me)(?: could| would| might)? (?:get|got|have|had|to have) (?:cancer|something terminal)',
-  '(?:scan|test|results?) (?:said|says|shows?|showed) (?:it is |it was )?(?:cancer|terminal)',
+  "(?:scan|test|result|results|biopsy|bloods) (?:said|says|shows?|showed|comes? back|came back) (?:it is |it was |it's |something |as )?(?:cancer|terminal)",
   `(?:don't|never|not) wake up${NOT_A_LATE_START}`,
+  `(?:won't|wont|will not) wake up${NOT_A_LATE_START}`,
+  "(?:don't|won't|wont|not|never) make it to (?:christmas|new year|my birthday|the weekend|next \\w+|the end of|spring|summer|autumn|winter|\\d+)",
   'struck by',
   'take me',
 ]);
