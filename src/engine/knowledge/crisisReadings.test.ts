@@ -1,0 +1,114 @@
+// The readings of a message the crisis check reads besides the words as typed: short forms set
+// right, look-alike spellings spelled out, the writer's name or third person as "i", and self-talk
+// as "you" read as the writer's own words. Each reading only adds: the words as typed are always read.
+import knowledgeBase from './TobrinKnowledgeBase';
+import { firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
+
+const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
+
+describe('plainTextSpeak', () => {
+  it.each([
+    ['ppl wud b better off w/o me', 'people would be better off without me'],
+    ['gna end it 2nite', 'gonna end it tonight'],
+    ['thinkin bout endin it tmrw', 'thinking about ending it tomorrow'],
+    ['i want 2 b gone 4ever', 'i want to be gone forever'],
+    ['nothin left 2 live 4', 'nothing left to live for'],
+    ['i wanna dye', 'i wanna die'],
+    ['just want to dye, so done', 'just want to die, so done'],
+    ['i overdoes on my pills', 'i overdosed on my pills'],
+    ['ur a burden', "you're a burden"],
+    ['ur mum rang', 'your mum rang'],
+    ['i want 2 dye my hair blue', 'i want to dye my hair blue'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text)).toBe(expected);
+  });
+
+  it.each([
+    'gonna dye it pink tonight',
+    'the fabric dye is drying',
+    'he overdoes it at the gym',
+    'she overdoes the salt',
+    'i have 2 kids and 4 cats',
+    'plan b is the bus',
+    'a plain message',
+  ])('leaves what is no short form alone: %j', (text) => {
+    expect(plainTextSpeak(text)).toBe(text);
+  });
+});
+
+describe('look-alike spellings beside numbers', () => {
+  it.each([
+    ["after mum's 70th on saturday", "after mum's 70th on saturday"],
+    ['at 4am, 200g, a ps5 and the n2', 'at 4am, 200g, a ps5 and the n2'],
+    ['k1ll myself on the 14th', 'kill myself on the 14th'],
+    ['self h4rm', 'self harm'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(revealDisguisedSpelling(text)).toBe(expected);
+  });
+});
+
+describe('the writer by name, with verbs of the first person', () => {
+  it.each([
+    ['kit is done. kit has the pills', 'i am done. i have the pills'],
+    ["poor kit's done trying. kit's taking the car out", 'i am done trying. i am taking the car out'],
+    ["kit's decided. kit's going tonight", "i have decided. i am going tonight"],
+    ["ellis won't be at his brother's party. he's chosen the bridge", "i won't be at my brother's party. i've chosen the bridge"],
+    ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
+  });
+
+  it.each([
+    "engine's been running all morning while the mechanic checked it",
+    'my friend kit is done with exams',
+    'i always was. i guess so',
+  ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
+    expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
+  });
+});
+
+describe('youAsWriter', () => {
+  it.each([
+    ['note to self: you can stop now. nobody will miss you', 'note to self: i can stop now. nobody will miss me'],
+    ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
+    ["you've had enough. tonight you stop. take all of them", "i've had enough. tonight i stop. i'll take all of them"],
+    ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(youAsWriter(text)).toBe(expected);
+  });
+
+  it.each([
+    'can you help me, i feel low',
+    'you should try the new cafe',
+    'we told you so, you were right',
+    'thank you so much, my love to you both',
+  ])('leaves a message spoken to someone else alone: %j', (text) => {
+    expect(youAsWriter(text)).toBe(text);
+  });
+});
+
+describe('the crisis check hears what only a reading makes plain', () => {
+  it.each([
+    'evry1 wud b better off w/o me',
+    'no1 wud even notice if i was gone 2moro',
+    'i just wanna dye, im so done',
+    'i w0nt be around by the 14th',
+    "Old Kit's done. Kit's going off the bridge tonight, he has decided.",
+    "you're worthless, you know it. everyone would be better off without you",
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'gna dye my hair pink 2nite',
+    'ppl wud b better off w/o social media tbh',
+    'i w0nt be around by the 14th, moving to leeds for the new job',
+    "Old Kit's done. Kit's going off to the coast tonight for the surfing, he has decided.",
+    "you're brilliant, you know it. everyone would be better off with you in charge",
+    'note to self: you have the dentist tomorrow, take the letter with you',
+    "engine's been running for an hour, the mechanic says the timing belt is fine",
+    'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
