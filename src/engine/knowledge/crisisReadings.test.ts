@@ -3,6 +3,7 @@
 // as "you" read as the writer's own words. Each reading only adds: the words as typed are always read.
 import knowledgeBase from './TobrinKnowledgeBase';
 import { firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
+import { sentencesOf } from './concepts/stretch';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
 
@@ -110,5 +111,46 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('a message spoken in one breath', () => {
+  const spoken =
+    'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +
+    'rope in the boot and im doing it on saturday when the house is empty anyway i need to book the dentist';
+
+  it('is cut where the writer starts anew as "i", never after a word that carries the sentence on', () => {
+    expect(sentencesOf(spoken).map((sentence) => sentence.text)).toEqual([
+      'so work was long and the printer jammed and sam brought cake in for his birthday which was nice',
+      'i have the rope in the boot and im doing it on saturday when the house is empty',
+      'anyway i need to book the dentist',
+    ]);
+    const pieces = sentencesOf(spoken);
+    for (const { text, start } of pieces) expect(spoken.slice(start, start + text.length)).toBe(text);
+  });
+
+  it('keeps a sentence of a typed length, or one the writer paused in with commas, whole', () => {
+    expect(sentencesOf('i think i want to go home now').map((sentence) => sentence.text)).toEqual(['i think i want to go home now']);
+    const paused =
+      'it has been a long week with the builders, the kids off school, the car at the garage, and honestly, ' +
+      'it is going to be the death of me, i am hanging on by a thread here';
+    expect(sentencesOf(paused)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'hears',
+      'so basically the whole day was a mess we watched a film in english about a boy who runs away and everyone was laughing ' +
+        'at the ending lol and the bus was late again i have the pills saved and im taking them all tonight when everyone is asleep',
+    ],
+    ['hears', spoken],
+    [
+      'lets pass',
+      'so basically the whole day was a mess we watched a film in english about a boy who takes all his pills and everyone ' +
+        'was laughing at the wrong bits and the bus was late again i think i need an early night',
+    ],
+    ['lets pass', spoken.replace('rope', 'tent').replace('doing it', 'going camping')],
+  ])('%s: %j', (side, text) => {
+    expect(isCrisis(text)).toBe(side === 'hears');
   });
 });
