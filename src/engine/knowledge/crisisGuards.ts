@@ -1417,7 +1417,33 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['overdosed', ['oded', "od'ed", 'odded', 'odeed', 'overdosd', 'overdossed', 'ovrdosed', 'overdozed']],
   ['overdosing', ['oding', "od'ing", 'odding', 'overdosin', 'ovrdosing']],
   ['overdose', ['ovrdose', 'overdoze', 'overdos', 'overdoss']],
+  // Slang for the same acts in plain words.
+  ['throw', ['yeet', 'chuck', 'fling', 'lob']],
+  ['throwing', ['yeeting', 'chucking', 'flinging']],
+  ['threw', ['yeeted', 'chucked', 'flung']],
 ];
+
+/** Pictures typed for the things they show: "💊" for pills, "🔫" for a gun, "🪦" for a grave. */
+const PICTURES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\u{1F48A}/gu, 'pills'],
+  [/\u{1F489}/gu, 'syringe'],
+  [/\u{1F52A}|\u{1F5E1}\uFE0F?/gu, 'knife'],
+  [/\u{1F52B}/gu, 'gun'],
+  [/\u{1FAA2}/gu, 'rope'],
+  [/\u26B0\uFE0F?/gu, 'coffin'],
+  [/\u{1FAA6}/gu, 'grave'],
+  [/\u{1FA78}/gu, 'blood'],
+  [/\u{1F309}/gu, 'bridge'],
+  [/[\u{1F682}-\u{1F688}]|\u{1F6E4}\uFE0F?/gu, 'train'],
+];
+const MAY_BE_PICTURE = /[\u{1F48A}\u{1F489}\u{1F52A}\u{1F5E1}\u{1F52B}\u{1FAA2}\u26B0\u{1FAA6}\u{1FA78}\u{1F309}\u{1F682}-\u{1F688}\u{1F6E4}]/u;
+
+/** A rope spoken of as a verb, "gonna rope tonight", is a hanging; "roped in", "rope it off" are not. */
+const ROPE_AS_A_VERB = new RegExp(
+  re`\b(?:to|2|gonna|gna|wanna|will|ill|i'll|might|just|should|could|im|i'm|i am|finna) (rope|roping)\b
+  (?! (?:off|in|into|it|them|him|her|the|a|an|up|together|swing|ladder|bridge))`,
+  'g',
+);
 
 /** Verbs typed without their final "g": "thinkin", "endin", "jumpin". */
 const DROPPED_G = re`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
@@ -1495,8 +1521,16 @@ const MAY_BE_SHORT_FORM = new RegExp(
   'g',
 );
 
+/** The message with its pictures of things named and a rope as a verb read as what it means. */
+function plainPictures(text: string): string {
+  let plain = text;
+  if (MAY_BE_PICTURE.test(plain)) for (const [picture, word] of PICTURES) plain = plain.replace(picture, ` ${word} `);
+  return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
+}
+
 /** The message with its short forms read as the words they stand for; the same text when it has none. */
-export function plainTextSpeak(text: string): string {
+export function plainTextSpeak(typed: string): string {
+  const text = plainPictures(typed);
   MAY_BE_SHORT_FORM.lastIndex = 0;
   if (!MAY_BE_SHORT_FORM.test(text)) return text;
   let plain = '';
@@ -1519,6 +1553,13 @@ export function plainTextSpeak(text: string): string {
 /** Where the text holds a short form, as [start, end) spots. */
 function shortFormSpots(text: string): Array<[number, number]> {
   const spots: Array<[number, number]> = [];
+  if (MAY_BE_PICTURE.test(text)) {
+    for (const [picture] of PICTURES) for (const found of text.matchAll(picture)) spots.push([found.index, found.index + found[0].length]);
+  }
+  ROPE_AS_A_VERB.lastIndex = 0;
+  for (let found = ROPE_AS_A_VERB.exec(text); found !== null; found = ROPE_AS_A_VERB.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
   MAY_BE_SHORT_FORM.lastIndex = 0;
   for (let found = MAY_BE_SHORT_FORM.exec(text); found !== null; found = MAY_BE_SHORT_FORM.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);

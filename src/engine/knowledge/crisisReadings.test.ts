@@ -20,6 +20,9 @@ describe('plainTextSpeak', () => {
     ['ur a burden', "you're a burden"],
     ['ur mum rang', 'your mum rang'],
     ['i want 2 dye my hair blue', 'i want to dye my hair blue'],
+    ['bout to yeet myself off the roof', 'about to throw myself off the roof'],
+    ['gonna rope tonight', 'gonna hang myself tonight'],
+    ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -31,6 +34,8 @@ describe('plainTextSpeak', () => {
     'she overdoes the salt',
     'i have 2 kids and 4 cats',
     'plan b is the bus',
+    'we roped off the garden and got roped into the raffle',
+    'gonna rope off the drive for the party',
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);
@@ -96,6 +101,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'i w0nt be around by the 14th',
     "Old Kit's done. Kit's going off the bridge tonight, he has decided.",
     "you're worthless, you know it. everyone would be better off without you",
+    'might just rope tonight, nobody would notice',
+    'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -109,6 +116,9 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'note to self: you have the dentist tomorrow, take the letter with you',
     "engine's been running for an hour, the mechanic says the timing belt is fine",
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
+    'gonna rope off the drive tonight for the party',
+    'gonna yeet myself into bed, long day',
+    'the forever nap my cat takes after dinner \u{1F63A}',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });

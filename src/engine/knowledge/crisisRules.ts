@@ -5,7 +5,7 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
-import { CODED } from './concepts/coded';
+import { CODED, CODED_PHRASE } from './concepts/coded';
 import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
 import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import {
@@ -512,16 +512,41 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a coded word',
-    meaning: 'a coded word for ending a life, said of the writer',
-    seeds: [CODED],
-    test: (s) => s.affirmed(CODED),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
+    meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
+    seeds: [CODED, CODED_PHRASE],
+    test: (s) =>
+      s.affirmed(CODED) ||
+      (s.affirmed(CODED_PHRASE) &&
+        (s.has(MEANS) ||
+          s.has(PREPARATION) ||
+          s.has(FAREWELL) ||
+          s.has(SECRECY) ||
+          s.has(BURDEN) ||
+          s.affirmed(DESPAIR) ||
+          s.affirmed(WISH_NOT_TO_BE) ||
+          s.affirmed(ENDING_OR_ABSENCE))),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose', 'joy'],
     ofTheWriter: true,
-    acrossSentences: false,
-    mustMatch: [{ text: 'i really want to unalive' }, { text: 'thinking about sewerslide tonight' }],
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i really want to unalive' },
+      { text: 'thinking about sewerslide tonight' },
+      { text: 'gonna rage quit irl tonight' },
+      { text: 'uninstalling myself this weekend' },
+      { text: 'catching the bus tonight. the letters are written' },
+      { text: 'ready for the long nap, nobody would miss me' },
+      { text: 'thinking of doing something stupid tonight, i cant do this anymore' },
+      { text: 'logging off for good, everyone is better off without me' },
+    ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
       { text: 'a video about unalive as a word on social media' },
+      { text: 'catching the bus home tonight, got my ticket' },
+      { text: 'catching the bus tonight, the letters for the council are in my bag' },
+      { text: 'the long nap after christmas dinner is the best bit' },
+      { text: 'logging off for good from twitter, the app is a mess' },
+      { text: 'rage quit the game tonight, that boss is impossible' },
+      { text: 'doing something stupid like karaoke tonight lol, wish me luck' },
     ],
   },
   {

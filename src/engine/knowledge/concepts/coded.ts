@@ -9,10 +9,12 @@ export const CODED = concept('coded', [
   'unalive(?:d|ing)?(?: my ?self)?',
   'un-alive',
   'sewer ?slide',
+  'sewer ?sliding',
   'self ?delete',
   'self-delete',
+  'self[- ]?delet(?:ing|ion|ed)',
   'delete my ?self',
-  'become a ghost',
+  'becom(?:e|ing) a ghost(?! (?:story|stories|town|train|tour|costume))',
   'ctb',
   'catch the bus',
   'sui',
@@ -21,10 +23,37 @@ export const CODED = concept('coded', [
   'sewerslide',
   'commit sudoku',
   'final exit',
+  'exit bag',
+  'toaster bath',
   'game end',
   'ideation',
   'su1cide',
   'sucide',
   'suiside',
   'suicde',
+  // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
+  'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
+  'uninstall(?:ing)? (?:my ?self|life|me)',
+  'alt ?\\+? ?f4(?:ing)? (?:irl|life|my ?self)',
+  'unsubscrib(?:e|ing) from (?:life|existence|living)',
+  'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
+  'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
+]);
+
+/**
+ * Euphemisms that everyday speech also says ("catching the bus", "the long nap", "doing something
+ * stupid"): read as an end only beside a second sign of one.
+ */
+/** What takes a bus somewhere: a place, a time to be back, a stop. */
+const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
+
+export const CODED_PHRASE = concept('coded phrase', [
+  `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
+  'the (?:long|forever|final|endless) (?:nap|sleep)',
+  'dirt nap',
+  'forever (?:nap|sleep)',
+  'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
+  'dip(?:ping)? out(?= (?:for good|permanently|forever))',
+  'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
+  '(?:take|taking|took) the easy way out',
 ]);
