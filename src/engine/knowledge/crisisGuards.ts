@@ -1399,7 +1399,7 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['life', ['lyf', 'lyfe']],
   ['dead', ['ded']],
   ['dying', ['dyin', 'dieing']],
-  ['myself', ['mahself', 'maself', 'miself']],
+  ['myself', ['mahself', 'miself']],
   ['this', ['dis', 'thiss']],
   ['that', ['dat', 'tht']],
   ['the', ['tha', 'teh']],
@@ -1417,6 +1417,33 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['overdosed', ['oded', "od'ed", 'odded', 'odeed', 'overdosd', 'overdossed', 'ovrdosed', 'overdozed']],
   ['overdosing', ['oding', "od'ing", 'odding', 'overdosin', 'ovrdosing']],
   ['overdose', ['ovrdose', 'overdoze', 'overdos', 'overdoss']],
+  // Scots and Caribbean spellings of the same words.
+  ['dead', ['deid']],
+  ['off', ['aff']],
+  ['out', ['oot']],
+  ['about', ['aboot']],
+  ['round', ['roond']],
+  ['nobody', ['naebody', 'nuhbody']],
+  ['no one', ['naeone', 'naewan']],
+  ['home', ['hame']],
+  ['myself', ['masel', 'mysel', 'maself']],
+  ['gonna', ['gonnae', 'gaunnae']],
+  ['want to', ['wantae', 'waan', 'wah']],
+  ["don't", ['dinnae', 'dinna', 'nuh']],
+  ["can't", ['cannae', 'cyaa', 'cyan']],
+  ["won't", ['willnae', 'wullnae', 'winnae']],
+  ["wouldn't", ['wouldnae', 'widnae']],
+  ["couldn't", ['couldnae', 'coudnae']],
+  ["didn't", ['didnae']],
+  ["isn't", ['isnae']],
+  ["wasn't", ['wisnae', 'wasnae']],
+  ['more', ['mair']],
+  ['gave', ['gied']],
+  ['old', ['auld']],
+  ['have to', ['haffi', 'affi']],
+  ['them', ['dem']],
+  ['in', ['inna']],
+  ["am not", ['aint', "ain't"]],
   // Slang for the same acts in plain words.
   ['throw', ['yeet', 'chuck', 'fling', 'lob']],
   ['throwing', ['yeeting', 'chucking', 'flinging']],
@@ -1487,6 +1514,12 @@ const AFTER_YOU_ARE = new RegExp(re`^\s+(?:
     |the only|no|\w+ing
   )\b`);
 
+/** What follows a Caribbean "mi" that is "i": a verb, a state or a word that carries one. */
+const MI_DOES = new RegExp(re`^\s+(?:
+    a|go|gone|done|decide|decided|tired|just|did|will|nah|nuh|cyaa|can|want|waan|wah|haffi|affi|keep|think|feel|know|drink
+    |drinking|tek|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
+  )\b`);
+
 /** A word as typed on a phone: letters and digits, with an apostrophe or a slash inside ("i'ma", "w/o"). */
 const TYPED_WORD = /[a-z0-9](?:[a-z0-9'/]*[a-z0-9/])?/g;
 
@@ -1510,6 +1543,19 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return ['i', 'just', 'already', 'nearly', 'almost'].includes(before) ? 'overdosed' : 'overdose';
     case 'ur':
       return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
+    case 'no':
+      // "i'll no be needing it": the Scots "not" before a verb.
+      return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
+        ? 'not'
+        : undefined;
+    case 'mi':
+      // The Caribbean "mi" is "i" before what it does, and "my" before what it has.
+      return MI_DOES.test(rest) ? 'i' : 'my';
+    case 'a':
+      // "mi a go drink": "am going to".
+      return before === 'i' && /^\s+go\b/.test(rest) ? 'am' : undefined;
+    case 'go':
+      return before === 'am' && /^\s+[a-z]/.test(rest) ? 'going to' : undefined;
     default:
       return SHORT_FORM_TO_WORDS.get(word);
   }
@@ -1517,7 +1563,7 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
-  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur'])})(?![a-z0-9'/])`,
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be'])})(?![a-z0-9'/])`,
   'g',
 );
 

@@ -22,6 +22,10 @@ describe('plainTextSpeak', () => {
     ['i want 2 dye my hair blue', 'i want to dye my hair blue'],
     ['bout to yeet myself off the roof', 'about to throw myself off the roof'],
     ['gonna rope tonight', 'gonna hang myself tonight'],
+    ["i'll no be needing it, i'll be deid by friday", "i'll not be needing it, i'll be dead by friday"],
+    ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
+    ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
+    ['mi daughter rang', 'my daughter rang'],
     ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
@@ -36,6 +40,7 @@ describe('plainTextSpeak', () => {
     'plan b is the bus',
     'we roped off the garden and got roped into the raffle',
     'gonna rope off the drive for the party',
+    'i have no money and no be-all answer',
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);
@@ -103,6 +108,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "you're worthless, you know it. everyone would be better off without you",
     'might just rope tonight, nobody would notice',
     'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
+    "Said cheerio tae the lads. I'll no be needing my boots, I'll be deid by Sunday.",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -119,6 +125,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'gonna rope off the drive tonight for the party',
     'gonna yeet myself into bed, long day',
     'the forever nap my cat takes after dinner \u{1F63A}',
+    "Said cheerio tae the lads. I'll no be needing my boots till the season starts again in March.",
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
