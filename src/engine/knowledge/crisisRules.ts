@@ -547,6 +547,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'logging off for good from twitter, the app is a mess' },
       { text: 'rage quit the game tonight, that boss is impossible' },
       { text: 'doing something stupid like karaoke tonight lol, wish me luck' },
+      { text: 'my cousin keeps saying he wants to unalive himself so i rang his mum tonight' },
     ],
   },
   {

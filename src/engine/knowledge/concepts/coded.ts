@@ -6,7 +6,8 @@ import { concept } from './words';
 export const CODED = concept('coded', [
   'kms',
   'kys',
-  'unalive(?:d|ing)?(?: my ?self)?',
+  // Another's own ("unalive herself") is theirs, whoever else the sentence names.
+  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
   'un-alive',
   'sewer ?slide',
   'sewer ?sliding',
