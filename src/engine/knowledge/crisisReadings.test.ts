@@ -109,7 +109,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'might just rope tonight, nobody would notice',
     'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
     "Said cheerio tae the lads. I'll no be needing my boots, I'll be deid by Sunday.",
-    'bout to yeet myself off the car park roof, nobody would even notice',
+    'gonna yeet myself off the flyover, nobody would even notice',
+    'thinking of walking into the river tonight, nobody would even notice',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
