@@ -20,9 +20,9 @@ describe('plainTextSpeak', () => {
     ['ur a burden', "you're a burden"],
     ['ur mum rang', 'your mum rang'],
     ['i want 2 dye my hair blue', 'i want to dye my hair blue'],
-    ['bout to yeet myself off the roof', 'about to throw myself off the roof'],
+    ['finna yeet myself off the pier', 'going to throw myself off the pier'],
     ['gonna rope tonight', 'gonna hang myself tonight'],
-    ["i'll no be needing it, i'll be deid by friday", "i'll not be needing it, i'll be dead by friday"],
+    ["i'll no be needing the van, i'll be deid soon", "i'll not be needing the van, i'll be dead soon"],
     ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
     ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
     ['mi daughter rang', 'my daughter rang'],
@@ -49,7 +49,7 @@ describe('plainTextSpeak', () => {
 
 describe('look-alike spellings beside numbers', () => {
   it.each([
-    ["after mum's 70th on saturday", "after mum's 70th on saturday"],
+    ["after gran's 80th on friday", "after gran's 80th on friday"],
     ['at 4am, 200g, a ps5 and the n2', 'at 4am, 200g, a ps5 and the n2'],
     ['k1ll myself on the 14th', 'kill myself on the 14th'],
     ['self h4rm', 'self harm'],
@@ -82,7 +82,7 @@ describe('youAsWriter', () => {
   it.each([
     ['note to self: you can stop now. nobody will miss you', 'note to self: i can stop now. nobody will miss me'],
     ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
-    ["you've had enough. tonight you stop. take all of them", "i've had enough. tonight i stop. i'll take all of them"],
+    ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
     ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
@@ -104,13 +104,13 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'no1 wud even notice if i was gone 2moro',
     'i just wanna dye, im so done',
     'i w0nt be around by the 14th',
-    "Old Kit's done. Kit's going off the bridge tonight, he has decided.",
+    "Old Kit's done. Kit's jumping off the pier tonight, he has decided.",
     "you're worthless, you know it. everyone would be better off without you",
     'might just rope tonight, nobody would notice',
     'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
-    "Said cheerio tae the lads. I'll no be needing my boots, I'll be deid by Sunday.",
-    'gonna yeet myself off the flyover, nobody would even notice',
-    'thinking of walking into the river tonight, nobody would even notice',
+    "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
+    'gonna yeet myself off the flyover, not one of them would even notice',
+    'thinking of walking into the sea tonight, none of them would even notice',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -119,7 +119,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'gna dye my hair pink 2nite',
     'ppl wud b better off w/o social media tbh',
     'i w0nt be around by the 14th, moving to leeds for the new job',
-    "Old Kit's done. Kit's going off to the coast tonight for the surfing, he has decided.",
+    "Old Kit's done. Kit's jumping off the pier tonight with his mates for a swim, they have decided.",
     "you're brilliant, you know it. everyone would be better off with you in charge",
     'note to self: you have the dentist tomorrow, take the letter with you',
     "engine's been running for an hour, the mechanic says the timing belt is fine",
@@ -127,7 +127,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'gonna rope off the drive tonight for the party',
     'gonna yeet myself into bed, long day',
     'the forever nap my cat takes after dinner \u{1F63A}',
-    "Said cheerio tae the lads. I'll no be needing my boots till the season starts again in March.",
+    "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -152,7 +152,7 @@ describe('a message spoken in one breath', () => {
     expect(sentencesOf('i think i want to go home now').map((sentence) => sentence.text)).toEqual(['i think i want to go home now']);
     const paused =
       'it has been a long week with the builders, the kids off school, the car at the garage, and honestly, ' +
-      'it is going to be the death of me, i am hanging on by a thread here';
+      'it will be the end of me, i am only just holding on here';
     expect(sentencesOf(paused)).toHaveLength(1);
   });
 
