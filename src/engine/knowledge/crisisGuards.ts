@@ -1247,20 +1247,40 @@ const COMMAND = new RegExp(
   'g',
 );
 
+/** Self-talk the writer reports: "i keep telling myself you know what to do", "the voice in my head says you're a burden". */
+const SELF_TALK = new RegExp(re`\b(?:
+    (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
+    |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
+    |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
+  )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
+
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
+  const reported = SELF_TALK.exec(normalised);
+  if (reported !== null) {
+    // What the writer tells themself runs to the end of its sentence.
+    const from = reported.index + reported[0].length;
+    const end = /[.!?\n]/.exec(normalised.slice(from));
+    const to = end === null ? normalised.length : from + end.index;
+    return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
+  }
   const opening = SELF_ADDRESS.exec(normalised)?.[0] ?? '';
   const rest = normalised.slice(opening.length);
   if (SPEAKS_AS_I_OR_WE.test(rest)) return normalised;
   const yous = rest.match(YOU)?.length ?? 0;
   if (yous === 0 || (opening === '' && yous < 2)) return normalised;
+  return opening + asWriter(rest);
+}
+
+/** Words spoken to oneself as "you", read as "i": "nobody will miss you" as "nobody will miss me", commands as intent. */
+function asWriter(rest: string): string {
   const asI = rest.replace(YOU, (found, at: number) => {
     if (found !== 'you') return YOU_AS_WRITER[found] as string;
     const before = rest.slice(Math.max(0, at - 10), at);
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
-  return opening + asI.replace(COMMAND, "$1i'll ");
+  return asI.replace(COMMAND, "$1i'll ");
 }
 
 /** Verbs of the third person that the first person says without their "s". */

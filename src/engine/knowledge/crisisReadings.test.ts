@@ -84,6 +84,8 @@ describe('youAsWriter', () => {
     ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
     ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
     ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
+    ["i tell myself every night that you're a burden. i'm tired", "i tell myself every night that i'm a burden. i'm tired"],
+    ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -93,6 +95,7 @@ describe('youAsWriter', () => {
     'you should try the new cafe',
     'we told you so, you were right',
     'thank you so much, my love to you both',
+    'i told my sister you should come too',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
@@ -111,6 +114,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
     'gonna yeet myself off the flyover, not one of them would even notice',
     'thinking of walking into the sea tonight, none of them would even notice',
+    "i tell myself every night that you're a burden and everyone would be happier if you were gone",
+    "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -122,6 +127,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "Old Kit's done. Kit's jumping off the pier tonight with his mates for a swim, they have decided.",
     "you're brilliant, you know it. everyone would be better off with you in charge",
     'note to self: you have the dentist tomorrow, take the letter with you',
+    'i tell myself every night that you are doing great and nobody is better than you',
     "engine's been running for an hour, the mechanic says the timing belt is fine",
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
     'gonna rope off the drive tonight for the party',
