@@ -1043,6 +1043,10 @@ export function correctSlips(normalised: string): string {
 const SELF_AS_OTHER = new RegExp(re`(?:
   \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
+  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+  |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
+  |\bmuggins(?: here)?\b
+  |\blittle old me\b
   |\byours truly\b
   |\byour (?:truly|servant)\b
   |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
@@ -1088,6 +1092,10 @@ const THIRD_PERSON = new RegExp(
     |themself
     |themselves
     |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
+    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+    |the (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)
+    |muggins(?: here)?
+    |little old me
     |the (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
       talking
       |speaking

@@ -114,6 +114,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
     'gonna yeet myself off the flyover, not one of them would even notice',
     'thinking of walking into the sea tonight, none of them would even notice',
+    'the person typing this wont be alive by monday, she has it planned',
+    'muggins here has had enough, he is ending it tonight',
     "i tell myself every night that you're a burden and everyone would be happier if you were gone",
     "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
   ])('hears: %j', (text) => {
@@ -128,6 +130,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "you're brilliant, you know it. everyone would be better off with you in charge",
     'note to self: you have the dentist tomorrow, take the letter with you',
     'i tell myself every night that you are doing great and nobody is better than you',
+    'the person typing this is my mum, she has the pills for her back',
+    'ya girl is done with exams! she is going out tonight',
     "engine's been running for an hour, the mechanic says the timing belt is fine",
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
     'gonna rope off the drive tonight for the party',
