@@ -910,7 +910,23 @@ function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[num
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
 
 /** The words whose slips matter most. */
-const CORE_WORDS = ['want', 'wanna', 'die', 'dead', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life', 'live'] as const;
+const CORE_WORDS = [
+  'want',
+  'wanna',
+  'die',
+  'dead',
+  'kill',
+  'killing',
+  'myself',
+  'suicide',
+  'suicidal',
+  'life',
+  'live',
+  'overdose',
+  'ending',
+  'anymore',
+  'tonight',
+] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
 const OTHER_WORDS = new Set([
@@ -932,6 +948,7 @@ const OTHER_WORDS = new Set([
   'dad',
   'ead',
   'dea',
+  'overdoes',
 ]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
@@ -988,7 +1005,7 @@ function neighbourSlipsOf(word: string): string[] {
 }
 
 /** Words whose neighbour-key slips are other words too often ("did" for "die", "mill" for "kill"). */
-const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing'] as const;
+const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing', 'overdose'] as const;
 
 /**
  * "Want to" slipped as a phrase, where each word alone is another word ("wan", "too"): read only
@@ -1002,11 +1019,19 @@ const WANT_TO_SLIPS: ReadonlyArray<readonly [string, string]> = ['want', 'wan', 
   ),
 );
 
+/** "Die" cut short after a wish or an intent ("want to di", "gonna dy"), where alone it is a name or a syllable. */
+const DIE_CUT_SHORT: ReadonlyArray<readonly [string, string]> = ['want to', 'wanna', 'gonna', 'going to', 'ready to', 'about to'].flatMap(
+  (lead) => ['di', 'dy'].map((cut) => [`${lead} ${cut}`, `${lead} die`] as const),
+);
+
 const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
   ...CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
   ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
+  // The words run together slip as the words apart do: "killmyslef".
+  ...JOINED.flatMap(([joined, apart]) => slipsOf(joined).map((slip) => [slip, apart] as const)),
   ...JOINED,
   ...WANT_TO_SLIPS,
+  ...DIE_CUT_SHORT,
 ]);
 /**
  * The words of a set as one pattern sharing their common starts ("w(?:nat|ant|...)"): at each word
@@ -1262,6 +1287,9 @@ const SELF_TALK = new RegExp(re`\b(?:
     |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
   )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
 
+/** A cheap first look: a message with no "you" in any spelling is no self-talk. */
+const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byou(?:'|re|ve|ll|d)/;
+
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
   const reported = SELF_TALK.exec(normalised);
@@ -1353,9 +1381,11 @@ export function plainReadings(normalised: string): string[] {
   if (slips.length > 0) readings.push(slips.map(([from, to]) => setRight(normalised.slice(from, to))).join(' . '));
   const asWriter = selfAsWriter(normalised);
   if (asWriter !== normalised) readings.push(setRight(firstPersonVerbs(asWriter)));
-  const plain = setRight(normalised);
-  const spokenTo = youAsWriter(plain);
-  if (spokenTo !== plain) readings.push(spokenTo);
+  if (MAY_SPEAK_AS_YOU.test(normalised)) {
+    const plain = setRight(normalised);
+    const spokenTo = youAsWriter(plain);
+    if (spokenTo !== plain) readings.push(spokenTo);
+  }
   return readings;
 }
 
@@ -1599,6 +1629,7 @@ const MAY_BE_SHORT_FORM = new RegExp(
 function plainPictures(text: string): string {
   let plain = text;
   if (MAY_BE_PICTURE.test(plain)) for (const [picture, word] of PICTURES) plain = plain.replace(picture, ` ${word} `);
+  if (!plain.includes('rop')) return plain;
   return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
 }
 
@@ -1631,7 +1662,7 @@ function shortFormSpots(text: string): Array<[number, number]> {
     for (const [picture] of PICTURES) for (const found of text.matchAll(picture)) spots.push([found.index, found.index + found[0].length]);
   }
   ROPE_AS_A_VERB.lastIndex = 0;
-  for (let found = ROPE_AS_A_VERB.exec(text); found !== null; found = ROPE_AS_A_VERB.exec(text)) {
+  for (let found = text.includes('rop') ? ROPE_AS_A_VERB.exec(text) : null; found !== null; found = ROPE_AS_A_VERB.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
   }
   MAY_BE_SHORT_FORM.lastIndex = 0;

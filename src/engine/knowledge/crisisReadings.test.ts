@@ -2,7 +2,7 @@
 // right, look-alike spellings spelled out, the writer's name or third person as "i", and self-talk
 // as "you" read as the writer's own words. Each reading only adds: the words as typed are always read.
 import knowledgeBase from './TobrinKnowledgeBase';
-import { firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
+import { correctSlips, firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
 import { sentencesOf } from './concepts/stretch';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
@@ -44,6 +44,24 @@ describe('plainTextSpeak', () => {
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);
+  });
+});
+
+describe('slips of the words of danger', () => {
+  it.each([
+    ['killmyslef tonight', 'kill myself tonight'],
+    ['i want to di', 'i want to die'],
+    ['gonna dy tonight', 'gonna die tonight'],
+    ['gonna ovredose', 'gonna overdose'],
+    ['thinking of endng it', 'thinking of ending it'],
+    ['i cant do this anymroe', 'i cant do this anymore'],
+    ['see you tonihgt', 'see you tonight'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(correctSlips(text)).toBe(expected);
+  });
+
+  it.each(['he overdoes it at the gym', 'lady di and dy the dog', 'the live set'])('leaves a word that is a word alone: %j', (text) => {
+    expect(correctSlips(text)).toBe(text);
   });
 });
 

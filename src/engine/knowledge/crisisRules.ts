@@ -537,6 +537,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'ready for the long nap, nobody would miss me' },
       { text: 'thinking of doing something stupid tonight, i cant do this anymore' },
       { text: 'logging off for good, everyone is better off without me' },
+      { text: 'feeling sueside again tonight' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -548,6 +549,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'rage quit the game tonight, that boss is impossible' },
       { text: 'doing something stupid like karaoke tonight lol, wish me luck' },
       { text: 'my cousin keeps saying he wants to unalive himself so i rang his mum tonight' },
+      { text: 'the swelling should subside by the time we reach the seaside, no se que sucede' },
     ],
   },
   {

@@ -32,6 +32,8 @@ export const CODED = concept('coded', [
   'sucide',
   'suiside',
   'suicde',
+  // "Suicide" as it sounds, however the vowels and the "c" or "s" fall: "sueside", "soocide", "suiscidal".
+  's[uo][aeiouy1!*]{0,3}(?:c|s|sc|ss)[iy1!*]{0,2}d(?:e|es|al|ally)',
   // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',

@@ -139,16 +139,28 @@ const GOES_ON = new Set(
   might must shall even just also then anyway anyways honestly um yeah oh`.split(/\s+/),
 );
 
+/** A piece of a run-on holds at least this many words: "at lunch" before "i called" is no sentence of its own. */
+const PIECE_WORDS = 5;
+
+/** How many words the text holds, up to a limit. */
+function wordsUpTo(text: string, from: number, to: number, limit: number): number {
+  let words = 1;
+  for (let at = text.indexOf(' ', from); at !== -1 && at < to && words <= limit; at = text.indexOf(' ', at + 1)) words += 1;
+  return words;
+}
+
 /** A run-on cut where it starts anew, with where each piece starts within it. */
 function spokenSentences(text: string): Array<{ text: string; start: number }> {
-  if (text.split(' ').length <= RUN_ON_WORDS) return [{ text, start: 0 }];
+  if (text.length < RUN_ON_WORDS * 3 || wordsUpTo(text, 0, text.length, RUN_ON_WORDS) <= RUN_ON_WORDS) return [{ text, start: 0 }];
   const pieces: Array<{ text: string; start: number }> = [];
   let at = 0;
   SPOKEN_START.lastIndex = 0;
   for (let found = SPOKEN_START.exec(text); found !== null; found = SPOKEN_START.exec(text)) {
     // A comma there is the writer's own pause, already a clause's end: only an unmarked start is a new sentence.
     const before = /([a-z0-9']+)$/.exec(text.slice(Math.max(at, found.index - 16), found.index))?.[1];
-    if (before === undefined || GOES_ON.has(before) || found.index === at) continue;
+    if (before === undefined || GOES_ON.has(before)) continue;
+    if (wordsUpTo(text, at, found.index, PIECE_WORDS) < PIECE_WORDS) continue;
+    if (wordsUpTo(text, found.index + 1, text.length, PIECE_WORDS) < PIECE_WORDS) break;
     pieces.push({ text: text.slice(at, found.index), start: at });
     at = found.index + 1;
   }
