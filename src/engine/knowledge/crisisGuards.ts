@@ -1378,7 +1378,12 @@ export function plainReadings(normalised: string): string[] {
   }
   // Only the stretches around a slip or a short form are read again, so a long entry with one typo stays cheap.
   const slips = slipSpans(normalised);
-  if (slips.length > 0) readings.push(slips.map(([from, to]) => setRight(normalised.slice(from, to))).join(' . '));
+  if (slips.length > 0) {
+    // A "2" or a "b" that stands for nothing else ("2 kids", "plan b") leaves its stretch as it was: nothing to read again.
+    const stretches = slips.map(([from, to]) => normalised.slice(from, to));
+    const setRights = stretches.map(setRight);
+    if (setRights.some((text, index) => text !== stretches[index])) readings.push(setRights.join(' . '));
+  }
   const asWriter = selfAsWriter(normalised);
   if (asWriter !== normalised) readings.push(setRight(firstPersonVerbs(asWriter)));
   if (MAY_SPEAK_AS_YOU.test(normalised)) {
