@@ -1195,15 +1195,20 @@ const SOMEONE_ELSE =
 /** The named one's own people ("his sister's wedding", "her mum's morphine"): the writer's own life, not another subject. */
 const THEIR_OWN = /\b(?:his|her|their) (?:\w+ )?(?=\w)/g;
 
+/** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
+const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;
+
 function namedWriter(normalised: string): string | undefined {
-  const opening = NAMED_OPENING.exec(normalised);
+  const introduction = SELF_INTRODUCTION.exec(normalised);
+  const told = introduction === null ? normalised : normalised.slice(introduction[0].length);
+  const opening = NAMED_OPENING.exec(told);
   const name = opening?.[1];
-  if (name === undefined || NOT_A_NAME.has(name)) return undefined;
+  if (name === undefined || NOT_A_NAME.has(name) || (introduction !== null && introduction[1] !== name)) return undefined;
   // "engine's been running" opens on a thing; a name with "'s" is the writer's only when it comes back.
-  if (opening?.[0].endsWith("'s") === true && !new RegExp(String.raw`\b${name}\b`).test(normalised.slice(opening[0].length))) {
+  if (opening?.[0].endsWith("'s") === true && !new RegExp(String.raw`\b${name}\b`).test(told.slice(opening[0].length))) {
     return undefined;
   }
-  if (SPEAKS_AS_I.test(normalised) || SOMEONE_ELSE.test(normalised.replace(THEIR_OWN, '$&_'))) return undefined;
+  if (SPEAKS_AS_I.test(told) || SOMEONE_ELSE.test(told.replace(THEIR_OWN, '$&_'))) return undefined;
   return name;
 }
 
