@@ -157,6 +157,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
     'gonna rope off the drive tonight for the party',
     'gonna yeet myself into bed, long day',
+    'gonna kms if this lecture doesnt end soon fr lol',
+    'lol if i hear that song one more time im gonna unalive myself fr',
     'the forever nap my cat takes after dinner \u{1F63A}',
     "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
   ])('lets pass: %j', (text) => {
