@@ -1248,9 +1248,14 @@ const SELF_ADDRESS = new RegExp(re`^(?:
     (?:note|memo|reminder|message|letter) to (?:self|myself|me)\b
     |dear (?:me|self|myself)\b
     |(?:right|ok|okay|listen|look|come on|so),? [a-z]+[,.!]
-    |(?:mate|pal|girl|lad|buddy|babe|hun),
-    |[a-z]{2,12}, (?=you)
+    |(?:mate|pal|girl|lad|buddy),
+    |([a-z]{2,12}), (?=you)
   )`);
+/** Whom a message speaks to as "you" when it opens on them: the writer's people, the reader, everyone. */
+const SPOKEN_TO_OTHERS = new Set(
+  re`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
+    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`.split(/\s+/),
+);
 const YOU = /\b(?:you're|youre|you've|youve|you'll|youll|you'd|youd|yourself|yours|your|you)\b/g;
 
 /** Where "you" is an object ("nobody will miss you", "for you"), read as "me". */
@@ -1305,7 +1310,10 @@ export function youAsWriter(normalised: string): string {
     const to = end === null ? normalised.length : from + end.index;
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
-  const opening = SELF_ADDRESS.exec(normalised)?.[0] ?? '';
+  const addressed = SELF_ADDRESS.exec(normalised);
+  const vocative = addressed?.[1];
+  if (vocative !== undefined && (SPOKEN_TO_OTHERS.has(vocative) || NOT_A_NAME.has(vocative))) return normalised;
+  const opening = addressed?.[0] ?? '';
   const rest = normalised.slice(opening.length);
   if (SPEAKS_AS_I_OR_WE.test(rest)) return normalised;
   const yous = rest.match(YOU)?.length ?? 0;

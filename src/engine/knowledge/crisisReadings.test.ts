@@ -114,6 +114,7 @@ describe('youAsWriter', () => {
     'we told you so, you were right',
     'thank you so much, my love to you both',
     'i told my sister you should come too',
+    'mum, you took your tablets twice again, you need the pill box',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
