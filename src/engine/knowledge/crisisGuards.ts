@@ -1067,6 +1067,9 @@ export function correctSlips(normalised: string): string {
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
   \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
+  |\b(?:by|when i say) (?:she|he|they) i mean me\b
+  |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
   |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b

@@ -83,6 +83,8 @@ describe('the writer by name, with verbs of the first person', () => {
     ["kit's decided. kit's going tonight", "i have decided. i am going tonight"],
     ["ellis won't be at his brother's party. he's chosen the bridge", "i won't be at my brother's party. i've chosen the bridge"],
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
+    ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
+    ["he has the rope. that's me btw", "i have the rope. that's me btw"],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -91,6 +93,7 @@ describe('the writer by name, with verbs of the first person', () => {
     "engine's been running all morning while the mechanic checked it",
     'my friend kit is done with exams',
     'i always was. i guess so',
+    "she has the rope for the climb. that's me on the left in the photo",
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
