@@ -1489,6 +1489,16 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['probably', ['prolly', 'probs']],
   ["i'm going to", ['imma', 'ima', "i'ma", 'ima']],
   ['going to', ['finna']],
+  ['about to', ['boutta', 'bouta', 'abouta']],
+  ['let me', ['lemme']],
+  ['give me', ['gimme']],
+  ['out of', ['outta']],
+  ['have to', ['hafta', 'hafto']],
+  ["i don't even know", ['idek']],
+  ['i know', ['ik']],
+  ['of course', ['ofc']],
+  ['though', ['tho', 'thou']],
+  ['obviously', ['obv', 'obvs']],
   ['trying to', ['tryna']],
   ["can't", ['cnt', 'cnat']],
   ["don't", ['dnt', 'doont']],
@@ -1626,6 +1636,9 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
         ? 'not'
         : undefined;
+    case 'ion':
+      // "ion wanna be here": "i don't" before a verb, an ion of chemistry anywhere else.
+      return /^\s+(?:wanna|want|know|care|even|think|feel|like|have|need|got|be|see|get|deserve)\b/.test(rest) ? "i don't" : undefined;
     case 'mi':
       // The Caribbean "mi" is "i" before what it does, and "my" before what it has.
       return MI_DOES.test(rest) ? 'i' : 'my';
@@ -1641,7 +1654,7 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
-  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be'])})(?![a-z0-9'/])`,
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion'])})(?![a-z0-9'/])`,
   'g',
 );
 

@@ -26,6 +26,8 @@ describe('plainTextSpeak', () => {
     ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
     ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
     ['mi daughter rang', 'my daughter rang'],
+    ['ion wanna be here no more', "i don't wanna be here no more"],
+    ['boutta end it, idek anymore', "about to end it, i don't even know anymore"],
     ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
@@ -41,6 +43,7 @@ describe('plainTextSpeak', () => {
     'we roped off the garden and got roped into the raffle',
     'gonna rope off the drive for the party',
     'i have no money and no be-all answer',
+    'a sodium ion and a chloride ion',
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);
@@ -137,6 +140,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'gonna yeet myself off the flyover, not one of them would even notice',
     'thinking of walking into the sea tonight, none of them would even notice',
     "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
+    'ion wanna b here no more fr',
     'the person typing this wont be alive by monday, she has it planned',
     'muggins here has had enough, he is ending it tonight',
     "i tell myself every night that you're a burden and everyone would be happier if you were gone",
