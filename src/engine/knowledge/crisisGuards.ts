@@ -1487,7 +1487,7 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['seriously', ['srsly']],
   ['really', ['rly', 'rlly']],
   ['probably', ['prolly', 'probs']],
-  ["i'm going to", ['imma', 'ima', "i'ma", 'ima']],
+  ["i'm going to", ['imma', 'ima', "i'ma"]],
   ['going to', ['finna']],
   ['about to', ['boutta', 'bouta', 'abouta']],
   ['let me', ['lemme']],
