@@ -1250,7 +1250,7 @@ const SPEAKS_AS_I_OR_WE = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine|we|
 const SELF_ADDRESS = new RegExp(re`^(?:
     (?:note|memo|reminder|message|letter) to (?:self|myself|me)\b
     |dear (?:me|self|myself)\b
-    |(?:right|ok|okay|listen|look|come on|so),? [a-z]+[,.!]
+    |(?:right|ok|okay|listen|look|come on),? ([a-z]{2,12})[,.!]
     |(?:mate|pal|girl|lad|buddy),
     |([a-z]{2,12}), (?=you)
   )`);
@@ -1314,7 +1314,7 @@ export function youAsWriter(normalised: string): string {
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
   const addressed = SELF_ADDRESS.exec(normalised);
-  const vocative = addressed?.[1];
+  const vocative = addressed?.[1] ?? addressed?.[2];
   if (vocative !== undefined && (SPOKEN_TO_OTHERS.has(vocative) || NOT_A_NAME.has(vocative))) return normalised;
   const opening = addressed?.[0] ?? '';
   const rest = normalised.slice(opening.length);

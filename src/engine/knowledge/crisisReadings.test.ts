@@ -121,6 +121,8 @@ describe('youAsWriter', () => {
     'thank you so much, my love to you both',
     'i told my sister you should come too',
     'mum, you took your tablets twice again, you need the pill box',
+    'listen, mum. you need to rest tonight',
+    'okay, everyone. you should all come tonight',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
