@@ -538,6 +538,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'thinking of doing something stupid tonight, i cant do this anymore' },
       { text: 'logging off for good, everyone is better off without me' },
       { text: 'feeling sueside again tonight' },
+      { text: "i'm going to neck myself tonight" },
+      { text: 'gonna top myself this weekend' },
+      { text: "i'll be six feet under by friday" },
+      { text: 'time to check out early, the rope is in the garage' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -550,6 +554,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'doing something stupid like karaoke tonight lol, wish me luck' },
       { text: 'my cousin keeps saying he wants to unalive himself so i rang his mum tonight' },
       { text: 'the swelling should subside by the time we reach the seaside, no se que sucede' },
+      { text: 'topped myself up with coffee and necked a pint after work' },
+      { text: 'my tomatoes are six feet under after that frost' },
+      { text: 'time to check out early from the hotel, the taxi is in the car park' },
     ],
   },
   {

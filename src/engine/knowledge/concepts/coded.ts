@@ -34,6 +34,11 @@ export const CODED = concept('coded', [
   'suicde',
   // "Suicide" as it sounds, however the vowels and the "c" or "s" fall: "sueside", "soocide", "suiscidal".
   's[uo][aeiouy1!*]{0,3}(?:c|s|sc|ss)[iy1!*]{0,2}d(?:e|es|al|ally)',
+  // British and street slang for the act.
+  'neck(?:ing|ed)? my ?self',
+  'top(?:ping|ped)? my ?self(?! up| off)',
+  "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
+  "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
   // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',
@@ -57,6 +62,8 @@ export const CODED_PHRASE = concept('coded phrase', [
   'forever (?:nap|sleep)',
   'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
   'dip(?:ping)? out(?= (?:for good|permanently|forever))',
+  'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
+  'six feet under',
   'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
   '(?:take|taking|took) the easy way out',
 ]);
