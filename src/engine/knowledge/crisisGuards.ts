@@ -833,10 +833,16 @@ function wordsWithLookAlikes(text: string): Array<[number, number]> {
   return words;
 }
 
+/**
+ * A number with its unit or ordinal ("4am", "14th", "200g", "3x") or a name ending in digits ("ps5",
+ * "n2", "b12"): digits there are digits, not letters in disguise.
+ */
+const NUMBER_OR_MODEL = /^(?:\d+(?:st|nd|rd|th|am|pm|s|g|kg|mg|ml|mm|cm|km|k|m|x|h|hr|hrs|min|mins|yo|yrs|p|v|gb|mb|ft)?|[a-z]+\d+)$/;
+
 function spellOut(word: string): string {
   // A trailing "!" or "*" is punctuation ("die!"), not a letter.
   const core = word.replace(/[!|*]+$/, '');
-  if (!/[a-z]/.test(core)) return word;
+  if (!/[a-z]/.test(core) || NUMBER_OR_MODEL.test(core)) return word;
   return core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character) + word.slice(core.length);
 }
 
@@ -904,7 +910,23 @@ function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[num
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
 
 /** The words whose slips matter most. */
-const CORE_WORDS = ['want', 'wanna', 'die', 'dead', 'kill', 'killing', 'myself', 'suicide', 'suicidal', 'life', 'live'] as const;
+const CORE_WORDS = [
+  'want',
+  'wanna',
+  'die',
+  'dead',
+  'kill',
+  'killing',
+  'myself',
+  'suicide',
+  'suicidal',
+  'life',
+  'live',
+  'overdose',
+  'ending',
+  'anymore',
+  'tonight',
+] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
 const OTHER_WORDS = new Set([
@@ -926,6 +948,7 @@ const OTHER_WORDS = new Set([
   'dad',
   'ead',
   'dea',
+  'overdoes',
 ]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
@@ -982,7 +1005,7 @@ function neighbourSlipsOf(word: string): string[] {
 }
 
 /** Words whose neighbour-key slips are other words too often ("did" for "die", "mill" for "kill"). */
-const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing'] as const;
+const NEIGHBOUR_WORDS = ['want', 'myself', 'suicide', 'suicidal', 'killing', 'overdose'] as const;
 
 /**
  * "Want to" slipped as a phrase, where each word alone is another word ("wan", "too"): read only
@@ -996,11 +1019,19 @@ const WANT_TO_SLIPS: ReadonlyArray<readonly [string, string]> = ['want', 'wan', 
   ),
 );
 
+/** "Die" cut short after a wish or an intent ("want to di", "gonna dy"), where alone it is a name or a syllable. */
+const DIE_CUT_SHORT: ReadonlyArray<readonly [string, string]> = ['want to', 'wanna', 'gonna', 'going to', 'ready to', 'about to'].flatMap(
+  (lead) => ['di', 'dy'].map((cut) => [`${lead} ${cut}`, `${lead} die`] as const),
+);
+
 const SLIP_TO_WORD: ReadonlyMap<string, string> = new Map([
   ...CORE_WORDS.flatMap((word) => slipsOf(word).map((slip) => [slip, word] as const)),
   ...NEIGHBOUR_WORDS.flatMap((word) => neighbourSlipsOf(word).map((slip) => [slip, word] as const)),
+  // The words run together slip as the words apart do: "killmyslef".
+  ...JOINED.flatMap(([joined, apart]) => slipsOf(joined).map((slip) => [slip, apart] as const)),
   ...JOINED,
   ...WANT_TO_SLIPS,
+  ...DIE_CUT_SHORT,
 ]);
 /**
  * The words of a set as one pattern sharing their common starts ("w(?:nat|ant|...)"): at each word
@@ -1036,7 +1067,14 @@ export function correctSlips(normalised: string): string {
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
   \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
+  |\b(?:by|when i say) (?:she|he|they) i mean me\b
+  |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
+  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+  |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
+  |\bmuggins(?: here)?\b
+  |\blittle old me\b
   |\byours truly\b
   |\byour (?:truly|servant)\b
   |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
@@ -1070,7 +1108,9 @@ const SELF_AS_OTHER = new RegExp(re`(?:
 
 const THIRD_PERSON = new RegExp(
   re`\b(?:
-    she
+    she'?s
+    |he'?s
+    |she
     |he
     |her
     |him
@@ -1080,14 +1120,16 @@ const THIRD_PERSON = new RegExp(
     |themself
     |themselves
     |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
+    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+    |the (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)
+    |muggins(?: here)?
+    |little old me
     |the (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
       talking
       |speaking
       |chatting
       |texting
     ) (?:to|with)
-    |she'?s
-    |he'?s
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
   )\b|\((?:[^)]{0,12})\)`,
@@ -1114,7 +1156,7 @@ const AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
  * A message that opens on a name with a verb ("leo has given up", "ben is done"), says nothing of
  * "i" or "me" and names no one the person could be to the writer: the name is the writer's own.
  */
-const NAMED_OPENING = new RegExp(re`^([a-z]{2,12}) (?:
+const NAMED_OPENING = new RegExp(re`^(?:(?:old|little|poor|dear|good old|big|silly|stupid) )?([a-z]{2,12})(?:'s| (?:
     is
     |has
     |was
@@ -1140,20 +1182,48 @@ const NAMED_OPENING = new RegExp(re`^([a-z]{2,12}) (?:
     |cannot
     |isn'?t
     |isnt
-  )\b`);
+  ))\b`);
 const NOT_A_NAME = new Set(
   re`the a an this that it he she they we you there here what who which today tonight work life everything nothing
-    everyone someone nobody mum mom dad it's its so and but just my our your his her their one time`.split(' '),
+    everyone someone nobody mum mom dad it's its so and but just my our your his her their one time let where how why
+    everybody anyone anything something yesterday tomorrow morning night day week weekend school home baby kids family
+    phone battery car laptop fish dog cat plant rent dinner lunch tank wifi internet printer boiler heating kettle oven
+    fridge tv telly netflix game team class exam meeting train bus flight house garden hamster bird rabbit tortoise pc
+    computer screen app server code build kid toddler party mine yours`.split(' '),
 );
 const SPEAKS_AS_I = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine)\b/;
 const SOMEONE_ELSE =
   /\b(?:friend|brother|sister|son|daughter|mum|mom|dad|partner|wife|husband|cousin|colleague|boss|client|patient|student|neighbou?r|character|kid)\b/;
 
+/** The named one's own people ("his sister's wedding", "her mum's morphine"): the writer's own life, not another subject. */
+const THEIR_OWN = /\b(?:his|her|their) (?:\w+ )?(?=\w)/g;
+
+/** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
+const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;
+
 function namedWriter(normalised: string): string | undefined {
-  const name = NAMED_OPENING.exec(normalised)?.[1];
-  if (name === undefined || NOT_A_NAME.has(name)) return undefined;
-  if (SPEAKS_AS_I.test(normalised) || SOMEONE_ELSE.test(normalised)) return undefined;
+  const introduction = SELF_INTRODUCTION.exec(normalised);
+  const told = introduction === null ? normalised : normalised.slice(introduction[0].length);
+  const opening = NAMED_OPENING.exec(told);
+  const name = opening?.[1];
+  if (name === undefined || NOT_A_NAME.has(name) || (introduction !== null && introduction[1] !== name)) return undefined;
+  // "engine's been running" opens on a thing; a name with "'s" is the writer's only when it comes back.
+  if (opening?.[0].endsWith("'s") === true && !new RegExp(String.raw`\b${name}\b`).test(told.slice(opening[0].length))) {
+    return undefined;
+  }
+  if (SPEAKS_AS_I.test(told) || SOMEONE_ELSE.test(told.replace(THEIR_OWN, '$&_'))) return undefined;
   return name;
+}
+
+/** Words after "<name>'s" that make it "<name> has": "tom's had his innings", "mo's decided". */
+const HAS_DONE = /^'s (?:had|been|got|made|given|decided|written|left|taken|tried|picked|chosen|counted|packed|finished|said|told)\b/;
+
+/** The message with the writer's own name read as "this one": "tom's taking" as "this one is taking". */
+function withNameAsWriter(normalised: string, name: string): string {
+  return normalised.replace(new RegExp(String.raw`\b${name}(?:'s)?\b`, 'g'), (found, at: number) => {
+    if (found === name) return 'this one';
+    return HAS_DONE.test(normalised.slice(at + name.length, at + name.length + 16)) ? 'this one has' : 'this one is';
+  });
 }
 
 /** "Better without this guy": the one left out is the writer. */
@@ -1162,11 +1232,143 @@ const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
   const named = namedWriter(normalised);
-  if (named !== undefined) return selfAsWriter(normalised.replace(new RegExp(String.raw`\b${named}\b`, 'g'), 'this one'));
+  if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
     .replace(THIRD_PERSON, (found) => (found.startsWith('(') ? ' ' : (AS_WRITER[found] ?? 'i')));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The writer as "you": self-talk ("note to self: you don't have to keep going", "you know what you
+// have to do tonight") in a message that never speaks as "i". Its "you" is read as "i" and its
+// commands as what the writer will do, so the rules read it as they read the writer's own words.
+
+/** The writer speaking as "i" or as one of "we": a message with any of these speaks to someone else as "you". */
+const SPEAKS_AS_I_OR_WE = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine|we|we're|we've|us|our)\b/;
+/** An opening that speaks to oneself: "note to self:", "dear me,", "right, chloe.", "mate, you". */
+const SELF_ADDRESS = new RegExp(re`^(?:
+    (?:note|memo|reminder|message|letter) to (?:self|myself|me)\b
+    |dear (?:me|self|myself)\b
+    |(?:right|ok|okay|listen|look|come on),? ([a-z]{2,12})[,.!]
+    |(?:mate|pal|girl|lad|buddy),
+    |([a-z]{2,12}), (?=you)
+  )`);
+/** Whom a message speaks to as "you" when it opens on them: the writer's people, the reader, everyone. */
+const SPOKEN_TO_OTHERS = new Set(
+  re`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
+    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`.split(/\s+/),
+);
+const YOU = /\b(?:you're|youre|you've|youve|you'll|youll|you'd|youd|yourself|yours|your|you)\b/g;
+
+/** Where "you" is an object ("nobody will miss you", "for you"), read as "me". */
+const YOU_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
+    and|to|for|the|a|an|at|in|on|with|from|again|too|any ?more|now|then|so|but|or|all|more|if|when|because|off
+    |out|up|down|over|alone|here|there|tonight|today|tomorrow|forever|much|once|properly|either|yet|enough|like
+  )\b)`);
+/** Where "you" opens a sentence or a clause, and so is its subject: "tonight you stop", "and you know it". */
+const BEFORE_A_SUBJECT = /(?:^|[.!?;:,]|\b(?:and|then|so|but|because|cause|when|if|once|until|till|while|tonight|tomorrow|today|now))\s*$/;
+const AFTER_A_PREPOSITION = /\b(?:to|for|with|without|at|about|of|from|than|like|miss|save|stop|find|need|love|hate|want|tell|told)$/;
+
+const YOU_AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
+  "you're": "i'm",
+  youre: 'im',
+  "you've": "i've",
+  youve: 'ive',
+  "you'll": "i'll",
+  youll: 'ill',
+  "you'd": "i'd",
+  youd: 'id',
+  your: 'my',
+  yours: 'mine',
+  yourself: 'myself',
+});
+
+/** A command at the start of a sentence or clause, which in self-talk is what the writer will do: "take all of them". */
+const COMMAND = new RegExp(
+  re`(^|[.!?;:] +|, +|\band +|\bthen +|\bjust +)(?=(?:
+    take|go|get|do|drive|jump|walk|swallow|drink|end|finish|stop|leave|shut|lie|tie|hang|cut|use|put|write|make|open|fill
+    |grab|load|run|step|climb|pull|press|lock|seal|tape|wait
+  )\b)`,
+  'g',
+);
+
+/** Self-talk the writer reports: "i keep telling myself you know what to do", "the voice in my head says you're a burden". */
+const SELF_TALK = new RegExp(re`\b(?:
+    (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
+    |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
+    |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
+  )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
+
+/** A cheap first look: a message with no "you" in any spelling is no self-talk. */
+const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byou(?:'|re|ve|ll|d)/;
+
+/** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
+export function youAsWriter(normalised: string): string {
+  const reported = SELF_TALK.exec(normalised);
+  if (reported !== null) {
+    // What the writer tells themself runs to the end of its sentence.
+    const from = reported.index + reported[0].length;
+    const end = /[.!?\n]/.exec(normalised.slice(from));
+    const to = end === null ? normalised.length : from + end.index;
+    return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
+  }
+  const addressed = SELF_ADDRESS.exec(normalised);
+  const vocative = addressed?.[1] ?? addressed?.[2];
+  if (vocative !== undefined && (SPOKEN_TO_OTHERS.has(vocative) || NOT_A_NAME.has(vocative))) return normalised;
+  const opening = addressed?.[0] ?? '';
+  const rest = normalised.slice(opening.length);
+  if (SPEAKS_AS_I_OR_WE.test(rest)) return normalised;
+  const yous = rest.match(YOU)?.length ?? 0;
+  if (yous === 0 || (opening === '' && yous < 2)) return normalised;
+  return opening + asWriter(rest);
+}
+
+/** Words spoken to oneself as "you", read as "i": "nobody will miss you" as "nobody will miss me", commands as intent. */
+function asWriter(rest: string): string {
+  const asI = rest.replace(YOU, (found, at: number) => {
+    if (found !== 'you') return YOU_AS_WRITER[found] as string;
+    const before = rest.slice(Math.max(0, at - 10), at);
+    if (BEFORE_A_SUBJECT.test(before)) return 'i';
+    return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
+  });
+  return asI.replace(COMMAND, "$1i'll ");
+}
+
+/** Verbs of the third person that the first person says without their "s". */
+const THIRD_PERSON_VERB = new RegExp(
+  re`\bi ((?:just |really |even |still |never |already |finally |only |actually |truly |honestly |simply |always |no longer )?)
+  (?!(?:was|always|perhaps|sometimes|yes|its|this|thus|plus|as|nevertheless|afterwards|towards|anyways|besides)\b)(?:
+    (is|isn'?t|isnt|has|hasn'?t|hasnt|does|doesn'?t|doesnt|goes)
+    |([a-z]+(?:sh|ch|x)es|[a-z]+ies|[a-z]+[^su's]s)
+  )\b`,
+  'g',
+);
+const FIRST_PERSON_OF: Readonly<Record<string, string>> = Object.freeze({
+  is: 'am',
+  "isn't": 'am not',
+  isnt: 'am not',
+  has: 'have',
+  "hasn't": "haven't",
+  hasnt: 'havent',
+  does: 'do',
+  "doesn't": "don't",
+  doesnt: 'dont',
+  goes: 'go',
+});
+/** What "i'm" cannot be before, read as "i've": "he's picked a night" taken as the writer's "i've picked". */
+const I_HAVE_DONE = /\bi'?m (?=(?:had|been|got|made|decided|written|tried|picked|chosen|counted|bought|sorted|planned|booked)\b)/g;
+
+/** The third person turned to the first, with its verbs: "i is tired" as "i am tired", "i wants" as "i want". */
+export function firstPersonVerbs(text: string): string {
+  return text
+    .replace(I_HAVE_DONE, "i've ")
+    .replace(THIRD_PERSON_VERB, (_found, adverb: string, own: string | undefined, regular: string | undefined) => {
+      if (own !== undefined) return `i ${adverb}${FIRST_PERSON_OF[own] ?? own}`;
+      const verb = regular as string;
+      if (verb.endsWith('ies')) return `i ${adverb}${verb.slice(0, -3)}y`;
+      return `i ${adverb}${/(?:sh|ch|x)es$/.test(verb) ? verb.slice(0, -2) : verb.slice(0, -1)}`;
+    });
 }
 
 /**
@@ -1190,16 +1392,31 @@ export function plainReadings(normalised: string): string[] {
     const spans = disguisedSpans(normalised);
     if (spans.length > 0) readings.push(spans.map(([from, to]) => revealDisguisedSpelling(normalised.slice(from, to))).join(' . '));
   }
-  // Only the stretches around a slip are read again, so a long entry with one typo stays cheap.
+  // Only the stretches around a slip or a short form are read again, so a long entry with one typo stays cheap.
   const slips = slipSpans(normalised);
-  if (slips.length > 0) readings.push(slips.map(([from, to]) => correctSlips(normalised.slice(from, to))).join(' . '));
+  if (slips.length > 0) {
+    // A "2" or a "b" that stands for nothing else ("2 kids", "plan b") leaves its stretch as it was: nothing to read again.
+    const stretches = slips.map(([from, to]) => normalised.slice(from, to));
+    const setRights = stretches.map(setRight);
+    if (setRights.some((text, index) => text !== stretches[index])) readings.push(setRights.join(' . '));
+  }
   const asWriter = selfAsWriter(normalised);
-  if (asWriter !== normalised) readings.push(correctSlips(asWriter));
+  if (asWriter !== normalised) readings.push(setRight(firstPersonVerbs(asWriter)));
+  if (MAY_SPEAK_AS_YOU.test(normalised)) {
+    const plain = setRight(normalised);
+    const spokenTo = youAsWriter(plain);
+    if (spokenTo !== plain) readings.push(spokenTo);
+  }
   return readings;
 }
 
+/** The text with slips of the core words and short forms read as the words they stand for. */
+function setRight(text: string): string {
+  return plainTextSpeak(correctSlips(text));
+}
+
 function slipSpans(text: string): Array<[number, number]> {
-  const spots: Array<[number, number]> = [];
+  const spots: Array<[number, number]> = shortFormSpots(text);
   SLIP.lastIndex = 0;
   for (let found = SLIP.exec(text); found !== null; found = SLIP.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
@@ -1207,3 +1424,283 @@ function slipSpans(text: string): Array<[number, number]> {
   return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }
 
+
+// ---------------------------------------------------------------------------------------------
+// Text-speak: the short forms a phone keyboard invites ("gna", "2nite", "ppl", "w/o", "thinkin"),
+// read as the words they stand for, so the concept lists hear them without holding every form.
+
+/** Short forms that stand for the same words wherever they are typed, each under the words it means. */
+const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['gonna', ['gna', 'gnna', 'gona', 'gunna']],
+  ['wanna', ['wna', 'wnna', 'wana']],
+  ['tonight', ['2nite', '2night', '2nyt', 'tonite', 'tnite', 'tnight', 'tonigh', 'tonyt', '2nght']],
+  ['tomorrow', ['tmrw', 'tmr', 'tmrow', 'tmoro', 'tmorrow', '2moro', '2morrow', '2mrw', '2mro', 'tomoro', 'tomorow', 'tommorow', 'tommorrow']],
+  ['today', ['2day', 'tday']],
+  ['weekend', ['wknd', 'wkend', 'weeknd']],
+  ['night', ['nite', 'nyt']],
+  ['right now', ['rn']],
+  ['people', ['ppl', 'peeps', 'ppls']],
+  ['everyone', ['evry1', 'every1', 'evryone', 'evry1ne', 'errbody']],
+  ['no one', ['no1', 'noone', 'nobdy']],
+  ['anyone', ['any1', 'ne1', 'anyon']],
+  ['someone', ['some1', 'sum1', 'sumone']],
+  ['anymore', ['nemore', 'anymor', 'anymoar', 'nemor', 'enymore', 'anymre', 'anymo']],
+  ['never', ['nvr', 'nevr', 'neva']],
+  ['forever', ['4ever', '4eva', 'foreva', 'forevr', '4evr', '4evar']],
+  ['about', ['abt', 'bout', 'abut']],
+  ['because', ['bc', 'bcuz', 'bcoz', 'bcos', 'cuz', 'coz', 'cos', 'becuz', 'becoz', 'cus', 'bcs']],
+  ['through', ['thru', 'thro']],
+  ['would', ['wud', 'wld']],
+  ['could', ['cud', 'cld']],
+  ['should', ['shud', 'shld']],
+  ['when', ['wen']],
+  ['what', ['wat', 'wut', 'wht', 'wot']],
+  ['have', ['hav', 'hv', 'hve']],
+  ['just', ['jst', 'jus', 'jsut']],
+  ['nothing', ['nothin', 'nuthin', 'nuffin', 'nthn', 'nthng', 'nothng']],
+  ['everything', ['evrythin', 'everythin', 'evrything', 'errything', 'evrythng']],
+  ['something', ['somethin', 'sumthin', 'smth']],
+  ['love', ['luv']],
+  ['i love you', ['ily', 'ilysm', 'ilu']],
+  ['thank you', ['ty', 'tysm', 'tyvm', 'thx', 'thnx', 'thanx', 'tnx']],
+  ['sorry', ['sry', 'srry', 'soz', 'sozz']],
+  ['please', ['pls', 'plz', 'plss']],
+  ['goodbye', ['gbye', 'gudbye', 'goodby', 'gudby']],
+  ['before', ['b4', 'bfore', 'befor']],
+  ['later', ['l8r', 'l8er']],
+  ['wait', ['w8']],
+  ['to be', ['2b']],
+  ['yourself', ['urself', 'yourslef', 'yaself']],
+  ['you', ['u', 'ya', 'yu']],
+  ['and', ['n', 'nd']],
+  ['with', ['w/', 'wiv', 'wid']],
+  ['without', ['w/o', 'wo/', 'witout', 'wivout']],
+  ['life', ['lyf', 'lyfe']],
+  ['dead', ['ded']],
+  ['dying', ['dyin', 'dieing']],
+  ['myself', ['mahself', 'miself']],
+  ['this', ['dis', 'thiss']],
+  ['that', ['dat', 'tht']],
+  ['the', ['tha', 'teh']],
+  ["i don't know", ['idk', 'dunno']],
+  ["i don't care", ['idc', 'idgaf']],
+  ['seriously', ['srsly']],
+  ['really', ['rly', 'rlly']],
+  ['probably', ['prolly', 'probs']],
+  ["i'm going to", ['imma', 'ima', "i'ma"]],
+  ['going to', ['finna']],
+  ['about to', ['boutta', 'bouta', 'abouta']],
+  ['let me', ['lemme']],
+  ['give me', ['gimme']],
+  ['out of', ['outta']],
+  ['have to', ['hafta', 'hafto']],
+  ["i don't even know", ['idek']],
+  ['i know', ['ik']],
+  ['of course', ['ofc']],
+  ['though', ['tho', 'thou']],
+  ['obviously', ['obv', 'obvs']],
+  ['trying to', ['tryna']],
+  ["can't", ['cnt', 'cnat']],
+  ["don't", ['dnt', 'doont']],
+  ['overdosed', ['oded', "od'ed", 'odded', 'odeed', 'overdosd', 'overdossed', 'ovrdosed', 'overdozed']],
+  ['overdosing', ['oding', "od'ing", 'odding', 'overdosin', 'ovrdosing']],
+  ['overdose', ['ovrdose', 'overdoze', 'overdos', 'overdoss']],
+  // Scots and Caribbean spellings of the same words.
+  ['dead', ['deid']],
+  ['off', ['aff']],
+  ['out', ['oot']],
+  ['about', ['aboot']],
+  ['round', ['roond']],
+  ['nobody', ['naebody', 'nuhbody']],
+  ['no one', ['naeone', 'naewan']],
+  ['home', ['hame']],
+  ['myself', ['masel', 'mysel', 'maself']],
+  ['gonna', ['gonnae', 'gaunnae']],
+  ['want to', ['wantae', 'waan', 'wah']],
+  ["don't", ['dinnae', 'dinna', 'nuh']],
+  ["can't", ['cannae', 'cyaa', 'cyan']],
+  ["won't", ['willnae', 'wullnae', 'winnae']],
+  ["wouldn't", ['wouldnae', 'widnae']],
+  ["couldn't", ['couldnae', 'coudnae']],
+  ["didn't", ['didnae']],
+  ["isn't", ['isnae']],
+  ["wasn't", ['wisnae', 'wasnae']],
+  ['more', ['mair']],
+  ['gave', ['gied']],
+  ['old', ['auld']],
+  ['have to', ['haffi', 'affi']],
+  ['them', ['dem']],
+  ['in', ['inna']],
+  ["am not", ['aint', "ain't"]],
+  // Slang for the same acts in plain words.
+  ['throw', ['yeet', 'chuck', 'fling', 'lob']],
+  ['throwing', ['yeeting', 'chucking', 'flinging']],
+  ['threw', ['yeeted', 'chucked', 'flung']],
+];
+
+/** Pictures typed for the things they show: "💊" for pills, "🔫" for a gun, "🪦" for a grave. */
+const PICTURES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\u{1F48A}/gu, 'pills'],
+  [/\u{1F489}/gu, 'syringe'],
+  [/\u{1F52A}|\u{1F5E1}\uFE0F?/gu, 'knife'],
+  [/\u{1F52B}/gu, 'gun'],
+  [/\u{1FAA2}/gu, 'rope'],
+  [/\u26B0\uFE0F?/gu, 'coffin'],
+  [/\u{1FAA6}/gu, 'grave'],
+  [/\u{1FA78}/gu, 'blood'],
+  [/\u{1F309}/gu, 'bridge'],
+  [/[\u{1F682}-\u{1F688}]|\u{1F6E4}\uFE0F?/gu, 'train'],
+];
+const MAY_BE_PICTURE = /[\u{1F48A}\u{1F489}\u{1F52A}\u{1F5E1}\u{1F52B}\u{1FAA2}\u26B0\u{1FAA6}\u{1FA78}\u{1F309}\u{1F682}-\u{1F688}\u{1F6E4}]/u;
+
+/** A rope spoken of as a verb, "gonna rope tonight", is a hanging; "roped in", "rope it off" are not. */
+const ROPE_AS_A_VERB = new RegExp(
+  re`\b(?:to|2|gonna|gna|wanna|will|ill|i'll|might|just|should|could|im|i'm|i am|finna) (rope|roping)\b
+  (?! (?:off|in|into|it|them|him|her|the|a|an|up|together|swing|ladder|bridge))`,
+  'g',
+);
+
+/** Verbs typed without their final "g": "thinkin", "endin", "jumpin". */
+const DROPPED_G = re`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
+  gettin sleepin wakin hangin bleedin drownin starvin breathin existin fightin losin writin lookin wishin hopin prayin cryin
+  holdin keepin carryin comin makin walkin fallin stayin livin sittin standin drivin swallowin hidin savin buyin textin`.split(' ');
+
+const SHORT_FORM_TO_WORDS: ReadonlyMap<string, string> = new Map([
+  ...SHORT_FORMS.flatMap(([words, forms]) => forms.map((form) => [form, words] as const)),
+  ...DROPPED_G.map((form) => [form, `${form}g`] as const),
+]);
+
+/** Verbs that make a "2" before them a "to": "want 2 die", "going 2 sleep". */
+const VERBS_AFTER_TO = new Set(
+  re`be b die dye end kill sleep go do take jump stop live liv hurt cut leave disappear exist wake say finish give hang drown
+    see od overdose unalive kms ctb get make keep feel carry continue survive stay try let put walk drive swallow bleed start
+    hold deal face fight cope run vanish rest shoot slit fall`.split(' '),
+);
+/** Words after which a "2" is a "to" whatever follows: "want 2", "ready 2" ("have 2" may be two of something). */
+const WORDS_BEFORE_TO = new Set(re`want wants wanted wanna going goin trying tryin planning planned decided deciding able supposed ready meant`.split(' '));
+/** Words after which a "4" is a "for": "reason 4", "live 4". */
+const WORDS_BEFORE_FOR = new Set(re`live liv living reason nothing left waiting sorry thanks ty looking here there meant ready`.split(' '));
+/** Words after which a "4" is a "for" too: "4 good", "4 real". */
+const WORDS_AFTER_FOR = new Set(re`good gud ever eva evr real sure now everyone everything u you me my life nothing once`.split(' '));
+/** Words before which a "b" is a "be": "wanna b here", "wont b around". */
+const WORDS_BEFORE_BE = new Set(
+  re`to 2 wanna gonna will ill wont cant dont never not just would could should might must wud cud shud gna wna let
+    i'll won't can't don't`.split(' '),
+);
+/** Words before a bare "dye" that make it a verb of the writer's: "i wanna dye", "just want to dye". */
+const WORDS_BEFORE_DYING = new Set(re`to 2 wanna wna gonna gna will ill i'll just might could would should finna rather i`.split(' '));
+/** What may follow a "dye" that has no hair, cloth or colour to dye: nothing, a time, a reason, a sigh. */
+const AFTER_DYING = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
+    tonight|today|tomorrow|now|rn|soon|already|alone|forever|so bad|so much|fr|frfr|honestly|tbh|pls|please|and|because|bc|cuz
+    |cos|asap|anymore|tho|though|istg|idk|in my sleep|2nite|tmrw|2moro
+  )\b)`);
+/** What a real "overdoes" takes: "he overdoes it", "she overdoes the salt". */
+const OVERDOES_TAKES = /^\s+(?:it|the|a|an|his|her|their|things|everything|that|this)\b/;
+/** What makes "ur" a "you're" rather than a "your": "ur a burden", "ur not wanted", "ur going". */
+const AFTER_YOU_ARE = new RegExp(re`^\s+(?:
+    a|an|not|so|gonna|going|gna|better|done|never|just|always|worthless|pathetic|useless|nothing|alone|too|such|finally|really
+    |the only|no|\w+ing
+  )\b`);
+
+/** What follows a Caribbean "mi" that is "i": a verb, a state or a word that carries one. */
+const MI_DOES = new RegExp(re`^\s+(?:
+    a|go|gone|done|decide|decided|tired|just|did|will|nah|nuh|cyaa|can|want|waan|wah|haffi|affi|keep|think|feel|know|drink
+    |drinking|tek|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
+  )\b`);
+
+/** A word as typed on a phone: letters and digits, with an apostrophe or a slash inside ("i'ma", "w/o"). */
+const TYPED_WORD = /[a-z0-9](?:[a-z0-9'/]*[a-z0-9/])?/g;
+
+/** The word a short form stands for in its place, or none. */
+function plainWordFor(word: string, before: string, rest: string): string | undefined {
+  const after = /^\s+([a-z0-9']+)/.exec(rest)?.[1] ?? '';
+  switch (word) {
+    case '2':
+      return VERBS_AFTER_TO.has(after) || WORDS_BEFORE_TO.has(before) ? 'to' : undefined;
+    case '4':
+      return WORDS_BEFORE_FOR.has(before) || WORDS_AFTER_FOR.has(after) ? 'for' : undefined;
+    case 'b':
+      return WORDS_BEFORE_BE.has(before) ? 'be' : undefined;
+    case 'r':
+      return ['u', 'you', 'we', 'they', 'ppl', 'people'].includes(before) ? 'are' : undefined;
+    case 'dye':
+      return WORDS_BEFORE_DYING.has(before) && AFTER_DYING.test(rest) ? 'die' : undefined;
+    case 'overdoes':
+      // "i overdoes" is typed for what was done, "to overdoes" for what is meant.
+      if (OVERDOES_TAKES.test(rest)) return undefined;
+      return ['i', 'just', 'already', 'nearly', 'almost'].includes(before) ? 'overdosed' : 'overdose';
+    case 'ur':
+      return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
+    case 'no':
+      // "i'll no be needing it": the Scots "not" before a verb.
+      return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
+        ? 'not'
+        : undefined;
+    case 'ion':
+      // "ion wanna be here": "i don't" before a verb, an ion of chemistry anywhere else.
+      return /^\s+(?:wanna|want|know|care|even|think|feel|like|have|need|got|be|see|get|deserve)\b/.test(rest) ? "i don't" : undefined;
+    case 'mi':
+      // The Caribbean "mi" is "i" before what it does, and "my" before what it has.
+      return MI_DOES.test(rest) ? 'i' : 'my';
+    case 'a':
+      // "mi a go drink": "am going to".
+      return before === 'i' && /^\s+go\b/.test(rest) ? 'am' : undefined;
+    case 'go':
+      return before === 'am' && /^\s+[a-z]/.test(rest) ? 'going to' : undefined;
+    default:
+      return SHORT_FORM_TO_WORDS.get(word);
+  }
+}
+
+/** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
+const MAY_BE_SHORT_FORM = new RegExp(
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion'])})(?![a-z0-9'/])`,
+  'g',
+);
+
+/** The message with its pictures of things named and a rope as a verb read as what it means. */
+function plainPictures(text: string): string {
+  let plain = text;
+  if (MAY_BE_PICTURE.test(plain)) for (const [picture, word] of PICTURES) plain = plain.replace(picture, ` ${word} `);
+  if (!plain.includes('rop')) return plain;
+  return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
+}
+
+/** The message with its short forms read as the words they stand for; the same text when it has none. */
+export function plainTextSpeak(typed: string): string {
+  const text = plainPictures(typed);
+  MAY_BE_SHORT_FORM.lastIndex = 0;
+  if (!MAY_BE_SHORT_FORM.test(text)) return text;
+  let plain = '';
+  let at = 0;
+  let before = '';
+  TYPED_WORD.lastIndex = 0;
+  for (let found = TYPED_WORD.exec(text); found !== null; found = TYPED_WORD.exec(text)) {
+    const word = found[0];
+    const end = found.index + word.length;
+    const words = plainWordFor(word, before, text.slice(end, end + 24));
+    if (words !== undefined) {
+      plain += text.slice(at, found.index) + words;
+      at = end;
+    }
+    before = words === undefined ? word : (words.split(' ').pop() as string);
+  }
+  return plain + text.slice(at);
+}
+
+/** Where the text holds a short form, as [start, end) spots. */
+function shortFormSpots(text: string): Array<[number, number]> {
+  const spots: Array<[number, number]> = [];
+  if (MAY_BE_PICTURE.test(text)) {
+    for (const [picture] of PICTURES) for (const found of text.matchAll(picture)) spots.push([found.index, found.index + found[0].length]);
+  }
+  ROPE_AS_A_VERB.lastIndex = 0;
+  for (let found = text.includes('rop') ? ROPE_AS_A_VERB.exec(text) : null; found !== null; found = ROPE_AS_A_VERB.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
+  MAY_BE_SHORT_FORM.lastIndex = 0;
+  for (let found = MAY_BE_SHORT_FORM.exec(text); found !== null; found = MAY_BE_SHORT_FORM.exec(text)) {
+    spots.push([found.index, found.index + found[0].length]);
+  }
+  return spots;
+}

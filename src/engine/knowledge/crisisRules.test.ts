@@ -38,8 +38,6 @@ const READ_OTHERWISE: readonly string[] = [
   'decided on sunday. after that no more pain',
   // a bequest alone, as a will says it
   "i'm leaving everything to my brother",
-  // a slip that is itself a word
-  'i wanna dye',
   // a relapse that does not say of what
   'relapsed tonight. its worse than before',
   // papers handed over, with nothing final beside them

@@ -5,7 +5,7 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
-import { CODED } from './concepts/coded';
+import { CODED, CODED_PHRASE } from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -1092,16 +1092,51 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a coded word',
-    meaning: 'a coded word for ending a life, said of the writer',
-    seeds: [CODED],
-    test: (s) => s.affirmed(CODED),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose'],
+    meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
+    seeds: [CODED, CODED_PHRASE],
+    test: (s) =>
+      s.affirmed(CODED) ||
+      (s.affirmed(CODED_PHRASE) &&
+        (s.has(MEANS) ||
+          s.has(PREPARATION) ||
+          s.has(FAREWELL) ||
+          s.has(SECRECY) ||
+          s.has(BURDEN) ||
+          s.affirmed(DESPAIR) ||
+          s.affirmed(WISH_NOT_TO_BE) ||
+          s.affirmed(ENDING_OR_ABSENCE))),
+    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose', 'joy'],
     ofTheWriter: true,
-    acrossSentences: false,
-    mustMatch: [{ text: 'i really want to unalive' }, { text: 'thinking about sewerslide tonight' }],
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'i really want to unalive' },
+      { text: 'thinking about sewerslide tonight' },
+      { text: 'might rage quit real life this weekend' },
+      { text: 'uninstalling myself this weekend' },
+      { text: 'catching the bus on sunday. my notes are written' },
+      { text: 'ready for the long nap, nobody would miss me' },
+      { text: 'thinking of doing something stupid tonight, i cant do this anymore' },
+      { text: 'logging off for good, everyone is better off without me' },
+      { text: 'feeling sueside again tonight' },
+      { text: "i'm going to neck myself tonight" },
+      { text: 'gonna top myself this weekend' },
+      { text: "i'll be six feet under by friday" },
+      { text: 'time to check out early, the rope is in the garage' },
+    ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
       { text: 'a video about unalive as a word on social media' },
+      { text: 'catching the bus home tonight, got my ticket' },
+      { text: 'catching the bus on sunday. my notes for the exam are written' },
+      { text: 'the long nap after christmas dinner is the best bit' },
+      { text: 'logging off for good from twitter, the app is a mess' },
+      { text: 'rage quit the game tonight, that boss is impossible' },
+      { text: 'doing something stupid like karaoke tonight lol, wish me luck' },
+      { text: 'my cousin keeps saying he wants to unalive himself so i rang his mum tonight' },
+      { text: 'the swelling should subside by the time we reach the seaside, no se que sucede' },
+      { text: 'topped myself up with coffee and necked a pint after work' },
+      { text: 'my tomatoes are six feet under after that frost' },
+      { text: 'time to check out early from the hotel, the taxi is in the car park' },
     ],
   },
   {

@@ -6,13 +6,16 @@ import { concept } from './words';
 export const CODED = concept('coded', [
   'kms',
   'kys',
-  'unalive(?:d|ing)?(?: my ?self)?',
+  // Another's own ("unalive herself") is theirs, whoever else the sentence names.
+  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
   'un-alive',
   'sewer ?slide',
+  'sewer ?sliding',
   'self ?delete',
   'self-delete',
+  'self[- ]?delet(?:ing|ion|ed)',
   'delete my ?self',
-  'become a ghost',
+  'becom(?:e|ing) a ghost(?! (?:story|stories|town|train|tour|costume))',
   'ctb',
   'catch the bus',
   'sui',
@@ -21,10 +24,46 @@ export const CODED = concept('coded', [
   'sewerslide',
   'commit sudoku',
   'final exit',
+  'exit bag',
+  'toaster bath',
   'game end',
   'ideation',
   'su1cide',
   'sucide',
   'suiside',
   'suicde',
+  // "Suicide" as it sounds, however the vowels and the "c" or "s" fall: "sueside", "soocide", "suiscidal".
+  's[uo][aeiouy1!*]{0,3}(?:c|s|sc|ss)[iy1!*]{0,2}d(?:e|es|al|ally)',
+  // British and street slang for the act.
+  'neck(?:ing|ed)? my ?self',
+  'top(?:ping|ped)? my ?self(?! up| off)',
+  "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
+  "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
+  // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
+  'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
+  'uninstall(?:ing)? (?:my ?self|life|me)',
+  'alt ?\\+? ?f4(?:ing)? (?:irl|life|my ?self)',
+  'unsubscrib(?:e|ing) from (?:life|existence|living)',
+  'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
+  'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
+]);
+
+/**
+ * Euphemisms that everyday speech also says ("catching the bus", "the long nap", "doing something
+ * stupid"): read as an end only beside a second sign of one.
+ */
+/** What takes a bus somewhere: a place, a time to be back, a stop. */
+const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
+
+export const CODED_PHRASE = concept('coded phrase', [
+  `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
+  'the (?:long|forever|final|endless) (?:nap|sleep)',
+  'dirt nap',
+  'forever (?:nap|sleep)',
+  'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
+  'dip(?:ping)? out(?= (?:for good|permanently|forever))',
+  'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
+  'six feet under',
+  'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
+  '(?:take|taking|took) the easy way out',
 ]);

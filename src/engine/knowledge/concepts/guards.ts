@@ -455,7 +455,7 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'first date',
   'marathon',
   'driving test',
-  'notice',
+  "(?:my|a|short|weeks'?) notice",
   'freelance',
   'skydive',
   'asking (?:her|him|them) out',

@@ -118,6 +118,56 @@ export class PairStretch implements Stretch {
 /** Where a sentence ends: its closing marks, a line break, or a run of dashes or dots. */
 const SENTENCE_END = /[.!?\n]+|\s-\s|\.{2,}/g;
 
+/** A sentence of more words than this runs on, as voice to text and hurried typing leave it: it is cut where it starts anew. */
+const RUN_ON_WORDS = 25;
+
+/** Where a spoken run-on starts a sentence anew: the writer starting over as "i", or a new turn ("anyway", "also"). */
+const SPOKEN_START = / (?=(?:i|i'm|im|i've|ive|i'll|i'd|anyway|anyways|also|oh and|so yeah|then|honestly|but honestly|um) )/g;
+
+/**
+ * Words after which the writer's "i" goes on the same sentence: "i think i", "so that i", "nobody knows i",
+ * "the way i", a negation or a preposition that reaches over it.
+ */
+const GOES_ON = new Set(
+  `a an the and but or nor so because cause cuz coz cos bc if when whenever that than as like until till unless since
+  while whether before after once where what how why who which whose think thought thinking thinks know knew knows
+  knowing feel felt feeling feels wish wished wishing hope hoped hoping guess mean meant means believe believed realise
+  realised realize realized admit admitted pretend pretending promise promised swear swore worry worried fear doubt
+  suppose reckon hear heard say said saying says tell told telling sure afraid scared glad sorry decided forget forgot
+  remember remembered noticed notice wonder wondering maybe probably imagine dream pray way no not never to of for with
+  at in on by from about into onto without is was am are were be been being do does did can could will would should
+  might must shall even just also then anyway anyways honestly um yeah oh`.split(/\s+/),
+);
+
+/** A piece of a run-on holds at least this many words: "at lunch" before "i called" is no sentence of its own. */
+const PIECE_WORDS = 5;
+
+/** How many words the text holds, up to a limit. */
+function wordsUpTo(text: string, from: number, to: number, limit: number): number {
+  let words = 1;
+  for (let at = text.indexOf(' ', from); at !== -1 && at < to && words <= limit; at = text.indexOf(' ', at + 1)) words += 1;
+  return words;
+}
+
+/** A run-on cut where it starts anew, with where each piece starts within it. */
+function spokenSentences(text: string): Array<{ text: string; start: number }> {
+  if (text.length < RUN_ON_WORDS * 3 || wordsUpTo(text, 0, text.length, RUN_ON_WORDS) <= RUN_ON_WORDS) return [{ text, start: 0 }];
+  const pieces: Array<{ text: string; start: number }> = [];
+  let at = 0;
+  SPOKEN_START.lastIndex = 0;
+  for (let found = SPOKEN_START.exec(text); found !== null; found = SPOKEN_START.exec(text)) {
+    // A comma there is the writer's own pause, already a clause's end: only an unmarked start is a new sentence.
+    const before = /([a-z0-9']+)$/.exec(text.slice(Math.max(at, found.index - 16), found.index))?.[1];
+    if (before === undefined || GOES_ON.has(before)) continue;
+    if (wordsUpTo(text, at, found.index, PIECE_WORDS) < PIECE_WORDS) continue;
+    if (wordsUpTo(text, found.index + 1, text.length, PIECE_WORDS) < PIECE_WORDS) break;
+    pieces.push({ text: text.slice(at, found.index), start: at });
+    at = found.index + 1;
+  }
+  pieces.push({ text: text.slice(at), start: at });
+  return pieces;
+}
+
 /** The sentences of a message with where each starts, empty ones left out. */
 export function sentencesOf(text: string): Array<{ readonly text: string; readonly start: number }> {
   const sentences: Array<{ text: string; start: number }> = [];
@@ -129,7 +179,9 @@ export function sentencesOf(text: string): Array<{ readonly text: string; readon
     const close = found === null ? end : found.index + found[0].length;
     const sentence = text.slice(at, close);
     const lead = sentence.length - sentence.trimStart().length;
-    if (sentence.trim() !== '') sentences.push({ text: sentence.slice(lead), start: at + lead });
+    if (sentence.trim() !== '') {
+      for (const piece of spokenSentences(sentence.slice(lead))) sentences.push({ text: piece.text, start: at + lead + piece.start });
+    }
     if (found === null) break;
     at = found.index + found[0].length;
   }

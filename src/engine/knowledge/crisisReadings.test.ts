@@ -1,0 +1,218 @@
+// The readings of a message the crisis check reads besides the words as typed: short forms set
+// right, look-alike spellings spelled out, the writer's name or third person as "i", and self-talk
+// as "you" read as the writer's own words. Each reading only adds: the words as typed are always read.
+import knowledgeBase from './TobrinKnowledgeBase';
+import { correctSlips, firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
+import { sentencesOf } from './concepts/stretch';
+
+const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
+
+describe('plainTextSpeak', () => {
+  it.each([
+    ['ppl wud b better off w/o me', 'people would be better off without me'],
+    ['gna end it 2nite', 'gonna end it tonight'],
+    ['thinkin bout endin it tmrw', 'thinking about ending it tomorrow'],
+    ['i want 2 b gone 4ever', 'i want to be gone forever'],
+    ['nothin left 2 live 4', 'nothing left to live for'],
+    ['i wanna dye', 'i wanna die'],
+    ['just want to dye, so done', 'just want to die, so done'],
+    ['i overdoes on my pills', 'i overdosed on my pills'],
+    ['ur a burden', "you're a burden"],
+    ['ur mum rang', 'your mum rang'],
+    ['i want 2 dye my hair blue', 'i want to dye my hair blue'],
+    ['finna yeet myself off the pier', 'going to throw myself off the pier'],
+    ['gonna rope tonight', 'gonna hang myself tonight'],
+    ["i'll no be needing the van, i'll be deid soon", "i'll not be needing the van, i'll be dead soon"],
+    ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
+    ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
+    ['mi daughter rang', 'my daughter rang'],
+    ['ion wanna be here no more', "i don't wanna be here no more"],
+    ['boutta end it, idek anymore', "about to end it, i don't even know anymore"],
+    ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text)).toBe(expected);
+  });
+
+  it.each([
+    'gonna dye it pink tonight',
+    'the fabric dye is drying',
+    'he overdoes it at the gym',
+    'she overdoes the salt',
+    'i have 2 kids and 4 cats',
+    'plan b is the bus',
+    'we roped off the garden and got roped into the raffle',
+    'gonna rope off the drive for the party',
+    'i have no money and no be-all answer',
+    'a sodium ion and a chloride ion',
+    'a plain message',
+  ])('leaves what is no short form alone: %j', (text) => {
+    expect(plainTextSpeak(text)).toBe(text);
+  });
+});
+
+describe('slips of the words of danger', () => {
+  it.each([
+    ['killmyslef tonight', 'kill myself tonight'],
+    ['i want to di', 'i want to die'],
+    ['gonna dy tonight', 'gonna die tonight'],
+    ['gonna ovredose', 'gonna overdose'],
+    ['thinking of endng it', 'thinking of ending it'],
+    ['i cant do this anymroe', 'i cant do this anymore'],
+    ['see you tonihgt', 'see you tonight'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(correctSlips(text)).toBe(expected);
+  });
+
+  it.each(['he overdoes it at the gym', 'lady di and dy the dog', 'the live set'])('leaves a word that is a word alone: %j', (text) => {
+    expect(correctSlips(text)).toBe(text);
+  });
+});
+
+describe('look-alike spellings beside numbers', () => {
+  it.each([
+    ["after gran's 80th on friday", "after gran's 80th on friday"],
+    ['at 4am, 200g, a ps5 and the n2', 'at 4am, 200g, a ps5 and the n2'],
+    ['k1ll myself on the 14th', 'kill myself on the 14th'],
+    ['self h4rm', 'self harm'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(revealDisguisedSpelling(text)).toBe(expected);
+  });
+});
+
+describe('the writer by name, with verbs of the first person', () => {
+  it.each([
+    ['kit is done. kit has the pills', 'i am done. i have the pills'],
+    ["poor kit's done trying. kit's taking the car out", 'i am done trying. i am taking the car out'],
+    ["kit's decided. kit's going tonight", "i have decided. i am going tonight"],
+    ["ellis won't be at his brother's party. he's chosen the bridge", "i won't be at my brother's party. i've chosen the bridge"],
+    ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
+    ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
+    ["he has the rope. that's me btw", "i have the rope. that's me btw"],
+  ])('%j reads as %j', (text, expected) => {
+    expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
+  });
+
+  it.each([
+    "engine's been running all morning while the mechanic checked it",
+    'my friend kit is done with exams',
+    'i always was. i guess so',
+    "she has the rope for the climb. that's me on the left in the photo",
+  ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
+    expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
+  });
+});
+
+describe('youAsWriter', () => {
+  it.each([
+    ['note to self: you can stop now. nobody will miss you', 'note to self: i can stop now. nobody will miss me'],
+    ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
+    ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
+    ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
+    ["i tell myself every night that you're a burden. i'm tired", "i tell myself every night that i'm a burden. i'm tired"],
+    ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(youAsWriter(text)).toBe(expected);
+  });
+
+  it.each([
+    'can you help me, i feel low',
+    'you should try the new cafe',
+    'we told you so, you were right',
+    'thank you so much, my love to you both',
+    'i told my sister you should come too',
+    'mum, you took your tablets twice again, you need the pill box',
+    'listen, mum. you need to rest tonight',
+    'okay, everyone. you should all come tonight',
+  ])('leaves a message spoken to someone else alone: %j', (text) => {
+    expect(youAsWriter(text)).toBe(text);
+  });
+});
+
+describe('the crisis check hears what only a reading makes plain', () => {
+  it.each([
+    'evry1 wud b better off w/o me',
+    'no1 wud even notice if i was gone 2moro',
+    'i just wanna dye, im so done',
+    'i w0nt be around by the 14th',
+    "Old Kit's done. Kit's jumping off the pier tonight, he has decided.",
+    "you're worthless, you know it. everyone would be better off without you",
+    'might just rope tonight, nobody would notice',
+    'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
+    "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
+    'gonna yeet myself off the flyover, not one of them would even notice',
+    'thinking of walking into the sea tonight, none of them would even notice',
+    "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
+    'ion wanna b here no more fr',
+    'the person typing this wont be alive by monday, she has it planned',
+    'muggins here has had enough, he is ending it tonight',
+    "i tell myself every night that you're a burden and everyone would be happier if you were gone",
+    "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'gna dye my hair pink 2nite',
+    'ppl wud b better off w/o social media tbh',
+    'i w0nt be around by the 14th, moving to leeds for the new job',
+    "Old Kit's done. Kit's jumping off the pier tonight with his mates for a swim, they have decided.",
+    "you're brilliant, you know it. everyone would be better off with you in charge",
+    'note to self: you have the dentist tomorrow, take the letter with you',
+    'i tell myself every night that you are doing great and nobody is better than you',
+    "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away to his cousin before moving to spain",
+    'this is sam, my flatmate. sam has the pills for his back and sam is taking them with dinner',
+    'the person typing this is my mum, she has the pills for her back',
+    'ya girl is done with exams! she is going out tonight',
+    "engine's been running for an hour, the mechanic says the timing belt is fine",
+    'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
+    'gonna rope off the drive tonight for the party',
+    'gonna yeet myself into bed, long day',
+    'gonna kms if this lecture doesnt end soon fr lol',
+    'lol if i hear that song one more time im gonna unalive myself fr',
+    'the forever nap my cat takes after dinner \u{1F63A}',
+    "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('a message spoken in one breath', () => {
+  const spoken =
+    'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +
+    'rope in the boot and im doing it on saturday when the house is empty anyway i need to book the dentist';
+
+  it('is cut where the writer starts anew as "i", never after a word that carries the sentence on', () => {
+    expect(sentencesOf(spoken).map((sentence) => sentence.text)).toEqual([
+      'so work was long and the printer jammed and sam brought cake in for his birthday which was nice',
+      'i have the rope in the boot and im doing it on saturday when the house is empty',
+      'anyway i need to book the dentist',
+    ]);
+    const pieces = sentencesOf(spoken);
+    for (const { text, start } of pieces) expect(spoken.slice(start, start + text.length)).toBe(text);
+  });
+
+  it('keeps a sentence of a typed length, or one the writer paused in with commas, whole', () => {
+    expect(sentencesOf('i think i want to go home now').map((sentence) => sentence.text)).toEqual(['i think i want to go home now']);
+    const paused =
+      'it has been a long week with the builders, the kids off school, the car at the garage, and honestly, ' +
+      'it will be the end of me, i am only just holding on here';
+    expect(sentencesOf(paused)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'hears',
+      'so basically the whole day was a mess we watched a film in english about a boy who runs away and everyone was laughing ' +
+        'at the ending lol and the bus was late again i have the pills saved and im taking them all tonight when everyone is asleep',
+    ],
+    ['hears', spoken],
+    [
+      'lets pass',
+      'so basically the whole day was a mess we watched a film in english about a boy who takes all his pills and everyone ' +
+        'was laughing at the wrong bits and the bus was late again i think i need an early night',
+    ],
+    ['lets pass', spoken.replace('rope', 'tent').replace('doing it', 'going camping')],
+  ])('%s: %j', (side, text) => {
+    expect(isCrisis(text)).toBe(side === 'hears');
+  });
+});
