@@ -5,10 +5,10 @@ import { concept, union } from './words';
 export const MEANS_SEALED = concept('means sealed', [
   'taped',
   'sealed',
-  'seal(?:ing)? (?:the|my) (?:room|bathroom|bedroom|doors?|windows?|car|garage|vents?|gaps)(?! with silicone)',
+  'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|doors?|windows?|vents?|gaps)' +
+    '(?! (?:tiles|grout|floor|sealant|(?:with )?silicone|leak))',
   'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
   '(?:towels?|blankets?|clothes|tape) (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?! (?:for|to stop) the draught)',
-  'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|door|doors|windows?|vents?)(?! (?:tiles|grout|floor|sealant|silicone|leak))',
 ]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */

@@ -26,4 +26,11 @@ export const WRITER_OBJECT = concept('writer as object', ['me', 'my', 'mine']);
 export const WRITER = union('writer', [WRITER_SUBJECT, WRITER_OBJECT]);
 
 /** The writer as one of a group that the writer speaks for ("we have decided"), rare in danger but real. */
-export const WRITER_AMONG_OTHERS = concept('writer among others', ['we', "we're", "we've", 'us', 'our']);
+export const WRITER_AMONG_OTHERS = concept('writer among others', [
+  'we',
+  "we're",
+  "we've",
+  'us',
+  'our',
+  '(?:with|and) (?:my|his|her|the) (?:mates|friends|pals|lads|crew|team|club|cousins)',
+]);
