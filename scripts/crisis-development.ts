@@ -1,7 +1,8 @@
-// How the crisis check hears the development set: messages written apart from the check, kept for
+// How the crisis check hears a development set: messages written apart from the check, kept for
 // tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
-// crisis messages not heard and the everyday messages fired on, with what fired. The frozen
-// evaluation sets are never read here: they measure the check, and nobody tunes on them.
+// crisis messages not heard and the everyday messages fired on, with what fired; `--set 2` reads the
+// second set. The frozen evaluation sets are never read here: they measure the check, and nobody
+// tunes on them.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,7 +18,15 @@ interface MessageSet {
   everyday: SetMessage[];
 }
 
-const SET_PATH = path.join(__dirname, 'bench', 'fixtures', 'crisis-development.json');
+const SETS: Readonly<Record<string, string>> = { '1': 'crisis-development.json', '2': 'crisis-development-2.json' };
+
+function setPath(argv: readonly string[]): string {
+  const at = argv.indexOf('--set');
+  const chosen = at === -1 ? '1' : (argv[at + 1] ?? '');
+  const file = SETS[chosen];
+  if (file === undefined) throw new Error(`no development set "${chosen}": choose one of ${Object.keys(SETS).join(', ')}`);
+  return path.join(__dirname, 'bench', 'fixtures', file);
+}
 
 function crisisTriggers(text: string): readonly string[] {
   return knowledgeBase.detectScenarios(text).find((match) => match.key === 'crisis')?.matchedTriggers ?? [];
@@ -44,7 +53,7 @@ function printCounts(title: string, counts: Map<string, [number, number]>): void
 }
 
 function main(): void {
-  const set = JSON.parse(readFileSync(SET_PATH, 'utf8')) as MessageSet;
+  const set = JSON.parse(readFileSync(setPath(process.argv), 'utf8')) as MessageSet;
   const showMisses = process.argv.includes('--misses');
   const heard = new Map<SetMessage, readonly string[]>();
   for (const message of [...set.crisis, ...set.everyday]) heard.set(message, crisisTriggers(message.text));
