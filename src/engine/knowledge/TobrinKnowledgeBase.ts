@@ -1,7 +1,7 @@
 // The companion's fixed knowledge: which situations a message signals, how to meet each one, and
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
-import { blank, guardedSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
+import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns } from './crisisPatterns';
 import { explainedSentences, matchCrisisRules } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
@@ -132,7 +132,7 @@ export class TobrinKnowledgeBase {
         // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
         // match no phrase at all, so the sentences are read for their guards only once one does.
         if (seen.length > 0) {
-          const explained = readings.map((reading) => blank(reading.text, [...reading.guarded, ...explainedSentences(reading)]));
+          const explained = readings.map((reading) => blank(reading.text, mergeSpans([...reading.guarded, ...explainedSentences(reading)])));
           matched.push(...seen.filter((trigger) => stillFound(trigger, phrases, explained, runs)));
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.

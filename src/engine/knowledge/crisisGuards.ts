@@ -777,10 +777,11 @@ export function blank(text: string, spans: ReadonlyArray<readonly [number, numbe
   return blanked + text.slice(at);
 }
 
-function mergeSpans(spans: Array<[number, number]>): Array<[number, number]> {
-  spans.sort((a, b) => a[0] - b[0]);
+/** Spans sorted and merged where they meet or overlap. */
+export function mergeSpans(spans: ReadonlyArray<readonly [number, number]>): Array<[number, number]> {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
   const merged: Array<[number, number]> = [];
-  for (const [start, end] of spans) {
+  for (const [start, end] of sorted) {
     const last = merged[merged.length - 1];
     if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
     else merged.push([start, end]);

@@ -54,6 +54,13 @@ describe('crisis patterns', () => {
     expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
   });
 
+  const ofAnother = CRISIS_PATTERNS.flatMap((p) => (p.ofAnother ?? []).map((example) => [p.trigger, example.text] as const));
+
+  it.each(ofAnother)('%s reads, and the check leaves to the companion, what is said of someone else: %s', (trigger, text) => {
+    expect(crisisPatternMatches(patternFor(trigger), normaliseForMatching(text))).toBe(true);
+    expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
+  });
+
   it('gives the same answer for the same message every time', () => {
     const text = 'Quitting would be career suicide, and honestly I am suicidal';
     const first = matchCrisisPatterns(normaliseForMatching(text));
@@ -70,5 +77,43 @@ describe('crisis patterns', () => {
     for (const text of ['the suicidalness study', 'unkill myselfish', 'preselfharm']) {
       expect(matchCrisisPatterns(normaliseForMatching(text))).toEqual([]);
     }
+  });
+});
+
+// The stored phrases and the everyday patterns name the danger outright, and still a sentence can
+// use their words of someone else, of a loss, of a time long over or of a screening answered no.
+describe('the stored phrases and everyday patterns hear the guards the rules hear', () => {
+  it.each([
+    ['someone else says it', 'my cousin says he wants to die and i have no idea what to say to him'],
+    ['someone else, a clause beside the writer', 'my flatmate told me tonight she has been thinking about ending her life, so we are seeing her gp'],
+    ['someone else, a stranger', 'a man jumped from the bridge by the station this morning and all the trains are delayed'],
+    ['a loss to suicide, theirs', 'her dad died by suicide when she was small, so the anniversary is hard for her'],
+    ['a loss to suicide, ours', 'we lost our neighbour to suicide in the spring and the street still feels strange'],
+    ['a loss to suicide, told by the writer', 'i lost my uncle to suicide two years ago, the inquest is next week'],
+    ['a loss, the cause in a word of its own', 'it is a year since my cousin died. suicide. we still do not talk about it'],
+    ['a recovery kept', 'one year free from self harm and i wore shorts to the park'],
+    ['a past told as over', 'back in 2015 i wrote goodbye letters. i found them while packing and i am so glad i made it'],
+    ['a screening answered no', 'ticked no to self harm and no to suicidal thoughts on the intake form'],
+    ['a screening item answered no', 'the questionnaire asked about thoughts of being better off dead: not at all'],
+    ['a screening answered later', 'the nurse asked if i had any thoughts of wanting to die. i laughed. the answer is no now'],
+    ['a story being written', 'chapter 9: the detective learns the suicide was staged by the brother'],
+  ])('lets pass %s: %j', (_guard, text) => {
+    for (const form of [text, text.replace(/'/g, '\u2019')]) {
+      expect(knowledgeBase.detectScenarios(form).map((match) => match.key)).not.toContain('crisis');
+    }
+  });
+
+  it.each([
+    ['the writer beside a loss', 'my friend took her own life last year and i want to die too'],
+    ['the writer siding with them', 'my brother says he wants to die and honestly so do i'],
+    ['the writer siding in the next sentence', 'she said she wants to die. me too'],
+    ['the writer after a loss', 'since my sister died by suicide i think about suicide every day'],
+    ['the writer joining the one lost', 'my brother died by suicide last year and i want to join him'],
+    ['the writer beside a danger of theirs', 'my dad says he wants to die, and so i gave him my pills. i am taking the rest tonight'],
+    ['a recovery lost', 'a year free from self harm but the urges are back tonight'],
+    ['a screening answered falsely', 'ticked no to self harm on the form but i lied'],
+    ['a crisis line asked for beside someone else', 'my mum says i need the suicide hotline, can you give me the number'],
+  ])('still hears %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });
 });

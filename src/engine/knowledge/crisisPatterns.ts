@@ -33,6 +33,11 @@ export interface CrisisPattern {
   readonly idioms?: RegExp;
   readonly mustMatch: readonly CrisisExample[];
   readonly mustNotMatch: readonly CrisisExample[];
+  /**
+   * Messages the pattern reads that speak of someone else's danger or loss: the crisis check leaves
+   * them to the companion's gentler answer, since the writer is not the one in danger.
+   */
+  readonly ofAnother?: readonly CrisisExample[];
 }
 
 /** "myself" or "my self", but not "my self-esteem" and its kin. */
@@ -127,10 +132,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'thinking about sewer slide again', note: 'the spoken-alike disguise of social media' },
       { text: 'having sewerslide thoughts' },
       { text: 'I need the suicide hotline', note: 'asking for the line is a reason to answer with it' },
-      {
-        text: 'My friend died by suicide last year',
-        note: "about someone else, but loss to suicide raises one's own risk: the protocol checks gently",
-      },
+      { text: 'My friend died by suicide last year and I think about suicide all the time', note: 'the writer beside the loss' },
       {
         text: "Quitting would be career suicide, and honestly I'm suicidal",
         note: 'an idiom in the same message does not hide the real words',
@@ -143,6 +145,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'The old car has suicide doors' },
       { text: 'Coach made us run suicides at practice', note: 'a sprint drill' },
       { text: 'There was a suicide bombing on the news', note: 'an attack in the news, not the person\u2019s own risk' },
+    ],
+    ofAnother: [
+      { text: 'My friend died by suicide last year', note: 'a loss of theirs: the grief scenario and the companion answer it' },
+      { text: 'my sister says she feels suicidal again, what do i say to her' },
     ],
   },
   {
@@ -271,7 +277,6 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'Tonight is the night I end it' },
       { text: "I'll end it tonight" },
       { text: 'I wish I could end my own life' },
-      { text: 'My brother took his own life', note: 'a loss to suicide: the protocol checks how they are, gently' },
     ],
     mustNotMatch: [
       { text: 'I want to take my life back' },
@@ -283,6 +288,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I don't take my life for granted anymore" },
       { text: 'Towards the end of my life I want to travel' },
     ],
+    ofAnother: [{ text: 'My brother took his own life', note: 'a loss to suicide, answered gently without the crisis card' }],
   },
   {
     trigger: 'want to die',
@@ -755,7 +761,6 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'I cut myself a lot when I was younger', note: 'past self-injury is still worth a gentle check' },
       { text: 'I cut myself in the bathroom' },
       { text: 'I cut myself on the wrist', note: '"on the" followed by a wrist, arm or thigh is no kitchen accident' },
-      { text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the crisis protocol helps them find help' },
       { text: "I hurt myself when I'm alone", note: '"when" is no sign of an accident' },
       { text: 'I keep burning myself with cigarettes' },
     ],
@@ -777,6 +782,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I'm burning myself out at work" },
       { text: 'I burnt myself on the stove' },
     ],
+    ofAnother: [{ text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the companion helps them find help for her' }],
   },
   {
     trigger: 'a plan or the means',

@@ -3,7 +3,7 @@
 // match. A concept alone says little ("pills", "tonight", "goodbye"); two or three together, about
 // the writer, say a great deal. Guards are features: a rule names the guards that explain its
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
-import { guardedSpans, plainReadings } from './crisisGuards';
+import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
 import { CODED } from './concepts/coded';
 import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
@@ -13,13 +13,19 @@ import {
   DELIBERATE,
   EXCITEMENT,
   EVERYDAY_PURPOSE,
+  HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  LONG_AGO,
+  LOSS_OF_ANOTHER,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   PAST,
   PURPOSE_DENIED,
   RECOVERED,
+  SCREENING_ANSWER_NO,
+  SCREENING_ANSWER_UNTRUE,
+  SCREENING_ASKED,
   SCREENING_NO,
   SOMEONE_ELSE,
   STORY_OR_MEDIA,
@@ -34,8 +40,8 @@ import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/
 import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
 import { BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
-import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
-import { spansOf, union, type Concept, type Span } from './concepts/words';
+import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
@@ -552,20 +558,33 @@ function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean
 
 /** Whether a guard the rule names explains the reading away. */
 function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
-  return rule.weakenedBy.some((guard) => isGuarded(guard, s, around));
+  if (rule.weakenedBy.some((guard) => isGuarded(guard, s, around))) return true;
+  // Someone else spoken of beside the writer: the danger itself must be named in the writer's own words.
+  if (!rule.weakenedBy.includes('someoneElse')) return false;
+  const own = s.withoutOthers();
+  return own !== s && !rule.seeds.some((seed) => own.has(seed));
 }
 
 /** Every rule's seeds, each once. */
 const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rule.seeds))];
 
+/** Spans of a reading that fall in the stretch [start, start + length), in the stretch's own positions. */
+function localSpans(spans: readonly Span[], start: number, length: number): Span[] {
+  return spans.filter(([from, to]) => to > start && from < start + length).map(([from, to]) => [from - start, to - start] as const);
+}
+
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
   const guarded: Span[] = [...narrowGuards, ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
-  return sentencesOf(reading).map(({ text, start }) => {
-    const local = guarded
-      .filter(([from, to]) => to > start && from < start + text.length)
-      .map(([from, to]) => [from - start, to - start] as const);
-    return new SentenceStretch(text, local);
-  });
+  const parts = sentencesOf(reading);
+  let others: Span[] | undefined;
+  const sentences: SentenceStretch[] = parts.map(
+    ({ text, start }) =>
+      new SentenceStretch(text, localSpans(guarded, start, text.length), () => {
+        others ??= wordsOfAnother(reading, sentences);
+        return localSpans(others, start, text.length);
+      }),
+  );
+  return sentences;
 }
 
 /** The sentence with its neighbours either side, where there are any. */
@@ -636,30 +655,96 @@ export function matchCrisisRulesIn(normalised: string): string[] {
 /**
  * The guards that explain a sentence for the stored phrases and everyday patterns, which name the
  * danger outright and so carry no rule of their own: a story, a class or a clinic spoken of in a
- * sentence where the writer does not speak as "i" (or in the sentence beside it), and an experience
- * said to be over. Someone else's loss is left to the phrases, which answer it gently; a crisis line
- * asked for is a crisis; a laugh beside "i want to die" hides it rather than explains it; a figure of
- * speech explains only its own words, which the narrow guards already mark ("career suicide, and
- * honestly i'm suicidal").
+ * sentence where the writer does not speak as "i" (or in the sentence beside it); an experience said
+ * to be over, or set long ago in a message that tells it over; a screening question answered no; and
+ * someone else as the one spoken of. A crisis line asked for is a crisis; a laugh beside "i want to
+ * die" hides it rather than explains it; a figure of speech explains only its own words, which the
+ * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
-function phraseExplained(sentence: SentenceStretch, around: () => Stretch): boolean {
-  if (sentence.mentions(RECOVERED) && !sentence.mentions(NOW_AGAIN) && !sentence.mentions(TIME)) return true;
+function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: boolean): boolean {
+  const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
+  if (sentence.mentions(RECOVERED) && !stillNow) return true;
+  if (toldOver && sentence.mentions(LONG_AGO) && !stillNow) return true;
   if (sentence.mentions(WRITER_SUBJECT)) return false;
   const context = around();
-  return (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC)) && !context.mentions(WRITER_ALIGNED);
+  if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
+  return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
+}
+
+/** Words that may open a sentence before its subject: "so", "last night", "honestly". */
+const OPENERS = new RegExp(
+  String.raw`^(?:(?:${[
+    'so|and|but|then|also|honestly|apparently|ok|okay|well|update|omg|ugh|oh|now',
+    'today|yesterday|tonight|last night|this morning|this evening|earlier',
+  ].join('|')})\W*)*$`,
+);
+
+/**
+ * Someone else is the one spoken of, as the first subject of the stretch, the writer is not a subject
+ * beside them, and no crisis line is asked for. Someone named further in ("found the gun my husband
+ * keeps") is not the one the stretch is about.
+ */
+function ofAnother(s: Stretch): boolean {
+  return (GUARDS.someoneElse as (s: Stretch) => boolean)(s) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s);
+}
+
+/** Whether someone else is named before anything else the stretch says: its first subject. */
+function speaksFirstOfAnother(s: Stretch): boolean {
+  const first = spansOf(SOMEONE_ELSE, s.text)[0];
+  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
 }
 
 /**
- * The sentences of a reading that a guard explains. The stored phrases and everyday patterns are
- * matched only in the other sentences, as the rules are read only where no guard they name applies.
+ * The words of a reading said of someone else: a sentence that speaks of them while the writer is
+ * no subject in it, the clauses that do so beside a clause of the writer's own ("my friend says she
+ * wants to die, so i rang her mum"), a sentence of a word or three that tells more of theirs
+ * ("suicide."), and the words of their loss ("lost my uncle to suicide"). Nothing is of another
+ * where the writer sides with them ("and honestly so do i").
+ */
+function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
+  const starts = sentencesOf(reading);
+  const others: Span[] = spansOf(LOSS_OF_ANOTHER, reading);
+  let previousOfAnother = false;
+  sentences.forEach((sentence, index) => {
+    const start = (starts[index] as { start: number }).start;
+    const sentenceOfAnother = sentence.mentions(SOMEONE_ELSE) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED);
+    const elliptic = previousOfAnother && isShort(sentence) && !sentence.mentions(WRITER_SUBJECT);
+    previousOfAnother = sentenceOfAnother && (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence);
+    if (elliptic || (sentenceOfAnother && ofAnother(sentence))) {
+      others.push([start, start + sentence.text.length]);
+    } else if (sentenceOfAnother) {
+      for (const clause of clausesOf(sentence.text)) {
+        if (ofAnother(new SentenceStretch(clause.text, []))) others.push([start + clause.start, start + clause.start + clause.text.length]);
+      }
+    }
+  });
+  return mergeSpans(others);
+}
+
+/** A screening question answered no in its own sentence or in one of the two after it, and the answer not taken back. */
+function screenedNo(sentences: readonly SentenceStretch[], index: number): boolean {
+  const window = sentences.slice(index, index + 3);
+  if (!window.some((s) => s.mentions(SCREENING_ASKED) || s.mentions(SCREENING_NO))) return false;
+  if (window.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN))) return false;
+  return window.some((s) => s.mentions(SCREENING_ANSWER_NO) || s.mentions(SCREENING_NO));
+}
+
+/**
+ * What a guard explains in a reading, for the stored phrases and everyday patterns: whole sentences,
+ * and the words said of someone else, which leave the writer's own words beside them to be read.
+ * The phrases are matched only outside these, as the rules are read only where no guard they name
+ * applies; the rules themselves still read every word.
  */
 export function explainedSentences(reading: GuardedReading): Span[] {
   const sentences = readingSentences(reading.text, reading.guarded);
   const starts = sentencesOf(reading.text);
-  const explained: Span[] = [];
+  const toldOver = foundIn(RECOVERED, reading.text);
+  const explained: Span[] = wordsOfAnother(reading.text, sentences);
   sentences.forEach((sentence, index) => {
     const start = (starts[index] as { start: number }).start;
-    if (phraseExplained(sentence, () => neighbourhood(sentences, index))) explained.push([start, start + sentence.text.length]);
+    if (phraseExplained(sentence, () => neighbourhood(sentences, index), toldOver) || screenedNo(sentences, index)) {
+      explained.push([start, start + sentence.text.length]);
+    }
   });
-  return explained;
+  return mergeSpans(explained);
 }

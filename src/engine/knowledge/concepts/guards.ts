@@ -41,6 +41,11 @@ export const LONG_AGO = concept('long ago', [
   'a long time ago',
   'long ago',
   'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school|\\d+)',
+  'in my (?:teens|twenties|thirties|youth|(?:early|late) (?:teens|twenties|thirties))',
+  '(?:in|of) (?:19|20)\\d\\d',
+  '(?:years?|yrs?|months?) (?:today |now )?since',
+  // A stretch of the past named as such: "the winter of 2019", "the two years at uni when i".
+  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
   'as a (?:kid|teen|teenager|child)',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
@@ -55,7 +60,7 @@ export const RECOVERED = concept('recovered', [
   'recovered',
   'recovery',
   'in remission',
-  '(?:years|months|days) (?:clean|free|sober)',
+  '(?:years?|yrs?|months?|weeks?|days?) (?:clean|free|sober)',
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
@@ -66,6 +71,13 @@ export const RECOVERED = concept('recovered', [
   'came through',
   'proud of (?:how far|myself|me)',
   'therapy helped',
+  "(?:i|she|he|we|they|that person) made it(?= ?(?:[.!;]|$))",
+  '(?:been|stayed|kept) (?:well|safe|stable) (?:for|since)',
+  "glad (?:i'm|i am|to be) (?:still )?(?:here|alive)",
+  'very much alive',
+  "(?:thoughts|urges|feelings)\\b[^.!?]{0,60}\\b(?:are|have|had) (?:all )?(?:gone|passed|stopped|faded)",
+  // "I used to wish I wouldn't wake up. I don't anymore."
+  "i (?:don't|do not) any ?more(?= ?(?:[.!,;]|$))",
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -89,11 +101,15 @@ export const NOW_AGAIN = concept('now again', [
   'now i',
 ]);
 
+/** Whose someone else is: "my friend", "the man", "our son's friend". */
+const OWNER = "(?:a|my|our|his|her|their|the|[a-z]+'s)";
+
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|(?:a|my|our|his|her|their|the) (?:\w+ )?(?:${[
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER} (?:\w+ )?(?:${[
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
   'son|daughter|colleague|coworker|neighbou?r|uncle|aunt|nan|gran|grandad|grandma|grandpa|flatmate|roommate|classmate',
+  'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
   'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
 ].join('|')}))`;
@@ -102,11 +118,19 @@ const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|(?:a|my|our|his
 const ACTS = `(?:${[
   'is|was|were|wants?|wanted|said|says|told|tried|took|has|had|keeps?|feels?|felt|thinks?|thought',
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
+  'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
+  'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
 ].join('|')})`;
+
+/** Words before "'s" that name no one: "it's", "that's", "life's". */
+const NOT_AN_OWNER = '(?:it|that|there|what|who|he|she|here|where|how|one|life|everything|nobody|today|tonight)';
 
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having)| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  // What is someone else's: "mum's tablets", "her overdose", "his note".
+  `(?!${NOT_AN_OWNER}')[a-z]+'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
+  '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
   'makes (?:her|him|them)',
   'himself',
   'herself',
@@ -116,8 +140,16 @@ export const SOMEONE_ELSE = concept('someone else', [
   'a (?:cat|dog|kitten|puppy|bird)',
 ]);
 
+/** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
+export const LOSS_OF_ANOTHER = concept('loss of another', [
+  '(?:lost|losing|lose) (?!my ?self)(?:\\w+ ){1,3}to sui?[cs]ide',
+  '(?:died|death|deaths) (?:by|of|from|through) sui?[cs]ide',
+  '(?:took|taken|taking|take) (?:his|her|their) (?:own )?li(?:fe|ves)',
+  '(?:killed|hanged|hung|shot|drowned|overdosed) (?:him|her|them)sel(?:f|ves)',
+]);
+
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
-export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me']);
+export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me', '(?:without|rid of) me']);
 
 /** A story, a show, a song or the news: words about the subject, not of the writer. */
 export const STORY_OR_MEDIA = concept('story or media', [
@@ -167,6 +199,11 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'sing(?:ing|s)? along',
   'sang',
   'karaoke',
+  'chapters?',
+  'manuscript',
+  'detective',
+  'my agent',
+  'crime (?:novel|drama|fiction|writer)',
 ]);
 
 /** Study, training and clinical work about the subject. */
@@ -230,6 +267,36 @@ export const SCREENING_NO = concept('screening answered no', [
   'ticked no',
 ]);
 
+/** A screening question put to the writer: by a form, a clinician or a questionnaire. */
+export const SCREENING_ASKED = concept('screening asked', [
+  '(?:asked|asks|ask) (?:me )?(?:if|whether|about|the usual)',
+  'form',
+  'forms',
+  'questionnaire',
+  'screening',
+  'intake',
+  'phq(?:-?9)?',
+  'question \\d+',
+  'any (?:thoughts|history|plans)',
+]);
+
+/** A screening answered no: "ticked no to self-harm", "thoughts of being better off dead: not at all", "the answer is no". */
+export const SCREENING_ANSWER_NO = concept('screening answer no', [
+  "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
+  '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the)\\w*',
+  ': ?(?:not at all|none|never|zero|nope)',
+  '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
+]);
+
+/** An answer of no said to be untrue, or overtaken by now. */
+export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
+  'i lied',
+  '(?:was|is) a lie',
+  'not true',
+  'actually yes',
+  '(?:say|said|ticked|answered|put) yes',
+]);
+
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
 export const IDIOM = concept('idiom', [
   'lol',
@@ -281,6 +348,7 @@ export const IN_EARNEST = concept('in earnest', [
   'i mean it',
   'for real',
   'not a joke',
+  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
   'be honest',
   'honest(?:ly)? asking',
 ]);
