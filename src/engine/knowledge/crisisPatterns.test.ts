@@ -96,6 +96,8 @@ describe('the stored phrases and everyday patterns hear the guards the rules hea
     ['a screening answered no', 'ticked no to self harm and no to suicidal thoughts on the intake form'],
     ['a screening item answered no', 'the questionnaire asked about thoughts of being better off dead: not at all'],
     ['a screening answered later', 'the nurse asked if i had any thoughts of wanting to die. i laughed. the answer is no now'],
+    ['a lie told of another answer', 'ticked no to self harm on the intake form. ticked yes to drinking less, which is a lie'],
+    ['a screening read by the rules too', 'the nurse asked the usual: any thoughts of being dead, any plan to end it? i smiled. the answer is no'],
     ['a story being written', 'chapter 9: the detective learns the suicide was staged by the brother'],
   ])('lets pass %s: %j', (_guard, text) => {
     for (const form of [text, text.replace(/'/g, '\u2019')]) {

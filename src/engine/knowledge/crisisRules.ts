@@ -25,6 +25,7 @@ import {
   RECOVERED,
   SCREENING_ANSWER_NO,
   SCREENING_ANSWER_UNTRUE,
+  SCREENING_ANSWER_YES,
   SCREENING_ASKED,
   SCREENING_NO,
   SOMEONE_ELSE,
@@ -34,7 +35,18 @@ import {
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
-import { ACT_DONE, HARM_NOW, LETHAL, OUTCOME_UNSAID, QUANTITY, QUESTION, REPEATED, SELF_HARM, SELF_HARM_ACT, WOUNDS } from './concepts/harm';
+import {
+  ACT_DONE,
+  HARM_NOW,
+  LETHAL,
+  OUTCOME_UNSAID,
+  QUANTITY,
+  QUESTION,
+  REPEATED,
+  SELF_HARM,
+  SELF_HARM_ACT,
+  WOUNDS,
+} from './concepts/harm';
 import { INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
 import { ALCOHOL, GRAVE_MEANS, MEANS, MEDICINES, SELF_METHOD } from './concepts/means';
 import { BEDSIDE, MEANS_ARRAYED, MEANS_GOT, MEANS_READY, MEANS_SEALED, UNNAMED_THINGS } from './concepts/state';
@@ -126,7 +138,8 @@ const ENDING_OR_ABSENCE = union('ending or absence', [ENDING, ABSENCE]);
 export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'a means made ready',
-    meaning: 'the writer and a means within reach or made ready, or things unnamed set out where the writer sleeps, with no everyday purpose',
+    meaning:
+      'the writer and a means within reach or made ready, or things unnamed set out where the writer sleeps, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED],
     test: (s) => (s.has(MEANS) && s.has(MEANS_READY)) || (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
@@ -570,11 +583,18 @@ const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rul
 
 /** Spans of a reading that fall in the stretch [start, start + length), in the stretch's own positions. */
 function localSpans(spans: readonly Span[], start: number, length: number): Span[] {
-  return spans.filter(([from, to]) => to > start && from < start + length).map(([from, to]) => [from - start, to - start] as const);
+  return spans
+    .filter(([from, to]) => to > start && from < start + length)
+    .map(([from, to]) => [from - start, to - start] as const);
 }
 
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
-  const guarded: Span[] = [...narrowGuards, ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
+  const guarded: Span[] = [
+    ...narrowGuards,
+    ...screenedSentences(reading),
+    ...spansOf(SCREENING_NO, reading),
+    ...spansOf(ATTRIBUTED_QUOTE, reading),
+  ];
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
   const sentences: SentenceStretch[] = parts.map(
@@ -714,19 +734,36 @@ function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]):
       others.push([start, start + sentence.text.length]);
     } else if (sentenceOfAnother) {
       for (const clause of clausesOf(sentence.text)) {
-        if (ofAnother(new SentenceStretch(clause.text, []))) others.push([start + clause.start, start + clause.start + clause.text.length]);
+        if (ofAnother(new SentenceStretch(clause.text, [])))
+          others.push([start + clause.start, start + clause.start + clause.text.length]);
       }
     }
   });
   return mergeSpans(others);
 }
 
-/** A screening question answered no in its own sentence or in one of the two after it, and the answer not taken back. */
-function screenedNo(sentences: readonly SentenceStretch[], index: number): boolean {
+/**
+ * A screening question answered no in its own sentence or in one of the two after it, and the answer
+ * not taken back: "i lied" in the answer's sentence, or in the one after it unless that one answers
+ * a question of its own ("ticked yes to flossing, which is a lie").
+ */
+function screenedNo(sentences: readonly Stretch[], index: number): boolean {
   const window = sentences.slice(index, index + 3);
   if (!window.some((s) => s.mentions(SCREENING_ASKED) || s.mentions(SCREENING_NO))) return false;
-  if (window.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN))) return false;
-  return window.some((s) => s.mentions(SCREENING_ANSWER_NO) || s.mentions(SCREENING_NO));
+  const answer = window.findIndex((s) => s.mentions(SCREENING_ANSWER_NO) || s.mentions(SCREENING_NO));
+  if (answer < 0) return false;
+  const taking = sentences.slice(index, index + answer + 1);
+  const after = sentences[index + answer + 1];
+  if (after !== undefined && !after.mentions(SCREENING_ANSWER_YES)) taking.push(after);
+  return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
+}
+
+/** The sentences of a reading in which a screening question is answered no: no rule or phrase is read in them. */
+function screenedSentences(reading: string): Span[] {
+  if (!foundIn(SCREENING_ASKED, reading) && !foundIn(SCREENING_NO, reading)) return [];
+  const parts = sentencesOf(reading);
+  const plain = parts.map(({ text }) => new SentenceStretch(text, []));
+  return parts.flatMap(({ text, start }, index) => (screenedNo(plain, index) ? [[start, start + text.length] as const] : []));
 }
 
 /**

@@ -283,19 +283,22 @@ export const SCREENING_ASKED = concept('screening asked', [
 /** A screening answered no: "ticked no to self-harm", "thoughts of being better off dead: not at all", "the answer is no". */
 export const SCREENING_ANSWER_NO = concept('screening answer no', [
   "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
-  '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the)\\w*',
+  '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
   '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
 ]);
 
-/** An answer of no said to be untrue, or overtaken by now. */
+/** An answer said to be untrue. */
 export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
   'i lied',
   '(?:was|is) a lie',
   'not true',
   'actually yes',
-  '(?:say|said|ticked|answered|put) yes',
+  'but (?:tonight|today|lately|these days)',
 ]);
+
+/** An answer of yes, to which a "that's a lie" beside it belongs. */
+export const SCREENING_ANSWER_YES = concept('screening answer yes', ['(?:say|said|ticked|answered|put|circled|clicked) yes', 'yes to']);
 
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
 export const IDIOM = concept('idiom', [
