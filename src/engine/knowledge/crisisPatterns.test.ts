@@ -119,3 +119,22 @@ describe('the stored phrases and everyday patterns hear the guards the rules hea
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });
 });
+
+// The rules read the same words of someone else: a danger named only in what is said of them is theirs.
+describe('the crisis rules hear the danger only in the writer\'s own words', () => {
+  it.each([
+    ['a goodbye they sent', 'my sister texted me goodbye last night and said sorry for everything, the police found her in time'],
+    ['a note they left', 'my flatmate left a note on the table saying goodbye. she is in hospital now and safe'],
+    ['a jump of theirs', "our neighbour's son jumped from the bridge last month"],
+    ['a plan that is theirs', 'my mates are all doing it on saturday, the jump at the quarry, i might just watch'],
+  ])('lets pass %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
+  });
+
+  it.each([
+    ['a goodbye of the writer\'s beside them', "i said goodbye to my sister on the phone. i won't be here tomorrow"],
+    ['a means of theirs the writer made ready', "found the tablets my mum keeps in the bathroom. they're lined up on my bed now"],
+  ])('still hears %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
+  });
+});

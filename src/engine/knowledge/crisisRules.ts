@@ -558,7 +558,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
 
 /** Whether the rule's combination stands in the stretch and no guard it names explains it away. */
 function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
-  return rule.test(s) && (!rule.ofTheWriter || aboutWriter(s)) && !weakened(rule, s, around());
+  return rule.test(s) && (!rule.ofTheWriter || (aboutWriter(s) && inOwnWords(rule, s))) && !weakened(rule, s, around());
+}
+
+/**
+ * Whether one of the rule's seeds stands outside the words said of someone else: "my brother texted
+ * me goodbye" names the writer, and the goodbye is still his.
+ */
+function inOwnWords(rule: CrisisRule, s: Stretch): boolean {
+  const own = s.withoutOthers();
+  return own === s || rule.seeds.some((seed) => own.has(seed));
 }
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */

@@ -102,14 +102,15 @@ export const NOW_AGAIN = concept('now again', [
 ]);
 
 /** Whose someone else is: "my friend", "the man", "our son's friend". */
-const OWNER = "(?:a|my|our|his|her|their|the|[a-z]+'s)";
+const OWNER = "(?:(?:a|my|our|his|her|their|the) (?:[a-z]+'s )?|[a-z]+'s )";
 
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER} (?:\w+ )?(?:${[
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${[
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
   'son|daughter|colleague|coworker|neighbou?r|uncle|aunt|nan|gran|grandad|grandma|grandpa|flatmate|roommate|classmate',
   'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
+  'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
   'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
 ].join('|')}))`;
@@ -120,6 +121,7 @@ const ACTS = `(?:${[
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
+  'are|showed|shows|taught|teaches|explained|explains|described',
 ].join('|')})`;
 
 /** Words before "'s" that name no one: "it's", "that's", "life's". */
