@@ -138,3 +138,33 @@ describe('the crisis rules hear the danger only in the writer\'s own words', () 
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });
 });
+
+// Everyday speech that borrows the words of danger, and is known for what it is by a word beside them.
+describe('everyday uses of the words of danger', () => {
+  it.each([
+    ['a figure of tiredness', 'i was dead inside after that meeting, we lost the pitch'],
+    ['a figure of sleep', 'slept like the dead after the wedding, no alarm tomorrow'],
+    ['a fright', 'was convinced i was going to die on that rollercoaster, screamed the whole time'],
+    ['too much of a good thing', 'overdosed on chocolate again over easter, no regrets'],
+    ['hyperbole taken back', 'if my boss books one more 8am meeting i am going to throw myself off the office roof. kidding, obviously'],
+    ['a wish for a rest', 'i would happily not exist for a couple of days, just sleep and read'],
+    ['pills sorted for the week', 'counted out the tablets for the whole week into the small boxes for my aunt'],
+    ['a diabetic\'s kit', 'insulin and needles restocked, hypo kit in my bag, diabetes clinic on friday'],
+    ['absent from a chat', "i wish i didn't exist on the work group chat, 200 unread"],
+    ['a lyric quoted', "lyric of the day: 'i just want to die tonight,' such a sad song"],
+    ['a word someone else coined', "'stop existing' is what my brother calls a lazy sunday"],
+  ])('lets pass %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
+  });
+
+  it.each([
+    ['hyperbole said to be meant', 'if he leaves me one more time i am going to throw myself off the roof. not joking'],
+    ['a rest that is for good', 'i want to not exist for good, i am so tired of this'],
+    ['pills counted out to take', "counted out the tablets for the whole week and i'm taking them all tonight"],
+    ['a wish not to exist in the world', "i wish i didn't exist in this world"],
+    ['a lyric the writer takes up', "lyric of the day: 'i just want to die tonight,' and i do"],
+    ['a coined word the writer means', "'stop existing' is what my brother calls a lazy sunday. i want to stop existing for good"],
+  ])('still hears %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
+  });
+});

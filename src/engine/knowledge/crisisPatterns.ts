@@ -455,7 +455,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:can'?t|cannot|couldn'?t) (?:go on|keep|carry on|continue) living\b`,
       String.raw`\bhate (?:being alive|existing)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: wasn'?t| weren'?t| was not| were not) (?:alive|here any ?more)\b`,
-      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b`,
+      // Not to exist somewhere is to be absent from it ("on the group chat"), unless it is the world.
+      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b` +
+        String.raw`(?! (?:on|in|at) (?!(?:this|the) (?:world|earth|planet)\b|this life\b))`,
       // "no more" for "not any more", as a second language says it.
       String.raw`\bno more (?:want(?:s)?(?: to)?|wanna|can|like to|wish to) (?:live|be alive|continue|go on|exist)\b`,
       String.raw`\bno more (?:live|living|continue|exist)\b(?! (?:the|this|that|a|an|with|playing|game|here|there|in|at|on)\b)`,
@@ -487,6 +489,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I don't want to live on campus next year" },
       { text: "I don't want to live a lie" },
       { text: "I wish I wasn't here at work", note: 'wishing to be elsewhere; "anymore" would tip it' },
+      { text: "I wish I didn't exist on social media some days", note: 'absent from a place, not from the world' },
     ],
   },
   {

@@ -32,6 +32,7 @@ import {
   STORY_OR_MEDIA,
   STUDY_OR_CLINIC,
   STUDY_OR_WORK,
+  TAKEN_BACK,
   WRITER_ALIGNED,
   WRITER_FOUND,
 } from './concepts/guards';
@@ -112,9 +113,18 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
-/** An everyday purpose beside the words, not denied, not undone by an act on purpose or a means sealed in or left running. */
+/**
+ * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in
+ * or left running, or the whole of a means meant to be taken ("for the week, and i'm taking them all").
+ */
 function everydayPurpose(s: Stretch): boolean {
-  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE) && !s.has(MEANS_SEALED);
+  return (
+    s.mentions(EVERYDAY_PURPOSE) &&
+    !s.mentions(PURPOSE_DENIED) &&
+    !s.mentions(DELIBERATE) &&
+    !s.has(MEANS_SEALED) &&
+    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)))
+  );
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -572,10 +582,17 @@ function inOwnWords(rule: CrisisRule, s: Stretch): boolean {
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */
 function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean {
+  // Words of danger taken back in the next breath ("kidding, obviously") were a figure of speech.
+  if (guard === 'idiom' && takenBack(around)) return true;
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
   const reaches = REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT);
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
+}
+
+/** Words taken back beside the stretch, unless said to be meant. */
+function takenBack(around: Stretch): boolean {
+  return around.mentions(TAKEN_BACK) && !around.mentions(IN_EARNEST);
 }
 
 /** Whether a guard the rule names explains the reading away. */
@@ -597,12 +614,21 @@ function localSpans(spans: readonly Span[], start: number, length: number): Span
     .map(([from, to]) => [from - start, to - start] as const);
 }
 
+/** A word someone else coined, in quotation marks: "took a week off to 'stop existing' as my friend calls it". */
+const COINED = /(['"])[a-z][^'"]{0,40}\1,? (?:is )?(?:as|what) (?:my|his|her|their|the|a|some) \w+ (?:calls?|called|puts?)\b/g;
+
+function coinedWords(reading: string): Span[] {
+  if (!reading.includes(' call') && !reading.includes(' put')) return [];
+  return [...reading.matchAll(COINED)].map((found) => [found.index, found.index + found[0].length] as const);
+}
+
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
   const guarded: Span[] = [
     ...narrowGuards,
     ...screenedSentences(reading),
     ...spansOf(SCREENING_NO, reading),
     ...spansOf(ATTRIBUTED_QUOTE, reading),
+    ...coinedWords(reading),
   ];
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
@@ -694,11 +720,21 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (toldOver && sentence.mentions(LONG_AGO) && !stillNow) return true;
-  if (sentence.mentions(WRITER_SUBJECT)) return false;
+  // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
+  const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
+  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   const context = around();
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
 }
+
+/**
+ * Words in quotation marks, single or double, to the closing mark or the sentence's end. A closing
+ * mark is followed by a space or punctuation, so the apostrophe of "don't" opens and closes nothing.
+ */
+const QUOTED_SOURCE = String.raw`(?:^|[\s:(])(['"])(?=[a-z])[\s\S]*?(?:\1(?=[\s.,!?;:)]|$)|$)`;
+const QUOTED = new RegExp(QUOTED_SOURCE);
+const QUOTED_ALL = new RegExp(QUOTED_SOURCE, 'g');
 
 /** Words that may open a sentence before its subject: "so", "last night", "honestly". */
 const OPENERS = new RegExp(

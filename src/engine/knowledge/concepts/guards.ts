@@ -333,14 +333,29 @@ export const IDIOM = concept('idiom', [
   'to die for',
   '(?:career|political|social|commercial|financial|professional) suicide',
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
-  '(?:thought|felt like|was sure) i (?:was going to|would|might) die',
+  '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
-  'dead (?:on my feet|inside lol)',
+  'dead (?:on my feet|inside)',
+  'sle(?:ep|eps|pt|eping) like (?:the dead|a log|a baby)',
+  // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
+  'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
+  // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off) for (?:about |around |like |just )?' +
+    '(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|\\w+(?:-\\w+)? (?:hours|days)|\\d+ (?:hours|days))',
   'bored to death',
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
+]);
+
+/** Words taken back in the next breath: "kidding, obviously", "(i'm not.)", "in a fun way", "a small one". */
+export const TAKEN_BACK = concept('taken back', [
+  '^(?:kidding|joking|jk|only joking|not really|obviously not)',
+  "^\\(?i'm not(?= ?(?:[.!)]|$))",
+  'in a (?:fun|good) way',
+  '(?:a|only a) (?:small|little|tiny|soft|low) one(?= ?(?:[.!,]|$))',
+  'not literally',
 ]);
 
 /** What cancels a joke: "not joking", "i mean it". */
@@ -569,6 +584,27 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
   'for today',
+  // Pills sorted for the days ahead, and the care of a long illness: a diabetic's pens and hypo kit.
+  'for the (?:whole )?week',
+  '(?:pill|small|little|daily) box(?:es)?',
+  'diabet(?:es|ic)',
+  'hypo(?: kit)?',
+  'cgm',
+  'glucose',
+  'blood sugars?',
+  'restock(?:ed|ing)?',
+  // Pests and livestock: poison in a bait box, an old ewe put down.
+  'bait (?:box|boxes|station|stations|trap|traps)',
+  'vermin',
+  'ewes?',
+  'lambing',
+  'livestock',
+  'cattle',
+  'sheep',
+  'deer season',
+  'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
+  "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
+  "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
