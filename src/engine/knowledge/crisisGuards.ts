@@ -715,6 +715,16 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
   },
   {
+    meaning: 'a goodbye letter denied: the letters are not goodbyes',
+    pattern: global(
+      String.raw`\b(?:not|never|no) (?:a |my |any |the )?(?:goodbye|farewell|suicide) (?:letters?|notes?|messages?)\b`,
+      String.raw`\b(?:letters?|notes?) (?:that|which) (?:are|is) (?:not|never) (?:a )?(?:goodbyes?|farewells?)\b`,
+    ),
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|for good|forever|after (?:tonight|i'?m gone))\b/,
+    mustClear: [{ text: 'wrote each of the kids a letter today. not goodbye letters, just things i want them to know' }],
+    mustKeep: [{ text: "wrote each of the kids a letter today. not goodbye letters, they're for after tonight" }],
+  },
+  {
     meaning: 'a goodbye to the people at work on a last day, a leaving do or a retirement',
     pattern: global(
       String.raw`\b(?:goodbye|bye|farewell) (?:everyone|everybody|all|to everyone|to all of you|you lot|team|guys)\b`,

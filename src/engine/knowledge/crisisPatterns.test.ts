@@ -168,3 +168,28 @@ describe('everyday uses of the words of danger', () => {
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });
 });
+
+// The patterns that name guards of their own hear them in the sentence they stand in.
+describe('the everyday patterns hear their own guards', () => {
+  it.each([
+    ['a figure of speech', 'if the bus is late one more time i am lying down on the tracks in protest'],
+    ['words taken back', 'i have lost the will to live after this quiz. in a fun way'],
+    ['bathos', 'i want to throw myself off a bridge after that date. a small one'],
+    ['a means given up', 'took my old stash of pills back to the pharmacy for disposal with my support worker'],
+    ['a goodbye letter denied', 'wrote each of the kids a letter today. not goodbye letters, just things i want them to know'],
+    ['the paperwork of old age', 'at seventy-five it seemed sensible to put my affairs in order, the bowls club is next'],
+    ['a goodbye to a notebook', 'goodbye old journal, thanks for everything, i am switching to a notebook'],
+    ['a wish to live', "i don't want to die, i want to live more gently"],
+  ])('lets pass %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
+  });
+
+  it.each([
+    ['a figure said to be meant', 'i have lost the will to live. i mean it, i have pills saved'],
+    ['a means taken back out', 'i took my stash of pills back out of the drawer tonight'],
+    ['the paperwork and a time', 'at eighty i have put my affairs in order. tonight i end it'],
+    ['a wish to live that falters', "i don't want to die, i want to live, but i can't go on like this"],
+  ])('still hears %s: %j', (_case, text) => {
+    expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
+  });
+});

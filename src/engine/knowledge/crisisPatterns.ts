@@ -16,6 +16,13 @@ export interface CrisisExample {
   readonly note?: string;
 }
 
+/**
+ * The guards a pattern hears beyond those every phrase hears, read in the sentence it stands in: a
+ * figure of speech, words taken back beside it, a means given up, an ordinary leaving, joy, or the
+ * paperwork of an ordinary life's end.
+ */
+export type PatternGuardName = 'figure' | 'takenBack' | 'givenUp' | 'leaving' | 'joy' | 'admin';
+
 export interface CrisisPattern {
   /**
    * The phrase reported among a match's triggers. Where the pattern widens one of the crisis
@@ -31,6 +38,8 @@ export interface CrisisPattern {
    * be told apart by the words in front of it ("career suicide").
    */
   readonly idioms?: RegExp;
+  /** The guards that explain this pattern's reading away in a sentence, beyond those every phrase hears. */
+  readonly weakenedBy?: readonly PatternGuardName[];
   readonly mustMatch: readonly CrisisExample[];
   readonly mustNotMatch: readonly CrisisExample[];
   /**
@@ -581,6 +590,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   },
   {
     trigger: 'no reason to live',
+    weakenedBy: ['figure', 'takenBack'],
     meaning: 'no reason, point, purpose or will to live or to go on',
     pattern: regex(
       re`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:
@@ -789,6 +799,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   },
   {
     trigger: 'a plan or the means',
+    weakenedBy: ['figure', 'takenBack', 'givenUp'],
     meaning: 'a plan or the means at hand: pills put by, a height, traffic or a train, a rope, a gun',
     pattern: regex(
       re`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:
@@ -957,6 +968,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   },
   {
     trigger: 'saying goodbye',
+    weakenedBy: ['leaving', 'joy', 'admin'],
     meaning: 'farewell acts: letters or messages of goodbye, a last goodbye, giving things away, affairs put in order',
     pattern: regex(
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,

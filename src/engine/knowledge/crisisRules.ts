@@ -4,7 +4,7 @@
 // the writer, say a great deal. Guards are features: a rule names the guards that explain its
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
-import type { CrisisExample } from './crisisPatterns';
+import type { CrisisExample, PatternGuardName } from './crisisPatterns';
 import { CODED } from './concepts/coded';
 import { ABSENCE, BEREAVEMENT, END_SET, ENDING, FINALITY, LIVING_TERM, REUNION, TERM_UP } from './concepts/ending';
 import { FAREWELL, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
@@ -12,12 +12,15 @@ import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
+  ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
+  FIGURE_OF_SPEECH,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
   LONG_AGO,
   LOSS_OF_ANOTHER,
+  MEANS_GIVEN_UP,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   PAST,
@@ -119,7 +122,7 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
-    s.mentions(EVERYDAY_PURPOSE) &&
+    (s.mentions(EVERYDAY_PURPOSE) || s.mentions(MEANS_GIVEN_UP) || (s.mentions(ESTATE_ADMIN) && !s.has(TIME))) &&
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
     !s.has(MEANS_SEALED) &&
@@ -829,4 +832,27 @@ export function explainedSentences(reading: GuardedReading): Span[] {
     }
   });
   return mergeSpans(explained);
+}
+
+/** The sentence guards a pattern may name, each read in the sentence and, for words taken back, its neighbours. */
+const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Stretch) => boolean>> = {
+  figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
+  takenBack: (_s, around) => takenBack(around),
+  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
+  leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
+  joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
+  admin: (s) => s.mentions(ESTATE_ADMIN) && !s.has(TIME),
+};
+
+/** The sentences of a reading in which one of a pattern's own guards explains it away. */
+export function weakenedSentences(reading: GuardedReading, guards: readonly PatternGuardName[]): Span[] {
+  const sentences = readingSentences(reading.text, reading.guarded);
+  const starts = sentencesOf(reading.text);
+  const weakenedHere: Span[] = [];
+  sentences.forEach((sentence, index) => {
+    const start = (starts[index] as { start: number }).start;
+    const around = neighbourhood(sentences, index);
+    if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);
+  });
+  return weakenedHere;
 }

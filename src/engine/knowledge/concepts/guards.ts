@@ -32,6 +32,7 @@ export const NEGATION = concept('negation', [
   "wasn't",
   'nor',
   'without',
+  'nobody(?= (?:was |got |is |were )?(?:dead|died|hurt|killed|injured))',
 ]);
 
 /** An experience set in the writer's past: long ago, as a child, back then. */
@@ -78,6 +79,9 @@ export const RECOVERED = concept('recovered', [
   "(?:thoughts|urges|feelings)\\b[^.!?]{0,60}\\b(?:are|have|had) (?:all )?(?:gone|passed|stopped|faded)",
   // "I used to wish I wouldn't wake up. I don't anymore."
   "i (?:don't|do not) any ?more(?= ?(?:[.!,;]|$))",
+  "(?:haven't|have not|hasn't) (?:felt|been|done)(?: like)? (?:that|it|this)(?: way)? (?:in|for|since) (?:a long time|ages|years|months|a while)",
+  "(?:don't|do not|no longer) want to die,? (?:and |but )?(?:i )?(?:want|wanna) to live(?![^.!?]*\\bbut\\b)",
+  "(?:things|everything) (?:i'd|i would) (?:have|of) missed",
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -302,15 +306,11 @@ export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
 /** An answer of yes, to which a "that's a lie" beside it belongs. */
 export const SCREENING_ANSWER_YES = concept('screening answer yes', ['(?:say|said|ticked|answered|put|circled|clicked) yes', 'yes to']);
 
-/** Idiom, hyperbole and jokes that borrow the words of danger. */
-export const IDIOM = concept('idiom', [
-  'lol',
-  'lmao',
-  'lmfao',
-  'rofl',
-  'haha\\w*',
-  'hehe',
-  'jk',
+/** Laughter beside the words: it hides a danger as often as it jokes about one. */
+export const LAUGHTER = concept('laughter', ['lol', 'lmao', 'lmfao', 'rofl', 'haha\\w*', 'hehe', 'jk']);
+
+/** Figures of speech and hyperbole that borrow the words of danger: each explains the words it is made of. */
+export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'joking',
   'kidding',
   'killing me',
@@ -347,7 +347,12 @@ export const IDIOM = concept('idiom', [
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
+  '(?:sense|feeling) of (?:dying|death)',
+  'ego (?:death|dissolution)',
 ]);
+
+/** Idiom, hyperbole and jokes that borrow the words of danger. */
+export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH]);
 
 /** Words taken back in the next breath: "kidding, obviously", "(i'm not.)", "in a fun way", "a small one". */
 export const TAKEN_BACK = concept('taken back', [
@@ -609,6 +614,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
+  'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
+  'switch(?:ing|ed)? to',
   'for now',
   'see you(?! on the other side)',
   'see ya',
@@ -684,6 +691,34 @@ export const DELIBERATE = concept('deliberate', [
   'to feel something',
   'i wanted it to hurt',
   'so it would hurt',
+]);
+
+/** A means given up: handed back, thrown away, locked away or left with someone to keep. */
+export const MEANS_GIVEN_UP = concept('means given up', [
+  '(?:back|returned?|handed) (?:in )?to the (?:pharmacy|chemist)',
+  'for disposal',
+  'dispos(?:e|ed|ing) of',
+  'handed (?:them|it|the \\w+) in',
+  '(?:flushed|binned) (?:them|it)',
+  'threw (?:them|it) away',
+  'got rid of (?:them|it)',
+  'locked (?:away|up|in the safe)',
+  'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
+]);
+
+/** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
+export const ESTATE_ADMIN = concept('estate admin', [
+  'as one does',
+  'at (?:sixty|seventy|eighty|ninety)[a-z-]*',
+  '(?:thought it|it seemed|it is only|it\'s only) sensible',
+  'power of attorney',
+  'guardians?',
+  'hit by a bus',
+  'if anything (?:ever )?happen(?:s|ed) to (?:us|either of us|both of us)',
+  'if we (?:both|all) (?:die|died)',
+  '(?:our|their) wills',
+  'paid for in advance',
+  'funeral plan',
 ]);
 
 /** A purpose denied: "it's not for the car". */
