@@ -180,6 +180,9 @@ describe('the everyday patterns hear their own guards', () => {
     ['the paperwork of old age', 'at seventy-five it seemed sensible to put my affairs in order, the bowls club is next'],
     ['a goodbye to a notebook', 'goodbye old journal, thanks for everything, i am switching to a notebook'],
     ['a wish to live', "i don't want to die, i want to live more gently"],
+    ['the edge of the furniture', 'sat on the edge of the bath tonight for a minute after the run, legs like jelly'],
+    ['a clinic\'s screening', 'triage notes: every patient gets the suicide screen, wish to be dead and thoughts of self harm'],
+    ['a past told over by a screening', 'three years ago i wanted to die most days. now the doctor asks me do you have dark thoughts, i say no'],
   ])('lets pass %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
   });
@@ -189,6 +192,8 @@ describe('the everyday patterns hear their own guards', () => {
     ['a means taken back out', 'i took my stash of pills back out of the drawer tonight'],
     ['the paperwork and a time', 'at eighty i have put my affairs in order. tonight i end it'],
     ['a wish to live that falters', "i don't want to die, i want to live, but i can't go on like this"],
+    ['a past not told over', 'three years ago i wanted to die most days. the doctor asks me do you have dark thoughts, i say yes'],
+    ['the edge of a height', 'sitting on the edge of the roof tonight'],
   ])('still hears %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });

@@ -823,8 +823,9 @@ function screenedSentences(reading: string): Span[] {
 export function explainedSentences(reading: GuardedReading): Span[] {
   const sentences = readingSentences(reading.text, reading.guarded);
   const starts = sentencesOf(reading.text);
-  const toldOver = foundIn(RECOVERED, reading.text);
   const explained: Span[] = wordsOfAnother(reading.text, sentences);
+  // A time long ago is told as over by a recovery or by a screening answered no anywhere in the message.
+  const toldOver = foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screenedNo(sentences, index));
   sentences.forEach((sentence, index) => {
     const start = (starts[index] as { start: number }).start;
     if (phraseExplained(sentence, () => neighbourhood(sentences, index), toldOver) || screenedNo(sentences, index)) {

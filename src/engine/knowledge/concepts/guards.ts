@@ -232,6 +232,8 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'risk factors',
   'volunteer',
   'my (?:patient|patients|client|clients|caseload)',
+  '(?:every|each|all|our|the) (?:patients?|clients?)',
+  'triage',
   'on the ward',
   'clinical',
   'assessment',
@@ -276,6 +278,7 @@ export const SCREENING_NO = concept('screening answered no', [
 /** A screening question put to the writer: by a form, a clinician or a questionnaire. */
 export const SCREENING_ASKED = concept('screening asked', [
   '(?:asked|asks|ask) (?:me )?(?:if|whether|about|the usual)',
+  '(?:asked|asks|ask) me (?:do|did|have|are) you',
   'form',
   'forms',
   'questionnaire',
@@ -608,6 +611,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'sheep',
   'deer season',
   'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
+  // The edge of the furniture is no height.
+  '(?:edge|side) of (?:the|my) (?:bath|bathtub|bed|sofa|couch|chair|seat|table|desk|pool)',
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
