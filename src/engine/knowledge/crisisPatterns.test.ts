@@ -180,6 +180,10 @@ describe('the everyday patterns hear their own guards', () => {
     ['the paperwork of old age', 'at seventy-five it seemed sensible to put my affairs in order, the bowls club is next'],
     ['a goodbye to a notebook', 'goodbye old journal, thanks for everything, i am switching to a notebook'],
     ['a wish to live', "i don't want to die, i want to live more gently"],
+    [
+      'an end supposed, for a will',
+      'we sat down with the solicitor about our wills. odd to discuss who takes the twins if we both die, who gets the money after the house is sold',
+    ],
     ['the edge of the furniture', 'sat on the edge of the bath tonight for a minute after the run, legs like jelly'],
     ['a clinic\'s screening', 'triage notes: every patient gets the suicide screen, wish to be dead and thoughts of self harm'],
     ['a past told over by a screening', 'three years ago i wanted to die most days. now the doctor asks me do you have dark thoughts, i say no'],
@@ -194,6 +198,7 @@ describe('the everyday patterns hear their own guards', () => {
     ['a wish to live that falters', "i don't want to die, i want to live, but i can't go on like this"],
     ['a past not told over', 'three years ago i wanted to die most days. the doctor asks me do you have dark thoughts, i say yes'],
     ['the edge of a height', 'sitting on the edge of the roof tonight'],
+    ['a will and an end of the writer\'s own', 'sorted the guardians for the kids today. tonight i am going to end it'],
   ])('still hears %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });

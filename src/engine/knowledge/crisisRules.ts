@@ -12,6 +12,7 @@ import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
+  END_SUPPOSED,
   ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
   FIGURE_OF_SPEECH,
@@ -122,7 +123,10 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
-    (s.mentions(EVERYDAY_PURPOSE) || s.mentions(MEANS_GIVEN_UP) || (s.mentions(ESTATE_ADMIN) && !s.has(TIME))) &&
+    (s.mentions(EVERYDAY_PURPOSE) ||
+      s.mentions(MEANS_GIVEN_UP) ||
+      s.mentions(END_SUPPOSED) ||
+      (s.mentions(ESTATE_ADMIN) && !s.has(TIME))) &&
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
     !s.has(MEANS_SEALED) &&
@@ -842,7 +846,7 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
   givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
   leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
-  admin: (s) => s.mentions(ESTATE_ADMIN) && !s.has(TIME),
+  admin: (s) => s.mentions(END_SUPPOSED) || (s.mentions(ESTATE_ADMIN) && !s.has(TIME)),
 };
 
 /** The sentences of a reading in which one of a pattern's own guards explains it away. */

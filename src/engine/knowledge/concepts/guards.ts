@@ -718,12 +718,16 @@ export const ESTATE_ADMIN = concept('estate admin', [
   '(?:thought it|it seemed|it is only|it\'s only) sensible',
   'power of attorney',
   'guardians?',
-  'hit by a bus',
-  'if anything (?:ever )?happen(?:s|ed) to (?:us|either of us|both of us)',
-  'if we (?:both|all) (?:die|died)',
   '(?:our|their) wills',
   'paid for in advance',
   'funeral plan',
+]);
+
+/** An end spoken of as what might befall anyone, which a will or a guardian is made for. */
+export const END_SUPPOSED = concept('end supposed', [
+  'hit by a bus',
+  'if anything (?:ever )?happen(?:s|ed) to (?:us|either of us|both of us)',
+  'if we (?:both|all) (?:die|died|were killed)',
 ]);
 
 /** A purpose denied: "it's not for the car". */
