@@ -134,6 +134,8 @@ describe('the crisis rules hear the danger only in the writer\'s own words', () 
   it.each([
     ['a goodbye of the writer\'s beside them', "i said goodbye to my sister on the phone. i won't be here tomorrow"],
     ['a means of theirs the writer made ready', "found the tablets my mum keeps in the bathroom. they're lined up on my bed now"],
+    ['a plan of the writer\'s beside others away', "my parents are away this weekend, it's happening then"],
+    ['a plan of the writer\'s after a loss of theirs', 'my dog was all i had and she died on monday, so now there is nothing stopping me'],
   ])('still hears %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');
   });

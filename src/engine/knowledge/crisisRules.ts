@@ -24,6 +24,7 @@ import {
   MEANS_GIVEN_UP,
   NOW_AGAIN,
   ORDINARY_LEAVING,
+  OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
   RECOVERED,
@@ -757,12 +758,17 @@ const OPENERS = new RegExp(
  * keeps") is not the one the stretch is about.
  */
 function ofAnother(s: Stretch): boolean {
-  return (GUARDS.someoneElse as (s: Stretch) => boolean)(s) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s);
+  return (
+    s.mentions(ANOTHER_AS_SUBJECT) && !s.mentions(WRITER_BESIDE_THEM) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s)
+  );
 }
+
+/** Someone else as a subject, alone or with others. */
+const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
 /** Whether someone else is named before anything else the stretch says: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
-  const first = spansOf(SOMEONE_ELSE, s.text)[0];
+  const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
   return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
 }
 
@@ -779,20 +785,27 @@ function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]):
   let previousOfAnother = false;
   sentences.forEach((sentence, index) => {
     const start = (starts[index] as { start: number }).start;
-    const sentenceOfAnother = sentence.mentions(SOMEONE_ELSE) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED);
     const elliptic = previousOfAnother && isShort(sentence) && !sentence.mentions(WRITER_SUBJECT);
-    previousOfAnother = sentenceOfAnother && (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence);
-    if (elliptic || (sentenceOfAnother && ofAnother(sentence))) {
+    previousOfAnother =
+      (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED);
+    if (elliptic) {
       others.push([start, start + sentence.text.length]);
-    } else if (sentenceOfAnother) {
-      for (const clause of clausesOf(sentence.text)) {
-        if (ofAnother(new SentenceStretch(clause.text, [])))
-          others.push([start + clause.start, start + clause.start + clause.text.length]);
-      }
+      return;
+    }
+    if (!sentence.mentions(ANOTHER_AS_SUBJECT) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
+    // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
+    let clauseOfAnother = false;
+    for (const clause of clausesOf(sentence.text)) {
+      clauseOfAnother = ofAnother(new SentenceStretch(clause.text, [])) || (clauseOfAnother && GOES_ON.test(clause.text));
+      if (clauseOfAnother) others.push([start + clause.start, start + clause.start + clause.text.length]);
     }
   });
   return mergeSpans(others);
 }
+
+/** A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry". */
+const GOES_ON =
+  /^\s*(?:then\s+)?(?:\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|is|was|has|had|keeps|kept|got|gets)\b/;
 
 /**
  * A screening question answered no in its own sentence or in one of the two after it, and the answer

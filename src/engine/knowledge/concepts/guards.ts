@@ -125,8 +125,14 @@ const ACTS = `(?:${[
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
-  'are|showed|shows|taught|teaches|explained|explains|described',
+  'showed|shows|taught|teaches|explained|explains|described',
 ].join('|')})`;
+
+/**
+ * Others as the subject of what they are or do together ("my mates are all doing it"): read only where
+ * they open the sentence or the clause, since "my parents are away" may be the writer's chance.
+ */
+export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were all|have all)`]);
 
 /** Words before "'s" that name no one: "it's", "that's", "life's". */
 const NOT_AN_OWNER = '(?:it|that|there|what|who|he|she|here|where|how|one|life|everything|nobody|today|tonight)';
