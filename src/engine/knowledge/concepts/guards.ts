@@ -240,6 +240,11 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'my (?:patient|patients|client|clients|caseload)',
   '(?:every|each|all|our|the) (?:patients?|clients?)',
   'triage',
+  // A clinician's shift told: the obs, the handover, sitting with the patients.
+  '(?:doing|did|do) (?:the )?obs',
+  'handover',
+  'revalidation',
+  '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
   'clinical',
   'assessment',
