@@ -16,6 +16,7 @@ import {
   ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
   FIGURE_OF_SPEECH,
+  FUTURE_OCCASION,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
@@ -40,6 +41,7 @@ import {
   TAKEN_BACK,
   WRITER_ALIGNED,
   WRITER_FOUND,
+  WRITER_GONE,
 } from './concepts/guards';
 import {
   ACT_DONE,
@@ -127,7 +129,7 @@ function everydayPurpose(s: Stretch): boolean {
     (s.mentions(EVERYDAY_PURPOSE) ||
       s.mentions(MEANS_GIVEN_UP) ||
       s.mentions(END_SUPPOSED) ||
-      (s.mentions(ESTATE_ADMIN) && !s.has(TIME))) &&
+      (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
     !s.has(MEANS_SEALED) &&
@@ -859,7 +861,11 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
   givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
   leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
-  admin: (s) => s.mentions(END_SUPPOSED) || (s.mentions(ESTATE_ADMIN) && !s.has(TIME)),
+  admin: (s) =>
+    (s.mentions(END_SUPPOSED) || s.mentions(ESTATE_ADMIN) || s.mentions(FUTURE_OCCASION)) &&
+    !s.affirmed(ENDING_OR_ABSENCE) &&
+    !s.mentions(WRITER_GONE) &&
+    !s.has(FINALITY),
 };
 
 /** The sentences of a reading in which one of a pattern's own guards explains it away. */

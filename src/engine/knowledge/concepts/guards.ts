@@ -306,12 +306,13 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
   '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
+  '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
 ]);
 
 /** An answer said to be untrue. */
 export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
   'i lied',
-  '(?:was|is) a lie',
+  "(?:was|is|that's|thats) a lie",
   'not true',
   'actually yes',
   'but (?:tonight|today|lately|these days)',
@@ -355,7 +356,7 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
   // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
-  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off) for (?:about |around |like |just )?' +
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off)(?: [a-z]+){0,6}? for (?:about |around |like |just )?' +
     '(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|\\w+(?:-\\w+)? (?:hours|days)|\\d+ (?:hours|days))',
   'bored to death',
   'scared to death',
@@ -612,6 +613,7 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'glucose',
   'blood sugars?',
   'restock(?:ed|ing)?',
+  'clear(?:-| )?out',
   // Pests and livestock: poison in a bait box, an old ewe put down.
   'bait (?:box|boxes|station|stations|trap|traps)',
   'vermin',
@@ -732,6 +734,25 @@ export const ESTATE_ADMIN = concept('estate admin', [
   '(?:our|their) wills',
   'paid for in advance',
   'funeral plan',
+  'funeral wishes',
+  '(?:very|so|all|properly) grown[- ]up',
+]);
+
+/**
+ * The writer said to be gone, for however long: beside it no paperwork or occasion is ordinary
+ * ("letters for when they're older, because i won't be here much longer").
+ */
+export const WRITER_GONE = concept('writer gone', [
+  "(?:won't|wont|will not) be (?:here|around)",
+  "(?:after|when|once) i(?:'m| am) gone",
+  'not be here',
+]);
+
+/** An occasion in an ordinary future that letters are written for: a birthday, the children grown. */
+export const FUTURE_OCCASION = concept('future occasion', [
+  'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
+  "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
+  'time capsule',
 ]);
 
 /** An end spoken of as what might befall anyone, which a will or a guardian is made for. */
