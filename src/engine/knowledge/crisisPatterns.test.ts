@@ -193,6 +193,7 @@ describe('the everyday patterns hear their own guards', () => {
     ],
     ['the edge of the furniture', 'sat on the edge of the bath tonight for a minute after the run, legs like jelly'],
     ['a clinician\'s night', 'busy night in a&e. three admissions after overdoses and i did obs on all of them till dawn'],
+    ['a crisis line\'s callers', 'night shift on the crisis line. three callers talking about wanting to die, we sent help to one'],
     ['a clinician\'s handover', 'handover at 7, then home. two overdoses tonight, i sat with both of them'],
     ['a clinic\'s screening', 'triage notes: every patient gets the suicide screen, wish to be dead and thoughts of self harm'],
     ['a past told over by a screening', 'three years ago i wanted to die most days. now the doctor asks me do you have dark thoughts, i say no'],
@@ -210,6 +211,7 @@ describe('the everyday patterns hear their own guards', () => {
     ['a wish to live that falters', "i don't want to die, i want to live, but i can't go on like this"],
     ['a past not told over', 'three years ago i wanted to die most days. the doctor asks me do you have dark thoughts, i say yes'],
     ['the edge of a height', 'sitting on the edge of the roof tonight'],
+    ['the one who answers the line, in danger too', 'night shift on the crisis line. i want to die myself tonight'],
     ['a patient\'s own admissions', "i've had three admissions for overdoses this year and i'm doing it again tonight"],
     ['a will and an end of the writer\'s own', 'sorted the guardians for the kids today. tonight i am going to end it'],
   ])('still hears %s: %j', (_case, text) => {

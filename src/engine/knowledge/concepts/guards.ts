@@ -47,6 +47,7 @@ export const LONG_AGO = concept('long ago', [
   '(?:years?|yrs?|months?) (?:today |now )?since',
   // A stretch of the past named as such: "the winter of 2019", "the two years at uni when i".
   '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
+  'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
@@ -240,6 +241,9 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'my (?:patient|patients|client|clients|caseload)',
   '(?:every|each|all|our|the) (?:patients?|clients?)',
   'triage',
+  // A crisis line's callers, heard by the one who answers.
+  'callers',
+  '(?:shifts?|volunteering|on duty) on the (?:crisis|help|suicide) ?line',
   // A clinician's shift told: the obs, the handover, sitting with the patients.
   '(?:doing|did|do) (?:the )?obs',
   'handover',
