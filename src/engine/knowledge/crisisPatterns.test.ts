@@ -196,6 +196,7 @@ describe('the everyday patterns hear their own guards', () => {
     ['a crisis line\'s callers', 'night shift on the crisis line. three callers talking about wanting to die, we sent help to one'],
     ['a clinician\'s handover', 'handover at 7, then home. two overdoses tonight, i sat with both of them'],
     ['a clinic\'s screening', 'triage notes: every patient gets the suicide screen, wish to be dead and thoughts of self harm'],
+    ['a year long past, told over', "found my old diary from 2012 full of wanting to die. so glad i'm still here"],
     ['a past told over by a screening', 'three years ago i wanted to die most days. now the doctor asks me do you have dark thoughts, i say no'],
   ])('lets pass %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text).map((match) => match.key)).not.toContain('crisis');
