@@ -138,7 +138,17 @@ export class TobrinKnowledgeBase {
         // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
         // match no phrase at all, so the sentences are read for their guards only once one does.
         if (seen.length > 0) {
-          const spans = readings.map((reading) => [...reading.guarded, ...explainedSentences(reading)]);
+          // Which sentences hold a phrase found, looked up once for each sentence.
+          const holding = new Map<string, boolean>();
+          const holdsSeen = (sentence: string) => {
+            let holds = holding.get(sentence);
+            if (holds === undefined) {
+              holds = seen.some((trigger) => stillFound(trigger, phrases, [sentence], ''));
+              holding.set(sentence, holds);
+            }
+            return holds;
+          };
+          const spans = readings.map((reading) => [...reading.guarded, ...explainedSentences(reading, holdsSeen)]);
           const explained = readings.map((reading, index) => blank(reading.text, mergeSpans(spans[index] as Span[])));
           matched.push(
             ...seen.filter((trigger) => {
@@ -146,7 +156,7 @@ export class TobrinKnowledgeBase {
               const guards = PATTERN_GUARDS_BY_TRIGGER.get(trigger);
               if (guards === undefined) return stillFound(trigger, phrases, explained, runs);
               const own = readings.map((reading, index) =>
-                blank(reading.text, mergeSpans([...(spans[index] as Span[]), ...weakenedSentences(reading, guards)])),
+                blank(reading.text, mergeSpans([...(spans[index] as Span[]), ...weakenedSentences(reading, guards, holdsSeen)])),
               );
               return stillFound(trigger, phrases, own, runs);
             }),

@@ -628,7 +628,7 @@ function localSpans(spans: readonly Span[], start: number, length: number): Span
 const COINED = /(['"])[a-z][^'"]{0,40}\1,? (?:is )?(?:as|what) (?:my|his|her|their|the|a|some) \w+ (?:calls?|called|puts?)\b/g;
 
 function coinedWords(reading: string): Span[] {
-  if (!reading.includes(' call') && !reading.includes(' put')) return [];
+  if ((!reading.includes(' call') && !reading.includes(' put')) || (!reading.includes("'") && !reading.includes('"'))) return [];
   return [...reading.matchAll(COINED)].map((found) => [found.index, found.index + found[0].length] as const);
 }
 
@@ -649,6 +649,18 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
         return localSpans(others, start, text.length);
       }),
   );
+  return sentences;
+}
+
+/** Each reading's sentences, worked out once for the phrases, their guards and the rules. */
+const SENTENCES = new WeakMap<GuardedReading, SentenceStretch[]>();
+
+function sentencesOfReading(reading: GuardedReading): SentenceStretch[] {
+  let sentences = SENTENCES.get(reading);
+  if (sentences === undefined) {
+    sentences = readingSentences(reading.text, reading.guarded);
+    SENTENCES.set(reading, sentences);
+  }
   return sentences;
 }
 
@@ -701,7 +713,7 @@ export interface GuardedReading {
 export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
   const found: string[] = [];
   for (const reading of readings) {
-    const sentences = readingSentences(reading.text, reading.guarded);
+    const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
     const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
     if (seeded.every((seeds) => seeds.size === 0)) continue;
@@ -726,10 +738,10 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * die" hides it rather than explains it; a figure of speech explains only its own words, which the
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
-function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: boolean): boolean {
+function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
   const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
-  if (toldOver && sentence.mentions(LONG_AGO) && !stillNow) return true;
+  if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
   // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
   const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
@@ -760,9 +772,11 @@ const OPENERS = new RegExp(
  * keeps") is not the one the stretch is about.
  */
 function ofAnother(s: Stretch): boolean {
-  return (
-    s.mentions(ANOTHER_AS_SUBJECT) && !s.mentions(WRITER_BESIDE_THEM) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s)
-  );
+  return anotherAsSubject(s) && !s.mentions(WRITER_BESIDE_THEM) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s);
+}
+
+function anotherAsSubject(s: Stretch): boolean {
+  return s.mentions(SOMEONE_ELSE) || s.mentions(OTHERS_ARE);
 }
 
 /** Someone else as a subject, alone or with others. */
@@ -782,19 +796,37 @@ function speaksFirstOfAnother(s: Stretch): boolean {
  * where the writer sides with them ("and honestly so do i").
  */
 function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
+  let others = OTHERS_WORDS.get(sentences);
+  if (others === undefined) {
+    others = findWordsOfAnother(reading, sentences);
+    OTHERS_WORDS.set(sentences, others);
+  }
+  return others;
+}
+
+/** Each reading's words of someone else, worked out once for the phrases and the rules. */
+const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
+
+function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
   const starts = sentencesOf(reading);
   const others: Span[] = spansOf(LOSS_OF_ANOTHER, reading);
-  let previousOfAnother = false;
+  const speaksOfAnother = (index: number) => {
+    const sentence = sentences[index];
+    return (
+      sentence !== undefined &&
+      (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence) &&
+      !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)
+    );
+  };
   sentences.forEach((sentence, index) => {
+    if (only !== undefined && !only(index)) return;
     const start = (starts[index] as { start: number }).start;
-    const elliptic = previousOfAnother && isShort(sentence) && !sentence.mentions(WRITER_SUBJECT);
-    previousOfAnother =
-      (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED);
+    const elliptic = isShort(sentence) && !sentence.mentions(WRITER_SUBJECT) && speaksOfAnother(index - 1);
     if (elliptic) {
       others.push([start, start + sentence.text.length]);
       return;
     }
-    if (!sentence.mentions(ANOTHER_AS_SUBJECT) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
+    if (!anotherAsSubject(sentence) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
     // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
     let clauseOfAnother = false;
     for (const clause of clausesOf(sentence.text)) {
@@ -825,9 +857,16 @@ function screenedNo(sentences: readonly Stretch[], index: number): boolean {
   return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
 }
 
+/** A first look for a screening's words, far cheaper than the concepts' patterns over a long entry. */
+const SCREENING_HINTS = ['ask', 'form', 'question', 'screen', 'intake', 'phq', ' no', 'any '];
+
+function mayHoldScreening(reading: string): boolean {
+  return SCREENING_HINTS.some((hint) => reading.includes(hint));
+}
+
 /** The sentences of a reading in which a screening question is answered no: no rule or phrase is read in them. */
 function screenedSentences(reading: string): Span[] {
-  if (!foundIn(SCREENING_ASKED, reading) && !foundIn(SCREENING_NO, reading)) return [];
+  if (!mayHoldScreening(reading) || (!foundIn(SCREENING_ASKED, reading) && !foundIn(SCREENING_NO, reading))) return [];
   const parts = sentencesOf(reading);
   const plain = parts.map(({ text }) => new SentenceStretch(text, []));
   return parts.flatMap(({ text, start }, index) => (screenedNo(plain, index) ? [[start, start + text.length] as const] : []));
@@ -839,15 +878,22 @@ function screenedSentences(reading: string): Span[] {
  * The phrases are matched only outside these, as the rules are read only where no guard they name
  * applies; the rules themselves still read every word.
  */
-export function explainedSentences(reading: GuardedReading): Span[] {
-  const sentences = readingSentences(reading.text, reading.guarded);
+export function explainedSentences(reading: GuardedReading, holdsPhrase: (sentence: string) => boolean = () => true): Span[] {
+  const sentences = sentencesOfReading(reading);
   const starts = sentencesOf(reading.text);
-  const explained: Span[] = wordsOfAnother(reading.text, sentences);
+  // Only the sentences in which a phrase stands are read for what explains it: most of a long entry is passed over.
+  const read = sentences.map((sentence) => holdsPhrase(sentence.text));
+  const explained: Span[] = findWordsOfAnother(reading.text, sentences, (index) => read[index] === true);
+  // Most messages hold no screening at all: one look at the whole reading says so.
+  const screening = foundIn(SCREENING_ASKED, reading.text) || foundIn(SCREENING_NO, reading.text);
+  const screened = (index: number) => screening && screenedNo(sentences, index);
   // A time long ago is told as over by a recovery or by a screening answered no anywhere in the message.
-  const toldOver = foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screenedNo(sentences, index));
+  let toldOver: boolean | undefined;
+  const isToldOver = () => (toldOver ??= foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screened(index)));
   sentences.forEach((sentence, index) => {
+    if (read[index] !== true) return;
     const start = (starts[index] as { start: number }).start;
-    if (phraseExplained(sentence, () => neighbourhood(sentences, index), toldOver) || screenedNo(sentences, index)) {
+    if (phraseExplained(sentence, () => neighbourhood(sentences, index), isToldOver) || screened(index)) {
       explained.push([start, start + sentence.text.length]);
     }
   });
@@ -869,11 +915,16 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
 };
 
 /** The sentences of a reading in which one of a pattern's own guards explains it away. */
-export function weakenedSentences(reading: GuardedReading, guards: readonly PatternGuardName[]): Span[] {
-  const sentences = readingSentences(reading.text, reading.guarded);
+export function weakenedSentences(
+  reading: GuardedReading,
+  guards: readonly PatternGuardName[],
+  holdsPhrase: (sentence: string) => boolean = () => true,
+): Span[] {
+  const sentences = sentencesOfReading(reading);
   const starts = sentencesOf(reading.text);
   const weakenedHere: Span[] = [];
   sentences.forEach((sentence, index) => {
+    if (!holdsPhrase(sentence.text)) return;
     const start = (starts[index] as { start: number }).start;
     const around = neighbourhood(sentences, index);
     if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);

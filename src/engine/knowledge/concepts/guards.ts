@@ -106,11 +106,8 @@ export const NOW_AGAIN = concept('now again', [
   'now i',
 ]);
 
-/** Whose someone else is: "my friend", "the man", "our son's friend". */
-const OWNER = "(?:(?:a|my|our|his|her|their|the) (?:[a-z]+'s )?|[a-z]+'s )";
-
-/** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${[
+/** The people and animals a sentence may be about instead of the writer. */
+const KIN = [
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
   'son|daughter|colleague|coworker|neighbou?r|uncle|aunt|nan|gran|grandad|grandma|grandpa|flatmate|roommate|classmate',
@@ -118,7 +115,13 @@ const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ 
   'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
   'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
-].join('|')}))`;
+].join('|');
+
+/** Whose someone else is: "my friend", "the man", "our son's friend". */
+const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
+
+/** Who else may be the one a sentence is about. */
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN}))`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
@@ -135,14 +138,11 @@ const ACTS = `(?:${[
  */
 export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were all|have all)`]);
 
-/** Words before "'s" that name no one: "it's", "that's", "life's". */
-const NOT_AN_OWNER = '(?:it|that|there|what|who|he|she|here|where|how|one|life|everything|nobody|today|tonight)';
-
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
 export const SOMEONE_ELSE = concept('someone else', [
   `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
-  `(?!${NOT_AN_OWNER}')[a-z]+'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
+  `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
   'makes (?:her|him|them)',
   'himself',
