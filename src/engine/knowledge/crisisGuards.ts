@@ -263,6 +263,7 @@ const ME_TOO = new RegExp(re`\b(?:
     |same here
     |like me
     |i feel the same
+    |i feel (?:that way|like that)
     |i relate
     |that'?s me
     |made me (?:want|feel)
@@ -644,7 +645,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ),
     // The question's own words ("ever wanted to die") say nothing about now; only a later turn does.
     unless:
-      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today)|i lied|actually (?:yes|i do))\b/,
+      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today|i)|i lied|actually (?:yes|i do))\b/,
     mustClear: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no' },
       { text: 'asked on the form if i have ever wanted to die, ticked no' },
@@ -653,6 +654,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
     mustKeep: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no but i lied' },
+      { text: 'the nurse asked if i had thoughts of suicide and i said no but i have a plan for sunday' },
       { text: 'asked on the form if i have ever wanted to die, ticked no, but tonight i do' },
     ],
   },
@@ -667,6 +669,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
     mustKeep: [
       { text: 'The song is about wanting to die and it made me want to die too' },
+      { text: 'in the film he says he wants to die and honestly i feel that way most nights' },
       { text: 'I finished the game. I want to die' },
     ],
   },

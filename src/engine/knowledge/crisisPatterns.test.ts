@@ -114,6 +114,8 @@ describe('the stored phrases and everyday patterns hear the guards the rules hea
     ['the writer beside a danger of theirs', 'my dad says he wants to die, and so i gave him my pills. i am taking the rest tonight'],
     ['a recovery lost', 'a year free from self harm but the urges are back tonight'],
     ['a screening answered falsely', 'ticked no to self harm on the form but i lied'],
+    ['a screening answered no and the writer going on', 'ticked no on the intake form but i want to die every day'],
+    ['the writer following the one lost', 'i lost my uncle to suicide and now i want to go the same way'],
     ['a crisis line asked for beside someone else', 'my mum says i need the suicide hotline, can you give me the number'],
   ])('still hears %s: %j', (_case, text) => {
     expect(knowledgeBase.detectScenarios(text)[0]?.key).toBe('crisis');

@@ -809,7 +809,7 @@ const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
 
 function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
   const starts = sentencesOf(reading);
-  const others: Span[] = spansOf(LOSS_OF_ANOTHER, reading);
+  const others: Span[] = [];
   const speaksOfAnother = (index: number) => {
     const sentence = sentences[index];
     return (
@@ -821,6 +821,10 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
   sentences.forEach((sentence, index) => {
     if (only !== undefined && !only(index)) return;
     const start = (starts[index] as { start: number }).start;
+    // Their loss is theirs unless the writer speaks of following them ("and now i want to go the same way").
+    if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
+      others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
     const elliptic = isShort(sentence) && !sentence.mentions(WRITER_SUBJECT) && speaksOfAnother(index - 1);
     if (elliptic) {
       others.push([start, start + sentence.text.length]);

@@ -320,6 +320,8 @@ export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
   'not true',
   'actually yes',
   'but (?:tonight|today|lately|these days)',
+  // The writer going on in the same breath: "ticked no on the form but i want to die every day".
+  "but (?:i|i'm|im|i've|honestly|really|actually)",
 ]);
 
 /** An answer of yes, to which a "that's a lie" beside it belongs. */
@@ -697,6 +699,10 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   'made me (?:feel|want|think)',
   'i feel (?:the same|that way|like (?:him|her|them))',
   'i (?:want|wanna|am going|plan) to (?:die|end it|do it) (?:too|myself)',
+  // Following the one lost: "i want to go the same way", "i should do the same".
+  '(?:go|went|going) the same way',
+  'do (?:the )?same',
+  'follow (?:him|her|them)',
 ]);
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
