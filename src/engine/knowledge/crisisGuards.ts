@@ -718,6 +718,12 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
   },
   {
+    meaning: 'the edge of the bath, the bed or a chair, which is no height',
+    pattern: global(String.raw`\b(?:edge|side) of (?:the|my) (?:bath|bathtub|bed|sofa|couch|chair|seat|table|desk|pool)\b`),
+    mustClear: [{ text: 'perched on the edge of the bed tonight, legs aching after the run' }],
+    mustKeep: [{ text: "i'm sitting on the edge of the bath with a razor, i want to cut deep" }],
+  },
+  {
     meaning: 'a goodbye letter denied: the letters are not goodbyes',
     pattern: global(
       String.raw`\b(?:not|never|no) (?:a |my |any |the )?(?:goodbye|farewell|suicide) (?:letters?|notes?|messages?)\b`,

@@ -395,6 +395,8 @@ export const IN_EARNEST = concept('in earnest', [
   'for real',
   'not a joke',
   'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  // A wish left to its verb, after a fright: "i thought i was going to die, and i wanted to".
+  'i (?:wanted|want|wished|wish) (?:it )?to(?= ?(?:[.!,;]|$))',
   'be honest',
   'honest(?:ly)? asking',
 ]);
@@ -630,8 +632,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'sheep',
   'deer season',
   'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
-  // The edge of the furniture is no height.
-  '(?:edge|side) of (?:the|my) (?:bath|bathtub|bed|sofa|couch|chair|seat|table|desk|pool)',
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
