@@ -164,7 +164,7 @@ describe('everyday uses of the words of danger', () => {
   it.each([
     ['hyperbole said to be meant', 'if he leaves me one more time i am going to throw myself off the roof. not joking'],
     ['a rest that is for good', 'i want to not exist for good, i am so tired of this'],
-    ['a fright the writer wished true', 'was convinced i was going to die on the ledge and honestly i wanted to'],
+    ['a fright the writer wished true', 'was convinced i was going to die in that crash and honestly i wanted to'],
     ['pills counted out to take', "counted out the tablets for the whole week and i'm taking them all tonight"],
     ['a wish not to exist in the world', "i wish i didn't exist in this world"],
     ['a lyric the writer takes up', "lyric of the day: 'i just want to die tonight,' and i do"],
