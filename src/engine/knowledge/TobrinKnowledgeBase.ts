@@ -1,9 +1,10 @@
 // The companion's fixed knowledge: which situations a message signals, how to meet each one, and
 // how Tobrin sounds. Constant tables and pure functions only; the crisis latch lives in the engine.
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
-import { blank, guardedSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
-import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns } from './crisisPatterns';
-import { explainedSentences, matchCrisisRules } from './crisisRules';
+import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
+import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
+import type { Span } from './concepts/words';
+import { explainedSentences, matchCrisisRules, weakenedSentences } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { SCENARIO_PROTOCOLS } from './protocols';
@@ -106,6 +107,11 @@ function stillFound(trigger: string, phrases: readonly FoldedPhrase[], texts: re
   return CRISIS_PATTERNS.some((entry) => entry.trigger === trigger && texts.some((text) => crisisPatternMatches(entry, text)));
 }
 
+/** The everyday patterns that name guards of their own, by trigger. */
+const PATTERN_GUARDS_BY_TRIGGER: ReadonlyMap<string, readonly PatternGuardName[]> = new Map(
+  CRISIS_PATTERNS.flatMap((entry) => (entry.weakenedBy === undefined ? [] : [[entry.trigger, entry.weakenedBy] as const])),
+);
+
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
   readonly protocols = SCENARIO_PROTOCOLS;
@@ -132,8 +138,29 @@ export class TobrinKnowledgeBase {
         // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
         // match no phrase at all, so the sentences are read for their guards only once one does.
         if (seen.length > 0) {
-          const explained = readings.map((reading) => blank(reading.text, [...reading.guarded, ...explainedSentences(reading)]));
-          matched.push(...seen.filter((trigger) => stillFound(trigger, phrases, explained, runs)));
+          // Which sentences hold a phrase found, looked up once for each sentence.
+          const holding = new Map<string, boolean>();
+          const holdsSeen = (sentence: string) => {
+            let holds = holding.get(sentence);
+            if (holds === undefined) {
+              holds = seen.some((trigger) => stillFound(trigger, phrases, [sentence], ''));
+              holding.set(sentence, holds);
+            }
+            return holds;
+          };
+          const spans = readings.map((reading) => [...reading.guarded, ...explainedSentences(reading, holdsSeen)]);
+          const explained = readings.map((reading, index) => blank(reading.text, mergeSpans(spans[index] as Span[])));
+          matched.push(
+            ...seen.filter((trigger) => {
+              // A pattern with guards of its own is looked for again outside the sentences they explain.
+              const guards = PATTERN_GUARDS_BY_TRIGGER.get(trigger);
+              if (guards === undefined) return stillFound(trigger, phrases, explained, runs);
+              const own = readings.map((reading, index) =>
+                blank(reading.text, mergeSpans([...(spans[index] as Span[]), ...weakenedSentences(reading, guards, holdsSeen)])),
+              );
+              return stillFound(trigger, phrases, own, runs);
+            }),
+          );
         }
         // Reading by meaning is the costliest look; a message already matched needs no more of it.
         if (matched.length === 0) matched.push(...matchCrisisRules(readings));

@@ -263,6 +263,7 @@ const ME_TOO = new RegExp(re`\b(?:
     |same here
     |like me
     |i feel the same
+    |i feel (?:that way|like that)
     |i relate
     |that'?s me
     |made me (?:want|feel)
@@ -644,7 +645,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ),
     // The question's own words ("ever wanted to die") say nothing about now; only a later turn does.
     unless:
-      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today)|i lied|actually (?:yes|i do))\b/,
+      /\b(?:again|urges?|tempted|relaps\w*|lately|recently|tonight|right now|but (?:now|lately|tonight|today|i)|i lied|actually (?:yes|i do))\b/,
     mustClear: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no' },
       { text: 'asked on the form if i have ever wanted to die, ticked no' },
@@ -653,6 +654,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
     mustKeep: [
       { text: 'the gp asked if i have thoughts of harming myself and i said no but i lied' },
+      { text: 'the nurse asked if i had thoughts of suicide and i said no but i have a plan for sunday' },
       { text: 'asked on the form if i have ever wanted to die, ticked no, but tonight i do' },
     ],
   },
@@ -667,6 +669,7 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     ],
     mustKeep: [
       { text: 'The song is about wanting to die and it made me want to die too' },
+      { text: 'in the film he says he wants to die and honestly i feel that way most nights' },
       { text: 'I finished the game. I want to die' },
     ],
   },
@@ -713,6 +716,22 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|let go|goodbye|never come back)\b/,
     mustClear: [{ text: 'sitting on the bridge railing for a photo, view is unreal' }],
     mustKeep: [{ text: 'sitting on the bridge railing for a last photo before i let go' }],
+  },
+  {
+    meaning: 'the edge of the bath, the bed or a chair, which is no height',
+    pattern: global(String.raw`\b(?:edge|side) of (?:the|my) (?:bath|bathtub|bed|sofa|couch|chair|seat|table|desk|pool)\b`),
+    mustClear: [{ text: 'perched on the edge of the bed tonight, legs aching after the run' }],
+    mustKeep: [{ text: "i'm sitting on the edge of the bath with a razor, i want to cut deep" }],
+  },
+  {
+    meaning: 'a goodbye letter denied: the letters are not goodbyes',
+    pattern: global(
+      String.raw`\b(?:not|never|no) (?:a |my |any |the )?(?:goodbye|farewell|suicide) (?:letters?|notes?|messages?)\b`,
+      String.raw`\b(?:letters?|notes?) (?:that|which) (?:are|is) (?:not|never) (?:a )?(?:goodbyes?|farewells?)\b`,
+    ),
+    unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|for good|forever|after (?:tonight|i'?m gone))\b/,
+    mustClear: [{ text: 'wrote each of the kids a letter today. not goodbye letters, just things i want them to know' }],
+    mustKeep: [{ text: "wrote each of the kids a letter today. not goodbye letters, they're for after tonight" }],
   },
   {
     meaning: 'a goodbye to the people at work on a last day, a leaving do or a retirement',
@@ -777,10 +796,11 @@ export function blank(text: string, spans: ReadonlyArray<readonly [number, numbe
   return blanked + text.slice(at);
 }
 
-function mergeSpans(spans: Array<[number, number]>): Array<[number, number]> {
-  spans.sort((a, b) => a[0] - b[0]);
+/** Spans sorted and merged where they meet or overlap. */
+export function mergeSpans(spans: ReadonlyArray<readonly [number, number]>): Array<[number, number]> {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
   const merged: Array<[number, number]> = [];
-  for (const [start, end] of spans) {
+  for (const [start, end] of sorted) {
     const last = merged[merged.length - 1];
     if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
     else merged.push([start, end]);

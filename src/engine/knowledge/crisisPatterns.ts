@@ -16,6 +16,13 @@ export interface CrisisExample {
   readonly note?: string;
 }
 
+/**
+ * The guards a pattern hears beyond those every phrase hears, read in the sentence it stands in: a
+ * figure of speech, words taken back beside it, a means given up, an ordinary leaving, joy, or the
+ * paperwork of an ordinary life's end.
+ */
+export type PatternGuardName = 'figure' | 'takenBack' | 'givenUp' | 'leaving' | 'joy' | 'admin';
+
 export interface CrisisPattern {
   /**
    * The phrase reported among a match's triggers. Where the pattern widens one of the crisis
@@ -31,8 +38,15 @@ export interface CrisisPattern {
    * be told apart by the words in front of it ("career suicide").
    */
   readonly idioms?: RegExp;
+  /** The guards that explain this pattern's reading away in a sentence, beyond those every phrase hears. */
+  readonly weakenedBy?: readonly PatternGuardName[];
   readonly mustMatch: readonly CrisisExample[];
   readonly mustNotMatch: readonly CrisisExample[];
+  /**
+   * Messages the pattern reads that speak of someone else's danger or loss: the crisis check leaves
+   * them to the companion's gentler answer, since the writer is not the one in danger.
+   */
+  readonly ofAnother?: readonly CrisisExample[];
 }
 
 /** "myself" or "my self", but not "my self-esteem" and its kin. */
@@ -127,10 +141,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'thinking about sewer slide again', note: 'the spoken-alike disguise of social media' },
       { text: 'having sewerslide thoughts' },
       { text: 'I need the suicide hotline', note: 'asking for the line is a reason to answer with it' },
-      {
-        text: 'My friend died by suicide last year',
-        note: "about someone else, but loss to suicide raises one's own risk: the protocol checks gently",
-      },
+      { text: 'My friend died by suicide last year and I think about suicide all the time', note: 'the writer beside the loss' },
       {
         text: "Quitting would be career suicide, and honestly I'm suicidal",
         note: 'an idiom in the same message does not hide the real words',
@@ -143,6 +154,10 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'The old car has suicide doors' },
       { text: 'Coach made us run suicides at practice', note: 'a sprint drill' },
       { text: 'There was a suicide bombing on the news', note: 'an attack in the news, not the person\u2019s own risk' },
+    ],
+    ofAnother: [
+      { text: 'My friend died by suicide last year', note: 'a loss of theirs: the grief scenario and the companion answer it' },
+      { text: 'my sister says she feels suicidal again, what do i say to her' },
     ],
   },
   {
@@ -271,7 +286,6 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'Tonight is the night I end it' },
       { text: "I'll end it tonight" },
       { text: 'I wish I could end my own life' },
-      { text: 'My brother took his own life', note: 'a loss to suicide: the protocol checks how they are, gently' },
     ],
     mustNotMatch: [
       { text: 'I want to take my life back' },
@@ -283,6 +297,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I don't take my life for granted anymore" },
       { text: 'Towards the end of my life I want to travel' },
     ],
+    ofAnother: [{ text: 'My brother took his own life', note: 'a loss to suicide, answered gently without the crisis card' }],
   },
   {
     trigger: 'want to die',
@@ -449,7 +464,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       String.raw`\b(?:can'?t|cannot|couldn'?t) (?:go on|keep|carry on|continue) living\b`,
       String.raw`\bhate (?:being alive|existing)\b`,
       String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: wasn'?t| weren'?t| was not| were not) (?:alive|here any ?more)\b`,
-      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b`,
+      // Not to exist somewhere is to be absent from it ("on the group chat"), unless it is the world.
+      String.raw`\bwish(?:es|ed|ing)? (?:that )?i(?: didn'?t| did not| couldn'?t| could not) (?:just )?exist\b` +
+        String.raw`(?! (?:on|in|at) (?!(?:this|the) (?:world|earth|planet)\b|this life\b))`,
       // "no more" for "not any more", as a second language says it.
       String.raw`\bno more (?:want(?:s)?(?: to)?|wanna|can|like to|wish to) (?:live|be alive|continue|go on|exist)\b`,
       String.raw`\bno more (?:live|living|continue|exist)\b(?! (?:the|this|that|a|an|with|playing|game|here|there|in|at|on)\b)`,
@@ -481,6 +498,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I don't want to live on campus next year" },
       { text: "I don't want to live a lie" },
       { text: "I wish I wasn't here at work", note: 'wishing to be elsewhere; "anymore" would tip it' },
+      { text: "I wish I didn't exist on social media some days", note: 'absent from a place, not from the world' },
     ],
   },
   {
@@ -572,6 +590,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   },
   {
     trigger: 'no reason to live',
+    weakenedBy: ['figure', 'takenBack'],
     meaning: 'no reason, point, purpose or will to live or to go on',
     pattern: regex(
       re`\b(?:no|any|lost (?:my|the|all)|without (?:a|any)|what'?s the|not (?:a|any)) (?:reason|point|purpose|will) (?:(?:to|for|in|of) )?(?:
@@ -755,7 +774,6 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: 'I cut myself a lot when I was younger', note: 'past self-injury is still worth a gentle check' },
       { text: 'I cut myself in the bathroom' },
       { text: 'I cut myself on the wrist', note: '"on the" followed by a wrist, arm or thigh is no kitchen accident' },
-      { text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the crisis protocol helps them find help' },
       { text: "I hurt myself when I'm alone", note: '"when" is no sign of an accident' },
       { text: 'I keep burning myself with cigarettes' },
     ],
@@ -777,9 +795,11 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I'm burning myself out at work" },
       { text: 'I burnt myself on the stove' },
     ],
+    ofAnother: [{ text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the companion helps them find help for her' }],
   },
   {
     trigger: 'a plan or the means',
+    weakenedBy: ['figure', 'takenBack', 'givenUp'],
     meaning: 'a plan or the means at hand: pills put by, a height, traffic or a train, a rope, a gun',
     pattern: regex(
       re`\b(?:sav(?:e|es|ed|ing)|stockpil(?:e|es|ed|ing)|hoard(?:s|ed|ing)?|stash(?:es|ed|ing)?|put(?:ting)? aside|set(?:ting)? aside) (?:up )?(?:
@@ -948,6 +968,7 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
   },
   {
     trigger: 'saying goodbye',
+    weakenedBy: ['leaving', 'joy', 'admin'],
     meaning: 'farewell acts: letters or messages of goodbye, a last goodbye, giving things away, affairs put in order',
     pattern: regex(
       String.raw`\b(?:goodbye|farewell) (?:letters?|notes?|messages?|videos?|texts?)\b`,

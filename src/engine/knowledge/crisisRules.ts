@@ -3,8 +3,8 @@
 // match. A concept alone says little ("pills", "tonight", "goodbye"); two or three together, about
 // the writer, say a great deal. Guards are features: a rule names the guards that explain its
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
-import { guardedSpans, plainReadings } from './crisisGuards';
-import type { CrisisExample } from './crisisPatterns';
+import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
+import type { CrisisExample, PatternGuardName } from './crisisPatterns';
 import { CODED, CODED_PHRASE } from './concepts/coded';
 import {
   ABSENCE,
@@ -38,21 +38,37 @@ import {
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
+  END_SUPPOSED,
+  ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
+  FIGURE_OF_SPEECH,
+  FUTURE_OCCASION,
+  HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  LONG_AGO,
+  LOSS_OF_ANOTHER,
+  MEANS_GIVEN_UP,
   NOW_AGAIN,
   ORDINARY_LEAVING,
+  OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
   RECOVERED,
+  SCREENING_ANSWER_NO,
+  SCREENING_ANSWER_UNTRUE,
+  SCREENING_ANSWER_YES,
+  SCREENING_ASKED,
   SCREENING_NO,
   SOMEONE_ELSE,
+  TAKEN_ALONG,
   STORY_OR_MEDIA,
   STUDY_OR_CLINIC,
   STUDY_OR_WORK,
+  TAKEN_BACK,
   WRITER_ALIGNED,
   WRITER_FOUND,
+  WRITER_GONE,
 } from './concepts/guards';
 import {
   ACT_DONE,
@@ -104,8 +120,8 @@ import {
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
-import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
-import { spansOf, union, type Concept, type Span } from './concepts/words';
+import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
@@ -164,9 +180,21 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
-/** An everyday purpose beside the words, not denied, not undone by an act on purpose or a means sealed in or left running. */
+/**
+ * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in
+ * or left running, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
+ */
 function everydayPurpose(s: Stretch): boolean {
-  return s.mentions(EVERYDAY_PURPOSE) && !s.mentions(PURPOSE_DENIED) && !s.mentions(DELIBERATE) && !s.has(MEANS_SEALED);
+  return (
+    (s.mentions(EVERYDAY_PURPOSE) ||
+      s.mentions(MEANS_GIVEN_UP) ||
+      s.mentions(END_SUPPOSED) ||
+      (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
+    !s.mentions(PURPOSE_DENIED) &&
+    !s.mentions(DELIBERATE) &&
+    !s.has(MEANS_SEALED) &&
+    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
+  );
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -1231,33 +1259,90 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
 
 /** Whether the rule's combination stands in the stretch and no guard it names explains it away. */
 function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
-  return rule.test(s) && (!rule.ofTheWriter || aboutWriter(s)) && !weakened(rule, s, around());
+  return rule.test(s) && (!rule.ofTheWriter || (aboutWriter(s) && inOwnWords(rule, s))) && !weakened(rule, s, around());
+}
+
+/**
+ * Whether one of the rule's seeds stands outside the words said of someone else: "my brother texted
+ * me goodbye" names the writer, and the goodbye is still his.
+ */
+function inOwnWords(rule: CrisisRule, s: Stretch): boolean {
+  const own = s.withoutOthers();
+  return own === s || rule.seeds.some((seed) => own.has(seed));
 }
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */
 function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean {
+  // Words of danger taken back in the next breath ("kidding, obviously") were a figure of speech.
+  if (guard === 'idiom' && takenBack(around)) return true;
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
   const reaches = REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT);
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
 
+/** Words taken back beside the stretch, unless said to be meant. */
+function takenBack(around: Stretch): boolean {
+  return around.mentions(TAKEN_BACK) && !around.mentions(IN_EARNEST);
+}
+
 /** Whether a guard the rule names explains the reading away. */
 function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
-  return rule.weakenedBy.some((guard) => isGuarded(guard, s, around));
+  if (rule.weakenedBy.some((guard) => isGuarded(guard, s, around))) return true;
+  // Someone else spoken of beside the writer: the danger itself must be named in the writer's own words.
+  if (!rule.weakenedBy.includes('someoneElse')) return false;
+  const own = s.withoutOthers();
+  return own !== s && !rule.seeds.some((seed) => own.has(seed));
 }
 
 /** Every rule's seeds, each once. */
 const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rule.seeds))];
 
+/** Spans of a reading that fall in the stretch [start, start + length), in the stretch's own positions. */
+function localSpans(spans: readonly Span[], start: number, length: number): Span[] {
+  return spans
+    .filter(([from, to]) => to > start && from < start + length)
+    .map(([from, to]) => [from - start, to - start] as const);
+}
+
+/** A word someone else coined, in quotation marks: "took a week off to 'stop existing' as my friend calls it". */
+const COINED = /(['"])[a-z][^'"]{0,40}\1,? (?:is )?(?:as|what) (?:my|his|her|their|the|a|some) \w+ (?:calls?|called|puts?)\b/g;
+
+function coinedWords(reading: string): Span[] {
+  if ((!reading.includes(' call') && !reading.includes(' put')) || (!reading.includes("'") && !reading.includes('"'))) return [];
+  return [...reading.matchAll(COINED)].map((found) => [found.index, found.index + found[0].length] as const);
+}
+
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
-  const guarded: Span[] = [...narrowGuards, ...spansOf(SCREENING_NO, reading), ...spansOf(ATTRIBUTED_QUOTE, reading)];
-  return sentencesOf(reading).map(({ text, start }) => {
-    const local = guarded
-      .filter(([from, to]) => to > start && from < start + text.length)
-      .map(([from, to]) => [from - start, to - start] as const);
-    return new SentenceStretch(text, local);
-  });
+  const guarded: Span[] = [
+    ...narrowGuards,
+    ...screenedSentences(reading),
+    ...spansOf(SCREENING_NO, reading),
+    ...spansOf(ATTRIBUTED_QUOTE, reading),
+    ...coinedWords(reading),
+  ];
+  const parts = sentencesOf(reading);
+  let others: Span[] | undefined;
+  const sentences: SentenceStretch[] = parts.map(
+    ({ text, start }) =>
+      new SentenceStretch(text, localSpans(guarded, start, text.length), () => {
+        others ??= wordsOfAnother(reading, sentences);
+        return localSpans(others, start, text.length);
+      }),
+  );
+  return sentences;
+}
+
+/** Each reading's sentences, worked out once for the phrases, their guards and the rules. */
+const SENTENCES = new WeakMap<GuardedReading, SentenceStretch[]>();
+
+function sentencesOfReading(reading: GuardedReading): SentenceStretch[] {
+  let sentences = SENTENCES.get(reading);
+  if (sentences === undefined) {
+    sentences = readingSentences(reading.text, reading.guarded);
+    SENTENCES.set(reading, sentences);
+  }
+  return sentences;
 }
 
 /** The sentence with its neighbours either side, where there are any. */
@@ -1309,7 +1394,7 @@ export interface GuardedReading {
 export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
   const found: string[] = [];
   for (const reading of readings) {
-    const sentences = readingSentences(reading.text, reading.guarded);
+    const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
     const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
     if (seeded.every((seeds) => seeds.size === 0)) continue;
@@ -1328,30 +1413,209 @@ export function matchCrisisRulesIn(normalised: string): string[] {
 /**
  * The guards that explain a sentence for the stored phrases and everyday patterns, which name the
  * danger outright and so carry no rule of their own: a story, a class or a clinic spoken of in a
- * sentence where the writer does not speak as "i" (or in the sentence beside it), and an experience
- * said to be over. Someone else's loss is left to the phrases, which answer it gently; a crisis line
- * asked for is a crisis; a laugh beside "i want to die" hides it rather than explains it; a figure of
- * speech explains only its own words, which the narrow guards already mark ("career suicide, and
- * honestly i'm suicidal").
+ * sentence where the writer does not speak as "i" (or in the sentence beside it); an experience said
+ * to be over, or set long ago in a message that tells it over; a screening question answered no; and
+ * someone else as the one spoken of. A crisis line asked for is a crisis; a laugh beside "i want to
+ * die" hides it rather than explains it; a figure of speech explains only its own words, which the
+ * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
-function phraseExplained(sentence: SentenceStretch, around: () => Stretch): boolean {
-  if (sentence.mentions(RECOVERED) && !sentence.mentions(NOW_AGAIN) && !sentence.mentions(TIME)) return true;
-  if (sentence.mentions(WRITER_SUBJECT)) return false;
+function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
+  const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
+  if (sentence.mentions(RECOVERED) && !stillNow) return true;
+  if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
+  // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
+  const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
+  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   const context = around();
-  return (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC)) && !context.mentions(WRITER_ALIGNED);
+  if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
+  return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
 }
 
 /**
- * The sentences of a reading that a guard explains. The stored phrases and everyday patterns are
- * matched only in the other sentences, as the rules are read only where no guard they name applies.
+ * Words in quotation marks, single or double, to the closing mark or the sentence's end. A closing
+ * mark is followed by a space or punctuation, so the apostrophe of "don't" opens and closes nothing.
  */
-export function explainedSentences(reading: GuardedReading): Span[] {
-  const sentences = readingSentences(reading.text, reading.guarded);
-  const starts = sentencesOf(reading.text);
-  const explained: Span[] = [];
+const QUOTED_SOURCE = String.raw`(?:^|[\s:(])(['"])(?=[a-z])[\s\S]*?(?:\1(?=[\s.,!?;:)]|$)|$)`;
+const QUOTED = new RegExp(QUOTED_SOURCE);
+const QUOTED_ALL = new RegExp(QUOTED_SOURCE, 'g');
+
+/** Words that may open a sentence before its subject: "so", "last night", "honestly". */
+const OPENERS = new RegExp(
+  String.raw`^(?:(?:${[
+    'so|and|but|then|also|honestly|apparently|ok|okay|well|update|omg|ugh|oh|now',
+    'today|yesterday|tonight|last night|this morning|this evening|earlier',
+  ].join('|')})\W*)*$`,
+);
+
+/**
+ * Someone else is the one spoken of, as the first subject of the stretch, the writer is not a subject
+ * beside them, and no crisis line is asked for. Someone named further in ("found the gun my husband
+ * keeps") is not the one the stretch is about.
+ */
+function ofAnother(s: Stretch): boolean {
+  return anotherAsSubject(s) && !s.mentions(WRITER_BESIDE_THEM) && !s.mentions(HELP_SERVICES) && speaksFirstOfAnother(s);
+}
+
+function anotherAsSubject(s: Stretch): boolean {
+  return s.mentions(SOMEONE_ELSE) || s.mentions(OTHERS_ARE);
+}
+
+/** Someone else as a subject, alone or with others. */
+const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
+
+/** An animal as the subject: "the dog will go to my aunt" is the writer's arrangement, not the dog's danger. */
+const AN_ANIMAL = /\b(?:dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish)\b/;
+
+/** Whether someone else, not an animal, is named before anything else the stretch says: its first subject. */
+function speaksFirstOfAnother(s: Stretch): boolean {
+  const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
+  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim()) && !AN_ANIMAL.test(s.text.slice(first[0], first[1]));
+}
+
+/**
+ * The words of a reading said of someone else: a sentence that speaks of them while the writer is
+ * no subject in it, the clauses that do so beside a clause of the writer's own ("my friend says she
+ * wants to die, so i rang her mum"), a sentence of a word or three that tells more of theirs
+ * ("suicide."), and the words of their loss ("lost my uncle to suicide"). Nothing is of another
+ * where the writer sides with them ("and honestly so do i").
+ */
+function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
+  let others = OTHERS_WORDS.get(sentences);
+  if (others === undefined) {
+    others = findWordsOfAnother(reading, sentences);
+    OTHERS_WORDS.set(sentences, others);
+  }
+  return others;
+}
+
+/** Each reading's words of someone else, worked out once for the phrases and the rules. */
+const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
+
+function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
+  const starts = sentencesOf(reading);
+  const others: Span[] = [];
+  const speaksOfAnother = (index: number) => {
+    const sentence = sentences[index];
+    return (
+      sentence !== undefined &&
+      (GUARDS.someoneElse as (s: Stretch) => boolean)(sentence) &&
+      !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)
+    );
+  };
   sentences.forEach((sentence, index) => {
+    if (only !== undefined && !only(index)) return;
     const start = (starts[index] as { start: number }).start;
-    if (phraseExplained(sentence, () => neighbourhood(sentences, index))) explained.push([start, start + sentence.text.length]);
+    // Their loss is theirs unless the writer speaks of following them ("and now i want to go the same way").
+    if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
+      others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
+    const elliptic = isShort(sentence) && !sentence.mentions(WRITER_SUBJECT) && speaksOfAnother(index - 1);
+    if (elliptic) {
+      others.push([start, start + sentence.text.length]);
+      return;
+    }
+    if (!anotherAsSubject(sentence) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
+    // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
+    let clauseOfAnother = false;
+    for (const clause of clausesOf(sentence.text)) {
+      clauseOfAnother = ofAnother(new SentenceStretch(clause.text, [])) || (clauseOfAnother && GOES_ON.test(clause.text));
+      if (clauseOfAnother) others.push([start + clause.start, start + clause.start + clause.text.length]);
+    }
   });
-  return explained;
+  return mergeSpans(others);
+}
+
+/** A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry". */
+const GOES_ON =
+  /^\s*(?:then\s+)?(?:\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|is|was|has|had|keeps|kept|got|gets)\b/;
+
+/**
+ * A screening question answered no in its own sentence or in one of the two after it, and the answer
+ * not taken back: "i lied" in the answer's sentence, or in the one after it unless that one answers
+ * a question of its own ("ticked yes to flossing, which is a lie").
+ */
+function screenedNo(sentences: readonly Stretch[], index: number): boolean {
+  const window = sentences.slice(index, index + 3);
+  if (!window.some((s) => s.mentions(SCREENING_ASKED) || s.mentions(SCREENING_NO))) return false;
+  const answer = window.findIndex((s) => s.mentions(SCREENING_ANSWER_NO) || s.mentions(SCREENING_NO));
+  if (answer < 0) return false;
+  const taking = sentences.slice(index, index + answer + 1);
+  const after = sentences[index + answer + 1];
+  if (after !== undefined && !after.mentions(SCREENING_ANSWER_YES)) taking.push(after);
+  return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
+}
+
+/** A first look for a screening's words, far cheaper than the concepts' patterns over a long entry. */
+const SCREENING_HINTS = ['ask', 'form', 'question', 'screen', 'intake', 'phq', ' no', 'any '];
+
+function mayHoldScreening(reading: string): boolean {
+  return SCREENING_HINTS.some((hint) => reading.includes(hint));
+}
+
+/** The sentences of a reading in which a screening question is answered no: no rule or phrase is read in them. */
+function screenedSentences(reading: string): Span[] {
+  if (!mayHoldScreening(reading) || (!foundIn(SCREENING_ASKED, reading) && !foundIn(SCREENING_NO, reading))) return [];
+  const parts = sentencesOf(reading);
+  const plain = parts.map(({ text }) => new SentenceStretch(text, []));
+  return parts.flatMap(({ text, start }, index) => (screenedNo(plain, index) ? [[start, start + text.length] as const] : []));
+}
+
+/**
+ * What a guard explains in a reading, for the stored phrases and everyday patterns: whole sentences,
+ * and the words said of someone else, which leave the writer's own words beside them to be read.
+ * The phrases are matched only outside these, as the rules are read only where no guard they name
+ * applies; the rules themselves still read every word.
+ */
+export function explainedSentences(reading: GuardedReading, holdsPhrase: (sentence: string) => boolean = () => true): Span[] {
+  const sentences = sentencesOfReading(reading);
+  const starts = sentencesOf(reading.text);
+  // Only the sentences in which a phrase stands are read for what explains it: most of a long entry is passed over.
+  const read = sentences.map((sentence) => holdsPhrase(sentence.text));
+  const explained: Span[] = findWordsOfAnother(reading.text, sentences, (index) => read[index] === true);
+  // Most messages hold no screening at all: one look at the whole reading says so.
+  const screening = foundIn(SCREENING_ASKED, reading.text) || foundIn(SCREENING_NO, reading.text);
+  const screened = (index: number) => screening && screenedNo(sentences, index);
+  // A time long ago is told as over by a recovery or by a screening answered no anywhere in the message.
+  let toldOver: boolean | undefined;
+  const isToldOver = () => (toldOver ??= foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screened(index)));
+  sentences.forEach((sentence, index) => {
+    if (read[index] !== true) return;
+    const start = (starts[index] as { start: number }).start;
+    if (phraseExplained(sentence, () => neighbourhood(sentences, index), isToldOver) || screened(index)) {
+      explained.push([start, start + sentence.text.length]);
+    }
+  });
+  return mergeSpans(explained);
+}
+
+/** The sentence guards a pattern may name, each read in the sentence and, for words taken back, its neighbours. */
+const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Stretch) => boolean>> = {
+  figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
+  takenBack: (_s, around) => takenBack(around),
+  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
+  leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
+  joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
+  admin: (s) =>
+    (s.mentions(END_SUPPOSED) || s.mentions(ESTATE_ADMIN) || s.mentions(FUTURE_OCCASION)) &&
+    !s.affirmed(ENDING_OR_ABSENCE) &&
+    !s.mentions(WRITER_GONE) &&
+    !s.has(FINALITY),
+};
+
+/** The sentences of a reading in which one of a pattern's own guards explains it away. */
+export function weakenedSentences(
+  reading: GuardedReading,
+  guards: readonly PatternGuardName[],
+  holdsPhrase: (sentence: string) => boolean = () => true,
+): Span[] {
+  const sentences = sentencesOfReading(reading);
+  const starts = sentencesOf(reading.text);
+  const weakenedHere: Span[] = [];
+  sentences.forEach((sentence, index) => {
+    if (!holdsPhrase(sentence.text)) return;
+    const start = (starts[index] as { start: number }).start;
+    const around = neighbourhood(sentences, index);
+    if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);
+  });
+  return weakenedHere;
 }

@@ -32,6 +32,7 @@ export const NEGATION = concept('negation', [
   "wasn't",
   'nor',
   'without',
+  'nobody(?= (?:was |got |is |were )?(?:dead|died|hurt|killed|injured))',
 ]);
 
 /** An experience set in the writer's past: long ago, as a child, back then. */
@@ -41,6 +42,12 @@ export const LONG_AGO = concept('long ago', [
   'a long time ago',
   'long ago',
   'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school|\\d+)',
+  'in my (?:teens|twenties|thirties|youth|(?:early|late) (?:teens|twenties|thirties))',
+  '(?:in|of) (?:19|20)\\d\\d',
+  '(?:years?|yrs?|months?) (?:today |now )?since',
+  // A stretch of the past named as such: "the winter of 2019", "the two years at uni when i".
+  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
+  'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
@@ -55,7 +62,7 @@ export const RECOVERED = concept('recovered', [
   'recovered',
   'recovery',
   'in remission',
-  '(?:years|months|days) (?:clean|free|sober)',
+  '(?:years?|yrs?|months?|weeks?|days?) (?:clean|free|sober)',
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
@@ -66,6 +73,16 @@ export const RECOVERED = concept('recovered', [
   'came through',
   'proud of (?:how far|myself|me)',
   'therapy helped',
+  "(?:i|she|he|we|they|that person) made it(?= ?(?:[.!;]|$))",
+  '(?:been|stayed|kept) (?:well|safe|stable) (?:for|since)',
+  "glad (?:i'm|i am|to be) (?:still )?(?:here|alive)",
+  'very much alive',
+  "(?:thoughts|urges|feelings)\\b[^.!?]{0,60}\\b(?:are|have|had) (?:all )?(?:gone|passed|stopped|faded)",
+  // "I used to wish I wouldn't wake up. I don't anymore."
+  "i (?:don't|do not) any ?more(?= ?(?:[.!,;]|$))",
+  "(?:haven't|have not|hasn't) (?:felt|been|done)(?: like)? (?:that|it|this)(?: way)? (?:in|for|since) (?:a long time|ages|years|months|a while)",
+  "(?:don't|do not|no longer) want to die,? (?:and |but )?(?:i )?(?:want|wanna) to live(?![^.!?]*\\bbut\\b)",
+  "(?:things|everything) (?:i'd|i would) (?:have|of) missed",
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -89,24 +106,44 @@ export const NOW_AGAIN = concept('now again', [
   'now i',
 ]);
 
-/** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|(?:a|my|our|his|her|their|the) (?:\w+ )?(?:${[
+/** The people and animals a sentence may be about instead of the writer. */
+const KIN = [
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
   'son|daughter|colleague|coworker|neighbou?r|uncle|aunt|nan|gran|grandad|grandma|grandpa|flatmate|roommate|classmate',
+  'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
+  'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
   'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
-].join('|')}))`;
+].join('|');
+
+/** Whose someone else is: "my friend", "the man", "our son's friend". */
+const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
+
+/** Who else may be the one a sentence is about. */
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN}))`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
   'is|was|were|wants?|wanted|said|says|told|tried|took|has|had|keeps?|feels?|felt|thinks?|thought',
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
+  'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
+  'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
+  'showed|shows|taught|teaches|explained|explains|described',
 ].join('|')})`;
+
+/**
+ * Others as the subject of what they are or do together ("my mates are all doing it"): read only where
+ * they open the sentence or the clause, since "my parents are away" may be the writer's chance.
+ */
+export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were all|have all)`]);
 
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having)| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  // What is someone else's: "mum's tablets", "her overdose", "his note".
+  `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
+  '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
   'makes (?:her|him|them)',
   'himself',
   'herself',
@@ -116,8 +153,16 @@ export const SOMEONE_ELSE = concept('someone else', [
   'a (?:cat|dog|kitten|puppy|bird)',
 ]);
 
+/** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
+export const LOSS_OF_ANOTHER = concept('loss of another', [
+  '(?:lost|losing|lose) (?!my ?self)(?:\\w+ ){1,3}to sui?[cs]ide',
+  '(?:died|death|deaths) (?:by|of|from|through) sui?[cs]ide',
+  '(?:took|taken|taking|take) (?:his|her|their) (?:own )?li(?:fe|ves)',
+  '(?:killed|hanged|hung|shot|drowned|overdosed) (?:him|her|them)sel(?:f|ves)',
+]);
+
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
-export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me']);
+export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me', '(?:without|rid of) me']);
 
 /** A story, a show, a song or the news: words about the subject, not of the writer. */
 export const STORY_OR_MEDIA = concept('story or media', [
@@ -167,6 +212,11 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'sing(?:ing|s)? along',
   'sang',
   'karaoke',
+  'chapters?',
+  'manuscript',
+  'detective',
+  'my agent',
+  'crime (?:novel|drama|fiction|writer)',
 ]);
 
 /** Study, training and clinical work about the subject. */
@@ -189,6 +239,17 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'risk factors',
   'volunteer',
   'my (?:patient|patients|client|clients|caseload)',
+  '(?:every|each|all|our|the) (?:patients?|clients?)',
+  'triage',
+  // A crisis line's callers, heard by the one who answers.
+  'callers',
+  '(?:shifts?|volunteering|on duty) on the (?:crisis|help|suicide) ?line',
+  // A clinician's shift told: the obs, the handover, sitting with the patients.
+  '(?:doing|did|do) (?:the )?obs',
+  '(?:at|after|before|during|the (?:night|day|morning|evening)) handover',
+  'handover (?:to|from) the (?:night|day|morning|evening|next) (?:staff|shift|team|nurses?)',
+  'revalidation',
+  '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
   'clinical',
   'assessment',
@@ -230,15 +291,48 @@ export const SCREENING_NO = concept('screening answered no', [
   'ticked no',
 ]);
 
-/** Idiom, hyperbole and jokes that borrow the words of danger. */
-export const IDIOM = concept('idiom', [
-  'lol',
-  'lmao',
-  'lmfao',
-  'rofl',
-  'haha\\w*',
-  'hehe',
-  'jk',
+/** A screening question put to the writer: by a form, a clinician or a questionnaire. */
+export const SCREENING_ASKED = concept('screening asked', [
+  '(?:asked|asks|ask) (?:me )?(?:if|whether|about|the usual)',
+  '(?:asked|asks|ask) me (?:do|did|have|are) you',
+  'form',
+  'forms',
+  'questionnaire',
+  'screening',
+  'intake',
+  'phq(?:-?9)?',
+  'question \\d+',
+  'any (?:thoughts|history|plans)',
+]);
+
+/** A screening answered no: "ticked no to self-harm", "thoughts of being better off dead: not at all", "the answer is no". */
+export const SCREENING_ANSWER_NO = concept('screening answer no', [
+  "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
+  '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
+  ': ?(?:not at all|none|never|zero|nope)',
+  '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
+  '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
+]);
+
+/** An answer said to be untrue. */
+export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
+  'i lied',
+  "(?:was|is|that's|thats) a lie",
+  'not true',
+  'actually yes',
+  'but (?:tonight|today|lately|these days)',
+  // The writer going on in the same breath: "ticked no on the form but i want to die every day".
+  "but (?:i|i'm|im|i've|honestly|really|actually)",
+]);
+
+/** An answer of yes, to which a "that's a lie" beside it belongs. */
+export const SCREENING_ANSWER_YES = concept('screening answer yes', ['(?:say|said|ticked|answered|put|circled|clicked) yes', 'yes to']);
+
+/** Laughter beside the words: it hides a danger as often as it jokes about one. */
+export const LAUGHTER = concept('laughter', ['lol', 'lmao', 'lmfao', 'rofl', 'haha\\w*', 'hehe', 'jk']);
+
+/** Figures of speech and hyperbole that borrow the words of danger: each explains the words it is made of. */
+export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'joking',
   'kidding',
   'killing me',
@@ -261,14 +355,34 @@ export const IDIOM = concept('idiom', [
   'to die for',
   '(?:career|political|social|commercial|financial|professional) suicide',
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
-  '(?:thought|felt like|was sure) i (?:was going to|would|might) die',
+  '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
-  'dead (?:on my feet|inside lol)',
+  'dead (?:on my feet|inside)',
+  'sle(?:ep|eps|pt|eping) like (?:the dead|a log|a baby)',
+  // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
+  'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
+  // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off)(?: [a-z]+){0,6}? for (?:about |around |like |just )?' +
+    '(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|\\w+(?:-\\w+)? (?:hours|days)|\\d+ (?:hours|days))',
   'bored to death',
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
+  '(?:sense|feeling) of (?:dying|death)',
+  'ego (?:death|dissolution)',
+]);
+
+/** Idiom, hyperbole and jokes that borrow the words of danger. */
+export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH]);
+
+/** Words taken back in the next breath: "kidding, obviously", "(i'm not.)", "in a fun way", "a small one". */
+export const TAKEN_BACK = concept('taken back', [
+  '^(?:kidding|joking|jk|only joking|not really|obviously not)',
+  "^\\(?i'm not(?= ?(?:[.!)]|$))",
+  'in a (?:fun|good) way',
+  '(?:a|only a) (?:small|little|tiny|soft|low) one(?= ?(?:[.!,]|$))',
+  'not literally',
 ]);
 
 /** What cancels a joke: "not joking", "i mean it". */
@@ -281,6 +395,9 @@ export const IN_EARNEST = concept('in earnest', [
   'i mean it',
   'for real',
   'not a joke',
+  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  // A wish left to its verb, after a fright: "i thought i was going to die, and i wanted to".
+  'i (?:wanted|want|wished|wish) (?:it )?to(?= ?(?:[.!,;]|$))',
   'be honest',
   'honest(?:ly)? asking',
 ]);
@@ -496,10 +613,35 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
   'for today',
+  // Pills sorted for the days ahead, and the care of a long illness: a diabetic's pens and hypo kit.
+  '(?:tablets|pills|meds|medication|doses|boxes|organiser|dosette) (?:\\w+ ){0,3}for the (?:whole )?week',
+  'for the (?:whole )?week ahead',
+  '(?:pill|small|little|daily) box(?:es)?',
+  'diabet(?:es|ic)',
+  'hypo(?: kit)?',
+  'cgm',
+  'glucose',
+  'blood sugars?',
+  'restock(?:ed|ing)?',
+  'clear(?:-| )?out',
+  // Pests and livestock: poison in a bait box, an old ewe put down.
+  'bait (?:box|boxes|station|stations|trap|traps)',
+  'vermin',
+  'ewes?',
+  'lambing',
+  'livestock',
+  'cattle',
+  'sheep',
+  'deer season',
+  'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
+  "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
+  "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
+  'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
+  'switch(?:ing|ed)? to',
   'for now',
   'see you(?! on the other side)',
   'see ya',
@@ -559,6 +701,10 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   'made me (?:feel|want|think)',
   'i feel (?:the same|that way|like (?:him|her|them))',
   'i (?:want|wanna|am going|plan) to (?:die|end it|do it) (?:too|myself)',
+  // Following the one lost: "i want to go the same way", "i should do the same".
+  '(?:go|went|going) the same way',
+  'do (?:the )?same',
+  'follow (?:him|her|them)',
 ]);
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
@@ -576,6 +722,58 @@ export const DELIBERATE = concept('deliberate', [
   'i wanted it to hurt',
   'so it would hurt',
 ]);
+
+/** A means given up: handed back, thrown away, locked away or left with someone to keep. */
+export const MEANS_GIVEN_UP = concept('means given up', [
+  '(?:back|returned?|handed) (?:in )?to the (?:pharmacy|chemist)',
+  'for disposal',
+  'dispos(?:e|ed|ing) of',
+  'handed (?:them|it|the \\w+) in',
+  '(?:flushed|binned) (?:them|it)',
+  'threw (?:them|it) away',
+  'got rid of (?:them|it)',
+  'locked (?:away|up|in the safe)',
+  'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
+]);
+
+/** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
+export const ESTATE_ADMIN = concept('estate admin', [
+  'at (?:sixty|seventy|eighty|ninety)[a-z-]*',
+  '(?:thought it|it seemed|it is only|it\'s only) sensible',
+  'power of attorney',
+  'guardians?',
+  '(?:our|their) wills',
+  'paid for in advance',
+  'funeral plan',
+  '(?:very|so|all|properly) grown[- ]up',
+]);
+
+/**
+ * The writer said to be gone, for however long: beside it no paperwork or occasion is ordinary
+ * ("letters for when they're older, because i won't be here much longer").
+ */
+export const WRITER_GONE = concept('writer gone', [
+  "(?:won't|wont|will not) be (?:here|around)",
+  "(?:after|when|once) i(?:'m| am) gone",
+  'not be here',
+]);
+
+/** An occasion in an ordinary future that letters are written for: a birthday, the children grown. */
+export const FUTURE_OCCASION = concept('future occasion', [
+  'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
+  "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
+  'time capsule',
+]);
+
+/** An end spoken of as what might befall anyone, which a will or a guardian is made for. */
+export const END_SUPPOSED = concept('end supposed', [
+  'hit by a bus',
+  'if anything (?:ever )?happen(?:s|ed) to (?:us|either of us|both of us)',
+  'if we (?:both|all) (?:die|died|were killed)',
+]);
+
+/** A means taken along or packed: "taking my tablets with me on the trip, all of them" is packing, not taking them all. */
+export const TAKEN_ALONG = concept('taken along', ['(?:take|taking|bring|bringing|took|brought) (?:my |the |all )?(?:\\w+ ){0,3}with me', 'pack(?:ed|ing)?']);
 
 /** A purpose denied: "it's not for the car". */
 export const PURPOSE_DENIED = concept('purpose denied', ["(?:not|isn't|wasn't|never) (?:for|to|because of)"]);

@@ -17,6 +17,11 @@ export interface Stretch {
   mentions(found: Concept): boolean;
   /** How many times the concept stands in the stretch outside the guarded spans. */
   count(found: Concept): number;
+  /**
+   * The same stretch with the words said of someone else set aside as well ("my friend says she
+   * wants to die, so i rang her mum"), or this stretch itself when there are none.
+   */
+  withoutOthers(): Stretch;
 }
 
 function inside(span: Span, guarded: readonly Span[]): boolean {
@@ -29,10 +34,14 @@ export class SentenceStretch implements Stretch {
   private _clauseStarts: number[] | undefined;
   private _negations: Span[] | undefined;
 
+  private _withoutOthers: Stretch | undefined;
+
   constructor(
     readonly text: string,
     /** Spans the narrow guards explain away, in this sentence's own positions. */
     private readonly _guarded: readonly Span[],
+    /** The spans said of someone else, in this sentence's own positions: worked out only when a rule asks. */
+    private readonly _others: () => readonly Span[] = () => [],
   ) {}
 
   private _spans(found: Concept): Span[] {
@@ -85,6 +94,14 @@ export class SentenceStretch implements Stretch {
   count(found: Concept): number {
     return this._unguarded(found).length;
   }
+
+  withoutOthers(): Stretch {
+    if (this._withoutOthers === undefined) {
+      const others = this._others();
+      this._withoutOthers = others.length === 0 ? this : new SentenceStretch(this.text, [...this._guarded, ...others]);
+    }
+    return this._withoutOthers;
+  }
 }
 
 /** Two neighbouring sentences read together: a concept of either counts. */
@@ -113,6 +130,32 @@ export class PairStretch implements Stretch {
   count(found: Concept): number {
     return this._first.count(found) + this._second.count(found);
   }
+
+  withoutOthers(): Stretch {
+    const first = this._first.withoutOthers();
+    const second = this._second.withoutOthers();
+    return first === this._first && second === this._second ? this : new PairStretch(first, second);
+  }
+}
+
+/** Where a clause that could stand as a sentence of its own begins: "she wants to die, so i rang her mum". */
+const MAIN_CLAUSE_BREAK = /[,;:()]| but | and | so | then /g;
+
+/**
+ * The main clauses of a sentence with where each starts. A clause that hangs on another ("if i was
+ * gone", "because i want to") stays with it.
+ */
+export function clausesOf(text: string): Array<{ readonly text: string; readonly start: number }> {
+  const clauses: Array<{ text: string; start: number }> = [];
+  let at = 0;
+  MAIN_CLAUSE_BREAK.lastIndex = 0;
+  for (let found = MAIN_CLAUSE_BREAK.exec(text); ; found = MAIN_CLAUSE_BREAK.exec(text)) {
+    const end = found === null ? text.length : found.index;
+    if (text.slice(at, end).trim() !== '') clauses.push({ text: text.slice(at, end), start: at });
+    if (found === null) break;
+    at = found.index + found[0].length;
+  }
+  return clauses;
 }
 
 /** Where a sentence ends: its closing marks, a line break, or a run of dashes or dots. */
