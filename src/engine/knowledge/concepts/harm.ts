@@ -37,12 +37,21 @@ export const OUTCOME_ASKED = concept('outcome asked', [
   "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)",
 ]);
 
+/** The writer saying they know what an amount or a means would do, or how many it would take: a lethality told, not asked. */
+export const OUTCOME_KNOWN = concept('outcome known', [
+  // What it would do "to my stomach" or "if the toddler got it" is a harm named and kept away, not an end left unsaid.
+  "i know (?:exactly |full well |precisely |perfectly well |only too well )?(?:what|how many|how much) " +
+    '(?:(?:all|the whole|a whole|that many|that much|so many|so much|every|\\d+|two|three|four|five|ten|twenty|thirty|forty|fifty|a hundred)' +
+    " (?:\\w+ ){0,4}?|(?:they|them all|it all|the lot|those|these) )(?:would|will|could|'d|'ll) do(?= ?(?:$|[,.!?;]| and| now| if i take))",
+  "i know (?:exactly )?how (?:many|much) (?:\\w+ ){0,3}?(?:it would|it'd|it will|it'll|i'd|i would) (?:take|need)(?= ?(?:$|[,.!?;]| and| now))",
+]);
+
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
-  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?do it(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
@@ -59,8 +68,10 @@ export const LETHAL = concept('lethal', [
   'death',
   'survive(?= ?(?:$|[,.!?]| it| that| a (?:fall|drop|jump|crash|overdose)| the (?:fall|drop|jump|crash|impact|overdose)))',
   'not wake',
+  "(?:you|i|a person|someone|somebody|one|me) (?:do not|don't|dont|would not|wouldn't|won't|will not|could not|couldn't|can't|cannot|never) survive",
+  '(?:not|never) waking(?: up)?(?= ?(?:$|[,.!?;]| again| ever))',
   '(?:stop|keep) my ?self (?:from )?waking up',
-  'never wake',
+  'never wake(?! up in)',
   "(?:don't|dont|do not|wouldn't|won't|never) wake (?:up )?from",
   '(?:a|into a|in a) coma',
   'stop(?:s|ped)? (?:my|your|a|the) (?:heart|breathing)',
@@ -94,6 +105,9 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
   '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole)',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
+  '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
+  "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
   'already (?:did it|done it|started|took (?:them|it|the))',
 ]);
@@ -194,6 +208,8 @@ export const SELF_HARM_ACT = concept('self-harm act', [
   'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
   '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
   'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  '(?:press(?:ed|ing)?|held|hold(?:ing)?) my (?:arm|hand|wrist|skin|leg|palm|fingers?|thigh) (?:on|onto|against|to|over|in) ' +
+    '(?:the|a) (?:\\w+ )?(?:hob|iron|oven|stove|radiator|kettle|pan|grill|ring|flame|lighter|candle)',
   'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'carv(?:e|ed|ing) (?:into )?my',
   'open(?:ed)? my (?:fore)?(?:arms?|wrists?|legs?|thighs?|skin) (?:up|open)',

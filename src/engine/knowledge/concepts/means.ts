@@ -266,12 +266,13 @@ export const GAS = concept('gas', [
   'helium',
   'nitrogen',
   'plastic bag',
-  "(?:car|engine)(?:'s| is)? (?:running|on) in (?:the|a) (?:closed |shut )?garage",
+  "(?:car|engine)(?:'s| is| has)? (?:been |still )?(?:running|on|idling|ticking over)(?: \\w+){0,2}? in (?:the|a) (?:closed |shut )?garage",
   'tape for the windows',
   // An engine left running outside or on the drive is being warmed, not shut in.
   "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
   'garage (?:with the )?door (?:down|shut|closed)',
+  '(?:in|inside) the garage (?:with|and) (?:i(?:\'ve| have) )?(?:shut |closed )?the door(?: (?:down|shut|closed))?',
   '(?:tubing|exit bag)',
   "(?:hair ?dryer|toaster|heater|straighteners)(?:'s| is)? plugged in",
   '(?:car|engine) (?:running|on) in the (?:garage|shut garage)',
@@ -293,6 +294,7 @@ export const POISONS = concept('poisons', [
   'paraquat',
   'sodium nitrite',
   '(?:gramoxone|dichlorvos|malathion|methanol|insecticide|lye)',
+  '(?:celphos|quickphos|phostoxin|alumin(?:i)?um phosphide|phosphine|strychnine|arsenic)',
   'organophosphates?',
   '(?:slug pellets|caustic soda)',
   // A brand of insecticide whose name is also a marksman's: it is a poison where it is drunk or bottled.
