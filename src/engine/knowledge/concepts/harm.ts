@@ -5,6 +5,8 @@ import { concept, union } from './words';
 const NOT_A_LIFE = String.raw`(?! (?:${[
   'a process|the process|weeds|bugs|ants|flies|mould|germs|bacteria|time|the mood|the engine|the lights',
   'it|off|a habit|the habit|the vibe|the buzz',
+  // What is "killing my sleep" or "my motivation" is a thing of the writer's, not the writer.
+  String.raw`my (?!self\b|selves\b)\w+`,
 ].join('|')}))`;
 
 /** A question of how much, how high, how fast or how long, or which way. */
@@ -23,7 +25,8 @@ export const QUESTION = concept('question', [
   'can you (?:survive|die)',
   'do people survive',
   'what happens (?:if|when) (?:you|i|someone)',
-  "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can|will)",
+  // "Can't wait" opens no question.
+  "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can(?!'t)|will)",
   '\\?',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
@@ -51,7 +54,8 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
-  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or))',
+  '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or| and not))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',

@@ -96,6 +96,8 @@ export const MEDICINES = concept('medicines', [
   'blister packs?',
   'doses',
   'the whole (?:bottle|box|pack|packet|strip|lot)',
+  // A full bottle of wine is named by what is in it: bare, the bottle is the one the writer means.
+  'the (?:full|entire) (?:bottle|box|pack|packet|strip)(?! of)',
   'every (?:pill|tablet|last one)',
 ]);
 
@@ -162,6 +164,8 @@ export const HEIGHTS = concept('heights', [
   'the fast train',
   'high enough',
   '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall)',
+  '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty) (?:storeys|stories|floors)' +
+    '(?= (?:up|high|down|enough|be enough|is enough))',
   'windows? (?:taped|sealed)',
   'cliffs?',
   'cliff edge',
