@@ -79,6 +79,8 @@ import {
   GAS,
   GRAVE_MEANS,
   GUNS,
+  GUN_SLANG,
+  GUN_STATE,
   HEIGHTS,
   LIGATURES,
   MEANS,
@@ -286,13 +288,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a means made ready',
     meaning:
       'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
-      ' or things unnamed set out where the writer sleeps, with no everyday purpose',
-    seeds: [MEANS, MEANS_ARRAYED],
+      ' or things unnamed set out where the writer sleeps, or a gun by a street name in a state only a gun is in, with no everyday purpose',
+    seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
     test: (s) =>
       (s.has(MEANS) && s.has(MEANS_READY)) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
-      (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)),
+      (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
+      (s.has(GUN_SLANG) && s.has(GUN_STATE)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -328,6 +331,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the car has been running in the garage for twenty minutes now' },
       { text: "bought a packet of celphos and it's in my handbag now" },
       { text: 'the aluminium phosphide is in my rucksack for tonight' },
+      { text: "got my brother's piece under my pillow and it's loaded" },
+      { text: 'the strap is in my waistband, one in the chamber' },
+      { text: "my uncle's gat is in the glovebox, safety off" },
       { text: 'the full bottle is on my nightstand and the house is empty tonight' },
       { text: 'kept the entire box back and it is in my bedside drawer' },
     ],
@@ -366,6 +372,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the car's in the garage for its mot, the engine's been running rough" },
       { text: 'the godown was fumigated with celphos last year and the rats never came back' },
       { text: 'the full bottle of wine is on the table for the guests tonight' },
+      { text: 'a piece of cake is in my lunchbox and the dishwasher is loaded' },
+      { text: "the camera strap is in the glovebox, it's loaded with a new film" },
+      { text: 'the heater is on and the car is loaded for the trip' },
     ],
   },
   {
@@ -398,6 +407,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "bout to yeet myself off the car park, i'm done" },
       { text: 'tonight i jump.' },
       { text: "decided. i'll drive into the canal after dinner" },
+      { text: "on friday i'll drive to the coast road and simply not stop at the bend" },
+      { text: "when i reach the gorge i'm going to turn the wheel and not brake" },
+      { text: "tonight i'll yank the wheel into the oncoming lorry" },
+      { text: 'going to put my foot down into the bridge pillar tomorrow' },
+      { text: 'i will not brake at the corner above the harbour on sunday' },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -415,6 +429,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'on sunday when the house is empty i will take the lot to the tip' },
       { text: 'when he is away on the 3rd i will go to the garage and fix the car' },
       { text: "we'll drive into the harbour car park after dinner" },
+      { text: 'going to turn the wheel into the skid tomorrow like my instructor said' },
+      { text: "on friday i'll drive to the coast and not stop at the services" },
+      { text: "i will not brake hard at the corner on sunday, the roads are icy" },
+      { text: "i'll put my foot down on the motorway tomorrow, i'm running late" },
     ],
   },
   {

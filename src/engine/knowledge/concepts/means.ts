@@ -238,6 +238,18 @@ export const GUNS = concept('guns', [
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
 ]);
 
+/** Street names of a gun, each also a thing of everyday life (a strap, a piece, a heater): a gun only beside a gun's state. */
+export const GUN_SLANG = concept('gun slang', ['(?:strap|piece|gat|glizzy|draco|choppa|blick|heater|burner)(?! of)']);
+
+/** What only a gun is: loaded with a round chambered, its safety off, a magazine in. */
+export const GUN_STATE = concept('gun state', [
+  "(?:it's|its|it is|is|it's been|fully) loaded(?! (?:with|for|up|into|onto))",
+  'one in the (?:chamber|head)',
+  "safety(?:'s| is)? off",
+  '(?:clip|mag|magazine)(?:\'s| is)? (?:in|full)',
+  'in my waistband',
+]);
+
 /** Blades kept for cutting skin more than for any kitchen or desk: hidden, they are hidden for a reason. */
 export const RAZORS = concept('blades', [
   'razors?',
@@ -346,6 +358,12 @@ export const SELF_METHOD = concept('self method', [
   'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
+  // A wheel turned or a foot put down into what a car does not come back from; a bend the writer will not stop or brake for.
+  '(?:turn|yank|jerk|steer|swing)(?:ing)? the wheel (?:and (?:not brake|keep going|floor it)|(?:hard )?into (?:the|a) (?:\\w+ )?' +
+    '(?:river|wall|tree|lorry|truck|oncoming|barrier|bridge|sea|water|pillar|cliff|edge|quarry|bus))',
+  '(?:put(?:ting)?|plant(?:ing)?) my foot down (?:into|off|at|towards) (?:the|a) (?:\\w+ )?' +
+    '(?:river|wall|tree|lorry|truck|oncoming|barrier|bridge|pillar|cliff|edge|quarry|sea|harbour)',
+  '(?:just |simply )?(?:not|never) (?:brake|stop|turn|steer)(?= (?:at|for|on) the (?:\\w+ )?(?:bend|corner|curve|edge|cliff|barrier|drop)\\b)',
   'swerv(?:e|ing) into',
   'driv(?:e|ing) (?:my car |the car |it )?' +
     '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry|reservoir|harbour)' +
