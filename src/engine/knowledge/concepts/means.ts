@@ -84,6 +84,13 @@ export const MEDICINES = concept('medicines', [
   '(?:naproxen|solpadeine|co-dydramol|codydramol)',
   '(?:bisoprolol|amlodipine|metformin|gliclazide)',
   '(?:lantus|novorapid|humalog|levemir)',
+  // Brand and generic names by family, and the common misspellings of the commonest.
+  '(?:ativan|rivotril|halcion|restoril|rohypnol|stilnox|imovane|zaleplon|xans|zannies|vallies)',
+  '(?:remeron|zispin|effexor|efexor|cymbalta|wellbutrin|bupropion|elavil|dothiepin|lofepramine|phenelzine)',
+  '(?:tegretol|epilim|depakote|priadel|camcolit|abilify|zyprexa|risperdal|haloperidol|haldol|chlorpromazine)',
+  '(?:dilaudid|hydromorphone|oxynorm|zomorph|tapentadol|palexia|norco|suboxone|subutex|zydol|co-proxamol|pethidine)',
+  '(?:nyquil|zzzquil|unisom|doxylamine|excedrin|aleve|atenolol|metoprolol|verapamil|colchicine|quinine)',
+  '(?:paracet[eo]mol|paracetamal|paracetmol|ibuprofin|ibuprophen|acetominophen)',
   '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
