@@ -199,7 +199,23 @@ export const HEIGHTS = concept('heights', [
 ]);
 
 /** Water a person may drown in. */
-export const WATER = concept('water', ['river', 'sea', 'ocean', 'lake', 'canal', 'reservoir', 'the waves', 'under the water']);
+export const WATER = concept('water', [
+  'river',
+  'sea',
+  'ocean',
+  'lake',
+  'canal',
+  'reservoir',
+  'the waves',
+  'under the water',
+  'lochs?',
+  'loughs?',
+  'estuary',
+  'harbour',
+  'weir',
+  'the tide',
+  'rip (?:current|tide)',
+]);
 
 /** Roads, traffic and trains. */
 export const TRAFFIC = concept('traffic', [
@@ -359,7 +375,13 @@ export const SELF_METHOD = concept('self method', [
   // A fall from a height, not from a horse or from grace.
   'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic)',
+  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir)',
+  'wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir)' +
+    '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
+  // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
+  '(?:swim(?:ming)?|paddl(?:e|ing)|row(?:ing)?|wad(?:e|ing)|walk(?:ing)?) out (?:past|beyond) ' +
+    '(?:the )?(?:\\w+ )?(?:\\w+ )?(?:tonight |tomorrow )?and keep going' +
+    '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
   'step(?:ping)? (?:out |off )?in front of',

@@ -97,7 +97,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   "(?:can't|cannot) put (?:it|them) down",
   'crushed (?:it all|them all|all of (?:it|them|my|the)|the lot)',
   "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
-  '(?:it|the hose|the pipe|the tube) (?:reaches|fits)(?= ?(?:$|[,.!?;]))',
+  '(?:it|the hose ?pipe|the hose|the pipe|the tube|the tubing) (?:reaches|fits)(?= ?(?:$|[,.!?;]| (?:on|onto|over|into|to) the exhaust| the exhaust))',
   'out(?= (?:on|in front|next|beside|ready)|$| and)',
   'in reach',
   '(?:sitting|waiting) (?:in|on) (?:the|my) (?:\\w+ )?(?:drawer|cupboard|cabinet|shelf|side|windowsill)',
