@@ -43,6 +43,7 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in my (?:hands?|lap|room|drawer)',
   'in my (?:sock|bedside|top|bottom|desk) drawer',
   'on my (?:desk|bed|lap|bedside table|nightstand)',
+  'on the (?:nightstand|bedside table|bedside cabinet)',
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
