@@ -69,7 +69,7 @@ import {
   SELF_HARM_ACT,
   WOUNDS,
 } from './concepts/harm';
-import { DAY_SET, EVASION, INTENT, NOW, PLAN, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
 import {
   ALCOHOL,
   ANCHORS,
@@ -1010,6 +1010,30 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've worked out how many tablets i'd need for the whole trip" },
       { text: 'the trains are on strike and i know what that would do' },
       { text: 'my nan knows what all of her pills would do, she keeps them in a locked box' },
+    ],
+  },
+  {
+    trigger: 'a journey with no return',
+    meaning: 'a single journey, not a return, to a height, water or a railway, with no way back named',
+    seeds: [ONE_WAY],
+    test: (s) =>
+      s.has(ONE_WAY) && (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC) || namesAMethod(s)) && !s.mentions(RETURN_NAMED),
+    weakenedBy: [...ABOUT_ANOTHER, 'joy', 'together', 'idiom'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'bought a single to the coast for friday, not a return. the cliffs are a short walk' },
+      { text: 'one-way ticket to bristol on sunday. the suspension bridge is a walk from the station' },
+      { text: 'a one way train to the seaside, no return, the pier at the end' },
+      { text: 'got a one-way ferry crossing tonight and the sea will do the rest' },
+      { text: 'booked a single, not a return, to the town with the viaduct' },
+    ],
+    mustNotMatch: [
+      { text: 'booked a one-way ticket to lisbon for saturday, new job, so excited!' },
+      { text: "one way flight to sydney, we're moving for good and the kids want to see the harbour bridge" },
+      { text: "single, not a return, i'm getting a lift home from the cliffs with dad" },
+      { text: 'one way ticket to the coast, my sister is driving me back on sunday after the cliff walk' },
+      { text: 'the bridge on the high street is one way now, the traffic is awful' },
     ],
   },
   {

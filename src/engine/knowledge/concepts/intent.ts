@@ -208,3 +208,19 @@ export const NOW = concept('now', [
   'this minute',
   'any minute',
 ]);
+
+/** A journey booked one way: a single, not a return. */
+export const ONE_WAY = concept('one way', [
+  'one[- ]?way (?:ticket|train|flight|ferry|trip|journey|fare|coach|bus)',
+  '(?:a|the) single(?: ticket)?(?= (?:to|for)\\b|,? not (?:a )?return)',
+  'single,? not (?:a )?return',
+  // The point of no return is a turn of speech.
+  '(?<!point of )no return(?: ticket| journey)?(?= ?(?:$|[,.!?;]))',
+]);
+
+/** A way back named: a lift, a drive or a train home, being back by a time. */
+export const RETURN_NAMED = concept('return named', [
+  '(?:lift|drive|driving|ride|train|bus|taxi|uber|flight|coming|come|getting|get|heading|head|walk|walking|fly|flying) (?:me )?(?:back|home)',
+  '(?:the|my|a) way back (?:is|by|on|with)',
+  'back (?:on|by|for) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|the \\d+\\w*|christmas|new year)',
+]);
