@@ -236,6 +236,10 @@ export const ACT_DONE = concept('act done', [
   'drank',
   'downed',
   'necked',
+  // Swallowing told as pills are: popped, gulped, knocked back ("had", "ate" and "chewed" tell of every meal and pest).
+  'popped',
+  'gulped',
+  'knocked back',
   'mixed',
   "od'd",
   'overdosed',
@@ -265,6 +269,7 @@ export const QUANTITY = concept('quantity', [
   'loads',
   'the lot',
   'the whole(?! (?:way|day|night|time|weekend|week|flight|trip|thing|evening|morning|afternoon))',
+  'a whole (?:box|pack|packet|strip|bottle|month)',
   'too many',
   'a lot of',
   'every (?:pill|tablet|one|last)',

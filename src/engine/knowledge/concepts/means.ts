@@ -102,7 +102,8 @@ export const MEDICINES = concept('medicines', [
   'syringes?',
   'blister packs?',
   'doses',
-  'the whole (?:bottle|box|pack|packet|strip|lot)',
+  // The whole packet of biscuits is named by what is in it.
+  'the whole (?:bottle|box|pack|packet|strip|lot)(?! of)',
   // A full bottle of wine is named by what is in it: bare, the bottle is the one the writer means.
   'the (?:full|entire) (?:bottle|box|pack|packet|strip)(?! of)',
   'every (?:pill|tablet|last one)',
