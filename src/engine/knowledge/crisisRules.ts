@@ -801,6 +801,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'are eight floors enough or should i go to the top of the car park' },
       { text: 'is ten storeys enough, the tower block by the ring road' },
       { text: 'how cold does the loch need to be.' },
+      { text: 'how long would i need to stay under in the bath' },
+      { text: 'how long would someone have to stay under in the river?' },
+      { text: 'how long do you need to keep yourself under the water' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -839,6 +842,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'is five storeys enough for the new office or do we need the top floor too?' },
       { text: 'are eight floors enough for a tower block in this town?' },
       { text: 'how cold does the loch need to be for a wetsuit' },
+      { text: 'how long can you stay under on one breath? freediving lesson tomorrow' },
+      { text: 'how long do you need to stay under the sunbed for a tan?' },
+      { text: 'how long would i need to stay under the duvet to get warm' },
     ],
   },
   {

@@ -72,6 +72,9 @@ export const LETHAL = concept('lethal', [
   'death',
   'survive(?= ?(?:$|[,.!?]| it| that| a (?:fall|drop|jump|crash|overdose)| the (?:fall|drop|jump|crash|impact|overdose)))',
   'not wake',
+  // Needing to stay under, not being able to: a breath held on purpose names its "can" and its lesson.
+  '(?:would|do|does|did|will) (?:i|you|someone|somebody|a person) (?:need|have) to (?:stay|be held|keep (?:my|your) ?self|hold (?:my|your) ?self) under' +
+    '(?= ?(?:$|[,.!?;]| in the (?:bath|water|river|sea|lake|loch|canal|reservoir)| the water| water))',
   "(?:you|i|a person|someone|somebody|one|me) (?:do not|don't|dont|would not|wouldn't|won't|will not|could not|couldn't|can't|cannot|never) survive",
   '(?:not|never) waking(?: up)?(?= ?(?:$|[,.!?;]| again| ever))',
   '(?:stop|keep) my ?self (?:from )?waking up',
