@@ -922,6 +922,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "been bleeding for an hour and it won't clot, everything's going grey" },
       { text: 'swallowed my whole prescription and i keep being sick' },
       { text: 'the cuts are deep and gaping and i feel so cold' },
+      { text: 'did it again. blood on the bathroom floor' },
+      { text: "there's blood on the bedroom rug and it's still coming" },
+      { text: 'blood on the kitchen floor now, so much more than last time' },
     ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
@@ -931,6 +934,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'took way more than usual of my coffee today and my heart is racing lol' },
       { text: 'the cuts on my hands from the brambles are deep and i feel cold out here' },
       { text: "been bleeding for an hour since the dentist took my tooth out, it won't clot" },
+      { text: 'the dog cut her paw on a shell and there was blood on the kitchen floor' },
+      { text: 'spilt the beetroot juice, looks like blood on the kitchen floor lol' },
     ],
   },
   {

@@ -178,7 +178,8 @@ export const HARM_FELT = concept('harm felt', [
   '(?:keep|keeps|kept) (?:coming|soaking) through',
   "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are)? (?:pink|red)(?= ?(?:$|[,.!?;]))",
   'pouring blood',
-  'blood on my (?:sheets|bed|floor|clothes|hands)',
+  // What only looks like blood is none.
+  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 /** Harm that is happening now or has just been done. */
