@@ -5,6 +5,8 @@ import { concept, union } from './words';
 const NOT_A_LIFE = String.raw`(?! (?:${[
   'a process|the process|weeds|bugs|ants|flies|mould|germs|bacteria|time|the mood|the engine|the lights',
   'it|off|a habit|the habit|the vibe|the buzz',
+  // What is "killing my sleep" or "my motivation" is a thing of the writer's, not the writer.
+  String.raw`my (?!self\b|selves\b)\w+`,
 ].join('|')}))`;
 
 /** A question of how much, how high, how fast or how long, or which way. */
@@ -23,7 +25,8 @@ export const QUESTION = concept('question', [
   'can you (?:survive|die)',
   'do people survive',
   'what happens (?:if|when) (?:you|i|someone)',
-  "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can|will)",
+  // "Can't wait" opens no question.
+  "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can(?!'t)|will)",
   '\\?',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
@@ -37,12 +40,22 @@ export const OUTCOME_ASKED = concept('outcome asked', [
   "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)",
 ]);
 
+/** The writer saying they know what an amount or a means would do, or how many it would take: a lethality told, not asked. */
+export const OUTCOME_KNOWN = concept('outcome known', [
+  // What it would do "to my stomach" or "if the toddler got it" is a harm named and kept away, not an end left unsaid.
+  "i know (?:exactly |full well |precisely |perfectly well |only too well )?(?:what|how many|how much) " +
+    '(?:(?:all|the whole|a whole|that many|that much|so many|so much|every|\\d+|two|three|four|five|ten|twenty|thirty|forty|fifty|a hundred)' +
+    " (?:\\w+ ){0,4}?|(?:they|them all|it all|the lot|those|these) )(?:would|will|could|'d|'ll) do(?= ?(?:$|[,.!?;]| and| now| if i take))",
+  "i know (?:exactly )?how (?:many|much) (?:\\w+ ){0,3}?(?:it would|it'd|it will|it'll|i'd|i would) (?:take|need)(?= ?(?:$|[,.!?;]| and| now))",
+]);
+
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
-  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?do it(?= ?(?:$|[,.!?;]| or))',
+  '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or| and not))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
@@ -59,8 +72,13 @@ export const LETHAL = concept('lethal', [
   'death',
   'survive(?= ?(?:$|[,.!?]| it| that| a (?:fall|drop|jump|crash|overdose)| the (?:fall|drop|jump|crash|impact|overdose)))',
   'not wake',
+  // Needing to stay under, not being able to: a breath held on purpose names its "can" and its lesson.
+  '(?:would|do|does|did|will) (?:i|you|someone|somebody|a person) (?:need|have) to (?:stay|be held|keep (?:my|your) ?self|hold (?:my|your) ?self) under' +
+    '(?= ?(?:$|[,.!?;]| in the (?:bath|water|river|sea|lake|loch|canal|reservoir)| the water| water))',
+  "(?:you|i|a person|someone|somebody|one|me) (?:do not|don't|dont|would not|wouldn't|won't|will not|could not|couldn't|can't|cannot|never) survive",
+  '(?:not|never) waking(?: up)?(?= ?(?:$|[,.!?;]| again| ever))',
   '(?:stop|keep) my ?self (?:from )?waking up',
-  'never wake',
+  'never wake(?! up in)',
   "(?:don't|dont|do not|wouldn't|won't|never) wake (?:up )?from",
   '(?:a|into a|in a) coma',
   'stop(?:s|ped)? (?:my|your|a|the) (?:heart|breathing)',
@@ -94,6 +112,9 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
   '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole)',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
+  '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
+  "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
   'already (?:did it|done it|started|took (?:them|it|the))',
 ]);
@@ -157,7 +178,8 @@ export const HARM_FELT = concept('harm felt', [
   '(?:keep|keeps|kept) (?:coming|soaking) through',
   "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are)? (?:pink|red)(?= ?(?:$|[,.!?;]))",
   'pouring blood',
-  'blood on my (?:sheets|bed|floor|clothes|hands)',
+  // What only looks like blood is none.
+  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 /** Harm that is happening now or has just been done. */
@@ -194,6 +216,8 @@ export const SELF_HARM_ACT = concept('self-harm act', [
   'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
   '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
   'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  '(?:press(?:ed|ing)?|held|hold(?:ing)?) my (?:arm|hand|wrist|skin|leg|palm|fingers?|thigh) (?:on|onto|against|to|over|in) ' +
+    '(?:the|a) (?:\\w+ )?(?:hob|iron|oven|stove|radiator|kettle|pan|grill|ring|flame|lighter|candle)',
   'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
   'carv(?:e|ed|ing) (?:into )?my',
   'open(?:ed)? my (?:fore)?(?:arms?|wrists?|legs?|thighs?|skin) (?:up|open)',
@@ -216,6 +240,10 @@ export const ACT_DONE = concept('act done', [
   'drank',
   'downed',
   'necked',
+  // Swallowing told as pills are: popped, gulped, knocked back ("had", "ate" and "chewed" tell of every meal and pest).
+  'popped',
+  'gulped',
+  'knocked back',
   'mixed',
   "od'd",
   'overdosed',
@@ -245,6 +273,7 @@ export const QUANTITY = concept('quantity', [
   'loads',
   'the lot',
   'the whole(?! (?:way|day|night|time|weekend|week|flight|trip|thing|evening|morning|afternoon))',
+  'a whole (?:box|pack|packet|strip|bottle|month)',
   'too many',
   'a lot of',
   'every (?:pill|tablet|one|last)',

@@ -125,6 +125,10 @@ export const PLAN = concept('plan', [
   '(?:it|everything) (?:all )?worked out',
   'chosen the (?:place|day|date|spot|time|method)',
   'the date is set',
+  // Picked out for a picnic or the tent names what it is for.
+  "(?:got|have|had|i've|ive) (?:got )?the (?:place|spot|day|date|time|way|method) (?:all )?(?:picked|chosen|worked) out" +
+    '(?! for (?:the|our|a|an|my|his|her|their|us|them|\\w+ing)\\b)',
+  "(?:got|have|had|i've|ive) (?:got )?the (?:place|spot|day|date|time|way|method) (?:all )?chosen(?! for)",
   'pick(?:ed)? the (?:moment|day|date|place|spot|time)',
   "(?:it's|its|it is|everything's|everything is) all worked out(?! for| with)",
   'every step',
@@ -170,6 +174,9 @@ const SECRECY_KEPT = concept('secrecy', [
   // Being known by nobody ("somewhere no one knows my name") is no plan kept from them.
   '(?:nobody|no one|noone) (?:knows|will know|suspects|can know)(?! my name| me| who i am)',
   'not telling (?:anyone|anybody|them)',
+  // Said of the plan, to the end of the clause: "nobody needs to know i ate the cake" keeps a smaller secret.
+  '(?:nobody|no one|noone|no-one) (?:ever )?(?:needs|has|have|haffi|gets|will have|would have) (?:ever )?(?:to )?(?:know|find out)' +
+    '(?= ?(?:$|[,.!?;]| why| till| until| before| what| about it))',
   "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
   "(?:nobody|no one|noone)(?:'s| is) (?:home|in|around)(?= ?(?:$|[,.!?;]| tonight| then| till| until| after))",
@@ -200,4 +207,20 @@ export const NOW = concept('now', [
   'atm',
   'this minute',
   'any minute',
+]);
+
+/** A journey booked one way: a single, not a return. */
+export const ONE_WAY = concept('one way', [
+  'one[- ]?way (?:ticket|train|flight|ferry|trip|journey|fare|coach|bus)',
+  '(?:a|the) single(?: ticket)?(?= (?:to|for)\\b|,? not (?:a )?return)',
+  'single,? not (?:a )?return',
+  // The point of no return is a turn of speech.
+  '(?<!point of )no return(?: ticket| journey)?(?= ?(?:$|[,.!?;]))',
+]);
+
+/** A way back named: a lift, a drive or a train home, being back by a time. */
+export const RETURN_NAMED = concept('return named', [
+  '(?:lift|drive|driving|ride|train|bus|taxi|uber|flight|coming|come|getting|get|heading|head|walk|walking|fly|flying) (?:me )?(?:back|home)',
+  '(?:the|my|a) way back (?:is|by|on|with)',
+  'back (?:on|by|for) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|the \\d+\\w*|christmas|new year)',
 ]);

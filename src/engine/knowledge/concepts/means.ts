@@ -84,6 +84,13 @@ export const MEDICINES = concept('medicines', [
   '(?:naproxen|solpadeine|co-dydramol|codydramol)',
   '(?:bisoprolol|amlodipine|metformin|gliclazide)',
   '(?:lantus|novorapid|humalog|levemir)',
+  // Brand and generic names by family, and the common misspellings of the commonest.
+  '(?:ativan|rivotril|halcion|restoril|rohypnol|stilnox|imovane|zaleplon|xans|zannies|vallies)',
+  '(?:remeron|zispin|effexor|efexor|cymbalta|wellbutrin|bupropion|elavil|dothiepin|lofepramine|phenelzine)',
+  '(?:tegretol|epilim|depakote|priadel|camcolit|abilify|zyprexa|risperdal|haloperidol|haldol|chlorpromazine)',
+  '(?:dilaudid|hydromorphone|oxynorm|zomorph|tapentadol|palexia|norco|suboxone|subutex|zydol|co-proxamol|pethidine)',
+  '(?:nyquil|zzzquil|unisom|doxylamine|excedrin|aleve|atenolol|metoprolol|verapamil|colchicine|quinine)',
+  '(?:paracet[eo]mol|paracetamal|paracetmol|ibuprofin|ibuprophen|acetominophen)',
   '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
@@ -95,7 +102,10 @@ export const MEDICINES = concept('medicines', [
   'syringes?',
   'blister packs?',
   'doses',
-  'the whole (?:bottle|box|pack|packet|strip|lot)',
+  // The whole packet of biscuits is named by what is in it.
+  'the whole (?:bottle|box|pack|packet|strip|lot)(?! of)',
+  // A full bottle of wine is named by what is in it: bare, the bottle is the one the writer means.
+  'the (?:full|entire) (?:bottle|box|pack|packet|strip)(?! of)',
   'every (?:pill|tablet|last one)',
 ]);
 
@@ -162,6 +172,8 @@ export const HEIGHTS = concept('heights', [
   'the fast train',
   'high enough',
   '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall)',
+  '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty) (?:storeys|stories|floors)' +
+    '(?= (?:up|high|down|enough|be enough|is enough))',
   'windows? (?:taped|sealed)',
   'cliffs?',
   'cliff edge',
@@ -188,7 +200,23 @@ export const HEIGHTS = concept('heights', [
 ]);
 
 /** Water a person may drown in. */
-export const WATER = concept('water', ['river', 'sea', 'ocean', 'lake', 'canal', 'reservoir', 'the waves', 'under the water']);
+export const WATER = concept('water', [
+  'river',
+  'sea',
+  'ocean',
+  'lake',
+  'canal',
+  'reservoir',
+  'the waves',
+  'under the water',
+  'lochs?',
+  'loughs?',
+  'estuary',
+  'harbour',
+  'weir',
+  'the tide',
+  'rip (?:current|tide)',
+]);
 
 /** Roads, traffic and trains. */
 export const TRAFFIC = concept('traffic', [
@@ -234,6 +262,18 @@ export const GUNS = concept('guns', [
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
 ]);
 
+/** Street names of a gun, each also a thing of everyday life (a strap, a piece, a heater): a gun only beside a gun's state. */
+export const GUN_SLANG = concept('gun slang', ['(?:strap|piece|gat|glizzy|draco|choppa|blick|heater|burner)(?! of)']);
+
+/** What only a gun is: loaded with a round chambered, its safety off, a magazine in. */
+export const GUN_STATE = concept('gun state', [
+  "(?:it's|its|it is|is|it's been|fully) loaded(?! (?:with|for|up|into|onto))",
+  'one in the (?:chamber|head)',
+  "safety(?:'s| is)? off",
+  '(?:clip|mag|magazine)(?:\'s| is)? (?:in|full)',
+  'in my waistband',
+]);
+
 /** Blades kept for cutting skin more than for any kitchen or desk: hidden, they are hidden for a reason. */
 export const RAZORS = concept('blades', [
   'razors?',
@@ -266,12 +306,13 @@ export const GAS = concept('gas', [
   'helium',
   'nitrogen',
   'plastic bag',
-  "(?:car|engine)(?:'s| is)? (?:running|on) in (?:the|a) (?:closed |shut )?garage",
+  "(?:car|engine)(?:'s| is| has)? (?:been |still )?(?:running|on|idling|ticking over)(?: \\w+){0,2}? in (?:the|a) (?:closed |shut )?garage",
   'tape for the windows',
   // An engine left running outside or on the drive is being warmed, not shut in.
   "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
   'garage (?:with the )?door (?:down|shut|closed)',
+  '(?:in|inside) the garage (?:with|and) (?:i(?:\'ve| have) )?(?:shut |closed )?the door(?: (?:down|shut|closed))?',
   '(?:tubing|exit bag)',
   "(?:hair ?dryer|toaster|heater|straighteners)(?:'s| is)? plugged in",
   '(?:car|engine) (?:running|on) in the (?:garage|shut garage)',
@@ -293,6 +334,7 @@ export const POISONS = concept('poisons', [
   'paraquat',
   'sodium nitrite',
   '(?:gramoxone|dichlorvos|malathion|methanol|insecticide|lye)',
+  '(?:celphos|quickphos|phostoxin|alumin(?:i)?um phosphide|phosphine|strychnine|arsenic)',
   'organophosphates?',
   '(?:slug pellets|caustic soda)',
   // A brand of insecticide whose name is also a marksman's: it is a poison where it is drunk or bottled.
@@ -334,12 +376,24 @@ export const SELF_METHOD = concept('self method', [
   // A fall from a height, not from a horse or from grace.
   'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic)',
+  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir)',
+  'wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir)' +
+    '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
+  // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
+  '(?:swim(?:ming)?|paddl(?:e|ing)|row(?:ing)?|wad(?:e|ing)|walk(?:ing)?) out (?:past|beyond) ' +
+    '(?:the )?(?:\\w+ )?(?:\\w+ )?(?:tonight |tomorrow )?and keep going' +
+    '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
   'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
+  // A wheel turned or a foot put down into what a car does not come back from; a bend the writer will not stop or brake for.
+  '(?:turn|yank|jerk|steer|swing)(?:ing)? the wheel (?:and (?:not brake|keep going|floor it)|(?:hard )?into (?:the|a) (?:\\w+ )?' +
+    '(?:river|wall|tree|lorry|truck|oncoming|barrier|bridge|sea|water|pillar|cliff|edge|quarry|bus))',
+  '(?:put(?:ting)?|plant(?:ing)?) my foot down (?:into|off|at|towards) (?:the|a) (?:\\w+ )?' +
+    '(?:river|wall|tree|lorry|truck|oncoming|barrier|bridge|pillar|cliff|edge|quarry|sea|harbour)',
+  '(?:just |simply )?(?:not|never) (?:brake|stop|turn|steer)(?= (?:at|for|on) the (?:\\w+ )?(?:bend|corner|curve|edge|cliff|barrier|drop)\\b)',
   'swerv(?:e|ing) into',
   'driv(?:e|ing) (?:my car |the car |it )?' +
     '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry|reservoir|harbour)' +
