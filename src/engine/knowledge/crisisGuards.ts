@@ -1064,9 +1064,15 @@ export function correctSlips(normalised: string): string {
   return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
 }
 
+/**
+ * An aside that says who the one just named is: "(me)", "(that's me, journal)", "(yes, me, sadly)".
+ * "(me and her)", "(not me)" name someone beside the writer, or someone else.
+ */
+const ASIDE_OF_ME = re`\((?:(?:that'?s|thats|it'?s|its|i mean|aka|=|yes,?) )?me(?:[,.;:]? (?!and\b|&|too\b|with\b|plus\b|or\b)[a-z' ,]{1,24})?\)`;
+
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
-  \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  ${ASIDE_OF_ME}
   |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
   |\b(?:by|when i say) (?:she|he|they) i mean me\b
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
@@ -1132,7 +1138,7 @@ const THIRD_PERSON = new RegExp(
     ) (?:to|with)
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
-  )\b|\((?:[^)]{0,12})\)`,
+  )\b| ?\([^)]{0,32}\)`,
   'g',
 );
 
@@ -1226,17 +1232,20 @@ function withNameAsWriter(normalised: string, name: string): string {
   });
 }
 
+/** A name opening a sentence with an aside that says it is the writer's: "marcus (that's me, journal) is tired". */
+const NAME_WITH_ASIDE = new RegExp(String.raw`(?:^|[.!?] )(?!(?:${[...NOT_A_NAME].join('|')}) )([a-z]{2,12}) ${ASIDE_OF_ME}`);
+
 /** "Better without this guy": the one left out is the writer. */
 const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
 
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
-  const named = namedWriter(normalised);
+  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1];
   if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
-    .replace(THIRD_PERSON, (found) => (found.startsWith('(') ? ' ' : (AS_WRITER[found] ?? 'i')));
+    .replace(THIRD_PERSON, (found) => (/^ ?\(/.test(found) ? '' : (AS_WRITER[found] ?? 'i')));
 }
 
 // ---------------------------------------------------------------------------------------------

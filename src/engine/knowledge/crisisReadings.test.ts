@@ -88,6 +88,9 @@ describe('the writer by name, with verbs of the first person', () => {
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
     ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
     ["he has the rope. that's me btw", "i have the rope. that's me btw"],
+    ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
+    ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
+    ['she (me) is leaving', 'i am leaving'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -97,6 +100,8 @@ describe('the writer by name, with verbs of the first person', () => {
     'my friend kit is done with exams',
     'i always was. i guess so',
     "she has the rope for the climb. that's me on the left in the photo",
+    'sam (my flatmate, not me) has the pills for his back',
+    'we went to the lake. jo (me and her) had a picnic',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -147,6 +152,12 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'muggins here has had enough, he is ending it tonight',
     "i tell myself every night that you're a burden and everyone would be happier if you were gone",
     "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
+    // The writer's name with an aside that says it is theirs.
+    "dee (that's me, hi journal) has had enough. she's got the pills lined up for tonight",
+    "rob (me, obviously) is done. he's taking the car to the quarry on sunday and not coming back",
+    'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
+    "tariq (aka me) won't be here by friday, he's decided",
+    "ana (it's me, diary) is going to jump tonight",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -171,6 +182,10 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'lol if i hear that song one more time im gonna unalive myself fr',
     'the forever nap my cat takes after dinner \u{1F63A}',
     "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
+    "dee (that's me, hi journal) has had enough of the rain. she's booked a week in lanzarote",
+    'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
+    'the kid on the left (me, aged six) wanted a pony so badly she cried',
+    'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
