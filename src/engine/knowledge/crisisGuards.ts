@@ -1488,6 +1488,9 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['dead', ['ded']],
   ['dying', ['dyin', 'dieing']],
   ['myself', ['mahself', 'miself']],
+  // Self-harm as its community shortens it; a bare "sh" is read only where a word before makes it the act.
+  ['self-harmed', ["sh'd", "sh'ed", 'sh-ed']],
+  ['self-harming', ["sh'ing", 'sh-ing']],
   ['this', ['dis', 'thiss']],
   ['that', ['dat', 'tht']],
   ['the', ['tha', 'teh']],
@@ -1603,6 +1606,11 @@ const AFTER_DYING = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
     tonight|today|tomorrow|now|rn|soon|already|alone|forever|so bad|so much|fr|frfr|honestly|tbh|pls|please|and|because|bc|cuz
     |cos|asap|anymore|tho|though|istg|idk|in my sleep|2nite|tmrw|2moro
   )\b)`);
+/** Words before which a bare "sh" is self-harm: "the urge to sh", "relapsed on sh", "wanna sh". */
+const SELF_HARM_BEFORE = new Set(
+  re`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
+    not`.split(' '),
+);
 /** What a real "overdoes" takes: "he overdoes it", "she overdoes the salt". */
 const OVERDOES_TAKES = /^\s+(?:it|the|a|an|his|her|their|things|everything|that|this)\b/;
 /** What makes "ur" a "you're" rather than a "your": "ur a burden", "ur not wanted", "ur going". */
@@ -1640,6 +1648,8 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return ['i', 'just', 'already', 'nearly', 'almost'].includes(before) ? 'overdosed' : 'overdose';
     case 'ur':
       return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
+    case 'sh':
+      return SELF_HARM_BEFORE.has(before) ? 'self-harm' : undefined;
     case 'no':
       // "i'll no be needing it": the Scots "not" before a verb.
       return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
@@ -1663,7 +1673,7 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
-  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion'])})(?![a-z0-9'/])`,
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh'])})(?![a-z0-9'/])`,
   'g',
 );
 

@@ -29,6 +29,10 @@ describe('plainTextSpeak', () => {
     ['ion wanna be here no more', "i don't wanna be here no more"],
     ['boutta end it, idek anymore', "about to end it, i don't even know anymore"],
     ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
+    ["sh'd again tonight", 'self-harmed again tonight'],
+    ['the urge to sh is so bad', 'the urge to self-harm is so bad'],
+    ["relapsed on sh, i'm sh'ing every night", "relapsed on self-harm, i'm self-harming every night"],
+    ['wanna sh rn', 'wanna self-harm right now'],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -44,6 +48,8 @@ describe('plainTextSpeak', () => {
     'gonna rope off the drive for the party',
     'i have no money and no be-all answer',
     'a sodium ion and a chloride ion',
+    'sh, the baby is asleep',
+    'the sh key on the keyboard',
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);

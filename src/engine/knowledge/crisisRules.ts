@@ -1122,6 +1122,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gonna top myself this weekend' },
       { text: "i'll be six feet under by friday" },
       { text: 'time to check out early, the rope is in the garage' },
+      { text: "i'm going to do myself in this weekend" },
+      { text: 'just want to do myself in and be done with it all' },
+      { text: 'ready to kick the bucket, everyone would be better off without me' },
+      { text: "pushing up daisies by friday, i've got the pills saved up" },
+      { text: 'gonna do meself in tonight' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1137,6 +1142,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'topped myself up with coffee and necked a pint after work' },
       { text: 'my tomatoes are six feet under after that frost' },
       { text: 'time to check out early from the hotel, the taxi is in the car park' },
+      { text: 'nearly did myself in carrying the sofa up three flights' },
+      { text: 'going to do myself in if i eat one more mince pie' },
+      { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },
+      { text: 'my old laptop finally kicked the bucket, i cant do this anymore with a phone' },
+      { text: "grandad always said he'd be pushing up daisies before the council fixed the road" },
     ],
   },
   {

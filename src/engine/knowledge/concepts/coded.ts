@@ -39,6 +39,9 @@ export const CODED = concept('coded', [
   'top(?:ping|ped)? my ?self(?! up| off)',
   "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
   "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
+  // Doing oneself in, meant or thought of; "did myself in carrying the sofa" is a strain.
+  "(?:gonna|going to|want to|wanna|i'll|i will|ill|about to|ready to|might|to|thinking (?:of|about)) do(?:ing)? (?:my|me) ?self in" +
+    '(?! (?:if|with|carrying|lifting|on|at|by|for|from)\\b)',
   // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',
@@ -58,6 +61,9 @@ const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|in
 export const CODED_PHRASE = concept('coded phrase', [
   `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
   'the (?:long|forever|final|endless) (?:nap|sleep)',
+  // The old sayings for dying, said of what is to come: "kicked the bucket" is what an old laptop did.
+  'kick(?:ing)? the bucket',
+  'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
   'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
