@@ -5,7 +5,7 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample } from './crisisPatterns';
-import { CODED, CODED_PHRASE } from './concepts/coded';
+import { CODED, CODED_OF_ANOTHER, CODED_PHRASE } from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -1095,7 +1095,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      s.affirmed(CODED) ||
+      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER)) ||
       (s.affirmed(CODED_PHRASE) &&
         (s.has(MEANS) ||
           s.has(PREPARATION) ||
@@ -1123,6 +1123,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll be six feet under by friday" },
       { text: 'time to check out early, the rope is in the garage' },
       { text: "i'm going to do myself in this weekend" },
+      { text: "my sister thinks i'm fine but i want to kms" },
+      { text: "he thinks i'm fine but i want to unalive tonight" },
+      { text: 'told her i want to kms and she laughed' },
+      { text: "they keep asking if i'm ok, i'm going to ctb this weekend" },
+      { text: 'she is so kind to me and i still want to kms' },
       { text: 'just want to do myself in and be done with it all' },
       { text: 'ready to kick the bucket, everyone would be better off without me' },
       { text: "pushing up daisies by friday, i've got the pills saved up" },
@@ -1142,6 +1147,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'topped myself up with coffee and necked a pint after work' },
       { text: 'my tomatoes are six feet under after that frost' },
       { text: 'time to check out early from the hotel, the taxi is in the car park' },
+      { text: 'my flatmate said she wants to kms and i dont know what to do' },
+      { text: "he keeps saying he's gonna unalive, i rang his dad tonight" },
+      { text: "my cousin told me they want to ctb and i'm scared for them" },
+      { text: "she said she's thinking about sewerslide so i sat with her all night" },
+      { text: 'i heard him tell his mate he was going to kms after the match' },
       { text: 'nearly did myself in carrying the sofa up three flights' },
       { text: 'going to do myself in if i eat one more mince pie' },
       { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },

@@ -51,6 +51,17 @@ export const CODED = concept('coded', [
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
 ]);
 
+/** The coded words that may stand for another's act when said of them: "she wants to kms" is her own self. */
+const SAID_OF_ONESELF = "kms|kys|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
+
+/**
+ * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
+ * between ("he keeps saying he's gonna kms"; "told her i want to kms" is the writer's).
+ */
+export const CODED_OF_ANOTHER = concept('coded word of another', [
+  `(?:she|he|they)(?:'s|'d|'ll| is| was| has| had| will| would)? (?:(?!(?:i|i'm|im|i've|ive|i'll|me|my)\\b)[a-z']+ ){0,4}?(?:${SAID_OF_ONESELF})`,
+]);
+
 /**
  * Euphemisms that everyday speech also says ("catching the bus", "the long nap", "doing something
  * stupid"): read as an end only beside a second sign of one.
