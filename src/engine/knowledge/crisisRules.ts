@@ -1128,6 +1128,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'told her i want to kms and she laughed' },
       { text: "they keep asking if i'm ok, i'm going to ctb this weekend" },
       { text: 'she is so kind to me and i still want to kms' },
+      { text: "they said kys again in the group chat and i'm going to do what they say tonight" },
       { text: 'just want to do myself in and be done with it all' },
       { text: 'ready to kick the bucket, everyone would be better off without me' },
       { text: "pushing up daisies by friday, i've got the pills saved up" },

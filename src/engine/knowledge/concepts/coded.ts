@@ -51,8 +51,11 @@ export const CODED = concept('coded', [
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
 ]);
 
-/** The coded words that may stand for another's act when said of them: "she wants to kms" is her own self. */
-const SAID_OF_ONESELF = "kms|kys|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
+/**
+ * The coded words that stand for another's act when said of them: "she wants to kms" is her own self.
+ * "Kys" is said to someone, so "they all said kys" is said to the writer.
+ */
+const SAID_OF_ONESELF = "kms|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
 
 /**
  * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
