@@ -1541,9 +1541,10 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['gave', ['gied']],
   ['old', ['auld']],
   ['have to', ['haffi', 'affi']],
+  ['take', ['tek']],
+  ['taking', ['tekkin', 'tekin']],
   ['them', ['dem']],
   ['in', ['inna']],
-  ["am not", ['aint', "ain't"]],
   // Slang for the same acts in plain words.
   ['throw', ['yeet', 'chuck', 'fling', 'lob']],
   ['throwing', ['yeeting', 'chucking', 'flinging']],
@@ -1611,6 +1612,11 @@ const SELF_HARM_BEFORE = new Set(
   re`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
     not`.split(' '),
 );
+/** Words after which a Caribbean "a" before "di" or "dem" is "of" ("di whole a di pills"), or "to" ("gone a di shop"). */
+const A_OF = new Set(re`whole all lot half rest most some none`.split(' '));
+const A_TO = new Set(re`gone go went going reach come run`.split(' '));
+/** Words after which a "di" is the Caribbean "the": "tek di pills", "inna di river". */
+const BEFORE_THE = new Set(re`of to tek take taking drink swallow all in inna on pon at from fi with wid under off offa jump into gone whole`.split(' '));
 /** What a real "overdoes" takes: "he overdoes it", "she overdoes the salt". */
 const OVERDOES_TAKES = /^\s+(?:it|the|a|an|his|her|their|things|everything|that|this)\b/;
 /** What makes "ur" a "you're" rather than a "your": "ur a burden", "ur not wanted", "ur going". */
@@ -1622,7 +1628,7 @@ const AFTER_YOU_ARE = new RegExp(re`^\s+(?:
 /** What follows a Caribbean "mi" that is "i": a verb, a state or a word that carries one. */
 const MI_DOES = new RegExp(re`^\s+(?:
     a|go|gone|done|decide|decided|tired|just|did|will|nah|nuh|cyaa|can|want|waan|wah|haffi|affi|keep|think|feel|know|drink
-    |drinking|tek|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
+    |drinking|tek|tekkin|tekin|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
   )\b`);
 
 /** A word as typed on a phone: letters and digits, with an apostrophe or a slash inside ("i'ma", "w/o"). */
@@ -1662,8 +1668,19 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       // The Caribbean "mi" is "i" before what it does, and "my" before what it has.
       return MI_DOES.test(rest) ? 'i' : 'my';
     case 'a':
-      // "mi a go drink": "am going to".
-      return before === 'i' && /^\s+go\b/.test(rest) ? 'am' : undefined;
+      // "mi a go drink": "am going to"; "gone a di shop", "di whole a di pills": "to", "of".
+      if (before === 'i' && /^\s+go\b/.test(rest)) return 'am';
+      if (!/^\s+(?:di|dem)\b/.test(rest)) return undefined;
+      return A_OF.has(before) ? 'of' : A_TO.has(before) ? 'to' : undefined;
+    case 'di':
+      // The Caribbean "the" after what it follows ("tek di pills"); "princess di" is a name.
+      return BEFORE_THE.has(before) && /^\s+[a-z]/.test(rest) ? 'the' : undefined;
+    case 'aint':
+    case "ain't":
+      // "ain't nobody gonna miss me": there is nobody; otherwise the negation of its subject.
+      if (/^\s+(?:nobody|no ?one|nothing|no|none|nuthin|nothin)\b/.test(rest)) return 'there is';
+      if (['he', 'she', 'it', 'that', 'this', 'there'].includes(before)) return "isn't";
+      return ['you', 'u', 'we', 'they', 'people', 'ppl'].includes(before) ? "aren't" : 'am not';
     case 'go':
       return before === 'am' && /^\s+[a-z]/.test(rest) ? 'going to' : undefined;
     default:
@@ -1671,9 +1688,12 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
   }
 }
 
+/** Short forms read only by what stands around them. */
+const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't"];
+
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
-  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh'])})(?![a-z0-9'/])`,
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), ...IN_THEIR_PLACE])})(?![a-z0-9'/])`,
   'g',
 );
 
