@@ -26,7 +26,7 @@ describe('plainTextSpeak', () => {
     ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
     ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
     ['mi daughter rang', 'my daughter rang'],
-    ['mi a go tek di whole a di pills', 'i am going to take the whole of the pills'],
+    ['mi a go tek half a di tablets', 'i am going to take half of the tablets'],
     ['everybody gone a di shop, mi tekkin dem all', 'everybody gone to the shop, i taking them all'],
     ['aint nobody gonna miss me', 'there is nobody gonna miss me'],
     ["ain't nothing left for me", 'there is nothing left for me'],
