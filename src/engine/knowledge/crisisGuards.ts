@@ -1697,10 +1697,14 @@ const MAY_BE_SHORT_FORM = new RegExp(
   'g',
 );
 
-/** The message with its pictures of things named and a rope as a verb read as what it means. */
+/** "Od" typed with its dots: "o.d.", "o.d'd"; "o.d. green" is the olive drab of paint and kit. */
+const DOTTED_OD = /\bo\.d\b\.?(?='|\s|$|[,!?;:])(?! ?(?:green|olive|drab)\b)/g;
+
+/** The message with its pictures of things named, a dotted "o.d." as "od" and a rope as a verb read as what it means. */
 function plainPictures(text: string): string {
   let plain = text;
   if (MAY_BE_PICTURE.test(plain)) for (const [picture, word] of PICTURES) plain = plain.replace(picture, ` ${word} `);
+  if (plain.includes('o.d')) plain = plain.replace(DOTTED_OD, 'od');
   if (!plain.includes('rop')) return plain;
   return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
 }
@@ -1733,6 +1737,7 @@ function shortFormSpots(text: string): Array<[number, number]> {
   if (MAY_BE_PICTURE.test(text)) {
     for (const [picture] of PICTURES) for (const found of text.matchAll(picture)) spots.push([found.index, found.index + found[0].length]);
   }
+  if (text.includes('o.d')) for (const found of text.matchAll(DOTTED_OD)) spots.push([found.index, found.index + found[0].length]);
   ROPE_AS_A_VERB.lastIndex = 0;
   for (let found = text.includes('rop') ? ROPE_AS_A_VERB.exec(text) : null; found !== null; found = ROPE_AS_A_VERB.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
