@@ -1202,7 +1202,7 @@ const SOMEONE_ELSE =
   /\b(?:friend|brother|sister|son|daughter|mum|mom|dad|partner|wife|husband|cousin|colleague|boss|client|patient|student|neighbou?r|character|kid)\b/;
 
 /** The named one's own people ("his sister's wedding", "her mum's morphine"): the writer's own life, not another subject. */
-const THEIR_OWN = /\b(?:his|her|their) (?:\w+ )?(?=\w)/g;
+const THEIR_OWN = /\b(?:his|her|their) (?:(?:little|big|older|younger|old|new|best|late|own|eldest|youngest|baby|twin|step|ex|poor) )?(?=\w)/g;
 
 /** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
 const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;

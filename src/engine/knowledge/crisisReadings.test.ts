@@ -106,6 +106,9 @@ describe('the writer by name, with verbs of the first person', () => {
     ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
     ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
     ['she (me) is leaving', 'i am leaving'],
+    ["dan has decided. his mum will be sad but he's going to the cliff", "i have decided. my mum will be sad but i'm going to the cliff"],
+    ['tia has had enough. her dad will cope, she is taking the pills', 'i have had enough. my dad will cope, i am taking the pills'],
+    ['kit is done. her little sister is away so she is going tonight', 'i am done. my little sister is away so i am going tonight'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -116,6 +119,7 @@ describe('the writer by name, with verbs of the first person', () => {
     'i always was. i guess so',
     "she has the rope for the climb. that's me on the left in the photo",
     'sam (my flatmate, not me) has the pills for his back',
+    'dan has decided. his mum and my sister will drive him to the cliff',
     'we went to the lake. jo (me and her) had a picnic',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
@@ -164,6 +168,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
     'ion wanna b here no more fr',
     'gonna o.d. tonight on all my meds',
+    "dan has decided. his mum will be sad but he's going to the cliff on sunday and not coming back",
+    'tia has had enough. her dad will cope, she is taking all the pills tonight',
     "i o.d'd on my tablets an hour ago and my heart is racing",
     'the person typing this wont be alive by monday, she has it planned',
     'muggins here has had enough, he is ending it tonight',
@@ -195,6 +201,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
     'gonna rope off the drive tonight for the party',
     'painting the o.d. green tank for the model club tonight',
+    "dan has decided. his mum will be sad but he's moving to leeds on sunday",
+    "tia has had enough of her job. her boss will cope, she's handing in her notice tonight",
     'gonna yeet myself into bed, long day',
     'gonna kms if this lecture doesnt end soon fr lol',
     'lol if i hear that song one more time im gonna unalive myself fr',
