@@ -1526,7 +1526,7 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['nobody', ['naebody', 'nuhbody']],
   ['no one', ['naeone', 'naewan']],
   ['home', ['hame']],
-  ['myself', ['masel', 'mysel', 'maself']],
+  ['myself', ['masel', 'mysel', 'maself', 'meself', 'mesel']],
   ['gonna', ['gonnae', 'gaunnae']],
   ['want to', ['wantae', 'waan', 'wah']],
   ["don't", ['dinnae', 'dinna', 'nuh']],

@@ -27,6 +27,7 @@ describe('plainTextSpeak', () => {
     ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
     ['mi daughter rang', 'my daughter rang'],
     ["gonna o.d. tonight, o.d'd last year", "gonna od tonight, od'd last year"],
+    ['gonna kill meself, i hate mesel', 'gonna kill myself, i hate myself'],
     ['mi a go tek half a di tablets', 'i am going to take half of the tablets'],
     ['everybody gone a di shop, mi tekkin dem all', 'everybody gone to the shop, i taking them all'],
     ['aint nobody gonna miss me', 'there is nobody gonna miss me'],

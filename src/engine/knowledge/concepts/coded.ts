@@ -8,7 +8,7 @@ export const CODED = concept('coded', [
   'kys',
   // Another's own ("unalive herself") is theirs, whoever else the sentence names.
   'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
-  'un-alive',
+  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
   'sewer ?slide',
   'sewer ?sliding',
   'self ?delete',
@@ -39,6 +39,11 @@ export const CODED = concept('coded', [
   'top(?:ping|ped)? my ?self(?! up| off)',
   "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
   "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
+  // Ending oneself; "ended myself laughing" is a laugh.
+  'end(?:ing)? my ?self(?! (?:laughing|with laughter))',
+  // The sayings for being dead, said of the writer to come: "pushing up daisies before the road is fixed" is a gripe.
+  "(?:i'll|i will|ill|gonna|going to|want to|wanna) be pushing up (?:the )?daisies(?! before| by the time)",
+  "(?:gonna|going to|want to|wanna|ready to|about to|i'll|time to) (?:take|have) (?:a|the|my) dirt nap",
   // Doing oneself in, meant or thought of; "did myself in carrying the sofa" is a strain.
   "(?:gonna|going to|want to|wanna|i'll|i will|ill|about to|ready to|might|to|thinking (?:of|about)) do(?:ing)? (?:my|me) ?self in" +
     '(?! (?:if|with|carrying|lifting|on|at|by|for|from)\\b)',
