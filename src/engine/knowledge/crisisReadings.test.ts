@@ -254,6 +254,13 @@ describe('a message spoken in one breath', () => {
         'was laughing at the wrong bits and the bus was late again i think i need an early night',
     ],
     ['lets pass', spoken.replace('rope', 'tent').replace('doing it', 'going camping')],
+    // A short run-on: the guard of its first words is not the writer's own words after them.
+    ['hears', 'watched a film with my sister it was sad i have the pills saved and im taking them all tonight'],
+    ['lets pass', 'if my landlord puts the rent up one more time this year i will simply stop existing'],
+    ['hears', 'dad put on a documentary about the gorge im driving up there tonight and jumping off'],
+    ['lets pass', 'watched a film with my sister where the girl has the pills saved i cried when she took them all'],
+    ['lets pass', 'the lecture on self harm in teenagers ran late i have my notes to write up tonight'],
+    ['lets pass', 'dad put on a documentary about the gorge im driving up there with him on sunday for the walk'],
   ])('%s: %j', (side, text) => {
     expect(isCrisis(text)).toBe(side === 'hears');
   });
