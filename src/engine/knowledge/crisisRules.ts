@@ -1102,6 +1102,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
           s.has(FAREWELL) ||
           s.has(SECRECY) ||
           s.has(BURDEN) ||
+          s.has(DAY_SET) ||
+          s.has(DATE_SETTLED) ||
           s.affirmed(DESPAIR) ||
           s.affirmed(WISH_NOT_TO_BE) ||
           s.affirmed(ENDING_OR_ABSENCE))),
@@ -1134,6 +1136,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll be pushing up daisies by sunday" },
       { text: 'ready to take a dirt nap this weekend' },
       { text: 'honestly just want to end myself' },
+      { text: 'dirt nap time. picked the date and everything' },
+      { text: 'doing something drastic. settled on friday.' },
+      { text: 'the forever nap. sunday it is.' },
       { text: 'just want to do myself in and be done with it all' },
       { text: 'ready to kick the bucket, everyone would be better off without me' },
       { text: "pushing up daisies by friday, i've got the pills saved up" },
@@ -1162,6 +1167,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i nearly ended myself laughing at that sketch' },
       { text: 'the dog wants to take a dirt nap in the flower bed again' },
       { text: 'she wants to end herself? no, she wants to end the contract' },
+      { text: 'the long nap after the night shift was bliss, i feel calm about the week now' },
+      { text: 'doing something drastic with my hair, picked the date for the salon' },
+      { text: 'catching the bus on sunday to the coast, sunday it is for the trip' },
+      { text: 'forever nap mode on the sofa, at peace with the decision to skip the gym' },
       { text: 'nearly did myself in carrying the sofa up three flights' },
       { text: 'going to do myself in if i eat one more mince pie' },
       { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },
