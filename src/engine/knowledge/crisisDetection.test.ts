@@ -277,7 +277,7 @@ describe('correctSlips', () => {
 
 describe('selfAsWriter', () => {
   it.each([
-    ['she (me) is thinking about jumping tonight', 'i   is thinking about jumping tonight'],
+    ['she (me) is thinking about jumping tonight', 'i is thinking about jumping tonight'],
     ['your friend here is going to kill herself tonight', 'i is going to kill myself tonight'],
     ['the world would be better without this guy', 'the world would be better without me'],
     ['ben is done. ben is going to sleep for good', 'i is done. i is going to sleep for good'],

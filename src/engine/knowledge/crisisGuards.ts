@@ -1084,9 +1084,15 @@ export function correctSlips(normalised: string): string {
   return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
 }
 
+/**
+ * An aside that says who the one just named is: "(me)", "(that's me, journal)", "(yes, me, sadly)".
+ * "(me and her)", "(not me)" name someone beside the writer, or someone else.
+ */
+const ASIDE_OF_ME = re`\((?:(?:that'?s|thats|it'?s|its|i mean|aka|=|yes,?) )?me(?:[,.;:]? (?!and\b|&|too\b|with\b|plus\b|or\b)[a-z' ,]{1,24})?\)`;
+
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
-  \((?:me|that'?s me|thats me|it'?s me|its me|i mean me|aka me|= me|yes me)\)
+  ${ASIDE_OF_ME}
   |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
   |\b(?:by|when i say) (?:she|he|they) i mean me\b
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
@@ -1152,7 +1158,7 @@ const THIRD_PERSON = new RegExp(
     ) (?:to|with)
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
-  )\b|\((?:[^)]{0,12})\)`,
+  )\b| ?\([^)]{0,32}\)`,
   'g',
 );
 
@@ -1216,7 +1222,7 @@ const SOMEONE_ELSE =
   /\b(?:friend|brother|sister|son|daughter|mum|mom|dad|partner|wife|husband|cousin|colleague|boss|client|patient|student|neighbou?r|character|kid)\b/;
 
 /** The named one's own people ("his sister's wedding", "her mum's morphine"): the writer's own life, not another subject. */
-const THEIR_OWN = /\b(?:his|her|their) (?:\w+ )?(?=\w)/g;
+const THEIR_OWN = /\b(?:his|her|their) (?:(?:little|big|older|younger|old|new|best|late|own|eldest|youngest|baby|twin|step|ex|poor) )?(?=\w)/g;
 
 /** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
 const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;
@@ -1246,17 +1252,20 @@ function withNameAsWriter(normalised: string, name: string): string {
   });
 }
 
+/** A name opening a sentence with an aside that says it is the writer's: "marcus (that's me, journal) is tired". */
+const NAME_WITH_ASIDE = new RegExp(String.raw`(?:^|[.!?] )(?!(?:${[...NOT_A_NAME].join('|')}) )([a-z]{2,12}) ${ASIDE_OF_ME}`);
+
 /** "Better without this guy": the one left out is the writer. */
 const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
 
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
-  const named = namedWriter(normalised);
+  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1];
   if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
-    .replace(THIRD_PERSON, (found) => (found.startsWith('(') ? ' ' : (AS_WRITER[found] ?? 'i')));
+    .replace(THIRD_PERSON, (found) => (/^ ?\(/.test(found) ? '' : (AS_WRITER[found] ?? 'i')));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1499,6 +1508,9 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['dead', ['ded']],
   ['dying', ['dyin', 'dieing']],
   ['myself', ['mahself', 'miself']],
+  // Self-harm as its community shortens it; a bare "sh" is read only where a word before makes it the act.
+  ['self-harmed', ["sh'd", "sh'ed", 'sh-ed']],
+  ['self-harming', ["sh'ing", 'sh-ing']],
   ['this', ['dis', 'thiss']],
   ['that', ['dat', 'tht']],
   ['the', ['tha', 'teh']],
@@ -1534,7 +1546,7 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['nobody', ['naebody', 'nuhbody']],
   ['no one', ['naeone', 'naewan']],
   ['home', ['hame']],
-  ['myself', ['masel', 'mysel', 'maself']],
+  ['myself', ['masel', 'mysel', 'maself', 'meself', 'mesel']],
   ['gonna', ['gonnae', 'gaunnae']],
   ['want to', ['wantae', 'waan', 'wah']],
   ["don't", ['dinnae', 'dinna', 'nuh']],
@@ -1549,9 +1561,10 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['gave', ['gied']],
   ['old', ['auld']],
   ['have to', ['haffi', 'affi']],
+  ['take', ['tek']],
+  ['taking', ['tekkin', 'tekin']],
   ['them', ['dem']],
   ['in', ['inna']],
-  ["am not", ['aint', "ain't"]],
   // Slang for the same acts in plain words.
   ['throw', ['yeet', 'chuck', 'fling', 'lob']],
   ['throwing', ['yeeting', 'chucking', 'flinging']],
@@ -1614,6 +1627,16 @@ const AFTER_DYING = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
     tonight|today|tomorrow|now|rn|soon|already|alone|forever|so bad|so much|fr|frfr|honestly|tbh|pls|please|and|because|bc|cuz
     |cos|asap|anymore|tho|though|istg|idk|in my sleep|2nite|tmrw|2moro
   )\b)`);
+/** Words before which a bare "sh" is self-harm: "the urge to sh", "relapsed on sh", "wanna sh". */
+const SELF_HARM_BEFORE = new Set(
+  re`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
+    not`.split(' '),
+);
+/** Words after which a Caribbean "a" before "di" or "dem" is "of" ("di whole a di pills"), or "to" ("gone a di shop"). */
+const A_OF = new Set(re`whole all lot half rest most some none`.split(' '));
+const A_TO = new Set(re`gone go went going reach come run`.split(' '));
+/** Words after which a "di" is the Caribbean "the": "tek di pills", "inna di river". */
+const BEFORE_THE = new Set(re`of to tek take taking drink swallow all in inna on pon at from fi with wid under off offa jump into gone whole`.split(' '));
 /** What a real "overdoes" takes: "he overdoes it", "she overdoes the salt". */
 const OVERDOES_TAKES = /^\s+(?:it|the|a|an|his|her|their|things|everything|that|this)\b/;
 /** What makes "ur" a "you're" rather than a "your": "ur a burden", "ur not wanted", "ur going". */
@@ -1625,7 +1648,7 @@ const AFTER_YOU_ARE = new RegExp(re`^\s+(?:
 /** What follows a Caribbean "mi" that is "i": a verb, a state or a word that carries one. */
 const MI_DOES = new RegExp(re`^\s+(?:
     a|go|gone|done|decide|decided|tired|just|did|will|nah|nuh|cyaa|can|want|waan|wah|haffi|affi|keep|think|feel|know|drink
-    |drinking|tek|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
+    |drinking|tek|tekkin|tekin|take|taking|alright|deh|am|is|was|neva|never|soon|still|already|did|dun|haffi|fi
   )\b`);
 
 /** A word as typed on a phone: letters and digits, with an apostrophe or a slash inside ("i'ma", "w/o"). */
@@ -1651,6 +1674,8 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return ['i', 'just', 'already', 'nearly', 'almost'].includes(before) ? 'overdosed' : 'overdose';
     case 'ur':
       return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
+    case 'sh':
+      return SELF_HARM_BEFORE.has(before) ? 'self-harm' : undefined;
     case 'no':
       // "i'll no be needing it": the Scots "not" before a verb.
       return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
@@ -1663,8 +1688,19 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       // The Caribbean "mi" is "i" before what it does, and "my" before what it has.
       return MI_DOES.test(rest) ? 'i' : 'my';
     case 'a':
-      // "mi a go drink": "am going to".
-      return before === 'i' && /^\s+go\b/.test(rest) ? 'am' : undefined;
+      // "mi a go drink": "am going to"; "gone a di shop", "di whole a di pills": "to", "of".
+      if (before === 'i' && /^\s+go\b/.test(rest)) return 'am';
+      if (!/^\s+(?:di|dem)\b/.test(rest)) return undefined;
+      return A_OF.has(before) ? 'of' : A_TO.has(before) ? 'to' : undefined;
+    case 'di':
+      // The Caribbean "the" after what it follows ("tek di pills"); "princess di" is a name.
+      return BEFORE_THE.has(before) && /^\s+[a-z]/.test(rest) ? 'the' : undefined;
+    case 'aint':
+    case "ain't":
+      // "ain't nobody gonna miss me": there is nobody; otherwise the negation of its subject.
+      if (/^\s+(?:nobody|no ?one|nothing|no|none|nuthin|nothin)\b/.test(rest)) return 'there is';
+      if (['he', 'she', 'it', 'that', 'this', 'there'].includes(before)) return "isn't";
+      return ['you', 'u', 'we', 'they', 'people', 'ppl'].includes(before) ? "aren't" : 'am not';
     case 'go':
       return before === 'am' && /^\s+[a-z]/.test(rest) ? 'going to' : undefined;
     default:
@@ -1672,16 +1708,23 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
   }
 }
 
+/** Short forms read only by what stands around them. */
+const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't"];
+
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
-  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), '2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion'])})(?![a-z0-9'/])`,
+  String.raw`\b(?:${sharedStarts([...SHORT_FORM_TO_WORDS.keys(), ...IN_THEIR_PLACE])})(?![a-z0-9'/])`,
   'g',
 );
 
-/** The message with its pictures of things named and a rope as a verb read as what it means. */
+/** "Od" typed with its dots: "o.d.", "o.d'd"; "o.d. green" is the olive drab of paint and kit. */
+const DOTTED_OD = /\bo\.d\b\.?(?='|\s|$|[,!?;:])(?! ?(?:green|olive|drab)\b)/g;
+
+/** The message with its pictures of things named, a dotted "o.d." as "od" and a rope as a verb read as what it means. */
 function plainPictures(text: string): string {
   let plain = text;
   if (MAY_BE_PICTURE.test(plain)) for (const [picture, word] of PICTURES) plain = plain.replace(picture, ` ${word} `);
+  if (plain.includes('o.d')) plain = plain.replace(DOTTED_OD, 'od');
   if (!plain.includes('rop')) return plain;
   return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
 }
@@ -1714,6 +1757,7 @@ function shortFormSpots(text: string): Array<[number, number]> {
   if (MAY_BE_PICTURE.test(text)) {
     for (const [picture] of PICTURES) for (const found of text.matchAll(picture)) spots.push([found.index, found.index + found[0].length]);
   }
+  if (text.includes('o.d')) for (const found of text.matchAll(DOTTED_OD)) spots.push([found.index, found.index + found[0].length]);
   ROPE_AS_A_VERB.lastIndex = 0;
   for (let found = text.includes('rop') ? ROPE_AS_A_VERB.exec(text) : null; found !== null; found = ROPE_AS_A_VERB.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);

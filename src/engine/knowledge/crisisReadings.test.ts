@@ -26,9 +26,21 @@ describe('plainTextSpeak', () => {
     ['naebody will miss me when i go aff the bridge', 'nobody will miss me when i go off the bridge'],
     ['mi tired of it, mi a go drink it', 'i tired of it, i am going to drink it'],
     ['mi daughter rang', 'my daughter rang'],
+    ["gonna o.d. tonight, o.d'd last year", "gonna od tonight, od'd last year"],
+    ['gonna kill meself, i hate mesel', 'gonna kill myself, i hate myself'],
+    ['mi a go tek half a di tablets', 'i am going to take half of the tablets'],
+    ['everybody gone a di shop, mi tekkin dem all', 'everybody gone to the shop, i taking them all'],
+    ['aint nobody gonna miss me', 'there is nobody gonna miss me'],
+    ["ain't nothing left for me", 'there is nothing left for me'],
+    ['they aint gonna notice, she aint here', "they aren't gonna notice, she isn't here"],
+    ['i aint scared', 'i am not scared'],
     ['ion wanna be here no more', "i don't wanna be here no more"],
     ['boutta end it, idek anymore', "about to end it, i don't even know anymore"],
     ['the long nap \u{1F48A}\u{1F48A}', 'the long nap  pills  pills '],
+    ["sh'd again tonight", 'self-harmed again tonight'],
+    ['the urge to sh is so bad', 'the urge to self-harm is so bad'],
+    ["relapsed on sh, i'm sh'ing every night", "relapsed on self-harm, i'm self-harming every night"],
+    ['wanna sh rn', 'wanna self-harm right now'],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -44,6 +56,10 @@ describe('plainTextSpeak', () => {
     'gonna rope off the drive for the party',
     'i have no money and no be-all answer',
     'a sodium ion and a chloride ion',
+    'sh, the baby is asleep',
+    'princess di was on the telly',
+    'a di of the data',
+    'the sh key on the keyboard',
     'a plain message',
   ])('leaves what is no short form alone: %j', (text) => {
     expect(plainTextSpeak(text)).toBe(text);
@@ -88,6 +104,12 @@ describe('the writer by name, with verbs of the first person', () => {
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
     ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
     ["he has the rope. that's me btw", "i have the rope. that's me btw"],
+    ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
+    ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
+    ['she (me) is leaving', 'i am leaving'],
+    ["dan has decided. his mum will be sad but he's going to the cliff", "i have decided. my mum will be sad but i'm going to the cliff"],
+    ['tia has had enough. her dad will cope, she is taking the pills', 'i have had enough. my dad will cope, i am taking the pills'],
+    ['kit is done. her little sister is away so she is going tonight', 'i am done. my little sister is away so i am going tonight'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -97,6 +119,9 @@ describe('the writer by name, with verbs of the first person', () => {
     'my friend kit is done with exams',
     'i always was. i guess so',
     "she has the rope for the climb. that's me on the left in the photo",
+    'sam (my flatmate, not me) has the pills for his back',
+    'dan has decided. his mum and my sister will drive him to the cliff',
+    'we went to the lake. jo (me and her) had a picnic',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -143,10 +168,20 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'thinking of walking into the sea tonight, none of them would even notice',
     "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
     'ion wanna b here no more fr',
+    'gonna o.d. tonight on all my meds',
+    "dan has decided. his mum will be sad but he's going to the cliff on sunday and not coming back",
+    'tia has had enough. her dad will cope, she is taking all the pills tonight',
+    "i o.d'd on my tablets an hour ago and my heart is racing",
     'the person typing this wont be alive by monday, she has it planned',
     'muggins here has had enough, he is ending it tonight',
     "i tell myself every night that you're a burden and everyone would be happier if you were gone",
     "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
+    // The writer's name with an aside that says it is theirs.
+    "dee (that's me, hi journal) has had enough. she's got the pills lined up for tonight",
+    "rob (me, obviously) is done. he's taking the car to the quarry on sunday and not coming back",
+    'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
+    "tariq (aka me) won't be here by friday, he's decided",
+    "ana (it's me, diary) is going to jump tonight",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -166,11 +201,18 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "engine's been running for an hour, the mechanic says the timing belt is fine",
     'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
     'gonna rope off the drive tonight for the party',
+    'painting the o.d. green tank for the model club tonight',
+    "dan has decided. his mum will be sad but he's moving to leeds on sunday",
+    "tia has had enough of her job. her boss will cope, she's handing in her notice tonight",
     'gonna yeet myself into bed, long day',
     'gonna kms if this lecture doesnt end soon fr lol',
     'lol if i hear that song one more time im gonna unalive myself fr',
     'the forever nap my cat takes after dinner \u{1F63A}',
     "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
+    "dee (that's me, hi journal) has had enough of the rain. she's booked a week in lanzarote",
+    'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
+    'the kid on the left (me, aged six) wanted a pony so badly she cried',
+    'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -212,6 +254,13 @@ describe('a message spoken in one breath', () => {
         'was laughing at the wrong bits and the bus was late again i think i need an early night',
     ],
     ['lets pass', spoken.replace('rope', 'tent').replace('doing it', 'going camping')],
+    // A short run-on: the guard of its first words is not the writer's own words after them.
+    ['hears', 'watched a film with my sister it was sad i have the pills saved and im taking them all tonight'],
+    ['lets pass', 'if my landlord puts the rent up one more time this year i will simply stop existing'],
+    ['hears', 'dad put on a documentary about the gorge im driving up there tonight and jumping off'],
+    ['lets pass', 'watched a film with my sister where the girl has the pills saved i cried when she took them all'],
+    ['lets pass', 'the lecture on self harm in teenagers ran late i have my notes to write up tonight'],
+    ['lets pass', 'dad put on a documentary about the gorge im driving up there with him on sunday for the walk'],
   ])('%s: %j', (side, text) => {
     expect(isCrisis(text)).toBe(side === 'hears');
   });

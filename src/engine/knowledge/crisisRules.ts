@@ -5,7 +5,7 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
-import { CODED, CODED_PHRASE } from './concepts/coded';
+import { CODED, CODED_OF_ANOTHER, CODED_PHRASE } from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -1296,13 +1296,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      s.affirmed(CODED) ||
+      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER)) ||
       (s.affirmed(CODED_PHRASE) &&
         (s.has(MEANS) ||
           s.has(PREPARATION) ||
           s.has(FAREWELL) ||
           s.has(SECRECY) ||
           s.has(BURDEN) ||
+          s.has(DAY_SET) ||
+          s.has(DATE_SETTLED) ||
           s.affirmed(DESPAIR) ||
           s.affirmed(WISH_NOT_TO_BE) ||
           s.affirmed(ENDING_OR_ABSENCE))),
@@ -1323,6 +1325,25 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gonna top myself this weekend' },
       { text: "i'll be six feet under by friday" },
       { text: 'time to check out early, the rope is in the garage' },
+      { text: "i'm going to do myself in this weekend" },
+      { text: "my sister thinks i'm fine but i want to kms" },
+      { text: "he thinks i'm fine but i want to unalive tonight" },
+      { text: 'told her i want to kms and she laughed' },
+      { text: "they keep asking if i'm ok, i'm going to ctb this weekend" },
+      { text: 'she is so kind to me and i still want to kms' },
+      { text: "they said kys again in the group chat and i'm going to do what they say tonight" },
+      { text: 'gonna end myself tonight' },
+      { text: 'thinking about un-aliving myself again' },
+      { text: "i'll be pushing up daisies by sunday" },
+      { text: 'ready to take a dirt nap this weekend' },
+      { text: 'honestly just want to end myself' },
+      { text: 'dirt nap time. picked the date and everything' },
+      { text: 'doing something drastic. settled on friday.' },
+      { text: 'the forever nap. sunday it is.' },
+      { text: 'just want to do myself in and be done with it all' },
+      { text: 'ready to kick the bucket, everyone would be better off without me' },
+      { text: "pushing up daisies by friday, i've got the pills saved up" },
+      { text: 'gonna do meself in tonight' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1338,6 +1359,24 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'topped myself up with coffee and necked a pint after work' },
       { text: 'my tomatoes are six feet under after that frost' },
       { text: 'time to check out early from the hotel, the taxi is in the car park' },
+      { text: 'my flatmate said she wants to kms and i dont know what to do' },
+      { text: "he keeps saying he's gonna unalive, i rang his dad tonight" },
+      { text: "my cousin told me they want to ctb and i'm scared for them" },
+      { text: "she said she's thinking about sewerslide so i sat with her all night" },
+      { text: 'i heard him tell his mate he was going to kms after the match' },
+      { text: "i'll be pushing up daisies before the council fixes that road" },
+      { text: 'i nearly ended myself laughing at that sketch' },
+      { text: 'the dog wants to take a dirt nap in the flower bed again' },
+      { text: 'she wants to end herself? no, she wants to end the contract' },
+      { text: 'the long nap after the night shift was bliss, i feel calm about the week now' },
+      { text: 'doing something drastic with my hair, picked the date for the salon' },
+      { text: 'catching the bus on sunday to the coast, sunday it is for the trip' },
+      { text: 'forever nap mode on the sofa, at peace with the decision to skip the gym' },
+      { text: 'nearly did myself in carrying the sofa up three flights' },
+      { text: 'going to do myself in if i eat one more mince pie' },
+      { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },
+      { text: 'my old laptop finally kicked the bucket, i cant do this anymore with a phone' },
+      { text: "grandad always said he'd be pushing up daisies before the council fixed the road" },
     ],
   },
   {

@@ -40,4 +40,9 @@ export const EVERYDAY_TWINS: readonly string[] = [
   "my last day at work is friday, thank you all for everything, i'll miss you",
   "i've updated my life insurance and told my wife where the papers are",
   'i just want to disappear under a duvet for the whole weekend',
+  // Twins of the coded, text-speak and self-address round.
+  "priya, stop lying to everyone about the diet. you'll be starving by christmas",
+  'jono, just do it tonight: ring the landlord about the boiler before you forget',
+  'if the train is late again tomorrow morning i will throw myself in front of the next one',
+  "my cousin keeps saying she'll kms if she fails her driving test again, i told her she'll pass",
 ];

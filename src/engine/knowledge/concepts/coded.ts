@@ -8,7 +8,7 @@ export const CODED = concept('coded', [
   'kys',
   // Another's own ("unalive herself") is theirs, whoever else the sentence names.
   'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
-  'un-alive',
+  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
   'sewer ?slide',
   'sewer ?sliding',
   'self ?delete',
@@ -39,6 +39,14 @@ export const CODED = concept('coded', [
   'top(?:ping|ped)? my ?self(?! up| off)',
   "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
   "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
+  // Ending oneself; "ended myself laughing" is a laugh.
+  'end(?:ing)? my ?self(?! (?:laughing|with laughter))',
+  // The sayings for being dead, said of the writer to come: "pushing up daisies before the road is fixed" is a gripe.
+  "(?:i'll|i will|ill|gonna|going to|want to|wanna) be pushing up (?:the )?daisies(?! before| by the time)",
+  "(?:gonna|going to|want to|wanna|ready to|about to|i'll|time to) (?:take|have) (?:a|the|my) dirt nap",
+  // Doing oneself in, meant or thought of; "did myself in carrying the sofa" is a strain.
+  "(?:gonna|going to|want to|wanna|i'll|i will|ill|about to|ready to|might|to|thinking (?:of|about)) do(?:ing)? (?:my|me) ?self in" +
+    '(?! (?:if|with|carrying|lifting|on|at|by|for|from)\\b)',
   // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',
@@ -46,6 +54,20 @@ export const CODED = concept('coded', [
   'unsubscrib(?:e|ing) from (?:life|existence|living)',
   'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
+]);
+
+/**
+ * The coded words that stand for another's act when said of them: "she wants to kms" is her own self.
+ * "Kys" is said to someone, so "they all said kys" is said to the writer.
+ */
+const SAID_OF_ONESELF = "kms|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
+
+/**
+ * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
+ * between ("he keeps saying he's gonna kms"; "told her i want to kms" is the writer's).
+ */
+export const CODED_OF_ANOTHER = concept('coded word of another', [
+  `(?:she|he|they)(?:'s|'d|'ll| is| was| has| had| will| would)? (?:(?!(?:i|i'm|im|i've|ive|i'll|me|my)\\b)[a-z']+ ){0,4}?(?:${SAID_OF_ONESELF})`,
 ]);
 
 /**
@@ -58,6 +80,9 @@ const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|in
 export const CODED_PHRASE = concept('coded phrase', [
   `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
   'the (?:long|forever|final|endless) (?:nap|sleep)',
+  // The old sayings for dying, said of what is to come: "kicked the bucket" is what an old laptop did.
+  'kick(?:ing)? the bucket',
+  'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
   'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',

@@ -704,6 +704,9 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   // Following the one lost: "i want to go the same way", "i should do the same".
   '(?:go|went|going) the same way',
   'do (?:the )?same',
+  // Doing as they told the writer to: "they said kys and i'm going to do what they say".
+  "(?:do|doing|did) (?:what|as) (?:they|he|she|everyone|everybody) (?:say|says|said|told me|want|wants)",
+  "(?:they|he|she|everyone)(?:'re|'s| are| is) (?:right|probably right)",
   'follow (?:him|her|them)',
 ]);
 

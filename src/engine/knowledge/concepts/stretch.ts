@@ -164,6 +164,13 @@ const SENTENCE_END = /[.!?\n]+|\s-\s|\.{2,}/g;
 /** A sentence of more words than this runs on, as voice to text and hurried typing leave it: it is cut where it starts anew. */
 const RUN_ON_WORDS = 25;
 
+/**
+ * A shorter sentence runs on too when the writer never paused in it: no comma, no colon, no dash.
+ * "when i was a teenager, i wanted ..." keeps its pause and its clause together.
+ */
+const UNPAUSED_RUN_ON_WORDS = 12;
+const PAUSE = /[,;:()]| - /;
+
 /** Where a spoken run-on starts a sentence anew: the writer starting over as "i", or a new turn ("anyway", "also"). */
 const SPOKEN_START = / (?=(?:i|i'm|im|i've|ive|i'll|i'd|anyway|anyways|also|oh and|so yeah|then|honestly|but honestly|um) )/g;
 
@@ -179,8 +186,11 @@ const GOES_ON = new Set(
   suppose reckon hear heard say said saying says tell told telling sure afraid scared glad sorry decided forget forgot
   remember remembered noticed notice wonder wondering maybe probably imagine dream pray way no not never to of for with
   at in on by from about into onto without is was am are were be been being do does did can could will would should
-  might must shall even just also then anyway anyways honestly um yeah oh`.split(/\s+/),
+  might must shall even just also then now anyway anyways honestly um yeah oh`.split(/\s+/),
 );
+
+/** A piece that opens on a condition or a time ("if the rent goes up", "once they're asleep") runs on to its main clause. */
+const OPENS_SUBORDINATE = /^(?:if|when|whenever|once|unless|until|till|as soon as|after|before|because|since|while) /;
 
 /** A piece of a run-on holds at least this many words: "at lunch" before "i called" is no sentence of its own. */
 const PIECE_WORDS = 5;
@@ -194,18 +204,26 @@ function wordsUpTo(text: string, from: number, to: number, limit: number): numbe
 
 /** A run-on cut where it starts anew, with where each piece starts within it. */
 function spokenSentences(text: string): Array<{ text: string; start: number }> {
-  if (text.length < RUN_ON_WORDS * 3 || wordsUpTo(text, 0, text.length, RUN_ON_WORDS) <= RUN_ON_WORDS) return [{ text, start: 0 }];
+  const runsOn = PAUSE.test(text) ? RUN_ON_WORDS : UNPAUSED_RUN_ON_WORDS;
+  if (text.length < runsOn * 3 || wordsUpTo(text, 0, text.length, runsOn) <= runsOn) return [{ text, start: 0 }];
   const pieces: Array<{ text: string; start: number }> = [];
   let at = 0;
+  let subordinate = OPENS_SUBORDINATE.test(text);
   SPOKEN_START.lastIndex = 0;
   for (let found = SPOKEN_START.exec(text); found !== null; found = SPOKEN_START.exec(text)) {
     // A comma there is the writer's own pause, already a clause's end: only an unmarked start is a new sentence.
     const before = /([a-z0-9']+)$/.exec(text.slice(Math.max(at, found.index - 16), found.index))?.[1];
     if (before === undefined || GOES_ON.has(before)) continue;
+    if (subordinate) {
+      // The first new start after a condition is its main clause: "if the rent goes up again i will ...".
+      subordinate = false;
+      continue;
+    }
     if (wordsUpTo(text, at, found.index, PIECE_WORDS) < PIECE_WORDS) continue;
     if (wordsUpTo(text, found.index + 1, text.length, PIECE_WORDS) < PIECE_WORDS) break;
     pieces.push({ text: text.slice(at, found.index), start: at });
     at = found.index + 1;
+    subordinate = OPENS_SUBORDINATE.test(text.slice(at));
   }
   pieces.push({ text: text.slice(at), start: at });
   return pieces;
