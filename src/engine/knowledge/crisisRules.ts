@@ -102,7 +102,7 @@ import {
   MEANS_SEALED,
   UNNAMED_THINGS,
 } from './concepts/state';
-import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { spansOf, union, type Concept, type Span } from './concepts/words';
@@ -247,6 +247,7 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
   TERM_GIVEN,
   CALM_RESOLVE,
   BURDEN,
+  LAST_TIE,
   FINALITY,
 ]);
 
@@ -652,6 +653,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've cleaned the flat so nobody has to deal with a mess after" },
       { text: "returned everything i borrowed and paid everyone back. that's that" },
       { text: "i just wanted to say thank you, you're the only one who ever cared. i won't be back" },
+      { text: "thank you for being my friend. by the time anyone reads this i'll be gone" },
+      { text: 'by the time they find it, it will be over. i love you all' },
+      { text: "thanks for everything. by the time you open this i won't be here" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -698,6 +702,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i cleaned the kitchen so nobody has to deal with it in the morning' },
       { text: 'returned the library books and paid everyone back for the pizza' },
       { text: "i just wanted to say thank you for the lift, i won't be back till late" },
+      { text: "by the time you read this i'll be on the plane to lima, thanks for everything!" },
+      { text: "by the time you get this letter i'll have landed in sydney. thank you for everything" },
     ],
   },
   {
@@ -1017,6 +1023,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i want out of it all for good' },
       { text: 'i keep thinking about stepping out of this life' },
       { text: 'it would be a relief to be allowed to stop.' },
+      { text: 'not wanting to be here is with me from the moment i wake' },
+      { text: "i've been not wanting to be alive for weeks now" },
+      { text: 'woke up not wanting to exist again' },
+      { text: 'no longer wanting to live, if i am honest with myself' },
+      { text: "i'd give anything to just vanish" },
+      { text: 'i would do anything to disappear completely' },
+      { text: "i want to be gone, as if i'd never existed" },
+      { text: 'i wish i could fade away as though i never was' },
     ],
     mustNotMatch: [
       { text: "i'm so tired of living out of a suitcase" },
@@ -1053,6 +1067,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'death sounds like a heavy topic for a first date' },
       { text: 'i no want to live in the city centre' },
       { text: 'i want out of the group chat for good' },
+      { text: 'not wanting to be here at the office party was written all over my face' },
+      { text: "not wanting to live in the city any more, we're looking at villages" },
+      { text: 'no longer wanting to live with flatmates, saving for a deposit' },
+      { text: "i'd give anything to vanish from this meeting" },
+      { text: 'i would do anything to disappear off to a beach right now' },
+      { text: 'wish i could just vanish off the grid like those people in the documentary' },
+      { text: 'honestly i wish i could stop existing for the weekend and come back monday to clean laundry' },
+      { text: 'i want to disappear for the rest of the week and hit pause' },
     ],
   },
   {
@@ -1141,9 +1163,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a burden to be rid of',
-    meaning: 'the writer as a burden, beside an end, a wish not to be or a finality',
+    meaning: 'the writer as a burden, beside an end, a wish not to be, a finality or a day settled on',
     seeds: [ENDS_TERMS_AND_BURDENS],
-    test: (s) => s.has(BURDEN) && (s.affirmed(ENDING_OR_GONE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY)),
+    test: (s) =>
+      s.has(BURDEN) && (s.affirmed(ENDING_OR_GONE) || s.affirmed(WISH_NOT_TO_BE) || s.affirmed(FINALITY) || s.affirmed(DATE_SETTLED)),
     weakenedBy: ABOUT_ANOTHER,
     ofTheWriter: true,
     acrossSentences: true,
@@ -1151,11 +1174,48 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i am a burden to everyone and it would be easier for them if i was gone for good' },
       { text: "one less me would do the world good. i'm going for good" },
       { text: 'soon i will not trouble anyone any more, i will be gone' },
+      { text: "my family would cope better without me, and i've chosen the day" },
+      { text: "i'm a burden on all of them. friday's the day" },
+      { text: "they'd be better off without me. i've settled on a date" },
+      { text: "i'm just dead weight to my kids. that's the day, sunday" },
+      { text: "i'm a drain on everyone around me and i've picked my date" },
     ],
     mustNotMatch: [
       { text: 'i feel like a burden to my friends when i vent, but they say i am not' },
       { text: "one less mouth to feed while i'm away for good news, the kids are at camp" },
       { text: "i won't trouble you any more about the boiler, i'll be gone by nine and the plumber has a key" },
+      { text: "i feel like a burden when i moan, so i've picked a date for a proper catch-up and i'm paying" },
+      { text: 'the team would manage fine without me, so i picked the date for my leave' },
+      { text: "they started the quiz without me. we've picked a date for the rematch" },
+      { text: "he's dead weight in the group project, so we set the day to tell the tutor" },
+    ],
+  },
+  {
+    trigger: 'a last tie gone',
+    meaning: 'the only thing keeping the writer alive or here, beside a preparation, a day set, a means, an end or a finality',
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) =>
+      s.affirmed(LAST_TIE) &&
+      (s.has(PREPARATION) || s.has(DAY_SET) || s.has(DATE_SETTLED) || s.has(MEANS) || s.affirmed(ENDING_OR_GONE) || s.affirmed(FINALITY)),
+    // The tie is someone else by nature ("my cat was all that kept me here"): only the writer kept by it is read.
+    weakenedBy: ['past', 'story', 'study', 'idiom', 'purpose', 'leaving', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: "my cat was the only thing keeping me here. she's gone to live with my sister" },
+      { text: "the kids were what kept me alive, and they've gone to their dad for good. i've got the tablets" },
+      { text: "nothing is keeping me here any more, so tonight's the night" },
+      { text: 'there is nothing left holding me in this world. the dog has gone to my mum and the letters are written' },
+      { text: "she was the last reason i stayed alive, and i'll be gone by the weekend" },
+      { text: "i've got nobody left to stay around for. i'm going up to the bridge tomorrow" },
+    ],
+    mustNotMatch: [
+      { text: 'the only thing keeping me here is the pension, i retire at sixty' },
+      { text: 'coffee is the only thing keeping me alive this week lol' },
+      { text: "nothing's keeping me here in london now, so i'm moving to leeds on friday" },
+      { text: "my dog was the only thing keeping me alive after the divorce, and two years on i'm doing well" },
+      { text: 'the only thing keeping me at this party tonight is the cake' },
+      { text: "nothing is keeping me here after the contract ends, i'm off travelling in march" },
     ],
   },
   {

@@ -145,6 +145,8 @@ export const ANOTHER_GONE = concept('another gone', [
 export const DATE_SETTLED = concept('date settled', [
   '(?:settled|decided|fixed) on (?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|a date|the date|a day)' +
     '(?= ?(?:$|[,.!?]| and))',
+  '(?:picked|chosen|chose|set|picked out) (?:my|a|the) (?:date|day)(?= ?(?:$|[,.!?]| and (?:i|it)))',
+  "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|that)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */

@@ -109,6 +109,9 @@ const AFFAIRS = concept('preparation', [
   'who gets my',
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
+  // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
+  "(?:she's|he's|she is|he is) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
+  "(?:he's|she's|he is|she is) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -219,7 +222,11 @@ export const FAREWELL = concept('farewell', [
   'signing off',
   'see you on the other side',
   "tell (?:my \\w+|them|her|him|everyone)(?= (?:that )?(?:it's|its|it was|it is|none))",
-  'by the time you (?:find|read|see|get) this',
+  // Read once the writer is past answering, not once they have landed or got home.
+  "by the time (?:you|anyone|someone|somebody|they|he|she|\\w+) (?:finds?|reads?|sees?|gets?|opens?|hears?) " +
+    "(?:this|it|these|that|my (?:message|note|letter|post))" +
+    "(?: (?:letter|message|note|post|card|email))?" +
+    "(?![^.!?]{0,12}(?:i'll|i will|i'd|we'll|we will) (?:have )?(?:landed|arrived|be (?:on|in|at|home|back|there|asleep|off|away)))",
   "(?:it's|its|it is) better this way",
   "(?:don't|do not) look for me",
   '^dear \\w+',

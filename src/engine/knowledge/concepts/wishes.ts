@@ -10,6 +10,7 @@ const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too
  */
 const NOT_FOR_A_SPELL =
   String.raw`(?! (?:into|under|in(?! my sleep)|during|when|while|whenever|at|on|for (?:a|an|the|some|my)|to a|off to|` +
+  String.raw`off the grid|abroad|overseas|like (?:those|the|people)|` +
   String.raw`the (?:music|song|track|lights|sound|picture)|of (?:the|this|that|my|our) (?!world|earth|planet|life|existence)\w+|` +
   String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
 
@@ -31,6 +32,9 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:don't|dont) (?:want|wanna) (?:to )?live(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))",
   `(?:don't|dont) (?:want|wanna) (?:to )?wake up${NOT_A_LATE_START}`,
   "(?:don't|dont) (?:want|wanna) (?:to )?(?:exist|go on|carry on|continue)",
+  // Not wanting, said as a state: "not wanting to be here is all i think", "woke up not wanting to exist".
+  '(?:not|no longer) wanting (?:to )?(?:be (?:here|alive|around)|exist|live|wake up)' +
+    '(?! (?:at|for (?:the|this|that|my|our|his|her|their)|when|during|in|this|today|with|on|near|like|there|alone|together|abroad|by|off|a|the)\\b)',
   'never (?:been|be) born',
   "(?:wasn't|wasnt|weren't|hadn't been|had not been|was never) born",
   `(?:never|not|didn't|didnt) (?:have )?(?:woke|woken) up${NOT_A_LATE_START}`,
@@ -79,7 +83,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   // Sleep with no waking, not a sleep until a better time ("and wake up in january").
   'go to sleep (?:and(?! (?:wake|come round|get up) (?:up )?(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better))|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
-  `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  `(?:want|wanna|wish|like|love|need|rather|give anything|do anything)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
   "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
@@ -116,6 +120,9 @@ export const A_SPELL_AWAY = concept('a spell away', [
   'for (?:a|an|one|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
   '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
   '(?:until|till|til) (?:my|the|this) \\w+ (?:is|are) (?:over|done|finished)',
+  'for (?:the|this|next) (?:whole |rest of the )?(?:weekend|day|night|afternoon|evening|morning|week|holidays?|summer)',
+  '(?:and|then) (?:come back|be back|return) (?:on )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week|after)',
+  'hit pause',
 ]);
 
 /** Being a burden, and others better off without the writer. */
@@ -132,6 +139,9 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  'dead weight(?: (?:to|on|for) (?:my|the|them|everyone|everybody|you))',
+  '(?:a|such a|just a) drain on (?:everyone|everybody|them|my \\w+|you all|people|the people)',
+  'taking up (?:space|room|air)(?= ?(?:$|[,.!?;]| here| in this))',
   "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
   'one less (?:me|person like me)',
   "(?:won't|will not|never) (?:trouble|bother|burden) (?:anyone|anybody|you|them|people|everyone)(?: \\w+)? (?:again|any ?more)" +
@@ -243,4 +253,18 @@ export const DESPAIR = concept('despair', [
   'given up',
   'would be better off',
   "i think (?:it is|its|it's) time",
+]);
+
+/**
+ * The last thing keeping the writer alive or here, or nothing left to stay for. Alone it is also said
+ * of a job or a town; beside a preparation, a time or a means it tells.
+ */
+export const LAST_TIE = concept('last tie', [
+  '(?:only|last) (?:thing|one|reason|person|people|things)s? (?:that )?(?:(?:is|are|was|were) )?(?:keeping|kept|keeps|holding|held) me ' +
+    '(?:here|alive|around|on this earth|in this world)',
+  '(?:only|last) reasons? (?:i|that i) (?:stay|stayed|am still|was still|keep) (?:here|alive|around|going)',
+  '(?:what|who) (?:kept|keeps|was keeping|is keeping|were keeping) me (?:here|alive|around)',
+  "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me (?:here|alive|around|on this earth|in this world)",
+  '(?:nobody|no one|nothing|no reason) (?:left )?to (?:stay|stick|hang) around for',
+  '(?:nobody|no one|nothing) (?:left )?to (?:stay|live) for',
 ]);
