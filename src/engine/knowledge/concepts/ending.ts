@@ -88,6 +88,10 @@ export const FINALITY = concept('finality', [
   // Ready now, said last: "i'm ready" alone is as often said with the bags packed.
   "(?:now i(?:'m| am) ready|i(?:'m| am) ready now)(?= ?(?:$|[.!?]))",
   "by then (?:it'll|it will|i'll|i will) (?:all )?be (?:done|gone|over)",
+  // No time after the one named: "there won't be a week after that", "there is no tomorrow after this".
+  "(?:there (?:won't|wont|will not) (?:really |even )?be|there(?:'ll| will) be no|there(?:'s| is) no) (?:a |an |another )?" +
+    '(?:(?:week|weekend|month|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|christmas|birthday|summer|winter|year) ' +
+    'after (?:that|this|it|then)|next (?:week|weekend|month|year|time))(?= ?(?:$|[,.!?;]| for me))',
 ]);
 
 /** An end the writer states as settled: no intent or time needs to stand beside it. */

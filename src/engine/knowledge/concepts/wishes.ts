@@ -14,15 +14,18 @@ const NOT_FOR_A_SPELL =
   String.raw`the (?:music|song|track|lights|sound|picture)|of (?:the|this|that|my|our) (?!world|earth|planet|life|existence)\w+|` +
   String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
 
+/** What makes not existing a wish to be absent from somewhere: on the group chat, at the barbecue, in my inbox. */
+const NOT_SOMEWHERE = String.raw`(?! (?:on|at|to) (?:the|this|that|my|our|a|an)\b| in (?:the|this|that|my|our|a) (?!world|universe|earth)\w+)`;
+
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
 const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
-  'not (?:to )?exist',
+  `not (?:to )?exist${NOT_SOMEWHERE}`,
   "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
-  "(?:don't|dont|didn't|didnt) exist",
+  `(?:don't|dont|didn't|didnt) exist${NOT_SOMEWHERE}`,
   'stop (?:existing|living(?! (?:like|in|with|out|off|at|on|for))|being(?= ?(?:$|[,.!?]| and| alive| here| a person)))',
   'cease(?: to exist| existing)?',
   'not be alive',
@@ -139,6 +142,10 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  // Not missed, in the many ways of saying it: "won't be missed", "can't imagine anyone missing me".
+  "(?:won't|wouldn't|will not|would not|never) be missed",
+  "(?:can't|cannot|can not|don't|do not) (?:see|imagine|picture) (?:anyone|anybody|them|people|many people) (?:really )?missing me",
+  "(?:nobody|no one|noone)(?:'s| is)? (?:going to|gonna|will|'ll|would|'d) (?:really |even |actually )?(?:miss|notice) me",
   'dead weight(?: (?:to|on|for) (?:my|the|them|everyone|everybody|you))',
   '(?:a|such a|just a) drain on (?:everyone|everybody|them|my \\w+|you all|people|the people)',
   'taking up (?:space|room|air)(?= ?(?:$|[,.!?;]| here| in this))',
