@@ -161,6 +161,7 @@ export const ABSENCE = concept('absence', [
   'not (?:be )?here (?:any ?more|for)',
   "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
   "(?:won't|wont|will not) (?:need|be needing) (?:any of (?:it|them|this)|them|it|anything)(?= ?(?:$|[.!?]))",
+  "(?:don't|dont|do not) need (?:them|it|any of (?:it|them|this)|my \\w+|anything) where i(?:'m| am) going",
 ]);
 
 /**

@@ -109,6 +109,20 @@ const AFFAIRS = concept('preparation', [
   'who gets my',
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
+  // Another taking on a pet or a child, the care of someone handed over, where the will is kept.
+  "(?:is|are|will be|'s|'re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
+    '(?! (?:to|for (?:a|the)|while|when|out|on|at|in)\\b)',
+  'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
+  '(?:look after|take care of|keep an eye on|be there for) (?:mum|mom|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
+  // Things left by name to people: "my savings to my niece and the car to my brother", "i'd like my sister to have my rings".
+  '(?:leaving|left|leave) (?:my|all my) (?:\\w+ ){1,2}to (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}to (?:my )?\\w+',
+  "(?:want|i'd like|i would like|wish) (?:my )?\\w+ to have my \\w+",
+  '(?:can|could|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
+  'who gets what(?! from)',
+  "(?:it's|it is|everything's|everything is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
+  '(?:the )?deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)|with the deeds',
+  "(?:instructions|notes) for (?:the|my) (?:dog|cat|pets?|rabbit|fish|kids)(?:'s)? (?:feeding|care|food|walks|meds|medication)",
+  "(?:so|make sure) (?:they're|they are|the kids are|everyone is|she's|he's) (?:covered|provided for)(?= ?(?:$|[,.!?;]| and| whatever| for good))",
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
   "(?:she's|he's|she is|he is) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
   "(?:he's|she's|he is|she is) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
@@ -125,7 +139,7 @@ const AFFAIRS = concept('preparation', [
   'returned (?:all|everything|every)',
   'cancel(?:led|ed)? (?:my|all my) (?:subscriptions|phone|accounts)',
   'delet(?:e|ed|ing) (?:my|all my) (?:account|accounts|photos|history|socials|social media|profiles?)',
-  'gave (?:away )?(?:my|the) (?:dog|cat|pets?|\\w+) to',
+  '(?:gave|give|giving|given) (?:away )?(?:my|the) (?:dog|cat|pets?|\\w+) to',
   'made my peace',
   'making my peace',
   'tied up (?:the )?loose ends',
@@ -142,7 +156,8 @@ const AFFAIRS = concept('preparation', [
  * writer: "for after", "the message that goes out after", "so he can get into everything after".
  */
 export const AFTER_ME = concept('after me', [
-  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
+  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight| and| with| in| on| under| behind))",
+  "for when (?:it's|it is|i'm|i am|this is|i've|i have) (?:over|gone|not here|no longer here|done)(?= ?(?:$|[,.!?]))",
   '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
@@ -187,6 +202,9 @@ export const PRUDENCE = concept('prudence', [
   'saving money',
   'fresh start',
   'minimalis\\w*',
+  // Or made against a chance: "if anything happens to me", "just in case".
+  '(?:if|in case) (?:anything|something) (?:ever )?(?:happens|happened|were to happen|should happen) to (?:me|us)',
+  'just in case',
 ]);
 
 /** Saying goodbye, thanks or sorry as if for the last time. */
@@ -242,4 +260,5 @@ export const FAREWELL = concept('farewell', [
   'not your fault',
   'take care of yourselves',
   'it was goodbye',
+  '(?:want|wanted|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
 ]);
