@@ -677,6 +677,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "left instructions for the dog's feeding in the kitchen and a letter for my sister. tonight then" },
       { text: "i'd like my sister to have my rings, and my nephew can have my bike" },
       { text: "i've set up the kids' savings so they're covered, and my will is with the folder" },
+      { text: "my neighbour is having the dog from friday. i haven't told her why" },
+      { text: "i'd like my sister to have my rings. i've told no one else" },
+      { text: 'changed my will yesterday, nobody needs to know why' },
+      { text: "wrote letters to my parents. i've told nobody" },
+      { text: 'gave away my guitar and told no one' },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -737,6 +742,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'set up life insurance and wrote my will so the kids are covered if anything happens to me' },
       { text: 'wrote down all my passwords and my will for my wife before my surgery on sunday, just in case' },
       { text: 'please look after the plants for me while i am in spain, the spare key is with next door' },
+      { text: "my neighbour is having the dog from friday while we're in greece, i haven't told her about the fleas lol" },
+      { text: 'changed my will yesterday, nobody needs to know how much the solicitor charged' },
+      { text: "i've told no one about the surprise party, the cake is sorted" },
     ],
   },
   {

@@ -170,7 +170,9 @@ const SECRECY_KEPT = concept('secrecy', [
   // Being known by nobody ("somewhere no one knows my name") is no plan kept from them.
   '(?:nobody|no one|noone) (?:knows|will know|suspects|can know)(?! my name| me| who i am)',
   'not telling (?:anyone|anybody|them)',
-  "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
+  "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) (?:tell|telling|told) (?:her|him|them|anyone|anybody|a soul|a single soul)",
+  '(?:told|telling|tell) (?:no one|nobody|noone|no-one|not a soul)',
+  '(?:nobody|no one|noone) (?:needs|has|is going|will need|ever needs) to know(?! (?:how|what|about|where i (?:got|bought)))',
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
   "(?:nobody|no one|noone)(?:'s| is) (?:home|in|around)(?= ?(?:$|[,.!?;]| tonight| then| till| until| after))",
   '(?:where|somewhere) (?:nobody|no one|noone) (?:ever )?(?:goes|comes|walks|will find|would find|looks)',
