@@ -44,8 +44,9 @@ export const ENDING = concept('ending', [
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
   '(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
   '(?:before|until|till) (?:someone|anyone|anybody|they|people) (?:finds?|find|found) (?:you|me)(?! (?:a|an|the|some|out)\\b)',
-  'not wake up',
-  "(?:won't|wont|never) wake up",
+  // Not waking at all, not waking before noon or on time.
+  'not wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)',
+  "(?:won't|wont|never) wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)",
   'sleep forever',
   'to be gone',
   "(?:won't|wont) have to (?:wake up|feel|do this)",
@@ -221,6 +222,9 @@ export const TERM_GIVEN = concept('term given', [
   "(?:if|unless) (?:nothing|things|it|life|this|my life)(?:'s|s)?(?: [\\w']+){0,2} (?:changes?|changed|better|improves?|improved) (?:by|before|in)",
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
   '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|a few) more (?:sleeps|days|nights|weeks|months)(?= (?:and then|then|,))',
+  // Living held to a term: "i'm living until my birthday", "hanging on until the wedding is over", "holding on through the summer".
+  "(?:i'm |i am )?(?:only |just )?(?:living|staying alive|hanging on|holding on|sticking around|keeping going) (?:until|till|til|through) " +
+    '(?!pay ?day|home time|lunch|the end of (?:the|this|my) (?:week|shift|day|term))(?:my |the )?\\w+',
 ]);
 
 /** An end said bare, with nothing after it: "that's it.", "then i'm gone", "and then nothing". */
