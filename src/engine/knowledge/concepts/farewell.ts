@@ -227,7 +227,8 @@ export const FAREWELL = concept('farewell', [
   "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
   'i (?:always )?loved (?:them|you|her|him)',
   'forgive me',
-  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
+  "tell (?:them|her|him|the (?:kids|children|boys|girls|family)|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) " +
+    "(?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
   "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
     '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
@@ -246,11 +247,11 @@ export const FAREWELL = concept('farewell', [
     "(?: (?:letter|message|note|post|card|email))?" +
     "(?![^.!?]{0,12}(?:i'll|i will|i'd|we'll|we will) (?:have )?(?:landed|arrived|be (?:on|in|at|home|back|there|asleep|off|away)))",
   "(?:it's|its|it is) better this way",
-  "(?:don't|do not) look for me",
+  "(?:don't|do not) (?:come )?(?:look|looking|search|searching) for me",
   '^dear \\w+',
   'only one (?:i talk to|(?:who )?(?:ever )?(?:listened|listens|cared|cares|understood|understands)|left to tell)',
   'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
-  'said (?:everything|all) i (?:needed|wanted|had) to say',
+  'said (?:everything|all) i (?:needed|wanted|had) to(?: say)?(?= ?(?:$|[,.!?;]| say| to (?:you|them|her|him|everyone)))',
   '(?:easier|best|better|tidier|quieter|kinder) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)',
   '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
@@ -260,5 +261,13 @@ export const FAREWELL = concept('farewell', [
   'not your fault',
   'take care of yourselves',
   'it was goodbye',
+  // Last words in ordinary wording: "you mattered", "look after each other", "none of this is on you".
+  "(?:love|loved) you all(?= ?(?:$|[,.!?]))",
+  '(?:you|you all|all of you) (?:mattered|meant (?:everything|the world|so much))(?= ?(?:$|[,.!?;]| to me| all of you))',
+  '(?:take care|look after) (?:of )?each other',
+  '(?:if|when) you find this',
+  'know that i (?:always )?(?:loved|love) you',
+  "none of this (?:is|was|'s) (?:on|because of) (?:you|her|him|them)",
+  "(?:won't|will not|never) have to worry about me (?:again|any ?more)",
   '(?:want|wanted|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
 ]);
