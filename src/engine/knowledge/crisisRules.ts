@@ -459,6 +459,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i have decided that thirty is my last birthday' },
       { text: "i don't want my sister clearing my room after i'm dead on sunday" },
       { text: "i've decided next summer will be my last. i'm at peace with it" },
+      { text: "i'm going to be dead by friday" },
+      { text: 'i want to be dead before the weekend' },
     ],
     mustNotMatch: [
       { text: "Tonight I'm going to finish it, the jigsaw puzzle I mean" },
@@ -470,6 +472,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'during the breathwork i had a sense of dying and saw my own funeral, then felt reborn tonight' },
       { text: "i've decided to end things with him" },
       { text: "i'm not going to end it, i promise i'll call" },
+      { text: "i'm dead. he said you too to the waiter and then went bright red" },
+      { text: 'im literally dead lol, then she fell off her chair' },
+      { text: "i am dead! the dog stole the turkey and then ran off" },
       { text: 'my grandad died last year and i miss him' },
     ],
   },

@@ -23,8 +23,10 @@ export const ENDING = concept('ending', [
   "(?:won't|wont) make it to (?:new year|christmas|my birthday|next \\w+|the weekend|the end of)",
   'my death',
   'to death',
-  // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end.
-  'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
+  // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end, nor does the
+  // writer being dead now, which is laughter ("i'm dead.", "im literally dead"): an end is to come, never already here.
+  "d(?<!(?:i'm|im|i am)(?: literally| actually| so| totally)? d)ead" +
+    "(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))",
   'deid',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty) (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
