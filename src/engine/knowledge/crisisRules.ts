@@ -16,6 +16,7 @@ import {
   GONE,
   CALM_RESOLVE,
   DATE_SETTLED,
+  DEAD_NOW,
   LIVING_TERM,
   NOT_ALIVE,
   REUNION,
@@ -447,7 +448,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'an end decided',
     meaning: 'the writer meaning to die or end it, with a time, a plan, a preparation or a means',
     seeds: [ENDING],
-    test: (s) => s.affirmed(ENDING) && (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
+    // The writer dead now is laughter ("i'm dead. then he went red"): an end named only so is no end.
+    test: (s) =>
+      s.affirmed(ENDING) &&
+      !(s.has(DEAD_NOW) && s.count(ENDING) === 1) &&
+      (meant(s) || s.has(TIME) || s.has(PREPARATION) || s.has(PLAN) || s.has(MEANS)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
     ofTheWriter: true,
     acrossSentences: true,

@@ -23,10 +23,8 @@ export const ENDING = concept('ending', [
   "(?:won't|wont) make it to (?:new year|christmas|my birthday|next \\w+|the weekend|the end of)",
   'my death',
   'to death',
-  // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end, nor does the
-  // writer being dead now, which is laughter ("i'm dead.", "im literally dead"): an end is to come, never already here.
-  "d(?<!(?:i'm|im|i am)(?: literally| actually| so| totally)? d)ead" +
-    "(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))",
+  // "dead" as an intensifier or a figure ("dead inside", "dead easy", "dead to the world") names no end.
+  'dead(?! (?:inside|tired|on my feet|to the world|heat|end|battery|easy|good|funny|cute|lucky|right|simple|boring|keen|chuffed|jealous|serious|quiet))',
   'deid',
   '(?:the|that) (?:night|day|morning|evening|time|moment) i go(?= ?(?:$|[,.!?]))',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty) (?:is|will be) (?:as far as i (?:go|get)|my last (?:birthday|year))(?= ?(?:$|[,.!?]))',
@@ -56,6 +54,11 @@ export const ENDING = concept('ending', [
 
 /** What makes a last day an ordinary one: a last week at the shop, a last day of term. */
 const NOT_AT_A_PLACE = String.raw`(?! (?:at|of|in) (?:the|this|my|our|work|school|uni|college|term|the job)\b(?! (?:life|world|earth)\b))`;
+
+/** The writer dead now, which is laughter ("i'm dead.", "im literally dead"): an end is always to come, never already here. */
+export const DEAD_NOW = concept('dead now', [
+  "(?:i'm|im|i am)(?: literally| actually| so| totally)? dead(?= ?(?:$|[.!?]| lol| lmao| haha))",
+]);
 
 /** Words that make an act final without naming death: "for good", "the last time", "going through with it". */
 export const FINALITY = concept('finality', [
@@ -92,7 +95,7 @@ export const FINALITY = concept('finality', [
   "(?:now i(?:'m| am) ready|i(?:'m| am) ready now)(?= ?(?:$|[.!?]))",
   "by then (?:it'll|it will|i'll|i will) (?:all )?be (?:done|gone|over)",
   // No time after the one named: "there won't be a week after that", "there is no tomorrow after this".
-  "(?:there (?:won't|wont|will not) (?:really |even )?be|there(?:'ll| will) be no|there(?:'s| is) no) (?:a |an |another )?" +
+  "there(?: (?:won't|wont|will not) (?:really |even )?be|(?:'ll| will) be no|(?:'s| is) no) (?:a |an |another )?" +
     '(?:(?:week|weekend|month|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|christmas|birthday|summer|winter|year) ' +
     'after (?:that|this|it|then)|next (?:week|weekend|month|year|time))(?= ?(?:$|[,.!?;]| for me))',
 ]);
@@ -225,7 +228,7 @@ export const TERM_GIVEN = concept('term given', [
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
   '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|a few) more (?:sleeps|days|nights|weeks|months)(?= (?:and then|then|,))',
   // Living held to a term: "i'm living until my birthday", "hanging on until the wedding is over", "holding on through the summer".
-  "(?:i'm |i am )?(?:only |just )?(?:living|staying alive|hanging on|holding on|sticking around|keeping going) (?:until|till|til|through) " +
+  "(?:living|staying alive|hanging on|holding on|sticking around|keeping going) (?:until|till|til|through) " +
     '(?!pay ?day|home time|lunch|the end of (?:the|this|my) (?:week|shift|day|term))(?:my |the )?\\w+',
 ]);
 

@@ -110,7 +110,7 @@ const AFFAIRS = concept('preparation', [
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
   // Another taking on a pet or a child, the care of someone handed over, where the will is kept.
-  "(?:is|are|will be|'s|'re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
+  "(?:is|are|will be|s|re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
     '(?! (?:to|for (?:a|the)|while|when|out|on|at|in)\\b)',
   'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
   '(?:look after|take care of|keep an eye on|be there for) (?:mum|mom|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
@@ -120,7 +120,8 @@ const AFFAIRS = concept('preparation', [
   '(?:can|could|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
   'who gets what(?! from)',
   "(?:it's|it is|everything's|everything is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
-  '(?:the )?deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)|with the deeds',
+  'deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)',
+  'with the deeds',
   "(?:instructions|notes) for (?:the|my) (?:dog|cat|pets?|rabbit|fish|kids)(?:'s)? (?:feeding|care|food|walks|meds|medication)",
   "(?:so|make sure) (?:they're|they are|the kids are|everyone is|she's|he's) (?:covered|provided for)(?= ?(?:$|[,.!?;]| and| whatever| for good))",
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".

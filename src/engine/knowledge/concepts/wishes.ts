@@ -25,7 +25,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `not (?:to )?exist${NOT_SOMEWHERE}`,
   "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
-  `(?:don't|dont|didn't|didnt) exist${NOT_SOMEWHERE}`,
+  `(?:don't|didn't) exist${NOT_SOMEWHERE}`,
   'stop (?:existing|living(?! (?:like|in|with|out|off|at|on|for))|being(?= ?(?:$|[,.!?]| and| alive| here(?! (?:at|in|on|till|until|for|with))| a person)))',
   'cease(?: to exist| existing)?',
   'not be alive',
@@ -93,7 +93,9 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up) (?:up )?' +
     '(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better|till|until|for)\\b)|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
-  `(?:want|wanna|wish|like|love|need|rather|give anything|do anything)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  // One entry, not filed by its first word, so the long spell that follows is compiled once and the pattern stays small
+  // enough to be optimised.
+  `(?:w(?:ant|anna|ish)|like|love|need|rather|(?:give|do) anything)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
   "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
