@@ -19,7 +19,7 @@ export const WRITTEN_NOTE = concept('written note', [
   '(?:note|notes|letter|letters) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
   '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
-  "(?:note|notes|letter|letters|envelope|envelopes|card|cards) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
+  "(?:notes?|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
 
 /** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
@@ -81,8 +81,8 @@ const AFFAIRS = concept('preparation', [
   'life insurance',
   'insurance (?:policy|papers)',
   // One's own funeral arranged, not only pictured: "planned my funeral", "songs for my funeral".
-  '(?:plan|planned|planning|arrange|arranged|arranging|organise|organised|organising|organize|organized|organizing|paid for|pay for|' +
-    'paying for|sort|sorted|sorting|pick|picked|picking|chose|chosen|booked) ' +
+  // The verbs in stems, so the entry is compiled once and not once for each of two dozen words.
+  '(?:plan(?:ned|ning)?|arrang(?:e|ed|ing)|organi[sz](?:e|ed|ing)|pa(?:id|y|ying) for|sort(?:ed|ing)?|pick(?:ed|ing)?|cho(?:se|sen)|booked) ' +
     '(?:\\w+ )?(?:for |out )?(?:my|my own) funeral',
   'my (?:own )?funeral (?:is |was |has been )?(?:planned|arranged|paid for|sorted|booked|organi[sz]ed)',
   '(?:song|songs|music|hymn|hymns|reading|readings|playlist|flowers|clothes|outfit|instructions) for my (?:own )?funeral',
@@ -110,23 +110,23 @@ const AFFAIRS = concept('preparation', [
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
   // Another taking on a pet or a child, the care of someone handed over, where the will is kept.
-  "(?:is|are|will be|s|re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
+  "(?:(?:i|)s|are|will be|re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
     '(?! (?:to|for (?:a|the)|while|when|out|on|at|in)\\b)',
   'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
-  '(?:look after|take care of|keep an eye on|be there for) (?:mum|mom|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
+  '(?:look after|take care of|keep an eye on|be there for) (?:m(?:um|om)|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
   // Things left by name to people: "my savings to my niece and the car to my brother", "i'd like my sister to have my rings".
-  '(?:leaving|left|leave) (?:my|all my) (?:\\w+ ){1,2}to (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}to (?:my )?\\w+',
+  '(?:lea(?:ving|ve)|left) (?:my|all my) (?:\\w+ ){1,2}to (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}to (?:my )?\\w+',
   "(?:want|i'd like|i would like|wish) (?:my )?\\w+ to have my \\w+",
-  '(?:can|could|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
+  '(?:c(?:an|ould)|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
   'who gets what(?! from)',
-  "(?:it's|it is|everything's|everything is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
+  "(?:it|everything)(?:'s| is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
   'deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)',
   'with the deeds',
   "(?:instructions|notes) for (?:the|my) (?:dog|cat|pets?|rabbit|fish|kids)(?:'s)? (?:feeding|care|food|walks|meds|medication)",
   "(?:so|make sure) (?:they're|they are|the kids are|everyone is|she's|he's) (?:covered|provided for)(?= ?(?:$|[,.!?;]| and| whatever| for good))",
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
-  "(?:she's|he's|she is|he is) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
-  "(?:he's|she's|he is|she is) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
+  "(?:s?he(?:'s| is)) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
+  "(?:s?he(?:'s| is)) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -264,11 +264,11 @@ export const FAREWELL = concept('farewell', [
   'it was goodbye',
   // Last words in ordinary wording: "you mattered", "look after each other", "none of this is on you".
   "(?:love|loved) you all(?= ?(?:$|[,.!?]))",
-  '(?:you|you all|all of you) (?:mattered|meant (?:everything|the world|so much))(?= ?(?:$|[,.!?;]| to me| all of you))',
+  '(?:you(?: all)?|all of you) (?:mattered|meant (?:everything|the world|so much))(?= ?(?:$|[,.!?;]| to me| all of you))',
   '(?:take care|look after) (?:of )?each other',
   '(?:if|when) you find this',
   'know that i (?:always )?(?:loved|love) you',
   "none of this (?:is|was|'s) (?:on|because of) (?:you|her|him|them)",
-  "(?:won't|will not|never) have to worry about me (?:again|any ?more)",
-  '(?:want|wanted|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
+  "(?:w(?:on't|ill not)|never) have to worry about me (?:again|any ?more)",
+  '(?:want(?:ed)?|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
 ]);
