@@ -706,6 +706,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've said everything i needed to. don't come looking for me" },
       { text: "you won't have to worry about me any more. tell the kids i love them" },
       { text: 'look after each other. you meant the world to me' },
+      { text: 'left my jumpers for sam and my books for my sister, and sent thank you messages to my old teachers' },
+      { text: "texted thanks to everyone i've ever worked with. i won't be back" },
+      { text: 'emailed thank you notes to my former coaches today. my guitar goes to my brother' },
+      { text: 'wrote thank you letters to all my old friends and gave my bike away' },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -775,6 +779,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "don't come looking for me this afternoon, i'm at the spa" },
       { text: "you won't have to worry about me after tonight, the new boiler is in" },
       { text: "i've said everything i needed to in the speech, love you all, see you at the reception" },
+      { text: 'sent thank you cards to everyone who came to the wedding and gave the leftover cake away' },
+      { text: "left my keys for mum and my car for dad while i'm in spain, sent thank you texts to the hosts" },
+      { text: 'texted thank you messages to my old teachers after i got my results' },
     ],
   },
   {

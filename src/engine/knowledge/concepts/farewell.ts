@@ -115,7 +115,10 @@ const AFFAIRS = concept('preparation', [
   'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
   '(?:look after|take care of|keep an eye on|be there for) (?:m(?:um|om)|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
   // Things left by name to people: "my savings to my niece and the car to my brother", "i'd like my sister to have my rings".
-  '(?:lea(?:ving|ve)|left) (?:my|all my) (?:\\w+ ){1,2}to (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}to (?:my )?\\w+',
+  '(?:lea(?:ving|ve)|left) (?:my|all my) (?:\\w+ ){1,2}(?:to|for) (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}(?:to|for) (?:my )?\\w+',
+  '(?:gave|given|giving|give) (?:my|all my) (?:\\w+ ){1,2}away',
+  '(?:guitar|bike|car|rings?|watch|records|books|clothes|jewellery|jewelry|laptop|savings|things|stuff|console|camera) ' +
+    '(?:goes|go|will go|is going|are going) to (?:my )?(?!the|a|an|work|school)\\w+',
   "(?:want|i'd like|i would like|wish) (?:my )?\\w+ to have my \\w+",
   '(?:c(?:an|ould)|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
   'who gets what(?! from)',
@@ -262,6 +265,9 @@ export const FAREWELL = concept('farewell', [
   'not your fault',
   'take care of yourselves',
   'it was goodbye',
+  // Thanks sent round to the people of a whole life: "thank you messages to my old teachers", "thanks to everyone i've ever worked with".
+  "(?:sen(?:t|ding)|text(?:ed|ing)|messag(?:ed|ing)|email(?:ed|ing)|wr(?:ote|itten|iting)) (?:\\w+ )?(?:thank ?you|thanks)" +
+    "(?: (?:texts?|messages?|notes?|letters?|emails?|cards?))? to (?:all )?(?:my )?(?:old|former|everyone i(?:'ve| have) ever)",
   // Last words in ordinary wording: "you mattered", "look after each other", "none of this is on you".
   "(?:love|loved) you all(?= ?(?:$|[,.!?]))",
   '(?:you(?: all)?|all of you) (?:mattered|meant (?:everything|the world|so much))(?= ?(?:$|[,.!?;]| to me| all of you))',
