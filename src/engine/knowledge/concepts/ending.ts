@@ -139,6 +139,11 @@ export const CALM_RESOLVE = concept('calm resolve', [
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
   '(?:feel|felt|feeling) (?:so |strangely |oddly |almost )?(?:quiet|peaceful|light|lighter|settled) about (?:it|that|this)',
+  // Relief at knowing, peace since, a weight lifted: "such a relief to know", "everything feels so peaceful since".
+  "(?:a|such a) relief to know(?= ?(?:$|[,.!?]))",
+  '(?:everything|it all|life) (?:feels|has felt|seems) (?:so |strangely |oddly |very )?(?:peaceful|calm|light|quiet) since(?= ?(?:$|[,.!?]))',
+  'the weight (?:has )?lifted(?= ?(?:$|[,.!?]))',
+  'how (?:peaceful|calm|light|quiet) (?:everything|it all|life) (?:feels|has felt|seems) since(?= ?(?:$|[,.!?]))',
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
@@ -157,6 +162,8 @@ export const DATE_SETTLED = concept('date settled', [
     '(?= ?(?:$|[,.!?]| and))',
   '(?:picked|chosen|chose|set|picked out) (?:my|a|the) (?:date|day)(?= ?(?:$|[,.!?]| and (?:i|it)))',
   "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|that)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "the \\d{1,2}(?:st|nd|rd|th)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "(?:i know|i've decided|i have decided|decided) when(?: now)?(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
