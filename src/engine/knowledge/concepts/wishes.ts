@@ -135,7 +135,7 @@ export const A_SPELL_AWAY = concept('a spell away', [
   '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
   '(?:until|till|til) (?:my|the|this) \\w+ (?:is|are) (?:over|done|finished)',
   'for (?:the|this|next) (?:whole |rest of the )?(?:weekend|day|night|afternoon|evening|morning|week|holidays?|summer)',
-  '(?:and|then) (?:come back|be back|return) (?:on )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week|after)',
+  '(?:come back|be back|return) (?:on )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
   'hit pause',
 ]);
 
