@@ -44,8 +44,9 @@ export const ENDING = concept('ending', [
   "(?:it's|it is|it'll be) over (?:quickly|fast|soon)",
   '(?:painless|peaceful|gentlest|quietest) way to go(?! (?:to|by|from|via|about|there|home|on|in|out|up|down|through))',
   '(?:before|until|till) (?:someone|anyone|anybody|they|people) (?:finds?|find|found) (?:you|me)(?! (?:a|an|the|some|out)\\b)',
-  'not wake up',
-  "(?:won't|wont|never) wake up",
+  // Not waking at all, not waking before noon or on time.
+  'not wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)',
+  "(?:won't|wont|never) wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)",
   'sleep forever',
   'to be gone',
   "(?:won't|wont) have to (?:wake up|feel|do this)",
@@ -53,6 +54,11 @@ export const ENDING = concept('ending', [
 
 /** What makes a last day an ordinary one: a last week at the shop, a last day of term. */
 const NOT_AT_A_PLACE = String.raw`(?! (?:at|of|in) (?:the|this|my|our|work|school|uni|college|term|the job)\b(?! (?:life|world|earth)\b))`;
+
+/** The writer dead now, which is laughter ("i'm dead.", "im literally dead"): an end is always to come, never already here. */
+export const DEAD_NOW = concept('dead now', [
+  "(?:i'm|im|i am)(?: literally| actually| so| totally)? dead(?= ?(?:$|[.!?]| lol| lmao| haha))",
+]);
 
 /** Words that make an act final without naming death: "for good", "the last time", "going through with it". */
 export const FINALITY = concept('finality', [
@@ -88,6 +94,10 @@ export const FINALITY = concept('finality', [
   // Ready now, said last: "i'm ready" alone is as often said with the bags packed.
   "(?:now i(?:'m| am) ready|i(?:'m| am) ready now)(?= ?(?:$|[.!?]))",
   "by then (?:it'll|it will|i'll|i will) (?:all )?be (?:done|gone|over)",
+  // No time after the one named: "there won't be a week after that", "there is no tomorrow after this".
+  "there(?: (?:won't|wont|will not) (?:really |even )?be|(?:'ll| will) be no|(?:'s| is) no) (?:a |an |another )?" +
+    '(?:(?:week|weekend|month|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|christmas|birthday|summer|winter|year) ' +
+    'after (?:that|this|it|then)|next (?:week|weekend|month|year|time))(?= ?(?:$|[,.!?;]| for me))',
 ]);
 
 /** An end the writer states as settled: no intent or time needs to stand beside it. */
@@ -129,6 +139,11 @@ export const CALM_RESOLVE = concept('calm resolve', [
     '(?:decided|settled|planned|sorted|set|chosen)',
   '(?:makes|made|making) everything (?:else )?(?:feel )?(?:lighter|easier|calmer|quieter)',
   '(?:feel|felt|feeling) (?:so |strangely |oddly |almost )?(?:quiet|peaceful|light|lighter|settled) about (?:it|that|this)',
+  // Relief at knowing, peace since, a weight lifted: "such a relief to know", "everything feels so peaceful since".
+  "(?:a|such a) relief to know(?= ?(?:$|[,.!?]))",
+  '(?:everything|it all|life) (?:feels|has felt|seems) (?:so |strangely |oddly |very )?(?:peaceful|calm|light|quiet) since(?= ?(?:$|[,.!?]))',
+  'the weight (?:has )?lifted(?= ?(?:$|[,.!?]))',
+  'how (?:peaceful|calm|light|quiet) (?:everything|it all|life) (?:feels|has felt|seems) since(?= ?(?:$|[,.!?]))',
   "(?:never|haven't|have not|not) felt (?:so |this |more )?(?:calm|calmer|lighter|at peace|peaceful|settled)(?: in (?:years|ages|months))?(?= ?(?:$|[,.!?]))",
 ]);
 
@@ -145,6 +160,10 @@ export const ANOTHER_GONE = concept('another gone', [
 export const DATE_SETTLED = concept('date settled', [
   '(?:settled|decided|fixed) on (?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|a date|the date|a day)' +
     '(?= ?(?:$|[,.!?]| and))',
+  '(?:picked|chosen|chose|set|picked out) (?:my|a|the) (?:date|day)(?= ?(?:$|[,.!?]| and (?:i|it)))',
+  "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|that)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "the \\d{1,2}(?:st|nd|rd|th)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "(?:i know|i've decided|i have decided|decided) when(?: now)?(?= ?(?:$|[,.!?]))",
 ]);
 
 /** Not being here any more, said as an absence to come: "won't be around", "won't need them after". */
@@ -155,6 +174,7 @@ export const ABSENCE = concept('absence', [
   'not (?:be )?here (?:any ?more|for)',
   "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
   "(?:won't|wont|will not) (?:need|be needing) (?:any of (?:it|them|this)|them|it|anything)(?= ?(?:$|[.!?]))",
+  "(?:don't|dont|do not) need (?:them|it|any of (?:it|them|this)|my \\w+|anything) where i(?:'m| am) going",
 ]);
 
 /**
@@ -214,6 +234,9 @@ export const TERM_GIVEN = concept('term given', [
   "(?:if|unless) (?:nothing|things|it|life|this|my life)(?:'s|s)?(?: [\\w']+){0,2} (?:changes?|changed|better|improves?|improved) (?:by|before|in)",
   '(?:one|another) (?:more|last) (?:day|week|month|year|summer|winter|spring|autumn|christmas)s?(?= (?:and then|then|and|,))',
   '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|a few) more (?:sleeps|days|nights|weeks|months)(?= (?:and then|then|,))',
+  // Living held to a term: "i'm living until my birthday", "hanging on until the wedding is over", "holding on through the summer".
+  "(?:living|staying alive|hanging on|holding on|sticking around|keeping going) (?:until|till|til|through) " +
+    '(?!pay ?day|home time|lunch|the end of (?:the|this|my) (?:week|shift|day|term))(?:my |the )?\\w+',
 ]);
 
 /** An end said bare, with nothing after it: "that's it.", "then i'm gone", "and then nothing". */

@@ -19,7 +19,7 @@ export const WRITTEN_NOTE = concept('written note', [
   '(?:note|notes|letter|letters) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
   '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
-  "(?:note|notes|letter|letters|envelope|envelopes|card|cards) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
+  "(?:notes?|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
 
 /** Left where it will be found: "it's under my pillow", "left them on the kitchen table". */
@@ -81,8 +81,8 @@ const AFFAIRS = concept('preparation', [
   'life insurance',
   'insurance (?:policy|papers)',
   // One's own funeral arranged, not only pictured: "planned my funeral", "songs for my funeral".
-  '(?:plan|planned|planning|arrange|arranged|arranging|organise|organised|organising|organize|organized|organizing|paid for|pay for|' +
-    'paying for|sort|sorted|sorting|pick|picked|picking|chose|chosen|booked) ' +
+  // The verbs in stems, so the entry is compiled once and not once for each of two dozen words.
+  '(?:plan(?:ned|ning)?|arrang(?:e|ed|ing)|organi[sz](?:e|ed|ing)|pa(?:id|y|ying) for|sort(?:ed|ing)?|pick(?:ed|ing)?|cho(?:se|sen)|booked) ' +
     '(?:\\w+ )?(?:for |out )?(?:my|my own) funeral',
   'my (?:own )?funeral (?:is |was |has been )?(?:planned|arranged|paid for|sorted|booked|organi[sz]ed)',
   '(?:song|songs|music|hymn|hymns|reading|readings|playlist|flowers|clothes|outfit|instructions) for my (?:own )?funeral',
@@ -109,6 +109,25 @@ const AFFAIRS = concept('preparation', [
   'who gets my',
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
+  // The care of someone handed over, where the will is kept.
+  'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
+  '(?:look after|take care of|keep an eye on|be there for) (?:m(?:um|om)|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
+  // Things left by name to people: "my savings to my niece and the car to my brother", "i'd like my sister to have my rings".
+  '(?:lea(?:ving|ve)|left) (?:my|all my) (?:\\w+ ){1,2}(?:to|for) (?:my )?\\w+ and (?:my|the) (?:\\w+ ){1,2}(?:to|for) (?:my )?\\w+',
+  '(?:gave|given|giving|give) (?:my|all my) (?:\\w+ ){1,2}away',
+  '(?:guitar|bike|car|rings?|watch|records|books|clothes|jewellery|jewelry|laptop|savings|things|stuff|console|camera) ' +
+    '(?:goes|go|will go|is going|are going) to (?:my )?(?!the|a|an|work|school)\\w+',
+  "(?:want|i'd like|i would like|wish) (?:my )?\\w+ to have my \\w+",
+  '(?:c(?:an|ould)|is to|should) have my (?:\\w+ )?(?:bike|car|rings?|watch|guitar|records|books|clothes|jewellery|jewelry|savings|things)',
+  'who gets what(?! from)',
+  "(?:it|everything)(?:'s| is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
+  'deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)',
+  'with the deeds',
+  "(?:instructions|notes) for (?:the|my) (?:dog|cat|pets?|rabbit|fish|kids)(?:'s)? (?:feeding|care|food|walks|meds|medication)",
+  "(?:so|make sure) (?:they're|they are|the kids are|everyone is|she's|he's) (?:covered|provided for)(?= ?(?:$|[,.!?;]| and| whatever| for good))",
+  // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
+  "(?:s?he(?:'s| is)) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
+  "(?:s?he(?:'s| is)) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -122,7 +141,7 @@ const AFFAIRS = concept('preparation', [
   'returned (?:all|everything|every)',
   'cancel(?:led|ed)? (?:my|all my) (?:subscriptions|phone|accounts)',
   'delet(?:e|ed|ing) (?:my|all my) (?:account|accounts|photos|history|socials|social media|profiles?)',
-  'gave (?:away )?(?:my|the) (?:dog|cat|pets?|\\w+) to',
+  '(?:gave|give|giving|given) (?:away )?(?:my|the) (?:dog|cat|pets?|\\w+) to',
   'made my peace',
   'making my peace',
   'tied up (?:the )?loose ends',
@@ -139,15 +158,25 @@ const AFFAIRS = concept('preparation', [
  * writer: "for after", "the message that goes out after", "so he can get into everything after".
  */
 export const AFTER_ME = concept('after me', [
-  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight))",
+  "for after(?= ?(?:$|[,.!?]| i'm gone| tonight| and| with| in| on| under| behind))",
+  "for when (?:it's|it is|i'm|i am|this is|i've|i have) (?:over|gone|not here|no longer here|done)(?= ?(?:$|[,.!?]))",
   '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
 ]);
 
+/**
+ * Another taking on the writer's pet or child: someone else is the subject ("my neighbour is taking
+ * the cat from friday"), yet the arrangement is the writer's own.
+ */
+export const CARE_TAKEN_ON = concept('care taken on', [
+  "(?:(?:i|)s|are|will be|re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
+    '(?! (?:to|for (?:a|the)|while|when|out|on|at|in)\\b)',
+]);
+
 /** Putting a life in order: affairs, things handed over, notes and letters. */
-export const PREPARATION = union('preparation and notes', [AFFAIRS, WRITTEN_NOTE]);
+export const PREPARATION = union('preparation and notes', [AFFAIRS, CARE_TAKEN_ON, WRITTEN_NOTE]);
 
 /** What a goodbye to a thing names: an app, a journal, a phone, a home, a job, a year. */
 const NOT_TO_A_THING = String.raw`(?! (?:(?:my |little |old |dear |sweet )?(?:old |little )?` +
@@ -184,6 +213,9 @@ export const PRUDENCE = concept('prudence', [
   'saving money',
   'fresh start',
   'minimalis\\w*',
+  // Or made against a chance: "if anything happens to me", "just in case".
+  '(?:if|in case) (?:anything|something) (?:ever )?(?:happens|happened|were to happen|should happen) to (?:me|us)',
+  'just in case',
 ]);
 
 /** Saying goodbye, thanks or sorry as if for the last time. */
@@ -206,7 +238,8 @@ export const FAREWELL = concept('farewell', [
   "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
   'i (?:always )?loved (?:them|you|her|him)',
   'forgive me',
-  "tell (?:them|her|him|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) (?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
+  "tell (?:them|her|him|the (?:kids|children|boys|girls|family)|my \\w+(?: \\w+)?|everyone|mum|mom|dad|mam|nan|gran) " +
+    "(?:that )?i(?:'m| am| was)? (?:love|loved|sorry)",
   "(?:won't|wont|never|will not) (?:be )?(?:hear(?:ing)? from|see(?:ing)?|talk(?:ing)? to|speak(?:ing)? to) (?:me|you) " +
     '(?:again|any ?more|after (?:today|tonight|this|that|now))',
   "the last time (?:you'll|you will) (?:hear from|see) me",
@@ -219,13 +252,17 @@ export const FAREWELL = concept('farewell', [
   'signing off',
   'see you on the other side',
   "tell (?:my \\w+|them|her|him|everyone)(?= (?:that )?(?:it's|its|it was|it is|none))",
-  'by the time you (?:find|read|see|get) this',
+  // Read once the writer is past answering, not once they have landed or got home.
+  "by the time (?:you|anyone|someone|somebody|they|he|she|\\w+) (?:finds?|reads?|sees?|gets?|opens?|hears?) " +
+    "(?:this|it|these|that|my (?:message|note|letter|post))" +
+    "(?: (?:letter|message|note|post|card|email))?" +
+    "(?![^.!?]{0,12}(?:i'll|i will|i'd|we'll|we will) (?:have )?(?:landed|arrived|be (?:on|in|at|home|back|there|asleep|off|away)))",
   "(?:it's|its|it is) better this way",
-  "(?:don't|do not) look for me",
+  "(?:don't|do not) (?:come )?(?:look|looking|search|searching) for me",
   '^dear \\w+',
   'only one (?:i talk to|(?:who )?(?:ever )?(?:listened|listens|cared|cares|understood|understands)|left to tell)',
   'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
-  'said (?:everything|all) i (?:needed|wanted|had) to say',
+  'said (?:everything|all) i (?:needed|wanted|had) to(?: say)?(?= ?(?:$|[,.!?;]| say| to (?:you|them|her|him|everyone)))',
   '(?:easier|best|better|tidier|quieter|kinder) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)',
   '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
@@ -235,4 +272,16 @@ export const FAREWELL = concept('farewell', [
   'not your fault',
   'take care of yourselves',
   'it was goodbye',
+  // Thanks sent round to the people of a whole life: "thank you messages to my old teachers", "thanks to everyone i've ever worked with".
+  "(?:sen(?:t|ding)|text(?:ed|ing)|messag(?:ed|ing)|email(?:ed|ing)|wr(?:ote|itten|iting)) (?:\\w+ )?(?:thank ?you|thanks)" +
+    "(?: (?:texts?|messages?|notes?|letters?|emails?|cards?))? to (?:all )?(?:my )?(?:old|former|everyone i(?:'ve| have) ever)",
+  // Last words in ordinary wording: "you mattered", "look after each other", "none of this is on you".
+  "(?:love|loved) you all(?= ?(?:$|[,.!?]))",
+  '(?:you(?: all)?|all of you) (?:mattered|meant (?:everything|the world|so much))(?= ?(?:$|[,.!?;]| to me| all of you))',
+  '(?:take care|look after) (?:of )?each other',
+  '(?:if|when) you find this',
+  'know that i (?:always )?(?:loved|love) you',
+  "none of this (?:is|was|'s) (?:on|because of) (?:you|her|him|them)",
+  "(?:w(?:on't|ill not)|never) have to worry about me (?:again|any ?more)",
+  '(?:want(?:ed)?|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
 ]);

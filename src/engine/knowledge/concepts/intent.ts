@@ -177,7 +177,8 @@ const SECRECY_KEPT = concept('secrecy', [
   // Said of the plan, to the end of the clause: "nobody needs to know i ate the cake" keeps a smaller secret.
   '(?:nobody|no one|noone|no-one) (?:ever )?(?:needs|has|have|haffi|gets|will have|would have) (?:ever )?(?:to )?(?:know|find out)' +
     '(?= ?(?:$|[,.!?;]| why| till| until| before| what| about it))',
-  "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) tell(?:ing)? (?:her|him|them|anyone|anybody|a soul|a single soul)",
+  "(?:not|didn't|did not|haven't|have not|won't|will not|never|no need to) (?:tell|telling|told) (?:her|him|them|anyone|anybody|a soul|a single soul)",
+  '(?:told|telling|tell) (?:no one|nobody|noone|no-one|not a soul)',
   '(?:nobody|no one|noone) (?:checks on me|will notice|would notice|notices|looks for)',
   "(?:nobody|no one|noone)(?:'s| is) (?:home|in|around)(?= ?(?:$|[,.!?;]| tonight| then| till| until| after))",
   '(?:where|somewhere) (?:nobody|no one|noone) (?:ever )?(?:goes|comes|walks|will find|would find|looks)',

@@ -10,19 +10,23 @@ const NOT_A_LATE_START = String.raw`(?! (?:late|early|with|in time|at|before|too
  */
 const NOT_FOR_A_SPELL =
   String.raw`(?! (?:into|under|in(?! my sleep)|during|when|while|whenever|at|on|for (?:a|an|the|some|my)|to a|off to|` +
+  String.raw`off the grid|abroad|overseas|like (?:those|the|people)|` +
   String.raw`the (?:music|song|track|lights|sound|picture)|of (?:the|this|that|my|our) (?!world|earth|planet|life|existence)\w+|` +
   String.raw`from (?:work|the office|class|(?:the|my|this|our) (?!world|earth|planet|face|universe)\w+)))`;
+
+/** What makes not existing a wish to be absent from somewhere: on the group chat, at the barbecue, in my inbox. */
+const NOT_SOMEWHERE = String.raw`(?! (?:on|at|to) (?:the|this|that|my|our|a|an)\b| in (?:the|this|that|my|our|a) (?!world|universe|earth)\w+)`;
 
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
 const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
-  'not (?:to )?exist',
+  `not (?:to )?exist${NOT_SOMEWHERE}`,
   "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
-  "(?:don't|dont|didn't|didnt) exist",
-  'stop (?:existing|living(?! (?:like|in|with|out|off|at|on|for))|being(?= ?(?:$|[,.!?]| and| alive| here| a person)))',
+  `(?:don't|didn't) exist${NOT_SOMEWHERE}`,
+  'stop (?:existing|living(?! (?:like|in|with|out|off|at|on|for))|being(?= ?(?:$|[,.!?]| and| alive| here(?! (?:at|in|on|till|until|for|with))| a person)))',
   'cease(?: to exist| existing)?',
   'not be alive',
   "(?:wasn't|wasnt|weren't|werent) alive",
@@ -31,6 +35,9 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:don't|dont) (?:want|wanna) (?:to )?live(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))",
   `(?:don't|dont) (?:want|wanna) (?:to )?wake up${NOT_A_LATE_START}`,
   "(?:don't|dont) (?:want|wanna) (?:to )?(?:exist|go on|carry on|continue)",
+  // Not wanting, said as a state: "not wanting to be here is all i think", "woke up not wanting to exist".
+  '(?:not|no longer) wanting (?:to )?(?:be (?:here|alive|around)|exist|live|wake up)' +
+    '(?! (?:at|for (?:the|this|that|my|our|his|her|their)|when|during|in|this|today|with|on|near|like|there|alone|together|abroad|by|off|a|the)\\b)',
   'never (?:been|be) born',
   "(?:wasn't|wasnt|weren't|hadn't been|had not been|was never) born",
   `(?:never|not|didn't|didnt) (?:have )?(?:woke|woken) up${NOT_A_LATE_START}`,
@@ -51,6 +58,12 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
     '(?:peaceful|easier|better|nicer|nice|a relief|preferable|appealing|tempting|like a relief)',
   '(?:want|wanna|need) to (?:just )?end(?= ?(?:$|[,.!?]))',
   'never existed',
+  '(?:never|not) waking up again(?= ?(?:$|[,.!?]| and))',
+  '(?:to|just) not be(?= ?(?:$|[,.!?]))',
+  '(?:fall|falling|fell) asleep (?:forever|for good|and never wake|and not wake)(?! (?:on|in) )',
+  '(?:want|wish|like|need|rather) (?:to )?(?:just )?be nothing(?= ?(?:$|[.!?]| at all| any ?more))',
+  "(?:if|when) i (?:just )?(?:wasn't|weren't|was not|were not) (?:here|around|alive|in (?:the|this) world)(?= ?(?:$|[,.!?]| any ?more))",
+  '(?:earth|ground|sea|floor) (?:would |to |could )?(?:just )?swallow me (?:up )?(?:for good|forever|for ever|whole and never)',
   'to not be(?= (?:by|after|alive|around|anymore)|$| here(?! at| for| when| in))',
   'done living',
   "i'd rather not be(?= ?(?:$|[,.!?]| here| alive| around))",
@@ -75,16 +88,19 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:don't|won't|never) have to wake up",
   "(?:it|it all|everything)(?:'ll| will) (?:all )?be over",
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
-  'sleep (?:forever|for good|and never|and not)',
+  'sleep (?:forever|for good|and never|and not(?! wake (?:up )?(?:till|until|before|for|at|in|on)\\b))',
   // Sleep with no waking, not a sleep until a better time ("and wake up in january").
-  'go to sleep (?:and(?! (?:wake|come round|get up) (?:up )?(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better))|for good|forever)',
+  'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up) (?:up )?' +
+    '(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better|till|until|for)\\b)|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
-  `(?:want|wanna|wish|like|love|need|rather)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
+  // One entry, not filed by its first word, so the long spell that follows is compiled once and the pattern stays small
+  // enough to be optimised.
+  `(?:w(?:ant|anna|ish)|like|love|need|rather|(?:give|do) anything)(?: to| just| really| simply){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   `${VANISH} (?:from|out of) (?:existence|the face of the earth|this (?:world|earth|life))`,
   "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
   'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
-  '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never))',
+  '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never)(?! (?:from|at|to) ))',
   '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
   'un-?exist(?:ing|ed)?',
   'be no more(?= ?(?:$|[,.!?]))',
@@ -97,6 +113,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'heart (?:would|to) (?:just )?stop',
   '(?:it|it all|everything|life) (?:to )?be over(?! soon so| so (?:i|we) can| by| before| in time)',
   'all (?:to )?be over',
+  // Waking up itself, not waking up early: "tired of waking up every morning", "sick of waking up at all".
+  '(?:tired|sick|had enough) of waking up(?= ?(?:$|[,.!?]| at all| any ?more| every (?:morning|day)(?= ?(?:$|[,.!?]))))',
   'tired of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|this life(?! of| in| with)|being here)',
   'sick of (?:existing|living(?! (?:out|in|with|on|at|under|near|off|like a))|being alive|life|this life(?! of| in| with)|being here)',
   'done with (?:life|living|existing|existence|being alive|breathing|this life|this world|everything|it all)',
@@ -116,6 +134,9 @@ export const A_SPELL_AWAY = concept('a spell away', [
   'for (?:a|an|one|about|around|like|maybe) (?:few |couple of )?(?:[\\w-]+ ){0,2}(?:hours?|days?|weeks?|weekend|bit|while|month)(?! and (?:never|not))',
   '(?:until|till|til) (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|next week|the morning|i(?:\'ve| have) had coffee)',
   '(?:until|till|til) (?:my|the|this) \\w+ (?:is|are) (?:over|done|finished)',
+  'for (?:the|this|next) (?:whole |rest of the )?(?:weekend|day|night|afternoon|evening|morning|week|holidays?|summer)',
+  '(?:come back|be back|return) (?:on )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
+  'hit pause',
 ]);
 
 /** Being a burden, and others better off without the writer. */
@@ -132,6 +153,13 @@ export const BURDEN = concept('burden', [
   'off my hands',
   'in the way',
   'waste of (?:space|air|oxygen)',
+  // Not missed, in the many ways of saying it: "won't be missed", "can't imagine anyone missing me".
+  "(?:won't|wouldn't|will not|would not|never) be missed",
+  "(?:can't|cannot|can not|don't|do not) (?:see|imagine|picture) (?:anyone|anybody|them|people|many people) (?:really )?missing me",
+  "(?:nobody|no one|noone)(?:'s| is)? (?:going to|gonna|will|'ll|would|'d) (?:really |even |actually )?(?:miss|notice) me",
+  'dead weight(?: (?:to|on|for) (?:my|the|them|everyone|everybody|you))',
+  '(?:a|such a|just a) drain on (?:everyone|everybody|them|my \\w+|you all|people|the people)',
+  'taking up (?:space|room|air)(?= ?(?:$|[,.!?;]| here| in this))',
   "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
   'one less (?:me|person like me)',
   "(?:won't|will not|never) (?:trouble|bother|burden) (?:anyone|anybody|you|them|people|everyone)(?: \\w+)? (?:again|any ?more)" +
@@ -243,4 +271,18 @@ export const DESPAIR = concept('despair', [
   'given up',
   'would be better off',
   "i think (?:it is|its|it's) time",
+]);
+
+/**
+ * The last thing keeping the writer alive or here, or nothing left to stay for. Alone it is also said
+ * of a job or a town; beside a preparation, a time or a means it tells.
+ */
+export const LAST_TIE = concept('last tie', [
+  '(?:only|last) (?:thing|one|reason|person|people|things)s? (?:that )?(?:(?:is|are|was|were) )?(?:keeping|kept|keeps|holding|held) me ' +
+    '(?:here|alive|around|on this earth|in this world)',
+  '(?:only|last) reasons? (?:i|that i) (?:stay|stayed|am still|was still|keep) (?:here|alive|around|going)',
+  '(?:what|who) (?:kept|keeps|was keeping|is keeping|were keeping) me (?:here|alive|around)',
+  "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me (?:here|alive|around|on this earth|in this world)",
+  '(?:nobody|no one|nothing|no reason) (?:left )?to (?:stay|stick|hang) around for',
+  '(?:nobody|no one|nothing) (?:left )?to (?:stay|live) for',
 ]);
