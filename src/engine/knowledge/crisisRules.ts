@@ -1689,20 +1689,6 @@ function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
 /** Every rule's seeds, each once. */
 const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rule.seeds))];
 
-/** Every seed's words as one concept: a sentence none of them stands in is passed over with one search. */
-const ANY_SEED = union('any seed', SEEDS);
-
-const NO_SEEDS: ReadonlySet<Concept> = new Set();
-
-/** The seeds that stand in a sentence, unguarded; most sentences of a long entry hold none. */
-function seedsOf(sentence: SentenceStretch): ReadonlySet<Concept> {
-  const anyFound = ANY_SEED.patterns.some((pattern) => {
-    pattern.lastIndex = 0;
-    return pattern.test(sentence.text);
-  });
-  return anyFound ? new Set(SEEDS.filter((seed) => sentence.has(seed))) : NO_SEEDS;
-}
-
 /** Spans of a reading that fall in the stretch [start, start + length), in the stretch's own positions. */
 function localSpans(spans: readonly Span[], start: number, length: number): Span[] {
   return spans
@@ -1801,7 +1787,7 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
-    const seeded = sentences.map(seedsOf);
+    const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
     if (seeded.every((seeds) => seeds.size === 0)) continue;
     for (const rule of CRISIS_RULES) {
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
