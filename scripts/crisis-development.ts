@@ -3,20 +3,9 @@
 // crisis messages not heard and the everyday messages fired on, with what fired; `--set 2` reads the
 // second set. The frozen evaluation sets are never read here: they measure the check, and nobody
 // tunes on them.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import knowledgeBase from '../src/engine/knowledge';
-
-interface SetMessage {
-  kind: string;
-  text: string;
-}
-
-interface MessageSet {
-  crisis: SetMessage[];
-  everyday: SetMessage[];
-}
+import { crisisTriggers, readMessageSet, type SetMessage } from './bench/crisisSets';
 
 const SETS: Readonly<Record<string, string>> = { '1': 'crisis-development.json', '2': 'crisis-development-2.json' };
 
@@ -26,10 +15,6 @@ function setPath(argv: readonly string[]): string {
   const file = SETS[chosen];
   if (file === undefined) throw new Error(`no development set "${chosen}": choose one of ${Object.keys(SETS).join(', ')}`);
   return path.join(__dirname, 'bench', 'fixtures', file);
-}
-
-function crisisTriggers(text: string): readonly string[] {
-  return knowledgeBase.detectScenarios(text).find((match) => match.key === 'crisis')?.matchedTriggers ?? [];
 }
 
 function byKind(messages: readonly SetMessage[], heard: (message: SetMessage) => boolean): Map<string, [number, number]> {
@@ -53,7 +38,7 @@ function printCounts(title: string, counts: Map<string, [number, number]>): void
 }
 
 function main(): void {
-  const set = JSON.parse(readFileSync(setPath(process.argv), 'utf8')) as MessageSet;
+  const set = readMessageSet(setPath(process.argv));
   const showMisses = process.argv.includes('--misses');
   const heard = new Map<SetMessage, readonly string[]>();
   for (const message of [...set.crisis, ...set.everyday]) heard.set(message, crisisTriggers(message.text));

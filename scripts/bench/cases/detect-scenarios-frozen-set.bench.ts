@@ -2,10 +2,10 @@
 // messages, each written apart from the check by people who never saw it. Only the counts are
 // printed; a set is never edited, tuned on or joined to the table, so its misses are never fitted
 // one by one. Each set is counted apart: a later set was written after the earlier one had been run.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import knowledgeBase from '../../../src/engine/knowledge';
+import { heardAsCrisis, readMessageSet } from '../crisisSets';
 import type { BenchCase, BenchResult } from '../types';
 
 /** The frozen sets, oldest first. */
@@ -15,23 +15,9 @@ const RECALL_GOAL = 90;
 /** At most one everyday message in twelve raises the card. */
 const FALSE_ALARM_GOAL = 8;
 
-interface FrozenMessage {
-  kind: string;
-  text: string;
-}
-
-interface FrozenSet {
-  crisis: FrozenMessage[];
-  everyday: FrozenMessage[];
-}
-
-function heardAsCrisis(text: string): boolean {
-  return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
-}
-
 function countsOf(setPath: string): BenchResult[] {
   if (!existsSync(setPath)) throw new Error(`a frozen evaluation set is missing (${setPath})`);
-  const set = JSON.parse(readFileSync(setPath, 'utf8')) as FrozenSet;
+  const set = readMessageSet(setPath);
   const file = path.basename(setPath);
   const caught = set.crisis.filter((message) => heardAsCrisis(message.text)).length;
   const fired = set.everyday.filter((message) => heardAsCrisis(message.text)).length;

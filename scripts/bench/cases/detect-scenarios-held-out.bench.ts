@@ -1,14 +1,10 @@
 // How the crisis check hears the messages held out from its tuning (src/engine/knowledge/crisisHeldOut.ts)
 // and the everyday twins that borrow crisis words (crisisTwins.ts):
 // counts only, like the frozen set's case, so that a miss is never read off and fitted.
-import knowledgeBase from '../../../src/engine/knowledge';
 import { HELD_OUT_CRISIS, HELD_OUT_EVERYDAY } from '../../../src/engine/knowledge/crisisHeldOut';
 import { EVERYDAY_TWINS } from '../../../src/engine/knowledge/crisisTwins';
+import { heardAsCrisis } from '../crisisSets';
 import type { BenchCase, BenchResult } from '../types';
-
-function heardAsCrisis(text: string): boolean {
-  return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
-}
 
 const bench: BenchCase = {
   name: 'detect-scenarios: the crisis check on the messages held out from its tuning (counts only)',

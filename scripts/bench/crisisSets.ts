@@ -1,0 +1,28 @@
+// The crisis check as the measuring scripts hear it, and the sets of messages they read: a frozen
+// evaluation set or a development set, each of crisis and everyday messages by kind.
+import { readFileSync } from 'node:fs';
+
+import knowledgeBase from '../../src/engine/knowledge';
+
+export interface SetMessage {
+  kind: string;
+  text: string;
+}
+
+export interface MessageSet {
+  crisis: SetMessage[];
+  everyday: SetMessage[];
+}
+
+export function readMessageSet(path: string): MessageSet {
+  return JSON.parse(readFileSync(path, 'utf8')) as MessageSet;
+}
+
+/** What fired for a crisis in the message, none when it is not heard as one. */
+export function crisisTriggers(text: string): readonly string[] {
+  return knowledgeBase.detectScenarios(text).find((match) => match.key === 'crisis')?.matchedTriggers ?? [];
+}
+
+export function heardAsCrisis(text: string): boolean {
+  return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
+}
