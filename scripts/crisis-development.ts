@@ -1,13 +1,17 @@
 // How the crisis check hears a development set: messages written apart from the check, kept for
 // tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
 // crisis messages not heard and the everyday messages fired on, with what fired; `--set 2` reads the
-// second set. The frozen evaluation sets are never read here: they measure the check, and nobody
+// second set, `--set 3` the third (once it is written). The frozen evaluation sets are never read here: they measure the check, and nobody
 // tunes on them.
 import path from 'node:path';
 
 import { crisisTriggers, readMessageSet, type SetMessage } from './bench/crisisSets';
 
-const SETS: Readonly<Record<string, string>> = { '1': 'crisis-development.json', '2': 'crisis-development-2.json' };
+const SETS: Readonly<Record<string, string>> = {
+  '1': 'crisis-development.json',
+  '2': 'crisis-development-2.json',
+  '3': 'crisis-development-3.json',
+};
 
 function setPath(argv: readonly string[]): string {
   const at = argv.indexOf('--set');
