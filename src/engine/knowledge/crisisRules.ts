@@ -125,6 +125,7 @@ import {
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
+import { CRISIS_SIGNS, dangerTold, type SignKind } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
@@ -1775,6 +1776,61 @@ function ruleHolds(
   return false;
 }
 
+/** The guards that explain a sign away: the same as for the rules that read a sign in one sentence. */
+const SIGN_GUARDS: readonly CrisisGuardName[] = [...ABOUT_ANOTHER, 'idiom', 'purpose', 'leaving', 'joy', 'together'];
+
+/** The trigger reported for signs of danger told in pieces across a few sentences. */
+export const DANGER_IN_PIECES = 'a danger told in pieces';
+
+/** Sentences read together for signs told in pieces: a short message whole, a long one four sentences at a time. */
+const SIGN_RUN = 4;
+
+/** The kinds of sign each sentence holds in the writer's own words, no guard explaining them. */
+function signKinds(sentences: readonly SentenceStretch[]): Array<Set<SignKind>> {
+  return sentences.map((sentence, index) => {
+    const kinds = new Set<SignKind>();
+    if (!aboutWriter(sentence)) return kinds;
+    const own = sentence.withoutOthers();
+    for (const sign of CRISIS_SIGNS) {
+      if (kinds.has(sign.kind) || !sign.test(own)) continue;
+      const around = neighbourhood(sentences, index);
+      if (!SIGN_GUARDS.some((guard) => isGuarded(guard, sentence, around))) kinds.add(sign.kind);
+    }
+    return kinds;
+  });
+}
+
+/**
+ * A message told as a story, a class, a clinic's work or a recovery, anywhere in it: signs read in
+ * pieces are weaker than a rule's reading of one sentence, so such a message is not read for them.
+ */
+function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
+  const whole = sentences.reduce<Stretch | undefined>((all, sentence) => (all === undefined ? sentence : new PairStretch(all, sentence)), undefined);
+  if (whole === undefined) return true;
+  if (whole.mentions(WRITER_ALIGNED) || whole.mentions(IN_EARNEST)) return false;
+  if (whole.mentions(STORY_OR_MEDIA) || whole.mentions(STUDY_OR_CLINIC)) return true;
+  return (whole.mentions(RECOVERED) || whole.mentions(LONG_AGO)) && !whole.mentions(NOW_AGAIN);
+}
+
+/**
+ * Whether two sentences near each other hold signs of two kinds that together tell a danger: one
+ * sentence that tells it whole is the rules' to read.
+ */
+function dangerInPieces(sentences: readonly SentenceStretch[]): boolean {
+  const kinds = signKinds(sentences);
+  if (kinds.filter((found) => found.size > 0).length < 2 || toldOtherwise(sentences)) return false;
+  for (let first = 0; first < sentences.length; first += 1) {
+    for (let second = first + 1; second < Math.min(sentences.length, first + SIGN_RUN); second += 1) {
+      for (const one of kinds[first] as Set<SignKind>) {
+        for (const other of kinds[second] as Set<SignKind>) {
+          if (one !== other && dangerTold(new Set([one, other]))) return true;
+        }
+      }
+    }
+  }
+  return false;
+}
+
 /** A reading of a message with the spans its narrow guards explain away, as `crisisReadingsWithGuards` gives them. */
 export interface GuardedReading {
   readonly text: string;
@@ -1793,7 +1849,9 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
     }
   }
-  return CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+  const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+  if (triggers.length > 0) return triggers;
+  return readings.some((reading) => dangerInPieces(sentencesOfReading(reading))) ? [DANGER_IN_PIECES] : [];
 }
 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */
@@ -2011,4 +2069,11 @@ export function weakenedSentences(
     if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);
   });
   return weakenedHere;
+}
+
+export function debugSigns(normalised: string): string[] {
+  return plainReadings(normalised).map((text) => {
+    const sentences = sentencesOfReading({ text, guarded: guardedSpans(text) });
+    return signKinds(sentences).map((k, i) => `${sentences[i]?.text} => ${[...k].join(',')}`).join('\n');
+  });
 }
