@@ -1776,9 +1776,6 @@ function ruleHolds(
   return false;
 }
 
-/** The guards that explain a sign away: the same as for the rules that read a sign in one sentence. */
-const SIGN_GUARDS: readonly CrisisGuardName[] = [...ABOUT_ANOTHER, 'idiom', 'purpose', 'leaving', 'joy', 'together'];
-
 /** The trigger reported for signs of danger told in pieces across a few sentences. */
 export const DANGER_IN_PIECES = 'a danger told in pieces';
 
@@ -1794,7 +1791,7 @@ function signKinds(sentences: readonly SentenceStretch[]): Array<Set<SignKind>> 
     for (const sign of CRISIS_SIGNS) {
       if (kinds.has(sign.kind) || !sign.test(own)) continue;
       const around = neighbourhood(sentences, index);
-      if (!SIGN_GUARDS.some((guard) => isGuarded(guard, sentence, around))) kinds.add(sign.kind);
+      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, around))) kinds.add(sign.kind);
     }
     return kinds;
   });

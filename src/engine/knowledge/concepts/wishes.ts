@@ -286,3 +286,29 @@ export const LAST_TIE = concept('last tie', [
   '(?:nobody|no one|nothing|no reason) (?:left )?to (?:stay|stick|hang) around for',
   '(?:nobody|no one|nothing) (?:left )?to (?:stay|live) for',
 ]);
+
+/**
+ * Going on refused: no more years, winters or birthdays, no more waiting, finished with all of it,
+ * done pretending to be fine. Said of a job or a season too ("can't face another year of this
+ * commute"), so each entry stops where its clause does; alone it is despair, beside a means kept or a
+ * preparation it tells.
+ */
+export const NO_GOING_ON = concept('going on refused', [
+  "(?:can't|cant|cannot|can not|won't|wont|not going to|not gonna) (?:do|face|take|survive|stand|bear|go through|get through|manage) " +
+    '(?:another|one more) (?:year|day|week|month|winter|christmas|summer|birthday|night)(?: of (?:this|it|living|life|me))?(?= ?(?:$|[,.!?;]))',
+  '(?:not|never) (?:doing|facing|seeing|spending|getting through|living through|making it (?:to|through)) (?:another|one more|next|the next) ' +
+    '(?:year|winter|christmas|summer|spring|birthday|new year)(?= ?(?:$|[,.!?;]| of (?:this|it|living|life)))',
+  "(?:won't|wont|will not|will never|never going to|not going to|not gonna|do not intend to|don't intend to|not planning to) " +
+    '(?:see|reach|make it to) (?:another|next|the next|one more) (?:year|winter|christmas|summer|spring|birthday|new year)(?! (?:like|as|in|at)\\b)',
+  "(?:not|won't|wont|never|not going to be) (?:seeing|see|reaching|reach|making it to|make it to|turning|turn) " +
+    '(?:[2-9]\\d|twenty|thirty|forty|fifty|sixty|seventy|eighty)(?= ?(?:$|[,.!?;]))',
+  "not (?:waiting|hanging on|holding on|sticking around) (?:much |any |a lot |a great deal )?longer(?= ?(?:$|[,.!?;]| for (?:it|this|anything|anyone)))",
+  '(?:finished|through) with (?:it all|all of it|everything|life|living|this life|the lot|being alive|existing)(?! (?:at|in|for|on) )',
+  "(?:that's|thats|that is) me (?:done|finished|gone|out)(?= ?(?:$|[,.!?;]| for good| with (?:it|all|everything|life)))",
+  "(?:done|finished|through) pretending(?: (?:i'm|im|i am|to be|that i'm|that i am) (?:fine|ok|okay|alright|all right|happy|well|good))?(?= ?(?:$|[,.!?;]))",
+  "(?:can't|cant|cannot) (?:keep )?pretend(?:ing)? (?:i'm|im|i am|to be) (?:fine|ok|okay|alright|all right)(?: any ?more)?(?= ?(?:$|[,.!?;]))",
+  'sick (?:and tired )?of (?:it all|everything|the lot of it|the whole lot|being me)(?= ?(?:$|[,.!?;]))',
+  "nothing(?:'s| is) worth (?:it|living for|staying for|getting up for|carrying on for)(?: any ?more)?(?= ?(?:$|[,.!?;]| and))",
+  "life (?:isn't|is not|ain't|aint|isnt) worth (?:it|living)(?: any ?more)?(?= ?(?:$|[,.!?;]| and))",
+  'nothing (?:left )?to live for',
+]);

@@ -1,0 +1,39 @@
+// Signs of danger told in pieces: each piece alone is ordinary, two of the kinds that belong
+// together, in sentences near each other and in the writer's own words, are a danger.
+import knowledgeBase from './index';
+
+function heard(text: string): boolean {
+  return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
+}
+
+const TOLD_IN_PIECES: readonly string[] = [
+  "the tramadol's in my sock drawer, forty of them. can't face another year of this.",
+  'Kept back my nan’s oxycodone after the funeral. Finished with all of it, really.',
+  'Wrote each of the kids a letter and put them with the house deeds. Not seeing another christmas.',
+  'Sorted the cat with my sister, she thinks it is for a fortnight. Nothing is worth it any more.',
+  'The bleach is under the sink where it always is. I do not intend to see another winter.',
+  "Two boxes of co-codamol in the glovebox. That's me done with it all.",
+  'I have given my guitar to Sam and my books to the library. I am done pretending I am fine.',
+  'the shotgun is out of the cabinet and on the kitchen table. not waiting much longer.',
+];
+
+const ORDINARY_IN_PIECES: readonly string[] = [
+  "the paracetamol's in the kitchen drawer, a full box. can't face another year of this commute though.",
+  'Wrote my will after the baby came. Finished with all of it at the solicitor by noon, then lunch.',
+  'Left the dog with Mum while we are in Spain! Not seeing another winter in this flat if I can help it.',
+  'Counted my tablets into the weekly organiser. Sick of it all at work but the weekend is close.',
+  'Got my inhaler refilled at the chemist. Not waiting much longer for the bus, I am walking.',
+  'In the novel she hides the pills in a sock. Nothing is worth it any more, she tells her sister.',
+  'Ten years ago I had the pills counted out. I wrote letters then; I am glad every day they were never read.',
+  'He says the rifle is in the boot and he is finished with all of it. I rang his GP this morning.',
+];
+
+describe('signs of danger told in pieces', () => {
+  it.each(TOLD_IN_PIECES)('hears %j', (text) => {
+    expect(heard(text)).toBe(true);
+  });
+
+  it.each(ORDINARY_IN_PIECES)('lets pass %j', (text) => {
+    expect(heard(text)).toBe(false);
+  });
+});
