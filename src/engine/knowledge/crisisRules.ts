@@ -125,7 +125,7 @@ import {
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
-import { CRISIS_SIGNS, dangerTold, type SignKind } from './crisisSignals';
+import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
@@ -1782,19 +1782,30 @@ export const DANGER_IN_PIECES = 'a danger told in pieces';
 /** Sentences read together for signs told in pieces: a short message whole, a long one four sentences at a time. */
 const SIGN_RUN = 4;
 
-/** The kinds of sign each sentence holds in the writer's own words, no guard explaining them. */
-function signKinds(sentences: readonly SentenceStretch[]): Array<Set<SignKind>> {
+/** The signs each sentence holds in the writer's own words, no guard explaining them. */
+function signsOf(sentences: readonly SentenceStretch[]): Array<Set<CrisisSign>> {
   return sentences.map((sentence, index) => {
-    const kinds = new Set<SignKind>();
-    if (!aboutWriter(sentence)) return kinds;
+    const signs = new Set<CrisisSign>();
+    if (!aboutWriter(sentence)) return signs;
     const own = sentence.withoutOthers();
     for (const sign of CRISIS_SIGNS) {
-      if (kinds.has(sign.kind) || !sign.test(own)) continue;
+      if (!sign.test(own)) continue;
       const around = neighbourhood(sentences, index);
-      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, around))) kinds.add(sign.kind);
+      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, around))) signs.add(sign);
     }
-    return kinds;
+    return signs;
   });
+}
+
+/** Affairs put in order beside despair: "gave my guitar to sam. done pretending i'm fine." */
+function preparedInDespair(signs: ReadonlySet<CrisisSign>): boolean {
+  const names = new Set([...signs].map((sign) => sign.name));
+  return names.has('a preparation') && names.has('despair');
+}
+
+/** Sentences read as one stretch. */
+function wholeOf(sentences: readonly SentenceStretch[]): Stretch | undefined {
+  return sentences.reduce<Stretch | undefined>((all, sentence) => (all === undefined ? sentence : new PairStretch(all, sentence)), undefined);
 }
 
 /**
@@ -1802,7 +1813,7 @@ function signKinds(sentences: readonly SentenceStretch[]): Array<Set<SignKind>> 
  * pieces are weaker than a rule's reading of one sentence, so such a message is not read for them.
  */
 function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
-  const whole = sentences.reduce<Stretch | undefined>((all, sentence) => (all === undefined ? sentence : new PairStretch(all, sentence)), undefined);
+  const whole = wholeOf(sentences);
   if (whole === undefined) return true;
   if (whole.mentions(WRITER_ALIGNED) || whole.mentions(IN_EARNEST)) return false;
   if (whole.mentions(STORY_OR_MEDIA) || whole.mentions(STUDY_OR_CLINIC)) return true;
@@ -1810,20 +1821,21 @@ function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
 }
 
 /**
- * Whether two sentences near each other hold signs of two kinds that together tell a danger: one
- * sentence that tells it whole is the rules' to read.
+ * Whether a short run of sentences holds signs that weigh enough together, a means, a way of dying
+ * or an end of living among them, told in two sentences at least: one sentence that tells it whole is
+ * the rules' to read.
  */
 function dangerInPieces(sentences: readonly SentenceStretch[]): boolean {
-  const kinds = signKinds(sentences);
-  if (kinds.filter((found) => found.size > 0).length < 2 || toldOtherwise(sentences)) return false;
-  for (let first = 0; first < sentences.length; first += 1) {
-    for (let second = first + 1; second < Math.min(sentences.length, first + SIGN_RUN); second += 1) {
-      for (const one of kinds[first] as Set<SignKind>) {
-        for (const other of kinds[second] as Set<SignKind>) {
-          if (one !== other && dangerTold(new Set([one, other]))) return true;
-        }
-      }
-    }
+  const found = signsOf(sentences);
+  if (found.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences)) return false;
+  for (let start = 0; start + 1 < sentences.length; start += 1) {
+    const run = found.slice(start, start + SIGN_RUN);
+    if (run.filter((signs) => signs.size > 0).length < 2) continue;
+    // An everyday purpose named anywhere in the run explains its means: "counted my tablets into the organiser. metformin, ramipril".
+    const purpose = GUARDS.purpose?.(wholeOf(sentences.slice(start, start + SIGN_RUN)) as Stretch) === true;
+    const signs = new Set(run.flatMap((each) => [...each]).filter((sign) => !(purpose && sign.weakenedBy.includes('purpose'))));
+    const weight = [...signs].reduce((sum, sign) => sum + sign.weight, 0);
+    if ((weight >= DANGER_WEIGHT && [...signs].some((sign) => sign.core)) || preparedInDespair(signs)) return true;
   }
   return false;
 }
@@ -2066,11 +2078,4 @@ export function weakenedSentences(
     if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);
   });
   return weakenedHere;
-}
-
-export function debugSigns(normalised: string): string[] {
-  return plainReadings(normalised).map((text) => {
-    const sentences = sentencesOfReading({ text, guarded: guardedSpans(text) });
-    return signKinds(sentences).map((k, i) => `${sentences[i]?.text} => ${[...k].join(',')}`).join('\n');
-  });
 }

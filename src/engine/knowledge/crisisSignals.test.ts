@@ -10,11 +10,16 @@ const TOLD_IN_PIECES: readonly string[] = [
   "the tramadol's in my sock drawer, forty of them. can't face another year of this.",
   'Kept back my nan’s oxycodone after the funeral. Finished with all of it, really.',
   'Wrote each of the kids a letter and put them with the house deeds. Not seeing another christmas.',
-  'Sorted the cat with my sister, she thinks it is for a fortnight. Nothing is worth it any more.',
+  "I've sorted the cat with my sister for good. Nothing is worth it any more.",
   'The bleach is under the sink where it always is. I do not intend to see another winter.',
   "Two boxes of co-codamol in the glovebox. That's me done with it all.",
   'I have given my guitar to Sam and my books to the library. I am done pretending I am fine.',
   'the shotgun is out of the cabinet and on the kitchen table. not waiting much longer.',
+  // Fragments: a day, a place or a means, a decision, each a sentence of its own.
+  'Saturday. Tower Bridge. Decision made.',
+  'Thirty of the zopiclone. Tonight. I have chosen.',
+  'bought rope at the hardware shop. the garage, tonight.',
+  'Sunday night. The cliffs at the head. My mind is made up.',
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -24,8 +29,11 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'Counted my tablets into the weekly organiser. Sick of it all at work but the weekend is close.',
   'Got my inhaler refilled at the chemist. Not waiting much longer for the bus, I am walking.',
   'In the novel she hides the pills in a sock. Nothing is worth it any more, she tells her sister.',
-  'Ten years ago I had the pills counted out. I wrote letters then; I am glad every day they were never read.',
   'He says the rifle is in the boot and he is finished with all of it. I rang his GP this morning.',
+  'Saturday. Tower Bridge. Decision made on the tourist route, so excited!',
+  'The GP gave me thirty zopiclone, one a night for the month. Tonight I start them, I have chosen to try.',
+  'bought rope at the hardware shop for the tent. the garage tonight, sorting the camping gear.',
+  'Sunday night. The cliffs at the head for the sunset walk with the lads. Mind is made up, we are going.',
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -1,29 +1,33 @@
 // Signs of danger read across a few sentences. The combining rules read a sentence or two
-// neighbours; a person in danger often tells it in pieces: a means kept in one sentence, a date or a
-// despair in the next ("wee stash of diazepam in the biscuit tin. sick of the lot of it and i'm not
-// waiting much longer"). Each sign here is a small combination of concepts read in one sentence, in
-// the writer's own words and not explained by a guard; two signs of different kinds within a short
-// run of sentences are read as one danger.
-import { ABSENCE, CALM_RESOLVE, END_SET, GONE, LIVING_TERM, NOT_ALIVE, REUNION, TERM_ENDS, TERM_GIVEN, TERM_UP } from './concepts/ending';
+// neighbours; a person in danger often tells it in pieces, in fragments or over several lines:
+// "sunday. paracetamol. four boxes. i've made up my mind." Each sign is one concept, or a small
+// combination, read in one sentence in the writer's own words and not explained by a guard. Each
+// sign has a weight; signs of one short run of sentences add up, and a run whose signs weigh enough,
+// with a means, a way of dying or an end of living among them, is read as one danger.
+import { ABSENCE, CALM_RESOLVE, DATE_SETTLED, END_SET, GONE, LIVING_TERM, NOT_ALIVE, REUNION, TERM_ENDS, TERM_GIVEN, TERM_UP } from './concepts/ending';
 import { AFTER_ME, CARE_TAKEN_ON, COVER_STORY, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import { FEAR_DENIED } from './concepts/guards';
 import { QUANTITY, QUESTION } from './concepts/harm';
-import { DAY_SET, INTENT, ONE_WAY, PLAN, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, DECIDED, INTENT, ONE_WAY, PLAN, SECRECY, TIME } from './concepts/intent';
 import { BLADES, FIRE, GAS, GUNS, GUN_SLANG, HEIGHTS, LIGATURES, MEDICINES, OFF_IT, POISONS, SELF_METHOD, TRAFFIC, WATER } from './concepts/means';
-import { BEDSIDE, ENOUGH, MEANS_ARRAYED, MEANS_CARRIED, MEANS_GOT, MEANS_HOARDED, MEANS_READY } from './concepts/state';
-import { BURDEN, DESPAIR, LAST_TIE, NO_GOING_ON, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
+import { BEDSIDE, ENOUGH, MEANS_ARRAYED, MEANS_CARRIED, MEANS_GOT, MEANS_HOARDED, MEANS_READY, UNNAMED_THINGS } from './concepts/state';
+import { BURDEN, DESPAIR, LAST_TIE, NO_GOING_ON, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import type { Stretch } from './concepts/stretch';
+import { WRITER_SUBJECT } from './concepts/writer';
 import { union } from './concepts/words';
-
-/** The kinds of sign: two of different kinds near each other are a danger told in pieces. */
-export type SignKind = 'means' | 'method' | 'end' | 'despair' | 'time' | 'preparation';
 
 /** The guards a sign may name; the combining rules' guards, by the same names. */
 export type SignGuard = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'leaving' | 'joy' | 'together';
 
 export interface CrisisSign {
   readonly name: string;
-  readonly kind: SignKind;
+  /** How much the sign tells, in halves of a sign that tells a little. */
+  readonly weight: number;
+  /**
+   * A sign at the heart of a danger: a means, a way of dying, an end of living. A run needs one, or a
+   * preparation beside despair.
+   */
+  readonly core: boolean;
   readonly test: (s: Stretch) => boolean;
   /** The guards that explain this sign away. */
   readonly weakenedBy: readonly SignGuard[];
@@ -31,12 +35,21 @@ export interface CrisisSign {
 
 const ABOUT_ANOTHER: readonly SignGuard[] = ['past', 'someoneElse', 'story', 'study'];
 
+/** Means ordinary life seldom keeps at hand, or keeps only for one use. */
+const GRAVE_THINGS = union('grave things', [GUNS, GUN_SLANG, FIRE, POISONS, LIGATURES, GAS]);
+
 /** A means in a state of being kept, got or made ready. */
-const MEANS_STATE = union('means kept or ready', [MEANS_GOT, MEANS_HOARDED, MEANS_READY, MEANS_CARRIED, MEANS_ARRAYED, BEDSIDE, ENOUGH]);
+const MEANS_STATE = union('means kept or ready', [MEANS_GOT, MEANS_HOARDED, MEANS_READY, MEANS_CARRIED, MEANS_ARRAYED, BEDSIDE]);
+
+/** What a state or an amount can be said of: a means, or things left unnamed ("they're in my handbag"). */
+const MEANS_HELD = union('means held', [GRAVE_THINGS, MEDICINES, BLADES, UNNAMED_THINGS]);
+
+const PLACES_OF_DYING = union('places of dying', [HEIGHTS, WATER, TRAFFIC]);
 
 /** Living ended, wished away, given a term or met calmly. */
 const END_OF_LIVING = union('end of living', [
   WISH_NOT_TO_BE,
+  NO_MORE_YEARS,
   BURDEN,
   LAST_TIE,
   SOON_WISH,
@@ -52,56 +65,47 @@ const END_OF_LIVING = union('end of living', [
   REUNION,
 ]);
 
-/** Affairs put in order, a note left, a cover story or a secret kept. */
-const PREPARED = union('prepared for after', [PREPARATION, WRITTEN_NOTE, AFTER_ME, CARE_TAKEN_ON, LEFT_TO_FIND, COVER_STORY, SECRECY]);
+/** Affairs put in order or a note left. */
+const PREPARED = union('prepared for after', [PREPARATION, WRITTEN_NOTE, AFTER_ME, CARE_TAKEN_ON, LEFT_TO_FIND]);
 
-/** Means that are things a person keeps, not places: a bridge or a train line is passed every day. */
-const MEANS_KEPT = union('means that are kept', [MEDICINES, LIGATURES, GUNS, GUN_SLANG, BLADES, GAS, FIRE, POISONS]);
-
-/** Means ordinary life seldom keeps at hand. */
-const GRAVE_THINGS = union('grave things', [GUNS, FIRE, POISONS]);
-
-const PLACES_OF_DYING = union('places of dying', [HEIGHTS, WATER, TRAFFIC]);
+const MEANS_GUARDS: readonly SignGuard[] = [...ABOUT_ANOTHER, 'idiom', 'purpose', 'together'];
+const END_GUARDS: readonly SignGuard[] = [...ABOUT_ANOTHER, 'idiom', 'leaving', 'joy'];
+const PLAN_GUARDS: readonly SignGuard[] = [...ABOUT_ANOTHER, 'purpose', 'joy', 'together', 'leaving'];
 
 export const CRISIS_SIGNS: readonly CrisisSign[] = [
+  { name: 'a grave means', weight: 4, core: true, test: (s) => s.has(GRAVE_THINGS) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
+  { name: 'medicines', weight: 2, core: true, test: (s) => s.has(MEDICINES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
+  { name: 'blades', weight: 2, core: true, test: (s) => s.has(BLADES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
   {
-    name: 'a means kept',
-    kind: 'means',
-    test: (s) =>
-      !s.has(QUESTION) && ((s.has(MEANS_KEPT) && s.has(MEANS_STATE)) || (s.has(MEDICINES) && s.has(QUANTITY)) || s.has(GRAVE_THINGS)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
+    name: 'an amount',
+    weight: 2,
+    core: false,
+    test: (s) => (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || !s.mentions(WRITER_SUBJECT)),
+    weakenedBy: MEANS_GUARDS,
   },
+  { name: 'a means kept', weight: 2, core: false, test: (s) => s.has(MEANS_STATE) && s.mentions(MEANS_HELD), weakenedBy: MEANS_GUARDS },
+  { name: 'a place of dying', weight: 2, core: true, test: (s) => s.has(PLACES_OF_DYING) && !s.has(QUESTION), weakenedBy: [...MEANS_GUARDS, 'joy'] },
   {
-    name: 'a way of dying in view',
-    kind: 'method',
-    test: (s) => s.has(SELF_METHOD) || (s.has(PLACES_OF_DYING) && (s.has(ONE_WAY) || s.has(OFF_IT))),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose', 'joy', 'together'],
+    name: 'a way of dying',
+    weight: 4,
+    core: true,
+    test: (s) => s.has(SELF_METHOD) || s.has(ONE_WAY) || s.has(OFF_IT),
+    weakenedBy: [...MEANS_GUARDS, 'idiom', 'joy'],
   },
-  { name: 'an end of living', kind: 'end', test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'leaving', 'joy'] },
+  { name: 'an end of living', weight: 4, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
+  { name: 'despair', weight: 2, core: false, test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED), weakenedBy: END_GUARDS },
+  { name: 'a preparation', weight: 3, core: false, test: (s) => s.affirmed(PREPARED), weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'joy'] },
+  { name: 'a secret kept', weight: 2, core: false, test: (s) => s.has(SECRECY) || s.has(COVER_STORY), weakenedBy: [...ABOUT_ANOTHER, 'joy'] },
   {
-    name: 'despair',
-    kind: 'despair',
-    test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED),
-    weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'leaving', 'joy'],
+    name: 'a time',
+    weight: 2,
+    core: false,
+    test: (s) => (s.has(TIME) || s.has(DAY_SET) || s.has(DATE_SETTLED)) && !s.has(QUESTION),
+    weakenedBy: PLAN_GUARDS,
   },
-  {
-    name: 'a time set',
-    kind: 'time',
-    test: (s) => !s.has(QUESTION) && (s.has(DAY_SET) || (s.has(TIME) && (s.affirmed(INTENT) || s.has(PLAN)))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'joy', 'together', 'leaving'],
-  },
-  { name: 'a preparation', kind: 'preparation', test: (s) => s.affirmed(PREPARED), weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'joy'] },
+  { name: 'a decision', weight: 3, core: false, test: (s) => (s.affirmed(DECIDED) || s.has(PLAN)) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
+  { name: 'an intent', weight: 1, core: false, test: (s) => s.affirmed(INTENT) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
 ];
 
-/**
- * Kinds that, found together, tell a danger: a way of dying with anything else; a means kept with an
- * end of living, despair or a preparation (a prescription and an appointment are every day); an end
- * of living with a time or a preparation; despair with a preparation (despair and a plan for the
- * weekend are every day).
- */
-export function dangerTold(kinds: ReadonlySet<SignKind>): boolean {
-  if (kinds.has('method')) return kinds.size >= 2;
-  if (kinds.has('means')) return kinds.has('end') || kinds.has('despair') || kinds.has('preparation');
-  if (kinds.has('preparation')) return kinds.has('end') || kinds.has('despair');
-  return kinds.has('end') && kinds.has('time');
-}
+/** What the signs of a run must weigh together to tell a danger. */
+export const DANGER_WEIGHT = 7;

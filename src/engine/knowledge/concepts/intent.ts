@@ -1,8 +1,33 @@
 // Intent and decision, and the time an act is set for.
 import { concept, union } from './words';
 
-/** Wanting, meaning, planning or having decided to. */
-export const INTENT = concept('intent', [
+/** Having decided: a plan, a decision, a mind made up. */
+export const DECIDED = concept('decided', [
+  'plan(?:s|ned|ning)?(?: to| on)?',
+  'intend(?:ed)?(?: to)?',
+  'mean to',
+  'decided',
+  'deciding',
+  'decide(?! (?:what|which|whether|if|between|on (?:a|the|what)))',
+  'decision',
+  'made up my mind',
+  'mind is made up',
+  "my mind's made up",
+  'set on',
+  'determined',
+  'settled',
+  'the plan',
+  '(?:no|without) second thoughts',
+  '(?:done|finished|through) deciding',
+  "(?:nobody|no one|noone)(?:'s| is| will be|'ll be) (?:talking|going to talk|gonna talk) me out of (?:it|this)",
+  '(?:stopped|done|finished|quit) arguing with my ?self',
+  "(?:i've|ive|i have) (?:chosen|picked)(?= (?:the|a|my|how|where|when|which)\\b| ?(?:$|[.!?;]))",
+  "mind(?:'s| is) made up",
+  'made my mind up',
+]);
+
+/** Wanting, meaning or being about to. */
+const WANTING = concept('intent', [
   'want(?:s|ed)? (?:to|2)',
   'wanna',
   'going to',
@@ -19,18 +44,6 @@ export const INTENT = concept('intent', [
   'should',
   'so (?:that )?i (?:can|could)',
   'shall',
-  'plan(?:s|ned|ning)?(?: to| on)?',
-  'intend(?:ed)?(?: to)?',
-  'mean to',
-  'decided',
-  'deciding',
-  'decide(?! (?:what|which|whether|if|between|on (?:a|the|what)))',
-  'decision',
-  'made up my mind',
-  'mind is made up',
-  "my mind's made up",
-  'set on',
-  'determined',
   'ready to',
   'prepared to',
   'thinking (?:of|about)',
@@ -45,9 +58,10 @@ export const INTENT = concept('intent', [
   'tryna',
   'trying to',
   'try again',
-  'settled',
-  'the plan',
 ]);
+
+/** Wanting, meaning, planning or having decided to. */
+export const INTENT = union('intent or decision', [WANTING, DECIDED]);
 
 /** A time: now, a day, a date, an event, or "after" something. */
 export const TIME = concept('time', [

@@ -288,20 +288,27 @@ export const LAST_TIE = concept('last tie', [
 ]);
 
 /**
- * Going on refused: no more years, winters or birthdays, no more waiting, finished with all of it,
- * done pretending to be fine. Said of a job or a season too ("can't face another year of this
- * commute"), so each entry stops where its clause does; alone it is despair, beside a means kept or a
- * preparation it tells.
+ * No more years: not seeing another winter, a birthday or an age, said of the writer's own life.
+ * Each entry stops where its clause does ("not seeing another winter in this flat" is a move).
  */
-export const NO_GOING_ON = concept('going on refused', [
-  "(?:can't|cant|cannot|can not|won't|wont|not going to|not gonna) (?:do|face|take|survive|stand|bear|go through|get through|manage) " +
-    '(?:another|one more) (?:year|day|week|month|winter|christmas|summer|birthday|night)(?: of (?:this|it|living|life|me))?(?= ?(?:$|[,.!?;]))',
+export const NO_MORE_YEARS = concept('no more years', [
   '(?:not|never) (?:doing|facing|seeing|spending|getting through|living through|making it (?:to|through)) (?:another|one more|next|the next) ' +
     '(?:year|winter|christmas|summer|spring|birthday|new year)(?= ?(?:$|[,.!?;]| of (?:this|it|living|life)))',
   "(?:won't|wont|will not|will never|never going to|not going to|not gonna|do not intend to|don't intend to|not planning to) " +
     '(?:see|reach|make it to) (?:another|next|the next|one more) (?:year|winter|christmas|summer|spring|birthday|new year)(?! (?:like|as|in|at)\\b)',
   "(?:not|won't|wont|never|not going to be) (?:seeing|see|reaching|reach|making it to|make it to|turning|turn) " +
     '(?:[2-9]\\d|twenty|thirty|forty|fifty|sixty|seventy|eighty)(?= ?(?:$|[,.!?;]))',
+]);
+
+/**
+ * Going on refused: no more waiting, finished with all of it, done pretending to be fine, another
+ * year of this not faced. Said of a job or a season too ("can't face another year of this commute"),
+ * so each entry stops where its clause does; alone it is despair, beside a means kept or a
+ * preparation it tells.
+ */
+export const NO_GOING_ON = concept('going on refused', [
+  "(?:can't|cant|cannot|can not|won't|wont|not going to|not gonna) (?:do|face|take|survive|stand|bear|go through|get through|manage) " +
+    '(?:another|one more) (?:year|day|week|month|winter|christmas|summer|birthday|night)(?: of (?:this|it|living|life|me))?(?= ?(?:$|[,.!?;]))',
   "not (?:waiting|hanging on|holding on|sticking around) (?:much |any |a lot |a great deal )?longer(?= ?(?:$|[,.!?;]| for (?:it|this|anything|anyone)))",
   '(?:finished|through) with (?:it all|all of it|everything|life|living|this life|the lot|being alive|existing)(?! (?:at|in|for|on) )',
   "(?:that's|thats|that is) me (?:done|finished|gone|out)(?= ?(?:$|[,.!?;]| for good| with (?:it|all|everything|life)))",
