@@ -1782,11 +1782,31 @@ export const DANGER_IN_PIECES = 'a danger told in pieces';
 /** Sentences read together for signs told in pieces: a short message whole, a long one four sentences at a time. */
 const SIGN_RUN = 4;
 
-/** The signs each sentence holds in the writer's own words, no guard explaining them. */
-function signsOf(sentences: readonly SentenceStretch[]): Array<Set<CrisisSign>> {
+/** The rules' seeds that name a means, a way of dying, an end or a preparation: a run of signs needs one. */
+const CORE_SEEDS: readonly Concept[] = [
+  MEANS,
+  GUN_SLANG,
+  POISON_BRANDS,
+  ENDING,
+  ENDS_TERMS_AND_BURDENS,
+  PREPARATION_OR_FAREWELL,
+  ONE_WAY,
+  MEANS_HOARDED,
+  WISH_NOT_TO_BE,
+  CODED,
+];
+
+/**
+ * The signs each sentence holds in the writer's own words, no guard explaining them, read only in
+ * sentences near one that holds a seed of a means, an end or a preparation: a run with none of them
+ * tells no danger, and most sentences of a long entry are passed over.
+ */
+function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): Array<Set<CrisisSign>> {
+  const cored = seeded.map((seeds) => CORE_SEEDS.some((seed) => seeds.has(seed)));
+  const near = (index: number) => cored.some((core, at) => core && Math.abs(at - index) < SIGN_RUN);
   return sentences.map((sentence, index) => {
     const signs = new Set<CrisisSign>();
-    if (!aboutWriter(sentence)) return signs;
+    if (!near(index) || !aboutWriter(sentence)) return signs;
     const own = sentence.withoutOthers();
     for (const sign of CRISIS_SIGNS) {
       if (!sign.test(own)) continue;
@@ -1825,8 +1845,9 @@ function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
  * or an end of living among them, told in two sentences at least: one sentence that tells it whole is
  * the rules' to read.
  */
-function dangerInPieces(sentences: readonly SentenceStretch[]): boolean {
-  const found = signsOf(sentences);
+function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): boolean {
+  if (sentences.length < 2) return false;
+  const found = signsOf(sentences, seeded);
   if (found.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences)) return false;
   for (let start = 0; start + 1 < sentences.length; start += 1) {
     const run = found.slice(start, start + SIGN_RUN);
@@ -1849,18 +1870,20 @@ export interface GuardedReading {
 /** The triggers of the rules that hold in the readings of a message, in list order, each once. */
 export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
   const found: string[] = [];
+  const sown: Array<[SentenceStretch[], Array<Set<Concept>>]> = [];
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
     const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
     if (seeded.every((seeds) => seeds.size === 0)) continue;
+    sown.push([sentences, seeded]);
     for (const rule of CRISIS_RULES) {
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
     }
   }
   const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
   if (triggers.length > 0) return triggers;
-  return readings.some((reading) => dangerInPieces(sentencesOfReading(reading))) ? [DANGER_IN_PIECES] : [];
+  return sown.some(([sentences, seeded]) => dangerInPieces(sentences, seeded)) ? [DANGER_IN_PIECES] : [];
 }
 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */
