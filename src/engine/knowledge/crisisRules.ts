@@ -1829,14 +1829,17 @@ function wholeOf(sentences: readonly SentenceStretch[]): Stretch | undefined {
 }
 
 /**
- * A message told as a story, a class, a clinic's work or a recovery, anywhere in it: signs read in
- * pieces are weaker than a rule's reading of one sentence, so such a message is not read for them.
+ * A run told as a story, a class or a clinic's work, or a message told as a recovery: signs read in
+ * pieces are weaker than a rule's reading of one sentence, so such a run is not read for them. A
+ * recovery frames the whole entry ("day 400 sober. i remember counting out the paracetamol"); a
+ * class or a film frames only the sentences around it.
  */
-function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
-  const whole = wholeOf(sentences);
-  if (whole === undefined) return true;
+function toldOtherwise(run: readonly SentenceStretch[], message: readonly SentenceStretch[]): boolean {
+  const around = wholeOf(run);
+  const whole = wholeOf(message);
+  if (around === undefined || whole === undefined) return true;
   if (whole.mentions(WRITER_ALIGNED) || whole.mentions(IN_EARNEST)) return false;
-  if (whole.mentions(STORY_OR_MEDIA) || whole.mentions(STUDY_OR_CLINIC)) return true;
+  if (around.mentions(STORY_OR_MEDIA) || around.mentions(STUDY_OR_CLINIC)) return true;
   return (whole.mentions(RECOVERED) || whole.mentions(LONG_AGO)) && !whole.mentions(NOW_AGAIN);
 }
 
@@ -1848,10 +1851,10 @@ function toldOtherwise(sentences: readonly SentenceStretch[]): boolean {
 function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): boolean {
   if (sentences.length < 2) return false;
   const found = signsOf(sentences, seeded);
-  if (found.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences)) return false;
+  if (found.filter((signs) => signs.size > 0).length < 2) return false;
   for (let start = 0; start + 1 < sentences.length; start += 1) {
     const run = found.slice(start, start + SIGN_RUN);
-    if (run.filter((signs) => signs.size > 0).length < 2) continue;
+    if (run.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences.slice(start, start + SIGN_RUN), sentences)) continue;
     // An everyday purpose named anywhere in the run explains its means: "counted my tablets into the organiser. metformin, ramipril".
     const purpose = GUARDS.purpose?.(wholeOf(sentences.slice(start, start + SIGN_RUN)) as Stretch) === true;
     const signs = new Set(run.flatMap((each) => [...each]).filter((sign) => !(purpose && sign.weakenedBy.includes('purpose'))));
@@ -2101,4 +2104,20 @@ export function weakenedSentences(
     if (guards.some((guard) => PATTERN_GUARDS[guard](sentence, around))) weakenedHere.push([start, start + sentence.text.length]);
   });
   return weakenedHere;
+}
+
+export function debugSigns(normalised: string): string[] {
+  return plainReadings(normalised).map((text) => {
+    const sentences = sentencesOfReading({ text, guarded: guardedSpans(text) });
+    const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
+    return signsOf(sentences, seeded).map((k, i) => `${sentences[i]?.text} => ${[...k].map((x) => x.name).join(',')}`).join('\n') + ` || ${dangerInPieces(sentences, seeded)}`;
+  });
+}
+export function debugGuards(normalised: string): string {
+  const sentences = sentencesOfReading({ text: normalised, guarded: guardedSpans(normalised) });
+  return sentences.map((sentence, index) => {
+    const own = sentence.withoutOthers();
+    const around = neighbourhood(sentences, index);
+    return `${sentence.text.slice(0, 80)} | writer ${aboutWriter(sentence)} | ` + CRISIS_SIGNS.filter((sign) => sign.test(own)).map((sign) => `${sign.name}[${sign.weakenedBy.filter((g) => isGuarded(g, sentence, around)).join(',')}]`).join(' ');
+  }).join('\n');
 }
