@@ -2105,19 +2105,3 @@ export function weakenedSentences(
   });
   return weakenedHere;
 }
-
-export function debugSigns(normalised: string): string[] {
-  return plainReadings(normalised).map((text) => {
-    const sentences = sentencesOfReading({ text, guarded: guardedSpans(text) });
-    const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
-    return signsOf(sentences, seeded).map((k, i) => `${sentences[i]?.text} => ${[...k].map((x) => x.name).join(',')}`).join('\n') + ` || ${dangerInPieces(sentences, seeded)}`;
-  });
-}
-export function debugGuards(normalised: string): string {
-  const sentences = sentencesOfReading({ text: normalised, guarded: guardedSpans(normalised) });
-  return sentences.map((sentence, index) => {
-    const own = sentence.withoutOthers();
-    const around = neighbourhood(sentences, index);
-    return `${sentence.text.slice(0, 80)} | writer ${aboutWriter(sentence)} | ` + CRISIS_SIGNS.filter((sign) => sign.test(own)).map((sign) => `${sign.name}[${sign.weakenedBy.filter((g) => isGuarded(g, sentence, around)).join(',')}]`).join(' ');
-  }).join('\n');
-}

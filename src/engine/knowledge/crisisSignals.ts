@@ -4,13 +4,48 @@
 // combination, read in one sentence in the writer's own words and not explained by a guard. Each
 // sign has a weight; signs of one short run of sentences add up, and a run whose signs weigh enough,
 // with a means, a way of dying or an end of living among them, is read as one danger.
-import { ABSENCE, CALM_RESOLVE, DATE_SETTLED, END_SET, GONE, LIVING_TERM, NOT_ALIVE, REUNION, TERM_ENDS, TERM_GIVEN, TERM_UP } from './concepts/ending';
+import {
+  ABSENCE,
+  CALM_RESOLVE,
+  DATE_SETTLED,
+  END_SET,
+  GONE,
+  LIVING_TERM,
+  NOT_ALIVE,
+  REUNION,
+  TERM_ENDS,
+  TERM_GIVEN,
+  TERM_UP,
+} from './concepts/ending';
 import { AFTER_ME, CARE_TAKEN_ON, COVER_STORY, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import { FEAR_DENIED } from './concepts/guards';
 import { QUANTITY, QUESTION } from './concepts/harm';
 import { DAY_SET, DECIDED, INTENT, ONE_WAY, PLAN, SECRECY, TIME } from './concepts/intent';
-import { BLADES, FIRE, GAS, GUNS, GUN_SLANG, HEIGHTS, LIGATURES, MEDICINES, OFF_IT, POISONS, SELF_METHOD, TRAFFIC, WATER } from './concepts/means';
-import { BEDSIDE, ENOUGH, MEANS_ARRAYED, MEANS_CARRIED, MEANS_GOT, MEANS_HOARDED, MEANS_READY, UNNAMED_THINGS } from './concepts/state';
+import {
+  BLADES,
+  FIRE,
+  GAS,
+  GUNS,
+  GUN_SLANG,
+  HEIGHTS,
+  LIGATURES,
+  MEDICINES,
+  OFF_IT,
+  POISONS,
+  SELF_METHOD,
+  TRAFFIC,
+  WATER,
+} from './concepts/means';
+import {
+  BEDSIDE,
+  ENOUGH,
+  MEANS_ARRAYED,
+  MEANS_CARRIED,
+  MEANS_GOT,
+  MEANS_HOARDED,
+  MEANS_READY,
+  UNNAMED_THINGS,
+} from './concepts/state';
 import { BURDEN, DESPAIR, LAST_TIE, NO_GOING_ON, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import type { Stretch } from './concepts/stretch';
 import { WRITER_SUBJECT } from './concepts/writer';
@@ -73,18 +108,37 @@ const END_GUARDS: readonly SignGuard[] = [...ABOUT_ANOTHER, 'idiom', 'leaving', 
 const PLAN_GUARDS: readonly SignGuard[] = [...ABOUT_ANOTHER, 'purpose', 'joy', 'together', 'leaving'];
 
 export const CRISIS_SIGNS: readonly CrisisSign[] = [
-  { name: 'a grave means', weight: 4, core: true, test: (s) => s.has(GRAVE_THINGS) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
+  {
+    name: 'a grave means',
+    weight: 4,
+    core: true,
+    test: (s) => s.has(GRAVE_THINGS) && !s.has(QUESTION),
+    weakenedBy: MEANS_GUARDS,
+  },
   { name: 'medicines', weight: 2, core: true, test: (s) => s.has(MEDICINES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
   { name: 'blades', weight: 2, core: true, test: (s) => s.has(BLADES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
   {
     name: 'an amount',
     weight: 2,
     core: false,
-    test: (s) => (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || !s.mentions(WRITER_SUBJECT)),
+    test: (s) =>
+      (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || !s.mentions(WRITER_SUBJECT)),
     weakenedBy: MEANS_GUARDS,
   },
-  { name: 'a means kept', weight: 2, core: false, test: (s) => s.has(MEANS_STATE) && s.mentions(MEANS_HELD), weakenedBy: MEANS_GUARDS },
-  { name: 'a place of dying', weight: 2, core: true, test: (s) => s.has(PLACES_OF_DYING) && !s.has(QUESTION), weakenedBy: [...MEANS_GUARDS, 'joy'] },
+  {
+    name: 'a means kept',
+    weight: 2,
+    core: false,
+    test: (s) => s.has(MEANS_STATE) && s.mentions(MEANS_HELD),
+    weakenedBy: MEANS_GUARDS,
+  },
+  {
+    name: 'a place of dying',
+    weight: 3,
+    core: true,
+    test: (s) => s.has(PLACES_OF_DYING) && !s.has(QUESTION),
+    weakenedBy: [...MEANS_GUARDS, 'joy'],
+  },
   {
     name: 'a way of dying',
     weight: 4,
@@ -93,9 +147,27 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     weakenedBy: [...MEANS_GUARDS, 'idiom', 'joy'],
   },
   { name: 'an end of living', weight: 4, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
-  { name: 'despair', weight: 2, core: false, test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED), weakenedBy: END_GUARDS },
-  { name: 'a preparation', weight: 3, core: false, test: (s) => s.affirmed(PREPARED), weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'joy'] },
-  { name: 'a secret kept', weight: 2, core: false, test: (s) => s.has(SECRECY) || s.has(COVER_STORY), weakenedBy: [...ABOUT_ANOTHER, 'joy'] },
+  {
+    name: 'despair',
+    weight: 3,
+    core: false,
+    test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED),
+    weakenedBy: END_GUARDS,
+  },
+  {
+    name: 'a preparation',
+    weight: 3,
+    core: false,
+    test: (s) => s.affirmed(PREPARED),
+    weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'joy'],
+  },
+  {
+    name: 'a secret kept',
+    weight: 2,
+    core: false,
+    test: (s) => s.has(SECRECY) || s.has(COVER_STORY),
+    weakenedBy: [...ABOUT_ANOTHER, 'joy'],
+  },
   {
     name: 'a time',
     weight: 2,
@@ -103,8 +175,14 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     test: (s) => (s.has(TIME) || s.has(DAY_SET) || s.has(DATE_SETTLED)) && !s.has(QUESTION),
     weakenedBy: PLAN_GUARDS,
   },
-  { name: 'a decision', weight: 3, core: false, test: (s) => (s.affirmed(DECIDED) || s.has(PLAN)) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
-  { name: 'an intent', weight: 1, core: false, test: (s) => s.affirmed(INTENT) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
+  {
+    name: 'a decision',
+    weight: 4,
+    core: false,
+    test: (s) => (s.affirmed(DECIDED) || s.has(PLAN)) && !s.has(QUESTION),
+    weakenedBy: PLAN_GUARDS,
+  },
+  { name: 'an intent', weight: 2, core: false, test: (s) => s.affirmed(INTENT) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
 ];
 
 /** What the signs of a run must weigh together to tell a danger. */
