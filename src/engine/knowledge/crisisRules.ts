@@ -460,6 +460,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'going to swim out past the buoys and keep going tonight' },
       { text: "i'll paddle out beyond the rip tomorrow and keep going" },
       { text: 'when it gets dark i will walk into the harbour' },
+      { text: "once the house is empty i'm swallowing everything in the medicine drawer" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },

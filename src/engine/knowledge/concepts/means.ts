@@ -427,7 +427,7 @@ export const SELF_METHOD = concept('self method', [
   'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
   'tak(?:e|ing) (?:the whole|every)',
-  'swallow(?:ing)? (?:them|it|the lot|every one|all)',
+  'swallow(?:ing)? (?:them|it|the lot|every one|all|everything (?:in|from|i))',
   'starv(?:e|ing) my ?self',
   'bleed(?:ing)? out',
   'poison(?:ing)? my ?self',
