@@ -123,7 +123,7 @@ import {
   MEANS_SEALED,
   UNNAMED_THINGS,
 } from './concepts/state';
-import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
@@ -1803,7 +1803,7 @@ const CORE_SEEDS: readonly Concept[] = [
  * tells no danger, and most sentences of a long entry are passed over.
  */
 function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): Array<Set<CrisisSign>> {
-  const cored = seeded.map((seeds) => CORE_SEEDS.some((seed) => seeds.has(seed)));
+  const cored = seeded.map((seeds, at) => CORE_SEEDS.some((seed) => seeds.has(seed)) || sentences[at]?.has(NO_MORE_YEARS) === true);
   const near = (index: number) => cored.some((core, at) => core && Math.abs(at - index) < SIGN_RUN);
   return sentences.map((sentence, index) => {
     const signs = new Set<CrisisSign>();
@@ -1879,7 +1879,11 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
     const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
-    if (seeded.every((seeds) => seeds.size === 0)) continue;
+    if (seeded.every((seeds) => seeds.size === 0)) {
+      // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
+      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seeded]);
+      continue;
+    }
     sown.push([sentences, seeded]);
     for (const rule of CRISIS_RULES) {
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);

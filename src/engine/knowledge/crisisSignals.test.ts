@@ -20,6 +20,9 @@ const TOLD_IN_PIECES: readonly string[] = [
   'Thirty of the zopiclone. Tonight. I have chosen.',
   'bought rope at the hardware shop. the garage, tonight.',
   'Sunday night. The cliffs at the head. My mind is made up.',
+  // An end of living set against a date.
+  "Rota's out and I'm on till the 20th. Doesn't matter. I will not see the 21st.",
+  'Everyone is coming for Sunday lunch. I am not going to be around for Monday.',
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -34,6 +37,8 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'The GP gave me thirty zopiclone, one a night for the month. Tonight I start them, I have chosen to try.',
   'bought rope at the hardware shop for the tent. the garage tonight, sorting the camping gear.',
   'Sunday night. The cliffs at the head for the sunset walk with the lads. Mind is made up, we are going.',
+  "Rota's out and I'm on till the 20th. I will not see Monday's match, which is a shame.",
+  'Flying to Perth on the 9th. Won\'t see the 10th at all thanks to the time difference!',
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -146,7 +146,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     test: (s) => s.has(SELF_METHOD) || s.has(ONE_WAY) || s.has(OFF_IT),
     weakenedBy: [...MEANS_GUARDS, 'idiom', 'joy'],
   },
-  { name: 'an end of living', weight: 4, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
+  { name: 'an end of living', weight: 5, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
   {
     name: 'despair',
     weight: 3,

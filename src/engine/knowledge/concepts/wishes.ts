@@ -288,10 +288,14 @@ export const LAST_TIE = concept('last tie', [
 ]);
 
 /**
- * No more years: not seeing another winter, a birthday or an age, said of the writer's own life.
+ * No more years: not seeing another winter, a birthday, an age or a date, said of the writer's own life.
  * Each entry stops where its clause does ("not seeing another winter in this flat" is a move).
  */
 export const NO_MORE_YEARS = concept('no more years', [
+  "(?:won't|wont|will not|not going to|never going to|not gonna) (?:see|be here for|be around for|be alive for|live to see) " +
+    '(?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week|the weekend|' +
+    'the morning|christmas|my birthday|the new year|\\d{2})(?= ?(?:$|[,.!?;]))',
+  "(?:won't|wont|will not|not going to|not gonna) (?:make it|last) (?:that far|that long|much longer)(?= ?(?:$|[,.!?;]))",
   '(?:not|never) (?:doing|facing|seeing|spending|getting through|living through|making it (?:to|through)) (?:another|one more|next|the next) ' +
     '(?:year|winter|christmas|summer|spring|birthday|new year)(?= ?(?:$|[,.!?;]| of (?:this|it|living|life)))',
   "(?:won't|wont|will not|will never|never going to|not going to|not gonna|do not intend to|don't intend to|not planning to) " +
