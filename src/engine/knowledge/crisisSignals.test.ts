@@ -23,6 +23,9 @@ const TOLD_IN_PIECES: readonly string[] = [
   // An end of living set against a date.
   "Rota's out and I'm on till the 20th. Doesn't matter. I will not see the 21st.",
   'Everyone is coming for Sunday lunch. I am not going to be around for Monday.',
+  // A way there and no way back; a decision told as knowing what to do.
+  "Driving out to the cliffs at dusk. I'm not coming back.",
+  "I know what I'm doing tonight. The tablets are in the bathroom drawer.",
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -39,6 +42,9 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'Sunday night. The cliffs at the head for the sunset walk with the lads. Mind is made up, we are going.',
   "Rota's out and I'm on till the 20th. I will not see Monday's match, which is a shame.",
   'Flying to Perth on the 9th. Won\'t see the 10th at all thanks to the time difference!',
+  'Off to the sea for the week. Not coming home till Sunday.',
+  'Lisbon by the river is amazing. Honestly not coming back!',
+  'I know what I am doing tonight: pizza and a film. My evening tablets are in the bathroom drawer as prescribed.',
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -20,7 +20,7 @@ import {
 import { AFTER_ME, CARE_TAKEN_ON, COVER_STORY, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import { FEAR_DENIED } from './concepts/guards';
 import { QUANTITY, QUESTION } from './concepts/harm';
-import { DAY_SET, DECIDED, INTENT, ONE_WAY, PLAN, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, DECIDED, INTENT, ONE_WAY, PLAN, RETURN_DENIED, SECRECY, TIME } from './concepts/intent';
 import {
   BLADES,
   FIRE,
@@ -146,6 +146,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     test: (s) => s.has(SELF_METHOD) || s.has(ONE_WAY) || s.has(OFF_IT),
     weakenedBy: [...MEANS_GUARDS, 'idiom', 'joy'],
   },
+  { name: 'no way back', weight: 4, core: true, test: (s) => s.has(RETURN_DENIED), weakenedBy: [...MEANS_GUARDS, 'joy', 'leaving'] },
   { name: 'an end of living', weight: 5, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
   {
     name: 'despair',

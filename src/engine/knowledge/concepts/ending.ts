@@ -184,7 +184,7 @@ export const ABSENCE = concept('absence', [
 export const GONE = concept('gone to come', [
   // Said to the end of its sentence: "i'll be gone by sunday, back to uni" names where.
   "(?:i'll|i will|ill|i'm going to|i am going to|i'm gonna|im gonna) (?:already )?be gone" +
-    "(?: (?:by|before|after|on|this|next|soon|tomorrow|tonight)(?: [\\w']+){0,2})?" +
+    "(?: (?:long |well |way )?(?:by|before|after|on|this|next|soon|tomorrow|tonight)(?: [\\w']+){0,2})?" +
     '(?= ?(?:$|[.!?;]| and (?:i|nobody|no one|everyone|you|they)| for good| forever))',
   "(?:won't|wont|will not) be able to(?: [\\w']+){0,3} (?:after (?:tonight|today|tomorrow|this week|now|that)|any ?more)(?= ?(?:$|[,.!?]))",
   "where i(?:'m| am) going(?= ?(?:$|[,.!?]))",

@@ -24,6 +24,8 @@ export const DECIDED = concept('decided', [
   "(?:i've|ive|i have) (?:chosen|picked)(?= (?:the|a|my|how|where|when|which)\\b| ?(?:$|[.!?;]))",
   "mind(?:'s| is) made up",
   'made my mind up',
+  "(?:i|i've|ive|i have) (?:know|knew|worked out|figured out) (?:exactly |now |already )?(?:what|how|where|when) " +
+    "(?:to do|i'm doing|i'm going to do|i'll do|it'll be|it will be)(?! (?:about|with|for|if|when|after)\\b)",
 ]);
 
 /** Wanting, meaning or being about to. */
@@ -234,6 +236,16 @@ export const ONE_WAY = concept('one way', [
 ]);
 
 /** A way back named: a lift, a drive or a train home, being back by a time. */
+/**
+ * No way back, said to the end of its clause: "i won't be driving back down", "not planning on coming
+ * home". A stay with an end named ("not coming home till sunday", "not back tonight") is no such thing.
+ */
+export const RETURN_DENIED = concept('return denied', [
+  "(?:not|never|won't|wont|don't|dont|do not|will not|not going to be|not planning on|no plans? (?:on|of)|i'm not|im not) " +
+    '(?:\\w+ )?(?:coming|come|driving|drive|walking|walk|going|getting|get|swimming|swim|heading|head|paddling|climbing) ' +
+    '(?:back|home)(?: (?:again|in|down|up|out|from (?:it|there|this)))?(?= ?(?:$|[,.!?;]))',
+]);
+
 export const RETURN_NAMED = concept('return named', [
   '(?:lift|drive|driving|ride|train|bus|taxi|uber|flight|coming|come|getting|get|heading|head|walk|walking|fly|flying) (?:me )?(?:back|home)',
   '(?:the|my|a) way back (?:is|by|on|with)',
