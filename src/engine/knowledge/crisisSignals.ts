@@ -79,6 +79,13 @@ const MEANS_STATE = union('means kept or ready', [MEANS_GOT, MEANS_HOARDED, MEAN
 /** What a state or an amount can be said of: a means, or things left unnamed ("they're in my handbag"). */
 const MEANS_HELD = union('means held', [GRAVE_THINGS, MEDICINES, BLADES, UNNAMED_THINGS]);
 
+/** A fragment of a few words with no "i" in it, as a list is written: "four boxes.", "all of them." */
+function fragment(s: Stretch): boolean {
+  return !s.mentions(WRITER_SUBJECT) && s.text.trim().split(/\s+/).length <= FRAGMENT_WORDS;
+}
+
+const FRAGMENT_WORDS = 4;
+
 const PLACES_OF_DYING = union('places of dying', [HEIGHTS, WATER, TRAFFIC]);
 
 /** Living ended, wished away, given a term or met calmly. */
@@ -122,7 +129,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     weight: 2,
     core: false,
     test: (s) =>
-      (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || !s.mentions(WRITER_SUBJECT)),
+      (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || fragment(s)),
     weakenedBy: MEANS_GUARDS,
   },
   {
