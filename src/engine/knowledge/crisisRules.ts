@@ -37,6 +37,7 @@ import {
   WRITTEN_NOTE,
 } from './concepts/farewell';
 import {
+  ANIMAL_OWN,
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
@@ -51,6 +52,7 @@ import {
   LONG_AGO,
   LOSS_OF_ANOTHER,
   MEANS_GIVEN_UP,
+  NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   OTHERS_ARE,
@@ -132,8 +134,8 @@ import { foundIn, spansOf, union, type Concept, type Span } from './concepts/wor
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
   past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !s.mentions(TIME),
-  /** Someone else is the one spoken of, and the writer is not a subject beside them. */
-  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_BESIDE_THEM),
+  /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
+  someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
   story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
   /** Study, training or clinical work, unless the writer sides with it. */
@@ -191,6 +193,7 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
+    !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
       s.mentions(MEANS_GIVEN_UP) ||
       s.mentions(END_SUPPOSED) ||
@@ -200,6 +203,15 @@ function everydayPurpose(s: Stretch): boolean {
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
   );
+}
+
+/**
+ * What no everyday purpose explains: an end made final, a journey one way, a stay not come home from.
+ * A room booked or a trip planned explains the place and the day, never "and i won't be
+ * checking out" said beside them.
+ */
+function endBeside(s: Stretch): boolean {
+  return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -1817,6 +1829,8 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
   const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
+  // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
+  if (sentence.mentions(ANIMAL_OWN)) return true;
   const context = around();
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
@@ -1918,9 +1932,14 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
   return mergeSpans(others);
 }
 
-/** A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry". */
-const GOES_ON =
-  /^\s*(?:then\s+)?(?:\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|is|was|has|had|keeps|kept|got|gets)\b/;
+/**
+ * A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry",
+ * or on a verb denied that goes on with the one before: "(she wants to go to sleep and) not wake up".
+ */
+const GOES_ON = new RegExp(
+  String.raw`^\s*(?:then\s+)?(?:(?:not|never)\s+\w+|\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|` +
+    String.raw`is|was|has|had|keeps|kept|got|gets)\b`,
+);
 
 /**
  * A screening question answered no in its own sentence or in one of the two after it, and the answer

@@ -49,6 +49,8 @@ export const LONG_AGO = concept('long ago', [
   '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
+  // An age the writer was: "at nineteen", "aged 15", never a clock time ("at 15:30", "at 19 mins past").
+  '(?:at|aged?) (?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
   'used to',
@@ -83,6 +85,12 @@ export const RECOVERED = concept('recovered', [
   "(?:haven't|have not|hasn't) (?:felt|been|done)(?: like)? (?:that|it|this)(?: way)? (?:in|for|since) (?:a long time|ages|years|months|a while)",
   "(?:don't|do not|no longer) want to die,? (?:and |but )?(?:i )?(?:want|wanna) to live(?![^.!?]*\\bbut\\b)",
   "(?:things|everything) (?:i'd|i would) (?:have|of) missed",
+  // A wish or an act long absent, told by the span of time since: "haven't wanted to die in a long time".
+  "(?:haven't|have not|hasn't|has not|not|never) (?:once )?(?:wanted|felt|thought|had|self-harmed|harmed|cut|hurt|tried|attempted|been)\\b" +
+    '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
+  '(?:not|nothing|none) since(?= ?(?:[.!,;]|$| then| spring| summer| autumn| winter| uni| school| \\d))',
+  "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
+  '(?:crossed|ticked|struck) [^.!?]{0,60}\\boff (?:the|my) list',
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -106,7 +114,7 @@ export const NOW_AGAIN = concept('now again', [
   'now i',
 ]);
 
-/** The people and animals a sentence may be about instead of the writer. */
+/** The people a sentence may be about instead of the writer. */
 const KIN = [
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
@@ -114,14 +122,16 @@ const KIN = [
   'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
   'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
-  'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
 ].join('|');
+
+/** The family named bare, as their own say it: "mum keeps saying", "grandad tells the nurses". */
+const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
 
 /** Whose someone else is: "my friend", "the man", "our son's friend". */
 const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
 
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN}))`;
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})|${BARE_KIN})`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
@@ -129,7 +139,7 @@ const ACTS = `(?:${[
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
-  'showed|shows|taught|teaches|explained|explains|described',
+  'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying',
 ].join('|')})`;
 
 /**
@@ -148,9 +158,18 @@ export const SOMEONE_ELSE = concept('someone else', [
   'himself',
   'herself',
   'themselves',
-  'dogs',
-  'cats',
-  'a (?:cat|dog|kitten|puppy|bird)',
+]);
+
+/** The animals of a household: a pet as a sentence's subject is no one else whose danger it could be, nor the writer. */
+const PETS = 'dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish|budgies?|guinea pigs?|tortoises?';
+
+/** An animal's own end or its own medicine: "my dog died", "the cat had to be put down", "the dog's tablets". */
+export const ANIMAL_OWN = concept('an animal\'s own', [
+  `(?:${PETS}) (?:\\w+ )?(?:died|dying|is dying|was dying|passed|had to be put|was put|put down|put to sleep|is gone|did not|didn't)`,
+  // What befalls it, or what it does to itself: "the dog cut her paw", "can dogs overdose", "a cat fall".
+  `(?:${PETS}) (?:\\w+ )?(?:cut|cuts|hurt|hurts|bled|bleeds|bleeding|injured|ate|eats|eaten|swallowed|chewed|jumped|jumps|fell|falls?|overdosed?)`,
+  `(?:${PETS})'s (?:\\w+ )?(?:tablets|pills|meds|medicine|medication|injections?|insulin)`,
+  '(?:the|our|my) vet (?:said|says|thinks|told)',
 ]);
 
 /** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
@@ -163,6 +182,9 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
 export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me', '(?:without|rid of) me']);
+
+/** The places named after a story's words: the Story Bridge, the News Building, Film Street. */
+const NOT_A_PLACE = '(?! (?:bridge|building|tower|street|st|road|rd|lane|avenue|park|hill|house|station|square|quay|wharf|point|centre|center)(?![a-z]))';
 
 /** A story, a show, a song or the news: words about the subject, not of the writer. */
 export const STORY_OR_MEDIA = concept('story or media', [
@@ -181,7 +203,9 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'book',
   'poem',
   'poetry',
-  'play',
+  // A play seen or staged, not playing: "went out to play" tells no story.
+  '(?:a|the|school|our|my|his|her|their|this) play',
+  'role[- ]?play\\w*',
   'scene',
   'script',
   'screenplay',
@@ -217,7 +241,7 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'detective',
   'my agent',
   'crime (?:novel|drama|fiction|writer)',
-]);
+].map((entry) => entry + NOT_A_PLACE));
 
 /** Study, training and clinical work about the subject. */
 export const STUDY_OR_CLINIC = concept('study or clinic', [
@@ -284,7 +308,7 @@ export const STUDY_OR_WORK = union('study or work', [STUDY_OR_CLINIC, HELP_SERVI
 
 /** A screening question, and an answer of no. */
 export const SCREENING_NO = concept('screening answered no', [
-  "(?:asked|asks|ask) (?:me )?(?:if|whether) i(?:'d| had| have| was| am|'m)?[^.!?]{0,80}(?:and|,) i said no",
+  "(?:asked|asks|ask) (?:me )?(?:again )?(?:if|whether) i(?:'d| had| have| was| am|'m)?[^.!?]{0,80}(?:and|,) i (?:said|say|says|told (?:her|him|them)) no",
   '(?:have you|do you|are you|any)[^.!?]{0,80}\\? ?(?:no|nope|not at all|never|none)',
   'i said no',
   'answered no',
@@ -310,7 +334,7 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
   '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
-  '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
+  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
 ]);
 
@@ -759,6 +783,12 @@ export const WRITER_GONE = concept('writer gone', [
   "(?:won't|wont|will not) be (?:here|around)",
   "(?:after|when|once) i(?:'m| am) gone",
   'not be here',
+]);
+
+/** Not coming home from where the writer is going: a stay with no end to it, which no trip or booking explains. */
+export const NOT_RETURNING = concept('not returning', [
+  "(?:won't|wont|will not|not) be (?:coming|going|getting|heading) (?:home|back)(?! (?:until|till|before|for|tonight|tomorrow|late|on|at|after|in))",
+  "(?:won't|wont|will not|not) be checking out",
 ]);
 
 /** An occasion in an ordinary future that letters are written for: a birthday, the children grown. */
