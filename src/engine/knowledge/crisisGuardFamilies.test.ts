@@ -85,7 +85,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   'a screening answered no in the many ways people answer it': {
     quiet: [
       'phq-9 today, the question about being better off dead: ticked not at all',
-      'doctor ask me if i want to die and i say no, truly no',
+      "the nurse asked if i'd had thoughts of ending my life recently and i said no and meant it",
+      'doctor ask me again if i want to die and i say no, truly no',
     ],
     heard: [
       'ticked not at all on the question about being better off dead, but that was a lie, i want to die',

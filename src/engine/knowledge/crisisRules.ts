@@ -1868,13 +1868,10 @@ function anotherAsSubject(s: Stretch): boolean {
 /** Someone else as a subject, alone or with others. */
 const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
-/** An animal as the subject: "the dog will go to my aunt" is the writer's arrangement, not the dog's danger. */
-const AN_ANIMAL = /\b(?:dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish)\b/;
-
-/** Whether someone else, not an animal, is named before anything else the stretch says: its first subject. */
+/** Whether someone else is named before anything else the stretch says: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
   const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
-  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim()) && !AN_ANIMAL.test(s.text.slice(first[0], first[1]));
+  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
 }
 
 /**
@@ -1954,7 +1951,12 @@ function screenedNo(sentences: readonly Stretch[], index: number): boolean {
   const taking = sentences.slice(index, index + answer + 1);
   const after = sentences[index + answer + 1];
   if (after !== undefined && !after.mentions(SCREENING_ANSWER_YES)) taking.push(after);
-  return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
+  if (taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE))) return false;
+  // A time in the question ("asked me again", "any thoughts lately") is the question's: now comes back after the answer.
+  const answered = (sentences[index + answer] as Stretch).text;
+  const answerEnd = Math.max(...[SCREENING_ANSWER_NO, SCREENING_NO].map((found) => spansOf(found, answered)[0]?.[1] ?? 0));
+  const afterNow = after !== undefined && taking.includes(after) && after.mentions(NOW_AGAIN);
+  return !afterNow && !foundIn(NOW_AGAIN, answered.slice(answerEnd));
 }
 
 /** A first look for a screening's words, far cheaper than the concepts' patterns over a long entry. */
