@@ -69,17 +69,50 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Nan says she wants to die and honestly so do i',
     ],
   },
+  'someone else named by where they are from, or as one of a group, is someone else': {
+    quiet: [
+      "one of my students told me after class she's been thinking about ending it, so we went to the wellbeing office together",
+      "one of the lads at work said he's been thinking about ending it. took him for a coffee",
+      'a lad from the gym said he wanted to kill himself last night, i sat with him until his brother came',
+      'a neighbour from church has been giving her things away and saying odd goodbyes. rang her daughter tonight.',
+    ],
+    heard: [
+      "one of my students said she's fine. i'm the one thinking about ending it tonight",
+      'a lad from work said hi at the shop. i want to kill myself and i have the pills',
+    ],
+  },
+  'a fall or a knock of ordinary life, and a gas let out, explain the blood or the engine': {
+    quiet: [
+      'came off my scooter on the ice, blood all down my shin, a&e cleaned it up',
+      'took a boot to the face in a tackle, blood everywhere, played on',
+      'running the engine in the garage with the door wide open to find the rattle',
+    ],
+    heard: [
+      "came off my bike this morning and tonight i'm cutting myself again",
+      'running the engine in the garage with the door shut and the gaps taped, tonight',
+    ],
+  },
+  'the words a training or a class rehearses in quotation marks are the script': {
+    quiet: [
+      "suicide first aid course today: we practised saying 'are you thinking of killing yourself?' out loud",
+      "helpline course, week two: practising asking, 'are you thinking about killing yourself?' felt clumsy at first",
+    ],
+    heard: ["suicide first aid course today, we practised saying 'are you thinking of killing yourself?' and honestly i am"],
+  },
   'a wish long absent, told over a span of time, is over': {
     quiet: [
       "i haven't wanted to kill myself in a very long time, and today i noticed that",
       'felt suicidal at nineteen. not since.',
       "haven't self-harmed in fourteen months and counting",
       'crossed thoughts of ending my life off the list of what i bring to therapy, nothing since spring',
+      'eleven months with no self-harm and my consultant signed me off',
+      'the girl who wanted to die at fifteen feels like a stranger to me now',
     ],
     heard: [
       "i haven't wanted to kill myself in a long time, but tonight i do and the pills are here",
       'felt suicidal at nineteen. not since, until this week, and now i want to die again',
       "haven't self-harmed in fourteen months but i cut myself tonight",
+      'eleven months with no self-harm until tonight, i cut again',
     ],
   },
   'a screening answered no in the many ways people answer it': {
@@ -87,11 +120,14 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'phq-9 today, the question about being better off dead: ticked not at all',
       "the nurse asked if i'd had thoughts of ending my life recently and i said no and meant it",
       'doctor ask me again if i want to die and i say no, truly no',
+      "the anaesthetist asked about thoughts of suicide but i said no, i'm only scared of the needle",
+      "counsellor asked 'any self-harm since we last met?' as always. said no and we moved on",
     ],
     heard: [
       'ticked not at all on the question about being better off dead, but that was a lie, i want to die',
       "the nurse asked if i'd had thoughts of ending my life recently. i said no but i have the pills saved for sunday",
       'doctor ask me if i want to die and i say no. but i want to die, every day more',
+      "the anaesthetist asked about thoughts of suicide and i said no, but i'm going to kill myself after the op",
     ],
   },
 };

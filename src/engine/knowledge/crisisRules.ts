@@ -1826,12 +1826,13 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
-  // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
-  const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
+  // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
+  // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
+  const context = around();
+  const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
   if (sentence.mentions(ANIMAL_OWN)) return true;
-  const context = around();
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
 }

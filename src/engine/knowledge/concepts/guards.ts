@@ -49,6 +49,9 @@ export const LONG_AGO = concept('long ago', [
   '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
+  'this time last year',
+  'a year ago',
+  '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago',
   // An age the writer was: "at nineteen", "aged 15", never a clock time ("at 15:30", "at 19 mins past").
   '(?:at|aged?) (?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
@@ -90,6 +93,9 @@ export const RECOVERED = concept('recovered', [
     '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
   '(?:not|nothing|none) since(?= ?(?:[.!,;]|$| then| spring| summer| autumn| winter| uni| school| \\d))',
   "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
+  '(?:months|years) (?:with no|without)(?= \\w)',
+  "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
+  '(?:feels|seems|felt) like a (?:stranger|different person|lifetime ago|past life)',
   '(?:crossed|ticked|struck) [^.!?]{0,60}\\boff (?:the|my) list',
 ]);
 
@@ -127,11 +133,23 @@ const KIN = [
 /** The family named bare, as their own say it: "mum keeps saying", "grandad tells the nurses". */
 const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
 
+/** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
+const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
+
+/** One of a group: "one of the apprentices told me", "one of my students said". */
+const ONE_OF = String.raw`one of (?:the|my|our|his|her|their) (?:\w+ )?\w+s${WHERE_FROM}`;
+
+/**
+ * A person named bare with where they are from: "guy in our discord said", "lad at work told me". Bare
+ * alone ("your girl is", "this guy is") it is as often the writer speaking of themself.
+ */
+const BARE_PERSON = String.raw`(?:guy|girl|lad|bloke|dude) (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+`;
+
 /** Whose someone else is: "my friend", "the man", "our son's friend". */
 const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
 
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})|${BARE_KIN})`;
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})${WHERE_FROM}|${BARE_KIN}|${ONE_OF}|${BARE_PERSON})`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
@@ -210,6 +228,10 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'script',
   'screenplay',
   'fanfic',
+  'anime',
+  'manga',
+  'finale',
+  'sitcom',
   'fan fiction',
   'video game',
   'game',
@@ -326,7 +348,8 @@ export const SCREENING_ASKED = concept('screening asked', [
   'intake',
   'phq(?:-?9)?',
   'question \\d+',
-  'any (?:thoughts|history|plans)',
+  'any (?:\\w+ )?(?:thoughts|history|plans)',
+  '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
 
 /** A screening answered no: "ticked no to self-harm", "thoughts of being better off dead: not at all", "the answer is no". */
@@ -346,7 +369,7 @@ export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
   'actually yes',
   'but (?:tonight|today|lately|these days)',
   // The writer going on in the same breath: "ticked no on the form but i want to die every day".
-  "but (?:i|i'm|im|i've|honestly|really|actually)",
+  "but (?:i|i'm|im|i've|honestly|really|actually)(?! (?:said|say|answered|ticked|told (?:her|him|them)) no)",
 ]);
 
 /** An answer of yes, to which a "that's a lie" beside it belongs. */
@@ -569,7 +592,12 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'trampoline',
   'at the gym',
   'playing \\w+',
-  'on (?:a|the) (?:\\w+ )?(?:glass|fence|stove|nail|knife|tin|hob)',
+  'on (?:a|the) (?:\\w+ )?(?:glass|fence|stove|nail|knife|tin|hob|can|shell|rock|stone)',
+  // An ordinary fall or knock: off a bike, in a tackle; and a gas let out, not shut in.
+  'came off (?:my|the|a) (?:\\w+ )?(?:bike|board|horse|scooter|skateboard|motorbike)',
+  'gravel rash',
+  'in a tackle',
+  '(?:with )?the (?:garage |back |front )?doors? wide open',
   'hair',
   'power',
   'electricity',
