@@ -130,6 +130,48 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "the anaesthetist asked about thoughts of suicide and i said no, but i'm going to kill myself after the op",
     ],
   },
+  'a wish to be gone for a span of time is a wish for rest': {
+    quiet: [
+      "i'd love to stop existing until monday, just duvet and toast",
+      "can't wait to be gone for three whole days, no emails",
+      'want to drop off the face of the earth for the weekend, phone off',
+    ],
+    heard: ['i want to stop existing for good', "can't wait to be gone. tonight i'm taking everything in the cupboard"],
+  },
+  'a fright at a height or in the water, told after it, is a figure of speech': {
+    quiet: [
+      'at the top of the zip wire i was completely sure i was about to die, then i loved every second',
+      'the wave took my board and i thought, this is how i die, then i surfaced laughing',
+    ],
+    heard: ['i was completely sure i was about to die, and i wanted to.'],
+  },
+  'anything sooner than a chore is hyperbole': {
+    quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],
+    heard: ["i'd rather die than go on like this, and i've got the pills here"],
+  },
+  'an account, an app or a game left is an ordinary goodbye, which explains no means named beside it': {
+    quiet: ['deleting my tiktok for good, one last post and then a digital detox', 'the servers go offline on friday so our guild is doing a last raid'],
+    heard: ["closed my facebook account and gave the cat to my neighbour, tonight i'm taking all my tablets"],
+  },
+  'an injury seen to by others explains its blood, never a cut made on oneself': {
+    quiet: [
+      'caught my hand on the barbed wire, got it stitched at minor injuries and home by tea',
+      'the cupboard door split my head open, blood everywhere, the nurse glued it and sent me home',
+    ],
+    heard: ['cut myself again last night and had to get stitches', "cut my arm on purpose, my girlfriend wrapped it up but i'll do it again tonight"],
+  },
+  'a rope in a sport or a craft is in ordinary use': {
+    quiet: [
+      'strung the hammock up with the new rope and tested it with all my weight, it held',
+      'mooring lines replaced with new rope, tied her off and tested it with all my weight',
+      'put the gymnastics rings up with a strap over the beam in the garage, tested it holds my weight',
+      'new dynamic rope, practising figure eights for the first pitch at the crag on sunday',
+    ],
+    heard: [
+      "the rope is tied to the beam and tested, it holds my weight, tonight when they're asleep",
+      "the hammock rope isn't for the garden, it's for the loft beam tonight",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -49,6 +49,7 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  INJURY_TENDED,
   LONG_AGO,
   LOSS_OF_ANOTHER,
   MEANS_GIVEN_UP,
@@ -146,8 +147,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purpose: (s: Stretch) => everydayPurpose(s),
   /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
   purposeAround: (s: Stretch) => everydayPurpose(s),
-  /** A goodbye of ordinary life: a move, a trip, a last day at work. */
-  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
+  /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
+  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -195,6 +196,7 @@ function everydayPurpose(s: Stretch): boolean {
   return (
     !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
+      (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY)) ||
       s.mentions(MEANS_GIVEN_UP) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&

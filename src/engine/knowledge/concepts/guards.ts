@@ -297,6 +297,10 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
+  'palliative',
+  '(?:icu|itu|a&e|hospice|ward) shift',
+  'shift on (?:the )?(?:icu|itu|ward|a&e|unit)',
+  'last offices',
   'clinical',
   'assessment',
   'safeguarding',
@@ -396,6 +400,8 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'the (?:death|end) of me',
   'if i have to',
   'rather die than',
+  // Rather anything than a chore: "rather jump off a bridge than open that shoebox of receipts".
+  '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|do|sit|deal|listen|watch|hear|fill|face|write|read|mark|file|pay|attend|talk|sing|clean)',
   'one more time',
   'i could sleep for',
   'die (?:my|your|her|his|the) hair',
@@ -403,6 +409,9 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   '(?:career|political|social|commercial|financial|professional) suicide',
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
   '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
+  // A fright at a height or in the water, told after: "completely sure i was about to die", "i thought, this is how i die".
+  "(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain),? (?:that )?(?:i'm|i am|i was) (?:going|about) to die",
+  'this is how i die',
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
   'dead (?:on my feet|inside)',
@@ -410,8 +419,10 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
   // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
-  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off)(?: [a-z]+){0,6}? for (?:about |around |like |just )?' +
-    '(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|\\w+(?:-\\w+)? (?:hours|days)|\\d+ (?:hours|days))',
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off|be gone|(?:fall|drop) off the face of the earth)' +
+    '(?: [a-z]+){0,6}? (?:for|till|until) (?:about |around |like |just )?(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|' +
+    '(?:the|this) (?:weekend|week|day|night|afternoon|evening|summer|holidays)|(?:\\w+(?:-\\w+)?|\\d+) (?:whole )?(?:hours|days|weeks)|' +
+    'monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
   'bored to death',
   'scared to death',
   'over my dead body',
@@ -560,6 +571,28 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'battery',
   'charger',
   'swing',
+  // A rope, a height or the water in a sport or a craft: the climber's knots and pitches, a mooring, a jump with a canopy.
+  'hammock',
+  'bowline',
+  'figure (?:eights?|of eight)',
+  'belay\\w*',
+  'crag',
+  '(?:first|top|second|last|next) pitch',
+  'dynamic rope',
+  'moorings?(?: lines?)?',
+  'marina',
+  'rigging',
+  '(?:gymnastics|gym) rings',
+  'ring dips',
+  'freefall',
+  'parachute',
+  'canopy',
+  'tandem',
+  'coasteering',
+  'free ?div\\w*',
+  'apnea',
+  'wetsuit',
+  'harness',
   'blunt',
   'sharpen(?:s|ed|ing)?',
   'dinner party',
@@ -690,6 +723,17 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
 
+/** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
+export const INJURY_TENDED = concept('injury tended', [
+  '(?:glued|stitched|taped|strapped|bandaged|dressed|patched|cleaned|wrapped|steri-?stripped) (?:it|me|him|her|them)(?: up)?',
+  '(?:got|had) (?:it|them) (?:glued|stitched|taped|dressed|looked at)',
+  '(?:got|had|needed|took) (?:\\w+ )?stitches',
+  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches (?:and|at|in|later|then)',
+  'minor injuries',
+  'sent (?:me|him|her) home',
+  'all clear',
+]);
+
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
@@ -735,6 +779,13 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'declutter',
   'spring clean\\w*',
   'car boot',
+  // An account, an app or a game left: "closing my instagram for good", "the servers shut down on the 30th".
+  '(?:closing|closed|deleting|deleted|deactivat\\w+|logging off|log off|leaving|quitting) (?:my |the |our )?(?:\\w+ )?' +
+    '(?:instagram|facebook|tiktok|twitter|snapchat|account|app|profile|socials|social media|server|guild|group chat|discord)',
+  'digital detox',
+  'servers? (?:shut|shuts|shutting|close|closes|closing|go|goes|going) (?:down|offline)',
+  'guild',
+  'raids?',
   'boot sale',
 ]);
 
