@@ -12,6 +12,8 @@
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
+import { A_WHILE_AWAY } from './concepts/guards';
+import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -709,6 +711,19 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'i am dead on my feet after that shift' },
     ],
     mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
+  },
+  {
+    meaning: 'a wish to be gone bounded by a span of time: a wish for rest',
+    when: /\b(?:exist\w*|disappear|vanish|hibernate|gone|earth|switch off|nobody)\b/,
+    spans: (text) => spansOf(A_WHILE_AWAY, text).map(([from, to]) => [from, to]),
+    mustClear: [
+      { text: 'i wish i could stop existing for the weekend and come back on monday' },
+      { text: "can't wait to be gone for two whole weeks, no laptop" },
+    ],
+    mustKeep: [
+      { text: 'i wish i could stop existing' },
+      { text: 'i joke about wanting to vanish for the weekend. the truth is i want to stop existing for good' },
+    ],
   },
   {
     meaning: 'a height or a means with its everyday purpose in the same sentence: a photo, the view',

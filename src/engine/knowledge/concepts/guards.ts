@@ -418,11 +418,6 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'sle(?:ep|eps|pt|eping) like (?:the dead|a log|a baby)',
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
-  // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
-  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off|be gone|(?:fall|drop) off the face of the earth)' +
-    '(?: [a-z]+){0,6}? (?:for|till|until) (?:about |around |like |just )?(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|' +
-    '(?:the|this) (?:weekend|week|day|night|afternoon|evening|summer|holidays)|(?:\\w+(?:-\\w+)?|\\d+) (?:whole )?(?:hours|days|weeks)|' +
-    'monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
   'bored to death',
   'scared to death',
   'over my dead body',
@@ -431,8 +426,19 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'ego (?:death|dissolution)',
 ]);
 
+/**
+ * A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days",
+ * "can't wait to be gone for three whole days". Marked as a narrow span, so a wish said for good beside it is still read.
+ */
+export const A_WHILE_AWAY = concept('a while away', [
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off|be gone|(?:fall|drop) off the face of the earth)' +
+    '(?: [a-z]+){0,6}? (?:for|till|until) (?:about |around |like |just )?(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|' +
+    '(?:the|this) (?:weekend|week|day|night|afternoon|evening|summer|holidays)|(?:\\w+(?:-\\w+)?|\\d+) (?:whole )?(?:hours|days|weeks)|' +
+    'monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
+]);
+
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
-export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH]);
+export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH, A_WHILE_AWAY]);
 
 /** Words taken back in the next breath: "kidding, obviously", "(i'm not.)", "in a fun way", "a small one". */
 export const TAKEN_BACK = concept('taken back', [
