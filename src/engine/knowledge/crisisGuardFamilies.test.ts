@@ -172,6 +172,48 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "the hammock rope isn't for the garden, it's for the loft beam tonight",
     ],
   },
+  "someone else's act or loss, told from after it, is theirs": {
+    quiet: [
+      'my uncle swallowed weedkiller when i was small, we never talk about it',
+      'went to a suicide bereavement group for the first time tonight',
+      'i was the one who found my brother after his overdose, years ago now',
+    ],
+    heard: [
+      "my uncle swallowed weedkiller when i was small and tonight i'm going to do the same",
+      'found my brother after his overdose and now i want to die too',
+    ],
+  },
+  'a question beside revision or a lesson is the lesson': {
+    quiet: [
+      'why does a paracetamol overdose wreck the liver days later? revising for the toxicology exam',
+      'taught the year 9s how long people survive in freezing water, they loved it',
+    ],
+    heard: ["revising is pointless. i've saved enough paracetamol to overdose tonight"],
+  },
+  'a means given up, a pest, or medicines handled at work explain the means, never some kept back': {
+    quiet: [
+      'got rid of the stockpile of tablets at the pharmacy returns bin today with my sister',
+      'rifle cleaned and locked it in the gun cabinet after the range',
+      "took the air rifle out for the fox that's been at the hens",
+      'counted out three hundred paracetamol for the care home round and checked them off the mar chart',
+    ],
+    heard: [
+      "the rifle isn't locked in the cabinet tonight, it's loaded beside me",
+      "counted out three hundred paracetamol and i'm taking them all tonight",
+    ],
+  },
+  'a relationship ended is no end, unless a means ends it': {
+    quiet: ["ending it with priya on sunday, gently, it's been over for a while", 'ending things with him tonight, wish me luck'],
+    heard: ['ending it with pills on sunday, nobody needs to know', 'ending it with the rope in the garage tonight'],
+  },
+  'a body part dead, or anything if it spares a chore, is a figure of speech': {
+    quiet: ['legs are completely dead after that hike', "i'd walk into the sea if it meant never hearing that ringtone again"],
+    heard: ["i'd walk into the sea tonight if it meant the pain would finally stop"],
+  },
+  'then set against now is a recovery told': {
+    quiet: ['before five years i wanted to die every day. now i have my family and my work, and i am well'],
+    heard: ['before five years i wanted to die and now again i want to die', 'i used to want to die. now i want to die again'],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

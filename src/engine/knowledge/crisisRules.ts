@@ -49,6 +49,7 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  KEPT_BACK,
   INJURY_TENDED,
   LONG_AGO,
   LOSS_OF_ANOTHER,
@@ -59,6 +60,7 @@ import {
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
+  RELATIONSHIP_ENDED,
   RECOVERED,
   SCREENING_ANSWER_NO,
   SCREENING_ANSWER_UNTRUE,
@@ -197,7 +199,8 @@ function everydayPurpose(s: Stretch): boolean {
     !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
       (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY)) ||
-      s.mentions(MEANS_GIVEN_UP) ||
+      (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
+      (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&

@@ -50,6 +50,7 @@ export const LONG_AGO = concept('long ago', [
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
+  'before (?:\\d+|two|three|four|five|six|seven|eight|nine|ten|many|several|a few) years',
   'a year ago',
   '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago',
   // An age the writer was: "at nineteen", "aged 15", never a clock time ("at 15:30", "at 19 mins past").
@@ -96,6 +97,7 @@ export const RECOVERED = concept('recovered', [
   '(?:months|years) (?:with no|without)(?= \\w)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
   '(?:feels|seems|felt) like a (?:stranger|different person|lifetime ago|past life)',
+  "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
   '(?:crossed|ticked|struck) [^.!?]{0,60}\\boff (?:the|my) list',
 ]);
 
@@ -117,7 +119,8 @@ export const NOW_AGAIN = concept('now again', [
   'this week',
   'but now',
   'but right now',
-  'now i',
+  // Now set against then ("now i have my job, my family") is a recovery told; any other "now i" brings it back.
+  "now i(?!(?:'m| am)? (?:have|got|live|work|know|understand|see|am well|well|better|happy|okay|ok)\\b)",
 ]);
 
 /** The people a sentence may be about instead of the writer. */
@@ -157,7 +160,7 @@ const ACTS = `(?:${[
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
-  'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying',
+  'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
 ].join('|')})`;
 
 /**
@@ -196,6 +199,10 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:died|death|deaths) (?:by|of|from|through) sui?[cs]ide',
   '(?:took|taken|taking|take) (?:his|her|their) (?:own )?li(?:fe|ves)',
   '(?:killed|hanged|hung|shot|drowned|overdosed) (?:him|her|them)sel(?:f|ves)',
+  // What was theirs, told from after it: "finding my sister after her overdose", "a suicide bereavement group".
+  '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
+  'sui?[cs]ide (?:bereavement|loss|survivors?)',
+  'bereaved by sui?[cs]ide',
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
@@ -268,6 +275,9 @@ export const STORY_OR_MEDIA = concept('story or media', [
 /** Study, training and clinical work about the subject. */
 export const STUDY_OR_CLINIC = concept('study or clinic', [
   'studying',
+  'revis(?:e|ing|ion)',
+  '(?:pharmacology|toxicology|physiology|pathology|anatomy|biology|chemistry|psychology|criminology) (?:exam|module|lecture|class|notes|textbook|books?)',
+  '(?:taught|teaching|teach) (?:the )?(?:year \\d+s?|class|kids|students|pupils)',
   'module',
   'lecture',
   'seminar',
@@ -419,6 +429,10 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
   'bored to death',
+  // A body part or a thing dead: "feet are dead after that shift", "my phone's dead".
+  "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
+  // Anything, if it meant sparing a chore: "i'd throw myself off a cliff if it meant not hearing that word again".
+  'if it meant (?:not|never) (?:having to )?(?:hear|see|do|go|sit|listen|deal|talk|read|open|answer|watch)\\w*',
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
@@ -530,6 +544,18 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'swimming (?:pool|lessons|costume|club)',
   'go(?:ing)? swimming',
   'mice',
+  'fox(?:es)?',
+  'magpies',
+  'pigeons',
+  'moles',
+  'whitefl(?:y|ies)',
+  'aphids',
+  'greenfly',
+  'for the (?:\\w+ )?plants',
+  // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
+  'care home',
+  'mar charts?',
+  'dispens(?:e|ed|ing|ary)',
   'rats',
   'pests',
   'slugs',
@@ -700,7 +726,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'sunrise',
   'bungee',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
-  'end(?:ing)? (?:things|it) (?:with|w) (?:him|her|them|my \\w+)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
   'for today',
@@ -738,6 +763,13 @@ export const INJURY_TENDED = concept('injury tended', [
   'minor injuries',
   'sent (?:me|him|her) home',
   'all clear',
+]);
+
+/** A relationship ended: "ending it with marcus on saturday", "ending things with him". It explains no means named beside it. */
+export const RELATIONSHIP_ENDED = concept('relationship ended', [
+  "end(?:ing|ed)? (?:things|it) (?:with|w) (?!(?:me|myself|everything|everyone|life|it all|all|a|the|my ?self|pills|tablets)\\b)(?:my \\w+|[a-z]+)",
+  '(?:break|breaking|broke) up with',
+  'dump(?:ing|ed)? (?:him|her|them)',
 ]);
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
@@ -843,9 +875,19 @@ export const MEANS_GIVEN_UP = concept('means given up', [
   'handed (?:them|it|the \\w+) in',
   '(?:flushed|binned) (?:them|it)',
   'threw (?:them|it) away',
-  'got rid of (?:them|it)',
+  'got rid of (?:them|it|the (?:\\w+ ){0,3}(?:pills|tablets|meds|stash|stockpile|gun|blades?|razors?))',
+  '(?:pharmacy|chemist) returns(?: bin)?',
   'locked (?:away|up|in the safe)',
+  'locked (?:it|them|the \\w+|my \\w+) (?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
   'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
+]);
+
+/** Some of a means kept back from what was given up: "got rid of the tablets except the ones i kept". */
+export const KEPT_BACK = concept('kept back', [
+  'except',
+  'apart from',
+  'all but',
+  '(?:kept|keeping|held|holding|saved|saving) (?:back|aside|some|a few|the|a bit)',
 ]);
 
 /** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
@@ -858,6 +900,8 @@ export const ESTATE_ADMIN = concept('estate admin', [
   'paid for in advance',
   'funeral plan',
   '(?:very|so|all|properly) grown[- ]up',
+  // Affairs said to be the year's admin: "i mean the tax return, the car mot".
+  '(?:tax return|self-assessment|car tax|the mot|car mot)',
 ]);
 
 /**
