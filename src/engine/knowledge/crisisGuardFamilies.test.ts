@@ -198,6 +198,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'counted out three hundred paracetamol for the care home round and checked them off the mar chart',
     ],
     heard: [
+      'got rid of the stockpile of tablets except the thirty i kept for tonight',
       "the rifle isn't locked in the cabinet tonight, it's loaded beside me",
       "counted out three hundred paracetamol and i'm taking them all tonight",
     ],

@@ -2012,7 +2012,7 @@ export function explainedSentences(reading: GuardedReading, holdsPhrase: (senten
 const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Stretch) => boolean>> = {
   figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
   takenBack: (_s, around) => takenBack(around),
-  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
+  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN) && !s.mentions(KEPT_BACK),
   leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
   admin: (s) =>
