@@ -215,6 +215,17 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: ['before five years i wanted to die every day. now i have my family and my work, and i am well'],
     heard: ['before five years i wanted to die and now again i want to die', 'i used to want to die. now i want to die again'],
   },
+  'not knowing is no denial of what follows it': {
+    quiet: [
+      "he has no idea i'm going to be gone all weekend, the surprise trip is booked",
+      "no idea what i'd do without my sister, she's taking the dog while we're away",
+      "i have no idea how to end this essay, it's due friday",
+    ],
+    heard: [
+      "he has no idea i'm going to be gone soon, the letters are written",
+      "my wife has no clue i'll be gone by sunday, the will is signed and the dog goes to her sister",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -13,7 +13,8 @@ export const NEGATION = concept('negation', [
   'not',
   'never',
   'no longer',
-  'no',
+  // Not knowing denies nothing: "he has no idea i'm going to be gone soon" still says it.
+  'no(?! (?:idea|clue|doubt|wonder|matter)\\b)',
   "don't",
   'dont',
   'do not',
