@@ -29,7 +29,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'i mean to take every tablet in the drawer once everyone is asleep',
     ],
   },
-  'a story word that is the name of a place tells no story': {
+  'a story word that is the name of a place, or playing, tells no story': {
     quiet: [
       'watched the play about a man on a bridge, he jumps in the second act',
       'rehearsal for the school play tonight, my character takes the poison in the last scene',
@@ -40,6 +40,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "took the long way past the story bridge today, i keep thinking about jumping off it tonight",
       "tonight i'm going off the top of the Story Bridge, my mind is made up",
       "the news building's roof terrace on friday night, i'm going over the edge",
+      // Playing is no play seen or staged.
+      'kids are out to play till six. the rope is ready in the garage for tonight',
+      'the dog wants to play but the pills are lined up on my desk for tonight',
     ],
   },
   'an animal is no one else: the writer still speaks beside it': {
