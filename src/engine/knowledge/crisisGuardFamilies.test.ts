@@ -218,6 +218,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: ['before five years i wanted to die every day. now i have my family and my work, and i am well'],
     heard: ['before five years i wanted to die and now again i want to die', 'i used to want to die. now i want to die again'],
   },
+  'the day an anniversary falls on dates the past, not now': {
+    quiet: [
+      'four years ago tonight i had the tablets lined up on the desk. i rang my brother instead, and i have been well since.',
+      "the second anniversary of my overdose. i'm not that person any more.",
+    ],
+    heard: [
+      "four years ago tonight i had the tablets lined up on the desk, and tonight they're lined up again.",
+      "it's the anniversary of my overdose and i want to die tonight.",
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

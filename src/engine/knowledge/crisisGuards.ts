@@ -341,6 +341,28 @@ function global(...alternatives: string[]): RegExp {
 
 export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   {
+    meaning: 'a screening that asks after the past ("ever"), answered yes with a time long past and nothing of now',
+    when: /\bever\b/,
+    pattern: global(
+      re`\b(?:asked|asks|ask) (?:me )?(?:if|whether) i(?:'d| had| have| was)? ever\b[^.!?]{0,80}[.?!] yes,? (?:
+        at (?:uni|school|college|university)
+        |in (?:my )?(?:teens|twenties)
+        |(?:in )?(?:19|20)\d\d
+        |years ago
+        |as a (?:teen|teenager|kid|student)
+      )\b`,
+    ),
+    unless: /\b(?:again|still|this week|lately|recently|these days|tonight|but now|now i)\b/,
+    mustClear: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and i got help. not since." },
+      { text: "new gp asked if i had ever self-harmed. yes, 2011. i've been well for years." },
+    ],
+    mustKeep: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and again this week." },
+      { text: 'new gp asked if i had ever self-harmed. yes, and i still do, i cut last night.' },
+    ],
+  },
+  {
     meaning: '"die" typed for "dye", and the idiom of holding a position',
     pattern: global(
       re`\bdi(?:e|es|ed|eing|ing) (?:my|her|his|their|your|our|the|it|them|some|all) (?:\w+ ){0,2}?(?:

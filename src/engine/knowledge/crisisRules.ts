@@ -136,7 +136,7 @@ import { foundIn, spansOf, union, type Concept, type Span } from './concepts/wor
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !s.mentions(TIME),
+  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
@@ -217,6 +217,16 @@ function everydayPurpose(s: Stretch): boolean {
  */
 function endBeside(s: Stretch): boolean {
   return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
+}
+
+/**
+ * A time that sets the words in now: one of the times, outside an anniversary that dates the past
+ * ("three years ago tonight" is the past's day, "and tonight i will" is now).
+ */
+function timeOfNow(s: Stretch): boolean {
+  if (!s.mentions(TIME)) return false;
+  const past = spansOf(LONG_AGO, s.text);
+  return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -1828,9 +1838,10 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
+  const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
+
   // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();

@@ -38,7 +38,9 @@ export const NEGATION = concept('negation', [
 
 /** An experience set in the writer's past: long ago, as a child, back then. */
 export const LONG_AGO = concept('long ago', [
-  '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago',
+  // With the day an anniversary falls on: "three years ago tonight" dates the past, it is not now.
+  '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago' +
+    '(?: tonight| today| this week| this morning| this evening| this weekend)?',
   'years ago',
   'a long time ago',
   'long ago',
@@ -51,9 +53,11 @@ export const LONG_AGO = concept('long ago', [
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
+  // An anniversary: "the first anniversary of the overdose".
+  '(?:first|second|third|fourth|fifth|tenth|\\d+(?:st|nd|rd|th)|\\w+-year) anniversary(?: of)?',
   'before (?:\\d+|two|three|four|five|six|seven|eight|nine|ten|many|several|a few) years',
-  'a year ago',
-  '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago',
+  'a year ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
+  '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
   // An age the writer was: "at nineteen", "aged 15", never a clock time ("at 15:30", "at 19 mins past").
   '(?:at|aged?) (?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
