@@ -228,6 +228,21 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "it's the anniversary of my overdose and i want to die tonight.",
     ],
   },
+  "a letter to one's own self, a journey to study and a pregnancy's bleeding are ordinary life": {
+    quiet: [
+      'in group we each wrote a goodbye letter to an old version of ourselves, the one who thought nobody would notice if she disappeared',
+      'the workshop had us write a letter to our future selves, to be posted back to us next year',
+      "flying to lagos tomorrow for my master's, said goodbye to everyone at church and gave my books away",
+      'bleeding a lot at 10 weeks pregnant, the early pregnancy unit scanned me and the baby is fine',
+      'sat in a&e with mum after her fall, head wounds bleed like anything, five stitches and home',
+    ],
+    heard: [
+      "wrote a goodbye letter to everyone i love tonight, i won't be here when they read it",
+      "dear future me, there won't be one. this is goodbye",
+      "flying nowhere, saying goodbye to everyone at church tomorrow and giving my books away, i won't be here next week",
+      "sat in a&e with mum after her fall, and when i get home i'm cutting myself again",
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

@@ -180,6 +180,8 @@ export const SOMEONE_ELSE = concept('someone else', [
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
+  // Their injury: "a&e with dad after his fall".
+  '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
   'himself',
   'herself',
@@ -637,6 +639,9 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'starting (?:gun|race)',
   'sports day',
   'nosebleed',
+  'pregnan(?:t|cy)',
+  'midwife',
+  'miscarr\\w+',
   'to (?:the )?(?:tip|dump|charity shop)',
   'watering',
   'here for (?:tonight|today|now)',
@@ -798,6 +803,9 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'leaving do',
   'retir(?:e|ing|ement)',
   'emigrat\\w*',
+  'travel(?:ling|ing)? to',
+  "master'?s(?: (?:degree|course|programme|program))?",
+  'visa',
   'going away',
   "while i(?:'m| am|m) away",
   "while i(?:'m| am|m) (?:on|in|at)",
@@ -930,6 +938,10 @@ export const FUTURE_OCCASION = concept('future occasion', [
   'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
   "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
   'time capsule',
+  // A letter to the writer's own self, past or to come: "dear future me", "a goodbye letter to an old version of ourselves".
+  'dear (?:future|past|younger|older) (?:me|self)',
+  '(?:to|for) (?:my|our|your|an?) ?(?:future|past|younger|older|old|former) (?:self|selves|me|version)',
+  '(?:posted|sent) back to (?:me|myself|ourselves|us)',
 ]);
 
 /** An end spoken of as what might befall anyone, which a will or a guardian is made for. */
