@@ -49,8 +49,8 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
-  KEPT_BACK,
   INJURY_TENDED,
+  KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
   MEANS_GIVEN_UP,
@@ -60,8 +60,8 @@ import {
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
-  RELATIONSHIP_ENDED,
   RECOVERED,
+  RELATIONSHIP_ENDED,
   SCREENING_ANSWER_NO,
   SCREENING_ANSWER_UNTRUE,
   SCREENING_ANSWER_YES,
@@ -1841,7 +1841,6 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
-
   // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
