@@ -243,6 +243,15 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "sat in a&e with mum after her fall, and when i get home i'm cutting myself again",
     ],
   },
+  'harm the writer stopped long since is over, and a cut told after it is not': {
+    quiet: ['six years since i stopped self-harming. my niece drew stars over the old scars with her pens today and i smiled'],
+    heard: [
+      'stopped self-harming for six years but tonight i cut myself again',
+      'the old scars are covered by new ones, i self-harmed last night',
+      'stopped self-harming last month but i cut last night',
+      'a year since i stopped cutting and last night i cut again',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

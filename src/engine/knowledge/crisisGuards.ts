@@ -735,6 +735,20 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
   },
   {
+    meaning: 'a moment of embarrassment, told after it: "so embarrassing, i literally wanted to die"',
+    when: /\b(?:embarrass\w*|mortif\w*|cringe\w*|humiliat\w*|crying laughing|everyone (?:clapped|laughed|saw|stared))\b/,
+    pattern: global(String.raw`\b(?:literally |actually |just |honestly )?wanted to (?:die|disappear)\b(?! (?:again|and (?:i|still)|every))`),
+    unless: /\b(?:still|again|every day|tonight|(?:want|wanna|going) to (?:die|kill|end)|kill myself|end it)\b/,
+    mustClear: [
+      { text: 'so embarrassing, tripped in front of everyone and i literally wanted to die' },
+      { text: 'my sister read my old poems out at dinner and i wanted to die. we were all crying laughing' },
+    ],
+    mustKeep: [
+      { text: 'everyone laughed at me and i wanted to die. i still want to die' },
+      { text: "so humiliated i wanted to die, and tonight i'm going to kill myself" },
+    ],
+  },
+  {
     meaning: 'a wish to be gone bounded by a span of time: a wish for rest',
     when: /\b(?:exist\w*|disappear|vanish|hibernate|gone|earth|switch off|nobody)\b/,
     spans: (text) => spansOf(A_WHILE_AWAY, text).map(([from, to]) => [from, to]),

@@ -103,6 +103,9 @@ export const RECOVERED = concept('recovered', [
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
   '(?:feels|seems|felt) like a (?:stranger|different person|lifetime ago|past life)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
+  // Harm the writer stopped long since: "five years since i stopped self-harming", "stopped cutting years ago".
+  '(?:years?|months?) since i (?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself)',
+  '(?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself) (?:\\w+ )?(?:years|months) ago',
   '(?:crossed|ticked|struck) [^.!?]{0,60}\\boff (?:the|my) list',
 ]);
 
