@@ -65,11 +65,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Mum keeps saying she wants to go to sleep and not wake up. I rang her doctor.',
       'Dad said he wanted to die when the pain was at its worst, the hospice helped so much',
       "Grandad tells the nurses he wants to die at home, and we're arranging it",
+      "my brother gets the car while i'm in spain for the month",
     ],
     heard: [
       "Mum keeps saying she's fine but I want to die and I've got the pills here",
       "Dad said dinner's at six. I don't want to be alive anymore",
       'Nan says she wants to die and honestly so do i',
+      // Named further in, family are as often a time; given what the writer leaves, they are the writer's arrangement.
+      'doing it wen dad goes to the pub tmrw, hes out till late so theres time',
+      "signed the will today. nan gets the house. i'll be gone by the weekend.",
+      "got the will witnessed this morning. my brother gets the car. i won't be around much longer, i'll be gone by friday.",
     ],
   },
   'someone else named by where they are from, or as one of a group, is someone else': {

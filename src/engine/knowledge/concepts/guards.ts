@@ -141,7 +141,10 @@ const KIN = [
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
 ].join('|');
 
-/** The family named bare, as their own say it: "mum keeps saying", "grandad tells the nurses". */
+/**
+ * The family named bare, as their own say it, opening what is said: "mum keeps saying", "grandad tells the
+ * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
+ */
 const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
@@ -160,7 +163,7 @@ const BARE_PERSON = String.raw`(?:guy|girl|lad|bloke|dude) (?:at|from|in|on|off)
 const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
 
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})${WHERE_FROM}|${BARE_KIN}|${ONE_OF}|${BARE_PERSON})`;
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})${WHERE_FROM}|${ONE_OF}|${BARE_PERSON})`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
@@ -177,9 +180,13 @@ const ACTS = `(?:${[
  */
 export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were all|have all)`]);
 
+/** Someone given what the writer leaves ("mum gets the flat", "my brother can have my guitar") is the writer's arrangement. */
+const NOT_GIVEN = "(?! (?:gets?|can have|will have|is getting|is having|'s getting|'s having) (?:the|my|all|everything|anything)\\b)";
+
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
