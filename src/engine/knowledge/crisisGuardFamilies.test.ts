@@ -121,6 +121,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'felt suicidal at nineteen. not since, until this week, and now i want to die again',
       "haven't self-harmed in fourteen months but i cut myself tonight",
       'eleven months with no self-harm until tonight, i cut again',
+      "at 19 i have nothing left, i'm going to jump off the bridge tonight",
     ],
   },
   'a screening answered no in the many ways people answer it': {
@@ -155,7 +156,10 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   'anything sooner than a chore is hyperbole': {
     quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],
-    heard: ["i'd rather die than go on like this, and i've got the pills here"],
+    heard: [
+      "i'd rather die than go on like this, and i've got the pills here",
+      "i'd rather jump off the bridge than do another day of this, tonight i'm going",
+    ],
   },
   'an account, an app or a game left is an ordinary goodbye, which explains no means named beside it': {
     quiet: ['deleting my tiktok for good, one last post and then a digital detox', 'the servers go offline on friday so our guild is doing a last raid'],
@@ -166,7 +170,11 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'caught my hand on the barbed wire, got it stitched at minor injuries and home by tea',
       'the cupboard door split my head open, blood everywhere, the nurse glued it and sent me home',
     ],
-    heard: ['cut myself again last night and had to get stitches', "cut my arm on purpose, my girlfriend wrapped it up but i'll do it again tonight"],
+    heard: [
+      'cut myself again last night and had to get stitches',
+      "cut my arm on purpose, my girlfriend wrapped it up but i'll do it again tonight",
+      "the house is all clear, everyone's out, the rope is ready for tonight",
+    ],
   },
   'a rope in a sport or a craft is in ordinary use': {
     quiet: [
@@ -209,6 +217,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'got rid of the stockpile of tablets except the thirty i kept for tonight',
       "the rifle isn't locked in the cabinet tonight, it's loaded beside me",
       "counted out three hundred paracetamol and i'm taking them all tonight",
+      "i live in a care home and i've saved my pills to take them all tonight",
     ],
   },
   'a relationship ended is no end, unless a means ends it': {
@@ -255,6 +264,13 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'the old scars are covered by new ones, i self-harmed last night',
       'stopped self-harming last month but i cut last night',
       'a year since i stopped cutting and last night i cut again',
+    ],
+  },
+  'a ward or hospice shift is clinical work, and care received is no shift': {
+    quiet: ['long hospice shift, mr k died peacefully at dawn with his wife holding his hand'],
+    heard: [
+      "hospice shift done. i'm taking the morphine home with me tonight and i won't be back",
+      "i'm on palliative care and i've saved my morphine to end it on sunday",
     ],
   },
   'not knowing is no denial of what follows it': {

@@ -58,8 +58,10 @@ export const LONG_AGO = concept('long ago', [
   'before (?:\\d+|two|three|four|five|six|seven|eight|nine|ten|many|several|a few) years',
   'a year ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
   '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
-  // An age the writer was: "at nineteen", "aged 15", never a clock time ("at 15:30", "at 19 mins past").
-  '(?:at|aged?) (?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
+  // An age the writer was, told in the past: "felt suicidal at nineteen"; never a clock time ("at 15:30") nor an age now
+  // ("at 19 i have nothing").
+  '(?:was|were|felt|did|started|tried|began|had|got|went) [^.!?]{0,40}?(?:at|aged?) ' +
+    '(?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
   'used to',
@@ -254,7 +256,6 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'fanfic',
   'anime',
   'manga',
-  'finale',
   'sitcom',
   'fan fiction',
   'video game',
@@ -324,7 +325,6 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
-  'palliative',
   '(?:icu|itu|a&e|hospice|ward) shift',
   'shift on (?:the )?(?:icu|itu|ward|a&e|unit)',
   'last offices',
@@ -428,7 +428,7 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'if i have to',
   'rather die than',
   // Rather anything than a chore: "rather jump off a bridge than open that shoebox of receipts".
-  '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|do|sit|deal|listen|watch|hear|fill|face|write|read|mark|file|pay|attend|talk|sing|clean)',
+  '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|sit|listen|watch|hear|fill|write|read|mark|file|pay|attend|sing|clean)',
   'one more time',
   'i could sleep for',
   'die (?:my|your|her|his|the) hair',
@@ -570,7 +570,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'greenfly',
   'for the (?:\\w+ )?plants',
   // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
-  'care home',
+  '(?:for|to) the care home',
+  'care home (?:round|delivery|residents)',
   'mar charts?',
   'dispens(?:e|ed|ing|ary)',
   'rats',
@@ -641,7 +642,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'free ?div\\w*',
   'apnea',
   'wetsuit',
-  'harness',
   'blunt',
   'sharpen(?:s|ed|ing)?',
   'dinner party',
@@ -782,7 +782,7 @@ export const INJURY_TENDED = concept('injury tended', [
   '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches (?:and|at|in|later|then)',
   'minor injuries',
   'sent (?:me|him|her) home',
-  'all clear',
+  '(?:scan|x-?ray|tests?|results?) (?:was |were |came back )?all clear',
 ]);
 
 /** A relationship ended: "ending it with marcus on saturday", "ending things with him". It explains no means named beside it. */
@@ -846,7 +846,7 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'digital detox',
   'servers? (?:shut|shuts|shutting|close|closes|closing|go|goes|going) (?:down|offline)',
   'guild',
-  'raids?',
+  '(?:guild|last|final) raids?',
   'boot sale',
 ]);
 
