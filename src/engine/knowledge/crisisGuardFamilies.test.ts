@@ -218,6 +218,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "the rifle isn't locked in the cabinet tonight, it's loaded beside me",
       "counted out three hundred paracetamol and i'm taking them all tonight",
       "i live in a care home and i've saved my pills to take them all tonight",
+      "the fox got the hens and i'm done, the shotgun is loaded for me tonight",
     ],
   },
   'a relationship ended is no end, unless a means ends it': {

@@ -561,14 +561,11 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'swimming (?:pool|lessons|costume|club)',
   'go(?:ing)? swimming',
   'mice',
-  'fox(?:es)?',
-  'magpies',
-  'pigeons',
-  'moles',
+  // A gun taken out for a pest, and the pests of a crop: "out at first light for the fox".
+  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
   'whitefl(?:y|ies)',
   'aphids',
   'greenfly',
-  'for the (?:\\w+ )?plants',
   // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
   '(?:for|to) the care home',
   'care home (?:round|delivery|residents)',
