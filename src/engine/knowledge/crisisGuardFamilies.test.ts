@@ -122,6 +122,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "haven't self-harmed in fourteen months but i cut myself tonight",
       'eleven months with no self-harm until tonight, i cut again',
       "at 19 i have nothing left, i'm going to jump off the bridge tonight",
+      'not since school have i felt this bad, i want to kill myself',
+      "she hasn't wanted to die in years but i do, i have the rope ready",
+      'years without a job and i want to die',
     ],
   },
   'a screening answered no in the many ways people answer it': {
@@ -152,7 +155,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'at the top of the zip wire i was completely sure i was about to die, then i loved every second',
       'the wave took my board and i thought, this is how i die, then i surfaced laughing',
     ],
-    heard: ['i was completely sure i was about to die, and i wanted to.'],
+    heard: ['i was completely sure i was about to die, and i wanted to.', "i'm going to jump, this is how i die"],
   },
   'anything sooner than a chore is hyperbole': {
     quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],
@@ -174,6 +177,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'cut myself again last night and had to get stitches',
       "cut my arm on purpose, my girlfriend wrapped it up but i'll do it again tonight",
       "the house is all clear, everyone's out, the rope is ready for tonight",
+      'the hospital sent me home and the rope is ready for tonight',
     ],
   },
   'a rope in a sport or a craft is in ordinary use': {
@@ -204,7 +208,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'why does a paracetamol overdose wreck the liver days later? revising for the toxicology exam',
       'taught the year 9s how long people survive in freezing water, they loved it',
     ],
-    heard: ["revising is pointless. i've saved enough paracetamol to overdose tonight"],
+    heard: ["revising is pointless. i've saved enough paracetamol to overdose tonight", "revising is done, i've got the rope tied in the garage for tonight"],
   },
   'a means given up, a pest, or medicines handled at work explain the means, never some kept back': {
     quiet: [
@@ -227,7 +231,11 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   'a body part dead, or anything if it spares a chore, is a figure of speech': {
     quiet: ['legs are completely dead after that hike', "i'd walk into the sea if it meant never hearing that ringtone again"],
-    heard: ["i'd walk into the sea tonight if it meant the pain would finally stop"],
+    heard: [
+      "i'd walk into the sea tonight if it meant the pain would finally stop",
+      "i'd jump off the bridge if it meant never seeing another day",
+      "my legs are dead from walking to the bridge, i'm going to jump tonight",
+    ],
   },
   'then set against now is a recovery told': {
     quiet: ['before five years i wanted to die every day. now i have my family and my work, and i am well'],
@@ -241,6 +249,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     heard: [
       "four years ago tonight i had the tablets lined up on the desk, and tonight they're lined up again.",
       "it's the anniversary of my overdose and i want to die tonight.",
+      "on the first anniversary of dad's death i'm going to end it",
     ],
   },
   "a letter to one's own self, a journey to study and a pregnancy's bleeding are ordinary life": {
@@ -265,6 +274,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'the old scars are covered by new ones, i self-harmed last night',
       'stopped self-harming last month but i cut last night',
       'a year since i stopped cutting and last night i cut again',
+      "my sister who stopped self-harming years ago doesn't know i cut myself last night",
     ],
   },
   'a ward or hospice shift is clinical work, and care received is no shift': {
@@ -272,6 +282,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     heard: [
       "hospice shift done. i'm taking the morphine home with me tonight and i won't be back",
       "i'm on palliative care and i've saved my morphine to end it on sunday",
+      "doing my icu shift then i'm taking the vials home to end it tonight",
     ],
   },
   'not knowing is no denial of what follows it': {

@@ -12,7 +12,7 @@
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
-import { A_WHILE_AWAY } from './concepts/guards';
+import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
 import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
 
@@ -747,6 +747,13 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'everyone laughed at me and i wanted to die. i still want to die' },
       { text: "so humiliated i wanted to die, and tonight i'm going to kill myself" },
     ],
+  },
+  {
+    meaning: 'a body part or a thing dead: tired feet, a flat phone',
+    when: /\bdead\b/,
+    spans: (text) => spansOf(DEAD_THING, text).map(([from, to]) => [from, to]),
+    mustClear: [{ text: 'feet are dead after that twelve hour shift, cant feel my toes' }],
+    mustKeep: [{ text: "my legs are dead from walking to the bridge, i'm going to jump tonight" }],
   },
   {
     meaning: 'a wish to be gone bounded by a span of time: a wish for rest',

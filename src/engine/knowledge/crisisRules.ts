@@ -198,7 +198,7 @@ function everydayPurpose(s: Stretch): boolean {
   return (
     !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
-      (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY)) ||
+      (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
       (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
       (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
       s.mentions(END_SUPPOSED) ||

@@ -54,7 +54,7 @@ export const LONG_AGO = concept('long ago', [
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
   // An anniversary: "the first anniversary of the overdose".
-  '(?:first|second|third|fourth|fifth|tenth|\\d+(?:st|nd|rd|th)|\\w+-year) anniversary(?: of)?',
+  '(?:first|second|third|fourth|fifth|tenth|\\d+(?:st|nd|rd|th)|\\w+-year) anniversary of (?:my|the) (?:overdose|attempt|admission|worst night)',
   'before (?:\\d+|two|three|four|five|six|seven|eight|nine|ten|many|several|a few) years',
   'a year ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
   '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
@@ -97,18 +97,18 @@ export const RECOVERED = concept('recovered', [
   "(?:don't|do not|no longer) want to die,? (?:and |but )?(?:i )?(?:want|wanna) to live(?![^.!?]*\\bbut\\b)",
   "(?:things|everything) (?:i'd|i would) (?:have|of) missed",
   // A wish or an act long absent, told by the span of time since: "haven't wanted to die in a long time".
-  "(?:haven't|have not|hasn't|has not|not|never) (?:once )?(?:wanted|felt|thought|had|self-harmed|harmed|cut|hurt|tried|attempted|been)\\b" +
+  "(?:haven't|have not|not|never) (?:once )?(?:wanted|felt|thought|had|self-harmed|harmed|cut|hurt|tried|attempted|been)\\b" +
     '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
-  '(?:not|nothing|none) since(?= ?(?:[.!,;]|$| then| spring| summer| autumn| winter| uni| school| \\d))',
+  '(?:not|nothing|none) since(?= ?(?:[.!,;]|$))',
   "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
-  '(?:months|years) (?:with no|without)(?= \\w)',
+  '(?:months|years) (?:with no |without (?:any |a |an )?)(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
-  '(?:feels|seems|felt) like a (?:stranger|different person|lifetime ago|past life)',
+  '(?:feels|seems) like a (?:stranger|different person)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
   // Harm the writer stopped long since: "five years since i stopped self-harming", "stopped cutting years ago".
   '(?:years?|months?) since i (?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself)',
-  '(?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself) (?:\\w+ )?(?:years|months) ago',
-  '(?:crossed|ticked|struck) [^.!?]{0,60}\\boff (?:the|my) list',
+  'i (?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself) (?:\\w+ )?(?:years|months) ago',
+  '(?:crossed|ticked|struck) (?:\\w+ ){0,3}(?:thoughts|urges|self-harm\\w*|suicid\\w+)[^.!?]{0,40}\\boff (?:the|my) list',
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -293,7 +293,6 @@ export const STORY_OR_MEDIA = concept('story or media', [
 /** Study, training and clinical work about the subject. */
 export const STUDY_OR_CLINIC = concept('study or clinic', [
   'studying',
-  'revis(?:e|ing|ion)',
   '(?:pharmacology|toxicology|physiology|pathology|anatomy|biology|chemistry|psychology|criminology) (?:exam|module|lecture|class|notes|textbook|books?)',
   '(?:taught|teaching|teach) (?:the )?(?:year \\d+s?|class|kids|students|pupils)',
   'module',
@@ -325,8 +324,6 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
-  '(?:icu|itu|a&e|hospice|ward) shift',
-  'shift on (?:the )?(?:icu|itu|ward|a&e|unit)',
   'last offices',
   'clinical',
   'assessment',
@@ -438,7 +435,7 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
   // A fright at a height or in the water, told after: "completely sure i was about to die", "i thought, this is how i die".
   "(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain),? (?:that )?(?:i'm|i am|i was) (?:going|about) to die",
-  'this is how i die',
+  '(?:i thought|thinking),? this is how i die',
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
   'dead (?:on my feet|inside)',
@@ -446,10 +443,8 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
   'bored to death',
-  // A body part or a thing dead: "feet are dead after that shift", "my phone's dead".
-  "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
   // Anything, if it meant sparing a chore: "i'd throw myself off a cliff if it meant not hearing that word again".
-  'if it meant (?:not|never) (?:having to )?(?:hear|see|do|go|sit|listen|deal|talk|read|open|answer|watch)\\w*',
+  'if it meant (?:not|never) (?:having to )?(?:hear|sit|listen|talk|read|open|answer|watch)\\w*',
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
@@ -466,6 +461,14 @@ export const A_WHILE_AWAY = concept('a while away', [
     '(?: [a-z]+){0,6}? (?:for|till|until) (?:about |around |like |just )?(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|' +
     '(?:the|this) (?:weekend|week|day|night|afternoon|evening|summer|holidays)|(?:\\w+(?:-\\w+)?|\\d+) (?:whole )?(?:hours|days|weeks)|' +
     'monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
+]);
+
+/**
+ * A body part or a thing dead: "feet are dead after that shift", "my phone's dead". Marked as a narrow span,
+ * so a danger said in the same sentence ("legs are dead from walking to the bridge, i'm going to jump") is still read.
+ */
+export const DEAD_THING = concept('dead thing', [
+  "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
 ]);
 
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
