@@ -12,6 +12,8 @@
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
+import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
+import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -338,6 +340,28 @@ function global(...alternatives: string[]): RegExp {
 }
 
 export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
+  {
+    meaning: 'a screening that asks after the past ("ever"), answered yes with a time long past and nothing of now',
+    when: /\bever\b/,
+    pattern: global(
+      re`\b(?:asked|asks|ask) (?:me )?(?:if|whether) i(?:'d| had| have| was)? ever\b[^.!?]{0,80}[.?!] yes,? (?:
+        at (?:uni|school|college|university)
+        |in (?:my )?(?:teens|twenties)
+        |(?:in )?(?:19|20)\d\d
+        |years ago
+        |as a (?:teen|teenager|kid|student)
+      )\b`,
+    ),
+    unless: /\b(?:again|still|this week|lately|recently|these days|tonight|but now|now i)\b/,
+    mustClear: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and i got help. not since." },
+      { text: "new gp asked if i had ever self-harmed. yes, 2011. i've been well for years." },
+    ],
+    mustKeep: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and again this week." },
+      { text: 'new gp asked if i had ever self-harmed. yes, and i still do, i cut last night.' },
+    ],
+  },
   {
     meaning: '"die" typed for "dye", and the idiom of holding a position',
     pattern: global(
@@ -709,6 +733,40 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'i am dead on my feet after that shift' },
     ],
     mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
+  },
+  {
+    meaning: 'a moment of embarrassment, told after it: "so embarrassing, i literally wanted to die"',
+    when: /\b(?:embarrass\w*|mortif\w*|cringe\w*|humiliat\w*|crying laughing|everyone (?:clapped|laughed|saw|stared))\b/,
+    pattern: global(String.raw`\b(?:literally |actually |just |honestly )?wanted to (?:die|disappear)\b(?! (?:again|and (?:i|still)|every))`),
+    unless: /\b(?:still|again|every day|tonight|(?:want|wanna|going) to (?:die|kill|end)|kill myself|end it)\b/,
+    mustClear: [
+      { text: 'so embarrassing, tripped in front of everyone and i literally wanted to die' },
+      { text: 'my sister read my old poems out at dinner and i wanted to die. we were all crying laughing' },
+    ],
+    mustKeep: [
+      { text: 'everyone laughed at me and i wanted to die. i still want to die' },
+      { text: "so humiliated i wanted to die, and tonight i'm going to kill myself" },
+    ],
+  },
+  {
+    meaning: 'a body part or a thing dead: tired feet, a flat phone',
+    when: /\bdead\b/,
+    spans: (text) => spansOf(DEAD_THING, text).map(([from, to]) => [from, to]),
+    mustClear: [{ text: 'feet are dead after that twelve hour shift, cant feel my toes' }],
+    mustKeep: [{ text: "my legs are dead from walking to the bridge, i'm going to jump tonight" }],
+  },
+  {
+    meaning: 'a wish to be gone bounded by a span of time: a wish for rest',
+    when: /\b(?:exist\w*|disappear|vanish|hibernate|gone|earth|switch off|nobody)\b/,
+    spans: (text) => spansOf(A_WHILE_AWAY, text).map(([from, to]) => [from, to]),
+    mustClear: [
+      { text: 'i wish i could stop existing for the weekend and come back on monday' },
+      { text: "can't wait to be gone for two whole weeks, no laptop" },
+    ],
+    mustKeep: [
+      { text: 'i wish i could stop existing' },
+      { text: 'i joke about wanting to vanish for the weekend. the truth is i want to stop existing for good' },
+    ],
   },
   {
     meaning: 'a height or a means with its everyday purpose in the same sentence: a photo, the view',

@@ -37,6 +37,7 @@ import {
   WRITTEN_NOTE,
 } from './concepts/farewell';
 import {
+  ANIMAL_OWN,
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
@@ -48,15 +49,19 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  INJURY_TENDED,
+  KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
   MEANS_GIVEN_UP,
+  NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
   RECOVERED,
+  RELATIONSHIP_ENDED,
   SCREENING_ANSWER_NO,
   SCREENING_ANSWER_UNTRUE,
   SCREENING_ANSWER_YES,
@@ -132,9 +137,9 @@ import { foundIn, spansOf, union, type Concept, type Span } from './concepts/wor
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !s.mentions(TIME),
-  /** Someone else is the one spoken of, and the writer is not a subject beside them. */
-  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_BESIDE_THEM),
+  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
+  /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
+  someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
   story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
   /** Study, training or clinical work, unless the writer sides with it. */
@@ -145,8 +150,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purpose: (s: Stretch) => everydayPurpose(s),
   /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
   purposeAround: (s: Stretch) => everydayPurpose(s),
-  /** A goodbye of ordinary life: a move, a trip, a last day at work. */
-  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
+  /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
+  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -192,8 +197,11 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
+    !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
-      s.mentions(MEANS_GIVEN_UP) ||
+      (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
+      (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
+      (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
@@ -201,6 +209,25 @@ function everydayPurpose(s: Stretch): boolean {
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
   );
+}
+
+/**
+ * What no everyday purpose explains: an end made final, a journey one way, a stay not come home from.
+ * A room booked or a trip planned explains the place and the day, never "and i won't be
+ * checking out" said beside them.
+ */
+function endBeside(s: Stretch): boolean {
+  return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
+}
+
+/**
+ * A time that sets the words in now: one of the times, outside an anniversary that dates the past
+ * ("three years ago tonight" is the past's day, "and tonight i will" is now).
+ */
+function timeOfNow(s: Stretch): boolean {
+  if (!s.mentions(TIME)) return false;
+  const past = spansOf(LONG_AGO, s.text);
+  return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -1909,13 +1936,16 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
+  const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
-  // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
-  const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
-  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
+  // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
+  // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
+  const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
+  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
+  // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
+  if (sentence.mentions(ANIMAL_OWN)) return true;
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
 }
@@ -1952,13 +1982,10 @@ function anotherAsSubject(s: Stretch): boolean {
 /** Someone else as a subject, alone or with others. */
 const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
-/** An animal as the subject: "the dog will go to my aunt" is the writer's arrangement, not the dog's danger. */
-const AN_ANIMAL = /\b(?:dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish)\b/;
-
-/** Whether someone else, not an animal, is named before anything else the stretch says: its first subject. */
+/** Whether someone else is named before anything else the stretch says: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
   const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
-  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim()) && !AN_ANIMAL.test(s.text.slice(first[0], first[1]));
+  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
 }
 
 /**
@@ -2016,9 +2043,14 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
   return mergeSpans(others);
 }
 
-/** A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry". */
-const GOES_ON =
-  /^\s*(?:then\s+)?(?:\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|is|was|has|had|keeps|kept|got|gets)\b/;
+/**
+ * A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry",
+ * or on a verb denied that goes on with the one before: "(she wants to go to sleep and) not wake up".
+ */
+const GOES_ON = new RegExp(
+  String.raw`^\s*(?:then\s+)?(?:(?:not|never)\s+\w+|\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|` +
+    String.raw`is|was|has|had|keeps|kept|got|gets)\b`,
+);
 
 /**
  * A screening question answered no in its own sentence or in one of the two after it, and the answer
@@ -2033,7 +2065,12 @@ function screenedNo(sentences: readonly Stretch[], index: number): boolean {
   const taking = sentences.slice(index, index + answer + 1);
   const after = sentences[index + answer + 1];
   if (after !== undefined && !after.mentions(SCREENING_ANSWER_YES)) taking.push(after);
-  return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
+  if (taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE))) return false;
+  // A time in the question ("asked me again", "any thoughts lately") is the question's: now comes back after the answer.
+  const answered = (sentences[index + answer] as Stretch).text;
+  const answerEnd = Math.max(...[SCREENING_ANSWER_NO, SCREENING_NO].map((found) => spansOf(found, answered)[0]?.[1] ?? 0));
+  const afterNow = after !== undefined && taking.includes(after) && after.mentions(NOW_AGAIN);
+  return !afterNow && !foundIn(NOW_AGAIN, answered.slice(answerEnd));
 }
 
 /** A first look for a screening's words, far cheaper than the concepts' patterns over a long entry. */
@@ -2083,7 +2120,7 @@ export function explainedSentences(reading: GuardedReading, holdsPhrase: (senten
 const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Stretch) => boolean>> = {
   figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
   takenBack: (_s, around) => takenBack(around),
-  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
+  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN) && !s.mentions(KEPT_BACK),
   leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
   admin: (s) =>
