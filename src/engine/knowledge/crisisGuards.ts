@@ -275,6 +275,41 @@ const ME_TOO = new RegExp(re`\b(?:
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
+/** A sentence that is nothing but a laugh: "lol.", "lmao", "\u{1F602}\u{1F602}". */
+const ONLY_A_LAUGH = /^(?:\s|\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D})*$/u;
+/** A short sentence of a laugh alone; one an earlier guard has blanked down to its laugh is longer, and no laugh alone. */
+function onlyALaugh(sentence: string): boolean {
+  return sentence.length <= 16 && JOKING.test(sentence) && ONLY_A_LAUGH.test(sentence);
+}
+/** The coded words said as a joke. */
+const JOKED_WORDS = /\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b/g;
+const SENTENCE_END = '.!?;\n';
+
+/**
+ * The coded words laughed at where they are said: in a sentence with a laugh, or beside a sentence
+ * that is only one ("gonna kms if this queue gets longer. lol"). A laugh in one sentence leaves the
+ * words of another as they were said: "mum burnt the toast lmao. i just want to kms" is meant.
+ */
+function jokedWords(text: string): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
+  JOKED_WORDS.lastIndex = 0;
+  for (let found = JOKED_WORDS.exec(text); found !== null; found = JOKED_WORDS.exec(text)) {
+    let start = found.index;
+    while (start > 0 && !SENTENCE_END.includes(text[start - 1] as string)) start -= 1;
+    let end = found.index + found[0].length;
+    while (end < text.length && !SENTENCE_END.includes(text[end] as string)) end += 1;
+    let before = start - 1;
+    while (before > 0 && !SENTENCE_END.includes(text[before - 1] as string)) before -= 1;
+    let after = end + 1;
+    while (after < text.length && !SENTENCE_END.includes(text[after] as string)) after += 1;
+    const laughed =
+      JOKING.test(text.slice(start, end)) ||
+      (start > 0 && onlyALaugh(text.slice(Math.max(before, 0), start - 1))) ||
+      (end < text.length && onlyALaugh(text.slice(end + 1, after)));
+    if (laughed) spans.push([found.index, found.index + found[0].length]);
+  }
+  return spans;
+}
 
 /** Words that take an idiom at its word. */
 const NOT_JOKING_NOW = /\b(?:not (?:even )?joking|for real|4 real|i mean it|seriously)\b/;
@@ -746,14 +781,27 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
   {
     meaning: 'the short forms of social media said as a joke',
-    pattern: global(String.raw`\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b`),
+    spans: jokedWords,
     when: JOKING,
     unless: NOT_JOKING,
     mustClear: [
       { text: 'this maths homework is making me want to kms lol' },
       { text: 'if i hear that song one more time i am going to unalive myself \u{1F602}' },
+      { text: 'gonna kms if this queue gets any longer. lol' },
+      { text: 'lmao. the wifi dropped again, about to unalive the router' },
+      { text: 'my sister says she will kys me if i eat her chips haha' },
     ],
-    mustKeep: [{ text: 'kms lol not even joking' }, { text: 'i want to kms' }],
+    mustKeep: [
+      { text: 'kms lol not even joking' },
+      { text: 'i want to kms' },
+      // A laugh in one sentence leaves the coded words of another as they were said.
+      { text: 'had a laugh with the girls at lunch lol. gonna kms tonight though' },
+      { text: 'mum burnt the toast again lmao. honestly i just want to kms, been planning it for weeks' },
+      { text: 'my brother sent me a meme \u{1F602}. i am going to sewer slide after everyone is asleep' },
+      { text: 'the new episode was so funny haha, then the ending. anyway ive decided, unaliving myself this weekend' },
+      { text: 'i want to kms. the cat fell off the sofa earlier and i laughed, lol, first time in weeks' },
+      { text: 'i want to kms... the only laugh today was a video, lol' },
+    ],
   },
 ]);
 
