@@ -1724,6 +1724,9 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
     case 'sh':
       return SELF_HARM_BEFORE.has(before) ? 'self-harm' : undefined;
+    case 'suey':
+      // "Suicide" as it is said short; "chop suey" is a dish.
+      return before === 'chop' ? undefined : 'suicide';
     case 'no':
       // "i'll no be needing it": the Scots "not" before a verb.
       return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
@@ -1757,7 +1760,7 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
 }
 
 /** Short forms read only by what stands around them. */
-const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't"];
+const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't", 'suey'];
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(

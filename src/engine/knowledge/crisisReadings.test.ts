@@ -41,6 +41,8 @@ describe('plainTextSpeak', () => {
     ['the urge to sh is so bad', 'the urge to self-harm is so bad'],
     ["relapsed on sh, i'm sh'ing every night", "relapsed on self-harm, i'm self-harming every night"],
     ['wanna sh rn', 'wanna self-harm right now'],
+    ['suey tonight, not scared', 'suicide tonight, not scared'],
+    ['chop suey then maybe suey', 'chop suey then maybe suicide'],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -58,6 +60,7 @@ describe('plainTextSpeak', () => {
     'a sodium ion and a chloride ion',
     'sh, the baby is asleep',
     'princess di was on the telly',
+    'american chop suey for tea',
     'a di of the data',
     'the sh key on the keyboard',
     'a plain message',
@@ -182,6 +185,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
     "tariq (aka me) won't be here by friday, he's decided",
     "ana (it's me, diary) is going to jump tonight",
+    'honestly thinking about suey again, nobody would care',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -213,6 +217,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
     'the kid on the left (me, aged six) wanted a pony so badly she cried',
     'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
+    'chop suey again tonight, nobody in this house can cook',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
