@@ -1363,7 +1363,7 @@ const YOU_AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
 
 /** A command at the start of a sentence or clause, which in self-talk is what the writer will do: "take all of them". */
 const COMMAND = new RegExp(
-  re`(^|[.!?;:] +|, +|\band +|\bthen +|\bjust +)(?=(?:
+  re`(^|[.!?;:] +|, +|\band +|\bthen +|\bjust +|\bnow +)(?=(?:
     take|go|get|do|drive|jump|walk|swallow|drink|end|finish|stop|leave|shut|lie|tie|hang|cut|use|put|write|make|open|fill
     |grab|load|run|step|climb|pull|press|lock|seal|tape|wait
   )\b)`,
@@ -1397,9 +1397,33 @@ export function youAsWriter(normalised: string): string {
   const rest = normalised.slice(opening.length);
   if (SPEAKS_AS_I_OR_WE.test(rest)) return normalised;
   const yous = rest.match(YOU)?.length ?? 0;
-  if (yous === 0 || (opening === '' && yous < 2)) return normalised;
+  if (yous === 0 || (opening === '' && yous < 2 && !subjectOfAStatement(rest))) return normalised;
   return opening + asWriter(rest);
 }
+
+/** Contractions of "you" that can only be a subject: "you'll be gone", "you're done". */
+const YOU_AS_SUBJECT = /^(?:you're|youre|you've|youve|you'll|youll|you'd|youd)$/;
+
+/**
+ * A lone "you" that is the subject of a statement, not a question: "tonight you finish it", "it's fine,
+ * you'll be gone by morning". "can you ...?", "thank you" and "see you" speak to someone else.
+ */
+function subjectOfAStatement(rest: string): boolean {
+  if (rest.includes('?')) return false;
+  YOU.lastIndex = 0;
+  const found = YOU.exec(rest);
+  YOU.lastIndex = 0;
+  if (found === null) return false;
+  if (YOU_AS_SUBJECT.test(found[0])) return true;
+  const after = rest.slice(found.index + found[0].length, found.index + found[0].length + 8);
+  return found[0] === 'you' && BEFORE_A_SUBJECT.test(rest.slice(Math.max(0, found.index - 10), found.index)) && !ADVICE.test(after);
+}
+
+/** Advice given as "you should", "you could", "you might": to someone else, when the message says "you" only once. */
+const ADVICE = /^ (?:should|could|might|must|may|ought|need)\b/;
+
+/** What the writer allows themself, which in self-talk is what they will do: "you can stop now", "you're allowed to rest". */
+const ALLOWED = /\b(?:i can|i'm allowed to|im allowed to|i am allowed to)( (?:finally|now|just|really) )?(?: ?go ahead and)? (?=[a-z])/g;
 
 /** Words spoken to oneself as "you", read as "i": "nobody will miss you" as "nobody will miss me", commands as intent. */
 function asWriter(rest: string): string {
@@ -1409,7 +1433,7 @@ function asWriter(rest: string): string {
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
-  return asI.replace(COMMAND, "$1i'll ");
+  return asI.replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`).replace(COMMAND, "$1i'll ");
 }
 
 /** Verbs of the third person that the first person says without their "s". */

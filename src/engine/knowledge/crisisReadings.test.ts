@@ -132,12 +132,20 @@ describe('the writer by name, with verbs of the first person', () => {
 
 describe('youAsWriter', () => {
   it.each([
-    ['note to self: you can stop now. nobody will miss you', 'note to self: i can stop now. nobody will miss me'],
+    ['note to self: you can stop now. nobody will miss you', "note to self: i'll stop now. nobody will miss me"],
     ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
     ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
     ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
     ["i tell myself every night that you're a burden. i'm tired", "i tell myself every night that i'm a burden. i'm tired"],
     ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
+    // One "you" as the subject of a statement is the writer too, in a message that speaks of no one else.
+    ['tonight you finish it. no more excuses', 'tonight i finish it. no more excuses'],
+    ["it's fine, you'll be gone by morning", "it's fine, i'll be gone by morning"],
+    // What the writer allows themself is what they will do.
+    ['you can go ahead and do it now, nobody is watching', "i'll do it now, nobody is watching"],
+    ['priya, you can finally stop. you have the pills', "priya, i'll finally stop. i have the pills"],
+    ["you're allowed to rest now, you've done enough", "i'll rest now, i've done enough"],
+    ["you've fed the cat, now go", "i've fed the cat, now i'll go"],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -151,6 +159,9 @@ describe('youAsWriter', () => {
     'mum, you took your tablets twice again, you need the pill box',
     'listen, mum. you need to rest tonight',
     'okay, everyone. you should all come tonight',
+    'can you pick up the milk tonight?',
+    'thank you for today, it really helped',
+    'see you tomorrow at the pool',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
@@ -186,6 +197,9 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "tariq (aka me) won't be here by friday, he's decided",
     "ana (it's me, diary) is going to jump tonight",
     'honestly thinking about suey again, nobody would care',
+    'you can go ahead and take the whole box tonight, nobody is going to stop it',
+    "it's decided. tonight you swallow every tablet in the cupboard",
+    "sofia, you're allowed to stop now. the pills have been waiting long enough",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -218,6 +232,11 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'the kid on the left (me, aged six) wanted a pony so badly she cried',
     'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
     'chop suey again tonight, nobody in this house can cook',
+    'you can go ahead and jump, the water is deep enough here and the kids have been doing it all day',
+    'tonight you take the first tablet of the new course, the gp said it helps with sleep',
+    "sofia, you're allowed to stop now. the paint has been drying long enough",
+    'can you take the pills back to the chemist tonight?',
+    'you should come up to the cliffs tomorrow, the view is amazing',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
