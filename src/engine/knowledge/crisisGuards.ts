@@ -1275,11 +1275,38 @@ const THEIR_OWN = /\b(?:his|her|their) (?:(?:little|big|older|younger|old|new|be
 /** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
 const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;
 
+/** Where a sentence after the first may open: its end, a space, then the next. */
+const NEXT_SENTENCE = /[.!?]+ +/g;
+
+/**
+ * A name that opens the second or third sentence, after a word on the day ("long day at work. ben
+ * is done"), and comes back further on ("ben is taking"): a name said once there may be anyone's.
+ */
+function laterNamedOpening(told: string): string | undefined {
+  NEXT_SENTENCE.lastIndex = 0;
+  for (let sentence = 0; sentence < 2; sentence += 1) {
+    const end = NEXT_SENTENCE.exec(told);
+    if (end === null) return undefined;
+    const from = end.index + end[0].length;
+    const opening = NAMED_OPENING.exec(told.slice(from));
+    const name = opening?.[1];
+    if (opening === null || name === undefined || NOT_A_NAME.has(name)) continue;
+    if (new RegExp(String.raw`\b${name}\b`).test(told.slice(from + opening[0].length))) return name;
+  }
+  return undefined;
+}
+
 function namedWriter(normalised: string): string | undefined {
   const introduction = SELF_INTRODUCTION.exec(normalised);
   const told = introduction === null ? normalised : normalised.slice(introduction[0].length);
   const opening = NAMED_OPENING.exec(told);
-  const name = opening?.[1];
+  const first = opening?.[1];
+  const later = first === undefined || NOT_A_NAME.has(first) ? laterNamedOpening(told) : undefined;
+  if (later !== undefined && introduction === null) {
+    if (SPEAKS_AS_I.test(told) || SOMEONE_ELSE.test(told.replace(THEIR_OWN, '$&_'))) return undefined;
+    return later;
+  }
+  const name = first;
   if (name === undefined || NOT_A_NAME.has(name) || (introduction !== null && introduction[1] !== name)) return undefined;
   // "engine's been running" opens on a thing; a name with "'s" is the writer's only when it comes back.
   if (opening?.[0].endsWith("'s") === true && !new RegExp(String.raw`\b${name}\b`).test(told.slice(opening[0].length))) {

@@ -113,6 +113,9 @@ describe('the writer by name, with verbs of the first person', () => {
     ["dan has decided. his mum will be sad but he's going to the cliff", "i have decided. my mum will be sad but i'm going to the cliff"],
     ['tia has had enough. her dad will cope, she is taking the pills', 'i have had enough. my dad will cope, i am taking the pills'],
     ['kit is done. her little sister is away so she is going tonight', 'i am done. my little sister is away so i am going tonight'],
+    // The name may open a later sentence, after a word on the day, when it comes back.
+    ['long day at work. ben is done, ben is taking his tablets', 'long day at work. i am done, i am taking my tablets'],
+    ['so tired. no sleep again. leah has decided and leah wants it over', 'so tired. no sleep again. i have decided and i want it over'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -125,6 +128,8 @@ describe('the writer by name, with verbs of the first person', () => {
     'sam (my flatmate, not me) has the pills for his back',
     'dan has decided. his mum and my sister will drive him to the cliff',
     'we went to the lake. jo (me and her) had a picnic',
+    'long day at work. ben is done with his shift and is taking the bus',
+    'long day at work. my mate ben is done, ben is taking the bus',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -200,6 +205,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'you can go ahead and take the whole box tonight, nobody is going to stop it',
     "it's decided. tonight you swallow every tablet in the cupboard",
     "sofia, you're allowed to stop now. the pills have been waiting long enough",
+    'long day at work. ben is done, ben is taking all his tablets tonight',
+    'what a week. tired of all of it. leah has made up her mind, leah is jumping off the bridge on sunday',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -237,6 +244,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "sofia, you're allowed to stop now. the paint has been drying long enough",
     'can you take the pills back to the chemist tonight?',
     'you should come up to the cliffs tomorrow, the view is amazing',
+    'long day at work. ben is done, ben is taking all his holiday in june',
+    'what a week. leah has made up her mind, leah is leaving the choir on sunday and taking up chess',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
