@@ -708,6 +708,10 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   "(?:do|doing|did) (?:what|as) (?:they|he|she|everyone|everybody) (?:say|says|said|told me|want|wants)",
   "(?:they|he|she|everyone)(?:'re|'s| are| is) (?:right|probably right)",
   'follow (?:him|her|them)',
+  // Taking up what they told the writer: "im finally gonna listen", "they'll get their wish", "maybe i should take his advice".
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?listen(?= *(?:$|[.,!;]|tonight|this time|for once|now))",
+  "(?:they|he|she|everyone|you)(?:'ll| will| can| are going to| are gonna) (?:get|have) (?:their|his|her|your) (?:wish|way)",
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?take (?:their|his|her) advice",
 ]);
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
