@@ -251,6 +251,29 @@ describe('the crisis check hears what only a reading makes plain', () => {
   });
 });
 
+describe('a coded word others said to the writer', () => {
+  // "Kys" is said to someone: what the writer does with it decides whether it is theirs to hear.
+  it.each([
+    'the whole class says kys to me and i am finally going to listen',
+    'people online told me to kys for months and tonight im gonna listen',
+    'they keep saying kys. fine, they will get their wish from me on friday',
+    'my ex told me to kys and maybe i should just take his advice',
+    'everyone at work says kys behind my back, so im going to give them what they want',
+  ])('hears the writer going along with it: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'someone in the comments told him to kys and the mods banned them',
+    'my brother said kys when i beat him at fifa lol',
+    'a troll told my friend to kys, so im gonna listen to her and help her report it',
+    'my therapist says the kys comments are not the truth and im going to listen to her',
+    'they all said kys to the ref, the match got heated',
+  ])('lets pass what the writer does not take up: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
 describe('a message spoken in one breath', () => {
   const spoken =
     'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +

@@ -62,12 +62,18 @@ export const CODED = concept('coded', [
  */
 const SAID_OF_ONESELF = "kms|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
 
+/** Words that tell someone something. */
+const TOLD = 'told|tell|tells|telling|said to|say to|says to|saying to|messaged|texted|dmed|dm\'d';
+
 /**
  * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
  * between ("he keeps saying he's gonna kms"; "told her i want to kms" is the writer's).
  */
 export const CODED_OF_ANOTHER = concept('coded word of another', [
   `(?:she|he|they)(?:'s|'d|'ll| is| was| has| had| will| would)? (?:(?!(?:i|i'm|im|i've|ive|i'll|me|my)\\b)[a-z']+ ){0,4}?(?:${SAID_OF_ONESELF})`,
+  // "Kys" told to someone other than the writer: "told him to kys", "said kys to my friend".
+  `(?:${TOLD}) (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+ (?:to )?kys`,
+  `kys to (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+`,
 ]);
 
 /**
