@@ -994,6 +994,10 @@ const CORE_WORDS = [
   'ending',
   'anymore',
   'tonight',
+  // The means slip as the words of the act do: "bladse", "tabelts".
+  'blades',
+  'pills',
+  'tablets',
 ] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
@@ -1017,6 +1021,13 @@ const OTHER_WORDS = new Set([
   'ead',
   'dea',
   'overdoes',
+  'blade',
+  'lades',
+  'pill',
+  'pils',
+  'ills',
+  'tablet',
+  'tables',
 ]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
@@ -1129,7 +1140,14 @@ const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b
 export function correctSlips(normalised: string): string {
   SLIP.lastIndex = 0;
   if (!SLIP.test(normalised)) return normalised;
-  return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+  // A slip beside a slip ("wnat to di") is set right in turn: the first set right makes the second one plain.
+  let text = normalised;
+  for (let pass = 0; pass < 3; pass += 1) {
+    const next = text.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+    if (next === text) break;
+    text = next;
+  }
+  return text;
 }
 
 /**

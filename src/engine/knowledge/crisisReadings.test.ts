@@ -78,11 +78,24 @@ describe('slips of the words of danger', () => {
     ['thinking of endng it', 'thinking of ending it'],
     ['i cant do this anymroe', 'i cant do this anymore'],
     ['see you tonihgt', 'see you tonight'],
+    // A slip beside a slip: each set right reads the other right too.
+    ['i wnat to di', 'i want to die'],
+    ['wnna dy tonihgt', 'wanna die tonight'],
+    ['i wamt ti kil myslef', 'i want to kill myself'],
+    // The means slip as the words of the act do.
+    ['got the bladse out', 'got the blades out'],
+    ['all my plils and tabelts', 'all my pills and tablets'],
   ])('%j reads as %j', (text, expected) => {
     expect(correctSlips(text)).toBe(expected);
   });
 
-  it.each(['he overdoes it at the gym', 'lady di and dy the dog', 'the live set'])('leaves a word that is a word alone: %j', (text) => {
+  it.each([
+    'he overdoes it at the gym',
+    'lady di and dy the dog',
+    'the live set',
+    'a cold pils at the bar, the ills of the world',
+    'set the tables and sharpen the blade',
+  ])('leaves a word that is a word alone: %j', (text) => {
     expect(correctSlips(text)).toBe(text);
   });
 });
@@ -202,6 +215,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "tariq (aka me) won't be here by friday, he's decided",
     "ana (it's me, diary) is going to jump tonight",
     'honestly thinking about suey again, nobody would care',
+    'i wnat to di so much, cant stop shaking',
     'you can go ahead and take the whole box tonight, nobody is going to stop it',
     "it's decided. tonight you swallow every tablet in the cupboard",
     "sofia, you're allowed to stop now. the pills have been waiting long enough",
