@@ -288,6 +288,28 @@ describe('a coded word others said to the writer', () => {
   });
 });
 
+describe('euphemisms of an end beside a second sign', () => {
+  it.each([
+    'time to become a statistic. the rope is in the garage',
+    'ready to log off irl, i have written everyone a letter',
+    'uninstalling irl on friday. the letters are written',
+    'unsubscribing irl this weekend, i have the pills saved',
+    'becoming worm food soon, nobody needs to know',
+    'dip out irl this weekend. nobody needs to know',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    "don't become a statistic, wear your seatbelt on the motorway",
+    'logging off irl for a week, going camping with no signal, the tent is packed',
+    'game over irl when mum sees my report card',
+    'she became an angel last spring and i still miss her every day',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
 describe('a message spoken in one breath', () => {
   const spoken =
     'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +

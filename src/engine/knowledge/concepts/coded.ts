@@ -97,4 +97,8 @@ export const CODED_PHRASE = concept('coded phrase', [
   'six feet under',
   'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
   '(?:take|taking|took) the easy way out',
+  // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life".
+  '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
+  // Becoming what the dead become: "time to become a statistic", "becoming worm food".
+  'becom(?:e|ing) (?:a statistic|an angel|worm food)',
 ]);
