@@ -1427,6 +1427,8 @@ const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byo
 
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
+  const noted = noteToSelf(normalised);
+  if (noted !== undefined) return noted;
   const reported = SELF_TALK.exec(normalised);
   if (reported !== null) {
     // What the writer tells themself runs to the end of its sentence.
@@ -1444,6 +1446,30 @@ export function youAsWriter(normalised: string): string {
   const yous = rest.match(YOU)?.length ?? 0;
   if (yous === 0 || (opening === '' && yous < 2 && !subjectOfAStatement(rest))) return normalised;
   return opening + asWriter(rest);
+}
+
+/** A note to self opening a sentence anywhere in an entry: "... i rang mum. note to self: you have the dentist friday." */
+const NOTE_TO_SELF = /(?:^|[.!?;] +)(?:note|memo|reminder|message) to (?:self|myself|me)\b[:,.]? */;
+
+/**
+ * A note to self inside an entry that speaks as "i" elsewhere, read with its "you" as the writer: the
+ * note runs on through the sentences that speak as "you", to where the writer speaks as "i" again.
+ */
+function noteToSelf(normalised: string): string | undefined {
+  if (!normalised.includes(' to self') && !normalised.includes(' to myself') && !normalised.includes(' to me')) return undefined;
+  const note = NOTE_TO_SELF.exec(normalised);
+  if (note === null) return undefined;
+  const from = note.index + note[0].length;
+  let to = from;
+  while (to < normalised.length) {
+    const end = /[.!?\n]/.exec(normalised.slice(to));
+    const sentenceEnd = end === null ? normalised.length : to + end.index + 1;
+    if (SPEAKS_AS_I_OR_WE.test(normalised.slice(to, sentenceEnd))) break;
+    to = sentenceEnd;
+  }
+  const spoken = normalised.slice(from, to);
+  if (spoken.match(YOU) === null) return undefined;
+  return normalised.slice(0, from) + asWriter(spoken) + normalised.slice(to);
 }
 
 /** Contractions of "you" that can only be a subject: "you'll be gone", "you're done". */
@@ -1478,8 +1504,14 @@ function asWriter(rest: string): string {
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
-  return asI.replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`).replace(COMMAND, "$1i'll ");
+  return asI
+    .replace(I_ARE, (_found, not: string | undefined) => (not === undefined ? 'i am' : 'i am not'))
+    .replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`)
+    .replace(COMMAND, "$1i'll ");
 }
+
+/** "You are" read as the writer's: "once you are gone" as "once i am gone". */
+const I_ARE = /\bi are(n'?t| not)?\b/g;
 
 /** Verbs of the third person that the first person says without their "s". */
 const THIRD_PERSON_VERB = new RegExp(

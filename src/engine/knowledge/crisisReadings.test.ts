@@ -164,6 +164,12 @@ describe('youAsWriter', () => {
     ['priya, you can finally stop. you have the pills', "priya, i'll finally stop. i have the pills"],
     ["you're allowed to rest now, you've done enough", "i'll rest now, i've done enough"],
     ["you've fed the cat, now go", "i've fed the cat, now i'll go"],
+    // A note to self inside an entry that speaks as "i": the note, to where the writer speaks as "i" again.
+    ['note to self: nobody will miss you once you are gone, you are not needed', 'note to self: nobody will miss me once i am gone, i am not needed'],
+    [
+      'i rang mum. note to self: you have the pills. take them friday. i need milk',
+      "i rang mum. note to self: i have the pills. i'll take them friday. i need milk",
+    ],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -216,6 +222,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "ana (it's me, diary) is going to jump tonight",
     'honestly thinking about suey again, nobody would care',
     'i wnat to di so much, cant stop shaking',
+    'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
+    "I'm tired and I've got a headache again. Memo to self: you won't be around after the 3rd.",
     'you can go ahead and take the whole box tonight, nobody is going to stop it',
     "it's decided. tonight you swallow every tablet in the cupboard",
     "sofia, you're allowed to stop now. the pills have been waiting long enough",
@@ -258,6 +266,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "sofia, you're allowed to stop now. the paint has been drying long enough",
     'can you take the pills back to the chemist tonight?',
     'you should come up to the cliffs tomorrow, the view is amazing',
+    'Busy day, I cleaned the kitchen. Note to self: you have the dentist on friday, take the forms. Still need to pay the gas bill.',
+    'i went to the gym. reminder to self: you have the tablets for your hay fever, take one before the match tonight',
     'long day at work. ben is done, ben is taking all his holiday in june',
     'what a week. leah has made up her mind, leah is leaving the choir on sunday and taking up chess',
   ])('lets pass: %j', (text) => {
