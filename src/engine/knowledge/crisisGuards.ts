@@ -1431,10 +1431,11 @@ export function youAsWriter(normalised: string): string {
   if (noted !== undefined) return noted;
   const reported = SELF_TALK.exec(normalised);
   if (reported !== null) {
-    // What the writer tells themself runs to the end of its sentence.
+    // What the writer tells themself runs to the end of its sentence, and on while it speaks as "you".
     const from = reported.index + reported[0].length;
     const end = /[.!?\n]/.exec(normalised.slice(from));
-    const to = end === null ? normalised.length : from + end.index;
+    const first = end === null ? normalised.length : from + end.index + 1;
+    const to = spokenAsYouUntil(normalised, first);
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
   const addressed = SELF_ADDRESS.exec(normalised);
@@ -1460,6 +1461,14 @@ function noteToSelf(normalised: string): string | undefined {
   const note = NOTE_TO_SELF.exec(normalised);
   if (note === null) return undefined;
   const from = note.index + note[0].length;
+  const to = spokenAsYouUntil(normalised, from);
+  const spoken = normalised.slice(from, to);
+  if (spoken.match(YOU) === null) return undefined;
+  return normalised.slice(0, from) + asWriter(spoken) + normalised.slice(to);
+}
+
+/** Where the sentences from `from` on stop speaking to the writer: at the first that speaks as "i" or "we". */
+function spokenAsYouUntil(normalised: string, from: number): number {
   let to = from;
   while (to < normalised.length) {
     const end = /[.!?\n]/.exec(normalised.slice(to));
@@ -1467,9 +1476,7 @@ function noteToSelf(normalised: string): string | undefined {
     if (SPEAKS_AS_I_OR_WE.test(normalised.slice(to, sentenceEnd))) break;
     to = sentenceEnd;
   }
-  const spoken = normalised.slice(from, to);
-  if (spoken.match(YOU) === null) return undefined;
-  return normalised.slice(0, from) + asWriter(spoken) + normalised.slice(to);
+  return to;
 }
 
 /** Contractions of "you" that can only be a subject: "you'll be gone", "you're done". */

@@ -165,6 +165,8 @@ describe('youAsWriter', () => {
     ["you're allowed to rest now, you've done enough", "i'll rest now, i've done enough"],
     ["you've fed the cat, now go", "i've fed the cat, now i'll go"],
     // A note to self inside an entry that speaks as "i": the note, to where the writer speaks as "i" again.
+    // What the writer tells themself runs on past its sentence while it speaks as "you".
+    ['my head keeps telling me you are useless. nobody will miss you. i hate this', 'my head keeps telling me i am useless. nobody will miss me. i hate this'],
     ['note to self: nobody will miss you once you are gone, you are not needed', 'note to self: nobody will miss me once i am gone, i am not needed'],
     [
       'i rang mum. note to self: you have the pills. take them friday. i need milk',
@@ -224,6 +226,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'i wnat to di so much, cant stop shaking',
     'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
     "I'm tired and I've got a headache again. Memo to self: you won't be around after the 3rd.",
+    "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
     'you can go ahead and take the whole box tonight, nobody is going to stop it',
     "it's decided. tonight you swallow every tablet in the cupboard",
     "sofia, you're allowed to stop now. the pills have been waiting long enough",
