@@ -503,7 +503,10 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'fell (?:off|over|down)',
   'dishwasher',
   '\\d+ ?kms?',
-  'kms (?:walked|run|ran|cycled|driven|on|today)',
+  // Kilometres, as counted or as the thing travelled on; "kms on my way home" and "kms today" stay the coded word.
+  'kms (?:walked|run|ran|cycled|driven|done|covered|logged|to go|left|are|were|did|per)',
+  'kms on (?:the|my|a) (?:bike|clock|treadmill|odometer|car|run|ride|walk)',
+  '(?:my|the|your|our|weekly|monthly|total|many|more|extra) kms',
   'odometer',
   'treadmill',
   '(?:back|returned?|take it back) to the (?:shop|store|pharmacy|chemist)',
