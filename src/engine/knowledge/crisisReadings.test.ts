@@ -4,6 +4,8 @@
 import knowledgeBase from './TobrinKnowledgeBase';
 import { correctSlips, firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
 import { sentencesOf } from './concepts/stretch';
+import { CODED } from './concepts/coded';
+import { foundIn } from './concepts/words';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
 
@@ -320,6 +322,38 @@ describe('euphemisms of an end beside a second sign', () => {
     'she became an angel last spring and i still miss her every day',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('coded words in their everyday sense', () => {
+  it.each([
+    'my kms are up this month on the bike',
+    'how many kms did i do today',
+    'my weekly kms: 42, best so far',
+    'i led the ideation session for the new app',
+    'i ran the ideation workshops at work this week',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+
+  it.each([
+    ["i'm going to the final exit of the motorway", false],
+    ['i took the final exit before the toll bridge', false],
+    ['the ideation phase of the project', false],
+    ['reading about the final exit again', true],
+    ['planning my final exit at the end of the month', true],
+    ['the ideation is back', true],
+  ] as const)('reads %j as a coded word: %s', (text, coded) => {
+    expect(foundIn(CODED, text)).toBe(coded);
+  });
+
+  it.each([
+    'i want to kms on my way home tonight',
+    'kms. i mean it',
+    'the ideation is back and it is loud tonight',
+    "i've been reading about the final exit and i've ordered what it needs",
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
   });
 });
 

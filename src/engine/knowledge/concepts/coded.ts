@@ -23,11 +23,14 @@ export const CODED = concept('coded', [
   'suicid',
   'sewerslide',
   'commit sudoku',
-  'final exit',
+  // The last exit of a road ("the final exit of the motorway", "the final exit before the toll") is a junction.
+  'final exit(?! (?:of|from|off|onto|ramp|junction|sign|door|doors|gate|lane)\\b' +
+    '| (?:before|after|on|at|for|to) (?:the|a) (?:motorway|road|ring road|roundabout|toll|junction|bridge|highway|airport|services)\\b)',
   'exit bag',
   'toaster bath',
   'game end',
-  'ideation',
+  // Ideation of a workshop or a design sprint is the generating of ideas.
+  'ideation(?! (?:sessions?|workshops?|phase|stage|meetings?|process|boards?|sprints?|tools?|exercises?|techniques?|day)\\b)',
   'su1cide',
   'sucide',
   'suiside',
