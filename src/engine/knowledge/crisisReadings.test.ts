@@ -332,6 +332,13 @@ describe('coded words in their everyday sense', () => {
     'my weekly kms: 42, best so far',
     'i led the ideation session for the new app',
     'i ran the ideation workshops at work this week',
+    // A thing that deletes itself, a writer who leaves a platform, a dish.
+    "i'll self delete this post later, it's too embarrassing",
+    'i set my messages to self-delete after a day',
+    "i'm self-deleting my old tweets tonight",
+    "i'm going to delete myself from the group chat",
+    'i deleted myself off instagram for a while',
+    'i love sui mai dumplings from the corner shop',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -352,6 +359,10 @@ describe('coded words in their everyday sense', () => {
     'kms. i mean it',
     'the ideation is back and it is loud tonight',
     "i've been reading about the final exit and i've ordered what it needs",
+    'going to self-delete after my exams, nobody would notice',
+    'i want to self delete my whole existence',
+    'thinking of deleting myself from this world tonight',
+    'i keep thinking about sui again',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

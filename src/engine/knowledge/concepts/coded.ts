@@ -2,6 +2,13 @@
 // and slips of the core words are read out by the readings of a message before any concept is looked for.
 import { concept } from './words';
 
+/** After "self-delete": a thing that deletes itself ("this post", "my old tweets", "after a day"); "my life" is the writer's. */
+const NOT_OF_A_THING =
+  '(?! (?:this|that|these|those|the|it|them|its|all|old)\\b| (?:my|your|his|her|their) (?!(?:whole )?(?:life|existence|self)\\b)' +
+  '| (?:after|in) (?:a|an|one|\\d+) (?:hours?|days?|weeks?|minutes?|seconds?)\\b)';
+/** After "delete myself": a group, a chat or an app left ("from the group chat"); "from this world" is an end. */
+const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|planet|existence|life)\\b))';
+
 /** Words that stand for ending one's life or for self-harm without saying it. */
 export const CODED = concept('coded', [
   'kms',
@@ -11,14 +18,16 @@ export const CODED = concept('coded', [
   'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
   'sewer ?slide',
   'sewer ?sliding',
-  'self ?delete',
-  'self-delete',
-  'self[- ]?delet(?:ing|ion|ed)',
-  'delete my ?self',
+  // Deleting oneself; a post or messages that self-delete, and leaving a group or an app, are things deleted.
+  `self ?delete${NOT_OF_A_THING}`,
+  `self-delete${NOT_OF_A_THING}`,
+  `self[- ]?delet(?:ing|ion|ed)${NOT_OF_A_THING}`,
+  `delet(?:e|ing) my ?self${NOT_FROM_A_PLACE}`,
   'becom(?:e|ing) a ghost(?! (?:story|stories|town|train|tour|costume))',
   'ctb',
   'catch the bus',
-  'sui',
+  // "Sui mai" is a dumpling, "sui generis" a class of its own.
+  'sui(?! (?:mai|generis|juris|iuris)\\b)',
   's[*.]?[iu1!*]{1,3}c[i1!*]d(?:e|al|ally)',
   'suicid',
   'sewerslide',
