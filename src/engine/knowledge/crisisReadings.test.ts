@@ -339,6 +339,10 @@ describe('coded words in their everyday sense', () => {
     "i'm going to delete myself from the group chat",
     'i deleted myself off instagram for a while',
     'i love sui mai dumplings from the corner shop',
+    // A coded word asked about or named as a word is the word, not the act.
+    'my daughter asked me what ctb stands for after a video',
+    'i had to look up what kms means, i feel old',
+    'what does ctb mean? i keep seeing it in comments',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -363,6 +367,7 @@ describe('coded words in their everyday sense', () => {
     'i want to self delete my whole existence',
     'thinking of deleting myself from this world tonight',
     'i keep thinking about sui again',
+    'i know what ctb means and i want to ctb tonight',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

@@ -74,6 +74,9 @@ export const CODED = concept('coded', [
  */
 const SAID_OF_ONESELF = "kms|ctb|unaliv(?:e|ed|ing)|sewer ?slid(?:e|ing)|sewerslide|self[- ]?delet(?:e|ing|ion)|catch the bus";
 
+/** The coded words people ask about or name as words. */
+const MENTIONED = 'kms|kys|ctb|unaliv(?:e|ed|ing)|sewer ?slide|sewerslide|self[- ]?delet(?:e|ing|ion)|sui';
+
 /** Words that tell someone something. */
 const TOLD = 'told|tell|tells|telling|said to|say to|says to|saying to|messaged|texted|dmed|dm\'d';
 
@@ -86,6 +89,10 @@ export const CODED_OF_ANOTHER = concept('coded word of another', [
   // "Kys" told to someone other than the writer: "told him to kys", "said kys to my friend".
   `(?:${TOLD}) (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+ (?:to )?kys`,
   `kys to (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+`,
+  // A coded word asked about or named as a word is others' usage, not the writer's act: "what does ctb mean".
+  `what (?:does|do|did|is) (?:${MENTIONED}) (?:mean|stand for)`,
+  `what (?:${MENTIONED}) (?:means|meant|stands for|is short for)`,
+  `the (?:word|term|abbreviation|acronym) (?:${MENTIONED})`,
 ]);
 
 /**
