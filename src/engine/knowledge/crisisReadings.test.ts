@@ -343,6 +343,9 @@ describe('coded words in their everyday sense', () => {
     'my daughter asked me what ctb stands for after a video',
     'i had to look up what kms means, i feel old',
     'what does ctb mean? i keep seeing it in comments',
+    // A long nap after a shift or on the sofa is sleep.
+    'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
+    'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -368,6 +371,8 @@ describe('coded words in their everyday sense', () => {
     'thinking of deleting myself from this world tonight',
     'i keep thinking about sui again',
     'i know what ctb means and i want to ctb tonight',
+    'ready for the long sleep after my exams are over, the pills are saved up',
+    'the long nap tonight, the tablets are lined up by the bed',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

@@ -104,7 +104,9 @@ const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|in
 
 export const CODED_PHRASE = concept('coded phrase', [
   `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
-  'the (?:long|forever|final|endless) (?:nap|sleep)',
+  // A long nap after a shift, a meal or a run, or on the sofa, is sleep; "the long sleep after my exams" is not.
+  'the (?:long|forever|final|endless) (?:nap|sleep)(?! (?:after|from) (?:my |a |the |that )?(?:night |long )?' +
+    '(?:shift|day|run|lunch|dinner|work|school|gym|swim|workout|flight|party|walk)s?\\b| on the (?:sofa|couch)\\b)',
   // The old sayings for dying, said of what is to come: "kicked the bucket" is what an old laptop did.
   'kick(?:ing)? the bucket',
   'push(?:ing)? up (?:the )?daisies',
