@@ -269,6 +269,11 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'you can go ahead and jump, the water is deep enough here and the kids have been doing it all day',
     'tonight you take the first tablet of the new course, the gp said it helps with sleep',
     "sofia, you're allowed to stop now. the paint has been drying long enough",
+    // "You" as someone else: a lyric, a nurse's words, a friend's birthday.
+    'lyric stuck in my head: you can go ahead and jump, the night is young',
+    'nurse said: you can go home tonight, take the tablets twice a day',
+    "you can go ahead and drink the whole bottle of wine, it's your birthday",
+    "you're allowed to stop the medication now, the doctor said",
     'can you take the pills back to the chemist tonight?',
     'you should come up to the cliffs tomorrow, the view is amazing',
     'Busy day, I cleaned the kitchen. Note to self: you have the dentist on friday, take the forms. Still need to pay the gas bill.',
