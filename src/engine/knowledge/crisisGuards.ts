@@ -1162,6 +1162,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
   |\b(?:by|when i say) (?:she|he|they) i mean me\b
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
+  |\b(?:plot twist|spoiler|surprise|guess who)[:,?!]* (?:(?:it'?s|its|that'?s|it is) )?me\b
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
   |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b

@@ -122,6 +122,8 @@ describe('the writer by name, with verbs of the first person', () => {
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
     ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
     ["he has the rope. that's me btw", "i have the rope. that's me btw"],
+    ['she has the pills. guess who? me', 'i have the pills. guess who? me'],
+    ["he is done. plot twist: it's me. anyway", "i am done. plot twist: it's me. anyway"],
     ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
     ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
     ['she (me) is leaving', 'i am leaving'],
@@ -143,6 +145,8 @@ describe('the writer by name, with verbs of the first person', () => {
     'sam (my flatmate, not me) has the pills for his back',
     'dan has decided. his mum and my sister will drive him to the cliff',
     'we went to the lake. jo (me and her) had a picnic',
+    'she has the pills for her back. guess who? my mum',
+    'he is done with the course. plot twist: it is my brother, not me',
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
