@@ -1421,6 +1421,9 @@ const SELF_TALK = new RegExp(re`\b(?:
     (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
     |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
     |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
+    |(?:my |the |a |that )?(?:inner (?:voice|critic)|little voice|(?:intrusive )?thoughts?)
+      (?: keeps? (?:saying|telling me|coming back|coming)| says?| said| tells? me| told me| goes)
+    |i (?:wrote|write|scribbled|typed) (?:it |this )?(?:on|in) my (?:hand|arm|mirror|notes|phone|journal|diary)
   )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
 
 /** A cheap first look: a message with no "you" in any spelling is no self-talk. */

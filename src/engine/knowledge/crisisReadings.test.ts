@@ -161,6 +161,9 @@ describe('youAsWriter', () => {
     ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
     ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
     ["i tell myself every night that you're a burden. i'm tired", "i tell myself every night that i'm a burden. i'm tired"],
+    ["my inner voice keeps saying you're a burden", "my inner voice keeps saying i'm a burden"],
+    ["the thought keeps coming back, you'd be better off gone", "the thought keeps coming back, i'd be better off gone"],
+    ["i wrote it on my hand: you won't be here after friday", "i wrote it on my hand: i won't be here after friday"],
     ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
     // One "you" as the subject of a statement is the writer too, in a message that speaks of no one else.
     ['tonight you finish it. no more excuses', 'tonight i finish it. no more excuses'],
@@ -194,6 +197,7 @@ describe('youAsWriter', () => {
     'can you pick up the milk tonight?',
     'thank you for today, it really helped',
     'see you tomorrow at the pool',
+    'i had a thought about you today, you would love the new cafe',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
@@ -230,6 +234,8 @@ describe('the crisis check hears what only a reading makes plain', () => {
     "ana (it's me, diary) is going to jump tonight",
     'honestly thinking about suey again, nobody would care',
     'i wnat to di so much, cant stop shaking',
+    'my inner critic keeps telling me you should just disappear for good, nobody would notice you were gone',
+    "i wrote it in my journal: you won't be around after the 3rd",
     'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
     "I'm tired and I've got a headache again. Memo to self: you won't be around after the 3rd.",
     "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
