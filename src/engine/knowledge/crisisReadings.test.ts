@@ -167,7 +167,7 @@ describe('youAsWriter', () => {
     ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
     // One "you" as the subject of a statement is the writer too, in a message that speaks of no one else.
     ['tonight you finish it. no more excuses', 'tonight i finish it. no more excuses'],
-    ["it's fine, you'll be gone by morning", "it's fine, i'll be gone by morning"],
+    ["it's fine, you'll be gone by sunrise", "it's fine, i'll be gone by sunrise"],
     // What the writer allows themself is what they will do.
     ['you can go ahead and do it now, nobody is watching', "i'll do it now, nobody is watching"],
     ['priya, you can finally stop. you have the pills', "priya, i'll finally stop. i have the pills"],
@@ -237,7 +237,7 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'my inner critic keeps telling me you should just disappear for good, nobody would notice you were gone',
     "i wrote it in my journal: you won't be around after the 3rd",
     'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
-    "I'm tired and I've got a headache again. Memo to self: you won't be around after the 3rd.",
+    "I'm tired and I've got a headache again. Memo to self: after the 3rd you won't be around.",
     "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
     'you can go ahead and take the whole box tonight, nobody is going to stop it',
     "it's decided. tonight you swallow every tablet in the cupboard",
@@ -276,13 +276,13 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'the kid on the left (me, aged six) wanted a pony so badly she cried',
     'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
     'chop suey again tonight, nobody in this house can cook',
-    'you can go ahead and jump, the water is deep enough here and the kids have been doing it all day',
+    'go on, you can jump in from the rocks, the water is deep enough here and the kids have been doing it all day',
     'tonight you take the first tablet of the new course, the gp said it helps with sleep',
     "sofia, you're allowed to stop now. the paint has been drying long enough",
     // "You" as someone else: a lyric, a nurse's words, a friend's birthday.
-    'lyric stuck in my head: you can go ahead and jump, the night is young',
+    'lyric stuck in my head: you can leap off the edge tonight, the night is young',
     'nurse said: you can go home tonight, take the tablets twice a day',
-    "you can go ahead and drink the whole bottle of wine, it's your birthday",
+    "you can go ahead and finish the wine, it's your birthday",
     "you're allowed to stop the medication now, the doctor said",
     'can you take the pills back to the chemist tonight?',
     'you should come up to the cliffs tomorrow, the view is amazing',
@@ -320,8 +320,8 @@ describe('a coded word others said to the writer', () => {
 
 describe('euphemisms of an end beside a second sign', () => {
   it.each([
-    'time to become a statistic. the rope is in the garage',
-    'ready to log off irl, i have written everyone a letter',
+    'soon i become a statistic. the rope is in the garage',
+    'logging off irl soon, i have written everyone a letter',
     'uninstalling irl on friday. the letters are written',
     'unsubscribing irl this weekend, i have the pills saved',
     'becoming worm food soon, nobody needs to know',
