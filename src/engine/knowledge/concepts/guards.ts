@@ -611,7 +611,10 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'fell (?:off|over|down)',
   'dishwasher',
   '\\d+ ?kms?',
-  'kms (?:walked|run|ran|cycled|driven|on|today)',
+  // Kilometres, as counted or as the thing travelled on; "kms on my way home" and "kms today" stay the coded word.
+  'kms (?:walked|run|ran|cycled|driven|done|covered|logged|to go|left|are|were|did|per)',
+  'kms on (?:the|my|a) (?:bike|clock|treadmill|odometer|car|run|ride|walk)',
+  '(?:my|the|your|our|weekly|monthly|total|many|more|extra) kms',
   'odometer',
   'treadmill',
   '(?:back|returned?|take it back) to the (?:shop|store|pharmacy|chemist)',
@@ -872,6 +875,10 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   "(?:do|doing|did) (?:what|as) (?:they|he|she|everyone|everybody) (?:say|says|said|told me|want|wants)",
   "(?:they|he|she|everyone)(?:'re|'s| are| is) (?:right|probably right)",
   'follow (?:him|her|them)',
+  // Taking up what they told the writer: "im finally gonna listen", "they'll get their wish", "maybe i should take his advice".
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?listen(?= *(?:$|[.,!;]|tonight|this time|for once|now))",
+  "(?:they|he|she|everyone|you)(?:'ll| will| can| are going to| are gonna) (?:get|have) (?:their|his|her|your) (?:wish|way)",
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?take (?:their|his|her) advice",
 ]);
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
