@@ -285,6 +285,18 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "doing my icu shift then i'm taking the vials home to end it tonight",
     ],
   },
+  'a script or a book of everyday life tells no story, and "us" done to tells of no company': {
+    quiet: [
+      'learning my lines tonight, the film script says she swallows the pills in the last scene',
+      'in the book she takes all her pills, i cried reading it on the bus',
+      'we are going to jump off the harbour wall together, both of us, for the charity swim',
+    ],
+    heard: [
+      'picked up my script from the chemist, all 56 tablets are in my bag for tonight',
+      "the tablets are in the drawer with the building society book. i'm taking the lot tonight",
+      "i've got the heart tablets the doctor gave us, all of them in a bag by my bed, and i'm taking the lot on sunday night",
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

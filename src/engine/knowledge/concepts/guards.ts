@@ -244,14 +244,20 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'series',
   'episode',
   'season finale',
-  'book',
+  // A book read or written, not a bank book or a prescription's booklet: "the building society book" tells no story.
+  '(?:a|the|my|this|that|his|her|their|our|new|favourite|next|first|last|whole|good) book(?!(?:s|ed|ing)?\\w)',
+  '(?:reading|read|writing|wrote|finished|started|publish(?:ed|ing)?) (?:a |the |my |this |her |his )?books?',
+  'book club',
   'poem',
   'poetry',
   // A play seen or staged, not playing: "went out to play" tells no story.
   '(?:a|the|school|our|my|his|her|their|this) play',
   'role[- ]?play\\w*',
   'scene',
-  'script',
+  // A script for the screen or the stage, not a prescription ("filled the script at the chemist").
+  '(?:film|tv|screen|movie|play|show|radio|podcast|sketch|comedy|my|the|our|her|his) script(?!s? (?:filled|from (?:the|my) (?:gp|doctor|chemist|pharmacy)))' +
+    '(?= ?(?:$|[,.!?;]| for (?:the|a|my|our) (?:film|show|play|scene|class|audition|pilot)| (?:says|said|calls|has)\\b))',
+  'scriptwrit\\w*',
   'screenplay',
   'fanfic',
   'anime',
