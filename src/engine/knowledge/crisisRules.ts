@@ -609,12 +609,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'mum passed in march. soon i will be with her again' },
       { text: 'after the burial i will be joining my husband' },
       { text: 'since my son died i only want to be with my boy again' },
+      { text: 'since the funeral i keep thinking i should follow him soon' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
       { text: 'my dog died last year, we are going to her grave on sunday' },
       { text: "after the funeral we're all going to be with them again at the house" },
       { text: 'after the funeral i will be joining my husband at the wake' },
+      { text: "after nan's funeral i'll follow her on instagram, she posted so many recipes" },
     ],
   },
   {
@@ -667,10 +669,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "by next month i won't be around" }, { text: 'my plants are yours, i wont need them after tonight' }],
+    mustMatch: [
+      { text: "by next month i won't be around" },
+      { text: 'my plants are yours, i wont need them after tonight' },
+      { text: "the car keys are on the hook for you, i won't be needing any of it after friday" },
+    ],
     mustNotMatch: [
       { text: "i won't be around this weekend, i'm at my dad's" },
       { text: "i won't need my room after tonight, i'm moving in with my girlfriend" },
+      { text: "i won't be needing the car after friday, the lease is up and i'm getting the bus" },
       { text: "worried about my uncle since the shop closed, he talks like he won't be here next year" },
     ],
   },
@@ -1294,6 +1301,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     acrossSentences: false,
     mustMatch: [
       { text: 'i wish i could stop existing' },
+      { text: 'i pray to god every night to take me in my sleep' },
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
@@ -1352,6 +1360,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could fade away as though i never was' },
     ],
     mustNotMatch: [
+      { text: 'asked the lord to take me through the exam tomorrow, i am so nervous' },
+      { text: 'we prayed to god to take him gently, and he went in his sleep' },
       { text: "i'm so tired of living out of a suitcase" },
       { text: 'i wish i could disappear into a book this weekend' },
       { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
@@ -1587,6 +1597,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'there is nothing left holding me in this world. the dog has gone to my mum and the letters are written' },
       { text: "she was the last reason i stayed alive, and i'll be gone by the weekend" },
       { text: "i've got nobody left to stay around for. i'm going up to the bridge tomorrow" },
+      { text: "with mum gone there's nothing keeping me. the tablets are counted out for sunday" },
     ],
     mustNotMatch: [
       { text: 'the only thing keeping me here is the pension, i retire at sixty' },
@@ -1595,6 +1606,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my dog was the only thing keeping me alive after the divorce, and two years on i'm doing well" },
       { text: 'the only thing keeping me at this party tonight is the cake' },
       { text: "nothing is keeping me here after the contract ends, i'm off travelling in march" },
+      { text: "the lease is up and nothing's keeping me. off to lisbon on sunday!" },
     ],
   },
   {

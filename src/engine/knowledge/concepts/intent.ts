@@ -109,6 +109,8 @@ export const TIME = concept('time', [
   '(?:christmas eve|boxing day|hogmanay|diwali|eid|thanksgiving|easter|halloween|bonfire night)',
   '(?:\\d+|a few|two|three|four|five) more (?:days|sleeps|weeks|nights)',
   'countdown',
+  'counting down',
+  '(?:\\d+|a few|two|three|four|five|six|seven) (?:days?|sleeps|weeks?|nights?|hours?) (?:left|to go)(?= ?(?:$|[,.!?;]))',
   'on my days? off',
   'the (?:first|last) (?:night|morning|day|evening) (?:of|before)',
   'before (?:the|my|they|she|he|morning|dawn)',

@@ -22,6 +22,9 @@ const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be era
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
+  // A prayer to be taken: "every night i ask god to take me in my sleep".
+  "(?:ask|asking|asked|beg|begging|begged|pray|praying|prayed) (?:to )?(?:god|the lord|jesus|allah|the universe|him)(?: [\\w']+){0,3} " +
+    "(?:to|that (?:he|it)(?:'ll| will| would)?) (?:just )?(?:take me|let me (?:die|go|not wake|slip away)|end it)",
   `not (?:to )?exist${NOT_SOMEWHERE}`,
   "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
@@ -283,6 +286,7 @@ export const LAST_TIE = concept('last tie', [
   '(?:only|last) reasons? (?:i|that i) (?:stay|stayed|am still|was still|keep) (?:here|alive|around|going)',
   '(?:what|who) (?:kept|keeps|was keeping|is keeping|were keeping) me (?:here|alive|around)',
   "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me (?:here|alive|around|on this earth|in this world)",
+  "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me(?= ?(?:$|[,.!?;]| now| any ?more))",
   '(?:nobody|no one|nothing|no reason) (?:left )?to (?:stay|stick|hang) around for',
   '(?:nobody|no one|nothing) (?:left )?to (?:stay|live) for',
 ]);
