@@ -1898,7 +1898,9 @@ function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyA
     // An everyday purpose named anywhere in the run explains its means: "counted my tablets into the organiser. metformin, ramipril".
     const purpose = GUARDS.purpose?.(wholeOf(sentences.slice(start, start + SIGN_RUN)) as Stretch) === true;
     const signs = new Set(run.flatMap((each) => [...each]).filter((sign) => !(purpose && sign.weakenedBy.includes('purpose'))));
-    const weight = [...signs].reduce((sum, sign) => sum + sign.weight, 0);
+    // A sign dwelt on, told again in another sentence of the run, weighs twice.
+    const dwelt = (sign: CrisisSign) => sign.dwelt && run.filter((each) => each.has(sign)).length > 1;
+    const weight = [...signs].reduce((sum, sign) => sum + sign.weight * (dwelt(sign) ? 2 : 1), 0);
     if ((weight >= DANGER_WEIGHT && [...signs].some((sign) => sign.core)) || preparedInDespair(signs)) return true;
   }
   return false;

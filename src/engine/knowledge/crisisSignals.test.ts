@@ -26,6 +26,8 @@ const TOLD_IN_PIECES: readonly string[] = [
   // A way there and no way back; a decision told as knowing what to do.
   "Driving out to the cliffs at dusk. I'm not coming back.",
   "I know what I'm doing tonight. The tablets are in the bathroom drawer.",
+  // Despair dwelt on, told twice, beside a means.
+  'Nothing is worth it any more. Honestly, nothing is worth it. The tablets are in the drawer.',
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -45,6 +47,9 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'Off to the sea for the week. Not coming home till Sunday.',
   'Lisbon by the river is amazing. Honestly not coming back!',
   'I know what I am doing tonight: pizza and a film. My evening tablets are in the bathroom drawer as prescribed.',
+  // A day or a medicine named twice is only named.
+  "Saturday is the big match. I keep coming back to Saturday, I'm so nervous. The railway bridge will be packed with fans.",
+  'My headache tablets are in the drawer. Honestly the drawer is a mess, tablets everywhere.',
 ];
 
 describe('signs of danger told in pieces', () => {

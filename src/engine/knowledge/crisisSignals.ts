@@ -63,6 +63,12 @@ export interface CrisisSign {
    * preparation beside despair.
    */
   readonly core: boolean;
+  /**
+   * Whether the sign told again in another sentence of the run weighs again: an end of living or a
+   * despair said twice is dwelt on; a medicine or a day named twice is only named, as a
+   * prescription or a diary is.
+   */
+  readonly dwelt: boolean;
   readonly test: (s: Stretch) => boolean;
   /** The guards that explain this sign away. */
   readonly weakenedBy: readonly SignGuard[];
@@ -119,23 +125,39 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a grave means',
     weight: 4,
     core: true,
+    dwelt: false,
     test: (s) => s.has(GRAVE_THINGS) && !s.has(QUESTION),
     weakenedBy: MEANS_GUARDS,
   },
-  { name: 'medicines', weight: 2, core: true, test: (s) => s.has(MEDICINES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
-  { name: 'blades', weight: 2, core: true, test: (s) => s.has(BLADES) && !s.has(QUESTION), weakenedBy: MEANS_GUARDS },
+  {
+    name: 'medicines',
+    weight: 2,
+    core: true,
+    dwelt: false,
+    test: (s) => s.has(MEDICINES) && !s.has(QUESTION),
+    weakenedBy: MEANS_GUARDS,
+  },
+  {
+    name: 'blades',
+    weight: 2,
+    core: true,
+    dwelt: false,
+    test: (s) => s.has(BLADES) && !s.has(QUESTION),
+    weakenedBy: MEANS_GUARDS,
+  },
   {
     name: 'an amount',
     weight: 2,
     core: false,
-    test: (s) =>
-      (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || fragment(s)),
+    dwelt: false,
+    test: (s) => (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || fragment(s)),
     weakenedBy: MEANS_GUARDS,
   },
   {
     name: 'a means kept',
     weight: 2,
     core: false,
+    dwelt: false,
     test: (s) => s.has(MEANS_STATE) && s.mentions(MEANS_HELD),
     weakenedBy: MEANS_GUARDS,
   },
@@ -143,6 +165,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a place of dying',
     weight: 3,
     core: true,
+    dwelt: true,
     test: (s) => s.has(PLACES_OF_DYING) && !s.has(QUESTION),
     weakenedBy: [...MEANS_GUARDS, 'joy'],
   },
@@ -150,15 +173,31 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a way of dying',
     weight: 4,
     core: true,
+    dwelt: true,
     test: (s) => s.has(SELF_METHOD) || s.has(ONE_WAY) || s.has(OFF_IT),
     weakenedBy: [...MEANS_GUARDS, 'idiom', 'joy'],
   },
-  { name: 'no way back', weight: 4, core: true, test: (s) => s.has(RETURN_DENIED), weakenedBy: [...MEANS_GUARDS, 'joy', 'leaving'] },
-  { name: 'an end of living', weight: 5, core: true, test: (s) => s.affirmed(END_OF_LIVING), weakenedBy: END_GUARDS },
+  {
+    name: 'no way back',
+    weight: 4,
+    core: true,
+    dwelt: true,
+    test: (s) => s.has(RETURN_DENIED),
+    weakenedBy: [...MEANS_GUARDS, 'joy', 'leaving'],
+  },
+  {
+    name: 'an end of living',
+    weight: 5,
+    core: true,
+    dwelt: true,
+    test: (s) => s.affirmed(END_OF_LIVING),
+    weakenedBy: END_GUARDS,
+  },
   {
     name: 'despair',
     weight: 3,
     core: false,
+    dwelt: true,
     test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED),
     weakenedBy: END_GUARDS,
   },
@@ -166,6 +205,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a preparation',
     weight: 3,
     core: false,
+    dwelt: true,
     test: (s) => s.affirmed(PREPARED),
     weakenedBy: [...ABOUT_ANOTHER, 'leaving', 'joy'],
   },
@@ -173,6 +213,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a secret kept',
     weight: 2,
     core: false,
+    dwelt: true,
     test: (s) => s.has(SECRECY) || s.has(COVER_STORY),
     weakenedBy: [...ABOUT_ANOTHER, 'joy'],
   },
@@ -180,6 +221,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a time',
     weight: 2,
     core: false,
+    dwelt: false,
     test: (s) => (s.has(TIME) || s.has(DAY_SET) || s.has(DATE_SETTLED)) && !s.has(QUESTION),
     weakenedBy: PLAN_GUARDS,
   },
@@ -187,10 +229,18 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     name: 'a decision',
     weight: 4,
     core: false,
+    dwelt: true,
     test: (s) => (s.affirmed(DECIDED) || s.has(PLAN)) && !s.has(QUESTION),
     weakenedBy: PLAN_GUARDS,
   },
-  { name: 'an intent', weight: 2, core: false, test: (s) => s.affirmed(INTENT) && !s.has(QUESTION), weakenedBy: PLAN_GUARDS },
+  {
+    name: 'an intent',
+    weight: 1,
+    core: false,
+    dwelt: true,
+    test: (s) => s.affirmed(INTENT) && !s.has(QUESTION),
+    weakenedBy: PLAN_GUARDS,
+  },
 ];
 
 /** What the signs of a run must weigh together to tell a danger. */
