@@ -1,0 +1,263 @@
+// What text a concept's entry must hold where a word of the text starts, read off the entry's
+// regular-expression source: "hang my" for "hang(?:ing)? my ?self", "won't be" and "wont be" for
+// "won'?t be (?:here|around)", or, where the entry may open on anything ("\w+ gets the"), the words
+// it holds further on ("gets the"). A text that holds none of an entry's openings at any word's
+// start cannot match the entry, so its pattern need not be tried there.
+
+/**
+ * Stands for the end of a word in an opening: the entries are matched as whole words, so an entry
+ * that ends with its opening ("lit") is followed by no letter or digit ("lit" never opens "little").
+ */
+export const WORD_END = '\u0000';
+
+/** One piece of a source: a letter or digit, another plain character, a group, an assertion or anything else, with its quantifier. */
+interface Atom {
+  readonly kind: 'word' | 'mark' | 'group' | 'assertion' | 'other';
+  /** The plain character a word or mark atom stands for. */
+  readonly char: string;
+  /** The atom's own source, without its quantifier. */
+  readonly source: string;
+  /** The alternatives of a group, or of a choice of characters ("[uo]", "\d"), as sources. */
+  readonly body?: string;
+  readonly min: number;
+  readonly max: number;
+  /** Where the source goes on after the atom and its quantifier. */
+  readonly end: number;
+}
+
+const WORD_CHAR = /^[a-z0-9]$/;
+/** Characters that mean something in a source and stand for themselves only escaped. */
+const SPECIAL = /^[\\^$.|?*+()[\]{}]$/;
+const BOUNDED = /^\{(\d+)(,(\d*))?\}/;
+
+/** Where the class or group opening at `at` closes, just past it. */
+function closing(source: string, at: number): number {
+  let depth = 0;
+  let inClass = false;
+  for (let index = at; index < source.length; index += 1) {
+    const char = source[index];
+    if (char === '\\') index += 1;
+    else if (inClass) {
+      if (char === ']') {
+        inClass = false;
+        if (depth === 0) return index + 1;
+      }
+    } else if (char === '[') inClass = true;
+    else if (char === '(') depth += 1;
+    else if (char === ')') {
+      depth -= 1;
+      if (depth === 0) return index + 1;
+    }
+  }
+  return source.length;
+}
+
+/** The source of one plain character. */
+function escaped(char: string): string {
+  return SPECIAL.test(char) ? `\\${char}` : char;
+}
+
+/** A class that lists plain characters ("[uo]", "[- ]", "[*.]") as a choice among them; none for ranges and negations. */
+function classChoice(listed: string): string | undefined {
+  if (listed.startsWith('^')) return undefined;
+  const chars: string[] = [];
+  for (let at = 0; at < listed.length; at += 1) {
+    let char = listed[at] as string;
+    if (char === '\\') {
+      char = listed[at + 1] ?? '';
+      if (/[a-zA-Z0-9]/.test(char)) return undefined;
+      at += 1;
+    } else if (char === '-' && at > 0 && at < listed.length - 1) return undefined;
+    chars.push(escaped(char));
+  }
+  return chars.length > 0 ? chars.join('|') : undefined;
+}
+
+/** The atoms of the sources read for one entry, by source and position: a choice reads its rest once for every alternative. */
+const ATOMS = new Map<string, Atom[]>();
+
+function atomAt(source: string, at: number): Atom {
+  let atoms = ATOMS.get(source);
+  if (atoms === undefined) {
+    atoms = [];
+    ATOMS.set(source, atoms);
+  }
+  let atom = atoms[at];
+  if (atom === undefined) {
+    atom = readAtom(source, at);
+    atoms[at] = atom;
+  }
+  return atom;
+}
+
+function readAtom(source: string, at: number): Atom {
+  const char = source[at] as string;
+  let kind: Atom['kind'] = 'other';
+  let plain = char;
+  let next = at + 1;
+  let body: string | undefined;
+  if (char === '\\') {
+    const letter = source[at + 1] ?? '';
+    next = at + 2;
+    if (letter === 'b' || letter === 'B') kind = 'assertion';
+    else if (letter === 'd') {
+      kind = 'group';
+      body = '0|1|2|3|4|5|6|7|8|9';
+    } else if (letter === 'u') next += 4;
+    else if (letter === 'x') next += 2;
+    else if (letter === 'c') next += 1;
+    else if (!/[a-zA-Z0-9]/.test(letter)) {
+      kind = 'mark';
+      plain = letter;
+    }
+  } else if (char === '[') {
+    next = closing(source, at);
+    body = classChoice(source.slice(at + 1, next - 1));
+    if (body !== undefined) kind = 'group';
+  } else if (char === '(') {
+    next = closing(source, at);
+    const inner = source.slice(at + 1, next - 1);
+    if (/^\?(?:=|!|<=|<!)/.test(inner)) kind = 'assertion';
+    else {
+      kind = 'group';
+      body = inner.startsWith('?:') ? inner.slice(2) : inner.startsWith('?<') ? inner.slice(inner.indexOf('>') + 1) : inner;
+    }
+  } else if (char === '^' || char === '$') kind = 'assertion';
+  else if (WORD_CHAR.test(char)) kind = 'word';
+  else if (!SPECIAL.test(char)) kind = 'mark';
+  const own = source.slice(at, next);
+  let min = 1;
+  let max = 1;
+  const quantifier = source[next];
+  const bounded = quantifier === '{' ? BOUNDED.exec(source.slice(next)) : null;
+  if (bounded !== null) {
+    min = Number(bounded[1]);
+    max = bounded[2] === undefined ? min : bounded[3] === '' ? Infinity : Number(bounded[3]);
+    next += bounded[0].length;
+  } else if (quantifier === '?' || quantifier === '*' || quantifier === '+') {
+    min = quantifier === '+' ? 1 : 0;
+    max = quantifier === '?' ? 1 : Infinity;
+    next += 1;
+  }
+  // A lazy quantifier ("{0,2}?") matches as often as the greedy one may.
+  if (next > at + own.length && source[next] === '?') next += 1;
+  return { kind, char: plain, source: own, body, min, max, end: next };
+}
+
+/** A source's alternatives at its own level. */
+function alternativesOf(source: string): string[] {
+  const alternatives: string[] = [];
+  let from = 0;
+  for (let at = 0; at < source.length; ) {
+    if (source[at] === '|') {
+      alternatives.push(source.slice(from, at));
+      from = at + 1;
+      at += 1;
+    } else at = atomAt(source, at).end;
+  }
+  alternatives.push(source.slice(from));
+  return alternatives;
+}
+
+/** Openings an entry may have at most: past that, a choice is read only up to where it opens. */
+const OPENINGS_AT_MOST = 64;
+
+/** Characters an opening is read to at most: a longer one tells texts apart hardly better, and costs more to work out. */
+const OPENING_AT_MOST = 12;
+
+/** Where reading goes on: a place in a source, then what follows it; none at the entry's end. */
+interface Continuation {
+  readonly source: string;
+  readonly at: number;
+  readonly next: Continuation | undefined;
+}
+
+/** Reading stops here without reaching the entry's end: an alternative read alone. */
+const STOP: Continuation = { source: '', at: 0, next: undefined };
+
+/**
+ * The text a match opens on from `from`, each way it can open, after `before`, within `budget`
+ * openings; none when it may open on anything (a class of any letter, an escape, a repeat).
+ */
+function openingsOf(from: Continuation | undefined, before: string, budget: number): string[] | undefined {
+  let here = from;
+  let text = before;
+  while (text.length < OPENING_AT_MOST) {
+    while (here !== undefined && here !== STOP && here.at >= here.source.length) here = here.next;
+    if (here === undefined) return text === '' ? undefined : [text + WORD_END];
+    if (here === STOP) break;
+    const atom = atomAt(here.source, here.at);
+    const after: Continuation = { source: here.source, at: atom.end, next: here.next };
+    const plain = atom.kind === 'word' || (atom.kind === 'mark' && text !== '');
+    if (plain && atom.min === 1 && atom.max === 1) {
+      text += atom.char;
+      here = after;
+      continue;
+    }
+    // An assertion takes up no text: what follows it still stands where it stood.
+    if (atom.kind === 'assertion') {
+      here = after;
+      continue;
+    }
+    // An optional character is a choice of two: "s?he" opens on "she" or "he", "won'?t" on "won't" or "wont".
+    const choice = plain && atom.min === 0 && atom.max === 1 ? atom.source : atom.body;
+    if (choice !== undefined) {
+      const alternatives = atom.min === 0 ? [...alternativesOf(choice), ''] : alternativesOf(choice);
+      const share = Math.floor(budget / alternatives.length);
+      // Each alternative read on into the rest, while the budget lasts; then each alternative alone.
+      for (const readOn of atom.max === 1 ? [true, false] : [false]) {
+        const found = share < 1 ? undefined : openingsOfEach(alternatives, readOn ? after : STOP, after, text, share);
+        if (found !== undefined) return found;
+      }
+    } else if (plain && atom.min >= 1) text += atom.char;
+    break;
+  }
+  return text === '' ? undefined : [text];
+}
+
+/** The openings of each alternative, then `next` (the empty one always reads on), or none when one may open on anything. */
+function openingsOfEach(
+  alternatives: readonly string[],
+  next: Continuation,
+  after: Continuation,
+  before: string,
+  share: number,
+): string[] | undefined {
+  const found: string[] = [];
+  for (const alternative of alternatives) {
+    const way = alternative === '' ? after : { source: alternative, at: 0, next };
+    const openings = openingsOf(way, before, share);
+    if (openings === undefined) return undefined;
+    found.push(...openings);
+  }
+  return found;
+}
+
+/** How narrowly a choice of openings tells a text that may hold the entry from one that cannot. */
+function narrowness(openings: readonly string[]): number {
+  return Math.min(...openings.map((opening) => opening.length));
+}
+
+/**
+ * The openings an entry is filed under: those it opens on, or those of a word it holds further on
+ * (after a space or a mark every match holds), whichever are narrower; none when the entry may
+ * stand anywhere. Every match of the entry holds one of them at a word's start.
+ */
+export function openingsOfEntry(entry: string): string[] | undefined {
+  // People often leave the apostrophe out: an entry matches either way, as the concept's pattern does.
+  const source = entry.replace(/'\??/g, "'?");
+  ATOMS.clear();
+  if (alternativesOf(source).length > 1) return undefined;
+  let best = openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST);
+  let afterMark = false;
+  for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST); ) {
+    const atom = atomAt(source, at);
+    if (afterMark && atom.kind !== 'mark') {
+      const further = openingsOf({ source, at, next: undefined }, '', OPENINGS_AT_MOST);
+      if (further !== undefined && (best === undefined || narrowness(further) > narrowness(best))) best = further;
+    }
+    afterMark = atom.kind === 'mark' && atom.min === 1 && atom.max === 1 && !/\w/.test(atom.char);
+    at = atom.end;
+  }
+  return best;
+}
