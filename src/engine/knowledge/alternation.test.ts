@@ -20,6 +20,48 @@ describe('alternation', () => {
   });
 });
 
+describe('alternation, asked first where its words could open', () => {
+  const texts = [
+    'i skilled the fish',
+    'killed it',
+    "i don't want to go",
+    'i dont want to go',
+    'it ended. the end',
+    'The End',
+    'took 30 pills, then 40 pills',
+    'nothing here at all',
+    '',
+  ];
+  const cases: ReadonlyArray<readonly [readonly string[], string]> = [
+    [[String.raw`kil+ed`, String.raw`\bthe end\b`], ''],
+    [[String.raw`\bkil+ed`, String.raw`\bthe end\b`], 'g'],
+    [[String.raw`\bdon't want\b`], ''],
+    [[String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`], 'g'],
+    [[String.raw`\bthe end\b`], 'gi'],
+    [[String.raw`\w+ want to go`], 'g'],
+  ];
+
+  it.each(cases)('%j (%s) finds, replaces and walks exactly as the plain pattern', (alternatives, flags) => {
+    const plain = new RegExp(alternatives.join('|'), flags);
+    const built = alternation(alternatives, flags);
+    for (const text of texts) {
+      expect([text, built.test(text)]).toEqual([text, plain.test(text)]);
+      built.lastIndex = 0;
+      plain.lastIndex = 0;
+      expect([text, text.replace(built, '_')]).toEqual([text, text.replace(plain, '_')]);
+      if (flags.includes('g')) expect([text, [...text.matchAll(built)].map((m) => m.index)]).toEqual([text, [...text.matchAll(plain)].map((m) => m.index)]);
+    }
+  });
+
+  it('starts a global search again from the beginning when a text cannot hold it, as a failed search does', () => {
+    const built = alternation([String.raw`\bpills\b`], 'g');
+    built.lastIndex = 5;
+    expect(built.exec('nothing to see')).toBeNull();
+    expect(built.lastIndex).toBe(0);
+    expect(built.exec('two pills')?.index).toBe(4);
+  });
+});
+
 describe('re', () => {
   it('leaves out each line break with the indentation after it, and nothing else', () => {
     const word = 'pills?';

@@ -1,12 +1,14 @@
-// What text a concept's entry must hold where a word of the text starts, read off the entry's
-// regular-expression source: "hang my" for "hang(?:ing)? my ?self", "won't be" and "wont be" for
-// "won'?t be (?:here|around)", or, where the entry may open on anything ("\w+ gets the"), the words
-// it holds further on ("gets the"). A text that holds none of an entry's openings at any word's
-// start cannot match the entry, so its pattern need not be tried there.
+// Where a pattern cannot match, told without trying it. Each alternative of a pattern (each entry
+// of a concept) must hold some text where a word of the text starts, read off its source: "hang my"
+// for "hang(?:ing)? my ?self", "won't be" and "wont be" for a concept's "won't be (?:here|around)",
+// or, where it may open on anything ("\w+ gets the"), the words it holds further on ("gets the").
+// A text is walked once from each of its words' starts through the openings of every pattern filed
+// here: a pattern none of whose openings stand in the text cannot match it. The walk only says where
+// a match cannot be; where one can, the pattern decides as before.
 
 /**
- * Stands for the end of a word in an opening: the entries are matched as whole words, so an entry
- * that ends with its opening ("lit") is followed by no letter or digit ("lit" never opens "little").
+ * Stands for the end of a word in an opening: a concept's entries are matched as whole words, so an
+ * entry that ends with its opening ("lit") is followed by no letter or digit ("lit" never opens "little").
  */
 export const WORD_END = '\u0000';
 
@@ -179,12 +181,12 @@ const STOP: Continuation = { source: '', at: 0, next: undefined };
  * The text a match opens on from `from`, each way it can open, after `before`, within `budget`
  * openings; none when it may open on anything (a class of any letter, an escape, a repeat).
  */
-function openingsOf(from: Continuation | undefined, before: string, budget: number): string[] | undefined {
+function openingsOf(from: Continuation | undefined, before: string, budget: number, end: string): string[] | undefined {
   let here = from;
   let text = before;
   while (text.length < OPENING_AT_MOST) {
     while (here !== undefined && here !== STOP && here.at >= here.source.length) here = here.next;
-    if (here === undefined) return text === '' ? undefined : [text + WORD_END];
+    if (here === undefined) return text === '' ? undefined : [text + end];
     if (here === STOP) break;
     const atom = atomAt(here.source, here.at);
     const after: Continuation = { source: here.source, at: atom.end, next: here.next };
@@ -206,7 +208,7 @@ function openingsOf(from: Continuation | undefined, before: string, budget: numb
       const share = Math.floor(budget / alternatives.length);
       // Each alternative read on into the rest, while the budget lasts; then each alternative alone.
       for (const readOn of atom.max === 1 ? [true, false] : [false]) {
-        const found = share < 1 ? undefined : openingsOfEach(alternatives, readOn ? after : STOP, after, text, share);
+        const found = share < 1 ? undefined : openingsOfEach(alternatives, readOn ? after : STOP, after, text, share, end);
         if (found !== undefined) return found;
       }
     } else if (plain && atom.min >= 1) text += atom.char;
@@ -222,11 +224,12 @@ function openingsOfEach(
   after: Continuation,
   before: string,
   share: number,
+  end: string,
 ): string[] | undefined {
   const found: string[] = [];
   for (const alternative of alternatives) {
     const way = alternative === '' ? after : { source: alternative, at: 0, next };
-    const openings = openingsOf(way, before, share);
+    const openings = openingsOf(way, before, share, end);
     if (openings === undefined) return undefined;
     found.push(...openings);
   }
@@ -238,26 +241,153 @@ function narrowness(openings: readonly string[]): number {
   return Math.min(...openings.map((opening) => opening.length));
 }
 
+/** How a pattern's alternatives are read: as a concept's entries, or as written. */
+export interface Reading {
+  /**
+   * A concept's entries: each matches with or without its apostrophes, starts at a word's start
+   * and ends at a word's end. A pattern's own alternatives match as written, start at a word's start
+   * only where they say so ("\b", "^"), and may end inside a word.
+   */
+  readonly asWords: boolean;
+}
+
 /**
- * The openings an entry is filed under: those it opens on, or those of a word it holds further on
- * (after a space or a mark every match holds), whichever are narrower; none when the entry may
- * stand anywhere. Every match of the entry holds one of them at a word's start.
+ * The openings an alternative is filed under: those it opens on, or those of a word it holds further
+ * on (after a space or a mark every match holds), whichever are narrower; none when it may stand
+ * anywhere. Every match of the alternative holds one of them at a word's start.
  */
-export function openingsOfEntry(entry: string): string[] | undefined {
+export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords: true }): string[] | undefined {
   // People often leave the apostrophe out: an entry matches either way, as the concept's pattern does.
-  const source = entry.replace(/'\??/g, "'?");
+  const source = asWords ? entry.replace(/'\??/g, "'?") : entry;
+  const end = asWords ? WORD_END : '';
   ATOMS.clear();
   if (alternativesOf(source).length > 1) return undefined;
-  let best = openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST);
+  const atWordStart = asWords || /^(?:\\b|\^)/.test(source);
+  let best = atWordStart ? openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST, end) : undefined;
   let afterMark = false;
   for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST); ) {
     const atom = atomAt(source, at);
     if (afterMark && atom.kind !== 'mark') {
-      const further = openingsOf({ source, at, next: undefined }, '', OPENINGS_AT_MOST);
+      const further = openingsOf({ source, at, next: undefined }, '', OPENINGS_AT_MOST, end);
       if (further !== undefined && (best === undefined || narrowness(further) > narrowness(best))) best = further;
     }
     afterMark = atom.kind === 'mark' && atom.min === 1 && atom.max === 1 && !/\w/.test(atom.char);
     at = atom.end;
   }
   return best;
+}
+
+// The index of every filed pattern's openings, one character a step.
+
+/** One character further into the openings, with the patterns whose openings end there. */
+interface Opening {
+  readonly next: Map<number, Opening>;
+  readonly filed: number[];
+}
+
+const OPENINGS: Opening = { next: new Map(), filed: [] };
+
+/** Each filed pattern's place in the walk's answers; one with an alternative that may open on anything is not filed. */
+const FILED = new WeakMap<object, number>();
+let filedCount = 0;
+
+/** Patterns declared and not yet filed: they are filed when a text is first walked, not while the app starts. */
+const awaitingFiling: Array<{ readonly key: object; readonly alternatives: readonly string[]; readonly reading: Reading }> = [];
+
+/** Files a pattern's alternatives under their openings, for `mayStandIn` to answer by the key. */
+export function fileOpenings(key: object, alternatives: readonly string[], reading: Reading): void {
+  awaitingFiling.push({ key, alternatives, reading });
+}
+
+/** Each alternative's openings, or null where it may stand anywhere: a union's entries are its members' own. */
+const ALTERNATIVE_OPENINGS = new Map<string, readonly string[] | null>();
+
+function file(key: object, alternatives: readonly string[], reading: Reading): void {
+  const openings: string[] = [];
+  for (const alternative of alternatives) {
+    const cached = `${reading.asWords ? 'w' : 'p'}${alternative}`;
+    let filed = ALTERNATIVE_OPENINGS.get(cached);
+    if (filed === undefined) {
+      filed = openingsOfEntry(alternative, reading) ?? null;
+      ALTERNATIVE_OPENINGS.set(cached, filed);
+    }
+    if (filed === null) return;
+    openings.push(...filed);
+  }
+  const id = filedCount;
+  filedCount += 1;
+  for (const opening of openings) {
+    let node = OPENINGS;
+    for (let at = 0; at < opening.length; at += 1) {
+      const code = opening.charCodeAt(at);
+      let next = node.next.get(code);
+      if (next === undefined) {
+        next = { next: new Map(), filed: [] };
+        node.next.set(code, next);
+      }
+      node = next;
+    }
+    if (node.filed[node.filed.length - 1] !== id) node.filed.push(id);
+  }
+  FILED.set(key, id);
+}
+
+/** A word character as the patterns' word boundaries see it. */
+function isWordCode(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || code === 95;
+}
+
+/** A letter or digit as the end of a concept's words sees it: "lit" ends before "!" and never before "tle". */
+function isLetterOrDigit(code: number): boolean {
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+}
+
+const WORD_END_CODE = WORD_END.charCodeAt(0);
+
+/** The patterns that may match the text: for each, whether one of its openings stands at a word's start. */
+function walk(text: string): Uint8Array {
+  const may = new Uint8Array(filedCount);
+  for (let at = 0; at < text.length; ) {
+    if (!isWordCode(text.charCodeAt(at))) {
+      at += 1;
+      continue;
+    }
+    let node: Opening | undefined = OPENINGS;
+    for (let along = at; ; along += 1) {
+      const code = along < text.length ? text.charCodeAt(along) : -1;
+      if (along > at && !isLetterOrDigit(code)) {
+        const ended = node.next.get(WORD_END_CODE);
+        if (ended !== undefined) for (const id of ended.filed) may[id] = 1;
+      }
+      if (code === -1) break;
+      node = node.next.get(code);
+      if (node === undefined) break;
+      for (const id of node.filed) may[id] = 1;
+    }
+    while (at < text.length && isWordCode(text.charCodeAt(at))) at += 1;
+  }
+  return may;
+}
+
+/** The walks of recent texts: a sentence is asked about many concepts in a row. */
+const walked = new Map<string, Uint8Array>();
+const TEXTS_KEPT = 256;
+
+/** Whether the pattern filed under the key can match anywhere in the text; false only when it certainly cannot. */
+export function mayStandIn(key: object, text: string): boolean {
+  if (awaitingFiling.length > 0) {
+    for (const { key: filedKey, alternatives, reading } of awaitingFiling.splice(0)) file(filedKey, alternatives, reading);
+    // A text walked before these patterns were filed knows nothing of them.
+    walked.clear();
+    ALTERNATIVE_OPENINGS.clear();
+  }
+  const id = FILED.get(key);
+  if (id === undefined) return true;
+  let may = walked.get(text);
+  if (may === undefined) {
+    if (walked.size >= TEXTS_KEPT) walked.clear();
+    may = walk(text);
+    walked.set(text, may);
+  }
+  return may[id] === 1;
 }

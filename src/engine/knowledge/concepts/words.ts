@@ -1,7 +1,7 @@
 // How a concept's words are found in a sentence. Every concept is one list of words and short stems
 // (regular-expression sources without lookbehind, on text normalised by normaliseForMatching),
 // matched as whole words, so "pills" is found in "my pills," and never inside "spills".
-import { openingsOfEntry, WORD_END } from './openings';
+import { fileOpenings, mayStandIn } from './openings';
 
 export interface Concept {
   /** The concept's name, as the combining rules and the guards speak of it. */
@@ -72,7 +72,7 @@ function byFirstLetter(sources: readonly string[]): string {
 export function concept(name: string, entries: readonly string[]): Concept {
   const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
   const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
-  awaitingFiling.push(declared);
+  fileOpenings(declared, declared.entries, AS_WORDS);
   registry.push(declared);
   return declared;
 }
@@ -91,7 +91,7 @@ export function union(name: string, members: readonly Concept[]): Concept {
     patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
   }
   const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
-  awaitingFiling.push(declared);
+  fileOpenings(declared, declared.entries, AS_WORDS);
   return declared;
 }
 
@@ -99,6 +99,9 @@ export function union(name: string, members: readonly Concept[]): Concept {
 export function declaredConcepts(): readonly Concept[] {
   return registry;
 }
+
+/** A concept's entries are filed as whole words, so a sentence none of whose words could open one is passed over. */
+const AS_WORDS = { asWords: true };
 
 /** Every place the concept's words stand in the text, in order. */
 export function spansOf(found: Concept, text: string): Span[] {
@@ -124,119 +127,3 @@ export function foundIn(found: Concept, text: string): boolean {
     return result;
   });
 }
-
-// Most concepts stand in few sentences, and a search of a long pattern costs about the same over a
-// sentence that holds none of its words as over one that does. So each entry is filed under the
-// text it must hold at a word's start (`openingsOfEntry`), and a text is walked once from each of
-// its words' starts through all the concepts' openings: a concept none of whose entries' openings
-// stand in the text is known absent without its pattern being tried. The walk only says where a
-// match cannot be; where one can, the pattern decides as before.
-
-/** One character further into the entries' openings, with the concepts of the entries that open so. */
-interface Opening {
-  readonly next: Map<number, Opening>;
-  readonly concepts: number[];
-}
-
-const OPENINGS: Opening = { next: new Map(), concepts: [] };
-
-/** Each concept's place in the walk's answers; a concept with an entry that may open on anything is always searched. */
-const FILED = new WeakMap<Concept, number>();
-let filedCount = 0;
-
-/** Concepts declared and not yet filed: they are filed when a text is first walked, not while the app starts. */
-const awaitingFiling: Concept[] = [];
-
-/** Each entry's openings, or null where it may stand anywhere. */
-const ENTRY_OPENINGS = new Map<string, readonly string[] | null>();
-
-function fileOpenings(declared: Concept): void {
-  const openings: string[] = [];
-  for (const entry of declared.entries) {
-    // A union's entries are its members' own, worked out once when the members were declared.
-    let filed = ENTRY_OPENINGS.get(entry);
-    if (filed === undefined) {
-      filed = openingsOfEntry(entry) ?? null;
-      ENTRY_OPENINGS.set(entry, filed);
-    }
-    if (filed === null) return;
-    openings.push(...filed);
-  }
-  const id = filedCount;
-  filedCount += 1;
-  for (const opening of openings) {
-    let node = OPENINGS;
-    for (let at = 0; at < opening.length; at += 1) {
-      const code = opening.charCodeAt(at);
-      let next = node.next.get(code);
-      if (next === undefined) {
-        next = { next: new Map(), concepts: [] };
-        node.next.set(code, next);
-      }
-      node = next;
-    }
-    if (node.concepts[node.concepts.length - 1] !== id) node.concepts.push(id);
-  }
-  FILED.set(declared, id);
-}
-
-/** A word character as the patterns' word boundaries see it. */
-function isWordCode(code: number): boolean {
-  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || code === 95;
-}
-
-/** A letter or digit as the end of a concept's words sees it: "lit" ends before "!" and never before "tle". */
-function isLetterOrDigit(code: number): boolean {
-  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
-}
-
-const WORD_END_CODE = WORD_END.charCodeAt(0);
-
-/** The concepts that may stand in the text: for each, whether one of its entries' openings stands at a word's start. */
-function walk(text: string): Uint8Array {
-  const may = new Uint8Array(filedCount);
-  for (let at = 0; at < text.length; ) {
-    if (!isWordCode(text.charCodeAt(at))) {
-      at += 1;
-      continue;
-    }
-    let node: Opening | undefined = OPENINGS;
-    for (let along = at; ; along += 1) {
-      const code = along < text.length ? text.charCodeAt(along) : -1;
-      if (along > at && !isLetterOrDigit(code)) {
-        const ended = node.next.get(WORD_END_CODE);
-        if (ended !== undefined) for (const id of ended.concepts) may[id] = 1;
-      }
-      if (code === -1) break;
-      node = node.next.get(code);
-      if (node === undefined) break;
-      for (const id of node.concepts) may[id] = 1;
-    }
-    while (at < text.length && isWordCode(text.charCodeAt(at))) at += 1;
-  }
-  return may;
-}
-
-/** The walks of recent texts: a sentence is asked about many concepts in a row. */
-const walked = new Map<string, Uint8Array>();
-const TEXTS_KEPT = 256;
-
-/** Whether the concept's pattern can match anywhere in the text; false only when it certainly cannot. */
-function mayStandIn(found: Concept, text: string): boolean {
-  if (awaitingFiling.length > 0) {
-    for (const declared of awaitingFiling.splice(0)) fileOpenings(declared);
-    // A text walked before these concepts were filed knows nothing of them.
-    walked.clear();
-    ENTRY_OPENINGS.clear();
-  }
-  const id = FILED.get(found);
-  if (id === undefined) return true;
-  let may = walked.get(text);
-  if (may === undefined) {
-    if (walked.size >= TEXTS_KEPT) walked.clear();
-    may = walk(text);
-    walked.set(text, may);
-  }
-  return may[id] === 1;
-}
-
