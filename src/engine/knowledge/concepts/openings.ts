@@ -279,13 +279,21 @@ export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords:
 
 // The index of every filed pattern's openings, one character a step.
 
-/** One character further into the openings, with the patterns whose openings end there. */
+/** One character further into the openings, with the patterns whose openings end there, or end there with a word. */
 interface Opening {
   readonly next: Map<number, Opening>;
   readonly filed: number[];
+  readonly filedAtWordEnd: number[];
 }
 
-const OPENINGS: Opening = { next: new Map(), filed: [] };
+function opening(): Opening {
+  return { next: new Map(), filed: [], filedAtWordEnd: [] };
+}
+
+const OPENINGS = opening();
+
+/** The first character of every opening, by its code: the walk looks one up at each word's start. */
+const FIRST: Array<Opening | undefined> = [];
 
 /** Each filed pattern's place in the walk's answers; one with an alternative that may open on anything is not filed. */
 const FILED = new WeakMap<object, number>();
@@ -316,18 +324,21 @@ function file(key: object, alternatives: readonly string[], reading: Reading): v
   }
   const id = filedCount;
   filedCount += 1;
-  for (const opening of openings) {
+  for (const text of openings) {
+    const atWordEnd = text.endsWith(WORD_END);
     let node = OPENINGS;
-    for (let at = 0; at < opening.length; at += 1) {
-      const code = opening.charCodeAt(at);
+    for (let at = 0; at < text.length - (atWordEnd ? 1 : 0); at += 1) {
+      const code = text.charCodeAt(at);
       let next = node.next.get(code);
       if (next === undefined) {
-        next = { next: new Map(), filed: [] };
+        next = opening();
         node.next.set(code, next);
+        if (node === OPENINGS) FIRST[code] = next;
       }
       node = next;
     }
-    if (node.filed[node.filed.length - 1] !== id) node.filed.push(id);
+    const filed = atWordEnd ? node.filedAtWordEnd : node.filed;
+    if (filed[filed.length - 1] !== id) filed.push(id);
   }
   FILED.set(key, id);
 }
@@ -342,8 +353,6 @@ function isLetterOrDigit(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
 }
 
-const WORD_END_CODE = WORD_END.charCodeAt(0);
-
 /** The patterns that may match the text: for each, whether one of its openings stands at a word's start. */
 function walk(text: string): Uint8Array {
   const may = new Uint8Array(filedCount);
@@ -352,17 +361,13 @@ function walk(text: string): Uint8Array {
       at += 1;
       continue;
     }
-    let node: Opening | undefined = OPENINGS;
-    for (let along = at; ; along += 1) {
+    let node = FIRST[text.charCodeAt(at)];
+    for (let along = at + 1; node !== undefined; along += 1) {
+      for (const id of node.filed) may[id] = 1;
       const code = along < text.length ? text.charCodeAt(along) : -1;
-      if (along > at && !isLetterOrDigit(code)) {
-        const ended = node.next.get(WORD_END_CODE);
-        if (ended !== undefined) for (const id of ended.filed) may[id] = 1;
-      }
+      if (node.filedAtWordEnd.length > 0 && !isLetterOrDigit(code)) for (const id of node.filedAtWordEnd) may[id] = 1;
       if (code === -1) break;
       node = node.next.get(code);
-      if (node === undefined) break;
-      for (const id of node.filed) may[id] = 1;
     }
     while (at < text.length && isWordCode(text.charCodeAt(at))) at += 1;
   }
