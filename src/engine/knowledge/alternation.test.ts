@@ -30,6 +30,12 @@ describe('alternation, asked first where its words could open', () => {
     'The End',
     'took 30 pills, then 40 pills',
     'nothing here at all',
+    "i'll kms",
+    'kms',
+    'gonna kms tonight',
+    'skms',
+    'so we said our goodbyes. moving day',
+    'goodbye',
     '',
   ];
   const cases: ReadonlyArray<readonly [readonly string[], string]> = [
@@ -39,6 +45,10 @@ describe('alternation, asked first where its words could open', () => {
     [[String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`], 'g'],
     [[String.raw`\bthe end\b`], 'gi'],
     [[String.raw`\w+ want to go`], 'g'],
+    [[String.raw`(?:^|\b(?:to|gonna|i|'ll) )kms\b`], ''],
+    [[String.raw`'ll kms`, String.raw`[.!?] ?moving`], 'g'],
+    [[String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b`], 'g'],
+    [[String.raw`\bthe end\b|kms\b`, String.raw`\bpills`], ''],
   ];
 
   it.each(cases)('%j (%s) finds, replaces and walks exactly as the plain pattern', (alternatives, flags) => {

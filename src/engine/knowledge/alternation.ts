@@ -1,5 +1,5 @@
 // One regular expression of many alternatives, as the crisis tables build them.
-import { fileOpenings, mayStandIn } from './concepts/openings';
+import { alternativesOf, fileOpenings, mayStandIn } from './concepts/openings';
 
 /**
  * A pattern that asks first whether the text holds, where one of its words starts, what one of its
@@ -25,10 +25,10 @@ const AS_WRITTEN = { asWords: false };
  * of trying every alternative there. The pattern matches exactly what the plain alternation does.
  */
 export function alternation(alternatives: readonly string[], flags = ''): RegExp {
-  const atWordStart = alternatives.length > 0 && alternatives.every((alternative) => alternative.startsWith('\\b'));
-  const source = atWordStart
-    ? String.raw`\b(?:${alternatives.map((alternative) => alternative.slice(2)).join('|')})`
-    : alternatives.join('|');
+  // An alternative may hold alternatives of its own ("\bcut\b|day\b"): each of them must start at a word.
+  const each = alternatives.flatMap(alternativesOf);
+  const atWordStart = each.length > 0 && each.every((alternative) => alternative.startsWith('\\b'));
+  const source = atWordStart ? String.raw`\b(?:${each.map((alternative) => alternative.slice(2)).join('|')})` : alternatives.join('|');
   // Openings are read as the letters stand: a pattern that ignores case is searched everywhere.
   if (flags.includes('i')) return new RegExp(source, flags);
   const pattern = new OpeningsFirst(source, flags);

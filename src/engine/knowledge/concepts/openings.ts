@@ -25,6 +25,8 @@ interface Atom {
   readonly max: number;
   /** Where the source goes on after the atom and its quantifier. */
   readonly end: number;
+  /** Whatever the atom matches is one character and no word character ("-", "[.!?]"): a word after it starts there. */
+  readonly beforeWord: boolean;
 }
 
 const WORD_CHAR = /^[a-z0-9]$/;
@@ -143,11 +145,14 @@ function readAtom(source: string, at: number): Atom {
   }
   // A lazy quantifier ("{0,2}?") matches as often as the greedy one may.
   if (next > at + own.length && source[next] === '?') next += 1;
-  return { kind, char: plain, source: own, body, min, max, end: next };
+  const beforeWord =
+    (kind === 'mark' && !/\w/.test(plain)) ||
+    (kind === 'group' && own.startsWith('[') && body !== undefined && alternativesOf(body).every((listed) => !/^\\?\w$/.test(listed)));
+  return { kind, char: plain, source: own, body, min, max, end: next, beforeWord };
 }
 
 /** A source's alternatives at its own level. */
-function alternativesOf(source: string): string[] {
+export function alternativesOf(source: string): string[] {
   const alternatives: string[] = [];
   let from = 0;
   for (let at = 0; at < source.length; ) {
@@ -184,12 +189,19 @@ const STOP: Continuation = { source: '', at: 0, next: undefined };
 function openingsOf(from: Continuation | undefined, before: string, budget: number, end: string): string[] | undefined {
   let here = from;
   let text = before;
+  // Marks before the first letter ("'ll kms", ". then"): a word after one that every match holds starts right there.
+  let afterMark = false;
   while (text.length < OPENING_AT_MOST) {
     while (here !== undefined && here !== STOP && here.at >= here.source.length) here = here.next;
     if (here === undefined) return text === '' ? undefined : [text + end];
     if (here === STOP) break;
     const atom = atomAt(here.source, here.at);
     const after: Continuation = { source: here.source, at: atom.end, next: here.next };
+    if (text === '' && atom.beforeWord && (atom.min >= 1 || afterMark)) {
+      afterMark = true;
+      here = after;
+      continue;
+    }
     const plain = atom.kind === 'word' || (atom.kind === 'mark' && text !== '');
     if (plain && atom.min === 1 && atom.max === 1) {
       text += atom.char;
@@ -241,6 +253,17 @@ function narrowness(openings: readonly string[]): number {
   return Math.min(...openings.map((opening) => opening.length));
 }
 
+/**
+ * Whether every match of a pattern's own alternative starts where a word does, or after a mark:
+ * it says so ("\b", "^"), opens on a mark every match holds, or on a group whose every alternative does.
+ */
+function startsAtWord(source: string): boolean {
+  if (source === '') return false;
+  const atom = atomAt(source, 0);
+  if (atom.source === '\\b' || atom.source === '^' || (atom.beforeWord && atom.min >= 1)) return true;
+  return atom.kind === 'group' && atom.min >= 1 && !atom.source.startsWith('[') && alternativesOf(atom.body as string).every(startsAtWord);
+}
+
 /** How a pattern's alternatives are read: as a concept's entries, or as written. */
 export interface Reading {
   /**
@@ -261,8 +284,14 @@ export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords:
   const source = asWords ? entry.replace(/'\??/g, "'?") : entry;
   const end = asWords ? WORD_END : '';
   ATOMS.clear();
-  if (alternativesOf(source).length > 1) return undefined;
-  const atWordStart = asWords || /^(?:\\b|\^)/.test(source);
+  const alternatives = alternativesOf(source);
+  if (alternatives.length > 1) {
+    // A concept's pattern opens each entry on its first letter, so an entry's own alternatives are not read apart.
+    if (asWords) return undefined;
+    const each = alternatives.map((alternative) => openingsOfEntry(alternative, { asWords }));
+    return each.every((openings) => openings !== undefined) ? (each as string[][]).flat() : undefined;
+  }
+  const atWordStart = asWords || startsAtWord(source);
   let best = atWordStart ? openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST, end) : undefined;
   let afterMark = false;
   for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST); ) {
@@ -271,7 +300,8 @@ export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords:
       const further = openingsOf({ source, at, next: undefined }, '', OPENINGS_AT_MOST, end);
       if (further !== undefined && (best === undefined || narrowness(further) > narrowness(best))) best = further;
     }
-    afterMark = atom.kind === 'mark' && atom.min === 1 && atom.max === 1 && !/\w/.test(atom.char);
+    // After a mark every match holds, or where a word boundary is asked before a letter, a word starts.
+    afterMark = (atom.beforeWord && atom.min >= 1) || atom.source === '\\b';
     at = atom.end;
   }
   return best;
