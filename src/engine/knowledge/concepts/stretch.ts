@@ -229,8 +229,22 @@ function spokenSentences(text: string): Array<{ text: string; start: number }> {
   return pieces;
 }
 
+/** The sentences of the texts cut last: a reading is cut for its rules, its guards and its phrases in turn. */
+const CUT = new Map<string, ReadonlyArray<{ readonly text: string; readonly start: number }>>();
+const CUTS_KEPT = 16;
+
 /** The sentences of a message with where each starts, empty ones left out. */
-export function sentencesOf(text: string): Array<{ readonly text: string; readonly start: number }> {
+export function sentencesOf(text: string): ReadonlyArray<{ readonly text: string; readonly start: number }> {
+  let sentences = CUT.get(text);
+  if (sentences === undefined) {
+    if (CUT.size >= CUTS_KEPT) CUT.clear();
+    sentences = Object.freeze(cutIntoSentences(text));
+    CUT.set(text, sentences);
+  }
+  return sentences;
+}
+
+function cutIntoSentences(text: string): Array<{ readonly text: string; readonly start: number }> {
   const sentences: Array<{ text: string; start: number }> = [];
   let at = 0;
   SENTENCE_END.lastIndex = 0;
