@@ -169,6 +169,9 @@ export function alternativesOf(source: string): string[] {
 /** Openings an entry may have at most: past that, a choice is read only up to where it opens. */
 const OPENINGS_AT_MOST = 64;
 
+/** Characters an opening holds at least, its word's end counted, for an entry to be filed under it. */
+const OPENING_AT_LEAST = 3;
+
 /** Characters an opening is read to at most: a longer one tells texts apart hardly better, and costs more to work out. */
 const OPENING_AT_MOST = 12;
 
@@ -304,26 +307,97 @@ export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords:
     afterMark = (atom.beforeWord && atom.min >= 1) || atom.source === '\\b';
     at = atom.end;
   }
-  return best;
+  // An opening of a letter or two ("i", "my") stands in almost every text: walking to it costs more than it saves.
+  return best !== undefined && narrowness(best) >= OPENING_AT_LEAST ? best : undefined;
 }
 
-// The index of every filed pattern's openings, one character a step.
+// The index of every filed pattern's openings, one character a step: node 0 is where every opening
+// starts, and each step from a node by a character is one slot of a table of integers, so a walk
+// asks no map and makes no string.
 
-/** One character further into the openings, with the patterns whose openings end there, or end there with a word. */
-interface Opening {
-  readonly next: Map<number, Opening>;
-  readonly filed: number[];
-  readonly filedAtWordEnd: number[];
+/** Characters an opening is read with: an opening is cut before any other, which only widens it. */
+const CODES = 128;
+
+/** The steps from node to node: a key (node * CODES + code) and the node it leads to, in open addressing. */
+let stepKeys = new Int32Array(0);
+let stepNodes = new Int32Array(0);
+let stepMask = 0;
+let stepShift = 32;
+let nodeCount = 1;
+/**
+ * By node: the patterns whose openings end there (`filedIds` from `filedFrom[node]` to
+ * `filedFrom[node + 1]`), and those whose openings end there with a word (`endedIds`, `endedFrom`).
+ */
+let filedIds: Int32Array = new Int32Array(0);
+let filedFrom: Int32Array = new Int32Array(1);
+let endedIds: Int32Array = new Int32Array(0);
+let endedFrom: Int32Array = new Int32Array(1);
+/** Every opening filed, with its pattern's place, for the table to be built again when more are filed. */
+const filedOpenings: Array<{ readonly text: string; readonly id: number }> = [];
+
+function slotOf(key: number): number {
+  // The high bits of the product spread keys that differ only in their high bits as well.
+  let slot = Math.imul(key, 0x9e3779b1) >>> stepShift;
+  while (stepKeys[slot] !== -1 && stepKeys[slot] !== key) slot = (slot + 1) & stepMask;
+  return slot;
 }
 
-function opening(): Opening {
-  return { next: new Map(), filed: [], filedAtWordEnd: [] };
+/** The node one step from `node` by the character, or -1. */
+function stepFrom(node: number, code: number): number {
+  if (code >= CODES) return -1;
+  return stepNodes[slotOf(node * CODES + code)] as number;
 }
 
-const OPENINGS = opening();
+/** Builds the table of steps for every opening filed so far. */
+function buildSteps(): void {
+  let characters = 0;
+  for (const { text } of filedOpenings) characters += text.length;
+  let size = 1024;
+  while (size < characters * 2) size *= 2;
+  stepKeys = new Int32Array(size).fill(-1);
+  stepNodes = new Int32Array(size).fill(-1);
+  stepMask = size - 1;
+  stepShift = 32 - Math.log2(size);
+  nodeCount = 1;
+  const filedAt = new Map<number, number[]>();
+  const filedAtWordEnd = new Map<number, number[]>();
+  for (const { text, id } of filedOpenings) {
+    const atWordEnd = text.endsWith(WORD_END);
+    let node = 0;
+    for (let at = 0; at < text.length - (atWordEnd ? 1 : 0) && text.charCodeAt(at) < CODES; at += 1) {
+      const slot = slotOf(node * CODES + text.charCodeAt(at));
+      if (stepKeys[slot] === -1) {
+        stepKeys[slot] = node * CODES + text.charCodeAt(at);
+        stepNodes[slot] = nodeCount;
+        nodeCount += 1;
+      }
+      node = stepNodes[slot] as number;
+    }
+    const filed = atWordEnd && text.length - 1 <= openingLength(text) ? filedAtWordEnd : filedAt;
+    const here = filed.get(node) ?? [];
+    if (here[here.length - 1] !== id) here.push(id);
+    filed.set(node, here);
+  }
+  [filedIds, filedFrom] = byNode(filedAt);
+  [endedIds, endedFrom] = byNode(filedAtWordEnd);
+}
 
-/** The first character of every opening, by its code: the walk looks one up at each word's start. */
-const FIRST: Array<Opening | undefined> = [];
+/** Lists by node as one run of ids and where each node's run starts. */
+function byNode(lists: ReadonlyMap<number, readonly number[]>): [Int32Array, Int32Array] {
+  const from = new Int32Array(nodeCount + 1);
+  for (const [node, ids] of lists) from[node + 1] = ids.length;
+  for (let node = 0; node < nodeCount; node += 1) from[node + 1] = (from[node + 1] as number) + (from[node] as number);
+  const ids = new Int32Array(from[nodeCount] as number);
+  for (const [node, listed] of lists) ids.set(listed, from[node] as number);
+  return [ids, from];
+}
+
+/** How much of an opening the table holds: up to its word's end mark or its first character outside the table. */
+function openingLength(text: string): number {
+  let at = 0;
+  while (at < text.length && text[at] !== WORD_END && text.charCodeAt(at) < CODES) at += 1;
+  return at;
+}
 
 /** Each filed pattern's place in the walk's answers; one with an alternative that may open on anything is not filed. */
 const FILED = new WeakMap<object, number>();
@@ -354,22 +428,7 @@ function file(key: object, alternatives: readonly string[], reading: Reading): v
   }
   const id = filedCount;
   filedCount += 1;
-  for (const text of openings) {
-    const atWordEnd = text.endsWith(WORD_END);
-    let node = OPENINGS;
-    for (let at = 0; at < text.length - (atWordEnd ? 1 : 0); at += 1) {
-      const code = text.charCodeAt(at);
-      let next = node.next.get(code);
-      if (next === undefined) {
-        next = opening();
-        node.next.set(code, next);
-        if (node === OPENINGS) FIRST[code] = next;
-      }
-      node = next;
-    }
-    const filed = atWordEnd ? node.filedAtWordEnd : node.filed;
-    if (filed[filed.length - 1] !== id) filed.push(id);
-  }
+  for (const text of openings) filedOpenings.push({ text, id });
   FILED.set(key, id);
 }
 
@@ -383,46 +442,134 @@ function isLetterOrDigit(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
 }
 
-/** The patterns that may match the text: for each, whether one of its openings stands at a word's start. */
-function walk(text: string): Uint8Array {
-  const may = new Uint8Array(filedCount);
+/** What the last walk found: pairs of a pattern's place and the word start where its opening stands. */
+let found = new Int32Array(256);
+
+/** Walks the text from each of its words' starts through the openings, into `found`; gives how many pairs it holds. */
+function walk(text: string): number {
+  let count = 0;
+  const keep = (ids: Int32Array, from: number, to: number, at: number) => {
+    if (count + 2 * (to - from) > found.length) {
+      const larger = new Int32Array(Math.max(found.length * 2, count + 2 * (to - from)));
+      larger.set(found.subarray(0, count));
+      found = larger;
+    }
+    for (let index = from; index < to; index += 1) {
+      found[count] = ids[index] as number;
+      found[count + 1] = at;
+      count += 2;
+    }
+  };
   for (let at = 0; at < text.length; ) {
     if (!isWordCode(text.charCodeAt(at))) {
       at += 1;
       continue;
     }
-    let node = FIRST[text.charCodeAt(at)];
-    for (let along = at + 1; node !== undefined; along += 1) {
-      for (const id of node.filed) may[id] = 1;
+    let node = stepFrom(0, text.charCodeAt(at));
+    for (let along = at + 1; node !== -1; along += 1) {
+      const filedTo = filedFrom[node + 1] as number;
+      if (filedTo > (filedFrom[node] as number)) keep(filedIds, filedFrom[node] as number, filedTo, at);
       const code = along < text.length ? text.charCodeAt(along) : -1;
-      if (node.filedAtWordEnd.length > 0 && !isLetterOrDigit(code)) for (const id of node.filedAtWordEnd) may[id] = 1;
+      const endedTo = endedFrom[node + 1] as number;
+      if (endedTo > (endedFrom[node] as number) && !isLetterOrDigit(code)) keep(endedIds, endedFrom[node] as number, endedTo, at);
       if (code === -1) break;
-      node = node.next.get(code);
+      node = stepFrom(node, code);
     }
     while (at < text.length && isWordCode(text.charCodeAt(at))) at += 1;
   }
-  return may;
+  return count;
 }
 
-/** The walks of recent texts: a sentence is asked about many concepts in a row. */
-const walked = new Map<string, Uint8Array>();
-const TEXTS_KEPT = 256;
+/** Files what awaits filing, before any text is walked. */
+function fileAwaiting(): void {
+  if (awaitingFiling.length === 0) return;
+  for (const { key, alternatives, reading } of awaitingFiling.splice(0)) file(key, alternatives, reading);
+  buildSteps();
+  // A text walked before these patterns were filed knows nothing of them.
+  walked.clear();
+  ALTERNATIVE_OPENINGS.clear();
+}
+
+/**
+ * The walks of recent texts, or how often each was asked about before it was walked: a text asked
+ * about a few patterns only (a sentence looked at again for one phrase) is cheaper searched than walked.
+ */
+const walked = new Map<string, Uint8Array | number>();
+const TEXTS_KEPT = 64;
+const ASKED_BEFORE_WALKED = 8;
+
+/**
+ * A text shorter than this is searched by the pattern itself: a walk costs about what the search of
+ * a short text does. A sentence of a longer text is answered from the walk of that text (`openingsIn`).
+ */
+const WALKED_FROM = 240;
 
 /** Whether the pattern filed under the key can match anywhere in the text; false only when it certainly cannot. */
 export function mayStandIn(key: object, text: string): boolean {
-  if (awaitingFiling.length > 0) {
-    for (const { key: filedKey, alternatives, reading } of awaitingFiling.splice(0)) file(filedKey, alternatives, reading);
-    // A text walked before these patterns were filed knows nothing of them.
-    walked.clear();
-    ALTERNATIVE_OPENINGS.clear();
-  }
+  if (text.length < WALKED_FROM) return true;
+  fileAwaiting();
   const id = FILED.get(key);
   if (id === undefined) return true;
   let may = walked.get(text);
-  if (may === undefined) {
+  if (typeof may !== 'object') {
     if (walked.size >= TEXTS_KEPT) walked.clear();
-    may = walk(text);
+    const asked = (may ?? 0) + 1;
+    if (asked < ASKED_BEFORE_WALKED) {
+      walked.set(text, asked);
+      return true;
+    }
+    may = marksOf(walk(text));
     walked.set(text, may);
   }
   return may[id] === 1;
+}
+
+/** The patterns the last walk found, each marked by its place, from the `count` numbers it left in `found`. */
+function marksOf(count: number): Uint8Array {
+  const marks = new Uint8Array(filedCount);
+  for (let index = 0; index < count; index += 2) marks[found[index] as number] = 1;
+  return marks;
+}
+
+/** Where in a text each filed pattern's openings stand: the word starts, in order, by the pattern's place. */
+export type Openings = ReadonlyArray<readonly number[] | undefined>;
+
+/** One walk of a text, for its parts to be asked about by where they stand in it (`mayStandWithin`). */
+export function openingsIn(text: string): Openings {
+  fileAwaiting();
+  const starts: Array<number[] | undefined> = [];
+  const count = walk(text);
+  // The text itself is then asked about without a second walk.
+  if (walked.size >= TEXTS_KEPT) walked.clear();
+  walked.set(text, marksOf(count));
+  for (let index = 0; index < count; index += 2) {
+    const id = found[index] as number;
+    const at = found[index + 1] as number;
+    const known = starts[id];
+    if (known === undefined) starts[id] = [at];
+    else if (known[known.length - 1] !== at) known.push(at);
+  }
+  return starts;
+}
+
+/**
+ * Whether the pattern filed under the key can match the part [start, end) of the walked text, read on
+ * its own: a part that starts after a mark, and ends at one or at the text's end, holds the text's
+ * words as they stand there.
+ */
+export function mayStandWithin(key: object, openings: Openings, start: number, end: number): boolean {
+  const id = FILED.get(key);
+  if (id === undefined) return true;
+  const starts = openings[id];
+  if (starts === undefined) return false;
+  for (const at of starts) {
+    if (at >= end) return false;
+    if (at >= start) return true;
+  }
+  return false;
+}
+
+/** Whether a part [start, end) of a text starts and ends where its words do, so that it can be asked by `mayStandWithin`. */
+export function standsApart(text: string, start: number, end: number): boolean {
+  return (start === 0 || !isWordCode(text.charCodeAt(start - 1))) && (end >= text.length || !isLetterOrDigit(text.charCodeAt(end)));
 }

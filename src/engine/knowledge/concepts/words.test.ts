@@ -1,4 +1,5 @@
-import { openingsOfEntry, WORD_END } from './openings';
+import { mayStandWithin, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
+import { sentencesOf } from './stretch';
 import { concept, foundIn, spansOf, union, type Concept, type Span } from './words';
 
 /** Every match of the concept's own patterns, with no index in front of them. */
@@ -67,6 +68,31 @@ describe('concept words found through the index of their openings', () => {
     for (const sentence of sentences) {
       for (const found of [pills, rope, either]) expect(spansOf(found, sentence)).toEqual(patternSpans(found, sentence));
     }
+  });
+});
+
+describe('a sentence asked through the walk of the message it was cut from', () => {
+  const found = concept('walked parts', ['lit', 'tab', "won't go", 'o\\.d\\.', 'the end']);
+  const messages = [
+    'i lit it. little by little. lit',
+    "tablets. the tab. i won't go. wont go!",
+    'i o.d. last year. o.d.x is a code. the end',
+    'the end.the end. then it ends',
+  ];
+
+  test.each(messages)('each sentence of %j that stands apart is told it may hold the words wherever its own search finds them', (message) => {
+    const openings = openingsIn(message);
+    const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
+    expect(apart.length).toBeGreaterThan(1);
+    for (const { text, start } of apart) {
+      if (patternSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length)]).toEqual([text, true]);
+    }
+  });
+
+  test('a part that starts or ends inside a word is not asked through the walk', () => {
+    expect(standsApart('tablets', 0, 3)).toBe(false);
+    expect(standsApart('a lit_match', 2, 5)).toBe(true);
+    expect(standsApart('split', 2, 5)).toBe(false);
   });
 });
 

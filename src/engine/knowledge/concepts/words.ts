@@ -105,8 +105,12 @@ const AS_WORDS = { asWords: true };
 
 /** Every place the concept's words stand in the text, in order. */
 export function spansOf(found: Concept, text: string): Span[] {
+  return mayStandIn(found, text) ? searchedSpans(found, text) : [];
+}
+
+/** Every place the concept's words stand in the text, searched for by its patterns whatever the index says. */
+export function searchedSpans(found: Concept, text: string): Span[] {
   const spans: Span[] = [];
-  if (!mayStandIn(found, text)) return spans;
   for (const pattern of found.patterns) {
     pattern.lastIndex = 0;
     for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
