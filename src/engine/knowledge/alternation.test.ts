@@ -20,38 +20,25 @@ describe('alternation', () => {
   });
 });
 
-describe('alternation, asked first where its words could open', () => {
+describe('alternation over alternatives that hold alternatives of their own', () => {
   const texts = [
     'i skilled the fish',
     'killed it',
-    "i don't want to go",
-    'i dont want to go',
     'it ended. the end',
-    'The End',
     'took 30 pills, then 40 pills',
     'nothing here at all',
-    "i'll kms",
     'kms',
-    'gonna kms tonight',
     'skms',
-    'so we said our goodbyes. moving day',
-    'goodbye',
     '',
   ];
   const cases: ReadonlyArray<readonly [readonly string[], string]> = [
     [[String.raw`kil+ed`, String.raw`\bthe end\b`], ''],
     [[String.raw`\bkil+ed`, String.raw`\bthe end\b`], 'g'],
-    [[String.raw`\bdon't want\b`], ''],
     [[String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`], 'g'],
-    [[String.raw`\bthe end\b`], 'gi'],
-    [[String.raw`\w+ want to go`], 'g'],
-    [[String.raw`(?:^|\b(?:to|gonna|i|'ll) )kms\b`], ''],
-    [[String.raw`'ll kms`, String.raw`[.!?] ?moving`], 'g'],
-    [[String.raw`(?:^|[.!?;] ?)[^.!?;]*\b(?:goodbyes?|farewell)\b`], 'g'],
     [[String.raw`\bthe end\b|kms\b`, String.raw`\bpills`], ''],
   ];
 
-  it.each(cases)('%j (%s) finds, replaces and walks exactly as the plain pattern', (alternatives, flags) => {
+  it.each(cases)('%j (%s) finds and replaces exactly what the plain alternation does', (alternatives, flags) => {
     const plain = new RegExp(alternatives.join('|'), flags);
     const built = alternation(alternatives, flags);
     for (const text of texts) {
@@ -61,14 +48,6 @@ describe('alternation, asked first where its words could open', () => {
       expect([text, text.replace(built, '_')]).toEqual([text, text.replace(plain, '_')]);
       if (flags.includes('g')) expect([text, [...text.matchAll(built)].map((m) => m.index)]).toEqual([text, [...text.matchAll(plain)].map((m) => m.index)]);
     }
-  });
-
-  it('starts a global search again from the beginning when a text cannot hold it, as a failed search does', () => {
-    const built = alternation([String.raw`\bpills\b`], 'g');
-    built.lastIndex = 5;
-    expect(built.exec('nothing to see')).toBeNull();
-    expect(built.lastIndex).toBe(0);
-    expect(built.exec('two pills')?.index).toBe(4);
   });
 });
 

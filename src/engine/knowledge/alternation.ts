@@ -1,23 +1,5 @@
 // One regular expression of many alternatives, as the crisis tables build them.
-import { alternativesOf, fileOpenings, mayStandIn } from './concepts/openings';
-
-/**
- * A pattern that asks first whether the text holds, where one of its words starts, what one of its
- * alternatives must open on: most messages hold none of a crisis pattern's words, and a long message
- * is then passed over without the pattern being tried. It matches exactly what it would otherwise.
- */
-class OpeningsFirst extends RegExp {
-  override exec(text: string): RegExpExecArray | null {
-    const input = String(text);
-    if (mayStandIn(this, input)) return super.exec(input);
-    // As a search that fails: a global or sticky pattern starts again from the beginning.
-    if (this.global || this.sticky) this.lastIndex = 0;
-    return null;
-  }
-}
-
-/** The alternatives are read as written: with their apostrophes, starting at a word only where they say so. */
-const AS_WRITTEN = { asWords: false };
+import { alternativesOf } from './concepts/openings';
 
 /**
  * When every alternative begins at a word's start, that start is asked once, outside them: in the
@@ -29,11 +11,7 @@ export function alternation(alternatives: readonly string[], flags = ''): RegExp
   const each = alternatives.flatMap(alternativesOf);
   const atWordStart = each.length > 0 && each.every((alternative) => alternative.startsWith('\\b'));
   const source = atWordStart ? String.raw`\b(?:${each.map((alternative) => alternative.slice(2)).join('|')})` : alternatives.join('|');
-  // Openings are read as the letters stand: a pattern that ignores case is searched everywhere.
-  if (flags.includes('i')) return new RegExp(source, flags);
-  const pattern = new OpeningsFirst(source, flags);
-  fileOpenings(pattern, alternatives, AS_WRITTEN);
-  return pattern;
+  return new RegExp(source, flags);
 }
 
 /**

@@ -257,45 +257,20 @@ function narrowness(openings: readonly string[]): number {
 }
 
 /**
- * Whether every match of a pattern's own alternative starts where a word does, or after a mark:
- * it says so ("\b", "^"), opens on a mark every match holds, or on a group whose every alternative does.
+ * The openings a concept's entry is filed under: those it opens on, or those of a word it holds
+ * further on (after a space, a mark or a word boundary every match holds), whichever are narrower;
+ * none when it may stand anywhere. The concept's pattern matches each entry at a word's start and
+ * to a word's end, with or without its apostrophes, and every match holds one of these openings at
+ * a word's start.
  */
-function startsAtWord(source: string): boolean {
-  if (source === '') return false;
-  const atom = atomAt(source, 0);
-  if (atom.source === '\\b' || atom.source === '^' || (atom.beforeWord && atom.min >= 1)) return true;
-  return atom.kind === 'group' && atom.min >= 1 && !atom.source.startsWith('[') && alternativesOf(atom.body as string).every(startsAtWord);
-}
-
-/** How a pattern's alternatives are read: as a concept's entries, or as written. */
-export interface Reading {
-  /**
-   * A concept's entries: each matches with or without its apostrophes, starts at a word's start
-   * and ends at a word's end. A pattern's own alternatives match as written, start at a word's start
-   * only where they say so ("\b", "^"), and may end inside a word.
-   */
-  readonly asWords: boolean;
-}
-
-/**
- * The openings an alternative is filed under: those it opens on, or those of a word it holds further
- * on (after a space or a mark every match holds), whichever are narrower; none when it may stand
- * anywhere. Every match of the alternative holds one of them at a word's start.
- */
-export function openingsOfEntry(entry: string, { asWords }: Reading = { asWords: true }): string[] | undefined {
+export function openingsOfEntry(entry: string): string[] | undefined {
   // People often leave the apostrophe out: an entry matches either way, as the concept's pattern does.
-  const source = asWords ? entry.replace(/'\??/g, "'?") : entry;
-  const end = asWords ? WORD_END : '';
+  const source = entry.replace(/'\??/g, "'?");
+  const end = WORD_END;
   ATOMS.clear();
-  const alternatives = alternativesOf(source);
-  if (alternatives.length > 1) {
-    // A concept's pattern opens each entry on its first letter, so an entry's own alternatives are not read apart.
-    if (asWords) return undefined;
-    const each = alternatives.map((alternative) => openingsOfEntry(alternative, { asWords }));
-    return each.every((openings) => openings !== undefined) ? (each as string[][]).flat() : undefined;
-  }
-  const atWordStart = asWords || startsAtWord(source);
-  let best = atWordStart ? openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST, end) : undefined;
+  // The concept's pattern opens each entry on its first letter, so an entry's own alternatives are not read apart.
+  if (alternativesOf(source).length > 1) return undefined;
+  let best = openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST, end);
   let afterMark = false;
   for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST); ) {
     const atom = atomAt(source, at);
@@ -404,24 +379,23 @@ const FILED = new WeakMap<object, number>();
 let filedCount = 0;
 
 /** Patterns declared and not yet filed: they are filed when a text is first walked, not while the app starts. */
-const awaitingFiling: Array<{ readonly key: object; readonly alternatives: readonly string[]; readonly reading: Reading }> = [];
+const awaitingFiling: Array<{ readonly key: object; readonly entries: readonly string[] }> = [];
 
 /** Files a pattern's alternatives under their openings, for `mayStandIn` to answer by the key. */
-export function fileOpenings(key: object, alternatives: readonly string[], reading: Reading): void {
-  awaitingFiling.push({ key, alternatives, reading });
+export function fileOpenings(key: object, entries: readonly string[]): void {
+  awaitingFiling.push({ key, entries });
 }
 
-/** Each alternative's openings, or null where it may stand anywhere: a union's entries are its members' own. */
-const ALTERNATIVE_OPENINGS = new Map<string, readonly string[] | null>();
+/** Each entry's openings, or null where it may stand anywhere: a union's entries are its members' own. */
+const ENTRY_OPENINGS = new Map<string, readonly string[] | null>();
 
-function file(key: object, alternatives: readonly string[], reading: Reading): void {
+function file(key: object, entries: readonly string[]): void {
   const openings: string[] = [];
-  for (const alternative of alternatives) {
-    const cached = `${reading.asWords ? 'w' : 'p'}${alternative}`;
-    let filed = ALTERNATIVE_OPENINGS.get(cached);
+  for (const entry of entries) {
+    let filed = ENTRY_OPENINGS.get(entry);
     if (filed === undefined) {
-      filed = openingsOfEntry(alternative, reading) ?? null;
-      ALTERNATIVE_OPENINGS.set(cached, filed);
+      filed = openingsOfEntry(entry) ?? null;
+      ENTRY_OPENINGS.set(entry, filed);
     }
     if (filed === null) return;
     openings.push(...filed);
@@ -483,11 +457,11 @@ function walk(text: string): number {
 /** Files what awaits filing, before any text is walked. */
 function fileAwaiting(): void {
   if (awaitingFiling.length === 0) return;
-  for (const { key, alternatives, reading } of awaitingFiling.splice(0)) file(key, alternatives, reading);
+  for (const { key, entries } of awaitingFiling.splice(0)) file(key, entries);
   buildSteps();
   // A text walked before these patterns were filed knows nothing of them.
   walked.clear();
-  ALTERNATIVE_OPENINGS.clear();
+  ENTRY_OPENINGS.clear();
 }
 
 /**

@@ -72,7 +72,7 @@ function byFirstLetter(sources: readonly string[]): string {
 export function concept(name: string, entries: readonly string[]): Concept {
   const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
   const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
-  fileOpenings(declared, declared.entries, AS_WORDS);
+  fileOpenings(declared, declared.entries);
   registry.push(declared);
   return declared;
 }
@@ -91,7 +91,7 @@ export function union(name: string, members: readonly Concept[]): Concept {
     patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
   }
   const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
-  fileOpenings(declared, declared.entries, AS_WORDS);
+  fileOpenings(declared, declared.entries);
   return declared;
 }
 
@@ -99,9 +99,6 @@ export function union(name: string, members: readonly Concept[]): Concept {
 export function declaredConcepts(): readonly Concept[] {
   return registry;
 }
-
-/** A concept's entries are filed as whole words, so a sentence none of whose words could open one is passed over. */
-const AS_WORDS = { asWords: true };
 
 /** Every place the concept's words stand in the text, in order. */
 export function spansOf(found: Concept, text: string): Span[] {
