@@ -1,10 +1,10 @@
-// Where a pattern cannot match, told without trying it. Each alternative of a pattern (each entry
-// of a concept) must hold some text where a word of the text starts, read off its source: "hang my"
-// for "hang(?:ing)? my ?self", "won't be" and "wont be" for a concept's "won't be (?:here|around)",
-// or, where it may open on anything ("\w+ gets the"), the words it holds further on ("gets the").
-// A text is walked once from each of its words' starts through the openings of every pattern filed
-// here: a pattern none of whose openings stand in the text cannot match it. The walk only says where
-// a match cannot be; where one can, the pattern decides as before.
+// Where a concept's words cannot stand, told without searching for them. Each entry of a concept
+// must hold some text where a word of the text starts, read off its source: "hang my" for
+// "hang(?:ing)? my ?self", "won't go" and "wont go" for "won't go", or, where it may open on anything
+// ("\w+ gets the"), the words it holds further on ("gets the"). A text is walked once from each of
+// its words' starts through the openings of every concept filed here: a concept none of whose
+// openings stand in the text cannot match it. The walk only says where a match cannot be; where
+// one can, the concept's pattern decides as before.
 
 /**
  * Stands for the end of a word in an opening: a concept's entries are matched as whole words, so an
