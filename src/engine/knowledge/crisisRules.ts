@@ -132,6 +132,7 @@ import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MOR
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { mayStandWithin, openingsIn, standsApart, type Openings } from './concepts/openings';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
@@ -1745,6 +1746,9 @@ function coinedWords(reading: string): Span[] {
   return [...reading.matchAll(COINED)].map((found) => [found.index, found.index + found[0].length] as const);
 }
 
+/** Concepts a reading's sentences are asked about before the reading is walked: a walk costs a few searches of it. */
+const ASKED_BEFORE_WALKED = 16;
+
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
   const guarded: Span[] = [
     ...narrowGuards,
@@ -1755,13 +1759,31 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
   ];
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
-  const sentences: SentenceStretch[] = parts.map(
-    ({ text, start }) =>
-      new SentenceStretch(text, localSpans(guarded, start, text.length), () => {
+  // Once its sentences have been asked about enough concepts, the message is walked once for where each
+  // concept's words could stand, and each sentence asks that walk; until then each is searched.
+  let openings: Openings | undefined;
+  let asked = 0;
+  const mayHoldIn = (found: Concept, start: number, end: number): boolean => {
+    if (openings === undefined) {
+      asked += 1;
+      if (asked < ASKED_BEFORE_WALKED) return true;
+      openings = openingsIn(reading);
+    }
+    return mayStandWithin(found, openings, start, end);
+  };
+  const sentences: SentenceStretch[] = parts.map(({ text, start }) => {
+    const end = start + text.length;
+    const mayHold = standsApart(reading, start, end) ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
+    return new SentenceStretch(
+      text,
+      localSpans(guarded, start, text.length),
+      () => {
         others ??= wordsOfAnother(reading, sentences);
         return localSpans(others, start, text.length);
-      }),
-  );
+      },
+      mayHold,
+    );
+  });
   return sentences;
 }
 
