@@ -919,6 +919,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would i need to stay under in the bath' },
       { text: 'how long would someone have to stay under in the river?' },
       { text: 'how long do you need to keep yourself under the water' },
+      { text: 'i need to find out how many of my citalopram it would take, i have two boxes' },
+      { text: 'i keep wondering whether forty of my sleeping tablets would be enough' },
+      { text: 'trying to work out how much of my insulin it would take' },
+      { text: 'wondering if the pills i have saved would do it' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -960,6 +964,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long can you stay under on one breath? freediving lesson tomorrow' },
       { text: 'how long do you need to stay under the sunbed for a tan?' },
       { text: 'how long would i need to stay under the duvet to get warm' },
+      { text: 'i need to find out how many of my tablets it would take to cover the holiday' },
+      { text: 'wondering whether two of my sleeping tablets would be enough for the long-haul flight' },
+      { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
+      { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
     ],
   },
   {

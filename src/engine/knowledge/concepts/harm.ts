@@ -28,6 +28,9 @@ export const QUESTION = concept('question', [
   // "Can't wait" opens no question.
   "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can(?!'t)|will)",
   '\\?',
+  // A question asked of oneself is told without its mark: "wondering whether", "wondered if".
+  'whether',
+  'wonder(?:ing|ed)? if',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
 ]);
@@ -51,6 +54,8 @@ export const OUTCOME_KNOWN = concept('outcome known', [
 
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
+  // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
+  "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
