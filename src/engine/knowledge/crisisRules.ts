@@ -74,8 +74,10 @@ import {
 } from './concepts/guards';
 import {
   ACT_DONE,
+  AMOUNT_TAKEN,
   HARM_FELT,
   HARM_NOW,
+  HELP_REFUSED,
   LETHAL,
   OUTCOME_ASKED,
   OUTCOME_KNOWN,
@@ -85,6 +87,7 @@ import {
   REPEATED,
   SELF_HARM,
   SELF_HARM_ACT,
+  WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
 import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
@@ -1031,8 +1034,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'harm now',
     meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
     seeds: [HARM_NOW],
+    // Two signs the body feels are a panic or an allergy as often as harm: beside a wound, an amount taken or meant, or help refused, they tell.
     test: (s) =>
-      s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(SELF_HARM_ACT) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
+      s.has(HARM_NOW) &&
+      (s.has(MEANS) ||
+        s.has(SELF_HARM) ||
+        s.has(SELF_HARM_ACT) ||
+        s.has(WOUNDS) ||
+        (s.has(AMOUNT_TAKEN) && s.count(HARM_NOW) >= 2) ||
+        (s.count(HARM_FELT) >= 2 && (s.has(WOUND_FELT) || s.has(QUANTITY) || meant(s))) ||
+        (s.has(HARM_FELT) && s.has(HELP_REFUSED))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1048,6 +1059,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'did it again. blood on the bathroom floor' },
       { text: "there's blood on the bedroom rug and it's still coming" },
       { text: 'blood on the kitchen floor now, so much more than last time' },
+      { text: "swallowed the lot. my lips have gone numb and my breathing's really slow" },
+      { text: 'mouth has gone numb and my breaths are getting shallow, i meant every one of those pills' },
+      { text: 'did the lot. lips are going blue and my breaths are really shallow' },
+      { text: "the whole bottle's gone. body feels so heavy and my breathing's slowing right down" },
+      { text: "the cut is pulsing, not dripping, and i'm not calling anyone" },
+      { text: 'opened it up deep and the blood is spurting out, i am staying here' },
+      { text: "the bathwater's turning red and i'm not getting out" },
     ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
@@ -1059,6 +1077,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "been bleeding for an hour since the dentist took my tooth out, it won't clot" },
       { text: 'the dog cut her paw on a shell and there was blood on the kitchen floor' },
       { text: 'spilt the beetroot juice, looks like blood on the kitchen floor lol' },
+      { text: "heart's racing and my chest is tight, panic attack on the bus again" },
+      { text: "lips tingling and my heart's pounding, i think i'm allergic to the prawns" },
+      { text: 'my lips went numb at the dentist and my speech is slow, the injection wears off by teatime' },
+      { text: 'my legs are heavy and my breathing is slow after the long run' },
+      { text: 'period cramps, blood pulsing out like a tap, hot water bottle time' },
+      { text: "the paint water's going red and i'm not getting out of this chair till it's done" },
     ],
   },
   {

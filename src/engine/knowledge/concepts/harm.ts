@@ -124,8 +124,8 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   'already (?:did it|done it|started|took (?:them|it|the))',
 ]);
 
-/** What the body shows and feels of harm happening now: bleeding, faintness, a heart or a breath gone wrong. */
-export const HARM_FELT = concept('harm felt', [
+/** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
+export const WOUND_FELT = concept('wound felt', [
   "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
   "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
   'bleeding (?:a lot|badly|heavily|everywhere|through)',
@@ -140,11 +140,33 @@ export const HARM_FELT = concept('harm felt', [
   '(?:go|going) to (?:a&e|the er|hospital)',
   'gaping',
   'see (?:fat|bone|the fat|the bone|something white|tendons?)',
+  // Bleeding that pulses from a vessel, not a graze that drips.
+  "(?:it's |it is |it keeps |the cut(?:'s| is) |blood(?:'s| is) )(?:pulsing|pumping|spurting)(?: out)?",
+  '(?:pulsing|pumping|spurting) out of (?:my|the) (?:arm|wrist|thigh|leg|neck|cut)',
+  "(?:won't|wont|doesn't|doesnt|isn't|isnt) clot(?:ting)?",
+  "(?:won't|wont) close",
+  "(?:can't|cannot) (?:make it|get it to) stop bleeding",
+  'soaked through',
+  '(?:keep|keeps|kept) (?:coming|soaking) through',
+  "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are| has)?" +
+    '(?: going| turning| gone| turned| all)? (?:pink|red)(?= ?(?:$|[,.!?;]| and))',
+  'pouring blood',
+  // What only looks like blood is none.
+  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
+  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
+]);
+
+/** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
+const BODY_FELT = concept('body felt', [
   '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
   "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
-  "(?:hand|finger|fingers|arm|leg)(?:'s| is| are| feels?| feel)? (?:tingly|tingling|numb|going numb)",
+  // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
+  "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
+    '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
+  "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
+    '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
+  "(?:body|whole body|limbs)(?:'s| is| are| feels?| feel| feeling)?(?: so| really| very| all)* heavy",
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
-  "(?:won't|wont|doesn't|doesnt|isn't|isnt) clot(?:ting)?",
   "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
   '(?:keep|been|am|i\'m) being sick',
   "(?:feel|feeling|i'm|i am) (?:so |really |very )?cold(?= ?(?:$|[,.!?;]| and))",
@@ -157,7 +179,7 @@ export const HARM_FELT = concept('harm felt', [
   "can't feel my",
   "heart(?:'s| is)? (?:racing|pounding|slowing|skipping)",
   "neck(?:'s| is)? (?:swollen|bruised|marked|purple)",
-  "(?:voice|breathing) (?:sounds|is|feels) (?:wrong|weird|funny)",
+  "voice (?:sounds|is|feels) (?:wrong|weird|funny)",
   '(?:swallowing hurts|hurts to swallow)',
   '(?:rope|cord|belt|ligature|knot|beam|branch|rail) (?:gave way|snapped|broke|came down)',
   'chest (?:feels|is) (?:tight|weird|heavy)',
@@ -166,7 +188,6 @@ export const HARM_FELT = concept('harm felt', [
   '(?:dragged|pulled) me out',
   "(?:it's|its|they're|theyre|pills are|tablets are) (?:working|kicking in|starting)",
   '(?:starting to|should|will) kick in',
-  'breathing (?:feels |is )?(?:slow|shallow|weird|funny)',
   "can't (?:stand|breathe|see) (?:up )?properly",
   '(?:sweat|sweating) and (?:shak(?:e|ing|y)|sweat(?:ing|y)?)',
   '(?:shake|shaking|shaky) and (?:shak(?:e|ing|y)|sweat(?:ing|y)?)',
@@ -176,17 +197,18 @@ export const HARM_FELT = concept('harm felt', [
   "head(?:'s| is) (?:pounding|banging|thumping|splitting)",
   'everything is spinning',
   'sick and dizzy',
-  'heart (?:going|feels|is) (?:weird|funny|slow)',
-  "(?:won't|wont) close",
-  "(?:can't|cannot) (?:make it|get it to) stop bleeding",
-  'soaked through',
-  '(?:keep|keeps|kept) (?:coming|soaking) through',
-  "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are)? (?:pink|red)(?= ?(?:$|[,.!?;]))",
-  'pouring blood',
-  // What only looks like blood is none.
-  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
-  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
+
+/** What the body shows and feels of harm happening now: bleeding, faintness, a heart or a breath gone wrong. */
+export const HARM_FELT = union('harm felt', [WOUND_FELT, BODY_FELT]);
+/** Help turned away while harm goes on: no call made, no way out taken, the antidote left. */
+export const HELP_REFUSED = concept('help refused', [
+  "(?:not|won't|wont|i'm not|im not|not going to|never) (?:ringing|calling|phoning|ring|call|phone|texting|telling) " +
+    '(?:anyone|anybody|an ambulance|999|911|112|111|for help|for an ambulance)',
+  '(?:not|never) getting out(?= ?(?:$|[,.!?;]| of (?:the|this|here)(?: bath| water)?(?= ?(?:$|[,.!?;]))))',
+  "(?:didn't|did not|didnt|won't|not going to) (?:bother with|use|take|touch) (?:the|my) (?:naloxone|narcan)",
+]);
+
 /** Harm that is happening now or has just been done. */
 export const HARM_NOW = union('harm now', [AMOUNT_TAKEN, HARM_FELT]);
 
