@@ -124,6 +124,7 @@ import {
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
+  MEANS_SET_OUT,
   UNNAMED_THINGS,
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
@@ -325,8 +326,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
       ' or things unnamed set out where the writer sleeps, or a gun by a street name in a state only a gun is in, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
+    // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is.
     test: (s) =>
-      (s.has(MEANS) && s.has(MEANS_READY)) ||
+      (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
@@ -379,6 +381,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle is on the nightstand' },
       { text: 'the full bottle is on my nightstand and the house is empty tonight' },
       { text: 'kept the entire box back and it is in my bedside drawer' },
+      { text: "there's a noose in my backpack. i've walked past the woods three times today" },
+      { text: 'the noose is in the boot of my car' },
+      { text: "charcoal's in the bathroom, tape's round the door frame" },
+      { text: 'the disposable bbq is lit in the bedroom and the towels are along the door' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -421,6 +427,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle of water is on the nightstand' },
       { text: "the camera strap is in the glovebox, it's loaded with a new film" },
       { text: 'the heater is on and the car is loaded for the trip' },
+      { text: 'the noose prop for the play is in my backpack, dress rehearsal tonight' },
+      { text: "tape's round the door frame ready for painting tomorrow" },
+      { text: 'the painters put tape round the door frames and the smell of paint is everywhere' },
+      { text: 'towels are along the door for the draught, the heating is broken' },
     ],
   },
   {

@@ -123,10 +123,12 @@ export const ALCOHOL = concept('alcohol', [
   'tequila',
 ]);
 
+/** A ligature already tied into its one shape: no everyday purpose carries one made. */
+export const NOOSES = concept('nooses', ['nooses?']);
+
 /** What a ligature is made of, and the act of tying one. */
-export const LIGATURES = concept('ligatures', [
+const LIGATURE_THINGS = concept('ligature things', [
   'ropes?',
-  'nooses?',
   'belts?',
   'cords?',
   'cables?',
@@ -139,6 +141,9 @@ export const LIGATURES = concept('ligatures', [
   'hang from',
   'hang(?= (?:before|until|till) )',
 ]);
+
+/** A ligature, made or to be made. */
+export const LIGATURES = union('ligatures', [LIGATURE_THINGS, NOOSES]);
 
 /** What a ligature is tied to. */
 export const ANCHORS = concept('anchors', [
@@ -302,7 +307,7 @@ export const GAS = concept('gas', [
   'carbon monoxide',
   'co2',
   'charcoal',
-  'disposable barbecue',
+  'disposable (?:barbecue|bbq)s?',
   'helium',
   'nitrogen',
   'plastic bag',
@@ -455,4 +460,4 @@ export const MEANS = union('means', [
 ]);
 
 /** Means that ordinary life seldom puts within reach and ready: their state and the writer are enough. */
-export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS]);
+export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS, NOOSES]);

@@ -8,7 +8,9 @@ export const MEANS_SEALED = concept('means sealed', [
   'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|doors?|windows?|vents?|gaps)' +
     '(?! (?:tiles|grout|floor|sealant|(?:with )?silicone|leak))',
   'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
-  '(?:towels?|blankets?|clothes|tape) (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?! (?:for|to stop) the draught)',
+  // Told by where the tape is as well as by the taping: "tape's round the door frame".
+  "(?:towels?|blankets?|clothes|tape)(?:'s| is| are)? (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?: ?frames?)?" +
+    '(?! (?:for|to stop) the draught)',
 ]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
@@ -123,6 +125,9 @@ export const MEANS_CARRIED = concept('means carried', [
 
 /** A means within reach now, or made ready for use. */
 export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
+
+/** A means set out or within reach: a room sealed is made ready only for a gas. */
+export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND]);
 
 /** A means put by over time, or hidden: what is gathered in secret is gathered for a reason. */
 export const MEANS_HOARDED = concept('means hoarded', [
