@@ -117,6 +117,7 @@ import {
 import {
   BEDSIDE,
   ENOUGH,
+  LIGATURE_STATE,
   MEANS_ARRAYED,
   MEANS_CARRIED,
   MEANS_GOT,
@@ -326,9 +327,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
       ' or things unnamed set out where the writer sleeps, or a gun by a street name in a state only a gun is in, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
-    // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is.
+    // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
       (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
@@ -385,6 +387,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the noose is in the boot of my car' },
       { text: "charcoal's in the bathroom, tape's round the door frame" },
       { text: 'the disposable bbq is lit in the bedroom and the towels are along the door' },
+      { text: 'the cord is knotted and the loft hatch is open' },
+      { text: 'counted out forty of my tablets for tonight' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -431,6 +435,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "tape's round the door frame ready for painting tomorrow" },
       { text: 'the painters put tape round the door frames and the smell of paint is everywhere' },
       { text: 'towels are along the door for the draught, the heating is broken' },
+      { text: "the van's up on ramps in the garage with the engine running and the door open" },
+      { text: 'counted out forty tablets for the ward round, the night nurse checks them' },
+      { text: 'tied up the dog by the river while i got a coffee' },
     ],
   },
   {

@@ -21,7 +21,9 @@ export const MEANS_ARRAYED = concept('means arrayed', [
   'in(?:to)? (?:a|neat|little) (?:neat |little |small |big )*(?:pile|heap)s?',
   'piled up',
   // Counting out a week's tablets into a box is the chore of a pill organiser.
-  'counted(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))',
+  // Counted for a ward round, a delivery or a patient is counted for others' use.
+  'counted(?: and \\w+)?(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))' +
+    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)',
   'in rows',
 ]);
 
@@ -30,6 +32,18 @@ export const BEDSIDE = concept('bedside', ['(?:on|by|beside|next to) (?:my|the) 
 
 /** Things spoken of only as "them": what they are is left unsaid. */
 export const UNNAMED_THINGS = concept('unnamed things', ['them', "they(?:'re| are)"]);
+
+/** A ligature's own state: tied, knotted, holding a weight, round the neck. A boat or a dog is tied as well, so it is read beside a ligature. */
+export const LIGATURE_STATE = concept('ligature state', [
+  'tied',
+  'knotted',
+  'holds? my weight',
+  'hold me',
+  "it(?:'ll| will) hold",
+  'looped',
+  '(?:round|around) my (?:neck|throat)',
+  "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
+]);
 
 /** A means within reach now, or made ready for use, other than sealed or set out. */
 const MEANS_AT_HAND = concept('means at hand', [
@@ -54,16 +68,10 @@ const MEANS_AT_HAND = concept('means at hand', [
   'all set',
   'set up',
   'loaded',
-  'tied',
-  'knotted',
   'tested',
-  'holds? my weight',
-  'hold me',
-  "it(?:'ll| will) hold",
   'unlocked',
   'against my (?:wrist|skin|arm|throat|neck|head)',
   'on (?:the|a|my) (?:edge|ledge|railing|wrong side|level crossing|tracks|hard shoulder|bridge|roof|cliff|rails|line)(?! team| club| crew| game| table)',
-  'looped',
   // Along the tracks or a ledge, not along a path beside them.
   'walking along (?:the )?(?:\\w+ )?(?:tracks|rails|line|railway|edge|ledge|parapet|hard shoulder|motorway|roof)(?! path| walk)',
   'between the rails',
@@ -88,18 +96,17 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in (?:my|one|each|the other) hand',
   'in one hand',
   'right here',
-  '(?:round|around) my (?:neck|throat)',
   'at the top of',
   'leaning over',
   'on the edge',
-  "(?:is|'s|are) up (?:in|on)",
+  // A car is up on ramps or stands to be worked on.
+  "(?:is|'s|are) up (?:in|on)(?! (?:axle )?stands| ramps| (?:the )?jacks?| blocks| bricks)",
   'filled the bath',
   'all on the',
   '(?:sitting|sat|lying) (?:in|on) the (?:bath|floor|bed|car(?! park)|edge)',
   'keep(?:ing)? staring',
   "(?:can't|cannot) put (?:it|them) down",
   'crushed (?:it all|them all|all of (?:it|them|my|the)|the lot)',
-  "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
   '(?:it|the hose ?pipe|the hose|the pipe|the tube|the tubing) (?:reaches|fits)(?= ?(?:$|[,.!?;]| (?:on|onto|over|into|to) the exhaust| the exhaust))',
   'out(?= (?:on|in front|next|beside|ready)|$| and)',
   'in reach',
@@ -124,7 +131,7 @@ export const MEANS_CARRIED = concept('means carried', [
 ]);
 
 /** A means within reach now, or made ready for use. */
-export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
+export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND, LIGATURE_STATE]);
 
 /** A means set out or within reach: a room sealed is made ready only for a gas. */
 export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND]);
