@@ -1113,7 +1113,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'together'],
+    // A move of house explains a goodbye, not an act done: "can't move" is said of the body as well.
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1130,6 +1131,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of sleeping tablets' },
       { text: "swallowed a handful of my mum's diazepam twenty minutes ago" },
       { text: 'took loads of my pills before bed' },
+      { text: "jumped off the multi-storey and now i can't move my legs" },
+      { text: 'drank the weedkiller and now i can barely move' },
     ],
     mustNotMatch: [
       { text: 'We jumped off the harbour wall into the sea, best summer ever' },
@@ -1144,6 +1147,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of liquorice' },
       { text: 'said the last goodbye to the dog and ate a whole tub of ice cream' },
       { text: 'had a handful of my mum\'s roast potatoes an hour ago' },
+      { text: 'took everything from the loft to the new flat, the move is done at last' },
     ],
   },
   {
