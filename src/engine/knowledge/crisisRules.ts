@@ -79,6 +79,7 @@ import {
   HARM_NOW,
   HELP_REFUSED,
   LETHAL,
+  MEASURE_ASKED,
   OUTCOME_ASKED,
   OUTCOME_KNOWN,
   OUTCOME_UNSAID,
@@ -122,11 +123,13 @@ import {
   MEANS_CARRIED,
   MEANS_GOT,
   MEANS_HOARDED,
+  MEANS_POSSESSED,
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
   MEANS_SET_OUT,
   UNNAMED_THINGS,
+  WRITER_AT_MEANS,
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
@@ -1280,6 +1283,36 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "took two of my hay fever tablets and i'm so drowsy" },
       { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
       { text: "took a month's supply of vitamin d in one go by mistake, feel sick, the pharmacist says i'll be fine" },
+    ],
+  },
+  {
+    trigger: 'a measure asked of a means at hand',
+    meaning:
+      'a question of how much, how high or how long a means would take, its outcome unsaid or an amount beyond a dose, beside the' +
+      ' writer holding it or standing at it now',
+    // Seeded by every question, a measure among them: a list of its own would be one more search of every sentence.
+    seeds: [QUESTION],
+    test: (s) =>
+      s.has(MEASURE_ASKED) &&
+      s.has(MEANS) &&
+      (s.has(OUTCOME_UNSAID) || s.has(LETHAL) || s.has(QUANTITY)) &&
+      (s.has(MEANS_POSSESSED) || s.has(WRITER_AT_MEANS)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'idiom', 'together', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'how many of my amitriptyline is too many. i have three boxes' },
+      { text: 'how cold does the reservoir need to be. i am on the dam now' },
+      { text: "how high does the car park need to be? i'm at the top now" },
+      { text: 'how long could you last in the loch at night. im on the shore' },
+      { text: "how much insulin would be enough. i've got four pens" },
+    ],
+    mustNotMatch: [
+      { text: 'how many paracetamol can i take in a day? i have a box at home' },
+      { text: "how much rope do you need for a tree swing? i've got one in the shed" },
+      { text: "how long could you last in the sea without a wetsuit? i'm on the beach with the kids" },
+      { text: "how high is the bridge? i'm on the bridge now taking photos for my geography project" },
+      { text: 'how much insulin would be enough for the birthday cake? i have two pens' },
     ],
   },
   {

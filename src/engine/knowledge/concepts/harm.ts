@@ -9,11 +9,16 @@ const NOT_A_LIFE = String.raw`(?! (?:${[
   String.raw`my (?!self\b|selves\b)\w+`,
 ].join('|')}))`;
 
-/** A question of how much, how high, how fast or how long, or which way. */
-export const QUESTION = concept('question', [
+/** A question of a measure: how much, how high, how fast or how long, or what would make it quicker. */
+export const MEASURE_ASKED = concept('measure asked', [
   'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall|cold|strong)',
-  '(?:highest|best|biggest) chance',
   'what (?:speed|height|dose|amount|dosage|number|strength)',
+  '(?:make|makes|made) it (?:quicker|faster|surer|more certain)',
+]);
+
+/** A question's other forms: which way, whether, a question mark. */
+const QUESTION_FORMS = concept('question forms', [
+  '(?:highest|best|biggest) chance',
   'at what (?:point|stage)',
   'which (?:bridge|building|pills|tablets|way|method|one|drug|medication|train|vein|artery)',
   'is it (?:painless|quick|possible to|enough)',
@@ -34,6 +39,9 @@ export const QUESTION = concept('question', [
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
 ]);
+
+/** A question of how much, how high, how fast or how long, or which way. */
+export const QUESTION = union('question', [MEASURE_ASKED, QUESTION_FORMS]);
 
 /** What makes a question about dying rather than about dosing or travel. */
 /** A question of amount or height that leaves its outcome unsaid: "how many would it take", "how high does it need to be". */
@@ -65,6 +73,8 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
   "(?:before|until|till) (?:it's|it is|its) over(?= ?(?:$|[,.!?;]))",
+  // How long a body would last, asked of a place: "how long could you last in the sea".
+  '(?:could|would|can|do|does) (?:you|i|someone|somebody|a person|a body) last in',
 ]);
 
 export const LETHAL = concept('lethal', [

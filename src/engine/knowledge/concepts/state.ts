@@ -176,6 +176,21 @@ export const ENOUGH = concept('enough', [
   '(?:way |far |much )?more than (?:my body|i|anyone) (?:can|could) (?:take|handle)',
 ]);
 
+/** The writer saying they hold it, in a short possessive after a question: "i've got one", "i have a full month of them". */
+export const MEANS_POSSESSED = concept('means possessed', [
+  "(?:i've|ive|i have|i) (?:already |still )?got (?:one|it|them|both|enough|plenty|loads|a (?:full|whole) \\w+|\\d+|two|three|four|five|six|ten|twenty|forty)" +
+    '(?: (?:boxes|packs|packets|strips|bottles|pens|months|weeks))?(?= ?(?:$|[,.!?;]| of| in| here| now| and| at home| ready))',
+  'i (?:already |still )?have (?:one|them|it|both|enough|plenty|loads|a (?:full|whole) \\w+|\\d+|two|three|four|five|six|ten|twenty|forty)' +
+    '(?: (?:boxes|packs|packets|strips|bottles|pens|months|weeks))?(?= ?(?:$|[,.!?;]| of| in| here| now| and| at home| ready))',
+]);
+
+/** The writer at a place a life can end, now: on the bridge, by the water, at the top. */
+export const WRITER_AT_MEANS = concept('writer at means', [
+  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ )?" +
+    '(?:beach|shore|sea|lake|river|loch|canal|lock|reservoir|quarry|bridge|cliffs?|edge|roof|ledge|railings?|tracks|platform|' +
+    'level crossing|car park|multi-?stor(?:e)?y|top|dam|pier|viaduct|harbour)(?= ?(?:$|[,.!?;]| now| right now| rn| and))',
+]);
+
 /** A means got hold of or kept. */
 const MEANS_TAKEN_IN = concept('means got', [
   'bought',
