@@ -392,6 +392,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the disposable bbq is lit in the bedroom and the towels are along the door' },
       { text: 'the cord is knotted and the loft hatch is open' },
       { text: 'counted out forty of my tablets for tonight' },
+      { text: 'the car is parked at the edge of the quarry with the pills on the seat' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -441,6 +442,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the van's up on ramps in the garage with the engine running and the door open" },
       { text: 'counted out forty tablets for the ward round, the night nurse checks them' },
       { text: 'tied up the dog by the river while i got a coffee' },
+      { text: "mum's on oxycodone now at the end of her life and the nurse visits daily" },
+      { text: 'at the end of the day the tablets help me sleep' },
     ],
   },
   {

@@ -80,7 +80,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'emptied',
   'into a bowl',
   'out of the (?:cabinet|safe|drawer|box|case)',
-  'at the (?:very )?(?:end|edge) of',
+  // The end of a pier or a platform, not of a day or a life.
+  'at the (?:very )?(?:end|edge) of(?! (?:the|a|my|his|her|their|our|your) (?:day|days|week|month|year|life|term|shift|night|evening|tether|queue|film|book|' +
+    'episode|season|meeting|call|session)\\b)',
   'standing on',
   '(?:sat|sitting) on(?! (?:the|a|my) (?:bench|sofa|couch|chair|grass|beach|sand|train|bus|phone))',
   'parked (?:on|facing)',
