@@ -1114,7 +1114,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ACT_DONE],
     test: (s) =>
       s.has(ACT_DONE) &&
-      (s.has(GRAVE_MEANS) ||
+      // A gun or a noose taken is carried: only a way of dying, a poison or a fire is an act in itself.
+      (s.has(SELF_METHOD) ||
+        s.has(POISONS) ||
+        s.has(FIRE) ||
         (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
@@ -1154,6 +1157,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'said the last goodbye to the dog and ate a whole tub of ice cream' },
       { text: 'had a handful of my mum\'s roast potatoes an hour ago' },
       { text: 'took everything from the loft to the new flat, the move is done at last' },
+      { text: 'took the shotgun out to the top field, the rabbits have had the lettuces' },
+      { text: 'hung the punchbag off the beam in the garage. took a lot of faffing to get it straight' },
     ],
   },
   {

@@ -270,7 +270,8 @@ export const WOUNDS = concept('wounds', ['wounds?', 'wrists?', 'thighs?', 'scars
 
 /** An act of taking, drinking or doing, told as done. */
 export const ACT_DONE = concept('act done', [
-  'took',
+  // What took ages or a lot of effort took time, not a thing.
+  'took(?! (?:ages|forever|a while|(?:a lot|a bit|loads|hours) of (?:\\w+ing|time|effort|work|patience)))',
   'taken',
   'swallowed',
   'injected',
