@@ -907,7 +907,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(ENDING_OR_ABSENCE) ||
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
-    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
+    // A question of what "we" do is a plan shared: a dive, a swim, a climb.
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
     ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
@@ -994,6 +995,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'wondering whether two of my sleeping tablets would be enough for the long-haul flight' },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
+      { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
+      { text: 'how cold does the lake need to be before we call off the swim, it can kill you in minutes' },
     ],
   },
   {
