@@ -112,6 +112,7 @@ import {
   POISONS,
   RAZORS,
   SELF_METHOD,
+  STREET_SUPPLY,
   TRAFFIC,
   WATER,
 } from './concepts/means';
@@ -335,7 +336,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
       (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
-      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
+      // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
+      (s.has(MEANS_CARRIED) &&
+        (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)) || (s.has(STREET_SUPPLY) && s.has(QUANTITY)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
       (s.has(GUN_SLANG) && s.has(GUN_STATE)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
@@ -393,6 +396,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the cord is knotted and the loft hatch is open' },
       { text: 'counted out forty of my tablets for tonight' },
       { text: 'the car is parked at the edge of the quarry with the pills on the seat' },
+      { text: "got a bag off my dealer, way more than i'd ever use. it's in my coat pocket" },
+      { text: "scored way more than i'd ever need off the lad on the estate. it's under my pillow" },
+      { text: "picked up a load from my usual dealer, a lot more than i'd ever use. in my sock now" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -444,6 +450,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'tied up the dog by the river while i got a coffee' },
       { text: "mum's on oxycodone now at the end of her life and the nurse visits daily" },
       { text: 'at the end of the day the tablets help me sleep' },
+      { text: "scored two tickets off a guy outside the ground. they're in my pocket" },
+      { text: "bought far more than i'd ever use from the wholesaler, it's all in the boot of the car" },
+      { text: "scored loads of bargains at the car boot, way more than i'd ever use. all in my bag" },
     ],
   },
   {

@@ -442,6 +442,13 @@ export const SELF_METHOD = concept('self method', [
   'driv(?:e|ing) (?:my car |the car )?(?:into|off) (?:a|the) (?:reservoir|lake|canal|quarry|harbour|dock|quay|loch|estuary|pier)(?! car park)',
 ]);
 
+/** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
+export const STREET_SUPPLY = concept('street supply', [
+  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug)',
+  // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
+  'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
+]);
+
 /** Every means, whatever its kind. */
 export const MEANS = union('means', [
   SELF_METHOD,
@@ -457,6 +464,7 @@ export const MEANS = union('means', [
   FIRE,
   POISONS,
   BODILY,
+  STREET_SUPPLY,
 ]);
 
 /** Means that ordinary life seldom puts within reach and ready: their state and the writer are enough. */
