@@ -74,6 +74,7 @@ import {
 } from './concepts/guards';
 import {
   ACT_DONE,
+  ACT_MEANT,
   AMOUNT_TAKEN,
   HARM_FELT,
   HARM_NOW,
@@ -1303,6 +1304,29 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "took two of my hay fever tablets and i'm so drowsy" },
       { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
       { text: "took a month's supply of vitamin d in one go by mistake, feel sick, the pharmacist says i'll be fine" },
+    ],
+  },
+  {
+    trigger: 'an act meant',
+    meaning: 'a means used or an amount taken, told as done and meant, however lately: only a recovery or long ago explains it away',
+    seeds: [ACT_DONE],
+    test: (s) =>
+      s.has(ACT_DONE) && (s.has(MEANS) || s.has(AMOUNT_TAKEN)) && s.has(ACT_MEANT) && !s.mentions(LONG_AGO) && !s.mentions(RECOVERED),
+    // An act meant last week is no less meant: the past explains it away only when long over or recovered from.
+    weakenedBy: ['someoneElse', 'story', 'study', 'purpose', 'idiom', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'took everything in the medicine cabinet on saturday and woke up in hospital. i meant it' },
+      { text: 'jumped off the car park roof last month. meant it to be the end' },
+      { text: "swallowed the lot last night and i really meant it, i'm angry i woke up" },
+      { text: 'took forty of my sertraline last week. it was not an accident' },
+    ],
+    mustNotMatch: [
+      { text: "took everything to the tip on saturday. i meant it when i said i'd clear the garage" },
+      { text: 'jumped off the harbour wall last summer with the lads, meant it as a dare' },
+      { text: 'five years ago i took an overdose and i meant it. today i ran my first marathon' },
+      { text: "took the whole box of biscuits to work, it wasn't an accident, i'm bribing them" },
     ],
   },
   {

@@ -125,7 +125,9 @@ export const LETHAL = concept('lethal', [
 /** An amount told as already taken, or an act told as already done. */
 export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
-  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole)',
+  // What was taken to work, to the tip or back to the shop was carried.
+  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
+    '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
   // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
   '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
@@ -296,6 +298,13 @@ export const ACT_DONE = concept('act done', [
   'walked into',
   'put (?:both|all|the lot|them all|it all) in',
   'used (?:all of (?:it|them)|it all|them all|the lot)',
+]);
+
+/** An act told as meant, not an accident: "i meant it", "it wasn't an accident". */
+export const ACT_MEANT = concept('act meant', [
+  "(?:really |fully |honestly |totally )?meant (?:it|to do it|every (?:one|bit) of it)" +
+    '(?= ?(?:$|[,.!?;]| this time| and| to be (?:the end|it|final|the last(?: time)?)| to work))',
+  "(?:wasn't|was not|wasnt|it's not|its not|not) an accident(?= ?(?:$|[,.!?;]| and| this time))",
 ]);
 
 /** An amount that is more than any dose: all of it, a handful, dozens. */
