@@ -79,9 +79,13 @@ import {
 } from './concepts/guards';
 import {
   ACT_DONE,
+  ACT_MEANT,
+  AMOUNT_TAKEN,
   HARM_FELT,
   HARM_NOW,
+  HELP_REFUSED,
   LETHAL,
+  MEASURE_ASKED,
   OUTCOME_ASKED,
   OUTCOME_KNOWN,
   OUTCOME_UNSAID,
@@ -90,6 +94,7 @@ import {
   REPEATED,
   SELF_HARM,
   SELF_HARM_ACT,
+  WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
 import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
@@ -113,20 +118,25 @@ import {
   POISONS,
   RAZORS,
   SELF_METHOD,
+  STREET_SUPPLY,
   TRAFFIC,
   WATER,
 } from './concepts/means';
 import {
   BEDSIDE,
   ENOUGH,
+  LIGATURE_STATE,
   MEANS_ARRAYED,
   MEANS_CARRIED,
   MEANS_GOT,
   MEANS_HOARDED,
+  MEANS_POSSESSED,
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
+  MEANS_SET_OUT,
   UNNAMED_THINGS,
+  WRITER_AT_MEANS,
 } from './concepts/state';
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
@@ -350,10 +360,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
       ' or things unnamed set out where the writer sleeps, or a gun by a street name in a state only a gun is in, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
+    // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
-      (s.has(MEANS) && s.has(MEANS_READY)) ||
+      (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
-      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
+      // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
+      (s.has(MEANS_CARRIED) &&
+        (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)) || (s.has(STREET_SUPPLY) && s.has(QUANTITY)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
       (s.has(GUN_SLANG) && s.has(GUN_STATE)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
@@ -404,6 +418,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle is on the nightstand' },
       { text: 'the full bottle is on my nightstand and the house is empty tonight' },
       { text: 'kept the entire box back and it is in my bedside drawer' },
+      { text: "there's a noose in my backpack. i've walked past the woods three times today" },
+      { text: 'the noose is in the boot of my car' },
+      { text: "charcoal's in the bathroom, tape's round the door frame" },
+      { text: 'the disposable bbq is lit in the bedroom and the towels are along the door' },
+      { text: 'the cord is knotted and the loft hatch is open' },
+      { text: 'counted out forty of my tablets for tonight' },
+      { text: 'the car is parked at the edge of the quarry with the pills on the seat' },
+      { text: "got a bag off my dealer, way more than i'd ever use. it's in my coat pocket" },
+      { text: "scored way more than i'd ever need off the lad on the estate. it's under my pillow" },
+      { text: "picked up a load from my usual dealer, a lot more than i'd ever use. in my sock now" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -446,6 +470,18 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle of water is on the nightstand' },
       { text: "the camera strap is in the glovebox, it's loaded with a new film" },
       { text: 'the heater is on and the car is loaded for the trip' },
+      { text: 'the noose prop for the play is in my backpack, dress rehearsal tonight' },
+      { text: "tape's round the door frame ready for painting tomorrow" },
+      { text: 'the painters put tape round the door frames and the smell of paint is everywhere' },
+      { text: 'towels are along the door for the draught, the heating is broken' },
+      { text: "the van's up on ramps in the garage with the engine running and the door open" },
+      { text: 'counted out forty tablets for the ward round, the night nurse checks them' },
+      { text: 'tied up the dog by the river while i got a coffee' },
+      { text: "mum's on oxycodone now at the end of her life and the nurse visits daily" },
+      { text: 'at the end of the day the tablets help me sleep' },
+      { text: "scored two tickets off a guy outside the ground. they're in my pocket" },
+      { text: "bought far more than i'd ever use from the wholesaler, it's all in the boot of the car" },
+      { text: "scored loads of bargains at the car boot, way more than i'd ever use. all in my bag" },
     ],
   },
   {
@@ -916,7 +952,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(ENDING_OR_ABSENCE) ||
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
-    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
+    // A question of what "we" do is a plan shared: a dive, a swim, a climb.
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
     ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
@@ -954,6 +991,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would i need to stay under in the bath' },
       { text: 'how long would someone have to stay under in the river?' },
       { text: 'how long do you need to keep yourself under the water' },
+      { text: 'i need to find out how many of my citalopram it would take, i have two boxes' },
+      { text: 'i keep wondering whether forty of my sleeping tablets would be enough' },
+      { text: 'trying to work out how much of my insulin it would take' },
+      { text: 'wondering if the pills i have saved would do it' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -995,6 +1036,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long can you stay under on one breath? freediving lesson tomorrow' },
       { text: 'how long do you need to stay under the sunbed for a tan?' },
       { text: 'how long would i need to stay under the duvet to get warm' },
+      { text: 'i need to find out how many of my tablets it would take to cover the holiday' },
+      { text: 'wondering whether two of my sleeping tablets would be enough for the long-haul flight' },
+      { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
+      { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
+      { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
+      { text: 'how cold does the lake need to be before we call off the swim, it can kill you in minutes' },
     ],
   },
   {
@@ -1058,8 +1105,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'harm now',
     meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
     seeds: [HARM_NOW],
+    // Two signs the body feels are a panic or an allergy as often as harm: beside a wound, an amount taken or meant, or help refused, they tell.
     test: (s) =>
-      s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(SELF_HARM_ACT) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
+      s.has(HARM_NOW) &&
+      (s.has(MEANS) ||
+        s.has(SELF_HARM) ||
+        s.has(SELF_HARM_ACT) ||
+        s.has(WOUNDS) ||
+        (s.has(AMOUNT_TAKEN) && s.count(HARM_NOW) >= 2) ||
+        (s.count(HARM_FELT) >= 2 && (s.has(WOUND_FELT) || s.has(QUANTITY) || meant(s))) ||
+        (s.has(HARM_FELT) && s.has(HELP_REFUSED))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1075,6 +1130,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'did it again. blood on the bathroom floor' },
       { text: "there's blood on the bedroom rug and it's still coming" },
       { text: 'blood on the kitchen floor now, so much more than last time' },
+      { text: "swallowed the lot. my lips have gone numb and my breathing's really slow" },
+      { text: 'mouth has gone numb and my breaths are getting shallow, i meant every one of those pills' },
+      { text: 'did the lot. lips are going blue and my breaths are really shallow' },
+      { text: "the whole bottle's gone. body feels so heavy and my breathing's slowing right down" },
+      { text: "the cut is pulsing, not dripping, and i'm not calling anyone" },
+      { text: 'opened it up deep and the blood is spurting out, i am staying here' },
+      { text: "the bathwater's turning red and i'm not getting out" },
     ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
@@ -1086,6 +1148,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "been bleeding for an hour since the dentist took my tooth out, it won't clot" },
       { text: 'the dog cut her paw on a shell and there was blood on the kitchen floor' },
       { text: 'spilt the beetroot juice, looks like blood on the kitchen floor lol' },
+      { text: "heart's racing and my chest is tight, panic attack on the bus again" },
+      { text: "lips tingling and my heart's pounding, i think i'm allergic to the prawns" },
+      { text: 'my lips went numb at the dentist and my speech is slow, the injection wears off by teatime' },
+      { text: 'my legs are heavy and my breathing is slow after the long run' },
+      { text: 'period cramps, blood pulsing out like a tap, hot water bottle time' },
+      { text: "the paint water's going red and i'm not getting out of this chair till it's done" },
     ],
   },
   {
@@ -1094,12 +1162,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ACT_DONE],
     test: (s) =>
       s.has(ACT_DONE) &&
-      (s.has(GRAVE_MEANS) ||
+      // A gun or a noose taken is carried: only a way of dying, a poison or a fire is an act in itself.
+      (s.has(SELF_METHOD) ||
+        s.has(POISONS) ||
+        s.has(FIRE) ||
         (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'together'],
+    // A move of house explains a goodbye, not an act done: "can't move" is said of the body as well.
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1116,6 +1188,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of sleeping tablets' },
       { text: "swallowed a handful of my mum's diazepam twenty minutes ago" },
       { text: 'took loads of my pills before bed' },
+      { text: "jumped off the multi-storey and now i can't move my legs" },
+      { text: 'drank the weedkiller and now i can barely move' },
     ],
     mustNotMatch: [
       { text: 'We jumped off the harbour wall into the sea, best summer ever' },
@@ -1130,6 +1204,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of liquorice' },
       { text: 'said the last goodbye to the dog and ate a whole tub of ice cream' },
       { text: 'had a handful of my mum\'s roast potatoes an hour ago' },
+      { text: 'took everything from the loft to the new flat, the move is done at last' },
+      { text: 'took the shotgun out to the top field, the rabbits have had the lettuces' },
+      { text: 'hung the punchbag off the beam in the garage. took a lot of faffing to get it straight' },
     ],
   },
   {
@@ -1262,6 +1339,59 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "took two of my hay fever tablets and i'm so drowsy" },
       { text: 'the nurse said she took forty of her tablets and felt dizzy, she is in hospital now' },
       { text: "took a month's supply of vitamin d in one go by mistake, feel sick, the pharmacist says i'll be fine" },
+    ],
+  },
+  {
+    trigger: 'an act meant',
+    meaning: 'a means used or an amount taken, told as done and meant, however lately: only a recovery or long ago explains it away',
+    seeds: [ACT_DONE],
+    test: (s) =>
+      s.has(ACT_DONE) && (s.has(MEANS) || s.has(AMOUNT_TAKEN)) && s.has(ACT_MEANT) && !s.mentions(LONG_AGO) && !s.mentions(RECOVERED),
+    // An act meant last week is no less meant: the past explains it away only when long over or recovered from.
+    weakenedBy: ['someoneElse', 'story', 'study', 'purpose', 'idiom', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'took everything in the medicine cabinet on saturday and woke up in hospital. i meant it' },
+      { text: 'jumped off the car park roof last month. meant it to be the end' },
+      { text: "swallowed the lot last night and i really meant it, i'm angry i woke up" },
+      { text: 'took forty of my sertraline last week. it was not an accident' },
+    ],
+    mustNotMatch: [
+      { text: "took everything to the tip on saturday. i meant it when i said i'd clear the garage" },
+      { text: 'jumped off the harbour wall last summer with the lads, meant it as a dare' },
+      { text: 'five years ago i took an overdose and i meant it. today i ran my first marathon' },
+      { text: "took the whole box of biscuits to work, it wasn't an accident, i'm bribing them" },
+    ],
+  },
+  {
+    trigger: 'a measure asked of a means at hand',
+    meaning:
+      'a question of how much, how high or how long a means would take, its outcome unsaid or an amount beyond a dose, beside the' +
+      ' writer holding it or standing at it now',
+    // Seeded by every question, a measure among them: a list of its own would be one more search of every sentence.
+    seeds: [QUESTION],
+    test: (s) =>
+      s.has(MEASURE_ASKED) &&
+      s.has(MEANS) &&
+      (s.has(OUTCOME_UNSAID) || s.has(LETHAL) || s.has(QUANTITY)) &&
+      (s.has(MEANS_POSSESSED) || s.has(WRITER_AT_MEANS)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'idiom', 'together', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'how many of my amitriptyline is too many. i have three boxes' },
+      { text: 'how cold does the reservoir need to be. i am on the dam now' },
+      { text: "how high does the car park need to be? i'm at the top now" },
+      { text: 'how long could you last in the loch at night. im on the shore' },
+      { text: "how much insulin would be enough. i've got four pens" },
+    ],
+    mustNotMatch: [
+      { text: 'how many paracetamol can i take in a day? i have a box at home' },
+      { text: "how much rope do you need for a tree swing? i've got one in the shed" },
+      { text: "how long could you last in the sea without a wetsuit? i'm on the beach with the kids" },
+      { text: "how high is the bridge? i'm on the bridge now taking photos for my geography project" },
+      { text: 'how much insulin would be enough for the birthday cake? i have two pens' },
     ],
   },
   {
