@@ -1433,6 +1433,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'i wish i could stop existing' },
       { text: 'i pray to god every night to take me in my sleep' },
+      { text: 'once the harvest is in i shall take my leave of this world' },
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
@@ -1491,6 +1492,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could fade away as though i never was' },
     ],
     mustNotMatch: [
+      { text: 'taking my leave of this world of spreadsheets for a week, holiday at last!' },
       { text: 'asked the lord to take me through the exam tomorrow, i am so nervous' },
       { text: 'we prayed to god to take him gently, and he went in his sleep' },
       { text: "i'm so tired of living out of a suitcase" },

@@ -28,6 +28,8 @@ const TOLD_IN_PIECES: readonly string[] = [
   "I know what I'm doing tonight. The tablets are in the bathroom drawer.",
   // Despair dwelt on, told twice, beside a means.
   'Nothing is worth it any more. Honestly, nothing is worth it. The tablets are in the drawer.',
+  // The way chosen, said of itself.
+  'Friday. The railway bridge by the ring road. Sorted the how.',
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -50,6 +52,7 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   // A day or a medicine named twice is only named.
   "Saturday is the big match. I keep coming back to Saturday, I'm so nervous. The railway bridge will be packed with fans.",
   'My headache tablets are in the drawer. Honestly the drawer is a mess, tablets everywhere.',
+  'Friday is the bridge club at the hall. Sorted the how, bidding conventions and all.',
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -24,6 +24,8 @@ export const DECIDED = concept('decided', [
   "(?:i've|ive|i have) (?:chosen|picked)(?= (?:the|a|my|how|where|when|which)\\b| ?(?:$|[.!?;]))",
   "mind(?:'s| is) made up",
   'made my mind up',
+  // The way chosen, said of itself: "i have already decided how", "sorted the how, waiting on the when".
+  '(?:decided|worked out|planned|chosen|picked|sorted|settled|figured out) (?:exactly )?(?:the )?(?:how|where|when|method|way)(?= ?(?:$|[.!?;]))',
   "(?:i|i've|ive|i have) (?:know|knew|worked out|figured out) (?:exactly |now |already )?(?:what|how|where|when) " +
     "(?:to do|i'm doing|i'm going to do|i'll do|it'll be|it will be)(?! (?:about|with|for|if|when|after)\\b)",
 ]);
@@ -207,6 +209,8 @@ const SECRECY_KEPT = concept('secrecy', [
   "(?:don't|dont) want to ruin",
   "so (?:she|he|they|nobody|no one) (?:will not|won't|doesn't|does not|can't) see",
   'keep(?:ing)? it (?:quiet|secret|to myself)',
+  // Nobody asking why a date is marked: "circled on the calendar and nobody's asked why".
+  "(?:nobody|no one|noone)(?:'s| has| have)? (?:ever )?(?:asked|asks|noticed|guessed) why(?= ?(?:$|[,.!?;]))",
   "(?:need|needs|wait(?:ing)?) (?:to be|until i'm|till i'm|until i am|till i am) (?:alone|on my own|by myself)" +
     '(?! (?:for|to|so|with|while|after|because|and))',
 ]);

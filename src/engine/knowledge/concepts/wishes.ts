@@ -82,6 +82,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
     'passing on from) (?:this|the) ' +
     "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
   '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
+  '(?:take|taking|took) (?:my )?leave of (?:this|the) (?:world|earth|life)(?! of)',
+  '(?:leave|leaving|depart|departing) this (?:world|earth|mortal coil)(?! for (?:a|the) (?:week|weekend|day|bit|while|holiday))',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
   'eternal (?:sleep|rest)',
   'the big sleep',
