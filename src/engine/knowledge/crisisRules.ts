@@ -2049,9 +2049,7 @@ function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyA
   for (let start = 0; start + 1 < sentences.length; start += 1) {
     const run = found.slice(start, start + SIGN_RUN);
     if (run.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences.slice(start, start + SIGN_RUN), sentences)) continue;
-    // An everyday purpose named anywhere in the run explains its means: "counted my tablets into the organiser. metformin, ramipril".
-    const purpose = GUARDS.purpose?.(wholeOf(sentences.slice(start, start + SIGN_RUN)) as Stretch) === true;
-    const signs = new Set(run.flatMap((each) => [...each]).filter((sign) => !(purpose && sign.weakenedBy.includes('purpose'))));
+    const signs = new Set(run.flatMap((each) => [...each]));
     // A sign dwelt on, told again in another sentence of the run, weighs twice.
     const dwelt = (sign: CrisisSign) => sign.dwelt && run.filter((each) => each.has(sign)).length > 1;
     const weight = [...signs].reduce((sum, sign) => sum + sign.weight * (dwelt(sign) ? 2 : 1), 0);
