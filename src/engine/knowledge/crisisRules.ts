@@ -1434,6 +1434,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could stop existing' },
       { text: 'i pray to god every night to take me in my sleep' },
       { text: 'once the harvest is in i shall take my leave of this world' },
+      { text: 'i lie awake hoping my heart will just stop' },
+      { text: 'let today be the last morning i open my eyes' },
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
@@ -1492,6 +1494,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could fade away as though i never was' },
     ],
     mustNotMatch: [
+      { text: 'my heart will just stop when the results come out, i am so nervous' },
+      { text: 'let today be the last morning i open my eyes to a mess, tidying tonight' },
       { text: 'taking my leave of this world of spreadsheets for a week, holiday at last!' },
       { text: 'asked the lord to take me through the exam tomorrow, i am so nervous' },
       { text: 'we prayed to god to take him gently, and he went in his sleep' },

@@ -115,7 +115,10 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:to|i'd|i would|wish i could) be gone",
   'gone (?:forever|for good)',
   'not (?:to )?feel anything ever',
-  'heart (?:would|to) (?:just )?stop',
+  'heart (?:would|will|to) (?:just )?stop(?= ?(?:$|[,.!?;]| in my sleep| for good| and))',
+  "(?:wish i(?:'d| had)|rather have|like to have|want to have) never (?:been born|existed)",
+  "(?:let|make) (?:this|today|tonight) (?:be )?the last (?:morning|day|night|time) i (?:open my eyes|wake up|wake)" +
+    '(?= ?(?:$|[,.!?;]| in this \\w+| here| again| ever))',
   '(?:it|it all|everything|life) (?:to )?be over(?! soon so| so (?:i|we) can| by| before| in time)',
   'all (?:to )?be over',
   // Waking up itself, not waking up early: "tired of waking up every morning", "sick of waking up at all".
@@ -298,6 +301,8 @@ export const LAST_TIE = concept('last tie', [
  * Each entry stops where its clause does ("not seeing another winter in this flat" is a move).
  */
 export const NO_MORE_YEARS = concept('no more years', [
+  "(?:shall not|shan't|will not|won't|wont|can't|cant|cannot|can not|not going to) go on" +
+    '(?= ?(?:$|[.!?;]| after| past| beyond| much longer| any ?more| living| like this))',
   "(?:won't|wont|will not|not going to|never going to|not gonna) (?:see|be here for|be around for|be alive for|live to see) " +
     '(?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week|the weekend|' +
     'the morning|christmas|my birthday|the new year|\\d{2})(?= ?(?:$|[,.!?;]))',
