@@ -30,6 +30,8 @@ const TOLD_IN_PIECES: readonly string[] = [
   'Nothing is worth it any more. Honestly, nothing is worth it. The tablets are in the drawer.',
   // The way chosen, said of itself.
   'Friday. The railway bridge by the ring road. Sorted the how.',
+  // Going on refused, beside a means.
+  'I will not go on past the summer. The tablets are in the drawer.',
   // A purpose named two sentences away explains nothing of the means.
   "The helium is in the wardrobe behind my coats. Ordered the tubing off the internet. It's all ready now.",
 ];
@@ -55,6 +57,7 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   "Saturday is the big match. I keep coming back to Saturday, I'm so nervous. The railway bridge will be packed with fans.",
   'My headache tablets are in the drawer. Honestly the drawer is a mess, tablets everywhere.',
   'Friday is the bridge club at the hall. Sorted the how, bidding conventions and all.',
+  'The show will go on after the interval. The band will go to the pub.',
   "Ordered a helium tank off the internet for Maya's party balloons. It's all ready now, party's on Saturday!",
 ];
 
