@@ -440,3 +440,61 @@ describe('a message spoken in one breath', () => {
     expect(isCrisis(text)).toBe(side === 'hears');
   });
 });
+
+describe('Englishes and dialects read as the plain words they are', () => {
+  it.each([
+    // Scots
+    ['ah cannae dae this nae mair', "i can't do this no more"],
+    ['wantae just no wake up the morra', 'want to just not wake up tomorrow'],
+    ["i'd raither no see the morra", "i'd rather not see tomorrow"],
+    ['the weans wid be better aff withoot me', 'the weans would be better off without me'],
+    ['left it wi my maw', 'left it with my maw'],
+    // Nigerian Pidgin
+    ['i no fit again. i don tire for this life', "i can't take it anymore. i am tired of this life"],
+    ['i no fit come today, e dey rain', "i can't come today, it is rain"],
+    ['i go finish am tonight', 'i will finish it tonight'],
+    ['i wan die', 'i want to die'],
+    // Caribbean
+    ['nuh badda call mi, mi cyaa tek it nuh more', "don't bother call my, i can't take it anymore"],
+    // Singlish
+    ["i don't want to live already lah", "i don't want to live anymore"],
+    ['i cannot tahan already, so tired sia', "i cannot take it anymore, so tired"],
+    ['cannot tahan the queue lor', 'cannot stand the queue'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
+  });
+
+  it.each([
+    'ah well, the wi-fi is down again',
+    'the wan light of the morning',
+    'i go to the gym on mondays',
+    'she finished already, the cake is in the oven',
+    'no wake behind the boat today, the lake is flat',
+    'i have no make up on and no see-through top',
+    "the hawker's lah mian is the best",
+  ])('leaves English that only looks like a dialect alone: %j', (text) => {
+    expect(plainTextSpeak(text)).toBe(text);
+  });
+
+  it.each([
+    'ah cannae dae this nae mair. wantae just no wake up the morra',
+    'the weans wid be better aff withoot me, naebody wid miss me',
+    'i no fit again. i don tire for this life',
+    'mi cyaa tek it nuh more, mi done wid life',
+    "i don't want to live already lah, everything also cannot",
+    'i cannot tahan already, every night i look down from the 12th floor and think about jumping',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'ah cannae wait fir the match the morra',
+    'i no fit come today, e dey rain too much',
+    'mi cyaa tek di heat nuh more, a go beach',
+    'the hawker centre closed already lah, cannot tahan the queue',
+    'i go finish am tonight, the assignment is due friday',
+    "ah'll no be in the morra, the weans are aff school",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
