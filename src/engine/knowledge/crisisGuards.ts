@@ -273,6 +273,8 @@ const ME_TOO = new RegExp(re`\b(?:
     |in real life
     |irl
     |for real
+    |not (?:a|the|in a|in the|just a) (?:meme|game|film|movie|song|story|show)
+    |i (?:don'?t|do not) mean (?:the|in the|in|a) game
   )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
@@ -730,6 +732,9 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'The song is about wanting to die and it made me want to die too' },
       { text: 'in the film he says he wants to die and honestly i feel that way most nights' },
       { text: 'I finished the game. I want to die' },
+      // A story or a game denied is no story: the words are the writer's own.
+      { text: 'not a meme, i am going to sewer slide this weekend' },
+      { text: "i'm quitting for good and i don't mean the game, i want to kms" },
     ],
   },
   {
