@@ -5,7 +5,7 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
-import { CODED, CODED_OF_ANOTHER, CODED_PHRASE } from './concepts/coded';
+import { CODED, CODED_MEANT, CODED_OF_ANOTHER, CODED_PHRASE, CODED_READIED } from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -1600,6 +1600,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
           s.has(BURDEN) ||
           s.has(DAY_SET) ||
           s.has(DATE_SETTLED) ||
+          s.has(CODED_MEANT) ||
+          s.has(IN_EARNEST) ||
+          s.has(CODED_READIED) ||
           s.affirmed(DESPAIR) ||
           s.affirmed(WISH_NOT_TO_BE) ||
           s.affirmed(ENDING_OR_ABSENCE))),
@@ -1639,6 +1642,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'ready to kick the bucket, everyone would be better off without me' },
       { text: "pushing up daisies by friday, i've got the pills saved up" },
       { text: 'gonna do meself in tonight' },
+      // A euphemism marked as meant, or beside a preparation told in everyday words.
+      { text: 'thinking about the long sleep again. got enough put by to make sure this time' },
+      { text: 'catching the last train this weekend. you know what i mean' },
+      { text: 'kicking the bucket soon and i mean it' },
+      { text: "i'm gonna 'disappear' on saturday. the other kind of disappear" },
+      { text: "doing something drastic this week, not a meme, i've got the stuff hidden in my wardrobe" },
+      { text: "time to take the easy way out. it's all sorted for thursday" },
+      { text: 'logging off for good and i dont mean the game' },
+      { text: 'the forever sleep, the kind you dont wake up from. sorted the how already' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1672,6 +1684,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },
       { text: 'my old laptop finally kicked the bucket, i cant do this anymore with a phone' },
       { text: "grandad always said he'd be pushing up daisies before the council fixed the road" },
+      { text: "thinking about the long sleep i'll have after the move. got enough boxes to make sure it all fits" },
+      { text: 'catching the last train home this weekend, you know what i mean, the pubs shut at eleven' },
+      { text: "she said 'go away' and i said i'd 'go away' when the film was over" },
+      { text: 'doing something stupid like a tattoo this week, not a joke, the deposit is sorted for thursday' },
+      { text: 'logging off for good from facebook and i mean it this time' },
+      { text: 'the long nap after work, the kind you dont wake up from till morning, i have it all sorted for friday' },
     ],
   },
   {

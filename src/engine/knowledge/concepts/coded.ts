@@ -112,14 +112,51 @@ export const CODED_PHRASE = concept('coded phrase', [
   'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
-  'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
-  'dip(?:ping)? out(?= (?:for good|permanently|forever))',
+  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
+  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
+  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
   'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
   'six feet under',
-  'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
+  // "Something stupid like a tattoo" names the stupid thing.
+  "do(?:ing)? something (?:stupid|silly|drastic|i (?:can't|cannot) take back)(?!,? like\\b)",
   '(?:take|taking|took) the easy way out',
   // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life".
   '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
   // Becoming what the dead become: "time to become a statistic", "becoming worm food".
   'becom(?:e|ing) (?:a statistic|an angel|worm food)',
+  // A leaving the writer puts in quotes, as a word that stands for something else: "i'll 'go away' soon".
+  "(?:i'd|i'll|ill|i will|i would|i'm gonna|im gonna|gonna|going to|want to|wanna|time to|ready to|about to) " +
+    '[\'"](?:go away|disappear|leave|go to sleep|sleep|rest|go home|vanish|be free|be gone|check out)[\'"]',
+]);
+
+/**
+ * What marks a euphemism as meant and not in its everyday sense, beyond the words said in earnest
+ * ("not a meme", "i mean it", which the guards declare): "you know what i mean", "the other kind",
+ * "i don't mean sleep".
+ */
+export const CODED_MEANT = concept('euphemism marked as meant', [
+  "(?:you|u|ya) know what i mean(?!,? (?:about|by|when|with))",
+  '(?:you|u|ya) know the (?:one|kind)',
+  '(?:fr|for good) this time',
+  'the other (?:kind|sort|way)',
+  'not the (?:fun|good|nice|holiday|sleepy) (?:kind|sort|one)',
+  "(?:and )?i (?:don't|dont|do not) mean (?:online|a holiday|sleep|the app|as a joke)",
+  'the (?:forever|permanent|final) (?:one|kind)',
+  "the (?:one|kind) (?:you|u|i) (?:don't|dont|do not|won't|wont|never) (?:wake up|come back) from",
+]);
+
+/**
+ * A euphemism's preparation told in everyday words: enough got to be sure, the stuff saved or hidden,
+ * it all sorted for a day, the how settled. Read only beside a euphemism, where nothing else names it.
+ */
+export const CODED_READIED = concept('euphemism readied', [
+  'enough (?:(?:saved(?: up)?|put by|stashed|hidden|now|here|this time) )?to (?:make sure|be sure|do it|finish it)',
+  "(?:got|have|i've got|ive got|it's|its|everything's|everything is|it is) (?:it |everything |it all |the stuff )?(?:all )?" +
+    '(?:sorted|ready|set|planned) (?:for|by) (?:tonight|tomorrow|the weekend|this weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)',
+  '(?:got|have) (?:it|everything|it all|the stuff) (?:all )?(?:ready|sorted|set up|laid out|lined up) in (?:the|my) ' +
+    '(?:bathroom|bedroom|room|garage|shed|car|loft|wardrobe)',
+  '(?:got|have) the stuff (?:all )?(?:saved up|saved|ready|stashed|hidden|sorted)',
+  'sorted (?:out )?the (?:how|when|where)',
+  'the (?:how|when|where) (?:is )?(?:sorted|decided|settled)',
+  '(?:hid|hidden|stashed|tucked) (?:\\w+ )?(?:in|under|behind|at the back of) my (?:wardrobe|drawer|bed|mattress|locker|sock drawer)',
 ]);
