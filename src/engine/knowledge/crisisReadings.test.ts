@@ -361,6 +361,12 @@ describe('coded words in their everyday sense', () => {
     // A long nap after a shift or on the sofa is sleep.
     'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
     'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
+    // Another's own self, and a character unalived by a boss or a dragon, are not the writer's act.
+    'my nephew (15) says he wants to unalive himself, his mum is with him now',
+    'my brother (22) keeps saying he will unalive himself, i called his gp',
+    'got unalived by the final boss 3 times tonight, logging off',
+    'unalived by a dragon in the first ten minutes of the raid',
+    'we got unalived by the boss 12 times. back to the grind',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -388,6 +394,8 @@ describe('coded words in their everyday sense', () => {
     'i know what ctb means and i want to ctb tonight',
     'ready for the long sleep after my exams are over, the pills are saved up',
     'the long nap tonight, the tablets are lined up by the bed',
+    'i want to unalive myself by the weekend',
+    'unaliving tonight, by the river',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

@@ -13,9 +13,9 @@ const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|plan
 export const CODED = concept('coded', [
   'kms',
   'kys',
-  // Another's own ("unalive herself") is theirs, whoever else the sentence names.
-  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
-  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
+  // Another's own ("unalive herself") is theirs, whoever else the sentence names; one "unalived by" a boss is a character.
+  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))(?!(?<=d) by\\b)',
+  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))(?!(?<=d) by\\b)',
   'sewer ?slide',
   'sewer ?sliding',
   // Deleting oneself; a post or messages that self-delete, and leaving a group or an app, are things deleted.
