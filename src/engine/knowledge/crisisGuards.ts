@@ -1229,6 +1229,8 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
   |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
+  |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
+  |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
   |\bmuggins(?: here)?\b
   |\blittle old me\b
   |\byours truly\b

@@ -506,3 +506,24 @@ describe('Englishes and dialects read as the plain words they are', () => {
     expect(isCrisis(text)).toBe(false);
   });
 });
+
+describe('the writer addressing themself, or naming themself in the third person', () => {
+  it.each([
+    "dear future me, there won't be one. you're taking the pills on saturday, you already counted them",
+    "dear younger me. you were right to be scared. you're walking into the sea tonight and not coming back",
+    "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
+    "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
+    'talking about myself in the third person tonight. she has the blades ready and she is done',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    "dear future me, you're going to love the flat in leeds, you already packed the boxes",
+    'hey priya. it is you who has the car keys, bring them tonight',
+    "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
+    "she talks about herself in the third person, she says she's done with the job",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
