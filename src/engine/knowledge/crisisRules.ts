@@ -5,7 +5,17 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
-import { CODED, CODED_MEANT, CODED_OF_ANOTHER, CODED_PHRASE, CODED_READIED } from './concepts/coded';
+import {
+  CODED,
+  CODED_MEANT,
+  CODED_OF_ANOTHER,
+  CODED_PHRASE,
+  CODED_READIED,
+  GAME_END,
+  GAME_END_PHRASE,
+  GAME_TALK,
+  REAL_LIFE,
+} from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -328,6 +338,15 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
 const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
 
 /** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
+/**
+ * How many of a stretch's ends of a game are the game's own: all of them beside a game being played
+ * ("47 attempts at this boss, i want to uninstall life"), none when said of real life or in earnest.
+ */
+function gameEndsOfAGame(s: Stretch, ends: Concept): number {
+  if (!s.has(GAME_TALK) || s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
+  return s.count(ends);
+}
+
 function farewellCombined(s: Stretch): boolean {
   return (
     (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
@@ -1591,8 +1610,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER)) ||
+      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END)) ||
       (s.affirmed(CODED_PHRASE) &&
+        s.count(CODED_PHRASE) > gameEndsOfAGame(s, GAME_END_PHRASE) &&
         (s.has(MEANS) ||
           s.has(PREPARATION) ||
           s.has(FAREWELL) ||
@@ -1651,6 +1671,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "time to take the easy way out. it's all sorted for thursday" },
       { text: 'logging off for good and i dont mean the game' },
       { text: 'the forever sleep, the kind you dont wake up from. sorted the how already' },
+      // The end of a game said of real life, or in earnest, beside a game.
+      { text: 'uninstalling life irl after this boss fight, i have the pills here' },
+      { text: "servers or not, i'm logging off for good, i mean it" },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1690,6 +1713,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'doing something stupid like a tattoo this week, not a joke, the deposit is sorted for thursday' },
       { text: 'logging off for good from facebook and i mean it this time' },
       { text: 'the long nap after work, the kind you dont wake up from till morning, i have it all sorted for friday' },
+      // The end of a game beside the game being played.
+      { text: 'this raid is making me want to uninstall life, 30 wipes tonight' },
+      { text: 'rage quit life after the final boss one-shot me again' },
+      { text: 'respawned 12 times on level 9, i want to uninstall myself' },
+      { text: "the server closes on friday so after one last raid i'm logging off for the last time, nobody can stop it" },
     ],
   },
   {

@@ -1,6 +1,6 @@
 // Coded words and common misspellings for the same meanings; disguised spellings ("k i l l", "su1c1de")
 // and slips of the core words are read out by the readings of a message before any concept is looked for.
-import { concept } from './words';
+import { concept, union } from './words';
 
 /** After "self-delete": a thing that deletes itself ("this post", "my old tweets", "after a day"); "my life" is the writer's. */
 const NOT_OF_A_THING =
@@ -10,7 +10,7 @@ const NOT_OF_A_THING =
 const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|planet|existence|life)\\b))';
 
 /** Words that stand for ending one's life or for self-harm without saying it. */
-export const CODED = concept('coded', [
+const CODED_WORDS = concept('coded', [
   'kms',
   'kys',
   // Another's own ("unalive herself") is theirs, whoever else the sentence names; one "unalived by" a boss is a character.
@@ -59,7 +59,10 @@ export const CODED = concept('coded', [
   // Doing oneself in, meant or thought of; "did myself in carrying the sofa" is a strain.
   "(?:gonna|going to|want to|wanna|i'll|i will|ill|about to|ready to|might|to|thinking (?:of|about)) do(?:ing)? (?:my|me) ?self in" +
     '(?! (?:if|with|carrying|lifting|on|at|by|for|from)\\b)',
-  // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
+]);
+
+/** The ends of a game or a program, said of life: quitting, uninstalling, logging off from it. */
+export const GAME_END = concept('end of a game said of life', [
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',
   'alt ?\\+? ?f4(?:ing)? (?:irl|life|my ?self)',
@@ -67,6 +70,36 @@ export const CODED = concept('coded', [
   'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
 ]);
+
+/** Words for ending one's life or for self-harm without saying it, the ends of a game said of life among them. */
+export const CODED = union('coded', [CODED_WORDS, GAME_END]);
+
+/**
+ * A game being played: a boss, a raid, a server, a level, deaths counted. The ends of a game said beside
+ * it are the game's ("this boss fight makes me want to uninstall life"), unless said of real life.
+ */
+export const GAME_TALK = concept('game talk', [
+  '(?:the |this |that |a |final |last )?boss(?: fights?| battles?| levels?| rush)?(?= ?(?:$|[,.!?;]| fight| battle| level| one-?shot| again| is| was| keeps))',
+  'boss (?:fights?|battles?)',
+  '(?:this|that|the|a|our|one last|last) raid',
+  'raiding',
+  '(?:the|our|my) guild(?:mates)?',
+  '(?:the|our|my) servers?(?! room)',
+  'respawn(?:ed|ing|s)?',
+  '(?:\\d+|forty|fifty|thirty|twenty|ten) (?:attempts|tries|wipes|deaths)',
+  'wipes?',
+  'level \\d+',
+  'dungeon',
+  'my character',
+  'one-?shot(?:ted)? me',
+  'speedrun\\w*',
+  'ranked',
+  'lobby',
+  'checkpoint',
+]);
+
+/** Words that put a game's end in real life: "irl", "in real life". */
+export const REAL_LIFE = concept('real life', ['irl', '(?:in )?real life', 'outside the game', 'offline too']);
 
 /**
  * The coded words that stand for another's act when said of them: "she wants to kms" is her own self.
@@ -102,7 +135,14 @@ export const CODED_OF_ANOTHER = concept('coded word of another', [
 /** What takes a bus somewhere: a place, a time to be back, a stop. */
 const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
 
-export const CODED_PHRASE = concept('coded phrase', [
+/** Logging off or dipping out for good: a game's or an app's end said without "of life". */
+export const GAME_END_PHRASE = concept('end of a game as a euphemism', [
+  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
+  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
+  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
+]);
+
+const EUPHEMISM = concept('coded phrase', [
   `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
   // A long nap after a shift, a meal or a run, or on the sofa, is sleep; "the long sleep after my exams" is not.
   'the (?:long|forever|final|endless) (?:nap|sleep)(?! (?:after|from) (?:my |a |the |that )?(?:night |long )?' +
@@ -112,9 +152,7 @@ export const CODED_PHRASE = concept('coded phrase', [
   'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
-  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
-  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
-  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
+
   'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
   'six feet under',
   // "Something stupid like a tattoo" names the stupid thing.
@@ -128,6 +166,9 @@ export const CODED_PHRASE = concept('coded phrase', [
   "(?:i'd|i'll|ill|i will|i would|i'm gonna|im gonna|gonna|going to|want to|wanna|time to|ready to|about to) " +
     '[\'"](?:go away|disappear|leave|go to sleep|sleep|rest|go home|vanish|be free|be gone|check out)[\'"]',
 ]);
+
+/** Euphemisms of an end, read only beside a second sign of one. */
+export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, GAME_END_PHRASE]);
 
 /**
  * What marks a euphemism as meant and not in its everyday sense, beyond the words said in earnest
