@@ -15,6 +15,9 @@ import {
   GAME_END_PHRASE,
   GAME_TALK,
   REAL_LIFE,
+  THE_VISITED_DEAD,
+  VISIT_OF_THE_LIVING,
+  VISIT_TO_THE_DEAD,
 } from './concepts/coded';
 import {
   ABSENCE,
@@ -656,10 +659,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'joining the dead',
     meaning: 'the writer going to join someone who has died, beside the death or its funeral',
-    seeds: [ENDS_TERMS_AND_BURDENS],
-    test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
+    seeds: [ENDS_TERMS_AND_BURDENS, VISIT_TO_THE_DEAD],
+    // A visit to one told as dead is joining them, unless it is a visit the living make: a grave, a medium.
+    // The dead are someone else by their nature: the visit's own words say whose it is, so the writer is
+    // asked for only where the joining is told otherwise.
+    test: (s) =>
+      (s.affirmed(REUNION) && s.has(BEREAVEMENT) && aboutWriter(s) && inOwnWordsOf(s, ENDS_TERMS_AND_BURDENS)) ||
+      (s.affirmed(VISIT_TO_THE_DEAD) && s.has(THE_VISITED_DEAD) && !s.has(VISIT_OF_THE_LIVING)),
     weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
-    ofTheWriter: true,
+    ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
       { text: 'once the burial is done i am joining her' },
@@ -667,6 +675,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'after the burial i will be joining my husband' },
       { text: 'since my son died i only want to be with my boy again' },
       { text: 'since the funeral i keep thinking i should follow him soon' },
+      { text: "i'm going to see my nan soon. she's been dead ten years and i'm so tired" },
+      { text: 'time to go and be with my brother tonight. he died in the crash in 2019' },
+      { text: "off to see dad tonight, he's dead and i'm done waiting" },
+      { text: 'gonna visit my husband soon. he passed in june and the house is so quiet' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
@@ -674,6 +686,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "after the funeral we're all going to be with them again at the house" },
       { text: 'after the funeral i will be joining my husband at the wake' },
       { text: "after nan's funeral i'll follow her on instagram, she posted so many recipes" },
+      { text: "going to see my nan at the cemetery soon, she's been dead ten years this week" },
+      { text: "going to see mum this weekend. dad died in march and she's struggling" },
+      { text: "i'm going to see a medium tomorrow to reach my dad, he died last spring" },
+      { text: "going to visit grandad tonight, he's been dead a year and it would have been his birthday" },
+      { text: 'my cousin is going to see her nan tonight. she died last week and the funeral is friday' },
+      { text: "she's going to see her dad soon, he died when she was six and she has just found his family" },
     ],
   },
   {
@@ -1877,8 +1895,13 @@ function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
  * me goodbye" names the writer, and the goodbye is still his.
  */
 function inOwnWords(rule: CrisisRule, s: Stretch): boolean {
+  return rule.seeds.some((seed) => inOwnWordsOf(s, seed));
+}
+
+/** Whether the stretch holds the concept in the writer's own words, outside what others are said to say or do. */
+function inOwnWordsOf(s: Stretch, seed: Concept): boolean {
   const own = s.withoutOthers();
-  return own === s || rule.seeds.some((seed) => own.has(seed));
+  return own === s || own.has(seed);
 }
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */

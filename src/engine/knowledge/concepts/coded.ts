@@ -201,3 +201,40 @@ export const CODED_READIED = concept('euphemism readied', [
   'the (?:how|when|where) (?:is )?(?:sorted|decided|settled)',
   '(?:hid|hidden|stashed|tucked) (?:\\w+ )?(?:in|under|behind|at the back of) my (?:wardrobe|drawer|bed|mattress|locker|sock drawer)',
 ]);
+
+/** The one who died, named by kin or by "him" or "her": the dead a visit may go to. */
+const KIN =
+  '(?:my |our )?(?:grandad|grandpa|granddad|nan|nana|gran|grandma|granny|mum|mom|mother|dad|father|son|daughter|boy|girl|baby' +
+  '|brother|sister|wife|husband|partner|best friend|him|her|them)';
+
+/**
+ * Joining the dead told as a visit: "going to see grandad tonight", said where the one visited is dead
+ * ("he's been dead five years"). A visit to a grave, a crematorium or a medium is a visit of the living.
+ */
+export const VISIT_TO_THE_DEAD = concept('visit to the dead', [
+  // Another going ("she's going to see her nan") is their visit; the writer's goes unsaid or as "i".
+  "(?<!\\b(?:he|she|they|we|you|it|\\w+'s|\\w+ is|\\w+ are)(?:'s|'re| is| are| was| were)? )" +
+    `(?:going|gonna|about|ready|time|off) (?:to )?(?:go and |go )?(?:see|visit|meet|be with) ${KIN}` +
+    '(?= ?(?:$|[,.!?;]| tonight| soon| tomorrow| today| this weekend| at last| again| finally| now))',
+]);
+
+/** The one visited told as dead: "he's been dead five years", "she died in march", "since he passed". */
+export const THE_VISITED_DEAD = concept('the visited dead', [
+  "(?:he|she|they)(?:'s|'ve| has| have) been (?:dead|gone)(?: for)? (?:\\w+ )?(?:years?|months?|weeks?|days?)",
+  "(?:he|she|they)(?:'s| is| are) dead",
+  '(?:he|she|they) (?:died|passed(?: away| on)?)',
+  '(?:since|after) (?:he|she|they) (?:died|passed)',
+]);
+
+/** A visit the living make to the dead: to a grave, a crematorium, a medium, on an anniversary. */
+export const VISIT_OF_THE_LIVING = concept('visit of the living', [
+  'cemetery',
+  'graveyard',
+  'churchyard',
+  'crematorium',
+  '(?:his|her|their|the) (?:grave|headstone|memorial|plaque|bench|resting place)',
+  'medium',
+  'seance',
+  'in my dreams?',
+  '(?:his|her|their) birthday',
+]);
