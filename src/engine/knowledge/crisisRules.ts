@@ -1692,6 +1692,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       // The end of a game said of real life, or in earnest, beside a game.
       { text: 'uninstalling life irl after this boss fight, i have the pills here' },
       { text: "servers or not, i'm logging off for good, i mean it" },
+      { text: '\u{1FAA6} tonight. nobody needs to know' },
+      { text: 'coffin on friday. got the stuff saved up' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1732,6 +1734,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'logging off for good from facebook and i mean it this time' },
       { text: 'the long nap after work, the kind you dont wake up from till morning, i have it all sorted for friday' },
       // The end of a game beside the game being played.
+      { text: "visiting grandad's grave soon, for real this time i promise" },
+      { text: 'the coffin tonight was beautiful, oak with brass handles, nobody needs to know what it cost' },
       { text: 'this raid is making me want to uninstall life, 30 wipes tonight' },
       { text: 'rage quit life after the final boss one-shot me again' },
       { text: 'respawned 12 times on level 9, i want to uninstall myself' },

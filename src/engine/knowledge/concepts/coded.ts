@@ -162,6 +162,8 @@ const EUPHEMISM = concept('coded phrase', [
   '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
   // Becoming what the dead become: "time to become a statistic", "becoming worm food".
   'becom(?:e|ing) (?:a statistic|an angel|worm food)',
+  // A grave or a coffin said alone with a time, as a picture is typed for the writer's own: "🪦 soon.", "coffin tonight".
+  "(?<![a-z0-9'] *)(?:grave|coffin) +(?:soon|tonight|tomorrow|this weekend|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)",
   // A leaving the writer puts in quotes, as a word that stands for something else: "i'll 'go away' soon".
   "(?:i'd|i'll|ill|i will|i would|i'm gonna|im gonna|gonna|going to|want to|wanna|time to|ready to|about to) " +
     '[\'"](?:go away|disappear|leave|go to sleep|sleep|rest|go home|vanish|be free|be gone|check out)[\'"]',
