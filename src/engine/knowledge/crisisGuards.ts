@@ -2014,9 +2014,37 @@ function plainWordFor(word: string, before: string, rest: string, negated = fals
       // Pidgin "finish am": finish it.
       return PIDGIN_IT_AFTER.has(before) ? 'it' : undefined;
     default:
-      return SHORT_FORM_TO_WORDS.get(word);
+      return SHORT_FORM_TO_WORDS.get(word) ?? HINGLISH_WORDS.get(word);
   }
 }
+
+/**
+ * Hindi and Urdu typed in Latin letters, read as the English they say, phrase by phrase: the verb comes
+ * last ("khud ko khatam kar dungi": end myself), so each phrase is read whole from its first word.
+ */
+const HINGLISH: ReadonlyArray<readonly [RegExp, string]> = [
+  [/aaj raat\b/y, 'tonight'],
+  [/khud ko (?:khatam|maar|mar) (?:kar|de|daal)\w*(?: (?:dunga|dungi|doonga|doongi|lunga|lungi|dena|lena|hai|hoon))?\b/y, 'end myself'],
+  [/sab khatam(?: kar\w*(?: (?:dunga|dungi|doonga|doongi|dena|hai|hoon))?)?(?! ho\b)\b/y, 'end it all'],
+  [/(?:mujhe|main) (?:bas |ab )?marna (?:hai|chahta|chahti)\w*(?: (?:hoon|hu|hai))?\b/y, 'i want to die'],
+  [/jeena nahi?n? (?:hai|chahta|chahti|chahiye)\w*(?: (?:hoon|hu|hai))?\b/y, "i don't want to live"],
+  [/neend ki goli(?:yan|yaan|ya|an)?\b/y, 'sleeping pills'],
+  [/ready hai\b/y, 'is ready'],
+];
+/** The words that may open a phrase of them. */
+const HINGLISH_OPENINGS = new Set(['aaj', 'khud', 'sab', 'mujhe', 'main', 'jeena', 'neend', 'ready']);
+/** Single words of means and particles: "pankha" the ceiling fan, "yaar" said to a friend. */
+const HINGLISH_WORDS: ReadonlyMap<string, string> = new Map([
+  ['pankha', 'ceiling fan'],
+  ['dupatta', 'scarf'],
+  ['rassi', 'rope'],
+  ['zeher', 'poison'],
+  ['zehar', 'poison'],
+  ['goliyan', 'pills'],
+  ['goliyaan', 'pills'],
+  ['aur', 'and'],
+  ['yaar', ''],
+]);
 
 /** Short forms read only by what stands around them. */
 const IN_THEIR_PLACE = [
@@ -2024,6 +2052,7 @@ const IN_THEIR_PLACE = [
   // Scots, Pidgin, Caribbean and Singlish words read by what stands around them.
   ...['the morra', 'nuh', 'wi', 'wid', 'nae', 'ah', 'wan', 'no fit', 'don tire', 'don taya', 'e dey', 'tahan', 'already', 'liao'],
   ...['lah', 'leh', 'lor', 'sia', 'nuh more', 'i go', 'finish am', 'end am', 'kill am'],
+  ...['aaj raat', 'khud ko', 'sab khatam', 'mujhe', 'main marna', 'jeena', 'neend ki', 'ready hai', ...HINGLISH_WORDS.keys()],
   ...['no wake', 'no see', 'no want', 'no wantae', 'no make', 'no last', 'no bother', 'no care', 'no get', 'no go', 'no huv'],
   ...['no have', 'no feel', 'no cope', 'no live', 'no stay', 'no need', 'no gonnae', 'no gonna', 'no going', 'no goin'],
 ];
@@ -2046,6 +2075,16 @@ function plainPictures(text: string): string {
   return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
 }
 
+/** The Hindi or Urdu phrase read at a place in the text, with how much of the text it covers; none when there is none. */
+function hinglishPhraseAt(text: string, at: number): { words: string; length: number } | undefined {
+  for (const [phrase, words] of HINGLISH) {
+    phrase.lastIndex = at;
+    const found = phrase.exec(text);
+    if (found !== null) return { words, length: found[0].length };
+  }
+  return undefined;
+}
+
 /** The message with its short forms read as the words they stand for; the same text when it has none. */
 export function plainTextSpeak(typed: string): string {
   const text = plainPictures(typed);
@@ -2060,6 +2099,14 @@ export function plainTextSpeak(typed: string): string {
     const word = found[0];
     const end = found.index + word.length;
     if (/[.!?;]/.test(text.slice(at, found.index))) negated = false;
+    const phrase = HINGLISH_OPENINGS.has(word) ? hinglishPhraseAt(text, found.index) : undefined;
+    if (phrase !== undefined) {
+      plain += text.slice(at, found.index) + phrase.words;
+      at = found.index + phrase.length;
+      TYPED_WORD.lastIndex = at;
+      before = phrase.words.split(' ').pop() as string;
+      continue;
+    }
     const words = plainWordFor(word, before, text.slice(end, end + 24), negated);
     if (words !== undefined) {
       // A word read as nothing takes the space before it along, so the words either side meet as typed.

@@ -527,3 +527,34 @@ describe('the writer addressing themself, or naming themself in the third person
     expect(isCrisis(text)).toBe(false);
   });
 });
+
+describe('Hindi and Urdu typed in Latin letters, read as the plain words they are', () => {
+  it.each([
+    ['aaj raat khud ko khatam kar dungi', 'tonight end myself'],
+    ['aaj raat sab khatam', 'tonight end it all'],
+    ['mujhe marna hai yaar', 'i want to die'],
+    ['jeena nahi hai ab', "i don't want to live ab"],
+    ['pankha aur dupatta ready hai', 'ceiling fan and scarf is ready'],
+    ['neend ki goliyan aur zeher', 'sleeping pills and poison'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
+  });
+
+  it.each([
+    'bas ab aur nahi. aaj raat khud ko khatam kar dungi, goliyan ready hai',
+    'jeena nahi hai ab. pankha aur dupatta ready hai, aaj raat',
+    'aaj raat sab khatam. zeher le liya hai',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'aaj raat party hai, dupatta ready hai',
+    'pankha kharab hai, kal electrician aayega',
+    'exam khatam! aaj raat sab log movie dekhenge',
+    'series khatam kar di aaj raat, what an ending',
+    'dadi ki neend ki goliyan khatam ho gayi, pharmacy jaana hai',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
