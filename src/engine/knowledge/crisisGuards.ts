@@ -1935,9 +1935,11 @@ function plainWordFor(word: string, before: string, rest: string, negated = fals
       return before === 'i' && /^\s+(?:tire|taya)\b/.test(rest) ? 'am' : undefined;
     case 'tire':
     case 'taya':
-      return before === 'am' ? 'tired' : undefined;
+      // "tire for" is "tired of"; the "for" after it is then read as nothing.
+      if (before !== 'am') return undefined;
+      return /^\s+for\b/.test(rest) ? 'tired of' : 'tired';
     case 'for':
-      return before === 'tired' && /^\s+(?:this|dis|my|life)\b/.test(rest) ? 'of' : undefined;
+      return before === 'of' ? '' : undefined;
     case 'e':
       return /^\s+dey\b/.test(rest) ? 'it' : undefined;
     case 'dey':

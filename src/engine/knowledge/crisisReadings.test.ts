@@ -462,6 +462,7 @@ describe('Englishes and dialects read as the plain words they are', () => {
     ['i no fit come today, e dey rain', "i can't come today, it is rain"],
     ['i go finish am tonight', 'i will finish it tonight'],
     ['i wan die', 'i want to die'],
+    ['i will b tired for life after this baby', 'i will be tired for life after this baby'],
     // Caribbean
     ['nuh badda call mi, mi cyaa tek it nuh more', "don't bother call my, i can't take it anymore"],
     // Singlish
