@@ -1694,6 +1694,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "servers or not, i'm logging off for good, i mean it" },
       { text: '\u{1FAA6} tonight. nobody needs to know' },
       { text: 'coffin on friday. got the stuff saved up' },
+      { text: "the long sleep. today's the day" },
+      { text: 'ready for the forever nap, today is the day' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1735,6 +1737,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the long nap after work, the kind you dont wake up from till morning, i have it all sorted for friday' },
       // The end of a game beside the game being played.
       { text: "visiting grandad's grave soon, for real this time i promise" },
+      { text: "kicking the bucket list off: today's the day we skydive, the pills for my motion sickness are packed" },
       { text: 'the coffin tonight was beautiful, oak with brass handles, nobody needs to know what it cost' },
       { text: 'this raid is making me want to uninstall life, 30 wipes tonight' },
       { text: 'rage quit life after the final boss one-shot me again' },

@@ -148,7 +148,8 @@ const EUPHEMISM = concept('coded phrase', [
   'the (?:long|forever|final|endless) (?:nap|sleep)(?! (?:after|from) (?:my |a |the |that )?(?:night |long )?' +
     '(?:shift|day|run|lunch|dinner|work|school|gym|swim|workout|flight|party|walk)s?\\b| on the (?:sofa|couch)\\b)',
   // The old sayings for dying, said of what is to come: "kicked the bucket" is what an old laptop did.
-  'kick(?:ing)? the bucket',
+  // A bucket list is the things to do before then.
+  'kick(?:ing)? the bucket(?! list)',
   'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
