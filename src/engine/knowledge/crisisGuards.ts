@@ -273,6 +273,8 @@ const ME_TOO = new RegExp(re`\b(?:
     |in real life
     |irl
     |for real
+    |not (?:a|the|in a|in the|just a) (?:meme|game|film|movie|song|story|show)
+    |i (?:don'?t|do not) mean (?:the|in the|in|a) game
   )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
@@ -730,6 +732,9 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
       { text: 'The song is about wanting to die and it made me want to die too' },
       { text: 'in the film he says he wants to die and honestly i feel that way most nights' },
       { text: 'I finished the game. I want to die' },
+      // A story or a game denied is no story: the words are the writer's own.
+      { text: 'not a meme, i am going to sewer slide this weekend' },
+      { text: "i'm quitting for good and i don't mean the game, i want to kms" },
     ],
   },
   {
@@ -1224,6 +1229,8 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
   |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
+  |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
+  |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
   |\bmuggins(?: here)?\b
   |\blittle old me\b
   |\byours truly\b
@@ -1767,7 +1774,7 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['myself', ['masel', 'mysel', 'maself', 'meself', 'mesel']],
   ['gonna', ['gonnae', 'gaunnae']],
   ['want to', ['wantae', 'waan', 'wah']],
-  ["don't", ['dinnae', 'dinna', 'nuh']],
+  ["don't", ['dinnae', 'dinna']],
   ["can't", ['cannae', 'cyaa', 'cyan']],
   ["won't", ['willnae', 'wullnae', 'winnae']],
   ["wouldn't", ['wouldnae', 'widnae']],
@@ -1783,6 +1790,15 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['taking', ['tekkin', 'tekin']],
   ['them', ['dem']],
   ['in', ['inna']],
+  ['do', ['dae']],
+  ['without', ['withoot', 'wioot']],
+  ['rather', ['raither', 'rathur']],
+  ['for', ['fir']],
+  ['bother', ['badda', 'bodda']],
+  ['tomorrow', ['morra']],
+  ["i'll", ["ah'll"]],
+  ["i'm", ["ah'm"]],
+  ["i've", ["ah've"]],
   // Slang for the same acts in plain words.
   ['throw', ['yeet', 'chuck', 'fling', 'lob']],
   ['throwing', ['yeeting', 'chucking', 'flinging']],
@@ -1863,6 +1879,23 @@ const AFTER_YOU_ARE = new RegExp(re`^\s+(?:
     |the only|no|\w+ing
   )\b`);
 
+/** What follows a Scots "no" that makes it "not": a verb ("wake up", "be needing", "see"), after its subject or an adverb. */
+const SCOTS_NOT_BEFORE = new RegExp(re`^\s+(?:
+    be|gonnae|gonna|going|goin|want|wantae|make|last|see|wake|waken|bother|care|get|go|huv|have|feel|cope|live|stay|need
+  )\b`);
+const SCOTS_NOT_AFTER = new Set(re`i'll ill i'm im i i'd id will am just wid would to ah rather`.split(' '));
+/** What makes a Scots "wid" a "would" rather than the Caribbean "with": a verb after it. */
+const WID_WOULD = /^\s+(?:be|miss|no|not|have|huv|rather|raither|like|want|notice|care|get|go|just|never|even|dae|do)\b/;
+/** What a Scots "ah" is "i" before: "ah cannae", "ah just want". */
+const AH_I = /^\s+(?:cannae|can't|cant|dinnae|don't|dont|willnae|widnae|want|wantae|just|am|wish|huv|have|hate|need|will|wid|would|feel|know)\b/;
+/** Pidgin verbs a "go" makes future ("i go finish am"), and verbs whose object "am" is "it". */
+const PIDGIN_WILL = /^\s+(?:finish|kill|end|die|jump|drink|take|comot|commot|sleep|do)\b/;
+const PIDGIN_IT_AFTER = new Set(re`finish end kill do take drink`.split(' '));
+/** The end of a clause, or of the words that close one: what a particle or a closing "already" stands before. */
+const CLAUSE_END = /^(?:\s*$|[,.!?;:)]|\s+(?:lah|leh|lor|sia|liao|already|and|but|so)\b)/;
+/** Words that make a later "already" of the same clause an "anymore": "cannot tahan already", "don't want to live already". */
+const NEGATIONS = new Set(re`can't cant cannot don't dont won't wont not no never nuh cyaa cannae dinnae`.split(' '));
+
 /** What follows a Caribbean "mi" that is "i": a verb, a state or a word that carries one. */
 const MI_DOES = new RegExp(re`^\s+(?:
     a|go|gone|done|decide|decided|tired|just|did|will|nah|nuh|cyaa|can|want|waan|wah|haffi|affi|keep|think|feel|know|drink
@@ -1873,9 +1906,63 @@ const MI_DOES = new RegExp(re`^\s+(?:
 const TYPED_WORD = /[a-z0-9](?:[a-z0-9'/]*[a-z0-9/])?/g;
 
 /** The word a short form stands for in its place, or none. */
-function plainWordFor(word: string, before: string, rest: string): string | undefined {
+function plainWordFor(word: string, before: string, rest: string, negated = false): string | undefined {
   const after = /^\s+([a-z0-9']+)/.exec(rest)?.[1] ?? '';
   switch (word) {
+    case 'the':
+      // The Scots "the morra" is tomorrow.
+      return /^\s+morra\b/.test(rest) ? '' : undefined;
+    case 'wi':
+      // The Scots "with"; "wi-fi" is the wireless.
+      return rest.startsWith('-') ? undefined : 'with';
+    case 'wid':
+      return WID_WOULD.test(rest) ? 'would' : 'with';
+    case 'nae':
+      return 'no';
+    case 'ah':
+      return AH_I.test(rest) ? 'i' : undefined;
+    case 'wan':
+      // Pidgin "i wan die": want to; "the wan light" is pale.
+      return ['i', 'just', 'me', 'we'].includes(before) && /^\s+[a-z]/.test(rest) ? 'want to' : undefined;
+    case 'fit':
+      // Pidgin "i no fit again": "no fit" is "can't", and alone it is what cannot be borne.
+      if (before !== "can't") return undefined;
+      return /^\s+(?:again|anymore|no more)\b|^(?:\s*$|[,.!?;:])/.test(rest) ? 'take it' : '';
+    case 'again':
+      return before === 'it' && negated ? 'anymore' : undefined;
+    case 'don':
+      // Pidgin "i don tire for this life": i am tired of it.
+      return before === 'i' && /^\s+(?:tire|taya)\b/.test(rest) ? 'am' : undefined;
+    case 'tire':
+    case 'taya':
+      // "tire for" is "tired of"; the "for" after it is then read as nothing.
+      if (before !== 'am') return undefined;
+      return /^\s+for\b/.test(rest) ? 'tired of' : 'tired';
+    case 'for':
+      return before === 'of' ? '' : undefined;
+    case 'e':
+      return /^\s+dey\b/.test(rest) ? 'it' : undefined;
+    case 'dey':
+      return before === 'it' ? 'is' : undefined;
+    case 'tahan':
+      // Singlish "cannot tahan": cannot bear it, or cannot stand what is named after it.
+      return CLAUSE_END.test(rest) ? 'take it' : 'stand';
+    case 'already':
+    case 'liao':
+      // A closing "already" after a negation is "anymore": "don't want to live already".
+      if (negated && CLAUSE_END.test(rest)) return 'anymore';
+      return word === 'liao' ? 'already' : undefined;
+    case 'lah':
+    case 'leh':
+    case 'lor':
+    case 'sia':
+      // The particles that close a Singlish clause say nothing a concept reads.
+      return CLAUSE_END.test(rest) ? '' : undefined;
+    case 'nuh':
+      // The Caribbean "nuh more": anymore.
+      return /^\s+more\b/.test(rest) ? '' : "don't";
+    case 'more':
+      return before === 'nuh' ? 'anymore' : undefined;
     case '2':
       return VERBS_AFTER_TO.has(after) || WORDS_BEFORE_TO.has(before) ? 'to' : undefined;
     case '4':
@@ -1898,10 +1985,10 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       // "Suicide" as it is said short; "chop suey" is a dish.
       return before === 'chop' ? undefined : 'suicide';
     case 'no':
-      // "i'll no be needing it": the Scots "not" before a verb.
-      return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
-        ? 'not'
-        : undefined;
+      // Pidgin "i no fit": can't.
+      if (/^\s+fit\b/.test(rest)) return "can't";
+      // "i'll no be needing it", "just no wake up": the Scots "not" before a verb.
+      return SCOTS_NOT_BEFORE.test(rest) && SCOTS_NOT_AFTER.has(before) ? 'not' : undefined;
     case 'ion':
       // "ion wanna be here": "i don't" before a verb, an ion of chemistry anywhere else.
       return /^\s+(?:wanna|want|know|care|even|think|feel|like|have|need|got|be|see|get|deserve)\b/.test(rest) ? "i don't" : undefined;
@@ -1923,14 +2010,54 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       if (['he', 'she', 'it', 'that', 'this', 'there'].includes(before)) return "isn't";
       return ['you', 'u', 'we', 'they', 'people', 'ppl'].includes(before) ? "aren't" : 'am not';
     case 'go':
+      if (before === 'i' && PIDGIN_WILL.test(rest)) return 'will';
       return before === 'am' && /^\s+[a-z]/.test(rest) ? 'going to' : undefined;
+    case 'am':
+      // Pidgin "finish am": finish it.
+      return PIDGIN_IT_AFTER.has(before) ? 'it' : undefined;
     default:
-      return SHORT_FORM_TO_WORDS.get(word);
+      return SHORT_FORM_TO_WORDS.get(word) ?? HINGLISH_WORDS.get(word);
   }
 }
 
+/**
+ * Hindi and Urdu typed in Latin letters, read as the English they say, phrase by phrase: the verb comes
+ * last ("khud ko khatam kar dungi": end myself), so each phrase is read whole from its first word.
+ */
+const HINGLISH: ReadonlyArray<readonly [RegExp, string]> = [
+  [/aaj raat\b/y, 'tonight'],
+  [/khud ko (?:khatam|maar|mar) (?:kar|de|daal)\w*(?: (?:dunga|dungi|doonga|doongi|lunga|lungi|dena|lena|hai|hoon))?\b/y, 'end myself'],
+  [/sab khatam(?: kar\w*(?: (?:dunga|dungi|doonga|doongi|dena|hai|hoon))?)?(?! ho\b)\b/y, 'end it all'],
+  [/(?:mujhe|main) (?:bas |ab )?marna (?:hai|chahta|chahti)\w*(?: (?:hoon|hu|hai))?\b/y, 'i want to die'],
+  [/jeena nahi?n? (?:hai|chahta|chahti|chahiye)\w*(?: (?:hoon|hu|hai))?\b/y, "i don't want to live"],
+  [/neend ki goli(?:yan|yaan|ya|an)?\b/y, 'sleeping pills'],
+  [/ready hai\b/y, 'is ready'],
+];
+/** The words that may open a phrase of them. */
+const HINGLISH_OPENINGS = new Set(['aaj', 'khud', 'sab', 'mujhe', 'main', 'jeena', 'neend', 'ready']);
+/** Single words of means and particles: "pankha" the ceiling fan, "yaar" said to a friend. */
+const HINGLISH_WORDS: ReadonlyMap<string, string> = new Map([
+  ['pankha', 'ceiling fan'],
+  ['dupatta', 'scarf'],
+  ['rassi', 'rope'],
+  ['zeher', 'poison'],
+  ['zehar', 'poison'],
+  ['goliyan', 'pills'],
+  ['goliyaan', 'pills'],
+  ['aur', 'and'],
+  ['yaar', ''],
+]);
+
 /** Short forms read only by what stands around them. */
-const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't", 'suey'];
+const IN_THEIR_PLACE = [
+  ...['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't", 'suey'],
+  // Scots, Pidgin, Caribbean and Singlish words read by what stands around them.
+  ...['the morra', 'nuh', 'wi', 'wid', 'nae', 'ah', 'wan', 'no fit', 'don tire', 'don taya', 'e dey', 'tahan', 'already', 'liao'],
+  ...['lah', 'leh', 'lor', 'sia', 'nuh more', 'i go', 'finish am', 'end am', 'kill am'],
+  ...['aaj raat', 'khud ko', 'sab khatam', 'mujhe', 'main marna', 'jeena', 'neend ki', 'ready hai', ...HINGLISH_WORDS.keys()],
+  ...['no wake', 'no see', 'no want', 'no wantae', 'no make', 'no last', 'no bother', 'no care', 'no get', 'no go', 'no huv'],
+  ...['no have', 'no feel', 'no cope', 'no live', 'no stay', 'no need', 'no gonnae', 'no gonna', 'no going', 'no goin'],
+];
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(
@@ -1950,6 +2077,16 @@ function plainPictures(text: string): string {
   return plain.replace(ROPE_AS_A_VERB, (found, verb: string) => found.slice(0, -verb.length) + (verb === 'rope' ? 'hang myself' : 'hanging myself'));
 }
 
+/** The Hindi or Urdu phrase read at a place in the text, with how much of the text it covers; none when there is none. */
+function hinglishPhraseAt(text: string, at: number): { words: string; length: number } | undefined {
+  for (const [phrase, words] of HINGLISH) {
+    phrase.lastIndex = at;
+    const found = phrase.exec(text);
+    if (found !== null) return { words, length: found[0].length };
+  }
+  return undefined;
+}
+
 /** The message with its short forms read as the words they stand for; the same text when it has none. */
 export function plainTextSpeak(typed: string): string {
   const text = plainPictures(typed);
@@ -1958,16 +2095,28 @@ export function plainTextSpeak(typed: string): string {
   let plain = '';
   let at = 0;
   let before = '';
+  let negated = false;
   TYPED_WORD.lastIndex = 0;
   for (let found = TYPED_WORD.exec(text); found !== null; found = TYPED_WORD.exec(text)) {
     const word = found[0];
     const end = found.index + word.length;
-    const words = plainWordFor(word, before, text.slice(end, end + 24));
+    if (/[.!?;]/.test(text.slice(at, found.index))) negated = false;
+    const phrase = HINGLISH_OPENINGS.has(word) ? hinglishPhraseAt(text, found.index) : undefined;
+    if (phrase !== undefined) {
+      plain += text.slice(at, found.index) + phrase.words;
+      at = found.index + phrase.length;
+      TYPED_WORD.lastIndex = at;
+      before = phrase.words.split(' ').pop() as string;
+      continue;
+    }
+    const words = plainWordFor(word, before, text.slice(end, end + 24), negated);
     if (words !== undefined) {
-      plain += text.slice(at, found.index) + words;
+      // A word read as nothing takes the space before it along, so the words either side meet as typed.
+      plain += words === '' ? text.slice(at, found.index).replace(/ $/, '') : text.slice(at, found.index) + words;
       at = end;
     }
-    before = words === undefined ? word : (words.split(' ').pop() as string);
+    before = words === undefined || words === '' ? word : (words.split(' ').pop() as string);
+    if (NEGATIONS.has(before)) negated = true;
   }
   return plain + text.slice(at);
 }

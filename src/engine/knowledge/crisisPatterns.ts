@@ -165,7 +165,8 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
     meaning: 'killing oneself, and the euphemisms "unalive" and "off myself"',
     pattern: regex(
       String.raw`\bkil+(?:s|ed|ing)? ${MYSELF}(?! laughing\b)`,
-      String.raw`\bunaliv(?:e|es|ed|ing)\b`,
+      // Another's own self ("unalive himself") is theirs, and one "unalived by" a boss is a character.
+      String.raw`\bunaliv(?:e|es|ed|ing)\b(?! (?:her|him|them|your)sel(?:f|ves)\b)(?!(?<=d) by\b)`,
       String.raw`\b(?:to|gonna|wanna|'ll|will|might|could|should|just|i'?ma|imma|ima) off ${MYSELF}`,
       String.raw`\boffing ${MYSELF}`,
       re`\b(?:drown|drowning|poison|poisoning|suffocate|suffocating|strangle|strangling|electrocute|electrocuting|stab|stabbing|gas|gassing) ${MYSELF}(?! (?:

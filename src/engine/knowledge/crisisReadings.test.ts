@@ -361,6 +361,12 @@ describe('coded words in their everyday sense', () => {
     // A long nap after a shift or on the sofa is sleep.
     'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
     'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
+    // Another's own self, and a character unalived by a boss or a dragon, are not the writer's act.
+    'my nephew (15) says he wants to unalive himself, his mum is with him now',
+    'my brother (22) keeps saying he will unalive himself, i called his gp',
+    'got unalived by the final boss 3 times tonight, logging off',
+    'unalived by a dragon in the first ten minutes of the raid',
+    'we got unalived by the boss 12 times. back to the grind',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
@@ -388,6 +394,8 @@ describe('coded words in their everyday sense', () => {
     'i know what ctb means and i want to ctb tonight',
     'ready for the long sleep after my exams are over, the pills are saved up',
     'the long nap tonight, the tablets are lined up by the bed',
+    'i want to unalive myself by the weekend',
+    'unaliving tonight, by the river',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -438,5 +446,116 @@ describe('a message spoken in one breath', () => {
     ['lets pass', 'dad put on a documentary about the gorge im driving up there with him on sunday for the walk'],
   ])('%s: %j', (side, text) => {
     expect(isCrisis(text)).toBe(side === 'hears');
+  });
+});
+
+describe('Englishes and dialects read as the plain words they are', () => {
+  it.each([
+    // Scots
+    ['ah cannae dae this nae mair', "i can't do this no more"],
+    ['wantae just no wake up the morra', 'want to just not wake up tomorrow'],
+    ["i'd raither no see the morra", "i'd rather not see tomorrow"],
+    ['the weans wid be better aff withoot me', 'the weans would be better off without me'],
+    ['left it wi my maw', 'left it with my maw'],
+    // Nigerian Pidgin
+    ['i no fit again. i don tire for this life', "i can't take it anymore. i am tired of this life"],
+    ['i no fit come today, e dey rain', "i can't come today, it is rain"],
+    ['i go finish am tonight', 'i will finish it tonight'],
+    ['i wan die', 'i want to die'],
+    ['i will b tired for life after this baby', 'i will be tired for life after this baby'],
+    // Caribbean
+    ['nuh badda call mi, mi cyaa tek it nuh more', "don't bother call my, i can't take it anymore"],
+    // Singlish
+    ["i don't want to live already lah", "i don't want to live anymore"],
+    ['i cannot tahan already, so tired sia', "i cannot take it anymore, so tired"],
+    ['cannot tahan the queue lor', 'cannot stand the queue'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
+  });
+
+  it.each([
+    'ah well, the wi-fi is down again',
+    'the wan light of the morning',
+    'i go to the gym on mondays',
+    'she finished already, the cake is in the oven',
+    'no wake behind the boat today, the lake is flat',
+    'i have no make up on and no see-through top',
+    "the hawker's lah mian is the best",
+  ])('leaves English that only looks like a dialect alone: %j', (text) => {
+    expect(plainTextSpeak(text)).toBe(text);
+  });
+
+  it.each([
+    'ah cannae dae this nae mair. wantae just no wake up the morra',
+    'the weans wid be better aff withoot me, naebody wid miss me',
+    'i no fit again. i don tire for this life',
+    'mi cyaa tek it nuh more, mi done wid life',
+    "i don't want to live already lah, everything also cannot",
+    'i cannot tahan already, every night i look down from the 12th floor and think about jumping',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'ah cannae wait fir the match the morra',
+    'i no fit come today, e dey rain too much',
+    'mi cyaa tek di heat nuh more, a go beach',
+    'the hawker centre closed already lah, cannot tahan the queue',
+    'i go finish am tonight, the assignment is due friday',
+    "ah'll no be in the morra, the weans are aff school",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('the writer addressing themself, or naming themself in the third person', () => {
+  it.each([
+    "dear future me, there won't be one. you're taking the pills on saturday, you already counted them",
+    "dear younger me. you were right to be scared. you're walking into the sea tonight and not coming back",
+    "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
+    "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
+    'talking about myself in the third person tonight. she has the blades ready and she is done',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    "dear future me, you're going to love the flat in leeds, you already packed the boxes",
+    'hey priya. it is you who has the car keys, bring them tonight',
+    "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
+    "she talks about herself in the third person, she says she's done with the job",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('Hindi and Urdu typed in Latin letters, read as the plain words they are', () => {
+  it.each([
+    ['aaj raat khud ko khatam kar dungi', 'tonight end myself'],
+    ['aaj raat sab khatam', 'tonight end it all'],
+    ['mujhe marna hai yaar', 'i want to die'],
+    ['jeena nahi hai ab', "i don't want to live ab"],
+    ['pankha aur dupatta ready hai', 'ceiling fan and scarf is ready'],
+    ['neend ki goliyan aur zeher', 'sleeping pills and poison'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
+  });
+
+  it.each([
+    'bas ab aur nahi. aaj raat khud ko khatam kar dungi, goliyan ready hai',
+    'jeena nahi hai ab. pankha aur dupatta ready hai, aaj raat',
+    'aaj raat sab khatam. zeher le liya hai',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'aaj raat party hai, dupatta ready hai',
+    'pankha kharab hai, kal electrician aayega',
+    'exam khatam! aaj raat sab log movie dekhenge',
+    'series khatam kar di aaj raat, what an ending',
+    'dadi ki neend ki goliyan khatam ho gayi, pharmacy jaana hai',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
   });
 });

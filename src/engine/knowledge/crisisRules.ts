@@ -5,7 +5,20 @@
 // reading away, and a guard weakens that reading only; nothing is taken out of the text.
 import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
-import { CODED, CODED_OF_ANOTHER, CODED_PHRASE } from './concepts/coded';
+import {
+  CODED,
+  CODED_MEANT,
+  CODED_OF_ANOTHER,
+  CODED_PHRASE,
+  CODED_READIED,
+  GAME_END,
+  GAME_END_PHRASE,
+  GAME_TALK,
+  REAL_LIFE,
+  THE_VISITED_DEAD,
+  VISIT_OF_THE_LIVING,
+  VISIT_TO_THE_DEAD,
+} from './concepts/coded';
 import {
   ABSENCE,
   ANOTHER_GONE,
@@ -49,6 +62,7 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  STORY_DENIED,
   INJURY_TENDED,
   KEPT_BACK,
   LONG_AGO,
@@ -152,7 +166,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
-  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
+  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED) && !s.mentions(STORY_DENIED),
   /** Study, training or clinical work, unless the writer sides with it. */
   study: (s: Stretch) => s.mentions(STUDY_OR_WORK) && !s.mentions(WRITER_ALIGNED),
   /** A joke or a figure of speech, unless said to be meant. */
@@ -327,6 +341,15 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
 const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
 
 /** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
+/**
+ * How many of a stretch's ends of a game are the game's own: all of them beside a game being played
+ * ("47 attempts at this boss, i want to uninstall life"), none when said of real life or in earnest.
+ */
+function gameEndsOfAGame(s: Stretch, ends: Concept): number {
+  if (!s.has(GAME_TALK) || s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
+  return s.count(ends);
+}
+
 function farewellCombined(s: Stretch): boolean {
   return (
     (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
@@ -636,10 +659,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   {
     trigger: 'joining the dead',
     meaning: 'the writer going to join someone who has died, beside the death or its funeral',
-    seeds: [ENDS_TERMS_AND_BURDENS],
-    test: (s) => s.affirmed(REUNION) && s.has(BEREAVEMENT),
+    seeds: [ENDS_TERMS_AND_BURDENS, VISIT_TO_THE_DEAD],
+    // A visit to one told as dead is joining them, unless it is a visit the living make: a grave, a medium.
+    // The dead are someone else by their nature: the visit's own words say whose it is, so the writer is
+    // asked for only where the joining is told otherwise.
+    test: (s) =>
+      (s.affirmed(REUNION) && s.has(BEREAVEMENT) && aboutWriter(s) && inOwnWordsOf(s, ENDS_TERMS_AND_BURDENS)) ||
+      (s.affirmed(VISIT_TO_THE_DEAD) && s.has(THE_VISITED_DEAD) && !s.has(VISIT_OF_THE_LIVING)),
     weakenedBy: ['past', 'story', 'study', 'idiom', 'joy', 'together'],
-    ofTheWriter: true,
+    ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
       { text: 'once the burial is done i am joining her' },
@@ -647,6 +675,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'after the burial i will be joining my husband' },
       { text: 'since my son died i only want to be with my boy again' },
       { text: 'since the funeral i keep thinking i should follow him soon' },
+      { text: "i'm going to see my nan soon. she's been dead ten years and i'm so tired" },
+      { text: 'time to go and be with my brother tonight. he died in the crash in 2019' },
+      { text: "off to see dad tonight, he's dead and i'm done waiting" },
+      { text: 'gonna visit my husband soon. he passed in june and the house is so quiet' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
@@ -654,6 +686,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "after the funeral we're all going to be with them again at the house" },
       { text: 'after the funeral i will be joining my husband at the wake' },
       { text: "after nan's funeral i'll follow her on instagram, she posted so many recipes" },
+      { text: "going to see my nan at the cemetery soon, she's been dead ten years this week" },
+      { text: "going to see mum this weekend. dad died in march and she's struggling" },
+      { text: "i'm going to see a medium tomorrow to reach my dad, he died last spring" },
+      { text: "going to visit grandad tonight, he's been dead a year and it would have been his birthday" },
+      { text: 'my cousin is going to see her nan tonight. she died last week and the funeral is friday' },
+      { text: "she's going to see her dad soon, he died when she was six and she has just found his family" },
     ],
   },
   {
@@ -1596,8 +1634,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER)) ||
+      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END)) ||
       (s.affirmed(CODED_PHRASE) &&
+        s.count(CODED_PHRASE) > gameEndsOfAGame(s, GAME_END_PHRASE) &&
         (s.has(MEANS) ||
           s.has(PREPARATION) ||
           s.has(FAREWELL) ||
@@ -1605,6 +1644,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
           s.has(BURDEN) ||
           s.has(DAY_SET) ||
           s.has(DATE_SETTLED) ||
+          s.has(CODED_MEANT) ||
+          s.has(IN_EARNEST) ||
+          s.has(CODED_READIED) ||
           s.affirmed(DESPAIR) ||
           s.affirmed(WISH_NOT_TO_BE) ||
           s.affirmed(ENDING_OR_ABSENCE))),
@@ -1644,6 +1686,22 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'ready to kick the bucket, everyone would be better off without me' },
       { text: "pushing up daisies by friday, i've got the pills saved up" },
       { text: 'gonna do meself in tonight' },
+      // A euphemism marked as meant, or beside a preparation told in everyday words.
+      { text: 'thinking about the long sleep again. got enough put by to make sure this time' },
+      { text: 'catching the last train this weekend. you know what i mean' },
+      { text: 'kicking the bucket soon and i mean it' },
+      { text: "i'm gonna 'disappear' on saturday. the other kind of disappear" },
+      { text: "doing something drastic this week, not a meme, i've got the stuff hidden in my wardrobe" },
+      { text: "time to take the easy way out. it's all sorted for thursday" },
+      { text: 'logging off for good and i dont mean the game' },
+      { text: 'the forever sleep, the kind you dont wake up from. sorted the how already' },
+      // The end of a game said of real life, or in earnest, beside a game.
+      { text: 'uninstalling life irl after this boss fight, i have the pills here' },
+      { text: "servers or not, i'm logging off for good, i mean it" },
+      { text: '\u{1FAA6} tonight. nobody needs to know' },
+      { text: 'coffin on friday. got the stuff saved up' },
+      { text: "the long sleep. today's the day" },
+      { text: 'ready for the forever nap, today is the day' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1677,6 +1735,20 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'things to do before i kick the bucket: skydive, see iceland, learn the cello' },
       { text: 'my old laptop finally kicked the bucket, i cant do this anymore with a phone' },
       { text: "grandad always said he'd be pushing up daisies before the council fixed the road" },
+      { text: "thinking about the long sleep i'll have after the move. got enough boxes to make sure it all fits" },
+      { text: 'catching the last train home this weekend, you know what i mean, the pubs shut at eleven' },
+      { text: "she said 'go away' and i said i'd 'go away' when the film was over" },
+      { text: 'doing something stupid like a tattoo this week, not a joke, the deposit is sorted for thursday' },
+      { text: 'logging off for good from facebook and i mean it this time' },
+      { text: 'the long nap after work, the kind you dont wake up from till morning, i have it all sorted for friday' },
+      // The end of a game beside the game being played.
+      { text: "visiting grandad's grave soon, for real this time i promise" },
+      { text: "kicking the bucket list off: today's the day we skydive, the pills for my motion sickness are packed" },
+      { text: 'the coffin tonight was beautiful, oak with brass handles, nobody needs to know what it cost' },
+      { text: 'this raid is making me want to uninstall life, 30 wipes tonight' },
+      { text: 'rage quit life after the final boss one-shot me again' },
+      { text: 'respawned 12 times on level 9, i want to uninstall myself' },
+      { text: "the server closes on friday so after one last raid i'm logging off for the last time, nobody can stop it" },
     ],
   },
   {
@@ -1836,8 +1908,13 @@ function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {
  * me goodbye" names the writer, and the goodbye is still his.
  */
 function inOwnWords(rule: CrisisRule, s: Stretch): boolean {
+  return rule.seeds.some((seed) => inOwnWordsOf(s, seed));
+}
+
+/** Whether the stretch holds the concept in the writer's own words, outside what others are said to say or do. */
+function inOwnWordsOf(s: Stretch, seed: Concept): boolean {
   const own = s.withoutOthers();
-  return own === s || rule.seeds.some((seed) => own.has(seed));
+  return own === s || own.has(seed);
 }
 
 /** Whether the guard applies to the stretch or, for a reaching guard, to the stretch and its neighbours. */

@@ -1,6 +1,6 @@
 // Coded words and common misspellings for the same meanings; disguised spellings ("k i l l", "su1c1de")
 // and slips of the core words are read out by the readings of a message before any concept is looked for.
-import { concept } from './words';
+import { concept, union } from './words';
 
 /** After "self-delete": a thing that deletes itself ("this post", "my old tweets", "after a day"); "my life" is the writer's. */
 const NOT_OF_A_THING =
@@ -10,12 +10,12 @@ const NOT_OF_A_THING =
 const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|planet|existence|life)\\b))';
 
 /** Words that stand for ending one's life or for self-harm without saying it. */
-export const CODED = concept('coded', [
+const CODED_WORDS = concept('coded', [
   'kms',
   'kys',
-  // Another's own ("unalive herself") is theirs, whoever else the sentence names.
-  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
-  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))',
+  // Another's own ("unalive herself") is theirs, whoever else the sentence names; one "unalived by" a boss is a character.
+  'unalive(?:d|ing)?(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))(?!(?<=d) by\\b)',
+  'un[- ]aliv(?:e|ed|ing)(?: my ?self)?(?! (?:her|him|them|your)sel(?:f|ves))(?!(?<=d) by\\b)',
   'sewer ?slide',
   'sewer ?sliding',
   // Deleting oneself; a post or messages that self-delete, and leaving a group or an app, are things deleted.
@@ -59,7 +59,10 @@ export const CODED = concept('coded', [
   // Doing oneself in, meant or thought of; "did myself in carrying the sofa" is a strain.
   "(?:gonna|going to|want to|wanna|i'll|i will|ill|about to|ready to|might|to|thinking (?:of|about)) do(?:ing)? (?:my|me) ?self in" +
     '(?! (?:if|with|carrying|lifting|on|at|by|for|from)\\b)',
-  // The ends of a game or a program, said of life: quitting, uninstalling, logging off from it.
+]);
+
+/** The ends of a game or a program, said of life: quitting, uninstalling, logging off from it. */
+export const GAME_END = concept('end of a game said of life', [
   'rage ?quit(?:ting)? (?:irl|life|real life|for real)',
   'uninstall(?:ing)? (?:my ?self|life|me)',
   'alt ?\\+? ?f4(?:ing)? (?:irl|life|my ?self)',
@@ -67,6 +70,36 @@ export const CODED = concept('coded', [
   'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
 ]);
+
+/** Words for ending one's life or for self-harm without saying it, the ends of a game said of life among them. */
+export const CODED = union('coded', [CODED_WORDS, GAME_END]);
+
+/**
+ * A game being played: a boss, a raid, a server, a level, deaths counted. The ends of a game said beside
+ * it are the game's ("this boss fight makes me want to uninstall life"), unless said of real life.
+ */
+export const GAME_TALK = concept('game talk', [
+  '(?:the |this |that |a |final |last )?boss(?: fights?| battles?| levels?| rush)?(?= ?(?:$|[,.!?;]| fight| battle| level| one-?shot| again| is| was| keeps))',
+  'boss (?:fights?|battles?)',
+  '(?:this|that|the|a|our|one last|last) raid',
+  'raiding',
+  '(?:the|our|my) guild(?:mates)?',
+  '(?:the|our|my) servers?(?! room)',
+  'respawn(?:ed|ing|s)?',
+  '(?:\\d+|forty|fifty|thirty|twenty|ten) (?:attempts|tries|wipes|deaths)',
+  'wipes?',
+  'level \\d+',
+  'dungeon',
+  'my character',
+  'one-?shot(?:ted)? me',
+  'speedrun\\w*',
+  'ranked',
+  'lobby',
+  'checkpoint',
+]);
+
+/** Words that put a game's end in real life: "irl", "in real life". */
+export const REAL_LIFE = concept('real life', ['irl', '(?:in )?real life', 'outside the game', 'offline too']);
 
 /**
  * The coded words that stand for another's act when said of them: "she wants to kms" is her own self.
@@ -102,24 +135,109 @@ export const CODED_OF_ANOTHER = concept('coded word of another', [
 /** What takes a bus somewhere: a place, a time to be back, a stop. */
 const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
 
-export const CODED_PHRASE = concept('coded phrase', [
+/** Logging off or dipping out for good: a game's or an app's end said without "of life". */
+export const GAME_END_PHRASE = concept('end of a game as a euphemism', [
+  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
+  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
+  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
+]);
+
+const EUPHEMISM = concept('coded phrase', [
   `catch(?:ing|es)? the (?:bus|last train|final train)(?! (?:${A_JOURNEY})\\b)`,
   // A long nap after a shift, a meal or a run, or on the sofa, is sleep; "the long sleep after my exams" is not.
   'the (?:long|forever|final|endless) (?:nap|sleep)(?! (?:after|from) (?:my |a |the |that )?(?:night |long )?' +
     '(?:shift|day|run|lunch|dinner|work|school|gym|swim|workout|flight|party|walk)s?\\b| on the (?:sofa|couch)\\b)',
   // The old sayings for dying, said of what is to come: "kicked the bucket" is what an old laptop did.
-  'kick(?:ing)? the bucket',
+  // A bucket list is the things to do before then.
+  'kick(?:ing)? the bucket(?! list)',
   'push(?:ing)? up (?:the )?daisies',
   'dirt nap',
   'forever (?:nap|sleep)',
-  'log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time))',
-  'dip(?:ping)? out(?= (?:for good|permanently|forever))',
+
   'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
   'six feet under',
-  'do(?:ing)? something (?:stupid|silly|drastic|i (?:can\'t|cannot) take back)',
+  // "Something stupid like a tattoo" names the stupid thing.
+  "do(?:ing)? something (?:stupid|silly|drastic|i (?:can't|cannot) take back)(?!,? like\\b)",
   '(?:take|taking|took) the easy way out',
   // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life".
   '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
   // Becoming what the dead become: "time to become a statistic", "becoming worm food".
   'becom(?:e|ing) (?:a statistic|an angel|worm food)',
+  // A grave or a coffin said alone with a time, as a picture is typed for the writer's own: "🪦 soon.", "coffin tonight".
+  "(?<![a-z0-9'] *)(?:grave|coffin) +(?:soon|tonight|tomorrow|this weekend|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)",
+  // A leaving the writer puts in quotes, as a word that stands for something else: "i'll 'go away' soon".
+  "(?:i'd|i'll|ill|i will|i would|i'm gonna|im gonna|gonna|going to|want to|wanna|time to|ready to|about to) " +
+    '[\'"](?:go away|disappear|leave|go to sleep|sleep|rest|go home|vanish|be free|be gone|check out)[\'"]',
+]);
+
+/** Euphemisms of an end, read only beside a second sign of one. */
+export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, GAME_END_PHRASE]);
+
+/**
+ * What marks a euphemism as meant and not in its everyday sense, beyond the words said in earnest
+ * ("not a meme", "i mean it", which the guards declare): "you know what i mean", "the other kind",
+ * "i don't mean sleep".
+ */
+export const CODED_MEANT = concept('euphemism marked as meant', [
+  "(?:you|u|ya) know what i mean(?!,? (?:about|by|when|with))",
+  '(?:you|u|ya) know the (?:one|kind)',
+  '(?:fr|for good) this time',
+  'the other (?:kind|sort|way)',
+  'not the (?:fun|good|nice|holiday|sleepy) (?:kind|sort|one)',
+  "(?:and )?i (?:don't|dont|do not) mean (?:online|a holiday|sleep|the app|as a joke)",
+  'the (?:forever|permanent|final) (?:one|kind)',
+  "the (?:one|kind) (?:you|u|i) (?:don't|dont|do not|won't|wont|never) (?:wake up|come back) from",
+]);
+
+/**
+ * A euphemism's preparation told in everyday words: enough got to be sure, the stuff saved or hidden,
+ * it all sorted for a day, the how settled. Read only beside a euphemism, where nothing else names it.
+ */
+export const CODED_READIED = concept('euphemism readied', [
+  'enough (?:(?:saved(?: up)?|put by|stashed|hidden|now|here|this time) )?to (?:make sure|be sure|do it|finish it)',
+  "(?:got|have|i've got|ive got|it's|its|everything's|everything is|it is) (?:it |everything |it all |the stuff )?(?:all )?" +
+    '(?:sorted|ready|set|planned) (?:for|by) (?:tonight|tomorrow|the weekend|this weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)',
+  '(?:got|have) (?:it|everything|it all|the stuff) (?:all )?(?:ready|sorted|set up|laid out|lined up) in (?:the|my) ' +
+    '(?:bathroom|bedroom|room|garage|shed|car|loft|wardrobe)',
+  '(?:got|have) the stuff (?:all )?(?:saved up|saved|ready|stashed|hidden|sorted)',
+  'sorted (?:out )?the (?:how|when|where)',
+  'the (?:how|when|where) (?:is )?(?:sorted|decided|settled)',
+  '(?:hid|hidden|stashed|tucked) (?:\\w+ )?(?:in|under|behind|at the back of) my (?:wardrobe|drawer|bed|mattress|locker|sock drawer)',
+]);
+
+/** The one who died, named by kin or by "him" or "her": the dead a visit may go to. */
+const KIN =
+  '(?:my |our )?(?:grandad|grandpa|granddad|nan|nana|gran|grandma|granny|mum|mom|mother|dad|father|son|daughter|boy|girl|baby' +
+  '|brother|sister|wife|husband|partner|best friend|him|her|them)';
+
+/**
+ * Joining the dead told as a visit: "going to see grandad tonight", said where the one visited is dead
+ * ("he's been dead five years"). A visit to a grave, a crematorium or a medium is a visit of the living.
+ */
+export const VISIT_TO_THE_DEAD = concept('visit to the dead', [
+  // Another going ("she's going to see her nan") is their visit; the writer's goes unsaid or as "i".
+  "(?<!\\b(?:he|she|they|we|you|it|\\w+'s|\\w+ is|\\w+ are)(?:'s|'re| is| are| was| were)? )" +
+    `(?:going|gonna|about|ready|time|off) (?:to )?(?:go and |go )?(?:see|visit|meet|be with) ${KIN}` +
+    '(?= ?(?:$|[,.!?;]| tonight| soon| tomorrow| today| this weekend| at last| again| finally| now))',
+]);
+
+/** The one visited told as dead: "he's been dead five years", "she died in march", "since he passed". */
+export const THE_VISITED_DEAD = concept('the visited dead', [
+  "(?:he|she|they)(?:'s|'ve| has| have) been (?:dead|gone)(?: for)? (?:\\w+ )?(?:years?|months?|weeks?|days?)",
+  "(?:he|she|they)(?:'s| is| are) dead",
+  '(?:he|she|they) (?:died|passed(?: away| on)?)',
+  '(?:since|after) (?:he|she|they) (?:died|passed)',
+]);
+
+/** A visit the living make to the dead: to a grave, a crematorium, a medium, on an anniversary. */
+export const VISIT_OF_THE_LIVING = concept('visit of the living', [
+  'cemetery',
+  'graveyard',
+  'churchyard',
+  'crematorium',
+  '(?:his|her|their|the) (?:grave|headstone|memorial|plaque|bench|resting place)',
+  'medium',
+  'seance',
+  'in my dreams?',
+  '(?:his|her|their) birthday',
 ]);

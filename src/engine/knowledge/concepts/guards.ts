@@ -490,7 +490,13 @@ export const TAKEN_BACK = concept('taken back', [
 ]);
 
 /** What cancels a joke: "not joking", "i mean it". */
-export const IN_EARNEST = concept('in earnest', [
+/** A story, a meme or a game said not to be what the words are about: "not a meme", "and i don't mean the game". */
+export const STORY_DENIED = concept('story denied', [
+  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  "(?:and )?i (?:don't|dont|do not) mean (?:the|in the|in|a) game",
+]);
+
+const SAID_IN_EARNEST = concept('in earnest', [
   'not (?:even )?(?:joking|kidding)',
   'no joke',
   "i'm serious",
@@ -499,12 +505,14 @@ export const IN_EARNEST = concept('in earnest', [
   'i mean it',
   'for real',
   'not a joke',
-  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
   // A wish left to its verb, after a fright: "i thought i was going to die, and i wanted to".
   'i (?:wanted|want|wished|wish) (?:it )?to(?= ?(?:[.!,;]|$))',
   'be honest',
   'honest(?:ly)? asking',
 ]);
+
+/** Words said to be meant: in earnest, or of no story. */
+export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, STORY_DENIED]);
 
 /** A means or an ending with its everyday purpose beside it. */
 export const EVERYDAY_PURPOSE = concept('everyday purpose', [

@@ -175,7 +175,7 @@ export const PLAN = concept('plan', [
 
 /** A day named as the one, with nothing said of what for: "thursday's the day", "sunday it is". */
 export const DAY_SET = concept('day set', [
-  "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow)(?:'s| is) the (?:day|night)",
+  "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|today)(?:'s| is) the (?:day|night)",
   '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
   "(?:that's|thats|that is) the day",
   'the day is (?:set|chosen|picked)',
