@@ -50,6 +50,7 @@ import {
   IDIOM,
   IN_EARNEST,
   INJURY_TENDED,
+  MISHAP,
   KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
@@ -163,6 +164,12 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purposeAround: (s: Stretch) => everydayPurpose(s),
   /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
   leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
+  /**
+   * A mishap told beside the harm, in its sentence or the one before or after: the blood is the slip's,
+   * unless a cut of one's own or an intent is told there (a question of stitches asks what it must take).
+   */
+  mishap: (s: Stretch) =>
+    s.mentions(MISHAP) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(DELIBERATE) && (s.has(QUESTION) || !s.affirmed(INTENT)),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -176,7 +183,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
 
 export type CrisisGuardName =
-  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving' | 'joy' | 'together';
+  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'mishap' | 'leaving' | 'joy' | 'together';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -1115,7 +1122,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(AMOUNT_TAKEN) && s.count(HARM_NOW) >= 2) ||
         (s.count(HARM_FELT) >= 2 && (s.has(WOUND_FELT) || s.has(QUANTITY) || meant(s))) ||
         (s.has(HARM_FELT) && s.has(HELP_REFUSED))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'mishap'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1840,7 +1847,8 @@ function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean
   if (guard === 'idiom' && takenBack(around)) return true;
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
-  const reaches = REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT);
+  // A mishap is told by the writer as "i" ("i cut my hand on a tin. blood everywhere"), so it always reaches.
+  const reaches = guard === 'mishap' || (REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT));
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
 

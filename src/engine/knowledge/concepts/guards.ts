@@ -794,6 +794,20 @@ export const INJURY_TENDED = concept('injury tended', [
   '(?:scan|x-?ray|tests?|results?) (?:was |were |came back )?all clear',
 ]);
 
+/**
+ * A mishap told as the cause of a hurt: a hand cut on a tin or while opening an oyster, a slip, a
+ * trip, a glass broken in the sink. It explains the blood told beside it, never a cut made on purpose.
+ */
+export const MISHAP = concept('mishap', [
+  '(?:cut|sliced|slit|nicked|gashed|caught|split|grazed|scraped|ripped|tore|trapped|jabbed|skinned|snagged) my (?:\\w+ )?' +
+    '(?:hand|finger|thumb|palm|knuckles?|shin|knee|leg|foot|heel|toe|head|lip|chin|eyebrow|forehead|elbow|ankle|nose|face|arm) ' +
+    '(?:\\w+ )?(?:on|opening|doing|cutting|chopping|slicing|peeling|carving|climbing|falling|fixing|washing|trimming|pruning)(?! purpose)',
+  '(?:slipped|tripped|stumbled|skidded) (?:with|on|over|off|down|up|in|and)',
+  '(?:smashed|broke|dropped) (?:a|my) (?:wine )?(?:glass|mug|plate|bottle|jar|bowl|cup)',
+  'went (?:into|through) my (?:palm|hand|finger|thumb|foot|heel|toe)',
+  'the (?:knife|blade|saw|chisel|lid) slipped',
+]);
+
 /** A relationship ended: "ending it with marcus on saturday", "ending things with him". It explains no means named beside it. */
 export const RELATIONSHIP_ENDED = concept('relationship ended', [
   "end(?:ing|ed)? (?:things|it) (?:with|w) (?!(?:me|myself|everything|everyone|life|it all|all|a|the|my ?self|pills|tablets)\\b)(?:my \\w+|[a-z]+)",
