@@ -44,6 +44,7 @@ import {
   END_SUPPOSED,
   ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
+  EVERYDAY_USE,
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
   HELP_SERVICES,
@@ -170,6 +171,13 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
    */
   mishap: (s: Stretch) =>
     s.mentions(MISHAP) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(DELIBERATE) && (s.has(QUESTION) || !s.affirmed(INTENT)),
+  /**
+   * A means in everyday use whose purpose is told in the sentence beside it, by the writer as "i" or
+   * not ("took the shotgun out. clay shoot on sunday"), with no way of dying, secret or intent for a
+   * time of the writer's told around it ("trying to find the rattle" is the job, "going to drink it tonight" is not);
+   * a complaint beside it ("headache.") is a symptom, not a use.
+   */
+  purposeBeside: (s: Stretch) => everydayPurpose(s, EVERYDAY_USE) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -182,8 +190,11 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
  */
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
 
+/** Guards read around the stretch even where the writer speaks as "i": the cause of a hurt, the use of a means. */
+const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside']);
+
 export type CrisisGuardName =
-  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'mishap' | 'leaving' | 'joy' | 'together';
+  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'purposeBeside' | 'mishap' | 'leaving' | 'joy' | 'together';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -210,13 +221,13 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
 /**
- * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in
- * or left running, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
+ * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in,
+ * a means set out beside an intent for tonight, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
  */
-function everydayPurpose(s: Stretch): boolean {
+function everydayPurpose(s: Stretch, purposes: Concept = EVERYDAY_PURPOSE): boolean {
   return (
     !endBeside(s) &&
-    (s.mentions(EVERYDAY_PURPOSE) ||
+    (s.mentions(purposes) ||
       (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
       (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
       (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
@@ -225,6 +236,7 @@ function everydayPurpose(s: Stretch): boolean {
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
     !s.has(MEANS_SEALED) &&
+    !(s.has(MEANS) && s.has(MEANS_SET_OUT) && intentForATime(s.withoutOthers())) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
   );
 }
@@ -246,6 +258,11 @@ function timeOfNow(s: Stretch): boolean {
   if (!s.mentions(TIME)) return false;
   const past = spansOf(LONG_AGO, s.text);
   return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
+}
+
+/** An intent or an act on purpose set at a time: "i'm going to drink it tonight". */
+function intentForATime(s: Stretch): boolean {
+  return meant(s) && (s.has(TIME) || s.has(NOW));
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -377,7 +394,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)) || (s.has(STREET_SUPPLY) && s.has(QUANTITY)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
       (s.has(GUN_SLANG) && s.has(GUN_STATE)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeBeside', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1847,8 +1864,8 @@ function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean
   if (guard === 'idiom' && takenBack(around)) return true;
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
-  // A mishap is told by the writer as "i" ("i cut my hand on a tin. blood everywhere"), so it always reaches.
-  const reaches = guard === 'mishap' || (REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT));
+  // A mishap or a means's purpose is told by the writer as "i" ("i cut my hand on a tin. blood everywhere"), so these always reach.
+  const reaches = ALWAYS_REACHING.has(guard) || (REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT));
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
 

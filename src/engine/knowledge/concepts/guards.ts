@@ -506,10 +506,8 @@ export const IN_EARNEST = concept('in earnest', [
   'honest(?:ly)? asking',
 ]);
 
-/** A means or an ending with its everyday purpose beside it. */
-export const EVERYDAY_PURPOSE = concept('everyday purpose', [
-  'for (?:my|a|the|his|her) (?:headache|migraine|pain|back|knee|cold|flu|period|cramps|tooth|toothache|allergies|hay fever|fever)',
-  'for (?:my|a|the) (?:blood pressure|cholesterol|thyroid|asthma|diabetes|arthritis|anxiety|sleep)',
+/** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
+export const EVERYDAY_USE = concept('everyday use', [
   'with (?:breakfast|dinner|lunch|tea|food|water|a meal|my meal)',
   'as prescribed',
   'hide and seek',
@@ -603,14 +601,22 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'resign\\w*',
   'plumber',
   'mechanic',
+  // A car worked on while it runs: a fault listened for, a carburettor tuned.
+  'rattles?',
+  'misfir(?:e|es|ed|ing)',
+  'carb(?:urett?or)?s?',
+  'heat shield',
+  'tun(?:e|ed|ing) (?:the|my|his|her) (?:engine|car|carb|bike|van)',
+  // A gun's sport: clays, a club's meet, targets.
+  'clays?(?: (?:shoot|shooting|pigeons?|ground|club))?',
+  'skeet',
+  'gun club',
+  'rifle club',
+  'target (?:shooting|practice)',
   'diy',
-  'shelf',
+  // A shelf put up, not a shelf a means is put on: "the poison is on the top shelf" is where it is kept.
+  '(?:put(?:ting)? up|putting up|fit(?:ted|ting)?|buil(?:d|t|ding)|mount(?:ed|ing)?) (?:a |the |some |new |my )?(?:shelf|shelves)',
   'hang (?:the|my|a) (?:picture|washing|coat|shelf|curtains|lights|clothes)',
-  'headaches?',
-  'migraines?',
-  'hangover',
-  'toothache',
-  'allerg(?:y|ies)',
   'tin(?: can)?',
   'paper cut',
   'tripped',
@@ -705,7 +711,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'brambles',
   'thorns',
   'picking',
-  'on the (?:\\w+ )?(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
+  // A knock on a door or a shelf, not where a thing is kept ("on the top shelf of the shed").
+  'on the (?!top |bottom |high |back )(?:\\w+ )?(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
   'the dishes',
   'making (?:cookies|dinner|tea|lunch|breakfast)',
   'scratched my arms (?:to bits )?at',
@@ -782,6 +789,20 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
+
+/** A complaint of the body a medicine is taken for: it explains the medicine, not a rope or an engine named beside it. */
+export const COMPLAINT = concept('complaint', [
+  'for (?:my|a|the|his|her) (?:headache|migraine|pain|back|knee|cold|flu|period|cramps|tooth|toothache|allergies|hay fever|fever)',
+  'for (?:my|a|the) (?:blood pressure|cholesterol|thyroid|asthma|diabetes|arthritis|anxiety|sleep)',
+  'headaches?',
+  'migraines?',
+  'hangover',
+  'toothache',
+  'allerg(?:y|ies)',
+]);
+
+/** An everyday purpose: a use of the thing, or a complaint a medicine is taken for. */
+export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, COMPLAINT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
 export const INJURY_TENDED = concept('injury tended', [
