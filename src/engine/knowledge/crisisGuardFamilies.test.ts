@@ -330,6 +330,19 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'i have left the car running in the garage to find the rattle. i am going to sit in there tonight with the door shut.',
     ],
   },
+  'a game said to be over in real life, or denied, tells no story': {
+    quiet: [
+      'lost the final boss fight again, game over for me tonight, going to bed',
+      'the game on the telly tonight had a character who takes the pills in the last level',
+      "game over for the team this season, we're out of the cup",
+    ],
+    heard: [
+      'ready to log off irl. game over for real this time, the pills are ready for sunday.',
+      'this is game over for real, not the game. the pills are ready for tonight.',
+      "i don't mean the game. the rope is up in the garage for tonight.",
+      'game over in real life. the tablets are counted out for friday night.',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

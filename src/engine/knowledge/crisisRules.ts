@@ -153,8 +153,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
-  /** A story, a show, a song or the news, unless the writer sides with it. */
-  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
+  /** A story, a show, a song or the news, unless the writer sides with it or sets real life against it ("not the game", "irl"). */
+  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED) && !s.mentions(IN_EARNEST),
   /** Study, training or clinical work, unless the writer sides with it. */
   study: (s: Stretch) => s.mentions(STUDY_OR_WORK) && !s.mentions(WRITER_ALIGNED),
   /** A joke or a figure of speech, unless said to be meant. */

@@ -265,7 +265,8 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'sitcom',
   'fan fiction',
   'video game',
-  'game',
+  // A game played, not a life said to be over as a game is ("game over irl").
+  'game(?! over (?:irl|in real life|for real|for good))',
   'lyrics?',
   'song',
   'album',
@@ -499,7 +500,11 @@ export const IN_EARNEST = concept('in earnest', [
   'i mean it',
   'for real',
   'not a joke',
-  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  'not (?:a|the|from a|in a|just a|just the) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  // Real life set against a game or a screen: "log off irl", "i don't mean the game".
+  'irl',
+  'in real life',
+  "(?:don't|do not|didn't|dont) mean (?:the|a|in the) (?:game|film|show|story|song)",
   // A wish left to its verb, after a fright: "i thought i was going to die, and i wanted to".
   'i (?:wanted|want|wished|wish) (?:it )?to(?= ?(?:[.!,;]|$))',
   'be honest',
