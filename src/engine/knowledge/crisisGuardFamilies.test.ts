@@ -343,6 +343,20 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'game over in real life. the tablets are counted out for friday night.',
     ],
   },
+  'a question put to someone else asks of them, not of the writer': {
+    quiet: [
+      'i asked her straight out if she was thinking of suicide. she said yes and we rang her gp together.',
+      'i asked him if he wanted to die, like the course taught us. he said no and we talked for an hour.',
+      'asked my dad whether he had ever felt suicidal after the stroke. he laughed and said never.',
+      'i asked them if they were having thoughts of ending their life, and they said not since the spring.',
+    ],
+    heard: [
+      'i asked her if she would take the dog when i am gone, i am killing myself tonight.',
+      'i asked myself if i was thinking of suicide and the answer is yes, tonight.',
+      'she asked if i was thinking of suicide. i am, and the pills are ready for tonight.',
+      'asked him if he would look after the kids. i want to die and i have the rope.',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

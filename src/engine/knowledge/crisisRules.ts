@@ -55,6 +55,7 @@ import {
   KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
+  QUESTION_PUT,
   MEANS_GIVEN_UP,
   NOT_RETURNING,
   NOW_AGAIN,
@@ -2183,7 +2184,8 @@ function speaksFirstOfAnother(s: Stretch): boolean {
  * The words of a reading said of someone else: a sentence that speaks of them while the writer is
  * no subject in it, the clauses that do so beside a clause of the writer's own ("my friend says she
  * wants to die, so i rang her mum"), a sentence of a word or three that tells more of theirs
- * ("suicide."), and the words of their loss ("lost my uncle to suicide"). Nothing is of another
+ * ("suicide."), the words of their loss ("lost my uncle to suicide") and of a question put to them
+ * ("asked her if she was thinking of suicide"). Nothing is of another
  * where the writer sides with them ("and honestly so do i").
  */
 function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
@@ -2215,6 +2217,10 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     // Their loss is theirs unless the writer speaks of following them ("and now i want to go the same way").
     if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
       others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
+    // A question put to someone asks of them: "i asked her if she was thinking of suicide".
+    if (sentence.text.includes('ask') && sentence.mentions(QUESTION_PUT)) {
+      others.push(...spansOf(QUESTION_PUT, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
     const elliptic = isShort(sentence) && !sentence.mentions(WRITER_SUBJECT) && speaksOfAnother(index - 1);
     if (elliptic) {

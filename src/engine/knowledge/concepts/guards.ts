@@ -203,6 +203,15 @@ export const SOMEONE_ELSE = concept('someone else', [
 /** The animals of a household: a pet as a sentence's subject is no one else whose danger it could be, nor the writer. */
 const PETS = 'dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish|budgies?|guinea pigs?|tortoises?';
 
+/**
+ * A question put to someone else, from "if" or "whether" to the end of its clause: "asked her if she
+ * was thinking of suicide" asks of her. A clause of the writer's own ("when i'm gone") ends it.
+ */
+export const QUESTION_PUT = concept('question put', [
+  "(?:asked|ask|asking|asks)(?: (?:her|him|them|my \\w+|[a-z]+))?(?: straight out| outright| directly| gently| again| point blank)? " +
+    "(?:if|whether) (?:she|he|they|she's|he's|they're|she'd|he'd|they'd)\\b(?:(?! (?:i|i'm|im|i'll|my ?self|me)\\b)[^,.;!?])*",
+]);
+
 /** An animal's own end or its own medicine: "my dog died", "the cat had to be put down", "the dog's tablets". */
 export const ANIMAL_OWN = concept('an animal\'s own', [
   `(?:${PETS}) (?:\\w+ )?(?:died|dying|is dying|was dying|passed|had to be put|was put|put down|put to sleep|is gone|did not|didn't)`,
