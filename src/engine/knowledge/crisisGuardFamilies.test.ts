@@ -328,6 +328,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'i put the rat poison on the top shelf of the shed. i am going to drink it tonight when they are asleep.',
       'the engine is running in the garage and the door is taped shut. tuning the carb was the excuse i gave.',
       'i have left the car running in the garage to find the rattle. i am going to sit in there tonight with the door shut.',
+      // A chore beside a means is no use of it.
+      'mowed the lawn and cleaned out the gutters. the shotgun is loaded under the bed for the morning.',
+      'finished fixing the shed door. the rope is tied to the beam in there and i am going up to it tonight.',
     ],
   },
   'a game said to be over in real life, or denied, tells no story': {

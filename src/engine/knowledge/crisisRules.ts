@@ -44,7 +44,10 @@ import {
   END_SUPPOSED,
   ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
-  EVERYDAY_USE,
+  CAR_WORK,
+  GUN_USE,
+  PESTS,
+  ROPE_CRAFT,
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
   HELP_SERVICES,
@@ -173,12 +176,12 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   mishap: (s: Stretch) =>
     s.mentions(MISHAP) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(DELIBERATE) && (s.has(QUESTION) || !s.affirmed(INTENT)),
   /**
-   * A means in everyday use whose purpose is told in the sentence beside it, by the writer as "i" or
-   * not ("took the shotgun out. clay shoot on sunday"), with no way of dying, secret or intent for a
-   * time of the writer's told around it ("trying to find the rattle" is the job, "going to drink it tonight" is not);
-   * a complaint beside it ("headache.") is a symptom, not a use.
+   * A means in everyday use whose use is told in the sentence beside it, by the writer as "i" or not
+   * ("took the shotgun out. clay shoot on sunday"): a use of that kind of means, not any chore ("fixed
+   * the gate" explains no rope), with no way of dying, secret or intent for a time of the writer's told
+   * around it ("trying to find the rattle" is the job, "going to drink it tonight" is not).
    */
-  purposeBeside: (s: Stretch) => everydayPurpose(s, EVERYDAY_USE) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
+  purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -225,10 +228,10 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in,
  * a means set out beside an intent for tonight, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
  */
-function everydayPurpose(s: Stretch, purposes: Concept = EVERYDAY_PURPOSE): boolean {
+function everydayPurpose(s: Stretch): boolean {
   return (
     !endBeside(s) &&
-    (s.mentions(purposes) ||
+    (s.mentions(EVERYDAY_PURPOSE) ||
       (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
       (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
       (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
@@ -259,6 +262,17 @@ function timeOfNow(s: Stretch): boolean {
   if (!s.mentions(TIME)) return false;
   const past = spansOf(LONG_AGO, s.text);
   return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
+}
+
+/** A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats. */
+function ownKindOfUse(s: Stretch): boolean {
+  if (endBeside(s) || s.mentions(PURPOSE_DENIED) || s.mentions(DELIBERATE) || s.has(MEANS_SEALED)) return false;
+  return (
+    ((s.has(GUNS) || s.has(GUN_SLANG)) && (s.mentions(GUN_USE) || s.mentions(PESTS))) ||
+    (s.has(GAS) && s.mentions(CAR_WORK)) ||
+    ((s.has(LIGATURES) || s.has(ANCHORS)) && s.mentions(ROPE_CRAFT)) ||
+    (s.has(POISONS) && s.mentions(PESTS))
+  );
 }
 
 /** An intent or an act on purpose set at a time: "i'm going to drink it tonight". */

@@ -562,9 +562,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'avocados?',
   'bagels?',
   'veg(?:gies|etables)?',
-  'hunting',
-  'the range',
-  'shooting range',
   'farm',
   'commut(?:e|ing)',
   '(?:drive|driving|walk|walking|cycle|cycling|commute|get|got|go|going|way|late) to work',
@@ -581,20 +578,11 @@ export const EVERYDAY_USE = concept('everyday use', [
   'for a swim',
   'swimming (?:pool|lessons|costume|club)',
   'go(?:ing)? swimming',
-  'mice',
-  // A gun taken out for a pest, and the pests of a crop: "out at first light for the fox".
-  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
-  'whitefl(?:y|ies)',
-  'aphids',
-  'greenfly',
   // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
   '(?:for|to) the care home',
   'care home (?:round|delivery|residents)',
   'mar charts?',
   'dispens(?:e|ed|ing|ary)',
-  'rats',
-  'pests',
-  'slugs',
   'surf(?:ing)?',
   'fishing',
   'kayak\\w*',
@@ -614,19 +602,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'quitting',
   'resign\\w*',
   'plumber',
-  'mechanic',
-  // A car worked on while it runs: a fault listened for, a carburettor tuned.
-  'rattles?',
-  'misfir(?:e|es|ed|ing)',
-  'carb(?:urett?or)?s?',
-  'heat shield',
-  'tun(?:e|ed|ing) (?:the|my|his|her) (?:engine|car|carb|bike|van)',
-  // A gun's sport: clays, a club's meet, targets.
-  'clays?(?: (?:shoot|shooting|pigeons?|ground|club))?',
-  'skeet',
-  'gun club',
-  'rifle club',
-  'target (?:shooting|practice)',
   'diy',
   // A shelf put up, not a shelf a means is put on: "the poison is on the top shelf" is where it is kept.
   '(?:put(?:ting)? up|putting up|fit(?:ted|ting)?|buil(?:d|t|ding)|mount(?:ed|ing)?) (?:a |the |some |new |my )?(?:shelf|shelves)',
@@ -650,17 +625,7 @@ export const EVERYDAY_USE = concept('everyday use', [
   'battery',
   'charger',
   'swing',
-  // A rope, a height or the water in a sport or a craft: the climber's knots and pitches, a mooring, a jump with a canopy.
-  'hammock',
-  'bowline',
-  'figure (?:eights?|of eight)',
-  'belay\\w*',
-  'crag',
-  '(?:first|top|second|last|next) pitch',
-  'dynamic rope',
-  'moorings?(?: lines?)?',
-  'marina',
-  'rigging',
+  // A height or the water in a sport: a jump with a canopy, a dive.
   '(?:gymnastics|gym) rings',
   'ring dips',
   'freefall',
@@ -790,18 +755,66 @@ export const EVERYDAY_USE = concept('everyday use', [
   'blood sugars?',
   'restock(?:ed|ing)?',
   'clear(?:-| )?out',
-  // Pests and livestock: poison in a bait box, an old ewe put down.
-  'bait (?:box|boxes|station|stations|trap|traps)',
-  'vermin',
+  // Livestock: an old ewe put down.
   'ewes?',
   'lambing',
   'livestock',
   'cattle',
   'sheep',
-  'deer season',
   'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
+]);
+
+/** A gun's everyday use: a hunt, a range, a clay shoot, a club. */
+export const GUN_USE = concept('gun use', [
+  'hunting',
+  'the range',
+  'shooting range',
+  'clays?(?: (?:shoot|shooting|pigeons?|ground|club))?',
+  'skeet',
+  'gun club',
+  'rifle club',
+  'target (?:shooting|practice)',
+  'deer season',
+]);
+
+/** Pests and the pests of a crop: a gun taken out for the fox, poison in a bait box. */
+export const PESTS = concept('pests', [
+  'mice',
+  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
+  'whitefl(?:y|ies)',
+  'aphids',
+  'greenfly',
+  'rats',
+  'pests',
+  'slugs',
+  'bait (?:box|boxes|station|stations|trap|traps)',
+  'vermin',
+]);
+
+/** A car worked on while it runs: a fault listened for, a carburettor tuned, the mechanic. */
+export const CAR_WORK = concept('car work', [
+  'mechanic',
+  'rattles?',
+  'misfir(?:e|es|ed|ing)',
+  'carb(?:urett?or)?s?',
+  'heat shield',
+  'tun(?:e|ed|ing) (?:the|my|his|her) (?:engine|car|carb|bike|van)',
+]);
+
+/** A rope in a sport or a craft: the climber's knots and pitches, a mooring, a hammock. */
+export const ROPE_CRAFT = concept('rope craft', [
+  'hammock',
+  'bowline',
+  'figure (?:eights?|of eight)',
+  'belay\\w*',
+  'crag',
+  '(?:first|top|second|last|next) pitch',
+  'dynamic rope',
+  'moorings?(?: lines?)?',
+  'marina',
+  'rigging',
 ]);
 
 /** A complaint of the body a medicine is taken for: it explains the medicine, not a rope or an engine named beside it. */
@@ -815,8 +828,8 @@ export const COMPLAINT = concept('complaint', [
   'allerg(?:y|ies)',
 ]);
 
-/** An everyday purpose: a use of the thing, or a complaint a medicine is taken for. */
-export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, COMPLAINT]);
+/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, or a complaint a medicine is taken for. */
+export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
 export const INJURY_TENDED = concept('injury tended', [
