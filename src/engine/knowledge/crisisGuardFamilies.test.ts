@@ -360,6 +360,21 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'asked him if he would look after the kids. i want to die and i have the rope.',
     ],
   },
+  'someone else told of after a verb of saying or seeing is still the one spoken of': {
+    quiet: [
+      'my mate, who i have known since school, said he wants to die. i have rung his mum.',
+      'found a message on my sister\'s laptop saying she wants to die. we talked till 3.',
+      'saw a woman standing on the wrong side of the railing on the bridge. i stayed with her till the police came.',
+      'read a text on my dad\'s phone where he says he wants to end it all. we are seeing the gp together tomorrow.',
+      'noticed a man standing right at the edge of the platform. i talked to him until the guard came.',
+    ],
+    heard: [
+      'my mate said he wants to die, and honestly so do i. the pills are in my drawer.',
+      'found a message on my sister\'s laptop saying she loves me. i want to die anyway and i have the rope.',
+      'saw a woman on the bridge today and thought about how i will be standing there myself on friday night to jump.',
+      'i told my wife that she can keep the car. i am going to kill myself tonight.',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

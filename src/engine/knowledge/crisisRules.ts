@@ -2188,10 +2188,21 @@ function anotherAsSubject(s: Stretch): boolean {
 /** Someone else as a subject, alone or with others. */
 const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
-/** Whether someone else is named before anything else the stretch says: its first subject. */
+/**
+ * What may stand before someone else who is still the one spoken of: a verb of saying or of seeing
+ * that brings them in ("found a note saying she wants to die", "saw a woman on the railing").
+ */
+const BRINGS_IN = new RegExp(
+  String.raw`(?:^|\s)(?:said|says|saying|(?:told|tells|telling|texted|messaged) (?:me|us)|texted|messaged|wrote|writes|where` +
+    String.raw`|saw|seen|noticed|spotted|watched)(?: that)?$`,
+);
+
+/** Whether someone else is named before anything else the stretch says, or after what brings them in: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
   const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
-  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
+  if (first === undefined) return false;
+  const before = s.text.slice(0, first[0]).trim();
+  return OPENERS.test(before) || BRINGS_IN.test(before);
 }
 
 /**

@@ -174,6 +174,8 @@ const ACTS = `(?:${[
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
   'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
+  // Someone seen where they stand: "saw a woman standing on the railing".
+  'standing|stood|sitting|sat|leaning|climbing|perched',
 ].join('|')})`;
 
 /**
