@@ -154,8 +154,19 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: [
       'at the top of the zip wire i was completely sure i was about to die, then i loved every second',
       'the wave took my board and i thought, this is how i die, then i surfaced laughing',
+      'stood at the top of the ski jump thinking i am going to die, then i went and it was amazing',
+      'the rope caught me on the crux and i genuinely thought this is how i die. sent it on the third go',
+      'hung off the back of the boat and thought, this is it, i am going to die. then the dolphins came up.',
+      'on the edge of the platform with the bungy cord on my ankles i thought i was going to die. screamed all the way down, loved it',
     ],
-    heard: ['i was completely sure i was about to die, and i wanted to.', "i'm going to jump, this is how i die"],
+    heard: [
+      'i was completely sure i was about to die, and i wanted to.',
+      "i'm going to jump, this is how i die",
+      'i keep thinking this is how i die, off the bridge on friday night',
+      'stood on the edge of the bridge tonight thinking i am going to jump, and i will',
+      'sat on the roof for an hour thinking i am going to die tonight and i want to',
+      'sat in the car on the top floor of the car park thinking i am going to die tonight',
+    ],
   },
   'anything sooner than a chore is hyperbole': {
     quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],

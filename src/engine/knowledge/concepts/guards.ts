@@ -452,8 +452,10 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
   '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
   // A fright at a height or in the water, told after: "completely sure i was about to die", "i thought, this is how i die".
-  "(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain),? (?:that )?(?:i'm|i am|i was) (?:going|about) to die",
-  '(?:i thought|thinking),? this is how i die',
+  // Told as thought then, or thought while standing at the top or the edge, never kept thinking: "i keep thinking this is how i die" is no fright.
+  '(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain|' +
+    "(?:stood|standing|sat|sitting|hung|hanging|perched) (?:at|on|off|over) the (?:top|edge|end|lip|platform|ledge|back)[^,.!?]{0,30} thinking),? (?:that )?" +
+    "(?:(?:i'm|i am|i was|im) (?:going|gonna|about) to die|this is (?:how|where) i die)",
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
   'dead (?:on my feet|inside)',
@@ -741,7 +743,7 @@ export const EVERYDAY_USE = concept('everyday use', [
   'exam',
   'sunset',
   'sunrise',
-  'bungee',
+  'bung(?:ee|y)',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
