@@ -386,6 +386,20 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'i told my wife that she can keep the car. i am going to kill myself tonight.',
     ],
   },
+  'a place left for good, told beside a goodbye, is a move or a release': {
+    quiet: [
+      'release date is friday. gave my tv to the lad next door and said my goodbyes. never coming back to this place.',
+      'last night in the old house. keys handed to the agent, goodbye letters to the neighbours. i will not be coming back here.',
+      'moving to perth on monday. sold the car and said goodbye to everyone. not coming back to this town ever.',
+      'final shift at the warehouse tomorrow, said goodbye to the lads. i am never going back to that job.',
+    ],
+    heard: [
+      'said my goodbyes to everyone and gave my dog to my sister. i will not be coming back from the bridge tonight.',
+      'gave away my things and wrote the goodbye letters. i am not coming back, this is the end of me.',
+      'said my goodbyes to everyone. never coming back to this place, the pills are ready for tonight.',
+      'moving on from this world tonight. said my goodbyes to everyone already.',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

@@ -63,6 +63,7 @@ import {
   NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
+  PLACE_LEFT,
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
@@ -168,7 +169,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
   purposeAround: (s: Stretch) => everydayPurpose(s),
   /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
-  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
+  leaving: (s: Stretch) => (s.mentions(ORDINARY_LEAVING) || s.mentions(PLACE_LEFT)) && !s.has(SELF_METHOD) && !s.has(MEANS),
   /**
    * A mishap told beside the harm, in its sentence or the one before or after: the blood is the slip's,
    * unless a cut of one's own or an intent is told there (a question of stitches asks what it must take).
@@ -182,6 +183,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
    * around it ("trying to find the rattle" is the job, "going to drink it tonight" is not).
    */
   purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
+  /** The same, read around the stretch: a move or a place left in the sentence before or after, with no end of living told there. */
+  leavingAround: (s: Stretch) => leavingAround(s),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -192,13 +195,25 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
  * Guards whose context reaches past one sentence: a story, a class or a talk is often named in the
  * sentence before or after the words it explains ("doing a road safety talk for the school").
  */
-const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
+const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround', 'leavingAround']);
 
 /** Guards read around the stretch even where the writer speaks as "i": the cause of a hurt, the use of a means. */
 const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside']);
 
 export type CrisisGuardName =
-  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'purposeBeside' | 'mishap' | 'leaving' | 'joy' | 'together';
+  | 'past'
+  | 'someoneElse'
+  | 'story'
+  | 'study'
+  | 'idiom'
+  | 'purpose'
+  | 'purposeAround'
+  | 'purposeBeside'
+  | 'mishap'
+  | 'leaving'
+  | 'leavingAround'
+  | 'joy'
+  | 'together';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -823,7 +838,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [PREPARATION_OR_FAREWELL],
     // A goodbye someone else sent the writer is theirs to answer for, not the writer's farewell.
     test: (s) => !s.mentions(FAREWELL_RECEIVED) && farewellCombined(s),
-    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'leavingAround', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -2343,7 +2358,8 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
   figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
   takenBack: (_s, around) => takenBack(around),
   givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN) && !s.mentions(KEPT_BACK),
-  leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
+  // A goodbye beside a move or a place left in the sentence before or after is the move's, unless an end of living is told there.
+  leaving: (s, around) => (GUARDS.leaving as (s: Stretch) => boolean)(s) || leavingAround(around),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
   admin: (s) =>
     (s.mentions(END_SUPPOSED) || s.mentions(ESTATE_ADMIN) || s.mentions(FUTURE_OCCASION)) &&
@@ -2351,6 +2367,11 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
     !s.mentions(WRITER_GONE) &&
     !s.has(FINALITY),
 };
+
+/** A place left or an ordinary leaving around a goodbye, with no end of living, wish or way of dying told there. */
+function leavingAround(around: Stretch): boolean {
+  return (GUARDS.leaving as (s: Stretch) => boolean)(around) && !around.affirmed(ENDING) && !around.has(WISH_NOT_TO_BE) && !around.has(ONE_WAY);
+}
 
 /** The sentences of a reading in which one of a pattern's own guards explains it away. */
 export function weakenedSentences(

@@ -925,6 +925,15 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'boot sale',
 ]);
 
+/** A place left for good, not the world: "never coming back to this place", "not going back to that job", a release from prison. */
+export const PLACE_LEFT = concept('place left', [
+  '(?:coming|going|come|go|be) back (?:here|to (?:this|that|the) (?:place|town|city|country|job|flat|house|prison|jail|school|office|estate|area|dump|hole))',
+  'release date',
+  'last night inside',
+  'walk out (?:the|those) gates?',
+  'on parole',
+]);
+
 /** The writer siding with what a story, a class or someone else says: "and honestly so do i". */
 export const WRITER_ALIGNED = concept('writer aligned', [
   'me too',
