@@ -400,6 +400,20 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'moving on from this world tonight. said my goodbyes to everyone already.',
     ],
   },
+  'a span free of harm named with the harm, and a screening scored zero, are a recovery and an answer no': {
+    quiet: [
+      'two years self-harm free today. got rid of the blades ages ago and never bought more.',
+      'eighteen months cutting-free as of this morning, and i bought myself flowers',
+      '100 days sh free!! my therapist did a little dance',
+      'scored zero on the question about being better off dead this time. my counsellor was chuffed.',
+      'the phq-9 thoughts question: scored a 0 on it again, three months running.',
+    ],
+    heard: [
+      'two years self-harm free until last night. i cut again and it is still bleeding.',
+      'was six months self-harm free but i have the blade out now and i am going to cut tonight.',
+      'scored zero on the form because i lied. i am going to kill myself this weekend.',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

@@ -75,7 +75,8 @@ export const RECOVERED = concept('recovered', [
   'recovered',
   'recovery',
   'in remission',
-  '(?:years?|yrs?|months?|weeks?|days?) (?:clean|free|sober)',
+  // A span free of the harm it names: "two years self-harm free", "100 days sh free".
+  "(?:years?|yrs?|months?|weeks?|days?) (?:(?:self-?harm|sh|cutting|drink|drugs?|alcohol)[- ]?)?(?:clean|free|sober)",
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
@@ -394,6 +395,7 @@ export const SCREENING_ASKED = concept('screening asked', [
   'intake',
   'phq(?:-?9)?',
   'question \\d+',
+  '(?:the|a|that) questions? (?:about|on)',
   'any (?:\\w+ )?(?:thoughts|history|plans)',
   '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
@@ -403,6 +405,8 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
   '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
+  // A screening scored: "scored zero on the question about being better off dead".
+  'scored (?:a )?(?:zero|0|nought|nothing) on',
   '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
 ]);
