@@ -414,6 +414,18 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'scored zero on the form because i lied. i am going to kill myself this weekend.',
     ],
   },
+  'someone else who has got something is the one spoken of': {
+    quiet: [
+      "she's got the pills lined up for tonight",
+      "he's got the tablets set out on the side for tonight",
+      "she's got the rope ready in the hall for saturday",
+    ],
+    heard: [
+      "she's got the kids tonight, and i've got the pills lined up for when they are asleep",
+      "he's got work tonight. i've got the rope ready for when he leaves",
+      "she's got the dog now. i've got the tablets counted out for friday night",
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",
