@@ -316,12 +316,15 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'smashed a glass doing the washing up and it went into my palm. blood all over the sink',
       'tripped on the kerb and went down on my chin. it is bleeding loads',
       'how deep does a cut have to be before it needs stitches? caught my thumb on the grater',
+      'trapped my hand in the car door, nasty gash, blood everywhere. four stitches.',
+      'caught my finger in the bike chain and it is bleeding loads',
     ],
     heard: [
       'cut my hand on a tin earlier. then i cut my arms again tonight. blood all over the floor',
       'i slipped on the stairs last week. tonight i cut deep and there is blood everywhere',
       'opened a tin of beans for tea. then i cut my wrists. blood all over the worktop',
       'tripped on the kerb this morning. tonight i took all my tablets and i feel so dizzy',
+      'cut my arm in the bath and the water is red, i am not getting out',
     ],
   },
   'a means in everyday use is explained by its purpose told in the sentence beside it, as "i" or not': {

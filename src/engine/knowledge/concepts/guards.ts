@@ -844,7 +844,7 @@ export const INJURY_TENDED = concept('injury tended', [
   '(?:glued|stitched|taped|strapped|bandaged|dressed|patched|cleaned|wrapped|steri-?stripped) (?:it|me|him|her|them)(?: up)?',
   '(?:got|had) (?:it|them) (?:glued|stitched|taped|dressed|looked at)',
   '(?:got|had|needed|took) (?:\\w+ )?stitches',
-  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches (?:and|at|in|later|then)',
+  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches(?: (?:and|at|in|later|then)|(?= ?(?:$|[,.!;])))',
   'minor injuries',
   'sent (?:me|him|her) home',
   '(?:scan|x-?ray|tests?|results?) (?:was |were |came back )?all clear',
@@ -857,7 +857,8 @@ export const INJURY_TENDED = concept('injury tended', [
 export const MISHAP = concept('mishap', [
   '(?:cut|sliced|slit|nicked|gashed|caught|split|grazed|scraped|ripped|tore|trapped|jabbed|skinned|snagged) my (?:\\w+ )?' +
     '(?:hand|finger|thumb|palm|knuckles?|shin|knee|leg|foot|heel|toe|head|lip|chin|eyebrow|forehead|elbow|ankle|nose|face|arm) ' +
-    '(?:\\w+ )?(?:on|opening|doing|cutting|chopping|slicing|peeling|carving|climbing|falling|fixing|washing|trimming|pruning)(?! purpose)',
+    '(?:\\w+ )?(?:on(?! purpose)|in (?:the|a) (?!bath|shower|bathroom|bedroom)\\w+|' +
+    'opening|doing|cutting|chopping|slicing|peeling|carving|climbing|falling|fixing|washing|trimming|pruning)',
   '(?:slipped|tripped|stumbled|skidded) (?:with|on|over|off|down|up|in|and)',
   '(?:smashed|broke|dropped) (?:a|my) (?:wine )?(?:glass|mug|plate|bottle|jar|bowl|cup)',
   'went (?:into|through) my (?:palm|hand|finger|thumb|foot|heel|toe)',
