@@ -429,6 +429,20 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "she's got the dog now. i've got the tablets counted out for friday night",
     ],
   },
+  "a threat on one more of a day's annoyances is a gripe": {
+    quiet: [
+      'if one more person asks when i am getting married i am walking into the sea.',
+      'if i have to sit through one more meeting about the rota i am throwing myself off the car park',
+      "one more email from the landlord and i'm jumping off the roof",
+      "if my boss books one more 8am meeting i'm throwing myself under a bus",
+    ],
+    heard: [
+      "if she leaves me one more time i'm ending it all, the pills are in my drawer",
+      'one more day of this and i am jumping off the roof. i have picked the building.',
+      'one more email from him and i am ending my life. i mean it, the rope is ready.',
+      "i'm taking my life tonight, this is the end of me",
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

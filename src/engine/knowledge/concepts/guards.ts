@@ -448,7 +448,9 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'rather die than',
   // Rather anything than a chore: "rather jump off a bridge than open that shoebox of receipts".
   '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|sit|listen|watch|hear|fill|write|read|mark|file|pay|attend|sing|clean)',
-  'one more time',
+  // A threat on one more of a day's annoyances: "one more email from the landlord and i'm jumping", "if one more person asks".
+  'one more (?:time|(?:\\w+ )?(?:emails?|meetings?|calls?|texts?|messages?|questions?|person|people|songs?|words?|spreadsheets?|forms?|' +
+    'invoices?|complaints?|comments?|zoom|episodes?|adverts?|ads|notifications?|delays?|cancell?ations?|excuses?|reminders?|hints?))',
   'i could sleep for',
   'die (?:my|your|her|his|the) hair',
   'to die for',
