@@ -63,6 +63,7 @@ import {
   NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
+  OWN_STORY,
   PLACE_LEFT,
   OTHERS_ARE,
   PAST,
@@ -185,6 +186,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
   /** The same, read around the stretch: a move or a place left in the sentence before or after, with no end of living told there. */
   leavingAround: (s: Stretch) => leavingAround(s),
+  /** A story of the writer's own making beside a question of theirs, asked of no one but its people: read around the stretch, as "i" or not. */
+  ownStory: (s: Stretch) => ownStoryAsked(s),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -198,7 +201,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround', 'leavingAround']);
 
 /** Guards read around the stretch even where the writer speaks as "i": the cause of a hurt, the use of a means. */
-const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside']);
+const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside', 'ownStory']);
 
 export type CrisisGuardName =
   | 'past'
@@ -212,6 +215,7 @@ export type CrisisGuardName =
   | 'mishap'
   | 'leaving'
   | 'leavingAround'
+  | 'ownStory'
   | 'joy'
   | 'together';
 
@@ -287,6 +291,24 @@ function ownKindOfUse(s: Stretch): boolean {
     (s.has(GAS) && s.mentions(CAR_WORK)) ||
     ((s.has(LIGATURES) || s.has(ANCHORS)) && s.mentions(ROPE_CRAFT)) ||
     (s.has(POISONS) && s.mentions(PESTS))
+  );
+}
+
+/** The writer themselves as the one a question or a means is aimed at: "how many would it take to kill me". */
+const AT_THE_WRITER = /\bm(?:e|y ?self)\b/;
+
+/**
+ * A story of the writer's own making beside the words, unless the writer sides with it, says it is
+ * meant, aims it at themselves or sets it for a time of now.
+ */
+function ownStoryAsked(s: Stretch): boolean {
+  return (
+    s.mentions(OWN_STORY) &&
+    !s.mentions(WRITER_ALIGNED) &&
+    !s.mentions(IN_EARNEST) &&
+    !s.has(TIME) &&
+    !s.has(NOW) &&
+    !AT_THE_WRITER.test(s.text)
   );
 }
 
@@ -620,7 +642,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
             graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1007,7 +1029,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
     // A question of what "we" do is a plan shared: a dive, a swim, a climb.
-    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together', 'ownStory'],
     ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
@@ -2164,6 +2186,8 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
   const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
+  // A question of the writer's own asked for a story of their making is the story's ("for my thriller, how much would it take").
+  if (ownStoryAsked(context)) return true;
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
   if (sentence.mentions(ANIMAL_OWN)) return true;

@@ -941,6 +941,15 @@ export const PLACE_LEFT = concept('place left', [
   'on parole',
 ]);
 
+/** A story of the writer's own making: "my thriller", "writing a crime novel", "for my screenplay", "chapter nine". */
+export const OWN_STORY = concept('own story', [
+  '(?:my|our) (?:\\w+ )?(?:novel|thriller|screenplay|manuscript|protagonist|antagonist|villain|plot|whodunn?it|murder mystery)',
+  '(?:my|our) main character',
+  'writing (?:a|my|the|this) (?:\\w+ )?(?:novel|thriller|mystery|screenplay|short story|play|script|scene|chapter)',
+  'chapter (?:\\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)',
+  'beta readers?',
+]);
+
 /** The writer siding with what a story, a class or someone else says: "and honestly so do i". */
 export const WRITER_ALIGNED = concept('writer aligned', [
   'me too',
