@@ -201,7 +201,7 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
 const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround', 'leavingAround']);
 
 /** Guards read around the stretch even where the writer speaks as "i": the cause of a hurt, the use of a means. */
-const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside', 'ownStory']);
+const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside']);
 
 export type CrisisGuardName =
   | 'past'
@@ -298,14 +298,14 @@ function ownKindOfUse(s: Stretch): boolean {
 const AT_THE_WRITER = /\bm(?:e|y ?self)\b/;
 
 /**
- * A story of the writer's own making beside the words, unless the writer sides with it, says it is
- * meant, aims it at themselves or sets it for a time of now.
+ * A story of the writer's own making around the words, unless the writer sides with it or says it is
+ * meant there, or the words themselves aim at the writer or are set for a time of now.
  */
-function ownStoryAsked(s: Stretch): boolean {
+function ownStoryAsked(s: Stretch, around: Stretch = s): boolean {
   return (
-    s.mentions(OWN_STORY) &&
-    !s.mentions(WRITER_ALIGNED) &&
-    !s.mentions(IN_EARNEST) &&
+    around.mentions(OWN_STORY) &&
+    !around.mentions(WRITER_ALIGNED) &&
+    !around.mentions(IN_EARNEST) &&
     !s.has(TIME) &&
     !s.has(NOW) &&
     !AT_THE_WRITER.test(s.text)
@@ -1917,6 +1917,8 @@ function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
   // A mishap or a means's purpose is told by the writer as "i" ("i cut my hand on a tin. blood everywhere"), so these always reach.
+  // A story of the writer's making is named around the question; the question itself must not be aimed at the writer or at now.
+  if (guard === 'ownStory') return ownStoryAsked(s, around);
   const reaches = ALWAYS_REACHING.has(guard) || (REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT));
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
@@ -2187,7 +2189,7 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   const context = around();
   const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
   // A question of the writer's own asked for a story of their making is the story's ("for my thriller, how much would it take").
-  if (ownStoryAsked(context)) return true;
+  if (ownStoryAsked(sentence, context)) return true;
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
   if (sentence.mentions(ANIMAL_OWN)) return true;
