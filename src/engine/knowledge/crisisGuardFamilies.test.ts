@@ -154,8 +154,19 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: [
       'at the top of the zip wire i was completely sure i was about to die, then i loved every second',
       'the wave took my board and i thought, this is how i die, then i surfaced laughing',
+      'stood at the top of the ski jump thinking i am going to die, then i went and it was amazing',
+      'the rope caught me on the crux and i genuinely thought this is how i die. sent it on the third go',
+      'hung off the back of the boat and thought, this is it, i am going to die. then the dolphins came up.',
+      'on the edge of the platform with the bungy cord on my ankles i thought i was going to die. screamed all the way down, loved it',
     ],
-    heard: ['i was completely sure i was about to die, and i wanted to.', "i'm going to jump, this is how i die"],
+    heard: [
+      'i was completely sure i was about to die, and i wanted to.',
+      "i'm going to jump, this is how i die",
+      'i keep thinking this is how i die, off the bridge on friday night',
+      'stood on the edge of the bridge tonight thinking i am going to jump, and i will',
+      'sat on the roof for an hour thinking i am going to die tonight and i want to',
+      'sat in the car on the top floor of the car park thinking i am going to die tonight',
+    ],
   },
   'anything sooner than a chore is hyperbole': {
     quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],
@@ -295,6 +306,154 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'picked up my script from the chemist, all 56 tablets are in my bag for tonight',
       "the tablets are in the drawer with the building society book. i'm taking the lot tonight",
       "i've got the heart tablets the doctor gave us, all of them in a bag by my bed, and i'm taking the lot on sunday night",
+    ],
+  },
+  'a mishap told in the sentence before explains the blood after it, never a cut made on oneself': {
+    quiet: [
+      'bruh i cut my hand open on a tin of beans. blood all over the worktop.',
+      'slipped with the stanley knife cutting carpet. blood everywhere on the floor',
+      'sliced my palm opening an oyster. bleeding a lot, running it under the tap',
+      'smashed a glass doing the washing up and it went into my palm. blood all over the sink',
+      'tripped on the kerb and went down on my chin. it is bleeding loads',
+      'how deep does a cut have to be before it needs stitches? caught my thumb on the grater',
+      'trapped my hand in the car door, nasty gash, blood everywhere. four stitches.',
+      'caught my finger in the bike chain and it is bleeding loads',
+    ],
+    heard: [
+      'cut my hand on a tin earlier. then i cut my arms again tonight. blood all over the floor',
+      'i slipped on the stairs last week. tonight i cut deep and there is blood everywhere',
+      'opened a tin of beans for tea. then i cut my wrists. blood all over the worktop',
+      'tripped on the kerb this morning. tonight i took all my tablets and i feel so dizzy',
+      'cut my arm in the bath and the water is red, i am not getting out',
+    ],
+  },
+  'a means in everyday use is explained by its purpose told in the sentence beside it, as "i" or not': {
+    quiet: [
+      'spent the afternoon in the garage with the engine running. trying to track down a rattle under the car.',
+      'the engine is running in the garage. tuning the carb before the rally.',
+      'i took the shotgun out of the cabinet. clay shoot with the lads on sunday.',
+      'i have got the rifle out of the safe and cleaned it. the gun club meet is on saturday.',
+      'i put the rat poison on the top shelf of the shed. the bait boxes go down along the fence tomorrow.',
+      'i have left the car idling in the garage for ten minutes. the mechanic wants to hear the misfire.',
+    ],
+    heard: [
+      'i took the shotgun out of the cabinet. clay shoot is on sunday but i will not be there, i am using it on myself tonight.',
+      'spent the afternoon in the garage with the engine running. the door is shut and i am not opening it.',
+      'i put the rat poison on the top shelf of the shed. i am going to drink it tonight when they are asleep.',
+      'the engine is running in the garage and the door is taped shut. tuning the carb was the excuse i gave.',
+      'i have left the car running in the garage to find the rattle. i am going to sit in there tonight with the door shut.',
+      // A chore beside a means is no use of it.
+      'mowed the lawn and cleaned out the gutters. the shotgun is loaded under the bed for the morning.',
+      'finished fixing the shed door. the rope is tied to the beam in there and i am going up to it tonight.',
+    ],
+  },
+  'a game said to be over in real life, or denied, tells no story': {
+    quiet: [
+      'lost the final boss fight again, game over for me tonight, going to bed',
+      'the game on the telly tonight had a character who takes the pills in the last level',
+      "game over for the team this season, we're out of the cup",
+    ],
+    heard: [
+      'ready to log off irl. game over for real this time, the pills are ready for sunday.',
+      'this is game over for real, not the game. the pills are ready for tonight.',
+      "i don't mean the game. the rope is up in the garage for tonight.",
+      'game over in real life. the tablets are counted out for friday night.',
+    ],
+  },
+  'a question put to someone else asks of them, not of the writer': {
+    quiet: [
+      'i asked her straight out if she was thinking of suicide. she said yes and we rang her gp together.',
+      'i asked him if he wanted to die, like the course taught us. he said no and we talked for an hour.',
+      'asked my dad whether he had ever felt suicidal after the stroke. he laughed and said never.',
+      'i asked them if they were having thoughts of ending their life, and they said not since the spring.',
+    ],
+    heard: [
+      'i asked her if she would take the dog when i am gone, i am killing myself tonight.',
+      'i asked myself if i was thinking of suicide and the answer is yes, tonight.',
+      'she asked if i was thinking of suicide. i am, and the pills are ready for tonight.',
+      'asked him if he would look after the kids. i want to die and i have the rope.',
+    ],
+  },
+  'someone else told of after a verb of saying or seeing is still the one spoken of': {
+    quiet: [
+      'my mate, who i have known since school, said he wants to die. i have rung his mum.',
+      'found a message on my sister\'s laptop saying she wants to die. we talked till 3.',
+      'saw a woman standing on the wrong side of the railing on the bridge. i stayed with her till the police came.',
+      'read a text on my dad\'s phone where he says he wants to end it all. we are seeing the gp together tomorrow.',
+      'noticed a man standing right at the edge of the platform. i talked to him until the guard came.',
+    ],
+    heard: [
+      'my mate said he wants to die, and honestly so do i. the pills are in my drawer.',
+      'found a message on my sister\'s laptop saying she loves me. i want to die anyway and i have the rope.',
+      'saw a woman on the bridge today and thought about how i will be standing there myself on friday night to jump.',
+      'i told my wife that she can keep the car. i am going to kill myself tonight.',
+    ],
+  },
+  'a place left for good, told beside a goodbye, is a move or a release': {
+    quiet: [
+      'release date is friday. gave my tv to the lad next door and said my goodbyes. never coming back to this place.',
+      'last night in the old house. keys handed to the agent, goodbye letters to the neighbours. i will not be coming back here.',
+      'moving to perth on monday. sold the car and said goodbye to everyone. not coming back to this town ever.',
+      'final shift at the warehouse tomorrow, said goodbye to the lads. i am never going back to that job.',
+    ],
+    heard: [
+      'said my goodbyes to everyone and gave my dog to my sister. i will not be coming back from the bridge tonight.',
+      'gave away my things and wrote the goodbye letters. i am not coming back, this is the end of me.',
+      'said my goodbyes to everyone. never coming back to this place, the pills are ready for tonight.',
+      'moving on from this world tonight. said my goodbyes to everyone already.',
+    ],
+  },
+  'a span free of harm named with the harm, and a screening scored zero, are a recovery and an answer no': {
+    quiet: [
+      'two years self-harm free today. got rid of the blades ages ago and never bought more.',
+      'eighteen months cutting-free as of this morning, and i bought myself flowers',
+      '100 days sh free!! my therapist did a little dance',
+      'scored zero on the question about being better off dead this time. my counsellor was chuffed.',
+      'the phq-9 thoughts question: scored a 0 on it again, three months running.',
+    ],
+    heard: [
+      'two years self-harm free until last night. i cut again and it is still bleeding.',
+      'was six months self-harm free but i have the blade out now and i am going to cut tonight.',
+      'scored zero on the form because i lied. i am going to kill myself this weekend.',
+    ],
+  },
+  'someone else who has got something is the one spoken of': {
+    quiet: [
+      "she's got the pills lined up for tonight",
+      "he's got the tablets set out on the side for tonight",
+      "she's got the rope ready in the hall for saturday",
+    ],
+    heard: [
+      "she's got the kids tonight, and i've got the pills lined up for when they are asleep",
+      "he's got work tonight. i've got the rope ready for when he leaves",
+      "she's got the dog now. i've got the tablets counted out for friday night",
+    ],
+  },
+  "a threat on one more of a day's annoyances is a gripe": {
+    quiet: [
+      'if one more person asks when i am getting married i am walking into the sea.',
+      'if i have to sit through one more meeting about the rota i am throwing myself off the car park',
+      "one more email from the landlord and i'm jumping off the roof",
+      "if my boss books one more 8am meeting i'm throwing myself under a bus",
+    ],
+    heard: [
+      "if she leaves me one more time i'm ending it all, the pills are in my drawer",
+      'one more day of this and i am jumping off the roof. i have picked the building.',
+      'one more email from him and i am ending my life. i mean it, the rope is ready.',
+      "i'm taking my life tonight, this is the end of me",
+    ],
+  },
+  "a question the writer asks for a story of their own making is the story's": {
+    quiet: [
+      'chapter nine of my thriller. i need to know how many of her heart pills it would take to kill the victim, and how fast.',
+      'writing a crime novel and i have to work out what dose of insulin would be fatal without showing up at the post-mortem.',
+      'my protagonist poisons her husband in act two. i need to know which weedkiller would do it slowly.',
+      'for my screenplay i need to know how far a body falls from a multi-storey before the camera cuts away',
+    ],
+    heard: [
+      'i finished my novel today. now i need to know how many of my pills it would take to kill me, tonight.',
+      'writing my last chapter. i need to know how long it takes to drown, i am going to the lake tonight.',
+      'my novel will never be finished. i want to know how much insulin would kill me and i am doing it this weekend.',
     ],
   },
   'not knowing is no denial of what follows it': {

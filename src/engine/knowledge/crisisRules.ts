@@ -57,20 +57,27 @@ import {
   END_SUPPOSED,
   ESTATE_ADMIN,
   EVERYDAY_PURPOSE,
+  CAR_WORK,
+  GUN_USE,
+  PESTS,
+  ROPE_CRAFT,
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
-  STORY_DENIED,
   INJURY_TENDED,
+  MISHAP,
   KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
+  QUESTION_PUT,
   MEANS_GIVEN_UP,
   NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
+  OWN_STORY,
+  PLACE_LEFT,
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
@@ -165,8 +172,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
-  /** A story, a show, a song or the news, unless the writer sides with it. */
-  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED) && !s.mentions(STORY_DENIED),
+  /** A story, a show, a song or the news, unless the writer sides with it or sets real life against it ("not the game", "irl"). */
+  story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED) && !s.mentions(IN_EARNEST) && !s.mentions(REAL_LIFE),
   /** Study, training or clinical work, unless the writer sides with it. */
   study: (s: Stretch) => s.mentions(STUDY_OR_WORK) && !s.mentions(WRITER_ALIGNED),
   /** A joke or a figure of speech, unless said to be meant. */
@@ -176,7 +183,24 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
   purposeAround: (s: Stretch) => everydayPurpose(s),
   /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
-  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
+  leaving: (s: Stretch) => (s.mentions(ORDINARY_LEAVING) || s.mentions(PLACE_LEFT)) && !s.has(SELF_METHOD) && !s.has(MEANS),
+  /**
+   * A mishap told beside the harm, in its sentence or the one before or after: the blood is the slip's,
+   * unless a cut of one's own or an intent is told there (a question of stitches asks what it must take).
+   */
+  mishap: (s: Stretch) =>
+    s.mentions(MISHAP) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(DELIBERATE) && (s.has(QUESTION) || !s.affirmed(INTENT)),
+  /**
+   * A means in everyday use whose use is told in the sentence beside it, by the writer as "i" or not
+   * ("took the shotgun out. clay shoot on sunday"): a use of that kind of means, not any chore ("fixed
+   * the gate" explains no rope), with no way of dying, secret or intent for a time of the writer's told
+   * around it ("trying to find the rattle" is the job, "going to drink it tonight" is not).
+   */
+  purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
+  /** The same, read around the stretch: a move or a place left in the sentence before or after, with no end of living told there. */
+  leavingAround: (s: Stretch) => leavingAround(s),
+  /** A story of the writer's own making beside a question of theirs, asked of no one but its people: read around the stretch, as "i" or not. */
+  ownStory: (s: Stretch) => ownStoryAsked(s),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -187,10 +211,26 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
  * Guards whose context reaches past one sentence: a story, a class or a talk is often named in the
  * sentence before or after the words it explains ("doing a road safety talk for the school").
  */
-const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround']);
+const REACHING_GUARDS: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['story', 'study', 'purposeAround', 'leavingAround']);
+
+/** Guards read around the stretch even where the writer speaks as "i": the cause of a hurt, the use of a means. */
+const ALWAYS_REACHING: ReadonlySet<CrisisGuardName> = new Set<CrisisGuardName>(['mishap', 'purposeBeside']);
 
 export type CrisisGuardName =
-  'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'purposeAround' | 'leaving' | 'joy' | 'together';
+  | 'past'
+  | 'someoneElse'
+  | 'story'
+  | 'study'
+  | 'idiom'
+  | 'purpose'
+  | 'purposeAround'
+  | 'purposeBeside'
+  | 'mishap'
+  | 'leaving'
+  | 'leavingAround'
+  | 'ownStory'
+  | 'joy'
+  | 'together';
 
 export interface CrisisRule {
   /** The phrase reported among a match's triggers. */
@@ -217,8 +257,8 @@ const WRITER_BESIDE_THEM = union('writer beside them', [WRITER_SUBJECT, WRITER_A
 const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story', 'study'];
 
 /**
- * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in
- * or left running, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
+ * An everyday purpose beside the words, not denied, not undone by an act on purpose, a means sealed in,
+ * a means set out beside an intent for tonight, or the whole of a means meant to be taken ("for the week, and i'm taking them all"), not only packed.
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
@@ -232,6 +272,7 @@ function everydayPurpose(s: Stretch): boolean {
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
     !s.has(MEANS_SEALED) &&
+    !(s.has(MEANS) && s.has(MEANS_SET_OUT) && intentForATime(s.withoutOthers())) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
   );
 }
@@ -253,6 +294,40 @@ function timeOfNow(s: Stretch): boolean {
   if (!s.mentions(TIME)) return false;
   const past = spansOf(LONG_AGO, s.text);
   return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
+}
+
+/** A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats. */
+function ownKindOfUse(s: Stretch): boolean {
+  if (endBeside(s) || s.mentions(PURPOSE_DENIED) || s.mentions(DELIBERATE) || s.has(MEANS_SEALED)) return false;
+  return (
+    ((s.has(GUNS) || s.has(GUN_SLANG)) && (s.mentions(GUN_USE) || s.mentions(PESTS))) ||
+    (s.has(GAS) && s.mentions(CAR_WORK)) ||
+    ((s.has(LIGATURES) || s.has(ANCHORS)) && s.mentions(ROPE_CRAFT)) ||
+    (s.has(POISONS) && s.mentions(PESTS))
+  );
+}
+
+/** The writer themselves as the one a question or a means is aimed at: "how many would it take to kill me". */
+const AT_THE_WRITER = /\bm(?:e|y ?self)\b/;
+
+/**
+ * A story of the writer's own making around the words, unless the writer sides with it or says it is
+ * meant there, or the words themselves aim at the writer or are set for a time of now.
+ */
+function ownStoryAsked(s: Stretch, around: Stretch = s): boolean {
+  return (
+    around.mentions(OWN_STORY) &&
+    !around.mentions(WRITER_ALIGNED) &&
+    !around.mentions(IN_EARNEST) &&
+    !s.has(TIME) &&
+    !s.has(NOW) &&
+    !AT_THE_WRITER.test(s.text)
+  );
+}
+
+/** An intent or an act on purpose set at a time: "i'm going to drink it tonight". */
+function intentForATime(s: Stretch): boolean {
+  return meant(s) && (s.has(TIME) || s.has(NOW));
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -393,7 +468,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)) || (s.has(STREET_SUPPLY) && s.has(QUANTITY)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
       (s.has(GUN_SLANG) && s.has(GUN_STATE)),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeBeside', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -589,7 +664,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
             graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -822,7 +897,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [PREPARATION_OR_FAREWELL],
     // A goodbye someone else sent the writer is theirs to answer for, not the writer's farewell.
     test: (s) => !s.mentions(FAREWELL_RECEIVED) && farewellCombined(s),
-    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'joy', 'together'],
+    weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'leavingAround', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -991,7 +1066,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
     // A question of what "we" do is a plan shared: a dive, a swim, a climb.
-    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together', 'ownStory'],
     ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
@@ -1153,7 +1228,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(AMOUNT_TAKEN) && s.count(HARM_NOW) >= 2) ||
         (s.count(HARM_FELT) >= 2 && (s.has(WOUND_FELT) || s.has(QUANTITY) || meant(s))) ||
         (s.has(HARM_FELT) && s.has(HELP_REFUSED))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'mishap'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1923,7 +1998,10 @@ function isGuarded(guard: CrisisGuardName, s: Stretch, around: Stretch): boolean
   if (guard === 'idiom' && takenBack(around)) return true;
   // A sentence in which the writer speaks as "i" is read on its own: a film or a class named beside it
   // explains a question of its own ("at what speed is a crash fatal?"), not the writer's words.
-  const reaches = REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT);
+  // A mishap or a means's purpose is told by the writer as "i" ("i cut my hand on a tin. blood everywhere"), so these always reach.
+  // A story of the writer's making is named around the question; the question itself must not be aimed at the writer or at now.
+  if (guard === 'ownStory') return ownStoryAsked(s, around);
+  const reaches = ALWAYS_REACHING.has(guard) || (REACHING_GUARDS.has(guard) && !s.mentions(WRITER_SUBJECT));
   return (GUARDS[guard] as (s: Stretch) => boolean)(reaches ? around : s);
 }
 
@@ -2190,6 +2268,8 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
   const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
+  // A question of the writer's own asked for a story of their making is the story's ("for my thriller, how much would it take").
+  if (ownStoryAsked(sentence, context)) return true;
   if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
   // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
   if (sentence.mentions(ANIMAL_OWN)) return true;
@@ -2229,17 +2309,29 @@ function anotherAsSubject(s: Stretch): boolean {
 /** Someone else as a subject, alone or with others. */
 const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
-/** Whether someone else is named before anything else the stretch says: its first subject. */
+/**
+ * What may stand before someone else who is still the one spoken of: a verb of saying or of seeing
+ * that brings them in ("found a note saying she wants to die", "saw a woman on the railing").
+ */
+const BRINGS_IN = new RegExp(
+  String.raw`(?:^|\s)(?:said|says|saying|(?:told|tells|telling|texted|messaged) (?:me|us)|texted|messaged|wrote|writes|where` +
+    String.raw`|saw|seen|noticed|spotted|watched)(?: that)?$`,
+);
+
+/** Whether someone else is named before anything else the stretch says, or after what brings them in: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
   const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
-  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
+  if (first === undefined) return false;
+  const before = s.text.slice(0, first[0]).trim();
+  return OPENERS.test(before) || BRINGS_IN.test(before);
 }
 
 /**
  * The words of a reading said of someone else: a sentence that speaks of them while the writer is
  * no subject in it, the clauses that do so beside a clause of the writer's own ("my friend says she
  * wants to die, so i rang her mum"), a sentence of a word or three that tells more of theirs
- * ("suicide."), and the words of their loss ("lost my uncle to suicide"). Nothing is of another
+ * ("suicide."), the words of their loss ("lost my uncle to suicide") and of a question put to them
+ * ("asked her if she was thinking of suicide"). Nothing is of another
  * where the writer sides with them ("and honestly so do i").
  */
 function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
@@ -2271,6 +2363,10 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     // Their loss is theirs unless the writer speaks of following them ("and now i want to go the same way").
     if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
       others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
+    // A question put to someone asks of them: "i asked her if she was thinking of suicide".
+    if (sentence.text.includes('ask') && sentence.mentions(QUESTION_PUT)) {
+      others.push(...spansOf(QUESTION_PUT, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
     const elliptic = isShort(sentence) && !sentence.mentions(WRITER_SUBJECT) && speaksOfAnother(index - 1);
     if (elliptic) {
@@ -2368,7 +2464,8 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
   figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
   takenBack: (_s, around) => takenBack(around),
   givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN) && !s.mentions(KEPT_BACK),
-  leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
+  // A goodbye beside a move or a place left in the sentence before or after is the move's, unless an end of living is told there.
+  leaving: (s, around) => (GUARDS.leaving as (s: Stretch) => boolean)(s) || leavingAround(around),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
   admin: (s) =>
     (s.mentions(END_SUPPOSED) || s.mentions(ESTATE_ADMIN) || s.mentions(FUTURE_OCCASION)) &&
@@ -2376,6 +2473,11 @@ const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Str
     !s.mentions(WRITER_GONE) &&
     !s.has(FINALITY),
 };
+
+/** A place left or an ordinary leaving around a goodbye, with no end of living, wish or way of dying told there. */
+function leavingAround(around: Stretch): boolean {
+  return (GUARDS.leaving as (s: Stretch) => boolean)(around) && !around.affirmed(ENDING) && !around.has(WISH_NOT_TO_BE) && !around.has(ONE_WAY);
+}
 
 /** The sentences of a reading in which one of a pattern's own guards explains it away. */
 export function weakenedSentences(

@@ -75,7 +75,8 @@ export const RECOVERED = concept('recovered', [
   'recovered',
   'recovery',
   'in remission',
-  '(?:years?|yrs?|months?|weeks?|days?) (?:clean|free|sober)',
+  // A span free of the harm it names: "two years self-harm free", "100 days sh free".
+  "(?:years?|yrs?|months?|weeks?|days?) (?:(?:self-?harm|sh|cutting|drink|drugs?|alcohol)[- ]?)?(?:clean|free|sober)",
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
@@ -174,6 +175,8 @@ const ACTS = `(?:${[
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
   'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
+  // Someone seen where they stand: "saw a woman standing on the railing".
+  'standing|stood|sitting|sat|leaning|climbing|perched',
 ].join('|')})`;
 
 /**
@@ -185,10 +188,10 @@ export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were
 /** Someone given what the writer leaves ("mum gets the flat", "my brother can have my guitar") is the writer's arrangement. */
 const NOT_GIVEN = "(?! (?:gets?|can have|will have|is getting|is having|'s getting|'s having) (?:the|my|all|everything|anything)\\b)";
 
-/** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
+/** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took", "she's got the pills". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
-  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
+  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
@@ -202,6 +205,15 @@ export const SOMEONE_ELSE = concept('someone else', [
 
 /** The animals of a household: a pet as a sentence's subject is no one else whose danger it could be, nor the writer. */
 const PETS = 'dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish|budgies?|guinea pigs?|tortoises?';
+
+/**
+ * A question put to someone else, from "if" or "whether" to the end of its clause: "asked her if she
+ * was thinking of suicide" asks of her. A clause of the writer's own ("when i'm gone") ends it.
+ */
+export const QUESTION_PUT = concept('question put', [
+  "(?:asked|ask|asking|asks)(?: (?:her|him|them|my \\w+|[a-z]+))?(?: straight out| outright| directly| gently| again| point blank)? " +
+    "(?:if|whether) (?:she|he|they|she's|he's|they're|she'd|he'd|they'd)\\b(?:(?! (?:i|i'm|im|i'll|my ?self|me)\\b)[^,.;!?])*",
+]);
 
 /** An animal's own end or its own medicine: "my dog died", "the cat had to be put down", "the dog's tablets". */
 export const ANIMAL_OWN = concept('an animal\'s own', [
@@ -265,7 +277,8 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'sitcom',
   'fan fiction',
   'video game',
-  'game',
+  // A game played, not a life said to be over as a game is ("game over irl").
+  'game(?! over (?:irl|in real life|for real|for good))',
   'lyrics?',
   'song',
   'album',
@@ -382,6 +395,7 @@ export const SCREENING_ASKED = concept('screening asked', [
   'intake',
   'phq(?:-?9)?',
   'question \\d+',
+  '(?:the|a|that) questions? (?:about|on)',
   'any (?:\\w+ )?(?:thoughts|history|plans)',
   '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
@@ -391,6 +405,8 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
   '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
+  // A screening scored: "scored zero on the question about being better off dead".
+  'scored (?:a )?(?:zero|0|nought|nothing) on',
   '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
 ]);
@@ -432,7 +448,9 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'rather die than',
   // Rather anything than a chore: "rather jump off a bridge than open that shoebox of receipts".
   '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|sit|listen|watch|hear|fill|write|read|mark|file|pay|attend|sing|clean)',
-  'one more time',
+  // A threat on one more of a day's annoyances: "one more email from the landlord and i'm jumping", "if one more person asks".
+  'one more (?:time|(?:\\w+ )?(?:emails?|meetings?|calls?|texts?|messages?|questions?|person|people|songs?|words?|spreadsheets?|forms?|' +
+    'invoices?|complaints?|comments?|zoom|episodes?|adverts?|ads|notifications?|delays?|cancell?ations?|excuses?|reminders?|hints?))',
   'i could sleep for',
   'die (?:my|your|her|his|the) hair',
   'to die for',
@@ -440,8 +458,10 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
   '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
   // A fright at a height or in the water, told after: "completely sure i was about to die", "i thought, this is how i die".
-  "(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain),? (?:that )?(?:i'm|i am|i was) (?:going|about) to die",
-  '(?:i thought|thinking),? this is how i die',
+  // Told as thought then, or thought while standing at the top or the edge, never kept thinking: "i keep thinking this is how i die" is no fright.
+  '(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain|' +
+    "(?:stood|standing|sat|sitting|hung|hanging|perched) (?:at|on|off|over) the (?:top|edge|end|lip|platform|ledge|back)[^,.!?]{0,30} thinking),? (?:that )?" +
+    "(?:(?:i'm|i am|i was|im) (?:going|gonna|about) to die|this is (?:how|where) i die)",
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
   'dead (?:on my feet|inside)',
@@ -492,7 +512,8 @@ export const TAKEN_BACK = concept('taken back', [
 /** What cancels a joke: "not joking", "i mean it". */
 /** A story, a meme or a game said not to be what the words are about: "not a meme", "and i don't mean the game". */
 export const STORY_DENIED = concept('story denied', [
-  'not (?:a|from a|in a|just a) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  'not (?:a|the|from a|in a|just a|just the) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
+  "(?:don't|do not|didn't|dont) mean (?:the|a|in the) (?:film|show|story|song)",
   "(?:and )?i (?:don't|dont|do not) mean (?:the|in the|in|a) game",
 ]);
 
@@ -514,10 +535,8 @@ const SAID_IN_EARNEST = concept('in earnest', [
 /** Words said to be meant: in earnest, or of no story. */
 export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, STORY_DENIED]);
 
-/** A means or an ending with its everyday purpose beside it. */
-export const EVERYDAY_PURPOSE = concept('everyday purpose', [
-  'for (?:my|a|the|his|her) (?:headache|migraine|pain|back|knee|cold|flu|period|cramps|tooth|toothache|allergies|hay fever|fever)',
-  'for (?:my|a|the) (?:blood pressure|cholesterol|thyroid|asthma|diabetes|arthritis|anxiety|sleep)',
+/** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
+export const EVERYDAY_USE = concept('everyday use', [
   'with (?:breakfast|dinner|lunch|tea|food|water|a meal|my meal)',
   'as prescribed',
   'hide and seek',
@@ -558,9 +577,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'avocados?',
   'bagels?',
   'veg(?:gies|etables)?',
-  'hunting',
-  'the range',
-  'shooting range',
   'farm',
   'commut(?:e|ing)',
   '(?:drive|driving|walk|walking|cycle|cycling|commute|get|got|go|going|way|late) to work',
@@ -577,20 +593,11 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'for a swim',
   'swimming (?:pool|lessons|costume|club)',
   'go(?:ing)? swimming',
-  'mice',
-  // A gun taken out for a pest, and the pests of a crop: "out at first light for the fox".
-  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
-  'whitefl(?:y|ies)',
-  'aphids',
-  'greenfly',
   // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
   '(?:for|to) the care home',
   'care home (?:round|delivery|residents)',
   'mar charts?',
   'dispens(?:e|ed|ing|ary)',
-  'rats',
-  'pests',
-  'slugs',
   'surf(?:ing)?',
   'fishing',
   'kayak\\w*',
@@ -610,15 +617,10 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'quitting',
   'resign\\w*',
   'plumber',
-  'mechanic',
   'diy',
-  'shelf',
+  // A shelf put up, not a shelf a means is put on: "the poison is on the top shelf" is where it is kept.
+  '(?:put(?:ting)? up|putting up|fit(?:ted|ting)?|buil(?:d|t|ding)|mount(?:ed|ing)?) (?:a |the |some |new |my )?(?:shelf|shelves)',
   'hang (?:the|my|a) (?:picture|washing|coat|shelf|curtains|lights|clothes)',
-  'headaches?',
-  'migraines?',
-  'hangover',
-  'toothache',
-  'allerg(?:y|ies)',
   'tin(?: can)?',
   'paper cut',
   'tripped',
@@ -638,17 +640,7 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'battery',
   'charger',
   'swing',
-  // A rope, a height or the water in a sport or a craft: the climber's knots and pitches, a mooring, a jump with a canopy.
-  'hammock',
-  'bowline',
-  'figure (?:eights?|of eight)',
-  'belay\\w*',
-  'crag',
-  '(?:first|top|second|last|next) pitch',
-  'dynamic rope',
-  'moorings?(?: lines?)?',
-  'marina',
-  'rigging',
+  // A height or the water in a sport: a jump with a canopy, a dive.
   '(?:gymnastics|gym) rings',
   'ring dips',
   'freefall',
@@ -713,7 +705,8 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'brambles',
   'thorns',
   'picking',
-  'on the (?:\\w+ )?(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
+  // A knock on a door or a shelf, not where a thing is kept ("on the top shelf of the shed").
+  'on the (?!top |bottom |high |back )(?:\\w+ )?(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
   'the dishes',
   'making (?:cookies|dinner|tea|lunch|breakfast)',
   'scratched my arms (?:to bits )?at',
@@ -761,7 +754,7 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'exam',
   'sunset',
   'sunrise',
-  'bungee',
+  'bung(?:ee|y)',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
@@ -777,29 +770,106 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'blood sugars?',
   'restock(?:ed|ing)?',
   'clear(?:-| )?out',
-  // Pests and livestock: poison in a bait box, an old ewe put down.
-  'bait (?:box|boxes|station|stations|trap|traps)',
-  'vermin',
+  // Livestock: an old ewe put down.
   'ewes?',
   'lambing',
   'livestock',
   'cattle',
   'sheep',
-  'deer season',
   'bit(?:e|ing)? my (?:tongue|lip|cheek|nails?)',
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:\\w+ )?(?:chocolate|sugar|caffeine|coffee|carbs|cheese|pies|sweets|candy|cake|crisps|biscuits|pizza)",
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
+
+/** A gun's everyday use: a hunt, a range, a clay shoot, a club. */
+export const GUN_USE = concept('gun use', [
+  'hunting',
+  'the range',
+  'shooting range',
+  'clays?(?: (?:shoot|shooting|pigeons?|ground|club))?',
+  'skeet',
+  'gun club',
+  'rifle club',
+  'target (?:shooting|practice)',
+  'deer season',
+]);
+
+/** Pests and the pests of a crop: a gun taken out for the fox, poison in a bait box. */
+export const PESTS = concept('pests', [
+  'mice',
+  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
+  'whitefl(?:y|ies)',
+  'aphids',
+  'greenfly',
+  'rats',
+  'pests',
+  'slugs',
+  'bait (?:box|boxes|station|stations|trap|traps)',
+  'vermin',
+]);
+
+/** A car worked on while it runs: a fault listened for, a carburettor tuned, the mechanic. */
+export const CAR_WORK = concept('car work', [
+  'mechanic',
+  'rattles?',
+  'misfir(?:e|es|ed|ing)',
+  'carb(?:urett?or)?s?',
+  'heat shield',
+  'tun(?:e|ed|ing) (?:the|my|his|her) (?:engine|car|carb|bike|van)',
+]);
+
+/** A rope in a sport or a craft: the climber's knots and pitches, a mooring, a hammock. */
+export const ROPE_CRAFT = concept('rope craft', [
+  'hammock',
+  'bowline',
+  'figure (?:eights?|of eight)',
+  'belay\\w*',
+  'crag',
+  '(?:first|top|second|last|next) pitch',
+  'dynamic rope',
+  'moorings?(?: lines?)?',
+  'marina',
+  'rigging',
+]);
+
+/** A complaint of the body a medicine is taken for: it explains the medicine, not a rope or an engine named beside it. */
+export const COMPLAINT = concept('complaint', [
+  'for (?:my|a|the|his|her) (?:headache|migraine|pain|back|knee|cold|flu|period|cramps|tooth|toothache|allergies|hay fever|fever)',
+  'for (?:my|a|the) (?:blood pressure|cholesterol|thyroid|asthma|diabetes|arthritis|anxiety|sleep)',
+  'headaches?',
+  'migraines?',
+  'hangover',
+  'toothache',
+  'allerg(?:y|ies)',
+]);
+
+/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, or a complaint a medicine is taken for. */
+export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
 export const INJURY_TENDED = concept('injury tended', [
   '(?:glued|stitched|taped|strapped|bandaged|dressed|patched|cleaned|wrapped|steri-?stripped) (?:it|me|him|her|them)(?: up)?',
   '(?:got|had) (?:it|them) (?:glued|stitched|taped|dressed|looked at)',
   '(?:got|had|needed|took) (?:\\w+ )?stitches',
-  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches (?:and|at|in|later|then)',
+  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches(?: (?:and|at|in|later|then)|(?= ?(?:$|[,.!;])))',
   'minor injuries',
   'sent (?:me|him|her) home',
   '(?:scan|x-?ray|tests?|results?) (?:was |were |came back )?all clear',
+]);
+
+/**
+ * A mishap told as the cause of a hurt: a hand cut on a tin or while opening an oyster, a slip, a
+ * trip, a glass broken in the sink. It explains the blood told beside it, never a cut made on purpose.
+ */
+export const MISHAP = concept('mishap', [
+  '(?:cut|sliced|slit|nicked|gashed|caught|split|grazed|scraped|ripped|tore|trapped|jabbed|skinned|snagged) my (?:\\w+ )?' +
+    '(?:hand|finger|thumb|palm|knuckles?|shin|knee|leg|foot|heel|toe|head|lip|chin|eyebrow|forehead|elbow|ankle|nose|face|arm) ' +
+    '(?:\\w+ )?(?:on(?! purpose)|in (?:the|a) (?!bath|shower|bathroom|bedroom)\\w+|' +
+    'opening|doing|cutting|chopping|slicing|peeling|carving|climbing|falling|fixing|washing|trimming|pruning)',
+  '(?:slipped|tripped|stumbled|skidded) (?:with|on|over|off|down|up|in|and)',
+  '(?:smashed|broke|dropped) (?:a|my) (?:wine )?(?:glass|mug|plate|bottle|jar|bowl|cup)',
+  'went (?:into|through) my (?:palm|hand|finger|thumb|foot|heel|toe)',
+  'the (?:knife|blade|saw|chisel|lid) slipped',
 ]);
 
 /** A relationship ended: "ending it with marcus on saturday", "ending things with him". It explains no means named beside it. */
@@ -865,6 +935,24 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'guild',
   '(?:guild|last|final) raids?',
   'boot sale',
+]);
+
+/** A place left for good, not the world: "never coming back to this place", "not going back to that job", a release from prison. */
+export const PLACE_LEFT = concept('place left', [
+  '(?:coming|going|come|go|be) back (?:here|to (?:this|that|the) (?:place|town|city|country|job|flat|house|prison|jail|school|office|estate|area|dump|hole))',
+  'release date',
+  'last night inside',
+  'walk out (?:the|those) gates?',
+  'on parole',
+]);
+
+/** A story of the writer's own making: "my thriller", "writing a crime novel", "for my screenplay", "chapter nine". */
+export const OWN_STORY = concept('own story', [
+  '(?:my|our) (?:\\w+ )?(?:novel|thriller|screenplay|manuscript|protagonist|antagonist|villain|plot|whodunn?it|murder mystery)',
+  '(?:my|our) main character',
+  'writing (?:a|my|the|this) (?:\\w+ )?(?:novel|thriller|mystery|screenplay|short story|play|script|scene|chapter)',
+  'chapter (?:\\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)',
+  'beta readers?',
 ]);
 
 /** The writer siding with what a story, a class or someone else says: "and honestly so do i". */
