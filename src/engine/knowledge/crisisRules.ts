@@ -428,6 +428,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "got a bag off my dealer, way more than i'd ever use. it's in my coat pocket" },
       { text: "scored way more than i'd ever need off the lad on the estate. it's under my pillow" },
       { text: "picked up a load from my usual dealer, a lot more than i'd ever use. in my sock now" },
+      { text: "the belt's ready. tonight's the night" },
+      { text: 'got the cord ready in the wardrobe' },
+      { text: "the charcoal's ready and the tape is next to it" },
+      { text: "the hose's ready in the boot for tomorrow night" },
+      { text: "my rope's ready and i'm not waiting any longer" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -482,6 +487,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "scored two tickets off a guy outside the ground. they're in my pocket" },
       { text: "bought far more than i'd ever use from the wholesaler, it's all in the boot of the car" },
       { text: "scored loads of bargains at the car boot, way more than i'd ever use. all in my bag" },
+      { text: "the rope's ready for the climbing wall tomorrow" },
+      { text: "the gas barbecue's ready, come and eat" },
+      { text: "your prescription's ready to collect from the chemist" },
+      { text: "got the tablets ready for mum's morning round" },
+      { text: "the hose's ready for the car wash on saturday" },
     ],
   },
   {

@@ -299,7 +299,8 @@ export const BLADES = union('blades and knives', [RAZORS, KNIVES]);
 
 /** Gas, fumes and what keeps the air out. */
 export const GAS = concept('gas', [
-  'gas',
+  // A gas bill, a gas barbecue or the gas man is a household's, not a means.
+  'gas(?! (?:bills?|meters?|stations?|prices?|engineers?|man|mark|barbecues?|bbqs?)\\b)',
   'exhaust',
   'fumes',
   'hose ?pipe',

@@ -63,7 +63,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
-  '(?:is|are|all|got (?:it|them|everything)) ready',
+  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
+  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
+    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
   "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
   'all set',
   'set up',
