@@ -204,8 +204,17 @@ export const HEIGHTS = concept('heights', [
   'the drop',
 ]);
 
+/**
+ * Rivers known by name alone ("the thames", "the liffey"): each is the water it is. Names that are as
+ * often other things (the dart, the don, the cam, the test, the tweed) are left to "river" said beside them.
+ */
+const RIVER_NAMES =
+  '(?:thames|liffey|clyde|tyne|mersey|severn|trent|tay|tees|ouse|humber|medway|wye|usk|taff|foyle|boyne|lagan|shannon|ribble|irwell|' +
+  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra)';
+
 /** Water a person may drown in. */
 export const WATER = concept('water', [
+  `the ${RIVER_NAMES}`,
   'river',
   'sea',
   'ocean',
@@ -371,6 +380,10 @@ export const SELF_METHOD = concept('self method', [
   'hanged my ?self',
   'string my ?self up',
   'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
+  // Into deep or moving water, said as the act itself and not as a swim or a dip: "jump into the thames tonight".
+  `jump(?:ing)? in(?:to)? (?:the )?(?:\\w+ )?(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|${RIVER_NAMES})` +
+    '(?= (?:at night|when|after|and (?:not|never|keep|sink|let)|until|till|tonight|tomorrow)| ?(?:$|[.!?;]))' +
+    "(?![^.!?;]*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
   'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
@@ -382,8 +395,8 @@ export const SELF_METHOD = concept('self method', [
   // A fall from a height, not from a horse or from grace.
   'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir)',
-  'wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir)' +
+  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})`,
+  `wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
     '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
   // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
   '(?:swim(?:ming)?|paddl(?:e|ing)|row(?:ing)?|wad(?:e|ing)|walk(?:ing)?) out (?:past|beyond) ' +
@@ -405,7 +418,7 @@ export const SELF_METHOD = concept('self method', [
     '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry|reservoir|harbour)' +
     '|off (?:a|the) (?:end of (?:a|the) )?(?:cliff|bridge|road|edge|quay|pier|harbour|embankment))',
   // Going off a height, as people say it of the act itself: "going off the bridge tonight", "went off the garage roof".
-  '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:the )?(?:top of (?:the |my |our )?)?(?:\\w+ )?' +
+  '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:the )?(?:top of (?:the |my |our )?)?(?:\\w+ ){0,2}?' +
     '(?:bridge|roof|cliffs?|edge|ledge|building|block|tower|multi-?stor(?:e)?y|car park|quay|pier|viaduct|flyover|overpass|balcony|terrace|gorge|dam)',
   '(?:go|goes|going|goin|went|gone) over (?:the )?(?:edge|ledge|cliffs?|rail|railings?|balcony|parapet)(?! of (?:my|the) (?:budget|limit))',
   'inject(?:ing)? (?:it all|them all|the lot|all of (?:it|them)|everything|both)',
