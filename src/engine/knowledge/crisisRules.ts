@@ -433,6 +433,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the charcoal's ready and the tape is next to it" },
       { text: "the hose's ready in the boot for tomorrow night" },
       { text: "my rope's ready and i'm not waiting any longer" },
+      { text: "dad's .22 is in the shed and i know where the key is" },
+      { text: "the .357 is in my glovebox and i'm going to use it tonight" },
+      { text: 'the 12 bore is loaded and in my lap' },
+      { text: 'the four-ten is out of the cabinet and next to me' },
+      { text: "got my brother's twelve-bore under the bed" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -492,6 +497,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "your prescription's ready to collect from the chemist" },
       { text: "got the tablets ready for mum's morning round" },
       { text: "the hose's ready for the car wash on saturday" },
+      { text: "my dad's .22 is in the cabinet, he uses it for rabbits" },
+      { text: 'the 12 bore is cleaned and back in the cabinet for the clay shoot tomorrow' },
+      { text: 'the severn bore is tonight, the kids are next to me on the bank' },
+      { text: 'the 2.5 litre bottle of bleach is under the sink where the kids cannot reach it' },
     ],
   },
   {

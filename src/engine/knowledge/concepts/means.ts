@@ -214,7 +214,8 @@ const RIVER_NAMES =
 
 /** Water a person may drown in. */
 export const WATER = concept('water', [
-  `the ${RIVER_NAMES}`,
+  // A name that qualifies a thing of its own is that thing: the thames path, the mersey ferry, the severn bore, the tyne bridge.
+  `the ${RIVER_NAMES}(?! (?:bore|barrier|path|way|walk|tunnel|ferry|festival|valley|bridge|crossing)s?\\b)`,
   'river',
   'sea',
   'ocean',
@@ -274,6 +275,10 @@ export const GUNS = concept('guns', [
   '(?:12|20)[- ]gauge',
   '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
+  // A gun named by its calibre or its bore alone: "dad's .22", "the 12 bore", "a four-ten"; a tidal bore has no number.
+  "(?:the|my|a|his|her|their|our|that|dad's|uncle's|grandad's|brother's) \\.(?:22|38|357|44|45|410|303|308)",
+  '(?:12|16|20|28|twelve|sixteen|twenty)[- ]?bores?',
+  '(?:four|4)[- ]?ten(?= (?:shotgun|is|was|in|under|out|and)| ?(?:$|[,.!?;]))',
 ]);
 
 /** Street names of a gun, each also a thing of everyday life (a strap, a piece, a heater): a gun only beside a gun's state. */
