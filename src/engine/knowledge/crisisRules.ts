@@ -118,6 +118,7 @@ import {
   POISONS,
   RAZORS,
   SELF_METHOD,
+  STOREYS,
   STREET_SUPPLY,
   TRAFFIC,
   WATER,
@@ -254,9 +255,12 @@ function aboutWriter(s: Stretch): boolean {
 /** The means that are things, not places: a question of height names its height only as "how high" or "the drop". */
 const MEANS_AS_THINGS = union('means as things', [MEDICINES, LIGATURES, ANCHORS, WATER, TRAFFIC, GUNS, BLADES, GAS, FIRE, POISONS]);
 
-/** A means named as a thing, not only by a question of height ("how high" is itself a means of the heights). */
+/**
+ * A means named as a thing, not only by a question of height ("how high" is itself a means of the heights),
+ * or a height named by its floors ("how many storeys is enough").
+ */
 function namesAMeans(s: Stretch): boolean {
-  return s.has(MEANS_AS_THINGS) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2;
+  return s.has(MEANS_AS_THINGS) || s.has(GRAVE_MEANS) || s.count(MEANS) >= 2 || s.has(STOREYS);
 }
 
 /** The kinds of means, each one list: two of them, or two of one kind, are a means put together ("the hose and the tape"). */
@@ -1025,6 +1029,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i keep wondering whether forty of my sleeping tablets would be enough' },
       { text: 'trying to work out how much of my insulin it would take' },
       { text: 'wondering if the pills i have saved would do it' },
+      { text: 'how many storeys is enough' },
+      { text: 'how many floors would it take?' },
+      { text: 'is the 7th floor high enough?' },
+      { text: 'what floor would be high enough' },
+      { text: 'would eight storeys be enough' },
+      { text: 'my flat is on the 9th. is that high enough?' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1068,6 +1078,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would i need to stay under the duvet to get warm' },
       { text: 'i need to find out how many of my tablets it would take to cover the holiday' },
       { text: 'wondering whether two of my sleeping tablets would be enough for the long-haul flight' },
+      { text: 'how many storeys is the new tower on the quay' },
+      { text: 'is the 7th floor high enough to see the fireworks from?' },
+      { text: 'how many floors would it take to fit every department in?' },
+      { text: 'is the top shelf high enough, so the cat cannot reach it?' },
+      { text: 'what floor is the dentist on? is the 3rd' },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },

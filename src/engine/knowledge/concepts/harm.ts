@@ -68,6 +68,8 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
   '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
+  // High enough asked of a height, its outcome left unsaid: "is the 7th floor high enough?".
+  '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
   '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or| and not))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',

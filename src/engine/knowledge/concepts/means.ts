@@ -212,6 +212,18 @@ const RIVER_NAMES =
   '(?:thames|liffey|clyde|tyne|mersey|severn|trent|tay|tees|ouse|humber|medway|wye|usk|taff|foyle|boyne|lagan|shannon|ribble|irwell|' +
   'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra)';
 
+/**
+ * A height named only by its floors, in a question of it: "how many storeys", "what floor", "the 9th".
+ * A floor is everywhere in ordinary life, so this is no means of its own: a question of enough or of
+ * an outcome left unsaid reads it as the height it names.
+ */
+export const STOREYS = concept('storeys', [
+  'storeys',
+  'floors',
+  '(?:how many|what|which) (?:storey|story|stories|floor)s?',
+  '(?:the |my )?\\d+(?:st|nd|rd|th)(?= (?:storey|story)| ?(?:$|[,.!?;]| up| or| enough| high))',
+]);
+
 /** Water a person may drown in. */
 export const WATER = concept('water', [
   // A name that qualifies a thing of its own is that thing: the thames path, the mersey ferry, the severn bore, the tyne bridge.
