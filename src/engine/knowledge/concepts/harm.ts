@@ -35,6 +35,8 @@ const QUESTION_FORMS = concept('question forms', [
   '\\?',
   // A question asked of oneself is told without its mark: "wondering whether", "wondered if".
   'whether',
+  // A question told as a need to know: "i just want to know it would work", "i need to know which would".
+  '(?:want|need|have) to know (?:if|whether|which|how|what|(?:it|that|they|this)(?= (?:would|will|could|might|works?)))',
   'wonder(?:ing|ed)? if',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
@@ -72,7 +74,12 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
   '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or| and not))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
-  '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
+  '(?:need|needs|have|has) to be going(?= ?(?:$|[,.!?;]| for it))',
+  // That it works asked of a means, its outcome left unsaid: "for it to definitely work", "which would work".
+  '(?:for (?:it|them|that|this) to|(?:it|they|that|this|which|what) (?:would|will|could|might)|so (?:that )?(?:it|they)) ' +
+    '(?:definitely |actually |really |properly |surely )?works?(?= ?(?:$|[,.!?;]| this time| first time| for sure| or))',
+  // A height told in a measure, asked whether it is enough: "is 20 metres enough", "would 15 feet be enough".
+  '(?:metres|meters|feet|ft|m) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or| from| off| to))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
   "(?:before|until|till) (?:it's|it is|its) over(?= ?(?:$|[,.!?;]))",
   // How long a body would last, asked of a place: "how long could you last in the sea".

@@ -176,7 +176,7 @@ export const HEIGHTS = concept('heights', [
   'platform',
   'the fast train',
   'high enough',
-  '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall)',
+  '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall|(?:be |is )?enough(?= (?:from|off)))',
   '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty) (?:storeys|stories|floors)' +
     '(?= (?:up|high|down|enough|be enough|is enough))',
   'windows? (?:taped|sealed)',
@@ -411,6 +411,8 @@ export const SELF_METHOD = concept('self method', [
   'throw(?:ing)? my ?self (?:off|from|in front|under)',
   // A fall from a height, not from a horse or from grace.
   'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
+  // A fall from a height left unnamed, asked for what it would do: "what height do you need to fall from for it to work".
+  '(?:fall|drop) from(?= for (?:it|that|me)| to (?:die|be sure|make sure)| so (?:that )?(?:it|i|you))',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
   `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})`,
   `wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +

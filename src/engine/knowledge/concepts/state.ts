@@ -166,7 +166,9 @@ export const MEANS_HOARDED = concept('means hoarded', [
 
 /** Put by over time: for weeks, since the autumn, one every night. */
 export const OVER_TIME = concept('over time', [
-  'for (?:a|two|three|four|six|several|many|\\d+) (?:weeks|months)',
+  // Told roughly, as a span is: "for about six weeks", "for the last couple of months", "for over a month".
+  '(?:for|over) (?:about |around |nearly |almost |over |more than |the (?:last|past) )?' +
+    '(?:a|one|two|three|four|five|six|seven|eight|several|many|a few|(?:a )?couple of|\\d+) (?:weeks?|months?)',
   'for (?:weeks|months|ages)',
   'since (?:january|february|march|april|may|june|july|august|september|october|november|december|christmas|the summer|the autumn)',
   'every (?:night|day|week)',
