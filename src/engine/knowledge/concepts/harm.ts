@@ -138,11 +138,15 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
     '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  // Had is said of a meal as well: only a whole or full container had is an amount.
+  'had (?:the|a) (?:whole|full|entire) (?:bottle|box|pack|packet|strip)(?! of (?:wine|beer|cider|prosecco|champagne|crisps|biscuits|chocolates?|sweets))',
   // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
-  '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
+  "(?:swallowed|downed|necked) everything (?:(?:that was|that's|that is|i had|i found|i could find) )?(?:in|from) (?:the|my) " +
+    '(?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
   "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
-  'already (?:did it|done it|started|took (?:them|it|the))',
+  // Already taken "my tablets" is the morning's dose; already drunk "the bleach" is not.
+  'already (?:did it|done it|started|took (?:them|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|it|the|all|every))',
 ]);
 
 /** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
@@ -179,7 +183,7 @@ export const WOUND_FELT = concept('wound felt', [
 
 /** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
 const BODY_FELT = concept('body felt', [
-  '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
+  '(?:feel|feeling|getting|going) (?:so |very |really |quite )?(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)',
   "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
   // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
   "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
