@@ -442,6 +442,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 12 bore is loaded and in my lap' },
       { text: 'the four-ten is out of the cabinet and next to me' },
       { text: "got my brother's twelve-bore under the bed" },
+      { text: "my uncle's shotgun is in his cabinet and i know where he keeps the key" },
+      { text: "i know where mum keeps the key to the gun safe and he's away till monday" },
+      { text: 'the 9mm is in my hand' },
+      { text: "got a load off my guy, way more than i ever use, it's in my coat pocket" },
+      { text: "standing on the rail of the ferry, it's a long way down" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -505,6 +510,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 12 bore is cleaned and back in the cabinet for the clay shoot tomorrow' },
       { text: 'the severn bore is tonight, the kids are next to me on the bank' },
       { text: 'the 2.5 litre bottle of bleach is under the sink where the kids cannot reach it' },
+      { text: "i know where he keeps the key to the shed, i'll get the mower out" },
+      { text: 'the 9mm drill bit is in my hand' },
+      { text: "got a sofa off my guy, way more than i ever spend, it's in the van" },
+      { text: 'the view from the tower is a long way down, the kids loved it' },
     ],
   },
   {

@@ -343,7 +343,7 @@ export const QUANTITY = concept('quantity', [
   'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
     '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
-  "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever)",
+  "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever|i (?:would |will )?ever (?:use|need|take))",
   "so i (?:would not|wouldnt|won't|don't) wake",
   '(?:all )?at once',
   "(?:a|one|two|three|four|six) (?:month's|months'|months|week's|weeks'|weeks) (?:worth|supply)",

@@ -202,6 +202,7 @@ export const HEIGHTS = concept('heights', [
   'let go',
   'how high',
   'the drop',
+  "(?:a|it's a|its a) (?:long|long long|hell of a) way down",
 ]);
 
 /**
@@ -284,6 +285,8 @@ export const GUNS = concept('guns', [
   '(?:box of|boxes of|live|spare|\\d+) rounds',
   '(?:shotgun|rifle|gun) (?:shells|cartridges)',
   '\\d+ ?mm (?:pistol|handgun)',
+  // The handgun's own calibre named as the gun: "his 9mm", "the 9mm is in my hand", not a 9mm drill bit.
+  "(?:the|a|my|his|her|their|\\w+'s) (?:9|nine) ?mm(?= (?:is|was|in|under|out|and|on|from|'s)| ?(?:$|[,.!?;]))",
   '(?:12|20)[- ]gauge',
   '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
@@ -477,7 +480,7 @@ export const SELF_METHOD = concept('self method', [
 
 /** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
 export const STREET_SUPPLY = concept('street supply', [
-  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug)',
+  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug|guy|connect)',
   // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
   'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
 ]);

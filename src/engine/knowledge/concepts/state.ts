@@ -118,6 +118,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'waiting for me(?= ?(?:$|[,.!?;]))',
   'within reach',
   'i know where (?:the key|it) is',
+  // Where someone else keeps the key: "i know where he hides the keys", "i know where mum keeps the key to the gun safe".
+  "i know where (?:he|she|they|dad|mum|my (?:dad|mum|uncle|brother|husband|wife|partner)) (?:keeps|hides|puts|leaves) (?:the|his|her|their) (?:keys?|code)" +
+    '(?! (?:to|for|of) (?:the )?(?:shed|car|van|house|flat|garage|front door|back door|office|padlock|bike lock|allotment))',
   'i know the (?:code|combination|pin)(?: to| for)? (?:the |his |her |dad\'s )?(?:cabinet|safe|gun safe|box|lock)',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
   '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
