@@ -78,6 +78,10 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   // That it works asked of a means, its outcome left unsaid: "for it to definitely work", "which would work".
   '(?:for (?:it|them|that|this) to|(?:it|they|that|this|which|what) (?:would|will|could|might)|so (?:that )?(?:it|they)) ' +
     '(?:definitely |actually |really |properly |surely )?works?(?= ?(?:$|[,.!?;]| this time| first time| for sure| or))',
+  // An amount beyond a dose asked whether it would do it or be enough: "would a whole bottle of my lyrica do it?",
+  // "is 30 paracetamol enough or do you need more"; a dose in milligrams or units is asked of a dose.
+  '(?:would|will|could|might|is|are) (?:a |the |my )?(?:whole|full|entire|all|[1-9]\\d+|twenty|thirty|forty|fifty|sixty|a hundred)' +
+    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good))',
   // A height told in a measure, asked whether it is enough: "is 20 metres enough", "would 15 feet be enough".
   '(?:metres|meters|feet|ft|m) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or| from| off| to))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
