@@ -447,6 +447,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 9mm is in my hand' },
       { text: "got a load off my guy, way more than i ever use, it's in my coat pocket" },
       { text: "standing on the rail of the ferry, it's a long way down" },
+      { text: 'counted the pills twice by the sink, all of them, tonight' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -514,6 +515,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 9mm drill bit is in my hand' },
       { text: "got a sofa off my guy, way more than i ever spend, it's in the van" },
       { text: 'the view from the tower is a long way down, the kids loved it' },
+      { text: 'the ammo is counted by the armourer every morning' },
+      { text: 'the cartridges are counted and signed for by the sergeant' },
+      { text: 'the controlled drugs are counted and checked by two nurses at handover' },
     ],
   },
   {

@@ -23,7 +23,10 @@ export const MEANS_ARRAYED = concept('means arrayed', [
   // Counting out a week's tablets into a box is the chore of a pill organiser.
   // Counted for a ward round, a delivery or a patient is counted for others' use.
   'counted(?: and \\w+)?(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))' +
-    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)',
+    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)' +
+    // Counted by the one whose work it is to count them is a check, not a means set out.
+    '(?! (?:\\w+ ){0,4}by (?:the|a|my|her|his|our|two) (?:pharmacists?|nurses?|armourer|carers?|staff|officers?|sergeant|warden|technician|' +
+    'chemist|vet|manager|supervisor|team))',
   'in rows',
 ]);
 
