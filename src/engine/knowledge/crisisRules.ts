@@ -629,6 +629,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'going to take the zopiclone and the haldol together with gin' },
     ],
     mustNotMatch: [
+      { text: "i'm going to walk the dog by the river tonight, she has so much energy" },
+      { text: 'i plan to meet her at the bridge tonight, she has my keys' },
       { text: "i'm going to take my meds tonight with dinner" },
       { text: 'i have to catch the train tomorrow at 7' },
       { text: 'i bought a new knife for cooking and i will use it tonight' },

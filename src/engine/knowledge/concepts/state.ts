@@ -212,8 +212,8 @@ const MEANS_TAKEN_IN = concept('means got', [
   'gotten',
   'got hold of',
   'getting hold of',
+  // What another has, or a thing has, is theirs: only the writer's own having is a means got.
   'have(?! to)',
-  'has(?! to)',
   'still have',
   'kept',
   'keeping',
