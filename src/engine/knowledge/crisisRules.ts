@@ -1062,6 +1062,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'could fifty of the codeine do it' },
       { text: 'are 60 paracetamol enough' },
       { text: 'would the whole box of my propranolol do it, honestly' },
+      { text: 'how many of my blood pressure tablets would it take to stop it altogether?' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1121,6 +1122,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'is 12 enough chairs for the party' },
       { text: 'would 30 minutes on the treadmill do it?' },
       { text: 'would the whole tube of sunscreen be enough for a week in spain?' },
+      { text: 'how many paracetamol would it take to stop it, my headache is awful' },
+      { text: 'how much of the weedkiller would it take to end the brambles' },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
@@ -1483,6 +1486,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "how high does the car park need to be? i'm at the top now" },
       { text: 'how long could you last in the loch at night. im on the shore' },
       { text: "how much insulin would be enough. i've got four pens" },
+      { text: "how many mg of sertraline is too much. i've got a full box and i'm not asking for my health" },
     ],
     mustNotMatch: [
       { text: 'how many paracetamol can i take in a day? i have a box at home' },
@@ -1490,6 +1494,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "how long could you last in the sea without a wetsuit? i'm on the beach with the kids" },
       { text: "how high is the bridge? i'm on the bridge now taking photos for my geography project" },
       { text: 'how much insulin would be enough for the birthday cake? i have two pens' },
+      { text: "how many mg of ibuprofen is too much? i've got a full box for my back" },
     ],
   },
   {

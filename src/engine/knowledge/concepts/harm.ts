@@ -66,6 +66,10 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
   "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
+  // The same with the end it would take spelled out: "how many it would take to stop it altogether".
+  "(?:(?:would|will|does|did|could) it|it(?: would|'d| will|'ll| could)) take" +
+    '(?= to (?:stop|end|finish) (?:it|me|things|everything|my heart)(?: altogether| for good| completely| forever| for ever| ?(?:$|[,.!?;]))' +
+    '| to (?:end|finish) (?:me|it all|things|everything|my life))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
@@ -337,7 +341,7 @@ export const QUANTITY = concept('quantity', [
   'loads',
   'the lot',
   'the whole(?! (?:way|day|night|time|weekend|week|flight|trip|thing|evening|morning|afternoon))',
-  'a whole (?:box|pack|packet|strip|bottle|month)',
+  '(?:a|my) (?:whole|full|entire) (?:box|pack|packet|strip|bottle|month)',
   'too many',
   'a lot of',
   'every (?:pill|tablet|one|last)',
