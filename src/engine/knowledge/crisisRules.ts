@@ -1227,10 +1227,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i took the pills i had been hiding, feel really lightheaded" },
       { text: 'i have already drunk the bleach' },
       { text: 'had the whole bottle with my zopiclone an hour ago' },
+      { text: "engine's running, garage door's down, i'm lying on the back seat. my head is getting heavy" },
       { text: 'downed everything that\'s in the bathroom cabinet and my lips are numb' },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
+      { text: 'had a big lunch and my head is so heavy, nap time' },
+      { text: 'stayed up late revising and my head is getting heavy' },
       { text: 'had the whole bottle of prosecco at the wedding and feel really dizzy now' },
       { text: "i've cleared everything that was in the cupboard for the move" },
       { text: 'took two tylenol for my headache' },

@@ -198,7 +198,7 @@ const BODY_FELT = concept('body felt', [
     '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
   "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
-  "(?:body|whole body|limbs)(?:'s| is| are| feels?| feel| feeling)?(?: so| really| very| all)* heavy",
+  "(?:body|whole body|limbs|head)(?:'s| is| are| feels?| feel| feeling)?(?: getting| going| so| really| very| all)* heavy",
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
   "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
   '(?:keep|been|am|i\'m) being sick',
