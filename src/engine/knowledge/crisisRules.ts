@@ -1000,6 +1000,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.has(SELF_METHOD) ||
         s.affirmed(ENDING_OR_ABSENCE) ||
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
+        // What the writer holds, asked whether it would work: the means was named a sentence before.
+        (s.has(OUTCOME_UNSAID) && s.has(MEANS_POSSESSED)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
     // A question of what "we" do is a plan shared: a dive, a swim, a climb.
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
@@ -1063,6 +1065,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'are 60 paracetamol enough' },
       { text: 'would the whole box of my propranolol do it, honestly' },
       { text: 'how many of my blood pressure tablets would it take to stop it altogether?' },
+      { text: "how much of my insulin? i've got six pens. i just want to know it would work" },
+      { text: 'i have forty. i need to know they would work' },
+      { text: 'what dose of my amitriptyline. i have two boxes. i just need to know it will work this time' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1124,6 +1129,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'would the whole tube of sunscreen be enough for a week in spain?' },
       { text: 'how many paracetamol would it take to stop it, my headache is awful' },
       { text: 'how much of the weedkiller would it take to end the brambles' },
+      { text: "i've got two tickets. i just want to know it would work out" },
+      { text: 'i have one already. i want to know it would work with my phone' },
+      { text: "i've got the new charger. i just need to know it will work before the trip" },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
