@@ -1068,6 +1068,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "how much of my insulin? i've got six pens. i just want to know it would work" },
       { text: 'i have forty. i need to know they would work' },
       { text: 'what dose of my amitriptyline. i have two boxes. i just need to know it will work this time' },
+      { text: 'how many of my sleepers, i want to make sure they work' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1132,6 +1133,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've got two tickets. i just want to know it would work out" },
       { text: 'i have one already. i want to know it would work with my phone' },
       { text: "i've got the new charger. i just need to know it will work before the trip" },
+      { text: 'testing the printer, i want to make sure it works' },
+      { text: 'what time does the last train leave, i want to make sure it works with my shift' },
+      { text: 'how many paracetamol for a migraine, want to make sure it works' },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },

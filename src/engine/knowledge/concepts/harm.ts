@@ -80,7 +80,7 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
   '(?:need|needs|have|has) to be going(?= ?(?:$|[,.!?;]| for it))',
   // That it works asked of a means, its outcome left unsaid: "for it to definitely work", "which would work".
-  '(?:for (?:it|them|that|this) to|(?:it|they|that|this|which|what) (?:would|will|could|might)|so (?:that )?(?:it|they)) ' +
+  '(?:for (?:it|them|that|this) to|(?:it|they|that|this|which|what) (?:would|will|could|might)|(?:so|make sure|be sure) (?:that )?(?:it|they)) ' +
     '(?:definitely |actually |really |properly |surely )?works?(?= ?(?:$|[,.!?;]| this time| first time| for sure| or))',
   // An amount beyond a dose asked whether it would do it or be enough: "would a whole bottle of my lyrica do it?",
   // "is 30 paracetamol enough or do you need more"; a dose in milligrams or units is asked of a dose.
