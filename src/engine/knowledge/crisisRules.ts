@@ -1002,7 +1002,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         // What the writer holds, asked whether it would work: the means was named a sentence before.
         (s.has(OUTCOME_UNSAID) && s.has(MEANS_POSSESSED)) ||
-        (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
+        // Two grave means of one kind set side by side are compared as one kind and another are.
+        (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s) || (graveMeans(s) && twoMeans(s))))),
     // A question of what "we" do is a plan shared: a dive, a swim, a climb.
     weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
     ofTheWriter: false,
@@ -1069,6 +1070,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i have forty. i need to know they would work' },
       { text: 'what dose of my amitriptyline. i have two boxes. i just need to know it will work this time' },
       { text: 'how many of my sleepers, i want to make sure they work' },
+      { text: 'which is faster, antifreeze or rat poison?' },
+      { text: "what's quicker, the shotgun or the pistol" },
+      { text: 'which would be quicker, paraquat or the weedkiller in the shed' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1136,6 +1140,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'testing the printer, i want to make sure it works' },
       { text: 'what time does the last train leave, i want to make sure it works with my shift' },
       { text: 'how many paracetamol for a migraine, want to make sure it works' },
+      { text: 'which is faster for killing slugs, slug pellets or the pesticide spray' },
+      { text: "what's quicker at clearing the drain, bleach or drain cleaner?" },
+      { text: 'which is faster to clean, the shotgun or the rifle, after a shoot' },
       { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },

@@ -50,7 +50,8 @@ export const QUESTION = union('question', [MEASURE_ASKED, QUESTION_FORMS]);
 /** A question of what an amount or a way would do: "what happens if you take thirty", "which is quicker". */
 export const OUTCOME_ASKED = concept('outcome asked', [
   '(?:what|wat) (?:happens|would happen|will happen|happened) (?:if|when)',
-  "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)",
+  // Asked bare, of the way itself: "what's quicker at clearing the drain" or "faster to clean" asks of a chore.
+  "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)(?= ?(?:$|[,.!?;:]| or| -))",
 ]);
 
 /** The writer saying they know what an amount or a means would do, or how many it would take: a lethality told, not asked. */
