@@ -1247,12 +1247,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i have already drunk the bleach' },
       { text: 'had the whole bottle with my zopiclone an hour ago' },
       { text: "engine's running, garage door's down, i'm lying on the back seat. my head is getting heavy" },
+      { text: 'had the whole packet of endone with the rum an hour ago' },
       { text: 'downed everything that\'s in the bathroom cabinet and my lips are numb' },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
       { text: 'had a big lunch and my head is so heavy, nap time' },
       { text: 'stayed up late revising and my head is getting heavy' },
+      { text: 'the gp swapped my endone for something milder, feeling much better' },
       { text: 'had the whole bottle of prosecco at the wedding and feel really dizzy now' },
       { text: "i've cleared everything that was in the cupboard for the move" },
       { text: 'took two tylenol for my headache' },
@@ -1429,6 +1431,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i've been putting aside my pregabalin for nearly three weeks" },
       { text: "saving my diazepam for the last couple of months, it's in a sock" },
       { text: "i've been holding on to my tramadol for over six weeks" },
+      { text: 'been putting aside my temaze for about a month' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },

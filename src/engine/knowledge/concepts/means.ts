@@ -91,6 +91,8 @@ export const MEDICINES = concept('medicines', [
   '(?:dilaudid|hydromorphone|oxynorm|zomorph|tapentadol|palexia|norco|suboxone|subutex|zydol|co-proxamol|pethidine)',
   '(?:nyquil|zzzquil|unisom|doxylamine|excedrin|aleve|atenolol|metoprolol|verapamil|colchicine|quinine)',
   '(?:paracet[eo]mol|paracetamal|paracetmol|ibuprofin|ibuprophen|acetominophen)',
+  // The names the same medicines go by in Australia and New Zealand.
+  '(?:endone|panadeine|panamax|mersyndol|targin|tramal|temaze|normison|kapanol|durogesic|lexotan|serepax|avanza|lovan)',
   '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
