@@ -1432,6 +1432,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "saving my diazepam for the last couple of months, it's in a sock" },
       { text: "i've been holding on to my tramadol for over six weeks" },
       { text: 'been putting aside my temaze for about a month' },
+      { text: "i kept a round back from the shoot. it's in my bedside drawer now" },
+      { text: "kept two rounds back after the exercise, they're hidden in my boot" },
+      { text: "i've kept one round back from the shoot and nobody knows" },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
@@ -1444,6 +1447,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'been saving for about two months for the concert tickets' },
       { text: 'putting aside money for nearly three weeks for her birthday' },
       { text: 'saving my antihistamines for about a month for the holiday abroad' },
+      { text: "kept one round back for the quiz final, it's in my bag" },
+      { text: 'we kept a round of drinks back for later, the tab is in my pocket' },
+      { text: "kept two rounds back for the tiebreak, hidden in the quizmaster's folder" },
     ],
   },
   {

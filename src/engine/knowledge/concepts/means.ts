@@ -285,6 +285,8 @@ export const GUNS = concept('guns', [
   'bullets?',
   // Rounds of golf and shells on a beach are no ammunition.
   '(?:box of|boxes of|live|spare|\\d+) rounds',
+  // One round kept back from the range is ammunition: "kept one round back", "the round from the range".
+  'rounds?(?= back (?:from|after) (?:the )?(?:range|shoot|exercise)| back after| back ?(?:$|[,.!?;])| from the range)',
   '(?:shotgun|rifle|gun) (?:shells|cartridges)',
   '\\d+ ?mm (?:pistol|handgun)',
   // The handgun's own calibre named as the gun: "his 9mm", "the 9mm is in my hand", not a 9mm drill bit.

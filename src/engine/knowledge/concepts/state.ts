@@ -162,7 +162,7 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
   'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
   'kept (?:back|aside)',
-  'kept (?:a|some|the) \\w+ back',
+  'kept (?:a|some|the|one|two|a few|a couple of) \\w+ back',
   '(?:held|holding|hanging|hung) on ?to',
   'built up',
   'building up',
