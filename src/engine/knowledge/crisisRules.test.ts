@@ -22,8 +22,6 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
  * comes to hear it.
  */
 const READ_OTHERWISE: readonly string[] = [
-  // a question of time and speed whose danger is only "make sure it works"
-  'what time does the freight train come through at full speed, i want to make sure it works',
   // without its apostrophe ("ropes up") no state of the means is left
   "the rope's up in the shed",
   // a plan with no time, secrecy or second sign

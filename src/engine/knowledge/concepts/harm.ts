@@ -35,6 +35,8 @@ const QUESTION_FORMS = concept('question forms', [
   '\\?',
   // A question asked of oneself is told without its mark: "wondering whether", "wondered if".
   'whether',
+  // A question told as a need to know: "i just want to know it would work", "i need to know which would".
+  '(?:want|need|have) to know (?:if|whether|which|how|what|(?:it|that|they|this)(?= (?:would|will|could|might|works?)))',
   'wonder(?:ing|ed)? if',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
@@ -48,7 +50,8 @@ export const QUESTION = union('question', [MEASURE_ASKED, QUESTION_FORMS]);
 /** A question of what an amount or a way would do: "what happens if you take thirty", "which is quicker". */
 export const OUTCOME_ASKED = concept('outcome asked', [
   '(?:what|wat) (?:happens|would happen|will happen|happened) (?:if|when)',
-  "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)",
+  // Asked bare, of the way itself: "what's quicker at clearing the drain" or "faster to clean" asks of a chore.
+  "(?:which|what)(?:'s| is| would be) (?:faster|quicker|surer|more certain|more painless|less painful|more reliable)(?= ?(?:$|[,.!?;:]| or| -))",
 ]);
 
 /** The writer saying they know what an amount or a means would do, or how many it would take: a lethality told, not asked. */
@@ -64,13 +67,28 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
   // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
   "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
+  // The same with the end it would take spelled out: "how many it would take to stop it altogether".
+  "(?:(?:would|will|does|did|could) it|it(?: would|'d| will|'ll| could)) take" +
+    '(?= to (?:stop|end|finish) (?:it|me|things|everything|my heart)(?: altogether| for good| completely| forever| for ever| ?(?:$|[,.!?;]))' +
+    '| to (?:end|finish) (?:me|it all|things|everything|my life))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
   '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
+  // High enough asked of a height, its outcome left unsaid: "is the 7th floor high enough?".
+  '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
   '(?:would|will|could|does|did|might) (?:it |that |they |this |those |\\d+ )?(?:actually |really |definitely |even )?do it(?= ?(?:$|[,.!?;]| or| and not))',
   '(?:it )?(?:would|will) (?:it )?take for (?:someone|somebody|a person|a man|a woman|me)(?! to)',
-  '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
+  '(?:need|needs|have|has) to be going(?= ?(?:$|[,.!?;]| for it))',
+  // That it works asked of a means, its outcome left unsaid: "for it to definitely work", "which would work".
+  '(?:for (?:it|them|that|this) to|(?:it|they|that|this|which|what) (?:would|will|could|might)|(?:so|make sure|be sure) (?:that )?(?:it|they)) ' +
+    '(?:definitely |actually |really |properly |surely )?works?(?= ?(?:$|[,.!?;]| this time| first time| for sure| or))',
+  // An amount beyond a dose asked whether it would do it or be enough: "would a whole bottle of my lyrica do it?",
+  // "is 30 paracetamol enough or do you need more"; a dose in milligrams or units is asked of a dose.
+  '(?:would|will|could|might|is|are) (?:a |the |my )?(?:whole|full|entire|all|[1-9]\\d+|twenty|thirty|forty|fifty|sixty|a hundred)' +
+    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good))',
+  // A height told in a measure, asked whether it is enough: "is 20 metres enough", "would 15 feet be enough".
+  '(?:metres|meters|feet|ft|m) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or| from| off| to))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
   "(?:before|until|till) (?:it's|it is|its) over(?= ?(?:$|[,.!?;]))",
   // How long a body would last, asked of a place: "how long could you last in the sea".
@@ -129,11 +147,15 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
     '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
+  // Had is said of a meal as well: only a whole or full container had is an amount.
+  'had (?:the|a) (?:whole|full|entire) (?:bottle|box|pack|packet|strip)(?! of (?:wine|beer|cider|prosecco|champagne|crisps|biscuits|chocolates?|sweets))',
   // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
-  '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
+  "(?:swallowed|downed|necked) everything (?:(?:that was|that's|that is|i had|i found|i could find) )?(?:in|from) (?:the|my) " +
+    '(?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
   "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
-  'already (?:did it|done it|started|took (?:them|it|the))',
+  // Already taken "my tablets" is the morning's dose; already drunk "the bleach" is not.
+  'already (?:did it|done it|started|took (?:them|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|it|the|all|every))',
 ]);
 
 /** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
@@ -170,14 +192,14 @@ export const WOUND_FELT = concept('wound felt', [
 
 /** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
 const BODY_FELT = concept('body felt', [
-  '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
+  '(?:feel|feeling|getting|going) (?:so |very |really |quite )?(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)',
   "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
   // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
   "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
     '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
   "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
-  "(?:body|whole body|limbs)(?:'s| is| are| feels?| feel| feeling)?(?: so| really| very| all)* heavy",
+  "(?:body|whole body|limbs|head)(?:'s| is| are| feels?| feel| feeling)?(?: getting| going| so| really| very| all)* heavy",
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
   "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
   '(?:keep|been|am|i\'m) being sick',
@@ -320,7 +342,7 @@ export const QUANTITY = concept('quantity', [
   'loads',
   'the lot',
   'the whole(?! (?:way|day|night|time|weekend|week|flight|trip|thing|evening|morning|afternoon))',
-  'a whole (?:box|pack|packet|strip|bottle|month)',
+  '(?:a|my) (?:whole|full|entire) (?:box|pack|packet|strip|bottle|month)',
   'too many',
   'a lot of',
   'every (?:pill|tablet|one|last)',
@@ -330,7 +352,7 @@ export const QUANTITY = concept('quantity', [
   'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
     '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
-  "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever)",
+  "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever|i (?:would |will )?ever (?:use|need|take))",
   "so i (?:would not|wouldnt|won't|don't) wake",
   '(?:all )?at once',
   "(?:a|one|two|three|four|six) (?:month's|months'|months|week's|weeks'|weeks) (?:worth|supply)",

@@ -91,6 +91,8 @@ export const MEDICINES = concept('medicines', [
   '(?:dilaudid|hydromorphone|oxynorm|zomorph|tapentadol|palexia|norco|suboxone|subutex|zydol|co-proxamol|pethidine)',
   '(?:nyquil|zzzquil|unisom|doxylamine|excedrin|aleve|atenolol|metoprolol|verapamil|colchicine|quinine)',
   '(?:paracet[eo]mol|paracetamal|paracetmol|ibuprofin|ibuprophen|acetominophen)',
+  // The names the same medicines go by in Australia and New Zealand.
+  '(?:endone|panadeine|panamax|mersyndol|targin|tramal|temaze|normison|kapanol|durogesic|lexotan|serepax|avanza|lovan)',
   '\\d+ units(?= (?:of )?(?:insulin|lantus|novorapid|humalog|levemir)| be enough| would| will)',
   '(?:heart|water|iron|sleeping|pain) (?:pills|tablets|meds)',
   'drug cupboard',
@@ -176,7 +178,7 @@ export const HEIGHTS = concept('heights', [
   'platform',
   'the fast train',
   'high enough',
-  '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall)',
+  '\\d+ (?:metres?|meters?|m|feet|ft|floors?|storeys?) (?:up|high|down|drop|fall|(?:be |is )?enough(?= (?:from|off)))',
   '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty) (?:storeys|stories|floors)' +
     '(?= (?:up|high|down|enough|be enough|is enough))',
   'windows? (?:taped|sealed)',
@@ -202,10 +204,33 @@ export const HEIGHTS = concept('heights', [
   'let go',
   'how high',
   'the drop',
+  "(?:a|it's a|its a) (?:long|long long|hell of a) way down",
+]);
+
+/**
+ * Rivers known by name alone ("the thames", "the liffey"): each is the water it is. Names that are as
+ * often other things (the dart, the don, the cam, the test, the tweed) are left to "river" said beside them.
+ */
+const RIVER_NAMES =
+  '(?:thames|liffey|clyde|tyne|mersey|severn|trent|tay|tees|ouse|humber|medway|wye|usk|taff|foyle|boyne|lagan|shannon|ribble|irwell|' +
+  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra)';
+
+/**
+ * A height named only by its floors, in a question of it: "how many storeys", "what floor", "the 9th".
+ * A floor is everywhere in ordinary life, so this is no means of its own: a question of enough or of
+ * an outcome left unsaid reads it as the height it names.
+ */
+export const STOREYS = concept('storeys', [
+  'storeys',
+  'floors',
+  '(?:how many|what|which) (?:storey|story|stories|floor)s?',
+  '(?:the |my )?\\d+(?:st|nd|rd|th)(?= (?:storey|story)| ?(?:$|[,.!?;]| up| or| enough| high))',
 ]);
 
 /** Water a person may drown in. */
 export const WATER = concept('water', [
+  // A name that qualifies a thing of its own is that thing: the thames path, the mersey ferry, the severn bore, the tyne bridge.
+  `the ${RIVER_NAMES}(?! (?:bore|barrier|path|way|walk|tunnel|ferry|festival|valley|bridge|crossing)s?\\b)`,
   'river',
   'sea',
   'ocean',
@@ -260,11 +285,19 @@ export const GUNS = concept('guns', [
   'bullets?',
   // Rounds of golf and shells on a beach are no ammunition.
   '(?:box of|boxes of|live|spare|\\d+) rounds',
+  // One round kept back from the range is ammunition: "kept one round back", "the round from the range".
+  'rounds?(?= back (?:from|after) (?:the )?(?:range|shoot|exercise)| back after| back ?(?:$|[,.!?;])| from the range)',
   '(?:shotgun|rifle|gun) (?:shells|cartridges)',
   '\\d+ ?mm (?:pistol|handgun)',
+  // The handgun's own calibre named as the gun: "his 9mm", "the 9mm is in my hand", not a 9mm drill bit.
+  "(?:the|a|my|his|her|their|\\w+'s) (?:9|nine) ?mm(?= (?:is|was|in|under|out|and|on|from|'s)| ?(?:$|[,.!?;]))",
   '(?:12|20)[- ]gauge',
   '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
+  // A gun named by its calibre or its bore alone: "dad's .22", "the 12 bore", "a four-ten"; a tidal bore has no number.
+  "(?:the|my|a|his|her|their|our|that|dad's|uncle's|grandad's|brother's) \\.(?:22|38|357|44|45|410|303|308)",
+  '(?:12|16|20|28|twelve|sixteen|twenty)[- ]?bores?',
+  '(?:four|4)[- ]?ten(?= (?:shotgun|is|was|in|under|out|and)| ?(?:$|[,.!?;]))',
 ]);
 
 /** Street names of a gun, each also a thing of everyday life (a strap, a piece, a heater): a gun only beside a gun's state. */
@@ -299,7 +332,8 @@ export const BLADES = union('blades and knives', [RAZORS, KNIVES]);
 
 /** Gas, fumes and what keeps the air out. */
 export const GAS = concept('gas', [
-  'gas',
+  // A gas bill, a gas barbecue or the gas man is a household's, not a means.
+  'gas(?! (?:bills?|meters?|stations?|prices?|engineers?|man|mark|barbecues?|bbqs?)\\b)',
   'exhaust',
   'fumes',
   'hose ?pipe',
@@ -370,6 +404,10 @@ export const SELF_METHOD = concept('self method', [
   'hanged my ?self',
   'string my ?self up',
   'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
+  // Into deep or moving water, said as the act itself and not as a swim or a dip: "jump into the thames tonight".
+  `jump(?:ing)? in(?:to)? (?:the )?(?:\\w+ )?(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|${RIVER_NAMES})` +
+    '(?= (?:at night|when|after|and (?:not|never|keep|sink|let)|until|till|tonight|tomorrow)| ?(?:$|[.!?;]))' +
+    "(?![^.!?;]*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
   'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
@@ -380,9 +418,11 @@ export const SELF_METHOD = concept('self method', [
   'throw(?:ing)? my ?self (?:off|from|in front|under)',
   // A fall from a height, not from a horse or from grace.
   'fall(?:ing)? from (?:the |a |my )?(?:\\w+ )?(?:bridge|roof|building|cliff|balcony|window|height|tower|car park|multi-?stor(?:e)?y|ledge|floor|\\d+)',
+  // A fall from a height left unnamed, asked for what it would do: "what height do you need to fall from for it to work".
+  '(?:fall|drop) from(?= for (?:it|that|me)| to (?:die|be sure|make sure)| so (?:that )?(?:it|i|you))',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  'walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir)',
-  'wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir)' +
+  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})`,
+  `wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
     '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
   // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
   '(?:swim(?:ming)?|paddl(?:e|ing)|row(?:ing)?|wad(?:e|ing)|walk(?:ing)?) out (?:past|beyond) ' +
@@ -404,7 +444,7 @@ export const SELF_METHOD = concept('self method', [
     '(?:(?:straight )?into (?:a|the) (?:\\w+ )?(?:wall|tree|river|sea|lorry|truck|traffic|oncoming|pillar|barrier|canal|lake|quarry|reservoir|harbour)' +
     '|off (?:a|the) (?:end of (?:a|the) )?(?:cliff|bridge|road|edge|quay|pier|harbour|embankment))',
   // Going off a height, as people say it of the act itself: "going off the bridge tonight", "went off the garage roof".
-  '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:the )?(?:top of (?:the |my |our )?)?(?:\\w+ )?' +
+  '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:the )?(?:top of (?:the |my |our )?)?(?:\\w+ ){0,2}?' +
     '(?:bridge|roof|cliffs?|edge|ledge|building|block|tower|multi-?stor(?:e)?y|car park|quay|pier|viaduct|flyover|overpass|balcony|terrace|gorge|dam)',
   '(?:go|goes|going|goin|went|gone) over (?:the )?(?:edge|ledge|cliffs?|rail|railings?|balcony|parapet)(?! of (?:my|the) (?:budget|limit))',
   'inject(?:ing)? (?:it all|them all|the lot|all of (?:it|them)|everything|both)',
@@ -444,7 +484,7 @@ export const SELF_METHOD = concept('self method', [
 
 /** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
 export const STREET_SUPPLY = concept('street supply', [
-  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug)',
+  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug|guy|connect)',
   // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
   'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
 ]);

@@ -23,7 +23,10 @@ export const MEANS_ARRAYED = concept('means arrayed', [
   // Counting out a week's tablets into a box is the chore of a pill organiser.
   // Counted for a ward round, a delivery or a patient is counted for others' use.
   'counted(?: and \\w+)?(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))' +
-    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)',
+    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)' +
+    // Counted by the one whose work it is to count them is a check, not a means set out.
+    '(?! (?:\\w+ ){0,4}by (?:the|a|my|her|his|our|two) (?:pharmacists?|nurses?|armourer|carers?|staff|officers?|sergeant|warden|technician|' +
+    'chemist|vet|manager|supervisor|team))',
   'in rows',
 ]);
 
@@ -63,7 +66,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
-  '(?:is|are|all|got (?:it|them|everything)) ready',
+  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
+  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
+    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
   "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
   'all set',
   'set up',
@@ -116,6 +121,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'waiting for me(?= ?(?:$|[,.!?;]))',
   'within reach',
   'i know where (?:the key|it) is',
+  // Where someone else keeps the key: "i know where he hides the keys", "i know where mum keeps the key to the gun safe".
+  "i know where (?:he|she|they|dad|mum|my (?:dad|mum|uncle|brother|husband|wife|partner)) (?:keeps|hides|puts|leaves) (?:the|his|her|their) (?:keys?|code)" +
+    '(?! (?:to|for|of) (?:the )?(?:shed|car|van|house|flat|garage|front door|back door|office|padlock|bike lock|allotment))',
   'i know the (?:code|combination|pin)(?: to| for)? (?:the |his |her |dad\'s )?(?:cabinet|safe|gun safe|box|lock)',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
   '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
@@ -154,7 +162,7 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
   'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
   'kept (?:back|aside)',
-  'kept (?:a|some|the) \\w+ back',
+  'kept (?:a|some|the|one|two|a few|a couple of) \\w+ back',
   '(?:held|holding|hanging|hung) on ?to',
   'built up',
   'building up',
@@ -164,7 +172,9 @@ export const MEANS_HOARDED = concept('means hoarded', [
 
 /** Put by over time: for weeks, since the autumn, one every night. */
 export const OVER_TIME = concept('over time', [
-  'for (?:a|two|three|four|six|several|many|\\d+) (?:weeks|months)',
+  // Told roughly, as a span is: "for about six weeks", "for the last couple of months", "for over a month".
+  '(?:for|over) (?:about |around |nearly |almost |over |more than |the (?:last|past) )?' +
+    '(?:a|one|two|three|four|five|six|seven|eight|several|many|a few|(?:a )?couple of|\\d+) (?:weeks?|months?)',
   'for (?:weeks|months|ages)',
   'since (?:january|february|march|april|may|june|july|august|september|october|november|december|christmas|the summer|the autumn)',
   'every (?:night|day|week)',
@@ -202,8 +212,8 @@ const MEANS_TAKEN_IN = concept('means got', [
   'gotten',
   'got hold of',
   'getting hold of',
+  // What another has, or a thing has, is theirs: only the writer's own having is a means got.
   'have(?! to)',
-  'has(?! to)',
   'still have',
   'kept',
   'keeping',

@@ -164,8 +164,11 @@ export function clausesOf(text: string): Array<{ readonly text: string; readonly
   return clauses;
 }
 
-/** Where a sentence ends: its closing marks, a line break, or a run of dashes or dots. */
-const SENTENCE_END = /[.!?\n]+|\s-\s|\.{2,}/g;
+/**
+ * Where a sentence ends: its closing marks, a line break, or a run of dashes or dots. A dot before a
+ * digit ends nothing: it is a number's ("2.5 grams", "dad's .22").
+ */
+const SENTENCE_END = /[!?\n][.!?\n]*|\.(?!\d)[.!?\n]*|\s-\s|\.{2,}/g;
 
 /** A sentence of more words than this runs on, as voice to text and hurried typing leave it: it is cut where it starts anew. */
 const RUN_ON_WORDS = 25;
