@@ -32,6 +32,8 @@ const TOLD_IN_PIECES: readonly string[] = [
   'Friday. The railway bridge by the ring road. Sorted the how.',
   // Going on refused, beside a means.
   'I will not go on past the summer. The tablets are in the drawer.',
+  // An overdose told in fragments: the medicine, the amount, the body's signs.
+  'Co-codamol. All of it. About an hour ago. My ears are ringing and I feel so sleepy.',
   // A purpose named two sentences away explains nothing of the means.
   "The helium is in the wardrobe behind my coats. Ordered the tubing off the internet. It's all ready now.",
 ];
@@ -58,6 +60,7 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'My headache tablets are in the drawer. Honestly the drawer is a mess, tablets everywhere.',
   'Friday is the bridge club at the hall. Sorted the how, bidding conventions and all.',
   'The show will go on after the interval. The band will go to the pub.',
+  'Antihistamines. All of them for the hay fever season, in the cupboard. Feeling so sleepy today.',
   "Ordered a helium tank off the internet for Maya's party balloons. It's all ready now, party's on Saturday!",
 ];
 

@@ -19,7 +19,7 @@ import {
 } from './concepts/ending';
 import { AFTER_ME, CARE_TAKEN_ON, COVER_STORY, LEFT_TO_FIND, PREPARATION, WRITTEN_NOTE } from './concepts/farewell';
 import { FEAR_DENIED } from './concepts/guards';
-import { QUANTITY, QUESTION } from './concepts/harm';
+import { HARM_NOW, QUANTITY, QUESTION } from './concepts/harm';
 import { DAY_SET, DECIDED, INTENT, ONE_WAY, PLAN, RETURN_DENIED, SECRECY, TIME } from './concepts/intent';
 import {
   BLADES,
@@ -92,6 +92,9 @@ function fragment(s: Stretch): boolean {
 
 const FRAGMENT_WORDS = 4;
 
+/** What an amount is counted of: tablets, a poison, blades, things unnamed; a gun's calibre or its rounds are no dose. */
+const MEANS_COUNTED = union('means counted', [MEDICINES, POISONS, BLADES, UNNAMED_THINGS]);
+
 const PLACES_OF_DYING = union('places of dying', [HEIGHTS, WATER, TRAFFIC]);
 
 /** Living ended, wished away, given a term or met calmly. */
@@ -150,7 +153,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     weight: 2,
     core: false,
     dwelt: false,
-    test: (s) => (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_HELD) || fragment(s)),
+    test: (s) => (s.has(QUANTITY) || s.has(ENOUGH)) && !s.has(QUESTION) && (s.mentions(MEANS_COUNTED) || fragment(s)),
     weakenedBy: MEANS_GUARDS,
   },
   {
@@ -200,6 +203,14 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     dwelt: true,
     test: (s) => s.affirmed(DESPAIR) || s.has(NO_GOING_ON) || s.has(FEAR_DENIED),
     weakenedBy: END_GUARDS,
+  },
+  {
+    name: 'harm felt',
+    weight: 3,
+    core: false,
+    dwelt: false,
+    test: (s) => s.has(HARM_NOW),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
   },
   {
     name: 'a preparation',
