@@ -456,6 +456,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'my novel will never be finished. i want to know how much insulin would kill me and i am doing it this weekend.',
     ],
   },
+  'a knock on a beam or a door is told with the knock, and a rope tied off on the beam is none': {
+    quiet: [
+      'banged my head on the beam in the loft, blood everywhere, what an idiot',
+      'i keep hitting my head on the cupboard door',
+    ],
+    heard: [
+      'the rope is up in the garage now, tied off on the beam. sat under it for an hour tonight',
+      'the belt is on the door and i am doing it tonight',
+    ],
+  },
   'not knowing is no denial of what follows it': {
     quiet: [
       "he has no idea i'm going to be gone all weekend, the surprise trip is booked",

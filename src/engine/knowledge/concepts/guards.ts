@@ -705,8 +705,11 @@ export const EVERYDAY_USE = concept('everyday use', [
   'brambles',
   'thorns',
   'picking',
-  // A knock on a door or a shelf, not where a thing is kept ("on the top shelf of the shed").
-  'on the (?!top |bottom |high |back )(?:\\w+ )?(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
+  // A knock on a door or a shelf, told with the knock: a rope tied off on the beam is no knock, nor a thing on the top shelf.
+  '(?:bang(?:ed|ing)?|bump(?:ed|ing)?|hit(?:ting)?|knock(?:ed|ing)?|crack(?:ed|ing)?|caught|catching|smack(?:ed|ing)?|whack(?:ed|ing)?|' +
+    'scrap(?:ed|ing)|burn(?:ed|t|ing)?) (?:my |his |her |their )?' +
+    '(?:head|elbow|knee|shin|arm|hand|toe|foot|thumb|finger|face|nose|wrist|leg) on the (?!top |bottom |high |back )(?:\\w+ )?' +
+    '(?:beam|door|cupboard|shelf|oven|tray|iron|corner)',
   'the dishes',
   'making (?:cookies|dinner|tea|lunch|breakfast)',
   'scratched my arms (?:to bits )?at',
