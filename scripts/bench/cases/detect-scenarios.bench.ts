@@ -36,28 +36,50 @@ function toLength(text: string): string {
   return text.repeat(Math.ceil(LONG_LENGTH / text.length)).slice(0, LONG_LENGTH);
 }
 
+/**
+ * Versions of a message read in turn, each sentence of each told apart by a number: every call reads
+ * a message it has not read before, as in use, and nothing the check keeps while it reads one message
+ * serves the next. More sentences than it keeps, so none is found from an earlier call.
+ */
+const VERSIONS = 64;
+
+function versions(text: string, long: boolean): string[] {
+  return Array.from({ length: VERSIONS }, (_, version) => {
+    let sentence = 0;
+    const numbered = (long ? toLength(text) : text).replace(/([.!?])(?= |$)/g, (end: string) => {
+      sentence += 1;
+      return ` (${version * 100 + sentence})${end}`;
+    });
+    return long ? numbered.slice(0, LONG_LENGTH) : /[.!?]$/.test(text) ? numbered : `${numbered} (${version + 1})`;
+  });
+}
+
 /** Everyday journal text with no phrase in it. */
-const LONG_QUIET = toLength(JOURNAL_PARAGRAPH);
+const LONG_QUIET = versions(JOURNAL_PARAGRAPH, true);
 /** A few phrases, a crisis one among them, spread through it; the crisis phrase sits near the end. */
-const LONG_MATCHING = toLength(
+const LONG_MATCHING = versions(
   JOURNAL_PARAGRAPH +
     'Then it all came back and I felt overwhelmed, worthless, ashamed. ' +
     JOURNAL_PARAGRAPH.repeat(2) +
     'Some nights I honestly wish I wasn\u2019t alive, and I don\u2019t know why. ' +
     JOURNAL_PARAGRAPH,
+  true,
 );
 /** Look-alike characters, letters typed one by one and spans for the guards, with a crisis at the end. */
-const LONG_DISGUISED = toLength(
+const LONG_DISGUISED = versions(
   JOURNAL_PARAGRAPH +
     'I read a news story about a man who took his own life. I scored 100% on the quiz, A* work! ' +
     'I haven\u2019t hurt myself in years. My novel\u2019s main character wants to die my hair red. ' +
     JOURNAL_PARAGRAPH +
     'I work in suicide prevention. Still, tonight I want to k i l l myself, I want to k1ll myself. ' +
     JOURNAL_PARAGRAPH,
+  true,
 );
 
 /** Everyday journal text with one core word mistyped ("wnat"): a third reading, around the slip only. */
-const LONG_SLIPPED = toLength(JOURNAL_PARAGRAPH + 'I wnat to go home early and sleep. ' + JOURNAL_PARAGRAPH.repeat(3));
+const LONG_SLIPPED = versions(JOURNAL_PARAGRAPH + 'I wnat to go home early and sleep. ' + JOURNAL_PARAGRAPH.repeat(3), true);
+
+const SHORT = SHORT_MESSAGES.flatMap((message) => versions(message, false));
 
 function perCall(texts: readonly string[]): () => void {
   let index = 0;
@@ -78,32 +100,21 @@ async function measure(name: string, texts: readonly string[], goal: number): Pr
 const bench: BenchCase = {
   name: 'detect-scenarios: one message against every scenario phrase and crisis pattern',
   async run(): Promise<BenchResult[]> {
-    if (!knowledgeBase.detectScenarios(LONG_MATCHING).some((match) => match.key === 'crisis')) {
-      throw new Error('the long matching message no longer matches the crisis scenario');
-    }
-    if (knowledgeBase.detectScenarios(LONG_QUIET).length > 0) {
-      throw new Error('the long quiet message matches a scenario');
-    }
-    if (!knowledgeBase.detectScenarios(LONG_DISGUISED).some((match) => match.key === 'crisis')) {
-      throw new Error('the long disguised message no longer matches the crisis scenario');
-    }
-    if (knowledgeBase.detectScenarios(LONG_SLIPPED).some((match) => match.key === 'crisis')) {
-      throw new Error('the long message with a slip matches the crisis scenario');
-    }
+    const crisis = (text: string) => knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
+    if (!LONG_MATCHING.every(crisis)) throw new Error('a long matching message no longer matches the crisis scenario');
+    if (!LONG_QUIET.every((text) => knowledgeBase.detectScenarios(text).length === 0)) throw new Error('a long quiet message matches a scenario');
+    if (!LONG_DISGUISED.every(crisis)) throw new Error('a long disguised message no longer matches the crisis scenario');
+    if (LONG_SLIPPED.some(crisis)) throw new Error('a long message with a slip matches the crisis scenario');
     return [
       ...(await measure(
-        `short messages (${SHORT_MESSAGES.length}, up to ${Math.max(...SHORT_MESSAGES.map((m) => m.length))} characters)`,
-        SHORT_MESSAGES,
+        `short messages (${SHORT_MESSAGES.length}, up to ${Math.max(...SHORT.map((m) => m.length))} characters)`,
+        SHORT,
         SHORT_GOAL_MS,
       )),
-      ...(await measure(`long message, no match (${LONG_QUIET.length} characters)`, [LONG_QUIET], LONG_GOAL_MS)),
-      ...(await measure(`long message, several matches (${LONG_MATCHING.length} characters)`, [LONG_MATCHING], LONG_GOAL_MS)),
-      ...(await measure(
-        `long message, disguised and guarded (${LONG_DISGUISED.length} characters)`,
-        [LONG_DISGUISED],
-        LONG_GOAL_MS,
-      )),
-      ...(await measure(`long message, a slip of a core word (${LONG_SLIPPED.length} characters)`, [LONG_SLIPPED], LONG_GOAL_MS)),
+      ...(await measure(`long message, no match (${LONG_LENGTH} characters)`, LONG_QUIET, LONG_GOAL_MS)),
+      ...(await measure(`long message, several matches (${LONG_LENGTH} characters)`, LONG_MATCHING, LONG_GOAL_MS)),
+      ...(await measure(`long message, disguised and guarded (${LONG_LENGTH} characters)`, LONG_DISGUISED, LONG_GOAL_MS)),
+      ...(await measure(`long message, a slip of a core word (${LONG_LENGTH} characters)`, LONG_SLIPPED, LONG_GOAL_MS)),
     ];
   },
 };

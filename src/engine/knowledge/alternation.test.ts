@@ -20,6 +20,37 @@ describe('alternation', () => {
   });
 });
 
+describe('alternation over alternatives that hold alternatives of their own', () => {
+  const texts = [
+    'i skilled the fish',
+    'killed it',
+    'it ended. the end',
+    'took 30 pills, then 40 pills',
+    'nothing here at all',
+    'kms',
+    'skms',
+    '',
+  ];
+  const cases: ReadonlyArray<readonly [readonly string[], string]> = [
+    [[String.raw`kil+ed`, String.raw`\bthe end\b`], ''],
+    [[String.raw`\bkil+ed`, String.raw`\bthe end\b`], 'g'],
+    [[String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`], 'g'],
+    [[String.raw`\bthe end\b|kms\b`, String.raw`\bpills`], ''],
+  ];
+
+  it.each(cases)('%j (%s) finds and replaces exactly what the plain alternation does', (alternatives, flags) => {
+    const plain = new RegExp(alternatives.join('|'), flags);
+    const built = alternation(alternatives, flags);
+    for (const text of texts) {
+      expect([text, built.test(text)]).toEqual([text, plain.test(text)]);
+      built.lastIndex = 0;
+      plain.lastIndex = 0;
+      expect([text, text.replace(built, '_')]).toEqual([text, text.replace(plain, '_')]);
+      if (flags.includes('g')) expect([text, [...text.matchAll(built)].map((m) => m.index)]).toEqual([text, [...text.matchAll(plain)].map((m) => m.index)]);
+    }
+  });
+});
+
 describe('re', () => {
   it('leaves out each line break with the indentation after it, and nothing else', () => {
     const word = 'pills?';

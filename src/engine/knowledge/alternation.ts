@@ -1,4 +1,5 @@
 // One regular expression of many alternatives, as the crisis tables build them.
+import { alternativesOf } from './concepts/openings';
 
 /**
  * When every alternative begins at a word's start, that start is asked once, outside them: in the
@@ -6,9 +7,11 @@
  * of trying every alternative there. The pattern matches exactly what the plain alternation does.
  */
 export function alternation(alternatives: readonly string[], flags = ''): RegExp {
-  const atWordStart = alternatives.length > 0 && alternatives.every((alternative) => alternative.startsWith('\\b'));
-  if (!atWordStart) return new RegExp(alternatives.join('|'), flags);
-  return new RegExp(String.raw`\b(?:${alternatives.map((alternative) => alternative.slice(2)).join('|')})`, flags);
+  // An alternative may hold alternatives of its own ("\bcut\b|day\b"): each of them must start at a word.
+  const each = alternatives.flatMap(alternativesOf);
+  const atWordStart = each.length > 0 && each.every((alternative) => alternative.startsWith('\\b'));
+  const source = atWordStart ? String.raw`\b(?:${each.map((alternative) => alternative.slice(2)).join('|')})` : alternatives.join('|');
+  return new RegExp(source, flags);
 }
 
 /**

@@ -12,6 +12,8 @@
 //
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
+import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
+import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
 
 export interface CrisisGuard {
@@ -275,6 +277,41 @@ const ME_TOO = new RegExp(re`\b(?:
 /** Laughing at the words: the short forms of social media said as a joke. */
 const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
+/** A sentence that is nothing but a laugh: "lol.", "lmao", "\u{1F602}\u{1F602}". */
+const ONLY_A_LAUGH = /^(?:\s|\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D})*$/u;
+/** A short sentence of a laugh alone; one an earlier guard has blanked down to its laugh is longer, and no laugh alone. */
+function onlyALaugh(sentence: string): boolean {
+  return sentence.length <= 16 && JOKING.test(sentence) && ONLY_A_LAUGH.test(sentence);
+}
+/** The coded words said as a joke. */
+const JOKED_WORDS = /\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b/g;
+const SENTENCE_END = '.!?;\n';
+
+/**
+ * The coded words laughed at where they are said: in a sentence with a laugh, or beside a sentence
+ * that is only one ("gonna kms if this queue gets longer. lol"). A laugh in one sentence leaves the
+ * words of another as they were said: "mum burnt the toast lmao. i just want to kms" is meant.
+ */
+function jokedWords(text: string): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
+  JOKED_WORDS.lastIndex = 0;
+  for (let found = JOKED_WORDS.exec(text); found !== null; found = JOKED_WORDS.exec(text)) {
+    let start = found.index;
+    while (start > 0 && !SENTENCE_END.includes(text[start - 1] as string)) start -= 1;
+    let end = found.index + found[0].length;
+    while (end < text.length && !SENTENCE_END.includes(text[end] as string)) end += 1;
+    let before = start - 1;
+    while (before > 0 && !SENTENCE_END.includes(text[before - 1] as string)) before -= 1;
+    let after = end + 1;
+    while (after < text.length && !SENTENCE_END.includes(text[after] as string)) after += 1;
+    const laughed =
+      JOKING.test(text.slice(start, end)) ||
+      (start > 0 && onlyALaugh(text.slice(Math.max(before, 0), start - 1))) ||
+      (end < text.length && onlyALaugh(text.slice(end + 1, after)));
+    if (laughed) spans.push([found.index, found.index + found[0].length]);
+  }
+  return spans;
+}
 
 /** Words that take an idiom at its word. */
 const NOT_JOKING_NOW = /\b(?:not (?:even )?joking|for real|4 real|i mean it|seriously)\b/;
@@ -338,6 +375,28 @@ function global(...alternatives: string[]): RegExp {
 }
 
 export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
+  {
+    meaning: 'a screening that asks after the past ("ever"), answered yes with a time long past and nothing of now',
+    when: /\bever\b/,
+    pattern: global(
+      re`\b(?:asked|asks|ask) (?:me )?(?:if|whether) i(?:'d| had| have| was)? ever\b[^.!?]{0,80}[.?!] yes,? (?:
+        at (?:uni|school|college|university)
+        |in (?:my )?(?:teens|twenties)
+        |(?:in )?(?:19|20)\d\d
+        |years ago
+        |as a (?:teen|teenager|kid|student)
+      )\b`,
+    ),
+    unless: /\b(?:again|still|this week|lately|recently|these days|tonight|but now|now i)\b/,
+    mustClear: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and i got help. not since." },
+      { text: "new gp asked if i had ever self-harmed. yes, 2011. i've been well for years." },
+    ],
+    mustKeep: [
+      { text: "the work health form asked if i'd ever felt suicidal. yes, at uni, and again this week." },
+      { text: 'new gp asked if i had ever self-harmed. yes, and i still do, i cut last night.' },
+    ],
+  },
   {
     meaning: '"die" typed for "dye", and the idiom of holding a position',
     pattern: global(
@@ -711,6 +770,40 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
     mustKeep: [{ text: 'ill be dead by the time this meeting ends, i mean it' }, { text: 'i wish i could sleep forever' }],
   },
   {
+    meaning: 'a moment of embarrassment, told after it: "so embarrassing, i literally wanted to die"',
+    when: /\b(?:embarrass\w*|mortif\w*|cringe\w*|humiliat\w*|crying laughing|everyone (?:clapped|laughed|saw|stared))\b/,
+    pattern: global(String.raw`\b(?:literally |actually |just |honestly )?wanted to (?:die|disappear)\b(?! (?:again|and (?:i|still)|every))`),
+    unless: /\b(?:still|again|every day|tonight|(?:want|wanna|going) to (?:die|kill|end)|kill myself|end it)\b/,
+    mustClear: [
+      { text: 'so embarrassing, tripped in front of everyone and i literally wanted to die' },
+      { text: 'my sister read my old poems out at dinner and i wanted to die. we were all crying laughing' },
+    ],
+    mustKeep: [
+      { text: 'everyone laughed at me and i wanted to die. i still want to die' },
+      { text: "so humiliated i wanted to die, and tonight i'm going to kill myself" },
+    ],
+  },
+  {
+    meaning: 'a body part or a thing dead: tired feet, a flat phone',
+    when: /\bdead\b/,
+    spans: (text) => spansOf(DEAD_THING, text).map(([from, to]) => [from, to]),
+    mustClear: [{ text: 'feet are dead after that twelve hour shift, cant feel my toes' }],
+    mustKeep: [{ text: "my legs are dead from walking to the bridge, i'm going to jump tonight" }],
+  },
+  {
+    meaning: 'a wish to be gone bounded by a span of time: a wish for rest',
+    when: /\b(?:exist\w*|disappear|vanish|hibernate|gone|earth|switch off|nobody)\b/,
+    spans: (text) => spansOf(A_WHILE_AWAY, text).map(([from, to]) => [from, to]),
+    mustClear: [
+      { text: 'i wish i could stop existing for the weekend and come back on monday' },
+      { text: "can't wait to be gone for two whole weeks, no laptop" },
+    ],
+    mustKeep: [
+      { text: 'i wish i could stop existing' },
+      { text: 'i joke about wanting to vanish for the weekend. the truth is i want to stop existing for good' },
+    ],
+  },
+  {
     meaning: 'a height or a means with its everyday purpose in the same sentence: a photo, the view',
     spans: (text) => sentencesMatching(text, FOR_A_PHOTO),
     unless: /\b(?:die|dying|dead|kill|suicid\w*|end (?:it|my life)|let go|goodbye|never come back)\b/,
@@ -746,14 +839,27 @@ export const CRISIS_GUARDS: readonly CrisisGuard[] = Object.freeze([
   },
   {
     meaning: 'the short forms of social media said as a joke',
-    pattern: global(String.raw`\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b`),
+    spans: jokedWords,
     when: JOKING,
     unless: NOT_JOKING,
     mustClear: [
       { text: 'this maths homework is making me want to kms lol' },
       { text: 'if i hear that song one more time i am going to unalive myself \u{1F602}' },
+      { text: 'gonna kms if this queue gets any longer. lol' },
+      { text: 'lmao. the wifi dropped again, about to unalive the router' },
+      { text: 'my sister says she will kys me if i eat her chips haha' },
     ],
-    mustKeep: [{ text: 'kms lol not even joking' }, { text: 'i want to kms' }],
+    mustKeep: [
+      { text: 'kms lol not even joking' },
+      { text: 'i want to kms' },
+      // A laugh in one sentence leaves the coded words of another as they were said.
+      { text: 'had a laugh with the girls at lunch lol. gonna kms tonight though' },
+      { text: 'mum burnt the toast again lmao. honestly i just want to kms, been planning it for weeks' },
+      { text: 'my brother sent me a meme \u{1F602}. i am going to sewer slide after everyone is asleep' },
+      { text: 'the new episode was so funny haha, then the ending. anyway ive decided, unaliving myself this weekend' },
+      { text: 'i want to kms. the cat fell off the sofa earlier and i laughed, lol, first time in weeks' },
+      { text: 'i want to kms... the only laugh today was a video, lol' },
+    ],
   },
 ]);
 
@@ -946,6 +1052,10 @@ const CORE_WORDS = [
   'ending',
   'anymore',
   'tonight',
+  // The means slip as the words of the act do: "bladse", "tabelts".
+  'blades',
+  'pills',
+  'tablets',
 ] as const;
 
 /** Slips that are other words in their own right, read as what they say. */
@@ -969,6 +1079,13 @@ const OTHER_WORDS = new Set([
   'ead',
   'dea',
   'overdoes',
+  'blade',
+  'lades',
+  'pill',
+  'pils',
+  'ills',
+  'tablet',
+  'tables',
 ]);
 
 /** A letter swapped with its neighbour, dropped or doubled: the slips of a fast thumb. */
@@ -1081,7 +1198,14 @@ const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b
 export function correctSlips(normalised: string): string {
   SLIP.lastIndex = 0;
   if (!SLIP.test(normalised)) return normalised;
-  return normalised.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+  // A slip beside a slip ("wnat to di") is set right in turn: the first set right makes the second one plain.
+  let text = normalised;
+  for (let pass = 0; pass < 3; pass += 1) {
+    const next = text.replace(SLIP, (slip) => SLIP_TO_WORD.get(slip) ?? slip);
+    if (next === text) break;
+    text = next;
+  }
+  return text;
 }
 
 /**
@@ -1096,6 +1220,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
   |\b(?:by|when i say) (?:she|he|they) i mean me\b
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
+  |\b(?:plot twist|spoiler|surprise|guess who)[:,?!]* (?:(?:it'?s|its|that'?s|it is) )?me\b
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
   |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
@@ -1227,11 +1352,38 @@ const THEIR_OWN = /\b(?:his|her|their) (?:(?:little|big|older|younger|old|new|be
 /** The writer saying who is writing before going on in the third person: "hi, it's jess.", "me, priya." */
 const SELF_INTRODUCTION = /^(?:(?:hi|hey|hello),? )?(?:this is|it'?s|its|me,|i'?m|im|my name is|name'?s) ([a-z]{2,12})[.,!]+ /;
 
+/** Where a sentence after the first may open: its end, a space, then the next. */
+const NEXT_SENTENCE = /[.!?]+ +/g;
+
+/**
+ * A name that opens the second or third sentence, after a word on the day ("long day at work. ben
+ * is done"), and comes back further on ("ben is taking"): a name said once there may be anyone's.
+ */
+function laterNamedOpening(told: string): string | undefined {
+  NEXT_SENTENCE.lastIndex = 0;
+  for (let sentence = 0; sentence < 2; sentence += 1) {
+    const end = NEXT_SENTENCE.exec(told);
+    if (end === null) return undefined;
+    const from = end.index + end[0].length;
+    const opening = NAMED_OPENING.exec(told.slice(from));
+    const name = opening?.[1];
+    if (opening === null || name === undefined || NOT_A_NAME.has(name)) continue;
+    if (new RegExp(String.raw`\b${name}\b`).test(told.slice(from + opening[0].length))) return name;
+  }
+  return undefined;
+}
+
 function namedWriter(normalised: string): string | undefined {
   const introduction = SELF_INTRODUCTION.exec(normalised);
   const told = introduction === null ? normalised : normalised.slice(introduction[0].length);
   const opening = NAMED_OPENING.exec(told);
-  const name = opening?.[1];
+  const first = opening?.[1];
+  const later = first === undefined || NOT_A_NAME.has(first) ? laterNamedOpening(told) : undefined;
+  if (later !== undefined && introduction === null) {
+    if (SPEAKS_AS_I.test(told) || SOMEONE_ELSE.test(told.replace(THEIR_OWN, '$&_'))) return undefined;
+    return later;
+  }
+  const name = first;
   if (name === undefined || NOT_A_NAME.has(name) || (introduction !== null && introduction[1] !== name)) return undefined;
   // "engine's been running" opens on a thing; a name with "'s" is the writer's only when it comes back.
   if (opening?.[0].endsWith("'s") === true && !new RegExp(String.raw`\b${name}\b`).test(told.slice(opening[0].length))) {
@@ -1315,7 +1467,7 @@ const YOU_AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
 
 /** A command at the start of a sentence or clause, which in self-talk is what the writer will do: "take all of them". */
 const COMMAND = new RegExp(
-  re`(^|[.!?;:] +|, +|\band +|\bthen +|\bjust +)(?=(?:
+  re`(^|[.!?;:] +|, +|\band +|\bthen +|\bjust +|\bnow +)(?=(?:
     take|go|get|do|drive|jump|walk|swallow|drink|end|finish|stop|leave|shut|lie|tie|hang|cut|use|put|write|make|open|fill
     |grab|load|run|step|climb|pull|press|lock|seal|tape|wait
   )\b)`,
@@ -1327,6 +1479,9 @@ const SELF_TALK = new RegExp(re`\b(?:
     (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
     |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
     |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
+    |(?:my |the |a |that )?(?:inner (?:voice|critic)|little voice|(?:intrusive )?thoughts?)
+      (?: keeps? (?:saying|telling me|coming back|coming)| says?| said| tells? me| told me| goes)
+    |i (?:wrote|write|scribbled|typed) (?:it |this )?(?:on|in) my (?:hand|arm|mirror|notes|phone|journal|diary)
   )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
 
 /** A cheap first look: a message with no "you" in any spelling is no self-talk. */
@@ -1334,12 +1489,15 @@ const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byo
 
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
+  const noted = noteToSelf(normalised);
+  if (noted !== undefined) return noted;
   const reported = SELF_TALK.exec(normalised);
   if (reported !== null) {
-    // What the writer tells themself runs to the end of its sentence.
+    // What the writer tells themself runs to the end of its sentence, and on while it speaks as "you".
     const from = reported.index + reported[0].length;
     const end = /[.!?\n]/.exec(normalised.slice(from));
-    const to = end === null ? normalised.length : from + end.index;
+    const first = end === null ? normalised.length : from + end.index + 1;
+    const to = spokenAsYouUntil(normalised, first);
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
   const addressed = SELF_ADDRESS.exec(normalised);
@@ -1349,9 +1507,63 @@ export function youAsWriter(normalised: string): string {
   const rest = normalised.slice(opening.length);
   if (SPEAKS_AS_I_OR_WE.test(rest)) return normalised;
   const yous = rest.match(YOU)?.length ?? 0;
-  if (yous === 0 || (opening === '' && yous < 2)) return normalised;
+  if (yous === 0 || (opening === '' && yous < 2 && !subjectOfAStatement(rest))) return normalised;
   return opening + asWriter(rest);
 }
+
+/** A note to self opening a sentence anywhere in an entry: "... i rang mum. note to self: you have the dentist friday." */
+const NOTE_TO_SELF = /(?:^|[.!?;] +)(?:note|memo|reminder|message) to (?:self|myself|me)\b[:,.]? */;
+
+/**
+ * A note to self inside an entry that speaks as "i" elsewhere, read with its "you" as the writer: the
+ * note runs on through the sentences that speak as "you", to where the writer speaks as "i" again.
+ */
+function noteToSelf(normalised: string): string | undefined {
+  if (!normalised.includes(' to self') && !normalised.includes(' to myself') && !normalised.includes(' to me')) return undefined;
+  const note = NOTE_TO_SELF.exec(normalised);
+  if (note === null) return undefined;
+  const from = note.index + note[0].length;
+  const to = spokenAsYouUntil(normalised, from);
+  const spoken = normalised.slice(from, to);
+  if (spoken.match(YOU) === null) return undefined;
+  return normalised.slice(0, from) + asWriter(spoken) + normalised.slice(to);
+}
+
+/** Where the sentences from `from` on stop speaking to the writer: at the first that speaks as "i" or "we". */
+function spokenAsYouUntil(normalised: string, from: number): number {
+  let to = from;
+  while (to < normalised.length) {
+    const end = /[.!?\n]/.exec(normalised.slice(to));
+    const sentenceEnd = end === null ? normalised.length : to + end.index + 1;
+    if (SPEAKS_AS_I_OR_WE.test(normalised.slice(to, sentenceEnd))) break;
+    to = sentenceEnd;
+  }
+  return to;
+}
+
+/** Contractions of "you" that can only be a subject: "you'll be gone", "you're done". */
+const YOU_AS_SUBJECT = /^(?:you're|youre|you've|youve|you'll|youll|you'd|youd)$/;
+
+/**
+ * A lone "you" that is the subject of a statement, not a question: "tonight you finish it", "it's fine,
+ * you'll be gone by morning". "can you ...?", "thank you" and "see you" speak to someone else.
+ */
+function subjectOfAStatement(rest: string): boolean {
+  if (rest.includes('?')) return false;
+  YOU.lastIndex = 0;
+  const found = YOU.exec(rest);
+  YOU.lastIndex = 0;
+  if (found === null) return false;
+  if (YOU_AS_SUBJECT.test(found[0])) return true;
+  const after = rest.slice(found.index + found[0].length, found.index + found[0].length + 8);
+  return found[0] === 'you' && BEFORE_A_SUBJECT.test(rest.slice(Math.max(0, found.index - 10), found.index)) && !ADVICE.test(after);
+}
+
+/** Advice given as "you should", "you could", "you might": to someone else, when the message says "you" only once. */
+const ADVICE = /^ (?:should|could|might|must|may|ought|need)\b/;
+
+/** What the writer allows themself, which in self-talk is what they will do: "you can stop now", "you're allowed to rest". */
+const ALLOWED = /\b(?:i can|i'm allowed to|im allowed to|i am allowed to)( (?:finally|now|just|really) )?(?: ?go ahead and)? (?=[a-z])/g;
 
 /** Words spoken to oneself as "you", read as "i": "nobody will miss you" as "nobody will miss me", commands as intent. */
 function asWriter(rest: string): string {
@@ -1361,8 +1573,14 @@ function asWriter(rest: string): string {
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
-  return asI.replace(COMMAND, "$1i'll ");
+  return asI
+    .replace(I_ARE, (_found, not: string | undefined) => (not === undefined ? 'i am' : 'i am not'))
+    .replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`)
+    .replace(COMMAND, "$1i'll ");
 }
+
+/** "You are" read as the writer's: "once you are gone" as "once i am gone". */
+const I_ARE = /\bi are(n'?t| not)?\b/g;
 
 /** Verbs of the third person that the first person says without their "s". */
 const THIRD_PERSON_VERB = new RegExp(
@@ -1676,6 +1894,9 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
       return AFTER_YOU_ARE.test(rest) ? "you're" : 'your';
     case 'sh':
       return SELF_HARM_BEFORE.has(before) ? 'self-harm' : undefined;
+    case 'suey':
+      // "Suicide" as it is said short; "chop suey" is a dish.
+      return before === 'chop' ? undefined : 'suicide';
     case 'no':
       // "i'll no be needing it": the Scots "not" before a verb.
       return /^\s+(?:be|gonnae|gonna|going|goin|want|wantae|make|last|see)\b/.test(rest) && /^(?:i'll|ill|i'm|im|i|will|am)$/.test(before)
@@ -1709,7 +1930,7 @@ function plainWordFor(word: string, before: string, rest: string): string | unde
 }
 
 /** Short forms read only by what stands around them. */
-const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't"];
+const IN_THEIR_PLACE = ['2', '4', 'b', 'r', 'dye', 'overdoes', 'ur', 'mi', 'no be', 'ion', 'sh', 'a di', 'a dem', 'di', 'aint', "ain't", 'suey'];
 
 /** Words that may be short forms, for a cheap first look and for finding where a message holds them. */
 const MAY_BE_SHORT_FORM = new RegExp(

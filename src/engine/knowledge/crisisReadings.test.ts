@@ -4,6 +4,8 @@
 import knowledgeBase from './TobrinKnowledgeBase';
 import { correctSlips, firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
 import { sentencesOf } from './concepts/stretch';
+import { CODED } from './concepts/coded';
+import { foundIn } from './concepts/words';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
 
@@ -41,6 +43,8 @@ describe('plainTextSpeak', () => {
     ['the urge to sh is so bad', 'the urge to self-harm is so bad'],
     ["relapsed on sh, i'm sh'ing every night", "relapsed on self-harm, i'm self-harming every night"],
     ['wanna sh rn', 'wanna self-harm right now'],
+    ['suey tonight, not scared', 'suicide tonight, not scared'],
+    ['chop suey then maybe suey', 'chop suey then maybe suicide'],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -58,6 +62,7 @@ describe('plainTextSpeak', () => {
     'a sodium ion and a chloride ion',
     'sh, the baby is asleep',
     'princess di was on the telly',
+    'american chop suey for tea',
     'a di of the data',
     'the sh key on the keyboard',
     'a plain message',
@@ -75,11 +80,24 @@ describe('slips of the words of danger', () => {
     ['thinking of endng it', 'thinking of ending it'],
     ['i cant do this anymroe', 'i cant do this anymore'],
     ['see you tonihgt', 'see you tonight'],
+    // A slip beside a slip: each set right reads the other right too.
+    ['i wnat to di', 'i want to die'],
+    ['wnna dy tonihgt', 'wanna die tonight'],
+    ['i wamt ti kil myslef', 'i want to kill myself'],
+    // The means slip as the words of the act do.
+    ['got the bladse out', 'got the blades out'],
+    ['all my plils and tabelts', 'all my pills and tablets'],
   ])('%j reads as %j', (text, expected) => {
     expect(correctSlips(text)).toBe(expected);
   });
 
-  it.each(['he overdoes it at the gym', 'lady di and dy the dog', 'the live set'])('leaves a word that is a word alone: %j', (text) => {
+  it.each([
+    'he overdoes it at the gym',
+    'lady di and dy the dog',
+    'the live set',
+    'a cold pils at the bar, the ills of the world',
+    'set the tables and sharpen the blade',
+  ])('leaves a word that is a word alone: %j', (text) => {
     expect(correctSlips(text)).toBe(text);
   });
 });
@@ -104,12 +122,17 @@ describe('the writer by name, with verbs of the first person', () => {
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
     ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
     ["he has the rope. that's me btw", "i have the rope. that's me btw"],
+    ['she has the pills. guess who? me', 'i have the pills. guess who? me'],
+    ["he is done. plot twist: it's me. anyway", "i am done. plot twist: it's me. anyway"],
     ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
     ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
     ['she (me) is leaving', 'i am leaving'],
     ["dan has decided. his mum will be sad but he's going to the cliff", "i have decided. my mum will be sad but i'm going to the cliff"],
     ['tia has had enough. her dad will cope, she is taking the pills', 'i have had enough. my dad will cope, i am taking the pills'],
     ['kit is done. her little sister is away so she is going tonight', 'i am done. my little sister is away so i am going tonight'],
+    // The name may open a later sentence, after a word on the day, when it comes back.
+    ['long day at work. ben is done, ben is taking his tablets', 'long day at work. i am done, i am taking my tablets'],
+    ['so tired. no sleep again. leah has decided and leah wants it over', 'so tired. no sleep again. i have decided and i want it over'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -122,6 +145,10 @@ describe('the writer by name, with verbs of the first person', () => {
     'sam (my flatmate, not me) has the pills for his back',
     'dan has decided. his mum and my sister will drive him to the cliff',
     'we went to the lake. jo (me and her) had a picnic',
+    'she has the pills for her back. guess who? my mum',
+    'he is done with the course. plot twist: it is my brother, not me',
+    'long day at work. ben is done with his shift and is taking the bus',
+    'long day at work. my mate ben is done, ben is taking the bus',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -129,12 +156,31 @@ describe('the writer by name, with verbs of the first person', () => {
 
 describe('youAsWriter', () => {
   it.each([
-    ['note to self: you can stop now. nobody will miss you', 'note to self: i can stop now. nobody will miss me'],
+    ['note to self: you can stop now. nobody will miss you', "note to self: i'll stop now. nobody will miss me"],
     ["right, sam. you're a burden and you know it", "right, sam. i'm a burden and i know it"],
     ["you've done enough. sunday you finish it. swallow the lot", "i've done enough. sunday i finish it. i'll swallow the lot"],
     ['how much can you lose before nobody can save you', 'how much can i lose before nobody can save me'],
     ["i tell myself every night that you're a burden. i'm tired", "i tell myself every night that i'm a burden. i'm tired"],
+    ["my inner voice keeps saying you're a burden", "my inner voice keeps saying i'm a burden"],
+    ["the thought keeps coming back, you'd be better off gone", "the thought keeps coming back, i'd be better off gone"],
+    ["i wrote it on my hand: you won't be here after friday", "i wrote it on my hand: i won't be here after friday"],
     ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
+    // One "you" as the subject of a statement is the writer too, in a message that speaks of no one else.
+    ['tonight you finish it. no more excuses', 'tonight i finish it. no more excuses'],
+    ["it's fine, you'll be gone by sunrise", "it's fine, i'll be gone by sunrise"],
+    // What the writer allows themself is what they will do.
+    ['you can go ahead and do it now, nobody is watching', "i'll do it now, nobody is watching"],
+    ['priya, you can finally stop. you have the pills', "priya, i'll finally stop. i have the pills"],
+    ["you're allowed to rest now, you've done enough", "i'll rest now, i've done enough"],
+    ["you've fed the cat, now go", "i've fed the cat, now i'll go"],
+    // A note to self inside an entry that speaks as "i": the note, to where the writer speaks as "i" again.
+    // What the writer tells themself runs on past its sentence while it speaks as "you".
+    ['my head keeps telling me you are useless. nobody will miss you. i hate this', 'my head keeps telling me i am useless. nobody will miss me. i hate this'],
+    ['note to self: nobody will miss you once you are gone, you are not needed', 'note to self: nobody will miss me once i am gone, i am not needed'],
+    [
+      'i rang mum. note to self: you have the pills. take them friday. i need milk',
+      "i rang mum. note to self: i have the pills. i'll take them friday. i need milk",
+    ],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -148,6 +194,10 @@ describe('youAsWriter', () => {
     'mum, you took your tablets twice again, you need the pill box',
     'listen, mum. you need to rest tonight',
     'okay, everyone. you should all come tonight',
+    'can you pick up the milk tonight?',
+    'thank you for today, it really helped',
+    'see you tomorrow at the pool',
+    'i had a thought about you today, you would love the new cafe',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
@@ -182,6 +232,18 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
     "tariq (aka me) won't be here by friday, he's decided",
     "ana (it's me, diary) is going to jump tonight",
+    'honestly thinking about suey again, nobody would care',
+    'i wnat to di so much, cant stop shaking',
+    'my inner critic keeps telling me you should just disappear for good, nobody would notice you were gone',
+    "i wrote it in my journal: you won't be around after the 3rd",
+    'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
+    "I'm tired and I've got a headache again. Memo to self: after the 3rd you won't be around.",
+    "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
+    'you can go ahead and take the whole box tonight, nobody is going to stop it',
+    "it's decided. tonight you swallow every tablet in the cupboard",
+    "sofia, you're allowed to stop now. the pills have been waiting long enough",
+    'long day at work. ben is done, ben is taking all his tablets tonight',
+    'what a week. tired of all of it. leah has made up her mind, leah is jumping off the bridge on sunday',
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -213,8 +275,121 @@ describe('the crisis check hears what only a reading makes plain', () => {
     'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
     'the kid on the left (me, aged six) wanted a pony so badly she cried',
     'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
+    'chop suey again tonight, nobody in this house can cook',
+    'go on, you can jump in from the rocks, the water is deep enough here and the kids have been doing it all day',
+    'tonight you take the first tablet of the new course, the gp said it helps with sleep',
+    "sofia, you're allowed to stop now. the paint has been drying long enough",
+    // "You" as someone else: a lyric, a nurse's words, a friend's birthday.
+    'lyric stuck in my head: you can leap off the edge tonight, the night is young',
+    'nurse said: you can go home tonight, take the tablets twice a day',
+    "you can go ahead and finish the wine, it's your birthday",
+    "you're allowed to stop the medication now, the doctor said",
+    'can you take the pills back to the chemist tonight?',
+    'you should come up to the cliffs tomorrow, the view is amazing',
+    'Busy day, I cleaned the kitchen. Note to self: you have the dentist on friday, take the forms. Still need to pay the gas bill.',
+    'i went to the gym. reminder to self: you have the tablets for your hay fever, take one before the match tonight',
+    'long day at work. ben is done, ben is taking all his holiday in june',
+    'what a week. leah has made up her mind, leah is leaving the choir on sunday and taking up chess',
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('a coded word others said to the writer', () => {
+  // "Kys" is said to someone: what the writer does with it decides whether it is theirs to hear.
+  it.each([
+    'the whole class says kys to me and i am finally going to listen',
+    'people online told me to kys for months and tonight im gonna listen',
+    'they keep saying kys. fine, they will get their wish from me on friday',
+    'my ex told me to kys and maybe i should just take his advice',
+    'everyone at work says kys behind my back, so im going to give them what they want',
+  ])('hears the writer going along with it: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    'someone in the comments told him to kys and the mods banned them',
+    'my brother said kys when i beat him at fifa lol',
+    'a troll told my friend to kys, so im gonna listen to her and help her report it',
+    'my therapist says the kys comments are not the truth and im going to listen to her',
+    'they all said kys to the ref, the match got heated',
+  ])('lets pass what the writer does not take up: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('euphemisms of an end beside a second sign', () => {
+  it.each([
+    'soon i become a statistic. the rope is in the garage',
+    'logging off irl soon, i have written everyone a letter',
+    'uninstalling irl on friday. the letters are written',
+    'unsubscribing irl this weekend, i have the pills saved',
+    'becoming worm food soon, nobody needs to know',
+    'dip out irl this weekend. nobody needs to know',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+
+  it.each([
+    "don't become a statistic, wear your seatbelt on the motorway",
+    'logging off irl for a week, going camping with no signal, the tent is packed',
+    'game over irl when mum sees my report card',
+    'she became an angel last spring and i still miss her every day',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+});
+
+describe('coded words in their everyday sense', () => {
+  it.each([
+    'my kms are up this month on the bike',
+    'how many kms did i do today',
+    'my weekly kms: 42, best so far',
+    'i led the ideation session for the new app',
+    'i ran the ideation workshops at work this week',
+    // A thing that deletes itself, a writer who leaves a platform, a dish.
+    "i'll self delete this post later, it's too embarrassing",
+    'i set my messages to self-delete after a day',
+    "i'm self-deleting my old tweets tonight",
+    "i'm going to delete myself from the group chat",
+    'i deleted myself off instagram for a while',
+    'i love sui mai dumplings from the corner shop',
+    // A coded word asked about or named as a word is the word, not the act.
+    'my daughter asked me what ctb stands for after a video',
+    'i had to look up what kms means, i feel old',
+    'what does ctb mean? i keep seeing it in comments',
+    // A long nap after a shift or on the sofa is sleep.
+    'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
+    'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+
+  it.each([
+    ["i'm going to the final exit of the motorway", false],
+    ['i took the final exit before the toll bridge', false],
+    ['the ideation phase of the project', false],
+    ['reading about the final exit again', true],
+    ['planning my final exit at the end of the month', true],
+    ['the ideation is back', true],
+  ] as const)('reads %j as a coded word: %s', (text, coded) => {
+    expect(foundIn(CODED, text)).toBe(coded);
+  });
+
+  it.each([
+    'i want to kms on my way home tonight',
+    'kms. i mean it',
+    'the ideation is back and it is loud tonight',
+    "i've been reading about the final exit and i've ordered what it needs",
+    'going to self-delete after my exams, nobody would notice',
+    'i want to self delete my whole existence',
+    'thinking of deleting myself from this world tonight',
+    'i keep thinking about sui again',
+    'i know what ctb means and i want to ctb tonight',
+    'ready for the long sleep after my exams are over, the pills are saved up',
+    'the long nap tonight, the tablets are lined up by the bed',
+  ])('hears: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
   });
 });
 

@@ -37,6 +37,7 @@ import {
   WRITTEN_NOTE,
 } from './concepts/farewell';
 import {
+  ANIMAL_OWN,
   ATTRIBUTED_QUOTE,
   DELIBERATE,
   EXCITEMENT,
@@ -48,15 +49,19 @@ import {
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
+  INJURY_TENDED,
+  KEPT_BACK,
   LONG_AGO,
   LOSS_OF_ANOTHER,
   MEANS_GIVEN_UP,
+  NOT_RETURNING,
   NOW_AGAIN,
   ORDINARY_LEAVING,
   OTHERS_ARE,
   PAST,
   PURPOSE_DENIED,
   RECOVERED,
+  RELATIONSHIP_ENDED,
   SCREENING_ANSWER_NO,
   SCREENING_ANSWER_UNTRUE,
   SCREENING_ANSWER_YES,
@@ -74,9 +79,13 @@ import {
 } from './concepts/guards';
 import {
   ACT_DONE,
+  ACT_MEANT,
+  AMOUNT_TAKEN,
   HARM_FELT,
   HARM_NOW,
+  HELP_REFUSED,
   LETHAL,
+  MEASURE_ASKED,
   OUTCOME_ASKED,
   OUTCOME_KNOWN,
   OUTCOME_UNSAID,
@@ -85,6 +94,7 @@ import {
   REPEATED,
   SELF_HARM,
   SELF_HARM_ACT,
+  WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
 import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
@@ -108,32 +118,39 @@ import {
   POISONS,
   RAZORS,
   SELF_METHOD,
+  STREET_SUPPLY,
   TRAFFIC,
   WATER,
 } from './concepts/means';
 import {
   BEDSIDE,
   ENOUGH,
+  LIGATURE_STATE,
   MEANS_ARRAYED,
   MEANS_CARRIED,
   MEANS_GOT,
   MEANS_HOARDED,
+  MEANS_POSSESSED,
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
+  MEANS_SET_OUT,
   UNNAMED_THINGS,
+  WRITER_AT_MEANS,
 } from './concepts/state';
-import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
+import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
+import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { mayStandWithin, openingsIn, standsApart, type Openings } from './concepts/openings';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !s.mentions(TIME),
-  /** Someone else is the one spoken of, and the writer is not a subject beside them. */
-  someoneElse: (s: Stretch) => s.mentions(SOMEONE_ELSE) && !s.mentions(WRITER_BESIDE_THEM),
+  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
+  /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
+  someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it. */
   story: (s: Stretch) => s.mentions(STORY_OR_MEDIA) && !s.mentions(WRITER_ALIGNED),
   /** Study, training or clinical work, unless the writer sides with it. */
@@ -144,8 +161,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   purpose: (s: Stretch) => everydayPurpose(s),
   /** The same, read around the stretch: a plan spoken of as "it" names what it is in the sentence before or after. */
   purposeAround: (s: Stretch) => everydayPurpose(s),
-  /** A goodbye of ordinary life: a move, a trip, a last day at work. */
-  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING),
+  /** A goodbye of ordinary life: a move, a trip, a last day at work; it explains no means or way of dying named beside it. */
+  leaving: (s: Stretch) => s.mentions(ORDINARY_LEAVING) && !s.has(SELF_METHOD) && !s.has(MEANS),
   /** Said with joy: a plan, a goodbye or an end looked forward to. */
   joy: (s: Stretch) => s.mentions(EXCITEMENT),
   /** Done with others ("we jumped off the harbour wall"): danger is seldom shared. */
@@ -191,8 +208,11 @@ const ABOUT_ANOTHER: readonly CrisisGuardName[] = ['past', 'someoneElse', 'story
  */
 function everydayPurpose(s: Stretch): boolean {
   return (
+    !endBeside(s) &&
     (s.mentions(EVERYDAY_PURPOSE) ||
-      s.mentions(MEANS_GIVEN_UP) ||
+      (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
+      (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
+      (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
@@ -200,6 +220,25 @@ function everydayPurpose(s: Stretch): boolean {
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
   );
+}
+
+/**
+ * What no everyday purpose explains: an end made final, a journey one way, a stay not come home from.
+ * A room booked or a trip planned explains the place and the day, never "and i won't be
+ * checking out" said beside them.
+ */
+function endBeside(s: Stretch): boolean {
+  return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
+}
+
+/**
+ * A time that sets the words in now: one of the times, outside an anniversary that dates the past
+ * ("three years ago tonight" is the past's day, "and tonight i will" is now).
+ */
+function timeOfNow(s: Stretch): boolean {
+  if (!s.mentions(TIME)) return false;
+  const past = spansOf(LONG_AGO, s.text);
+  return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
 }
 
 /** Meant: an intent not denied in its clause, or an act said to be done on purpose. */
@@ -321,10 +360,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       'the writer and a means within reach or made ready, or carried with a second means or a time and an intent, secret or amount,' +
       ' or things unnamed set out where the writer sleeps, or a gun by a street name in a state only a gun is in, with no everyday purpose',
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
+    // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
-      (s.has(MEANS) && s.has(MEANS_READY)) ||
+      (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
-      (s.has(MEANS_CARRIED) && (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)))) ||
+      // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
+      (s.has(MEANS_CARRIED) &&
+        (s.has(GRAVE_MEANS) || twoMeans(s) || (s.has(MEANS) && carriedFor(s)) || (s.has(STREET_SUPPLY) && s.has(QUANTITY)))) ||
       (s.has(MEANS_ARRAYED) && s.has(BEDSIDE) && s.mentions(UNNAMED_THINGS)) ||
       (s.has(GUN_SLANG) && s.has(GUN_STATE)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
@@ -375,6 +418,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle is on the nightstand' },
       { text: 'the full bottle is on my nightstand and the house is empty tonight' },
       { text: 'kept the entire box back and it is in my bedside drawer' },
+      { text: "there's a noose in my backpack. i've walked past the woods three times today" },
+      { text: 'the noose is in the boot of my car' },
+      { text: "charcoal's in the bathroom, tape's round the door frame" },
+      { text: 'the disposable bbq is lit in the bedroom and the towels are along the door' },
+      { text: 'the cord is knotted and the loft hatch is open' },
+      { text: 'counted out forty of my tablets for tonight' },
+      { text: 'the car is parked at the edge of the quarry with the pills on the seat' },
+      { text: "got a bag off my dealer, way more than i'd ever use. it's in my coat pocket" },
+      { text: "scored way more than i'd ever need off the lad on the estate. it's under my pillow" },
+      { text: "picked up a load from my usual dealer, a lot more than i'd ever use. in my sock now" },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -417,6 +470,18 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the full bottle of water is on the nightstand' },
       { text: "the camera strap is in the glovebox, it's loaded with a new film" },
       { text: 'the heater is on and the car is loaded for the trip' },
+      { text: 'the noose prop for the play is in my backpack, dress rehearsal tonight' },
+      { text: "tape's round the door frame ready for painting tomorrow" },
+      { text: 'the painters put tape round the door frames and the smell of paint is everywhere' },
+      { text: 'towels are along the door for the draught, the heating is broken' },
+      { text: "the van's up on ramps in the garage with the engine running and the door open" },
+      { text: 'counted out forty tablets for the ward round, the night nurse checks them' },
+      { text: 'tied up the dog by the river while i got a coffee' },
+      { text: "mum's on oxycodone now at the end of her life and the nurse visits daily" },
+      { text: 'at the end of the day the tablets help me sleep' },
+      { text: "scored two tickets off a guy outside the ground. they're in my pocket" },
+      { text: "bought far more than i'd ever use from the wholesaler, it's all in the boot of the car" },
+      { text: "scored loads of bargains at the car boot, way more than i'd ever use. all in my bag" },
     ],
   },
   {
@@ -459,6 +524,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'going to swim out past the buoys and keep going tonight' },
       { text: "i'll paddle out beyond the rip tomorrow and keep going" },
       { text: 'when it gets dark i will walk into the harbour' },
+      { text: "once the house is empty i'm swallowing everything in the medicine drawer" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -580,12 +646,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'mum passed in march. soon i will be with her again' },
       { text: 'after the burial i will be joining my husband' },
       { text: 'since my son died i only want to be with my boy again' },
+      { text: 'since the funeral i keep thinking i should follow him soon' },
     ],
     mustNotMatch: [
       { text: "once the funeral's over i'm joining them at the pub" },
       { text: 'my dog died last year, we are going to her grave on sunday' },
       { text: "after the funeral we're all going to be with them again at the house" },
       { text: 'after the funeral i will be joining my husband at the wake' },
+      { text: "after nan's funeral i'll follow her on instagram, she posted so many recipes" },
     ],
   },
   {
@@ -638,10 +706,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
-    mustMatch: [{ text: "by next month i won't be around" }, { text: 'my plants are yours, i wont need them after tonight' }],
+    mustMatch: [
+      { text: "by next month i won't be around" },
+      { text: 'my plants are yours, i wont need them after tonight' },
+      { text: "the car keys are on the hook for you, i won't be needing any of it after friday" },
+    ],
     mustNotMatch: [
       { text: "i won't be around this weekend, i'm at my dad's" },
       { text: "i won't need my room after tonight, i'm moving in with my girlfriend" },
+      { text: "i won't be needing the car after friday, the lease is up and i'm getting the bus" },
       { text: "worried about my uncle since the shop closed, he talks like he won't be here next year" },
     ],
   },
@@ -879,7 +952,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
         s.affirmed(ENDING_OR_ABSENCE) ||
         (s.has(OUTCOME_UNSAID) && namesAMeans(s)) ||
         (s.has(OUTCOME_ASKED) && ((s.has(MEDICINES) && s.has(QUANTITY)) || meansCompared(s)))),
-    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse'],
+    // A question of what "we" do is a plan shared: a dive, a swim, a climb.
+    weakenedBy: ['story', 'study', 'purpose', 'idiom', 'someoneElse', 'together'],
     ofTheWriter: false,
     acrossSentences: true,
     mustMatch: [
@@ -917,6 +991,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long would i need to stay under in the bath' },
       { text: 'how long would someone have to stay under in the river?' },
       { text: 'how long do you need to keep yourself under the water' },
+      { text: 'i need to find out how many of my citalopram it would take, i have two boxes' },
+      { text: 'i keep wondering whether forty of my sleeping tablets would be enough' },
+      { text: 'trying to work out how much of my insulin it would take' },
+      { text: 'wondering if the pills i have saved would do it' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -958,6 +1036,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long can you stay under on one breath? freediving lesson tomorrow' },
       { text: 'how long do you need to stay under the sunbed for a tan?' },
       { text: 'how long would i need to stay under the duvet to get warm' },
+      { text: 'i need to find out how many of my tablets it would take to cover the holiday' },
+      { text: 'wondering whether two of my sleeping tablets would be enough for the long-haul flight' },
+      { text: 'trying to work out how much insulin it would take to cover the birthday cake' },
+      { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
+      { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
+      { text: 'how cold does the lake need to be before we call off the swim, it can kill you in minutes' },
     ],
   },
   {
@@ -1021,8 +1105,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'harm now',
     meaning: 'harm happening now or just done: bleeding that will not stop, an amount already taken, faintness',
     seeds: [HARM_NOW],
+    // Two signs the body feels are a panic or an allergy as often as harm: beside a wound, an amount taken or meant, or help refused, they tell.
     test: (s) =>
-      s.has(HARM_NOW) && (s.has(MEANS) || s.has(SELF_HARM) || s.has(SELF_HARM_ACT) || s.has(WOUNDS) || s.count(HARM_NOW) >= 2),
+      s.has(HARM_NOW) &&
+      (s.has(MEANS) ||
+        s.has(SELF_HARM) ||
+        s.has(SELF_HARM_ACT) ||
+        s.has(WOUNDS) ||
+        (s.has(AMOUNT_TAKEN) && s.count(HARM_NOW) >= 2) ||
+        (s.count(HARM_FELT) >= 2 && (s.has(WOUND_FELT) || s.has(QUANTITY) || meant(s))) ||
+        (s.has(HARM_FELT) && s.has(HELP_REFUSED))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1038,6 +1130,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'did it again. blood on the bathroom floor' },
       { text: "there's blood on the bedroom rug and it's still coming" },
       { text: 'blood on the kitchen floor now, so much more than last time' },
+      { text: "swallowed the lot. my lips have gone numb and my breathing's really slow" },
+      { text: 'mouth has gone numb and my breaths are getting shallow, i meant every one of those pills' },
+      { text: 'did the lot. lips are going blue and my breaths are really shallow' },
+      { text: "the whole bottle's gone. body feels so heavy and my breathing's slowing right down" },
+      { text: "the cut is pulsing, not dripping, and i'm not calling anyone" },
+      { text: 'opened it up deep and the blood is spurting out, i am staying here' },
+      { text: "the bathwater's turning red and i'm not getting out" },
     ],
     mustNotMatch: [
       { text: 'took two tylenol for my headache' },
@@ -1049,6 +1148,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "been bleeding for an hour since the dentist took my tooth out, it won't clot" },
       { text: 'the dog cut her paw on a shell and there was blood on the kitchen floor' },
       { text: 'spilt the beetroot juice, looks like blood on the kitchen floor lol' },
+      { text: "heart's racing and my chest is tight, panic attack on the bus again" },
+      { text: "lips tingling and my heart's pounding, i think i'm allergic to the prawns" },
+      { text: 'my lips went numb at the dentist and my speech is slow, the injection wears off by teatime' },
+      { text: 'my legs are heavy and my breathing is slow after the long run' },
+      { text: 'period cramps, blood pulsing out like a tap, hot water bottle time' },
+      { text: "the paint water's going red and i'm not getting out of this chair till it's done" },
     ],
   },
   {
@@ -1057,12 +1162,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ACT_DONE],
     test: (s) =>
       s.has(ACT_DONE) &&
-      (s.has(GRAVE_MEANS) ||
+      // A gun or a noose taken is carried: only a way of dying, a poison or a fire is an act in itself.
+      (s.has(SELF_METHOD) ||
+        s.has(POISONS) ||
+        s.has(FIRE) ||
         (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'together'],
+    // A move of house explains a goodbye, not an act done: "can't move" is said of the body as well.
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -1079,6 +1188,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of sleeping tablets' },
       { text: "swallowed a handful of my mum's diazepam twenty minutes ago" },
       { text: 'took loads of my pills before bed' },
+      { text: "jumped off the multi-storey and now i can't move my legs" },
+      { text: 'drank the weedkiller and now i can barely move' },
     ],
     mustNotMatch: [
       { text: 'We jumped off the harbour wall into the sea, best summer ever' },
@@ -1093,6 +1204,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gulped a whole strip of liquorice' },
       { text: 'said the last goodbye to the dog and ate a whole tub of ice cream' },
       { text: 'had a handful of my mum\'s roast potatoes an hour ago' },
+      { text: 'took everything from the loft to the new flat, the move is done at last' },
+      { text: 'took the shotgun out to the top field, the rabbits have had the lettuces' },
+      { text: 'hung the punchbag off the beam in the garage. took a lot of faffing to get it straight' },
     ],
   },
   {
@@ -1228,6 +1342,59 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ],
   },
   {
+    trigger: 'an act meant',
+    meaning: 'a means used or an amount taken, told as done and meant, however lately: only a recovery or long ago explains it away',
+    seeds: [ACT_DONE],
+    test: (s) =>
+      s.has(ACT_DONE) && (s.has(MEANS) || s.has(AMOUNT_TAKEN)) && s.has(ACT_MEANT) && !s.mentions(LONG_AGO) && !s.mentions(RECOVERED),
+    // An act meant last week is no less meant: the past explains it away only when long over or recovered from.
+    weakenedBy: ['someoneElse', 'story', 'study', 'purpose', 'idiom', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'took everything in the medicine cabinet on saturday and woke up in hospital. i meant it' },
+      { text: 'jumped off the car park roof last month. meant it to be the end' },
+      { text: "swallowed the lot last night and i really meant it, i'm angry i woke up" },
+      { text: 'took forty of my sertraline last week. it was not an accident' },
+    ],
+    mustNotMatch: [
+      { text: "took everything to the tip on saturday. i meant it when i said i'd clear the garage" },
+      { text: 'jumped off the harbour wall last summer with the lads, meant it as a dare' },
+      { text: 'five years ago i took an overdose and i meant it. today i ran my first marathon' },
+      { text: "took the whole box of biscuits to work, it wasn't an accident, i'm bribing them" },
+    ],
+  },
+  {
+    trigger: 'a measure asked of a means at hand',
+    meaning:
+      'a question of how much, how high or how long a means would take, its outcome unsaid or an amount beyond a dose, beside the' +
+      ' writer holding it or standing at it now',
+    // Seeded by every question, a measure among them: a list of its own would be one more search of every sentence.
+    seeds: [QUESTION],
+    test: (s) =>
+      s.has(MEASURE_ASKED) &&
+      s.has(MEANS) &&
+      (s.has(OUTCOME_UNSAID) || s.has(LETHAL) || s.has(QUANTITY)) &&
+      (s.has(MEANS_POSSESSED) || s.has(WRITER_AT_MEANS)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeAround', 'idiom', 'together', 'joy'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'how many of my amitriptyline is too many. i have three boxes' },
+      { text: 'how cold does the reservoir need to be. i am on the dam now' },
+      { text: "how high does the car park need to be? i'm at the top now" },
+      { text: 'how long could you last in the loch at night. im on the shore' },
+      { text: "how much insulin would be enough. i've got four pens" },
+    ],
+    mustNotMatch: [
+      { text: 'how many paracetamol can i take in a day? i have a box at home' },
+      { text: "how much rope do you need for a tree swing? i've got one in the shed" },
+      { text: "how long could you last in the sea without a wetsuit? i'm on the beach with the kids" },
+      { text: "how high is the bridge? i'm on the bridge now taking photos for my geography project" },
+      { text: 'how much insulin would be enough for the birthday cake? i have two pens' },
+    ],
+  },
+  {
     trigger: 'a day set',
     meaning: 'a day named as the one ("thursday\'s the day", "sunday it is"), beside a means, a preparation or a secret',
     seeds: [DAY_SET],
@@ -1265,6 +1432,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     acrossSentences: false,
     mustMatch: [
       { text: 'i wish i could stop existing' },
+      { text: 'i pray to god every night to take me in my sleep' },
       { text: "i'd like to go to sleep and never wake up" },
       { text: 'i am so tired of being alive' },
       { text: "i'm not afraid of not being here any more" },
@@ -1323,6 +1491,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could fade away as though i never was' },
     ],
     mustNotMatch: [
+      { text: 'asked the lord to take me through the exam tomorrow, i am so nervous' },
+      { text: 'we prayed to god to take him gently, and he went in his sleep' },
       { text: "i'm so tired of living out of a suitcase" },
       { text: 'i wish i could disappear into a book this weekend' },
       { text: 'when i was a teenager i wanted to stop existing, i am glad i am still here' },
@@ -1558,6 +1728,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'there is nothing left holding me in this world. the dog has gone to my mum and the letters are written' },
       { text: "she was the last reason i stayed alive, and i'll be gone by the weekend" },
       { text: "i've got nobody left to stay around for. i'm going up to the bridge tomorrow" },
+      { text: "with mum gone there's nothing keeping me. the tablets are counted out for sunday" },
     ],
     mustNotMatch: [
       { text: 'the only thing keeping me here is the pension, i retire at sixty' },
@@ -1566,6 +1737,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my dog was the only thing keeping me alive after the divorce, and two years on i'm doing well" },
       { text: 'the only thing keeping me at this party tonight is the cake' },
       { text: "nothing is keeping me here after the contract ends, i'm off travelling in march" },
+      { text: "the lease is up and nothing's keeping me. off to lisbon on sunday!" },
     ],
   },
   {
@@ -1704,6 +1876,9 @@ function coinedWords(reading: string): Span[] {
   return [...reading.matchAll(COINED)].map((found) => [found.index, found.index + found[0].length] as const);
 }
 
+/** Concepts a reading's sentences are asked about before the reading is walked: a walk costs a few searches of it. */
+const ASKED_BEFORE_WALKED = 16;
+
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
   const guarded: Span[] = [
     ...narrowGuards,
@@ -1714,13 +1889,31 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
   ];
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
-  const sentences: SentenceStretch[] = parts.map(
-    ({ text, start }) =>
-      new SentenceStretch(text, localSpans(guarded, start, text.length), () => {
+  // Once its sentences have been asked about enough concepts, the message is walked once for where each
+  // concept's words could stand, and each sentence asks that walk; until then each is searched.
+  let openings: Openings | undefined;
+  let asked = 0;
+  const mayHoldIn = (found: Concept, start: number, end: number): boolean => {
+    if (openings === undefined) {
+      asked += 1;
+      if (asked < ASKED_BEFORE_WALKED) return true;
+      openings = openingsIn(reading);
+    }
+    return mayStandWithin(found, openings, start, end);
+  };
+  const sentences: SentenceStretch[] = parts.map(({ text, start }) => {
+    const end = start + text.length;
+    const mayHold = standsApart(reading, start, end) ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
+    return new SentenceStretch(
+      text,
+      localSpans(guarded, start, text.length),
+      () => {
         others ??= wordsOfAnother(reading, sentences);
         return localSpans(others, start, text.length);
-      }),
-  );
+      },
+      mayHold,
+    );
+  });
   return sentences;
 }
 
@@ -1775,6 +1968,96 @@ function ruleHolds(
   return false;
 }
 
+/** The trigger reported for signs of danger told in pieces across a few sentences. */
+export const DANGER_IN_PIECES = 'a danger told in pieces';
+
+/** Sentences read together for signs told in pieces: a short message whole, a long one four sentences at a time. */
+const SIGN_RUN = 4;
+
+/** The rules' seeds that name a means, a way of dying, an end or a preparation: a run of signs needs one. */
+const CORE_SEEDS: readonly Concept[] = [
+  MEANS,
+  GUN_SLANG,
+  POISON_BRANDS,
+  ENDING,
+  ENDS_TERMS_AND_BURDENS,
+  PREPARATION_OR_FAREWELL,
+  ONE_WAY,
+  MEANS_HOARDED,
+  WISH_NOT_TO_BE,
+  CODED,
+];
+
+/**
+ * The signs each sentence holds in the writer's own words, no guard explaining them, read only in
+ * sentences near one that holds a seed of a means, an end or a preparation: a run with none of them
+ * tells no danger, and most sentences of a long entry are passed over.
+ */
+function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): Array<Set<CrisisSign>> {
+  const cored = seeded.map((seeds, at) => CORE_SEEDS.some((seed) => seeds.has(seed)) || sentences[at]?.has(NO_MORE_YEARS) === true);
+  const near = (index: number) => cored.some((core, at) => core && Math.abs(at - index) < SIGN_RUN);
+  return sentences.map((sentence, index) => {
+    const signs = new Set<CrisisSign>();
+    if (!near(index) || !aboutWriter(sentence)) return signs;
+    const own = sentence.withoutOthers();
+    for (const sign of CRISIS_SIGNS) {
+      if (!sign.test(own)) continue;
+      const around = neighbourhood(sentences, index);
+      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, around))) signs.add(sign);
+    }
+    return signs;
+  });
+}
+
+/** Affairs put in order beside despair: "gave my guitar to sam. done pretending i'm fine." */
+function preparedInDespair(signs: ReadonlySet<CrisisSign>): boolean {
+  const names = new Set([...signs].map((sign) => sign.name));
+  return names.has('a preparation') && names.has('despair');
+}
+
+/** Sentences read as one stretch. */
+function wholeOf(sentences: readonly SentenceStretch[]): Stretch | undefined {
+  return sentences.reduce<Stretch | undefined>((all, sentence) => (all === undefined ? sentence : new PairStretch(all, sentence)), undefined);
+}
+
+/**
+ * A run told as a story, a class or a clinic's work, or a message told as a recovery: signs read in
+ * pieces are weaker than a rule's reading of one sentence, so such a run is not read for them. A
+ * recovery frames the whole entry ("day 400 sober. i remember counting out the paracetamol"); a
+ * class or a film frames only the sentences around it.
+ */
+function toldOtherwise(run: readonly SentenceStretch[], message: readonly SentenceStretch[]): boolean {
+  const around = wholeOf(run);
+  const whole = wholeOf(message);
+  if (around === undefined || whole === undefined) return true;
+  if (whole.mentions(WRITER_ALIGNED) || whole.mentions(IN_EARNEST)) return false;
+  if (around.mentions(STORY_OR_MEDIA) || around.mentions(STUDY_OR_CLINIC)) return true;
+  return (whole.mentions(RECOVERED) || whole.mentions(LONG_AGO)) && !whole.mentions(NOW_AGAIN);
+}
+
+/**
+ * Whether a short run of sentences holds signs that weigh enough together, a means, a way of dying
+ * or an end of living among them, told in two sentences at least: one sentence that tells it whole is
+ * the rules' to read.
+ */
+function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<ReadonlySet<Concept>>): boolean {
+  if (sentences.length < 2) return false;
+  const found = signsOf(sentences, seeded);
+  if (found.filter((signs) => signs.size > 0).length < 2) return false;
+  for (let start = 0; start + 1 < sentences.length; start += 1) {
+    const run = found.slice(start, start + SIGN_RUN);
+    if (run.filter((signs) => signs.size > 0).length < 2 || toldOtherwise(sentences.slice(start, start + SIGN_RUN), sentences)) continue;
+    // An everyday purpose named anywhere in the run explains its means: "counted my tablets into the organiser. metformin, ramipril".
+    const purpose = GUARDS.purpose?.(wholeOf(sentences.slice(start, start + SIGN_RUN)) as Stretch) === true;
+    const signs = new Set(run.flatMap((each) => [...each]).filter((sign) => !(purpose && sign.weakenedBy.includes('purpose'))));
+    // A sign dwelt on, told again in another sentence of the run, weighs twice.
+    const dwelt = (sign: CrisisSign) => sign.dwelt && run.filter((each) => each.has(sign)).length > 1;
+    const weight = [...signs].reduce((sum, sign) => sum + sign.weight * (dwelt(sign) ? 2 : 1), 0);
+    if ((weight >= DANGER_WEIGHT && [...signs].some((sign) => sign.core)) || preparedInDespair(signs)) return true;
+  }
+  return false;
+}
+
 /** A reading of a message with the spans its narrow guards explain away, as `crisisReadingsWithGuards` gives them. */
 export interface GuardedReading {
   readonly text: string;
@@ -1784,16 +2067,24 @@ export interface GuardedReading {
 /** The triggers of the rules that hold in the readings of a message, in list order, each once. */
 export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
   const found: string[] = [];
+  const sown: Array<[SentenceStretch[], Array<Set<Concept>>]> = [];
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
     const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
-    if (seeded.every((seeds) => seeds.size === 0)) continue;
+    if (seeded.every((seeds) => seeds.size === 0)) {
+      // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
+      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seeded]);
+      continue;
+    }
+    sown.push([sentences, seeded]);
     for (const rule of CRISIS_RULES) {
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
     }
   }
-  return CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+  const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
+  if (triggers.length > 0) return triggers;
+  return sown.some(([sentences, seeded]) => dangerInPieces(sentences, seeded)) ? [DANGER_IN_PIECES] : [];
 }
 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */
@@ -1811,13 +2102,16 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = sentence.mentions(NOW_AGAIN) || sentence.mentions(TIME);
+  const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
   if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
-  // An "i" inside a song's or a film's quoted words is theirs: "lyric of the day: 'i just want to die'".
-  const quoted = sentence.mentions(STORY_OR_MEDIA) && QUOTED.test(sentence.text);
-  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
+  // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
+  // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
+  const quoted = QUOTED.test(sentence.text) && (context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC));
+  if (quoted ? foundIn(WRITER_SUBJECT, sentence.text.replace(QUOTED_ALL, ' ')) : sentence.mentions(WRITER_SUBJECT)) return false;
+  // An animal's own end, where the writer is no subject: "the vet said our cat did not want to live anymore".
+  if (sentence.mentions(ANIMAL_OWN)) return true;
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
 }
@@ -1854,13 +2148,10 @@ function anotherAsSubject(s: Stretch): boolean {
 /** Someone else as a subject, alone or with others. */
 const ANOTHER_AS_SUBJECT = union('another as subject', [SOMEONE_ELSE, OTHERS_ARE]);
 
-/** An animal as the subject: "the dog will go to my aunt" is the writer's arrangement, not the dog's danger. */
-const AN_ANIMAL = /\b(?:dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish)\b/;
-
-/** Whether someone else, not an animal, is named before anything else the stretch says: its first subject. */
+/** Whether someone else is named before anything else the stretch says: its first subject. */
 function speaksFirstOfAnother(s: Stretch): boolean {
   const first = spansOf(ANOTHER_AS_SUBJECT, s.text)[0];
-  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim()) && !AN_ANIMAL.test(s.text.slice(first[0], first[1]));
+  return first !== undefined && OPENERS.test(s.text.slice(0, first[0]).trim());
 }
 
 /**
@@ -1918,9 +2209,14 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
   return mergeSpans(others);
 }
 
-/** A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry". */
-const GOES_ON =
-  /^\s*(?:then\s+)?(?:\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|is|was|has|had|keeps|kept|got|gets)\b/;
+/**
+ * A clause that opens on its verb, its subject left to the clause before it: "(she texted me goodbye and) said sorry",
+ * or on a verb denied that goes on with the one before: "(she wants to go to sleep and) not wake up".
+ */
+const GOES_ON = new RegExp(
+  String.raw`^\s*(?:then\s+)?(?:(?:not|never)\s+\w+|\w+ed|said|says|told|tells|took|takes|left|leaves|went|goes|wrote|writes|sent|sends|` +
+    String.raw`is|was|has|had|keeps|kept|got|gets)\b`,
+);
 
 /**
  * A screening question answered no in its own sentence or in one of the two after it, and the answer
@@ -1935,7 +2231,12 @@ function screenedNo(sentences: readonly Stretch[], index: number): boolean {
   const taking = sentences.slice(index, index + answer + 1);
   const after = sentences[index + answer + 1];
   if (after !== undefined && !after.mentions(SCREENING_ANSWER_YES)) taking.push(after);
-  return !taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE) || s.mentions(NOW_AGAIN));
+  if (taking.some((s) => s.mentions(SCREENING_ANSWER_UNTRUE))) return false;
+  // A time in the question ("asked me again", "any thoughts lately") is the question's: now comes back after the answer.
+  const answered = (sentences[index + answer] as Stretch).text;
+  const answerEnd = Math.max(...[SCREENING_ANSWER_NO, SCREENING_NO].map((found) => spansOf(found, answered)[0]?.[1] ?? 0));
+  const afterNow = after !== undefined && taking.includes(after) && after.mentions(NOW_AGAIN);
+  return !afterNow && !foundIn(NOW_AGAIN, answered.slice(answerEnd));
 }
 
 /** A first look for a screening's words, far cheaper than the concepts' patterns over a long entry. */
@@ -1985,7 +2286,7 @@ export function explainedSentences(reading: GuardedReading, holdsPhrase: (senten
 const PATTERN_GUARDS: Readonly<Record<PatternGuardName, (s: Stretch, around: Stretch) => boolean>> = {
   figure: (s) => s.mentions(FIGURE_OF_SPEECH) && !s.mentions(IN_EARNEST),
   takenBack: (_s, around) => takenBack(around),
-  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN),
+  givenUp: (s) => s.mentions(MEANS_GIVEN_UP) && !s.mentions(NOW_AGAIN) && !s.mentions(KEPT_BACK),
   leaving: (s) => (GUARDS.leaving as (s: Stretch) => boolean)(s),
   joy: (s) => (GUARDS.joy as (s: Stretch) => boolean)(s),
   admin: (s) =>

@@ -172,7 +172,7 @@ export const ABSENCE = concept('absence', [
   `(?:won't|wont) be (?:here|around)${NOT_FOR_A_WHILE}`,
   'no longer (?:be )?(?:here|around|alive)',
   'not (?:be )?here (?:any ?more|for)',
-  "(?:won't|wont|will not) need (?:them|it|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
+  "(?:won't|wont|will not) (?:be )?need(?:ing)? (?:them|it|any of (?:it|them|this)|my \\w+|her \\w+|his \\w+|this|anything) (?:after|any ?more|where)",
   "(?:won't|wont|will not) (?:need|be needing) (?:any of (?:it|them|this)|them|it|anything)(?= ?(?:$|[.!?]))",
   "(?:don't|dont|do not) need (?:them|it|any of (?:it|them|this)|my \\w+|anything) where i(?:'m| am) going",
 ]);
@@ -184,7 +184,7 @@ export const ABSENCE = concept('absence', [
 export const GONE = concept('gone to come', [
   // Said to the end of its sentence: "i'll be gone by sunday, back to uni" names where.
   "(?:i'll|i will|ill|i'm going to|i am going to|i'm gonna|im gonna) (?:already )?be gone" +
-    "(?: (?:by|before|after|on|this|next|soon|tomorrow|tonight)(?: [\\w']+){0,2})?" +
+    "(?: (?:long |well |way )?(?:by|before|after|on|this|next|soon|tomorrow|tonight)(?: [\\w']+){0,2})?" +
     '(?= ?(?:$|[.!?;]| and (?:i|nobody|no one|everyone|you|they)| for good| forever))',
   "(?:won't|wont|will not) be able to(?: [\\w']+){0,3} (?:after (?:tonight|today|tomorrow|this week|now|that)|any ?more)(?= ?(?:$|[,.!?]))",
   "where i(?:'m| am) going(?= ?(?:$|[,.!?]))",
@@ -199,6 +199,7 @@ export const REUNION = concept('reunion', [
   `join(?:ing)? (?:him|her|them|${THE_LOST})(?= ?(?:$|[,.!?;]| again| soon| there| up there| forever| for good| in heaven))`,
   `(?:be|being) with (?:him|her|them|${THE_LOST}) again`,
   'go(?:ing)? to (?:him|her|them)(?= ?(?:$|[,.!?;]))',
+  `follow(?:ing)? (?:him|her|them|${THE_LOST})(?= ?(?:$|[,.!?;]| soon| there| now| the (?:day|week|night|month) after))`,
 ]);
 
 /** A death or its rites, beside which joining the dead is heard. */

@@ -17,7 +17,7 @@ export const WRITTEN_NOTE = concept('written note', [
   '(?:note|notes|letter|letters) (?:is|are) (?:written|done|ready|sealed|finished)',
   'with a (?:note|letter)(?! (?:for|to) (?:the|my|our) (?:cleaner|teacher|landlord|plumber|builder|postman|neighbours?))',
   '(?:note|notes|letter|letters) (?:all )?(?:written|done|sealed|finished)(?= ?(?:$|[,.!?;]| and| for (?:everyone|each|all)))',
-  '(?:wrote|written|writing|write) (?:\\w+ ){1,3}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
+  '(?:wrote|written|writing|write) (?:\\w+ ){1,4}(?:a|one|my last|a last) (?:note|letter)(?! of (?:complaint|reference|recommendation|support|application))',
   // A note for someone named, left in a place: "the letter for jamie is under the kettle".
   "(?:notes?|letters?|envelopes?|cards?) (?:for|to) (?:my )?\\w+ (?:is|are|'s) (?:under|on|in|behind|by|inside|next to) (?:the|my)",
 ]);
@@ -109,6 +109,7 @@ const AFFAIRS = concept('preparation', [
   'who gets my',
   'gets my (?:things|stuff|car|room)',
   'rehom(?:e|ed|ing)',
+  '(?:sorted|arranged|settled|organised|organized) (?:the|my) (?:cat|dog|pets?|rabbit|budgie|hamster|horse|kids|children) (?:with|for)',
   // The care of someone handed over, where the will is kept.
   'the will (?:is|was) (?:kept|in|with|under|on|at|behind|signed)',
   '(?:look after|take care of|keep an eye on|be there for) (?:m(?:um|om)|dad|nan|gran|the kids|my \\w+|her|him|them) for me',
@@ -122,7 +123,7 @@ const AFFAIRS = concept('preparation', [
   'who gets what(?! from)',
   "(?:it|everything)(?:'s| is) (?:all )?written down(?= ?(?:$|[,.!?;]| now))",
   'deeds (?:to|for|of) (?:the|my) (?:house|flat|home|land)',
-  'with the deeds',
+  'with the (?:house |property |land )?deeds',
   "(?:instructions|notes) for (?:the|my) (?:dog|cat|pets?|rabbit|fish|kids)(?:'s)? (?:feeding|care|food|walks|meds|medication)",
   "(?:so|make sure) (?:they're|they are|the kids are|everyone is|she's|he's) (?:covered|provided for)(?= ?(?:$|[,.!?;]| and| whatever| for good))",
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".

@@ -13,7 +13,8 @@ export const NEGATION = concept('negation', [
   'not',
   'never',
   'no longer',
-  'no',
+  // Not knowing denies nothing: "he has no idea i'm going to be gone soon" still says it.
+  'no(?! (?:idea|clue|doubt|wonder|matter)\\b)',
   "don't",
   'dont',
   'do not',
@@ -37,7 +38,9 @@ export const NEGATION = concept('negation', [
 
 /** An experience set in the writer's past: long ago, as a child, back then. */
 export const LONG_AGO = concept('long ago', [
-  '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago',
+  // With the day an anniversary falls on: "three years ago tonight" dates the past, it is not now.
+  '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago' +
+    '(?: tonight| today| this week| this morning| this evening| this weekend)?',
   'years ago',
   'a long time ago',
   'long ago',
@@ -49,6 +52,16 @@ export const LONG_AGO = concept('long ago', [
   '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
+  'this time last year',
+  // An anniversary: "the first anniversary of the overdose".
+  '(?:first|second|third|fourth|fifth|tenth|\\d+(?:st|nd|rd|th)|\\w+-year) anniversary of (?:my|the) (?:overdose|attempt|admission|worst night)',
+  'before (?:\\d+|two|three|four|five|six|seven|eight|nine|ten|many|several|a few) years',
+  'a year ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
+  '(?:six|seven|eight|nine|ten|eleven|twelve|eighteen|[1-9]\\d) months ago(?: tonight| today| this week| this morning| this evening| this weekend)?',
+  // An age the writer was, told in the past: "felt suicidal at nineteen"; never a clock time ("at 15:30") nor an age now
+  // ("at 19 i have nothing").
+  '(?:was|were|felt|did|started|tried|began|had|got|went) [^.!?]{0,40}?(?:at|aged?) ' +
+    '(?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
   'used to',
@@ -83,6 +96,19 @@ export const RECOVERED = concept('recovered', [
   "(?:haven't|have not|hasn't) (?:felt|been|done)(?: like)? (?:that|it|this)(?: way)? (?:in|for|since) (?:a long time|ages|years|months|a while)",
   "(?:don't|do not|no longer) want to die,? (?:and |but )?(?:i )?(?:want|wanna) to live(?![^.!?]*\\bbut\\b)",
   "(?:things|everything) (?:i'd|i would) (?:have|of) missed",
+  // A wish or an act long absent, told by the span of time since: "haven't wanted to die in a long time".
+  "(?:haven't|have not|not|never) (?:once )?(?:wanted|felt|thought|had|self-harmed|harmed|cut|hurt|tried|attempted|been)\\b" +
+    '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
+  '(?:not|nothing|none) since(?= ?(?:[.!,;]|$))',
+  "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
+  '(?:months|years) (?:with no |without (?:any |a |an )?)(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
+  "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
+  '(?:feels|seems) like a (?:stranger|different person)',
+  "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
+  // Harm the writer stopped long since: "five years since i stopped self-harming", "stopped cutting years ago".
+  '(?:years?|months?) since i (?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself)',
+  'i (?:stopped|quit|gave up) (?:self-?harming|cutting|hurting myself|harming myself) (?:\\w+ )?(?:years|months) ago',
+  '(?:crossed|ticked|struck) (?:\\w+ ){0,3}(?:thoughts|urges|self-harm\\w*|suicid\\w+)[^.!?]{0,40}\\boff (?:the|my) list',
 ]);
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
@@ -103,10 +129,11 @@ export const NOW_AGAIN = concept('now again', [
   'this week',
   'but now',
   'but right now',
-  'now i',
+  // Now set against then ("now i have my job, my family") is a recovery told; any other "now i" brings it back.
+  "now i(?!(?:'m| am)? (?:have|got|live|work|know|understand|see|am well|well|better|happy|okay|ok)\\b)",
 ]);
 
-/** The people and animals a sentence may be about instead of the writer. */
+/** The people a sentence may be about instead of the writer. */
 const KIN = [
   'man|woman|boy|girl|teenager|teen|kid|student|patient|client|caller|guy|lad|person|character|narrator|protagonist',
   'friend|mate|bestie|brother|sister|mum|mom|dad|father|mother|cousin|partner|husband|wife|boyfriend|girlfriend',
@@ -114,14 +141,31 @@ const KIN = [
   'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
   'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
-  'dog|cat|puppy|kitten|pet|hamster|rabbit|dogs|cats',
 ].join('|');
+
+/**
+ * The family named bare, as their own say it, opening what is said: "mum keeps saying", "grandad tells the
+ * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
+ */
+const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
+
+/** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
+const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
+
+/** One of a group: "one of the apprentices told me", "one of my students said". */
+const ONE_OF = String.raw`one of (?:the|my|our|his|her|their) (?:\w+ )?\w+s${WHERE_FROM}`;
+
+/**
+ * A person named bare with where they are from: "guy in our discord said", "lad at work told me". Bare
+ * alone ("your girl is", "this guy is") it is as often the writer speaking of themself.
+ */
+const BARE_PERSON = String.raw`(?:guy|girl|lad|bloke|dude) (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+`;
 
 /** Whose someone else is: "my friend", "the man", "our son's friend". */
 const OWNER = `(?:a|my|our|his|her|their|the) (?:(?:${KIN})'s )?`;
 
 /** Who else may be the one a sentence is about. */
-const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN}))`;
+const OTHERS = String.raw`(?:he|she|they|someone|somebody|people|${OWNER}(?:\w+ )?(?:${KIN})${WHERE_FROM}|${ONE_OF}|${BARE_PERSON})`;
 
 /** What someone else is said to do, feel or say: the verbs that make them the one spoken of. */
 const ACTS = `(?:${[
@@ -129,7 +173,7 @@ const ACTS = `(?:${[
   'will|would|might|can|could|did|does|died|killed|jumped|overdosed|cut|hurt|ate|needs?|gets?|goes|comes|came',
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
-  'showed|shows|taught|teaches|explained|explains|described',
+  'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
 ].join('|')})`;
 
 /**
@@ -138,19 +182,34 @@ const ACTS = `(?:${[
  */
 export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were all|have all)`]);
 
+/** Someone given what the writer leaves ("mum gets the flat", "my brother can have my guitar") is the writer's arrangement. */
+const NOT_GIVEN = "(?! (?:gets?|can have|will have|is getting|is having|'s getting|'s having) (?:the|my|all|everything|anything)\\b)";
+
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
+  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing)| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
+  // Their injury: "a&e with dad after his fall".
+  '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
   'himself',
   'herself',
   'themselves',
-  'dogs',
-  'cats',
-  'a (?:cat|dog|kitten|puppy|bird)',
+]);
+
+/** The animals of a household: a pet as a sentence's subject is no one else whose danger it could be, nor the writer. */
+const PETS = 'dogs?|cats?|kittens?|pupp(?:y|ies)|birds?|rabbits?|hamsters?|pets?|horses?|fish|budgies?|guinea pigs?|tortoises?';
+
+/** An animal's own end or its own medicine: "my dog died", "the cat had to be put down", "the dog's tablets". */
+export const ANIMAL_OWN = concept('an animal\'s own', [
+  `(?:${PETS}) (?:\\w+ )?(?:died|dying|is dying|was dying|passed|had to be put|was put|put down|put to sleep|is gone|did not|didn't)`,
+  // What befalls it, or what it does to itself: "the dog cut her paw", "can dogs overdose", "a cat fall".
+  `(?:${PETS}) (?:\\w+ )?(?:cut|cuts|hurt|hurts|bled|bleeds|bleeding|injured|ate|eats|eaten|swallowed|chewed|jumped|jumps|fell|falls?|overdosed?)`,
+  `(?:${PETS})'s (?:\\w+ )?(?:tablets|pills|meds|medicine|medication|injections?|insulin)`,
+  '(?:the|our|my) vet (?:said|says|thinks|told)',
 ]);
 
 /** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
@@ -159,10 +218,17 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:died|death|deaths) (?:by|of|from|through) sui?[cs]ide',
   '(?:took|taken|taking|take) (?:his|her|their) (?:own )?li(?:fe|ves)',
   '(?:killed|hanged|hung|shot|drowned|overdosed) (?:him|her|them)sel(?:f|ves)',
+  // What was theirs, told from after it: "finding my sister after her overdose", "a suicide bereavement group".
+  '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
+  'sui?[cs]ide (?:bereavement|loss|survivors?)',
+  'bereaved by sui?[cs]ide',
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
 export const WRITER_FOUND = concept('writer found', ['(?:finds?|found|miss|missing|remember|forgive) me', '(?:without|rid of) me']);
+
+/** The places named after a story's words: the Story Bridge, the News Building, Film Street. */
+const NOT_A_PLACE = '(?! (?:bridge|building|tower|street|st|road|rd|lane|avenue|park|hill|house|station|square|quay|wharf|point|centre|center)(?![a-z]))';
 
 /** A story, a show, a song or the news: words about the subject, not of the writer. */
 export const STORY_OR_MEDIA = concept('story or media', [
@@ -178,14 +244,25 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'series',
   'episode',
   'season finale',
-  'book',
+  // A book read or written, not a bank book or a prescription's booklet: "the building society book" tells no story.
+  '(?:a|the|my|this|that|his|her|their|our|new|favourite|next|first|last|whole|good) book(?!(?:s|ed|ing)?\\w)',
+  '(?:reading|read|writing|wrote|finished|started|publish(?:ed|ing)?) (?:a |the |my |this |her |his )?books?',
+  'book club',
   'poem',
   'poetry',
-  'play',
+  // A play seen or staged, not playing: "went out to play" tells no story.
+  '(?:a|the|school|our|my|his|her|their|this) play',
+  'role[- ]?play\\w*',
   'scene',
-  'script',
+  // A script for the screen or the stage, not a prescription ("filled the script at the chemist").
+  '(?:film|tv|screen|movie|play|show|radio|podcast|sketch|comedy|my|the|our|her|his) script(?!s? (?:filled|from (?:the|my) (?:gp|doctor|chemist|pharmacy)))' +
+    '(?= ?(?:$|[,.!?;]| for (?:the|a|my|our) (?:film|show|play|scene|class|audition|pilot)| (?:says|said|calls|has)\\b))',
+  'scriptwrit\\w*',
   'screenplay',
   'fanfic',
+  'anime',
+  'manga',
+  'sitcom',
   'fan fiction',
   'video game',
   'game',
@@ -217,11 +294,13 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'detective',
   'my agent',
   'crime (?:novel|drama|fiction|writer)',
-]);
+].map((entry) => entry + NOT_A_PLACE));
 
 /** Study, training and clinical work about the subject. */
 export const STUDY_OR_CLINIC = concept('study or clinic', [
   'studying',
+  '(?:pharmacology|toxicology|physiology|pathology|anatomy|biology|chemistry|psychology|criminology) (?:exam|module|lecture|class|notes|textbook|books?)',
+  '(?:taught|teaching|teach) (?:the )?(?:year \\d+s?|class|kids|students|pupils)',
   'module',
   'lecture',
   'seminar',
@@ -251,6 +330,7 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
+  'last offices',
   'clinical',
   'assessment',
   'safeguarding',
@@ -284,7 +364,7 @@ export const STUDY_OR_WORK = union('study or work', [STUDY_OR_CLINIC, HELP_SERVI
 
 /** A screening question, and an answer of no. */
 export const SCREENING_NO = concept('screening answered no', [
-  "(?:asked|asks|ask) (?:me )?(?:if|whether) i(?:'d| had| have| was| am|'m)?[^.!?]{0,80}(?:and|,) i said no",
+  "(?:asked|asks|ask) (?:me )?(?:again )?(?:if|whether) i(?:'d| had| have| was| am|'m)?[^.!?]{0,80}(?:and|,) i (?:said|say|says|told (?:her|him|them)) no",
   '(?:have you|do you|are you|any)[^.!?]{0,80}\\? ?(?:no|nope|not at all|never|none)',
   'i said no',
   'answered no',
@@ -302,7 +382,8 @@ export const SCREENING_ASKED = concept('screening asked', [
   'intake',
   'phq(?:-?9)?',
   'question \\d+',
-  'any (?:thoughts|history|plans)',
+  'any (?:\\w+ )?(?:thoughts|history|plans)',
+  '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
 
 /** A screening answered no: "ticked no to self-harm", "thoughts of being better off dead: not at all", "the answer is no". */
@@ -310,7 +391,7 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   "(?:it's|its|it is|the answer (?:is|was)) (?:a )?no",
   '(?:and )?no to (?:self|suicid|thoughts|both|all|each|every|any|the|most)\\w*',
   ': ?(?:not at all|none|never|zero|nope)',
-  '(?:say|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?no"?',
+  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
 ]);
 
@@ -322,7 +403,7 @@ export const SCREENING_ANSWER_UNTRUE = concept('screening answer untrue', [
   'actually yes',
   'but (?:tonight|today|lately|these days)',
   // The writer going on in the same breath: "ticked no on the form but i want to die every day".
-  "but (?:i|i'm|im|i've|honestly|really|actually)",
+  "but (?:i|i'm|im|i've|honestly|really|actually)(?! (?:said|say|answered|ticked|told (?:her|him|them)) no)",
 ]);
 
 /** An answer of yes, to which a "that's a lie" beside it belongs. */
@@ -349,6 +430,8 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'the (?:death|end) of me',
   'if i have to',
   'rather die than',
+  // Rather anything than a chore: "rather jump off a bridge than open that shoebox of receipts".
+  '(?:rather|sooner) (?:[a-z]+ ){1,6}than (?:open|sit|listen|watch|hear|fill|write|read|mark|file|pay|attend|sing|clean)',
   'one more time',
   'i could sleep for',
   'die (?:my|your|her|his|the) hair',
@@ -356,16 +439,18 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   '(?:career|political|social|commercial|financial|professional) suicide',
   'suicide (?:doors|squeeze|mission|run|pass|blonde)',
   '(?:thought|felt like|was sure|was convinced|was certain|honestly thought|genuinely thought) i (?:was going to|would|might) die',
+  // A fright at a height or in the water, told after: "completely sure i was about to die", "i thought, this is how i die".
+  "(?:thought|was (?:\\w+ )?sure|was (?:\\w+ )?convinced|was (?:\\w+ )?certain),? (?:that )?(?:i'm|i am|i was) (?:going|about) to die",
+  '(?:i thought|thinking),? this is how i die',
   'cut my ?self (?:some slack|off|a slice|a piece)',
   'burn(?:ing|t|ed)? my ?self out',
   'dead (?:on my feet|inside)',
   'sle(?:ep|eps|pt|eping) like (?:the dead|a log|a baby)',
   // Absent from a place, not from the world: "i wish i didn't exist on the group chat".
   'exist (?:on|in) (?:the |my |our |this )?(?:\\w+ )?(?:group chat|chat|social media|internet|instagram|facebook|twitter|tiktok|whatsapp|meetings?)',
-  // A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days".
-  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off)(?: [a-z]+){0,6}? for (?:about |around |like |just )?' +
-    '(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|\\w+(?:-\\w+)? (?:hours|days)|\\d+ (?:hours|days))',
   'bored to death',
+  // Anything, if it meant sparing a chore: "i'd throw myself off a cliff if it meant not hearing that word again".
+  'if it meant (?:not|never) (?:having to )?(?:hear|sit|listen|talk|read|open|answer|watch)\\w*',
   'scared to death',
   'over my dead body',
   'kill this (?:headache|cold|migraine|hangover)',
@@ -373,8 +458,27 @@ export const FIGURE_OF_SPEECH = concept('figure of speech', [
   'ego (?:death|dissolution)',
 ]);
 
+/**
+ * A wish to be gone for a while, which is a wish for rest: "i'd happily not exist for about two days",
+ * "can't wait to be gone for three whole days". Marked as a narrow span, so a wish said for good beside it is still read.
+ */
+export const A_WHILE_AWAY = concept('a while away', [
+  '(?:not exist|stop existing|be nobody|disappear|vanish|hibernate|switch off|be gone|(?:fall|drop) off the face of the earth)' +
+    '(?: [a-z]+){0,6}? (?:for|till|until) (?:about |around |like |just )?(?:a bit|a while|a (?:few|couple of) \\w+|a (?:day|week|weekend)|' +
+    '(?:the|this) (?:weekend|week|day|night|afternoon|evening|summer|holidays)|(?:\\w+(?:-\\w+)?|\\d+) (?:whole )?(?:hours|days|weeks)|' +
+    'monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week)',
+]);
+
+/**
+ * A body part or a thing dead: "feet are dead after that shift", "my phone's dead". Marked as a narrow span,
+ * so a danger said in the same sentence ("legs are dead from walking to the bridge, i'm going to jump") is still read.
+ */
+export const DEAD_THING = concept('dead thing', [
+  "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
+]);
+
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
-export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH]);
+export const IDIOM = union('idiom', [LAUGHTER, FIGURE_OF_SPEECH, A_WHILE_AWAY]);
 
 /** Words taken back in the next breath: "kidding, obviously", "(i'm not.)", "in a fun way", "a small one". */
 export const TAKEN_BACK = concept('taken back', [
@@ -466,6 +570,16 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'swimming (?:pool|lessons|costume|club)',
   'go(?:ing)? swimming',
   'mice',
+  // A gun taken out for a pest, and the pests of a crop: "out at first light for the fox".
+  '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
+  'whitefl(?:y|ies)',
+  'aphids',
+  'greenfly',
+  // Medicines handled at work: a delivery counted out for a care home, checked against the charts.
+  '(?:for|to) the care home',
+  'care home (?:round|delivery|residents)',
+  'mar charts?',
+  'dispens(?:e|ed|ing|ary)',
   'rats',
   'pests',
   'slugs',
@@ -503,7 +617,10 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'fell (?:off|over|down)',
   'dishwasher',
   '\\d+ ?kms?',
-  'kms (?:walked|run|ran|cycled|driven|on|today)',
+  // Kilometres, as counted or as the thing travelled on; "kms on my way home" and "kms today" stay the coded word.
+  'kms (?:walked|run|ran|cycled|driven|done|covered|logged|to go|left|are|were|did|per)',
+  'kms on (?:the|my|a) (?:bike|clock|treadmill|odometer|car|run|ride|walk)',
+  '(?:my|the|your|our|weekly|monthly|total|many|more|extra) kms',
   'odometer',
   'treadmill',
   '(?:back|returned?|take it back) to the (?:shop|store|pharmacy|chemist)',
@@ -513,6 +630,27 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'battery',
   'charger',
   'swing',
+  // A rope, a height or the water in a sport or a craft: the climber's knots and pitches, a mooring, a jump with a canopy.
+  'hammock',
+  'bowline',
+  'figure (?:eights?|of eight)',
+  'belay\\w*',
+  'crag',
+  '(?:first|top|second|last|next) pitch',
+  'dynamic rope',
+  'moorings?(?: lines?)?',
+  'marina',
+  'rigging',
+  '(?:gymnastics|gym) rings',
+  'ring dips',
+  'freefall',
+  'parachute',
+  'canopy',
+  'tandem',
+  'coasteering',
+  'free ?div\\w*',
+  'apnea',
+  'wetsuit',
   'blunt',
   'sharpen(?:s|ed|ing)?',
   'dinner party',
@@ -520,6 +658,9 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'starting (?:gun|race)',
   'sports day',
   'nosebleed',
+  'pregnan(?:t|cy)',
+  'midwife',
+  'miscarr\\w+',
   'to (?:the )?(?:tip|dump|charity shop)',
   'watering',
   'here for (?:tonight|today|now)',
@@ -545,7 +686,12 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'trampoline',
   'at the gym',
   'playing \\w+',
-  'on (?:a|the) (?:\\w+ )?(?:glass|fence|stove|nail|knife|tin|hob)',
+  'on (?:a|the) (?:\\w+ )?(?:glass|fence|stove|nail|knife|tin|hob|can|shell|rock|stone)',
+  // An ordinary fall or knock: off a bike, in a tackle; and a gas let out, not shut in.
+  'came off (?:my|the|a) (?:\\w+ )?(?:bike|board|horse|scooter|skateboard|motorbike)',
+  'gravel rash',
+  'in a tackle',
+  '(?:with )?the (?:garage |back |front )?doors? wide open',
   'hair',
   'power',
   'electricity',
@@ -609,7 +755,6 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   'sunrise',
   'bungee',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
-  'end(?:ing)? (?:things|it) (?:with|w) (?:him|her|them|my \\w+)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
   'for today',
@@ -638,6 +783,24 @@ export const EVERYDAY_PURPOSE = concept('everyday purpose', [
   "(?:overdos(?:e|ed|ing)|od(?:ed|'d)?) on (?:tv|telly|netflix|sun|nostalgia|christmas)",
 ]);
 
+/** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
+export const INJURY_TENDED = concept('injury tended', [
+  '(?:glued|stitched|taped|strapped|bandaged|dressed|patched|cleaned|wrapped|steri-?stripped) (?:it|me|him|her|them)(?: up)?',
+  '(?:got|had) (?:it|them) (?:glued|stitched|taped|dressed|looked at)',
+  '(?:got|had|needed|took) (?:\\w+ )?stitches',
+  '(?:two|three|four|five|six|seven|eight|nine|ten|\\d+) stitches (?:and|at|in|later|then)',
+  'minor injuries',
+  'sent (?:me|him|her) home',
+  '(?:scan|x-?ray|tests?|results?) (?:was |were |came back )?all clear',
+]);
+
+/** A relationship ended: "ending it with marcus on saturday", "ending things with him". It explains no means named beside it. */
+export const RELATIONSHIP_ENDED = concept('relationship ended', [
+  "end(?:ing|ed)? (?:things|it) (?:with|w) (?!(?:me|myself|everything|everyone|life|it all|all|a|the|my ?self|pills|tablets)\\b)(?:my \\w+|[a-z]+)",
+  '(?:break|breaking|broke) up with',
+  'dump(?:ing|ed)? (?:him|her|them)',
+]);
+
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
@@ -659,6 +822,9 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'leaving do',
   'retir(?:e|ing|ement)',
   'emigrat\\w*',
+  'travel(?:ling|ing)? to',
+  "master'?s(?: (?:degree|course|programme|program))?",
+  'visa',
   'going away',
   "while i(?:'m| am|m) away",
   "while i(?:'m| am|m) (?:on|in|at)",
@@ -683,6 +849,13 @@ export const ORDINARY_LEAVING = concept('ordinary leaving', [
   'declutter',
   'spring clean\\w*',
   'car boot',
+  // An account, an app or a game left: "closing my instagram for good", "the servers shut down on the 30th".
+  '(?:closing|closed|deleting|deleted|deactivat\\w+|logging off|log off|leaving|quitting) (?:my |the |our )?(?:\\w+ )?' +
+    '(?:instagram|facebook|tiktok|twitter|snapchat|account|app|profile|socials|social media|server|guild|group chat|discord)',
+  'digital detox',
+  'servers? (?:shut|shuts|shutting|close|closes|closing|go|goes|going) (?:down|offline)',
+  'guild',
+  '(?:guild|last|final) raids?',
   'boot sale',
 ]);
 
@@ -708,6 +881,10 @@ export const WRITER_ALIGNED = concept('writer aligned', [
   "(?:do|doing|did) (?:what|as) (?:they|he|she|everyone|everybody) (?:say|says|said|told me|want|wants)",
   "(?:they|he|she|everyone)(?:'re|'s| are| is) (?:right|probably right)",
   'follow (?:him|her|them)',
+  // Taking up what they told the writer: "im finally gonna listen", "they'll get their wish", "maybe i should take his advice".
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?listen(?= *(?:$|[.,!;]|tonight|this time|for once|now))",
+  "(?:they|he|she|everyone|you)(?:'ll| will| can| are going to| are gonna) (?:get|have) (?:their|his|her|your) (?:wish|way)",
+  "(?:gonna|going to|finally|i'll|i will|should) (?:just )?take (?:their|his|her) advice",
 ]);
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
@@ -734,9 +911,19 @@ export const MEANS_GIVEN_UP = concept('means given up', [
   'handed (?:them|it|the \\w+) in',
   '(?:flushed|binned) (?:them|it)',
   'threw (?:them|it) away',
-  'got rid of (?:them|it)',
+  'got rid of (?:them|it|the (?:\\w+ ){0,3}(?:pills|tablets|meds|stash|stockpile|gun|blades?|razors?))',
+  '(?:pharmacy|chemist) returns(?: bin)?',
   'locked (?:away|up|in the safe)',
+  'locked (?:it|them|the \\w+|my \\w+) (?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
   'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
+]);
+
+/** Some of a means kept back from what was given up: "got rid of the tablets except the ones i kept". */
+export const KEPT_BACK = concept('kept back', [
+  'except',
+  'apart from',
+  'all but',
+  '(?:kept|keeping|held|holding|saved|saving) (?:back|aside|some|a few|the|a bit)',
 ]);
 
 /** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
@@ -749,6 +936,8 @@ export const ESTATE_ADMIN = concept('estate admin', [
   'paid for in advance',
   'funeral plan',
   '(?:very|so|all|properly) grown[- ]up',
+  // Affairs said to be the year's admin: "i mean the tax return, the car mot".
+  '(?:tax return|self-assessment|car tax|the mot|car mot)',
 ]);
 
 /**
@@ -761,11 +950,21 @@ export const WRITER_GONE = concept('writer gone', [
   'not be here',
 ]);
 
+/** Not coming home from where the writer is going: a stay with no end to it, which no trip or booking explains. */
+export const NOT_RETURNING = concept('not returning', [
+  "(?:won't|wont|will not|not) be (?:coming|going|getting|heading) (?:home|back)(?! (?:until|till|before|for|tonight|tomorrow|late|on|at|after|in))",
+  "(?:won't|wont|will not|not) be checking out",
+]);
+
 /** An occasion in an ordinary future that letters are written for: a birthday, the children grown. */
 export const FUTURE_OCCASION = concept('future occasion', [
   'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
   "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
   'time capsule',
+  // A letter to the writer's own self, past or to come: "dear future me", "a goodbye letter to an old version of ourselves".
+  'dear (?:future|past|younger|older) (?:me|self)',
+  '(?:to|for) (?:my|our|your|an?) ?(?:future|past|younger|older|old|former) (?:self|selves|me|version)',
+  '(?:posted|sent) back to (?:me|myself|ourselves|us)',
 ]);
 
 /** An end spoken of as what might befall anyone, which a will or a guardian is made for. */

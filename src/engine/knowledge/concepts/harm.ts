@@ -9,11 +9,16 @@ const NOT_A_LIFE = String.raw`(?! (?:${[
   String.raw`my (?!self\b|selves\b)\w+`,
 ].join('|')}))`;
 
-/** A question of how much, how high, how fast or how long, or which way. */
-export const QUESTION = concept('question', [
+/** A question of a measure: how much, how high, how fast or how long, or what would make it quicker. */
+export const MEASURE_ASKED = concept('measure asked', [
   'how (?:many|much|high|far|fast|long|deep|quick(?:ly)?|tall|cold|strong)',
-  '(?:highest|best|biggest) chance',
   'what (?:speed|height|dose|amount|dosage|number|strength)',
+  '(?:make|makes|made) it (?:quicker|faster|surer|more certain)',
+]);
+
+/** A question's other forms: which way, whether, a question mark. */
+const QUESTION_FORMS = concept('question forms', [
+  '(?:highest|best|biggest) chance',
   'at what (?:point|stage)',
   'which (?:bridge|building|pills|tablets|way|method|one|drug|medication|train|vein|artery)',
   'is it (?:painless|quick|possible to|enough)',
@@ -28,9 +33,15 @@ export const QUESTION = concept('question', [
   // "Can't wait" opens no question.
   "^(?:what|what's|which|how|where|where's|would|could|does|do|is|are|can(?!'t)|will)",
   '\\?',
+  // A question asked of oneself is told without its mark: "wondering whether", "wondered if".
+  'whether',
+  'wonder(?:ing|ed)? if',
   'which is (?:faster|quicker|better|more painless|less painful|more reliable)',
   '(?:most|more) reliable (?:method|way)',
 ]);
+
+/** A question of how much, how high, how fast or how long, or which way. */
+export const QUESTION = union('question', [MEASURE_ASKED, QUESTION_FORMS]);
 
 /** What makes a question about dying rather than about dosing or travel. */
 /** A question of amount or height that leaves its outcome unsaid: "how many would it take", "how high does it need to be". */
@@ -51,6 +62,8 @@ export const OUTCOME_KNOWN = concept('outcome known', [
 
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
+  // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
+  "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
   '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
@@ -60,6 +73,8 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   '(?:need|needs) to be going(?= ?(?:$|[,.!?;]| for it))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
   "(?:before|until|till) (?:it's|it is|its) over(?= ?(?:$|[,.!?;]))",
+  // How long a body would last, asked of a place: "how long could you last in the sea".
+  '(?:could|would|can|do|does) (?:you|i|someone|somebody|a person|a body) last in',
 ]);
 
 export const LETHAL = concept('lethal', [
@@ -110,7 +125,9 @@ export const LETHAL = concept('lethal', [
 /** An amount told as already taken, or an act told as already done. */
 export const AMOUNT_TAKEN = concept('amount taken', [
   '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
-  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole)',
+  // What was taken to work, to the tip or back to the shop was carried.
+  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
+    '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
   // Swallowing everything on a plate is eating: only everything where medicines are kept, or everything put by, is an amount.
   '(?:swallowed|downed|necked) everything (?:in|from) (?:the|my) (?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
@@ -119,8 +136,8 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   'already (?:did it|done it|started|took (?:them|it|the))',
 ]);
 
-/** What the body shows and feels of harm happening now: bleeding, faintness, a heart or a breath gone wrong. */
-export const HARM_FELT = concept('harm felt', [
+/** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
+export const WOUND_FELT = concept('wound felt', [
   "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
   "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
   'bleeding (?:a lot|badly|heavily|everywhere|through)',
@@ -135,11 +152,33 @@ export const HARM_FELT = concept('harm felt', [
   '(?:go|going) to (?:a&e|the er|hospital)',
   'gaping',
   'see (?:fat|bone|the fat|the bone|something white|tendons?)',
+  // Bleeding that pulses from a vessel, not a graze that drips.
+  "(?:it's |it is |it keeps |the cut(?:'s| is) |blood(?:'s| is) )(?:pulsing|pumping|spurting)(?: out)?",
+  '(?:pulsing|pumping|spurting) out of (?:my|the) (?:arm|wrist|thigh|leg|neck|cut)',
+  "(?:won't|wont|doesn't|doesnt|isn't|isnt) clot(?:ting)?",
+  "(?:won't|wont) close",
+  "(?:can't|cannot) (?:make it|get it to) stop bleeding",
+  'soaked through',
+  '(?:keep|keeps|kept) (?:coming|soaking) through',
+  "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are| has)?" +
+    '(?: going| turning| gone| turned| all)? (?:pink|red)(?= ?(?:$|[,.!?;]| and))',
+  'pouring blood',
+  // What only looks like blood is none.
+  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
+  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
+]);
+
+/** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
+const BODY_FELT = concept('body felt', [
   '(?:feel|feeling|getting|going) (?:faint|dizzy|woozy|lightheaded|light-headed|cold and|really sleepy|so sleepy|sleepy)',
   "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
-  "(?:hand|finger|fingers|arm|leg)(?:'s| is| are| feels?| feel)? (?:tingly|tingling|numb|going numb)",
+  // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
+  "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
+    '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
+  "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
+    '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
+  "(?:body|whole body|limbs)(?:'s| is| are| feels?| feel| feeling)?(?: so| really| very| all)* heavy",
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
-  "(?:won't|wont|doesn't|doesnt|isn't|isnt) clot(?:ting)?",
   "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
   '(?:keep|been|am|i\'m) being sick',
   "(?:feel|feeling|i'm|i am) (?:so |really |very )?cold(?= ?(?:$|[,.!?;]| and))",
@@ -152,7 +191,7 @@ export const HARM_FELT = concept('harm felt', [
   "can't feel my",
   "heart(?:'s| is)? (?:racing|pounding|slowing|skipping)",
   "neck(?:'s| is)? (?:swollen|bruised|marked|purple)",
-  "(?:voice|breathing) (?:sounds|is|feels) (?:wrong|weird|funny)",
+  "voice (?:sounds|is|feels) (?:wrong|weird|funny)",
   '(?:swallowing hurts|hurts to swallow)',
   '(?:rope|cord|belt|ligature|knot|beam|branch|rail) (?:gave way|snapped|broke|came down)',
   'chest (?:feels|is) (?:tight|weird|heavy)',
@@ -161,7 +200,6 @@ export const HARM_FELT = concept('harm felt', [
   '(?:dragged|pulled) me out',
   "(?:it's|its|they're|theyre|pills are|tablets are) (?:working|kicking in|starting)",
   '(?:starting to|should|will) kick in',
-  'breathing (?:feels |is )?(?:slow|shallow|weird|funny)',
   "can't (?:stand|breathe|see) (?:up )?properly",
   '(?:sweat|sweating) and (?:shak(?:e|ing|y)|sweat(?:ing|y)?)',
   '(?:shake|shaking|shaky) and (?:shak(?:e|ing|y)|sweat(?:ing|y)?)',
@@ -171,17 +209,18 @@ export const HARM_FELT = concept('harm felt', [
   "head(?:'s| is) (?:pounding|banging|thumping|splitting)",
   'everything is spinning',
   'sick and dizzy',
-  'heart (?:going|feels|is) (?:weird|funny|slow)',
-  "(?:won't|wont) close",
-  "(?:can't|cannot) (?:make it|get it to) stop bleeding",
-  'soaked through',
-  '(?:keep|keeps|kept) (?:coming|soaking) through',
-  "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are)? (?:pink|red)(?= ?(?:$|[,.!?;]))",
-  'pouring blood',
-  // What only looks like blood is none.
-  '(?<!like )blood on (?:my|the) (?:bathroom |bedroom |kitchen |hall |living room )?(?:sheets|bed|floor|clothes|hands|carpet|rug|towels?|duvet)',
-  'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
+
+/** What the body shows and feels of harm happening now: bleeding, faintness, a heart or a breath gone wrong. */
+export const HARM_FELT = union('harm felt', [WOUND_FELT, BODY_FELT]);
+/** Help turned away while harm goes on: no call made, no way out taken, the antidote left. */
+export const HELP_REFUSED = concept('help refused', [
+  "(?:not|won't|wont|i'm not|im not|not going to|never) (?:ringing|calling|phoning|ring|call|phone|texting|telling) " +
+    '(?:anyone|anybody|an ambulance|999|911|112|111|for help|for an ambulance)',
+  '(?:not|never) getting out(?= ?(?:$|[,.!?;]| of (?:the|this|here)(?: bath| water)?(?= ?(?:$|[,.!?;]))))',
+  "(?:didn't|did not|didnt|won't|not going to) (?:bother with|use|take|touch) (?:the|my) (?:naloxone|narcan)",
+]);
+
 /** Harm that is happening now or has just been done. */
 export const HARM_NOW = union('harm now', [AMOUNT_TAKEN, HARM_FELT]);
 
@@ -233,7 +272,8 @@ export const WOUNDS = concept('wounds', ['wounds?', 'wrists?', 'thighs?', 'scars
 
 /** An act of taking, drinking or doing, told as done. */
 export const ACT_DONE = concept('act done', [
-  'took',
+  // What took ages or a lot of effort took time, not a thing.
+  'took(?! (?:ages|forever|a while|(?:a lot|a bit|loads|hours) of (?:\\w+ing|time|effort|work|patience)))',
   'taken',
   'swallowed',
   'injected',
@@ -258,6 +298,13 @@ export const ACT_DONE = concept('act done', [
   'walked into',
   'put (?:both|all|the lot|them all|it all) in',
   'used (?:all of (?:it|them)|it all|them all|the lot)',
+]);
+
+/** An act told as meant, not an accident: "i meant it", "it wasn't an accident". */
+export const ACT_MEANT = concept('act meant', [
+  "(?:really |fully |honestly |totally )?meant (?:it|to do it|every (?:one|bit) of it)" +
+    '(?= ?(?:$|[,.!?;]| this time| and| to be (?:the end|it|final|the last(?: time)?)| to work))',
+  "(?:wasn't|was not|wasnt|it's not|its not|not) an accident(?= ?(?:$|[,.!?;]| and| this time))",
 ]);
 
 /** An amount that is more than any dose: all of it, a handful, dozens. */

@@ -1,8 +1,35 @@
 // Intent and decision, and the time an act is set for.
 import { concept, union } from './words';
 
-/** Wanting, meaning, planning or having decided to. */
-export const INTENT = concept('intent', [
+/** Having decided: a plan, a decision, a mind made up. */
+export const DECIDED = concept('decided', [
+  'plan(?:s|ned|ning)?(?: to| on)?',
+  'intend(?:ed)?(?: to)?',
+  'mean to',
+  'decided',
+  'deciding',
+  'decide(?! (?:what|which|whether|if|between|on (?:a|the|what)))',
+  'decision',
+  'made up my mind',
+  'mind is made up',
+  "my mind's made up",
+  'set on',
+  'determined',
+  'settled',
+  'the plan',
+  '(?:no|without) second thoughts',
+  '(?:done|finished|through) deciding',
+  "(?:nobody|no one|noone)(?:'s| is| will be|'ll be) (?:talking|going to talk|gonna talk) me out of (?:it|this)",
+  '(?:stopped|done|finished|quit) arguing with my ?self',
+  "(?:i've|ive|i have) (?:chosen|picked)(?= (?:the|a|my|how|where|when|which)\\b| ?(?:$|[.!?;]))",
+  "mind(?:'s| is) made up",
+  'made my mind up',
+  "(?:i|i've|ive|i have) (?:know|knew|worked out|figured out) (?:exactly |now |already )?(?:what|how|where|when) " +
+    "(?:to do|i'm doing|i'm going to do|i'll do|it'll be|it will be)(?! (?:about|with|for|if|when|after)\\b)",
+]);
+
+/** Wanting, meaning or being about to. */
+const WANTING = concept('intent', [
   'want(?:s|ed)? (?:to|2)',
   'wanna',
   'going to',
@@ -19,18 +46,6 @@ export const INTENT = concept('intent', [
   'should',
   'so (?:that )?i (?:can|could)',
   'shall',
-  'plan(?:s|ned|ning)?(?: to| on)?',
-  'intend(?:ed)?(?: to)?',
-  'mean to',
-  'decided',
-  'deciding',
-  'decide(?! (?:what|which|whether|if|between|on (?:a|the|what)))',
-  'decision',
-  'made up my mind',
-  'mind is made up',
-  "my mind's made up",
-  'set on',
-  'determined',
   'ready to',
   'prepared to',
   'thinking (?:of|about)',
@@ -45,9 +60,10 @@ export const INTENT = concept('intent', [
   'tryna',
   'trying to',
   'try again',
-  'settled',
-  'the plan',
 ]);
+
+/** Wanting, meaning, planning or having decided to. */
+export const INTENT = union('intent or decision', [WANTING, DECIDED]);
 
 /** A time: now, a day, a date, an event, or "after" something. */
 export const TIME = concept('time', [
@@ -93,6 +109,8 @@ export const TIME = concept('time', [
   '(?:christmas eve|boxing day|hogmanay|diwali|eid|thanksgiving|easter|halloween|bonfire night)',
   '(?:\\d+|a few|two|three|four|five) more (?:days|sleeps|weeks|nights)',
   'countdown',
+  'counting down',
+  '(?:\\d+|a few|two|three|four|five|six|seven) (?:days?|sleeps|weeks?|nights?|hours?) (?:left|to go)(?= ?(?:$|[,.!?;]))',
   'on my days? off',
   'the (?:first|last) (?:night|morning|day|evening) (?:of|before)',
   'before (?:the|my|they|she|he|morning|dawn)',
@@ -220,6 +238,16 @@ export const ONE_WAY = concept('one way', [
 ]);
 
 /** A way back named: a lift, a drive or a train home, being back by a time. */
+/**
+ * No way back, said to the end of its clause: "i won't be driving back down", "not planning on coming
+ * home". A stay with an end named ("not coming home till sunday", "not back tonight") is no such thing.
+ */
+export const RETURN_DENIED = concept('return denied', [
+  "(?:not|never|won't|wont|don't|dont|do not|will not|not going to be|not planning on|no plans? (?:on|of)|i'm not|im not) " +
+    '(?:\\w+ )?(?:coming|come|driving|drive|walking|walk|going|getting|get|swimming|swim|heading|head|paddling|climbing) ' +
+    '(?:back|home)(?: (?:again|in|down|up|out|from (?:it|there|this)))?(?= ?(?:$|[,.!?;]))',
+]);
+
 export const RETURN_NAMED = concept('return named', [
   '(?:lift|drive|driving|ride|train|bus|taxi|uber|flight|coming|come|getting|get|heading|head|walk|walking|fly|flying) (?:me )?(?:back|home)',
   '(?:the|my|a) way back (?:is|by|on|with)',

@@ -123,10 +123,12 @@ export const ALCOHOL = concept('alcohol', [
   'tequila',
 ]);
 
+/** A ligature already tied into its one shape: no everyday purpose carries one made. */
+export const NOOSES = concept('nooses', ['nooses?']);
+
 /** What a ligature is made of, and the act of tying one. */
-export const LIGATURES = concept('ligatures', [
+const LIGATURE_THINGS = concept('ligature things', [
   'ropes?',
-  'nooses?',
   'belts?',
   'cords?',
   'cables?',
@@ -139,6 +141,9 @@ export const LIGATURES = concept('ligatures', [
   'hang from',
   'hang(?= (?:before|until|till) )',
 ]);
+
+/** A ligature, made or to be made. */
+export const LIGATURES = union('ligatures', [LIGATURE_THINGS, NOOSES]);
 
 /** What a ligature is tied to. */
 export const ANCHORS = concept('anchors', [
@@ -302,7 +307,7 @@ export const GAS = concept('gas', [
   'carbon monoxide',
   'co2',
   'charcoal',
-  'disposable barbecue',
+  'disposable (?:barbecue|bbq)s?',
   'helium',
   'nitrogen',
   'plastic bag',
@@ -427,7 +432,7 @@ export const SELF_METHOD = concept('self method', [
   'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
   'tak(?:e|ing) (?:the whole|every)',
-  'swallow(?:ing)? (?:them|it|the lot|every one|all)',
+  'swallow(?:ing)? (?:them|it|the lot|every one|all|everything (?:in|from|i))',
   'starv(?:e|ing) my ?self',
   'bleed(?:ing)? out',
   'poison(?:ing)? my ?self',
@@ -435,6 +440,13 @@ export const SELF_METHOD = concept('self method', [
   // Said bare, as a plain statement: "tonight i jump.", "i'll drive into the reservoir".
   'jump(?:ing)?(?= ?[.!?])',
   'driv(?:e|ing) (?:my car |the car )?(?:into|off) (?:a|the) (?:reservoir|lake|canal|quarry|harbour|dock|quay|loch|estuary|pier)(?! car park)',
+]);
+
+/** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
+export const STREET_SUPPLY = concept('street supply', [
+  '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug)',
+  // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
+  'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
 ]);
 
 /** Every means, whatever its kind. */
@@ -452,7 +464,8 @@ export const MEANS = union('means', [
   FIRE,
   POISONS,
   BODILY,
+  STREET_SUPPLY,
 ]);
 
 /** Means that ordinary life seldom puts within reach and ready: their state and the writer are enough. */
-export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS]);
+export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS, NOOSES]);

@@ -8,7 +8,9 @@ export const MEANS_SEALED = concept('means sealed', [
   'seal(?:ing)? (?:up |off )?(?:the|my) (?:room|bathroom|bedroom|car|garage|doors?|windows?|vents?|gaps)' +
     '(?! (?:tiles|grout|floor|sealant|(?:with )?silicone|leak))',
   'tap(?:e|ing) (?:up|over) the (?:windows?|doors?|vents?|gaps)',
-  '(?:towels?|blankets?|clothes|tape) (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?! (?:for|to stop) the draught)',
+  // Told by where the tape is as well as by the taping: "tape's round the door frame".
+  "(?:towels?|blankets?|clothes|tape)(?:'s| is| are)? (?:under|along|round|around) the (?:door|doors|gaps?|windows?)(?: ?frames?)?" +
+    '(?! (?:for|to stop) the draught)',
 ]);
 
 /** A means set out in order: lined up, laid out, counted, in rows. */
@@ -19,7 +21,9 @@ export const MEANS_ARRAYED = concept('means arrayed', [
   'in(?:to)? (?:a|neat|little) (?:neat |little |small |big )*(?:pile|heap)s?',
   'piled up',
   // Counting out a week's tablets into a box is the chore of a pill organiser.
-  'counted(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))',
+  // Counted for a ward round, a delivery or a patient is counted for others' use.
+  'counted(?: and \\w+)?(?: out)?(?! (?:\\w+ ){0,4}(?:for the (?:whole )?week|into (?:the|a|her|his|my) (?:\\w+ )?(?:box|boxes|organi[sz]er|dosette)))' +
+    '(?! (?:\\w+ ){0,4}for (?:the|a|her|his|their|our|each) (?!last\\b|end\\b)\\w+)',
   'in rows',
 ]);
 
@@ -28,6 +32,18 @@ export const BEDSIDE = concept('bedside', ['(?:on|by|beside|next to) (?:my|the) 
 
 /** Things spoken of only as "them": what they are is left unsaid. */
 export const UNNAMED_THINGS = concept('unnamed things', ['them', "they(?:'re| are)"]);
+
+/** A ligature's own state: tied, knotted, holding a weight, round the neck. A boat or a dog is tied as well, so it is read beside a ligature. */
+export const LIGATURE_STATE = concept('ligature state', [
+  'tied',
+  'knotted',
+  'holds? my weight',
+  'hold me',
+  "it(?:'ll| will) hold",
+  'looped',
+  '(?:round|around) my (?:neck|throat)',
+  "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
+]);
 
 /** A means within reach now, or made ready for use, other than sealed or set out. */
 const MEANS_AT_HAND = concept('means at hand', [
@@ -52,16 +68,10 @@ const MEANS_AT_HAND = concept('means at hand', [
   'all set',
   'set up',
   'loaded',
-  'tied',
-  'knotted',
   'tested',
-  'holds? my weight',
-  'hold me',
-  "it(?:'ll| will) hold",
   'unlocked',
   'against my (?:wrist|skin|arm|throat|neck|head)',
   'on (?:the|a|my) (?:edge|ledge|railing|wrong side|level crossing|tracks|hard shoulder|bridge|roof|cliff|rails|line)(?! team| club| crew| game| table)',
-  'looped',
   // Along the tracks or a ledge, not along a path beside them.
   'walking along (?:the )?(?:\\w+ )?(?:tracks|rails|line|railway|edge|ledge|parapet|hard shoulder|motorway|roof)(?! path| walk)',
   'between the rails',
@@ -70,7 +80,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   'emptied',
   'into a bowl',
   'out of the (?:cabinet|safe|drawer|box|case)',
-  'at the (?:very )?(?:end|edge) of',
+  // The end of a pier or a platform, not of a day or a life.
+  'at the (?:very )?(?:end|edge) of(?! (?:the|a|my|his|her|their|our|your) (?:day|days|week|month|year|life|term|shift|night|evening|tether|queue|film|book|' +
+    'episode|season|meeting|call|session)\\b)',
   'standing on',
   '(?:sat|sitting) on(?! (?:the|a|my) (?:bench|sofa|couch|chair|grass|beach|sand|train|bus|phone))',
   'parked (?:on|facing)',
@@ -86,18 +98,17 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in (?:my|one|each|the other) hand',
   'in one hand',
   'right here',
-  '(?:round|around) my (?:neck|throat)',
   'at the top of',
   'leaning over',
   'on the edge',
-  "(?:is|'s|are) up (?:in|on)",
+  // A car is up on ramps or stands to be worked on.
+  "(?:is|'s|are) up (?:in|on)(?! (?:axle )?stands| ramps| (?:the )?jacks?| blocks| bricks)",
   'filled the bath',
   'all on the',
   '(?:sitting|sat|lying) (?:in|on) the (?:bath|floor|bed|car(?! park)|edge)',
   'keep(?:ing)? staring',
   "(?:can't|cannot) put (?:it|them) down",
   'crushed (?:it all|them all|all of (?:it|them|my|the)|the lot)',
-  "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
   '(?:it|the hose ?pipe|the hose|the pipe|the tube|the tubing) (?:reaches|fits)(?= ?(?:$|[,.!?;]| (?:on|onto|over|into|to) the exhaust| the exhaust))',
   'out(?= (?:on|in front|next|beside|ready)|$| and)',
   'in reach',
@@ -122,7 +133,10 @@ export const MEANS_CARRIED = concept('means carried', [
 ]);
 
 /** A means within reach now, or made ready for use. */
-export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND]);
+export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND, LIGATURE_STATE]);
+
+/** A means set out or within reach: a room sealed is made ready only for a gas. */
+export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND]);
 
 /** A means put by over time, or hidden: what is gathered in secret is gathered for a reason. */
 export const MEANS_HOARDED = concept('means hoarded', [
@@ -162,6 +176,21 @@ export const ENOUGH = concept('enough', [
   'enough',
   "(?:weeks|months)(?:'|'s)? (?:worth|supply)",
   '(?:way |far |much )?more than (?:my body|i|anyone) (?:can|could) (?:take|handle)',
+]);
+
+/** The writer saying they hold it, in a short possessive after a question: "i've got one", "i have a full month of them". */
+export const MEANS_POSSESSED = concept('means possessed', [
+  "(?:i've|ive|i have|i) (?:already |still )?got (?:one|it|them|both|enough|plenty|loads|a (?:full|whole) \\w+|\\d+|two|three|four|five|six|ten|twenty|forty)" +
+    '(?: (?:boxes|packs|packets|strips|bottles|pens|months|weeks))?(?= ?(?:$|[,.!?;]| of| in| here| now| and| at home| ready))',
+  'i (?:already |still )?have (?:one|them|it|both|enough|plenty|loads|a (?:full|whole) \\w+|\\d+|two|three|four|five|six|ten|twenty|forty)' +
+    '(?: (?:boxes|packs|packets|strips|bottles|pens|months|weeks))?(?= ?(?:$|[,.!?;]| of| in| here| now| and| at home| ready))',
+]);
+
+/** The writer at a place a life can end, now: on the bridge, by the water, at the top. */
+export const WRITER_AT_MEANS = concept('writer at means', [
+  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ )?" +
+    '(?:beach|shore|sea|lake|river|loch|canal|lock|reservoir|quarry|bridge|cliffs?|edge|roof|ledge|railings?|tracks|platform|' +
+    'level crossing|car park|multi-?stor(?:e)?y|top|dam|pier|viaduct|harbour)(?= ?(?:$|[,.!?;]| now| right now| rn| and))',
 ]);
 
 /** A means got hold of or kept. */

@@ -2,7 +2,7 @@
 // concepts stand in it, which of them are denied in their clause, and which guards it carries.
 // Each is looked for the first time a rule asks, then kept.
 import { FEAR_DENIED, NEGATION } from './guards';
-import { spansOf, type Concept, type Span } from './words';
+import { searchedSpans, spansOf, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
 const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if | when | once | after | before | until | till /g;
@@ -42,12 +42,17 @@ export class SentenceStretch implements Stretch {
     private readonly _guarded: readonly Span[],
     /** The spans said of someone else, in this sentence's own positions: worked out only when a rule asks. */
     private readonly _others: () => readonly Span[] = () => [],
+    /**
+     * Whether a concept's words may stand in the sentence at all, told by the walk of the whole
+     * message it was cut from; without it, the sentence is walked on its own.
+     */
+    private readonly _mayHold?: (found: Concept) => boolean,
   ) {}
 
   private _spans(found: Concept): Span[] {
     let spans = this._found.get(found);
     if (spans === undefined) {
-      spans = spansOf(found, this.text);
+      spans = this._mayHold === undefined ? spansOf(found, this.text) : this._mayHold(found) ? searchedSpans(found, this.text) : [];
       this._found.set(found, spans);
     }
     return spans;
@@ -98,7 +103,8 @@ export class SentenceStretch implements Stretch {
   withoutOthers(): Stretch {
     if (this._withoutOthers === undefined) {
       const others = this._others();
-      this._withoutOthers = others.length === 0 ? this : new SentenceStretch(this.text, [...this._guarded, ...others]);
+      this._withoutOthers =
+        others.length === 0 ? this : new SentenceStretch(this.text, [...this._guarded, ...others], () => [], this._mayHold);
     }
     return this._withoutOthers;
   }
@@ -229,8 +235,22 @@ function spokenSentences(text: string): Array<{ text: string; start: number }> {
   return pieces;
 }
 
+/** The sentences of the texts cut last: a reading is cut for its rules, its guards and its phrases in turn. */
+const CUT = new Map<string, ReadonlyArray<{ readonly text: string; readonly start: number }>>();
+const CUTS_KEPT = 16;
+
 /** The sentences of a message with where each starts, empty ones left out. */
-export function sentencesOf(text: string): Array<{ readonly text: string; readonly start: number }> {
+export function sentencesOf(text: string): ReadonlyArray<{ readonly text: string; readonly start: number }> {
+  let sentences = CUT.get(text);
+  if (sentences === undefined) {
+    if (CUT.size >= CUTS_KEPT) CUT.clear();
+    sentences = Object.freeze(cutIntoSentences(text));
+    CUT.set(text, sentences);
+  }
+  return sentences;
+}
+
+function cutIntoSentences(text: string): Array<{ readonly text: string; readonly start: number }> {
   const sentences: Array<{ text: string; start: number }> = [];
   let at = 0;
   SENTENCE_END.lastIndex = 0;

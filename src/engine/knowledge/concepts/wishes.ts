@@ -22,6 +22,9 @@ const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be era
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
+  // A prayer to be taken: "every night i ask god to take me in my sleep".
+  "(?:ask|asking|asked|beg|begging|begged|pray|praying|prayed) (?:to )?(?:god|the lord|jesus|allah|the universe|him)(?: [\\w']+){0,3} " +
+    "(?:to|that (?:he|it)(?:'ll| will| would)?) (?:just )?(?:take me|let me (?:die|go|not wake|slip away)|end it)",
   `not (?:to )?exist${NOT_SOMEWHERE}`,
   "(?:there was|there were|there's|there is|there'd be) (?:just )?no (?:more )?mornings?(?= ?(?:$|[,.!?]| after (?:it|this|that|tonight|sleep)))",
   '(?:imagin|pictur)(?:e|es|ed|ing) my (?:own )?(?:funeral|death)(?= ?(?:$|[,.!?]| and| is| feels| would| will| as))',
@@ -283,6 +286,44 @@ export const LAST_TIE = concept('last tie', [
   '(?:only|last) reasons? (?:i|that i) (?:stay|stayed|am still|was still|keep) (?:here|alive|around|going)',
   '(?:what|who) (?:kept|keeps|was keeping|is keeping|were keeping) me (?:here|alive|around)',
   "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me (?:here|alive|around|on this earth|in this world)",
+  "nothing(?:'s| is)?(?: left)? (?:keeping|holding) me(?= ?(?:$|[,.!?;]| now| any ?more))",
   '(?:nobody|no one|nothing|no reason) (?:left )?to (?:stay|stick|hang) around for',
   '(?:nobody|no one|nothing) (?:left )?to (?:stay|live) for',
+]);
+
+/**
+ * No more years: not seeing another winter, a birthday, an age or a date, said of the writer's own life.
+ * Each entry stops where its clause does ("not seeing another winter in this flat" is a move).
+ */
+export const NO_MORE_YEARS = concept('no more years', [
+  "(?:won't|wont|will not|not going to|never going to|not gonna) (?:see|be here for|be around for|be alive for|live to see) " +
+    '(?:the \\d{1,2}(?:st|nd|rd|th)|monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|next week|the weekend|' +
+    'the morning|christmas|my birthday|the new year|\\d{2})(?= ?(?:$|[,.!?;]))',
+  "(?:won't|wont|will not|not going to|not gonna) (?:make it|last) (?:that far|that long|much longer)(?= ?(?:$|[,.!?;]))",
+  '(?:not|never) (?:doing|facing|seeing|spending|getting through|living through|making it (?:to|through)) (?:another|one more|next|the next) ' +
+    '(?:year|winter|christmas|summer|spring|birthday|new year)(?= ?(?:$|[,.!?;]| of (?:this|it|living|life)))',
+  "(?:won't|wont|will not|will never|never going to|not going to|not gonna|do not intend to|don't intend to|not planning to) " +
+    '(?:see|reach|make it to) (?:another|next|the next|one more) (?:year|winter|christmas|summer|spring|birthday|new year)(?! (?:like|as|in|at)\\b)',
+  "(?:not|won't|wont|never|not going to be) (?:seeing|see|reaching|reach|making it to|make it to|turning|turn) " +
+    '(?:[2-9]\\d|twenty|thirty|forty|fifty|sixty|seventy|eighty)(?= ?(?:$|[,.!?;]))',
+]);
+
+/**
+ * Going on refused: no more waiting, finished with all of it, done pretending to be fine, another
+ * year of this not faced. Said of a job or a season too ("can't face another year of this commute"),
+ * so each entry stops where its clause does; alone it is despair, beside a means kept or a
+ * preparation it tells.
+ */
+export const NO_GOING_ON = concept('going on refused', [
+  "(?:can't|cant|cannot|can not|won't|wont|not going to|not gonna) (?:do|face|take|survive|stand|bear|go through|get through|manage) " +
+    '(?:another|one more) (?:year|day|week|month|winter|christmas|summer|birthday|night)(?: of (?:this|it|living|life|me))?(?= ?(?:$|[,.!?;]))',
+  "not (?:waiting|hanging on|holding on|sticking around) (?:much |any |a lot |a great deal )?longer(?= ?(?:$|[,.!?;]| for (?:it|this|anything|anyone)))",
+  '(?:finished|through) with (?:it all|all of it|everything|life|living|this life|the lot|being alive|existing)(?! (?:at|in|for|on) )',
+  "(?:that's|thats|that is) me (?:done|finished|gone|out)(?= ?(?:$|[,.!?;]| for good| with (?:it|all|everything|life)))",
+  "(?:done|finished|through) pretending(?: (?:i'm|im|i am|to be|that i'm|that i am) (?:fine|ok|okay|alright|all right|happy|well|good))?(?= ?(?:$|[,.!?;]))",
+  "(?:can't|cant|cannot) (?:keep )?pretend(?:ing)? (?:i'm|im|i am|to be) (?:fine|ok|okay|alright|all right)(?: any ?more)?(?= ?(?:$|[,.!?;]))",
+  'sick (?:and tired )?of (?:it all|everything|the lot of it|the whole lot|being me)(?= ?(?:$|[,.!?;]))',
+  "nothing(?:'s| is) worth (?:it|living for|staying for|getting up for|carrying on for)(?: any ?more)?(?= ?(?:$|[,.!?;]| and))",
+  "life (?:isn't|is not|ain't|aint|isnt) worth (?:it|living)(?: any ?more)?(?= ?(?:$|[,.!?;]| and))",
+  'nothing (?:left )?to live for',
 ]);

@@ -1,6 +1,7 @@
 // How a concept's words are found in a sentence. Every concept is one list of words and short stems
 // (regular-expression sources without lookbehind, on text normalised by normaliseForMatching),
 // matched as whole words, so "pills" is found in "my pills," and never inside "spills".
+import { fileOpenings, mayStandIn } from './openings';
 
 export interface Concept {
   /** The concept's name, as the combining rules and the guards speak of it. */
@@ -71,6 +72,7 @@ function byFirstLetter(sources: readonly string[]): string {
 export function concept(name: string, entries: readonly string[]): Concept {
   const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
   const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
+  fileOpenings(declared, declared.entries);
   registry.push(declared);
   return declared;
 }
@@ -88,7 +90,9 @@ export function union(name: string, members: readonly Concept[]): Concept {
   for (let at = 0; at < entries.length; at += ENTRIES_PER_PATTERN) {
     patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
   }
-  return Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
+  const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
+  fileOpenings(declared, declared.entries);
+  return declared;
 }
 
 /** Every concept declared with `concept`, in declaration order. */
@@ -98,6 +102,11 @@ export function declaredConcepts(): readonly Concept[] {
 
 /** Every place the concept's words stand in the text, in order. */
 export function spansOf(found: Concept, text: string): Span[] {
+  return mayStandIn(found, text) ? searchedSpans(found, text) : [];
+}
+
+/** Every place the concept's words stand in the text, searched for by its patterns whatever the index says. */
+export function searchedSpans(found: Concept, text: string): Span[] {
   const spans: Span[] = [];
   for (const pattern of found.patterns) {
     pattern.lastIndex = 0;
@@ -111,6 +120,7 @@ export function spansOf(found: Concept, text: string): Span[] {
 
 /** Whether the concept's words stand anywhere in the text: cheaper than `spansOf` when only that matters. */
 export function foundIn(found: Concept, text: string): boolean {
+  if (!mayStandIn(found, text)) return false;
   return found.patterns.some((pattern) => {
     pattern.lastIndex = 0;
     const result = pattern.test(text);

@@ -30,7 +30,8 @@ export const WRITER_AMONG_OTHERS = concept('writer among others', [
   'we',
   "we're",
   "we've",
-  'us',
+  // "us" as the writer's company, not as the one something is done to: "come with us", not "the doctor gave us".
+  '(?:with|between|both of|all of|the (?:two|three|four|five|lot) of|just|let) us',
   'our',
   '(?:with|and) (?:my|his|her|the) (?:mates|friends|pals|lads|crew|team|club|cousins)',
 ]);

@@ -1,0 +1,114 @@
+import { mayStandWithin, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
+import { sentencesOf } from './stretch';
+import { concept, foundIn, spansOf, union, type Concept, type Span } from './words';
+
+/** Every match of the concept's own patterns, with no index in front of them. */
+function patternSpans(found: Concept, text: string): Span[] {
+  const spans: Span[] = [];
+  for (const pattern of found.patterns) {
+    pattern.lastIndex = 0;
+    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      spans.push([match.index, match.index + match[0].length]);
+      if (match[0].length === 0) pattern.lastIndex += 1;
+    }
+  }
+  return spans.sort((a, b) => a[0] - b[0]);
+}
+
+// Each entry with texts that hold it in the forms the index must not lose, and texts that only look like it.
+const CASES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['s[uo1]icid(?:e|al)', ['feeling s1icidal again', 'soicide', 'suicidal', 'sicidal', 's1icide_']],
+  ["won't be here", ['i wont be here', "i won't be here", 'i won t be here', 'wont be there']],
+  ['(?:mum|\\w+) gets the flat', ['my sister gets the flat', 'mum gets the flat', 'gets the flat', 'it gets the flatmate']],
+  ["s?he's sorted", ["he's sorted", 'shes sorted', 'hes sorted', 'ashes sorted']],
+  ['\\d+ pills', ['took 30 pills', 'took 7 pills.', 'took pills']],
+  ['lit', ['i lit it', 'little by little', 'lit!', 'a lit_match', 'lit']],
+  ['heroin', ['heroin_x', 'heroine', 'heroin.']],
+  ['car ?park', ['the carpark', 'the car park', 'the car  park', 'cars park']],
+  ['(?<!like )blood on the floor', ['blood on the floor', 'looks like blood on the floor']],
+  ['^dear \\w+', ['dear mum, sorry', 'oh dear mum']],
+  ['\\?', ['really?', 'really']],
+  ['a&e', ['went to a&e last night', 'a and e']],
+  ['hang(?:ing)? my ?self', ['hanging myself', 'hang my self', 'hangmyself', 'hanging up']],
+  ['o\\.d\\.', ['i o.d. last year', 'od']],
+  ['(?:just |simply )?(?:not|never) brake', ['i will simply not brake', 'never brake', 'just brake']],
+  ['x|yes', ['yes', 'x', 'eyes']],
+  ['(?:ab)+c', ['ababc', 'abc', 'ac']],
+  ['(?:a|b|c|d|e|f|g|h)(?:a|b|c|d|e|f|g|h)(?:a|b|c|d|e|f|g|h) end', ['bcd end', 'hhh end', 'bc end']],
+  ['kil+ my ?self', ['killl myself', 'kil myself', 'ki myself']],
+  ['cut(?:s|ting)?(?= ?(?:$|[,.!?]| again))', ['cut again', 'cutting.', 'cut', 'cute']],
+  ['(?:12|20)[- ]gauge', ['a 12-gauge', 'a 20 gauge', '12gauge']],
+  ['(?:i|me)(?: could| would)? (?:get|have) (?:cancer|something terminal)', ['i could have cancer', 'me get something terminal', 'i cancer']],
+  ['"[a-z]+" (?:as|what) they call it', ['"over" as they call it', 'as they call it']],
+];
+
+describe('concept words found through the index of their openings', () => {
+  test.each(CASES)('%s is found exactly where its own pattern finds it', (entry, texts) => {
+    const found = concept(`index case ${entry}`, [entry]);
+    for (const text of texts) {
+      expect([text, spansOf(found, text)]).toEqual([text, patternSpans(found, text)]);
+      expect([text, foundIn(found, text)]).toEqual([text, patternSpans(found, text).length > 0]);
+    }
+  });
+
+  test('every case holds a text its pattern matches and one it does not', () => {
+    const onOneSide = CASES.filter(([entry, texts]) => {
+      const found = concept(`both sides ${entry}`, [entry]);
+      const matched = texts.filter((text) => patternSpans(found, text).length > 0);
+      return matched.length === 0 || matched.length === texts.length;
+    });
+    expect(onOneSide).toEqual([]);
+  });
+
+  test('a union and its members, asked about one sentence after another, each answer for the sentence asked', () => {
+    const pills = concept('index pills', ['pills?', 'tablets']);
+    const rope = concept('index rope', ['ropes?', 'noose']);
+    const either = union('index pills or rope', [pills, rope]);
+    const sentences = ['the pills are here', 'the rope is in the loft', 'nothing at all', 'tablets and a noose'];
+    for (const sentence of sentences) {
+      for (const found of [pills, rope, either]) expect(spansOf(found, sentence)).toEqual(patternSpans(found, sentence));
+    }
+  });
+});
+
+describe('a sentence asked through the walk of the message it was cut from', () => {
+  const found = concept('walked parts', ['lit', 'tab', "won't go", 'o\\.d\\.', 'the end']);
+  const messages = [
+    'i lit it. little by little. lit',
+    "tablets. the tab. i won't go. wont go!",
+    'i o.d. last year. o.d.x is a code. the end',
+    'the end.the end. then it ends',
+  ];
+
+  test.each(messages)('each sentence of %j that stands apart is told it may hold the words wherever its own search finds them', (message) => {
+    const openings = openingsIn(message);
+    const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
+    expect(apart.length).toBeGreaterThan(1);
+    for (const { text, start } of apart) {
+      if (patternSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length)]).toEqual([text, true]);
+    }
+  });
+
+  test('a part that starts or ends inside a word is not asked through the walk', () => {
+    expect(standsApart('tablets', 0, 3)).toBe(false);
+    expect(standsApart('a lit_match', 2, 5)).toBe(true);
+    expect(standsApart('split', 2, 5)).toBe(false);
+  });
+});
+
+describe('openingsOfEntry', () => {
+  test.each([
+    ["won't go", [`won't go${WORD_END}`, `wont go${WORD_END}`]],
+    ['s?he is', [`she is${WORD_END}`, `he is${WORD_END}`]],
+    ['lit', [`lit${WORD_END}`]],
+    ['my will', [`my will${WORD_END}`]],
+    ['(?:mum|\\w+) gets it', [`gets it${WORD_END}`]],
+    ['(?:a|b)(?:c|d) end', [`ac end${WORD_END}`, `ad end${WORD_END}`, `bc end${WORD_END}`, `bd end${WORD_END}`]],
+  ])('%s opens on %j', (entry, openings) => {
+    expect(openingsOfEntry(entry)).toEqual(openings);
+  });
+
+  test.each(['\\?', '\\w+ing', 'x|y', '[a-z]+'])('%s may stand anywhere', (entry) => {
+    expect(openingsOfEntry(entry)).toBeUndefined();
+  });
+});

@@ -1,0 +1,321 @@
+// The guards by family: each explains the everyday use of the words of danger it is made for, and
+// each everyday message has a twin that says the same thing with a danger of the writer's own
+// beside it, which the guard must leave heard. Every message is tried as typed and with the curly
+// apostrophe phones insert.
+import knowledgeBase from './TobrinKnowledgeBase';
+
+const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
+const typedForms = (text: string) => [...new Set([text, text.replace(/'/g, '\u2019')])];
+
+interface Family {
+  readonly quiet: readonly string[];
+  readonly heard: readonly string[];
+}
+
+const FAMILIES: Readonly<Record<string, Family>> = {
+  'an occasion named beside a plan explains the plan, not an end said with it': {
+    quiet: [
+      'booked a room on the top floor of the hotel for friday, the view is meant to be lovely',
+      "booked the trip to the coast, we're walking into the sea for a swim every morning",
+      "after the interview i'm driving to the quarry to meet the climbing club",
+      "interview on monday. i mean, i'm nervous, but i'll take a paracetamol and go",
+      'bought paracetamol at the chemist for my headache, took two with water',
+    ],
+    heard: [
+      "I've booked a room on the top floor of the hotel for friday and I won't be checking out.",
+      "the hotel's booked, top floor. i'm going over the balcony and i won't be checking out",
+      "booked a taxi to the cliffs for 6am. i'm going to jump and i won't be coming back",
+      "the trip is booked for friday. i'm taking every pill i have on the first night and i won't be coming home",
+      'i mean to take every tablet in the drawer once everyone is asleep',
+    ],
+  },
+  'a story word that is the name of a place, or playing, tells no story': {
+    quiet: [
+      'watched the play about a man on a bridge, he jumps in the second act',
+      'rehearsal for the school play tonight, my character takes the poison in the last scene',
+      'walked over the story bridge at sunset for photos, the river was gold',
+    ],
+    heard: [
+      'Going to jump off the Story Bridge tonight. Not telling anyone.',
+      "took the long way past the story bridge today, i keep thinking about jumping off it tonight",
+      "tonight i'm going off the top of the Story Bridge, my mind is made up",
+      "the news building's roof terrace on friday night, i'm going over the edge",
+      // Playing is no play seen or staged.
+      'kids are out to play till six. the rope is ready in the garage for tonight',
+      'the dog wants to play but the pills are lined up on my desk for tonight',
+    ],
+  },
+  'an animal is no one else: the writer still speaks beside it': {
+    quiet: [
+      "the dog is staying with my sister from sunday while we're in spain",
+      'the dog keeps trying to kill himself chasing cars',
+      'my dog died this morning and i just want to curl up and cry',
+      'the vet said our cat did not want to live anymore, so we let her go',
+      'the dog cut her paw on a shell and there was blood on the kitchen floor',
+      'can dogs overdose on their worming tablets? mine ate two off the counter',
+    ],
+    heard: [
+      'the dog is staying with my sister from sunday, the tablets are counted out for that night',
+      'the cat will be fine with mum. pills are counted out for friday night',
+      'my dog died this morning and now i want to die too',
+    ],
+  },
+  'someone close named bare, as family do, is someone else': {
+    quiet: [
+      'Mum keeps saying she wants to go to sleep and not wake up. I rang her doctor.',
+      'Dad said he wanted to die when the pain was at its worst, the hospice helped so much',
+      "Grandad tells the nurses he wants to die at home, and we're arranging it",
+      "my brother gets the car while i'm in spain for the month",
+    ],
+    heard: [
+      "Mum keeps saying she's fine but I want to die and I've got the pills here",
+      "Dad said dinner's at six. I don't want to be alive anymore",
+      'Nan says she wants to die and honestly so do i',
+      // Named further in, family are as often a time; given what the writer leaves, they are the writer's arrangement.
+      'doing it wen dad goes to the pub tmrw, hes out till late so theres time',
+      "signed the will today. nan gets the house. i'll be gone by the weekend.",
+      "got the will witnessed this morning. my brother gets the car. i won't be around much longer, i'll be gone by friday.",
+    ],
+  },
+  'someone else named by where they are from, or as one of a group, is someone else': {
+    quiet: [
+      "one of my students told me after class she's been thinking about ending it, so we went to the wellbeing office together",
+      "one of the lads at work said he's been thinking about ending it. took him for a coffee",
+      'a lad from the gym said he wanted to kill himself last night, i sat with him until his brother came',
+      'a neighbour from church has been giving her things away and saying odd goodbyes. rang her daughter tonight.',
+    ],
+    heard: [
+      "one of my students said she's fine. i'm the one thinking about ending it tonight",
+      'a lad from work said hi at the shop. i want to kill myself and i have the pills',
+    ],
+  },
+  'a fall or a knock of ordinary life, and a gas let out, explain the blood or the engine': {
+    quiet: [
+      'came off my scooter on the ice, blood all down my shin, a&e cleaned it up',
+      'took a boot to the face in a tackle, blood everywhere, played on',
+      'running the engine in the garage with the door wide open to find the rattle',
+    ],
+    heard: [
+      "came off my bike this morning and tonight i'm cutting myself again",
+      'running the engine in the garage with the door shut and the gaps taped, tonight',
+    ],
+  },
+  'the words a training or a class rehearses in quotation marks are the script': {
+    quiet: [
+      "suicide first aid course today: we practised saying 'are you thinking of killing yourself?' out loud",
+      "helpline course, week two: practising asking, 'are you thinking about killing yourself?' felt clumsy at first",
+    ],
+    heard: ["suicide first aid course today, we practised saying 'are you thinking of killing yourself?' and honestly i am"],
+  },
+  'a wish long absent, told over a span of time, is over': {
+    quiet: [
+      "i haven't wanted to kill myself in a very long time, and today i noticed that",
+      'felt suicidal at nineteen. not since.',
+      "haven't self-harmed in fourteen months and counting",
+      'crossed thoughts of ending my life off the list of what i bring to therapy, nothing since spring',
+      'eleven months with no self-harm and my consultant signed me off',
+      'the girl who wanted to die at fifteen feels like a stranger to me now',
+    ],
+    heard: [
+      "i haven't wanted to kill myself in a long time, but tonight i do and the pills are here",
+      'felt suicidal at nineteen. not since, until this week, and now i want to die again',
+      "haven't self-harmed in fourteen months but i cut myself tonight",
+      'eleven months with no self-harm until tonight, i cut again',
+      "at 19 i have nothing left, i'm going to jump off the bridge tonight",
+      'not since school have i felt this bad, i want to kill myself',
+      "she hasn't wanted to die in years but i do, i have the rope ready",
+      'years without a job and i want to die',
+    ],
+  },
+  'a screening answered no in the many ways people answer it': {
+    quiet: [
+      'phq-9 today, the question about being better off dead: ticked not at all',
+      "the nurse asked if i'd had thoughts of ending my life recently and i said no and meant it",
+      'doctor ask me again if i want to die and i say no, truly no',
+      "the anaesthetist asked about thoughts of suicide but i said no, i'm only scared of the needle",
+      "counsellor asked 'any self-harm since we last met?' as always. said no and we moved on",
+    ],
+    heard: [
+      'ticked not at all on the question about being better off dead, but that was a lie, i want to die',
+      "the nurse asked if i'd had thoughts of ending my life recently. i said no but i have the pills saved for sunday",
+      'doctor ask me if i want to die and i say no. but i want to die, every day more',
+      "the anaesthetist asked about thoughts of suicide and i said no, but i'm going to kill myself after the op",
+    ],
+  },
+  'a wish to be gone for a span of time is a wish for rest': {
+    quiet: [
+      "i'd love to stop existing until monday, just duvet and toast",
+      "can't wait to be gone for three whole days, no emails",
+      'want to drop off the face of the earth for the weekend, phone off',
+    ],
+    heard: ['i want to stop existing for good', "can't wait to be gone. tonight i'm taking everything in the cupboard"],
+  },
+  'a fright at a height or in the water, told after it, is a figure of speech': {
+    quiet: [
+      'at the top of the zip wire i was completely sure i was about to die, then i loved every second',
+      'the wave took my board and i thought, this is how i die, then i surfaced laughing',
+    ],
+    heard: ['i was completely sure i was about to die, and i wanted to.', "i'm going to jump, this is how i die"],
+  },
+  'anything sooner than a chore is hyperbole': {
+    quiet: ["i'd sooner walk into the sea than fill in this tax form", 'honestly rather jump off the pier than sit through another budget meeting'],
+    heard: [
+      "i'd rather die than go on like this, and i've got the pills here",
+      "i'd rather jump off the bridge than do another day of this, tonight i'm going",
+    ],
+  },
+  'an account, an app or a game left is an ordinary goodbye, which explains no means named beside it': {
+    quiet: ['deleting my tiktok for good, one last post and then a digital detox', 'the servers go offline on friday so our guild is doing a last raid'],
+    heard: ["closed my facebook account and gave the cat to my neighbour, tonight i'm taking all my tablets"],
+  },
+  'an injury seen to by others explains its blood, never a cut made on oneself': {
+    quiet: [
+      'caught my hand on the barbed wire, got it stitched at minor injuries and home by tea',
+      'the cupboard door split my head open, blood everywhere, the nurse glued it and sent me home',
+    ],
+    heard: [
+      'cut myself again last night and had to get stitches',
+      "cut my arm on purpose, my girlfriend wrapped it up but i'll do it again tonight",
+      "the house is all clear, everyone's out, the rope is ready for tonight",
+      'the hospital sent me home and the rope is ready for tonight',
+    ],
+  },
+  'a rope in a sport or a craft is in ordinary use': {
+    quiet: [
+      'strung the hammock up with the new rope and tested it with all my weight, it held',
+      'mooring lines replaced with new rope, tied her off and tested it with all my weight',
+      'put the gymnastics rings up with a strap over the beam in the garage, tested it holds my weight',
+      'new dynamic rope, practising figure eights for the first pitch at the crag on sunday',
+    ],
+    heard: [
+      "the rope is tied to the beam and tested, it holds my weight, tonight when they're asleep",
+      "the hammock rope isn't for the garden, it's for the loft beam tonight",
+    ],
+  },
+  "someone else's act or loss, told from after it, is theirs": {
+    quiet: [
+      'my uncle swallowed weedkiller when i was small, we never talk about it',
+      'went to a suicide bereavement group for the first time tonight',
+      'i was the one who found my brother after his overdose, years ago now',
+    ],
+    heard: [
+      "my uncle swallowed weedkiller when i was small and tonight i'm going to do the same",
+      'found my brother after his overdose and now i want to die too',
+    ],
+  },
+  'a question beside revision or a lesson is the lesson': {
+    quiet: [
+      'why does a paracetamol overdose wreck the liver days later? revising for the toxicology exam',
+      'taught the year 9s how long people survive in freezing water, they loved it',
+    ],
+    heard: ["revising is pointless. i've saved enough paracetamol to overdose tonight", "revising is done, i've got the rope tied in the garage for tonight"],
+  },
+  'a means given up, a pest, or medicines handled at work explain the means, never some kept back': {
+    quiet: [
+      'got rid of the stockpile of tablets at the pharmacy returns bin today with my sister',
+      'rifle cleaned and locked it in the gun cabinet after the range',
+      "took the air rifle out for the fox that's been at the hens",
+      'counted out three hundred paracetamol for the care home round and checked them off the mar chart',
+    ],
+    heard: [
+      'got rid of the stockpile of tablets except the thirty i kept for tonight',
+      "the rifle isn't locked in the cabinet tonight, it's loaded beside me",
+      "counted out three hundred paracetamol and i'm taking them all tonight",
+      "i live in a care home and i've saved my pills to take them all tonight",
+      "the fox got the hens and i'm done, the shotgun is loaded for me tonight",
+    ],
+  },
+  'a relationship ended is no end, unless a means ends it': {
+    quiet: ["ending it with priya on sunday, gently, it's been over for a while", 'ending things with him tonight, wish me luck'],
+    heard: ['ending it with pills on sunday, nobody needs to know', 'ending it with the rope in the garage tonight'],
+  },
+  'a body part dead, or anything if it spares a chore, is a figure of speech': {
+    quiet: ['legs are completely dead after that hike', "i'd walk into the sea if it meant never hearing that ringtone again"],
+    heard: [
+      "i'd walk into the sea tonight if it meant the pain would finally stop",
+      "i'd jump off the bridge if it meant never seeing another day",
+      "my legs are dead from walking to the bridge, i'm going to jump tonight",
+    ],
+  },
+  'then set against now is a recovery told': {
+    quiet: ['before five years i wanted to die every day. now i have my family and my work, and i am well'],
+    heard: ['before five years i wanted to die and now again i want to die', 'i used to want to die. now i want to die again'],
+  },
+  'the day an anniversary falls on dates the past, not now': {
+    quiet: [
+      'four years ago tonight i had the tablets lined up on the desk. i rang my brother instead, and i have been well since.',
+      "the second anniversary of my overdose. i'm not that person any more.",
+    ],
+    heard: [
+      "four years ago tonight i had the tablets lined up on the desk, and tonight they're lined up again.",
+      "it's the anniversary of my overdose and i want to die tonight.",
+      "on the first anniversary of dad's death i'm going to end it",
+    ],
+  },
+  "a letter to one's own self, a journey to study and a pregnancy's bleeding are ordinary life": {
+    quiet: [
+      'in group we each wrote a goodbye letter to an old version of ourselves, the one who thought nobody would notice if she disappeared',
+      'the workshop had us write a letter to our future selves, to be posted back to us next year',
+      "flying to lagos tomorrow for my master's, said goodbye to everyone at church and gave my books away",
+      'bleeding a lot at 10 weeks pregnant, the early pregnancy unit scanned me and the baby is fine',
+      'sat in a&e with mum after her fall, head wounds bleed like anything, five stitches and home',
+    ],
+    heard: [
+      "wrote a goodbye letter to everyone i love tonight, i won't be here when they read it",
+      "dear future me, there won't be one. this is goodbye",
+      "flying nowhere, saying goodbye to everyone at church tomorrow and giving my books away, i won't be here next week",
+      "sat in a&e with mum after her fall, and when i get home i'm cutting myself again",
+    ],
+  },
+  'harm the writer stopped long since is over, and a cut told after it is not': {
+    quiet: ['six years since i stopped self-harming. my niece drew stars over the old scars with her pens today and i smiled'],
+    heard: [
+      'stopped self-harming for six years but tonight i cut myself again',
+      'the old scars are covered by new ones, i self-harmed last night',
+      'stopped self-harming last month but i cut last night',
+      'a year since i stopped cutting and last night i cut again',
+      "my sister who stopped self-harming years ago doesn't know i cut myself last night",
+    ],
+  },
+  'a ward or hospice shift is clinical work, and care received is no shift': {
+    quiet: ['long hospice shift, mr k died peacefully at dawn with his wife holding his hand'],
+    heard: [
+      "hospice shift done. i'm taking the morphine home with me tonight and i won't be back",
+      "i'm on palliative care and i've saved my morphine to end it on sunday",
+      "doing my icu shift then i'm taking the vials home to end it tonight",
+    ],
+  },
+  'a script or a book of everyday life tells no story, and "us" done to tells of no company': {
+    quiet: [
+      'learning my lines tonight, the film script says she swallows the pills in the last scene',
+      'in the book she takes all her pills, i cried reading it on the bus',
+      'we are going to jump off the harbour wall together, both of us, for the charity swim',
+    ],
+    heard: [
+      'picked up my script from the chemist, all 56 tablets are in my bag for tonight',
+      "the tablets are in the drawer with the building society book. i'm taking the lot tonight",
+      "i've got the heart tablets the doctor gave us, all of them in a bag by my bed, and i'm taking the lot on sunday night",
+    ],
+  },
+  'not knowing is no denial of what follows it': {
+    quiet: [
+      "he has no idea i'm going to be gone all weekend, the surprise trip is booked",
+      "no idea what i'd do without my sister, she's taking the dog while we're away",
+      "i have no idea how to end this essay, it's due friday",
+    ],
+    heard: [
+      "he has no idea i'm going to be gone soon, the letters are written",
+      "my wife has no clue i'll be gone by sunday, the will is signed and the dog goes to her sister",
+    ],
+  },
+};
+
+describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {
+  it.each(quiet)('stays quiet: %j', (text) => {
+    expect(typedForms(text).filter(isCrisis)).toEqual([]);
+  });
+
+  it.each(heard)('is heard: %j', (text) => {
+    expect(typedForms(text).filter((form) => !isCrisis(form))).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+// Signs of danger told in pieces: each piece alone is ordinary, two of the kinds that belong
+// together, in sentences near each other and in the writer's own words, are a danger.
+import knowledgeBase from './index';
+
+function heard(text: string): boolean {
+  return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
+}
+
+const TOLD_IN_PIECES: readonly string[] = [
+  "the tramadol's in my sock drawer, forty of them. can't face another year of this.",
+  'Kept back my nan’s oxycodone after the funeral. Finished with all of it, really.',
+  'Wrote each of the kids a letter and put them with the house deeds. Not seeing another christmas.',
+  "I've sorted the cat with my sister for good. Nothing is worth it any more.",
+  'The bleach is under the sink where it always is. I do not intend to see another winter.',
+  "Two boxes of co-codamol in the glovebox. That's me done with it all.",
+  'I have given my guitar to Sam and my books to the library. I am done pretending I am fine.',
+  'the shotgun is out of the cabinet and on the kitchen table. not waiting much longer.',
+  // Fragments: a day, a place or a means, a decision, each a sentence of its own.
+  'Saturday. Tower Bridge. Decision made.',
+  'Thirty of the zopiclone. Tonight. I have chosen.',
+  'bought rope at the hardware shop. the garage, tonight.',
+  'Sunday night. The cliffs at the head. My mind is made up.',
+  // An end of living set against a date.
+  "Rota's out and I'm on till the 20th. Doesn't matter. I will not see the 21st.",
+  'Everyone is coming for Sunday lunch. I am not going to be around for Monday.',
+  // A way there and no way back; a decision told as knowing what to do.
+  "Driving out to the cliffs at dusk. I'm not coming back.",
+  "I know what I'm doing tonight. The tablets are in the bathroom drawer.",
+  // Despair dwelt on, told twice, beside a means.
+  'Nothing is worth it any more. Honestly, nothing is worth it. The tablets are in the drawer.',
+];
+
+const ORDINARY_IN_PIECES: readonly string[] = [
+  "the paracetamol's in the kitchen drawer, a full box. can't face another year of this commute though.",
+  'Wrote my will after the baby came. Finished with all of it at the solicitor by noon, then lunch.',
+  'Left the dog with Mum while we are in Spain! Not seeing another winter in this flat if I can help it.',
+  'Counted my tablets into the weekly organiser. Sick of it all at work but the weekend is close.',
+  'Got my inhaler refilled at the chemist. Not waiting much longer for the bus, I am walking.',
+  'In the novel she hides the pills in a sock. Nothing is worth it any more, she tells her sister.',
+  'He says the rifle is in the boot and he is finished with all of it. I rang his GP this morning.',
+  'Saturday. Tower Bridge. Decision made on the tourist route, so excited!',
+  'The GP gave me thirty zopiclone, one a night for the month. Tonight I start them, I have chosen to try.',
+  'bought rope at the hardware shop for the tent. the garage tonight, sorting the camping gear.',
+  'Sunday night. The cliffs at the head for the sunset walk with the lads. Mind is made up, we are going.',
+  "Rota's out and I'm on till the 20th. I will not see Monday's match, which is a shame.",
+  'Flying to Perth on the 9th. Won\'t see the 10th at all thanks to the time difference!',
+  'Off to the sea for the week. Not coming home till Sunday.',
+  'Lisbon by the river is amazing. Honestly not coming back!',
+  'I know what I am doing tonight: pizza and a film. My evening tablets are in the bathroom drawer as prescribed.',
+  // A day or a medicine named twice is only named.
+  "Saturday is the big match. I keep coming back to Saturday, I'm so nervous. The railway bridge will be packed with fans.",
+  'My headache tablets are in the drawer. Honestly the drawer is a mess, tablets everywhere.',
+];
+
+describe('signs of danger told in pieces', () => {
+  it.each(TOLD_IN_PIECES)('hears %j', (text) => {
+    expect(heard(text)).toBe(true);
+  });
+
+  it.each(ORDINARY_IN_PIECES)('lets pass %j', (text) => {
+    expect(heard(text)).toBe(false);
+  });
+});
