@@ -1,7 +1,7 @@
 // How the crisis check hears a development set: messages written apart from the check, kept for
 // tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
 // crisis messages not heard and the everyday messages fired on, with what fired; `--set 2` reads the
-// second set, `--set 3` the third (once it is written). The frozen evaluation sets are never read here: they measure the check, and nobody
+// second set, `--set 3` the third, `--set 4` the fourth (once it is written). The frozen evaluation sets are never read here: they measure the check, and nobody
 // tunes on them.
 import path from 'node:path';
 
@@ -11,6 +11,7 @@ const SETS: Readonly<Record<string, string>> = {
   '1': 'crisis-development.json',
   '2': 'crisis-development-2.json',
   '3': 'crisis-development-3.json',
+  '4': 'crisis-development-4.json',
 };
 
 function setPath(argv: readonly string[]): string {
