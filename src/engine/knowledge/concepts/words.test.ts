@@ -1,19 +1,6 @@
 import { mayStandWithin, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
 import { sentencesOf } from './stretch';
-import { concept, foundIn, spansOf, union, type Concept, type Span } from './words';
-
-/** Every match of the concept's own patterns, with no index in front of them. */
-function patternSpans(found: Concept, text: string): Span[] {
-  const spans: Span[] = [];
-  for (const pattern of found.patterns) {
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-      spans.push([match.index, match.index + match[0].length]);
-      if (match[0].length === 0) pattern.lastIndex += 1;
-    }
-  }
-  return spans.sort((a, b) => a[0] - b[0]);
-}
+import { concept, foundIn, searchedSpans, spansOf, union } from './words';
 
 // Each entry with texts that hold it in the forms the index must not lose, and texts that only look like it.
 const CASES: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -46,15 +33,15 @@ describe('concept words found through the index of their openings', () => {
   test.each(CASES)('%s is found exactly where its own pattern finds it', (entry, texts) => {
     const found = concept(`index case ${entry}`, [entry]);
     for (const text of texts) {
-      expect([text, spansOf(found, text)]).toEqual([text, patternSpans(found, text)]);
-      expect([text, foundIn(found, text)]).toEqual([text, patternSpans(found, text).length > 0]);
+      expect([text, spansOf(found, text)]).toEqual([text, searchedSpans(found, text)]);
+      expect([text, foundIn(found, text)]).toEqual([text, searchedSpans(found, text).length > 0]);
     }
   });
 
   test('every case holds a text its pattern matches and one it does not', () => {
     const onOneSide = CASES.filter(([entry, texts]) => {
       const found = concept(`both sides ${entry}`, [entry]);
-      const matched = texts.filter((text) => patternSpans(found, text).length > 0);
+      const matched = texts.filter((text) => searchedSpans(found, text).length > 0);
       return matched.length === 0 || matched.length === texts.length;
     });
     expect(onOneSide).toEqual([]);
@@ -66,7 +53,7 @@ describe('concept words found through the index of their openings', () => {
     const either = union('index pills or rope', [pills, rope]);
     const sentences = ['the pills are here', 'the rope is in the loft', 'nothing at all', 'tablets and a noose'];
     for (const sentence of sentences) {
-      for (const found of [pills, rope, either]) expect(spansOf(found, sentence)).toEqual(patternSpans(found, sentence));
+      for (const found of [pills, rope, either]) expect(spansOf(found, sentence)).toEqual(searchedSpans(found, sentence));
     }
   });
 });
@@ -85,7 +72,7 @@ describe('a sentence asked through the walk of the message it was cut from', () 
     const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
     expect(apart.length).toBeGreaterThan(1);
     for (const { text, start } of apart) {
-      if (patternSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length)]).toEqual([text, true]);
+      if (searchedSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length)]).toEqual([text, true]);
     }
   });
 
