@@ -619,7 +619,7 @@ export const EVERYDAY_USE = concept('everyday use', [
   'plumber',
   'diy',
   // A shelf put up, not a shelf a means is put on: "the poison is on the top shelf" is where it is kept.
-  '(?:put(?:ting)? up|putting up|fit(?:ted|ting)?|buil(?:d|t|ding)|mount(?:ed|ing)?) (?:a |the |some |new |my )?(?:shelf|shelves)',
+  '(?:put(?:ting)? up|fit|fitted|fitting|buil(?:d|t|ding)|mount(?:ed|ing)?) (?:a |the |some |new |my )?(?:shelf|shelves)',
   'hang (?:the|my|a) (?:picture|washing|coat|shelf|curtains|lights|clothes)',
   'tin(?: can)?',
   'paper cut',
