@@ -2295,10 +2295,12 @@ function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<Re
     const signs = new Set<CrisisSign>();
     if (!near(index) || !aboutWriter(sentence)) return signs;
     const own = sentence.withoutOthers();
+    let around: Stretch | undefined;
     for (const sign of CRISIS_SIGNS) {
       if (!sign.test(own)) continue;
-      const around = neighbourhood(sentences, index);
-      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, around))) signs.add(sign);
+      around ??= neighbourhood(sentences, index);
+      const read = around;
+      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, read))) signs.add(sign);
     }
     return signs;
   });

@@ -509,7 +509,6 @@ export const TAKEN_BACK = concept('taken back', [
   'not literally',
 ]);
 
-/** What cancels a joke: "not joking", "i mean it". */
 /** A story, a meme or a game said not to be what the words are about: "not a meme", "and i don't mean the game". */
 export const STORY_DENIED = concept('story denied', [
   'not (?:a|the|from a|in a|just a|just the) (?:meme|song|lyric|line|quote|film|movie|story|show|game)',
@@ -517,6 +516,7 @@ export const STORY_DENIED = concept('story denied', [
   "(?:and )?i (?:don't|dont|do not) mean (?:the|in the|in|a) game",
 ]);
 
+/** What cancels a joke: "not joking", "i mean it". */
 const SAID_IN_EARNEST = concept('in earnest', [
   'not (?:even )?(?:joking|kidding)',
   'no joke',
