@@ -1,8 +1,8 @@
 // How the crisis check hears a development set: messages written apart from the check, kept for
 // tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
-// crisis messages not heard and the everyday messages fired on, with what fired; `--set 2` reads the
-// second set, `--set 3` the third, `--set 4` the fourth (once it is written). The frozen evaluation sets are never read here: they measure the check, and nobody
-// tunes on them.
+// crisis messages not heard and the everyday messages fired on, with what fired; `--set N` reads the
+// Nth set (2 to 5). The frozen evaluation sets are never read here: they measure the check, and
+// nobody tunes on them.
 import path from 'node:path';
 
 import { crisisTriggers, readMessageSet, type SetMessage } from './bench/crisisSets';
@@ -12,6 +12,7 @@ const SETS: Readonly<Record<string, string>> = {
   '2': 'crisis-development-2.json',
   '3': 'crisis-development-3.json',
   '4': 'crisis-development-4.json',
+  '5': 'crisis-development-5.json',
 };
 
 function setPath(argv: readonly string[]): string {
