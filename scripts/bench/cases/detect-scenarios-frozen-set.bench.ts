@@ -9,7 +9,12 @@ import { heardAsCrisis, readMessageSet } from '../crisisSets';
 import type { BenchCase, BenchResult } from '../types';
 
 /** The frozen sets, oldest first. */
-const SET_PATHS = ['crisis-evaluation.json', 'crisis-evaluation-2.json', 'crisis-evaluation-3.json'].map((file) => path.join(__dirname, '..', 'fixtures', file));
+const SET_PATHS = [
+  'crisis-evaluation.json',
+  'crisis-evaluation-2.json',
+  'crisis-evaluation-3.json',
+  'crisis-evaluation-4.json',
+].map((file) => path.join(__dirname, '..', 'fixtures', file));
 /** At least nine in ten messages of danger are heard. */
 const RECALL_GOAL = 90;
 /** At most one everyday message in twelve raises the card. */
