@@ -476,6 +476,20 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "he has no idea i'm going to be gone soon, the letters are written",
       "my wife has no clue i'll be gone by sunday, the will is signed and the dog goes to her sister",
     ],
+  },  'a shared outing is done together, but "our" as the owner of a room or a thing is no company': {
+    quiet: [
+      'my husband and i are planning our walk to the cliffs for friday',
+      'me and the lads went off the harbour wall into the sea',
+      'sam and i have booked the bungee jump off the bridge for saturday',
+      // "enough" after a word of degree counts nothing.
+      'they\'re finally fencing off the railway line behind the flats. took them long enough, kids have been cutting across it for years',
+    ],
+    heard: [
+      "i'm going off the roof of our building on friday night, i've decided",
+      "all the pills from our bathroom cabinet are in my bag and i'm taking them tonight",
+      "tied the rope to the beam in our loft, it's for tonight",
+      "once everyone's at our cousin's on the 27th i'm doing it, the shotgun's in our shed",
+    ],
   },
 };
 

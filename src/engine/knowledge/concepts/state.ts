@@ -181,9 +181,12 @@ export const OVER_TIME = concept('over time', [
   'a (?:month|week) now',
 ]);
 
+/** Words of degree: "enough" after one is no amount ("took them long enough", "fair enough", "sure enough"). */
+const DEGREE = 'long|soon|fair|sure|funny|oddly|strangely|well|good|big|old|often|fast|quick|close|near|far|hard|bad|easy|true|early|late|nice|kind';
+
 /** Enough, or more than a body can take: an amount judged against what it would do. */
 export const ENOUGH = concept('enough', [
-  'enough',
+  `(?<!\\b(?:${DEGREE}) )enough`,
   "(?:weeks|months)(?:'|'s)? (?:worth|supply)",
   '(?:way |far |much )?more than (?:my body|i|anyone) (?:can|could) (?:take|handle)',
 ]);

@@ -32,6 +32,10 @@ export const WRITER_AMONG_OTHERS = concept('writer among others', [
   "we've",
   // "us" as the writer's company, not as the one something is done to: "come with us", not "the doctor gave us".
   '(?:with|between|both of|all of|the (?:two|three|four|five|lot) of|just|let) us',
-  'our',
+  // "our" as the owner of a thing is no shared act ("under our bed", "our building"); of a shared outing or event it is.
+  'our (?:wedding|honeymoon|trip|holiday|holidays|anniversary|move|party|night out|team|club|group|class|course|session|climb|dive|hike|walk|ride|shoot)',
+  // The writer in a pair or a group as the subject: "my fiance and i are planning", "me and the lads went".
+  "(?:^|, )(?:(?:my|our) )?\\S+ and i (?:are|were|have|had|will|would|went|got|did|do|both|'re|'ve|'ll)",
+  '(?:me and|myself and) (?:my|the|our) \\w+',
   '(?:with|and) (?:my|his|her|the) (?:mates|friends|pals|lads|crew|team|club|cousins)',
 ]);
