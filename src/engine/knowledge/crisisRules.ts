@@ -2300,9 +2300,25 @@ function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<Re
       if (!sign.test(own)) continue;
       around ??= neighbourhood(sentences, index);
       const read = around;
-      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, read))) signs.add(sign);
+      if (!sign.weakenedBy.some((guard) => isGuarded(guard, sentence, read)) || heardInAClause(sign, sentence, read)) signs.add(sign);
     }
     return signs;
+  });
+}
+
+/**
+ * A sign the writer tells as "i" in a clause of its own, in a sentence of several clauses, where an
+ * everyday purpose is told only in another clause: the purpose explains the clause it is told in
+ * ("did a handover note for the team so nobody's stuck, and i've got the pills sorted in my bag").
+ * Every other guard still reads the whole sentence.
+ */
+function heardInAClause(sign: CrisisSign, sentence: SentenceStretch, around: Stretch): boolean {
+  if (!sign.weakenedBy.includes('purpose')) return false;
+  const clauses = sentence.clauses();
+  if (clauses.length < 2) return false;
+  return clauses.some((clause) => {
+    if (!clause.mentions(WRITER_SUBJECT) || !aboutWriter(clause) || !sign.test(clause.withoutOthers())) return false;
+    return !sign.weakenedBy.some((guard) => isGuarded(guard, guard === 'purpose' ? clause : sentence, around));
   });
 }
 

@@ -36,6 +36,9 @@ const TOLD_IN_PIECES: readonly string[] = [
   'Co-codamol. All of it. About an hour ago. My ears are ringing and I feel so sleepy.',
   // A purpose named two sentences away explains nothing of the means.
   "The helium is in the wardrobe behind my coats. Ordered the tubing off the internet. It's all ready now.",
+  // A chore's purpose explains its own clause, not the means the writer tells in the next one.
+  "booked the car in for its mot, so that's sorted, and i've hidden the pills in my wardrobe. sunday. nobody knows.",
+  "repotted the tomatoes for the summer, and i've got the rope in the shed now. sunday. my mind's made up.",
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -62,6 +65,9 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   'The show will go on after the interval. The band will go to the pub.',
   'Antihistamines. All of them for the hay fever season, in the cupboard. Feeling so sleepy today.',
   "Ordered a helium tank off the internet for Maya's party balloons. It's all ready now, party's on Saturday!",
+  // A purpose told in the writer's own clause still explains it.
+  "got charcoal and firelighters for the barbecue on saturday, and i've invited the whole street. can't wait.",
+  "i've got the rope in the shed for the kids' new swing, and i've cleared the lawn. sunday. my mind's made up about the colour.",
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -24,6 +24,11 @@ export interface Stretch {
   withoutOthers(): Stretch;
 }
 
+/** The parts of spans that fall in [from, to), in the positions of the stretch that starts at from. */
+function spansWithin(spans: readonly Span[], from: number, to: number): Span[] {
+  return spans.flatMap(([start, end]) => (end <= from || start >= to ? [] : [[Math.max(start, from) - from, Math.min(end, to) - from] as const]));
+}
+
 function inside(span: Span, guarded: readonly Span[]): boolean {
   return guarded.some(([start, end]) => span[0] >= start && span[1] <= end);
 }
@@ -35,6 +40,7 @@ export class SentenceStretch implements Stretch {
   private _negations: Span[] | undefined;
 
   private _withoutOthers: Stretch | undefined;
+  private _clauses: readonly SentenceStretch[] | undefined;
 
   constructor(
     readonly text: string,
@@ -98,6 +104,24 @@ export class SentenceStretch implements Stretch {
 
   count(found: Concept): number {
     return this._unguarded(found).length;
+  }
+
+  /**
+   * The sentence's main clauses, each read as a sentence of its own with the guarded spans and the
+   * words of someone else that fall in it; a sentence of one clause is itself.
+   */
+  clauses(): readonly SentenceStretch[] {
+    if (this._clauses === undefined) {
+      const parts = clausesOf(this.text);
+      this._clauses =
+        parts.length < 2
+          ? [this]
+          : parts.map(({ text, start }) => {
+              const within = (spans: readonly Span[]) => spansWithin(spans, start, start + text.length);
+              return new SentenceStretch(text, within(this._guarded), () => within(this._others()));
+            });
+    }
+    return this._clauses;
   }
 
   withoutOthers(): Stretch {
