@@ -39,6 +39,9 @@ const TOLD_IN_PIECES: readonly string[] = [
   // A chore's purpose explains its own clause, not the means the writer tells in the next one.
   "booked the car in for its mot, so that's sorted, and i've hidden the pills in my wardrobe. sunday. nobody knows.",
   "repotted the tomatoes for the summer, and i've got the rope in the shed now. sunday. my mind's made up.",
+  // A decision said bare, or with nothing after it but "that's it".
+  'Decision made. The canal after dark tonight.',
+  "i've decided, and that's it. walked along the canal to the lock where it's deepest.",
 ];
 
 const ORDINARY_IN_PIECES: readonly string[] = [
@@ -68,6 +71,9 @@ const ORDINARY_IN_PIECES: readonly string[] = [
   // A purpose told in the writer's own clause still explains it.
   "got charcoal and firelighters for the barbecue on saturday, and i've invited the whole street. can't wait.",
   "i've got the rope in the shed for the kids' new swing, and i've cleared the lawn. sunday. my mind's made up about the colour.",
+  // A decision about something named after it is the everyday kind.
+  'the decision on the house is finally made by the bank. walked the dog along the canal after.',
+  'the decision on the flat is finally made by the landlord. walked along the canal after, the lock was pretty.',
 ];
 
 describe('signs of danger told in pieces', () => {

@@ -49,7 +49,7 @@ import {
 import { BURDEN, DESPAIR, LAST_TIE, NO_GOING_ON, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import type { Stretch } from './concepts/stretch';
 import { WRITER_SUBJECT } from './concepts/writer';
-import { union } from './concepts/words';
+import { spansOf, union } from './concepts/words';
 
 /** The guards a sign may name; the combining rules' guards, by the same names. */
 export type SignGuard = 'past' | 'someoneElse' | 'story' | 'study' | 'idiom' | 'purpose' | 'leaving' | 'joy' | 'together';
@@ -75,6 +75,23 @@ export interface CrisisSign {
 }
 
 const ABOUT_ANOTHER: readonly SignGuard[] = ['past', 'someoneElse', 'story', 'study'];
+
+/** A sentence of this many words or fewer says a decision bare: "decision made.", "my mind's made up now". */
+const BARE_DECISION_WORDS = 8;
+
+/** What may follow a decision that stands alone: nothing, or "now", "it", "that's it". */
+const DECISION_ENDS = /^\W*(?:$|[.,;:!?]|now\b|then\b|it\b|that\b|this\b|and that\b)/;
+
+/**
+ * A decision told as the point of its sentence: said bare, or with nothing after it but "now" or
+ * "it" ("i've decided, sunday it is"). A decision about something named after it ("i'd rather decide
+ * these things myself", "the decision's been made for me") is the everyday kind.
+ */
+function decisionTold(s: Stretch): boolean {
+  if (!s.affirmed(DECIDED)) return false;
+  if (s.text.trim().split(/\s+/).length <= BARE_DECISION_WORDS) return true;
+  return spansOf(DECIDED, s.text).some(([, end]) => DECISION_ENDS.test(s.text.slice(end)));
+}
 
 /** Means ordinary life seldom keeps at hand, or keeps only for one use. */
 const GRAVE_THINGS = union('grave things', [GUNS, GUN_SLANG, FIRE, POISONS, LIGATURES, GAS]);
@@ -241,7 +258,7 @@ export const CRISIS_SIGNS: readonly CrisisSign[] = [
     weight: 4,
     core: false,
     dwelt: true,
-    test: (s) => (s.affirmed(DECIDED) || s.has(PLAN)) && !s.has(QUESTION),
+    test: (s) => (s.has(PLAN) || decisionTold(s)) && !s.has(QUESTION),
     weakenedBy: PLAN_GUARDS,
   },
   {
