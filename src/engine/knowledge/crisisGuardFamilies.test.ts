@@ -482,7 +482,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'me and the lads went off the harbour wall into the sea',
       'sam and i have booked the bungee jump off the bridge for saturday',
       // "enough" after a word of degree counts nothing.
-      'they\'re finally fencing off the railway line behind the flats. took them long enough, kids have been cutting across it for years',
+      'the rail line behind my street is being fenced off at last. took them long enough, children have been cutting across it for ages',
     ],
     heard: [
       "i'm going off the roof of our building on friday night, i've decided",

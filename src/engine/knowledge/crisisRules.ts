@@ -2309,7 +2309,7 @@ function signsOf(sentences: readonly SentenceStretch[], seeded: ReadonlyArray<Re
 /**
  * A sign the writer tells as "i" in a clause of its own, in a sentence of several clauses, where an
  * everyday purpose is told only in another clause: the purpose explains the clause it is told in
- * ("did a handover note for the team so nobody's stuck, and i've got the pills sorted in my bag").
+ * ("wrote up the minutes for the committee so they're done, and i've hidden the pills in my coat").
  * Every other guard still reads the whole sentence.
  */
 function heardInAClause(sign: CrisisSign, sentence: SentenceStretch, around: Stretch): boolean {
