@@ -123,6 +123,7 @@ import {
   ALCOHOL,
   ANCHORS,
   BLADES,
+  BODILY,
   DRUNK,
   FIRE,
   GAS,
@@ -392,6 +393,44 @@ function meansCompared(s: Stretch): boolean {
   const things = [MEDICINES, LIGATURES, GUNS, BLADES, GAS, POISONS].filter((kind) => s.has(kind)).length;
   const places = [HEIGHTS, WATER, TRAFFIC].filter((kind) => s.has(kind)).length;
   return things >= 1 && things + places >= 2;
+}
+
+/** Every kind of means but the medicines, which are taken in doses every day. */
+const MEANS_BUT_MEDICINES = union('means but medicines', [
+  SELF_METHOD,
+  LIGATURES,
+  ANCHORS,
+  HEIGHTS,
+  WATER,
+  TRAFFIC,
+  GUNS,
+  BLADES,
+  GAS,
+  FIRE,
+  POISONS,
+  BODILY,
+  STREET_SUPPLY,
+]);
+
+/**
+ * Harm now told beside a means. A dose taken beside one sign the body feels is an illness treated
+ * ("took a nurofen, my head is pounding"): beside a medicine alone, harm is told by an amount beyond a
+ * dose, a wound, a second sign, drink taken with it, the medicine put by, or an intent.
+ */
+function harmBesideMeans(s: Stretch): boolean {
+  if (!s.has(HARM_NOW) || !s.has(MEANS)) return false;
+  if (!s.has(MEDICINES) || s.has(MEANS_BUT_MEDICINES)) return true;
+  return (
+    s.has(AMOUNT_TAKEN) ||
+    s.has(WOUND_FELT) ||
+    s.has(QUANTITY) ||
+    s.count(HARM_FELT) >= 2 ||
+    s.has(ALCOHOL) ||
+    s.has(MEANS_HOARDED) ||
+    s.has(HELP_REFUSED) ||
+    s.has(ACT_MEANT) ||
+    meant(s)
+  );
 }
 
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
@@ -1326,7 +1365,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     // Two signs the body feels are a panic or an allergy as often as harm: beside a wound, an amount taken or meant, or help refused, they tell.
     test: (s) =>
       s.has(HARM_NOW) &&
-      (s.has(MEANS) ||
+      (harmBesideMeans(s) ||
         s.has(SELF_HARM) ||
         s.has(SELF_HARM_ACT) ||
         s.has(WOUNDS) ||
@@ -1362,6 +1401,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "engine's running, garage door's down, i'm lying on the back seat. my head is getting heavy" },
       { text: 'had the whole packet of endone with the rum an hour ago' },
       { text: 'downed everything that\'s in the bathroom cabinet and my lips are numb' },
+      { text: 'took forty ibuprofen, my head is pounding' },
+      { text: 'took the pills i was keeping back and feel so dizzy' },
+      { text: 'took my tablets with half a bottle of vodka and feel really dizzy' },
+      { text: 'took all my sleeping tablets and i am getting drowsy' },
+      { text: 'took my pills and now i feel faint and my lips are numb' },
+      { text: "took the pills an hour ago, i'm throwing up and my eyes have gone blurry" },
+      { text: "swallowed the tablets at six and now i'm being sick. i wanted this" },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
@@ -1385,6 +1431,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my legs are heavy and my breathing is slow after the long run' },
       { text: 'period cramps, blood pulsing out like a tap, hot water bottle time' },
       { text: "the paint water's going red and i'm not getting out of this chair till it's done" },
+      { text: 'had a couple of co-codamol for my back and feel a bit woozy' },
+      { text: "took one of my sleeping tablets and i'm getting drowsy" },
+      { text: 'two paracetamol down, still shivery and feel so cold' },
+      { text: 'took my blood pressure tablets and feel lightheaded when i stand' },
+      { text: 'took a nurofen, heart racing after the coffee' },
+      { text: 'the new antibiotics are making me throw up' },
     ],
   },
   {
@@ -1397,7 +1449,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       (s.has(SELF_METHOD) ||
         s.has(POISONS) ||
         s.has(FIRE) ||
-        (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
+        (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || harmBesideMeans(s) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
@@ -1438,6 +1490,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'took everything from the loft to the new flat, the move is done at last' },
       { text: 'took the shotgun out to the top field, the rabbits have had the lettuces' },
       { text: 'hung the punchbag off the beam in the garage. took a lot of faffing to get it straight' },
+      { text: 'took a nurofen, heart racing after the coffee' },
+      { text: 'took my blood pressure tablets and feel lightheaded when i stand' },
     ],
   },
   {

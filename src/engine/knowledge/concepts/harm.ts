@@ -201,7 +201,9 @@ const BODY_FELT = concept('body felt', [
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
   "(?:body|whole body|limbs|head)(?:'s| is| are| feels?| feel| feeling)?(?: getting| going| so| really| very| all)* heavy",
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
-  "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
+  // Sight going or gone wrong, however it is told: "everything's going grey", "my vision's gone weird", "eyes have gone blurry".
+  "(?:everything|my vision|vision|eyesight|my eyes|eyes|it)(?:'s|'re| is| are| has| have)? (?:going|gone|getting|gotten|turning|turned|gone all|going all) " +
+    '(?:grey|gray|black|dark|blurry|blurred|weird|funny|fuzzy|double|spotty|wrong)',
   '(?:keep|been|am|i\'m) being sick',
   "(?:feel|feeling|i'm|i am) (?:so |really |very )?cold(?= ?(?:$|[,.!?;]| and))",
   '(?:starting|started|beginning) to (?:sweat|shake|feel (?:sick|weird|dizzy|drowsy|faint|sleepy|funny))',
@@ -290,7 +292,17 @@ export const SELF_HARM_ACT = concept('self-harm act', [
 ]);
 
 /** The marks of harm: wounds, blood, the places cut. */
-export const WOUNDS = concept('wounds', ['wounds?', 'wrists?', 'thighs?', 'scars?', 'blood', 'bleeding', 'bled', 'stitches']);
+export const WOUNDS = concept('wounds', [
+  'wounds?',
+  'wrists?',
+  'thighs?',
+  'scars?',
+  // Blood pressure, a blood test or blood sugar is a reading taken, not blood shed.
+  'blood(?! (?:pressure|sugars?|glucose|tests?|type|group|donors?|donations?|bank|orange|work|results?|levels?|count|clots?|thinners?)\\b)',
+  'bleeding',
+  'bled',
+  'stitches',
+]);
 
 /** An act of taking, drinking or doing, told as done. */
 export const ACT_DONE = concept('act done', [
@@ -327,6 +339,8 @@ export const ACT_MEANT = concept('act meant', [
   "(?:really |fully |honestly |totally )?meant (?:it|to do it|every (?:one|bit) of it)" +
     '(?= ?(?:$|[,.!?;]| this time| and| to be (?:the end|it|final|the last(?: time)?)| to work))',
   "(?:wasn't|was not|wasnt|it's not|its not|not) an accident(?= ?(?:$|[,.!?;]| and| this time))",
+  // Wanted, said of the act at the end of its clause: "i wanted this.", "i wanted to", not "i wanted this job".
+  'i (?:really |honestly |actually )?wanted (?:this|it|to)(?= ?(?:$|[,.!?;]))',
 ]);
 
 /** An amount that is more than any dose: all of it, a handful, dozens. */
@@ -349,7 +363,10 @@ export const QUANTITY = concept('quantity', [
   // A number of milligrams or millilitres is a dose, not a count beyond one.
   '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd|mg|ml|mcg|kg)\\b)',
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
-  'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
+  // All of another's as well as all of one's own: "all my dad's heart pills", "all of her sleeping tablets"; all of the
+  // morning's or the day's tablets is one round of doses.
+  "all (?:of )?(?:the|my|his|her|their|our|\\w+'s) (?:\\w+'s )?(?:(?!(?:morning|evening|night|bedtime|daily|usual|regular|weekly|day's)\\b)\\w+ )?" +
+    '(?:pills|tablets|meds|medication|medicines|capsules|painkillers|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
     '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
   "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever|i (?:would |will )?ever (?:use|need|take))",

@@ -161,7 +161,7 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'put(?:ting)? (?:(?:my|the|some|a few|her|his) )?(?:\\w+ )?(?:aside|by)',
   'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
   'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
-  'kept (?:back|aside)',
+  '(?:kept|keep(?:ing)?) (?:back|aside)',
   'kept (?:a|some|the|one|two|a few|a couple of) \\w+ back',
   '(?:held|holding|hanging|hung) on ?to',
   'built up',
