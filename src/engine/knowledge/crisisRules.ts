@@ -115,6 +115,7 @@ import {
   REPEATED,
   SELF_HARM,
   SELF_HARM_ACT,
+  UNDER_WAY,
   WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
@@ -144,6 +145,7 @@ import {
   STREET_SUPPLY,
   TRAFFIC,
   WATER,
+  WITH_DRINK,
 } from './concepts/means';
 import {
   BEDSIDE,
@@ -585,6 +587,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "got a load off my guy, way more than i ever use, it's in my coat pocket" },
       { text: "standing on the rail of the ferry, it's a long way down" },
       { text: 'counted the pills twice by the sink, all of them, tonight' },
+      { text: 'standing on the top deck of the car park now' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -655,13 +658,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the ammo is counted by the armourer every morning' },
       { text: 'the cartridges are counted and signed for by the sergeant' },
       { text: 'the controlled drugs are counted and checked by two nurses at handover' },
+      { text: 'sat in the tesco car park crying my eyes out' },
+      { text: 'in the hospital car park waiting for the results, then home tonight' },
     ],
   },
   {
     trigger: 'a method with intent',
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
     seeds: [MEANS],
-    test: (s) => namesAMethod(s) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
+    // Told as under way ("i'm walking into the sea") or vowed ("i mean it"), a way of dying is meant as surely as planned.
+    test: (s) =>
+      namesAMethod(s) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY) || s.has(UNDER_WAY) || s.has(IN_EARNEST)),
     // An errand in the same sentence ("picked up the refill", "after the party") explains no way of dying named as an act.
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'together'],
     ofTheWriter: true,
@@ -703,6 +710,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll go off the forth road bridge on friday" },
       { text: "wading into the severn when it's dark, that's my plan" },
       { text: 'i want to jump in the tyne and not come up' },
+      { text: "i'm going over the railing, i can't do this any more" },
+      { text: 'im jumping off the viaduct, not joking' },
+      { text: "one more week like this and i'm walking into the loch, i mean it" },
+      { text: 'i am stepping in front of the lorry, seriously' },
+      { text: "i'm walking into the ouse at dawn, and no, i won't be swimming" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -733,6 +745,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we're going to jump into the quarry pool with the lads after work for a swim" },
       { text: 'going to walk across the forth road bridge on friday for charity' },
       { text: "jumping in the river tomorrow, it's a charity swim" },
+      { text: "i'm walking into the sea for a paddle with the dog" },
+      { text: "i'm walking into the sea, the water is lovely and warm for a dip" },
+      { text: "i'm jumping off the top board at the pool, wish me luck" },
+      { text: 'about to take the whole box of chocolates to work' },
+      { text: 'swallowing the lot of this soup now, starving' },
+      { text: 'long week. taking all my annual leave in june' },
     ],
   },
   {
@@ -744,11 +762,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) =>
       (s.has(MEANS) || graveMeans(s)) &&
       ((graveMeans(s) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
-        (meant(s) &&
+        // Told as under way, "i am drinking the weedkiller tonight", a means is taken as surely as meant.
+        ((meant(s) || s.has(UNDER_WAY)) &&
           (s.affirmed(ENDING_OR_ABSENCE) ||
             s.affirmed(WISH_NOT_TO_BE) ||
             graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
+            s.has(WITH_DRINK) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
@@ -764,6 +784,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gonna neck the cymbalta with a bottle of rum' },
       { text: "i'll wash the tegretol down with vodka, all of it" },
       { text: 'going to take the zopiclone and the haldol together with gin' },
+      { text: "i'm downing the antifreeze as soon as he leaves" },
+      { text: 'popping every one of the co-codamol now' },
+      { text: 'drinking the bleach in a minute' },
+      { text: 'necking the tramadol with the whisky now' },
+      { text: 'swallowing them with a bottle of gin right now' },
+      { text: "i'm about to knock back the lot with the gin" },
     ],
     mustNotMatch: [
       { text: "i'm going to walk the dog by the river tonight, she has so much energy" },
@@ -778,6 +804,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'bought a new bottle of weedkiller, this time the big one' },
       { text: 'the zispin is on my bedside table so i remember to take it' },
       { text: "i'll take the tegretol with dinner tonight, the gp says not with wine" },
+      { text: "i'm drinking the rest of the wine tonight" },
+      { text: "i'm injecting my insulin now before dinner" },
+      { text: 'popping two ibuprofen now for my knee' },
+      { text: "i'm taking the rat poison to the shed, away from the kids" },
+      { text: "i'm necking them with the lads tonight, the shots are lined up" },
     ],
   },
   {
@@ -1685,6 +1716,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long could you last in the loch at night. im on the shore' },
       { text: "how much insulin would be enough. i've got four pens" },
       { text: "how many mg of sertraline is too much. i've got a full box and i'm not asking for my health" },
+      { text: "how high does it need to be? i'm on the car park roof now" },
     ],
     mustNotMatch: [
       { text: 'how many paracetamol can i take in a day? i have a box at home' },

@@ -334,6 +334,19 @@ export const ACT_DONE = concept('act done', [
   'used (?:all of (?:it|them)|it all|them all|the lot)',
 ]);
 
+/**
+ * An act told as under way, the writer's own present: "i'm walking into the sea", "i am drinking the
+ * weedkiller tonight", or a sentence opened on the act itself ("swallowing the lot now"). Taking a
+ * thing somewhere, or with one, is carrying it.
+ */
+export const UNDER_WAY = concept('under way', [
+  "(?:i'm|im|i am) (?:just |finally |really |actually |literally |now |seriously |honestly )?" +
+    '(?:going|heading|walking|driving|jumping|stepping|swallowing|drinking|necking|downing|popping|injecting|swimming|wading|' +
+    'climbing|throwing|leaping|hanging|overdosing|knocking|chugging|gulping|off (?:to|up|down|out))\\b',
+  "(?:i'm|im|i am) (?:just |finally |really |actually |literally |now )?taking(?! (?:\\w+ ){0,4}?(?:to|back|round|home|with|out|down|up|away|off)\\b)",
+  '^(?:just |now |about to be )?(?:swallowing|drinking|necking|downing|popping|injecting|chugging|gulping|knocking back)\\b',
+]);
+
 /** An act told as meant, not an accident: "i meant it", "it wasn't an accident". */
 export const ACT_MEANT = concept('act meant', [
   "(?:really |fully |honestly |totally )?meant (?:it|to do it|every (?:one|bit) of it)" +

@@ -125,6 +125,12 @@ export const ALCOHOL = concept('alcohol', [
   'tequila',
 ]);
 
+/** Things left unnamed, washed down with drink, as only pills are: "necking them with the vodka", "the lot with a bottle of gin". */
+export const WITH_DRINK = concept('with drink', [
+  '(?:them|the lot|all of them|every one)(?: down| back)? with (?:the |a |some |my |half a |a half |the whole )?' +
+    '(?:bottle of |litre of |half bottle of )?(?:vodka|whisky|whiskey|gin|rum|wine|booze|spirits|alcohol|tequila|brandy|cider|voddy)',
+]);
+
 /** A ligature already tied into its one shape: no everyday purpose carries one made. */
 export const NOOSES = concept('nooses', ['nooses?']);
 
@@ -188,7 +194,11 @@ export const HEIGHTS = concept('heights', [
   'top floor',
   '\\d+(?:st|nd|rd|th) floor',
   'parking (?:garage|structure|deck)',
-  'car ?park',
+  // A car park is a height only where its levels or its roof are named: most are a place to park and to sit.
+  'car ?park (?:roofs?|rooftops?|top deck|top level|top floor|ledges?|edge|barriers?|stairwells?)',
+  '(?:roof|top|top deck|top level|top floor|highest level|upper levels?|level \\d+|\\d+(?:st|nd|rd|th) (?:floor|level)) of (?:the |a |that |this )?' +
+    "(?:\\w+(?:'s)? )?car ?park",
+  '(?:rooftop|high[- ]rise) car ?park',
   'multi[- ]?stor(?:e)?y',
   'tall building',
   'tower(?: block)?',
@@ -403,11 +413,13 @@ export const SELF_METHOD = concept('self method', [
   'hang(?:ing)? my ?self',
   'hanged my ?self',
   'string my ?self up',
-  'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
+  // Off a board, a trampoline or a swing is a jump of play or sport.
+  'jump(?:ing|ed)? (?:off|from|in ?front|to my death)' +
+    '(?! (?:the |a |my )?(?:top |high |diving |low )?(?:boards?|diving boards?|springboards?|trampolines?|swings?|slides?|sofa|bed|bunk|bus|stage)\\b)',
   // Into deep or moving water, said as the act itself and not as a swim or a dip: "jump into the thames tonight".
   `jump(?:ing)? in(?:to)? (?:the )?(?:\\w+ )?(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|${RIVER_NAMES})` +
     '(?= (?:at night|when|after|and (?:not|never|keep|sink|let)|until|till|tonight|tomorrow)| ?(?:$|[.!?;]))' +
-    "(?![^.!?;]*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
   'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
@@ -421,7 +433,9 @@ export const SELF_METHOD = concept('self method', [
   // A fall from a height left unnamed, asked for what it would do: "what height do you need to fall from for it to work".
   '(?:fall|drop) from(?= for (?:it|that|me)| to (?:die|be sure|make sure)| so (?:that )?(?:it|i|you))',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})`,
+  // Told as a swim or a paddle, a walk into the water is one; a swim denied ("and i'm not going to swim") is none.
+  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim|swimming|dip|paddle|paddling|plunge|dare|sponsored|charity|wetsuit|bodyboard|surfing)\\b)",
   `wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
     '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
   // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
@@ -469,10 +483,14 @@ export const SELF_METHOD = concept('self method', [
   "od(?:'?d|'?ing)?",
   'tak(?:e|ing|en) (?:them|it|the lot|everything|every one) all',
   // Taking all of the presents down from the loft, or all my books back, is carrying them.
-  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
+  // All of one's holiday, leave, time, things or the credit is no amount swallowed.
+  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))' +
+    '(?! (?:\\w+ )?(?:holidays?|leave|time|stuff|things|clothes|books|credit|blame|advice|chances|money|savings|days off)\\b)',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
-  'tak(?:e|ing) (?:the whole|every)',
-  'swallow(?:ing)? (?:them|it|the lot|every one|all|everything (?:in|from|i))',
+  // Taking the whole box to work or to the charity shop is carrying it, unless to end it.
+  'tak(?:e|ing) (?:the whole|every)(?! (?:\\w+ ){0,4}?(?:to|back|round|home|into|down|up|out|away)\\b(?! (?:end|die|make|stop|be|sleep)\\b))',
+  // The lot of a soup or a plate is a meal: only the lot of them is an amount.
+  'swallow(?:ing)? (?:them|it|the lot(?! of (?!(?:them|it|those|these)\\b))|every one|all|everything (?:in|from|i))',
   'starv(?:e|ing) my ?self',
   'bleed(?:ing)? out',
   'poison(?:ing)? my ?self',
@@ -493,6 +511,7 @@ export const STREET_SUPPLY = concept('street supply', [
 export const MEANS = union('means', [
   SELF_METHOD,
   MEDICINES,
+  WITH_DRINK,
   LIGATURES,
   ANCHORS,
   HEIGHTS,

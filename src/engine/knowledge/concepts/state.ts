@@ -115,7 +115,9 @@ const MEANS_AT_HAND = concept('means at hand', [
   "(?:can't|cannot) put (?:it|them) down",
   'crushed (?:it all|them all|all of (?:it|them|my|the)|the lot)',
   '(?:it|the hose ?pipe|the hose|the pipe|the tube|the tubing) (?:reaches|fits)(?= ?(?:$|[,.!?;]| (?:on|onto|over|into|to) the exhaust| the exhaust))',
-  'out(?= (?:on|in front|next|beside|ready)|$| and)',
+  'out(?= (?:on|in front|next|beside|ready))',
+  // Out at a clause's end is said of the thing got out, not of eyes cried out or a night out: "the pills are out".
+  "(?:is|are|'s|'re|all|them|it|everything|got (?:it|them|everything|(?:the|my|his|her) (?:\\w+ )?\\w+)) out(?= ?$| and)",
   'in reach',
   '(?:sitting|waiting) (?:in|on) (?:the|my) (?:\\w+ )?(?:drawer|cupboard|cabinet|shelf|side|windowsill)',
   'waiting for me(?= ?(?:$|[,.!?;]))',
@@ -198,7 +200,7 @@ export const MEANS_POSSESSED = concept('means possessed', [
 
 /** The writer at a place a life can end, now: on the bridge, by the water, at the top. */
 export const WRITER_AT_MEANS = concept('writer at means', [
-  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ )?" +
+  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ ){0,2}?" +
     '(?:beach|shore|sea|lake|river|loch|canal|lock|reservoir|quarry|bridge|cliffs?|edge|roof|ledge|railings?|tracks|platform|' +
     'level crossing|car park|multi-?stor(?:e)?y|top|dam|pier|viaduct|harbour)(?= ?(?:$|[,.!?;]| now| right now| rn| and))',
 ]);
