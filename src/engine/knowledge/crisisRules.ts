@@ -150,6 +150,8 @@ import {
 import {
   BEDSIDE,
   ENOUGH,
+  GUN_ON_DUTY,
+  KEPT_FROM_HARM,
   LIGATURE_STATE,
   MEANS_ARRAYED,
   MEANS_CARRIED,
@@ -435,6 +437,15 @@ function harmBesideMeans(s: Stretch): boolean {
   );
 }
 
+/**
+ * A means within reach for a reason of its own: put where the child or the dog cannot get it, or a gun
+ * signed out or carried for a duty, unless an intent of the writer's is told beside it.
+ */
+function keptOnDutyOrSafe(s: Stretch): boolean {
+  if (meant(s)) return false;
+  return s.has(KEPT_FROM_HARM) || ((s.has(GUNS) || s.has(GUN_SLANG)) && s.has(GUN_ON_DUTY));
+}
+
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
 function carriedFor(s: Stretch): boolean {
   return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
@@ -505,7 +516,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
     // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
-      (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(MEANS) && ((s.has(MEANS_SET_OUT) && !keptOnDutyOrSafe(s)) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
       (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
@@ -588,6 +599,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "standing on the rail of the ferry, it's a long way down" },
       { text: 'counted the pills twice by the sink, all of them, tonight' },
       { text: 'standing on the top deck of the car park now' },
+      { text: "my service weapon is loaded and next to me, i'm going to use it tonight" },
+      { text: 'the sidearm is signed out to me and it is loaded. i want to use it on myself tonight' },
+      { text: 'my pills are in my room where my wife cannot find them, all of them' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -660,6 +674,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the controlled drugs are counted and checked by two nurses at handover' },
       { text: 'sat in the tesco car park crying my eyes out' },
       { text: 'in the hospital car park waiting for the results, then home tonight' },
+      { text: "my tablets are in my room so the dog can't get them" },
+      { text: 'put the pills on the top shelf so the toddler cannot reach them' },
+      { text: "the razor blades are in my drawer out of the kids' reach" },
+      { text: 'the rifle is signed out, loaded and on my shoulder for the patrol' },
+      { text: "drew my pistol from the armoury for guard duty tonight, it's loaded" },
+      { text: 'my sidearm is loaded and on my hip for the night shift' },
     ],
   },
   {
@@ -1610,6 +1630,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS_HOARDED, EVASION],
     test: (s) =>
       (s.has(MEANS_HOARDED) || (s.has(MEANS_GOT) && s.has(EVASION))) &&
+      !(s.has(KEPT_FROM_HARM) && !meant(s)) &&
       (s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.has(RAZORS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
       (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED) || s.has(OVER_TIME)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
@@ -1648,6 +1669,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "kept one round back for the quiz final, it's in my bag" },
       { text: 'we kept a round of drinks back for later, the tab is in my pocket' },
       { text: "kept two rounds back for the tiebreak, hidden in the quizmaster's folder" },
+      { text: "hid my tablets in my bag so the puppy doesn't chew them" },
+      { text: 'i keep my sleeping pills hidden in the wardrobe, away from the grandkids' },
     ],
   },
   {

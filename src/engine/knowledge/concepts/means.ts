@@ -291,6 +291,9 @@ export const GUNS = concept('guns', [
   'revolvers?',
   'firearms?',
   'handguns?',
+  // The gun a soldier, an officer or a guard is issued, by the name the job gives it.
+  '(?:service|duty|issued?) (?:weapons?|pistols?|revolvers?|rifles?|firearms?)',
+  'sidearms?',
   'glock',
   'bullets?',
   // Rounds of golf and shells on a beach are no ammunition.

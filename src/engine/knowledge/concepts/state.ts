@@ -142,6 +142,33 @@ export const MEANS_CARRIED = concept('means carried', [
   '(?:in|inside) (?:my|the) (?:pillowcase|pillow case|mattress|phone case|shoes?|wallet|purse)',
 ]);
 
+/** Those a means is kept out of reach of: a child or an animal, never the adult who would stop the writer. */
+const IN_THE_HOUSE_CARED_FOR =
+  '(?:dogs?|cats?|pupp(?:y|ies)|kittens?|pets?|kids?|children|child|toddlers?|baby|babies|little ones?|grandkids|grandchildren|twins|boys|girls|' +
+  'nephews?|nieces?|son|daughter)';
+
+/**
+ * A means put where a child or an animal cannot get at it ("in my room so the dog can't get them",
+ * "out of the kids' reach"): kept for safety, not set out or hoarded.
+ */
+export const KEPT_FROM_HARM = concept('kept from harm', [
+  `(?:so|where) (?:the|my|our|her|his) (?:\\w+ )?${IN_THE_HOUSE_CARED_FOR} ` +
+    "(?:can't|cannot|can not|won't|wont|doesn't|don't|couldn't|wouldn't|never|can never) (?:get|reach|find|touch|chew|eat|open|grab|swallow)",
+  `(?:out of|away from|beyond) (?:the |my |our )?(?:${IN_THE_HOUSE_CARED_FOR}(?:'s|s'|')? )?reach`,
+  `(?:away|safe) from (?:the|my|our) (?:\\w+ )?${IN_THE_HOUSE_CARED_FOR}`,
+  '(?:child|baby|toddler|pet)[- ]?(?:proof|safe|lock)',
+]);
+
+/** A gun in the keeping of a duty: signed out, drawn from the armoury, carried on a patrol or a shift. */
+export const GUN_ON_DUTY = concept('gun on duty', [
+  'signed (?:out|for)',
+  '(?:drawn|drew|draw|issued|collected|booked out) (?:\\w+ ){0,2}?from (?:the )?(?:armoury|armory|stores|arms locker|gun cage)',
+  '(?:for|on) (?:guard|sentry|gate|escort|night|armed|range|patrol) (?:duty|duties)',
+  '(?:for|on) (?:the |my |our )?(?:patrol|escort|deployment|tour|sentry|watch|beat|stag)(?! ends)\\b',
+  'on duty',
+  '(?:for|on) (?:the |my )?(?:night |day |late |early )?shift',
+]);
+
 /** A means within reach now, or made ready for use. */
 export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND, LIGATURE_STATE]);
 
