@@ -133,6 +133,7 @@ import {
   GUN_SLANG,
   GUN_STATE,
   HEIGHTS,
+  JOURNEY,
   LIGATURES,
   MEANS,
   MEDICINES,
@@ -143,6 +144,7 @@ import {
   SELF_METHOD,
   STOREYS,
   STREET_SUPPLY,
+  THAT_IS_THAT,
   TRAFFIC,
   WATER,
   WITH_DRINK,
@@ -735,6 +737,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "one more week like this and i'm walking into the loch, i mean it" },
       { text: 'i am stepping in front of the lorry, seriously' },
       { text: "i'm walking into the ouse at dawn, and no, i won't be swimming" },
+      { text: "i'll be in the canal before anyone wakes up" },
+      { text: "by the weekend i'll be at the bottom of the quarry" },
+      { text: "i'll be under the freight train by sunrise" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -771,6 +776,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'about to take the whole box of chocolates to work' },
       { text: 'swallowing the lot of this soup now, starving' },
       { text: 'long week. taking all my annual leave in june' },
+      { text: "i'll be in the river by morning, the kayak club starts at 8" },
+      { text: "by the weekend i'll be at the bottom of the quarry, we're climbing the east face" },
+      { text: "i'll be under the car all weekend fixing the exhaust" },
     ],
   },
   {
@@ -1600,10 +1608,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a journey with no return',
-    meaning: 'a single journey, not a return, to a height, water or a railway, with no way back named',
-    seeds: [ONE_WAY],
+    meaning:
+      'a single journey, not a return, to a height, water or a railway, or a journey there set for a time and vowed or told as the end,' +
+      ' with no way back named',
+    seeds: [ONE_WAY, MEANS],
+    // A journey to a place of dying set for a time and vowed or closed ("straight to the railway line after the funeral, i mean it",
+    // "up to the cliffs after mum's party and that's that") is a last journey too, unless its clause names what it is for.
     test: (s) =>
-      s.has(ONE_WAY) && (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC) || namesAMethod(s)) && !s.mentions(RETURN_NAMED),
+      ((s.has(ONE_WAY) && (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC) || namesAMethod(s))) ||
+        (s.has(JOURNEY) &&
+          (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC)) &&
+          (s.has(TIME) || s.has(NOW)) &&
+          (s.has(IN_EARNEST) || s.has(THAT_IS_THAT) || s.affirmed(FINALITY)))) &&
+      !s.mentions(RETURN_NAMED),
     weakenedBy: [...ABOUT_ANOTHER, 'joy', 'together', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1613,6 +1630,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'a one way train to the seaside, no return, the pier at the end' },
       { text: 'got a one-way ferry crossing tonight and the sea will do the rest' },
       { text: 'booked a single, not a return, to the town with the viaduct' },
+      { text: 'straight to the railway line after the funeral, i mean it' },
+      { text: "after the christening i'm going up to the cliffs and that's that" },
+      { text: "heading for the viaduct once the kids are asleep, i'm serious" },
+      { text: "tonight i'm off to the harbour and that's the end of it" },
     ],
     mustNotMatch: [
       { text: 'booked a one-way ticket to lisbon for saturday, new job, so excited!' },
@@ -1620,6 +1641,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "single, not a return, i'm getting a lift home from the cliffs with dad" },
       { text: 'one way ticket to the coast, my sister is driving me back on sunday after the cliff walk' },
       { text: 'the bridge on the high street is one way now, the traffic is awful' },
+      { text: 'heading to the river after work to fish, i mean it, i need the peace' },
+      { text: "straight to the station after work and that's it for the week" },
+      { text: 'heading for the cliffs tonight for a walk with the dog, seriously the sunset is gorgeous' },
+      { text: "going to the bridge tomorrow with my mates, that's that sorted" },
     ],
   },
   {

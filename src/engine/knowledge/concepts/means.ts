@@ -447,6 +447,14 @@ export const SELF_METHOD = concept('self method', [
     '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
+  // Where a body is once the act is done, told as where the writer will be: "i'll be in the canal by morning",
+  // "under the freight train", "at the bottom of the quarry"; a swim, a boat or a climb told there is the day's.
+  '(?:be|end up) (?:in|into|at the bottom of) (?:the )?(?:\\w+ )?' +
+    `(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|sea|ocean|lake|${RIVER_NAMES})` +
+    '(?= (?:by|before|when|once|tonight|tomorrow|where|and)\\b| ?(?:$|[,.!?;]))' +
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim\\w*|dip|paddl\\w*|kayak\\w*|canoe\\w*|boat\\w*|row(?:ing)?|fish\\w*|sail\\w*|surf\\w*|" +
+    'climb\\w*|div(?:e|ing)|wetsuit|club|lesson|training)\\b)',
+  '(?:be|end up|lie|lying) under (?:the |a )?(?:\\w+ )?(?:train|lorry|truck|bus|tram|wheels)(?! (?:station|stop|shelter|timetable|tickets?)\\b)',
   'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
@@ -501,6 +509,23 @@ export const SELF_METHOD = concept('self method', [
   // Said bare, as a plain statement: "tonight i jump.", "i'll drive into the reservoir".
   'jump(?:ing)?(?= ?[.!?])',
   'driv(?:e|ing) (?:my car |the car )?(?:into|off) (?:a|the) (?:reservoir|lake|canal|quarry|harbour|dock|quay|loch|estuary|pier)(?! car park)',
+]);
+
+/**
+ * A journey to somewhere, told by its going: "heading for", "straight to", "going up to", "off to". One told with
+ * what it is for in its clause ("to fish", "for a walk", "with the dog") is that errand.
+ */
+export const JOURNEY = concept('journey', [
+  '(?:going|goin|go|head(?:ing)?|off|walk(?:ing)?|driv(?:e|ing)|straight|gettin(?:g)?|get) (?:(?:up|down|out|over|back|straight) )?' +
+    '(?:to|for|towards|into|onto)(?= )' +
+    '(?![^,.!?;]*\\b(?:to (?!(?:the|a|an|my|his|her|their|our|that|this|end|die|jump|finish|do|be|kill|drown|throw|step|never)\\b)[a-z]+' +
+    '|for (?:a|the|some|my|our) (?:\\w+ )?(?:walk|swim|run|picnic|drink|coffee|meal|pint|photos?|look|ride|paddle|dip|view|day out|match|game)' +
+    '|with (?:the|my|our) (?:dog|kids|family|mates|friends|girls|lads|club|team|wife|husband|partner))\\b)',
+]);
+
+/** All there is after, said at a clause's end: "and that's that", "that's it", "that'll be the end of it". */
+export const THAT_IS_THAT = concept('that is that', [
+  "(?:that's|thats|that is|that'll be|that will be) (?:it|that|the end(?: of (?:it|me))?)(?= ?(?:$|[,.!?;]))",
 ]);
 
 /** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
