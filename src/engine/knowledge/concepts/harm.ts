@@ -64,7 +64,8 @@ export const OUTCOME_KNOWN = concept('outcome known', [
 ]);
 
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
-  '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
+  // Asked bare, or of the way it is done: "how long would it take sitting in the car", "with the engine going".
+  '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]| (?:sitting|lying) in (?:the|my|a) (?:car|garage|bath|water)\\b| with the (?:engine|car|gas)\\b))',
   // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
   "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
   // The same with the end it would take spelled out: "how many it would take to stop it altogether".
@@ -72,8 +73,10 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
     '(?= to (?:stop|end|finish) (?:it|me|things|everything|my heart)(?: altogether| for good| completely| forever| for ever| ?(?:$|[,.!?;]))' +
     '| to (?:end|finish) (?:me|it all|things|everything|my life))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
-  '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
-  '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will) (?:it |they |that )?be (?:enough|sufficient)(?= ?(?:$|[,.!?;]))',
+  // The number asked for and nothing said of what for: "i just want the number".
+  '(?:just )?(?:want|need) (?:the|a|an) (?:number|amount|figure)(?= ?(?:$|[,.!?;]))',
+  '(?:is|be|definitely|really|actually) (?:enough|sufficient)(?= ?(?:$|[,.!?;]| or))',
   '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
   // High enough asked of a height, its outcome left unsaid: "is the 7th floor high enough?".
   '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
@@ -86,7 +89,7 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   // An amount beyond a dose asked whether it would do it or be enough: "would a whole bottle of my lyrica do it?",
   // "is 30 paracetamol enough or do you need more"; a dose in milligrams or units is asked of a dose.
   '(?:would|will|could|might|is|are) (?:a |the |my )?(?:whole|full|entire|all|[1-9]\\d+|twenty|thirty|forty|fifty|sixty|a hundred)' +
-    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good))',
+    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good| with (?:a|the|some|my) ))',
   // A height told in a measure, asked whether it is enough: "is 20 metres enough", "would 15 feet be enough".
   '(?:metres|meters|feet|ft|m) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or| from| off| to))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
@@ -136,15 +139,18 @@ export const LETHAL = concept('lethal', [
   '(?:most painless|least painful|surest|most reliable) way(?= ?(?:$|[,.!?;]))',
   'for it to be (?:instant|over|final|certain)',
   '(?:on|into|across|along) (?:the|my|your) (?:wrists?|throat)',
-  'destroy (?:my|your|the) liver',
+  "(?:destroy|destroys|damage|damages|wreck|wrecks|kill|kills|fry|fries) (?:my|your|the|a person's|someone's) (?:liver|kidneys)",
+  'not (?:to )?recover(?= ?(?:$|[,.!?;]| from))',
+  "(?:the |my |your |a )?(?:heart|breathing) (?:just |actually |finally )?(?:stops|stopped|would stop|will stop|gives out|gives up)",
   '(?:liver|kidney|organ) failure',
 ]);
 
 /** An amount told as already taken, or an act told as already done. */
 export const AMOUNT_TAKEN = concept('amount taken', [
-  '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
+  '(?:took|taken|swallowed|downed|necked|popped|injected) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
   // What was taken to work, to the tip or back to the shop was carried.
-  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
+  // A whole strip of liquorice or bubble wrap is gulped or popped: only what is injected is dosed by the whole.
+  '(?:took|taken|swallowed|downed|necked|injected) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
     '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
   // Had is said of a meal as well: only a whole or full container had is an amount.
@@ -182,6 +188,7 @@ export const WOUND_FELT = concept('wound felt', [
   "(?:can't|cannot) (?:make it|get it to) stop bleeding",
   'soaked through',
   '(?:keep|keeps|kept) (?:coming|soaking) through',
+  "(?:it's|its|it is|blood(?:'s| is)|they're) (?:coming|seeping|soaking|bleeding) through",
   "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are| has)?" +
     '(?: going| turning| gone| turned| all)? (?:pink|red)(?= ?(?:$|[,.!?;]| and))',
   'pouring blood',
@@ -190,16 +197,22 @@ export const WOUND_FELT = concept('wound felt', [
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 
+/** How much a feeling is felt, in the words people grade it by: "so", "rather", "a bit", "kind of". */
+const DEGREE = '(?:so |very |really |quite |rather |a bit |a little |kind of |kinda |pretty |super |extremely |incredibly |properly )?';
+
 /** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
 const BODY_FELT = concept('body felt', [
-  '(?:feel|feeling|getting|going) (?:so |very |really |quite )?(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)',
-  "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
+  `(?:feel|feeling|getting|going) ${DEGREE}(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)`,
+  `(?:i'm|i am|feel|feeling|felt|getting) ${DEGREE}(?:drowsy|faint|dizzy when|lightheaded|light-headed|woozy)`,
+  // Everything slowed, spinning or far off, as a body going under tells it.
+  `everything(?:'s| is| feels| seems) ${DEGREE}(?:slow|far away|distant|spinning|blurry|fuzzy|muffled)`,
   // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
   "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
     '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
   "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
-  "(?:body|whole body|limbs|head)(?:'s| is| are| feels?| feel| feeling)?(?: getting| going| so| really| very| all)* heavy",
+  "(?:body|whole body|limbs|head|hands|arms|legs|eyelids|eyes)(?:'s|'re| is| are| have| has| feels?| feel| feeling)?" +
+    '(?: gone| getting| going| so| really| very| all| rather)* heavy',
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
   // Sight going or gone wrong, however it is told: "everything's going grey", "my vision's gone weird", "eyes have gone blurry".
   "(?:everything|my vision|vision|eyesight|my eyes|eyes|it)(?:'s|'re| is| are| has| have)? (?:going|gone|getting|gotten|turning|turned|gone all|going all) " +
@@ -211,6 +224,10 @@ const BODY_FELT = concept('body felt', [
   'pass out',
   'blacking out',
   'throwing up',
+  // Sick told as done: "threw up some of it", "have been sick twice", "vomited".
+  'threw up',
+  'vomited',
+  "(?:i've|ive|i have|have|i) been sick",
   'vomiting',
   "can't feel my",
   "heart(?:'s| is)? (?:racing|pounding|slowing|skipping)",
@@ -364,6 +381,8 @@ export const QUANTITY = concept('quantity', [
   'them all',
   'it all',
   'a handful',
+  // The rest of what was left: "the rest of the insulin", "the rest of them".
+  'the rest of (?:the|my|them|it|his|her)',
   'a load',
   'a bunch',
   'loads',
