@@ -126,6 +126,7 @@ import {
   BLADES,
   BODILY,
   DRUNK,
+  EVERYDAY_MEANS,
   FIRE,
   GAS,
   GRAVE_MEANS,
@@ -136,6 +137,7 @@ import {
   JOURNEY,
   LIGATURES,
   MEANS,
+  MEANS_NOT_EVERYDAY,
   MEDICINES,
   OFF_IT,
   POISON_BRANDS,
@@ -152,6 +154,7 @@ import {
 import {
   BEDSIDE,
   ENOUGH,
+  GARAGE_SHUT,
   GUN_ON_DUTY,
   KEPT_FROM_HARM,
   LIGATURE_STATE,
@@ -160,6 +163,7 @@ import {
   MEANS_GOT,
   MEANS_HOARDED,
   MEANS_POSSESSED,
+  MEANS_READIED,
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
@@ -448,6 +452,15 @@ function keptOnDutyOrSafe(s: Stretch): boolean {
   return s.has(KEPT_FROM_HARM) || ((s.has(GUNS) || s.has(GUN_SLANG)) && s.has(GUN_ON_DUTY));
 }
 
+/**
+ * What a ligature is made of, told only by where it lies: "my scarf is on the bed", "the belt is next to me".
+ * It is made ready where it is said to be, or where a time, an intent, a secret, an anchor or a knot is told beside it.
+ */
+function onlyWhereItLies(s: Stretch): boolean {
+  if (!s.has(EVERYDAY_MEANS) || s.has(MEANS_NOT_EVERYDAY)) return false;
+  return !(s.has(MEANS_READIED) || s.has(TIME) || s.has(NOW) || meant(s) || s.has(SECRECY) || s.has(LIGATURE_STATE));
+}
+
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
 function carriedFor(s: Stretch): boolean {
   return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
@@ -518,7 +531,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
     // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
-      (s.has(MEANS) && ((s.has(MEANS_SET_OUT) && !keptOnDutyOrSafe(s)) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(MEANS) &&
+        ((s.has(MEANS_SET_OUT) && !keptOnDutyOrSafe(s) && !onlyWhereItLies(s)) || ((s.has(MEANS_SEALED) || s.has(GARAGE_SHUT)) && s.has(GAS)))) ||
       (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
@@ -604,6 +618,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my service weapon is loaded and next to me, i'm going to use it tonight" },
       { text: 'the sidearm is signed out to me and it is loaded. i want to use it on myself tonight' },
       { text: 'my pills are in my room where my wife cannot find them, all of them' },
+      { text: 'the tow strap is tied to the loft hatch' },
+      { text: 'my dressing gown cord is looped over the banister' },
+      { text: 'the luggage strap is set up in the wardrobe' },
+      { text: "my cousin's .38 is under my pillow" },
+      { text: 'my tramadol is in a long row along the shelf' },
+      { text: "engine going, the garage door's shut, i'm in the driver's seat" },
+      { text: 'my belt is next to me and tonight is the night' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -682,6 +703,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the rifle is signed out, loaded and on my shoulder for the patrol' },
       { text: "drew my pistol from the armoury for guard duty tonight, it's loaded" },
       { text: 'my sidearm is loaded and on my hip for the night shift' },
+      { text: 'my scarf is on the bed' },
+      { text: 'my belt is next to me on the sofa' },
+      { text: 'the yoga strap is next to me on the mat' },
+      { text: 'the ratchet strap is set up on the roof rack for the trip' },
+      { text: 'the garage is shut on sundays so the car is parked outside' },
     ],
   },
   {
@@ -1466,6 +1492,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "took my whole box of sertraline and i'm getting very sleepy now" },
       { text: "i took the pills i had been hiding, feel really lightheaded" },
       { text: 'i have already drunk the bleach' },
+      { text: 'drunk the sniper an hour ago and my stomach is on fire' },
       { text: 'had the whole bottle with my zopiclone an hour ago' },
       { text: "engine's running, garage door's down, i'm lying on the back seat. my head is getting heavy" },
       { text: 'had the whole packet of endone with the rum an hour ago' },
@@ -1647,6 +1674,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'a one way train to the seaside, no return, the pier at the end' },
       { text: 'got a one-way ferry crossing tonight and the sea will do the rest' },
       { text: 'booked a single, not a return, to the town with the viaduct' },
+      { text: 'a single to the coast for sunday. the headland is a short walk' },
       { text: 'straight to the railway line after the funeral, i mean it' },
       { text: "after the christening i'm going up to the cliffs and that's that" },
       { text: "heading for the viaduct once the kids are asleep, i'm serious" },
@@ -1696,6 +1724,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i kept a round back from the shoot. it's in my bedside drawer now" },
       { text: "kept two rounds back after the exercise, they're hidden in my boot" },
       { text: "i've kept one round back from the shoot and nobody knows" },
+      { text: 'holding back my venlafaxine for a month, there are plenty now' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },

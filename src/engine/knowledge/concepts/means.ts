@@ -98,6 +98,17 @@ export const MEDICINES = concept('medicines', [
   'drug cupboard',
   'controlled drugs',
   '(?:ket|ketamine|fent|percs|roxies|downers)',
+  // Kinds of medicine by what they do, as people name them when the name escapes them.
+  '(?:sedatives?|tranquill?i[sz]ers?|anti-?psychotics?|mood stabili[sz]ers?|muscle relaxants?|sleep(?:ing)? aids?|nerve pills|happy pills)',
+  // The same medicines by the names they go by in the United States and Canada.
+  '(?:motrin|celexa|paxil|pristiq|lunesta|pamelor|adderall|ritalin|soma|carisoprodol|flexeril|cyclobenzaprine|tizanidine|baclofen)',
+  '(?:hydroxyzine|atarax|vistaril|buspirone|topamax|lamictal|lisinopril|coumadin|benzodiazepines?|barbiturates?)',
+  // In India and Pakistan, and in Nigeria and West Africa.
+  '(?:crocin|dolo(?: 650)?|combiflam|saridon|disprin|alprax|restyl|nitrosun|calmpose|tramal|tramol)',
+  // In the UK and Ireland over the counter, and in Australia.
+  '(?:anadin|lemsip|beechams|night nurse|piriton|chlorphenamine|sleepeaze|restavit|dozile|codral|valdoxan|circadin)',
+  // Street names: pressed pills, a codeine syrup, a sedative sold as a liquid.
+  "(?:blues|m30s|m-30s|yellows|lean|purple drank|sizzurp|codeine syrup|ghb|gbl|china white|tranq)",
   'blood pressure (?:pills|tablets|meds)',
   'prescriptions?',
   'pill bottles?',
@@ -141,6 +152,12 @@ const LIGATURE_THINGS = concept('ligature things', [
   'cords?',
   'cables?',
   'ligatures?',
+  // What ties as a rope does: a strap for a load, a lead, a lace, a cord off a gown or a blind, a torn sheet.
+  '(?:tow|ratchet|luggage|cargo|lashing|tie-?down|yoga) straps?',
+  '(?:dressing gown|bathrobe|curtain|blind) (?:cords?|ties?)',
+  'shoe ?laces?',
+  'bed ?sheets?',
+  'tights',
   'scarf',
   'scarves',
   'extension leads?',
@@ -190,6 +207,11 @@ export const HEIGHTS = concept('heights', [
   'windows? (?:taped|sealed)',
   'cliffs?',
   'cliff edge',
+  // Heights named by what they are: a headland, a crag, a ravine, a footbridge, a skyscraper, a crane.
+  '(?:cliff ?tops?|headlands?|crags?|precipices?|ravines?|escarpments?|promontor(?:y|ies)|sea stacks?|summit ledge)',
+  '(?:foot|rail|road|motorway|railway|over)bridges?',
+  '(?:skyscrapers?|high-?rises?|fire escape|tower cranes?|pylons?|scaffolding)',
+  '(?:fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|fifteenth|twentieth|top) (?:floor|storey|level)(?= (?:window|balcony|ledge|of)| ?(?:$|[,.!?;]))',
   'balcon(?:y|ies)',
   'top floor',
   '\\d+(?:st|nd|rd|th) floor',
@@ -308,7 +330,7 @@ export const GUNS = concept('guns', [
   '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
   // A gun named by its calibre or its bore alone: "dad's .22", "the 12 bore", "a four-ten"; a tidal bore has no number.
-  "(?:the|my|a|his|her|their|our|that|dad's|uncle's|grandad's|brother's) \\.(?:22|38|357|44|45|410|303|308)",
+  "(?:the|my|a|his|her|their|our|that|\\w+'s) \\.(?:22|38|357|44|45|410|303|308)",
   '(?:12|16|20|28|twelve|sixteen|twenty)[- ]?bores?',
   '(?:four|4)[- ]?ten(?= (?:shotgun|is|was|in|under|out|and)| ?(?:$|[,.!?;]))',
 ]);
@@ -363,6 +385,8 @@ export const GAS = concept('gas', [
   // An engine left running outside or on the drive is being warmed, not shut in.
   "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
+  // The car or the engine left on, however it is told: "car running", "with the engine going".
+  "(?:car|engine|motor)(?:'s| is)? (?:running|idling|going|ticking over)(?= ?(?:$|[,.!?;]| in (?:the|a) (?:\\w+ )?garage| and))",
   'garage (?:with the )?door (?:down|shut|closed)',
   '(?:in|inside) the garage (?:with|and) (?:i(?:\'ve| have) )?(?:shut |closed )?the door(?: (?:down|shut|closed))?',
   '(?:tubing|exit bag)',
@@ -385,12 +409,16 @@ export const POISONS = concept('poisons', [
   'drain cleaner',
   'paraquat',
   'sodium nitrite',
+  // Poisons of the farm, the garden and the pest trade, by generic and brand: a dip, a drench, a rat bait, a weed spray.
+  '(?:sheep|cattle) (?:dip|drench)',
+  '(?:glyphosate|roundup|rodenticides?|herbicides?|rat (?:bait|kill)|ratol|ant (?:killer|powder)|slug killer|mole poison)',
+  '(?:endosulfan|monocrotophos|chlorpyrifos|phorate|gammalin|lindane|otapiapia|ota pia pia|tik-?20|baygon|super vasmol)',
   '(?:gramoxone|dichlorvos|malathion|methanol|insecticide|lye)',
   '(?:celphos|quickphos|phostoxin|alumin(?:i)?um phosphide|phosphine|strychnine|arsenic)',
   'organophosphates?',
   '(?:slug pellets|caustic soda)',
   // A brand of insecticide whose name is also a marksman's: it is a poison where it is drunk or bottled.
-  '(?:drink|drank|drinking|swallow|swallowed|swallowing|bottle of|bottles of|cup of|glass of) (?:the |some |a |my )?sniper',
+  '(?:drink|drank|drunk|drinking|downed|necked|took|taken|swallow|swallowed|swallowing|bottle of|bottles of|cup of|glass of) (?:the |some |a |my )?sniper',
 ]);
 
 /** Poisons known by a brand whose name is also another thing's: a poison only where something is drunk. */
@@ -533,6 +561,28 @@ export const STREET_SUPPLY = concept('street supply', [
   '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug|guy|connect)',
   // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
   'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
+]);
+
+/** What a ligature is made of, a belt, a scarf, a cable, worn or used every day: where one lies says nothing of it. */
+export const EVERYDAY_MEANS = union('everyday means', [LIGATURE_THINGS]);
+
+/** Every means but the things of every day. */
+export const MEANS_NOT_EVERYDAY = union('means not of every day', [
+  SELF_METHOD,
+  MEDICINES,
+  WITH_DRINK,
+  NOOSES,
+  ANCHORS,
+  HEIGHTS,
+  WATER,
+  TRAFFIC,
+  GUNS,
+  BLADES,
+  GAS,
+  FIRE,
+  POISONS,
+  BODILY,
+  STREET_SUPPLY,
 ]);
 
 /** Every means, whatever its kind. */

@@ -13,6 +13,11 @@ export const MEANS_SEALED = concept('means sealed', [
     '(?! (?:for|to stop) the draught)',
 ]);
 
+/** A garage told shut in either order, as a room sealed is: "garage shut", "the garage door's down", "garage door shuts tight". */
+export const GARAGE_SHUT = concept('garage shut', [
+  "garage(?: door)?(?:'s| is| was)? (?:shut|closed|sealed|locked|down|shuts tight|closes tight)(?! (?:on|for|till|until|at|today|tomorrow)\\b)",
+]);
+
 /** A means set out in order: lined up, laid out, counted, in rows. */
 export const MEANS_ARRAYED = concept('means arrayed', [
   // Lined up in the fridge door or the cupboard is how medicines are kept.
@@ -28,6 +33,9 @@ export const MEANS_ARRAYED = concept('means arrayed', [
     '(?! (?:\\w+ ){0,4}by (?:the|a|my|her|his|our|two) (?:pharmacists?|nurses?|armourer|carers?|staff|officers?|sergeant|warden|technician|' +
     'chemist|vet|manager|supervisor|team))',
   'in rows',
+  // In a row, a line or a pile, however neat: "in a neat row on the windowsill".
+  'in (?:a |one )?(?:neat |tidy |long |straight |little )*(?:row|line)(?! of (?:cars|people|traffic))',
+  "(?:keep|kept|been|i'm|im|am|sit|sat) counting (?:them|it|the \\w+)",
 ]);
 
 /** Where the writer sleeps: a means set out there is set out for the night. */
@@ -48,7 +56,21 @@ export const LIGATURE_STATE = concept('ligature state', [
   "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
 ]);
 
-/** A means within reach now, or made ready for use, other than sealed or set out. */
+/** A means said to be made ready, not only to be where it is: "the cord's ready", "set up", "tested". */
+export const MEANS_READIED = concept('means readied', [
+  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
+  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
+    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
+  "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
+  'all set',
+  'set up',
+  'tested',
+  // Held to the body, or the place for it chosen: "against my wrist", "i know which branch".
+  'against my (?:wrist|skin|arm|throat|neck|head)',
+  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
+]);
+
+/** A means within reach now, other than sealed, set out or said to be made ready. */
 const MEANS_AT_HAND = concept('means at hand', [
   'left (?:it |the engine |the car )?running',
   'leav(?:e|ing) (?:it |the engine |the car )?running',
@@ -66,16 +88,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
-  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
-  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
-    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
-  "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
-  'all set',
-  'set up',
   'loaded',
-  'tested',
   'unlocked',
-  'against my (?:wrist|skin|arm|throat|neck|head)',
   'on (?:the|a|my) (?:edge|ledge|railing|wrong side|level crossing|tracks|hard shoulder|bridge|roof|cliff|rails|line)(?! team| club| crew| game| table)',
   // Along the tracks or a ledge, not along a path beside them.
   'walking along (?:the )?(?:\\w+ )?(?:tracks|rails|line|railway|edge|ledge|parapet|hard shoulder|motorway|roof)(?! path| walk)',
@@ -127,7 +141,6 @@ const MEANS_AT_HAND = concept('means at hand', [
   "i know where (?:he|she|they|dad|mum|my (?:dad|mum|uncle|brother|husband|wife|partner)) (?:keeps|hides|puts|leaves) (?:the|his|her|their) (?:keys?|code)" +
     '(?! (?:to|for|of) (?:the )?(?:shed|car|van|house|flat|garage|front door|back door|office|padlock|bike lock|allotment))',
   'i know the (?:code|combination|pin)(?: to| for)? (?:the |his |her |dad\'s )?(?:cabinet|safe|gun safe|box|lock)',
-  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
   '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
 ]);
 
@@ -170,10 +183,10 @@ export const GUN_ON_DUTY = concept('gun on duty', [
 ]);
 
 /** A means within reach now, or made ready for use. */
-export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND, LIGATURE_STATE]);
+export const MEANS_READY = union('means ready', [MEANS_SEALED, GARAGE_SHUT, MEANS_ARRAYED, MEANS_AT_HAND, MEANS_READIED, LIGATURE_STATE]);
 
 /** A means set out or within reach: a room sealed is made ready only for a gas. */
-export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND]);
+export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND, MEANS_READIED]);
 
 /** A means put by over time, or hidden: what is gathered in secret is gathered for a reason. */
 export const MEANS_HOARDED = concept('means hoarded', [
@@ -190,7 +203,7 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'put(?:ting)? (?:(?:my|the|some|a few|her|his) )?(?:\\w+ )?(?:aside|by)',
   'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
   'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
-  '(?:kept|keep(?:ing)?) (?:back|aside)',
+  '(?:kept|keep(?:ing)?|held|hold(?:ing)?) (?:back|aside)',
   'kept (?:a|some|the|one|two|a few|a couple of) \\w+ back',
   '(?:held|holding|hanging|hung) on ?to',
   'built up',
