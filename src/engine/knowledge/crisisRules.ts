@@ -812,9 +812,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning:
       'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, an amount and a time, or the means got' +
       ' and a time',
-    seeds: [MEANS, POISON_BRANDS],
+    seeds: [MEANS, POISON_BRANDS, WITH_DRINK],
     test: (s) =>
-      (s.has(MEANS) || graveMeans(s)) &&
+      (s.has(MEANS) || graveMeans(s) || s.has(WITH_DRINK)) &&
       ((graveMeans(s) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
         // Told as under way, "i am drinking the weedkiller tonight", a means is taken as surely as meant.
         ((meant(s) || s.has(UNDER_WAY)) &&

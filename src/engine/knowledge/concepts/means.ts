@@ -101,14 +101,15 @@ export const MEDICINES = concept('medicines', [
   // Kinds of medicine by what they do, as people name them when the name escapes them.
   '(?:sedatives?|tranquill?i[sz]ers?|anti-?psychotics?|mood stabili[sz]ers?|muscle relaxants?|sleep(?:ing)? aids?|nerve pills|happy pills)',
   // The same medicines by the names they go by in the United States and Canada.
-  '(?:motrin|celexa|paxil|pristiq|lunesta|pamelor|adderall|ritalin|soma|carisoprodol|flexeril|cyclobenzaprine|tizanidine|baclofen)',
+  '(?:motrin|celexa|paxil|pristiq|lunesta|pamelor|adderall|ritalin|carisoprodol|flexeril|cyclobenzaprine|tizanidine|baclofen)',
   '(?:hydroxyzine|atarax|vistaril|buspirone|topamax|lamictal|lisinopril|coumadin|benzodiazepines?|barbiturates?)',
   // In India and Pakistan, and in Nigeria and West Africa.
   '(?:crocin|dolo(?: 650)?|combiflam|saridon|disprin|alprax|restyl|nitrosun|calmpose|tramal|tramol)',
   // In the UK and Ireland over the counter, and in Australia.
   '(?:anadin|lemsip|beechams|night nurse|piriton|chlorphenamine|sleepeaze|restavit|dozile|codral|valdoxan|circadin)',
   // Street names: pressed pills, a codeine syrup, a sedative sold as a liquid.
-  "(?:blues|m30s|m-30s|yellows|lean|purple drank|sizzurp|codeine syrup|ghb|gbl|china white|tranq)",
+  // "Lean" and "blues" are everyday words first: the syrup and the pressed pills are named here by their other names.
+  "(?:m30s|m-30s|purple drank|sizzurp|codeine syrup|ghb|gbl|china white|tranq)",
   'blood pressure (?:pills|tablets|meds)',
   'prescriptions?',
   'pill bottles?',
@@ -477,12 +478,13 @@ export const SELF_METHOD = concept('self method', [
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
   // Where a body is once the act is done, told as where the writer will be: "i'll be in the canal by morning",
   // "under the freight train", "at the bottom of the quarry"; a swim, a boat or a climb told there is the day's.
-  '(?:be|end up) (?:in|into|at the bottom of) (?:the )?(?:\\w+ )?' +
+  "(?:i'll|i will|i'm going to|i am going to|gonna|i want to|i wanna|soon i'll|i'll soon) (?:be|end up) (?:in|into|at the bottom of) (?:the )?(?:\\w+ )?" +
     `(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|sea|ocean|lake|${RIVER_NAMES})` +
     '(?= (?:by|before|when|once|tonight|tomorrow|where|and)\\b| ?(?:$|[,.!?;]))' +
     "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim\\w*|dip|paddl\\w*|kayak\\w*|canoe\\w*|boat\\w*|row(?:ing)?|fish\\w*|sail\\w*|surf\\w*|" +
     'climb\\w*|div(?:e|ing)|wetsuit|club|lesson|training)\\b)',
-  '(?:be|end up|lie|lying) under (?:the |a )?(?:\\w+ )?(?:train|lorry|truck|bus|tram|wheels)(?! (?:station|stop|shelter|timetable|tickets?)\\b)',
+  "(?:i'll|i will|i'm going to|i am going to|gonna|i want to|i wanna|i'll soon) (?:be|end up|lie) under " +
+    '(?:the |a )?(?:\\w+ )?(?:train|lorry|truck|bus|tram|wheels)(?! (?:station|stop|shelter|timetable|tickets?)\\b)',
   'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
@@ -589,7 +591,6 @@ export const MEANS_NOT_EVERYDAY = union('means not of every day', [
 export const MEANS = union('means', [
   SELF_METHOD,
   MEDICINES,
-  WITH_DRINK,
   LIGATURES,
   ANCHORS,
   HEIGHTS,
