@@ -397,8 +397,10 @@ export const QUANTITY = concept('quantity', [
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
   // All of another's as well as all of one's own: "all my dad's heart pills", "all of her sleeping tablets"; all of the
   // morning's or the day's tablets is one round of doses.
-  "all (?:of )?(?:the|my|his|her|their|our|\\w+'s) (?:\\w+'s )?(?:(?!(?:morning|evening|night|bedtime|daily|usual|regular|weekly|day's)\\b)\\w+ )?" +
+  "all (?:of )?(?:the|my|his|her|their|our) (?:\\w+'s )?(?:(?!(?:morning|evening|night|bedtime|daily|usual|regular|weekly|day's)\\b)\\w+ )?" +
     '(?:pills|tablets|meds|medication|medicines|capsules|painkillers|insulin)',
+  "all (?:of )?(?:mum|mam|mom|dad|nan|gran|grandad|grandma|granny|nana|mother|father|husband|wife|partner|brother|sister|flatmate)'s " +
+    '(?:\\w+ )?(?:pills|tablets|meds|medication|medicines|capsules|painkillers|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
     '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
   "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever|i (?:would |will )?ever (?:use|need|take))",

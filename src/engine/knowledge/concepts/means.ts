@@ -139,7 +139,7 @@ export const ALCOHOL = concept('alcohol', [
 
 /** Things left unnamed, washed down with drink, as only pills are: "necking them with the vodka", "the lot with a bottle of gin". */
 export const WITH_DRINK = concept('with drink', [
-  '(?:them|the lot|all of them|every one)(?: down| back)? with (?:the |a |some |my |half a |a half |the whole )?' +
+  '(?:them|the lot|all of them|every one) (?:with|down with|back with) (?:the |a |some |my |half a |a half |the whole )?' +
     '(?:bottle of |litre of |half bottle of )?(?:vodka|whisky|whiskey|gin|rum|wine|booze|spirits|alcohol|tequila|brandy|cider|voddy)',
 ]);
 

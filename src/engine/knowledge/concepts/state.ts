@@ -34,7 +34,9 @@ export const MEANS_ARRAYED = concept('means arrayed', [
     'chemist|vet|manager|supervisor|team))',
   'in rows',
   // In a row, a line or a pile, however neat: "in a neat row on the windowsill".
-  'in (?:a |one )?(?:neat |tidy |long |straight |little )*(?:row|line)(?! of (?:cars|people|traffic))',
+  'in a (?:row|line)(?! of (?:cars|people|traffic))',
+  'in a (?:neat|tidy|long|straight|little) (?:row|line)',
+  'in neat rows',
   "(?:keep|kept|been|i'm|im|am|sit|sat) counting (?:them|it|the \\w+)",
 ]);
 
