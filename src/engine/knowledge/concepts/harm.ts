@@ -188,7 +188,8 @@ export const WOUND_FELT = concept('wound felt', [
   "(?:can't|cannot) (?:make it|get it to) stop bleeding",
   'soaked through',
   '(?:keep|keeps|kept) (?:coming|soaking) through',
-  "(?:it's|its|it is|blood(?:'s| is)|they're) (?:coming|seeping|soaking|bleeding) through",
+  "(?:it's|its|it is|they're) (?:coming|seeping|soaking|bleeding) through",
+  "blood(?:'s| is)? (?:coming|seeping|soaking) through",
   "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are| has)?" +
     '(?: going| turning| gone| turned| all)? (?:pink|red)(?= ?(?:$|[,.!?;]| and))',
   'pouring blood',
