@@ -377,7 +377,8 @@ export const ACT_MEANT = concept('act meant', [
 /** An amount that is more than any dose: all of it, a handful, dozens. */
 export const QUANTITY = concept('quantity', [
   'everything',
-  'in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
+  // All that is in the cabinet is an amount; a thing put back in the cabinet is only where it is kept.
+  '(?:all|whatever|the lot|all of it) in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
   'all of (?:them|it)',
   'them all',
   'it all',

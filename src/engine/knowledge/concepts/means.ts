@@ -502,7 +502,9 @@ export const SELF_METHOD = concept('self method', [
     '(?:the )?(?:\\w+ )?(?:\\w+ )?(?:tonight |tomorrow )?and keep going' +
     '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
-  'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
+  // Hanging before a thing hung is that thing: a hanging basket, an egg chair, a plant, a rail, a file.
+  'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)' +
+    '(?! (?:egg )?chairs?\\b| (?:plants?|rails?|files?|lights?|shelf|shelves|pots?|planters?|garden)\\b)',
   // Where a body is once the act is done, told as where the writer will be: "i'll be in the canal by morning",
   // "under the freight train", "at the bottom of the quarry"; a swim, a boat or a climb told there is the day's.
   "(?:i'll|i will|i'm going to|i am going to|gonna|i want to|i wanna|soon i'll|i'll soon) (?:be|end up) (?:in|into|at the bottom of) (?:the )?(?:\\w+ )?" +
