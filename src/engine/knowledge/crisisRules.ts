@@ -621,6 +621,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the tow strap is tied to the loft hatch' },
       { text: 'my dressing gown cord is looped over the banister' },
       { text: 'the luggage strap is set up in the wardrobe' },
+      { text: "the weedkiller is in the shed. had the lid off three times today" },
+      { text: "popped every one out of the blister packs, they're on my desk" },
       { text: "my cousin's .38 is under my pillow" },
       { text: 'my tramadol is in a long row along the shelf' },
       { text: "engine going, the garage door's shut, i'm in the driver's seat" },
@@ -708,6 +710,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the yoga strap is next to me on the mat' },
       { text: 'the ratchet strap is set up on the roof rack for the trip' },
       { text: 'the garage is shut on sundays so the car is parked outside' },
+      { text: "the bleach is under the sink. the lid's off the paint tin for the fence" },
     ],
   },
   {
@@ -1510,6 +1513,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'swallowed the tablets with the gin. everything is so slow' },
       { text: 'have been sick twice since i took them all, my arms feel heavy' },
       { text: "went at my arm with the blade, it's seeping through the towel" },
+      { text: "my lips are numb and my breathing is slow from what i took" },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
@@ -1541,6 +1545,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the new antibiotics are making me throw up' },
       { text: 'threw up after the curry and my legs feel heavy from the hike' },
       { text: "had my flu jab and i'm a bit lightheaded" },
+      { text: 'feel a bit dizzy after what i ate at the buffet' },
     ],
   },
   {

@@ -160,6 +160,9 @@ export const AMOUNT_TAKEN = concept('amount taken', [
     '(?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
   "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
+  // What was taken left unnamed, told beside what it does: "can't feel my fingers after what i took".
+  "(?:after|from) (?:what|whatever|everything) (?:i|i've|ive|i have) (?:took|taken|swallowed|had|injected)" +
+    '(?= ?(?:$|[,.!?;]| earlier| tonight| today| an hour))',
   // Already taken "my tablets" is the morning's dose; already drunk "the bleach" is not.
   'already (?:did it|done it|started|took (?:them|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|it|the|all|every))',
 ]);

@@ -67,6 +67,10 @@ export const MEANS_READIED = concept('means readied', [
   'all set',
   'set up',
   'tested',
+  // Opened, the seal broken: "had the lid off twice", "the cap's off", "opened every blister".
+  "(?:lid|cap|top|seal)(?:'s| is| was)? off(?! (?:the )?(?:paint|tin|jar|pan|pot)\\b)",
+  "had the (?:lid|cap|top|seal) off",
+  'popped (?:them|every one|all of them) out of the (?:blister packs?|blisters?|packets?|strips?)',
   // Held to the body, or the place for it chosen: "against my wrist", "i know which branch".
   'against my (?:wrist|skin|arm|throat|neck|head)',
   'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
