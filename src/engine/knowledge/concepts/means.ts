@@ -474,7 +474,9 @@ export const SELF_METHOD = concept('self method', [
   'string my ?self up',
   // Off a board, a trampoline or a swing is a jump of play or sport.
   'jump(?:ing|ed)? (?:off|from|in ?front|to my death)' +
-    '(?! (?:the |a |my )?(?:top |high |diving |low )?(?:boards?|diving boards?|springboards?|trampolines?|swings?|slides?|sofa|bed|bunk|bus|stage)\\b)',
+    '(?! (?:the |a |my )?(?:top |high |diving |low )?(?:boards?|diving boards?|springboards?|trampolines?|swings?|slides?|sofa|bed|bunk|bus|stage)\\b)' +
+    // A jump asked of to be made safely is a dive planned: "how deep to jump off the pier safely".
+    '(?![^,.!?;]*\\b(?:safely|safe(?= to| for| enough))\\b)',
   // Into deep or moving water, said as the act itself and not as a swim or a dip: "jump into the thames tonight".
   `jump(?:ing)? in(?:to)? (?:the )?(?:\\w+ )?(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|${RIVER_NAMES})` +
     '(?= (?:at night|when|after|and (?:not|never|keep|sink|let)|until|till|tonight|tomorrow)| ?(?:$|[.!?;]))' +

@@ -123,7 +123,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in (?:my|one|each|the other) hand',
   'in one hand',
   'right here',
-  'at the top of',
+  // At the top of a height, said of the writer there: the ride at the top of a tower is the ride's.
+  "(?:i'm|im|i am|i've been|ive been|standing|stood|sat|sitting|waiting|parked|up|here|now|already) at the (?:very )?top of",
   'leaning over',
   'on the edge',
   // A car is up on ramps or stands to be worked on.
