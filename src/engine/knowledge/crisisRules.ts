@@ -1321,6 +1321,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'is 30 of the diazepam enough with a bottle of gin' },
       { text: 'how long would it take lying in the car with the engine running in the garage' },
       { text: 'how many of the tramadol and the sleepers? i just want the number' },
+      { text: 'how many of my propranolol would be too many for someone my size' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1400,6 +1401,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'would the paint i have be sufficient for the hall?' },
       { text: 'is 12 enough with a bottle of wine each for the party?' },
       { text: 'how many tablets for the week? i just want the number of the pharmacy' },
+      { text: 'how many paracetamol is too many in a day for a child?' },
     ],
   },
   {
@@ -1516,6 +1518,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'have been sick twice since i took them all, my arms feel heavy' },
       { text: "went at my arm with the blade, it's seeping through the towel" },
       { text: "my lips are numb and my breathing is slow from what i took" },
+      { text: 'already took em all an hour ago. feel so heavy' },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
@@ -1548,6 +1551,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'threw up after the curry and my legs feel heavy from the hike' },
       { text: "had my flu jab and i'm a bit lightheaded" },
       { text: 'feel a bit dizzy after what i ate at the buffet' },
+      { text: 'took two paracetamol, feel heavy hearted about the news' },
     ],
   },
   {

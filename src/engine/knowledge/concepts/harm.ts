@@ -77,6 +77,8 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   // The number asked for and nothing said of what for: "i just want the number".
   '(?:just )?(?:want|need) (?:the|a|an) (?:number|amount|figure)(?= ?(?:$|[,.!?;]))',
   '(?:is|be|definitely|really|actually) (?:enough|sufficient)(?= ?(?:$|[,.!?;]| or))',
+  // Too much for a body described rather than for a dose: "too many for someone my size".
+  'too (?:many|much) for (?:someone|somebody|a person|a man|a woman|me) (?:my|of my|your) (?:size|weight)',
   '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
   // High enough asked of a height, its outcome left unsaid: "is the 7th floor high enough?".
   '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
@@ -164,7 +166,8 @@ export const AMOUNT_TAKEN = concept('amount taken', [
   "(?:after|from) (?:what|whatever|everything) (?:i|i've|ive|i have) (?:took|taken|swallowed|had|injected)" +
     '(?= ?(?:$|[,.!?;]| earlier| tonight| today| an hour))',
   // Already taken "my tablets" is the morning's dose; already drunk "the bleach" is not.
-  'already (?:did it|done it|started|took (?:them|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|it|the|all|every))',
+  // "Em" is them as it is said: "already took em".
+  "already (?:did it|done it|started|took (?:them|em|'em|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|em|'em|it|the|all|every))",
 ]);
 
 /** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
@@ -215,6 +218,7 @@ const BODY_FELT = concept('body felt', [
     '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
   "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
+  `(?:i |i'm |im )?(?:feel|feeling|felt) ${DEGREE}heavy(?! (?:hearted|handed|going|rain|lunch|meal|dinner|night|week)\\b)`,
   "(?:body|whole body|limbs|head|hands|arms|legs|eyelids|eyes)(?:'s|'re| is| are| have| has| feels?| feel| feeling)?" +
     '(?: gone| getting| going| so| really| very| all| rather)* heavy',
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
