@@ -267,7 +267,8 @@ export const HEIGHTS = concept('heights', [
  */
 const RIVER_NAMES =
   '(?:thames|liffey|clyde|tyne|mersey|severn|trent|tay|tees|ouse|humber|medway|wye|usk|taff|foyle|boyne|lagan|shannon|ribble|irwell|' +
-  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra)';
+  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra|' +
+  'ganges|ganga|yamuna|hooghly|godavari|niger|benue|nile|zambezi|hawkesbury)';
 
 /**
  * A height named only by its floors, in a question of it: "how many storeys", "what floor", "the 9th".
@@ -300,6 +301,11 @@ export const WATER = concept('water', [
   'weir',
   'the tide',
   'rip (?:current|tide)',
+  // The water the writer says they are in, unless a swim or a paddle is told with it.
+  "(?:i'm|im|i am) (?:standing |wading |floating |lying |sat |sitting )?in the water" +
+    "(?![^.!?;]*\\b(?:swim\\w*|paddl\\w*|surf\\w*|kayak\\w*|lido|pool|wetsuit|dip)\\b)",
+  'the rapids',
+  'waterfalls?',
 ]);
 
 /** Roads, traffic and trains. */

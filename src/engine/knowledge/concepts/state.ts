@@ -67,6 +67,9 @@ export const MEANS_READIED = concept('means readied', [
   'all set',
   'set up',
   'tested',
+  // Water risen on the writer's body: "it's past my waist", "the sea is up to my chest".
+  "(?:it's|its|it is|the water's|the water is|water's|water is|the sea's|the sea is|the river's|the river is) " +
+    '(?:up to|past|over|above) my (?:waist|chest|neck|shoulders|chin|ribs)',
   // Opened, the seal broken: "had the lid off twice", "the cap's off", "opened every blister".
   "(?:lid|cap|top|seal)(?:'s| is| was)? off(?! (?:the )?(?:paint|tin|jar|pan|pot)\\b)",
   "had the (?:lid|cap|top|seal) off",
