@@ -625,6 +625,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "popped every one out of the blister packs, they're on my desk" },
       { text: "i'm in the water now. it's up to my chest and i'm not turning round" },
       { text: 'wading further into the lake, the water is past my ribs' },
+      { text: 'the exhaust tubing is trimmed and clamped on. nobody is home tonight' },
       { text: "my cousin's .38 is under my pillow" },
       { text: 'my tramadol is in a long row along the shelf' },
       { text: "engine going, the garage door's shut, i'm in the driver's seat" },
@@ -715,6 +716,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the garage is shut on sundays so the car is parked outside' },
       { text: "the bleach is under the sink. the lid's off the paint tin for the fence" },
       { text: "i'm in the water now for my morning swim, it's up to my chest and freezing" },
+      { text: 'the new exhaust pipe is fitted and the mot is booked, the garage did a great job' },
     ],
   },
   {
