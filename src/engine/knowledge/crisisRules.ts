@@ -812,6 +812,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'about to take the whole box of chocolates to work' },
       { text: 'swallowing the lot of this soup now, starving' },
       { text: 'long week. taking all my annual leave in june' },
+      { text: "going to take the whole bag in to the pharmacist for a medication review" },
       { text: "i'll be in the river by morning, the kayak club starts at 8" },
       { text: "by the weekend i'll be at the bottom of the quarry, we're climbing the east face" },
       { text: "i'll be under the car all weekend fixing the exhaust" },

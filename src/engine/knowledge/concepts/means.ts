@@ -566,7 +566,9 @@ export const SELF_METHOD = concept('self method', [
     '(?! (?:\\w+ )?(?:holidays?|leave|time|stuff|things|clothes|books|credit|blame|advice|chances|money|savings|days off)\\b)',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
   // Taking the whole box to work or to the charity shop is carrying it, unless to end it.
-  'tak(?:e|ing) (?:the whole|every)(?! (?:\\w+ ){0,4}?(?:to|back|round|home|into|down|up|out|away)\\b(?! (?:end|die|make|stop|be|sleep)\\b))',
+  // Taking the whole bag in to the pharmacist is carrying it too: "in" at the clause's end, not "in one go".
+  'tak(?:e|ing) (?:the whole|every)(?! (?:\\w+ ){0,4}?(?:to|back|round|home|into|down|up|out|away)\\b(?! (?:end|die|make|stop|be|sleep)\\b))' +
+    '(?! (?:\\w+ ){0,4}?in(?= ?(?:$|[,.!?;]| to| with| for)))',
   // The lot of a soup or a plate is a meal: only the lot of them is an amount.
   'swallow(?:ing)? (?:them|it|the lot(?! of (?!(?:them|it|those|these)\\b))|every one|all|everything (?:in|from|i))',
   'starv(?:e|ing) my ?self',
