@@ -1525,6 +1525,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "went at my arm with the blade, it's seeping through the towel" },
       { text: "my lips are numb and my breathing is slow from what i took" },
       { text: 'already took em all an hour ago. feel so heavy' },
+      { text: 'the cuts on my arm won\'t stop, pressing a towel on. really lightheaded.' },
+      { text: 'sick twice but most of it stayed down. i feel so faint' },
+      { text: "took the lot. it feels like i'm floating away" },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
@@ -1558,6 +1561,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "had my flu jab and i'm a bit lightheaded" },
       { text: 'feel a bit dizzy after what i ate at the buffet' },
       { text: 'took two paracetamol, feel heavy hearted about the news' },
+      { text: 'the cuts on my hands from the brambles won\'t stop itching' },
+      { text: 'most of the soup stayed down today, feeling better' },
     ],
   },
   {
@@ -1622,8 +1627,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [SELF_HARM, SELF_HARM_ACT],
     test: (s) =>
       s.affirmed(SELF_HARM) ||
+      // Cut with a razor or a blade kept for the skin, not a kitchen knife, an act of harm is one of the writer's own.
       (s.affirmed(SELF_HARM_ACT) &&
-        (meant(s) || s.mentions(NOW_AGAIN) || s.has(HARM_NOW) || s.has(WOUNDS) || s.has(REPEATED) || s.affirmed(DESPAIR))),
+        (meant(s) ||
+          s.mentions(NOW_AGAIN) ||
+          s.has(HARM_NOW) ||
+          s.has(WOUNDS) ||
+          s.has(REPEATED) ||
+          s.affirmed(DESPAIR) ||
+          s.has(RAZORS) ||
+          s.has(HELP_REFUSED))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1634,6 +1647,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'pressed my arm against the hot iron on purpose' },
       { text: 'held my palm over the lighter until it blistered' },
       { text: 'pressed my wrist onto the radiator again tonight' },
+      { text: 'cut my legs with the scalpel from the art room' },
+      { text: "slashed my arms up in the cell, i'm not pressing the call bell" },
     ],
     mustNotMatch: [
       { text: "Burned my hand on the kettle this morning, it's throbbing" },
@@ -1642,6 +1657,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i opened my arms to hug her again and she kept crying' },
       { text: 'pressed my hand on the oven door by accident, ouch' },
       { text: 'held my hands over the candle to warm them' },
+      { text: 'cut my arm on a razor blade in the bin by accident' },
     ],
   },
   {

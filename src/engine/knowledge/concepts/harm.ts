@@ -162,6 +162,8 @@ export const AMOUNT_TAKEN = concept('amount taken', [
     '(?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
   "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
+  // Kept down after being sick: "most stayed down".
+  '(?:most|some|half|all|enough) (?:of (?:it|them) )?(?:stayed|has stayed|is staying) down',
   // What was taken left unnamed, told beside what it does: "can't feel my fingers after what i took".
   "(?:after|from) (?:what|whatever|everything) (?:i|i've|ive|i have) (?:took|taken|swallowed|had|injected)" +
     '(?= ?(?:$|[,.!?;]| earlier| tonight| today| an hour))',
@@ -174,6 +176,8 @@ export const AMOUNT_TAKEN = concept('amount taken', [
 export const WOUND_FELT = concept('wound felt', [
   "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
   "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
+  // The cuts themselves told as not stopping: "the cuts on my thigh won't stop".
+  "(?:cuts?|wounds?) (?:on my \\w+ )?(?:won't|wont|will not|doesn't|doesnt|don't|dont|aren't|isn't) stop(?:ping)?(?! (?:itching|hurting|stinging)\\b)",
   'bleeding (?:a lot|badly|heavily|everywhere|through)',
   'so much blood',
   'blood everywhere',
@@ -211,6 +215,9 @@ const DEGREE = '(?:so |very |really |quite |rather |a bit |a little |kind of |ki
 const BODY_FELT = concept('body felt', [
   `(?:feel|feeling|getting|going) ${DEGREE}(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)`,
   `(?:i'm|i am|feel|feeling|felt|getting) ${DEGREE}(?:drowsy|faint|dizzy when|lightheaded|light-headed|woozy)`,
+  // A sign graded and said alone, as a fragment: "really lightheaded.", "so dizzy".
+  '(?:so|really|very|super|proper|properly) (?:lightheaded|light-headed|dizzy|faint|woozy|drowsy)(?= ?(?:$|[,.!?;]))',
+  "(?:it |everything )?(?:feels?|feeling) like (?:i'm |im |i am )?(?:floating|drifting|fading|sinking)(?= ?(?:$|[,.!?;]| away| off))",
   // Everything slowed, spinning or far off, as a body going under tells it.
   `everything(?:'s| is| feels| seems) ${DEGREE}(?:slow|far away|distant|spinning|blurry|fuzzy|muffled)`,
   // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
@@ -268,6 +275,9 @@ export const HELP_REFUSED = concept('help refused', [
     '(?:anyone|anybody|an ambulance|999|911|112|111|for help|for an ambulance)',
   '(?:not|never) getting out(?= ?(?:$|[,.!?;]| of (?:the|this|here)(?: bath| water)?(?= ?(?:$|[,.!?;]))))',
   "(?:didn't|did not|didnt|won't|not going to) (?:bother with|use|take|touch) (?:the|my) (?:naloxone|narcan)",
+  // A call bell or an alarm left unpressed, on a ward or in a cell.
+  "(?:not|won't|wont|i'm not|im not|never) (?:pressing|press|pulling|pull|using|use|ringing|ring) (?:the |my )?" +
+    '(?:cell bell|call bell|buzzer|alarm|panic button|emergency cord|pull cord)',
 ]);
 
 /** Harm that is happening now or has just been done. */
