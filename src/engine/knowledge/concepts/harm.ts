@@ -208,8 +208,11 @@ export const WOUND_FELT = concept('wound felt', [
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 
-/** How much a feeling is felt, in the words people grade it by: "so", "rather", "a bit", "kind of". */
-const DEGREE = '(?:so |very |really |quite |rather |a bit |a little |kind of |kinda |pretty |super |extremely |incredibly |properly )?';
+/**
+ * How much a feeling is felt, in the words people grade it by: "so", "rather", "a bit". Kept to a few, so
+ * that each entry is still filed under the sign it names rather than under "feel" or "i'm".
+ */
+const DEGREE = '(?:so |very |really |quite |rather |a bit )?';
 
 /** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
 const BODY_FELT = concept('body felt', [
