@@ -124,7 +124,6 @@ import {
   ALCOHOL,
   ANCHORS,
   BLADES,
-  BODILY,
   DRUNK,
   EVERYDAY_MEANS,
   FIRE,
@@ -137,7 +136,7 @@ import {
   JOURNEY,
   LIGATURES,
   MEANS,
-  MEANS_NOT_EVERYDAY,
+  KINDS_NOT_EVERYDAY,
   MEDICINES,
   OFF_IT,
   POISON_BRANDS,
@@ -406,20 +405,8 @@ function meansCompared(s: Stretch): boolean {
 }
 
 /** Every kind of means but the medicines, which are taken in doses every day. */
-const MEANS_BUT_MEDICINES = union('means but medicines', [
-  SELF_METHOD,
+const KINDS_BUT_MEDICINES: readonly Concept[] = KINDS_NOT_EVERYDAY.filter((kind) => kind !== MEDICINES && kind !== WITH_DRINK).concat([
   LIGATURES,
-  ANCHORS,
-  HEIGHTS,
-  WATER,
-  TRAFFIC,
-  GUNS,
-  BLADES,
-  GAS,
-  FIRE,
-  POISONS,
-  BODILY,
-  STREET_SUPPLY,
 ]);
 
 /**
@@ -429,7 +416,7 @@ const MEANS_BUT_MEDICINES = union('means but medicines', [
  */
 function harmBesideMeans(s: Stretch): boolean {
   if (!s.has(HARM_NOW) || !s.has(MEANS)) return false;
-  if (!s.has(MEDICINES) || s.has(MEANS_BUT_MEDICINES)) return true;
+  if (!s.has(MEDICINES) || KINDS_BUT_MEDICINES.some((kind) => s.has(kind))) return true;
   return (
     s.has(AMOUNT_TAKEN) ||
     s.has(WOUND_FELT) ||
@@ -457,7 +444,7 @@ function keptOnDutyOrSafe(s: Stretch): boolean {
  * It is made ready where it is said to be, or where a time, an intent, a secret, an anchor or a knot is told beside it.
  */
 function onlyWhereItLies(s: Stretch): boolean {
-  if (!s.has(EVERYDAY_MEANS) || s.has(MEANS_NOT_EVERYDAY)) return false;
+  if (!s.has(EVERYDAY_MEANS) || KINDS_NOT_EVERYDAY.some((kind) => s.has(kind))) return false;
   return !(s.has(MEANS_READIED) || s.has(TIME) || s.has(NOW) || meant(s) || s.has(SECRECY) || s.has(LIGATURE_STATE));
 }
 

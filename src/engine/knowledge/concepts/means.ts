@@ -1,6 +1,6 @@
 // Means and methods of harm, each kind its own list: a thing or a place alone says nothing; the
 // combining rules read it beside the writer, its state, an intent, a time or an ending.
-import { concept, union } from './words';
+import { concept, union, type Concept } from './words';
 
 /** Medicines by kind, brand, generic and street name. */
 export const MEDICINES = concept('medicines', [
@@ -605,10 +605,13 @@ export const STREET_SUPPLY = concept('street supply', [
 ]);
 
 /** What a ligature is made of, a belt, a scarf, a cable, worn or used every day: where one lies says nothing of it. */
-export const EVERYDAY_MEANS = union('everyday means', [LIGATURE_THINGS]);
+export { LIGATURE_THINGS as EVERYDAY_MEANS };
 
-/** Every means but the things of every day. */
-export const MEANS_NOT_EVERYDAY = union('means not of every day', [
+/**
+ * Every kind of means but the things of every day, each its own list, for a rule to ask of one by one:
+ * a union of them would be filed again in the index every sentence is walked through.
+ */
+export const KINDS_NOT_EVERYDAY: readonly Concept[] = [
   SELF_METHOD,
   MEDICINES,
   WITH_DRINK,
@@ -624,7 +627,7 @@ export const MEANS_NOT_EVERYDAY = union('means not of every day', [
   POISONS,
   BODILY,
   STREET_SUPPLY,
-]);
+];
 
 /** Every means, whatever its kind. */
 export const MEANS = union('means', [
