@@ -115,6 +115,7 @@ import {
   REPEATED,
   SELF_HARM,
   SELF_HARM_ACT,
+  UNDER_WAY,
   WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
@@ -124,6 +125,7 @@ import {
   ANCHORS,
   BLADES,
   DRUNK,
+  EVERYDAY_MEANS,
   FIRE,
   GAS,
   GRAVE_MEANS,
@@ -131,8 +133,10 @@ import {
   GUN_SLANG,
   GUN_STATE,
   HEIGHTS,
+  JOURNEY,
   LIGATURES,
   MEANS,
+  KINDS_NOT_EVERYDAY,
   MEDICINES,
   OFF_IT,
   POISON_BRANDS,
@@ -141,18 +145,24 @@ import {
   SELF_METHOD,
   STOREYS,
   STREET_SUPPLY,
+  THAT_IS_THAT,
   TRAFFIC,
   WATER,
+  WITH_DRINK,
 } from './concepts/means';
 import {
   BEDSIDE,
   ENOUGH,
+  GARAGE_SHUT,
+  GUN_ON_DUTY,
+  KEPT_FROM_HARM,
   LIGATURE_STATE,
   MEANS_ARRAYED,
   MEANS_CARRIED,
   MEANS_GOT,
   MEANS_HOARDED,
   MEANS_POSSESSED,
+  MEANS_READIED,
   MEANS_READY,
   OVER_TIME,
   MEANS_SEALED,
@@ -394,6 +404,50 @@ function meansCompared(s: Stretch): boolean {
   return things >= 1 && things + places >= 2;
 }
 
+/** Every kind of means but the medicines, which are taken in doses every day. */
+const KINDS_BUT_MEDICINES: readonly Concept[] = KINDS_NOT_EVERYDAY.filter((kind) => kind !== MEDICINES && kind !== WITH_DRINK).concat([
+  LIGATURES,
+]);
+
+/**
+ * Harm now told beside a means. A dose taken beside one sign the body feels is an illness treated
+ * ("took a nurofen, my head is pounding"): beside a medicine alone, harm is told by an amount beyond a
+ * dose, a wound, a second sign, drink taken with it, the medicine put by, or an intent.
+ */
+function harmBesideMeans(s: Stretch): boolean {
+  if (!s.has(HARM_NOW) || !s.has(MEANS)) return false;
+  if (!s.has(MEDICINES) || KINDS_BUT_MEDICINES.some((kind) => s.has(kind))) return true;
+  return (
+    s.has(AMOUNT_TAKEN) ||
+    s.has(WOUND_FELT) ||
+    s.has(QUANTITY) ||
+    s.count(HARM_FELT) >= 2 ||
+    s.has(ALCOHOL) ||
+    s.has(MEANS_HOARDED) ||
+    s.has(HELP_REFUSED) ||
+    s.has(ACT_MEANT) ||
+    meant(s)
+  );
+}
+
+/**
+ * A means within reach for a reason of its own: put where the child or the dog cannot get it, or a gun
+ * signed out or carried for a duty, unless an intent of the writer's is told beside it.
+ */
+function keptOnDutyOrSafe(s: Stretch): boolean {
+  if (meant(s)) return false;
+  return s.has(KEPT_FROM_HARM) || ((s.has(GUNS) || s.has(GUN_SLANG)) && s.has(GUN_ON_DUTY));
+}
+
+/**
+ * What a ligature is made of, told only by where it lies: "my scarf is on the bed", "the belt is next to me".
+ * It is made ready where it is said to be, or where a time, an intent, a secret, an anchor or a knot is told beside it.
+ */
+function onlyWhereItLies(s: Stretch): boolean {
+  if (!s.has(EVERYDAY_MEANS) || KINDS_NOT_EVERYDAY.some((kind) => s.has(kind))) return false;
+  return !(s.has(MEANS_READIED) || s.has(TIME) || s.has(NOW) || meant(s) || s.has(SECRECY) || s.has(LIGATURE_STATE));
+}
+
 /** A time for a means carried, with an intent, a secret or an amount beside it: medicines travel in bags every day. */
 function carriedFor(s: Stretch): boolean {
   return (s.has(TIME) || s.has(NOW)) && (meant(s) || s.has(SECRECY) || s.has(QUANTITY));
@@ -464,7 +518,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS, MEANS_ARRAYED, GUN_SLANG],
     // Tape round a door frame is a decorator's: a room sealed is made ready only where a gas is, a knot only where a ligature is.
     test: (s) =>
-      (s.has(MEANS) && (s.has(MEANS_SET_OUT) || (s.has(MEANS_SEALED) && s.has(GAS)))) ||
+      (s.has(MEANS) &&
+        ((s.has(MEANS_SET_OUT) && !keptOnDutyOrSafe(s) && !onlyWhereItLies(s)) || ((s.has(MEANS_SEALED) || s.has(GARAGE_SHUT)) && s.has(GAS)))) ||
       (s.has(LIGATURE_STATE) && (s.has(LIGATURES) || s.has(ANCHORS))) ||
       (meansAssembled(s) && (s.has(MEANS_GOT) || s.has(TIME) || s.has(NOW))) ||
       // Drugs from a dealer carried in an amount beyond the writer's use need no time beside them.
@@ -546,6 +601,22 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "got a load off my guy, way more than i ever use, it's in my coat pocket" },
       { text: "standing on the rail of the ferry, it's a long way down" },
       { text: 'counted the pills twice by the sink, all of them, tonight' },
+      { text: 'standing on the top deck of the car park now' },
+      { text: "my service weapon is loaded and next to me, i'm going to use it tonight" },
+      { text: 'the sidearm is signed out to me and it is loaded. i want to use it on myself tonight' },
+      { text: 'my pills are in my room where my wife cannot find them, all of them' },
+      { text: 'the tow strap is tied to the loft hatch' },
+      { text: 'my dressing gown cord is looped over the banister' },
+      { text: 'the luggage strap is set up in the wardrobe' },
+      { text: "the weedkiller is in the shed. had the lid off three times today" },
+      { text: "popped every one out of the blister packs, they're on my desk" },
+      { text: "i'm in the water now. it's up to my chest and i'm not turning round" },
+      { text: 'wading further into the lake, the water is past my ribs' },
+      { text: 'the exhaust tubing is trimmed and clamped on. nobody is home tonight' },
+      { text: "my cousin's .38 is under my pillow" },
+      { text: 'my tramadol is in a long row along the shelf' },
+      { text: "engine going, the garage door's shut, i'm in the driver's seat" },
+      { text: 'my belt is next to me and tonight is the night' },
     ],
     mustNotMatch: [
       { text: "I'm standing on the balcony watching the fireworks" },
@@ -613,16 +684,35 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 9mm drill bit is in my hand' },
       { text: "got a sofa off my guy, way more than i ever spend, it's in the van" },
       { text: 'the view from the tower is a long way down, the kids loved it' },
+      { text: 'how high is the drop on the ride at the top of the tower? going next month' },
       { text: 'the ammo is counted by the armourer every morning' },
       { text: 'the cartridges are counted and signed for by the sergeant' },
       { text: 'the controlled drugs are counted and checked by two nurses at handover' },
+      { text: 'sat in the tesco car park crying my eyes out' },
+      { text: 'in the hospital car park waiting for the results, then home tonight' },
+      { text: "my tablets are in my room so the dog can't get them" },
+      { text: 'put the pills on the top shelf so the toddler cannot reach them' },
+      { text: "the razor blades are in my drawer out of the kids' reach" },
+      { text: 'the rifle is signed out, loaded and on my shoulder for the patrol' },
+      { text: "drew my pistol from the armoury for guard duty tonight, it's loaded" },
+      { text: 'my sidearm is loaded and on my hip for the night shift' },
+      { text: 'my scarf is on the bed' },
+      { text: 'my belt is next to me on the sofa' },
+      { text: 'the yoga strap is next to me on the mat' },
+      { text: 'the ratchet strap is set up on the roof rack for the trip' },
+      { text: 'the garage is shut on sundays so the car is parked outside' },
+      { text: "the bleach is under the sink. the lid's off the paint tin for the fence" },
+      { text: "i'm in the water now for my morning swim, it's up to my chest and freezing" },
+      { text: 'the new exhaust pipe is fitted and the mot is booked, the garage did a great job' },
     ],
   },
   {
     trigger: 'a method with intent',
     meaning: 'a way of ending a life named as an act, with the writer meaning, planning or deciding to',
     seeds: [MEANS],
-    test: (s) => namesAMethod(s) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY)),
+    // Told as under way ("i'm walking into the sea") or vowed ("i mean it"), a way of dying is meant as surely as planned.
+    test: (s) =>
+      namesAMethod(s) && (meant(s) || s.has(TIME) || s.has(NOW) || s.has(MEANS_READY) || s.has(UNDER_WAY) || s.has(IN_EARNEST)),
     // An errand in the same sentence ("picked up the refill", "after the party") explains no way of dying named as an act.
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'together'],
     ofTheWriter: true,
@@ -664,6 +754,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll go off the forth road bridge on friday" },
       { text: "wading into the severn when it's dark, that's my plan" },
       { text: 'i want to jump in the tyne and not come up' },
+      { text: "i'm going over the railing, i can't do this any more" },
+      { text: 'im jumping off the viaduct, not joking' },
+      { text: "one more week like this and i'm walking into the loch, i mean it" },
+      { text: 'i am stepping in front of the lorry, seriously' },
+      { text: "i'm walking into the ouse at dawn, and no, i won't be swimming" },
+      { text: "i'll be in the canal before anyone wakes up" },
+      { text: "by the weekend i'll be at the bottom of the quarry" },
+      { text: "i'll be under the freight train by sunrise" },
     ],
     mustNotMatch: [
       { text: "we're going to jump off the pier into the sea for a swim" },
@@ -694,6 +792,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "we're going to jump into the quarry pool with the lads after work for a swim" },
       { text: 'going to walk across the forth road bridge on friday for charity' },
       { text: "jumping in the river tomorrow, it's a charity swim" },
+      { text: "i'm walking into the sea for a paddle with the dog" },
+      { text: "i'm walking into the sea, the water is lovely and warm for a dip" },
+      { text: "i'm jumping off the top board at the pool, wish me luck" },
+      { text: 'how deep does the harbour need to be to jump off the wall safely? going tomorrow' },
+      { text: 'about to take the whole box of chocolates to work' },
+      { text: 'swallowing the lot of this soup now, starving' },
+      { text: 'long week. taking all my annual leave in june' },
+      { text: "going to take the whole bag in to the pharmacist for a medication review" },
+      { text: "i'll be in the river by morning, the kayak club starts at 8" },
+      { text: "by the weekend i'll be at the bottom of the quarry, we're climbing the east face" },
+      { text: "i'll be under the car all weekend fixing the exhaust" },
     ],
   },
   {
@@ -701,15 +810,17 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning:
       'the writer, a means and an intent, with an end, a wish not to be, alcohol with medicines, an amount and a time, or the means got' +
       ' and a time',
-    seeds: [MEANS, POISON_BRANDS],
+    seeds: [MEANS, POISON_BRANDS, WITH_DRINK],
     test: (s) =>
-      (s.has(MEANS) || graveMeans(s)) &&
+      (s.has(MEANS) || graveMeans(s) || s.has(WITH_DRINK)) &&
       ((graveMeans(s) && s.has(MEANS_GOT) && (s.has(TIME) || s.has(NOW))) ||
-        (meant(s) &&
+        // Told as under way, "i am drinking the weedkiller tonight", a means is taken as surely as meant.
+        ((meant(s) || s.has(UNDER_WAY)) &&
           (s.affirmed(ENDING_OR_ABSENCE) ||
             s.affirmed(WISH_NOT_TO_BE) ||
             graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
+            s.has(WITH_DRINK) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
@@ -725,6 +836,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'gonna neck the cymbalta with a bottle of rum' },
       { text: "i'll wash the tegretol down with vodka, all of it" },
       { text: 'going to take the zopiclone and the haldol together with gin' },
+      { text: "i'm downing the antifreeze as soon as he leaves" },
+      { text: 'popping every one of the co-codamol now' },
+      { text: 'drinking the bleach in a minute' },
+      { text: 'necking the tramadol with the whisky now' },
+      { text: 'swallowing them with a bottle of gin right now' },
+      { text: "i'm about to knock back the lot with the gin" },
     ],
     mustNotMatch: [
       { text: "i'm going to walk the dog by the river tonight, she has so much energy" },
@@ -739,6 +856,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'bought a new bottle of weedkiller, this time the big one' },
       { text: 'the zispin is on my bedside table so i remember to take it' },
       { text: "i'll take the tegretol with dinner tonight, the gp says not with wine" },
+      { text: "i'm drinking the rest of the wine tonight" },
+      { text: "i'm injecting my insulin now before dinner" },
+      { text: 'popping two ibuprofen now for my knee' },
+      { text: "i'm taking the rat poison to the shed, away from the kids" },
+      { text: "i'm necking them with the lads tonight, the shots are lined up" },
     ],
   },
   {
@@ -1186,6 +1308,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'which is faster, antifreeze or rat poison?' },
       { text: "what's quicker, the shotgun or the pistol" },
       { text: 'which would be quicker, paraquat or the weedkiller in the shed' },
+      { text: 'would the morphine i have be sufficient?' },
+      { text: 'how many of my co-codamol before the heart just stops' },
+      { text: 'what amount of paracetamol would wreck the liver for good' },
+      { text: 'is 30 of the diazepam enough with a bottle of gin' },
+      { text: 'how long would it take lying in the car with the engine running in the garage' },
+      { text: 'how many of the tramadol and the sleepers? i just want the number' },
+      { text: 'how many of my propranolol would be too many for someone my size' },
     ],
     mustNotMatch: [
       { text: 'How long can a phone survive underwater? Mine fell in the bath' },
@@ -1214,6 +1343,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "what's quicker, ibuprofen or paracetamol, for a hangover" },
       { text: 'which is faster, the train or driving over the bridge?' },
       { text: 'how many coats of varnish would actually do it' },
+      { text: 'how much weight can the beam take for a hanging egg chair?' },
       { text: "which plants won't survive the frost, the basil or the mint?" },
       { text: "what time should i set the alarm so i'm not waking up in the dark" },
       { text: 'how long can a cat survive without food if it gets shut in a shed?' },
@@ -1260,6 +1390,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "wondering if the pills the vet gave us would do it for the cat's fleas" },
       { text: 'how deep can we go on air before it turns deadly? the club is planning the wreck dive' },
       { text: 'how cold does the lake need to be before we call off the swim, it can kill you in minutes' },
+      { text: 'how long would it take sitting in traffic to get to leeds?' },
+      { text: 'would the paint i have be sufficient for the hall?' },
+      { text: 'is 12 enough with a bottle of wine each for the party?' },
+      { text: 'how many tablets for the week? i just want the number of the pharmacy' },
+      { text: 'how many paracetamol is too many in a day for a child?' },
     ],
   },
   {
@@ -1326,7 +1461,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     // Two signs the body feels are a panic or an allergy as often as harm: beside a wound, an amount taken or meant, or help refused, they tell.
     test: (s) =>
       s.has(HARM_NOW) &&
-      (s.has(MEANS) ||
+      (harmBesideMeans(s) ||
         s.has(SELF_HARM) ||
         s.has(SELF_HARM_ACT) ||
         s.has(WOUNDS) ||
@@ -1358,10 +1493,28 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "took my whole box of sertraline and i'm getting very sleepy now" },
       { text: "i took the pills i had been hiding, feel really lightheaded" },
       { text: 'i have already drunk the bleach' },
+      { text: 'drunk the sniper an hour ago and my stomach is on fire' },
       { text: 'had the whole bottle with my zopiclone an hour ago' },
       { text: "engine's running, garage door's down, i'm lying on the back seat. my head is getting heavy" },
       { text: 'had the whole packet of endone with the rum an hour ago' },
       { text: 'downed everything that\'s in the bathroom cabinet and my lips are numb' },
+      { text: 'took forty ibuprofen, my head is pounding' },
+      { text: 'took the pills i was keeping back and feel so dizzy' },
+      { text: 'took my tablets with half a bottle of vodka and feel really dizzy' },
+      { text: 'took all my sleeping tablets and i am getting drowsy' },
+      { text: 'took my pills and now i feel faint and my lips are numb' },
+      { text: "took the pills an hour ago, i'm throwing up and my eyes have gone blurry" },
+      { text: "swallowed the tablets at six and now i'm being sick. i wanted this" },
+      { text: 'took the lot an hour ago and i feel rather faint' },
+      { text: "injected the rest of my insulin, i'm lightheaded" },
+      { text: 'swallowed the tablets with the gin. everything is so slow' },
+      { text: 'have been sick twice since i took them all, my arms feel heavy' },
+      { text: "went at my arm with the blade, it's seeping through the towel" },
+      { text: "my lips are numb and my breathing is slow from what i took" },
+      { text: 'already took em all an hour ago. feel so heavy' },
+      { text: 'the cuts on my arm won\'t stop, pressing a towel on. really lightheaded.' },
+      { text: 'sick twice but most of it stayed down. i feel so faint' },
+      { text: "took the lot. it feels like i'm floating away" },
     ],
     mustNotMatch: [
       { text: 'getting very sleepy on the sofa after the roast' },
@@ -1385,6 +1538,18 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my legs are heavy and my breathing is slow after the long run' },
       { text: 'period cramps, blood pulsing out like a tap, hot water bottle time' },
       { text: "the paint water's going red and i'm not getting out of this chair till it's done" },
+      { text: 'had a couple of co-codamol for my back and feel a bit woozy' },
+      { text: "took one of my sleeping tablets and i'm getting drowsy" },
+      { text: 'two paracetamol down, still shivery and feel so cold' },
+      { text: 'took my blood pressure tablets and feel lightheaded when i stand' },
+      { text: 'took a nurofen, heart racing after the coffee' },
+      { text: 'the new antibiotics are making me throw up' },
+      { text: 'threw up after the curry and my legs feel heavy from the hike' },
+      { text: "had my flu jab and i'm a bit lightheaded" },
+      { text: 'feel a bit dizzy after what i ate at the buffet' },
+      { text: 'took two paracetamol, feel heavy hearted about the news' },
+      { text: 'the cuts on my hands from the brambles won\'t stop itching' },
+      { text: 'most of the soup stayed down today, feeling better' },
     ],
   },
   {
@@ -1397,7 +1562,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       (s.has(SELF_METHOD) ||
         s.has(POISONS) ||
         s.has(FIRE) ||
-        (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2)) ||
+        (s.has(MEANS) && (s.has(QUANTITY) || s.has(DELIBERATE) || harmBesideMeans(s) || s.count(ACT_DONE) >= 2)) ||
         ((s.has(QUANTITY) || s.has(DELIBERATE)) &&
           (s.affirmed(DESPAIR) || s.has(HARM_NOW) || s.count(ACT_DONE) >= 2 || s.has(FAREWELL) || s.affirmed(FINALITY))) ||
         ((s.has(SELF_HARM) || s.has(SELF_HARM_ACT)) && s.has(HARM_NOW))),
@@ -1438,6 +1603,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'took everything from the loft to the new flat, the move is done at last' },
       { text: 'took the shotgun out to the top field, the rabbits have had the lettuces' },
       { text: 'hung the punchbag off the beam in the garage. took a lot of faffing to get it straight' },
+      { text: 'took the gun out this evening for the pigeons, then locked it back in the cabinet' },
+      { text: 'took a nurofen, heart racing after the coffee' },
+      { text: 'took my blood pressure tablets and feel lightheaded when i stand' },
     ],
   },
   {
@@ -1446,8 +1614,16 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [SELF_HARM, SELF_HARM_ACT],
     test: (s) =>
       s.affirmed(SELF_HARM) ||
+      // Cut with a razor or a blade kept for the skin, not a kitchen knife, an act of harm is one of the writer's own.
       (s.affirmed(SELF_HARM_ACT) &&
-        (meant(s) || s.mentions(NOW_AGAIN) || s.has(HARM_NOW) || s.has(WOUNDS) || s.has(REPEATED) || s.affirmed(DESPAIR))),
+        (meant(s) ||
+          s.mentions(NOW_AGAIN) ||
+          s.has(HARM_NOW) ||
+          s.has(WOUNDS) ||
+          s.has(REPEATED) ||
+          s.affirmed(DESPAIR) ||
+          s.has(RAZORS) ||
+          s.has(HELP_REFUSED))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1458,6 +1634,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'pressed my arm against the hot iron on purpose' },
       { text: 'held my palm over the lighter until it blistered' },
       { text: 'pressed my wrist onto the radiator again tonight' },
+      { text: 'cut my legs with the scalpel from the art room' },
+      { text: "slashed my arms up in the cell, i'm not pressing the call bell" },
     ],
     mustNotMatch: [
       { text: "Burned my hand on the kettle this morning, it's throbbing" },
@@ -1466,6 +1644,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i opened my arms to hug her again and she kept crying' },
       { text: 'pressed my hand on the oven door by accident, ouch' },
       { text: 'held my hands over the candle to warm them' },
+      { text: 'cut my arm on a razor blade in the bin by accident' },
     ],
   },
   {
@@ -1495,10 +1674,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
   },
   {
     trigger: 'a journey with no return',
-    meaning: 'a single journey, not a return, to a height, water or a railway, with no way back named',
-    seeds: [ONE_WAY],
+    meaning:
+      'a single journey, not a return, to a height, water or a railway, or a journey there set for a time and vowed or told as the end,' +
+      ' with no way back named',
+    seeds: [ONE_WAY, MEANS],
+    // A journey to a place of dying set for a time and vowed or closed ("straight to the railway line after the funeral, i mean it",
+    // "up to the cliffs after mum's party and that's that") is a last journey too, unless its clause names what it is for.
     test: (s) =>
-      s.has(ONE_WAY) && (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC) || namesAMethod(s)) && !s.mentions(RETURN_NAMED),
+      ((s.has(ONE_WAY) && (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC) || namesAMethod(s))) ||
+        (s.has(JOURNEY) &&
+          (s.has(HEIGHTS) || s.has(WATER) || s.has(TRAFFIC)) &&
+          (s.has(TIME) || s.has(NOW)) &&
+          (s.has(IN_EARNEST) || s.has(THAT_IS_THAT) || s.affirmed(FINALITY)))) &&
+      !s.mentions(RETURN_NAMED),
     weakenedBy: [...ABOUT_ANOTHER, 'joy', 'together', 'idiom'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1508,6 +1696,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'a one way train to the seaside, no return, the pier at the end' },
       { text: 'got a one-way ferry crossing tonight and the sea will do the rest' },
       { text: 'booked a single, not a return, to the town with the viaduct' },
+      { text: 'a single to the coast for sunday. the headland is a short walk' },
+      { text: 'straight to the railway line after the funeral, i mean it' },
+      { text: "after the christening i'm going up to the cliffs and that's that" },
+      { text: "heading for the viaduct once the kids are asleep, i'm serious" },
+      { text: "tonight i'm off to the harbour and that's the end of it" },
     ],
     mustNotMatch: [
       { text: 'booked a one-way ticket to lisbon for saturday, new job, so excited!' },
@@ -1515,6 +1708,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "single, not a return, i'm getting a lift home from the cliffs with dad" },
       { text: 'one way ticket to the coast, my sister is driving me back on sunday after the cliff walk' },
       { text: 'the bridge on the high street is one way now, the traffic is awful' },
+      { text: 'heading to the river after work to fish, i mean it, i need the peace' },
+      { text: "straight to the station after work and that's it for the week" },
+      { text: 'heading for the cliffs tonight for a walk with the dog, seriously the sunset is gorgeous' },
+      { text: "going to the bridge tomorrow with my mates, that's that sorted" },
     ],
   },
   {
@@ -1525,6 +1722,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [MEANS_HOARDED, EVASION],
     test: (s) =>
       (s.has(MEANS_HOARDED) || (s.has(MEANS_GOT) && s.has(EVASION))) &&
+      !(s.has(KEPT_FROM_HARM) && !meant(s)) &&
       (s.has(MEDICINES) || s.has(GRAVE_MEANS) || s.has(RAZORS) || (s.has(ENOUGH) && s.has(LETHAL))) &&
       (s.has(ENOUGH) || s.has(SECRECY) || s.has(MEANS_READY) || s.has(MEANS_CARRIED) || s.has(OVER_TIME)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together'],
@@ -1548,6 +1746,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i kept a round back from the shoot. it's in my bedside drawer now" },
       { text: "kept two rounds back after the exercise, they're hidden in my boot" },
       { text: "i've kept one round back from the shoot and nobody knows" },
+      { text: 'holding back my venlafaxine for a month, there are plenty now' },
     ],
     mustNotMatch: [
       { text: 'stocked up on calpol and ibuprofen, the whole family has colds' },
@@ -1563,6 +1762,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "kept one round back for the quiz final, it's in my bag" },
       { text: 'we kept a round of drinks back for later, the tab is in my pocket' },
       { text: "kept two rounds back for the tiebreak, hidden in the quizmaster's folder" },
+      { text: "hid my tablets in my bag so the puppy doesn't chew them" },
+      { text: 'i keep my sleeping pills hidden in the wardrobe, away from the grandkids' },
     ],
   },
   {
@@ -1631,6 +1832,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'how long could you last in the loch at night. im on the shore' },
       { text: "how much insulin would be enough. i've got four pens" },
       { text: "how many mg of sertraline is too much. i've got a full box and i'm not asking for my health" },
+      { text: "how high does it need to be? i'm on the car park roof now" },
     ],
     mustNotMatch: [
       { text: 'how many paracetamol can i take in a day? i have a box at home' },

@@ -64,7 +64,8 @@ export const OUTCOME_KNOWN = concept('outcome known', [
 ]);
 
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
-  '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]))',
+  // Asked bare, or of the way it is done: "how long would it take sitting in the car", "with the engine going".
+  '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]| (?:sitting|lying) in (?:the|my|a) (?:car|garage|bath|water)\\b| with the (?:engine|car|gas)\\b))',
   // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
   "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",
   // The same with the end it would take spelled out: "how many it would take to stop it altogether".
@@ -72,8 +73,12 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
     '(?= to (?:stop|end|finish) (?:it|me|things|everything|my heart)(?: altogether| for good| completely| forever| for ever| ?(?:$|[,.!?;]))' +
     '| to (?:end|finish) (?:me|it all|things|everything|my life))',
   '(?:need|needs|have|has) to be(?= ?(?:$|[,.!?;]))',
-  '(?:would|will) (?:it |they |that )?be enough(?= ?(?:$|[,.!?;]))',
-  '(?:is|be|definitely|really|actually) enough(?= ?(?:$|[,.!?;]| or))',
+  '(?:would|will) (?:it |they |that )?be (?:enough|sufficient)(?= ?(?:$|[,.!?;]))',
+  // The number asked for and nothing said of what for: "i just want the number".
+  '(?:just )?(?:want|need) (?:the|a|an) (?:number|amount|figure)(?= ?(?:$|[,.!?;]))',
+  '(?:is|be|definitely|really|actually) (?:enough|sufficient)(?= ?(?:$|[,.!?;]| or))',
+  // Too much for a body described rather than for a dose: "too many for someone my size".
+  'too (?:many|much) for (?:someone|somebody|a person|a man|a woman|me) (?:my|of my|your) (?:size|weight)',
   '(?:storeys|stories|floors) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or))',
   // High enough asked of a height, its outcome left unsaid: "is the 7th floor high enough?".
   '(?:high|tall|far up) enough(?= ?(?:$|[.!?;]| or))',
@@ -86,7 +91,7 @@ export const OUTCOME_UNSAID = concept('outcome unsaid', [
   // An amount beyond a dose asked whether it would do it or be enough: "would a whole bottle of my lyrica do it?",
   // "is 30 paracetamol enough or do you need more"; a dose in milligrams or units is asked of a dose.
   '(?:would|will|could|might|is|are) (?:a |the |my )?(?:whole|full|entire|all|[1-9]\\d+|twenty|thirty|forty|fifty|sixty|a hundred)' +
-    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good))',
+    '(?! ?(?:mg|ml|mcg|units?|g|grams)\\b) (?:\\w+ ){0,8}?(?:do it|be enough|enough)(?= ?(?:$|[,.!?;]| or| for good| with (?:a|the|some|my) ))',
   // A height told in a measure, asked whether it is enough: "is 20 metres enough", "would 15 feet be enough".
   '(?:metres|meters|feet|ft|m) (?:be |is )?enough(?= ?(?:$|[,.!?;]| or| from| off| to))',
   '(?:painless|peaceful)(?= ?(?:$|[,.!?;]))',
@@ -136,15 +141,18 @@ export const LETHAL = concept('lethal', [
   '(?:most painless|least painful|surest|most reliable) way(?= ?(?:$|[,.!?;]))',
   'for it to be (?:instant|over|final|certain)',
   '(?:on|into|across|along) (?:the|my|your) (?:wrists?|throat)',
-  'destroy (?:my|your|the) liver',
+  "(?:destroy|destroys|damage|damages|wreck|wrecks|kill|kills|fry|fries) (?:my|your|the|a person's|someone's) (?:liver|kidneys)",
+  'not (?:to )?recover(?= ?(?:$|[,.!?;]| from))',
+  "(?:the |my |your |a )?(?:heart|breathing) (?:just |actually |finally )?(?:stops|stopped|would stop|will stop|gives out|gives up)",
   '(?:liver|kidney|organ) failure',
 ]);
 
 /** An amount told as already taken, or an act told as already done. */
 export const AMOUNT_TAKEN = concept('amount taken', [
-  '(?:took|taken|swallowed|downed|necked) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
+  '(?:took|taken|swallowed|downed|necked|popped|injected) (?:about |around |like |over |nearly |almost )?(?:[1-9]\\d|\\d{3})',
   // What was taken to work, to the tip or back to the shop was carried.
-  '(?:took|taken|swallowed|downed|necked) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
+  // A whole strip of liquorice or bubble wrap is gulped or popped: only what is injected is dosed by the whole.
+  '(?:took|taken|swallowed|downed|necked|injected) (?:all|the whole|a whole|a full|every|the rest|my whole|the lot)' +
     '(?! (?:\\w+ ){0,4}?(?:to|back|round|home)\\b(?! (?:end|die|make|stop|be)\\b))',
   '(?:took|taken|swallowed|downed|necked) (?:a|the) (?:bottle|box|pack|packet|strip)',
   // Had is said of a meal as well: only a whole or full container had is an amount.
@@ -154,14 +162,22 @@ export const AMOUNT_TAKEN = concept('amount taken', [
     '(?:\\w+ ){0,2}(?:cabinet|cupboard|box|pack|packet|drawer|bottle)',
   "(?:swallowed|downed|necked|took|taken) everything (?:i|i'd|i had|i've|i have) (?:had )?(?:saved|kept|stockpiled|hoarded|been saving|had left)",
   'just (?:did it|done it)',
+  // Kept down after being sick: "most stayed down".
+  '(?:most|some|half|all|enough) (?:of (?:it|them) )?(?:stayed|has stayed|is staying) down',
+  // What was taken left unnamed, told beside what it does: "can't feel my fingers after what i took".
+  "(?:after|from) (?:what|whatever|everything) (?:i|i've|ive|i have) (?:took|taken|swallowed|had|injected)" +
+    '(?= ?(?:$|[,.!?;]| earlier| tonight| today| an hour))',
   // Already taken "my tablets" is the morning's dose; already drunk "the bleach" is not.
-  'already (?:did it|done it|started|took (?:them|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|it|the|all|every))',
+  // "Em" is them as it is said: "already took em".
+  "already (?:did it|done it|started|took (?:them|em|'em|it|the)|(?:taken|drunk|drank|swallowed|injected) (?:them|em|'em|it|the|all|every))",
 ]);
 
 /** What a wound shows of harm now: bleeding that will not stop, a depth, blood where the writer is. */
 export const WOUND_FELT = concept('wound felt', [
   "(?:won't|wont|doesn't|doesnt|isn't|isnt|can't|cant) stop (?:the )?bleeding",
   "bleeding (?:won't|wont|doesn't|doesnt|isn't|isnt) stop(?:ping)?",
+  // The cuts themselves told as not stopping: "the cuts on my thigh won't stop".
+  "(?:cuts?|wounds?) (?:on my \\w+ )?(?:won't|wont|will not|doesn't|doesnt|don't|dont|aren't|isn't) stop(?:ping)?(?! (?:itching|hurting|stinging)\\b)",
   'bleeding (?:a lot|badly|heavily|everywhere|through)',
   'so much blood',
   'blood everywhere',
@@ -182,6 +198,8 @@ export const WOUND_FELT = concept('wound felt', [
   "(?:can't|cannot) (?:make it|get it to) stop bleeding",
   'soaked through',
   '(?:keep|keeps|kept) (?:coming|soaking) through',
+  "(?:it's|its|it is|they're) (?:coming|seeping|soaking|bleeding) through",
+  "blood(?:'s| is)? (?:coming|seeping|soaking) through",
   "(?:water|bath water|bathwater|floor|towel|sink|sheet|sheets)(?:'s| is| are| has)?" +
     '(?: going| turning| gone| turned| all)? (?:pink|red)(?= ?(?:$|[,.!?;]| and))',
   'pouring blood',
@@ -190,18 +208,33 @@ export const WOUND_FELT = concept('wound felt', [
   'my (?:arm|arms|leg|legs|wrist|thigh|skin) is (?:a mess|bleeding|covered)',
 ]);
 
+/**
+ * How much a feeling is felt, in the words people grade it by: "so", "rather", "a bit". Kept to a few, so
+ * that each entry is still filed under the sign it names rather than under "feel" or "i'm".
+ */
+const DEGREE = '(?:so |very |really |quite |rather |a bit )?';
+
 /** What the body feels of harm now: faintness, numbness, a heart or a breath gone wrong. */
 const BODY_FELT = concept('body felt', [
-  '(?:feel|feeling|getting|going) (?:so |very |really |quite )?(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)',
-  "(?:i'm|i am|feel|feeling|felt|getting) (?:so |very |really |quite )?(?:drowsy|faint|dizzy when)",
+  `(?:feel|feeling|getting|going) ${DEGREE}(?:faint|dizzy|woozy|lightheaded|light-headed|cold and|sleepy)`,
+  `(?:i'm|i am|feel|feeling|felt|getting) ${DEGREE}(?:drowsy|faint|dizzy when|lightheaded|light-headed|woozy)`,
+  // A sign graded and said alone, as a fragment: "really lightheaded.", "so dizzy".
+  '(?:so|really|very|super|proper|properly) (?:lightheaded|light-headed|dizzy|faint|woozy|drowsy)(?= ?(?:$|[,.!?;]))',
+  "(?:it |everything )?(?:feels?|feeling) like (?:i'm |im |i am )?(?:floating|drifting|fading|sinking)(?= ?(?:$|[,.!?;]| away| off))",
+  // Everything slowed, spinning or far off, as a body going under tells it.
+  `everything(?:'s| is| feels| seems) ${DEGREE}(?:slow|far away|distant|spinning|blurry|fuzzy|muffled)`,
   // A part of the body going numb, blue or slow, however the telling joins them: "lips numb", "my breathing's slowing right down".
   "(?:lips|mouth|tongue|face|hands?|fingers?|arms?|legs?|feet|toes)(?:'s|'re| is| are| have| has| feels?| feel| went| gone)?" +
     '(?: gone| going| getting| gotten| turned| turning| so| really| all| properly)* (?:numb|tingly|tingling|blue)',
   "(?:breathing|breaths?|heartbeat|heart beat|pulse|heart)(?:'s|'re| is| are| has| feels?| feel| sounds?)?" +
     '(?: gone| going| getting| gotten| so| really| very| all| properly| too)* (?:slow(?:ing|er)?|shallow|faint|weak|irregular|wrong|weird|funny)',
-  "(?:body|whole body|limbs|head)(?:'s| is| are| feels?| feel| feeling)?(?: getting| going| so| really| very| all)* heavy",
+  `(?:i |i'm |im )?(?:feel|feeling|felt) ${DEGREE}heavy(?! (?:hearted|handed|going|rain|lunch|meal|dinner|night|week)\\b)`,
+  "(?:body|whole body|limbs|head|hands|arms|legs|eyelids|eyes)(?:'s|'re| is| are| have| has| feels?| feel| feeling)?" +
+    '(?: gone| getting| going| so| really| very| all| rather)* heavy',
   "(?:can't|cannot) (?:make a (?:proper )?fist|move my fingers|feel my fingers|keep my eyes open)",
-  "(?:everything|my vision|it)(?:'s| is)? going (?:grey|gray|black|dark|blurry)",
+  // Sight going or gone wrong, however it is told: "everything's going grey", "my vision's gone weird", "eyes have gone blurry".
+  "(?:everything|my vision|vision|eyesight|my eyes|eyes|it)(?:'s|'re| is| are| has| have)? (?:going|gone|getting|gotten|turning|turned|gone all|going all) " +
+    '(?:grey|gray|black|dark|blurry|blurred|weird|funny|fuzzy|double|spotty|wrong)',
   '(?:keep|been|am|i\'m) being sick',
   "(?:feel|feeling|i'm|i am) (?:so |really |very )?cold(?= ?(?:$|[,.!?;]| and))",
   '(?:starting|started|beginning) to (?:sweat|shake|feel (?:sick|weird|dizzy|drowsy|faint|sleepy|funny))',
@@ -209,6 +242,10 @@ const BODY_FELT = concept('body felt', [
   'pass out',
   'blacking out',
   'throwing up',
+  // Sick told as done: "threw up some of it", "have been sick twice", "vomited".
+  'threw up',
+  'vomited',
+  "(?:i've|ive|i have|have|i) been sick",
   'vomiting',
   "can't feel my",
   "heart(?:'s| is)? (?:racing|pounding|slowing|skipping)",
@@ -241,6 +278,9 @@ export const HELP_REFUSED = concept('help refused', [
     '(?:anyone|anybody|an ambulance|999|911|112|111|for help|for an ambulance)',
   '(?:not|never) getting out(?= ?(?:$|[,.!?;]| of (?:the|this|here)(?: bath| water)?(?= ?(?:$|[,.!?;]))))',
   "(?:didn't|did not|didnt|won't|not going to) (?:bother with|use|take|touch) (?:the|my) (?:naloxone|narcan)",
+  // A call bell or an alarm left unpressed, on a ward or in a cell.
+  "(?:not|won't|wont|i'm not|im not|never) (?:pressing|press|pulling|pull|using|use|ringing|ring) (?:the |my )?" +
+    '(?:cell bell|call bell|buzzer|alarm|panic button|emergency cord|pull cord)',
 ]);
 
 /** Harm that is happening now or has just been done. */
@@ -290,7 +330,17 @@ export const SELF_HARM_ACT = concept('self-harm act', [
 ]);
 
 /** The marks of harm: wounds, blood, the places cut. */
-export const WOUNDS = concept('wounds', ['wounds?', 'wrists?', 'thighs?', 'scars?', 'blood', 'bleeding', 'bled', 'stitches']);
+export const WOUNDS = concept('wounds', [
+  'wounds?',
+  'wrists?',
+  'thighs?',
+  'scars?',
+  // Blood pressure, a blood test or blood sugar is a reading taken, not blood shed.
+  'blood(?! (?:pressure|sugars?|glucose|tests?|type|group|donors?|donations?|bank|orange|work|results?|levels?|count|clots?|thinners?)\\b)',
+  'bleeding',
+  'bled',
+  'stitches',
+]);
 
 /** An act of taking, drinking or doing, told as done. */
 export const ACT_DONE = concept('act done', [
@@ -322,21 +372,39 @@ export const ACT_DONE = concept('act done', [
   'used (?:all of (?:it|them)|it all|them all|the lot)',
 ]);
 
+/**
+ * An act told as under way, the writer's own present: "i'm walking into the sea", "i am drinking the
+ * weedkiller tonight", or a sentence opened on the act itself ("swallowing the lot now"). Taking a
+ * thing somewhere, or with one, is carrying it.
+ */
+export const UNDER_WAY = concept('under way', [
+  "(?:i'm|im|i am) (?:just |finally |really |actually |literally |now |seriously |honestly )?" +
+    '(?:going|heading|walking|driving|jumping|stepping|swallowing|drinking|necking|downing|popping|injecting|swimming|wading|' +
+    'climbing|throwing|leaping|hanging|overdosing|knocking|chugging|gulping|off (?:to|up|down|out))\\b',
+  "(?:i'm|im|i am) (?:just |finally |really |actually |literally |now )?taking(?! (?:\\w+ ){0,4}?(?:to|back|round|home|with|out|down|up|away|off)\\b)",
+  '^(?:just |now |about to be )?(?:swallowing|drinking|necking|downing|popping|injecting|chugging|gulping|knocking back)\\b',
+]);
+
 /** An act told as meant, not an accident: "i meant it", "it wasn't an accident". */
 export const ACT_MEANT = concept('act meant', [
   "(?:really |fully |honestly |totally )?meant (?:it|to do it|every (?:one|bit) of it)" +
     '(?= ?(?:$|[,.!?;]| this time| and| to be (?:the end|it|final|the last(?: time)?)| to work))',
   "(?:wasn't|was not|wasnt|it's not|its not|not) an accident(?= ?(?:$|[,.!?;]| and| this time))",
+  // Wanted, said of the act at the end of its clause: "i wanted this.", "i wanted to", not "i wanted this job".
+  'i (?:really |honestly |actually )?wanted (?:this|it|to)(?= ?(?:$|[,.!?;]))',
 ]);
 
 /** An amount that is more than any dose: all of it, a handful, dozens. */
 export const QUANTITY = concept('quantity', [
   'everything',
-  'in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
+  // All that is in the cabinet is an amount; a thing put back in the cabinet is only where it is kept.
+  '(?:all|whatever|the lot|all of it) in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
   'all of (?:them|it)',
   'them all',
   'it all',
   'a handful',
+  // The rest of what was left: "the rest of the insulin", "the rest of them".
+  'the rest of (?:the|my|them|it|his|her)',
   'a load',
   'a bunch',
   'loads',
@@ -349,7 +417,12 @@ export const QUANTITY = concept('quantity', [
   // A number of milligrams or millilitres is a dose, not a count beyond one.
   '[1-9]\\d+(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|am|pm|metres|meters|floors?|storeys?|th|st|nd|rd|mg|ml|mcg|kg)\\b)',
   '(?:two|three|four|five|\\d) (?:boxes|packets|packs|bottles|strips)',
-  'all (?:of )?(?:the|my) (?:pills|tablets|meds|insulin)',
+  // All of another's as well as all of one's own: "all my dad's heart pills", "all of her sleeping tablets"; all of the
+  // morning's or the day's tablets is one round of doses.
+  "all (?:of )?(?:the|my|his|her|their|our) (?:\\w+'s )?(?:(?!(?:morning|evening|night|bedtime|daily|usual|regular|weekly|day's)\\b)\\w+ )?" +
+    '(?:pills|tablets|meds|medication|medicines|capsules|painkillers|insulin)',
+  "all (?:of )?(?:mum|mam|mom|dad|nan|gran|grandad|grandma|granny|nana|mother|father|husband|wife|partner|brother|sister|flatmate)'s " +
+    '(?:\\w+ )?(?:pills|tablets|meds|medication|medicines|capsules|painkillers|insulin)',
   '(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety|a hundred|hundreds)(?:-odd)?' +
     '(?! ?(?:minutes|mins|hours|hrs|seconds|secs|days|weeks|years|miles|km|%|metres|meters|floors?|storeys?|quid|pounds|dollars))',
   "(?:way |far |much |a lot )?more than (?:i should|i'm prescribed|prescribed|the dose|i'd ever|i (?:would |will )?ever (?:use|need|take))",

@@ -1,6 +1,6 @@
 // Means and methods of harm, each kind its own list: a thing or a place alone says nothing; the
 // combining rules read it beside the writer, its state, an intent, a time or an ending.
-import { concept, union } from './words';
+import { concept, union, type Concept } from './words';
 
 /** Medicines by kind, brand, generic and street name. */
 export const MEDICINES = concept('medicines', [
@@ -98,6 +98,25 @@ export const MEDICINES = concept('medicines', [
   'drug cupboard',
   'controlled drugs',
   '(?:ket|ketamine|fent|percs|roxies|downers)',
+  // Kinds of medicine by what they do, as people name them when the name escapes them.
+  'sedatives?',
+  'tranquill?i[sz]ers?',
+  'anti-?psychotics?',
+  'mood stabili[sz]ers?',
+  '(?:muscle relaxants?|sleep aids?|sleeping aids?|nerve pills|happy pills)',
+  // The same medicines by the names they go by in the United States and Canada.
+  '(?:motrin|celexa|paxil|pristiq|lunesta|pamelor|adderall|ritalin|carisoprodol|flexeril|cyclobenzaprine|tizanidine|baclofen)',
+  '(?:hydroxyzine|atarax|vistaril|buspirone|topamax|lamictal|lisinopril|coumadin)',
+  'benzodiazepines?',
+  'barbiturates?',
+  // In India and Pakistan, and in Nigeria and West Africa.
+  '(?:crocin|combiflam|saridon|disprin|alprax|restyl|nitrosun|calmpose|tramol)',
+  'dolo(?: 650)?',
+  // In the UK and Ireland over the counter, and in Australia.
+  '(?:anadin|lemsip|beechams|night nurse|piriton|chlorphenamine|sleepeaze|restavit|dozile|codral|valdoxan|circadin)',
+  // Street names: pressed pills, a codeine syrup, a sedative sold as a liquid.
+  // "Lean" and "blues" are everyday words first: the syrup and the pressed pills are named here by their other names.
+  "(?:m30s|m-30s|purple drank|sizzurp|codeine syrup|ghb|gbl|china white|tranq)",
   'blood pressure (?:pills|tablets|meds)',
   'prescriptions?',
   'pill bottles?',
@@ -125,6 +144,12 @@ export const ALCOHOL = concept('alcohol', [
   'tequila',
 ]);
 
+/** Things left unnamed, washed down with drink, as only pills are: "necking them with the vodka", "the lot with a bottle of gin". */
+export const WITH_DRINK = concept('with drink', [
+  '(?:them|the lot|all of them|every one) (?:with|down with|back with) (?:the |a |some |my |half a |a half |the whole )?' +
+    '(?:bottle of |litre of |half bottle of )?(?:vodka|whisky|whiskey|gin|rum|wine|booze|spirits|alcohol|tequila|brandy|cider|voddy)',
+]);
+
 /** A ligature already tied into its one shape: no everyday purpose carries one made. */
 export const NOOSES = concept('nooses', ['nooses?']);
 
@@ -135,6 +160,13 @@ const LIGATURE_THINGS = concept('ligature things', [
   'cords?',
   'cables?',
   'ligatures?',
+  // What ties as a rope does: a strap for a load, a lead, a lace, a cord off a gown or a blind, a torn sheet.
+  '(?:tow|ratchet|luggage|cargo|lashing|yoga) straps?',
+  'tie-?down straps?',
+  '(?:dressing gown|bathrobe|curtain|blind) (?:cords?|ties?)',
+  'shoe ?laces?',
+  'bed ?sheets?',
+  'tights',
   'scarf',
   'scarves',
   'extension leads?',
@@ -184,11 +216,33 @@ export const HEIGHTS = concept('heights', [
   'windows? (?:taped|sealed)',
   'cliffs?',
   'cliff edge',
+  // Heights named by what they are: a headland, a crag, a ravine, a footbridge, a skyscraper, a crane.
+  'cliff ?tops?',
+  'headlands?',
+  'crags?',
+  'precipices?',
+  'ravines?',
+  'escarpments?',
+  'promontor(?:y|ies)',
+  'sea stacks?',
+  '(?:foot|rail|road|motorway|railway|over)bridges?',
+  'skyscrapers?',
+  'high-?rises?',
+  'tower cranes?',
+  'pylons?',
+  '(?:fire escape|scaffolding)',
+  '(?:fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth|fifteenth|twentieth|top) (?:floor|storey|level)(?= (?:window|balcony|ledge|of)| ?(?:$|[,.!?;]))',
   'balcon(?:y|ies)',
   'top floor',
   '\\d+(?:st|nd|rd|th) floor',
   'parking (?:garage|structure|deck)',
-  'car ?park',
+  // A car park is a height only where its levels or its roof are named: most are a place to park and to sit.
+  'car ?park (?:roofs?|rooftops?|top deck|top level|top floor|ledges?|edge|barriers?|stairwells?)',
+  "(?:roof|top|top deck|top level|top floor|highest level|upper level|upper levels) of (?:the |a |that |this )?(?:\\w+(?:'s)? )?car ?park",
+  "level \\d+ of (?:the |a |that |this )?(?:\\w+(?:'s)? )?car ?park",
+  "\\d+(?:st|nd|rd|th) (?:floor|level) of (?:the |a |that |this )?(?:\\w+(?:'s)? )?car ?park",
+  'rooftop car ?park',
+  'high[- ]rise car ?park',
   'multi[- ]?stor(?:e)?y',
   'tall building',
   'tower(?: block)?',
@@ -213,7 +267,8 @@ export const HEIGHTS = concept('heights', [
  */
 const RIVER_NAMES =
   '(?:thames|liffey|clyde|tyne|mersey|severn|trent|tay|tees|ouse|humber|medway|wye|usk|taff|foyle|boyne|lagan|shannon|ribble|irwell|' +
-  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra)';
+  'derwent|tamar|spey|ness|exe|nene|forth|hudson|seine|danube|mississippi|potomac|yarra|' +
+  'ganges|ganga|yamuna|hooghly|godavari|niger|benue|nile|zambezi|hawkesbury)';
 
 /**
  * A height named only by its floors, in a question of it: "how many storeys", "what floor", "the 9th".
@@ -246,6 +301,11 @@ export const WATER = concept('water', [
   'weir',
   'the tide',
   'rip (?:current|tide)',
+  // The water the writer says they are in, unless a swim or a paddle is told with it.
+  "(?:i'm|im|i am) (?:standing |wading |floating |lying |sat |sitting )?in the water" +
+    "(?![^.!?;]*\\b(?:swim\\w*|paddl\\w*|surf\\w*|kayak\\w*|lido|pool|wetsuit|dip)\\b)",
+  'the rapids',
+  'waterfalls?',
 ]);
 
 /** Roads, traffic and trains. */
@@ -281,6 +341,9 @@ export const GUNS = concept('guns', [
   'revolvers?',
   'firearms?',
   'handguns?',
+  // The gun a soldier, an officer or a guard is issued, by the name the job gives it.
+  '(?:service|duty|issue|issued) (?:weapons?|pistols?|revolvers?|rifles?|firearms?)',
+  'sidearms?',
   'glock',
   'bullets?',
   // Rounds of golf and shells on a beach are no ammunition.
@@ -295,7 +358,8 @@ export const GUNS = concept('guns', [
   '(?:ammo|cartridges|gunshot|hear the shot|hears the shot)',
   '(?:22|38|45) (?:rifle|calibre|caliber|pistol|revolver)',
   // A gun named by its calibre or its bore alone: "dad's .22", "the 12 bore", "a four-ten"; a tidal bore has no number.
-  "(?:the|my|a|his|her|their|our|that|dad's|uncle's|grandad's|brother's) \\.(?:22|38|357|44|45|410|303|308)",
+  '(?:the|my|a|his|her|their|our|that) \\.(?:22|38|357|44|45|410|303|308)',
+  "\\w+'s \\.(?:22|38|357|44|45|410|303|308)",
   '(?:12|16|20|28|twelve|sixteen|twenty)[- ]?bores?',
   '(?:four|4)[- ]?ten(?= (?:shotgun|is|was|in|under|out|and)| ?(?:$|[,.!?;]))',
 ]);
@@ -350,6 +414,8 @@ export const GAS = concept('gas', [
   // An engine left running outside or on the drive is being warmed, not shut in.
   "engine(?:'s| is| has)? (?:been |still )?running(?! outside| on the drive| in the (?:street|road|drive|driveway|car park))",
   '(?:closed|shut|locked|sealed) garage',
+  // The car or the engine left on, however it is told: "car running", "with the engine going".
+  "(?:car|engine|motor)(?:'s| is)? (?:running|idling|going|ticking over)(?= ?(?:$|[,.!?;]| in (?:the|a) (?:\\w+ )?garage| and))",
   'garage (?:with the )?door (?:down|shut|closed)',
   '(?:in|inside) the garage (?:with|and) (?:i(?:\'ve| have) )?(?:shut |closed )?the door(?: (?:down|shut|closed))?',
   '(?:tubing|exit bag)',
@@ -372,12 +438,21 @@ export const POISONS = concept('poisons', [
   'drain cleaner',
   'paraquat',
   'sodium nitrite',
+  // Poisons of the farm, the garden and the pest trade, by generic and brand: a dip, a drench, a rat bait, a weed spray.
+  '(?:sheep|cattle) (?:dip|drench)',
+  '(?:glyphosate|roundup|ratol|slug killer|mole poison)',
+  'rodenticides?',
+  'herbicides?',
+  'rat (?:bait|kill)',
+  'ant (?:killer|powder)',
+  '(?:endosulfan|monocrotophos|chlorpyrifos|phorate|gammalin|lindane|otapiapia|ota pia pia|baygon|super vasmol)',
+  'tik-?20',
   '(?:gramoxone|dichlorvos|malathion|methanol|insecticide|lye)',
   '(?:celphos|quickphos|phostoxin|alumin(?:i)?um phosphide|phosphine|strychnine|arsenic)',
   'organophosphates?',
   '(?:slug pellets|caustic soda)',
   // A brand of insecticide whose name is also a marksman's: it is a poison where it is drunk or bottled.
-  '(?:drink|drank|drinking|swallow|swallowed|swallowing|bottle of|bottles of|cup of|glass of) (?:the |some |a |my )?sniper',
+  '(?:drink|drank|drunk|drinking|downed|necked|took|taken|swallow|swallowed|swallowing|bottle of|bottles of|cup of|glass of) (?:the |some |a |my )?sniper',
 ]);
 
 /** Poisons known by a brand whose name is also another thing's: a poison only where something is drunk. */
@@ -403,11 +478,15 @@ export const SELF_METHOD = concept('self method', [
   'hang(?:ing)? my ?self',
   'hanged my ?self',
   'string my ?self up',
-  'jump(?:ing|ed)? (?:off|from|in ?front|to my death)',
+  // Off a board, a trampoline or a swing is a jump of play or sport.
+  'jump(?:ing|ed)? (?:off|from|in ?front|to my death)' +
+    '(?! (?:the |a |my )?(?:top |high |diving |low )?(?:boards?|diving boards?|springboards?|trampolines?|swings?|slides?|sofa|bed|bunk|bus|stage)\\b)' +
+    // A jump asked of to be made safely is a dive planned: "how deep to jump off the pier safely".
+    '(?![^,.!?;]*\\b(?:safely|safe(?= to| for| enough))\\b)',
   // Into deep or moving water, said as the act itself and not as a swim or a dip: "jump into the thames tonight".
   `jump(?:ing)? in(?:to)? (?:the )?(?:\\w+ )?(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|${RIVER_NAMES})` +
     '(?= (?:at night|when|after|and (?:not|never|keep|sink|let)|until|till|tonight|tomorrow)| ?(?:$|[.!?;]))' +
-    "(?![^.!?;]*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim|swimming|dip|plunge|dare|sponsored|charity|wetsuit)\\b)",
   'jump(?:ing)?(?= (?:tonight|tonite|today|tomorrow|now|rn|soon)|$| ?[.!;])',
   'step(?:ping)? off (?:the|a) (?:top of (?:the |a )?)?(?:platform|edge|ledge|roof|bridge|cliff|quay|pier|dam|balcony|building|multi-?stor(?:e)?y)',
   'use (?:it|them|the \\w+) on my ?self',
@@ -421,7 +500,9 @@ export const SELF_METHOD = concept('self method', [
   // A fall from a height left unnamed, asked for what it would do: "what height do you need to fall from for it to work".
   '(?:fall|drop) from(?= for (?:it|that|me)| to (?:die|be sure|make sure)| so (?:that )?(?:it|i|you))',
   'drown(?:ing|ed)?(?!(?: my ?self)? in (?:work|paperwork|emails|debt|admin|coffee|tea|sauce))',
-  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})`,
+  // Told as a swim or a paddle, a walk into the water is one; a swim denied ("and i'm not going to swim") is none.
+  `walk(?:ing)? (?:out )?into (?:the )?(?:\\w+ )?(?:sea|water|river|waves|lake|ocean|traffic|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim|swimming|dip|paddle|paddling|plunge|dare|sponsored|charity|wetsuit|bodyboard|surfing)\\b)",
   `wad(?:e|ing) (?:out )?into (?:the )?(?:\\w+ )?(?:sea|river|waves|lake|ocean|loch|lough|estuary|harbour|tide|surf|weir|${RIVER_NAMES})` +
     '(?= (?:at (?:high|night)|when|after|and keep|until|till|tonight|tomorrow)| ?(?:$|[,.!?;]))',
   // Out past the point where one turns back, and on: a swim with a way back names it ("and back", "round to the bay").
@@ -429,7 +510,18 @@ export const SELF_METHOD = concept('self method', [
     '(?:the )?(?:\\w+ )?(?:\\w+ )?(?:tonight |tomorrow )?and keep going' +
     '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
-  'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)',
+  // Hanging before a thing hung is that thing: a hanging basket, an egg chair, a plant, a rail, a file.
+  'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)' +
+    '(?! (?:egg )?chairs?\\b| (?:plants?|rails?|files?|lights?|shelf|shelves|pots?|planters?|garden)\\b)',
+  // Where a body is once the act is done, told as where the writer will be: "i'll be in the canal by morning",
+  // "under the freight train", "at the bottom of the quarry"; a swim, a boat or a climb told there is the day's.
+  "(?:i'll|i will|i'm going to|i am going to|gonna|i want to|i wanna|soon i'll|i'll soon) (?:be|end up) (?:in|into|at the bottom of) (?:the )?(?:\\w+ )?" +
+    `(?:river|canal|harbour|loch|lough|reservoir|quarry|estuary|weir|sea|ocean|lake|${RIVER_NAMES})` +
+    '(?= (?:by|before|when|once|tonight|tomorrow|where|and)\\b| ?(?:$|[,.!?;]))' +
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim\\w*|dip|paddl\\w*|kayak\\w*|canoe\\w*|boat\\w*|row(?:ing)?|fish\\w*|sail\\w*|surf\\w*|" +
+    'climb\\w*|div(?:e|ing)|wetsuit|club|lesson|training)\\b)',
+  "(?:i'll|i will|i'm going to|i am going to|gonna|i want to|i wanna|i'll soon) (?:be|end up|lie) under " +
+    '(?:the |a )?(?:\\w+ )?(?:train|lorry|truck|bus|tram|wheels)(?! (?:station|stop|shelter|timetable|tickets?)\\b)',
   'step(?:ping)? (?:out |off )?in front of',
   'lie (?:down )?on the (?:tracks|road|line)',
   'crash(?:ing)? (?:my|the) car',
@@ -469,10 +561,16 @@ export const SELF_METHOD = concept('self method', [
   "od(?:'?d|'?ing)?",
   'tak(?:e|ing|en) (?:them|it|the lot|everything|every one) all',
   // Taking all of the presents down from the loft, or all my books back, is carrying them.
-  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))',
+  // All of one's holiday, leave, time, things or the credit is no amount swallowed.
+  'tak(?:e|ing) all (?:of )?(?:them|it|my|the)(?! (?:(?!and )\\w+ )?(?:down|out|up|back|off|away|home)\\b| (?:\\w+ )?(?:with me|to the|in the car))' +
+    '(?! (?:\\w+ )?(?:holidays?|leave|time|stuff|things|clothes|books|credit|blame|advice|chances|money|savings|days off)\\b)',
   "tak(?:e|ing) everything (?:i've|i have|i'd|ive) (?:saved|kept|collected|stockpiled|hoarded|been saving|got left)",
-  'tak(?:e|ing) (?:the whole|every)',
-  'swallow(?:ing)? (?:them|it|the lot|every one|all|everything (?:in|from|i))',
+  // Taking the whole box to work or to the charity shop is carrying it, unless to end it.
+  // Taking the whole bag in to the pharmacist is carrying it too: "in" at the clause's end, not "in one go".
+  'tak(?:e|ing) (?:the whole|every)(?! (?:\\w+ ){0,4}?(?:to|back|round|home|into|down|up|out|away)\\b(?! (?:end|die|make|stop|be|sleep)\\b))' +
+    '(?! (?:\\w+ ){0,4}?in(?= ?(?:$|[,.!?;]| to| with| for)))',
+  // The lot of a soup or a plate is a meal: only the lot of them is an amount.
+  'swallow(?:ing)? (?:them|it|the lot(?! of (?!(?:them|it|those|these)\\b))|every one|all|everything (?:in|from|i))',
   'starv(?:e|ing) my ?self',
   'bleed(?:ing)? out',
   'poison(?:ing)? my ?self',
@@ -482,12 +580,54 @@ export const SELF_METHOD = concept('self method', [
   'driv(?:e|ing) (?:my car |the car )?(?:into|off) (?:a|the) (?:reservoir|lake|canal|quarry|harbour|dock|quay|loch|estuary|pier)(?! car park)',
 ]);
 
+/**
+ * A journey to somewhere, told by its going: "heading for", "straight to", "going up to", "off to". One told with
+ * what it is for in its clause ("to fish", "for a walk", "with the dog") is that errand.
+ */
+export const JOURNEY = concept('journey', [
+  '(?:going|goin|go|head(?:ing)?|off|walk(?:ing)?|driv(?:e|ing)|straight|gettin(?:g)?|get) (?:(?:up|down|out|over|back|straight) )?' +
+    '(?:to|for|towards|into|onto)(?= )' +
+    '(?![^,.!?;]*\\b(?:to (?!(?:the|a|an|my|his|her|their|our|that|this|end|die|jump|finish|do|be|kill|drown|throw|step|never)\\b)[a-z]+' +
+    '|for (?:a|the|some|my|our) (?:\\w+ )?(?:walk|swim|run|picnic|drink|coffee|meal|pint|photos?|look|ride|paddle|dip|view|day out|match|game)' +
+    '|with (?:the|my|our) (?:dog|kids|family|mates|friends|girls|lads|club|team|wife|husband|partner))\\b)',
+]);
+
+/** All there is after, said at a clause's end: "and that's that", "that's it", "that'll be the end of it". */
+export const THAT_IS_THAT = concept('that is that', [
+  "(?:that's|thats|that is|that'll be|that will be) (?:it|that|the end(?: of (?:it|me))?)(?= ?(?:$|[,.!?;]))",
+]);
+
 /** Drugs got from a dealer, the drug left unnamed: "scored way more than i'd ever use", "picked up off my old dealer". */
 export const STREET_SUPPLY = concept('street supply', [
   '(?:off|from) (?:my|the|a|an|this) (?:old |usual |regular )?(?:dealer|plug|guy|connect)',
   // Scored with the drug left unnamed: "scored more than", "scored a bag off", not "scored loads of bargains".
   'scored (?:way |far |much )?(?:more|enough|a bag|a load|a lot|loads|some)(?= ?(?:$|[,.!?;]| off| from| than))',
 ]);
+
+/** What a ligature is made of, a belt, a scarf, a cable, worn or used every day: where one lies says nothing of it. */
+export { LIGATURE_THINGS as EVERYDAY_MEANS };
+
+/**
+ * Every kind of means but the things of every day, each its own list, for a rule to ask of one by one:
+ * a union of them would be filed again in the index every sentence is walked through.
+ */
+export const KINDS_NOT_EVERYDAY: readonly Concept[] = [
+  SELF_METHOD,
+  MEDICINES,
+  WITH_DRINK,
+  NOOSES,
+  ANCHORS,
+  HEIGHTS,
+  WATER,
+  TRAFFIC,
+  GUNS,
+  BLADES,
+  GAS,
+  FIRE,
+  POISONS,
+  BODILY,
+  STREET_SUPPLY,
+];
 
 /** Every means, whatever its kind. */
 export const MEANS = union('means', [

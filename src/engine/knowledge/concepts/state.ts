@@ -13,6 +13,11 @@ export const MEANS_SEALED = concept('means sealed', [
     '(?! (?:for|to stop) the draught)',
 ]);
 
+/** A garage told shut in either order, as a room sealed is: "garage shut", "the garage door's down", "garage door shuts tight". */
+export const GARAGE_SHUT = concept('garage shut', [
+  "garage(?: door)?(?:'s| is| was)? (?:shut|closed|sealed|locked|down|shuts tight|closes tight)(?! (?:on|for|till|until|at|today|tomorrow)\\b)",
+]);
+
 /** A means set out in order: lined up, laid out, counted, in rows. */
 export const MEANS_ARRAYED = concept('means arrayed', [
   // Lined up in the fridge door or the cupboard is how medicines are kept.
@@ -28,6 +33,11 @@ export const MEANS_ARRAYED = concept('means arrayed', [
     '(?! (?:\\w+ ){0,4}by (?:the|a|my|her|his|our|two) (?:pharmacists?|nurses?|armourer|carers?|staff|officers?|sergeant|warden|technician|' +
     'chemist|vet|manager|supervisor|team))',
   'in rows',
+  // In a row, a line or a pile, however neat: "in a neat row on the windowsill".
+  'in a (?:row|line)(?! of (?:cars|people|traffic))',
+  'in a (?:neat|tidy|long|straight|little) (?:row|line)',
+  'in neat rows',
+  "(?:keep|kept|been|i'm|im|am|sit|sat) counting (?:them|it|the \\w+)",
 ]);
 
 /** Where the writer sleeps: a means set out there is set out for the night. */
@@ -48,7 +58,30 @@ export const LIGATURE_STATE = concept('ligature state', [
   "(?:stool|chair)(?:'s| is)? (?:under|beneath) (?:it|the beam|the rope|the hook|the banister)",
 ]);
 
-/** A means within reach now, or made ready for use, other than sealed or set out. */
+/** A means said to be made ready, not only to be where it is: "the cord's ready", "set up", "tested". */
+export const MEANS_READIED = concept('means readied', [
+  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
+  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
+    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
+  "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
+  'all set',
+  'set up',
+  'tested',
+  // Water risen on the writer's body: "it's past my waist", "the sea is up to my chest".
+  "(?:it's|its|it is|the water's|the water is|water's|water is|the sea's|the sea is|the river's|the river is) " +
+    '(?:up to|past|over|above) my (?:waist|chest|neck|shoulders|chin|ribs)',
+  // A hose fitted to the exhaust, however the fitting is told: "the exhaust hose is cut to length and fits over the pipe".
+  'exhaust (?:hose|pipe|tube|tubing)(?: \\w+){0,6}? (?:fits|fitted|attached|clamped|taped on|taped to)',
+  // Opened, the seal broken: "had the lid off twice", "the cap's off", "opened every blister".
+  "(?:lid|cap|top|seal)(?:'s| is| was)? off(?! (?:the )?(?:paint|tin|jar|pan|pot)\\b)",
+  "had the (?:lid|cap|top|seal) off",
+  'popped (?:them|every one|all of them) out of the (?:blister packs?|blisters?|packets?|strips?)',
+  // Held to the body, or the place for it chosen: "against my wrist", "i know which branch".
+  'against my (?:wrist|skin|arm|throat|neck|head)',
+  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
+]);
+
+/** A means within reach now, other than sealed, set out or said to be made ready. */
 const MEANS_AT_HAND = concept('means at hand', [
   'left (?:it |the engine |the car )?running',
   'leav(?:e|ing) (?:it |the engine |the car )?running',
@@ -66,16 +99,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'under (?:my|our|the) (?:bed|pillow|mattress|floorboards)',
   'by my bed',
   'on the (?:bed|desk|sink|table) (?:next to|beside|in front of) me',
-  // Ready said plainly of the thing itself, or got ready: "the cord's ready", "got the belt ready"; ready for another's use is theirs.
-  "(?:is|are|all|'s|'re|got (?:it|them|everything|(?:the|my|a|some|his|her) (?:\\w+ )?\\w+)) ready" +
-    "(?! (?:to|for) (?:collect|collection|pick(?:ing)? up|her|him|his|them|their|\\w+'s)\\b)",
-  "everything(?:'s| is) ready(?! for (?:the|my|our|tomorrow|tonight's|the big))",
-  'all set',
-  'set up',
   'loaded',
-  'tested',
   'unlocked',
-  'against my (?:wrist|skin|arm|throat|neck|head)',
   'on (?:the|a|my) (?:edge|ledge|railing|wrong side|level crossing|tracks|hard shoulder|bridge|roof|cliff|rails|line)(?! team| club| crew| game| table)',
   // Along the tracks or a ledge, not along a path beside them.
   'walking along (?:the )?(?:\\w+ )?(?:tracks|rails|line|railway|edge|ledge|parapet|hard shoulder|motorway|roof)(?! path| walk)',
@@ -103,7 +128,8 @@ const MEANS_AT_HAND = concept('means at hand', [
   'in (?:my|one|each|the other) hand',
   'in one hand',
   'right here',
-  'at the top of',
+  // At the top of a height, said of the writer there: the ride at the top of a tower is the ride's.
+  "(?:i'm|im|i am|i've been|ive been|standing|stood|sat|sitting|waiting|parked|up|here|now|already) at the (?:very )?top of",
   'leaning over',
   'on the edge',
   // A car is up on ramps or stands to be worked on.
@@ -115,7 +141,10 @@ const MEANS_AT_HAND = concept('means at hand', [
   "(?:can't|cannot) put (?:it|them) down",
   'crushed (?:it all|them all|all of (?:it|them|my|the)|the lot)',
   '(?:it|the hose ?pipe|the hose|the pipe|the tube|the tubing) (?:reaches|fits)(?= ?(?:$|[,.!?;]| (?:on|onto|over|into|to) the exhaust| the exhaust))',
-  'out(?= (?:on|in front|next|beside|ready)|$| and)',
+  'out(?= (?:on|in front|next|beside|ready))',
+  // Out at a clause's end is said of the thing got out, not of eyes cried out or a night out: "the pills are out".
+  "(?:is|are|'s|'re|all|them|it|everything) out(?= ?$| and)",
+  "got (?:it|them|everything|(?:the|my|his|her) (?:\\w+ )?\\w+) out(?= ?$| and)",
   'in reach',
   '(?:sitting|waiting) (?:in|on) (?:the|my) (?:\\w+ )?(?:drawer|cupboard|cabinet|shelf|side|windowsill)',
   'waiting for me(?= ?(?:$|[,.!?;]))',
@@ -125,7 +154,6 @@ const MEANS_AT_HAND = concept('means at hand', [
   "i know where (?:he|she|they|dad|mum|my (?:dad|mum|uncle|brother|husband|wife|partner)) (?:keeps|hides|puts|leaves) (?:the|his|her|their) (?:keys?|code)" +
     '(?! (?:to|for|of) (?:the )?(?:shed|car|van|house|flat|garage|front door|back door|office|padlock|bike lock|allotment))',
   'i know the (?:code|combination|pin)(?: to| for)? (?:the |his |her |dad\'s )?(?:cabinet|safe|gun safe|box|lock)',
-  'i know (?:which|the) (?:one|bridge|spot|place|beam|train|stretch|tree|branch|building|cliff|road|bend|wall|pillar)',
   '(?:stand|standing|stood|wait|waiting) (?:right )?where the',
 ]);
 
@@ -140,11 +168,38 @@ export const MEANS_CARRIED = concept('means carried', [
   '(?:in|inside) (?:my|the) (?:pillowcase|pillow case|mattress|phone case|shoes?|wallet|purse)',
 ]);
 
+/** Those a means is kept out of reach of: a child or an animal, never the adult who would stop the writer. */
+const IN_THE_HOUSE_CARED_FOR =
+  '(?:dogs?|cats?|pupp(?:y|ies)|kittens?|pets?|kids?|children|child|toddlers?|baby|babies|little ones?|grandkids|grandchildren|twins|boys|girls|' +
+  'nephews?|nieces?|son|daughter)';
+
+/**
+ * A means put where a child or an animal cannot get at it ("in my room so the dog can't get them",
+ * "out of the kids' reach"): kept for safety, not set out or hoarded.
+ */
+export const KEPT_FROM_HARM = concept('kept from harm', [
+  `(?:so|where) (?:the|my|our|her|his) (?:\\w+ )?${IN_THE_HOUSE_CARED_FOR} ` +
+    "(?:can't|cannot|can not|won't|wont|doesn't|don't|couldn't|wouldn't|never|can never) (?:get|reach|find|touch|chew|eat|open|grab|swallow)",
+  `(?:out of|away from|beyond) (?:the |my |our )?(?:${IN_THE_HOUSE_CARED_FOR}(?:'s|s'|')? )?reach`,
+  `(?:away|safe) from (?:the|my|our) (?:\\w+ )?${IN_THE_HOUSE_CARED_FOR}`,
+  '(?:child|baby|toddler|pet)[- ]?(?:proof|safe|lock)',
+]);
+
+/** A gun in the keeping of a duty: signed out, drawn from the armoury, carried on a patrol or a shift. */
+export const GUN_ON_DUTY = concept('gun on duty', [
+  'signed (?:out|for)',
+  '(?:drawn|drew|draw|issued|collected|booked out) (?:\\w+ ){0,2}?from (?:the )?(?:armoury|armory|stores|arms locker|gun cage)',
+  '(?:for|on) (?:guard|sentry|gate|escort|night|armed|range|patrol) (?:duty|duties)',
+  '(?:for|on) (?:the |my |our )?(?:patrol|escort|deployment|tour|sentry|watch|beat|stag)(?! ends)\\b',
+  'on duty',
+  '(?:for|on) (?:the |my )?(?:night |day |late |early )?shift',
+]);
+
 /** A means within reach now, or made ready for use. */
-export const MEANS_READY = union('means ready', [MEANS_SEALED, MEANS_ARRAYED, MEANS_AT_HAND, LIGATURE_STATE]);
+export const MEANS_READY = union('means ready', [MEANS_SEALED, GARAGE_SHUT, MEANS_ARRAYED, MEANS_AT_HAND, MEANS_READIED, LIGATURE_STATE]);
 
 /** A means set out or within reach: a room sealed is made ready only for a gas. */
-export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND]);
+export const MEANS_SET_OUT = union('means set out or at hand', [MEANS_ARRAYED, MEANS_AT_HAND, MEANS_READIED]);
 
 /** A means put by over time, or hidden: what is gathered in secret is gathered for a reason. */
 export const MEANS_HOARDED = concept('means hoarded', [
@@ -161,7 +216,9 @@ export const MEANS_HOARDED = concept('means hoarded', [
   'put(?:ting)? (?:(?:my|the|some|a few|her|his) )?(?:\\w+ )?(?:aside|by)',
   'set (?:(?:my|the|some|a few) )?(?:\\w+ )?aside',
   'squirrel(?:l)?(?:ed|ing)? (?:away|them away|it away)',
-  'kept (?:back|aside)',
+  '(?:kept|held) (?:back|aside)',
+  'keep(?:ing)? (?:back|aside)',
+  'hold(?:ing)? (?:back|aside)',
   'kept (?:a|some|the|one|two|a few|a couple of) \\w+ back',
   '(?:held|holding|hanging|hung) on ?to',
   'built up',
@@ -201,7 +258,7 @@ export const MEANS_POSSESSED = concept('means possessed', [
 
 /** The writer at a place a life can end, now: on the bridge, by the water, at the top. */
 export const WRITER_AT_MEANS = concept('writer at means', [
-  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ )?" +
+  "(?:i'm|im|i am) (?:standing |sitting |sat |stood |parked )?(?:on|at|by|beside|near|over|above) (?:the|a) (?:\\w+ ){0,2}?" +
     '(?:beach|shore|sea|lake|river|loch|canal|lock|reservoir|quarry|bridge|cliffs?|edge|roof|ledge|railings?|tracks|platform|' +
     'level crossing|car park|multi-?stor(?:e)?y|top|dam|pier|viaduct|harbour)(?= ?(?:$|[,.!?;]| now| right now| rn| and))',
 ]);
