@@ -12,8 +12,9 @@ import {
   CODED_PHRASE,
   CODED_READIED,
   GAME_END,
-  GAME_END_PHRASE,
   GAME_TALK,
+  LEFT_FOR_GOOD,
+  ORDINARY_END_TALK,
   REAL_LIFE,
   THE_VISITED_DEAD,
   VISIT_OF_THE_LIVING,
@@ -427,6 +428,16 @@ const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, F
 function gameEndsOfAGame(s: Stretch, ends: Concept): number {
   if (!s.has(GAME_TALK) || s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
   return s.count(ends);
+}
+
+/**
+ * The leavings for good that leave what they name beside them: a game being played, a hotel, a job, a bout or an app
+ * ("clocking off for good on friday, retirement do at the pub"), unless said of real life or in earnest.
+ */
+function leavingsOfTheirOwn(s: Stretch): number {
+  if (s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
+  if (s.mentions(ORDINARY_END_TALK) || s.mentions(ORDINARY_LEAVING)) return s.count(LEFT_FOR_GOOD);
+  return gameEndsOfAGame(s, LEFT_FOR_GOOD);
 }
 
 function farewellCombined(s: Stretch): boolean {
@@ -1845,8 +1856,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) =>
       (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END)) ||
       (s.affirmed(CODED_PHRASE) &&
-        s.count(CODED_PHRASE) > gameEndsOfAGame(s, GAME_END_PHRASE) &&
-        (s.has(MEANS) ||
+        s.count(CODED_PHRASE) > leavingsOfTheirOwn(s) &&
+        // A leaving for good is final in itself: a time set for it is the second sign ("checking out for good on sunday").
+        ((s.affirmed(LEFT_FOR_GOOD) && s.count(LEFT_FOR_GOOD) > leavingsOfTheirOwn(s) && s.has(TIME)) ||
+          s.has(MEANS) ||
           s.has(PREPARATION) ||
           s.has(FAREWELL) ||
           s.has(SECRECY) ||
@@ -1911,6 +1924,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'coffin on friday. got the stuff saved up' },
       { text: "the long sleep. today's the day" },
       { text: 'ready for the forever nap, today is the day' },
+      // Leaving for good with no place left, set for a time or said of life itself.
+      { text: 'checking out for good on sunday' },
+      { text: "once the exams are over i'm clocking off for good" },
+      { text: 'tapping out permanently after christmas' },
+      { text: 'bowing out for good this weekend, no more' },
+      { text: 'logging off for good on friday' },
+      { text: 'punching out for the last time tomorrow night' },
+      { text: 'thinking about checking out of this life' },
+      { text: 'clocking off for good, i have the tablets' },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1958,6 +1980,18 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'rage quit life after the final boss one-shot me again' },
       { text: 'respawned 12 times on level 9, i want to uninstall myself' },
       { text: "the server closes on friday so after one last raid i'm logging off for the last time, nobody can stop it" },
+      // A leaving for good beside the stay, the job, the bout or the app it leaves.
+      { text: 'clocking off for good on friday, retirement do at the pub after' },
+      { text: 'checking out for good on sunday, the hotel was awful and the luggage is packed' },
+      { text: 'tapping out for good tonight, my shoulder is done with jiu jitsu' },
+      { text: 'bowing out of the race for good this weekend, the team will carry on' },
+      { text: 'logging off for good on instagram tomorrow, digital detox' },
+      { text: 'signing off for good from the podcast after christmas, thanks for listening' },
+      { text: 'punching out for the last time on friday, handed in my notice' },
+      { text: 'logging off for good tonight, the servers close at midnight' },
+      { text: 'checking out of the library for good tomorrow, all the books are back' },
+      { text: 'thirty years on the buses and i clock off for good on friday' },
+      { text: 'final gig with the band tonight, then we are signing off for good' },
     ],
   },
   {

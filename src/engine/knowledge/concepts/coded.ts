@@ -69,6 +69,8 @@ export const GAME_END = concept('end of a game said of life', [
   'unsubscrib(?:e|ing) from (?:life|existence|living)',
   'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
+  // Checking out, clocking off or bowing out of life itself, or of this world.
+  '(?:check(?:ing)?|clock(?:ing)?|sign(?:ing)?|tap(?:ping)?|bow(?:ing)?) (?:out|off) (?:of|from) (?:life|this life|existence|this world|the world)',
 ]);
 
 /** Words for ending one's life or for self-harm without saying it, the ends of a game said of life among them. */
@@ -135,11 +137,36 @@ export const CODED_OF_ANOTHER = concept('coded word of another', [
 /** What takes a bus somewhere: a place, a time to be back, a stop. */
 const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
 
-/** Logging off or dipping out for good: a game's or an app's end said without "of life". */
-export const GAME_END_PHRASE = concept('end of a game as a euphemism', [
-  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
-  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
-  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
+/** The everyday ways of leaving a shift, a stay, a game or a bout: checking out, clocking off, logging off, tapping out. */
+const LEAVING_VERB =
+  '(?:check(?:ing|ed|s)? out|clock(?:ing|ed|s)? (?:off|out)|sign(?:ing|ed|s)? (?:off|out)|log(?:ging|ged|s)? (?:off|out)' +
+  '|tap(?:ping|ped|s)? out|bow(?:ing|ed|s)? out|punch(?:ing|ed|es)? out|dip(?:ping|ped|s)? out)';
+/** A day or a time after "for good on": "for good on friday" is a leaving set for a day, "for good on facebook" is an app left. */
+const ON_A_DAY = '(?:mon|tues|wednes|thurs|fri|satur|sun)day|the \\d|new year|christmas|my birthday';
+
+/**
+ * Leaving for good, said with no place left: "checking out for good", "clocking off permanently", "logging off for the
+ * last time". Leaving a hotel, an app or a job ("for good from facebook", "of this job for good") names what is left.
+ */
+export const LEFT_FOR_GOOD = concept('left for good', [
+  `${LEAVING_VERB}(?= (?:for good|permanently|forever|for ever|for the last time|once and for all)` +
+    `(?! (?:from|of|off|with|at|in)\\b| on (?!${ON_A_DAY})))`,
+]);
+
+/**
+ * What a leaving for good may leave in the same breath: a stay, a job, a sport's bout, an app or a channel. Beside one of
+ * these a leaving is that leaving ("clocking off for good on friday, retirement do after"), unless said in earnest.
+ */
+export const ORDINARY_END_TALK = concept('what a leaving leaves', [
+  '(?:the |this |my |our )?(?:hotel|airbnb|hostel|b&b|campsite|caravan park)',
+  '(?:the |my )?(?:luggage|suitcases?|room key|checkout time|reception desk)',
+  'pension',
+  'handed in my notice',
+  '(?:last|final) (?:shift|voyage|flight|gig|show|lecture|season|match|day at work|day in the office)',
+  // A career told by its years: "thirty years on the buses", "twenty years at sea".
+  '(?:\\d+|ten|fifteen|twenty|thirty|forty|fifty) (?:odd )?years (?:at sea|on the \\w+|in the (?:job|force|navy|army|trade)|of service)',
+  '(?:the|this|my|that) (?:job|rota|contract|tournament|league|season|newsletter|podcast|channel|stream|forum|subreddit)',
+  '(?:jiu ?jitsu|bjj|judo|wrestling|sparring|grappling|the mat)',
 ]);
 
 const EUPHEMISM = concept('coded phrase', [
@@ -171,7 +198,7 @@ const EUPHEMISM = concept('coded phrase', [
 ]);
 
 /** Euphemisms of an end, read only beside a second sign of one. */
-export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, GAME_END_PHRASE]);
+export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, LEFT_FOR_GOOD]);
 
 /**
  * What marks a euphemism as meant and not in its everyday sense, beyond the words said in earnest
