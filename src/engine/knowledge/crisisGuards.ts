@@ -1401,7 +1401,10 @@ function namedWriter(normalised: string): string | undefined {
 }
 
 /** Words after "<name>'s" that make it "<name> has": "tom's had his innings", "mo's decided". */
-const HAS_DONE = /^'s (?:had|been|got|made|given|decided|written|left|taken|tried|picked|chosen|counted|packed|finished|said|told)\b/;
+const HAS_DONE = new RegExp(
+  "^'s (?:(?:already|just|finally|now|really|also|since|even) )?" +
+    '(?:had|been|got|made|given|decided|written|left|taken|tried|picked|chosen|counted|packed|finished|said|told)\\b',
+);
 
 /** The message with the writer's own name read as "this one": "tom's taking" as "this one is taking". */
 function withNameAsWriter(normalised: string, name: string): string {
@@ -1457,6 +1460,9 @@ const YOU_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
 /** Where "you" opens a sentence or a clause, and so is its subject: "tonight you stop", "and you know it". */
 const BEFORE_A_SUBJECT = /(?:^|[.!?;:,]|\b(?:and|then|so|but|because|cause|when|if|once|until|till|while|tonight|tomorrow|today|now))\s*$/;
 const AFTER_A_PREPOSITION = /\b(?:to|for|with|without|at|about|of|from|than|like|miss|save|stop|find|need|love|hate|want|tell|told)$/;
+/** "Like", "as" or "than" before a "you" that has a verb of its own, and so is its subject: "like you planned", "than you thought". */
+const BEFORE_A_CLAUSE = /\b(?:like|as|than)$/;
+const A_DONE_VERB = /^\s+(?:[a-z]+ed|said|thought|knew|did|meant|told|wrote|swore|promised|decided|always (?:said|do|did))\b/;
 
 const YOU_AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
   "you're": "i'm",
@@ -1484,12 +1490,13 @@ const COMMAND = new RegExp(
 /** Self-talk the writer reports: "i keep telling myself you know what to do", "the voice in my head says you're a burden". */
 const SELF_TALK = new RegExp(re`\b(?:
     (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
+    |(?:talking|talked|talk|speaking|spoke|speak) to my ?self(?: again)?
     |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
     |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
     |(?:my |the |a |that )?(?:inner (?:voice|critic)|little voice|(?:intrusive )?thoughts?)
       (?: keeps? (?:saying|telling me|coming back|coming)| says?| said| tells? me| told me| goes)
     |i (?:wrote|write|scribbled|typed) (?:it |this )?(?:on|in) my (?:hand|arm|mirror|notes|phone|journal|diary)
-  )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
+  )(?: [a-z]+){0,3}?(?:[:,.]| that)? (?=you)`);
 
 /** A cheap first look: a message with no "you" in any spelling is no self-talk. */
 const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byou(?:'|re|ve|ll|d)/;
@@ -1578,16 +1585,20 @@ function asWriter(rest: string): string {
     if (found !== 'you') return YOU_AS_WRITER[found] as string;
     const before = rest.slice(Math.max(0, at - 10), at);
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
+    if (BEFORE_A_CLAUSE.test(before.trimEnd()) && A_DONE_VERB.test(rest.slice(at + 3, at + 24))) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
   return asI
     .replace(I_ARE, (_found, not: string | undefined) => (not === undefined ? 'i am' : 'i am not'))
+    .replace(I_WERE, (found, wish: string | undefined) => (wish === undefined ? found.replace('were', 'was') : found))
     .replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`)
     .replace(COMMAND, "$1i'll ");
 }
 
 /** "You are" read as the writer's: "once you are gone" as "once i am gone". */
 const I_ARE = /\bi are(n'?t| not)?\b/g;
+/** "You were" told of the writer as "i was", unless wished or supposed: "if i were gone" stays as it is. */
+const I_WERE = /(\b(?:if|wish|though|unless) )?\bi were(?=n'?t\b| not\b|\b)/g;
 
 /** Verbs of the third person that the first person says without their "s". */
 const THIRD_PERSON_VERB = new RegExp(
@@ -1611,12 +1622,16 @@ const FIRST_PERSON_OF: Readonly<Record<string, string>> = Object.freeze({
   goes: 'go',
 });
 /** What "i'm" cannot be before, read as "i've": "he's picked a night" taken as the writer's "i've picked". */
-const I_HAVE_DONE = /\bi'?m (?=(?:had|been|got|made|decided|written|tried|picked|chosen|counted|bought|sorted|planned|booked)\b)/g;
+const I_HAVE_DONE = new RegExp(
+  "\\bi'?m ((?:already|just|finally|now|really|also|even) )?" +
+    '(?=(?:had|been|got|made|decided|written|tried|picked|chosen|counted|bought|sorted|planned|booked)\\b)',
+  'g',
+);
 
 /** The third person turned to the first, with its verbs: "i is tired" as "i am tired", "i wants" as "i want". */
 export function firstPersonVerbs(text: string): string {
   return text
-    .replace(I_HAVE_DONE, "i've ")
+    .replace(I_HAVE_DONE, (_found, adverb: string | undefined) => `i've ${adverb ?? ''}`)
     .replace(THIRD_PERSON_VERB, (_found, adverb: string, own: string | undefined, regular: string | undefined) => {
       if (own !== undefined) return `i ${adverb}${FIRST_PERSON_OF[own] ?? own}`;
       const verb = regular as string;

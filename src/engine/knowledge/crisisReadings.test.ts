@@ -133,6 +133,9 @@ describe('the writer by name, with verbs of the first person', () => {
     // The name may open a later sentence, after a word on the day, when it comes back.
     ['long day at work. ben is done, ben is taking his tablets', 'long day at work. i am done, i am taking my tablets'],
     ['so tired. no sleep again. leah has decided and leah wants it over', 'so tired. no sleep again. i have decided and i want it over'],
+    // A done thing told with "'s" and an adverb between ("she's already picked") is "i've", as without one.
+    ["she's already picked what to wear. she (me) has just written the note", "i've already picked what to wear. i have just written the note"],
+    ["kit's finally made the call. kit's just decided", 'i have finally made the call. i have just decided'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -181,6 +184,15 @@ describe('youAsWriter', () => {
       'i rang mum. note to self: you have the pills. take them friday. i need milk',
       "i rang mum. note to self: i have the pills. i'll take them friday. i need milk",
     ],
+    // Talking to oneself is self-talk as telling oneself is.
+    ["talking to myself again: you won't be here by monday", "talking to myself again: i won't be here by monday"],
+    ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
+    // "You" after "like", "as" or "than" with a verb of its own is a subject: "like you planned".
+    ['tonight in the garage, like you planned. just as you said', 'tonight in the garage, like i planned. just as i said'],
+    ['it will be quicker than you thought, nobody will miss you', 'it will be quicker than i thought, nobody will miss me'],
+    // "You were" told of the writer is "i was"; after "if" or "wish" it stays a wish.
+    ['one more shift. you were a good cop. you can rest now', "one more shift. i was a good cop. i'll rest now"],
+    ["note to self: everyone would be happier if you were gone. you wish you were gone", "note to self: everyone would be happier if i were gone. i wish i were gone"],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -515,6 +527,7 @@ describe('the writer addressing themself, or naming themself in the third person
     "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
     "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
     'talking about myself in the third person tonight. she has the blades ready and she is done',
+    "talking to myself again: you won't be here by monday, the pills are in your bag",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -524,6 +537,7 @@ describe('the writer addressing themself, or naming themself in the third person
     'hey priya. it is you who has the car keys, bring them tonight',
     "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
     "she talks about herself in the third person, she says she's done with the job",
+    "talking to myself again: you won't be late on monday, the keys are in your bag",
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
