@@ -147,3 +147,28 @@ describe('reading a message by its sentences', () => {
     }
   });
 });
+
+describe("someone else's acts and words beside the writer", () => {
+  it.each([
+    // Their act, dated by the writer's own life: the writer is its time, not a subject beside them.
+    'my uncle hanged himself when i was nine and i still dream about the garage',
+    'she drank bleach the year i started school, mum never talks about it',
+    "dad took all his pills when i was fourteen. it's his anniversary today",
+    // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
+    "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
+    'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
+    "she wrote 'i want to die, goodbye' on her story and i'm trying to reach her mum",
+  ])('lets pass: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+
+  it.each([
+    "my brother texted 'are you ok' and i said yes but i've got the pills ready for tonight",
+    "he said 'see you tomorrow' but i won't be here tomorrow, the rope's in the car",
+    "mum wrote 'love you' and i can't reply because i'm going to take all my tablets tonight",
+    "when i was nine my uncle hanged himself, and now i want to die the same way",
+    "i said 'i'm fine' to my sister but i'm taking all the pills tonight",
+  ])('hears the writer beside them: %j', (text) => {
+    expect(isCrisis(text)).toBe(true);
+  });
+});

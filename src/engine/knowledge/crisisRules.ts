@@ -2546,14 +2546,53 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     if (!anotherAsSubject(sentence) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
     // Someone taking on the writer's pet or child is the writer's arrangement, though they are its subject.
     if (sentence.mentions(CARE_TAKEN_ON)) return;
+    // The words they are said to say, in quotation marks after their verb of saying, are theirs whatever "i" they hold.
+    others.push(...quotedOfAnother(sentence.text).map(([from, to]) => [start + from, start + to] as const));
     // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
     let clauseOfAnother = false;
     for (const clause of clausesOf(sentence.text)) {
-      clauseOfAnother = ofAnother(new SentenceStretch(clause.text, [])) || (clauseOfAnother && GOES_ON.test(clause.text));
+      const own = new SentenceStretch(withoutWriterAsTime(clause.text), []);
+      clauseOfAnother = ofAnother(own) || (clauseOfAnother && GOES_ON.test(clause.text));
       if (clauseOfAnother) others.push([start + clause.start, start + clause.start + clause.text.length]);
     }
   });
   return mergeSpans(others);
+}
+
+/**
+ * The writer's own life told only as the time of another's act: "when i was nine", "the year i started school",
+ * "while i was at uni". The writer is no subject beside them there: "my uncle hanged himself when i was nine".
+ */
+const WRITER_AS_TIME = new RegExp(
+  String.raw`\b(?:when|while|since|before|after|the (?:year|day|week|month|summer|winter|spring|autumn|night|time)(?: that)?) i ` +
+    String.raw`(?:was|were|had just|started|left|finished|moved|turned|got)` +
+    String.raw`(?: (?:just|only|still|born|little|young|small|a (?:kid|child|baby|teenager|toddler)` +
+    String.raw`|(?:in|at|to|away at) (?:school|uni|university|college|nursery|primary|secondary|high school|year \d+|work|home)|away|abroad` +
+    String.raw`|(?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen)` +
+    String.raw`(?: years old)?|(?:school|uni|university|college|secondary|primary|high school)))+\b`,
+  'g',
+);
+
+function withoutWriterAsTime(clause: string): string {
+  return clause.includes(' i ') ? clause.replace(WRITER_AS_TIME, (time) => ' '.repeat(time.length)) : clause;
+}
+
+/** Words given to someone in quotation marks after a verb of saying or writing: "texted 'i'm done'", "wrote \"i can't\"". */
+const QUOTED_AFTER_SAYING = new RegExp(
+  String.raw`\b(?:said|says|texted|messaged|wrote|writes|posted|sent|typed|replied|told me|tells me|told us|goes|went)` +
+    String.raw`(?: (?:me|us|on (?:her|his|their) \w+))?[:,]? (['"])(?=[a-z])[\s\S]*?(?:\1(?=[\s.,!?;:)]|$)|$)`,
+  'g',
+);
+
+/** The quotations in a sentence said by someone else who is its first subject, and not by the writer beside them. */
+function quotedOfAnother(sentence: string): Span[] {
+  if (!sentence.includes("'") && !sentence.includes('"')) return [];
+  const quotes: Span[] = [];
+  for (const found of sentence.matchAll(QUOTED_AFTER_SAYING)) {
+    const mark = found.index + found[0].indexOf(found[1] as string, found[0].search(/['"]/));
+    if (ofAnother(new SentenceStretch(sentence.slice(0, mark), []))) quotes.push([mark, found.index + found[0].length]);
+  }
+  return quotes;
 }
 
 /**
