@@ -1219,6 +1219,20 @@ export function correctSlips(normalised: string): string {
  */
 const ASIDE_OF_ME = re`\((?:(?:that'?s|thats|it'?s|its|i mean|aka|=|yes,?) )?me(?:[,.;:]? (?!and\b|&|too\b|with\b|plus\b|or\b)[a-z' ,]{1,24})?\)`;
 
+/** The writer saying the message tells of themself in the third person, or is their own obituary. */
+const TOLD_IN_THE_THIRD_PERSON = re`(?:
+  \b(?:writing|telling|putting|saying|talking about|speaking of|doing) (?:this|it|my ?self|my own \w+(?: \w+)?)(?: \w+){0,3}? in (?:the )?third person\b
+  |\bmy own (?:obituary|obit|death notice|eulogy|epitaph|funeral notice)\b
+)`;
+const THE_THIRD_PERSON_TOLD = new RegExp(TOLD_IN_THE_THIRD_PERSON);
+/** The writer as the one in the mirror: "the guy in the mirror has", not "the guy in the mirror at the gym". */
+const IN_THE_MIRROR = re`\bthe (?:girl|guy|man|woman|person|boy|lad|lass|face|one|idiot|stranger|kid) in (?:the|my) mirror\b
+  (?! (?:at|of|behind|next|beside)\b)`;
+/** The writer as the self of a time, doing: "present me is ending it", "future me won't exist". */
+const ME_OF_A_TIME = re`\b(?:present|current|future|past|today'?s) me\b(?= (?:
+  is|has|was|will|won'?t|wont|can'?t|cant|wants|needs|knows|just|isn'?t|doesn'?t|had|would|wouldn'?t|gets|is going
+)\b)`;
+
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
   ${ASIDE_OF_ME}
@@ -1231,6 +1245,9 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
   |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
   |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
+  |${TOLD_IN_THE_THIRD_PERSON}
+  |${IN_THE_MIRROR}
+  |${ME_OF_A_TIME}
   |\bmuggins(?: here)?\b
   |\blittle old me\b
   |\byours truly\b
@@ -1290,7 +1307,7 @@ const THIRD_PERSON = new RegExp(
     ) (?:to|with)
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
-  )\b| ?\([^)]{0,32}\)`,
+  )\b|${IN_THE_MIRROR}|${ME_OF_A_TIME}| ?\([^)]{0,32}\)`,
   'g',
 );
 
@@ -1420,9 +1437,23 @@ const NAME_WITH_ASIDE = new RegExp(String.raw`(?:^|[.!?] )(?!(?:${[...NOT_A_NAME
 /** "Better without this guy": the one left out is the writer. */
 const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
 
+/** Where a sentence, or what follows a colon, may open on a name: "... third person. rosa has", "... say it: dev has". */
+const SENTENCE_OPENING = /(?:^|[.!?:] +)(?=[a-z])/g;
+
+/** In a message said to be told in the third person, the name that opens a sentence with a verb is the writer's own. */
+function nameToldInTheThirdPerson(normalised: string): string | undefined {
+  if (!normalised.includes('third person') && !normalised.includes('my own')) return undefined;
+  if (!THE_THIRD_PERSON_TOLD.test(normalised)) return undefined;
+  for (const opening of normalised.matchAll(SENTENCE_OPENING)) {
+    const name = NAMED_OPENING.exec(normalised.slice(opening.index + opening[0].length))?.[1];
+    if (name !== undefined && !NOT_A_NAME.has(name)) return name;
+  }
+  return undefined;
+}
+
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
-  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1];
+  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1] ?? nameToldInTheThirdPerson(normalised);
   if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised

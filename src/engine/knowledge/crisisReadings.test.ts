@@ -136,6 +136,17 @@ describe('the writer by name, with verbs of the first person', () => {
     // A done thing told with "'s" and an adverb between ("she's already picked") is "i've", as without one.
     ["she's already picked what to wear. she (me) has just written the note", "i've already picked what to wear. i have just written the note"],
     ["kit's finally made the call. kit's just decided", 'i have finally made the call. i have just decided'],
+    // The writer as the one in the mirror, or as "present me".
+    ["the guy in the mirror has the pills counted and he's taking them tonight", "i have the pills counted and i'm taking them tonight"],
+    ['the face in my mirror has a plan. she wants it over', 'i have a plan. i want it over'],
+    ['present me is ending it tonight', 'i am ending it tonight'],
+    // A message the writer says is told of themself in the third person, or is their own obituary: its name and "she" are theirs.
+    [
+      'writing my own obituary in the third person. rosa has the rope and rosa has picked sunday',
+      'writing my own obituary in the third person. i have the rope and i have picked sunday',
+    ],
+    ['putting it in the third person so i can say it: dev has decided, he is done', 'putting it in the third person so i can say it: i have decided, i am done'],
+    ['my own death notice: mr carl jones regrets he will not see monday', 'my own death notice: mr carl jones regrets i will not see monday'],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -152,6 +163,8 @@ describe('the writer by name, with verbs of the first person', () => {
     'he is done with the course. plot twist: it is my brother, not me',
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
+    'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
+    'writing my nan\'s obituary in the third person. rosa had the garden and rosa loved sunday',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
