@@ -1527,7 +1527,7 @@ const SELF_TALK = new RegExp(re`\b(?:
     |(?:my |the |a |that )?(?:inner (?:voice|critic)|little voice|(?:intrusive )?thoughts?)
       (?: keeps? (?:saying|telling me|coming back|coming)| says?| said| tells? me| told me| goes)
     |i (?:wrote|write|scribbled|typed) (?:it |this )?(?:on|in) my (?:hand|arm|mirror|notes|phone|journal|diary)
-  )(?: [a-z]+){0,3}?(?:[:,.]| that)? (?=you)`);
+  )(?:(?: [a-z]+){0,3}?(?:[:,.]| that)?|(?: [a-z']+){4,8}?:) (?=you)`);
 
 /** A cheap first look: a message with no "you" in any spelling is no self-talk. */
 const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byou(?:'|re|ve|ll|d)/;

@@ -199,6 +199,9 @@ describe('youAsWriter', () => {
     ],
     // Talking to oneself is self-talk as telling oneself is.
     ["talking to myself again: you won't be here by monday", "talking to myself again: i won't be here by monday"],
+    // What is told to oneself may be put off by a longer aside, to the colon that opens it.
+    ["reminding myself in case i forget why: you're a burden", "reminding myself in case i forget why: i'm a burden"],
+    ["telling myself this so i don't bottle it: you're going tonight", "telling myself this so i don't bottle it: i'm going tonight"],
     ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
     // "You" after "like", "as" or "than" with a verb of its own is a subject: "like you planned".
     ['tonight in the garage, like you planned. just as you said', 'tonight in the garage, like i planned. just as i said'],
