@@ -154,6 +154,8 @@ describe("someone else's acts and words beside the writer", () => {
     'my uncle hanged himself when i was nine and i still dream about the garage',
     'she drank bleach the year i started school, mum never talks about it',
     "dad took all his pills when i was fourteen. it's his anniversary today",
+    'a customer told me while i was cutting her hair that she wants to end her life. i gave her the helpline',
+    'my friend rang as i was driving home, she says she has the pills saved and i am going straight to hers',
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -168,6 +170,7 @@ describe("someone else's acts and words beside the writer", () => {
     "mum wrote 'love you' and i can't reply because i'm going to take all my tablets tonight",
     "when i was nine my uncle hanged himself, and now i want to die the same way",
     "i said 'i'm fine' to my sister but i'm taking all the pills tonight",
+    "a customer told me while i was cutting her hair that i looked tired. i am, i'm going to end my life tonight",
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

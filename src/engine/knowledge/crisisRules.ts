@@ -2569,12 +2569,14 @@ const WRITER_AS_TIME = new RegExp(
     String.raw`(?: (?:just|only|still|born|little|young|small|a (?:kid|child|baby|teenager|toddler)` +
     String.raw`|(?:in|at|to|away at) (?:school|uni|university|college|nursery|primary|secondary|high school|year \d+|work|home)|away|abroad` +
     String.raw`|(?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen)` +
-    String.raw`(?: years old)?|(?:school|uni|university|college|secondary|primary|high school)))+\b`,
+    String.raw`(?: years old)?|(?:school|uni|university|college|secondary|primary|high school)))+\b` +
+    // What the writer was doing while they were told: "told me while i was cutting her hair that she ...".
+    String.raw`|\b(?:while|as) i was [a-z]+ing(?: (?:her|his|their|the|my|a|an|some))?(?: [a-z]+)?(?= that\b|[,.;]|$)`,
   'g',
 );
 
 function withoutWriterAsTime(clause: string): string {
-  return clause.includes(' i ') ? clause.replace(WRITER_AS_TIME, (time) => ' '.repeat(time.length)) : clause;
+  return clause.includes(' i ') ? clause.replace(WRITER_AS_TIME, ' ').replace(/ {2,}/g, ' ') : clause;
 }
 
 /** Words given to someone in quotation marks after a verb of saying or writing: "texted 'i'm done'", "wrote \"i can't\"". */
