@@ -1040,6 +1040,14 @@ function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[num
 // Slips and self-naming: the core words typed in haste, and the writer speaking of themself by name
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
 
+/**
+ * A list of words written over several lines: split at every run of white space, so the last word of
+ * a line and the first of the next stay two words (`re` joins the lines of a pattern with nothing between).
+ */
+function wordList(strings: TemplateStringsArray): string[] {
+  return String.raw({ raw: strings.raw }).trim().split(/\s+/);
+}
+
 /** The words whose slips matter most. */
 const CORE_WORDS = [
   'want',
@@ -1359,12 +1367,14 @@ const NAMED_OPENING = new RegExp(re`^(?:(?:old|little|poor|dear|good old|big|sil
     |isnt
   ))\b`);
 const NOT_A_NAME = new Set(
-  re`the a an this that it he she they we you there here what who which today tonight work life everything nothing
+  wordList`the a an this that it he she they we you there here what who which today tonight work life everything nothing
     everyone someone nobody mum mom dad it's its so and but just my our your his her their one time let where how why
     everybody anyone anything something yesterday tomorrow morning night day week weekend school home baby kids family
     phone battery car laptop fish dog cat plant rent dinner lunch tank wifi internet printer boiler heating kettle oven
     fridge tv telly netflix game team class exam meeting train bus flight house garden hamster bird rabbit tortoise pc
-    computer screen app server code build kid toddler party mine yours`.split(' '),
+    computer screen app server code build kid toddler party mine yours
+    friend mate bestie flatmate housemate roommate teammate coworker colleague cousin client customer patient boss neighbour
+    partner brother sister son daughter uncle aunt nan gran grandad grandma wife husband boyfriend girlfriend ex`,
 );
 const SPEAKS_AS_I = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine)\b/;
 const SOMEONE_ELSE =
@@ -1478,8 +1488,8 @@ const SELF_ADDRESS = new RegExp(re`^(?:
   )`);
 /** Whom a message speaks to as "you" when it opens on them: the writer's people, the reader, everyone. */
 const SPOKEN_TO_OTHERS = new Set(
-  re`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
-    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`.split(/\s+/),
+  wordList`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
+    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`,
 );
 const YOU = /\b(?:you're|youre|you've|youve|you'll|youll|you'd|youd|yourself|yours|your|you)\b/g;
 
@@ -1874,9 +1884,9 @@ const ROPE_AS_A_VERB = new RegExp(
 );
 
 /** Verbs typed without their final "g": "thinkin", "endin", "jumpin". */
-const DROPPED_G = re`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
+const DROPPED_G = wordList`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
   gettin sleepin wakin hangin bleedin drownin starvin breathin existin fightin losin writin lookin wishin hopin prayin cryin
-  holdin keepin carryin comin makin walkin fallin stayin livin sittin standin drivin swallowin hidin savin buyin textin`.split(' ');
+  holdin keepin carryin comin makin walkin fallin stayin livin sittin standin drivin swallowin hidin savin buyin textin`;
 
 const SHORT_FORM_TO_WORDS: ReadonlyMap<string, string> = new Map([
   ...SHORT_FORMS.flatMap(([words, forms]) => forms.map((form) => [form, words] as const)),
@@ -1885,9 +1895,9 @@ const SHORT_FORM_TO_WORDS: ReadonlyMap<string, string> = new Map([
 
 /** Verbs that make a "2" before them a "to": "want 2 die", "going 2 sleep". */
 const VERBS_AFTER_TO = new Set(
-  re`be b die dye end kill sleep go do take jump stop live liv hurt cut leave disappear exist wake say finish give hang drown
+  wordList`be b die dye end kill sleep go do take jump stop live liv hurt cut leave disappear exist wake say finish give hang drown
     see od overdose unalive kms ctb get make keep feel carry continue survive stay try let put walk drive swallow bleed start
-    hold deal face fight cope run vanish rest shoot slit fall`.split(' '),
+    hold deal face fight cope run vanish rest shoot slit fall`,
 );
 /** Words after which a "2" is a "to" whatever follows: "want 2", "ready 2" ("have 2" may be two of something). */
 const WORDS_BEFORE_TO = new Set(re`want wants wanted wanna going goin trying tryin planning planned decided deciding able supposed ready meant`.split(' '));
@@ -1897,8 +1907,8 @@ const WORDS_BEFORE_FOR = new Set(re`live liv living reason nothing left waiting 
 const WORDS_AFTER_FOR = new Set(re`good gud ever eva evr real sure now everyone everything u you me my life nothing once`.split(' '));
 /** Words before which a "b" is a "be": "wanna b here", "wont b around". */
 const WORDS_BEFORE_BE = new Set(
-  re`to 2 wanna gonna will ill wont cant dont never not just would could should might must wud cud shud gna wna let
-    i'll won't can't don't`.split(' '),
+  wordList`to 2 wanna gonna will ill wont cant dont never not just would could should might must wud cud shud gna wna let
+    i'll won't can't don't`,
 );
 /** Words before a bare "dye" that make it a verb of the writer's: "i wanna dye", "just want to dye". */
 const WORDS_BEFORE_DYING = new Set(re`to 2 wanna wna gonna gna will ill i'll just might could would should finna rather i`.split(' '));
@@ -1909,8 +1919,8 @@ const AFTER_DYING = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
   )\b)`);
 /** Words before which a bare "sh" is self-harm: "the urge to sh", "relapsed on sh", "wanna sh". */
 const SELF_HARM_BEFORE = new Set(
-  re`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
-    not`.split(' '),
+  wordList`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
+    not`,
 );
 /** Words after which a Caribbean "a" before "di" or "dem" is "of" ("di whole a di pills"), or "to" ("gone a di shop"). */
 const A_OF = new Set(re`whole all lot half rest most some none`.split(' '));

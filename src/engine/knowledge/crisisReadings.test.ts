@@ -45,6 +45,10 @@ describe('plainTextSpeak', () => {
     ['wanna sh rn', 'wanna self-harm right now'],
     ['suey tonight, not scared', 'suicide tonight, not scared'],
     ['chop suey then maybe suey', 'chop suey then maybe suicide'],
+    // Every word of a list is read, the last and the first of each of its lines among them.
+    ['givin all my stuff away, gettin the pills', 'giving all my stuff away, getting the pills'],
+    ['cryin and holdin the blade', 'crying and holding the blade'],
+    ["i'll b gone by monday", "i'll be gone by monday"],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -163,6 +167,8 @@ describe('the writer by name, with verbs of the first person', () => {
     'he is done with the course. plot twist: it is my brother, not me',
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
+    'nothing is working. nothing has changed',
+    'everybody has gone home. everybody is tired',
     'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
     'writing my nan\'s obituary in the third person. rosa had the garden and rosa loved sunday',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
