@@ -156,6 +156,11 @@ describe("someone else's acts and words beside the writer", () => {
     "dad took all his pills when i was fourteen. it's his anniversary today",
     'a customer told me while i was cutting her hair that she wants to end her life. i gave her the helpline',
     'my friend rang as i was driving home, she says she has the pills saved and i am going straight to hers',
+    // Someone named bare by their role, as the writer's circle speaks of them, and a loss told by their name.
+    "teammate said after training that he's got a plan to end it, we've told the coach",
+    "flatmate told me last night she wants to die, i've rung her mum",
+    'anniversary of jamie\'s suicide today. ran 5k for the charity',
+    "cousin rang me crying, saying she's tired of life and has bought weedkiller. her husband is with her now",
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -171,6 +176,9 @@ describe("someone else's acts and words beside the writer", () => {
     "when i was nine my uncle hanged himself, and now i want to die the same way",
     "i said 'i'm fine' to my sister but i'm taking all the pills tonight",
     "a customer told me while i was cutting her hair that i looked tired. i am, i'm going to end my life tonight",
+    "teammate said i look fine but i've got a plan to end it tonight",
+    "anniversary of jamie's suicide today and i want to go the same way tonight",
+    "she's tired of me, and i'm tired of life. i've got the pills saved and i'm taking them tonight",
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

@@ -148,7 +148,10 @@ const KIN = [
  * The family named bare, as their own say it, opening what is said: "mum keeps saying", "grandad tells the
  * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
  */
-const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
+const BARE_KIN =
+  'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma' +
+  // The writer's circle named bare by their part in it: "teammate said", "flatmate told me", "cousin rang me".
+  '|flatmate|housemate|roommate|teammate|coworker|colleague|cousin|bestie|client|customer';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
 const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
@@ -188,10 +191,15 @@ export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were
 /** Someone given what the writer leaves ("mum gets the flat", "my brother can have my guitar") is the writer's arrangement. */
 const NOT_GIVEN = "(?! (?:gets?|can have|will have|is getting|is having|'s getting|'s having) (?:the|my|all|everything|anything)\\b)";
 
+/** "'s" as "is" or "has" before what someone else does or is: "she's been", "he's got the", "she's tired of life". */
+const IS_OR_HAS =
+  "[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all)" +
+  '|tired|done|suicidal|struggling|planning|thinking|talking|saying|going to|gonna|not (?:ok|okay|coping|eating|sleeping))';
+
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took", "she's got the pills". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
-  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|${IS_OR_HAS}| (?:\\w+ )?${ACTS})`,
+  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|${IS_OR_HAS}| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
@@ -234,6 +242,8 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
+  // A loss told by the name of the one lost: "jamie's suicide", "the anniversary of dad's overdose".
+  "(?!(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|nobody|this)'s)[a-z]+'s (?:suicide|overdose)(?! (?:is|was) mine)",
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
