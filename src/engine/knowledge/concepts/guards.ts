@@ -592,7 +592,10 @@ export const EVERYDAY_USE = concept('everyday use', [
   '(?:drive|driving|walk|walking|cycle|cycling|commute|get|got|go|going|way|late) to work',
   '(?:train|bus|tube|tram) to (?:work|school|uni|college|town)',
   "(?:it's|its|is|running) late",
-  'catch (?:the|my|a) (?:train|bus|flight)',
+  // "Catch the bus" alone is also the coded word: the bus is caught for a journey when it goes somewhere.
+  'catch (?:the|my|a) (?:train|flight)',
+  'catch (?:my|a) bus',
+  'catch the bus(?= (?:to|home|back|into|in|from|at|with|every|again|there|instead|driver|stop|station)\\b)',
   'for my (?:train|bus|flight)',
   'holiday',
   'vacation',
