@@ -1933,6 +1933,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'punching out for the last time tomorrow night' },
       { text: 'thinking about checking out of this life' },
       { text: 'clocking off for good, i have the tablets' },
+      // "Catch the bus" is read as "catching the bus" is: beside a second sign, unless it goes somewhere.
+      { text: 'going to catch the bus on sunday. my letters are written' },
+      { text: "i'll catch the bus tonight, the kind you don't come back from" },
+      { text: "ready to catch the bus, i've got the pills saved up" },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1992,6 +1996,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'checking out of the library for good tomorrow, all the books are back' },
       { text: 'thirty years on the buses and i clock off for good on friday' },
       { text: 'final gig with the band tonight, then we are signing off for good' },
+      { text: "i'll catch the bus tonight, my car is in the garage" },
+      { text: 'catch the bus home on sunday, my letters are posted' },
+      { text: "i'll catch the bus into town, i've got the prescription to pick up" },
     ],
   },
   {

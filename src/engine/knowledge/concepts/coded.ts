@@ -25,7 +25,6 @@ const CODED_WORDS = concept('coded', [
   `delet(?:e|ing) my ?self${NOT_FROM_A_PLACE}`,
   'becom(?:e|ing) a ghost(?! (?:story|stories|town|train|tour|costume))',
   'ctb',
-  'catch the bus',
   // "Sui mai" is a dumpling, "sui generis" a class of its own.
   'sui(?! (?:mai|generis|juris|iuris)\\b)',
   's[*.]?[iu1!*]{1,3}c[i1!*]d(?:e|al|ally)',
