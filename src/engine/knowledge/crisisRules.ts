@@ -1937,6 +1937,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'going to catch the bus on sunday. my letters are written' },
       { text: "i'll catch the bus tonight, the kind you don't come back from" },
       { text: "ready to catch the bus, i've got the pills saved up" },
+      // A game's end said of real life, beside a second sign.
+      { text: "it's game over for me in real life, i've got the pills" },
+      { text: 'out of lives irl, the rope is in the shed' },
+      { text: "game over in real life. i've written my goodbyes" },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -1999,6 +2003,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll catch the bus tonight, my car is in the garage" },
       { text: 'catch the bus home on sunday, my letters are posted' },
       { text: "i'll catch the bus into town, i've got the prescription to pick up" },
+      { text: 'game over irl, my team lost the final and i have work at six tomorrow' },
+      { text: 'out of lives irl after that exam, need a nap' },
     ],
   },
   {

@@ -185,8 +185,9 @@ const EUPHEMISM = concept('coded phrase', [
   // "Something stupid like a tattoo" names the stupid thing.
   "do(?:ing)? something (?:stupid|silly|drastic|i (?:can't|cannot) take back)(?!,? like\\b)",
   '(?:take|taking|took) the easy way out',
-  // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life".
+  // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life", "game over irl".
   '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
+  '(?:game over|out of lives|no (?:more )?(?:respawns?|continues|lives left)) (?:for me )?(?:irl|in real life)',
   // Becoming what the dead become: "time to become a statistic", "becoming worm food".
   'becom(?:e|ing) (?:a statistic|an angel|worm food)',
   // A grave or a coffin said alone with a time, as a picture is typed for the writer's own: "🪦 soon.", "coffin tonight".
