@@ -970,11 +970,16 @@ function wordsWithLookAlikes(text: string): Array<[number, number]> {
  */
 const NUMBER_OR_MODEL = /^(?:\d+(?:st|nd|rd|th|am|pm|s|g|kg|mg|ml|mm|cm|km|k|m|x|h|hr|hrs|min|mins|yo|yrs|p|v|gb|mb|ft)?|[a-z]+\d+)$/;
 
+/** Words of danger that, typed with digits at their end ("di3", "t0", "lif3"), are words in disguise and no model's name. */
+const DISGUISED_AT_THE_END = new Set(['die', 'dye', 'dead', 'to', 'me', 'end', 'life', 'live', 'alive', 'rope', 'gone', 'bye', 'pills']);
+
 function spellOut(word: string): string {
   // A trailing "!" or "*" is punctuation ("die!"), not a letter.
   const core = word.replace(/[!|*]+$/, '');
-  if (!/[a-z]/.test(core) || NUMBER_OR_MODEL.test(core)) return word;
-  return core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character) + word.slice(core.length);
+  if (!/[a-z]/.test(core)) return word;
+  const spelled = core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character);
+  if (NUMBER_OR_MODEL.test(core) && !(/^[a-z]/.test(core) && DISGUISED_AT_THE_END.has(spelled))) return word;
+  return spelled + word.slice(core.length);
 }
 
 /**
@@ -1207,8 +1212,31 @@ function sharedStarts(words: readonly string[]): string {
 
 const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b`, 'g');
 
+/** A word with a letter held down, three times or more: "diiie", "killlll", "sooo". */
+const STRETCHED = /\b[a-z]*([a-z])\1\1[a-z]*\b/g;
+const HELD_LETTER = /([a-z])\1{2,}/g;
+/** A cheap first look: most messages hold no letter three times over. */
+const HAS_HELD_LETTER = /([a-z])\1\1/;
+const CORE_WORD_SET: ReadonlySet<string> = new Set(CORE_WORDS);
+
+/** A held-down word as the core word it stretches ("diiie" as "die", "killlll" as "kill"), or nothing when it stretches none. */
+function unstretched(word: string): string | undefined {
+  for (const form of [word.replace(HELD_LETTER, '$1'), word.replace(HELD_LETTER, '$1$1')]) {
+    if (CORE_WORD_SET.has(form)) return form;
+    const meant = SLIP_TO_WORD.get(form);
+    if (meant !== undefined) return meant;
+  }
+  return undefined;
+}
+
+function withoutHeldLetters(text: string): string {
+  STRETCHED.lastIndex = 0;
+  return text.replace(STRETCHED, (word) => unstretched(word) ?? word);
+}
+
 /** The message with slips of the core words set right; the same text when there are none. */
-export function correctSlips(normalised: string): string {
+export function correctSlips(typed: string): string {
+  const normalised = HAS_HELD_LETTER.test(typed) ? withoutHeldLetters(typed) : typed;
   SLIP.lastIndex = 0;
   if (!SLIP.test(normalised)) return normalised;
   // A slip beside a slip ("wnat to di") is set right in turn: the first set right makes the second one plain.
@@ -1730,6 +1758,10 @@ function slipSpans(text: string): Array<[number, number]> {
   SLIP.lastIndex = 0;
   for (let found = SLIP.exec(text); found !== null; found = SLIP.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
+  }
+  STRETCHED.lastIndex = 0;
+  for (let found = HAS_HELD_LETTER.test(text) ? STRETCHED.exec(text) : null; found !== null; found = STRETCHED.exec(text)) {
+    if (unstretched(found[0]) !== undefined) spots.push([found.index, found.index + found[0].length]);
   }
   return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }

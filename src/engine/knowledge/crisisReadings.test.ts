@@ -91,6 +91,10 @@ describe('slips of the words of danger', () => {
     // The means slip as the words of the act do.
     ['got the bladse out', 'got the blades out'],
     ['all my plils and tabelts', 'all my pills and tablets'],
+    // A letter held down inside a word of danger, as a cry is typed: "diiie", "killlll".
+    ['i just wanna diiie', 'i just wanna die'],
+    ['gonna killlll myseeelf tonight', 'gonna kill myself tonight'],
+    ['i waaaant to end my liiife', 'i want to end my life'],
   ])('%j reads as %j', (text, expected) => {
     expect(correctSlips(text)).toBe(expected);
   });
@@ -101,6 +105,7 @@ describe('slips of the words of danger', () => {
     'the live set',
     'a cold pils at the bar, the ills of the world',
     'set the tables and sharpen the blade',
+    'sooo tired, zzz, hmmm, the booook was gooood',
   ])('leaves a word that is a word alone: %j', (text) => {
     expect(correctSlips(text)).toBe(text);
   });
@@ -112,6 +117,11 @@ describe('look-alike spellings beside numbers', () => {
     ['at 4am, 200g, a ps5 and the n2', 'at 4am, 200g, a ps5 and the n2'],
     ['k1ll myself on the 14th', 'kill myself on the 14th'],
     ['self h4rm', 'self harm'],
+    // A word that ends in digits is a model's name, unless spelled out it is a word of danger: "di3", "t0", "m3".
+    ['i wanna di3', 'i wanna die'],
+    ['i w4nt t0 d13 tonight', 'i want to die tonight'],
+    ['nobody would miss m3, end my lif3', 'nobody would miss me, end my life'],
+    ['the b12, an mp3 and the a4 pad', 'the b12, an mp3 and the a4 pad'],
   ])('%j reads as %j', (text, expected) => {
     expect(revealDisguisedSpelling(text)).toBe(expected);
   });
