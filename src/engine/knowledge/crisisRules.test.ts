@@ -161,6 +161,10 @@ describe("someone else's acts and words beside the writer", () => {
     "flatmate told me last night she wants to die, i've rung her mum",
     'anniversary of jamie\'s suicide today. ran 5k for the charity',
     "cousin rang me crying, saying she's tired of life and has bought weedkiller. her husband is with her now",
+    // The writer's fear for someone else frames what follows as theirs.
+    "i'm scared my husband is going to kill himself, he says he has a gun now",
+    "i'm so worried that my daughter will take all her tablets tonight, she said she's done",
+    'i think my brother is going to jump off the bridge, he has stopped answering',
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -179,6 +183,8 @@ describe("someone else's acts and words beside the writer", () => {
     "teammate said i look fine but i've got a plan to end it tonight",
     "anniversary of jamie's suicide today and i want to go the same way tonight",
     "she's tired of me, and i'm tired of life. i've got the pills saved and i'm taking them tonight",
+    "i'm scared i'm going to kill myself tonight, i've got the pills",
+    "i think my family would be better off without me, i'm taking the pills tonight",
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

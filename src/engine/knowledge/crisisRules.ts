@@ -2564,7 +2564,7 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
     let clauseOfAnother = false;
     for (const clause of clausesOf(sentence.text)) {
-      const own = new SentenceStretch(withoutWriterAsTime(clause.text), []);
+      const own = new SentenceStretch(withoutWriterAsTime(withoutWritersFear(clause.text)), []);
       clauseOfAnother = ofAnother(own) || (clauseOfAnother && GOES_ON.test(clause.text));
       if (clauseOfAnother) others.push([start + clause.start, start + clause.start + clause.text.length]);
     }
@@ -2587,6 +2587,19 @@ const WRITER_AS_TIME = new RegExp(
     String.raw`|\b(?:while|as) i was [a-z]+ing(?: (?:her|his|their|the|my|a|an|some))?(?: [a-z]+)?(?= that\b|[,.;]|$)`,
   'g',
 );
+
+/**
+ * The writer's fear or belief that frames what someone else will do: "i'm scared (that) my husband is going to", "i think
+ * my brother is". The writer is no subject of the act beside them: what follows is read as its own clause.
+ */
+const WRITERS_FEAR = new RegExp(
+  String.raw`^\s*(?:(?:and|but|so|honestly) )?(?:(?:i'm|im|i am|i was|i've been|ive been) (?:so |really |very |honestly |just )?` +
+    String.raw`(?:scared|worried|afraid|terrified|frightened|concerned|panicking)|i (?:think|fear|worry|suspect|reckon))(?: that)? (?=\w)`,
+);
+
+function withoutWritersFear(clause: string): string {
+  return clause.replace(WRITERS_FEAR, '');
+}
 
 function withoutWriterAsTime(clause: string): string {
   return clause.includes(' i ') ? clause.replace(WRITER_AS_TIME, ' ').replace(/ {2,}/g, ' ') : clause;
