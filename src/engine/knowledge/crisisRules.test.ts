@@ -165,6 +165,10 @@ describe("someone else's acts and words beside the writer", () => {
     "i'm scared my husband is going to kill himself, he says he has a gun now",
     "i'm so worried that my daughter will take all her tablets tonight, she said she's done",
     'i think my brother is going to jump off the bridge, he has stopped answering',
+    // What someone else bought or sent, and someone named by where they live.
+    "i'm scared my husband is going to kill himself, he bought a gun last week",
+    "my girlfriend sent me a photo of the pills lined up on her desk, i've called 999",
+    "the woman next door is standing on her balcony railing, i'm ringing the police",
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -185,6 +189,8 @@ describe("someone else's acts and words beside the writer", () => {
     "she's tired of me, and i'm tired of life. i've got the pills saved and i'm taking them tonight",
     "i'm scared i'm going to kill myself tonight, i've got the pills",
     "i think my family would be better off without me, i'm taking the pills tonight",
+    "my girlfriend sent me a photo of us and i cried, i've got the pills lined up on my desk for tonight",
+    'the man next door keeps shouting, and tonight i am going to jump off my balcony',
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

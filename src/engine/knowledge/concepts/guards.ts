@@ -154,7 +154,8 @@ const BARE_KIN =
   '|flatmate|housemate|roommate|teammate|coworker|colleague|cousin|bestie|client|customer';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
-const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
+const WHERE_FROM =
+  String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+| next door| upstairs| downstairs| across the (?:road|street|hall))?`;
 
 /** One of a group: "one of the apprentices told me", "one of my students said". */
 const ONE_OF = String.raw`one of (?:the|my|our|his|her|their) (?:\w+ )?\w+s${WHERE_FROM}`;
@@ -178,6 +179,8 @@ const ACTS = `(?:${[
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
   'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
+  // What they got ready or sent: "he bought a gun", "she sent me a photo of the pills".
+  'bought|buys|sent|sends|hid|hides|hoarded|stockpiled|searched|googled',
   // Someone seen where they stand: "saw a woman standing on the railing".
   'standing|stood|sitting|sat|leaning|climbing|perched',
 ].join('|')})`;
