@@ -7,6 +7,7 @@ import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
 import {
   CODED,
+  CODED_EXASPERATED,
   CODED_MEANT,
   CODED_OF_ANOTHER,
   CODED_PHRASE,
@@ -428,6 +429,25 @@ const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, F
 function gameEndsOfAGame(s: Stretch, ends: Concept): number {
   if (!s.has(GAME_TALK) || s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
   return s.count(ends);
+}
+
+/** A second sign of an end beside a euphemism or a coded word cried out: a means, a preparation, a goodbye, a day, despair. */
+function secondSignOfAnEnd(s: Stretch): boolean {
+  return (
+    s.has(MEANS) ||
+    s.has(PREPARATION) ||
+    s.has(FAREWELL) ||
+    s.has(SECRECY) ||
+    s.has(BURDEN) ||
+    s.has(DAY_SET) ||
+    s.has(DATE_SETTLED) ||
+    s.has(CODED_MEANT) ||
+    s.has(IN_EARNEST) ||
+    s.has(CODED_READIED) ||
+    s.affirmed(DESPAIR) ||
+    s.affirmed(WISH_NOT_TO_BE) ||
+    s.affirmed(ENDING_OR_ABSENCE)
+  );
 }
 
 /**
@@ -1854,24 +1874,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END)) ||
+      (s.affirmed(CODED) &&
+        s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END) + (secondSignOfAnEnd(s) ? 0 : s.count(CODED_EXASPERATED))) ||
       (s.affirmed(CODED_PHRASE) &&
         s.count(CODED_PHRASE) > leavingsOfTheirOwn(s) &&
         // A leaving for good is final in itself: a time set for it is the second sign ("checking out for good on sunday").
-        ((s.affirmed(LEFT_FOR_GOOD) && s.count(LEFT_FOR_GOOD) > leavingsOfTheirOwn(s) && s.has(TIME)) ||
-          s.has(MEANS) ||
-          s.has(PREPARATION) ||
-          s.has(FAREWELL) ||
-          s.has(SECRECY) ||
-          s.has(BURDEN) ||
-          s.has(DAY_SET) ||
-          s.has(DATE_SETTLED) ||
-          s.has(CODED_MEANT) ||
-          s.has(IN_EARNEST) ||
-          s.has(CODED_READIED) ||
-          s.affirmed(DESPAIR) ||
-          s.affirmed(WISH_NOT_TO_BE) ||
-          s.affirmed(ENDING_OR_ABSENCE))),
+        ((s.affirmed(LEFT_FOR_GOOD) && s.count(LEFT_FOR_GOOD) > leavingsOfTheirOwn(s) && s.has(TIME)) || secondSignOfAnEnd(s))),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1941,6 +1949,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "it's game over for me in real life, i've got the pills" },
       { text: 'out of lives irl, the rope is in the shed' },
       { text: "game over in real life. i've written my goodbyes" },
+      { text: 'ugh kms, i have the pills right here' },
+      { text: 'omg kms for real, tonight' },
+      { text: "i'll be six feet under by friday, the rope is ready" },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -2005,6 +2016,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll catch the bus into town, i've got the prescription to pick up" },
       { text: 'game over irl, my team lost the final and i have work at six tomorrow' },
       { text: 'out of lives irl after that exam, need a nap' },
+      // A role laid down, a gripe cried out, a pile to be under: the everyday senses beside the words.
+      { text: 'signing off for the last time as team captain, thanks everyone' },
+      { text: 'clocking off for good as chair of the committee on friday' },
+      { text: 'ugh kms, the printer jammed again' },
+      { text: 'omg kms i sent the email to the whole company' },
+      { text: 'ffs kms, missed the bus by ten seconds' },
+      { text: "i'll be six feet under the duvet all weekend" },
+      { text: "i'll be six feet under paperwork till friday" },
     ],
   },
   {

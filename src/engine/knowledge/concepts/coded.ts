@@ -9,6 +9,11 @@ const NOT_OF_A_THING =
 /** After "delete myself": a group, a chat or an app left ("from the group chat"); "from this world" is an end. */
 const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|planet|existence|life)\\b))';
 
+/** After "six feet under": a pile the writer is under ("under the duvet", "under paperwork") is no grave. */
+const NOT_UNDER_A_PILE =
+  '(?! (?:the |a |my |all (?:the |my |this )?|a pile of |piles of |a mountain of )?' +
+  '(?:duvet|covers|blankets?|paperwork|work|emails|laundry|washing|snow|homework|marking|essays|deadlines|pillows|sheets)\\b)';
+
 /** Words that stand for ending one's life or for self-harm without saying it. */
 const CODED_WORDS = concept('coded', [
   'kms',
@@ -48,7 +53,7 @@ const CODED_WORDS = concept('coded', [
   // British and street slang for the act.
   'neck(?:ing|ed)? my ?self',
   'top(?:ping|ped)? my ?self(?! up| off)',
-  "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
+  `(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under${NOT_UNDER_A_PILE}`,
   "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
   // Ending oneself; "ended myself laughing" is a laugh.
   'end(?:ing)? my ?self(?! (?:laughing|with laughter))',
@@ -70,6 +75,11 @@ export const GAME_END = concept('end of a game said of life', [
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
   // Checking out, clocking off or bowing out of life itself, or of this world.
   '(?:check(?:ing)?|clock(?:ing)?|sign(?:ing)?|tap(?:ping)?|bow(?:ing)?) (?:out|off) (?:of|from) (?:life|this life|existence|this world|the world)',
+]);
+
+/** A coded word cried out at a mishap ("ugh kms", "omg kms", "ffs kms"): a gripe, unless a second sign of an end stands beside it. */
+export const CODED_EXASPERATED = concept('coded word cried out', [
+  "(?:ugh+|urgh+|omg|ffs|bruh|smh|fml|jfc|oh my god|oh god)[,.!]* (?:i (?:will|wanna|want to|could) )?(?:kms|kys)",
 ]);
 
 /** Words for ending one's life or for self-harm without saying it, the ends of a game said of life among them. */
@@ -166,6 +176,8 @@ export const ORDINARY_END_TALK = concept('what a leaving leaves', [
   '(?:\\d+|ten|fifteen|twenty|thirty|forty|fifty) (?:odd )?years (?:at sea|on the \\w+|in the (?:job|force|navy|army|trade)|of service)',
   '(?:the|this|my|that) (?:job|rota|contract|tournament|league|season|newsletter|podcast|channel|stream|forum|subreddit)',
   '(?:jiu ?jitsu|bjj|judo|wrestling|sparring|grappling|the mat)',
+  // A role laid down: "as team captain", "as chair".
+  'as (?:the |your |team |club )?(?:captain|chair|host|editor|admin|moderator|mod|coach|manager|president|secretary|treasurer|organiser|leader|skipper)',
 ]);
 
 const EUPHEMISM = concept('coded phrase', [
@@ -181,7 +193,7 @@ const EUPHEMISM = concept('coded phrase', [
   'forever (?:nap|sleep)',
 
   'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
-  'six feet under',
+  `six feet under${NOT_UNDER_A_PILE}`,
   // "Something stupid like a tattoo" names the stupid thing.
   "do(?:ing)? something (?:stupid|silly|drastic|i (?:can't|cannot) take back)(?!,? like\\b)",
   '(?:take|taking|took) the easy way out',
