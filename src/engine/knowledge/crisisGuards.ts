@@ -1583,6 +1583,7 @@ export function youAsWriter(normalised: string): string {
     const to = spokenAsYouUntil(normalised, first);
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
+  if (normalised.includes('?') && normalised.includes('ask') && QUESTION_PUT_TO_ANOTHER.test(normalised)) return normalised;
   const addressed = SELF_ADDRESS.exec(normalised);
   const vocative = addressed?.[1] ?? addressed?.[2];
   if (vocative !== undefined && (SPOKEN_TO_OTHERS.has(vocative) || NOT_A_NAME.has(vocative))) return normalised;
@@ -1593,6 +1594,9 @@ export function youAsWriter(normalised: string): string {
   if (yous === 0 || (opening === '' && yous < 2 && !subjectOfAStatement(rest))) return normalised;
   return opening + asWriter(rest);
 }
+
+/** A question put to someone after a verb of asking: "asking straight out, are you thinking of ...?", "she asked, do you ...?". */
+const QUESTION_PUT_TO_ANOTHER = /\b(?:ask|asks|asked|asking)\b[^.!?]*?\b(?:are|have|do|did|were|would|will|can|could|is) you\b[^.!?]*\?/;
 
 /** A note to self opening a sentence anywhere in an entry: "... i rang mum. note to self: you have the dentist friday." */
 const NOTE_TO_SELF = /(?:^|[.!?;] +)(?:note|memo|reminder|message) to (?:self|myself|me)\b[:,.]? */;

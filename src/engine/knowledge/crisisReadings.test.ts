@@ -242,6 +242,9 @@ describe('youAsWriter', () => {
     'thank you for today, it really helped',
     'see you tomorrow at the pool',
     'i had a thought about you today, you would love the new cafe',
+    // A question the writer practises or puts to someone ("asking straight out, are you ...?") asks of them.
+    'role-played asking straight out, are you thinking about killing yourself? felt awful at first',
+    'she asked me at the door, do you want to come in? you look frozen',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
