@@ -1269,6 +1269,18 @@ const ME_OF_A_TIME = re`\b(?:present|current|future|past|today'?s) me\b(?= (?:
   is|has|was|will|won'?t|wont|can'?t|cant|wants|needs|knows|just|isn'?t|doesn'?t|had|would|wouldn'?t|gets|is going
 )\b)`;
 
+/**
+ * What follows the writer named as "ya girl", "your boy" or "this guy": a verb of theirs, alone, after an adverb
+ * ("ya girl finally decided") or after "'s" ("your boy's had enough"). "Your girl's mum" names someone else.
+ */
+const DOES_AS_WRITER = re`(?=(?:
+  's (?:had|been|got|done|decided|finished|tired|going|gonna|taking|ending|not|out)
+  | (?:(?:just|really|finally|honestly|literally|actually|still|never|already|officially|so) )?(?:
+    is|has|had|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about|doesn'?t|doesnt|isn'?t|would|should
+    |decided|took|did|tried|bought|wrote|knows|feels|here
+  )
+)\b)`;
+
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
   ${ASIDE_OF_ME}
@@ -1277,7 +1289,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
   |\b(?:plot twist|spoiler|surprise|guess who)[:,?!]* (?:(?:it'?s|its|that'?s|it is) )?me\b
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
-  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b${DOES_AS_WRITER}
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
   |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
   |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
@@ -1288,26 +1300,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\blittle old me\b
   |\byours truly\b
   |\byour (?:truly|servant)\b
-  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
-      is
-      |has
-      |wants
-      |doesn'?t
-      |doesnt
-      |can'?t
-      |cant
-      |will
-      |isn'?t
-      |won'?t
-      |wont
-      |needs
-      |would
-      |just
-      |should
-      |is going
-      |here
-    )\b
-  )
+  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b${DOES_AS_WRITER}
   |\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b
   |\bthe (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
     talking
@@ -1331,7 +1324,7 @@ const THIRD_PERSON = new RegExp(
     |themself
     |themselves
     |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
-    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)${DOES_AS_WRITER}
     |the (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)
     |muggins(?: here)?
     |little old me
@@ -1701,9 +1694,13 @@ const I_HAVE_DONE = new RegExp(
   'g',
 );
 
+/** "'s" left on the writer named as "your boy" or "this guy": "i's had" as "i've had", "i's done" as "i'm done". */
+const I_IS_OR_HAS = /\bi's(?= (had|been|got|decided|finished)\b)?/g;
+
 /** The third person turned to the first, with its verbs: "i is tired" as "i am tired", "i wants" as "i want". */
 export function firstPersonVerbs(text: string): string {
   return text
+    .replace(I_IS_OR_HAS, (_found, done: string | undefined) => (done === undefined ? "i'm" : "i've"))
     .replace(I_HAVE_DONE, (_found, adverb: string | undefined) => `i've ${adverb ?? ''}`)
     .replace(THIRD_PERSON_VERB, (_found, adverb: string, own: string | undefined, regular: string | undefined) => {
       if (own !== undefined) return `i ${adverb}${FIRST_PERSON_OF[own] ?? own}`;

@@ -154,6 +154,11 @@ describe('the writer by name, with verbs of the first person', () => {
     ["the guy in the mirror has the pills counted and he's taking them tonight", "i have the pills counted and i'm taking them tonight"],
     ['the face in my mirror has a plan. she wants it over', 'i have a plan. i want it over'],
     ['present me is ending it tonight', 'i am ending it tonight'],
+    // "Ya girl", "your boy", "this guy" with "'s" or an adverb before the verb, as with the verb alone.
+    ["your boy's had enough, he's taking the lot tonight", "i've had enough, i'm taking the lot tonight"],
+    ["ya girl finally decided. she's ending it tonight", "i finally decided. i'm ending it tonight"],
+    ["this guy's done. he's got the gun loaded", "i'm done. i've got the gun loaded"],
+    ["your girl really can't do this anymore, she has the blades ready", "i really can't do this anymore, i have the blades ready"],
     // A message the writer says is told of themself in the third person, or is their own obituary: its name and "she" are theirs.
     [
       'writing my own obituary in the third person. rosa has the rope and rosa has picked sunday',
@@ -177,6 +182,7 @@ describe('the writer by name, with verbs of the first person', () => {
     'he is done with the course. plot twist: it is my brother, not me',
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
+    'this guy at work finally decided to quit, he is so happy',
     'nothing is working. nothing has changed',
     'everybody has gone home. everybody is tired',
     'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
