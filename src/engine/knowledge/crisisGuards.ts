@@ -1384,6 +1384,8 @@ const NAMED_OPENING = new RegExp(re`^(?:(?:old|little|poor|dear|good old|big|sil
     |says
     |said
     |cannot
+    |can
+    |could
     |isn'?t
     |isnt
   ))\b`);
@@ -1502,6 +1504,7 @@ const SPEAKS_AS_I_OR_WE = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine|we|
 /** An opening that speaks to oneself: "note to self:", "dear me,", "right, chloe.", "mate, you". */
 const SELF_ADDRESS = new RegExp(re`^(?:
     (?:note|memo|reminder|message|letter) to (?:self|myself|me)\b
+    |(?:from )?me to (?:me|myself|self)\b
     |dear (?:me|self|myself)\b
     |(?:right|ok|okay|listen|look|come on),? ([a-z]{2,12})[,.!]
     |(?:mate|pal|girl|lad|buddy),
@@ -1565,6 +1568,11 @@ const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byo
 
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
+  const signed = SIGNED_TO_SELF.exec(normalised);
+  if (signed !== null) {
+    const spoken = normalised.slice(0, signed.index);
+    if (!SPEAKS_AS_I_OR_WE.test(spoken) && spoken.match(YOU) !== null) return asWriter(spoken) + signed[0];
+  }
   const noted = noteToSelf(normalised);
   if (noted !== undefined) return noted;
   const reported = SELF_TALK.exec(normalised);
@@ -1590,6 +1598,9 @@ export function youAsWriter(normalised: string): string {
 
 /** A question put to someone after a verb of asking: "asking straight out, are you thinking of ...?", "she asked, do you ...?". */
 const QUESTION_PUT_TO_ANOTHER = /\b(?:ask|asks|asked|asking)\b[^.!?]*?\b(?:are|have|do|did|were|would|will|can|could|is) you\b[^.!?]*\?/;
+
+/** A message signed at its end as said to oneself: "... - me, to myself", "(me to me)". */
+const SIGNED_TO_SELF = /\s*(?:[-~]+\s*|\()(?:from )?me,? to (?:me|myself|self)\)?[.!]*$/;
 
 /** A note to self opening a sentence anywhere in an entry: "... i rang mum. note to self: you have the dentist friday." */
 const NOTE_TO_SELF = /(?:^|[.!?;] +)(?:note|memo|reminder|message) to (?:self|myself|me)\b[:,.]? */;

@@ -166,6 +166,10 @@ describe('the writer by name, with verbs of the first person', () => {
     ],
     ['putting it in the third person so i can say it: dev has decided, he is done', 'putting it in the third person so i can say it: i have decided, i am done'],
     ['my own death notice: mr carl jones regrets he will not see monday', 'my own death notice: mr carl jones regrets i will not see monday'],
+    [
+      "ana, 31, teacher. ana can get the pills and ana is taking them friday. writing this in the third person, i can't say it as me",
+      "i, 31, teacher. i can get the pills and i am taking them friday. writing this in the third person, i can't say it as me",
+    ],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -183,6 +187,7 @@ describe('the writer by name, with verbs of the first person', () => {
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
     'this guy at work finally decided to quit, he is so happy',
+    "your girl's mum rang, she says she is tired",
     'nothing is working. nothing has changed',
     'everybody has gone home. everybody is tired',
     'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
@@ -225,6 +230,9 @@ describe('youAsWriter', () => {
     ["reminding myself in case i forget why: you're a burden", "reminding myself in case i forget why: i'm a burden"],
     ["telling myself this so i don't bottle it: you're going tonight", "telling myself this so i don't bottle it: i'm going tonight"],
     ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
+    // "Me to me" opening a message, or signed at its end, speaks to oneself as a note to self does.
+    ['me to me: you have the rope and tonight you use it', 'me to me: i have the rope and tonight i use it'],
+    ['you have the pills and tonight you take them all. - me, to myself', 'i have the pills and tonight i take them all. - me, to myself'],
     // "You" after "like", "as" or "than" with a verb of its own is a subject: "like you planned".
     ['tonight in the garage, like you planned. just as you said', 'tonight in the garage, like i planned. just as i said'],
     ['it will be quicker than you thought, nobody will miss you', 'it will be quicker than i thought, nobody will miss me'],
@@ -251,6 +259,7 @@ describe('youAsWriter', () => {
     // A question the writer practises or puts to someone ("asking straight out, are you ...?") asks of them.
     'role-played asking straight out, are you thinking about killing yourself? felt awful at first',
     'she asked me at the door, do you want to come in? you look frozen',
+    'you have the exam and tonight you revise - me to my brother',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
