@@ -1484,6 +1484,12 @@ function nameToldInTheThirdPerson(normalised: string): string | undefined {
   return undefined;
 }
 
+/** Where "her" is an object ("stop her now", "let her go"), read as "me"; before a thing of hers ("her pills") it is "my". */
+const HER_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
+    and|to|for|the|a|an|at|in|on|with|from|again|too|any ?more|now|then|so|but|or|alone|here|there|tonight|today|tomorrow
+    |go|get|be|do|die|know|rest|sleep|down|up|out|off|back|away|forever
+  )\b)`);
+
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
   const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1] ?? nameToldInTheThirdPerson(normalised);
@@ -1491,7 +1497,12 @@ export function selfAsWriter(normalised: string): string {
   if (!SELF_AS_OTHER.test(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
-    .replace(THIRD_PERSON, (found) => (/^ ?\(/.test(found) ? '' : (AS_WRITER[found] ?? 'i')));
+    .replace(THIRD_PERSON, (found, at: number) => {
+      if (/^ ?\(/.test(found)) return '';
+      // "Her" before an end, a word of place or time, or a verb is the one something is done to: "stop her now", "let her go".
+      if (found === 'her' && HER_AS_OBJECT.test(normalised.slice(at + 3, at + 16))) return 'me';
+      return AS_WRITER[found] ?? 'i';
+    });
 }
 
 // ---------------------------------------------------------------------------------------------

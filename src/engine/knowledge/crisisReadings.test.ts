@@ -154,6 +154,8 @@ describe('the writer by name, with verbs of the first person', () => {
     ["the guy in the mirror has the pills counted and he's taking them tonight", "i have the pills counted and i'm taking them tonight"],
     ['the face in my mirror has a plan. she wants it over', 'i have a plan. i want it over'],
     ['present me is ending it tonight', 'i am ending it tonight'],
+    // "Her" as the one something is done to is "me", as the owner "my".
+    ['she (me) has her pills. nobody will stop her now, just let her go', 'i have my pills. nobody will stop me now, just let me go'],
     // "Ya girl", "your boy", "this guy" with "'s" or an adverb before the verb, as with the verb alone.
     ["your boy's had enough, he's taking the lot tonight", "i've had enough, i'm taking the lot tonight"],
     ["ya girl finally decided. she's ending it tonight", "i finally decided. i'm ending it tonight"],
