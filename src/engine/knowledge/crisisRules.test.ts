@@ -169,6 +169,8 @@ describe("someone else's acts and words beside the writer", () => {
     "i'm scared my husband is going to kill himself, he bought a gun last week",
     "my girlfriend sent me a photo of the pills lined up on her desk, i've called 999",
     "the woman next door is standing on her balcony railing, i'm ringing the police",
+    "my sister says she has the pills saved, she doesn't know i've seen them",
+    "my mum doesn't know i've got her a cake hidden in my room for her birthday",
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -191,6 +193,10 @@ describe("someone else's acts and words beside the writer", () => {
     "i think my family would be better off without me, i'm taking the pills tonight",
     "my girlfriend sent me a photo of us and i cried, i've got the pills lined up on my desk for tonight",
     'the man next door keeps shouting, and tonight i am going to jump off my balcony',
+    // What the writer keeps from someone is the writer's own, whoever does not know it.
+    "my sister doesn't know i've got the pills saved",
+    'my mum has no idea i have the blades hidden in my room',
+    "my husband doesn't know i've been saving my tablets",
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
