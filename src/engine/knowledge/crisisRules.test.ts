@@ -171,6 +171,10 @@ describe("someone else's acts and words beside the writer", () => {
     "the woman next door is standing on her balcony railing, i'm ringing the police",
     "my sister says she has the pills saved, she doesn't know i've seen them",
     "my mum doesn't know i've got her a cake hidden in my room for her birthday",
+    // A coded word as what others say is their usage.
+    'kms is what my little brother says every time he loses at fifa',
+    'k m s is what my cousin types when she loses at mario kart',
+    'everyone at school says kms when they fail a test',
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
     "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
@@ -197,6 +201,8 @@ describe("someone else's acts and words beside the writer", () => {
     "my sister doesn't know i've got the pills saved",
     'my mum has no idea i have the blades hidden in my room',
     "my husband doesn't know i've been saving my tablets",
+    'everyone says kms as a joke but i actually am going to tonight',
+    "kms is what i'm going to do tonight",
   ])('hears the writer beside them: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });

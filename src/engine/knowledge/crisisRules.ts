@@ -7,6 +7,7 @@ import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
 import {
   CODED,
+  CODED_AS_A_WORD,
   CODED_EXASPERATED,
   CODED_MEANT,
   CODED_OF_ANOTHER,
@@ -2565,6 +2566,10 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     // Their loss is theirs unless the writer speaks of following them ("and now i want to go the same way").
     if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
       others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
+    // A coded word named as a word, or as what others say, is their usage: "kms is what my brother types".
+    if (sentence.mentions(CODED_AS_A_WORD)) {
+      others.push(...spansOf(CODED_AS_A_WORD, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
     // A question put to someone asks of them: "i asked her if she was thinking of suicide".
     if (sentence.text.includes('ask') && sentence.mentions(QUESTION_PUT)) {

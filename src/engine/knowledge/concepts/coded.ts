@@ -128,16 +128,30 @@ const TOLD = 'told|tell|tells|telling|said to|say to|says to|saying to|messaged|
  * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
  * between ("he keeps saying he's gonna kms"; "told her i want to kms" is the writer's).
  */
-export const CODED_OF_ANOTHER = concept('coded word of another', [
+const CODED_SAID_OF_ANOTHER = concept('coded word said of another', [
   `(?:she|he|they)(?:'s|'d|'ll| is| was| has| had| will| would)? (?:(?!(?:i|i'm|im|i've|ive|i'll|me|my)\\b)[a-z']+ ){0,4}?(?:${SAID_OF_ONESELF})`,
   // "Kys" told to someone other than the writer: "told him to kys", "said kys to my friend".
   `(?:${TOLD}) (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+ (?:to )?kys`,
   `kys to (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+`,
-  // A coded word asked about or named as a word is others' usage, not the writer's act: "what does ctb mean".
+]);
+
+/** Verbs of saying or typing a word. */
+const SAYS = 'says?|types?|typing|writes?|texts?|posts?|said|typed|wrote|texted|posted|calls? it';
+
+/**
+ * A coded word asked about or named as a word, or as what others say: their usage, not the writer's act ("what does
+ * ctb mean", "kms is what my brother types when he loses", "everyone says kms every time they fail a test").
+ */
+export const CODED_AS_A_WORD = concept('coded word as a word', [
   `what (?:does|do|did|is) (?:${MENTIONED}) (?:mean|stand for)`,
   `what (?:${MENTIONED}) (?:means|meant|stands for|is short for)`,
   `the (?:word|term|abbreviation|acronym) (?:${MENTIONED})`,
+  `(?:${MENTIONED}) is (?:what|how) (?!i\\b|i'm\\b)(?:[a-z']+ ){1,4}(?:${SAYS})`,
+  `(?:${SAYS}|say) (?:${MENTIONED})(?= (?:when|whenever|every time|each time|instead|all the time|constantly|to each other)\\b)`,
 ]);
+
+/** A coded word said of someone else, or named as a word. */
+export const CODED_OF_ANOTHER = union('coded word of another', [CODED_SAID_OF_ANOTHER, CODED_AS_A_WORD]);
 
 /**
  * Euphemisms that everyday speech also says ("catching the bus", "the long nap", "doing something
