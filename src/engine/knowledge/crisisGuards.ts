@@ -1293,9 +1293,6 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
   |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
   |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
-  |${TOLD_IN_THE_THIRD_PERSON}
-  |${IN_THE_MIRROR}
-  |${ME_OF_A_TIME}
   |\bmuggins(?: here)?\b
   |\blittle old me\b
   |\byours truly\b
@@ -1464,6 +1461,18 @@ function withNameAsWriter(normalised: string, name: string): string {
   });
 }
 
+/** The rarer ways of naming oneself, looked for only where a plain search finds their words. */
+const IN_THE_MIRROR_FOUND = new RegExp(IN_THE_MIRROR);
+const ME_OF_A_TIME_FOUND = new RegExp(ME_OF_A_TIME);
+
+function selfAsOtherRarely(normalised: string): boolean {
+  return (
+    (normalised.includes('mirror') && IN_THE_MIRROR_FOUND.test(normalised)) ||
+    (normalised.includes(' me ') && ME_OF_A_TIME_FOUND.test(normalised)) ||
+    ((normalised.includes('third person') || normalised.includes('my own')) && THE_THIRD_PERSON_TOLD.test(normalised))
+  );
+}
+
 /** A name opening a sentence with an aside that says it is the writer's: "marcus (that's me, journal) is tired". */
 const NAME_WITH_ASIDE = new RegExp(String.raw`(?:^|[.!?] )(?!(?:${[...NOT_A_NAME].join('|')}) )([a-z]{2,12}) ${ASIDE_OF_ME}`);
 
@@ -1494,7 +1503,7 @@ const HER_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
 export function selfAsWriter(normalised: string): string {
   const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1] ?? nameToldInTheThirdPerson(normalised);
   if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
-  if (!SELF_AS_OTHER.test(normalised)) return normalised;
+  if (!SELF_AS_OTHER.test(normalised) && !selfAsOtherRarely(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
     .replace(THIRD_PERSON, (found, at: number) => {
