@@ -1588,7 +1588,7 @@ const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byo
 
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
-  const signed = SIGNED_TO_SELF.exec(normalised);
+  const signed = normalised.includes('me') && /to (?:me|myself|self)\)?[.!]*$/.test(normalised) ? SIGNED_TO_SELF.exec(normalised) : null;
   if (signed !== null) {
     const spoken = normalised.slice(0, signed.index);
     if (!SPEAKS_AS_I_OR_WE.test(spoken) && spoken.match(YOU) !== null) return asWriter(spoken) + signed[0];

@@ -2552,6 +2552,8 @@ const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
 function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
   const starts = sentencesOf(reading);
   const others: Span[] = [];
+  // Whether the reading names a coded word as a word at all: one look at the whole reading, not one a sentence.
+  let usage: boolean | undefined;
   const speaksOfAnother = (index: number) => {
     const sentence = sentences[index];
     return (
@@ -2568,7 +2570,8 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
       others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
     // A coded word named as a word, or as what others say, is their usage: "kms is what my brother types".
-    if (sentence.mentions(CODED_AS_A_WORD)) {
+    usage ??= foundIn(CODED_AS_A_WORD, reading);
+    if (usage && sentence.mentions(CODED_AS_A_WORD)) {
       others.push(...spansOf(CODED_AS_A_WORD, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
     // A question put to someone asks of them: "i asked her if she was thinking of suicide".
