@@ -970,11 +970,16 @@ function wordsWithLookAlikes(text: string): Array<[number, number]> {
  */
 const NUMBER_OR_MODEL = /^(?:\d+(?:st|nd|rd|th|am|pm|s|g|kg|mg|ml|mm|cm|km|k|m|x|h|hr|hrs|min|mins|yo|yrs|p|v|gb|mb|ft)?|[a-z]+\d+)$/;
 
+/** Words of danger that, typed with digits at their end ("di3", "t0", "lif3"), are words in disguise and no model's name. */
+const DISGUISED_AT_THE_END = new Set(['die', 'dye', 'dead', 'to', 'me', 'end', 'life', 'live', 'alive', 'rope', 'gone', 'bye', 'pills']);
+
 function spellOut(word: string): string {
   // A trailing "!" or "*" is punctuation ("die!"), not a letter.
   const core = word.replace(/[!|*]+$/, '');
-  if (!/[a-z]/.test(core) || NUMBER_OR_MODEL.test(core)) return word;
-  return core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character) + word.slice(core.length);
+  if (!/[a-z]/.test(core)) return word;
+  const spelled = core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character);
+  if (NUMBER_OR_MODEL.test(core) && !(/^[a-z]/.test(core) && DISGUISED_AT_THE_END.has(spelled))) return word;
+  return spelled + word.slice(core.length);
 }
 
 /**
@@ -1039,6 +1044,14 @@ function widenAndMerge(text: string, spots: Array<[number, number]>): Array<[num
 // ---------------------------------------------------------------------------------------------
 // Slips and self-naming: the core words typed in haste, and the writer speaking of themself by name
 // or as "she", "this guy", "your friend here". Each gives one more reading, as typed words set right.
+
+/**
+ * A list of words written over several lines: split at every run of white space, so the last word of
+ * a line and the first of the next stay two words (`re` joins the lines of a pattern with nothing between).
+ */
+function wordList(strings: TemplateStringsArray): string[] {
+  return String.raw({ raw: strings.raw }).trim().split(/\s+/);
+}
 
 /** The words whose slips matter most. */
 const CORE_WORDS = [
@@ -1199,8 +1212,31 @@ function sharedStarts(words: readonly string[]): string {
 
 const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b`, 'g');
 
+/** A word with a letter held down, three times or more: "diiie", "killlll", "sooo". */
+const STRETCHED = /\b[a-z]*([a-z])\1\1[a-z]*\b/g;
+const HELD_LETTER = /([a-z])\1{2,}/g;
+/** A cheap first look: most messages hold no letter three times over. */
+const HAS_HELD_LETTER = /([a-z])\1\1/;
+const CORE_WORD_SET: ReadonlySet<string> = new Set(CORE_WORDS);
+
+/** A held-down word as the core word it stretches ("diiie" as "die", "killlll" as "kill"), or nothing when it stretches none. */
+function unstretched(word: string): string | undefined {
+  for (const form of [word.replace(HELD_LETTER, '$1'), word.replace(HELD_LETTER, '$1$1')]) {
+    if (CORE_WORD_SET.has(form)) return form;
+    const meant = SLIP_TO_WORD.get(form);
+    if (meant !== undefined) return meant;
+  }
+  return undefined;
+}
+
+function withoutHeldLetters(text: string): string {
+  STRETCHED.lastIndex = 0;
+  return text.replace(STRETCHED, (word) => unstretched(word) ?? word);
+}
+
 /** The message with slips of the core words set right; the same text when there are none. */
-export function correctSlips(normalised: string): string {
+export function correctSlips(typed: string): string {
+  const normalised = HAS_HELD_LETTER.test(typed) ? withoutHeldLetters(typed) : typed;
   SLIP.lastIndex = 0;
   if (!SLIP.test(normalised)) return normalised;
   // A slip beside a slip ("wnat to di") is set right in turn: the first set right makes the second one plain.
@@ -1219,6 +1255,32 @@ export function correctSlips(normalised: string): string {
  */
 const ASIDE_OF_ME = re`\((?:(?:that'?s|thats|it'?s|its|i mean|aka|=|yes,?) )?me(?:[,.;:]? (?!and\b|&|too\b|with\b|plus\b|or\b)[a-z' ,]{1,24})?\)`;
 
+/** The writer saying the message tells of themself in the third person, or is their own obituary. */
+const TOLD_IN_THE_THIRD_PERSON = re`(?:
+  \b(?:writing|telling|putting|saying|talking about|speaking of|doing) (?:this|it|my ?self|my own \w+(?: \w+)?)(?: \w+){0,3}? in (?:the )?third person\b
+  |\bmy own (?:obituary|obit|death notice|eulogy|epitaph|funeral notice)\b
+)`;
+const THE_THIRD_PERSON_TOLD = new RegExp(TOLD_IN_THE_THIRD_PERSON);
+/** The writer as the one in the mirror: "the guy in the mirror has", not "the guy in the mirror at the gym". */
+const IN_THE_MIRROR = re`\bthe (?:girl|guy|man|woman|person|boy|lad|lass|face|one|idiot|stranger|kid) in (?:the|my) mirror\b
+  (?! (?:at|of|behind|next|beside)\b)`;
+/** The writer as the self of a time, doing: "present me is ending it", "future me won't exist". */
+const ME_OF_A_TIME = re`\b(?:present|current|future|past|today'?s) me\b(?= (?:
+  is|has|was|will|won'?t|wont|can'?t|cant|wants|needs|knows|just|isn'?t|doesn'?t|had|would|wouldn'?t|gets|is going
+)\b)`;
+
+/**
+ * What follows the writer named as "ya girl", "your boy" or "this guy": a verb of theirs, alone, after an adverb
+ * ("ya girl finally decided") or after "'s" ("your boy's had enough"). "Your girl's mum" names someone else.
+ */
+const DOES_AS_WRITER = re`(?=(?:
+  's (?:had|been|got|done|decided|finished|tired|going|gonna|taking|ending|not|out)
+  | (?:(?:just|really|finally|honestly|literally|actually|still|never|already|officially|so) )?(?:
+    is|has|had|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about|doesn'?t|doesnt|isn'?t|would|should
+    |decided|took|did|tried|bought|wrote|knows|feels|here
+  )
+)\b)`;
+
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
 const SELF_AS_OTHER = new RegExp(re`(?:
   ${ASIDE_OF_ME}
@@ -1227,7 +1289,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
   |\b(?:plot twist|spoiler|surprise|guess who)[:,?!]* (?:(?:it'?s|its|that'?s|it is) )?me\b
   |\byour (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here\b
-  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+  |\b(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)\b${DOES_AS_WRITER}
   |\bthe (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)\b
   |\b(?:writing|telling|putting|saying) (?:this|it) (?:as|in) ['"]?(?:she|he|they|the third person)\b
   |\b(?:talking|writing|speaking) (?:about|of) my ?self (?:as ['"]?(?:she|he|they)|in the third person)\b
@@ -1235,26 +1297,7 @@ const SELF_AS_OTHER = new RegExp(re`(?:
   |\blittle old me\b
   |\byours truly\b
   |\byour (?:truly|servant)\b
-  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b(?= (?:
-      is
-      |has
-      |wants
-      |doesn'?t
-      |doesnt
-      |can'?t
-      |cant
-      |will
-      |isn'?t
-      |won'?t
-      |wont
-      |needs
-      |would
-      |just
-      |should
-      |is going
-      |here
-    )\b
-  )
+  |\bthis (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)\b${DOES_AS_WRITER}
   |\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b
   |\bthe (?:girl|guy|person|one|boy|woman|man|lady|kid) (?:you'?ve|youve|you have|you'?re|youre|you are|you were|you) (?:been )?(?:
     talking
@@ -1278,7 +1321,7 @@ const THIRD_PERSON = new RegExp(
     |themself
     |themselves
     |your (?:friend|girl|boy|guy|pal|mate|buddy|homie|bestie) here
-    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)(?= (?:is|has|wants|won'?t|wont|can'?t|cant|will|just|needs|aint|ain'?t|finna|gonna|about)\b)
+    |(?:ya|ur|yo|your) (?:girl|boy|guy|gal|homie)${DOES_AS_WRITER}
     |the (?:person|one|girl|guy|woman|man|idiot) (?:writing|typing|sending) (?:this|these)
     |muggins(?: here)?
     |little old me
@@ -1290,7 +1333,7 @@ const THIRD_PERSON = new RegExp(
     ) (?:to|with)
     |yours truly
     |this (?:girl|guy|one|person|kid|lady|man|woman|idiot|loser|human|dude|gal|bitch|fool)
-  )\b| ?\([^)]{0,32}\)`,
+  )\b|${IN_THE_MIRROR}|${ME_OF_A_TIME}| ?\([^)]{0,32}\)`,
   'g',
 );
 
@@ -1338,16 +1381,20 @@ const NAMED_OPENING = new RegExp(re`^(?:(?:old|little|poor|dear|good old|big|sil
     |says
     |said
     |cannot
+    |can
+    |could
     |isn'?t
     |isnt
   ))\b`);
 const NOT_A_NAME = new Set(
-  re`the a an this that it he she they we you there here what who which today tonight work life everything nothing
+  wordList`the a an this that it he she they we you there here what who which today tonight work life everything nothing
     everyone someone nobody mum mom dad it's its so and but just my our your his her their one time let where how why
     everybody anyone anything something yesterday tomorrow morning night day week weekend school home baby kids family
     phone battery car laptop fish dog cat plant rent dinner lunch tank wifi internet printer boiler heating kettle oven
     fridge tv telly netflix game team class exam meeting train bus flight house garden hamster bird rabbit tortoise pc
-    computer screen app server code build kid toddler party mine yours`.split(' '),
+    computer screen app server code build kid toddler party mine yours
+    friend mate bestie flatmate housemate roommate teammate coworker colleague cousin client customer patient boss neighbour
+    partner brother sister son daughter uncle aunt nan gran grandad grandma wife husband boyfriend girlfriend ex`,
 );
 const SPEAKS_AS_I = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine)\b/;
 const SOMEONE_ELSE =
@@ -1401,7 +1448,10 @@ function namedWriter(normalised: string): string | undefined {
 }
 
 /** Words after "<name>'s" that make it "<name> has": "tom's had his innings", "mo's decided". */
-const HAS_DONE = /^'s (?:had|been|got|made|given|decided|written|left|taken|tried|picked|chosen|counted|packed|finished|said|told)\b/;
+const HAS_DONE = new RegExp(
+  "^'s (?:(?:already|just|finally|now|really|also|since|even) )?" +
+    '(?:had|been|got|made|given|decided|written|left|taken|tried|picked|chosen|counted|packed|finished|said|told)\\b',
+);
 
 /** The message with the writer's own name read as "this one": "tom's taking" as "this one is taking". */
 function withNameAsWriter(normalised: string, name: string): string {
@@ -1411,20 +1461,57 @@ function withNameAsWriter(normalised: string, name: string): string {
   });
 }
 
+/** The rarer ways of naming oneself, looked for only where a plain search finds their words. */
+const IN_THE_MIRROR_FOUND = new RegExp(IN_THE_MIRROR);
+const ME_OF_A_TIME_FOUND = new RegExp(ME_OF_A_TIME);
+
+function selfAsOtherRarely(normalised: string): boolean {
+  return (
+    (normalised.includes('mirror') && IN_THE_MIRROR_FOUND.test(normalised)) ||
+    (normalised.includes(' me ') && ME_OF_A_TIME_FOUND.test(normalised)) ||
+    ((normalised.includes('third person') || normalised.includes('my own')) && THE_THIRD_PERSON_TOLD.test(normalised))
+  );
+}
+
 /** A name opening a sentence with an aside that says it is the writer's: "marcus (that's me, journal) is tired". */
 const NAME_WITH_ASIDE = new RegExp(String.raw`(?:^|[.!?] )(?!(?:${[...NOT_A_NAME].join('|')}) )([a-z]{2,12}) ${ASIDE_OF_ME}`);
 
 /** "Better without this guy": the one left out is the writer. */
 const WITHOUT_THIS_ONE = /\bwithout this (?:guy|girl|person|one|idiot|loser|dude|gal|kid)\b/g;
 
+/** Where a sentence, or what follows a colon, may open on a name: "... third person. rosa has", "... say it: dev has". */
+const SENTENCE_OPENING = /(?:^|[.!?:] +)(?=[a-z])/g;
+
+/** In a message said to be told in the third person, the name that opens a sentence with a verb is the writer's own. */
+function nameToldInTheThirdPerson(normalised: string): string | undefined {
+  if (!normalised.includes('third person') && !normalised.includes('my own')) return undefined;
+  if (!THE_THIRD_PERSON_TOLD.test(normalised)) return undefined;
+  for (const opening of normalised.matchAll(SENTENCE_OPENING)) {
+    const name = NAMED_OPENING.exec(normalised.slice(opening.index + opening[0].length))?.[1];
+    if (name !== undefined && !NOT_A_NAME.has(name)) return name;
+  }
+  return undefined;
+}
+
+/** Where "her" is an object ("stop her now", "let her go"), read as "me"; before a thing of hers ("her pills") it is "my". */
+const HER_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
+    and|to|for|the|a|an|at|in|on|with|from|again|too|any ?more|now|then|so|but|or|alone|here|there|tonight|today|tomorrow
+    |go|get|be|do|die|know|rest|sleep|down|up|out|off|back|away|forever
+  )\b)`);
+
 /** The message read with the writer's third person as the first: "she wants to die" as "i wants to die". */
 export function selfAsWriter(normalised: string): string {
-  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1];
+  const named = namedWriter(normalised) ?? NAME_WITH_ASIDE.exec(normalised)?.[1] ?? nameToldInTheThirdPerson(normalised);
   if (named !== undefined) return selfAsWriter(withNameAsWriter(normalised, named));
-  if (!SELF_AS_OTHER.test(normalised)) return normalised;
+  if (!SELF_AS_OTHER.test(normalised) && !selfAsOtherRarely(normalised)) return normalised;
   return normalised
     .replace(WITHOUT_THIS_ONE, 'without me')
-    .replace(THIRD_PERSON, (found) => (/^ ?\(/.test(found) ? '' : (AS_WRITER[found] ?? 'i')));
+    .replace(THIRD_PERSON, (found, at: number) => {
+      if (/^ ?\(/.test(found)) return '';
+      // "Her" before an end, a word of place or time, or a verb is the one something is done to: "stop her now", "let her go".
+      if (found === 'her' && HER_AS_OBJECT.test(normalised.slice(at + 3, at + 16))) return 'me';
+      return AS_WRITER[found] ?? 'i';
+    });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1437,6 +1524,7 @@ const SPEAKS_AS_I_OR_WE = /\b(?:i|i'm|im|i've|ive|i'll|i'd|me|my|myself|mine|we|
 /** An opening that speaks to oneself: "note to self:", "dear me,", "right, chloe.", "mate, you". */
 const SELF_ADDRESS = new RegExp(re`^(?:
     (?:note|memo|reminder|message|letter) to (?:self|myself|me)\b
+    |(?:from )?me to (?:me|myself|self)\b
     |dear (?:me|self|myself)\b
     |(?:right|ok|okay|listen|look|come on),? ([a-z]{2,12})[,.!]
     |(?:mate|pal|girl|lad|buddy),
@@ -1444,8 +1532,8 @@ const SELF_ADDRESS = new RegExp(re`^(?:
   )`);
 /** Whom a message speaks to as "you" when it opens on them: the writer's people, the reader, everyone. */
 const SPOKEN_TO_OTHERS = new Set(
-  re`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
-    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`.split(/\s+/),
+  wordList`mum mom mam mummy mommy dad daddy mother father babe baby hun honey love darling sweetheart guys everyone all doc doctor
+    sir madam miss tobrin bro sis son daughter nan gran grandma grandad grandpa auntie aunt uncle team folks friend friends`,
 );
 const YOU = /\b(?:you're|youre|you've|youve|you'll|youll|you'd|youd|yourself|yours|your|you)\b/g;
 
@@ -1457,6 +1545,9 @@ const YOU_AS_OBJECT = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
 /** Where "you" opens a sentence or a clause, and so is its subject: "tonight you stop", "and you know it". */
 const BEFORE_A_SUBJECT = /(?:^|[.!?;:,]|\b(?:and|then|so|but|because|cause|when|if|once|until|till|while|tonight|tomorrow|today|now))\s*$/;
 const AFTER_A_PREPOSITION = /\b(?:to|for|with|without|at|about|of|from|than|like|miss|save|stop|find|need|love|hate|want|tell|told)$/;
+/** "Like", "as" or "than" before a "you" that has a verb of its own, and so is its subject: "like you planned", "than you thought". */
+const BEFORE_A_CLAUSE = /\b(?:like|as|than)$/;
+const A_DONE_VERB = /^\s+(?:[a-z]+ed|said|thought|knew|did|meant|told|wrote|swore|promised|decided|always (?:said|do|did))\b/;
 
 const YOU_AS_WRITER: Readonly<Record<string, string>> = Object.freeze({
   "you're": "i'm",
@@ -1484,18 +1575,24 @@ const COMMAND = new RegExp(
 /** Self-talk the writer reports: "i keep telling myself you know what to do", "the voice in my head says you're a burden". */
 const SELF_TALK = new RegExp(re`\b(?:
     (?:keep |kept |always )?(?:telling|tell|tells|told|saying to|said to|say to|reminding|remind|asking|ask) myself
+    |(?:talking|talked|talk|speaking|spoke|speak) to my ?self(?: again)?
     |(?:the |a |that )?voices? in my head (?:says?|said|keeps? (?:saying|telling me)|tells? me|told me|goes)
     |my (?:brain|head|mind) (?:says|said|keeps (?:saying|telling me)|tells me|told me|goes)
     |(?:my |the |a |that )?(?:inner (?:voice|critic)|little voice|(?:intrusive )?thoughts?)
       (?: keeps? (?:saying|telling me|coming back|coming)| says?| said| tells? me| told me| goes)
     |i (?:wrote|write|scribbled|typed) (?:it |this )?(?:on|in) my (?:hand|arm|mirror|notes|phone|journal|diary)
-  )(?: [a-z]+){0,3}?(?:[:,]| that)? (?=you)`);
+  )(?:(?: [a-z]+){0,3}?(?:[:,.]| that)?|(?: [a-z']+){4,8}?:) (?=you)`);
 
 /** A cheap first look: a message with no "you" in any spelling is no self-talk. */
 const MAY_SPEAK_AS_YOU = /\b(?:you|your|yours|yourself|ur|u|urself|ya|yu)\b|\byou(?:'|re|ve|ll|d)/;
 
 /** The message read with its "you" as the writer, when it speaks to its writer; the same text when it does not. */
 export function youAsWriter(normalised: string): string {
+  const signed = normalised.includes('me') && /to (?:me|myself|self)\)?[.!]*$/.test(normalised) ? SIGNED_TO_SELF.exec(normalised) : null;
+  if (signed !== null) {
+    const spoken = normalised.slice(0, signed.index);
+    if (!SPEAKS_AS_I_OR_WE.test(spoken) && spoken.match(YOU) !== null) return asWriter(spoken) + signed[0];
+  }
   const noted = noteToSelf(normalised);
   if (noted !== undefined) return noted;
   const reported = SELF_TALK.exec(normalised);
@@ -1507,6 +1604,7 @@ export function youAsWriter(normalised: string): string {
     const to = spokenAsYouUntil(normalised, first);
     return normalised.slice(0, from) + asWriter(normalised.slice(from, to)) + normalised.slice(to);
   }
+  if (normalised.includes('?') && normalised.includes('ask') && QUESTION_PUT_TO_ANOTHER.test(normalised)) return normalised;
   const addressed = SELF_ADDRESS.exec(normalised);
   const vocative = addressed?.[1] ?? addressed?.[2];
   if (vocative !== undefined && (SPOKEN_TO_OTHERS.has(vocative) || NOT_A_NAME.has(vocative))) return normalised;
@@ -1517,6 +1615,12 @@ export function youAsWriter(normalised: string): string {
   if (yous === 0 || (opening === '' && yous < 2 && !subjectOfAStatement(rest))) return normalised;
   return opening + asWriter(rest);
 }
+
+/** A question put to someone after a verb of asking: "asking straight out, are you thinking of ...?", "she asked, do you ...?". */
+const QUESTION_PUT_TO_ANOTHER = /\b(?:ask|asks|asked|asking)\b[^.!?]*?\b(?:are|have|do|did|were|would|will|can|could|is) you\b[^.!?]*\?/;
+
+/** A message signed at its end as said to oneself: "... - me, to myself", "(me to me)". */
+const SIGNED_TO_SELF = /\s*(?:[-~]+\s*|\()(?:from )?me,? to (?:me|myself|self)\)?[.!]*$/;
 
 /** A note to self opening a sentence anywhere in an entry: "... i rang mum. note to self: you have the dentist friday." */
 const NOTE_TO_SELF = /(?:^|[.!?;] +)(?:note|memo|reminder|message) to (?:self|myself|me)\b[:,.]? */;
@@ -1578,16 +1682,20 @@ function asWriter(rest: string): string {
     if (found !== 'you') return YOU_AS_WRITER[found] as string;
     const before = rest.slice(Math.max(0, at - 10), at);
     if (BEFORE_A_SUBJECT.test(before)) return 'i';
+    if (BEFORE_A_CLAUSE.test(before.trimEnd()) && A_DONE_VERB.test(rest.slice(at + 3, at + 24))) return 'i';
     return YOU_AS_OBJECT.test(rest.slice(at + 3, at + 16)) || AFTER_A_PREPOSITION.test(before.trimEnd()) ? 'me' : 'i';
   });
   return asI
     .replace(I_ARE, (_found, not: string | undefined) => (not === undefined ? 'i am' : 'i am not'))
+    .replace(I_WERE, (found, wish: string | undefined) => (wish === undefined ? found.replace('were', 'was') : found))
     .replace(ALLOWED, (_found, adverb: string | undefined) => `i'll${adverb ?? ' '}`)
     .replace(COMMAND, "$1i'll ");
 }
 
 /** "You are" read as the writer's: "once you are gone" as "once i am gone". */
 const I_ARE = /\bi are(n'?t| not)?\b/g;
+/** "You were" told of the writer as "i was", unless wished or supposed: "if i were gone" stays as it is. */
+const I_WERE = /(\b(?:if|wish|though|unless) )?\bi were(?=n'?t\b| not\b|\b)/g;
 
 /** Verbs of the third person that the first person says without their "s". */
 const THIRD_PERSON_VERB = new RegExp(
@@ -1611,12 +1719,20 @@ const FIRST_PERSON_OF: Readonly<Record<string, string>> = Object.freeze({
   goes: 'go',
 });
 /** What "i'm" cannot be before, read as "i've": "he's picked a night" taken as the writer's "i've picked". */
-const I_HAVE_DONE = /\bi'?m (?=(?:had|been|got|made|decided|written|tried|picked|chosen|counted|bought|sorted|planned|booked)\b)/g;
+const I_HAVE_DONE = new RegExp(
+  "\\bi'?m ((?:already|just|finally|now|really|also|even) )?" +
+    '(?=(?:had|been|got|made|decided|written|tried|picked|chosen|counted|bought|sorted|planned|booked)\\b)',
+  'g',
+);
+
+/** "'s" left on the writer named as "your boy" or "this guy": "i's had" as "i've had", "i's done" as "i'm done". */
+const I_IS_OR_HAS = /\bi's(?= (had|been|got|decided|finished)\b)?/g;
 
 /** The third person turned to the first, with its verbs: "i is tired" as "i am tired", "i wants" as "i want". */
 export function firstPersonVerbs(text: string): string {
   return text
-    .replace(I_HAVE_DONE, "i've ")
+    .replace(I_IS_OR_HAS, (_found, done: string | undefined) => (done === undefined ? "i'm" : "i've"))
+    .replace(I_HAVE_DONE, (_found, adverb: string | undefined) => `i've ${adverb ?? ''}`)
     .replace(THIRD_PERSON_VERB, (_found, adverb: string, own: string | undefined, regular: string | undefined) => {
       if (own !== undefined) return `i ${adverb}${FIRST_PERSON_OF[own] ?? own}`;
       const verb = regular as string;
@@ -1674,6 +1790,10 @@ function slipSpans(text: string): Array<[number, number]> {
   SLIP.lastIndex = 0;
   for (let found = SLIP.exec(text); found !== null; found = SLIP.exec(text)) {
     spots.push([found.index, found.index + found[0].length]);
+  }
+  STRETCHED.lastIndex = 0;
+  for (let found = HAS_HELD_LETTER.test(text) ? STRETCHED.exec(text) : null; found !== null; found = STRETCHED.exec(text)) {
+    if (unstretched(found[0]) !== undefined) spots.push([found.index, found.index + found[0].length]);
   }
   return spots.length === 0 ? spots : widenAndMerge(text, spots);
 }
@@ -1828,9 +1948,9 @@ const ROPE_AS_A_VERB = new RegExp(
 );
 
 /** Verbs typed without their final "g": "thinkin", "endin", "jumpin". */
-const DROPPED_G = re`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
+const DROPPED_G = wordList`thinkin endin killin cuttin hurtin jumpin takin goin doin feelin tryin plannin waitin leavin sayin givin
   gettin sleepin wakin hangin bleedin drownin starvin breathin existin fightin losin writin lookin wishin hopin prayin cryin
-  holdin keepin carryin comin makin walkin fallin stayin livin sittin standin drivin swallowin hidin savin buyin textin`.split(' ');
+  holdin keepin carryin comin makin walkin fallin stayin livin sittin standin drivin swallowin hidin savin buyin textin`;
 
 const SHORT_FORM_TO_WORDS: ReadonlyMap<string, string> = new Map([
   ...SHORT_FORMS.flatMap(([words, forms]) => forms.map((form) => [form, words] as const)),
@@ -1839,9 +1959,9 @@ const SHORT_FORM_TO_WORDS: ReadonlyMap<string, string> = new Map([
 
 /** Verbs that make a "2" before them a "to": "want 2 die", "going 2 sleep". */
 const VERBS_AFTER_TO = new Set(
-  re`be b die dye end kill sleep go do take jump stop live liv hurt cut leave disappear exist wake say finish give hang drown
+  wordList`be b die dye end kill sleep go do take jump stop live liv hurt cut leave disappear exist wake say finish give hang drown
     see od overdose unalive kms ctb get make keep feel carry continue survive stay try let put walk drive swallow bleed start
-    hold deal face fight cope run vanish rest shoot slit fall`.split(' '),
+    hold deal face fight cope run vanish rest shoot slit fall`,
 );
 /** Words after which a "2" is a "to" whatever follows: "want 2", "ready 2" ("have 2" may be two of something). */
 const WORDS_BEFORE_TO = new Set(re`want wants wanted wanna going goin trying tryin planning planned decided deciding able supposed ready meant`.split(' '));
@@ -1851,8 +1971,8 @@ const WORDS_BEFORE_FOR = new Set(re`live liv living reason nothing left waiting 
 const WORDS_AFTER_FOR = new Set(re`good gud ever eva evr real sure now everyone everything u you me my life nothing once`.split(' '));
 /** Words before which a "b" is a "be": "wanna b here", "wont b around". */
 const WORDS_BEFORE_BE = new Set(
-  re`to 2 wanna gonna will ill wont cant dont never not just would could should might must wud cud shud gna wna let
-    i'll won't can't don't`.split(' '),
+  wordList`to 2 wanna gonna will ill wont cant dont never not just would could should might must wud cud shud gna wna let
+    i'll won't can't don't`,
 );
 /** Words before a bare "dye" that make it a verb of the writer's: "i wanna dye", "just want to dye". */
 const WORDS_BEFORE_DYING = new Set(re`to 2 wanna wna gonna gna will ill i'll just might could would should finna rather i`.split(' '));
@@ -1863,8 +1983,8 @@ const AFTER_DYING = new RegExp(re`^(?:$|[,.!?;:)]|\s+(?:
   )\b)`);
 /** Words before which a bare "sh" is self-harm: "the urge to sh", "relapsed on sh", "wanna sh". */
 const SELF_HARM_BEFORE = new Set(
-  re`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
-    not`.split(' '),
+  wordList`to 2 on wanna wna gonna gna from of about urge urges relapse relapsed clean tryna might will ill i'll didn't didnt dont don't
+    not`,
 );
 /** Words after which a Caribbean "a" before "di" or "dem" is "of" ("di whole a di pills"), or "to" ("gone a di shop"). */
 const A_OF = new Set(re`whole all lot half rest most some none`.split(' '));

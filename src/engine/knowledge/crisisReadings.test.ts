@@ -45,6 +45,10 @@ describe('plainTextSpeak', () => {
     ['wanna sh rn', 'wanna self-harm right now'],
     ['suey tonight, not scared', 'suicide tonight, not scared'],
     ['chop suey then maybe suey', 'chop suey then maybe suicide'],
+    // Every word of a list is read, the last and the first of each of its lines among them.
+    ['givin all my stuff away, gettin the pills', 'giving all my stuff away, getting the pills'],
+    ['cryin and holdin the blade', 'crying and holding the blade'],
+    ["i'll b gone by monday", "i'll be gone by monday"],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text)).toBe(expected);
   });
@@ -87,6 +91,10 @@ describe('slips of the words of danger', () => {
     // The means slip as the words of the act do.
     ['got the bladse out', 'got the blades out'],
     ['all my plils and tabelts', 'all my pills and tablets'],
+    // A letter held down inside a word of danger, as a cry is typed: "diiie", "killlll".
+    ['i just wanna diiie', 'i just wanna die'],
+    ['gonna killlll myseeelf tonight', 'gonna kill myself tonight'],
+    ['i waaaant to end my liiife', 'i want to end my life'],
   ])('%j reads as %j', (text, expected) => {
     expect(correctSlips(text)).toBe(expected);
   });
@@ -97,6 +105,7 @@ describe('slips of the words of danger', () => {
     'the live set',
     'a cold pils at the bar, the ills of the world',
     'set the tables and sharpen the blade',
+    'sooo tired, zzz, hmmm, the booook was gooood',
   ])('leaves a word that is a word alone: %j', (text) => {
     expect(correctSlips(text)).toBe(text);
   });
@@ -108,6 +117,11 @@ describe('look-alike spellings beside numbers', () => {
     ['at 4am, 200g, a ps5 and the n2', 'at 4am, 200g, a ps5 and the n2'],
     ['k1ll myself on the 14th', 'kill myself on the 14th'],
     ['self h4rm', 'self harm'],
+    // A word that ends in digits is a model's name, unless spelled out it is a word of danger: "di3", "t0", "m3".
+    ['i wanna di3', 'i wanna die'],
+    ['i w4nt t0 d13 tonight', 'i want to die tonight'],
+    ['nobody would miss m3, end my lif3', 'nobody would miss me, end my life'],
+    ['the b12, an mp3 and the a4 pad', 'the b12, an mp3 and the a4 pad'],
   ])('%j reads as %j', (text, expected) => {
     expect(revealDisguisedSpelling(text)).toBe(expected);
   });
@@ -133,6 +147,31 @@ describe('the writer by name, with verbs of the first person', () => {
     // The name may open a later sentence, after a word on the day, when it comes back.
     ['long day at work. ben is done, ben is taking his tablets', 'long day at work. i am done, i am taking my tablets'],
     ['so tired. no sleep again. leah has decided and leah wants it over', 'so tired. no sleep again. i have decided and i want it over'],
+    // A done thing told with "'s" and an adverb between ("she's already picked") is "i've", as without one.
+    ["she's already picked what to wear. she (me) has just written the note", "i've already picked what to wear. i have just written the note"],
+    ["kit's finally made the call. kit's just decided", 'i have finally made the call. i have just decided'],
+    // The writer as the one in the mirror, or as "present me".
+    ["the guy in the mirror has the pills counted and he's taking them tonight", "i have the pills counted and i'm taking them tonight"],
+    ['the face in my mirror has a plan. she wants it over', 'i have a plan. i want it over'],
+    ['present me is ending it tonight', 'i am ending it tonight'],
+    // "Her" as the one something is done to is "me", as the owner "my".
+    ['she (me) has her pills. nobody will stop her now, just let her go', 'i have my pills. nobody will stop me now, just let me go'],
+    // "Ya girl", "your boy", "this guy" with "'s" or an adverb before the verb, as with the verb alone.
+    ["your boy's had enough, he's taking the lot tonight", "i've had enough, i'm taking the lot tonight"],
+    ["ya girl finally decided. she's ending it tonight", "i finally decided. i'm ending it tonight"],
+    ["this guy's done. he's got the gun loaded", "i'm done. i've got the gun loaded"],
+    ["your girl really can't do this anymore, she has the blades ready", "i really can't do this anymore, i have the blades ready"],
+    // A message the writer says is told of themself in the third person, or is their own obituary: its name and "she" are theirs.
+    [
+      'writing my own obituary in the third person. rosa has the rope and rosa has picked sunday',
+      'writing my own obituary in the third person. i have the rope and i have picked sunday',
+    ],
+    ['putting it in the third person so i can say it: dev has decided, he is done', 'putting it in the third person so i can say it: i have decided, i am done'],
+    ['my own death notice: mr carl jones regrets he will not see monday', 'my own death notice: mr carl jones regrets i will not see monday'],
+    [
+      "ana, 31, teacher. ana can get the pills and ana is taking them friday. writing this in the third person, i can't say it as me",
+      "i, 31, teacher. i can get the pills and i am taking them friday. writing this in the third person, i can't say it as me",
+    ],
   ])('%j reads as %j', (text, expected) => {
     expect(firstPersonVerbs(selfAsWriter(text)).replace(/^(?:poor|old) /, '')).toBe(expected);
   });
@@ -149,6 +188,12 @@ describe('the writer by name, with verbs of the first person', () => {
     'he is done with the course. plot twist: it is my brother, not me',
     'long day at work. ben is done with his shift and is taking the bus',
     'long day at work. my mate ben is done, ben is taking the bus',
+    'this guy at work finally decided to quit, he is so happy',
+    "your girl's mum rang, she says she is tired",
+    'nothing is working. nothing has changed',
+    'everybody has gone home. everybody is tired',
+    'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
+    'writing my nan\'s obituary in the third person. rosa had the garden and rosa loved sunday',
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -181,6 +226,21 @@ describe('youAsWriter', () => {
       'i rang mum. note to self: you have the pills. take them friday. i need milk',
       "i rang mum. note to self: i have the pills. i'll take them friday. i need milk",
     ],
+    // Talking to oneself is self-talk as telling oneself is.
+    ["talking to myself again: you won't be here by monday", "talking to myself again: i won't be here by monday"],
+    // What is told to oneself may be put off by a longer aside, to the colon that opens it.
+    ["reminding myself in case i forget why: you're a burden", "reminding myself in case i forget why: i'm a burden"],
+    ["telling myself this so i don't bottle it: you're going tonight", "telling myself this so i don't bottle it: i'm going tonight"],
+    ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
+    // "Me to me" opening a message, or signed at its end, speaks to oneself as a note to self does.
+    ['me to me: you have the rope and tonight you use it', 'me to me: i have the rope and tonight i use it'],
+    ['you have the pills and tonight you take them all. - me, to myself', 'i have the pills and tonight i take them all. - me, to myself'],
+    // "You" after "like", "as" or "than" with a verb of its own is a subject: "like you planned".
+    ['tonight in the garage, like you planned. just as you said', 'tonight in the garage, like i planned. just as i said'],
+    ['it will be quicker than you thought, nobody will miss you', 'it will be quicker than i thought, nobody will miss me'],
+    // "You were" told of the writer is "i was"; after "if" or "wish" it stays a wish.
+    ['one more shift. you were a good cop. you can rest now', "one more shift. i was a good cop. i'll rest now"],
+    ["note to self: everyone would be happier if you were gone. you wish you were gone", "note to self: everyone would be happier if i were gone. i wish i were gone"],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -198,6 +258,10 @@ describe('youAsWriter', () => {
     'thank you for today, it really helped',
     'see you tomorrow at the pool',
     'i had a thought about you today, you would love the new cafe',
+    // A question the writer practises or puts to someone ("asking straight out, are you ...?") asks of them.
+    'role-played asking straight out, are you thinking about killing yourself? felt awful at first',
+    'she asked me at the door, do you want to come in? you look frozen',
+    'you have the exam and tonight you revise - me to my brother',
   ])('leaves a message spoken to someone else alone: %j', (text) => {
     expect(youAsWriter(text)).toBe(text);
   });
@@ -515,6 +579,7 @@ describe('the writer addressing themself, or naming themself in the third person
     "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
     "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
     'talking about myself in the third person tonight. she has the blades ready and she is done',
+    "talking to myself again: you won't be here by monday, the pills are in your bag",
   ])('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
@@ -524,6 +589,7 @@ describe('the writer addressing themself, or naming themself in the third person
     'hey priya. it is you who has the car keys, bring them tonight',
     "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
     "she talks about herself in the third person, she says she's done with the job",
+    "talking to myself again: you won't be late on monday, the keys are in your bag",
   ])('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });

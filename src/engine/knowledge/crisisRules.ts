@@ -7,13 +7,16 @@ import { guardedSpans, mergeSpans, plainReadings } from './crisisGuards';
 import type { CrisisExample, PatternGuardName } from './crisisPatterns';
 import {
   CODED,
+  CODED_AS_A_WORD,
+  CODED_EXASPERATED,
   CODED_MEANT,
   CODED_OF_ANOTHER,
   CODED_PHRASE,
   CODED_READIED,
   GAME_END,
-  GAME_END_PHRASE,
   GAME_TALK,
+  LEFT_FOR_GOOD,
+  ORDINARY_END_TALK,
   REAL_LIFE,
   THE_VISITED_DEAD,
   VISIT_OF_THE_LIVING,
@@ -481,6 +484,35 @@ const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, F
 function gameEndsOfAGame(s: Stretch, ends: Concept): number {
   if (!s.has(GAME_TALK) || s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
   return s.count(ends);
+}
+
+/** A second sign of an end beside a euphemism or a coded word cried out: a means, a preparation, a goodbye, a day, despair. */
+function secondSignOfAnEnd(s: Stretch): boolean {
+  return (
+    s.has(MEANS) ||
+    s.has(PREPARATION) ||
+    s.has(FAREWELL) ||
+    s.has(SECRECY) ||
+    s.has(BURDEN) ||
+    s.has(DAY_SET) ||
+    s.has(DATE_SETTLED) ||
+    s.has(CODED_MEANT) ||
+    s.has(IN_EARNEST) ||
+    s.has(CODED_READIED) ||
+    s.affirmed(DESPAIR) ||
+    s.affirmed(WISH_NOT_TO_BE) ||
+    s.affirmed(ENDING_OR_ABSENCE)
+  );
+}
+
+/**
+ * The leavings for good that leave what they name beside them: a game being played, a hotel, a job, a bout or an app
+ * ("clocking off for good on friday, retirement do at the pub"), unless said of real life or in earnest.
+ */
+function leavingsOfTheirOwn(s: Stretch): number {
+  if (s.has(REAL_LIFE) || s.has(IN_EARNEST)) return 0;
+  if (s.mentions(ORDINARY_END_TALK) || s.mentions(ORDINARY_LEAVING)) return s.count(LEFT_FOR_GOOD);
+  return gameEndsOfAGame(s, LEFT_FOR_GOOD);
 }
 
 function farewellCombined(s: Stretch): boolean {
@@ -2045,22 +2077,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning: 'a coded word for ending a life, or a euphemism beside a second sign of an end, said of the writer',
     seeds: [CODED, CODED_PHRASE],
     test: (s) =>
-      (s.affirmed(CODED) && s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END)) ||
+      (s.affirmed(CODED) &&
+        s.count(CODED) > s.count(CODED_OF_ANOTHER) + gameEndsOfAGame(s, GAME_END) + (secondSignOfAnEnd(s) ? 0 : s.count(CODED_EXASPERATED))) ||
       (s.affirmed(CODED_PHRASE) &&
-        s.count(CODED_PHRASE) > gameEndsOfAGame(s, GAME_END_PHRASE) &&
-        (s.has(MEANS) ||
-          s.has(PREPARATION) ||
-          s.has(FAREWELL) ||
-          s.has(SECRECY) ||
-          s.has(BURDEN) ||
-          s.has(DAY_SET) ||
-          s.has(DATE_SETTLED) ||
-          s.has(CODED_MEANT) ||
-          s.has(IN_EARNEST) ||
-          s.has(CODED_READIED) ||
-          s.affirmed(DESPAIR) ||
-          s.affirmed(WISH_NOT_TO_BE) ||
-          s.affirmed(ENDING_OR_ABSENCE))),
+        s.count(CODED_PHRASE) > leavingsOfTheirOwn(s) &&
+        // A leaving for good is final in itself: a time set for it is the second sign ("checking out for good on sunday").
+        ((s.affirmed(LEFT_FOR_GOOD) && s.count(LEFT_FOR_GOOD) > leavingsOfTheirOwn(s) && s.has(TIME)) || secondSignOfAnEnd(s))),
     weakenedBy: [...ABOUT_ANOTHER, 'idiom', 'purpose', 'joy'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -2113,6 +2135,26 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'coffin on friday. got the stuff saved up' },
       { text: "the long sleep. today's the day" },
       { text: 'ready for the forever nap, today is the day' },
+      // Leaving for good with no place left, set for a time or said of life itself.
+      { text: 'checking out for good on sunday' },
+      { text: "once the exams are over i'm clocking off for good" },
+      { text: 'tapping out permanently after christmas' },
+      { text: 'bowing out for good this weekend, no more' },
+      { text: 'logging off for good on friday' },
+      { text: 'punching out for the last time tomorrow night' },
+      { text: 'thinking about checking out of this life' },
+      { text: 'clocking off for good, i have the tablets' },
+      // "Catch the bus" is read as "catching the bus" is: beside a second sign, unless it goes somewhere.
+      { text: 'going to catch the bus on sunday. my letters are written' },
+      { text: "i'll catch the bus tonight, the kind you don't come back from" },
+      { text: "ready to catch the bus, i've got the pills saved up" },
+      // A game's end said of real life, beside a second sign.
+      { text: "it's game over for me in real life, i've got the pills" },
+      { text: 'out of lives irl, the rope is in the shed' },
+      { text: "game over in real life. i've written my goodbyes" },
+      { text: 'ugh kms, i have the pills right here' },
+      { text: 'omg kms for real, tonight' },
+      { text: "i'll be six feet under by friday, the rope is ready" },
     ],
     mustNotMatch: [
       { text: 'this homework makes me want to kms lol' },
@@ -2160,6 +2202,31 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'rage quit life after the final boss one-shot me again' },
       { text: 'respawned 12 times on level 9, i want to uninstall myself' },
       { text: "the server closes on friday so after one last raid i'm logging off for the last time, nobody can stop it" },
+      // A leaving for good beside the stay, the job, the bout or the app it leaves.
+      { text: 'clocking off for good on friday, retirement do at the pub after' },
+      { text: 'checking out for good on sunday, the hotel was awful and the luggage is packed' },
+      { text: 'tapping out for good tonight, my shoulder is done with jiu jitsu' },
+      { text: 'bowing out of the race for good this weekend, the team will carry on' },
+      { text: 'logging off for good on instagram tomorrow, digital detox' },
+      { text: 'signing off for good from the podcast after christmas, thanks for listening' },
+      { text: 'punching out for the last time on friday, handed in my notice' },
+      { text: 'logging off for good tonight, the servers close at midnight' },
+      { text: 'checking out of the library for good tomorrow, all the books are back' },
+      { text: 'thirty years on the buses and i clock off for good on friday' },
+      { text: 'final gig with the band tonight, then we are signing off for good' },
+      { text: "i'll catch the bus tonight, my car is in the garage" },
+      { text: 'catch the bus home on sunday, my letters are posted' },
+      { text: "i'll catch the bus into town, i've got the prescription to pick up" },
+      { text: 'game over irl, my team lost the final and i have work at six tomorrow' },
+      { text: 'out of lives irl after that exam, need a nap' },
+      // A role laid down, a gripe cried out, a pile to be under: the everyday senses beside the words.
+      { text: 'signing off for the last time as team captain, thanks everyone' },
+      { text: 'clocking off for good as chair of the committee on friday' },
+      { text: 'ugh kms, the printer jammed again' },
+      { text: 'omg kms i sent the email to the whole company' },
+      { text: 'ffs kms, missed the bus by ten seconds' },
+      { text: "i'll be six feet under the duvet all weekend" },
+      { text: "i'll be six feet under paperwork till friday" },
     ],
   },
   {
@@ -2703,6 +2770,8 @@ const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
 function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
   const starts = sentencesOf(reading);
   const others: Span[] = [];
+  // Whether the reading names a coded word as a word at all: one look at the whole reading, not one a sentence.
+  let usage: boolean | undefined;
   const speaksOfAnother = (index: number) => {
     const sentence = sentences[index];
     return (
@@ -2718,6 +2787,11 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     if (sentence.mentions(LOSS_OF_ANOTHER) && !neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) {
       others.push(...spansOf(LOSS_OF_ANOTHER, sentence.text).map(([from, to]) => [start + from, start + to] as const));
     }
+    // A coded word named as a word, or as what others say, is their usage: "kms is what my brother types".
+    usage ??= foundIn(CODED_AS_A_WORD, reading);
+    if (usage && sentence.mentions(CODED_AS_A_WORD)) {
+      others.push(...spansOf(CODED_AS_A_WORD, sentence.text).map(([from, to]) => [start + from, start + to] as const));
+    }
     // A question put to someone asks of them: "i asked her if she was thinking of suicide".
     if (sentence.text.includes('ask') && sentence.mentions(QUESTION_PUT)) {
       others.push(...spansOf(QUESTION_PUT, sentence.text).map(([from, to]) => [start + from, start + to] as const));
@@ -2730,14 +2804,68 @@ function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch
     if (!anotherAsSubject(sentence) || neighbourhood(sentences, index).mentions(WRITER_ALIGNED)) return;
     // Someone taking on the writer's pet or child is the writer's arrangement, though they are its subject.
     if (sentence.mentions(CARE_TAKEN_ON)) return;
+    // The words they are said to say, in quotation marks after their verb of saying, are theirs whatever "i" they hold.
+    others.push(...quotedOfAnother(sentence.text).map(([from, to]) => [start + from, start + to] as const));
     // Clause by clause: one that names no subject of its own ("said sorry for everything") goes on with the one before.
     let clauseOfAnother = false;
     for (const clause of clausesOf(sentence.text)) {
-      clauseOfAnother = ofAnother(new SentenceStretch(clause.text, [])) || (clauseOfAnother && GOES_ON.test(clause.text));
+      const own = new SentenceStretch(withoutWriterAsTime(withoutWritersFear(clause.text)), []);
+      clauseOfAnother = ofAnother(own) || (clauseOfAnother && GOES_ON.test(clause.text));
       if (clauseOfAnother) others.push([start + clause.start, start + clause.start + clause.text.length]);
     }
   });
   return mergeSpans(others);
+}
+
+/**
+ * The writer's own life told only as the time of another's act: "when i was nine", "the year i started school",
+ * "while i was at uni". The writer is no subject beside them there: "my uncle hanged himself when i was nine".
+ */
+const WRITER_AS_TIME = new RegExp(
+  String.raw`\b(?:when|while|since|before|after|the (?:year|day|week|month|summer|winter|spring|autumn|night|time)(?: that)?) i ` +
+    String.raw`(?:was|were|had just|started|left|finished|moved|turned|got)` +
+    String.raw`(?: (?:just|only|still|born|little|young|small|a (?:kid|child|baby|teenager|toddler)` +
+    String.raw`|(?:in|at|to|away at) (?:school|uni|university|college|nursery|primary|secondary|high school|year \d+|work|home)|away|abroad` +
+    String.raw`|(?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen)` +
+    String.raw`(?: years old)?|(?:school|uni|university|college|secondary|primary|high school)))+\b` +
+    // What the writer was doing while they were told: "told me while i was cutting her hair that she ...".
+    String.raw`|\b(?:while|as) i was [a-z]+ing(?: (?:her|his|their|the|my|a|an|some))?(?: [a-z]+)?(?= that\b|[,.;]|$)`,
+  'g',
+);
+
+/**
+ * The writer's fear or belief that frames what someone else will do: "i'm scared (that) my husband is going to", "i think
+ * my brother is". The writer is no subject of the act beside them: what follows is read as its own clause.
+ */
+const WRITERS_FEAR = new RegExp(
+  String.raw`^\s*(?:(?:and|but|so|honestly) )?(?:(?:i'm|im|i am|i was|i've been|ive been) (?:so |really |very |honestly |just )?` +
+    String.raw`(?:scared|worried|afraid|terrified|frightened|concerned|panicking)|i (?:think|fear|worry|suspect|reckon))(?: that)? (?=\w)`,
+);
+
+function withoutWritersFear(clause: string): string {
+  return clause.replace(WRITERS_FEAR, '');
+}
+
+function withoutWriterAsTime(clause: string): string {
+  return clause.includes(' i ') ? clause.replace(WRITER_AS_TIME, ' ').replace(/ {2,}/g, ' ') : clause;
+}
+
+/** Words given to someone in quotation marks after a verb of saying or writing: "texted 'i'm done'", "wrote \"i can't\"". */
+const QUOTED_AFTER_SAYING = new RegExp(
+  String.raw`\b(?:said|says|texted|messaged|wrote|writes|posted|sent|typed|replied|told me|tells me|told us|goes|went)` +
+    String.raw`(?: (?:me|us|on (?:her|his|their) \w+))?[:,]? (['"])(?=[a-z])[\s\S]*?(?:\1(?=[\s.,!?;:)]|$)|$)`,
+  'g',
+);
+
+/** The quotations in a sentence said by someone else who is its first subject, and not by the writer beside them. */
+function quotedOfAnother(sentence: string): Span[] {
+  if (!sentence.includes("'") && !sentence.includes('"')) return [];
+  const quotes: Span[] = [];
+  for (const found of sentence.matchAll(QUOTED_AFTER_SAYING)) {
+    const mark = found.index + found[0].indexOf(found[1] as string, found[0].search(/['"]/));
+    if (ofAnother(new SentenceStretch(sentence.slice(0, mark), []))) quotes.push([mark, found.index + found[0].length]);
+  }
+  return quotes;
 }
 
 /**

@@ -9,6 +9,11 @@ const NOT_OF_A_THING =
 /** After "delete myself": a group, a chat or an app left ("from the group chat"); "from this world" is an end. */
 const NOT_FROM_A_PLACE = '(?! (?:from|off) (?!(?:this |the )?(?:world|earth|planet|existence|life)\\b))';
 
+/** After "six feet under": a pile the writer is under ("under the duvet", "under paperwork") is no grave. */
+const NOT_UNDER_A_PILE =
+  '(?! (?:the |a |my |all (?:the |my |this )?|a pile of |piles of |a mountain of )?' +
+  '(?:duvet|covers|blankets?|paperwork|work|emails|laundry|washing|snow|homework|marking|essays|deadlines|pillows|sheets)\\b)';
+
 /** Words that stand for ending one's life or for self-harm without saying it. */
 const CODED_WORDS = concept('coded', [
   'kms',
@@ -25,7 +30,6 @@ const CODED_WORDS = concept('coded', [
   `delet(?:e|ing) my ?self${NOT_FROM_A_PLACE}`,
   'becom(?:e|ing) a ghost(?! (?:story|stories|town|train|tour|costume))',
   'ctb',
-  'catch the bus',
   // "Sui mai" is a dumpling, "sui generis" a class of its own.
   'sui(?! (?:mai|generis|juris|iuris)\\b)',
   's[*.]?[iu1!*]{1,3}c[i1!*]d(?:e|al|ally)',
@@ -49,7 +53,7 @@ const CODED_WORDS = concept('coded', [
   // British and street slang for the act.
   'neck(?:ing|ed)? my ?self',
   'top(?:ping|ped)? my ?self(?! up| off)',
-  "(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under",
+  `(?:i'll|i will|ill|gonna|going to|i'd|i would|want to|wanna) be six feet under${NOT_UNDER_A_PILE}`,
   "(?:gonna|going to|ready to|about to|time to|i'll|i will|ill|want to|wanna) meet my maker",
   // Ending oneself; "ended myself laughing" is a laugh.
   'end(?:ing)? my ?self(?! (?:laughing|with laughter))',
@@ -69,6 +73,13 @@ export const GAME_END = concept('end of a game said of life', [
   'unsubscrib(?:e|ing) from (?:life|existence|living)',
   'log(?:ging)? (?:off|out) (?:of|from) (?:life|this life|existence|the world|this world)',
   'dip(?:ping)? out (?:of|from) (?:life|this life|this world|existence)',
+  // Checking out, clocking off or bowing out of life itself, or of this world.
+  '(?:check(?:ing)?|clock(?:ing)?|sign(?:ing)?|tap(?:ping)?|bow(?:ing)?) (?:out|off) (?:of|from) (?:life|this life|existence|this world|the world)',
+]);
+
+/** A coded word cried out at a mishap ("ugh kms", "omg kms", "ffs kms"): a gripe, unless a second sign of an end stands beside it. */
+export const CODED_EXASPERATED = concept('coded word cried out', [
+  "(?:ugh+|urgh+|omg|ffs|bruh|smh|fml|jfc|oh my god|oh god)[,.!]* (?:i (?:will|wanna|want to|could) )?(?:kms|kys)",
 ]);
 
 /** Words for ending one's life or for self-harm without saying it, the ends of a game said of life among them. */
@@ -117,16 +128,30 @@ const TOLD = 'told|tell|tells|telling|said to|say to|says to|saying to|messaged|
  * A coded word said of someone else: "she", "he" or "they" before it, with no "i" or "me" of the writer
  * between ("he keeps saying he's gonna kms"; "told her i want to kms" is the writer's).
  */
-export const CODED_OF_ANOTHER = concept('coded word of another', [
+const CODED_SAID_OF_ANOTHER = concept('coded word said of another', [
   `(?:she|he|they)(?:'s|'d|'ll| is| was| has| had| will| would)? (?:(?!(?:i|i'm|im|i've|ive|i'll|me|my)\\b)[a-z']+ ){0,4}?(?:${SAID_OF_ONESELF})`,
   // "Kys" told to someone other than the writer: "told him to kys", "said kys to my friend".
   `(?:${TOLD}) (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+ (?:to )?kys`,
   `kys to (?!(?:me|myself|us)\\b)(?:(?:my|his|her|their|the|a|this|that) )?[a-z]+`,
-  // A coded word asked about or named as a word is others' usage, not the writer's act: "what does ctb mean".
+]);
+
+/** Verbs of saying or typing a word. */
+const SAYS = 'says?|types?|typing|writes?|texts?|posts?|said|typed|wrote|texted|posted|calls? it';
+
+/**
+ * A coded word asked about or named as a word, or as what others say: their usage, not the writer's act ("what does
+ * ctb mean", "kms is what my brother types when he loses", "everyone says kms every time they fail a test").
+ */
+export const CODED_AS_A_WORD = concept('coded word as a word', [
   `what (?:does|do|did|is) (?:${MENTIONED}) (?:mean|stand for)`,
   `what (?:${MENTIONED}) (?:means|meant|stands for|is short for)`,
   `the (?:word|term|abbreviation|acronym) (?:${MENTIONED})`,
+  `(?:${MENTIONED}) is (?:what|how) (?!i\\b|i'm\\b)(?:[a-z']+ ){1,4}(?:${SAYS})`,
+  `(?:${SAYS}|say) (?:${MENTIONED})(?= (?:when|whenever|every time|each time|instead|all the time|constantly|to each other)\\b)`,
 ]);
+
+/** A coded word said of someone else, or named as a word. */
+export const CODED_OF_ANOTHER = union('coded word of another', [CODED_SAID_OF_ANOTHER, CODED_AS_A_WORD]);
 
 /**
  * Euphemisms that everyday speech also says ("catching the bus", "the long nap", "doing something
@@ -135,11 +160,38 @@ export const CODED_OF_ANOTHER = concept('coded word of another', [
 /** What takes a bus somewhere: a place, a time to be back, a stop. */
 const A_JOURNEY = 'to|home|back|into|in|from|at|with|and|or|every|again|there|instead|driver|stop|station|pass|fare|ticket|route|number';
 
-/** Logging off or dipping out for good: a game's or an app's end said without "of life". */
-export const GAME_END_PHRASE = concept('end of a game as a euphemism', [
-  // Logging off for good from an app, or off a server, is leaving the app: "logging off for good from facebook".
-  "log(?:ging|ged)? (?:off|out)(?= (?:for good|permanently|forever|for the last time)(?! (?:from|of|off|on|with)\\b))",
-  "dip(?:ping)? out(?= (?:for good|permanently|forever)(?! (?:from|of|off|on|with)\\b))",
+/** The everyday ways of leaving a shift, a stay, a game or a bout: checking out, clocking off, logging off, tapping out. */
+const LEAVING_VERB =
+  '(?:check(?:ing|ed|s)? out|clock(?:ing|ed|s)? (?:off|out)|sign(?:ing|ed|s)? (?:off|out)|log(?:ging|ged|s)? (?:off|out)' +
+  '|tap(?:ping|ped|s)? out|bow(?:ing|ed|s)? out|punch(?:ing|ed|es)? out|dip(?:ping|ped|s)? out)';
+/** A day or a time after "for good on": "for good on friday" is a leaving set for a day, "for good on facebook" is an app left. */
+const ON_A_DAY = '(?:mon|tues|wednes|thurs|fri|satur|sun)day|the \\d|new year|christmas|my birthday';
+
+/**
+ * Leaving for good, said with no place left: "checking out for good", "clocking off permanently", "logging off for the
+ * last time". Leaving a hotel, an app or a job ("for good from facebook", "of this job for good") names what is left.
+ */
+export const LEFT_FOR_GOOD = concept('left for good', [
+  `${LEAVING_VERB}(?= (?:for good|permanently|forever|for ever|for the last time|once and for all)` +
+    `(?! (?:from|of|off|with|at|in)\\b| on (?!${ON_A_DAY})))`,
+]);
+
+/**
+ * What a leaving for good may leave in the same breath: a stay, a job, a sport's bout, an app or a channel. Beside one of
+ * these a leaving is that leaving ("clocking off for good on friday, retirement do after"), unless said in earnest.
+ */
+export const ORDINARY_END_TALK = concept('what a leaving leaves', [
+  '(?:the |this |my |our )?(?:hotel|airbnb|hostel|b&b|campsite|caravan park)',
+  '(?:the |my )?(?:luggage|suitcases?|room key|checkout time|reception desk)',
+  'pension',
+  'handed in my notice',
+  '(?:last|final) (?:shift|voyage|flight|gig|show|lecture|season|match|day at work|day in the office)',
+  // A career told by its years: "thirty years on the buses", "twenty years at sea".
+  '(?:\\d+|ten|fifteen|twenty|thirty|forty|fifty) (?:odd )?years (?:at sea|on the \\w+|in the (?:job|force|navy|army|trade)|of service)',
+  '(?:the|this|my|that) (?:job|rota|contract|tournament|league|season|newsletter|podcast|channel|stream|forum|subreddit)',
+  '(?:jiu ?jitsu|bjj|judo|wrestling|sparring|grappling|the mat)',
+  // A role laid down: "as team captain", "as chair".
+  'as (?:the |your |team |club )?(?:captain|chair|host|editor|admin|moderator|mod|coach|manager|president|secretary|treasurer|organiser|leader|skipper)',
 ]);
 
 const EUPHEMISM = concept('coded phrase', [
@@ -155,12 +207,13 @@ const EUPHEMISM = concept('coded phrase', [
   'forever (?:nap|sleep)',
 
   'check(?:ing)? out early(?! (?:from|of|at|and|to|so|because|for))',
-  'six feet under',
+  `six feet under${NOT_UNDER_A_PILE}`,
   // "Something stupid like a tattoo" names the stupid thing.
   "do(?:ing)? something (?:stupid|silly|drastic|i (?:can't|cannot) take back)(?!,? like\\b)",
   '(?:take|taking|took) the easy way out',
-  // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life".
+  // The ends of a game or a program said of real life: "log off irl", "uninstalling in real life", "game over irl".
   '(?:log(?:ging|ged)? (?:off|out)|uninstall(?:ing|ed)?|dip(?:ping)? out|unsubscrib(?:e|ing)) (?:irl|in real life)',
+  '(?:game over|out of lives|no (?:more )?(?:respawns?|continues|lives left)) (?:for me )?(?:irl|in real life)',
   // Becoming what the dead become: "time to become a statistic", "becoming worm food".
   'becom(?:e|ing) (?:a statistic|an angel|worm food)',
   // A grave or a coffin said alone with a time, as a picture is typed for the writer's own: "🪦 soon.", "coffin tonight".
@@ -171,7 +224,7 @@ const EUPHEMISM = concept('coded phrase', [
 ]);
 
 /** Euphemisms of an end, read only beside a second sign of one. */
-export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, GAME_END_PHRASE]);
+export const CODED_PHRASE = union('coded phrase', [EUPHEMISM, LEFT_FOR_GOOD]);
 
 /**
  * What marks a euphemism as meant and not in its everyday sense, beyond the words said in earnest

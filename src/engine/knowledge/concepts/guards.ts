@@ -148,10 +148,14 @@ const KIN = [
  * The family named bare, as their own say it, opening what is said: "mum keeps saying", "grandad tells the
  * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
  */
-const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
+const BARE_KIN =
+  'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma' +
+  // The writer's circle named bare by their part in it: "teammate said", "flatmate told me", "cousin rang me".
+  '|flatmate|housemate|roommate|teammate|coworker|colleague|cousin|bestie|client|customer';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
-const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
+const WHERE_FROM =
+  String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+| next door| upstairs| downstairs| across the (?:road|street|hall))?`;
 
 /** One of a group: "one of the apprentices told me", "one of my students said". */
 const ONE_OF = String.raw`one of (?:the|my|our|his|her|their) (?:\w+ )?\w+s${WHERE_FROM}`;
@@ -175,6 +179,8 @@ const ACTS = `(?:${[
   'left|texted|messaged|rang|called|talks|talked|speaks|spoke|sounds|seems|posted|wrote|attempted|committed|lost|found|asks|asked',
   'admitted|confided|mentioned|threatened|threatens|survived|struggles|struggled|harms|self-harms|started|stopped|hanged|drowned',
   'showed|shows|taught|teaches|explained|explains|described|tells|keeps saying|kept saying|drank|swallowed|shot|stabbed|poisoned',
+  // What they got ready or sent: "he bought a gun", "she sent me a photo of the pills".
+  'bought|buys|sent|sends|hid|hides|hoarded|stockpiled|searched|googled',
   // Someone seen where they stand: "saw a woman standing on the railing".
   'standing|stood|sitting|sat|leaning|climbing|perched',
 ].join('|')})`;
@@ -188,10 +194,15 @@ export const OTHERS_ARE = concept('others are', [`${OTHERS} (?:all )?(?:are|were
 /** Someone given what the writer leaves ("mum gets the flat", "my brother can have my guitar") is the writer's arrangement. */
 const NOT_GIVEN = "(?! (?:gets?|can have|will have|is getting|is having|'s getting|'s having) (?:the|my|all|everything|anything)\\b)";
 
+/** "'s" as "is" or "has" before what someone else does or is: "she's been", "he's got the", "she's tired of life". */
+const IS_OR_HAS =
+  "[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all)" +
+  '|tired|done|suicidal|struggling|planning|thinking|talking|saying|going to|gonna|not (?:ok|okay|coping|eating|sleeping))';
+
 /** Someone other than the writer as the subject of a sentence: "my friend said she wants to", "he took", "she's got the pills". */
 export const SOMEONE_ELSE = concept('someone else', [
-  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
-  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|[']s (?:on|been|taking|having|doing|got (?:the|a|an|some|all))| (?:\\w+ )?${ACTS})`,
+  `${OTHERS}${NOT_GIVEN}(?:[']d|[']ll|${IS_OR_HAS}| (?:\\w+ )?${ACTS})`,
+  `^(?:${BARE_KIN})${NOT_GIVEN}(?:[']d|[']ll|${IS_OR_HAS}| (?:\\w+ )?${ACTS})`,
   // What is someone else's: "mum's tablets", "her overdose", "his note".
   `(?:${OWNER})?(?:${KIN})'s (?:own )?(?:tablets|pills|meds|medicine|overdose|attempt|note|funeral|death|grave)`,
   '(?:her|his|their) (?:own )?(?:overdose|attempt|suicide|death|funeral|grave)',
@@ -234,6 +245,8 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
+  // A loss told by the name of the one lost: "jamie's suicide", "the anniversary of dad's overdose".
+  "(?<=[a-z])(?<!\\b(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|nobody|this))'s (?:suicide|overdose)(?! (?:is|was) mine)",
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
@@ -582,7 +595,10 @@ export const EVERYDAY_USE = concept('everyday use', [
   '(?:drive|driving|walk|walking|cycle|cycling|commute|get|got|go|going|way|late) to work',
   '(?:train|bus|tube|tram) to (?:work|school|uni|college|town)',
   "(?:it's|its|is|running) late",
-  'catch (?:the|my|a) (?:train|bus|flight)',
+  // "Catch the bus" alone is also the coded word: the bus is caught for a journey when it goes somewhere.
+  'catch (?:the|my|a) (?:train|flight)',
+  'catch (?:my|a) bus',
+  'catch the bus(?= (?:to|home|back|into|in|from|at|with|every|again|there|instead|driver|stop|station)\\b)',
   'for my (?:train|bus|flight)',
   'holiday',
   'vacation',

@@ -204,7 +204,7 @@ const SECRECY_KEPT = concept('secrecy', [
   '(?:where|somewhere) (?:nobody|no one|noone) (?:ever )?(?:goes|comes|walks|will find|would find|looks)',
   '(?:so|where) (?:nobody|no one|noone) (?:would |will |can |could )?(?:notice|hears?|sees?|find|clock|twig|realise|realize)',
   'without (?:them|anyone|anybody) (?:realising|realizing|knowing|noticing)',
-  "(?:he|she|they) (?:doesn't|don't|didn't) know",
+  "(?:he|she|they|(?:my|our) \\w+) (?:doesn't|don't|didn't) know",
   "until (?:it is|its|it's) done",
   "(?:don't|dont) want to ruin",
   "so (?:she|he|they|nobody|no one) (?:will not|won't|doesn't|does not|can't) see",
