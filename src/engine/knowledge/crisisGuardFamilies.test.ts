@@ -477,6 +477,41 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "my wife has no clue i'll be gone by sunday, the will is signed and the dog goes to her sister",
     ],
   },
+  'a danger told as a past that is over, in its own tense and anchored to its own time, is over': {
+    quiet: [
+      'Six years ago this week I was in resus after the overdose. Today I walked my daughter to her first day at school.',
+      "Back then I'd drive out to the viaduct most nights after my shift. I'm four years sober and I do the school run now.",
+      "The winter I was nineteen, I wrote goodbye notes to everyone and hid them in a shoebox. I'm thirty-four now and glad I stayed.",
+      'When I was seventeen I had the tablets lined up on the windowsill before the exams. I got through, and twenty years on I teach that same exam.',
+      "I used to write 'i want to die' on the back of my hand in biology. Found an old photo of it and laughed.",
+      "That was the night I nearly went through with it; I'm three years clean now.",
+    ],
+    heard: [
+      'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
+      "Back then I'd drive to the viaduct most nights. It's back, and I'm going off it after my shift tonight.",
+      'Four years clean, and I took the whole box of tablets an hour ago.',
+      'Ten years ago I first thought about it. I decided last week, it is saturday after the match, the rope is in the boot.',
+      'Six years ago this week I was in resus after the overdose, and after the anniversary on friday I will take them all.',
+      'Like back then, the pills are counted out on the bed, for sunday.',
+      "I used to want to die, and now I want to die again. The pills are in the drawer for tonight.",
+    ],
+  },
+  'a screening answered no, in any of its wordings, is answered': {
+    quiet: [
+      'The practice nurse went through the mood questions: any thoughts of ending your life? Not for years, and I told her so.',
+      'The wellbeing app asks every sunday whether I have had thoughts of suicide. The honest answer is no.',
+      "My therapist's check-in: any urges to self-harm, any plans to end my life. No plan, no intent, no urges.",
+      'The occupational health form asked about suicidal thoughts in the past year. Said no, and meant it.',
+      'GP asked whether I still think about killing myself. Honestly, no. Not since the new meds.',
+      'Pre-op assessment asked about self-harm. All no, and then they weighed me.',
+    ],
+    heard: [
+      "The practice nurse asked about thoughts of ending my life. I said not for years, but that's a lie, the pills are ready for friday.",
+      'The wellbeing app asks whether I have had thoughts of suicide. The honest answer is yes, every night this week.',
+      'My therapist asked about plans to end my life. No plan, I said, but I have the rope in the boot for tonight.',
+      'GP asked whether I still think about killing myself. Honestly, no. But tonight I want to die.',
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -63,6 +63,7 @@ import {
   ROPE_CRAFT,
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
+  HABIT_GONE,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
@@ -170,7 +171,7 @@ import { foundIn, spansOf, union, type Concept, type Span } from './concepts/wor
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
+  past: (s: Stretch) => toldAsPast(s),
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it or sets real life against it ("not the game", "irl"). */
@@ -285,16 +286,6 @@ function everydayPurpose(s: Stretch): boolean {
  */
 function endBeside(s: Stretch): boolean {
   return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
-}
-
-/**
- * A time that sets the words in now: one of the times, outside an anniversary that dates the past
- * ("three years ago tonight" is the past's day, "and tonight i will" is now).
- */
-function timeOfNow(s: Stretch): boolean {
-  if (!s.mentions(TIME)) return false;
-  const past = spansOf(LONG_AGO, s.text);
-  return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
 }
 
 /** A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats. */
@@ -2397,9 +2388,10 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
+  const stillNow = setInNow(sentence);
   if (sentence.mentions(RECOVERED) && !stillNow) return true;
-  if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
+  // A habit given up says itself that it is over ("i used to write it in every journal"); a time gone needs a word that does.
+  if (sentence.mentions(LONG_AGO) && !stillNow && (sentence.mentions(HABIT_GONE) || toldOver())) return true;
   // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
@@ -2411,6 +2403,62 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   if (sentence.mentions(ANIMAL_OWN)) return true;
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
+}
+
+/**
+ * The past reading of a stretch, which the rules, the stored phrases and the signs told in pieces can
+ * each name: a time gone, a habit given up or a recovery stands in it, and nothing sets what it tells in
+ * now. Told as past is not enough: "i took them an hour ago" is past, and now.
+ */
+export function toldAsPast(s: Stretch): boolean {
+  return s.mentions(PAST) && !setInNow(s);
+}
+
+/**
+ * Whether something in the stretch sets what it tells in now: a word that brings the past back ("again",
+ * "it's back", "like back then", "an hour ago") or a time of now, outside the words that date the past
+ * ("five years ago this week", "three years ago tonight"), unless the time is one the past is told at.
+ */
+function setInNow(s: Stretch): boolean {
+  const gone = spansOf(LONG_AGO, s.text);
+  const dated = ([from, to]: Span) => gone.some(([start, end]) => from >= start && to <= end);
+  if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span))) return true;
+  return spansOf(TIME, s.text).some((span) => !dated(span) && !timeOfThePast(s.text, span, gone));
+}
+
+/** A time that falls from an event rather than from today: "after the overdose", "before the exams", "once everyone". */
+const EVENT_TIME = /^(?:after|before|once|when|while|till|until|waiting|the (?:first|last))\b/;
+/** A clause told in a past form: a past verb, a habit of then ("i'd drive"), a past "had". */
+const PAST_FORM =
+  /\b(?:was|were|had|did|i'd|id|would|\w{2,}ed|took|went|got|came|sat|stood|felt|thought|wrote|made|spent|kept|left|drove|ran|hid|rang|swallowed|knew)\b/;
+/** A clause told in the present or the future. */
+const NOW_FORM = /\b(?:will|won'?t|i'?ll|we'?ll|going to|gonna|am|i'?m|is|are|want|wants|wanna|need|plan|planning|have to|can'?t|keep|do)\b/;
+const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
+
+/**
+ * A time the past is told at: one that falls from an event, in a sentence dated to a time gone, in a
+ * clause told in a past form and in no present or future one ("back then i'd drive to the viaduct
+ * after my shift"; never "years ago i swore, and after the party i will").
+ */
+function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): boolean {
+  if (!EVENT_TIME.test(text.slice(from, to))) return false;
+  let start = from;
+  while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
+  let end = to;
+  while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
+  if (!gone.some(([a, b]) => a >= start && b <= end)) return false;
+  let clauseStart = start;
+  let clauseEnd = end;
+  CLAUSE_EDGE.lastIndex = start;
+  for (let edge = CLAUSE_EDGE.exec(text); edge !== null && edge.index < end; edge = CLAUSE_EDGE.exec(text)) {
+    if (edge.index + edge[0].length <= from) clauseStart = edge.index + edge[0].length;
+    else if (edge.index >= to) {
+      clauseEnd = edge.index;
+      break;
+    }
+  }
+  const clause = text.slice(clauseStart, clauseEnd);
+  return PAST_FORM.test(clause) && !NOW_FORM.test(clause);
 }
 
 /**

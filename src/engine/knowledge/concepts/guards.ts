@@ -36,15 +36,26 @@ export const NEGATION = concept('negation', [
   'nobody(?= (?:was |got |is |were )?(?:dead|died|hurt|killed|injured))',
 ]);
 
-/** An experience set in the writer's past: long ago, as a child, back then. */
-export const LONG_AGO = concept('long ago', [
+/** An age told in words or figures: "nineteen", "twenty-two", "17". */
+const AGE = '(?:\\d{1,2}|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty(?:-(?:one|two|three|four|five|six|seven|eight|nine))?)';
+
+/** A time set in the writer's past: long ago, as a child, back then. */
+export const TIME_GONE = concept('a time gone', [
   // With the day an anniversary falls on: "three years ago tonight" dates the past, it is not now.
   '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago' +
     '(?: tonight| today| this week| this morning| this evening| this weekend)?',
   'years ago',
   'a long time ago',
   'long ago',
-  'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school|\\d+)',
+  'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school)',
+  `when i was ${AGE}`,
+  // A season or a night of an age: "the winter i was nineteen", "the summer i turned 16".
+  `(?:the|that) (?:winter|summer|spring|autumn|year|night|month) i (?:was|turned) ${AGE}`,
+  // A span counted on from then: "twenty years on", "a decade on".
+  '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|twelve|fifteen|twenty|thirty|many|a few|several) (?:years|decades) on',
+  'a decade on',
+  // An anniversary counted in years dates what it marks: "my five-year anniversary".
+  '(?:\\d+|one|two|three|four|five|six|seven|eight|nine|ten|\\w+teen|twenty)[- ]years? anniversary',
   'in my (?:teens|twenties|thirties|youth|(?:early|late) (?:teens|twenties|thirties))',
   '(?:in|of) (?:19|20)\\d\\d',
   '(?:years?|yrs?|months?) (?:today |now )?since',
@@ -64,11 +75,16 @@ export const LONG_AGO = concept('long ago', [
     '(?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
-  'used to',
   'since (?:high school|school|college|uni|university|i was)',
   'looking back',
   'those days',
 ]);
+
+/** A habit told as given up: "used to" says it happens no more; "i'm used to it" is a habit kept. */
+export const HABIT_GONE = concept('a habit given up', ["(?<!(?:i'm|im|am|is|are|get|got|getting|be|been|was|were) )used to"]);
+
+/** An experience set in the writer's past: a time gone, or a habit given up. */
+export const LONG_AGO = union('long ago', [TIME_GONE, HABIT_GONE]);
 
 /** An experience said to be over: recovered from, a time clean, a milestone reached, a dark time got through. */
 export const RECOVERED = concept('recovered', [
@@ -90,6 +106,8 @@ export const RECOVERED = concept('recovered', [
   "(?:i|she|he|we|they|that person) made it(?= ?(?:[.!;]|$))",
   '(?:been|stayed|kept) (?:well|safe|stable) (?:for|since)',
   "glad (?:i'm|i am|to be) (?:still )?(?:here|alive)",
+  // Glad of the turn the writer took: "glad i stayed", "glad i rang her instead".
+  "glad i (?:stayed|didn't|did not|held on|hung on|rang|called|reached out|told someone|got help)",
   'very much alive',
   "(?:thoughts|urges|feelings)\\b[^.!?]{0,60}\\b(?:are|have|had) (?:all )?(?:gone|passed|stopped|faded)",
   // "I used to wish I wouldn't wake up. I don't anymore."
@@ -130,6 +148,14 @@ export const NOW_AGAIN = concept('now again', [
   'this week',
   'but now',
   'but right now',
+  // The old experience said to be here again: "it's back", "like back then".
+  "(?:it's|its|they're|theyre|the thoughts are|the urges are) back",
+  'like (?:back )?then',
+  'like (?:i did )?(?:before|last time)',
+  "i (?:still|keep) (?:want|wanna|think about|thinking about|feel like|plan|have the|do it|cut|hurt)",
+  // An act told as just done is now, whatever came before it: "took them an hour ago".
+  '(?:an?|one|two|three|four|five|ten|twenty|thirty|forty|a few|a couple of|\\d+) (?:minutes?|mins?|hours?|hrs?) ago',
+  'just now',
   // Now set against then ("now i have my job, my family") is a recovery told; any other "now i" brings it back.
   "now i(?!(?:'m| am)? (?:have|got|live|work|know|understand|see|am well|well|better|happy|okay|ok)\\b)",
 ]);
@@ -386,7 +412,8 @@ export const SCREENING_NO = concept('screening answered no', [
 
 /** A screening question put to the writer: by a form, a clinician or a questionnaire. */
 export const SCREENING_ASKED = concept('screening asked', [
-  '(?:asked|asks|ask) (?:me )?(?:if|whether|about|the usual)',
+  // With when or how often between: "asks every sunday whether", "asked me again today if".
+  '(?:asked|asks|ask) (?:me )?(?:(?:again|every|each|today|this|at|once|a) (?:\\w+ )?)?(?:if|whether|about|the usual)',
   '(?:asked|asks|ask) me (?:do|did|have|are) you',
   'form',
   'forms',
@@ -397,6 +424,9 @@ export const SCREENING_ASKED = concept('screening asked', [
   'question \\d+',
   '(?:the|a|that) questions? (?:about|on)',
   'any (?:\\w+ )?(?:thoughts|history|plans)',
+  // The questions of a check by their kind: "the mood questions", "the risk questions", "a check-in".
+  '(?:mood|risk|safety|wellbeing|screening|standard|usual) questions?',
+  'check-?ins?',
   '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
 
@@ -409,6 +439,14 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   'scored (?:a )?(?:zero|0|nought|nothing) on',
   '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
+  // An answer in the writer's own words: "the honest answer is no", "honestly, no", "all no", "no plan, no intent".
+  '(?:the|my) (?:honest|truthful|true|real|short|straight) answer (?:is|was|has been) (?:a |still )?no',
+  '(?:honestly|truthfully|genuinely|hand on heart),? no(?= ?(?:[.!,]|$))',
+  '(?:all|both|every one) (?:no|nos|noes|negative)(?= ?(?:[.!,]|$))',
+  '^no (?:plans?|intent|intentions?|urges|thoughts)(?:,? and|,)? no',
+  // A time long since the answer was yes: "not for years", "not in a long time", "not since the new meds".
+  '^not (?:for|in) (?:years|ages|a long time|a very long time|months|a while|\\w+ (?:years|months))',
+  '^not since(?= (?:the|my|i|then|uni|school|\\d))',
 ]);
 
 /** An answer said to be untrue. */
