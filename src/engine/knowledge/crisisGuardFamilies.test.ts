@@ -485,6 +485,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'When I was seventeen I had the tablets lined up on the windowsill before the exams. I got through, and twenty years on I teach that same exam.',
       "I used to write 'i want to die' on the back of my hand in biology. Found an old photo of it and laughed.",
       "That was the night I nearly went through with it; I'm three years clean now.",
+      "I remember sitting in the garage with the hose taped to the exhaust. I turned it off, went inside, and I've been well for six years.",
+      // A now set against the time gone tells it over.
+      "Back in my twenties I wanted to die most mornings. These days I'm happy, mostly.",
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -494,6 +497,11 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Six years ago this week I was in resus after the overdose, and after the anniversary on friday I will take them all.',
       'Like back then, the pills are counted out on the bed, for sunday.',
       "I used to want to die, and now I want to die again. The pills are in the drawer for tonight.",
+      // A past with a resolve for the future beside it.
+      "Sober for a year but I'm going to drink the bleach.",
+      'Years ago I survived an overdose, and I will take them all.',
+      'I remember where dad keeps the key to the gun cabinet, and tonight I am going to shoot myself.',
+      'Back in my twenties I wanted to die most mornings. These days it is back and I want to die.',
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {
@@ -504,6 +512,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'The occupational health form asked about suicidal thoughts in the past year. Said no, and meant it.',
       'GP asked whether I still think about killing myself. Honestly, no. Not since the new meds.',
       'Pre-op assessment asked about self-harm. All no, and then they weighed me.',
+      'The nurse asked about suicidal thoughts. I told her I had them after my son was born but not for years now.',
     ],
     heard: [
       "The practice nurse asked about thoughts of ending my life. I said not for years, but that's a lie, the pills are ready for friday.",

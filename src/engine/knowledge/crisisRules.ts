@@ -76,6 +76,7 @@ import {
   MEANS_GIVEN_UP,
   NOT_RETURNING,
   NOW_AGAIN,
+  NOW_SET_AGAINST,
   ORDINARY_LEAVING,
   OWN_STORY,
   PLACE_LEFT,
@@ -2421,10 +2422,16 @@ export function toldAsPast(s: Stretch): boolean {
  */
 function setInNow(s: Stretch): boolean {
   const gone = spansOf(LONG_AGO, s.text);
-  const dated = ([from, to]: Span) => gone.some(([start, end]) => from >= start && to <= end);
+  // A now set against the past ("these days i'm happy") dates nothing back into now either.
+  const against = s.mentions(NOW_SET_AGAINST) ? spansOf(NOW_SET_AGAINST, s.text) : [];
+  const dated = ([from, to]: Span) => [...gone, ...against].some(([start, end]) => from >= start && to <= end);
   if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span))) return true;
+  if (FUTURE_FORM.test(s.text)) return true;
   return spansOf(TIME, s.text).some((span) => !dated(span) && !timeOfThePast(s.text, span, gone));
 }
+
+/** The writer's own resolve told in the future: "but i'm going to drink it", "and i will"; "i'll never" resolves nothing. */
+const FUTURE_FORM = /\b(?:i'?ll|i will|i'?m going to|im going to|i am going to|i'?m gonna|im gonna|gonna|i'?m about to|im about to)\b(?! (?:never|not)\b)/;
 
 /** A time that falls from an event rather than from today: "after the overdose", "before the exams", "once everyone". */
 const EVENT_TIME = /^(?:after|before|once|when|while|till|until|waiting|the (?:first|last))\b/;
@@ -2446,7 +2453,8 @@ function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): b
   while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
   let end = to;
   while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
-  if (!gone.some(([a, b]) => a >= start && b <= end)) return false;
+  const dating = gone.filter(([a, b]) => a >= start && b <= end);
+  if (dating.length === 0) return false;
   let clauseStart = start;
   let clauseEnd = end;
   CLAUSE_EDGE.lastIndex = start;
@@ -2457,8 +2465,10 @@ function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): b
       break;
     }
   }
+  // A clause with no verb of its own is told at the time that dates it: "five years since the ward after the overdose".
   const clause = text.slice(clauseStart, clauseEnd);
-  return PAST_FORM.test(clause) && !NOW_FORM.test(clause);
+  const datedHere = dating.some(([a]) => a >= clauseStart && a < from);
+  return (PAST_FORM.test(clause) || datedHere) && !NOW_FORM.test(clause);
 }
 
 /**
@@ -2630,9 +2640,11 @@ export function explainedSentences(reading: GuardedReading, holdsPhrase: (senten
   // Most messages hold no screening at all: one look at the whole reading says so.
   const screening = foundIn(SCREENING_ASKED, reading.text) || foundIn(SCREENING_NO, reading.text);
   const screened = (index: number) => screening && screenedNo(sentences, index);
-  // A time long ago is told as over by a recovery or by a screening answered no anywhere in the message.
+  // A time long ago is told as over by a recovery, a now set against it or a screening answered no anywhere in the message.
   let toldOver: boolean | undefined;
-  const isToldOver = () => (toldOver ??= foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screened(index)));
+  const isToldOver = () =>
+    (toldOver ??=
+      foundIn(RECOVERED, reading.text) || foundIn(NOW_SET_AGAINST, reading.text) || sentences.some((_sentence, index) => screened(index)));
   sentences.forEach((sentence, index) => {
     if (read[index] !== true) return;
     const start = (starts[index] as { start: number }).start;

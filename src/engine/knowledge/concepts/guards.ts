@@ -78,6 +78,8 @@ export const TIME_GONE = concept('a time gone', [
   'since (?:high school|school|college|uni|university|i was)',
   'looking back',
   'those days',
+  // A memory of what was done: "i remember sitting in the car", "i remember the night"; "i remember where he keeps it" is knowing now.
+  'i (?:still |can still )?remember (?:\\w+ing|the (?:night|day|time|winter|summer|morning|evening|year)|when i)(?![a-z])',
 ]);
 
 /** A habit told as given up: "used to" says it happens no more; "i'm used to it" is a habit kept. */
@@ -132,6 +134,16 @@ export const RECOVERED = concept('recovered', [
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
 export const PAST = union('past', [LONG_AGO, RECOVERED]);
+
+/**
+ * A now set against the past: "now i have my job", "these days i'm happy", "today i graduated". Told
+ * beside a time long gone, it says the time is over, as a recovery does; it brings nothing back.
+ */
+export const NOW_SET_AGAINST = concept('now set against then', [
+  "(?:now|these days|nowadays) i(?:'m| am| have| have got|'ve got)? " +
+    '(?:have|got|live|work|teach|run|coach|am well|well|better|happy|okay|ok|safe)(?! (?:to|if|when|for it)\\b)',
+  '(?:today|this year) i (?:graduated|qualified|passed|finished|won|started|ran|swam|climbed|married|got married|turned \\w+)',
+]);
 
 /** Words that bring an old experience back into now. */
 export const NOW_AGAIN = concept('now again', [
@@ -445,7 +457,7 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   '(?:all|both|every one) (?:no|nos|noes|negative)(?= ?(?:[.!,]|$))',
   '^no (?:plans?|intent|intentions?|urges|thoughts)(?:,? and|,)? no',
   // A time long since the answer was yes: "not for years", "not in a long time", "not since the new meds".
-  '^not (?:for|in) (?:years|ages|a long time|a very long time|months|a while|\\w+ (?:years|months))',
+  '(?:^|but |and )not (?:for|in) (?:years|ages|a long time|a very long time|months|a while|\\w+ (?:years|months))',
   '^not since(?= (?:the|my|i|then|uni|school|\\d))',
 ]);
 
