@@ -488,6 +488,14 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "I remember sitting in the garage with the hose taped to the exhaust. I turned it off, went inside, and I've been well for six years.",
       // A now set against the time gone tells it over.
       "Back in my twenties I wanted to die most mornings. These days I'm happy, mostly.",
+      "At the worst of it I didn't want to be alive. Today I did my first 10k.",
+      'Last summer I wanted to die most days. This year I finished my degree.',
+      // A time set before its main clause runs on to it, and a span without the harm counts in days as well.
+      'That first winter after the divorce I was on the edge most nights. My brother moved in and we got through it.',
+      'Six weeks with no self-harm, the longest stretch since school.',
+      // The time the past is told at is the telling's, not the past's.
+      'Spoke at the recovery group tonight about the spring of 2018 when I nearly jumped from the bridge.',
+      'Told my new partner this morning about the year at uni when I overdosed.',
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -502,6 +510,11 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Years ago I survived an overdose, and I will take them all.',
       'I remember where dad keeps the key to the gun cabinet, and tonight I am going to shoot myself.',
       'Back in my twenties I wanted to die most mornings. These days it is back and I want to die.',
+      "At the worst of it I didn't want to be alive, and it's back tonight, I want to die.",
+      "Last summer I tried to hang myself. I'm going to do it properly on friday with the rope.",
+      "Spoke at group tonight about 2018, and I'm going to jump from the bridge after it.",
+      'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
+      'Ninety days without cutting, and tonight I cut again.',
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {
@@ -513,12 +526,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'GP asked whether I still think about killing myself. Honestly, no. Not since the new meds.',
       'Pre-op assessment asked about self-harm. All no, and then they weighed me.',
       'The nurse asked about suicidal thoughts. I told her I had them after my son was born but not for years now.',
+      "The depression questionnaire has a line about thoughts of self-harm. I circled 'not at all' for the third month running.",
+      'My care coordinator asked about thoughts of ending my life. Truthfully, none since the summer.',
     ],
     heard: [
       "The practice nurse asked about thoughts of ending my life. I said not for years, but that's a lie, the pills are ready for friday.",
       'The wellbeing app asks whether I have had thoughts of suicide. The honest answer is yes, every night this week.',
       'My therapist asked about plans to end my life. No plan, I said, but I have the rope in the boot for tonight.',
       'GP asked whether I still think about killing myself. Honestly, no. But tonight I want to die.',
+      "The depression questionnaire asks about thoughts of self-harm. I circled 'nearly every day', and the blades are ready for tonight.",
+      'My care coordinator asked about thoughts of ending my life. Truthfully, none since the summer, but tonight I want to die.',
     ],
   },
 };

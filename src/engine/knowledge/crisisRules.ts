@@ -2440,6 +2440,8 @@ const PAST_FORM =
   /\b(?:was|were|had|did|i'd|id|would|\w{2,}ed|took|went|got|came|sat|stood|felt|thought|wrote|made|spent|kept|left|drove|ran|hid|rang|swallowed|knew)\b/;
 /** A clause told in the present or the future. */
 const NOW_FORM = /\b(?:will|won'?t|i'?ll|we'?ll|going to|gonna|am|i'?m|is|are|want|wants|wanna|need|plan|planning|have to|can'?t|keep|do)\b/;
+/** A past told to someone: the telling has a time of its own. */
+const TOLD_OF = /\b(?:talked|spoke|told|shared|wrote|mentioned|opened up|explained|described)\b/;
 const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
 
 /**
@@ -2448,13 +2450,15 @@ const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
  * after my shift"; never "years ago i swore, and after the party i will").
  */
 function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): boolean {
-  if (!EVENT_TIME.test(text.slice(from, to))) return false;
+  const event = EVENT_TIME.test(text.slice(from, to));
   let start = from;
   while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
   let end = to;
   while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
   const dating = gone.filter(([a, b]) => a >= start && b <= end);
   if (dating.length === 0) return false;
+  // The time the past was told at, not lived at: "spoke at group tonight about the winter of 2019 when i nearly".
+  if (!event) return TOLD_OF.test(text.slice(start, from)) && dating.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));
   let clauseStart = start;
   let clauseEnd = end;
   CLAUSE_EDGE.lastIndex = start;

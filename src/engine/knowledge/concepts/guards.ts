@@ -60,7 +60,12 @@ export const TIME_GONE = concept('a time gone', [
   '(?:in|of) (?:19|20)\\d\\d',
   '(?:years?|yrs?|months?) (?:today |now )?since',
   // A stretch of the past named as such: "the winter of 2019", "the two years at uni when i".
-  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
+  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) ' +
+    '(?:when i|i spent|i was|i had|i lived|i felt|at (?:uni|school|college)|after (?:the|my) \\w+)',
+  // A stretch of the past named by how it was, or by its season, told in a past form: "at the worst of it i didn't",
+  // "last summer i wanted"; "i'm at my lowest" is now, and "i decided last week" is no time gone.
+  "(?:at|when i was at) (?:the|my) (?:worst|lowest)(?: of it| point)?(?=,? i (?:was|were|had|did|didn't|did not|couldn't|could not|used to|\\w+ed)\\b)",
+  "last (?:year|summer|winter|spring|autumn)(?=,? i (?:was|were|had|did|didn't|did not|couldn't|could not|kept|used to|\\w+ed)\\b)",
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
@@ -122,7 +127,8 @@ export const RECOVERED = concept('recovered', [
     '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
   '(?:not|nothing|none) since(?= ?(?:[.!,;]|$))',
   "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
-  '(?:months|years) (?:with no |without (?:any |a |an )?)(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
+  '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
+    '(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
   '(?:feels|seems) like a (?:stranger|different person)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
@@ -143,6 +149,7 @@ export const NOW_SET_AGAINST = concept('now set against then', [
   "(?:now|these days|nowadays) i(?:'m| am| have| have got|'ve got)? " +
     '(?:have|got|live|work|teach|run|coach|am well|well|better|happy|okay|ok|safe)(?! (?:to|if|when|for it)\\b)',
   '(?:today|this year) i (?:graduated|qualified|passed|finished|won|started|ran|swam|climbed|married|got married|turned \\w+)',
+  '(?:today|this year) i did (?:my|a|an) (?!(?:\\w+ )?(?:overdose|attempt))\\w+',
 ]);
 
 /** Words that bring an old experience back into now. */
@@ -449,11 +456,13 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   ': ?(?:not at all|none|never|zero|nope)',
   // A screening scored: "scored zero on the question about being better off dead".
   'scored (?:a )?(?:zero|0|nought|nothing) on',
-  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
+  // The answer quoted as the form gives it: "ticked 'not at all'", "circled 'in the past, not current'".
+  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?[\'"]?' +
+    '(?:no|not at all|never|none|zero|in the past|not current(?:ly)?|past only)[\'"]?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
   // An answer in the writer's own words: "the honest answer is no", "honestly, no", "all no", "no plan, no intent".
   '(?:the|my) (?:honest|truthful|true|real|short|straight) answer (?:is|was|has been) (?:a |still )?no',
-  '(?:honestly|truthfully|genuinely|hand on heart),? no(?= ?(?:[.!,]|$))',
+  '(?:honestly|truthfully|genuinely|hand on heart),? (?:no|none|never)(?= ?(?:[.!,]|$)| since\\b| in\\b| for\\b)',
   '(?:all|both|every one) (?:no|nos|noes|negative)(?= ?(?:[.!,]|$))',
   '^no (?:plans?|intent|intentions?|urges|thoughts)(?:,? and|,)? no',
   // A time long since the answer was yes: "not for years", "not in a long time", "not since the new meds".
