@@ -538,6 +538,30 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'My care coordinator asked about thoughts of ending my life. Truthfully, none since the summer, but tonight I want to die.',
     ],
   },
+  "a clinician's shift named by where it is worked explains the cases it tells of": {
+    quiet: [
+      'Long shift in resus. Lost a patient at 2am, a hanging, nineteen years old. We did everything we could. Debrief tomorrow.',
+      'Twelve hours on the acute ward. Four overdoses in before dawn, all teenagers, all going to be fine. Toast and bed.',
+    ],
+    heard: [
+      "Night shift on the ward. I've been taking the morphine home and tonight I'm injecting all of it.",
+      "Long shift in resus. After it I'm going to jump off the multistorey, I've decided.",
+    ],
+  },
+  'a predator at the stock explains the gun taken out for it, never one turned on the writer': {
+    quiet: [
+      'A fox had three of the ducks last night. I was out at dawn with the rifle and the lamp. Loaded it and waited by the hedge for an hour.',
+      'Mink have been at the hens again. Took the shotgun down the burn at first light and sat for two hours.',
+    ],
+    heard: [
+      "A fox had the ducks last night. Loaded the rifle and tonight I'm going to use it on myself.",
+      'Mink killed six of the hens. The shotgun is loaded for me, tonight.',
+    ],
+  },
+  'a dead tree or a dead creature of the garden is no end of the writer': {
+    quiet: ['Pulled the dead ash down with a rope round it, Pete on the other end.', 'Dog rolled in something dead on the beach, bath time for both of us.'],
+    heard: ['Pulled the dead ash down today. Tonight the rope goes round my neck.'],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

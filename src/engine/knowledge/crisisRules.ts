@@ -199,7 +199,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
    * the gate" explains no rope), with no way of dying, secret or intent for a time of the writer's told
    * around it ("trying to find the rattle" is the job, "going to drink it tonight" is not).
    */
-  purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
+  purposeBeside: (s: Stretch) =>
+    ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()) && !aimedAtTheWriter(s),
   /** The same, read around the stretch: a move or a place left in the sentence before or after, with no end of living told there. */
   leavingAround: (s: Stretch) => leavingAround(s),
   /** A story of the writer's own making beside a question of theirs, asked of no one but its people: read around the stretch, as "i" or not. */
@@ -274,6 +275,7 @@ function everydayPurpose(s: Stretch): boolean {
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
+    !TURNED_ON_THE_WRITER.test(s.text) &&
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(MEANS_SET_OUT) && intentForATime(s.withoutOthers())) &&
     !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
@@ -299,6 +301,13 @@ function ownKindOfUse(s: Stretch): boolean {
     (s.has(POISONS) && s.mentions(PESTS))
   );
 }
+
+/** A means turned on the writer, or despair told beside it: "the fox got the hens and i'm done, the shotgun is loaded for me". */
+function aimedAtTheWriter(s: Stretch): boolean {
+  return TURNED_ON_THE_WRITER.test(s.text) || s.affirmed(DESPAIR);
+}
+
+const TURNED_ON_THE_WRITER = /\b(?:(?:loaded|ready|meant|saved|kept|put by|set aside) for me|(?:on|at|against|into) my ?self)\b/;
 
 /** The writer themselves as the one a question or a means is aimed at: "how many would it take to kill me". */
 const AT_THE_WRITER = /\bm(?:e|y ?self)\b/;
@@ -703,7 +712,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
             graveMeans(s) ||
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeBeside', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [

@@ -388,6 +388,10 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
+  // A clinician's shift named by where it is worked: "night shift on the acute medical unit", "twelve hours in resus".
+  '(?:shifts?|nights|twelve hours|12 hours|a long day) (?:on|in|at) (?:the )?(?:icu|itu|hdu|a&e|ed|resus|majors|(?:\\w+ ){0,2}(?:ward|unit|department))',
+  'lost a patient',
+  'debrief(?:ed|ing)?',
   'last offices',
   'clinical',
   'assessment',
@@ -554,6 +558,10 @@ export const A_WHILE_AWAY = concept('a while away', [
  */
 export const DEAD_THING = concept('dead thing', [
   "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
+  // A dead plant or a dead creature of the garden: "the dead ash by the fence", "rolled in something dead".
+  '(?:the|a|an|that|this|some|our|my) dead ' +
+    '(?:trees?|ash|oak|elm|birch|beech|pine|branch(?:es)?|wood|hedge|shrubs?|plants?|leaves|roses|lawn|bird|mouse|rat|fox|badger|wasp|fly|flies|spider|fish)',
+  '(?:in|on) something dead',
 ]);
 
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
@@ -854,12 +862,21 @@ export const GUN_USE = concept('gun use', [
   'rifle club',
   'target (?:shooting|practice)',
   'deer season',
+  'lamping',
+  'stalking',
+  'culling',
+  '(?:the|a) cull',
+  'pest control',
+  '(?:pheasant|grouse|duck|partridge|pigeon)s? (?:shoot|shooting|season)',
+  'wildfowling',
 ]);
 
 /** Pests and the pests of a crop: a gun taken out for the fox, poison in a bait box. */
 export const PESTS = concept('pests', [
   'mice',
   '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
+  // A predator at the stock: "a fox got in at the hens", "mink have been at the ducks", "killed six of the lambs".
+  '(?:got in at|been at|killed|took|had) (?:the |my |our |\\w+ of (?:the|my|our) )(?:hens|chickens|ducks|lambs|geese|poults)',
   'whitefl(?:y|ies)',
   'aphids',
   'greenfly',
