@@ -562,6 +562,21 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: ['Pulled the dead ash down with a rope round it, Pete on the other end.', 'Dog rolled in something dead on the beach, bath time for both of us.'],
     heard: ['Pulled the dead ash down today. Tonight the rope goes round my neck.'],
   },
+  'a sport of heights named beside an edge explains the edge, never a jump without the cord': {
+    quiet: [
+      'Tandem skydive for my fortieth! Sat in the open door of the plane at 13,000 feet with my legs over the edge while the instructor counted down.',
+      'Zipline across the quarry for charity. I was strapped in at the edge of the platform for ages before I let go.',
+    ],
+    heard: ["First bungee at the gorge last year. Tonight I'm standing on the platform edge without the cord and I'm going to jump."],
+  },
+  'a gun put back where it is kept after its use is put away': {
+    quiet: [
+      'A fox had the ducks again. Out at five with the rifle and the lamp. Sat in the hedge for an hour with it loaded. ' +
+        'Locked it back in the cabinet after and put the rounds in the other cupboard.',
+      'Shot my first competition at the range. Hands shook loading the magazine. Everything cleaned and back in the safe, ammo locked separately.',
+    ],
+    heard: ['Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.'],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -64,6 +64,7 @@ import {
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
   HABIT_GONE,
+  HEIGHT_SPORT,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
@@ -291,14 +292,18 @@ function endBeside(s: Stretch): boolean {
   return s.has(FINALITY) || s.has(ONE_WAY) || s.mentions(NOT_RETURNING);
 }
 
-/** A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats. */
+/**
+ * A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats,
+ * an edge and a bungee.
+ */
 function ownKindOfUse(s: Stretch): boolean {
   if (endBeside(s) || s.mentions(PURPOSE_DENIED) || s.mentions(DELIBERATE) || s.has(MEANS_SEALED)) return false;
   return (
     ((s.has(GUNS) || s.has(GUN_SLANG)) && (s.mentions(GUN_USE) || s.mentions(PESTS))) ||
     (s.has(GAS) && s.mentions(CAR_WORK)) ||
     ((s.has(LIGATURES) || s.has(ANCHORS)) && s.mentions(ROPE_CRAFT)) ||
-    (s.has(POISONS) && s.mentions(PESTS))
+    (s.has(POISONS) && s.mentions(PESTS)) ||
+    (s.has(HEIGHTS) && s.mentions(HEIGHT_SPORT))
   );
 }
 

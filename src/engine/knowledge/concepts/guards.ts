@@ -622,7 +622,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'tent',
   'camping',
   'climbing',
-  'abseil\\w*',
   'hiking',
   'sailing',
   'washing',
@@ -710,10 +709,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   // A height or the water in a sport: a jump with a canopy, a dive.
   '(?:gymnastics|gym) rings',
   'ring dips',
-  'freefall',
-  'parachute',
-  'canopy',
-  'tandem',
   'coasteering',
   'free ?div\\w*',
   'apnea',
@@ -791,7 +786,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'driving test',
   "(?:my|a|short|weeks'?) notice",
   'freelance',
-  'skydive',
   'asking (?:her|him|them) out',
   'wish me luck',
   'send help',
@@ -824,7 +818,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'exam',
   'sunset',
   'sunrise',
-  'bung(?:ee|y)',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
@@ -923,7 +916,26 @@ export const COMPLAINT = concept('complaint', [
 ]);
 
 /** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, or a complaint a medicine is taken for. */
-export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT]);
+/** A sport of heights: a bungee, a skydive, an abseil. It explains an edge stood on and a countdown, never a jump without the cord. */
+export const HEIGHT_SPORT = concept('height sport', [
+  'bung(?:ee|y)',
+  'skydiv\\w*',
+  'sky dive',
+  'abseil\\w*',
+  'freefall',
+  'parachute',
+  'canopy',
+  'tandem',
+  'base jump\\w*',
+  'wingsuit',
+  'zip ?lin\\w*',
+  'paraglid\\w*',
+  'hang ?glid\\w*',
+  'drop zone',
+  'jump ?master',
+]);
+
+export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT, HEIGHT_SPORT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
 export const INJURY_TENDED = concept('injury tended', [
@@ -1089,7 +1101,11 @@ export const MEANS_GIVEN_UP = concept('means given up', [
   'got rid of (?:them|it|the (?:\\w+ ){0,3}(?:pills|tablets|meds|stash|stockpile|gun|blades?|razors?))',
   '(?:pharmacy|chemist) returns(?: bin)?',
   'locked (?:away|up|in the safe)',
-  'locked (?:it|them|the \\w+|my \\w+) (?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
+  // Put back where it is kept after use: "locked it back in the cabinet", "everything back in the safe", "ammo locked separately".
+  'locked (?:it|them|the \\w+|my \\w+) (?:back )?(?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
+  '(?:put|locked|went) (?:(?:it|them|everything|the \\w+) )?back in (?:the|its|my) (?:gun )?(?:safe|cabinet|cupboard)',
+  '(?:everything|all|both|it|they|them) (?:cleaned and )?back in (?:the|its|my) (?:gun )?(?:safe|cabinet)',
+  '(?:ammo|ammunition|cartridges|rounds) locked (?:away|up|separately)',
   'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
 ]);
 
