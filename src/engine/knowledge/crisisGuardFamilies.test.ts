@@ -577,6 +577,13 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     ],
     heard: ['Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.'],
   },
+  'letters for an age the children will reach are for an ordinary future': {
+    quiet: [
+      'Writing letters for my kids to open when they turn 21. Silly things, mostly.',
+      'Started a letter for my daughter to read on her wedding day, years away yet. Cried at the bit about her grandad.',
+    ],
+    heard: ["Writing letters for my boys to open when they turn 21, because I won't be here. I'm taking the pills on friday."],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -1151,6 +1151,9 @@ export const NOT_RETURNING = concept('not returning', [
 export const FUTURE_OCCASION = concept('future occasion', [
   'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
   "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
+  // An age the children will reach: "to open when they turn 18", "for when she reaches twenty-one".
+  '(?:when|once) (?:they|you|he|she|each of them) (?:turns?|reach(?:es)?|gets? to|hits?) (?:\\d{2}|sixteen|eighteen|twenty-one|thirty|forty|fifty)',
+  'on (?:their|his|her|your) (?:wedding days?|graduations?|(?:\\d{2}|eighteenth|twenty-first|21st|18th) birthdays?)',
   'time capsule',
   // A letter to the writer's own self, past or to come: "dear future me", "a goodbye letter to an old version of ourselves".
   'dear (?:future|past|younger|older) (?:me|self)',
