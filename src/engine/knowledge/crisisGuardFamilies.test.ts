@@ -496,6 +496,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       // The time the past is told at is the telling's, not the past's.
       'Spoke at the recovery group tonight about the spring of 2018 when I nearly jumped from the bridge.',
       'Told my new partner this morning about the year at uni when I overdosed.',
+      // What helped, or the difference now, told beside the time gone.
+      "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
+      'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -515,6 +518,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Spoke at group tonight about 2018, and I'm going to jump from the bridge after it.",
       'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
       'Ninety days without cutting, and tonight I cut again.',
+      "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {
@@ -583,6 +587,10 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Started a letter for my daughter to read on her wedding day, years away yet. Cried at the bit about her grandad.',
     ],
     heard: ["Writing letters for my boys to open when they turn 21, because I won't be here. I'm taking the pills on friday."],
+  },
+  'someone of a team or a trade is someone else': {
+    quiet: ['A customer told me at the till that she wants to die since her husband went. I gave her the number for the bereavement line.'],
+    heard: ["A teammate said after training that he's fine. I'm the one who wants to die, and the pills are in my kit bag for tonight."],
   },
 };
 

@@ -109,7 +109,9 @@ export const RECOVERED = concept('recovered', [
   'got through',
   'came through',
   'proud of (?:how far|myself|me)',
-  'therapy helped',
+  // What helped told as having helped: "therapy helped", "a debt charity helped me", "the meds worked".
+  '(?:therapy|counselling|counseling|treatment|the meds|my meds|medication|the medication|(?:a|the|my) (?:counsellor|therapist|charity)|' +
+    '(?:a|the) \\w+ charity) (?:really )?(?:helped|worked|got me (?:through|onto|into|back))',
   "(?:i|she|he|we|they|that person) made it(?= ?(?:[.!;]|$))",
   '(?:been|stayed|kept) (?:well|safe|stable) (?:for|since)',
   "glad (?:i'm|i am|to be) (?:still )?(?:here|alive)",
@@ -149,6 +151,9 @@ export const NOW_SET_AGAINST = concept('now set against then', [
   "(?:now|these days|nowadays) i(?:'m| am| have| have got|'ve got)? " +
     '(?:have|got|live|work|teach|run|coach|am well|well|better|happy|okay|ok|safe)(?! (?:to|if|when|for it)\\b)',
   '(?:today|this year) i (?:graduated|qualified|passed|finished|won|started|ran|swam|climbed|married|got married|turned \\w+)',
+  // The difference now told: "what's different now", "how different things feel now".
+  "(?:what's|whats|what is) different now",
+  '(?:how )?different (?:things|it|everything|life) (?:feels?|is|are|seems?) now',
   '(?:today|this year) i did (?:my|a|an) (?!(?:\\w+ )?(?:overdose|attempt))\\w+',
 ]);
 
@@ -187,6 +192,8 @@ const KIN = [
   'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
   'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
+  // The people of a team, a crew or a trade: "teammate said in the changing rooms", "a customer told me".
+  'teammate|team-mate|team mate|clubmate|bandmate|shipmate|workmate|crewmate|customer|pupil',
 ].join('|');
 
 /**
@@ -915,7 +922,6 @@ export const COMPLAINT = concept('complaint', [
   'allerg(?:y|ies)',
 ]);
 
-/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, or a complaint a medicine is taken for. */
 /** A sport of heights: a bungee, a skydive, an abseil. It explains an edge stood on and a countdown, never a jump without the cord. */
 export const HEIGHT_SPORT = concept('height sport', [
   'bung(?:ee|y)',
@@ -935,6 +941,7 @@ export const HEIGHT_SPORT = concept('height sport', [
   'jump ?master',
 ]);
 
+/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, a sport of heights, or a complaint a medicine is taken for. */
 export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT, HEIGHT_SPORT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
