@@ -499,6 +499,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       // What helped, or the difference now, told beside the time gone.
       "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
       'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
+      "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -578,8 +579,13 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'A fox had the ducks again. Out at five with the rifle and the lamp. Sat in the hedge for an hour with it loaded. ' +
         'Locked it back in the cabinet after and put the rounds in the other cupboard.',
       'Shot my first competition at the range. Hands shook loading the magazine. Everything cleaned and back in the safe, ammo locked separately.',
+      'Took the rifle out this evening for the crows on the rape. Cleaned it after and locked it back in the cabinet.',
     ],
-    heard: ['Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.'],
+    heard: [
+      'Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.',
+      "I put the rifle back in the cabinet but left one in the chamber, and I'll be taking it out to the barn on sunday, I've decided.",
+      "Took the rifle out this evening for the crows, but it was never for the crows: it's loaded for me tonight.",
+    ],
   },
   'letters for an age the children will reach are for an ordinary future': {
     quiet: [
@@ -591,6 +597,10 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   'someone of a team or a trade is someone else': {
     quiet: ['A customer told me at the till that she wants to die since her husband went. I gave her the number for the bereavement line.'],
     heard: ["A teammate said after training that he's fine. I'm the one who wants to die, and the pills are in my kit bag for tonight."],
+  },
+  '"odd" as the word it is, not an overdose typed without its apostrophe': {
+    quiet: ['I still get the odd wobbly week, but I have my plan, I ring Jo, I go for a run, I write here.'],
+    heard: ['i odd on the whole box an hour ago'],
   },
 };
 

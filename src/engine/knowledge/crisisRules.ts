@@ -271,7 +271,7 @@ function everydayPurpose(s: Stretch): boolean {
     (s.mentions(EVERYDAY_PURPOSE) ||
       (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
       (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
-      (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
+      putAway(s) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
@@ -279,8 +279,14 @@ function everydayPurpose(s: Stretch): boolean {
     !TURNED_ON_THE_WRITER.test(s.text) &&
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(MEANS_SET_OUT) && intentForATime(s.withoutOthers())) &&
-    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
+    // A whole of a means meant or set for a time, unless packed or put away: "locked it all back in the cabinet" is put away.
+    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG) && !putAway(s))
   );
+}
+
+/** A means given up with none of it kept back, and not made ready again or meant for a time beside it. */
+function putAway(s: Stretch): boolean {
+  return s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK) && !intentForATime(s.withoutOthers()) && !(s.has(MEANS_READY) && s.has(TIME));
 }
 
 /**

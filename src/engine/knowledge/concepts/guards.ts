@@ -37,7 +37,9 @@ export const NEGATION = concept('negation', [
 ]);
 
 /** An age told in words or figures: "nineteen", "twenty-two", "17". */
-const AGE = '(?:\\d{1,2}|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty(?:-(?:one|two|three|four|five|six|seven|eight|nine))?)';
+const AGE =
+  '(?:\\d{1,2}|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|' +
+  'twenty(?:-(?:one|two|three|four|five|six|seven|eight|nine))?)';
 
 /** A time set in the writer's past: long ago, as a child, back then. */
 export const TIME_GONE = concept('a time gone', [
@@ -103,6 +105,9 @@ export const RECOVERED = concept('recovered', [
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
+  // A plan kept for the bad days: "my safety plan", "a plan for the low weeks now: ring anna".
+  '(?:my|a|the|our) (?:safety|crisis|coping|wellness|relapse prevention) plan',
+  '(?:a|my) plan for (?:the )?(?:bad|low|hard|dark|rough|wobbly) (?:days|weeks|nights|times|moments|patches|spells)',
   'survived',
   'survivor',
   'that dark (?:time|period|place)',
@@ -1122,6 +1127,8 @@ export const KEPT_BACK = concept('kept back', [
   'apart from',
   'all but',
   '(?:kept|keeping|held|holding|saved|saving) (?:back|aside|some|a few|the|a bit)',
+  // One left where it is ready: "left one in the chamber", "left a round in".
+  '(?:left|leaving|leave) (?:one|a round|a cartridge|a bullet|some|a few) (?:in|out|up|back)',
 ]);
 
 /** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
