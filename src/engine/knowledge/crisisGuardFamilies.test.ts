@@ -500,6 +500,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
       'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
       "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
+      "Last year I took an overdose and spent a week on the ward. I'm on the right medication now and I'm back at college.",
+      '400 days without self harm today. Bought myself a plant.',
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -520,6 +522,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
       'Ninety days without cutting, and tonight I cut again.',
       "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
+      "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",
+      "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {

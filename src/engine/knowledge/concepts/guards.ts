@@ -41,6 +41,10 @@ const AGE =
   '(?:\\d{1,2}|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|' +
   'twenty(?:-(?:one|two|three|four|five|six|seven|eight|nine))?)';
 
+/** A verb told in a past form, after the writer as "i": "i was", "i didn't", "i took", "i wanted". */
+const PAST_VERB =
+  "(?:was|were|had|did|didn't|did not|couldn't|could not|kept|used to|took|went|got|tried|cut|made|spent|drank|felt|thought|wrote|\\w+ed)\\b";
+
 /** A time set in the writer's past: long ago, as a child, back then. */
 export const TIME_GONE = concept('a time gone', [
   // With the day an anniversary falls on: "three years ago tonight" dates the past, it is not now.
@@ -66,8 +70,8 @@ export const TIME_GONE = concept('a time gone', [
     '(?:when i|i spent|i was|i had|i lived|i felt|at (?:uni|school|college)|after (?:the|my) \\w+)',
   // A stretch of the past named by how it was, or by its season, told in a past form: "at the worst of it i didn't",
   // "last summer i wanted"; "i'm at my lowest" is now, and "i decided last week" is no time gone.
-  "(?:at|when i was at) (?:the|my) (?:worst|lowest)(?: of it| point)?(?=,? i (?:was|were|had|did|didn't|did not|couldn't|could not|used to|\\w+ed)\\b)",
-  "last (?:year|summer|winter|spring|autumn)(?=,? i (?:was|were|had|did|didn't|did not|couldn't|could not|kept|used to|\\w+ed)\\b)",
+  `(?:at|when i was at) (?:the|my) (?:worst|lowest)(?: of it| point)?(?=,? i ${PAST_VERB})`,
+  `last (?:year|summer|winter|spring|autumn)(?=,? i ${PAST_VERB})`,
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
@@ -105,6 +109,9 @@ export const RECOVERED = concept('recovered', [
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
+  // A sobriety's day kept: "aa birthday", "my clean date", "a soberversary".
+  '(?:aa|na|ca|sobriety|recovery|clean|sober) (?:birthday|anniversary|date|chip|coin|medallion|keyring)',
+  'soberversary',
   // A plan kept for the bad days: "my safety plan", "a plan for the low weeks now: ring anna".
   '(?:my|a|the|our) (?:safety|crisis|coping|wellness|relapse prevention) plan',
   '(?:a|my) plan for (?:the )?(?:bad|low|hard|dark|rough|wobbly) (?:days|weeks|nights|times|moments|patches|spells)',
@@ -135,7 +142,7 @@ export const RECOVERED = concept('recovered', [
   '(?:not|nothing|none) since(?= ?(?:[.!,;]|$))',
   "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
   '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
-    '(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
+    '(?:self[- ]?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
   '(?:feels|seems) like a (?:stranger|different person)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
@@ -156,6 +163,9 @@ export const NOW_SET_AGAINST = concept('now set against then', [
   "(?:now|these days|nowadays) i(?:'m| am| have| have got|'ve got)? " +
     '(?:have|got|live|work|teach|run|coach|am well|well|better|happy|okay|ok|safe)(?! (?:to|if|when|for it)\\b)',
   '(?:today|this year) i (?:graduated|qualified|passed|finished|won|started|ran|swam|climbed|married|got married|turned \\w+)',
+  // Treatment and a life taken up again: "i'm on the right medication now", "i'm back at college".
+  "(?:i'm|i am) (?:now )?on the right (?:meds|medication|dose|tablets)",
+  "(?:i'm|i am) back (?:at|in) (?:work|college|uni|school|the gym|the office)",
   // The difference now told: "what's different now", "how different things feel now".
   "(?:what's|whats|what is) different now",
   '(?:how )?different (?:things|it|everything|life) (?:feels?|is|are|seems?) now',
