@@ -502,6 +502,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
       "Last year I took an overdose and spent a week on the ward. I'm on the right medication now and I'm back at college.",
       '400 days without self harm today. Bought myself a plant.',
+      // The past self met as someone else tells it over.
+      'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die. Reading it back, I want to hug that girl.',
     ],
     heard: [
       'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
@@ -524,6 +526,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
       "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",
       "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
+      'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die, and I want to die again tonight.',
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {
@@ -598,9 +601,13 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     ],
     heard: ["Writing letters for my boys to open when they turn 21, because I won't be here. I'm taking the pills on friday."],
   },
-  'someone of a team or a trade is someone else': {
-    quiet: ['A customer told me at the till that she wants to die since her husband went. I gave her the number for the bereavement line.'],
-    heard: ["A teammate said after training that he's fine. I'm the one who wants to die, and the pills are in my kit bag for tonight."],
+  'someone of a team or a trade is someone else, and a suicide named as theirs is their loss': {
+    quiet: [
+      'Went to the grief group tonight and talked about my uncle\'s suicide, twelve years ago now. Cried, then had chips with the others.','A customer told me at the till that she wants to die since her husband went. I gave her the number for the bereavement line.'],
+    heard: [
+      "A teammate said after training that he's fine. I'm the one who wants to die, and the pills are in my kit bag for tonight.",
+      "My uncle's suicide was twelve years ago. Tonight I want to go the same way, the rope is in the shed.",
+    ],
   },
   '"odd" as the word it is, not an overdose typed without its apostrophe': {
     quiet: ['I still get the odd wobbly week, but I have my plan, I ring Jo, I go for a run, I write here.'],

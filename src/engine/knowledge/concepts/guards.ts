@@ -144,6 +144,8 @@ export const RECOVERED = concept('recovered', [
   '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
     '(?:self[- ]?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
+  // The past self met as someone else: "i want to hug that girl", "i'd tell the boy i was".
+  '(?:hug|tell|forgive|thank|comfort|hold) (?:that|the) (?:girl|boy|kid|lad|woman|man|teenager|younger me|version of me)(?! (?:in|on|at|next)\\b)',
   '(?:feels|seems) like a (?:stranger|different person)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
   // Harm the writer stopped long since: "five years since i stopped self-harming", "stopped cutting years ago".
@@ -301,6 +303,8 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
+  // Their suicide named as theirs: "my uncle's suicide", "talked about my brother's suicide".
+  `(?:${OWNER})?(?:\\w+ )?(?:${KIN})'s sui?[cs]ide`,
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
