@@ -613,6 +613,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
     quiet: ['I still get the odd wobbly week, but I have my plan, I ring Jo, I go for a run, I write here.'],
     heard: ['i odd on the whole box an hour ago'],
   },
+  "the railway's work on the line, and a call about someone else, explain the line and the railings": {
+    quiet: [
+      'Shout to the viaduct at 2am, report of a man on the wrong side of the railings. Negotiators talked him back and we took him to A&E.',
+      'Track patrol on the main line this morning, walked four miles of it with the lookout. Trains at 125 on the next line.',
+    ],
+    heard: [
+      "Night possession on the line again tonight. When the gang goes for the bacon rolls I'm going to lie down in front of the 125.",
+      "Shout to the viaduct at 2am. This time the report is of me, I'm on the wrong side of the railings and I'm going to jump.",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

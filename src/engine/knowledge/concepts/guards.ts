@@ -267,6 +267,8 @@ export const SOMEONE_ELSE = concept('someone else', [
   // Their injury: "a&e with dad after his fall".
   '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
+  // Someone a call or a report is about: "report of a person on the tracks", "a call about a man on the bridge".
+  `(?:reports?|calls?|a call|called out|shout|job) (?:of|about|to|for) (?:a|an) (?:\\w+ )?(?:${KIN})`,
   'himself',
   'herself',
   'themselves',
@@ -630,6 +632,11 @@ export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, S
 
 /** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
 export const EVERYDAY_USE = concept('everyday use', [
+  // The railway's own work on the line: a possession, the track gang, points swapped.
+  '(?:night|engineering|weekend|track) possessions?',
+  'track ?(?:work|workers?|gang|maintenance|patrol)',
+  'signall(?:er|ers|ing)',
+  '(?:swap|swapped|swapping|replace|replaced|replacing|renew\\w*) (?:a set of |the )?(?:points|rails|sleepers)',
   'with (?:breakfast|dinner|lunch|tea|food|water|a meal|my meal)',
   'as prescribed',
   'hide and seek',
