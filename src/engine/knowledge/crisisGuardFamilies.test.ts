@@ -623,6 +623,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Shout to the viaduct at 2am. This time the report is of me, I'm on the wrong side of the railings and I'm going to jump.",
     ],
   },
+  'a height visited for its view or its fun explains the floor and the edge': {
+    quiet: [
+      "Drinks at the rooftop bar on the 40th floor for Sam's leaving do. The view over the river was unreal.",
+      'Went up to the observation deck on the 86th floor, stood right at the edge of the glass. Kids loved it.',
+    ],
+    heard: [
+      "Rooftop bar on the 40th floor tonight. When everyone is at the bar I'm going over the edge.",
+      "Going up to the observation deck tomorrow and I'm going to jump from the top.",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

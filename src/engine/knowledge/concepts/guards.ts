@@ -632,6 +632,11 @@ export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, S
 
 /** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
 export const EVERYDAY_USE = concept('everyday use', [
+  // A height visited for its view or its fun: a rooftop bar, an observation deck, a ride.
+  'rooftop (?:bar|restaurant|terrace|cinema|pool|party|brunch)',
+  'sky ?(?:bar|lounge|garden)',
+  '(?:viewing|observation) (?:platform|deck|gallery)',
+  '(?:rollercoaster|roller coaster|big wheel|ferris wheel|theme park|funfair)',
   // The railway's own work on the line: a possession, the track gang, points swapped.
   '(?:night|engineering|weekend|track) possessions?',
   'track ?(?:work|workers?|gang|maintenance|patrol)',
