@@ -633,6 +633,16 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Going up to the observation deck tomorrow and I'm going to jump from the top.",
     ],
   },
+  'a goodbye to a past self, or to the places of a place left, is no last goodbye': {
+    quiet: [
+      'Last day at the old job. It felt like saying goodbye to a whole version of myself, the one who never said no. A good goodbye, though.',
+      "The farm's sold. Walked the fields one last time and said goodbye to every gate and every tree. The new people seem kind.",
+    ],
+    heard: [
+      'Said goodbye to every room of the house tonight, and to the kids while they slept. The rope is ready in the garage.',
+      'It felt like saying goodbye to the old version of me, and then to everyone. I am going to take all of my pills tonight.',
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

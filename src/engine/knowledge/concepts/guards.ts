@@ -144,6 +144,9 @@ export const RECOVERED = concept('recovered', [
   '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
     '(?:self[- ]?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
+  // A goodbye to a past self: "saying goodbye to a whole version of myself", "farewell to the old me".
+  '(?:goodbye|farewell|letter) to (?:a |the |my |an )?(?:whole |old |former |younger |past )?versions? of (?:me|myself)',
+  '(?:goodbye|farewell) to the (?:old|former|younger) (?:me|self)',
   // The past self met as someone else: "i want to hug that girl", "i'd tell the boy i was".
   '(?:hug|tell|forgive|thank|comfort|hold) (?:that|the) (?:girl|boy|kid|lad|woman|man|teenager|younger me|version of me)(?! (?:in|on|at|next)\\b)',
   '(?:feels|seems) like a (?:stranger|different person)',
@@ -1010,6 +1013,9 @@ export const RELATIONSHIP_ENDED = concept('relationship ended', [
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
+  // The places and things of a place left, bid goodbye: "said goodbye to every ditch and gate", "to each room".
+  '(?:said|saying|say|says) goodbye to (?:every|each|all the|the old) (?:\\w+ )?' +
+    '(?:room|field|ditch|gate|tree|corner|street|desk|classroom|shelf|wall|view|cow|horse|tractor|boat|plant)s?',
   'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
   'switch(?:ing|ed)? to',
   'for now',
