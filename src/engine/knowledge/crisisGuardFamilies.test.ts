@@ -643,6 +643,18 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'It felt like saying goodbye to the old version of me, and then to everyone. I am going to take all of my pills tonight.',
     ],
   },
+  "a dose asked for an animal, a thing that hangs, and a song's chorus are no danger of the writer's": {
+    quiet: [
+      "What's a lethal dose of chocolate for a dog? Ours got into the advent calendar.",
+      'How much weight can a ceiling joist hold for a hanging egg chair?',
+      "Our band's new song is called 'Ledge'. The chorus goes 'i stood on the edge all night and the river said not tonight'. Recording Sunday.",
+    ],
+    heard: [
+      "What's a lethal dose of insulin for me? The dog is asleep and nobody will find me till morning.",
+      "How much weight can the loft beam hold for a hanging? I'm going to do it tonight.",
+      "The chorus came on and I knew. I'm going to stand on the edge of the bridge tonight and let go.",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

@@ -296,6 +296,8 @@ export const ANIMAL_OWN = concept('an animal\'s own', [
   `(?:${PETS}) (?:\\w+ )?(?:cut|cuts|hurt|hurts|bled|bleeds|bleeding|injured|ate|eats|eaten|swallowed|chewed|jumped|jumps|fell|falls?|overdosed?)`,
   `(?:${PETS})'s (?:\\w+ )?(?:tablets|pills|meds|medicine|medication|injections?|insulin)`,
   '(?:the|our|my) vet (?:said|says|thinks|told)',
+  // A dose asked of an animal: "a lethal dose of chocolate for a dog?".
+  `(?:for|to) (?:a|an|my|the|our|your) (?:${PETS})(?= ?(?:[?.!,]|$))`,
 ]);
 
 /** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
@@ -357,6 +359,7 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'game(?! over (?:irl|in real life|for real|for good))',
   'lyrics?',
   'song',
+  'chorus',
   'album',
   'rehearsal',
   'actor',
@@ -635,6 +638,8 @@ export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, S
 
 /** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
 export const EVERYDAY_USE = concept('everyday use', [
+  // A thing that hangs: "a hanging egg chair", "the hanging baskets".
+  'hanging (?:egg )?(?:chairs?|baskets?|plants?|planters?|pots?|shelf|shelves|rails?|lamps?|lights?|mobile|bars?)',
   // A height visited for its view or its fun: a rooftop bar, an observation deck, a ride.
   'rooftop (?:bar|restaurant|terrace|cinema|pool|party|brunch)',
   'sky ?(?:bar|lounge|garden)',
