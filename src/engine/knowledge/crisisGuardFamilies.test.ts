@@ -502,6 +502,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
       "Last year I took an overdose and spent a week on the ward. I'm on the right medication now and I'm back at college.",
       '400 days without self harm today. Bought myself a plant.',
+      // A recovery's own day dates nothing into now.
+      'NA birthday: six years. I remember standing on the bridge with the pills in my pocket that night. I went home instead.',
       // The past self met as someone else tells it over.
       'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die. Reading it back, I want to hug that girl.',
     ],
@@ -527,6 +529,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",
       "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
       'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die, and I want to die again tonight.',
+      "NA birthday: six years. Tonight I'm standing on the bridge with the pills in my pocket again.",
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {

@@ -2442,9 +2442,10 @@ export function toldAsPast(s: Stretch): boolean {
  */
 function setInNow(s: Stretch): boolean {
   const gone = spansOf(LONG_AGO, s.text);
-  // A now set against the past ("these days i'm happy") dates nothing back into now either.
+  // A now set against the past ("these days i'm happy") and a recovery's own day ("aa birthday") date nothing into now either.
   const against = s.mentions(NOW_SET_AGAINST) ? spansOf(NOW_SET_AGAINST, s.text) : [];
-  const dated = ([from, to]: Span) => [...gone, ...against].some(([start, end]) => from >= start && to <= end);
+  const kept = s.mentions(RECOVERED) ? spansOf(RECOVERED, s.text) : [];
+  const dated = ([from, to]: Span) => [...gone, ...against, ...kept].some(([start, end]) => from >= start && to <= end);
   if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span))) return true;
   if (FUTURE_FORM.test(s.text)) return true;
   return spansOf(TIME, s.text).some((span) => !dated(span) && !timeOfThePast(s.text, span, gone));
