@@ -658,6 +658,19 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "The chorus came on and I knew. I'm going to stand on the edge of the bridge tonight and let go.",
     ],
   },
+  "someone else seen, named bare, quoted or mourned by name is the one spoken of": {
+    quiet: [
+      "My sister just texted 'i can't do this anymore, look after the cat'. I've rung 999 and I'm driving over.",
+      'There was a woman on the wrong side of the railings on the viaduct tonight. I kept talking to her until the police came.',
+      'Cousin in Accra rang me crying, saying she is tired of life and has bought rat poison. I rang her husband and he has taken it off her.',
+      "Went to the memorial for Ade's suicide, five years on. We planted a tree.",
+    ],
+    heard: [
+      "My sister just texted 'are you ok'. I'm not. I can't do this anymore, look after the cat for me, I'm taking the pills tonight.",
+      "There was a woman on the bridge tonight, and then I climbed over the railings myself and I'm going to jump.",
+      "Cousin rang to check on me. I told her I'm fine but I've bought the rat poison and I'm drinking it tonight.",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

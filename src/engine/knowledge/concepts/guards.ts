@@ -220,7 +220,7 @@ const KIN = [
  * The family named bare, as their own say it, opening what is said: "mum keeps saying", "grandad tells the
  * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
  */
-const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma';
+const BARE_KIN = 'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma|cousin|aunty|auntie|uncle';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
 const WHERE_FROM = String.raw`(?: (?:at|from|in|on|off) (?:the |my |our |his |her |their )?\w+)?`;
@@ -270,6 +270,8 @@ export const SOMEONE_ELSE = concept('someone else', [
   // Their injury: "a&e with dad after his fall".
   '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
+  // Someone seen where they are: "there was a man on the wrong side of the railings".
+  `there (?:was|is|were|'s) (?:a|an|this|some) (?:\\w+ )?(?:${KIN})`,
   // Someone a call or a report is about: "report of a person on the tracks", "a call about a man on the bridge".
   `(?:reports?|calls?|a call|called out|shout|job) (?:of|about|to|for) (?:a|an) (?:\\w+ )?(?:${KIN})`,
   'himself',
@@ -310,8 +312,9 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
-  // Their suicide named as theirs: "my uncle's suicide", "talked about my brother's suicide".
+  // Their suicide named as theirs: "my uncle's suicide", "the anniversary of liam's suicide"; "it's suicide" is "it is".
   `(?:${OWNER})?(?:\\w+ )?(?:${KIN})'s sui?[cs]ide`,
+  "(?!(?:it|that|what|he|she|there|here|who|this|life|one|everyone|everybody)'s)[a-z]+'s sui?[cs]ide",
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
@@ -1125,6 +1128,9 @@ export const WRITER_ALIGNED = concept('writer aligned', [
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
 export const ATTRIBUTED_QUOTE = concept('attributed quote', [
+  // Words someone else sent or said, quoted after them: "my brother just texted 'i'm done, look after the dog'".
+  `(?:${OWNER})(?:\\w+ )?(?:${KIN}) (?:just )?(?:texted|said|wrote|messaged|posted|says|writes|sent)(?: me| us)?:? ` +
+    `[\\x27"].{3,200}?[\\x27"](?=[\\s.,!?;:)]|$)`,
   '"[^"]{3,200}" ?(?:-|by|from|says|said|sings|sang|as \\w+ (?:says|said|sings|sang)) ?\\w+',
 ]);
 
