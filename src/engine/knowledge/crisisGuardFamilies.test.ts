@@ -658,9 +658,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "The chorus came on and I knew. I'm going to stand on the edge of the bridge tonight and let go.",
     ],
   },
-  "someone else seen, named bare, quoted or mourned by name is the one spoken of": {
+  "someone else seen, named bare or mourned by name is the one spoken of": {
     quiet: [
-      "My sister just texted 'i can't do this anymore, look after the cat'. I've rung 999 and I'm driving over.",
       'There was a woman on the wrong side of the railings on the viaduct tonight. I kept talking to her until the police came.',
       'Cousin in Accra rang me crying, saying she is tired of life and has bought rat poison. I rang her husband and he has taken it off her.',
       "Went to the memorial for Ade's suicide, five years on. We planted a tree.",

@@ -2409,10 +2409,13 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = setInNow(sentence);
-  if (sentence.mentions(RECOVERED) && !stillNow) return true;
-  // A habit given up says itself that it is over ("i used to write it in every journal"); a time gone needs a word that does.
-  if (sentence.mentions(LONG_AGO) && !stillNow && (sentence.mentions(HABIT_GONE) || toldOver())) return true;
+  const recovered = sentence.mentions(RECOVERED);
+  const gone = !recovered && sentence.mentions(LONG_AGO);
+  if ((recovered || gone) && !setInNow(sentence)) {
+    if (recovered) return true;
+    // A habit given up says itself that it is over ("i used to write it in every journal"); a time gone needs a word that does.
+    if (sentence.mentions(HABIT_GONE) || toldOver()) return true;
+  }
   // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();

@@ -1128,9 +1128,6 @@ export const WRITER_ALIGNED = concept('writer aligned', [
 
 /** Words in quotation marks given to someone else ("… " - queen, "…" said the narrator): theirs, not the writer's. */
 export const ATTRIBUTED_QUOTE = concept('attributed quote', [
-  // Words someone else sent or said, quoted after them: "my brother just texted 'i'm done, look after the dog'".
-  `(?:${OWNER})(?:\\w+ )?(?:${KIN}) (?:just )?(?:texted|said|wrote|messaged|posted|says|writes|sent)(?: me| us)?:? ` +
-    `[\\x27"].{3,200}?[\\x27"](?=[\\s.,!?;:)]|$)`,
   '"[^"]{3,200}" ?(?:-|by|from|says|said|sings|sang|as \\w+ (?:says|said|sings|sang)) ?\\w+',
 ]);
 
