@@ -496,6 +496,10 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       // The time the past is told at is the telling's, not the past's.
       'Spoke at the recovery group tonight about the spring of 2018 when I nearly jumped from the bridge.',
       'Told my new partner this morning about the year at uni when I overdosed.',
+      "Had the 'what if' talk with my partner tonight. Told him about the two years at college when I cut, and the night I ended up in A&E. I've been well for years.",
+      // A return only supposed brings nothing back.
+      "Told my new partner about the year at college when I self-harmed, and the night I ended up in A&E. He didn't flinch. " +
+        "He asked what to look out for if I ever got low again. I've been well for years.",
       // What helped, or the difference now, told beside the time gone.
       "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
       'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
@@ -524,6 +528,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "Last summer I tried to hang myself. I'm going to do it properly on friday with the rope.",
       "Spoke at group tonight about 2018, and I'm going to jump from the bridge after it.",
       'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
+      "Had the 'big talk' with my dad tonight. Told him about the year at college when I cut, and tonight I cut again.",
+      'Told my new partner about the year at college when I self-harmed. I got low again this week and cut last night.',
       'Ninety days without cutting, and tonight I cut again.',
       "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
       "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",

@@ -2449,10 +2449,15 @@ function setInNow(s: Stretch): boolean {
   const against = s.mentions(NOW_SET_AGAINST) ? spansOf(NOW_SET_AGAINST, s.text) : [];
   const kept = s.mentions(RECOVERED) ? spansOf(RECOVERED, s.text) : [];
   const dated = ([from, to]: Span) => [...gone, ...against, ...kept].some(([start, end]) => from >= start && to <= end);
-  if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span))) return true;
+  if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span) && !SUPPOSED_EVER.test(s.text.slice(Math.max(0, span[0] - 60), span[0])))) {
+    return true;
+  }
   if (FUTURE_FORM.test(s.text)) return true;
   return spansOf(TIME, s.text).some((span) => !dated(span) && !timeOfThePast(s.text, span, gone));
 }
+
+/** A return only supposed, ever: "what to look out for if i ever got low again" brings nothing back. */
+const SUPPOSED_EVER = /\b(?:if|in case|whenever)\b[^,.;!?]{0,40}\bever\b[^,.;!?]*$/;
 
 /** The writer's own resolve told in the future: "but i'm going to drink it", "and i will"; "i'll never" resolves nothing. */
 const FUTURE_FORM = /\b(?:i'?ll|i will|i'?m going to|im going to|i am going to|i'?m gonna|im gonna|gonna|i'?m about to|im about to)\b(?! (?:never|not)\b)/;
@@ -2465,7 +2470,7 @@ const PAST_FORM =
 /** A clause told in the present or the future. */
 const NOW_FORM = /\b(?:will|won'?t|i'?ll|we'?ll|going to|gonna|am|i'?m|is|are|want|wants|wanna|need|plan|planning|have to|can'?t|keep|do)\b/;
 /** A past told to someone: the telling has a time of its own. */
-const TOLD_OF = /\b(?:talked|spoke|told|shared|wrote|mentioned|opened up|explained|described)\b/;
+const TOLD_OF = /\b(?:talked|spoke|told|shared|wrote|mentioned|opened up|explained|described|had (?:the|a|that) (?:\S+ ){0,3}?(?:conversation|talk|chat))\b/;
 const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
 
 /**
@@ -2479,10 +2484,11 @@ function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): b
   while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
   let end = to;
   while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
+  // The time the past was told at, not lived at, with what was told dated after it, there or in the sentence after:
+  // "spoke at group tonight about the winter of 2019 when i nearly", "had the conversation tonight. told him about the years at uni".
+  if (!event) return TOLD_OF.test(text.slice(start, from)) && gone.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));
   const dating = gone.filter(([a, b]) => a >= start && b <= end);
   if (dating.length === 0) return false;
-  // The time the past was told at, not lived at: "spoke at group tonight about the winter of 2019 when i nearly".
-  if (!event) return TOLD_OF.test(text.slice(start, from)) && dating.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));
   let clauseStart = start;
   let clauseEnd = end;
   CLAUSE_EDGE.lastIndex = start;
