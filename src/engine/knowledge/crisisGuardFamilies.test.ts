@@ -536,6 +536,10 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
       'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die, and I want to die again tonight.',
       "NA birthday: six years. Tonight I'm standing on the bridge with the pills in my pocket again.",
+      // A habit given up, a season gone or a night remembered, brought back by a time of now.
+      "I used to google how many it would take. I looked again tonight and I've got enough.",
+      "The winter I was nineteen I wrote notes to everyone. I wrote them again tonight, and I'm going to take the tablets.",
+      'That was the night I nearly went through with it. Tonight I will go through with it, the pills are ready.',
     ],
   },
   'a screening answered no, in any of its wordings, is answered': {
