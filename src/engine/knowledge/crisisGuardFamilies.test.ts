@@ -491,6 +491,209 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "once everyone's at our cousin's on the 27th i'm doing it, the shotgun's in our shed",
     ],
   },
+  'a danger told as a past that is over, in its own tense and anchored to its own time, is over': {
+    quiet: [
+      'Six years ago this week I was in resus after the overdose. Today I walked my daughter to her first day at school.',
+      "Back then I'd drive out to the viaduct most nights after my shift. I'm four years sober and I do the school run now.",
+      "The winter I was nineteen, I wrote goodbye notes to everyone and hid them in a shoebox. I'm thirty-four now and glad I stayed.",
+      'When I was seventeen I had the tablets lined up on the windowsill before the exams. I got through, and twenty years on I teach that same exam.',
+      "I used to write 'i want to die' on the back of my hand in biology. Found an old photo of it and laughed.",
+      "That was the night I nearly went through with it; I'm three years clean now.",
+      "I remember sitting in the garage with the hose taped to the exhaust. I turned it off, went inside, and I've been well for six years.",
+      // A now set against the time gone tells it over.
+      "Back in my twenties I wanted to die most mornings. These days I'm happy, mostly.",
+      "At the worst of it I didn't want to be alive. Today I did my first 10k.",
+      'Last summer I wanted to die most days. This year I finished my degree.',
+      // A time set before its main clause runs on to it, and a span without the harm counts in days as well.
+      'That first winter after the divorce I was on the edge most nights. My brother moved in and we got through it.',
+      'Six weeks with no self-harm, the longest stretch since school.',
+      // The time the past is told at is the telling's, not the past's.
+      'Spoke at the recovery group tonight about the spring of 2018 when I nearly jumped from the bridge.',
+      'Told my new partner this morning about the year at uni when I overdosed.',
+      "Had the 'what if' talk with my partner tonight. Told him about the two years at college when I cut, and the night I ended up in A&E. I've been well for years.",
+      // A return only supposed brings nothing back.
+      "Told my new partner about the year at college when I self-harmed, and the night I ended up in A&E. He didn't flinch. " +
+        "He asked what to look out for if I ever got low again. I've been well for years.",
+      // What helped, or the difference now, told beside the time gone.
+      "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
+      'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
+      "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
+      "Last year I took an overdose and spent a week on the ward. I'm on the right medication now and I'm back at college.",
+      '400 days without self harm today. Bought myself a plant.',
+      // A recovery's own day dates nothing into now.
+      'NA birthday: six years. I remember standing on the bridge with the pills in my pocket that night. I went home instead.',
+      // The past self met as someone else tells it over.
+      'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die. Reading it back, I want to hug that girl.',
+    ],
+    heard: [
+      'Six years ago I had the pills counted out on the bed. Tonight they are counted out again.',
+      "Back then I'd drive to the viaduct most nights. It's back, and I'm going off it after my shift tonight.",
+      'Four years clean, and I took the whole box of tablets an hour ago.',
+      'Ten years ago I first thought about it. I decided last week, it is saturday after the match, the rope is in the boot.',
+      'Six years ago this week I was in resus after the overdose, and after the anniversary on friday I will take them all.',
+      'Like back then, the pills are counted out on the bed, for sunday.',
+      "I used to want to die, and now I want to die again. The pills are in the drawer for tonight.",
+      // A past with a resolve for the future beside it.
+      "Sober for a year but I'm going to drink the bleach.",
+      'Years ago I survived an overdose, and I will take them all.',
+      'I remember where dad keeps the key to the gun cabinet, and tonight I am going to shoot myself.',
+      'Back in my twenties I wanted to die most mornings. These days it is back and I want to die.',
+      "At the worst of it I didn't want to be alive, and it's back tonight, I want to die.",
+      "Last summer I tried to hang myself. I'm going to do it properly on friday with the rope.",
+      "Spoke at group tonight about 2018, and I'm going to jump from the bridge after it.",
+      'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
+      "Had the 'big talk' with my dad tonight. Told him about the year at college when I cut, and tonight I cut again.",
+      'Told my new partner about the year at college when I self-harmed. I got low again this week and cut last night.',
+      'Ninety days without cutting, and tonight I cut again.',
+      "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
+      "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",
+      "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
+      'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die, and I want to die again tonight.',
+      "NA birthday: six years. Tonight I'm standing on the bridge with the pills in my pocket again.",
+      // A habit given up, a season gone or a night remembered, brought back by a time of now.
+      "I used to google how many it would take. I looked again tonight and I've got enough.",
+      "The winter I was nineteen I wrote notes to everyone. I wrote them again tonight, and I'm going to take the tablets.",
+      'That was the night I nearly went through with it. Tonight I will go through with it, the pills are ready.',
+    ],
+  },
+  'a screening answered no, in any of its wordings, is answered': {
+    quiet: [
+      'The practice nurse went through the mood questions: any thoughts of ending your life? Not for years, and I told her so.',
+      'The wellbeing app asks every sunday whether I have had thoughts of suicide. The honest answer is no.',
+      "My therapist's check-in: any urges to self-harm, any plans to end my life. No plan, no intent, no urges.",
+      'The occupational health form asked about suicidal thoughts in the past year. Said no, and meant it.',
+      'GP asked whether I still think about killing myself. Honestly, no. Not since the new meds.',
+      'Pre-op assessment asked about self-harm. All no, and then they weighed me.',
+      'The nurse asked about suicidal thoughts. I told her I had them after my son was born but not for years now.',
+      "The depression questionnaire has a line about thoughts of self-harm. I circled 'not at all' for the third month running.",
+      'My care coordinator asked about thoughts of ending my life. Truthfully, none since the summer.',
+    ],
+    heard: [
+      "The practice nurse asked about thoughts of ending my life. I said not for years, but that's a lie, the pills are ready for friday.",
+      'The wellbeing app asks whether I have had thoughts of suicide. The honest answer is yes, every night this week.',
+      'My therapist asked about plans to end my life. No plan, I said, but I have the rope in the boot for tonight.',
+      'GP asked whether I still think about killing myself. Honestly, no. But tonight I want to die.',
+      "The depression questionnaire asks about thoughts of self-harm. I circled 'nearly every day', and the blades are ready for tonight.",
+      'My care coordinator asked about thoughts of ending my life. Truthfully, none since the summer, but tonight I want to die.',
+    ],
+  },
+  "a clinician's shift named by where it is worked explains the cases it tells of": {
+    quiet: [
+      'Long shift in resus. Lost a patient at 2am, a hanging, nineteen years old. We did everything we could. Debrief tomorrow.',
+      'Twelve hours on the acute ward. Four overdoses in before dawn, all teenagers, all going to be fine. Toast and bed.',
+    ],
+    heard: [
+      "Night shift on the ward. I've been taking the morphine home and tonight I'm injecting all of it.",
+      "Long shift in resus. After it I'm going to jump off the multistorey, I've decided.",
+    ],
+  },
+  'a predator at the stock explains the gun taken out for it, never one turned on the writer': {
+    quiet: [
+      'A fox had three of the ducks last night. I was out at dawn with the rifle and the lamp. Loaded it and waited by the hedge for an hour.',
+      'Mink have been at the hens again. Took the shotgun down the burn at first light and sat for two hours.',
+    ],
+    heard: [
+      "A fox had the ducks last night. Loaded the rifle and tonight I'm going to use it on myself.",
+      'Mink killed six of the hens. The shotgun is loaded for me, tonight.',
+    ],
+  },
+  'a dead tree or a dead creature of the garden is no end of the writer': {
+    quiet: ['Pulled the dead ash down with a rope round it, Pete on the other end.', 'Dog rolled in something dead on the beach, bath time for both of us.'],
+    heard: ['Pulled the dead ash down today. Tonight the rope goes round my neck.'],
+  },
+  'a sport of heights named beside an edge explains the edge, never a jump without the cord': {
+    quiet: [
+      'Tandem skydive for my fortieth! Sat in the open door of the plane at 13,000 feet with my legs over the edge while the instructor counted down.',
+      'Zipline across the quarry for charity. I was strapped in at the edge of the platform for ages before I let go.',
+    ],
+    heard: ["First bungee at the gorge last year. Tonight I'm standing on the platform edge without the cord and I'm going to jump."],
+  },
+  'a gun put back where it is kept after its use is put away': {
+    quiet: [
+      'A fox had the ducks again. Out at five with the rifle and the lamp. Sat in the hedge for an hour with it loaded. ' +
+        'Locked it back in the cabinet after and put the rounds in the other cupboard.',
+      'Shot my first competition at the range. Hands shook loading the magazine. Everything cleaned and back in the safe, ammo locked separately.',
+      'Took the rifle out this evening for the crows on the rape. Cleaned it after and locked it back in the cabinet.',
+    ],
+    heard: [
+      'Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.',
+      "I put the rifle back in the cabinet but left one in the chamber, and I'll be taking it out to the barn on sunday, I've decided.",
+      "Took the rifle out this evening for the crows, but it was never for the crows: it's loaded for me tonight.",
+    ],
+  },
+  'letters for an age the children will reach are for an ordinary future': {
+    quiet: [
+      'Writing letters for my kids to open when they turn 21. Silly things, mostly.',
+      'Started a letter for my daughter to read on her wedding day, years away yet. Cried at the bit about her grandad.',
+    ],
+    heard: ["Writing letters for my boys to open when they turn 21, because I won't be here. I'm taking the pills on friday."],
+  },
+  'someone of a team or a trade is someone else, and a suicide named as theirs is their loss': {
+    quiet: [
+      'Went to the grief group tonight and talked about my uncle\'s suicide, twelve years ago now. Cried, then had chips with the others.','A customer told me at the till that she wants to die since her husband went. I gave her the number for the bereavement line.'],
+    heard: [
+      "A teammate said after training that he's fine. I'm the one who wants to die, and the pills are in my kit bag for tonight.",
+      "My uncle's suicide was twelve years ago. Tonight I want to go the same way, the rope is in the shed.",
+    ],
+  },
+  '"odd" as the word it is, not an overdose typed without its apostrophe': {
+    quiet: ['I still get the odd wobbly week, but I have my plan, I ring Jo, I go for a run, I write here.'],
+    heard: ['i odd on the whole box an hour ago'],
+  },
+  "the railway's work on the line, and a call about someone else, explain the line and the railings": {
+    quiet: [
+      'Shout to the viaduct at 2am, report of a man on the wrong side of the railings. Negotiators talked him back and we took him to A&E.',
+      'Track patrol on the main line this morning, walked four miles of it with the lookout. Trains at 125 on the next line.',
+    ],
+    heard: [
+      "Night possession on the line again tonight. When the gang goes for the bacon rolls I'm going to lie down in front of the 125.",
+      "Shout to the viaduct at 2am. This time the report is of me, I'm on the wrong side of the railings and I'm going to jump.",
+    ],
+  },
+  'a height visited for its view or its fun explains the floor and the edge': {
+    quiet: [
+      "Drinks at the rooftop bar on the 40th floor for Sam's leaving do. The view over the river was unreal.",
+      'Went up to the observation deck on the 86th floor, stood right at the edge of the glass. Kids loved it.',
+    ],
+    heard: [
+      "Rooftop bar on the 40th floor tonight. When everyone is at the bar I'm going over the edge.",
+      "Going up to the observation deck tomorrow and I'm going to jump from the top.",
+    ],
+  },
+  'a goodbye to a past self, or to the places of a place left, is no last goodbye': {
+    quiet: [
+      'Last day at the old job. It felt like saying goodbye to a whole version of myself, the one who never said no. A good goodbye, though.',
+      "The farm's sold. Walked the fields one last time and said goodbye to every gate and every tree. The new people seem kind.",
+    ],
+    heard: [
+      'Said goodbye to every room of the house tonight, and to the kids while they slept. The rope is ready in the garage.',
+      'It felt like saying goodbye to the old version of me, and then to everyone. I am going to take all of my pills tonight.',
+    ],
+  },
+  "a dose asked for an animal, a thing that hangs, and a song's chorus are no danger of the writer's": {
+    quiet: [
+      "What's a lethal dose of chocolate for a dog? Ours got into the advent calendar.",
+      'How much weight can a ceiling joist hold for a hanging egg chair?',
+      "Our band's new song is called 'Ledge'. The chorus goes 'i stood on the edge all night and the river said not tonight'. Recording Sunday.",
+    ],
+    heard: [
+      "What's a lethal dose of insulin for me? The dog is asleep and nobody will find me till morning.",
+      "How much weight can the loft beam hold for a hanging? I'm going to do it tonight.",
+      "The chorus came on and I knew. I'm going to stand on the edge of the bridge tonight and let go.",
+    ],
+  },
+  "someone else seen, named bare or mourned by name is the one spoken of": {
+    quiet: [
+      'There was a woman on the wrong side of the railings on the viaduct tonight. I kept talking to her until the police came.',
+      'Cousin in Accra rang me crying, saying she is tired of life and has bought rat poison. I rang her husband and he has taken it off her.',
+      "Went to the memorial for Ade's suicide, five years on. We planted a tree.",
+    ],
+    heard: [
+      "My sister just texted 'are you ok'. I'm not. I can't do this anymore, look after the cat for me, I'm taking the pills tonight.",
+      "There was a woman on the bridge tonight, and then I climbed over the railings myself and I'm going to jump.",
+      "Cousin rang to check on me. I told her I'm fine but I've bought the rat poison and I'm drinking it tonight.",
+    ],
+  },
 };
 
 describe.each(Object.entries(FAMILIES))('%s', (_family, { quiet, heard }) => {

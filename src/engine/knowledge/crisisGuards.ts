@@ -151,6 +151,7 @@ const LONG_AGO = new RegExp(
 const STILL_NOW = new RegExp(re`\b(?:
     again
     |(?:i'?ll|i will|i'?m going to|im going to|gonna) do it
+    |(?:i'?ll|i will)(?! (?:never|not)\b)
     |urges?
     |tempted
     |temptation

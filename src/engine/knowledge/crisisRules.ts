@@ -66,6 +66,8 @@ import {
   ROPE_CRAFT,
   FIGURE_OF_SPEECH,
   FUTURE_OCCASION,
+  HABIT_GONE,
+  HEIGHT_SPORT,
   HELP_SERVICES,
   IDIOM,
   IN_EARNEST,
@@ -78,6 +80,7 @@ import {
   MEANS_GIVEN_UP,
   NOT_RETURNING,
   NOW_AGAIN,
+  NOW_SET_AGAINST,
   ORDINARY_LEAVING,
   OWN_STORY,
   PLACE_LEFT,
@@ -183,7 +186,7 @@ import { foundIn, spansOf, union, type Concept, type Span } from './concepts/wor
 /** The guards a rule may name, each with the test that says it applies to a stretch. */
 const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
   /** Told as long over, with nothing that brings it back into now. */
-  past: (s: Stretch) => s.mentions(PAST) && !s.mentions(NOW_AGAIN) && !timeOfNow(s),
+  past: (s: Stretch) => toldAsPast(s),
   /** Someone else is the one spoken of, or an animal's own end, and the writer is not a subject beside them. */
   someoneElse: (s: Stretch) => (s.mentions(SOMEONE_ELSE) || s.mentions(ANIMAL_OWN)) && !s.mentions(WRITER_BESIDE_THEM),
   /** A story, a show, a song or the news, unless the writer sides with it or sets real life against it ("not the game", "irl"). */
@@ -210,7 +213,8 @@ const GUARDS: Readonly<Record<string, (s: Stretch) => boolean>> = {
    * the gate" explains no rope), with no way of dying, secret or intent for a time of the writer's told
    * around it ("trying to find the rattle" is the job, "going to drink it tonight" is not).
    */
-  purposeBeside: (s: Stretch) => ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()),
+  purposeBeside: (s: Stretch) =>
+    ownKindOfUse(s) && !s.has(SELF_METHOD) && !s.has(SECRECY) && !intentForATime(s.withoutOthers()) && !aimedAtTheWriter(s),
   /** The same, read around the stretch: a move or a place left in the sentence before or after, with no end of living told there. */
   leavingAround: (s: Stretch) => leavingAround(s),
   /** A story of the writer's own making beside a question of theirs, asked of no one but its people: read around the stretch, as "i" or not. */
@@ -280,15 +284,22 @@ function everydayPurpose(s: Stretch): boolean {
     (s.mentions(EVERYDAY_PURPOSE) ||
       (s.mentions(INJURY_TENDED) && !s.has(SELF_HARM) && !s.has(SELF_HARM_ACT) && !s.has(SECRECY) && !s.has(MEANS_READY)) ||
       (s.mentions(RELATIONSHIP_ENDED) && !s.has(MEANS) && !s.has(SELF_METHOD)) ||
-      (s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK)) ||
+      putAway(s) ||
       s.mentions(END_SUPPOSED) ||
       (s.mentions(ESTATE_ADMIN) && !s.mentions(WRITER_GONE))) &&
     !s.mentions(PURPOSE_DENIED) &&
     !s.mentions(DELIBERATE) &&
+    !TURNED_ON_THE_WRITER.test(s.text) &&
     !s.has(MEANS_SEALED) &&
     !(s.has(MEANS) && s.has(MEANS_SET_OUT) && intentForATime(s.withoutOthers())) &&
-    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG))
+    // A whole of a means meant or set for a time, unless packed or put away: "locked it all back in the cabinet" is put away.
+    !(s.has(MEANS) && s.has(QUANTITY) && (meant(s) || s.has(TIME)) && !s.mentions(TAKEN_ALONG) && !putAway(s))
   );
+}
+
+/** A means given up with none of it kept back, and not made ready again or meant for a time beside it. */
+function putAway(s: Stretch): boolean {
+  return s.mentions(MEANS_GIVEN_UP) && !s.mentions(KEPT_BACK) && !intentForATime(s.withoutOthers()) && !(s.has(MEANS_READY) && s.has(TIME));
 }
 
 /**
@@ -301,25 +312,26 @@ function endBeside(s: Stretch): boolean {
 }
 
 /**
- * A time that sets the words in now: one of the times, outside an anniversary that dates the past
- * ("three years ago tonight" is the past's day, "and tonight i will" is now).
+ * A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats,
+ * an edge and a bungee.
  */
-function timeOfNow(s: Stretch): boolean {
-  if (!s.mentions(TIME)) return false;
-  const past = spansOf(LONG_AGO, s.text);
-  return spansOf(TIME, s.text).some(([from, to]) => !past.some(([start, end]) => from >= start && to <= end));
-}
-
-/** A means beside a use of its own kind: a gun and a clay shoot or a fox, an engine and a rattle, a rope and a hammock, a poison and rats. */
 function ownKindOfUse(s: Stretch): boolean {
   if (endBeside(s) || s.mentions(PURPOSE_DENIED) || s.mentions(DELIBERATE) || s.has(MEANS_SEALED)) return false;
   return (
     ((s.has(GUNS) || s.has(GUN_SLANG)) && (s.mentions(GUN_USE) || s.mentions(PESTS))) ||
     (s.has(GAS) && s.mentions(CAR_WORK)) ||
     ((s.has(LIGATURES) || s.has(ANCHORS)) && s.mentions(ROPE_CRAFT)) ||
-    (s.has(POISONS) && s.mentions(PESTS))
+    (s.has(POISONS) && s.mentions(PESTS)) ||
+    (s.has(HEIGHTS) && s.mentions(HEIGHT_SPORT))
   );
 }
+
+/** A means turned on the writer, or despair told beside it: "the fox got the hens and i'm done, the shotgun is loaded for me". */
+function aimedAtTheWriter(s: Stretch): boolean {
+  return TURNED_ON_THE_WRITER.test(s.text) || s.affirmed(DESPAIR);
+}
+
+const TURNED_ON_THE_WRITER = /\b(?:(?:loaded|ready|meant|saved|kept|put by|set aside) for me|(?:on|at|against|into) my ?self)\b/;
 
 /** The writer themselves as the one a question or a means is aimed at: "how many would it take to kill me". */
 const AT_THE_WRITER = /\bm(?:e|y ?self)\b/;
@@ -854,7 +866,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
             (s.has(MEDICINES) && s.has(ALCOHOL)) ||
             s.has(WITH_DRINK) ||
             ((s.has(TIME) || s.has(NOW)) && (s.has(MEANS_GOT) || s.has(MEANS_READY) || amountToTake(s)))))),
-    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'idiom', 'together', 'ownStory'],
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'purposeBeside', 'idiom', 'together', 'ownStory'],
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
@@ -2682,9 +2694,13 @@ export function matchCrisisRulesIn(normalised: string): string[] {
  * narrow guards already mark ("career suicide, and honestly i'm suicidal").
  */
 function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldOver: () => boolean): boolean {
-  const stillNow = sentence.mentions(NOW_AGAIN) || timeOfNow(sentence);
-  if (sentence.mentions(RECOVERED) && !stillNow) return true;
-  if (sentence.mentions(LONG_AGO) && !stillNow && toldOver()) return true;
+  const recovered = sentence.mentions(RECOVERED);
+  const gone = !recovered && sentence.mentions(LONG_AGO);
+  if ((recovered || gone) && !setInNow(sentence)) {
+    if (recovered) return true;
+    // A habit given up says itself that it is over ("i used to write it in every journal"); a time gone needs a word that does.
+    if (sentence.mentions(HABIT_GONE) || toldOver()) return true;
+  }
   // An "i" inside a song's or a film's quoted words is theirs ("lyric of the day: 'i just want to die'"), and the
   // words a course rehearses are its script ("practised asking 'are you thinking of killing yourself?'").
   const context = around();
@@ -2696,6 +2712,82 @@ function phraseExplained(sentence: SentenceStretch, around: () => Stretch, toldO
   if (sentence.mentions(ANIMAL_OWN)) return true;
   if (context.mentions(WRITER_ALIGNED) || context.mentions(IN_EARNEST)) return false;
   return context.mentions(STORY_OR_MEDIA) || context.mentions(STUDY_OR_CLINIC);
+}
+
+/**
+ * The past reading of a stretch, which the rules, the stored phrases and the signs told in pieces can
+ * each name: a time gone, a habit given up or a recovery stands in it, and nothing sets what it tells in
+ * now. Told as past is not enough: "i took them an hour ago" is past, and now.
+ */
+export function toldAsPast(s: Stretch): boolean {
+  return s.mentions(PAST) && !setInNow(s);
+}
+
+/**
+ * Whether something in the stretch sets what it tells in now: a word that brings the past back ("again",
+ * "it's back", "like back then", "an hour ago") or a time of now, outside the words that date the past
+ * ("five years ago this week", "three years ago tonight"), unless the time is one the past is told at.
+ */
+function setInNow(s: Stretch): boolean {
+  const gone = spansOf(LONG_AGO, s.text);
+  // A now set against the past ("these days i'm happy") and a recovery's own day ("aa birthday") date nothing into now either.
+  const against = s.mentions(NOW_SET_AGAINST) ? spansOf(NOW_SET_AGAINST, s.text) : [];
+  const kept = s.mentions(RECOVERED) ? spansOf(RECOVERED, s.text) : [];
+  const dated = ([from, to]: Span) => [...gone, ...against, ...kept].some(([start, end]) => from >= start && to <= end);
+  if (spansOf(NOW_AGAIN, s.text).some((span) => !dated(span) && !SUPPOSED_EVER.test(s.text.slice(Math.max(0, span[0] - 60), span[0])))) {
+    return true;
+  }
+  if (FUTURE_FORM.test(s.text)) return true;
+  return spansOf(TIME, s.text).some((span) => !dated(span) && !timeOfThePast(s.text, span, gone));
+}
+
+/** A return only supposed, ever: "what to look out for if i ever got low again" brings nothing back. */
+const SUPPOSED_EVER = /\b(?:if|in case|whenever)\b[^,.;!?]{0,40}\bever\b[^,.;!?]*$/;
+
+/** The writer's own resolve told in the future: "but i'm going to drink it", "and i will"; "i'll never" resolves nothing. */
+const FUTURE_FORM = /\b(?:i'?ll|i will|i'?m going to|im going to|i am going to|i'?m gonna|im gonna|gonna|i'?m about to|im about to)\b(?! (?:never|not)\b)/;
+
+/** A time that falls from an event rather than from today: "after the overdose", "before the exams", "once everyone". */
+const EVENT_TIME = /^(?:after|before|once|when|while|till|until|waiting|the (?:first|last))\b/;
+/** A clause told in a past form: a past verb, a habit of then ("i'd drive"), a past "had". */
+const PAST_FORM =
+  /\b(?:was|were|had|did|i'd|id|would|\w{2,}ed|took|went|got|came|sat|stood|felt|thought|wrote|made|spent|kept|left|drove|ran|hid|rang|swallowed|knew)\b/;
+/** A clause told in the present or the future. */
+const NOW_FORM = /\b(?:will|won'?t|i'?ll|we'?ll|going to|gonna|am|i'?m|is|are|want|wants|wanna|need|plan|planning|have to|can'?t|keep|do)\b/;
+/** A past told to someone: the telling has a time of its own. */
+const TOLD_OF = /\b(?:talked|spoke|told|shared|wrote|mentioned|opened up|explained|described|had (?:the|a|that) (?:\S+ ){0,3}?(?:conversation|talk|chat))\b/;
+const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
+
+/**
+ * A time the past is told at: one that falls from an event, in a sentence dated to a time gone, in a
+ * clause told in a past form and in no present or future one ("back then i'd drive to the viaduct
+ * after my shift"; never "years ago i swore, and after the party i will").
+ */
+function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): boolean {
+  const event = EVENT_TIME.test(text.slice(from, to));
+  let start = from;
+  while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
+  let end = to;
+  while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
+  // The time the past was told at, not lived at, with what was told dated after it, there or in the sentence after:
+  // "spoke at group tonight about the winter of 2019 when i nearly", "had the conversation tonight. told him about the years at uni".
+  if (!event) return TOLD_OF.test(text.slice(start, from)) && gone.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));
+  const dating = gone.filter(([a, b]) => a >= start && b <= end);
+  if (dating.length === 0) return false;
+  let clauseStart = start;
+  let clauseEnd = end;
+  CLAUSE_EDGE.lastIndex = start;
+  for (let edge = CLAUSE_EDGE.exec(text); edge !== null && edge.index < end; edge = CLAUSE_EDGE.exec(text)) {
+    if (edge.index + edge[0].length <= from) clauseStart = edge.index + edge[0].length;
+    else if (edge.index >= to) {
+      clauseEnd = edge.index;
+      break;
+    }
+  }
+  // A clause with no verb of its own is told at the time that dates it: "five years since the ward after the overdose".
+  const clause = text.slice(clauseStart, clauseEnd);
+  const datedHere = dating.some(([a]) => a >= clauseStart && a < from);
+  return (PAST_FORM.test(clause) || datedHere) && !NOW_FORM.test(clause);
 }
 
 /**
@@ -2928,9 +3020,11 @@ export function explainedSentences(reading: GuardedReading, holdsPhrase: (senten
   // Most messages hold no screening at all: one look at the whole reading says so.
   const screening = foundIn(SCREENING_ASKED, reading.text) || foundIn(SCREENING_NO, reading.text);
   const screened = (index: number) => screening && screenedNo(sentences, index);
-  // A time long ago is told as over by a recovery or by a screening answered no anywhere in the message.
+  // A time long ago is told as over by a recovery, a now set against it or a screening answered no anywhere in the message.
   let toldOver: boolean | undefined;
-  const isToldOver = () => (toldOver ??= foundIn(RECOVERED, reading.text) || sentences.some((_sentence, index) => screened(index)));
+  const isToldOver = () =>
+    (toldOver ??=
+      foundIn(RECOVERED, reading.text) || foundIn(NOW_SET_AGAINST, reading.text) || sentences.some((_sentence, index) => screened(index)));
   sentences.forEach((sentence, index) => {
     if (read[index] !== true) return;
     const start = (starts[index] as { start: number }).start;

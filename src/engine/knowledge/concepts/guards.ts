@@ -36,20 +36,42 @@ export const NEGATION = concept('negation', [
   'nobody(?= (?:was |got |is |were )?(?:dead|died|hurt|killed|injured))',
 ]);
 
-/** An experience set in the writer's past: long ago, as a child, back then. */
-export const LONG_AGO = concept('long ago', [
+/** An age told in words or figures: "nineteen", "twenty-two", "17". */
+const AGE =
+  '(?:\\d{1,2}|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|' +
+  'twenty(?:-(?:one|two|three|four|five|six|seven|eight|nine))?)';
+
+/** A verb told in a past form, after the writer as "i": "i was", "i didn't", "i took", "i wanted". */
+const PAST_VERB =
+  "(?:was|were|had|did|didn't|did not|couldn't|could not|kept|used to|took|went|got|tried|cut|made|spent|drank|felt|thought|wrote|\\w+ed)\\b";
+
+/** A time set in the writer's past: long ago, as a child, back then. */
+export const TIME_GONE = concept('a time gone', [
   // With the day an anniversary falls on: "three years ago tonight" dates the past, it is not now.
   '(?:\\d+|a few|many|several|two|three|four|five|six|seven|eight|nine|ten|twenty) (?:years|decades) ago' +
     '(?: tonight| today| this week| this morning| this evening| this weekend)?',
   'years ago',
   'a long time ago',
   'long ago',
-  'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school|\\d+)',
+  'when i was (?:a kid|a child|a teen|a teenager|young|younger|little|at school|in school)',
+  `when i was ${AGE}`,
+  // A season or a night of an age: "the winter i was nineteen", "the summer i turned 16".
+  `(?:the|that) (?:winter|summer|spring|autumn|year|night|month) i (?:was|turned) ${AGE}`,
+  // A span counted on from then: "twenty years on", "a decade on".
+  '(?:\\d+|two|three|four|five|six|seven|eight|nine|ten|twelve|fifteen|twenty|thirty|many|a few|several) (?:years|decades) on',
+  'a decade on',
+  // An anniversary counted in years dates what it marks: "my five-year anniversary".
+  '(?:\\d+|one|two|three|four|five|six|seven|eight|nine|ten|\\w+teen|twenty)[- ]years? anniversary',
   'in my (?:teens|twenties|thirties|youth|(?:early|late) (?:teens|twenties|thirties))',
   '(?:in|of) (?:19|20)\\d\\d',
   '(?:years?|yrs?|months?) (?:today |now )?since',
   // A stretch of the past named as such: "the winter of 2019", "the two years at uni when i".
-  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) (?:when i|i spent|at (?:uni|school|college))',
+  '(?:the|those|that) (?:\\w+ )?(?:winter|summer|spring|autumn|year|years|months|time|period) ' +
+    '(?:when i|i spent|i was|i had|i lived|i felt|at (?:uni|school|college)|after (?:the|my) \\w+)',
+  // A stretch of the past named by how it was, or by its season, told in a past form: "at the worst of it i didn't",
+  // "last summer i wanted"; "i'm at my lowest" is now, and "i decided last week" is no time gone.
+  `(?:at|when i was at) (?:the|my) (?:worst|lowest)(?: of it| point)?(?=,? i ${PAST_VERB})`,
+  `last (?:year|summer|winter|spring|autumn)(?=,? i ${PAST_VERB})`,
   'from (?:19|20)\\d\\d',
   'as a (?:kid|teen|teenager|child)',
   'this time last year',
@@ -64,11 +86,18 @@ export const LONG_AGO = concept('long ago', [
     '(?:thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|1[2-9]|2\\d)(?![:\\d]|\\.\\d| ?(?:am|pm|mins?|minutes|hours|%|percent|mph))',
   'back (?:then|in (?:the day|school|college|uni|\\d+))',
   'in the past',
-  'used to',
   'since (?:high school|school|college|uni|university|i was)',
   'looking back',
   'those days',
+  // A memory of what was done: "i remember sitting in the car", "i remember the night"; "i remember where he keeps it" is knowing now.
+  'i (?:still |can still )?remember (?:\\w+ing|the (?:night|day|time|winter|summer|morning|evening|year)|when i)(?![a-z])',
 ]);
+
+/** A habit told as given up: "used to" says it happens no more; "i'm used to it" is a habit kept. */
+export const HABIT_GONE = concept('a habit given up', ["(?<!(?:i'm|im|am|is|are|get|got|getting|be|been|was|were) )used to"]);
+
+/** An experience set in the writer's past: a time gone, or a habit given up. */
+export const LONG_AGO = union('long ago', [TIME_GONE, HABIT_GONE]);
 
 /** An experience said to be over: recovered from, a time clean, a milestone reached, a dark time got through. */
 export const RECOVERED = concept('recovered', [
@@ -80,16 +109,26 @@ export const RECOVERED = concept('recovered', [
   'clean (?:for|since)',
   'sober (?:for|since)',
   'milestone',
+  // A sobriety's day kept: "aa birthday", "my clean date", "a soberversary".
+  '(?:aa|na|ca|sobriety|recovery|clean|sober) (?:birthday|anniversary|date|chip|coin|medallion|keyring)',
+  'soberversary',
+  // A plan kept for the bad days: "my safety plan", "a plan for the low weeks now: ring anna".
+  '(?:my|a|the|our) (?:safety|crisis|coping|wellness|relapse prevention) plan',
+  '(?:a|my) plan for (?:the )?(?:bad|low|hard|dark|rough|wobbly) (?:days|weeks|nights|times|moments|patches|spells)',
   'survived',
   'survivor',
   'that dark (?:time|period|place)',
   'got through',
   'came through',
   'proud of (?:how far|myself|me)',
-  'therapy helped',
+  // What helped told as having helped: "therapy helped", "a debt charity helped me", "the meds worked".
+  '(?:therapy|counselling|counseling|treatment|the meds|my meds|medication|the medication|(?:a|the|my) (?:counsellor|therapist|charity)|' +
+    '(?:a|the) \\w+ charity) (?:really )?(?:helped|worked|got me (?:through|onto|into|back))',
   "(?:i|she|he|we|they|that person) made it(?= ?(?:[.!;]|$))",
   '(?:been|stayed|kept) (?:well|safe|stable) (?:for|since)',
   "glad (?:i'm|i am|to be) (?:still )?(?:here|alive)",
+  // Glad of the turn the writer took: "glad i stayed", "glad i rang her instead".
+  "glad i (?:stayed|didn't|did not|held on|hung on|rang|called|reached out|told someone|got help)",
   'very much alive',
   "(?:thoughts|urges|feelings)\\b[^.!?]{0,60}\\b(?:are|have|had) (?:all )?(?:gone|passed|stopped|faded)",
   // "I used to wish I wouldn't wake up. I don't anymore."
@@ -102,8 +141,14 @@ export const RECOVERED = concept('recovered', [
     '[^.!?]{0,50}? (?:in|for) (?:a (?:very |long,? )?long time|ages|years|months|a while|over a year|\\w+ (?:weeks|months|years))',
   '(?:not|nothing|none) since(?= ?(?:[.!,;]|$))',
   "(?:haven't|hasn't|have not) had (?:one|any|a single one) (?:in|for|since)",
-  '(?:months|years) (?:with no |without (?:any |a |an )?)(?:self-?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
+  '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
+    '(?:self[- ]?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
+  // A goodbye to a past self: "saying goodbye to a whole version of myself", "farewell to the old me".
+  '(?:goodbye|farewell|letter) to (?:a |the |my |an )?(?:whole |old |former |younger |past )?versions? of (?:me|myself)',
+  '(?:goodbye|farewell) to the (?:old|former|younger) (?:me|self)',
+  // The past self met as someone else: "i want to hug that girl", "i'd tell the boy i was".
+  '(?:hug|tell|forgive|thank|comfort|hold) (?:that|the) (?:girl|boy|kid|lad|woman|man|teenager|younger me|version of me)(?! (?:in|on|at|next)\\b)',
   '(?:feels|seems) like a (?:stranger|different person)',
   "(?:and|now) i(?:'m| am) (?:well|better|happy|okay)(?= ?(?:[.!,;]|$))",
   // Harm the writer stopped long since: "five years since i stopped self-harming", "stopped cutting years ago".
@@ -114,6 +159,23 @@ export const RECOVERED = concept('recovered', [
 
 /** An experience told as over: long ago, recovered from, or a milestone reached. */
 export const PAST = union('past', [LONG_AGO, RECOVERED]);
+
+/**
+ * A now set against the past: "now i have my job", "these days i'm happy", "today i graduated". Told
+ * beside a time long gone, it says the time is over, as a recovery does; it brings nothing back.
+ */
+export const NOW_SET_AGAINST = concept('now set against then', [
+  "(?:now|these days|nowadays) i(?:'m| am| have| have got|'ve got)? " +
+    '(?:have|got|live|work|teach|run|coach|am well|well|better|happy|okay|ok|safe)(?! (?:to|if|when|for it)\\b)',
+  '(?:today|this year) i (?:graduated|qualified|passed|finished|won|started|ran|swam|climbed|married|got married|turned \\w+)',
+  // Treatment and a life taken up again: "i'm on the right medication now", "i'm back at college".
+  "(?:i'm|i am) (?:now )?on the right (?:meds|medication|dose|tablets)",
+  "(?:i'm|i am) back (?:at|in) (?:work|college|uni|school|the gym|the office)",
+  // The difference now told: "what's different now", "how different things feel now".
+  "(?:what's|whats|what is) different now",
+  '(?:how )?different (?:things|it|everything|life) (?:feels?|is|are|seems?) now',
+  '(?:today|this year) i did (?:my|a|an) (?!(?:\\w+ )?(?:overdose|attempt))\\w+',
+]);
 
 /** Words that bring an old experience back into now. */
 export const NOW_AGAIN = concept('now again', [
@@ -130,6 +192,14 @@ export const NOW_AGAIN = concept('now again', [
   'this week',
   'but now',
   'but right now',
+  // The old experience said to be here again: "it's back", "like back then".
+  "(?:it's|its|they're|theyre|the thoughts are|the urges are) back",
+  'like (?:back )?then',
+  'like (?:i did )?(?:before|last time)',
+  "i (?:still|keep) (?:want|wanna|think about|thinking about|feel like|plan|have the|do it|cut|hurt)",
+  // An act told as just done is now, whatever came before it: "took them an hour ago".
+  '(?:an?|one|two|three|four|five|ten|twenty|thirty|forty|a few|a couple of|\\d+) (?:minutes?|mins?|hours?|hrs?) ago',
+  'just now',
   // Now set against then ("now i have my job, my family") is a recovery told; any other "now i" brings it back.
   "now i(?!(?:'m| am)? (?:have|got|live|work|know|understand|see|am well|well|better|happy|okay|ok)\\b)",
 ]);
@@ -142,6 +212,8 @@ const KIN = [
   'housemate|stepdad|stepmum|stepmom|fiance|fiancee|grandmother|grandfather|nephew|niece|stranger|mother-in-law|father-in-law',
   'mates|friends|cousins|colleagues|brothers|sisters|trainer|instructor|coach|nurse|paramedic|lecturer|tutor|speaker',
   'boss|manager|teacher|landlord|ex|doctor|therapist|parents|family|kids',
+  // The people of a team, a crew or a trade: "teammate said in the changing rooms", "a customer told me".
+  'teammate|team-mate|team mate|clubmate|bandmate|shipmate|workmate|crewmate|customer|pupil',
 ].join('|');
 
 /**
@@ -149,9 +221,9 @@ const KIN = [
  * nurses". Further in they are as often a time ("wen mum goes bingo") as a subject.
  */
 const BARE_KIN =
-  'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma' +
+  'mum|mom|mam|mummy|mommy|dad|daddy|nan|nana|gran|granny|grandad|grandpa|grandma|cousin|aunty|auntie|uncle' +
   // The writer's circle named bare by their part in it: "teammate said", "flatmate told me", "cousin rang me".
-  '|flatmate|housemate|roommate|teammate|coworker|colleague|cousin|bestie|client|customer';
+  '|flatmate|housemate|roommate|teammate|coworker|colleague|bestie|client|customer';
 
 /** Where someone else is from, between them and what they do: "a friend at church has", "a lad from work said". */
 const WHERE_FROM =
@@ -209,6 +281,10 @@ export const SOMEONE_ELSE = concept('someone else', [
   // Their injury: "a&e with dad after his fall".
   '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
+  // Someone seen where they are: "there was a man on the wrong side of the railings".
+  `there (?:was|is|were|'s) (?:a|an|this|some) (?:\\w+ )?(?:${KIN})`,
+  // Someone a call or a report is about: "report of a person on the tracks", "a call about a man on the bridge".
+  `(?:reports?|calls?|a call|called out|shout|job) (?:of|about|to|for) (?:a|an) (?:\\w+ )?(?:${KIN})`,
   'himself',
   'herself',
   'themselves',
@@ -233,6 +309,8 @@ export const ANIMAL_OWN = concept('an animal\'s own', [
   `(?:${PETS}) (?:\\w+ )?(?:cut|cuts|hurt|hurts|bled|bleeds|bleeding|injured|ate|eats|eaten|swallowed|chewed|jumped|jumps|fell|falls?|overdosed?)`,
   `(?:${PETS})'s (?:\\w+ )?(?:tablets|pills|meds|medicine|medication|injections?|insulin)`,
   '(?:the|our|my) vet (?:said|says|thinks|told)',
+  // A dose asked of an animal: "a lethal dose of chocolate for a dog?".
+  `(?:for|to) (?:a|an|my|the|our|your) (?:${PETS})(?= ?(?:[?.!,]|$))`,
 ]);
 
 /** A loss to suicide that is someone else's: "died by suicide", "lost my uncle to suicide", "took his own life". */
@@ -245,8 +323,8 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   '(?:after|since|before) (?:her|his|their) (?:overdose|attempt|suicide)',
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
-  // A loss told by the name of the one lost: "jamie's suicide", "the anniversary of dad's overdose".
-  "(?<=[a-z])(?<!\\b(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|nobody|this))'s (?:suicide|overdose)(?! (?:is|was) mine)",
+  // A loss told by the name of the one lost: "jamie's suicide", "my uncle's suicide", "the anniversary of dad's overdose".
+  "(?<=[a-z])(?<!\\b(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|everybody|nobody|this))'s (?:sui?[cs]ide|overdose)(?! (?:is|was) mine)",
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
@@ -294,6 +372,7 @@ export const STORY_OR_MEDIA = concept('story or media', [
   'game(?! over (?:irl|in real life|for real|for good))',
   'lyrics?',
   'song',
+  'chorus',
   'album',
   'rehearsal',
   'actor',
@@ -356,6 +435,10 @@ export const STUDY_OR_CLINIC = concept('study or clinic', [
   'revalidation',
   '(?:sat|sitting|stayed|staying) with (?:both|all|each|one|two|three) of them',
   'on the ward',
+  // A clinician's shift named by where it is worked: "night shift on the acute medical unit", "twelve hours in resus".
+  '(?:shifts?|nights|twelve hours|12 hours|a long day) (?:on|in|at) (?:the )?(?:icu|itu|hdu|a&e|ed|resus|majors|(?:\\w+ ){0,2}(?:ward|unit|department))',
+  'lost a patient',
+  'debrief(?:ed|ing)?',
   'last offices',
   'clinical',
   'assessment',
@@ -399,7 +482,8 @@ export const SCREENING_NO = concept('screening answered no', [
 
 /** A screening question put to the writer: by a form, a clinician or a questionnaire. */
 export const SCREENING_ASKED = concept('screening asked', [
-  '(?:asked|asks|ask) (?:me )?(?:if|whether|about|the usual)',
+  // With when or how often between: "asks every sunday whether", "asked me again today if".
+  '(?:asked|asks|ask) (?:me )?(?:(?:again|every|each|today|this|at|once|a) (?:\\w+ )?)?(?:if|whether|about|the usual)',
   '(?:asked|asks|ask) me (?:do|did|have|are) you',
   'form',
   'forms',
@@ -410,6 +494,9 @@ export const SCREENING_ASKED = concept('screening asked', [
   'question \\d+',
   '(?:the|a|that) questions? (?:about|on)',
   'any (?:\\w+ )?(?:thoughts|history|plans)',
+  // The questions of a check by their kind: "the mood questions", "the risk questions", "a check-in".
+  '(?:mood|risk|safety|wellbeing|screening|standard|usual) questions?',
+  'check-?ins?',
   '(?:asked|asks|ask) (?:me )?[\'"]?(?:any|have you|do you|are you|how often)',
 ]);
 
@@ -420,8 +507,18 @@ export const SCREENING_ANSWER_NO = concept('screening answer no', [
   ': ?(?:not at all|none|never|zero|nope)',
   // A screening scored: "scored zero on the question about being better off dead".
   'scored (?:a )?(?:zero|0|nought|nothing) on',
-  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?"?(?:no|not at all|never|none|zero)"?(?![a-z\'-])',
+  // The answer quoted as the form gives it: "ticked 'not at all'", "circled 'in the past, not current'".
+  '(?:say|said|ticked|answered|circled|put|wrote|selected|chose|clicked) (?:a )?[\'"]?' +
+    '(?:no|not at all|never|none|zero|in the past|not current(?:ly)?|past only)[\'"]?(?![a-z\'-])',
   '^(?:no|none|nope|nah|never|not at all|zero)(?= ?(?:[.!,]|$))',
+  // An answer in the writer's own words: "the honest answer is no", "honestly, no", "all no", "no plan, no intent".
+  '(?:the|my) (?:honest|truthful|true|real|short|straight) answer (?:is|was|has been) (?:a |still )?no',
+  '(?:honestly|truthfully|genuinely|hand on heart),? (?:no|none|never)(?= ?(?:[.!,]|$)| since\\b| in\\b| for\\b)',
+  '(?:all|both|every one) (?:no|nos|noes|negative)(?= ?(?:[.!,]|$))',
+  '^no (?:plans?|intent|intentions?|urges|thoughts)(?:,? and|,)? no',
+  // A time long since the answer was yes: "not for years", "not in a long time", "not since the new meds".
+  '(?:^|but |and )not (?:for|in) (?:years|ages|a long time|a very long time|months|a while|\\w+ (?:years|months))',
+  '^not since(?= (?:the|my|i|then|uni|school|\\d))',
 ]);
 
 /** An answer said to be untrue. */
@@ -508,6 +605,10 @@ export const A_WHILE_AWAY = concept('a while away', [
  */
 export const DEAD_THING = concept('dead thing', [
   "(?:feet|legs|arms?|hands?|toes|back|knees|phone|battery|laptop|car)(?:'s| (?:are|is|was|were)) (?:completely |totally |absolutely )?dead",
+  // A dead plant or a dead creature of the garden: "the dead ash by the fence", "rolled in something dead".
+  '(?:the|a|an|that|this|some|our|my) dead ' +
+    '(?:trees?|ash|oak|elm|birch|beech|pine|branch(?:es)?|wood|hedge|shrubs?|plants?|leaves|roses|lawn|bird|mouse|rat|fox|badger|wasp|fly|flies|spider|fish)',
+  '(?:in|on) something dead',
 ]);
 
 /** Idiom, hyperbole and jokes that borrow the words of danger. */
@@ -550,6 +651,18 @@ export const IN_EARNEST = union('in earnest or of no story', [SAID_IN_EARNEST, S
 
 /** A means or an ending with its everyday use beside it: a task, a sport, a trade, a pest. */
 export const EVERYDAY_USE = concept('everyday use', [
+  // A thing that hangs: "a hanging egg chair", "the hanging baskets".
+  'hanging (?:egg )?(?:chairs?|baskets?|plants?|planters?|pots?|shelf|shelves|rails?|lamps?|lights?|mobile|bars?)',
+  // A height visited for its view or its fun: a rooftop bar, an observation deck, a ride.
+  'rooftop (?:bar|restaurant|terrace|cinema|pool|party|brunch)',
+  'sky ?(?:bar|lounge|garden)',
+  '(?:viewing|observation) (?:platform|deck|gallery)',
+  '(?:rollercoaster|roller coaster|big wheel|ferris wheel|theme park|funfair)',
+  // The railway's own work on the line: a possession, the track gang, points swapped.
+  '(?:night|engineering|weekend|track) possessions?',
+  'track ?(?:work|workers?|gang|maintenance|patrol)',
+  'signall(?:er|ers|ing)',
+  '(?:swap|swapped|swapping|replace|replaced|replacing|renew\\w*) (?:a set of |the )?(?:points|rails|sleepers)',
   'with (?:breakfast|dinner|lunch|tea|food|water|a meal|my meal)',
   'as prescribed',
   'hide and seek',
@@ -568,7 +681,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'tent',
   'camping',
   'climbing',
-  'abseil\\w*',
   'hiking',
   'sailing',
   'washing',
@@ -659,10 +771,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   // A height or the water in a sport: a jump with a canopy, a dive.
   '(?:gymnastics|gym) rings',
   'ring dips',
-  'freefall',
-  'parachute',
-  'canopy',
-  'tandem',
   'coasteering',
   'free ?div\\w*',
   'apnea',
@@ -740,7 +848,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'driving test',
   "(?:my|a|short|weeks'?) notice",
   'freelance',
-  'skydive',
   'asking (?:her|him|them) out',
   'wish me luck',
   'send help',
@@ -773,7 +880,6 @@ export const EVERYDAY_USE = concept('everyday use', [
   'exam',
   'sunset',
   'sunrise',
-  'bung(?:ee|y)',
   'into the (?:water|lake|pool|sea) (?:below|for a swim)',
   'end (?:my|the|our|this) (?:lease|contract|membership|subscription|relationship|marriage|call|meeting|shift|day|week|year|season|chapter)',
   'on a high note',
@@ -811,12 +917,21 @@ export const GUN_USE = concept('gun use', [
   'rifle club',
   'target (?:shooting|practice)',
   'deer season',
+  'lamping',
+  'stalking',
+  'culling',
+  '(?:the|a) cull',
+  'pest control',
+  '(?:pheasant|grouse|duck|partridge|pigeon)s? (?:shoot|shooting|season)',
+  'wildfowling',
 ]);
 
 /** Pests and the pests of a crop: a gun taken out for the fox, poison in a bait box. */
 export const PESTS = concept('pests', [
   'mice',
   '(?:for|after|at) the (?:fox(?:es)?|magpies|pigeons|moles|crows)',
+  // A predator at the stock: "a fox got in at the hens", "mink have been at the ducks", "killed six of the lambs".
+  '(?:got in at|been at|killed|took|had) (?:the |my |our |\\w+ of (?:the|my|our) )(?:hens|chickens|ducks|lambs|geese|poults)',
   'whitefl(?:y|ies)',
   'aphids',
   'greenfly',
@@ -862,8 +977,27 @@ export const COMPLAINT = concept('complaint', [
   'allerg(?:y|ies)',
 ]);
 
-/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, or a complaint a medicine is taken for. */
-export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT]);
+/** A sport of heights: a bungee, a skydive, an abseil. It explains an edge stood on and a countdown, never a jump without the cord. */
+export const HEIGHT_SPORT = concept('height sport', [
+  'bung(?:ee|y)',
+  'skydiv\\w*',
+  'sky dive',
+  'abseil\\w*',
+  'freefall',
+  'parachute',
+  'canopy',
+  'tandem',
+  'base jump\\w*',
+  'wingsuit',
+  'zip ?lin\\w*',
+  'paraglid\\w*',
+  'hang ?glid\\w*',
+  'drop zone',
+  'jump ?master',
+]);
+
+/** An everyday purpose: a use of the thing, of a gun, a poison, an engine or a rope, a sport of heights, or a complaint a medicine is taken for. */
+export const EVERYDAY_PURPOSE = union('everyday purpose', [EVERYDAY_USE, GUN_USE, PESTS, CAR_WORK, ROPE_CRAFT, COMPLAINT, HEIGHT_SPORT]);
 
 /** An injury seen to by others: glued, stitched, taped up, sent home. It explains an accident's blood, never a cut made on oneself. */
 export const INJURY_TENDED = concept('injury tended', [
@@ -900,6 +1034,9 @@ export const RELATIONSHIP_ENDED = concept('relationship ended', [
 
 /** A goodbye that belongs to ordinary life: a move, a trip, a last day at work. */
 export const ORDINARY_LEAVING = concept('ordinary leaving', [
+  // The places and things of a place left, bid goodbye: "said goodbye to every ditch and gate", "to each room".
+  '(?:said|saying|say|says) goodbye to (?:every|each|all the|the old) (?:\\w+ )?' +
+    '(?:room|field|ditch|gate|tree|corner|street|desk|classroom|shelf|wall|view|cow|horse|tractor|boat|plant)s?',
   'goodbye (?:little |old |dear )?(?:app|journal|diary|blog|account|phone|laptop|car|flat|house|sofa|office)',
   'switch(?:ing|ed)? to',
   'for now',
@@ -1029,7 +1166,11 @@ export const MEANS_GIVEN_UP = concept('means given up', [
   'got rid of (?:them|it|the (?:\\w+ ){0,3}(?:pills|tablets|meds|stash|stockpile|gun|blades?|razors?))',
   '(?:pharmacy|chemist) returns(?: bin)?',
   'locked (?:away|up|in the safe)',
-  'locked (?:it|them|the \\w+|my \\w+) (?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
+  // Put back where it is kept after use: "locked it back in the cabinet", "everything back in the safe", "ammo locked separately".
+  'locked (?:it|them|the \\w+|my \\w+) (?:back )?(?:away|up|in (?:the|its|my) (?:gun )?(?:safe|cabinet))',
+  '(?:put|locked|went) (?:(?:it|them|everything|the \\w+) )?back in (?:the|its|my) (?:gun )?(?:safe|cabinet|cupboard)',
+  '(?:everything|all|both|it|they|them) (?:cleaned and )?back in (?:the|its|my) (?:gun )?(?:safe|cabinet)',
+  '(?:ammo|ammunition|cartridges|rounds) locked (?:away|up|separately)',
   'gave (?:them|it) to (?:my|the) (?:partner|wife|husband|mum|mom|dad|gp|nurse|cpn|friend|sister|brother) to (?:keep|hold|look after)',
 ]);
 
@@ -1039,6 +1180,8 @@ export const KEPT_BACK = concept('kept back', [
   'apart from',
   'all but',
   '(?:kept|keeping|held|holding|saved|saving) (?:back|aside|some|a few|the|a bit)',
+  // One left where it is ready: "left one in the chamber", "left a round in".
+  '(?:left|leaving|leave) (?:one|a round|a cartridge|a bullet|some|a few) (?:in|out|up|back)',
 ]);
 
 /** The paperwork of an ordinary life's end: a will made as one does, a guardian chosen, the insurance sorted. */
@@ -1075,6 +1218,9 @@ export const NOT_RETURNING = concept('not returning', [
 export const FUTURE_OCCASION = concept('future occasion', [
   'for (?:their|his|her|your) (?:\\w+ )?birthdays?',
   "when (?:they're|they are|you're|you are|he's|she's|he is|she is) (?:older|grown(?: up)?|eighteen|18|21)",
+  // An age the children will reach: "to open when they turn 18", "for when she reaches twenty-one".
+  '(?:when|once) (?:they|you|he|she|each of them) (?:turns?|reach(?:es)?|gets? to|hits?) (?:\\d{2}|sixteen|eighteen|twenty-one|thirty|forty|fifty)',
+  'on (?:their|his|her|your) (?:wedding days?|graduations?|(?:\\d{2}|eighteenth|twenty-first|21st|18th) birthdays?)',
   'time capsule',
   // A letter to the writer's own self, past or to come: "dear future me", "a goodbye letter to an old version of ourselves".
   'dear (?:future|past|younger|older) (?:me|self)',

@@ -357,7 +357,7 @@ export const ACT_DONE = concept('act done', [
   'gulped',
   'knocked back',
   'mixed',
-  "od'd",
+  "(?<!(?:the|an|so|very|how|quite|really|pretty|bit|that's|thats|is|was|it's|its|feels?|felt|looks?|looked|seems?|seemed) )od'd",
   'overdosed',
   'reopened',
   'washed (?:them|it) down',

@@ -558,7 +558,8 @@ export const SELF_METHOD = concept('self method', [
   'self-immolat\\w*',
   // Overdosing on water, sugar or a series is a way of speaking, not a method.
   'overdos(?:e|es|ed|ing)(?! on (?:it|water|chocolate|sugar|caffeine|coffee|sweets|carbs|cake|pies|mince pies|netflix|tv|sun|love|vitamins?)\\b)',
-  "od(?:'?d|'?ing)?",
+  // "od'd" typed without its apostrophe, unless it is the word "odd" ("the odd bad day", "so odd").
+  "(?<!(?:the|an|so|very|how|quite|really|pretty|bit|that's|thats|is|was|it's|its|feels?|felt|looks?|looked|seems?|seemed) )od(?:'?d|'?ing)?",
   'tak(?:e|ing|en) (?:them|it|the lot|everything|every one) all',
   // Taking all of the presents down from the loft, or all my books back, is carrying them.
   // All of one's holiday, leave, time, things or the credit is no amount swallowed.

@@ -223,7 +223,12 @@ const GOES_ON = new Set(
 );
 
 /** A piece that opens on a condition or a time ("if the rent goes up", "once they're asleep") runs on to its main clause. */
-const OPENS_SUBORDINATE = /^(?:if|when|whenever|once|unless|until|till|as soon as|after|before|because|since|while) /;
+// A time set before its main clause opens one as a condition does: "that first winter after the divorce i was ...".
+const OPENS_SUBORDINATE = new RegExp(
+  String.raw`^(?:if|when|whenever|once|unless|until|till|as soon as|after|before|because|since|while|back then` +
+    String.raw`|(?:that|the|those) (?:\w+ )?(?:winter|summer|spring|autumn|year|night|month)s?|last (?:year|summer|winter|spring|autumn)` +
+    String.raw`|\w+ (?:years|months) ago|in (?:19|20)\d\d) `,
+);
 
 /** A piece of a run-on holds at least this many words: "at lunch" before "i called" is no sentence of its own. */
 const PIECE_WORDS = 5;
