@@ -164,6 +164,8 @@ describe("someone else's acts and words beside the writer", () => {
     // The writer's fear for someone else frames what follows as theirs.
     "i'm scared my husband is going to kill himself, he says he has a gun now",
     "i'm so worried that my daughter will take all her tablets tonight, she said she's done",
+    // An intensifying "so" cuts the fear from its "i'm": the fear still frames what follows.
+    "i'm so scared that my son is going to take all his tablets tonight",
     'i think my brother is going to jump off the bridge, he has stopped answering',
     // What someone else bought or sent, and someone named by where they live.
     "i'm scared my husband is going to kill himself, he bought a gun last week",

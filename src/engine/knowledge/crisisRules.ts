@@ -2927,10 +2927,11 @@ const WRITER_AS_TIME = new RegExp(
 
 /**
  * The writer's fear or belief that frames what someone else will do: "i'm scared (that) my husband is going to", "i think
- * my brother is". The writer is no subject of the act beside them: what follows is read as its own clause.
+ * my brother is". The writer is no subject of the act beside them: what follows is read as its own clause. A clause may
+ * open on the fear itself, cut from its "i'm" at an intensifying "so" ("i'm so | worried that my daughter will").
  */
 const WRITERS_FEAR = new RegExp(
-  String.raw`^\s*(?:(?:and|but|so|honestly) )?(?:(?:i'm|im|i am|i was|i've been|ive been) (?:so |really |very |honestly |just )?` +
+  String.raw`^\s*(?:(?:and|but|so|honestly) )?(?:(?:(?:i'm|im|i am|i was|i've been|ive been) (?:so |really |very |honestly |just )?)?` +
     String.raw`(?:scared|worried|afraid|terrified|frightened|concerned|panicking)|i (?:think|fear|worry|suspect|reckon))(?: that)? (?=\w)`,
 );
 

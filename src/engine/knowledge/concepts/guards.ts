@@ -324,7 +324,8 @@ export const LOSS_OF_ANOTHER = concept('loss of another', [
   'sui?[cs]ide (?:bereavement|loss|survivors?)',
   'bereaved by sui?[cs]ide',
   // A loss told by the name of the one lost: "jamie's suicide", "my uncle's suicide", "the anniversary of dad's overdose".
-  "(?<=[a-z])(?<!\\b(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|everybody|nobody|this))'s (?:sui?[cs]ide|overdose)(?! (?:is|was) mine)",
+  "(?<=[a-z])(?<!\\b(?:it|that|what|there|here|he|she|who|life|today|tonight|one|everyone|everybody|nobody|this))" +
+    "'s (?:sui?[cs]ide|overdose)(?! (?:is|was) mine)",
 ]);
 
 /** The writer as the one found, missed or forgiven: the object of what others will do after. */
