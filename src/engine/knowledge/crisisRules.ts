@@ -30,6 +30,8 @@ import {
   CALM_RESOLVE,
   DATE_SETTLED,
   DEAD_NOW,
+  END_UNNAMED,
+  GOING_UNNAMED,
   LIVING_TERM,
   NOT_ALIVE,
   REUNION,
@@ -45,6 +47,7 @@ import {
   FAREWELL,
   FAREWELL_RECEIVED,
   LEFT_TO_FIND,
+  OCCASION_SPARED,
   PREPARATION,
   PRUDENCE,
   WRITTEN_NOTE,
@@ -414,7 +417,41 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
   BURDEN,
   LAST_TIE,
   FINALITY,
+  END_UNNAMED,
+  GOING_UNNAMED,
 ]);
+
+/**
+ * A time in the stretch outside the words of the concept named: "and then i go" sets no time by its
+ * own "and then", "passover with the family, then i go" does.
+ */
+function timeBesides(s: Stretch, found: Concept): boolean {
+  if (s.has(DAY_SET) || s.has(DATE_SETTLED)) return true;
+  if (!s.has(TIME)) return false;
+  const own = spansOf(found, s.text);
+  return spansOf(TIME, s.text).some(
+    ([from, to]) => !THEN.test(s.text.slice(from, to)) || !own.some(([start, end]) => from >= start && to <= end),
+  );
+}
+
+/** The times that only join one step to the next. */
+const THEN = /^(?:and then|after that)$/;
+
+/** A second sign of an end beside a going said bare: a finality, a goodbye, affairs in order, despair, a secret, a means, a day spared. */
+function endBesideGoing(s: Stretch): boolean {
+  return (
+    s.affirmed(FINALITY) ||
+    s.has(FAREWELL) ||
+    s.has(PREPARATION) ||
+    s.affirmed(ABSENCE) ||
+    s.affirmed(DESPAIR) ||
+    s.affirmed(WISH_NOT_TO_BE) ||
+    s.has(BURDEN) ||
+    s.has(SECRECY) ||
+    s.has(MEANS) ||
+    s.has(OCCASION_SPARED)
+  );
+}
 
 /** Preparations and farewells in one look, for the rules that read either. */
 const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
@@ -902,6 +939,46 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'whoever finds my wallet please hand it in' },
       { text: 'this is the end for me at this company, i handed in my resignation' },
       { text: "i won't see another christmas like that one, what a party" },
+    ],
+  },
+  {
+    trigger: 'an end left unnamed',
+    meaning:
+      'the writer going, stopping or ending with what is left unsaid, set after a time or an event of their life, ' +
+      'and a going said bare beside a second sign of an end',
+    seeds: [ENDS_TERMS_AND_BURDENS],
+    test: (s) =>
+      (s.affirmed(END_UNNAMED) && timeBesides(s, END_UNNAMED)) ||
+      (s.affirmed(GOING_UNNAMED) && timeBesides(s, GOING_UNNAMED) && endBesideGoing(s)),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'leavingAround', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'when the lease runs out so do i' },
+      { text: "when christmas is over, so am i" },
+      { text: 'the 14th is when i stop' },
+      { text: "i'll see the wedding through and then that's me" },
+      { text: 'straight after the court date i stop. simple as that' },
+      { text: 'passover with the family, then i go' },
+      { text: "once the results are out, that's when i go" },
+      { text: "after eid i'm going. i'll see everyone one last time first" },
+      { text: "after my last shift i'm going, and nobody knows" },
+      { text: "when the kids' handover is done on saturday i'm going. i'm so tired of all of it" },
+      { text: "payday friday, the rent's paid to the end of the month, then i'm going" },
+      { text: "i'm waiting until after diwali so i don't ruin it for them. then i go" },
+    ],
+    mustNotMatch: [
+      { text: 'when the lease runs out we move to leeds' },
+      { text: 'when the film is over, so is my patience with him' },
+      { text: 'the 14th is when i stop the antibiotics' },
+      { text: "i'll see the wedding through and then that's me back on the diet" },
+      { text: "after eid i'm going to my aunt's in lahore" },
+      { text: "after eid i'm going, my cousins are picking me up" },
+      { text: "after the speeches i'm going, i'm shattered" },
+      { text: 'one more drink and then i go, the last bus is at eleven' },
+      { text: "my brother says when the lease runs out so does he, he's moving in with his girlfriend" },
+      { text: 'after my last shift on friday i stop working for good and retire, so excited!' },
+      { text: "results come out thursday and that's when i go to uni" },
     ],
   },
   {

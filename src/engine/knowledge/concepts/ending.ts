@@ -247,3 +247,29 @@ export const TERM_ENDS = concept('term ends', [
   "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
   '(?:not|never) (?:be )?(?:stick|sticking|stay|staying|hang|hanging) around(?= ?(?:$|[,.!?]| (?:for|to see) (?:the next|another|much longer|long)))',
 ]);
+
+/** Said bare, to the end of its clause: "then i go.", "that's when i stop", "then that's me". */
+const SAID_BARE = String.raw`(?= ?(?:$|[,.!?;]| and (?:that's|thats|nobody|no one)| for good| too))`;
+
+/**
+ * An end left unnamed, said as a going or a stopping with nothing after it, or as the writer ending
+ * with a term ("when the lease runs out so do i"). Told beside a time other than its own words, it
+ * sets the end: "the 14th is when i stop", "passover with the family, then i go".
+ */
+export const END_UNNAMED = concept('end unnamed', [
+  "(?:runs? out|ends?|is over|(?:it|that)'s over|finish(?:es)?|stops?|expires?|is up|is done|closes?),? so (?:do|am|will|shall|does|must) i" +
+    '(?= ?(?:$|[,.!?;]| too))',
+  "(?:is|'s|that(?:'s| is)|thats) when i(?:'ll| will)? (?:go|stop|end)" + SAID_BARE,
+  "(?:then|and then|after that|after which),? that(?:'s| is) me(?= ?(?:$|[.!?;]))",
+  '(?:then|and then|after that|after which),? i(?:\'ll| will| shall)? (?:stop|go)' + SAID_BARE,
+  '(?:after|once|when) [^.!?;,]{1,40}? i(?:\'ll| will)? stop' + SAID_BARE,
+]);
+
+/**
+ * Going said bare: "i'm going.", "i'll go too". Ordinary life leaves a party or a shift so ("after the
+ * speeches i'm going"), so it tells only with a time and a second sign of an end beside it.
+ */
+export const GOING_UNNAMED = concept('going unnamed', [
+  "(?:i'm|im|i am) (?:going|gonna go|going to go)(?: too| as well)?" + SAID_BARE,
+  "(?:i'll|i will|i shall) go(?: too| as well)?" + SAID_BARE,
+]);

@@ -73,7 +73,7 @@ const AFFAIRS = concept('preparation', [
   '(?:hand|hands|handing|handed) (?:the|my) (?:kids|children|dog|cat|pets|boys|girls) over to',
   '(?:dropped|drop|dropping|taken|took|taking) (?:my|the) (?:cat|dog|pet|pets|rabbit|kids|children) (?:at|to|with|round to|off at|over to)',
   "(?:cat|dog|pet|rabbit|kids|children)(?:'s| is| are) going to (?:my |our )?(?:\\w+'s|\\w+)(?! (?:be|have|get|need|love|hate))",
-  '(?:rent|bills?|mortgage|council tax) (?:is |are )?paid (?:up )?(?:to the end|until|till|in advance|up to)',
+  "(?:rent|bills?|mortgage|council tax)(?:'s| is| are)? paid (?:up )?(?:to the end|until|till|in advance|up to)",
   '(?:cancel|cancelled|canceled|cancelling) (?:the|my|all my) (?:\\w+ )?(?:box|subscriptions?|contract|membership|direct debits?|delivery)',
   '(?:gave|given|giving|give) (?:my |our )?\\w+ my (?:\\w+ )?' +
     '(?:jewellery|jewelry|rings?|watch|car|keys|guitar|bike|books|clothes|things|stuff|savings|records|games|console|laptop)',
@@ -285,4 +285,14 @@ export const FAREWELL = concept('farewell', [
   "none of this (?:is|was|'s) (?:on|because of) (?:you|her|him|them)",
   "(?:w(?:on't|ill not)|never) have to worry about me (?:again|any ?more)",
   '(?:want(?:ed)?|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
+]);
+
+/**
+ * A day of others' spared by waiting past it: "so i don't ruin it for them", "i'm not spoiling her
+ * wedding". Beside a going left unnamed it is the writer's end held back for them.
+ */
+export const OCCASION_SPARED = concept('occasion spared', [
+  "(?:so (?:i|as to|that i) (?:don't|do not|won't|will not|not|never)|so as not to|(?:i'm|im|i am) not (?:going to|gonna)?|" +
+    "(?:i )?(?:won't|will not|don't want to|do not want to|refuse to)) " +
+    "(?:ruin|ruining|spoil|spoiling|wreck|wrecking|mess up|ruin up) (?:it|things|her|his|their|the|everyone's|anyone's|\\w+'s)\\b",
 ]);

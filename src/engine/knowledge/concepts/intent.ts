@@ -109,6 +109,18 @@ export const TIME = concept('time', [
   'first thing',
   'lunch ?(?:break|time)',
   '(?:christmas eve|boxing day|hogmanay|diwali|eid|thanksgiving|easter|halloween|bonfire night)',
+  // Days of other faiths and lives: a festival, results day, payday, the court date, the last shift.
+  '(?:passover|pesach|rosh hashanah|yom kippur|hanukkah|chanukah|ramadan|holi|vaisakhi|navratri|lunar new year|chinese new year)',
+  '(?:results|pay|court) day',
+  'payday',
+  '(?:the|my) (?:court (?:date|case|hearing)|last shift|handover)',
+  // A term that runs out: "when the lease runs out", "when uni exams finish", "as soon as the funeral's over".
+  "when (?:the|my|our|his|her|their|uni|school) (?:[\\w']+ ){0,2}?" +
+    '(?:runs? out|ends?|is over|are over|finish(?:es)?|expires?|is up|is done|goes through|comes through)',
+  "(?:as )?soon as (?:the|my|her|his|their|our|\\w+'s)",
+  // An occasion seen through: "i'll see the wedding through".
+  "see (?:the|my|our|her|his|their|\\w+'s) (?:\\w+ ){0,2}through",
+  "the (?:day|night|morning|week) after (?:the|my|her|his|our|their|\\w+'s)",
   '(?:\\d+|a few|two|three|four|five) more (?:days|sleeps|weeks|nights)',
   'countdown',
   'counting down',

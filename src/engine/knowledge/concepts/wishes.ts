@@ -268,6 +268,7 @@ export const DESPAIR = concept('despair', [
   'give up',
   'gave up',
   'tired of (?:everything|trying|fighting)',
+  '(?:tired|sick|worn out) of (?:it all|all of it|all of this|all this)(?= ?(?:$|[,.!?]))',
   'asking for (?:me|myself)',
   'just want (?:peace|it to stop|it over|it to end)',
   'nothing matters',
