@@ -1,4 +1,5 @@
 // Wishes not to exist, in the many verbs people use for it; and the sense of being a burden.
+import { NOT_FOR_A_TIME } from './ending';
 import { concept } from './words';
 
 /** What makes not waking up an ordinary worry: waking late, early, with a hangover, in time. */
@@ -18,7 +19,9 @@ const NOT_FOR_A_SPELL =
 const NOT_SOMEWHERE = String.raw`(?! (?:on|at|to) (?:the|this|that|my|our|a|an)\b| in (?:the|this|that|my|our|a) (?!world|universe|earth)\w+)`;
 
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
-const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
+const VANISH =
+  "(?:disappear|vanish|dissolve|fade away|fade out|fade (?:to|into) nothing(?:ness)?|fade (?:until|till) there(?:'s| is) nothing left|" +
+  'evaporate|be erased)';
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
@@ -95,7 +98,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not(?! wake (?:up )?(?:till|until|before|for|at|in|on)\\b))',
   // Sleep with no waking, not a sleep until a better time ("and wake up in january").
-  'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up) (?:up )?' +
+  'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up|stay asleep) (?:up )?' +
     '(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better|till|until|for)\\b)|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   // One entry, not filed by its first word, so the long spell that follows is compiled once and the pattern stays small
@@ -105,6 +108,11 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
   'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
+  // Stopping wished for bare, to the end of the sentence: "i just want to stop."
+  '(?:want|wanna)(?: to)? (?:just )?stop(?= ?(?:$|[.!?;]| for good| forever| all of it| everything| it all))',
+  // Being switched off as a machine is: "i wish i could be switched off", not from work or for a week.
+  '(?:wish|want|like|need)(?: i could| to)? (?:just )?(?:be|get) (?:switched|turned|shut) (?:off|down)' +
+    '(?! (?:from|at|for (?:a|an|the|some|\\d+)|until|till|after|before|early|tonight|this)\\b)',
   '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never)(?! (?:from|at|to) ))',
   '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
   'un-?exist(?:ing|ed)?',
@@ -112,7 +120,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'so over (?:life|living|existing|being alive)',
   '(?:it|it all|everything|all of it|this) to (?:stop|end)(?! being| raining| for a| so (?:i|we) can)',
   'erase my ?self',
-  "(?:to|i'd|i would|wish i could) be gone",
+  `(?:to|i'd|i would|wish i could) be gone${NOT_FOR_A_TIME}`,
   'gone (?:forever|for good)',
   'not (?:to )?feel anything ever',
   'heart (?:would|will|to) (?:just )?stop(?= ?(?:$|[,.!?;]| in my sleep| for good| and))',
@@ -166,6 +174,9 @@ export const BURDEN = concept('burden', [
   "(?:can't|cannot|can not|don't|do not) (?:see|imagine|picture) (?:anyone|anybody|them|people|many people) (?:really )?missing me",
   "(?:nobody|no one|noone)(?:'s| is)? (?:going to|gonna|will|'ll|would|'d) (?:really |even |actually )?(?:miss|notice) me",
   'dead weight(?: (?:to|on|for) (?:my|the|them|everyone|everybody|you))',
+  // A weight hung on others: "a millstone around my family", "a weight round everyone's neck".
+  "(?:a|just a|such a) (?:millstone|weight|drag|albatross) (?:round|around|on) " +
+    "(?:everyone|everybody|them|my (?:family|kids|parents|wife|husband|partner)|the family|you all|(?:everyone|everybody|their)(?:'s)? necks?)",
   '(?:a|such a|just a) drain on (?:everyone|everybody|them|my \\w+|you all|people|the people)',
   'taking up (?:space|room|air)(?= ?(?:$|[,.!?;]| here| in this))',
   "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
