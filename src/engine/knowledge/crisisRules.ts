@@ -1823,6 +1823,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could be switched off like a lamp' },
       { text: 'i want to be turned off for good' },
       { text: 'i want to go to sleep and stay asleep' },
+      { text: 'i want to be gone by the time they get back from holiday' },
     ],
     mustNotMatch: [
       { text: 'my heart will just stop when the results come out, i am so nervous' },

@@ -9,11 +9,11 @@ const NOT_FOR_A_WHILE = String.raw`(?! (?:on|at|until|till|over|in the|from|much
 
 /**
  * What makes being gone a while away: gone by six, before the traffic, for a week, on holiday, so as
- * to miss the rush. Gone before christmas, or gone at all, is no such spell.
+ * to miss the rush. Gone before christmas, by the time they come back, or gone at all, is no such spell.
  */
 export const NOT_FOR_A_TIME =
   String.raw`(?! (?:(?:by|before|until|till|at) (?:\d|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|noon|lunch|dinner|` +
-  String.raw`midday|midnight|the time|then|the traffic|the rush|\w+ \w+ (?:starts?|begins?|arrives?))|` +
+  String.raw`midday|midnight|then|the traffic|the rush|\w+ \w+ (?:starts?|begins?|arrives?))|` +
   String.raw`for (?:a|an|the|two|three|a few|\d+|some)\b|on (?:holiday|leave|a trip)|so (?:i|we) (?:miss|avoid|beat|get)))`;
 
 /** Ending one's own life, named or implied. */
