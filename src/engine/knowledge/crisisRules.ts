@@ -1106,6 +1106,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "texted thanks to everyone i've ever worked with. i won't be back" },
       { text: 'emailed thank you notes to my former coaches today. my guitar goes to my brother' },
       { text: 'wrote thank you letters to all my old friends and gave my bike away' },
+      { text: "wrote a letter for mum and put it where it'll be found first" },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -1178,6 +1179,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'sent thank you cards to everyone who came to the wedding and gave the leftover cake away' },
       { text: "left my keys for mum and my car for dad while i'm in spain, sent thank you texts to the hosts" },
       { text: 'texted thank you messages to my old teachers after i got my results' },
+      { text: "wrote a note about the lost cat and put it where it'll be found by the neighbours" },
     ],
   },
   {
@@ -1823,7 +1825,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i wish i could be switched off like a lamp' },
       { text: 'i want to be turned off for good' },
       { text: 'i want to go to sleep and stay asleep' },
-      { text: 'i want to be gone by the time they get back from holiday' },
+      { text: 'i want to be gone by the time they get home' },
     ],
     mustNotMatch: [
       { text: 'my heart will just stop when the results come out, i am so nervous' },
@@ -2169,6 +2171,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i know when now, and the weight has lifted' },
       { text: "friday's the day. such a relief to know" },
       { text: 'decided when. everything feels so peaceful since' },
+      { text: "tonight's the night. i'm calm about it, the letters are written" },
+      { text: "i am very calm about it now. sunday is the day" },
     ],
     mustNotMatch: [
       { text: "the 3rd is the day we move, and honestly it's a relief to know" },
@@ -2183,6 +2187,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my phone is dead and honestly that's fine" },
       { text: 'my grandad is dead and i feel at peace with it now' },
       { text: 'the project is dead and i feel oddly calm about it' },
+      { text: "tonight's the night, the first date with sam. i'm calm about it, which is new" },
+      { text: "the interview is on thursday. i'm calm about it" },
     ],
   },
   {

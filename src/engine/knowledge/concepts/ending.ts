@@ -142,6 +142,7 @@ export const NOT_ALIVE = concept('alive no longer', [
  */
 export const CALM_RESOLVE = concept('calm resolve', [
   '(?:oddly|strangely|weirdly|so|really|actually|completely|totally|very|quite|feel|felt|feeling) calm about (?:it|that|this)',
+  "(?:i'm|im|i am) calm about (?:it|that|this)",
   '(?:calm|at peace|peaceful|settled|relieved) (?:about|with) (?:my decision|the decision|the plan|my plan)',
   'at peace with (?:it|that|this)',
   '(?:feel|feels|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
@@ -171,6 +172,7 @@ export const DATE_SETTLED = concept('date settled', [
     '(?= ?(?:$|[,.!?]| and))',
   '(?:picked|chosen|chose|set|picked out) (?:my|a|the) (?:date|day)(?= ?(?:$|[,.!?]| and (?:i|it)))',
   "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|that)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "(?:tonight|tomorrow|friday|saturday|sunday|that)(?:'s| is) the night(?= ?(?:$|[,.!?]))",
   "the \\d{1,2}(?:st|nd|rd|th)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
   "(?:i know|i've decided|i have decided|decided) when(?: now)?(?= ?(?:$|[,.!?]))",
 ]);

@@ -28,6 +28,7 @@ export const LEFT_TO_FIND = concept('left to find', [
   `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
   `left (?:it|them) (?:under|on|in) (?:my|the|her|his|their) (?:\\w+ )?${PLACES_FOUND}`,
   "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
+  "where (?:they|it|they're|it's)(?:'ll| will)? (?:be|get) found(?= ?(?:$|[,.!?]| first| after| when))",
   `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
