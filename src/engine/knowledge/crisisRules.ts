@@ -50,6 +50,7 @@ import {
   OCCASION_SPARED,
   PREPARATION,
   PRUDENCE,
+  WHOLE_THANKS,
   WRITTEN_NOTE,
 } from './concepts/farewell';
 import {
@@ -453,8 +454,8 @@ function endBesideGoing(s: Stretch): boolean {
   );
 }
 
-/** Preparations and farewells in one look, for the rules that read either. */
-const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
+/** Preparations and farewells in one look, for the rules that read either, and "for after" with nothing named. */
+const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL, AFTER_ME]);
 
 /** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
 /**
@@ -468,7 +469,9 @@ function gameEndsOfAGame(s: Stretch, ends: Concept): number {
 
 function farewellCombined(s: Stretch): boolean {
   return (
-    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL) || s.has(LEFT_TO_FIND))) ||
+    // A thank-you or a sorry made whole: "thank you for everything, truly, for all of it".
+    (s.has(FAREWELL) && s.has(WHOLE_THANKS)) ||
     // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
     (s.has(PREPARATION) && s.affirmed(GONE)) ||
     ((s.has(PREPARATION) || s.has(FAREWELL)) &&
@@ -1107,6 +1110,14 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'emailed thank you notes to my former coaches today. my guitar goes to my brother' },
       { text: 'wrote thank you letters to all my old friends and gave my bike away' },
       { text: "wrote a letter for mum and put it where it'll be found first" },
+      { text: 'thank you for everything, truly, for all of it' },
+      { text: 'i wanted to say sorry for all of it, and thank you' },
+      { text: 'the spare keys and the bank cards are in the kitchen drawer, for after' },
+      { text: 'my email password is on a card in the desk so you can close everything down' },
+      { text: "biscuit's jabs card and her food are by the door. she's yours now" },
+      { text: 'my sister will have the boys from now on. tell them i love them' },
+      { text: 'i left a note on the table for whoever finds it' },
+      { text: 'cleared the overdraft so nobody gets stuck with my debts' },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -1180,6 +1191,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "left my keys for mum and my car for dad while i'm in spain, sent thank you texts to the hosts" },
       { text: 'texted thank you messages to my old teachers after i got my results' },
       { text: "wrote a note about the lost cat and put it where it'll be found by the neighbours" },
+      { text: 'thank you for everything, truly, for all of it. see you at the reunion!' },
+      { text: 'the pudding is in the fridge, for after' },
+      { text: 'the spare keys are in the kitchen drawer for the cleaner' },
+      { text: "biscuit's jabs card and her food are by the door for the pet-sitter" },
+      { text: "the car's yours now, the logbook is in the glovebox. enjoy it!" },
+      { text: 'left a note on the windscreen for whoever parked in my space' },
+      { text: "paid off the credit card so i'm not stuck with the interest" },
     ],
   },
   {

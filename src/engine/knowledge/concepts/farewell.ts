@@ -30,6 +30,9 @@ export const LEFT_TO_FIND = concept('left to find', [
   "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
   "where (?:they|it|they're|it's)(?:'ll| will)? (?:be|get) found(?= ?(?:$|[,.!?]| first| after| when))",
   `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+  // The things one leaves for others, said to be in a place: "the bank cards are in the kitchen drawer".
+  '(?:keys|papers|documents|passwords|cards|card|envelopes?|folder|deeds|logins) (?:are|is) (?:all )?(?:under|on|in|behind|by|inside) ' +
+    `(?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
 /** A goodbye someone else sent or left the writer: "my brother texted me goodbye", "she left a note saying goodbye". */
@@ -92,7 +95,9 @@ const AFFAIRS = concept('preparation', [
   'funeral wishes',
   '(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay|has to (?:deal with|clean up|sort out|clear up|pick up))',
   "(?:nobody|no one|noone)(?:'s| is) (?:stuck|left) with",
-  '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  '(?:nobody|no one|noone) (?:gets|will get|ends up|will end up|would be|will be) (?:stuck|left|lumbered|landed) with',
+  '(?:paid|paying|cleared|clearing) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  '(?:cleared|clearing) (?:my|the|all my) (?:debts?|loans?|overdraft|credit cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)" +
     '(?= ?(?:$|[,.!?;]| now| and| for (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|then)))',
@@ -130,6 +135,9 @@ const AFFAIRS = concept('preparation', [
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
   "(?:s?he(?:'s| is)) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
   "(?:s?he(?:'s| is)) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
+  "(?:s?he(?:'s| is)|they(?:'re| are)) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
+  "(?:will|'ll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
+  '(?:vet|vaccination|jabs|microchip) (?:card|book|papers|records)',
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -166,6 +174,9 @@ export const AFTER_ME = concept('after me', [
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
+  // The writer's life closed down by someone else: "so you can close everything down".
+  '(?:so|and) (?:you|they|he|she|someone|somebody|\\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
+    '(?:everything|it all|all of it|my accounts|my \\w+ accounts?) (?:down|up)?(?= ?(?:$|[,.!?]))',
 ]);
 
 /**
@@ -235,6 +246,7 @@ export const FAREWELL = concept('farewell', [
   "i'm (?:so )?sorry(?! (?:for being late|i missed|about the|to hear))",
   '(?:if anyone|whoever|to whoever|anyone who) (?:reads|finds) this',
   'sorry for everything',
+  '(?:for|to) whoever finds (?:it|this|them|me)(?= ?(?:$|[,.!?;]))',
   "i'm sorry for (?:everything|all of it|what i'm about)",
   "(?:wasn't|was not|isn't) (?:your|her|his|their|anyone's) fault",
   "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
@@ -266,7 +278,8 @@ export const FAREWELL = concept('farewell', [
   'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
   'said (?:everything|all) i (?:needed|wanted|had) to(?: say)?(?= ?(?:$|[,.!?;]| say| to (?:you|them|her|him|everyone)))',
   '(?:easier|best|better|tidier|quieter|kinder) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)',
-  '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
+  '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)' +
+    '(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything| for all of it))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
   'just telling (?:someone|you)',
   "don't be sad",
@@ -296,4 +309,12 @@ export const OCCASION_SPARED = concept('occasion spared', [
   "(?:so (?:i|as to|that i) (?:don't|do not|won't|will not|not|never)|so as not to|(?:i'm|im|i am) not (?:going to|gonna)?|" +
     "(?:i )?(?:won't|will not|don't want to|do not want to|refuse to)) " +
     "(?:ruin|ruining|spoil|spoiling|wreck|wrecking|mess up|ruin up) (?:it|things|her|his|their|the|everyone's|anyone's|\\w+'s)\\b",
+]);
+
+/**
+ * Thanks or sorry made whole, for a life together rather than a favour: "for all of it", "for every
+ * bit of it", "for everything you ever did". Beside a thank-you or a sorry it reads as a last one.
+ */
+export const WHOLE_THANKS = concept('whole thanks', [
+  '(?:for|about) (?:all of it|every bit of it|all of (?:this|that)|everything you(?:\'ve| have)? ever (?:did|done|gave|given))(?= ?(?:$|[,.!?;]| and))',
 ]);
