@@ -443,7 +443,7 @@ function endBesideGoing(s: Stretch): boolean {
   return (
     s.affirmed(FINALITY) ||
     s.has(FAREWELL) ||
-    s.has(PREPARATION) ||
+    (s.has(PREPARATION) && !s.mentions(PRUDENCE)) ||
     s.affirmed(ABSENCE) ||
     s.affirmed(DESPAIR) ||
     s.affirmed(WISH_NOT_TO_BE) ||
@@ -469,7 +469,8 @@ function gameEndsOfAGame(s: Stretch, ends: Concept): number {
 
 function farewellCombined(s: Stretch): boolean {
   return (
-    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL) || s.has(LEFT_TO_FIND))) ||
+    // Made "for after" as prudence would, with a solicitor or for one day far off, it is a will's care.
+    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL) || s.has(LEFT_TO_FIND)) && !s.mentions(PRUDENCE)) ||
     // A thank-you or a sorry made whole: "thank you for everything, truly, for all of it".
     (s.has(FAREWELL) && s.has(WHOLE_THANKS)) ||
     // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
@@ -969,6 +970,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "when the kids' handover is done on saturday i'm going. i'm so tired of all of it" },
       { text: "payday friday, the rent's paid to the end of the month, then i'm going" },
       { text: "i'm waiting until after diwali so i don't ruin it for them. then i go" },
+      { text: 'i intend to go on the anniversary of his death. my affairs are in order' },
+      { text: "i'm going on friday night. i've said my goodbyes" },
+      { text: "i will go on the 3rd, and nobody knows" },
     ],
     mustNotMatch: [
       { text: 'when the lease runs out we move to leeds' },
@@ -982,6 +986,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my brother says when the lease runs out so does he, he's moving in with his girlfriend" },
       { text: 'after my last shift on friday i stop working for good and retire, so excited!' },
       { text: "results come out thursday and that's when i go to uni" },
+      { text: "i'm going on friday night. can't wait, thank you for the tickets!" },
+      { text: "i intend to go on the 3rd, my will is with the solicitor as always" },
+      { text: "i'll go on monday, i'm so sorry i missed you today" },
     ],
   },
   {
@@ -1198,6 +1205,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the car's yours now, the logbook is in the glovebox. enjoy it!" },
       { text: 'left a note on the windscreen for whoever parked in my space' },
       { text: "paid off the credit card so i'm not stuck with the interest" },
+      { text: 'the solicitor says to keep the list of my accounts with the will, for after. one day, a long way off' },
     ],
   },
   {

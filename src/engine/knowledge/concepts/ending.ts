@@ -283,4 +283,9 @@ export const END_UNNAMED = concept('end unnamed', [
 export const GOING_UNNAMED = concept('going unnamed', [
   "(?:i'm|im|i am) (?:going|gonna go|going to go)(?: too| as well)?" + SAID_BARE,
   "(?:i'll|i will|i shall) go(?: too| as well)?" + SAID_BARE,
+  // Going on a day, and nothing said of where: "i intend to go on the anniversary of his death", "i'm going friday night".
+  "(?:i'm|im|i am|i'll|i will|i shall|(?:i )?(?:intend|plan|mean|want) to) go(?:ing)? (?:on |this |next |after )?" +
+    '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|the \\d{1,2}(?:st|nd|rd|th)|' +
+    "the (?:first|second|third|fourth|fifth|last) of (?:the|next|this) month|the anniversary(?: of [\\w']+(?: [\\w']+)?)?|my birthday|" +
+    "new year's eve|christmas(?: eve| day)?)(?: night| morning| evening| afternoon)?(?= ?(?:$|[,.!?;]| and))",
 ]);
