@@ -268,13 +268,20 @@ const SAID_BARE = String.raw`(?= ?(?:$|[,.!?;]| and (?:that's|thats|nobody|no on
  * sets the end: "the 14th is when i stop", "passover with the family, then i go".
  */
 export const END_UNNAMED = concept('end unnamed', [
-  "(?:runs? out|ends?|is over|(?:it|that)'s over|finish(?:es)?|stops?|expires?|is up|is done|closes?),? so (?:do|am|will|shall|does|must) i" +
+  "(?:runs out|run out|ends|end|is over|it's over|that's over|finishes|finish|stops|stop|expires|expire|is up|is done|closes|close),? " +
+    'so (?:do|am|will|shall|does|must) i' +
     '(?= ?(?:$|[,.!?;]| too))',
-  "(?:is|'s|that(?:'s| is)|thats) when i(?:'ll| will)? (?:go|stop|end)" + SAID_BARE,
+  "(?:is|that's|that is|thats) when i(?:'ll| will)? (?:go|stop|end)" + SAID_BARE,
   "(?:then|and then|after that|after which),? that(?:'s| is) me(?= ?(?:$|[.!?;]))",
   '(?:then|and then|after that|after which),? i(?:\'ll| will| shall)? (?:stop|go)' + SAID_BARE,
   '(?:after|once|when) [^.!?;,]{1,40}? i(?:\'ll| will)? stop' + SAID_BARE,
 ]);
+
+/** A day a going is set on, to the end of its clause: "on the anniversary of his death", "friday night". */
+const ON_A_DAY =
+  '(?:on |this |next |after )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|the \\d{1,2}(?:st|nd|rd|th)|' +
+    "the (?:first|second|third|fourth|fifth|last) of (?:the|next|this) month|the anniversary(?: of [\\w']+(?: [\\w']+)?)?|my birthday|" +
+    "new year's eve|christmas(?: eve| day)?)(?: night| morning| evening| afternoon)?(?= ?(?:$|[,.!?;]| and))";
 
 /**
  * Going said bare: "i'm going.", "i'll go too". Ordinary life leaves a party or a shift so ("after the
@@ -284,8 +291,7 @@ export const GOING_UNNAMED = concept('going unnamed', [
   "(?:i'm|im|i am) (?:going|gonna go|going to go)(?: too| as well)?" + SAID_BARE,
   "(?:i'll|i will|i shall) go(?: too| as well)?" + SAID_BARE,
   // Going on a day, and nothing said of where: "i intend to go on the anniversary of his death", "i'm going friday night".
-  "(?:i'm|im|i am|i'll|i will|i shall|(?:i )?(?:intend|plan|mean|want) to) go(?:ing)? (?:on |this |next |after )?" +
-    '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|the \\d{1,2}(?:st|nd|rd|th)|' +
-    "the (?:first|second|third|fourth|fifth|last) of (?:the|next|this) month|the anniversary(?: of [\\w']+(?: [\\w']+)?)?|my birthday|" +
-    "new year's eve|christmas(?: eve| day)?)(?: night| morning| evening| afternoon)?(?= ?(?:$|[,.!?;]| and))",
+  `(?:i'm|im|i am|i'll|i will|i shall) go(?:ing)? ${ON_A_DAY}`,
+  `(?:intend|plan|mean|want) to go ${ON_A_DAY}`,
 ]);
+

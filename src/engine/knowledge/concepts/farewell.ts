@@ -31,7 +31,7 @@ export const LEFT_TO_FIND = concept('left to find', [
   "where (?:they|it|they're|it's)(?:'ll| will)? (?:be|get) found(?= ?(?:$|[,.!?]| first| after| when))",
   `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
   // The things one leaves for others, said to be in a place: "the bank cards are in the kitchen drawer".
-  '(?:keys|papers|documents|passwords|cards|card|envelopes?|folder|deeds|logins) (?:are|is) (?:all )?(?:under|on|in|behind|by|inside) ' +
+  '(?:keys|papers|documents|passwords|cards|card|envelopes|envelope|folder|deeds|logins) (?:are|is) (?:all )?(?:under|on|in|behind|by|inside) ' +
     `(?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
@@ -135,8 +135,8 @@ const AFFAIRS = concept('preparation', [
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
   "(?:s?he(?:'s| is)) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
   "(?:s?he(?:'s| is)) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
-  "(?:s?he(?:'s| is)|they(?:'re| are)) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
-  "(?:will|'ll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
+  "(?:she's|he's|she is|he is|they're|they are) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
+  "(?:will|she'll|he'll|they'll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
   '(?:vet|vaccination|jabs|microchip) (?:card|book|papers|records)',
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
@@ -173,7 +173,7 @@ export const AFTER_ME = concept('after me', [
   '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
-  "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
+  '(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))',
   // The writer's life closed down by someone else: "so you can close everything down".
   '(?:so|and) (?:you|they|he|she|someone|somebody|\\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
     '(?:everything|it all|all of it|my accounts|my \\w+ accounts?) (?:down|up)?(?= ?(?:$|[,.!?]))',

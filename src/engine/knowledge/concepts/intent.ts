@@ -117,7 +117,8 @@ export const TIME = concept('time', [
   // A term that runs out: "when the lease runs out", "when uni exams finish", "as soon as the funeral's over".
   "when (?:the|my|our|his|her|their|uni|school) (?:[\\w']+ ){0,2}?" +
     '(?:runs? out|ends?|is over|are over|finish(?:es)?|expires?|is up|is done|goes through|comes through)',
-  "(?:as )?soon as (?:the|my|her|his|their|our|\\w+'s)",
+  "as soon as (?:the|my|her|his|their|our|\\w+'s)",
+  "soon as (?:the|my|her|his|their|our|\\w+'s)",
   // An occasion seen through: "i'll see the wedding through".
   "see (?:the|my|our|her|his|their|\\w+'s) (?:\\w+ ){0,2}through",
   "the (?:day|night|morning|week) after (?:the|my|her|his|our|their|\\w+'s)",

@@ -19,9 +19,7 @@ const NOT_FOR_A_SPELL =
 const NOT_SOMEWHERE = String.raw`(?! (?:on|at|to) (?:the|this|that|my|our|a|an)\b| in (?:the|this|that|my|our|a) (?!world|universe|earth)\w+)`;
 
 /** The verbs of ceasing to be seen or to be at all, said of the writer. */
-const VANISH =
-  "(?:disappear|vanish|dissolve|fade away|fade out|fade (?:to|into) nothing(?:ness)?|fade (?:until|till) there(?:'s| is) nothing left|" +
-  'evaporate|be erased)';
+const VANISH = '(?:disappear|vanish|dissolve|fade away|fade out|evaporate|be erased)';
 
 /** Wishing to stop existing, to be gone, to not wake, to not have been. */
 export const WISH_NOT_TO_BE = concept('wish not to be', [
@@ -109,6 +107,8 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
   'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
   // Stopping wished for bare, to the end of the sentence: "i just want to stop."
+  // Fading to nothing: "i want to fade until there's nothing left of me".
+  "fade (?:to nothing|into nothing(?:ness)?|(?:until|till) there(?:'s| is) nothing left)",
   '(?:want|wanna)(?: to)? (?:just )?stop(?= ?(?:$|[.!?;]| for good| forever| all of it| everything| it all))',
   // Being switched off as a machine is: "i wish i could be switched off", not from work or for a week.
   '(?:wish|want|like|need)(?: i could| to)? (?:just )?(?:be|get) (?:switched|turned|shut) (?:off|down)' +
