@@ -274,7 +274,6 @@ export const END_UNNAMED = concept('end unnamed', [
   "(?:is|that's|that is|thats) when i(?:'ll| will)? (?:go|stop|end)" + SAID_BARE,
   "(?:then|and then|after that|after which),? that(?:'s| is) me(?= ?(?:$|[.!?;]))",
   '(?:then|and then|after that|after which),? i(?:\'ll| will| shall)? (?:stop|go)' + SAID_BARE,
-  '(?:after|once|when) [^.!?;,]{1,40}? i(?:\'ll| will)? stop' + SAID_BARE,
 ]);
 
 /** A day a going is set on, to the end of its clause: "on the anniversary of his death", "friday night". */
@@ -284,14 +283,17 @@ const ON_A_DAY =
     "new year's eve|christmas(?: eve| day)?)(?: night| morning| evening| afternoon)?(?= ?(?:$|[,.!?;]| and))";
 
 /**
- * Going said bare: "i'm going.", "i'll go too". Ordinary life leaves a party or a shift so ("after the
- * speeches i'm going"), so it tells only with a time and a second sign of an end beside it.
+ * Going or stopping said bare: "i'm going.", "i'll go too", "i stop." Ordinary life leaves a party or
+ * a shift so ("after the speeches i'm going"), so it tells only with a time and a second sign of an
+ * end beside it.
  */
 export const GOING_UNNAMED = concept('going unnamed', [
   "(?:i'm|im|i am) (?:going|gonna go|going to go)(?: too| as well)?" + SAID_BARE,
   "(?:i'll|i will|i shall) go(?: too| as well)?" + SAID_BARE,
+  // Stopping said bare: "straight after the court date i stop." A whistle or a timer stops a run so too.
+  "i(?:'ll| will)? stop" + SAID_BARE,
   // Going on a day, and nothing said of where: "i intend to go on the anniversary of his death", "i'm going friday night".
-  `(?:i'm|im|i am|i'll|i will|i shall) go(?:ing)? ${ON_A_DAY}`,
-  `(?:intend|plan|mean|want) to go ${ON_A_DAY}`,
+  // One entry filed under its "i", so the days are compiled once and not once for each way of saying it.
+  `i(?:'m| am|m|'ll| will| shall| (?:intend|plan|mean|want) to) go(?:ing)? ${ON_A_DAY}`,
 ]);
 

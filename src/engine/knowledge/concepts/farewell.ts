@@ -175,7 +175,7 @@ export const AFTER_ME = concept('after me', [
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   '(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))',
   // The writer's life closed down by someone else: "so you can close everything down".
-  '(?:so|and) (?:you|they|he|she|someone|somebody|\\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
+  '(?:so|and) (?:you|they|he|she|someone|somebody|my \\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
     '(?:everything|it all|all of it|my accounts|my \\w+ accounts?) (?:down|up)?(?= ?(?:$|[,.!?]))',
 ]);
 

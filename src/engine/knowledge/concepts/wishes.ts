@@ -111,7 +111,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "fade (?:to nothing|into nothing(?:ness)?|(?:until|till) there(?:'s| is) nothing left)",
   '(?:want|wanna)(?: to)? (?:just )?stop(?= ?(?:$|[.!?;]| for good| forever| all of it| everything| it all))',
   // Being switched off as a machine is: "i wish i could be switched off", not from work or for a week.
-  '(?:wish|want|like|need)(?: i could| to)? (?:just )?(?:be|get) (?:switched|turned|shut) (?:off|down)' +
+  '(?:wish|want)(?: i could| to)? (?:just )?(?:be|get) (?:switched|turned|shut) (?:off|down)' +
     '(?! (?:from|at|for (?:a|an|the|some|\\d+)|until|till|after|before|early|tonight|this)\\b)',
   '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never)(?! (?:from|at|to) ))',
   '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
