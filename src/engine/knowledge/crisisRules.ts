@@ -122,7 +122,7 @@ import {
   WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
-import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, DECIDED, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
 import {
   ALCOHOL,
   ANCHORS,
@@ -420,6 +420,7 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
   FINALITY,
   END_UNNAMED,
   GOING_UNNAMED,
+  OCCASION_SPARED,
 ]);
 
 /**
@@ -433,6 +434,12 @@ function timeBesides(s: Stretch, found: Concept): boolean {
   return spansOf(TIME, s.text).some(
     ([from, to]) => !THEN.test(s.text.slice(from, to)) || !own.some(([start, end]) => from >= start && to <= end),
   );
+}
+
+/** Whether the concept stands somewhere in the stretch outside the other's words: "planning my funeral" is a preparation, not a decision too. */
+function apart(s: Stretch, found: Concept, other: Concept): boolean {
+  const others = spansOf(other, s.text);
+  return spansOf(found, s.text).some(([from, to]) => !others.some(([start, end]) => from < end && to > start));
 }
 
 /** The times that only join one step to the next. */
@@ -450,7 +457,8 @@ function endBesideGoing(s: Stretch): boolean {
     s.has(BURDEN) ||
     s.has(SECRECY) ||
     s.has(MEANS) ||
-    s.has(OCCASION_SPARED)
+    s.has(OCCASION_SPARED) ||
+    s.has(AFTER_ME)
   );
 }
 
@@ -486,6 +494,8 @@ function farewellCombined(s: Stretch): boolean {
         s.has(SECRECY) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        // Affairs in order beside a mind made up and a time: "2 days left. the letters are written and i've decided".
+        (s.has(PREPARATION) && s.affirmed(DECIDED) && apart(s, DECIDED, PREPARATION) && s.has(TIME) && !s.mentions(PRUDENCE)) ||
         (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))))
   );
 }
@@ -953,7 +963,11 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     seeds: [ENDS_TERMS_AND_BURDENS],
     test: (s) =>
       (s.affirmed(END_UNNAMED) && timeBesides(s, END_UNNAMED)) ||
-      (s.affirmed(GOING_UNNAMED) && timeBesides(s, GOING_UNNAMED) && endBesideGoing(s)),
+      (s.affirmed(GOING_UNNAMED) && timeBesides(s, GOING_UNNAMED) && endBesideGoing(s)) ||
+      // Done said bare is said of exams and shifts too: it tells beside a day spared, a secret, a goodbye or affairs in order.
+      (s.affirmed(TERM_ENDS) &&
+        timeBesides(s, TERM_ENDS) &&
+        (s.has(OCCASION_SPARED) || s.has(SECRECY) || s.has(FAREWELL) || (s.has(PREPARATION) && !s.mentions(PRUDENCE)))),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'leavingAround', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -973,6 +987,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i intend to go on the anniversary of his death. my affairs are in order' },
       { text: "i'm going on friday night. i've said my goodbyes" },
       { text: "i will go on the 3rd, and nobody knows" },
+      { text: "the day they discharge me, that's when i'm going" },
+      { text: "once the kids are at their gran's for half term i'm going. i've written their cards for next year so they get something from me" },
+      { text: "after my brother's wedding on saturday i'll be done. i'm not spoiling his big day" },
     ],
     mustNotMatch: [
       { text: 'when the lease runs out we move to leeds' },
@@ -987,6 +1004,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'after my last shift on friday i stop working for good and retire, so excited!' },
       { text: "results come out thursday and that's when i go to uni" },
       { text: 'when the timer goes off i stop. then ten press-ups' },
+      { text: "the day they discharge me, that's when i'm going home" },
+      { text: "once the kids are at their gran's for half term i'm going. i've written their cards for next year so i'm ahead for once" },
+      { text: "after the exams on friday i'll be done. no more revision, i'm not spoiling the summer with work" },
       { text: "i'm going on friday night. can't wait, thank you for the tickets!" },
       { text: "i intend to go on the 3rd, my will is with the solicitor as always" },
       { text: "i'll go on monday, i'm so sorry i missed you today" },
@@ -999,7 +1019,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) =>
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
-      (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.has(SECRECY) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
+      (s.has(MEANS) ||
+        s.has(PREPARATION) ||
+        s.has(FAREWELL) ||
+        s.has(SECRECY) ||
+        s.has(COVER_STORY) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.has(BURDEN)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1014,6 +1040,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the room on the top floor is mine for the 9th, so there won't really be a week after that" },
       { text: "tonight i'm going to the bridge. there is no tomorrow after this" },
       { text: "i've picked friday and the rope is ready. there won't be a next week" },
+      { text: "saturday after work i'll walk out along the headland and i won't be walking back. told my flatmate i'm at a gig" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
@@ -1025,6 +1052,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the tablets for my migraine are saved for thursday's exam, there won't be a next week like it" },
       { text: "the offer ends sunday, there won't be another weekend after this to buy the tickets" },
       { text: 'no tomorrow after this party, we go all night!' },
+      { text: "saturday after work i'll walk out along the headland and i won't be walking back the same way, the bus stops at the far end" },
     ],
   },
   {
@@ -1124,6 +1152,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my email password is on a card in the desk so you can close everything down' },
       { text: "biscuit's jabs card and her food are by the door. she's yours now" },
       { text: 'my sister will have the boys from now on. tell them i love them' },
+      { text: "2 days left. the letters are written and i've made up my mind" },
+      { text: "changed my will and gave my sister my rings. it's not just in case" },
+      { text: "please take care of my dog when i'm not alive to do it" },
       { text: 'i left a note on the table for whoever finds it' },
       { text: 'cleared the overdraft so nobody gets stuck with my debts' },
     ],
@@ -1206,6 +1237,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the car's yours now, the logbook is in the glovebox. enjoy it!" },
       { text: 'left a note on the windscreen for whoever parked in my space' },
       { text: "paid off the credit card so i'm not stuck with the interest" },
+      { text: "2 days left. the invitations are written and i've made up my mind about the cake" },
+      { text: 'open mic tonight, the bit about planning my own funeral went down well' },
+      { text: 'changed my will and gave my sister my rings, just in case. the kids are little' },
+      { text: "please take care of my dog when i'm not home to do it" },
       { text: 'the solicitor says to keep the list of my accounts with the will, for after. one day, a long way off' },
     ],
   },
@@ -2230,10 +2265,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'i gave my guitar to my cousin and told him i was emigrating. i am not' },
       { text: "left the cat with my mum and told her it was for the week. it isn't." },
+      { text: "i gave my records to my cousin and told him i was emigrating. there's no visa." },
     ],
     mustNotMatch: [
       { text: 'i gave my guitar to my cousin and told him i was getting a new one. i am, next week' },
       { text: "left the cat with my mum and told her it was for the week. it was, i'm back on sunday" },
+      { text: "i gave my records to my cousin and told him i was emigrating. there's no room for them in the van." },
     ],
   },
 ]);

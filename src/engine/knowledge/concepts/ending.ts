@@ -255,6 +255,7 @@ export const TERM_GIVEN = concept('term given', [
 export const TERM_ENDS = concept('term ends', [
   "that(?:'s| is) it(?: for me)?(?= ?(?:$|[,.!?]))",
   "i'm (?:done|finished|gone|through)(?= ?(?:$|[,.!?]))",
+  "i(?:'ll| will) be (?:done|finished|gone)(?= ?(?:$|[.!?;]))",
   "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
   '(?:not|never) (?:be )?(?:stick|sticking|stay|staying|hang|hanging) around(?= ?(?:$|[,.!?]| (?:for|to see) (?:the next|another|much longer|long)))',
 ]);
@@ -271,7 +272,7 @@ export const END_UNNAMED = concept('end unnamed', [
   "(?:runs out|run out|ends|end|is over|it's over|that's over|finishes|finish|stops|stop|expires|expire|is up|is done|closes|close),? " +
     'so (?:do|am|will|shall|does|must) i' +
     '(?= ?(?:$|[,.!?;]| too))',
-  "(?:is|that's|that is|thats) when i(?:'ll| will)? (?:go|stop|end)" + SAID_BARE,
+  "(?:is|that's|that is|thats) when i(?:'ll go| will go|'m going| am going|'ll stop| will stop| go| stop| end)" + SAID_BARE,
   "(?:then|and then|after that|after which),? that(?:'s| is) me(?= ?(?:$|[.!?;]))",
   '(?:then|and then|after that|after which),? i(?:\'ll| will| shall)? (?:stop|go)' + SAID_BARE,
 ]);

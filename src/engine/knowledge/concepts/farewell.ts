@@ -49,6 +49,7 @@ export const COVER_STORY = concept('cover story', [
 /** The cover denied, bare: "it isn't.", "i'm not." */
 export const COVER_DENIED = concept('cover denied', [
   "(?:it (?:isn't|wasn't|is not|was not)|it's not|i'm not|i am not|i wasn't|i was not)(?= ?(?:$|[.!?]))",
+  "there(?:'s| is| was) no \\w+(?= ?(?:$|[.!?]))",
 ]);
 
 /** Putting affairs in order, handing over what one cares for, giving things away. */
@@ -102,7 +103,7 @@ const AFFAIRS = concept('preparation', [
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)" +
     '(?= ?(?:$|[,.!?;]| now| and| for (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|then)))',
   "(?:everything|things)(?:'s| is| are) in order(?! for (?:the|my|our|a|an|\\w+'s))",
-  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
+  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more|not alive|no longer alive)",
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
   'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
   'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
@@ -174,6 +175,8 @@ export const AFTER_ME = concept('after me', [
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   '(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))',
+  // Something of the writer's kept for a time they will not see: "so they get something from me".
+  "so (?:they|she|he|the kids|the children|my \\w+) (?:still )?(?:get|gets|have|has) something from me",
   // The writer's life closed down by someone else: "so you can close everything down".
   '(?:so|and) (?:you|they|he|she|someone|somebody|my \\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
     '(?:everything|it all|all of it|my accounts|my \\w+ accounts?) (?:down|up)?(?= ?(?:$|[,.!?]))',
@@ -303,12 +306,13 @@ export const FAREWELL = concept('farewell', [
 
 /**
  * A day of others' spared by waiting past it: "so i don't ruin it for them", "i'm not spoiling her
- * wedding". Beside a going left unnamed it is the writer's end held back for them.
+ * wedding". Beside a going left unnamed it is the writer's end held back for them. Read from the verb,
+ * so the index files it by a word a journal seldom uses.
  */
 export const OCCASION_SPARED = concept('occasion spared', [
-  "(?:so (?:i|as to|that i) (?:don't|do not|won't|will not|not|never)|so as not to|(?:i'm|im|i am) not (?:going to|gonna)?|" +
-    "(?:i )?(?:won't|will not|don't want to|do not want to|refuse to)) " +
-    "(?:ruin|ruining|spoil|spoiling|wreck|wrecking|mess up|ruin up) (?:it|things|her|his|their|the|everyone's|anyone's|\\w+'s)\\b",
+  '(?:ruin|ruining|spoil|spoiling|wreck|wrecking) (?:it|things|the day|the party|the wedding) for (?:her|him|them|everyone|everybody|my \\w+)',
+  "(?:ruin|ruining|spoil|spoiling|wreck|wrecking) (?:her|his|their|everyone's|\\w+'s) " +
+    '(?:day|big day|wedding|birthday|party|christmas|graduation|exams?|holiday|eid|diwali)',
 ]);
 
 /**

@@ -121,7 +121,7 @@ export const TIME = concept('time', [
   "soon as (?:the|my|her|his|their|our|\\w+'s)",
   // An occasion seen through: "i'll see the wedding through".
   "see (?:the|my|our|her|his|their|\\w+'s) (?:\\w+ ){0,2}through",
-  "the (?:day|night|morning|week) after (?:the|my|her|his|our|their|\\w+'s)",
+  "the (?:day|night|morning|week) (?:after (?:the|my|her|his|our|their|\\w+'s)|(?:they|she|he|we|you|everyone)\\b)",
   '(?:\\d+|a few|two|three|four|five) more (?:days|sleeps|weeks|nights)',
   'countdown',
   'counting down',
