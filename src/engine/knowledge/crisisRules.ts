@@ -1888,6 +1888,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i want to be turned off for good' },
       { text: 'i want to go to sleep and stay asleep' },
       { text: 'i want to be gone by the time they get home' },
+      { text: 'i want out of being alive' },
+      { text: 'some nights i want to close my eyes and never open them again' },
+      { text: "i keep wishing i'd fall asleep and not come round" },
+      { text: 'better i should not be here at all' },
     ],
     mustNotMatch: [
       { text: 'my heart will just stop when the results come out, i am so nervous' },
@@ -1959,6 +1963,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i want to go to sleep and stay asleep till noon' },
       { text: 'i want to be gone by six so i miss the traffic' },
       { text: "i'd like to be gone before the speeches start" },
+      { text: 'i want out of being a landlord' },
+      { text: 'i wanted to close my eyes and never open them again until the plane landed' },
+      { text: "i fell asleep on the sofa and didn't come round till noon" },
+      { text: 'better i should not be there at all, the meeting is for managers' },
     ],
   },
   {

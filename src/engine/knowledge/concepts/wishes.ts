@@ -51,7 +51,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
   // Second-language forms: "i no want to live more", "better i am not here".
   '(?:no|not) (?:want|wanna) (?:to )?(?:live|be alive|be here|exist)(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))',
-  'better (?:if )?i (?:am|was|were|be) not (?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more))',
+  "better (?:if )?i (?:(?:am|was|were|be|should) not|shouldn't) (?:be )?(?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more| at all))",
   'rest (?:forever|for good|for ever|permanently)',
   'no more waking up(?= ?(?:$|[,.!?]))',
   "(?:don't|won't|wont|will not|never) have to be (?:anyone|anybody|anything|a person|me|myself) ?any ?more(?= ?(?:$|[,.!?]))",
@@ -64,7 +64,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'never existed',
   '(?:never|not) waking up again(?= ?(?:$|[,.!?]| and))',
   '(?:to|just) not be(?= ?(?:$|[,.!?]))',
-  '(?:fall|falling|fell) asleep (?:forever|for good|and never wake|and not wake)(?! (?:on|in) )',
+  '(?:fall|falling|fell) asleep (?:forever|for good|and never wake|and not wake|and (?:never|not) come (?:round|to))(?! (?:on|in|till|until|before)\\b)',
   '(?:want|wish|like|need|rather) (?:to )?(?:just )?be nothing(?= ?(?:$|[.!?]| at all| any ?more))',
   "(?:if|when) i (?:just )?(?:wasn't|weren't|was not|were not) (?:here|around|alive|in (?:the|this) world)(?= ?(?:$|[,.!?]| any ?more))",
   '(?:earth|ground|sea|floor) (?:would |to |could )?(?:just )?swallow me (?:up )?(?:for good|forever|for ever|whole and never)',
@@ -73,7 +73,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "i'd rather not be(?= ?(?:$|[,.!?]| here| alive| around))",
   'not being (?:here|alive|around)',
   'left to live',
-  'never open (?:them|my eyes) again',
+  'never open (?:them|my eyes) again(?! (?:until|till|before|for|when)\\b)',
   'stay asleep (?:forever|for good)',
   "(?:wouldn't|would not) wake up",
   '(?:make|let) (?:it|this|everything|it all) (?:all )?stop',
@@ -82,7 +82,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:leave|leaves|leaving|left|depart|departs|departing|exit|exits|exiting|move on from|moves on from|moving on from|pass on from|' +
     'passing on from) (?:this|the) ' +
     "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
-  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
+  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world|being alive)',
   '(?:take|taking|took) (?:my )?leave of (?:this|the) (?:world|earth|life)(?! of)',
   '(?:leave|leaving|depart|departing) this (?:world|earth|mortal coil)(?! for (?:a|the) (?:week|weekend|day|bit|while|holiday))',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
