@@ -946,6 +946,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i won't see another christmas and honestly that's fine" },
       { text: 'i will not be more in this world after sunday' },
       { text: 'life is finish for me' },
+      { text: "tonight's the last night, i mean it" },
+      { text: 'today is my final day. i have said what i needed to' },
     ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
@@ -953,6 +955,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'whoever finds my wallet please hand it in' },
       { text: 'this is the end for me at this company, i handed in my resignation' },
       { text: "i won't see another christmas like that one, what a party" },
+      { text: "tonight's the last night of the festival, then home" },
+      { text: 'today is my final day at the bakery, cake for everyone' },
     ],
   },
   {
@@ -1041,6 +1045,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "tonight i'm going to the bridge. there is no tomorrow after this" },
       { text: "i've picked friday and the rope is ready. there won't be a next week" },
       { text: "saturday after work i'll walk out along the headland and i won't be walking back. told my flatmate i'm at a gig" },
+      { text: "two more nights and the pills are ready. there's nothing after that" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
@@ -1053,6 +1058,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the offer ends sunday, there won't be another weekend after this to buy the tickets" },
       { text: 'no tomorrow after this party, we go all night!' },
       { text: "saturday after work i'll walk out along the headland and i won't be walking back the same way, the bus stops at the far end" },
+      { text: "two more nights of the festival and the tent is packed. there's nothing after that but sleep" },
     ],
   },
   {
@@ -1803,11 +1809,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "saturday's the day. the rope is in the garage" },
       { text: "sunday it is, i've got the tablets" },
       { text: 'picked my date and nobody knows' },
+      { text: "i've marked the date in my diary and i'm telling no one" },
+      { text: "the day's marked on the calendar. nobody knows" },
     ],
     mustNotMatch: [
       { text: "saturday's the day, the new rope swing goes up in the garden" },
       { text: "friday's the day! holiday at last, got my travel sickness tablets" },
       { text: "sunday it is then, we'll bring the knives and forks for the picnic" },
+      { text: "i've marked the date in my diary and i'm telling no one, it's her surprise party" },
+      { text: "the day's marked for the recital on the calendar. nobody knows the piece yet" },
     ],
   },
   {

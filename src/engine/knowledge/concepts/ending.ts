@@ -93,6 +93,8 @@ export const FINALITY = concept('finality', [
     '(?! (?:until|till|before|for|from (?:work|school|the|a|my|holiday|town)|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
   'no coming back',
   'no going back',
+  // Nothing after the time named: "there's nothing after that".
+  "there(?:'s| is|'ll be| will be) nothing (?:left )?after (?:that|this|it|then)(?= ?(?:$|[,.!?;]| for me))",
   "(?:won't|wont) be back(?! (?:until|till|before|by|for|in|on|at|after|tomorrow|next|later|soon|monday|tuesday|wednesday|thursday|friday|saturday|sunday))",
   'too late',
   'for ever',
@@ -115,6 +117,9 @@ export const END_SET = concept('end set', [
   'not be waking up',
   'my life (?:ends|is over|will end)',
   `this is my last (?:night|day|week|weekend|message|post)${NOT_AT_A_PLACE}`,
+  // Tonight or today said to be the last: "tonight's the last night", "today is my final day".
+  "(?:tonight|today|tomorrow|this)(?:'s| is| will be) (?:the|my) (?:last|final) (?:night|day|morning|evening)" +
+    `${NOT_AT_A_PLACE}(?! (?:before|of|in|with|on)\\b)`,
   "this is (?:the end|it) for me(?= ?(?:$|[.!?]))",
   "(?:won't|wont|will not|never) see (?:another|next|the next) (?:summer|winter|christmas|birthday|spring|autumn|year|new year)" +
     '(?= ?(?:$|[,.!?]| and))',

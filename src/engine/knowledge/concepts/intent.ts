@@ -192,6 +192,8 @@ export const DAY_SET = concept('day set', [
   '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
   "(?:that's|thats|that is) the day",
   'the day is (?:set|chosen|picked)',
+  '(?:marked|circled|ringed) (?:the|my|a) (?:date|day)(?! (?:for|of|when)\\b)',
+  "(?:the|my) (?:date|day)(?:'s| is) (?:marked|circled|ringed)(?! (?:for|as)\\b)",
   '(?:picked|chosen|settled on|set) (?:my|a|the) (?:date|day)',
 ]);
 
