@@ -182,8 +182,10 @@ export const PLAN = concept('plan', [
   "everything's decided",
   'counted the days',
   'more and then',
-  'thats when',
-  "that's when",
+  // "That's when" said of the act, bare, with it named only as "it", or as the time others are away:
+  // "that's when dan's away". "That's when i go to the gym" names what.
+  "(?:that's|thats|that is) when(?= ?(?:$|[,.!?;]| (?:it|i do it|i'll do it|it happens|it'll happen|i go|i'm going|i'll go|i will go)" +
+    "(?= ?(?:$|[,.!?;]))| (?:[\\w']+ ){1,3}(?:away|out|asleep|gone|working|at work|on nights|on shift|not home|not around)\\b))",
 ]);
 
 /** A day named as the one, with nothing said of what for: "thursday's the day", "sunday it is". */
