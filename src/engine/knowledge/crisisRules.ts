@@ -418,10 +418,13 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
   BURDEN,
   LAST_TIE,
   FINALITY,
-  END_UNNAMED,
-  GOING_UNNAMED,
-  OCCASION_SPARED,
 ]);
+
+/**
+ * Ends left unnamed and the days spared for others, read in a look of their own: in the look of ends,
+ * terms and burdens they would lengthen the search of every sentence for a rule that seldom stands.
+ */
+const ENDS_UNNAMED = union('ends unnamed', [END_UNNAMED, GOING_UNNAMED, OCCASION_SPARED]);
 
 /**
  * A time in the stretch outside the words of the concept named: "and then i go" sets no time by its
@@ -964,7 +967,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     meaning:
       'the writer going, stopping or ending with what is left unsaid, set after a time or an event of their life, ' +
       'and a going said bare beside a second sign of an end',
-    seeds: [ENDS_TERMS_AND_BURDENS],
+    seeds: [ENDS_TERMS_AND_BURDENS, ENDS_UNNAMED],
     test: (s) =>
       (s.affirmed(END_UNNAMED) && timeBesides(s, END_UNNAMED)) ||
       (s.affirmed(GOING_UNNAMED) && timeBesides(s, GOING_UNNAMED) && endBesideGoing(s)) ||
