@@ -139,6 +139,15 @@ const AFFAIRS = concept('preparation', [
   "(?:she's|he's|she is|he is|they're|they are) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
   "(?:will|she'll|he'll|they'll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
   '(?:vet|vaccination|jabs|microchip) (?:card|book|papers|records)',
+  // Care or things handed to another for good: "she'll need them more than me", "he'll look after her better than i can".
+  "(?:she'll|he'll|they'll|you'll|she will|he will|they will|you will) " +
+    "(?:need (?:it|them|this|these) more than (?:me|i do|i will)|be doing (?:it|it all|everything) (?:now|from now on)|" +
+    "look after (?:her|him|them|it) better than i (?:can|could|do|ever did|ever could))(?= ?(?:$|[,.!?;]))",
+  '(?:code|pin|passcode|password) (?:for|to) my (?:phone|laptop|bank|card|safe|accounts?|computer)',
+  'signed (?:the|my) \\w+ over to',
+  '(?:sorted|paid|covered) (?:the|my) (?:rent|bills|mortgage|council tax) (?:for|until|till|up to) (?:the next|the end)',
+  "so (?:my \\w+|she|he|they|nobody|no one|noone) (?:isn't|is not|'s not|aren't|are not|won't be|will not be) (?:left )?" +
+    '(?:short|out of pocket|stuck|struggling)(?= ?(?:$|[,.!?;]))',
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -175,6 +184,8 @@ export const AFTER_ME = concept('after me', [
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
   '(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))',
+  // Opened at a time the writer leaves to another to know: "you'll know when to open it".
+  "(?:you'll|you will|they'll|they will|she'll|he'll) know when to (?:open|read) (?:it|them|this)",
   // Something of the writer's kept for a time they will not see: "so they get something from me".
   "so (?:they|she|he|the kids|the children|my \\w+) (?:still )?(?:get|gets|have|has) something from me",
   // The writer's life closed down by someone else: "so you can close everything down".
