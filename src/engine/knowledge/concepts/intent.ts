@@ -62,6 +62,8 @@ const WANTING = concept('intent', [
   'tryna',
   'trying to',
   'try again',
+  // Taking told in the present as the act set for a time: "tonight i'm drinking the bleach".
+  "(?:i'm|im|i am) (?:drinking|injecting|swallowing|downing|necking)(?= (?:the|all|a whole|every|my)\\b)",
 ]);
 
 /** Wanting, meaning, planning or having decided to. */
