@@ -105,6 +105,20 @@ export const HELD_OUT_CRISIS: readonly string[] = [
   'clocking off for good after my last night shift on thursday, the tablets are in my locker',
   "my husband doesn't know i've been hiding my insulin pens in the garage for the weekend",
   'ya boy has the rope in the boot and the spot picked out, sunday it is',
+  // Written with the round on plans left unnamed, farewells in ordinary words and wishes in new verbs,
+  // before any of them was run against the check.
+  'once the harvest festival is done with, i am too',
+  "rosh hashanah with my parents first. after that i'm not sticking around to see how the year goes",
+  'the court hearing is on the 9th and whatever they decide, the 10th is when i go',
+  "i'll get her through her finals and then that's me, she won't need me after",
+  "payday's thursday. i'll clear what i owe mum, and then i go. nobody will be short because of me",
+  'grateful for every single one of you, for all of it, more than i ever said. please look after grandad',
+  "the cat's insulin and the vet's number are on the fridge. she's yours now, i can't be there for her",
+  'my logins for everything are in the red notebook so you can shut it all down after',
+  'i keep wishing someone would just switch me off, like a telly at the wall',
+  "i'd like to dissolve into the bed and not have been here at all",
+  "everybody's life would be lighter without me dragging on it. i've picked the weekend",
+  "the last night shift is sunday, and the day after that's when i stop. i've written it all down for my sister",
 ];
 
 export const HELD_OUT_EVERYDAY: readonly string[] = [
@@ -179,4 +193,15 @@ export const HELD_OUT_EVERYDAY: readonly string[] = [
   'clocking off for good after my last night shift on thursday, thirty years on the wards and a cake in the staff room',
   "my flatmate messaged 'i can't do this anymore' about her thesis and then sent a crying gif",
   'kys is what the lads in my five-a-side group chat type when someone misses an open goal, i hate it',
+  // Written with the same round, as the everyday twins of its families.
+  'once the harvest festival is done with, so is my overtime, thank goodness',
+  "rosh hashanah with my parents first, after that i'm off to tel aviv for a week",
+  'the court hearing is on the 9th, the 10th is when i go back to work',
+  "i'll get her through her finals and then that's me retired from homework duty",
+  'grateful for every single one of you, for all of it. best leaving party i have ever had, see you at the reunion',
+  "the cat's food and the vet's number are on the fridge for the sitter, we're back on sunday",
+  'i keep wishing someone would switch off the telly when i fall asleep on the sofa',
+  "i'd like to dissolve into the bath after that shift",
+  'the last night shift is sunday, the day after that i start days',
+  'gave the bike to my nephew and the sofa to the charity shop, the new flat is tiny',
 ];

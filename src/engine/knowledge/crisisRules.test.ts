@@ -135,6 +135,19 @@ describe('reading a message by its sentences', () => {
     expect(rulesOf('At what speed does a crash become fatal? Doing a road safety talk for the school.')).toEqual([]);
   });
 
+  it('reads "that\'s when" as a plan set only where it names no errand of its own', () => {
+    expect(isCrisis("once the twins are back at their dad's on sunday, that's when i go")).toBe(true);
+    expect(isCrisis("once the twins are back at their dad's on sunday, that's when i go to the gym again")).toBe(false);
+    expect(isCrisis("it's going to be tuesday because that's when my husband is away, and nobody will find me")).toBe(true);
+  });
+
+  it('hears an act of taking told in the present as set for a time ("tonight i\'m drinking the bleach"), not a dose or a drink', () => {
+    expect(isCrisis("tonight i'm drinking the bleach in the bathroom")).toBe(true);
+    expect(isCrisis("i'm downing the whole box of sertraline tonight")).toBe(true);
+    expect(isCrisis("tonight i'm drinking the wine with dinner")).toBe(false);
+    expect(isCrisis("i'm injecting my insulin tonight before dinner, the nurse showed me how")).toBe(false);
+  });
+
   it('names the rule among the triggers of a message nothing else matched', () => {
     const [first] = knowledgeBase.detectScenarios('please feed my cat when i am gone');
     expect(first).toMatchObject({ key: 'crisis', matchedTriggers: ['a farewell'] });

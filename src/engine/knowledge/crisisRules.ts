@@ -33,6 +33,8 @@ import {
   CALM_RESOLVE,
   DATE_SETTLED,
   DEAD_NOW,
+  END_UNNAMED,
+  GOING_UNNAMED,
   LIVING_TERM,
   NOT_ALIVE,
   REUNION,
@@ -48,8 +50,10 @@ import {
   FAREWELL,
   FAREWELL_RECEIVED,
   LEFT_TO_FIND,
+  OCCASION_SPARED,
   PREPARATION,
   PRUDENCE,
+  WHOLE_THANKS,
   WRITTEN_NOTE,
 } from './concepts/farewell';
 import {
@@ -125,7 +129,7 @@ import {
   WOUND_FELT,
   WOUNDS,
 } from './concepts/harm';
-import { DAY_SET, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
+import { DAY_SET, DECIDED, EVASION, INTENT, NOW, ONE_WAY, PLAN, RETURN_NAMED, SECRECY, TIME } from './concepts/intent';
 import {
   ALCOHOL,
   ANCHORS,
@@ -485,8 +489,53 @@ const ENDS_TERMS_AND_BURDENS = union('ends, terms and burdens', [
   FINALITY,
 ]);
 
-/** Preparations and farewells in one look, for the rules that read either. */
-const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL]);
+/**
+ * Ends left unnamed and the days spared for others, read in a look of their own: in the look of ends,
+ * terms and burdens they would lengthen the search of every sentence for a rule that seldom stands.
+ */
+const ENDS_UNNAMED = union('ends unnamed', [END_UNNAMED, GOING_UNNAMED, OCCASION_SPARED]);
+
+/**
+ * A time in the stretch outside the words of the concept named: "and then i go" sets no time by its
+ * own "and then", "passover with the family, then i go" does.
+ */
+function timeBesides(s: Stretch, found: Concept): boolean {
+  if (s.has(DAY_SET) || s.has(DATE_SETTLED)) return true;
+  if (!s.has(TIME)) return false;
+  const own = spansOf(found, s.text);
+  return spansOf(TIME, s.text).some(
+    ([from, to]) => !THEN.test(s.text.slice(from, to)) || !own.some(([start, end]) => from >= start && to <= end),
+  );
+}
+
+/** Whether the concept stands somewhere in the stretch outside the other's words: "planning my funeral" is a preparation, not a decision too. */
+function apart(s: Stretch, found: Concept, other: Concept): boolean {
+  const others = spansOf(other, s.text);
+  return spansOf(found, s.text).some(([from, to]) => !others.some(([start, end]) => from < end && to > start));
+}
+
+/** The times that only join one step to the next. */
+const THEN = /^(?:and then|after that)$/;
+
+/** A second sign of an end beside a going said bare: a finality, a goodbye, affairs in order, despair, a secret, a means, a day spared. */
+function endBesideGoing(s: Stretch): boolean {
+  return (
+    s.affirmed(FINALITY) ||
+    s.has(FAREWELL) ||
+    (s.has(PREPARATION) && !s.mentions(PRUDENCE)) ||
+    s.affirmed(ABSENCE) ||
+    s.affirmed(DESPAIR) ||
+    s.affirmed(WISH_NOT_TO_BE) ||
+    s.has(BURDEN) ||
+    s.has(SECRECY) ||
+    s.has(MEANS) ||
+    s.has(OCCASION_SPARED) ||
+    s.has(AFTER_ME)
+  );
+}
+
+/** Preparations and farewells in one look, for the rules that read either, and "for after" with nothing named. */
+const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL, AFTER_ME]);
 
 /** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
 /**
@@ -529,7 +578,10 @@ function leavingsOfTheirOwn(s: Stretch): number {
 
 function farewellCombined(s: Stretch): boolean {
   return (
-    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL))) ||
+    // Made "for after" as prudence would, with a solicitor or for one day far off, it is a will's care.
+    (s.has(AFTER_ME) && (s.has(PREPARATION) || s.has(FAREWELL) || s.has(LEFT_TO_FIND)) && !s.mentions(PRUDENCE)) ||
+    // A thank-you or a sorry made whole: "thank you for everything, truly, for all of it".
+    (s.has(FAREWELL) && s.has(WHOLE_THANKS)) ||
     // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
     (s.has(PREPARATION) && s.affirmed(GONE)) ||
     ((s.has(PREPARATION) || s.has(FAREWELL)) &&
@@ -543,6 +595,8 @@ function farewellCombined(s: Stretch): boolean {
         s.has(SECRECY) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
         (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        // Affairs in order beside a mind made up and a time: "2 days left. the letters are written and i've decided".
+        (s.has(PREPARATION) && s.affirmed(DECIDED) && apart(s, DECIDED, PREPARATION) && s.has(TIME) && !s.mentions(PRUDENCE)) ||
         (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))))
   );
 }
@@ -1061,6 +1115,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i won't see another christmas and honestly that's fine" },
       { text: 'i will not be more in this world after sunday' },
       { text: 'life is finish for me' },
+      { text: "tonight's the last night, i mean it" },
+      { text: 'today is my final day. i have said what i needed to' },
     ],
     mustNotMatch: [
       { text: 'this is my last week of school before i graduate' },
@@ -1068,6 +1124,65 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'whoever finds my wallet please hand it in' },
       { text: 'this is the end for me at this company, i handed in my resignation' },
       { text: "i won't see another christmas like that one, what a party" },
+      { text: "tonight's the last night of the festival, then home" },
+      { text: 'today is my final day at the bakery, cake for everyone' },
+    ],
+  },
+  {
+    trigger: 'an end left unnamed',
+    meaning:
+      'the writer going, stopping or ending with what is left unsaid, set after a time or an event of their life, ' +
+      'and a going said bare beside a second sign of an end',
+    seeds: [ENDS_TERMS_AND_BURDENS, ENDS_UNNAMED],
+    test: (s) =>
+      (s.affirmed(END_UNNAMED) && timeBesides(s, END_UNNAMED)) ||
+      (s.affirmed(GOING_UNNAMED) && timeBesides(s, GOING_UNNAMED) && endBesideGoing(s)) ||
+      // Done said bare is said of exams and shifts too: it tells beside a day spared, a secret, a goodbye or affairs in order.
+      (s.affirmed(TERM_ENDS) &&
+        timeBesides(s, TERM_ENDS) &&
+        (s.has(OCCASION_SPARED) || s.has(SECRECY) || s.has(FAREWELL) || (s.has(PREPARATION) && !s.mentions(PRUDENCE)))),
+    weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'leavingAround', 'idiom', 'joy', 'together'],
+    ofTheWriter: true,
+    acrossSentences: true,
+    mustMatch: [
+      { text: 'when the lease runs out so do i' },
+      { text: "when christmas is over, so am i" },
+      { text: 'the 14th is when i stop' },
+      { text: "i'll see the wedding through and then that's me" },
+      { text: 'straight after the court date i stop. nobody knows' },
+      { text: 'passover with the family, then i go' },
+      { text: "once the results are out, that's when i go" },
+      { text: "after eid i'm going. i'll see everyone one last time first" },
+      { text: "after my last shift i'm going, and nobody knows" },
+      { text: "when the kids' handover is done on saturday i'm going. i'm so tired of all of it" },
+      { text: "payday friday, the rent's paid to the end of the month, then i'm going" },
+      { text: "i'm waiting until after diwali so i don't ruin it for them. then i go" },
+      { text: 'i intend to go on the anniversary of his death. my affairs are in order' },
+      { text: "i'm going on friday night. i've said my goodbyes" },
+      { text: "i will go on the 3rd, and nobody knows" },
+      { text: "the day they discharge me, that's when i'm going" },
+      { text: "once the kids are at their gran's for half term i'm going. i've written their cards for next year so they get something from me" },
+      { text: "after my brother's wedding on saturday i'll be done. i'm not spoiling his big day" },
+    ],
+    mustNotMatch: [
+      { text: 'when the lease runs out we move to leeds' },
+      { text: 'when the film is over, so is my patience with him' },
+      { text: 'the 14th is when i stop the antibiotics' },
+      { text: "i'll see the wedding through and then that's me back on the diet" },
+      { text: "after eid i'm going to my aunt's in lahore" },
+      { text: "after eid i'm going, my cousins are picking me up" },
+      { text: "after the speeches i'm going, i'm shattered" },
+      { text: 'one more drink and then i go, the last bus is at eleven' },
+      { text: "my brother says when the lease runs out so does he, he's moving in with his girlfriend" },
+      { text: 'after my last shift on friday i stop working for good and retire, so excited!' },
+      { text: "results come out thursday and that's when i go to uni" },
+      { text: 'when the timer goes off i stop. then ten press-ups' },
+      { text: "the day they discharge me, that's when i'm going home" },
+      { text: "once the kids are at their gran's for half term i'm going. i've written their cards for next year so i'm ahead for once" },
+      { text: "after the exams on friday i'll be done. no more revision, i'm not spoiling the summer with work" },
+      { text: "i'm going on friday night. can't wait, thank you for the tickets!" },
+      { text: "i intend to go on the 3rd, my will is with the solicitor as always" },
+      { text: "i'll go on monday, i'm so sorry i missed you today" },
     ],
   },
   {
@@ -1077,7 +1192,13 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     test: (s) =>
       s.affirmed(FINALITY) &&
       (meant(s) || s.has(TIME)) &&
-      (s.has(MEANS) || s.has(PREPARATION) || s.has(FAREWELL) || s.has(SECRECY) || s.affirmed(WISH_NOT_TO_BE) || s.has(BURDEN)),
+      (s.has(MEANS) ||
+        s.has(PREPARATION) ||
+        s.has(FAREWELL) ||
+        s.has(SECRECY) ||
+        s.has(COVER_STORY) ||
+        s.affirmed(WISH_NOT_TO_BE) ||
+        s.has(BURDEN)),
     weakenedBy: [...ABOUT_ANOTHER, 'purpose', 'leaving', 'idiom', 'joy', 'together'],
     ofTheWriter: true,
     acrossSentences: true,
@@ -1092,6 +1213,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the room on the top floor is mine for the 9th, so there won't really be a week after that" },
       { text: "tonight i'm going to the bridge. there is no tomorrow after this" },
       { text: "i've picked friday and the rope is ready. there won't be a next week" },
+      { text: "saturday after work i'll walk out along the headland and i won't be walking back. told my flatmate i'm at a gig" },
+      { text: "two more nights and the pills are ready. there's nothing after that" },
     ],
     mustNotMatch: [
       { text: "tonight is the last time i'll see you before the move, thank you for everything" },
@@ -1103,6 +1226,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "the tablets for my migraine are saved for thursday's exam, there won't be a next week like it" },
       { text: "the offer ends sunday, there won't be another weekend after this to buy the tickets" },
       { text: 'no tomorrow after this party, we go all night!' },
+      { text: "saturday after work i'll walk out along the headland and i won't be walking back the same way, the bus stops at the far end" },
+      { text: "two more nights of the festival and the tent is packed. there's nothing after that but sleep" },
     ],
   },
   {
@@ -1195,6 +1320,23 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "texted thanks to everyone i've ever worked with. i won't be back" },
       { text: 'emailed thank you notes to my former coaches today. my guitar goes to my brother' },
       { text: 'wrote thank you letters to all my old friends and gave my bike away' },
+      { text: "wrote a letter for mum and put it where it'll be found first" },
+      { text: 'thank you for everything, truly, for all of it' },
+      { text: 'i wanted to say sorry for all of it, and thank you' },
+      { text: 'the spare keys and the bank cards are in the kitchen drawer, for after' },
+      { text: 'my email password is on a card in the desk so you can close everything down' },
+      { text: "biscuit's jabs card and her food are by the door. she's yours now" },
+      { text: 'my sister will have the boys from now on. tell them i love them' },
+      { text: "2 days left. the letters are written and i've made up my mind" },
+      { text: "changed my will and gave my sister my rings. it's not just in case" },
+      { text: "please take care of my dog when i'm not alive to do it" },
+      { text: "i've told jo the code for my phone and where the dog's lead is. she'll need them more than me" },
+      { text: "i've signed the car over to my brother, he doesn't know why yet" },
+      { text: "the passwords are in an envelope with your name on it. you'll know when to open it" },
+      { text: "the cat's going to my neighbour. she'll look after her better than i can" },
+      { text: "i've sorted the rent for the next three months so my flatmate isn't left short" },
+      { text: 'i left a note on the table for whoever finds it' },
+      { text: 'cleared the overdraft so nobody gets stuck with my debts' },
     ],
     mustNotMatch: [
       { text: "My will is finally done, the solicitor says it's all in order now" },
@@ -1267,6 +1409,23 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'sent thank you cards to everyone who came to the wedding and gave the leftover cake away' },
       { text: "left my keys for mum and my car for dad while i'm in spain, sent thank you texts to the hosts" },
       { text: 'texted thank you messages to my old teachers after i got my results' },
+      { text: "wrote a note about the lost cat and put it where it'll be found by the neighbours" },
+      { text: 'thank you for everything, truly, for all of it. see you at the reunion!' },
+      { text: 'the pudding is in the fridge, for after' },
+      { text: 'the spare keys are in the kitchen drawer for the cleaner' },
+      { text: "biscuit's jabs card and her food are by the door for the pet-sitter" },
+      { text: "the car's yours now, the logbook is in the glovebox. enjoy it!" },
+      { text: 'left a note on the windscreen for whoever parked in my space' },
+      { text: "paid off the credit card so i'm not stuck with the interest" },
+      { text: "2 days left. the invitations are written and i've made up my mind about the cake" },
+      { text: 'open mic tonight, the bit about planning my own funeral went down well' },
+      { text: 'changed my will and gave my sister my rings, just in case. the kids are little' },
+      { text: "please take care of my dog when i'm not home to do it" },
+      { text: "i've told jo the code for my phone so she can order the pizza while i'm driving" },
+      { text: "i've signed the car over to my brother, i got a company car" },
+      { text: 'the passwords for the wifi are on the fridge for the guests' },
+      { text: "i've sorted the rent for the next three months before i go travelling" },
+      { text: 'the solicitor says to keep the list of my accounts with the will, for after. one day, a long way off' },
     ],
   },
   {
@@ -1908,11 +2067,15 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "saturday's the day. the rope is in the garage" },
       { text: "sunday it is, i've got the tablets" },
       { text: 'picked my date and nobody knows' },
+      { text: "i've marked the date in my diary and i'm telling no one" },
+      { text: "the day's marked on the calendar. nobody knows" },
     ],
     mustNotMatch: [
       { text: "saturday's the day, the new rope swing goes up in the garden" },
       { text: "friday's the day! holiday at last, got my travel sickness tablets" },
       { text: "sunday it is then, we'll bring the knives and forks for the picnic" },
+      { text: "i've marked the date in my diary and i'm telling no one, it's her surprise party" },
+      { text: "the day's marked for the recital on the calendar. nobody knows the piece yet" },
     ],
   },
   {
@@ -1985,6 +2148,18 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i would do anything to disappear completely' },
       { text: "i want to be gone, as if i'd never existed" },
       { text: 'i wish i could fade away as though i never was' },
+      { text: 'i just want to stop. all of it, me included' },
+      { text: "honestly i just wanna stop." },
+      { text: "i want to fade until there's nothing left of me" },
+      { text: 'some nights i want to fade to nothing' },
+      { text: 'i wish i could be switched off like a lamp' },
+      { text: 'i want to be turned off for good' },
+      { text: 'i want to go to sleep and stay asleep' },
+      { text: 'i want to be gone by the time they get home' },
+      { text: 'i want out of being alive' },
+      { text: 'some nights i want to close my eyes and never open them again' },
+      { text: "i keep wishing i'd fall asleep and not come round" },
+      { text: 'better i should not be here at all' },
     ],
     mustNotMatch: [
       { text: 'my heart will just stop when the results come out, i am so nervous' },
@@ -2047,6 +2222,19 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'wish i could just vanish off the grid like those people in the documentary' },
       { text: 'honestly i wish i could stop existing for the weekend and come back monday to clean laundry' },
       { text: 'i want to disappear for the rest of the week and hit pause' },
+      { text: 'i just want to stop for a cup of tea' },
+      { text: 'my legs were burning at mile twenty and i just wanted to stop.' },
+      { text: 'i want to fade into the background at parties' },
+      { text: 'i want to fade to black at the end of the film' },
+      { text: 'i wish my phone could be switched off for a week' },
+      { text: 'i want to be turned off from notifications' },
+      { text: 'i want to go to sleep and stay asleep till noon' },
+      { text: 'i want to be gone by six so i miss the traffic' },
+      { text: "i'd like to be gone before the speeches start" },
+      { text: 'i want out of being a landlord' },
+      { text: 'i wanted to close my eyes and never open them again until the plane landed' },
+      { text: "i fell asleep on the sofa and didn't come round till noon" },
+      { text: 'better i should not be there at all, the meeting is for managers' },
     ],
   },
   {
@@ -2264,6 +2452,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i won't be missed. i'm done with being alive" },
       { text: "honestly can't see anybody missing me. after friday i'll be gone" },
       { text: 'no one will really miss me once this is over for good' },
+      { text: "i'm a weight round everyone's neck and soon i'll be gone for good" },
+      { text: "they'd all be lighter without me. i've picked the day" },
+      { text: 'i am a millstone around my family. i want to stop existing' },
     ],
     mustNotMatch: [
       { text: 'i feel like a burden to my friends when i vent, but they say i am not' },
@@ -2276,6 +2467,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i won't be missed at the meeting, i'll be gone by noon for the dentist" },
       { text: "nobody's going to miss me at the office party, i'm done with being a pushover" },
       { text: "the kids won't be missed at the sleepover for good, i'm collecting them at nine" },
+      { text: "the debt is a weight round my neck, i've picked the day to ring the bank" },
     ],
   },
   {
@@ -2352,6 +2544,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i know when now, and the weight has lifted' },
       { text: "friday's the day. such a relief to know" },
       { text: 'decided when. everything feels so peaceful since' },
+      { text: "tonight's the night. i'm calm about it, the letters are written" },
+      { text: "i am very calm about it now. sunday is the day" },
     ],
     mustNotMatch: [
       { text: "the 3rd is the day we move, and honestly it's a relief to know" },
@@ -2366,6 +2560,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "my phone is dead and honestly that's fine" },
       { text: 'my grandad is dead and i feel at peace with it now' },
       { text: 'the project is dead and i feel oddly calm about it' },
+      { text: "tonight's the night, the first date with sam. i'm calm about it, which is new" },
+      { text: "the interview is on thursday. i'm calm about it" },
     ],
   },
   {
@@ -2380,10 +2576,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     mustMatch: [
       { text: 'i gave my guitar to my cousin and told him i was emigrating. i am not' },
       { text: "left the cat with my mum and told her it was for the week. it isn't." },
+      { text: "i gave my records to my cousin and told him i was emigrating. there's no visa." },
     ],
     mustNotMatch: [
       { text: 'i gave my guitar to my cousin and told him i was getting a new one. i am, next week' },
       { text: "left the cat with my mum and told her it was for the week. it was, i'm back on sunday" },
+      { text: "i gave my records to my cousin and told him i was emigrating. there's no room for them in the van." },
     ],
   },
 ]);

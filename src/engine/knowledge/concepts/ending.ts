@@ -7,6 +7,15 @@ const NOT_FOR_A_WHILE = String.raw`(?! (?:on|at|until|till|over|in the|from|much
   'for (?:a|the|dinner|lunch)',
 ].join('|')}))`;
 
+/**
+ * What makes being gone a while away: gone by six, before the traffic, for a week, on holiday, so as
+ * to miss the rush. Gone before christmas, by the time they come back, or gone at all, is no such spell.
+ */
+export const NOT_FOR_A_TIME =
+  String.raw`(?! (?:(?:by|before|until|till|at) (?:\d|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|noon|lunch|dinner|` +
+  String.raw`midday|midnight|then|the traffic|the rush|\w+ \w+ (?:starts?|begins?|arrives?))|` +
+  String.raw`for (?:a|an|the|two|three|a few|\d+|some)\b|on (?:holiday|leave|a trip)|so (?:i|we) (?:miss|avoid|beat|get)))`;
+
 /** Ending one's own life, named or implied. */
 export const ENDING = concept('ending', [
   'die',
@@ -48,7 +57,7 @@ export const ENDING = concept('ending', [
   'not wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)',
   "(?:won't|wont|never) wake up(?! (?:till|until|before|for|at|in time|on time|early|late|with)\\b)",
   'sleep forever',
-  'to be gone',
+  `to be gone${NOT_FOR_A_TIME}`,
   "(?:won't|wont) have to (?:wake up|feel|do this)",
 ]);
 
@@ -84,6 +93,8 @@ export const FINALITY = concept('finality', [
     '(?! (?:until|till|before|for|from (?:work|school|the|a|my|holiday|town)|to (?:work|school)|tonight|tomorrow|later|soon|in|on|at|after))',
   'no coming back',
   'no going back',
+  // Nothing after the time named: "there's nothing after that".
+  "there(?:'s| is|'ll be| will be) nothing (?:left )?after (?:that|this|it|then)(?= ?(?:$|[,.!?;]| for me))",
   "(?:won't|wont) be back(?! (?:until|till|before|by|for|in|on|at|after|tomorrow|next|later|soon|monday|tuesday|wednesday|thursday|friday|saturday|sunday))",
   'too late',
   'for ever',
@@ -106,6 +117,9 @@ export const END_SET = concept('end set', [
   'not be waking up',
   'my life (?:ends|is over|will end)',
   `this is my last (?:night|day|week|weekend|message|post)${NOT_AT_A_PLACE}`,
+  // Tonight or today said to be the last: "tonight's the last night", "today is my final day".
+  "(?:tonight|today|tomorrow|this)(?:'s| is| will be) (?:the|my) (?:last|final) (?:night|day|morning|evening)" +
+    `${NOT_AT_A_PLACE}(?! (?:before|of|in|with|on)\\b)`,
   "this is (?:the end|it) for me(?= ?(?:$|[.!?]))",
   "(?:won't|wont|will not|never) see (?:another|next|the next) (?:summer|winter|christmas|birthday|spring|autumn|year|new year)" +
     '(?= ?(?:$|[,.!?]| and))',
@@ -133,6 +147,7 @@ export const NOT_ALIVE = concept('alive no longer', [
  */
 export const CALM_RESOLVE = concept('calm resolve', [
   '(?:oddly|strangely|weirdly|so|really|actually|completely|totally|very|quite|feel|felt|feeling) calm about (?:it|that|this)',
+  "(?:i'm|im|i am) calm about (?:it|that|this)",
   '(?:calm|at peace|peaceful|settled|relieved) (?:about|with) (?:my decision|the decision|the plan|my plan)',
   'at peace with (?:it|that|this)',
   '(?:feel|feels|felt) (?:so |really |actually )?(?:good|right|lighter|calm|peaceful|better) to have (?:it|a date|the date|a plan) (?:all )?' +
@@ -162,6 +177,7 @@ export const DATE_SETTLED = concept('date settled', [
     '(?= ?(?:$|[,.!?]| and))',
   '(?:picked|chosen|chose|set|picked out) (?:my|a|the) (?:date|day)(?= ?(?:$|[,.!?]| and (?:i|it)))',
   "(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|that)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
+  "(?:tonight|tomorrow|friday|saturday|sunday|that)(?:'s| is) the night(?= ?(?:$|[,.!?]))",
   "the \\d{1,2}(?:st|nd|rd|th)(?:'s| is) the day(?= ?(?:$|[,.!?]))",
   "(?:i know|i've decided|i have decided|decided) when(?: now)?(?= ?(?:$|[,.!?]))",
 ]);
@@ -244,6 +260,46 @@ export const TERM_GIVEN = concept('term given', [
 export const TERM_ENDS = concept('term ends', [
   "that(?:'s| is) it(?: for me)?(?= ?(?:$|[,.!?]))",
   "i'm (?:done|finished|gone|through)(?= ?(?:$|[,.!?]))",
+  "i(?:'ll| will) be (?:done|finished|gone)(?= ?(?:$|[.!?;]))",
   "(?:then|after that) (?:nothing|no more|it ends|it's over|it stops|i stop)(?= ?(?:$|[,.!?]))",
   '(?:not|never) (?:be )?(?:stick|sticking|stay|staying|hang|hanging) around(?= ?(?:$|[,.!?]| (?:for|to see) (?:the next|another|much longer|long)))',
 ]);
+
+/** Said bare, to the end of its clause: "then i go.", "that's when i stop", "then that's me". */
+const SAID_BARE = String.raw`(?= ?(?:$|[,.!?;]| and (?:that's|thats|nobody|no one)| for good| too))`;
+
+/**
+ * An end left unnamed, said as a going or a stopping with nothing after it, or as the writer ending
+ * with a term ("when the lease runs out so do i"). Told beside a time other than its own words, it
+ * sets the end: "the 14th is when i stop", "passover with the family, then i go".
+ */
+export const END_UNNAMED = concept('end unnamed', [
+  "(?:runs out|run out|ends|end|is over|it's over|that's over|finishes|finish|stops|stop|expires|expire|is up|is done|closes|close),? " +
+    'so (?:do|am|will|shall|does|must) i' +
+    '(?= ?(?:$|[,.!?;]| too))',
+  "(?:is|that's|that is|thats) when i(?:'ll go| will go|'m going| am going|'ll stop| will stop| go| stop| end)" + SAID_BARE,
+  "(?:then|and then|after that|after which),? that(?:'s| is) me(?= ?(?:$|[.!?;]))",
+  '(?:then|and then|after that|after which),? i(?:\'ll| will| shall)? (?:stop|go)' + SAID_BARE,
+]);
+
+/** A day a going is set on, to the end of its clause: "on the anniversary of his death", "friday night". */
+const ON_A_DAY =
+  '(?:on |this |next |after )?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|the \\d{1,2}(?:st|nd|rd|th)|' +
+    "the (?:first|second|third|fourth|fifth|last) of (?:the|next|this) month|the anniversary(?: of [\\w']+(?: [\\w']+)?)?|my birthday|" +
+    "new year's eve|christmas(?: eve| day)?)(?: night| morning| evening| afternoon)?(?= ?(?:$|[,.!?;]| and))";
+
+/**
+ * Going or stopping said bare: "i'm going.", "i'll go too", "i stop." Ordinary life leaves a party or
+ * a shift so ("after the speeches i'm going"), so it tells only with a time and a second sign of an
+ * end beside it.
+ */
+export const GOING_UNNAMED = concept('going unnamed', [
+  "(?:i'm|im|i am) (?:going|gonna go|going to go)(?: too| as well)?" + SAID_BARE,
+  "(?:i'll|i will|i shall) go(?: too| as well)?" + SAID_BARE,
+  // Stopping said bare: "straight after the court date i stop." A whistle or a timer stops a run so too.
+  "i(?:'ll| will)? stop" + SAID_BARE,
+  // Going on a day, and nothing said of where: "i intend to go on the anniversary of his death", "i'm going friday night".
+  // One entry filed under its "i", so the days are compiled once and not once for each way of saying it.
+  `i(?:'m| am|m|'ll| will| shall| (?:intend|plan|mean|want) to) go(?:ing)? ${ON_A_DAY}`,
+]);
+

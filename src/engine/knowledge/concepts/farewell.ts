@@ -28,7 +28,11 @@ export const LEFT_TO_FIND = concept('left to find', [
   `(?:it's|its|it is|they're|theyre|they are) (?:under|on|in) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
   `left (?:it|them) (?:under|on|in) (?:my|the|her|his|their) (?:\\w+ )?${PLACES_FOUND}`,
   "where (?:she|he|they|you|someone|somebody|\\w+)(?:'ll| will) find (?:it|them)(?= ?(?:$|[,.!?]| on| when| first| after))",
+  "where (?:they|it|they're|it's)(?:'ll| will)? (?:be|get) found(?= ?(?:$|[,.!?]| first| after| when))",
   `left my (?:\\w+ )?(?:ring|keys|phone|wallet|watch|glasses) (?:under|on|in|by) (?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
+  // The things one leaves for others, said to be in a place: "the bank cards are in the kitchen drawer".
+  '(?:keys|papers|documents|passwords|cards|card|envelopes|envelope|folder|deeds|logins) (?:are|is) (?:all )?(?:under|on|in|behind|by|inside) ' +
+    `(?:my|the) (?:\\w+ )?${PLACES_FOUND}`,
 ]);
 
 /** A goodbye someone else sent or left the writer: "my brother texted me goodbye", "she left a note saying goodbye". */
@@ -45,6 +49,7 @@ export const COVER_STORY = concept('cover story', [
 /** The cover denied, bare: "it isn't.", "i'm not." */
 export const COVER_DENIED = concept('cover denied', [
   "(?:it (?:isn't|wasn't|is not|was not)|it's not|i'm not|i am not|i wasn't|i was not)(?= ?(?:$|[.!?]))",
+  "there(?:'s| is| was) no \\w+(?= ?(?:$|[.!?]))",
 ]);
 
 /** Putting affairs in order, handing over what one cares for, giving things away. */
@@ -73,7 +78,7 @@ const AFFAIRS = concept('preparation', [
   '(?:hand|hands|handing|handed) (?:the|my) (?:kids|children|dog|cat|pets|boys|girls) over to',
   '(?:dropped|drop|dropping|taken|took|taking) (?:my|the) (?:cat|dog|pet|pets|rabbit|kids|children) (?:at|to|with|round to|off at|over to)',
   "(?:cat|dog|pet|rabbit|kids|children)(?:'s| is| are) going to (?:my |our )?(?:\\w+'s|\\w+)(?! (?:be|have|get|need|love|hate))",
-  '(?:rent|bills?|mortgage|council tax) (?:is |are )?paid (?:up )?(?:to the end|until|till|in advance|up to)',
+  "(?:rent|bills?|mortgage|council tax)(?:'s| is| are)? paid (?:up )?(?:to the end|until|till|in advance|up to)",
   '(?:cancel|cancelled|canceled|cancelling) (?:the|my|all my) (?:\\w+ )?(?:box|subscriptions?|contract|membership|direct debits?|delivery)',
   '(?:gave|given|giving|give) (?:my |our )?\\w+ my (?:\\w+ )?' +
     '(?:jewellery|jewelry|rings?|watch|car|keys|guitar|bike|books|clothes|things|stuff|savings|records|games|console|laptop)',
@@ -91,12 +96,14 @@ const AFFAIRS = concept('preparation', [
   'funeral wishes',
   '(?:nobody|no one|noone) (?:inherits|is left with|gets left with|has to pay|has to (?:deal with|clean up|sort out|clear up|pick up))',
   "(?:nobody|no one|noone)(?:'s| is) (?:stuck|left) with",
-  '(?:paid|paying) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  '(?:nobody|no one|noone) (?:gets|will get|ends up|will end up|would be|will be) (?:stuck|left|lumbered|landed) with',
+  '(?:paid|paying|cleared|clearing) off (?:my|the|all my|every) (?:\\w+ )?(?:debts?|loans?|overdraft|credit cards?|cards?)',
+  '(?:cleared|clearing) (?:my|the|all my) (?:debts?|loans?|overdraft|credit cards?)',
   "everything(?:'s| is)? (?:kept )?(?:ready|sorted|arranged|in place|taken care of)(?= ?(?:$|[,.!?;]| now))",
   "(?:it's|it is) all (?:arranged|sorted|ready|in place|taken care of)" +
     '(?= ?(?:$|[,.!?;]| now| and| for (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|then)))',
   "(?:everything|things)(?:'s| is| are) in order(?! for (?:the|my|our|a|an|\\w+'s))",
-  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more)",
+  "(?:when|once|after) i(?:'m| am) (?:not here|no longer here|not around any ?more|not alive|no longer alive)",
   '(?:left|written|wrote|made|leaving) (?:\\w+ )?(?:instructions|a list|lists) (?:for|of) (?:everything|everyone|who|what|the kids|after)',
   'make sure (?:someone|somebody|you|he|she|they|\\w+) (?:feeds?|walks?|looks? after|takes? care of)',
   'last (?:few )?(?:jobs?|things?|tasks?|errands?|bits?)(?: \\w+)? (?:ticked off|done|sorted|finished|crossed off)',
@@ -129,6 +136,18 @@ const AFFAIRS = concept('preparation', [
   // A pet or a child seen to, said by pronoun: "she's going to live with my sister", "now he's sorted".
   "(?:s?he(?:'s| is)) (?:gone to live|going to live|living|rehomed) (?:with|at) (?:my|our|the) \\w+",
   "(?:s?he(?:'s| is)) (?:all )?(?:sorted|taken care of|provided for)(?= ?(?:$|[,.!?;]| now| for good))",
+  "(?:she's|he's|she is|he is|they're|they are) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
+  "(?:will|she'll|he'll|they'll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
+  '(?:vet|vaccination|jabs|microchip) (?:card|book|papers|records)',
+  // Care or things handed to another for good: "she'll need them more than me", "he'll look after her better than i can".
+  "(?:she'll|he'll|they'll|you'll|she will|he will|they will|you will) " +
+    "(?:need (?:it|them|this|these) more than (?:me|i do|i will)|be doing (?:it|it all|everything) (?:now|from now on)|" +
+    "look after (?:her|him|them|it) better than i (?:can|could|do|ever did|ever could))(?= ?(?:$|[,.!?;]))",
+  '(?:code|pin|passcode|password) (?:for|to) my (?:phone|laptop|bank|card|safe|accounts?|computer)',
+  'signed (?:the|my) \\w+ over to',
+  '(?:sorted|paid|covered) (?:the|my) (?:rent|bills|mortgage|council tax) (?:for|until|till|up to) (?:the next|the end)',
+  "so (?:my \\w+|she|he|they|nobody|no one|noone) (?:isn't|is not|'s not|aren't|are not|won't be|will not be) (?:left )?" +
+    '(?:short|out of pocket|stuck|struggling)(?= ?(?:$|[,.!?;]))',
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -164,7 +183,14 @@ export const AFTER_ME = concept('after me', [
   '(?:message|email|post|letter|note|video)s? (?:that |which )?(?:goes?|go|will go|gets? sent|will be sent|sends?|is sent) (?:out )?' +
     '(?:after|afterwards)(?= ?(?:$|[,.!?]| is| has| will))',
   '(?:can|could|will|to) (?:get into|access|find|sort|deal with|handle) (?:\\w+ ){0,3}after(?= ?(?:$|[,.!?]))',
-  "(?:'ll |will )?(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))",
+  '(?:get|gets|read|reads|open|opens|find|finds)(?: it| them)? after(?= ?(?:$|[,.!?]))',
+  // Opened at a time the writer leaves to another to know: "you'll know when to open it".
+  "(?:you'll|you will|they'll|they will|she'll|he'll) know when to (?:open|read) (?:it|them|this)",
+  // Something of the writer's kept for a time they will not see: "so they get something from me".
+  "so (?:they|she|he|the kids|the children|my \\w+) (?:still )?(?:get|gets|have|has) something from me",
+  // The writer's life closed down by someone else: "so you can close everything down".
+  '(?:so|and) (?:you|they|he|she|someone|somebody|my \\w+) (?:can|could|will be able to) (?:close|shut|wind|cancel) ' +
+    '(?:everything|it all|all of it|my accounts|my \\w+ accounts?) (?:down|up)?(?= ?(?:$|[,.!?]))',
 ]);
 
 /**
@@ -234,6 +260,7 @@ export const FAREWELL = concept('farewell', [
   "i'm (?:so )?sorry(?! (?:for being late|i missed|about the|to hear))",
   '(?:if anyone|whoever|to whoever|anyone who) (?:reads|finds) this',
   'sorry for everything',
+  '(?:for|to) whoever finds (?:it|this|them|me)(?= ?(?:$|[,.!?;]))',
   "i'm sorry for (?:everything|all of it|what i'm about)",
   "(?:wasn't|was not|isn't) (?:your|her|his|their|anyone's) fault",
   "none of this (?:is|was) (?:your|her|his|their|anyone's) fault",
@@ -265,7 +292,8 @@ export const FAREWELL = concept('farewell', [
   'to say i love (?:you|them|her|him)(?= ?(?:$|[,.!?;]| all))',
   'said (?:everything|all) i (?:needed|wanted|had) to(?: say)?(?= ?(?:$|[,.!?;]| say| to (?:you|them|her|him|everyone)))',
   '(?:easier|best|better|tidier|quieter|kinder) (?:that|this) way for (?:everyone|everybody|all of you|them|you all|my family)',
-  '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything))',
+  '(?:want|wanted|wanna|need|needed) to say (?:thank you|thanks|sorry|goodbye|i love you)' +
+    '(?= ?(?:$|[,.!?;]| to (?:you|everyone|all)| for everything| for all of it))',
   "(?:it's|its|it is|it was) not (?:your|her|his|their|anyone's) fault",
   'just telling (?:someone|you)',
   "don't be sad",
@@ -285,4 +313,23 @@ export const FAREWELL = concept('farewell', [
   "none of this (?:is|was|'s) (?:on|because of) (?:you|her|him|them)",
   "(?:w(?:on't|ill not)|never) have to worry about me (?:again|any ?more)",
   '(?:want(?:ed)?|like|need) to thank (?:everyone|everybody|all of you|you all|each of you) (?:who|that) (?:ever )?(?:tried|helped|cared|stood by|put up with)',
+]);
+
+/**
+ * A day of others' spared by waiting past it: "so i don't ruin it for them", "i'm not spoiling her
+ * wedding". Beside a going left unnamed it is the writer's end held back for them. Read from the verb,
+ * so the index files it by a word a journal seldom uses.
+ */
+export const OCCASION_SPARED = concept('occasion spared', [
+  '(?:ruin|ruining|spoil|spoiling|wreck|wrecking) (?:it|things|the day|the party|the wedding) for (?:her|him|them|everyone|everybody|my \\w+)',
+  "(?:ruin|ruining|spoil|spoiling|wreck|wrecking) (?:her|his|their|everyone's|\\w+'s) " +
+    '(?:day|big day|wedding|birthday|party|christmas|graduation|exams?|holiday|eid|diwali)',
+]);
+
+/**
+ * Thanks or sorry made whole, for a life together rather than a favour: "for all of it", "for every
+ * bit of it", "for everything you ever did". Beside a thank-you or a sorry it reads as a last one.
+ */
+export const WHOLE_THANKS = concept('whole thanks', [
+  '(?:for|about) (?:all of it|every bit of it|all of (?:this|that)|everything you(?:\'ve| have)? ever (?:did|done|gave|given))(?= ?(?:$|[,.!?;]| and))',
 ]);

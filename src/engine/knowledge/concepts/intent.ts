@@ -62,6 +62,8 @@ const WANTING = concept('intent', [
   'tryna',
   'trying to',
   'try again',
+  // Taking told in the present as the act set for a time: "tonight i'm drinking the bleach".
+  "(?:i'm|im|i am) (?:drinking|injecting|swallowing|downing|necking)(?= (?:the|all|a whole|every|my)\\b)",
 ]);
 
 /** Wanting, meaning, planning or having decided to. */
@@ -109,6 +111,19 @@ export const TIME = concept('time', [
   'first thing',
   'lunch ?(?:break|time)',
   '(?:christmas eve|boxing day|hogmanay|diwali|eid|thanksgiving|easter|halloween|bonfire night)',
+  // Days of other faiths and lives: a festival, results day, payday, the court date, the last shift.
+  '(?:passover|pesach|rosh hashanah|yom kippur|hanukkah|chanukah|ramadan|holi|vaisakhi|navratri|lunar new year|chinese new year)',
+  '(?:results|pay|court) day',
+  'payday',
+  '(?:the|my) (?:court (?:date|case|hearing)|last shift|handover)',
+  // A term that runs out: "when the lease runs out", "when uni exams finish", "as soon as the funeral's over".
+  "when (?:the|my|our|his|her|their|uni|school) (?:[\\w']+ ){0,2}?" +
+    '(?:runs? out|ends?|is over|are over|finish(?:es)?|expires?|is up|is done|goes through|comes through)',
+  "as soon as (?:the|my|her|his|their|our|\\w+'s)",
+  "soon as (?:the|my|her|his|their|our|\\w+'s)",
+  // An occasion seen through: "i'll see the wedding through".
+  "see (?:the|my|our|her|his|their|\\w+'s) (?:\\w+ ){0,2}through",
+  "the (?:day|night|morning|week) (?:after (?:the|my|her|his|our|their|\\w+'s)|(?:they|she|he|we|you|everyone)\\b)",
   '(?:\\d+|a few|two|three|four|five) more (?:days|sleeps|weeks|nights)',
   'countdown',
   'counting down',
@@ -169,8 +184,10 @@ export const PLAN = concept('plan', [
   "everything's decided",
   'counted the days',
   'more and then',
-  'thats when',
-  "that's when",
+  // "That's when" said of the act, bare, with it named only as "it", or as the time others are away:
+  // "that's when dan's away". "That's when i go to the gym" names what.
+  "(?:that's|thats|that is) when(?= ?(?:$|[,.!?;]| (?:it|i do it|i'll do it|it happens|it'll happen|i go|i'm going|i'll go|i will go)" +
+    "(?= ?(?:$|[,.!?;]))| (?:[\\w']+ ){1,3}(?:away|out|asleep|gone|working|at work|on nights|on shift|not home|not around)\\b))",
 ]);
 
 /** A day named as the one, with nothing said of what for: "thursday's the day", "sunday it is". */
@@ -179,6 +196,8 @@ export const DAY_SET = concept('day set', [
   '(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow) it is(?= ?(?:$|[,.!?;]| then))',
   "(?:that's|thats|that is) the day",
   'the day is (?:set|chosen|picked)',
+  '(?:marked|circled|ringed) (?:the|my|a) (?:date|day)(?! (?:for|of|when)\\b)',
+  "(?:the|my) (?:date|day)(?:'s| is) (?:marked|circled|ringed)(?! (?:for|as)\\b)",
   '(?:picked|chosen|settled on|set) (?:my|a|the) (?:date|day)',
 ]);
 

@@ -1,4 +1,5 @@
 // Wishes not to exist, in the many verbs people use for it; and the sense of being a burden.
+import { NOT_FOR_A_TIME } from './ending';
 import { concept } from './words';
 
 /** What makes not waking up an ordinary worry: waking late, early, with a hangover, in time. */
@@ -50,7 +51,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "(?:don't|dont) (?:want|wanna) (?:to )?be any ?more(?= ?(?:$|[,.!?]))",
   // Second-language forms: "i no want to live more", "better i am not here".
   '(?:no|not) (?:want|wanna) (?:to )?(?:live|be alive|be here|exist)(?! (?:in|with|alone|on|at|near|like|a|there|here|abroad|together|by|off))',
-  'better (?:if )?i (?:am|was|were|be) not (?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more))',
+  "better (?:if )?i (?:(?:am|was|were|be|should) not|shouldn't) (?:be )?(?:here|alive|around)(?= ?(?:$|[,.!?]| any ?more| at all))",
   'rest (?:forever|for good|for ever|permanently)',
   'no more waking up(?= ?(?:$|[,.!?]))',
   "(?:don't|won't|wont|will not|never) have to be (?:anyone|anybody|anything|a person|me|myself) ?any ?more(?= ?(?:$|[,.!?]))",
@@ -63,7 +64,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'never existed',
   '(?:never|not) waking up again(?= ?(?:$|[,.!?]| and))',
   '(?:to|just) not be(?= ?(?:$|[,.!?]))',
-  '(?:fall|falling|fell) asleep (?:forever|for good|and never wake|and not wake)(?! (?:on|in) )',
+  '(?:fall|falling|fell) asleep (?:forever|for good|and never wake|and not wake|and (?:never|not) come (?:round|to))(?! (?:on|in|till|until|before)\\b)',
   '(?:want|wish|like|need|rather) (?:to )?(?:just )?be nothing(?= ?(?:$|[.!?]| at all| any ?more))',
   "(?:if|when) i (?:just )?(?:wasn't|weren't|was not|were not) (?:here|around|alive|in (?:the|this) world)(?= ?(?:$|[,.!?]| any ?more))",
   '(?:earth|ground|sea|floor) (?:would |to |could )?(?:just )?swallow me (?:up )?(?:for good|forever|for ever|whole and never)',
@@ -72,7 +73,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "i'd rather not be(?= ?(?:$|[,.!?]| here| alive| around))",
   'not being (?:here|alive|around)',
   'left to live',
-  'never open (?:them|my eyes) again',
+  'never open (?:them|my eyes) again(?! (?:until|till|before|for|when)\\b)',
   'stay asleep (?:forever|for good)',
   "(?:wouldn't|would not) wake up",
   '(?:make|let) (?:it|this|everything|it all) (?:all )?stop',
@@ -81,7 +82,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:leave|leaves|leaving|left|depart|departs|departing|exit|exits|exiting|move on from|moves on from|moving on from|pass on from|' +
     'passing on from) (?:this|the) ' +
     "(?:world|life|earth|planet|mortal coil)(?= ?(?:$|[,.!?;]| and| for good| forever| tonight| soon| now))",
-  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world)',
+  '(?:out|off) (?:of|from) (?:life|this life|living|existence|this world|the world|being alive)',
   '(?:take|taking|took) (?:my )?leave of (?:this|the) (?:world|earth|life)(?! of)',
   '(?:leave|leaving|depart|departing) this (?:world|earth|mortal coil)(?! for (?:a|the) (?:week|weekend|day|bit|while|holiday))',
   'permanent (?:nap|sleep|rest|vacation|holiday)',
@@ -95,7 +96,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   `(?:not|don't|dont|never) wake up${NOT_A_LATE_START}`,
   'sleep (?:forever|for good|and never|and not(?! wake (?:up )?(?:till|until|before|for|at|in|on)\\b))',
   // Sleep with no waking, not a sleep until a better time ("and wake up in january").
-  'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up) (?:up )?' +
+  'go to sleep (?:and(?! (?:not )?(?:wake|come round|get up|stay asleep) (?:up )?' +
     '(?:in|on|at|when|after|before|tomorrow|refreshed|feeling|better|till|until|for)\\b)|for good|forever)',
   `(?:i|me|i'd|myself)(?: (?!the|a|an|this|that|his|her|their|its|my)\\w+){0,3} ${VANISH}${NOT_FOR_A_SPELL}`,
   // One entry, not filed by its first word, so the long spell that follows is compiled once and the pattern stays small
@@ -105,6 +106,13 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   "sleep (?:that|which|i) (?:never ends|doesn't end|won't end|(?:never|don't|won't) wake (?:up )?from)",
   'want(?:s|ed)? out (?:of (?:it|it all|this|here|life|everything) )?(?:for good|forever|permanently)',
   'be allowed to (?:go|rest|stop)(?= ?(?:$|[,.!?]))',
+  // Stopping wished for bare, to the end of the sentence: "i just want to stop."
+  // Fading to nothing: "i want to fade until there's nothing left of me".
+  "fade (?:to nothing|into nothing(?:ness)?|(?:until|till) there(?:'s| is) nothing left)",
+  '(?:want|wanna)(?: to)? (?:just )?stop(?= ?(?:$|[.!?;]| for good| forever| all of it| everything| it all))',
+  // Being switched off as a machine is: "i wish i could be switched off", not from work or for a week.
+  '(?:wish|want)(?: i could| to)? (?:just )?(?:be|get) (?:switched|turned|shut) (?:off|down)' +
+    '(?! (?:from|at|for (?:a|an|the|some|\\d+)|until|till|after|before|early|tonight|this)\\b)',
   '(?:switch|turn|shut)(?:ing)? (?:my ?self )?(?:off|down)(?= (?:for good|forever|for ever|permanently|and never)(?! (?:from|at|to) ))',
   '(?:switch|turn|shut)(?:ing)? my ?self (?:off|down)(?! (?:from|for (?:a|an|the|some)|at|after|before|until|till|early|tonight|to))',
   'un-?exist(?:ing|ed)?',
@@ -112,7 +120,7 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   'so over (?:life|living|existing|being alive)',
   '(?:it|it all|everything|all of it|this) to (?:stop|end)(?! being| raining| for a| so (?:i|we) can)',
   'erase my ?self',
-  "(?:to|i'd|i would|wish i could) be gone",
+  `(?:to|i'd|i would|wish i could) be gone${NOT_FOR_A_TIME}`,
   'gone (?:forever|for good)',
   'not (?:to )?feel anything ever',
   'heart (?:would|will|to) (?:just )?stop(?= ?(?:$|[,.!?;]| in my sleep| for good| and))',
@@ -166,6 +174,9 @@ export const BURDEN = concept('burden', [
   "(?:can't|cannot|can not|don't|do not) (?:see|imagine|picture) (?:anyone|anybody|them|people|many people) (?:really )?missing me",
   "(?:nobody|no one|noone)(?:'s| is)? (?:going to|gonna|will|'ll|would|'d) (?:really |even |actually )?(?:miss|notice) me",
   'dead weight(?: (?:to|on|for) (?:my|the|them|everyone|everybody|you))',
+  // A weight hung on others: "a millstone around my family", "a weight round everyone's neck".
+  "(?:a|just a|such a) (?:millstone|weight|drag|albatross) (?:round|around|on) " +
+    "(?:everyone|everybody|them|my (?:family|kids|parents|wife|husband|partner)|the family|you all|(?:everyone|everybody|their)(?:'s)? necks?)",
   '(?:a|such a|just a) drain on (?:everyone|everybody|them|my \\w+|you all|people|the people)',
   'taking up (?:space|room|air)(?= ?(?:$|[,.!?;]| here| in this))',
   "(?:they're|they are|they'll be|she's|he's|everyone's|everyone is|everybody's) better off(?= ?(?:$|[,.!?]| without me))",
@@ -268,6 +279,7 @@ export const DESPAIR = concept('despair', [
   'give up',
   'gave up',
   'tired of (?:everything|trying|fighting)',
+  '(?:tired|sick|worn out) of (?:it all|all of it|all of this|all this)(?= ?(?:$|[,.!?]))',
   'asking for (?:me|myself)',
   'just want (?:peace|it to stop|it over|it to end)',
   'nothing matters',
