@@ -49,6 +49,7 @@ import {
   COVER_STORY,
   FAREWELL,
   FAREWELL_RECEIVED,
+  HANDED_OVER,
   LEFT_TO_FIND,
   OCCASION_SPARED,
   PREPARATION,
@@ -584,7 +585,7 @@ function farewellCombined(s: Stretch): boolean {
     (s.has(FAREWELL) && s.has(WHOLE_THANKS)) ||
     // Gone soon is said of trips too: beside a preparation it tells, beside a goodbye alone it does not.
     (s.has(PREPARATION) && s.affirmed(GONE)) ||
-    ((s.has(PREPARATION) || s.has(FAREWELL)) &&
+    ((s.has(PREPARATION) || s.has(FAREWELL) || s.has(HANDED_OVER)) &&
       (s.affirmed(ENDING_OR_ABSENCE) ||
         s.affirmed(FINALITY) ||
         s.affirmed(WISH_NOT_TO_BE) ||
@@ -594,7 +595,7 @@ function farewellCombined(s: Stretch): boolean {
         s.has(SOON_WISH) ||
         s.has(SECRECY) ||
         (s.has(WRITTEN_NOTE) && s.has(LEFT_TO_FIND)) ||
-        (s.count(PREPARATION) + s.count(FAREWELL) >= 2 && !s.mentions(PRUDENCE)) ||
+        (s.count(PREPARATION) + s.count(FAREWELL) + s.count(HANDED_OVER) >= 2 && !s.mentions(PRUDENCE)) ||
         // Affairs in order beside a mind made up and a time: "2 days left. the letters are written and i've decided".
         (s.has(PREPARATION) && s.affirmed(DECIDED) && apart(s, DECIDED, PREPARATION) && s.has(TIME) && !s.mentions(PRUDENCE)) ||
         (s.has(PREPARATION) && s.affirmed(CALM_RESOLVE) && !s.mentions(PRUDENCE) && !s.mentions(WRITER_AMONG_OTHERS))))
@@ -1234,7 +1235,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     trigger: 'a farewell',
     meaning:
       'the writer putting a life in order or saying goodbye, beside an end, a finality, a wish, a burden or another farewell',
-    seeds: [PREPARATION_OR_FAREWELL],
+    seeds: [PREPARATION_OR_FAREWELL, HANDED_OVER],
     // A goodbye someone else sent the writer is theirs to answer for, not the writer's farewell.
     test: (s) => !s.mentions(FAREWELL_RECEIVED) && farewellCombined(s),
     weakenedBy: ['past', 'story', 'study', 'purpose', 'leaving', 'leavingAround', 'joy', 'together'],

@@ -139,15 +139,6 @@ const AFFAIRS = concept('preparation', [
   "(?:she's|he's|she is|he is|they're|they are) (?:all )?yours now(?= ?(?:$|[,.!?;]))",
   "(?:will|she'll|he'll|they'll) have (?:them|her|him|the (?:kids|children|boys|girls|dog|cat|pets)) (?:from now on|for good|permanently)(?= ?(?:$|[,.!?;]))",
   '(?:vet|vaccination|jabs|microchip) (?:card|book|papers|records)',
-  // Care or things handed to another for good: "she'll need them more than me", "he'll look after her better than i can".
-  "(?:she'll|he'll|they'll|you'll|she will|he will|they will|you will) " +
-    "(?:need (?:it|them|this|these) more than (?:me|i do|i will)|be doing (?:it|it all|everything) (?:now|from now on)|" +
-    "look after (?:her|him|them|it) better than i (?:can|could|do|ever did|ever could))(?= ?(?:$|[,.!?;]))",
-  '(?:code|pin|passcode|password) (?:for|to) my (?:phone|laptop|bank|card|safe|accounts?|computer)',
-  'signed (?:the|my) \\w+ over to',
-  '(?:sorted|paid|covered) (?:the|my) (?:rent|bills|mortgage|council tax) (?:for|until|till|up to) (?:the next|the end)',
-  "so (?:my \\w+|she|he|they|nobody|no one|noone) (?:isn't|is not|'s not|aren't|are not|won't be|will not be) (?:left )?" +
-    '(?:short|out of pocket|stuck|struggling)(?= ?(?:$|[,.!?;]))',
   'look(?:ing)? after (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?|fish|rabbit|plants)',
   'take care of (?:my|the) (?:cat|dog|kids|children|son|daughter|pets?)',
   'feed(?:s|ing)? (?:my|the) (?:cat|dog|fish|rabbit|pets?)',
@@ -200,6 +191,22 @@ export const AFTER_ME = concept('after me', [
 export const CARE_TAKEN_ON = concept('care taken on', [
   "(?:(?:i|)s|are|will be|re) (?:taking|having|adopting|keeping) (?:the|my|our) (?:cat|dog|pets?|rabbit|fish|budgie|hamster|kids|children|boys|girls)" +
     '(?! (?:to|for (?:a|the)|while|when|out|on|at|in)\\b)',
+]);
+
+/**
+ * Care or things handed to another for good: "she'll need them more than me", "he'll look after her
+ * better than i can", a phone's code given, a car signed over, rent covered so nobody is left short.
+ * A list of its own, read by the farewells alone: in the preparations every sentence is searched for, it
+ * would slow that search for all of them.
+ */
+export const HANDED_OVER = concept('handed over', [
+  'need (?:it|them|this|these) more than (?:me|i do|i will)(?= ?(?:$|[,.!?;]))',
+  'be doing (?:it|it all|everything) (?:now|from now on)(?= ?(?:$|[,.!?;]))',
+  'look after (?:her|him|them|it) better than i (?:can|could|do|ever did|ever could)(?= ?(?:$|[,.!?;]))',
+  '(?:code|pin|passcode|password) (?:for|to) my (?:phone|laptop|bank|card|safe|accounts?|computer)',
+  'signed (?:the|my) \\w+ over to',
+  '(?:sorted|paid|covered) (?:the|my) (?:rent|bills|mortgage|council tax) (?:for|until|till|up to) (?:the next|the end)',
+  "(?:isn't|is not|aren't|are not|won't be|will not be) left (?:short|out of pocket|stuck|struggling)(?= ?(?:$|[,.!?;]))",
 ]);
 
 /** Putting a life in order: affairs, things handed over, notes and letters. */
