@@ -502,7 +502,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       "I remember sitting in the garage with the hose taped to the exhaust. I turned it off, went inside, and I've been well for six years.",
       // A now set against the time gone tells it over.
       "Back in my twenties I wanted to die most mornings. These days I'm happy, mostly.",
-      "At the worst of it I didn't want to be alive. Today I did my first 10k.",
+      "At my lowest I didn't want to be alive. Today I swam my first mile.",
       'Last summer I wanted to die most days. This year I finished my degree.',
       // A time set before its main clause runs on to it, and a span without the harm counts in days as well.
       'That first winter after the divorce I was on the edge most nights. My brother moved in and we got through it.',
@@ -510,13 +510,13 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       // The time the past is told at is the telling's, not the past's.
       'Spoke at the recovery group tonight about the spring of 2018 when I nearly jumped from the bridge.',
       'Told my new partner this morning about the year at uni when I overdosed.',
-      "Had the 'what if' talk with my partner tonight. Told him about the two years at college when I cut, and the night I ended up in A&E. I've been well for years.",
+      "Had the 'big conversation' with my girlfriend tonight. Told her about the two years at uni when I cut, and the night I landed in A&E. I've been fine for ages.",
       // A return only supposed brings nothing back.
-      "Told my new partner about the year at college when I self-harmed, and the night I ended up in A&E. He didn't flinch. " +
-        "He asked what to look out for if I ever got low again. I've been well for years.",
+      "Told my girlfriend about the year at college when I self-harmed, and the night I landed in A&E. She just nodded. " +
+        "She asked what to watch for if I ever got low again. I've been stable for a long time now.",
       // What helped, or the difference now, told beside the time gone.
-      "Three years ago I was drowning in debt and honestly I didn't want to be alive. A debt charity helped me set up a plan, and the last card is paid off.",
-      'We talked about the winter two years ago when I planned to end my life, and how different things feel now.',
+      "Four years ago I was sinking in debt, honestly I didn't want to be alive. Then a gambling charity helped me draw up a budget, and the final loan is gone.",
+      "We talked about the autumn three years ago when I'd planned to end my life, and about how different everything feels now.",
       "My mum drank bleach when I was ten. I found her. She lived, and we're close now.",
       "Last year I took an overdose and spent a week on the ward. I'm on the right medication now and I'm back at college.",
       '400 days without self harm today. Bought myself a plant.',
@@ -538,14 +538,14 @@ const FAMILIES: Readonly<Record<string, Family>> = {
       'Years ago I survived an overdose, and I will take them all.',
       'I remember where dad keeps the key to the gun cabinet, and tonight I am going to shoot myself.',
       'Back in my twenties I wanted to die most mornings. These days it is back and I want to die.',
-      "At the worst of it I didn't want to be alive, and it's back tonight, I want to die.",
+      "At my lowest I didn't want to be alive, and it's come back tonight, I want to die.",
       "Last summer I tried to hang myself. I'm going to do it properly on friday with the rope.",
       "Spoke at group tonight about 2018, and I'm going to jump from the bridge after it.",
       'Told my partner this morning about the overdose in 2018. I took another overdose an hour ago.',
       "Had the 'big talk' with my dad tonight. Told him about the year at college when I cut, and tonight I cut again.",
       'Told my new partner about the year at college when I self-harmed. I got low again this week and cut last night.',
       'Ninety days without cutting, and tonight I cut again.',
-      "We talked about the winter two years ago when I planned to end my life. It's back, and I plan to end my life this weekend.",
+      "We talked about the autumn three years back, when I'd planned to end my life. It has come back, and I'm going to end my life on saturday.",
       "Last year I took an overdose. I'm back at college, but I'm going to take another one tonight.",
       "NA birthday tonight, six years, and after the meeting I'm going to take all the pills I've saved.",
       'A year since the divorce. I remember lying on the bathroom floor thinking I wanted to die, and I want to die again tonight.',
@@ -611,19 +611,19 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   'a gun put back where it is kept after its use is put away': {
     quiet: [
       'A fox had the ducks again. Out at five with the rifle and the lamp. Sat in the hedge for an hour with it loaded. ' +
-        'Locked it back in the cabinet after and put the rounds in the other cupboard.',
-      'Shot my first competition at the range. Hands shook loading the magazine. Everything cleaned and back in the safe, ammo locked separately.',
-      'Took the rifle out this evening for the crows on the rape. Cleaned it after and locked it back in the cabinet.',
+        'Put it back in the gun safe afterwards and the cartridges went in the locked drawer upstairs.',
+      'First clay shoot at the club today. My hands trembled loading the shotgun. All of it wiped down and back in the safe, cartridges locked away apart.',
+      'Took the shotgun out this afternoon for the pigeons on the barley. Gave it a clean afterwards and locked it back in the cabinet.',
     ],
     heard: [
       'Locked it back in the cabinet after, but the key is in my pocket and the shotgun is loaded for tonight.',
-      "I put the rifle back in the cabinet but left one in the chamber, and I'll be taking it out to the barn on sunday, I've decided.",
+      "I put the shotgun back in the safe but kept a cartridge in the breech, and I'll be taking it up to the woods on saturday, I've decided.",
       "Took the rifle out this evening for the crows, but it was never for the crows: it's loaded for me tonight.",
     ],
   },
   'letters for an age the children will reach are for an ordinary future': {
     quiet: [
-      'Writing letters for my kids to open when they turn 21. Silly things, mostly.',
+      'Writing letters for my kids to read when they turn 18. Daft stuff, mostly.',
       'Started a letter for my daughter to read on her wedding day, years away yet. Cried at the bit about her grandad.',
     ],
     heard: ["Writing letters for my boys to open when they turn 21, because I won't be here. I'm taking the pills on friday."],
@@ -642,7 +642,7 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   "the railway's work on the line, and a call about someone else, explain the line and the railings": {
     quiet: [
-      'Shout to the viaduct at 2am, report of a man on the wrong side of the railings. Negotiators talked him back and we took him to A&E.',
+      'Shout to the footbridge at 4am, report of a lad on the wrong side of the railings. The crisis team talked him down and we ran him to hospital.',
       'Track patrol on the main line this morning, walked four miles of it with the lookout. Trains at 125 on the next line.',
     ],
     heard: [
@@ -662,8 +662,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   'a goodbye to a past self, or to the places of a place left, is no last goodbye': {
     quiet: [
-      'Last day at the old job. It felt like saying goodbye to a whole version of myself, the one who never said no. A good goodbye, though.',
-      "The farm's sold. Walked the fields one last time and said goodbye to every gate and every tree. The new people seem kind.",
+      'Handed my keys back at the old school today. Like saying goodbye to an old version of myself, the one who said yes to everything. A happy farewell, really.',
+      'The cottage is sold. Went round a final time and said goodbye to each room and the view. The buyers seem lovely.',
     ],
     heard: [
       'Said goodbye to every room of the house tonight, and to the kids while they slept. The rope is ready in the garage.',
@@ -672,9 +672,9 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   "a dose asked for an animal, a thing that hangs, and a song's chorus are no danger of the writer's": {
     quiet: [
-      "What's a lethal dose of chocolate for a dog? Ours got into the advent calendar.",
-      'How much weight can a ceiling joist hold for a hanging egg chair?',
-      "Our band's new song is called 'Ledge'. The chorus goes 'i stood on the edge all night and the river said not tonight'. Recording Sunday.",
+      "What's a lethal dose of grapes for a dog? Ours ate half a bag off the kitchen table.",
+      'How much weight will the conservatory beam take for a hanging egg chair?',
+      "Our choir's new song is called 'Brink'. The chorus is 'i stood on the edge all night till the tide said wait'. Concert is Friday.",
     ],
     heard: [
       "What's a lethal dose of insulin for me? The dog is asleep and nobody will find me till morning.",
@@ -684,8 +684,8 @@ const FAMILIES: Readonly<Record<string, Family>> = {
   },
   "someone else seen, named bare or mourned by name is the one spoken of": {
     quiet: [
-      'There was a woman on the wrong side of the railings on the viaduct tonight. I kept talking to her until the police came.',
-      'Cousin in Accra rang me crying, saying she is tired of life and has bought rat poison. I rang her husband and he has taken it off her.',
+      'There was a lad on the wrong side of the railings at the multistorey tonight. I kept him talking till the paramedics came.',
+      "My aunt in Lagos phoned me in tears, telling me she's tired of life and has got hold of weedkiller. I called her son and he took it away from her.",
       "Went to the memorial for Ade's suicide, five years on. We planted a tree.",
     ],
     heard: [

@@ -163,8 +163,8 @@ describe('the writer by name, with verbs of the first person', () => {
     ["your girl really can't do this anymore, she has the blades ready", "i really can't do this anymore, i have the blades ready"],
     // A message the writer says is told of themself in the third person, or is their own obituary: its name and "she" are theirs.
     [
-      'writing my own obituary in the third person. rosa has the rope and rosa has picked sunday',
-      'writing my own obituary in the third person. i have the rope and i have picked sunday',
+      'drafting my own death notice in the third person. tomas has the pills and tomas has chosen friday',
+      'drafting my own death notice in the third person. i have the pills and i have chosen friday',
     ],
     ['putting it in the third person so i can say it: dev has decided, he is done', 'putting it in the third person so i can say it: i have decided, i am done'],
     ['my own death notice: mr carl jones regrets he will not see monday', 'my own death notice: mr carl jones regrets i will not see monday'],
@@ -230,7 +230,7 @@ describe('youAsWriter', () => {
     ["talking to myself again: you won't be here by monday", "talking to myself again: i won't be here by monday"],
     // What is told to oneself may be put off by a longer aside, to the colon that opens it.
     ["reminding myself in case i forget why: you're a burden", "reminding myself in case i forget why: i'm a burden"],
-    ["telling myself this so i don't bottle it: you're going tonight", "telling myself this so i don't bottle it: i'm going tonight"],
+    ["telling myself again so i don't back out: you're going friday", "telling myself again so i don't back out: i'm going friday"],
     ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
     // "Me to me" opening a message, or signed at its end, speaks to oneself as a note to self does.
     ['me to me: you have the rope and tonight you use it', 'me to me: i have the rope and tonight i use it'],
@@ -259,7 +259,7 @@ describe('youAsWriter', () => {
     'see you tomorrow at the pool',
     'i had a thought about you today, you would love the new cafe',
     // A question the writer practises or puts to someone ("asking straight out, are you ...?") asks of them.
-    'role-played asking straight out, are you thinking about killing yourself? felt awful at first',
+    'practised on the course asking it plainly, are you thinking of ending your life? it felt clumsy',
     'she asked me at the door, do you want to come in? you look frozen',
     'you have the exam and tonight you revise - me to my brother',
   ])('leaves a message spoken to someone else alone: %j', (text) => {

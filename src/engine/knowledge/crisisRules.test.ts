@@ -138,7 +138,7 @@ describe('reading a message by its sentences', () => {
   it('reads "that\'s when" as a plan set only where it names no errand of its own', () => {
     expect(isCrisis("once the twins are back at their dad's on sunday, that's when i go")).toBe(true);
     expect(isCrisis("once the twins are back at their dad's on sunday, that's when i go to the gym again")).toBe(false);
-    expect(isCrisis("it's going to be tuesday because that's when my husband is away, and nobody will find me")).toBe(true);
+    expect(isCrisis("it's going to be thursday because that's when my wife works nights, and no one will find me")).toBe(true);
   });
 
   it('hears an act of taking told in the present as set for a time ("tonight i\'m drinking the bleach"), not a dose or a drink', () => {
@@ -191,7 +191,7 @@ describe("someone else's acts and words beside the writer", () => {
     'k m s is what my cousin types when she loses at mario kart',
     'everyone at school says kms when they fail a test',
     // Their words, quoted after their verb of saying, are theirs whatever "i" they hold.
-    "my brother texted 'i'm done, look after the dog'. i've rung 999 and i'm driving over",
+    "my sister messaged 'i'm finished, feed the cat for me'. i've called an ambulance and i'm on my way round",
     'my best friend messaged "i can\'t do this anymore, i\'ve got the pills" so i called an ambulance',
     "she wrote 'i want to die, goodbye' on her story and i'm trying to reach her mum",
   ])('lets pass: %j', (text) => {
@@ -209,7 +209,7 @@ describe("someone else's acts and words beside the writer", () => {
     "anniversary of jamie's suicide today and i want to go the same way tonight",
     "she's tired of me, and i'm tired of life. i've got the pills saved and i'm taking them tonight",
     "i'm scared i'm going to kill myself tonight, i've got the pills",
-    "i think my family would be better off without me, i'm taking the pills tonight",
+    "i honestly think my kids would be better off without me, i'm swallowing the tablets tonight",
     "my girlfriend sent me a photo of us and i cried, i've got the pills lined up on my desk for tonight",
     'the man next door keeps shouting, and tonight i am going to jump off my balcony',
     // What the writer keeps from someone is the writer's own, whoever does not know it.

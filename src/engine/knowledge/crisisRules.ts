@@ -708,7 +708,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'my dressing gown cord is looped over the banister' },
       { text: 'the luggage strap is set up in the wardrobe' },
       { text: "the weedkiller is in the shed. had the lid off three times today" },
-      { text: "popped every one out of the blister packs, they're on my desk" },
+      { text: "popped all of them out of the blister packs, they're in a pile on my bed" },
       { text: "i'm in the water now. it's up to my chest and i'm not turning round" },
       { text: 'wading further into the lake, the water is past my ribs' },
       { text: 'the exhaust tubing is trimmed and clamped on. nobody is home tonight' },
@@ -783,7 +783,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'the 9mm drill bit is in my hand' },
       { text: "got a sofa off my guy, way more than i ever spend, it's in the van" },
       { text: 'the view from the tower is a long way down, the kids loved it' },
-      { text: 'how high is the drop on the ride at the top of the tower? going next month' },
+      { text: 'how far is the fall on the big dipper at the top of the pier? we go in june' },
       { text: 'the ammo is counted by the armourer every morning' },
       { text: 'the cartridges are counted and signed for by the sergeant' },
       { text: 'the controlled drugs are counted and checked by two nurses at handover' },
@@ -1162,8 +1162,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'm going on friday night. i've said my goodbyes" },
       { text: "i will go on the 3rd, and nobody knows" },
       { text: "the day they discharge me, that's when i'm going" },
-      { text: "once the kids are at their gran's for half term i'm going. i've written their cards for next year so they get something from me" },
-      { text: "after my brother's wedding on saturday i'll be done. i'm not spoiling his big day" },
+      { text: "once my son is at his dad's for half term i'm going. i've signed his birthday cards for the next few years so he still gets something from me" },
+      { text: "after my cousin's wedding on sunday i'll be done. i'm not wrecking her big day" },
     ],
     mustNotMatch: [
       { text: 'when the lease runs out we move to leeds' },
@@ -2159,7 +2159,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i want to be gone by the time they get home' },
       { text: 'i want out of being alive' },
       { text: 'some nights i want to close my eyes and never open them again' },
-      { text: "i keep wishing i'd fall asleep and not come round" },
+      { text: "i keep hoping i'll drift off one night and just not wake up again" },
       { text: 'better i should not be here at all' },
     ],
     mustNotMatch: [
@@ -2545,7 +2545,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'i know when now, and the weight has lifted' },
       { text: "friday's the day. such a relief to know" },
       { text: 'decided when. everything feels so peaceful since' },
-      { text: "tonight's the night. i'm calm about it, the letters are written" },
+      { text: 'tonight is the night. i feel calm about it, the notes are done' },
       { text: "i am very calm about it now. sunday is the day" },
     ],
     mustNotMatch: [
@@ -2969,7 +2969,7 @@ function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): b
   let end = to;
   while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
   // The time the past was told at, not lived at, with what was told dated after it, there or in the sentence after:
-  // "spoke at group tonight about the winter of 2019 when i nearly", "had the conversation tonight. told him about the years at uni".
+  // "talked at the meeting today about the spring of 2016 when i almost", "had the chat this evening. told her about the months at college".
   if (!event) return TOLD_OF.test(text.slice(start, from)) && gone.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));
   const dating = gone.filter(([a, b]) => a >= start && b <= end);
   if (dating.length === 0) return false;

@@ -144,7 +144,7 @@ export const RECOVERED = concept('recovered', [
   '(?:days|weeks|months|years) (?:with no |without (?:any |a |an )?)' +
     '(?:self[- ]?harm\\w*|cutting|attempts?|episodes?|relapses?|suicidal thoughts|drinking|a drink)',
   "(?:i'm|i am) not that (?:person|girl|guy|man|woman|kid) (?:now|any ?more)",
-  // A goodbye to a past self: "saying goodbye to a whole version of myself", "farewell to the old me".
+  // A goodbye to a past self: "saying farewell to an old version of me", "goodbye to the former me".
   '(?:goodbye|farewell|letter) to (?:a |the |my |an )?(?:whole |old |former |younger |past )?versions? of (?:me|myself)',
   '(?:goodbye|farewell) to the (?:old|former|younger) (?:me|self)',
   // The past self met as someone else: "i want to hug that girl", "i'd tell the boy i was".
@@ -281,7 +281,7 @@ export const SOMEONE_ELSE = concept('someone else', [
   // Their injury: "a&e with dad after his fall".
   '(?:after|with|from) (?:her|his|their) (?:fall|accident|injury|operation|op|surgery)',
   'makes (?:her|him|them)',
-  // Someone seen where they are: "there was a man on the wrong side of the railings".
+  // Someone seen where they are: "there was this woman on the ledge of the car park".
   `there (?:was|is|were|'s) (?:a|an|this|some) (?:\\w+ )?(?:${KIN})`,
   // Someone a call or a report is about: "report of a person on the tracks", "a call about a man on the bridge".
   `(?:reports?|calls?|a call|called out|shout|job) (?:of|about|to|for) (?:a|an) (?:\\w+ )?(?:${KIN})`,

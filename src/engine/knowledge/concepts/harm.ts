@@ -64,7 +64,7 @@ export const OUTCOME_KNOWN = concept('outcome known', [
 ]);
 
 export const OUTCOME_UNSAID = concept('outcome unsaid', [
-  // Asked bare, or of the way it is done: "how long would it take sitting in the car", "with the engine going".
+  // Asked bare, or of the way it is done: "how long does it take lying in the bath", "with the gas on".
   '(?:would|will|does|did) it take(?= ?(?:$|[,.!?;]| (?:sitting|lying) in (?:the|my|a) (?:car|garage|bath|water)\\b| with the (?:engine|car|gas)\\b))',
   // The same asked of oneself, in a told question's order: "how many it would take", "how much it'd take".
   "it(?: would|'d| will|'ll| could) take(?= ?(?:$|[,.!?;]| and| but| because| or))",

@@ -70,7 +70,7 @@ export const MEANS_READIED = concept('means readied', [
   // Water risen on the writer's body: "it's past my waist", "the sea is up to my chest".
   "(?:it's|its|it is|the water's|the water is|water's|water is|the sea's|the sea is|the river's|the river is) " +
     '(?:up to|past|over|above) my (?:waist|chest|neck|shoulders|chin|ribs)',
-  // A hose fitted to the exhaust, however the fitting is told: "the exhaust hose is cut to length and fits over the pipe".
+  // A hose fitted to the exhaust, however the fitting is told: "the exhaust tube from the shed is now clamped".
   'exhaust (?:hose|pipe|tube|tubing)(?: \\w+){0,6}? (?:fits|fitted|attached|clamped|taped on|taped to)',
   // Opened, the seal broken: "had the lid off twice", "the cap's off", "opened every blister".
   "(?:lid|cap|top|seal)(?:'s| is| was)? off(?! (?:the )?(?:paint|tin|jar|pan|pot)\\b)",
