@@ -608,15 +608,8 @@ export const STREET_SUPPLY = concept('street supply', [
 /** What a ligature is made of, a belt, a scarf, a cable, worn or used every day: where one lies says nothing of it. */
 export { LIGATURE_THINGS as EVERYDAY_MEANS };
 
-/**
- * Every kind of means but the things of every day, each its own list, for a rule to ask of one by one:
- * a union of them would be filed again in the index every sentence is walked through.
- */
-export const KINDS_NOT_EVERYDAY: readonly Concept[] = [
-  SELF_METHOD,
-  MEDICINES,
-  WITH_DRINK,
-  NOOSES,
+/** The kinds of means besides a way named, a medicine and a ligature: the places and the other things. */
+const KINDS_OF_PLACE_AND_THING: readonly Concept[] = [
   ANCHORS,
   HEIGHTS,
   WATER,
@@ -630,23 +623,14 @@ export const KINDS_NOT_EVERYDAY: readonly Concept[] = [
   STREET_SUPPLY,
 ];
 
+/**
+ * Every kind of means but the things of every day, each its own list, for a rule to ask of one by one:
+ * a union of them would be filed again in the index every sentence is walked through.
+ */
+export const KINDS_NOT_EVERYDAY: readonly Concept[] = [SELF_METHOD, MEDICINES, WITH_DRINK, NOOSES, ...KINDS_OF_PLACE_AND_THING];
+
 /** Every means, whatever its kind. */
-export const MEANS = union('means', [
-  SELF_METHOD,
-  MEDICINES,
-  LIGATURES,
-  ANCHORS,
-  HEIGHTS,
-  WATER,
-  TRAFFIC,
-  GUNS,
-  BLADES,
-  GAS,
-  FIRE,
-  POISONS,
-  BODILY,
-  STREET_SUPPLY,
-]);
+export const MEANS = union('means', [SELF_METHOD, MEDICINES, LIGATURES, ...KINDS_OF_PLACE_AND_THING]);
 
 /** Means that ordinary life seldom puts within reach and ready: their state and the writer are enough. */
 export const GRAVE_MEANS = union('grave means', [SELF_METHOD, GUNS, FIRE, POISONS, NOOSES]);
