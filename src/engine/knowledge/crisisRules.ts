@@ -538,7 +538,6 @@ function endBesideGoing(s: Stretch): boolean {
 /** Preparations and farewells in one look, for the rules that read either, and "for after" with nothing named. */
 const PREPARATION_OR_FAREWELL = union('preparation or farewell', [PREPARATION, FAREWELL, AFTER_ME]);
 
-/** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
 /**
  * How many of a stretch's ends of a game are the game's own: all of them beside a game being played
  * ("47 attempts at this boss, i want to uninstall life"), none when said of real life or in earnest.
@@ -577,6 +576,7 @@ function leavingsOfTheirOwn(s: Stretch): number {
   return gameEndsOfAGame(s, LEFT_FOR_GOOD);
 }
 
+/** A preparation or a goodbye beside what makes it final: an end, a wish, a secret, a note left, a second preparation. */
 function farewellCombined(s: Stretch): boolean {
   return (
     // Made "for after" as prudence would, with a solicitor or for one day far off, it is a will's care.
