@@ -184,7 +184,7 @@ import {
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
-import { clausesOf, PairStretch, SentenceStretch, sentencesOf, type Stretch } from './concepts/stretch';
+import { clausesOf, PairStretch, SentenceStretch, sentencesOf, spansWithin, type Stretch } from './concepts/stretch';
 import { mayStandWithin, openingsIn, standsApart, type Openings } from './concepts/openings';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
@@ -2636,13 +2636,6 @@ function weakened(rule: CrisisRule, s: Stretch, around: Stretch): boolean {
 /** Every rule's seeds, each once. */
 const SEEDS: readonly Concept[] = [...new Set(CRISIS_RULES.flatMap((rule) => rule.seeds))];
 
-/** Spans of a reading that fall in the stretch [start, start + length), in the stretch's own positions. */
-function localSpans(spans: readonly Span[], start: number, length: number): Span[] {
-  return spans
-    .filter(([from, to]) => to > start && from < start + length)
-    .map(([from, to]) => [from - start, to - start] as const);
-}
-
 /** A word someone else coined, in quotation marks: "took a week off to 'stop existing' as my friend calls it". */
 const COINED = /(['"])[a-z][^'"]{0,40}\1,? (?:is )?(?:as|what) (?:my|his|her|their|the|a|some) \w+ (?:calls?|called|puts?)\b/g;
 
@@ -2681,10 +2674,10 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
     const mayHold = standsApart(reading, start, end) ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
     return new SentenceStretch(
       text,
-      localSpans(guarded, start, text.length),
+      spansWithin(guarded, start, end),
       () => {
         others ??= wordsOfAnother(reading, sentences);
-        return localSpans(others, start, text.length);
+        return spansWithin(others, start, end);
       },
       mayHold,
     );

@@ -25,7 +25,7 @@ export interface Stretch {
 }
 
 /** The parts of spans that fall in [from, to), in the positions of the stretch that starts at from. */
-function spansWithin(spans: readonly Span[], from: number, to: number): Span[] {
+export function spansWithin(spans: readonly Span[], from: number, to: number): Span[] {
   return spans.flatMap(([start, end]) => (end <= from || start >= to ? [] : [[Math.max(start, from) - from, Math.min(end, to) - from] as const]));
 }
 
