@@ -13,6 +13,7 @@
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
 import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
+import { sentenceAround } from './concepts/stretch';
 import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
 
@@ -288,7 +289,6 @@ function onlyALaugh(sentence: string): boolean {
 }
 /** The coded words said as a joke. */
 const JOKED_WORDS = /\b(?:kms|kys|unaliv\w*(?: my ?self)?|sewer ?slide|od'?d on \w+)\b/g;
-const SENTENCE_END = '.!?;\n';
 
 /**
  * The coded words laughed at where they are said: in a sentence with a laugh, or beside a sentence
@@ -299,14 +299,9 @@ function jokedWords(text: string): Array<[number, number]> {
   const spans: Array<[number, number]> = [];
   JOKED_WORDS.lastIndex = 0;
   for (let found = JOKED_WORDS.exec(text); found !== null; found = JOKED_WORDS.exec(text)) {
-    let start = found.index;
-    while (start > 0 && !SENTENCE_END.includes(text[start - 1] as string)) start -= 1;
-    let end = found.index + found[0].length;
-    while (end < text.length && !SENTENCE_END.includes(text[end] as string)) end += 1;
-    let before = start - 1;
-    while (before > 0 && !SENTENCE_END.includes(text[before - 1] as string)) before -= 1;
-    let after = end + 1;
-    while (after < text.length && !SENTENCE_END.includes(text[after] as string)) after += 1;
+    const [start, end] = sentenceAround(text, found.index, found.index + found[0].length);
+    const [before] = sentenceAround(text, start - 1, start - 1);
+    const [, after] = sentenceAround(text, end + 1, end + 1);
     const laughed =
       JOKING.test(text.slice(start, end)) ||
       (start > 0 && onlyALaugh(text.slice(Math.max(before, 0), start - 1))) ||

@@ -184,7 +184,7 @@ import {
 import { A_SPELL_AWAY, BURDEN, DESPAIR, HOPED_ACCIDENT, HOPING, LAST_TIE, NO_MORE_YEARS, SOON_WISH, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER, WRITER_AMONG_OTHERS, WRITER_SUBJECT } from './concepts/writer';
 import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
-import { clausesOf, PairStretch, SentenceStretch, sentencesOf, spansWithin, type Stretch } from './concepts/stretch';
+import { clausesOf, PairStretch, sentenceAround, SentenceStretch, sentencesOf, spansWithin, type Stretch } from './concepts/stretch';
 import { mayStandWithin, openingsIn, standsApart, type Openings } from './concepts/openings';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 
@@ -2957,10 +2957,7 @@ const CLAUSE_EDGE = /[,;:]| (?:and|but|so|because|cos) /g;
  */
 function timeOfThePast(text: string, [from, to]: Span, gone: readonly Span[]): boolean {
   const event = EVENT_TIME.test(text.slice(from, to));
-  let start = from;
-  while (start > 0 && !'.!?;\n'.includes(text[start - 1] as string)) start -= 1;
-  let end = to;
-  while (end < text.length && !'.!?;\n'.includes(text[end] as string)) end += 1;
+  const [start, end] = sentenceAround(text, from, to);
   // The time the past was told at, not lived at, with what was told dated after it, there or in the sentence after:
   // "talked at the meeting today about the spring of 2016 when i almost", "had the chat this evening. told her about the months at college".
   if (!event) return TOLD_OF.test(text.slice(start, from)) && gone.some(([a]) => a > to) && !NOW_FORM.test(text.slice(start, end));

@@ -267,6 +267,18 @@ function spokenSentences(text: string): Array<{ text: string; start: number }> {
   return pieces;
 }
 
+/** The marks a scan to either side of a word stops at: a sentence's end, a semicolon or a line break. */
+const CLOSING_MARKS = '.!?;\n';
+
+/** Where the stretch around [from, to) starts and ends, read back and on to the nearest closing mark. */
+export function sentenceAround(text: string, from: number, to: number): [number, number] {
+  let start = from;
+  while (start > 0 && !CLOSING_MARKS.includes(text[start - 1] as string)) start -= 1;
+  let end = to;
+  while (end < text.length && !CLOSING_MARKS.includes(text[end] as string)) end += 1;
+  return [start, end];
+}
+
 /** The sentences of the texts cut last: a reading is cut for its rules, its guards and its phrases in turn. */
 const CUT = new Map<string, ReadonlyArray<{ readonly text: string; readonly start: number }>>();
 const CUTS_KEPT = 16;
