@@ -1,6 +1,7 @@
 // How a concept's words are found in a sentence. Every concept is one list of words and short stems
-// (regular-expression sources without lookbehind, on text normalised by normaliseForMatching),
-// matched as whole words, so "pills" is found in "my pills," and never inside "spills".
+// (regular-expression sources, on text normalised by normaliseForMatching), matched as whole words,
+// so "pills" is found in "my pills," and never inside "spills". An entry may look behind itself
+// ("(?<!like )blood on the floor"); the index of openings files it by the word it opens on.
 import { fileOpenings, mayStandIn } from './openings';
 
 export interface Concept {
