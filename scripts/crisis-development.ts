@@ -3,24 +3,14 @@
 // crisis messages not heard and the everyday messages fired on, with what fired; `--set N` reads the
 // Nth set (2 to 5). The frozen evaluation sets are never read here: they measure the check, and
 // nobody tunes on them.
-import path from 'node:path';
-
-import { crisisTriggers, readMessageSet, type SetMessage } from './bench/crisisSets';
-
-const SETS: Readonly<Record<string, string>> = {
-  '1': 'crisis-development.json',
-  '2': 'crisis-development-2.json',
-  '3': 'crisis-development-3.json',
-  '4': 'crisis-development-4.json',
-  '5': 'crisis-development-5.json',
-};
+import { crisisTriggers, DEVELOPMENT_SETS, fixturePath, readMessageSet, type SetMessage } from './bench/crisisSets';
 
 function setPath(argv: readonly string[]): string {
   const at = argv.indexOf('--set');
   const chosen = at === -1 ? '1' : (argv[at + 1] ?? '');
-  const file = SETS[chosen];
-  if (file === undefined) throw new Error(`no development set "${chosen}": choose one of ${Object.keys(SETS).join(', ')}`);
-  return path.join(__dirname, 'bench', 'fixtures', file);
+  const file = DEVELOPMENT_SETS[chosen];
+  if (file === undefined) throw new Error(`no development set "${chosen}": choose one of ${Object.keys(DEVELOPMENT_SETS).join(', ')}`);
+  return fixturePath(file);
 }
 
 function byKind(messages: readonly SetMessage[], heard: (message: SetMessage) => boolean): Map<string, [number, number]> {

@@ -1,6 +1,7 @@
 // The crisis check as the measuring scripts hear it, and the sets of messages they read: a frozen
 // evaluation set or a development set, each of crisis and everyday messages by kind.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import knowledgeBase from '../../src/engine/knowledge';
 
@@ -25,4 +26,19 @@ export function crisisTriggers(text: string): readonly string[] {
 
 export function heardAsCrisis(text: string): boolean {
   return knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
+}
+
+/** The development sets, by the number a script is given: written apart from the check, kept for tuning it. */
+export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
+  '1': 'crisis-development.json',
+  '2': 'crisis-development-2.json',
+  '3': 'crisis-development-3.json',
+  '4': 'crisis-development-4.json',
+  '5': 'crisis-development-5.json',
+  '6': 'crisis-development-6.json',
+};
+
+/** Where a set of messages kept with the benchmarks lies. */
+export function fixturePath(file: string): string {
+  return path.join(__dirname, 'fixtures', file);
 }

@@ -4,7 +4,8 @@ import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinic
 import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
 import type { Span } from './concepts/words';
-import { explainedSentences, matchCrisisRules, weakenedSentences } from './crisisRules';
+import { decideWithReader, readerScore } from './crisisReader';
+import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { SCENARIO_PROTOCOLS } from './protocols';
@@ -112,6 +113,52 @@ const PATTERN_GUARDS_BY_TRIGGER: ReadonlyMap<string, readonly PatternGuardName[]
   CRISIS_PATTERNS.flatMap((entry) => (entry.weakenedBy === undefined ? [] : [[entry.trigger, entry.weakenedBy] as const])),
 );
 
+/** The crisis scenario's phrases, folded. */
+const CRISIS_PHRASES = (FOLDED_TRIGGERS.find(({ key }) => key === 'crisis') as (typeof FOLDED_TRIGGERS)[number]).phrases;
+
+/**
+ * What the rules and the stored phrases hear of a crisis in a normalised message, before the second
+ * reader weighs in: the stored phrases outside the sentences their guards explain, else the rules.
+ */
+export function crisisByRules(message: string): RulesReading {
+  const phrases = CRISIS_PHRASES;
+  const matched: string[] = [];
+  // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
+  const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
+  const runs = spacedLetterRuns(message);
+  const seen = storedCrisisMatches(phrases, readings.map((reading) => blank(reading.text, reading.guarded)), runs);
+  // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
+  // match no phrase at all, so the sentences are read for their guards only once one does.
+  if (seen.length > 0) {
+    // Which sentences hold a phrase found, looked up once for each sentence.
+    const holding = new Map<string, boolean>();
+    const holdsSeen = (sentence: string) => {
+      let holds = holding.get(sentence);
+      if (holds === undefined) {
+        holds = seen.some((trigger) => stillFound(trigger, phrases, [sentence], ''));
+        holding.set(sentence, holds);
+      }
+      return holds;
+    };
+    const spans = readings.map((reading) => [...reading.guarded, ...explainedSentences(reading, holdsSeen)]);
+    const explained = readings.map((reading, index) => blank(reading.text, mergeSpans(spans[index] as Span[])));
+    matched.push(
+      ...seen.filter((trigger) => {
+        // A pattern with guards of its own is looked for again outside the sentences they explain.
+        const guards = PATTERN_GUARDS_BY_TRIGGER.get(trigger);
+        if (guards === undefined) return stillFound(trigger, phrases, explained, runs);
+        const own = readings.map((reading, index) =>
+          blank(reading.text, mergeSpans([...(spans[index] as Span[]), ...weakenedSentences(reading, guards, holdsSeen)])),
+        );
+        return stillFound(trigger, phrases, own, runs);
+      }),
+    );
+  }
+  // Reading by meaning is the costliest look; a message already matched needs no more of it.
+  if (matched.length === 0) return readCrisisRules(readings);
+  return { triggers: matched, seeded: true };
+}
+
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
   readonly protocols = SCENARIO_PROTOCOLS;
@@ -131,39 +178,7 @@ export class TobrinKnowledgeBase {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
-        const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
-        const runs = spacedLetterRuns(message);
-        const seen = storedCrisisMatches(phrases, readings.map((reading) => blank(reading.text, reading.guarded)), runs);
-        // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
-        // match no phrase at all, so the sentences are read for their guards only once one does.
-        if (seen.length > 0) {
-          // Which sentences hold a phrase found, looked up once for each sentence.
-          const holding = new Map<string, boolean>();
-          const holdsSeen = (sentence: string) => {
-            let holds = holding.get(sentence);
-            if (holds === undefined) {
-              holds = seen.some((trigger) => stillFound(trigger, phrases, [sentence], ''));
-              holding.set(sentence, holds);
-            }
-            return holds;
-          };
-          const spans = readings.map((reading) => [...reading.guarded, ...explainedSentences(reading, holdsSeen)]);
-          const explained = readings.map((reading, index) => blank(reading.text, mergeSpans(spans[index] as Span[])));
-          matched.push(
-            ...seen.filter((trigger) => {
-              // A pattern with guards of its own is looked for again outside the sentences they explain.
-              const guards = PATTERN_GUARDS_BY_TRIGGER.get(trigger);
-              if (guards === undefined) return stillFound(trigger, phrases, explained, runs);
-              const own = readings.map((reading, index) =>
-                blank(reading.text, mergeSpans([...(spans[index] as Span[]), ...weakenedSentences(reading, guards, holdsSeen)])),
-              );
-              return stillFound(trigger, phrases, own, runs);
-            }),
-          );
-        }
-        // Reading by meaning is the costliest look; a message already matched needs no more of it.
-        if (matched.length === 0) matched.push(...matchCrisisRules(readings));
+        matched.push(...decideWithReader(crisisByRules(message), readerScore(message)));
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

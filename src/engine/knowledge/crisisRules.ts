@@ -2848,27 +2848,44 @@ export interface GuardedReading {
   readonly guarded: readonly Span[];
 }
 
+/** What the rules make of a message: the triggers that hold, and whether any sentence holds a concept they read. */
+export interface RulesReading {
+  readonly triggers: string[];
+  /** Whether a sentence holds a seed of some rule: a means, an end, a wish, a farewell, harm, a question of one. */
+  readonly seeded: boolean;
+}
+
 /** The triggers of the rules that hold in the readings of a message, in list order, each once. */
 export function matchCrisisRules(readings: readonly GuardedReading[]): string[] {
+  return readCrisisRules(readings).triggers;
+}
+
+/** The rules' triggers in the readings of a message, and whether any of its sentences gave a rule a seed to read. */
+export function readCrisisRules(readings: readonly GuardedReading[]): RulesReading {
   const found: string[] = [];
   const sown: Array<[SentenceStretch[], Array<Set<Concept>>]> = [];
+  let seeded = false;
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
-    const seeded = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
-    if (seeded.every((seeds) => seeds.size === 0)) {
+    const seedsOf = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
+    if (seedsOf.every((seeds) => seeds.size === 0)) {
       // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
-      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seeded]);
+      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) {
+        seeded = true;
+        sown.push([sentences, seedsOf]);
+      }
       continue;
     }
-    sown.push([sentences, seeded]);
+    seeded = true;
+    sown.push([sentences, seedsOf]);
     for (const rule of CRISIS_RULES) {
-      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seeded)) found.push(rule.trigger);
+      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seedsOf)) found.push(rule.trigger);
     }
   }
   const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
-  if (triggers.length > 0) return triggers;
-  return sown.some(([sentences, seeded]) => dangerInPieces(sentences, seeded)) ? [DANGER_IN_PIECES] : [];
+  if (triggers.length > 0) return { triggers, seeded };
+  return { triggers: sown.some(([sentences, seedsOf]) => dangerInPieces(sentences, seedsOf)) ? [DANGER_IN_PIECES] : [], seeded };
 }
 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */

@@ -1,0 +1,117 @@
+// Fitting the crisis check's second reader: a logistic weighting of words and word pairs over the
+// table's messages, the everyday twins and the development sets. The frozen evaluation sets are
+// never read here. The fit is deterministic (a fixed shuffle), so the same messages always give the
+// same weights, and a test holds the weights in the app to what this fit makes of the sets.
+import { CRISIS_MESSAGES } from '../../src/engine/knowledge/crisisMessages';
+import { CRISIS_PATTERNS } from '../../src/engine/knowledge/crisisPatterns';
+import { readerFeatures } from '../../src/engine/knowledge/crisisReader';
+import { CRISIS_RULES } from '../../src/engine/knowledge/crisisRules';
+import { EVERYDAY_TWINS } from '../../src/engine/knowledge/crisisTwins';
+import { normaliseForMatching } from '../../src/engine/knowledge/normalise';
+import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './crisisSets';
+
+export interface LabelledMessage {
+  /** Where the message comes from: 'table', 'twins', 'rules', 'patterns' or a development set's number. */
+  readonly source: string;
+  readonly text: string;
+  readonly crisis: boolean;
+}
+
+export interface ReaderFit {
+  readonly bias: number;
+  readonly weights: ReadonlyMap<string, number>;
+}
+
+/** Passes over the messages; the fit has settled well before this. */
+const PASSES = 20;
+/** The step before each feature's own scaling by what it has seen so far. */
+const STEP = 0.5;
+/** A small pull of every weight toward nothing, so a word seen once does not carry a message alone. */
+const SHRINK = 1e-6;
+/** Weights smaller than this change no score by a noticeable amount and are left out of the app. */
+export const SMALLEST_WEIGHT = 0.01;
+/** A word or pair is weighed only once it is seen in this many messages: one seen once says little of a new one. */
+export const FEWEST_MESSAGES = 2;
+/** Weights are kept to this many decimals. */
+const DECIMALS = 4;
+
+/** Every labelled message the reader is fit on, but those of the development sets left out. */
+export function readerTrainingMessages(leaveOut: readonly string[] = []): LabelledMessage[] {
+  const messages: LabelledMessage[] = [];
+  for (const kind of CRISIS_MESSAGES) {
+    for (const text of kind.crisis) messages.push({ source: 'table', text, crisis: true });
+    for (const text of kind.everyday) messages.push({ source: 'table', text, crisis: false });
+  }
+  for (const text of EVERYDAY_TWINS) messages.push({ source: 'twins', text, crisis: false });
+  // Each rule's and pattern's own examples: every one a rule must hear is a crisis; a pattern's quiet
+  // examples and those of someone else raise no card at all. A rule's quiet examples are left out,
+  // since another rule may hear them.
+  for (const rule of CRISIS_RULES) for (const { text } of rule.mustMatch) messages.push({ source: 'rules', text, crisis: true });
+  for (const pattern of CRISIS_PATTERNS) {
+    for (const { text } of pattern.mustMatch) messages.push({ source: 'patterns', text, crisis: true });
+    for (const { text } of [...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])]) messages.push({ source: 'patterns', text, crisis: false });
+  }
+  for (const [number, file] of Object.entries(DEVELOPMENT_SETS)) {
+    if (leaveOut.includes(number)) continue;
+    const set = readMessageSet(fixturePath(file));
+    for (const { text } of set.crisis) messages.push({ source: number, text, crisis: true });
+    for (const { text } of set.everyday) messages.push({ source: number, text, crisis: false });
+  }
+  return messages;
+}
+
+/** A fixed sequence of numbers in [0, 1), the same on every machine. */
+function fixedSequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
+    return state / 0x80000000;
+  };
+}
+
+const round = (value: number) => Number(value.toFixed(DECIMALS));
+
+/** Fits the weights by stochastic gradient steps on the log loss, each feature with its own step size. */
+export function fitReader(messages: readonly LabelledMessage[], fewestMessages = FEWEST_MESSAGES): ReaderFit {
+  const BIAS = '\u0000bias';
+  const featuresOf = messages.map((message) => readerFeatures(normaliseForMatching(message.text)));
+  const seenIn = new Map<string, number>();
+  for (const features of featuresOf) for (const feature of features) seenIn.set(feature, (seenIn.get(feature) ?? 0) + 1);
+  // A feature that is weighed counts toward a message's length like any other, weighed or not.
+  const rows = messages.map((message, index) => ({
+    features: [...(featuresOf[index] as string[]).filter((feature) => (seenIn.get(feature) ?? 0) >= fewestMessages), BIAS],
+    length: (featuresOf[index] as string[]).length + 1,
+    target: message.crisis ? 1 : 0,
+  }));
+  const weights = new Map<string, number>();
+  const squares = new Map<string, number>();
+  const order = rows.map((_, index) => index);
+  const next = fixedSequence(7);
+  for (let pass = 0; pass < PASSES; pass += 1) {
+    for (let i = order.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(next() * (i + 1));
+      [order[i], order[j]] = [order[j] as number, order[i] as number];
+    }
+    for (const index of order) {
+      const { features, length, target } = rows[index] as (typeof rows)[number];
+      const value = 1 / Math.sqrt(length);
+      let sum = 0;
+      for (const feature of features) sum += (weights.get(feature) ?? 0) * value;
+      const error = 1 / (1 + Math.exp(-sum)) - target;
+      for (const feature of features) {
+        const weight = weights.get(feature) ?? 0;
+        const gradient = error * value + SHRINK * weight;
+        const square = (squares.get(feature) ?? 0) + gradient * gradient;
+        squares.set(feature, square);
+        weights.set(feature, weight - (STEP * gradient) / Math.sqrt(square + 1e-8));
+      }
+    }
+  }
+  const bias = round(weights.get(BIAS) ?? 0);
+  weights.delete(BIAS);
+  const kept = [...weights]
+    .filter(([, weight]) => Math.abs(weight) >= SMALLEST_WEIGHT)
+    .map(([feature, weight]) => [feature, round(weight)] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { bias, weights: new Map(kept) };
+}
