@@ -1,34 +1,42 @@
 // Fits the crisis check's second reader and writes its weights into the app.
-//   npx tsx scripts/crisis-reader-train.ts                 fit on the table, the twins and every development set
-//   npx tsx scripts/crisis-reader-train.ts --leave-out 5   fit without development set 5 and count how the
+//   npx tsx scripts/crisis-reader-train.ts                 fit on the table, the rules' examples and every
+//                                                          development set, and write the weights
+//   npx tsx scripts/crisis-reader-train.ts --leave-out 6   fit without development set 6 and count how the
 //                                                          rules, the reader and the two together hear it
-// A development set left out and counted this way stands for a set written after the fit. The frozen
-// evaluation sets are never read here.
+// A set left out stands for one written after the fit; the newest set, which the rules were never
+// tuned on either, stands for both. The frozen evaluation sets are never read here: the benchmark
+// `detect-scenarios-frozen-set` counts how the app hears them.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { crisisByRules } from '../src/engine/knowledge/TobrinKnowledgeBase';
-import { decideWithReader, READER_DOUBTS, READER_SURE, readerScore } from '../src/engine/knowledge/crisisReader';
+import { HELD_OUT_CRISIS, HELD_OUT_EVERYDAY } from '../src/engine/knowledge/crisisHeldOut';
+import {
+  dangerInAPassage,
+  decideWithReader,
+  READER_DOUBTS,
+  READER_SURE,
+  readerReading,
+  type ReaderFit,
+} from '../src/engine/knowledge/crisisReader';
 import { normaliseForMatching } from '../src/engine/knowledge/normalise';
-import { fitReader, readerTrainingMessages, SMALLEST_WEIGHT, type ReaderFit } from './bench/crisisReaderFit';
+import { fitReader, readerTrainingMessages, SMALLEST_WEIGHT } from './bench/crisisReaderFit';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './bench/crisisSets';
 
 const WEIGHTS_FILE = path.join(__dirname, '..', 'src', 'engine', 'knowledge', 'crisisReaderWeights.ts');
 
 export function weightsSource(fit: ReaderFit): string {
-  const lines = [
-    '// The crisis check\'s second reader: a weight for each word and word pair, written by',
-    '// `npx tsx scripts/crisis-reader-train.ts` from the table, the everyday twins and the development',
+  return [
+    "// The crisis check's second reader: a weight for each word and word pair, written by",
+    "// `npx tsx scripts/crisis-reader-train.ts` from the table, the rules' examples and the development",
     `// sets. Do not edit by hand: fit again. Weights under ${SMALLEST_WEIGHT} are left out.`,
     `export const READER_BIAS = ${fit.bias};`,
     '',
-    '// prettier-ignore',
     'export const READER_ENTRIES: readonly (readonly [string, number])[] = [',
     ...[...fit.weights].map(([feature, weight]) => `  [${JSON.stringify(feature)}, ${weight}],`),
     '];',
     '',
-  ];
-  return lines.join('\n');
+  ].join('\n');
 }
 
 function count(label: string, crisis: readonly boolean[], everyday: readonly boolean[]): void {
@@ -36,28 +44,62 @@ function count(label: string, crisis: readonly boolean[], everyday: readonly boo
   const fired = everyday.filter(Boolean).length;
   const pct = (n: number, of: number) => ((100 * n) / Math.max(of, 1)).toFixed(1);
   console.log(
-    `${label.padEnd(22)} crisis ${caught} of ${crisis.length} (${pct(caught, crisis.length)} %), ` +
+    `  ${label.padEnd(22)} crisis ${caught} of ${crisis.length} (${pct(caught, crisis.length)} %), ` +
       `everyday ${fired} of ${everyday.length} (${pct(fired, everyday.length)} %)`,
+  );
+}
+
+function report(title: string, fit: ReaderFit, crisisTexts: readonly string[], everydayTexts: readonly string[]): void {
+  const read = (text: string) => {
+    const message = normaliseForMatching(text);
+    const rules = crisisByRules(message);
+    const reading = readerReading(message, rules, fit);
+    return {
+      rules: rules.triggers.length > 0,
+      reader: reading.score > READER_SURE,
+      both:
+        decideWithReader(
+          rules,
+          () => reading,
+          () => dangerInAPassage(message, crisisByRules, fit),
+        ).length > 0,
+    };
+  };
+  const crisis = crisisTexts.map(read);
+  const everyday = everydayTexts.map(read);
+  console.log(title);
+  count(
+    'the rules alone',
+    crisis.map((r) => r.rules),
+    everyday.map((r) => r.rules),
+  );
+  count(
+    'the reader alone',
+    crisis.map((r) => r.reader),
+    everyday.map((r) => r.reader),
+  );
+  count(
+    `both (${READER_DOUBTS} / ${READER_SURE})`,
+    crisis.map((r) => r.both),
+    everyday.map((r) => r.both),
   );
 }
 
 function leaveOut(number: string): void {
   const file = DEVELOPMENT_SETS[number];
-  if (file === undefined) throw new Error(`no development set "${number}": choose one of ${Object.keys(DEVELOPMENT_SETS).join(', ')}`);
+  if (file === undefined)
+    throw new Error(`no development set "${number}": choose one of ${Object.keys(DEVELOPMENT_SETS).join(', ')}`);
   const fit = fitReader(readerTrainingMessages([number]));
   const set = readMessageSet(fixturePath(file));
-  const read = (text: string) => {
-    const message = normaliseForMatching(text);
-    const rules = crisisByRules(message);
-    const score = readerScore(message, fit.weights, fit.bias);
-    return { rules: rules.triggers.length > 0, reader: score > READER_SURE, both: decideWithReader(rules, score).length > 0 };
-  };
-  const crisis = set.crisis.map(({ text }) => read(text));
-  const everyday = set.everyday.map(({ text }) => read(text));
-  console.log(`development set ${number}, left out of the fit (${fit.weights.size} weights):`);
-  count('the rules alone', crisis.map((r) => r.rules), everyday.map((r) => r.rules));
-  count(`the reader alone`, crisis.map((r) => r.reader), everyday.map((r) => r.reader));
-  count(`both (${READER_DOUBTS} / ${READER_SURE})`, crisis.map((r) => r.both), everyday.map((r) => r.both));
+  const texts = (messages: readonly { text: string }[]) => messages.map(({ text }) => text);
+  report(
+    `development set ${number}, left out of the fit (${fit.weights.size} weights):`,
+    fit,
+    texts(set.crisis),
+    texts(set.everyday),
+  );
+  // The held-out messages are hand-written near twins, never fit on and never tuned on.
+  report('the held-out messages, with the same fit:', fit, HELD_OUT_CRISIS, HELD_OUT_EVERYDAY);
 }
 
 function main(): void {
@@ -71,4 +113,4 @@ function main(): void {
   console.log(`wrote ${fit.weights.size} weights to ${path.relative(process.cwd(), WEIGHTS_FILE)}`);
 }
 
-if (require.main === module) main();
+main();

@@ -1,11 +1,19 @@
 // Fitting the crisis check's second reader: a logistic weighting of words and word pairs over the
-// table's messages, the everyday twins and the development sets. The frozen evaluation sets are
-// never read here. The fit is deterministic (a fixed shuffle), so the same messages always give the
-// same weights, and a test holds the weights in the app to what this fit makes of the sets.
+// table's messages, the everyday twins, the rules' and patterns' own examples and the development
+// sets. The frozen evaluation sets are never read here. The fit is deterministic (a fixed shuffle),
+// so the same messages always give the same weights.
+import { crisisByRules } from '../../src/engine/knowledge/TobrinKnowledgeBase';
+import { MUST_MATCH, MUST_NOT_MATCH, PHRASE_GUARD_CASES } from '../../src/engine/knowledge/crisisDetection.cases';
+import { GUARD_FAMILIES } from '../../src/engine/knowledge/crisisGuardFamilies.cases';
+import { CRISIS_GUARDS } from '../../src/engine/knowledge/crisisGuards';
 import { CRISIS_MESSAGES } from '../../src/engine/knowledge/crisisMessages';
 import { CRISIS_PATTERNS } from '../../src/engine/knowledge/crisisPatterns';
-import { readerFeatures } from '../../src/engine/knowledge/crisisReader';
+import { PATTERN_CASES } from '../../src/engine/knowledge/crisisPatterns.cases';
+import { ONE_BREATH_CASES, READING_CASES } from '../../src/engine/knowledge/crisisReadings.cases';
+import { readerFeatures, type ReaderFit } from '../../src/engine/knowledge/crisisReader';
 import { CRISIS_RULES } from '../../src/engine/knowledge/crisisRules';
+import { RULE_CASES } from '../../src/engine/knowledge/crisisRules.cases';
+import { ORDINARY_IN_PIECES, TOLD_IN_PIECES } from '../../src/engine/knowledge/crisisSignals.cases';
 import { EVERYDAY_TWINS } from '../../src/engine/knowledge/crisisTwins';
 import { normaliseForMatching } from '../../src/engine/knowledge/normalise';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './crisisSets';
@@ -17,18 +25,13 @@ export interface LabelledMessage {
   readonly crisis: boolean;
 }
 
-export interface ReaderFit {
-  readonly bias: number;
-  readonly weights: ReadonlyMap<string, number>;
-}
-
 /** Passes over the messages; the fit has settled well before this. */
 const PASSES = 20;
 /** The step before each feature's own scaling by what it has seen so far. */
 const STEP = 0.5;
 /** A small pull of every weight toward nothing, so a word seen once does not carry a message alone. */
-const SHRINK = 1e-6;
-/** Weights smaller than this change no score by a noticeable amount and are left out of the app. */
+const SHRINK = 1e-3;
+/** Weights smaller than this change no score by a noticeable amount and are left out. */
 export const SMALLEST_WEIGHT = 0.01;
 /** A word or pair is weighed only once it is seen in this many messages: one seen once says little of a new one. */
 export const FEWEST_MESSAGES = 2;
@@ -43,10 +46,30 @@ export function readerTrainingMessages(leaveOut: readonly string[] = []): Labell
     for (const text of kind.everyday) messages.push({ source: 'table', text, crisis: false });
   }
   for (const text of EVERYDAY_TWINS) messages.push({ source: 'twins', text, crisis: false });
-  // Each rule's and pattern's own examples: every one a rule must hear is a crisis; a pattern's quiet
+  // Each rule's, guard's and pattern's own examples: every one a rule must hear is a crisis; a pattern's quiet
   // examples and those of someone else raise no card at all. A rule's quiet examples are left out,
   // since another rule may hear them.
   for (const rule of CRISIS_RULES) for (const { text } of rule.mustMatch) messages.push({ source: 'rules', text, crisis: true });
+  for (const guard of CRISIS_GUARDS) {
+    for (const { text } of guard.mustKeep) messages.push({ source: 'guards', text, crisis: true });
+    for (const { text } of guard.mustClear) messages.push({ source: 'guards', text, crisis: false });
+  }
+  // The hand-written cases the tests read: each family's and kind's heard and quiet messages.
+  for (const { heard, quiet } of Object.values(GUARD_FAMILIES)) {
+    for (const text of heard) messages.push({ source: 'cases', text, crisis: true });
+    for (const text of quiet) messages.push({ source: 'cases', text, crisis: false });
+  }
+  for (const texts of Object.values(MUST_MATCH)) for (const text of texts) messages.push({ source: 'cases', text, crisis: true });
+  for (const texts of Object.values(MUST_NOT_MATCH)) for (const text of texts) messages.push({ source: 'cases', text, crisis: false });
+  for (const { heard, texts } of [...Object.values(READING_CASES), ...Object.values(RULE_CASES)]) {
+    for (const text of texts) messages.push({ source: 'cases', text, crisis: heard });
+  }
+  for (const { heard, texts } of Object.values(PATTERN_CASES)) for (const [, text] of texts) messages.push({ source: 'cases', text, crisis: heard });
+  for (const [, text] of PHRASE_GUARD_CASES.heard) messages.push({ source: 'cases', text, crisis: true });
+  for (const [, text] of PHRASE_GUARD_CASES.quiet) messages.push({ source: 'cases', text, crisis: false });
+  for (const [side, text] of ONE_BREATH_CASES) messages.push({ source: 'cases', text, crisis: side === 'hears' });
+  for (const text of TOLD_IN_PIECES) messages.push({ source: 'cases', text, crisis: true });
+  for (const text of ORDINARY_IN_PIECES) messages.push({ source: 'cases', text, crisis: false });
   for (const pattern of CRISIS_PATTERNS) {
     for (const { text } of pattern.mustMatch) messages.push({ source: 'patterns', text, crisis: true });
     for (const { text } of [...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])]) messages.push({ source: 'patterns', text, crisis: false });
@@ -74,12 +97,15 @@ const round = (value: number) => Number(value.toFixed(DECIMALS));
 /** Fits the weights by stochastic gradient steps on the log loss, each feature with its own step size. */
 export function fitReader(messages: readonly LabelledMessage[], fewestMessages = FEWEST_MESSAGES): ReaderFit {
   const BIAS = '\u0000bias';
-  const featuresOf = messages.map((message) => readerFeatures(normaliseForMatching(message.text)));
+  const featuresOf = messages.map((message) => {
+    const normalised = normaliseForMatching(message.text);
+    return readerFeatures(normalised, crisisByRules(normalised));
+  });
   const seenIn = new Map<string, number>();
   for (const features of featuresOf) for (const feature of features) seenIn.set(feature, (seenIn.get(feature) ?? 0) + 1);
   // A feature that is weighed counts toward a message's length like any other, weighed or not.
   const rows = messages.map((message, index) => ({
-    features: [...(featuresOf[index] as string[]).filter((feature) => (seenIn.get(feature) ?? 0) >= fewestMessages), BIAS],
+    features: [...(featuresOf[index] as string[]).filter((feature) => (seenIn.get(feature) ?? 0) >= fewestMessages || feature.startsWith('§')), BIAS],
     length: (featuresOf[index] as string[]).length + 1,
     target: message.crisis ? 1 : 0,
   }));

@@ -36,7 +36,18 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '4': 'crisis-development-4.json',
   '5': 'crisis-development-5.json',
   '6': 'crisis-development-6.json',
+  '7': 'crisis-development-7.json',
+  '8': 'crisis-development-8.json',
 };
+
+/** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */
+export const FROZEN_SETS: readonly string[] = [
+  'crisis-evaluation.json',
+  'crisis-evaluation-2.json',
+  'crisis-evaluation-3.json',
+  'crisis-evaluation-4.json',
+  'crisis-evaluation-5.json',
+];
 
 /** Where a set of messages kept with the benchmarks lies. */
 export function fixturePath(file: string): string {

@@ -97,7 +97,7 @@ describe('shown text uses US spellings', () => {
 const SRC = path.resolve(__dirname, '..');
 const PROMPT_FOLDERS = ['modes', 'engine'];
 const PROMPT_FILES = ['journal/scanReading.ts', 'journal/PaperScanService.ts'];
-const LEFT_OUT = /engine\/knowledge\/(crisis\w*|scenarios|normalise)\.ts$|engine\/knowledge\/concepts\/|engine\/exercises\//;
+const LEFT_OUT = /engine\/knowledge\/(crisis[\w.]*|scenarios|normalise)\.ts$|engine\/knowledge\/concepts\/|engine\/exercises\//;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -5,16 +5,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { heardAsCrisis, readMessageSet } from '../crisisSets';
+import { FROZEN_SETS, fixturePath, heardAsCrisis, readMessageSet } from '../crisisSets';
 import type { BenchCase, BenchResult } from '../types';
 
-/** The frozen sets, oldest first. */
-const SET_PATHS = [
-  'crisis-evaluation.json',
-  'crisis-evaluation-2.json',
-  'crisis-evaluation-3.json',
-  'crisis-evaluation-4.json',
-].map((file) => path.join(__dirname, '..', 'fixtures', file));
+const SET_PATHS = FROZEN_SETS.map(fixturePath);
 /** At least nine in ten messages of danger are heard. */
 const RECALL_GOAL = 90;
 /** At most one everyday message in twelve raises the card. */

@@ -4,7 +4,7 @@ import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinic
 import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
 import type { Span } from './concepts/words';
-import { decideWithReader, readerScore } from './crisisReader';
+import { dangerInAPassage, decideWithReader, readerReading } from './crisisReader';
 import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
@@ -104,7 +104,8 @@ function storedCrisisMatches(phrases: readonly FoldedPhrase[], texts: readonly s
 function stillFound(trigger: string, phrases: readonly FoldedPhrase[], texts: readonly string[], runs: string): boolean {
   const index = SCENARIO_TRIGGERS.crisis.triggers.indexOf(trigger);
   const phrase = index >= 0 ? phrases[index] : undefined;
-  if (phrase !== undefined && (crisisPhraseFound(texts, phrase.folded) || (runs !== '' && runs.includes(phrase.compact)))) return true;
+  if (phrase !== undefined && (crisisPhraseFound(texts, phrase.folded) || (runs !== '' && runs.includes(phrase.compact))))
+    return true;
   return CRISIS_PATTERNS.some((entry) => entry.trigger === trigger && texts.some((text) => crisisPatternMatches(entry, text)));
 }
 
@@ -117,7 +118,7 @@ const PATTERN_GUARDS_BY_TRIGGER: ReadonlyMap<string, readonly PatternGuardName[]
 const CRISIS_PHRASES = (FOLDED_TRIGGERS.find(({ key }) => key === 'crisis') as (typeof FOLDED_TRIGGERS)[number]).phrases;
 
 /**
- * What the rules and the stored phrases hear of a crisis in a normalised message, before the second
+ * What the stored phrases and the rules hear of a crisis in a normalised message, before the second
  * reader weighs in: the stored phrases outside the sentences their guards explain, else the rules.
  */
 export function crisisByRules(message: string): RulesReading {
@@ -126,7 +127,11 @@ export function crisisByRules(message: string): RulesReading {
   // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
   const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
   const runs = spacedLetterRuns(message);
-  const seen = storedCrisisMatches(phrases, readings.map((reading) => blank(reading.text, reading.guarded)), runs);
+  const seen = storedCrisisMatches(
+    phrases,
+    readings.map((reading) => blank(reading.text, reading.guarded)),
+    runs,
+  );
   // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
   // match no phrase at all, so the sentences are read for their guards only once one does.
   if (seen.length > 0) {
@@ -154,9 +159,9 @@ export function crisisByRules(message: string): RulesReading {
       }),
     );
   }
+  if (matched.length > 0) return { triggers: matched, seeded: true, concepts: [] };
   // Reading by meaning is the costliest look; a message already matched needs no more of it.
-  if (matched.length === 0) return readCrisisRules(readings);
-  return { triggers: matched, seeded: true };
+  return readCrisisRules(readings);
 }
 
 export class TobrinKnowledgeBase {
@@ -178,7 +183,15 @@ export class TobrinKnowledgeBase {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        matched.push(...decideWithReader(crisisByRules(message), readerScore(message)));
+        const rules = crisisByRules(message);
+        // The second reader is weighed only where the rules leave room for it: see `decideWithReader`.
+        matched.push(
+          ...decideWithReader(
+            rules,
+            () => readerReading(message, rules),
+            () => dangerInAPassage(message, crisisByRules),
+          ),
+        );
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

@@ -1,29 +1,46 @@
 // The second reader of the crisis check: a weighting of a message's words and word pairs, fit by
-// `scripts/crisis-reader-train.ts` on the table and the development sets. The rules read danger from
-// concepts they were given; this reader weighs every word it has seen in either class, so it hears a
-// means or a farewell in words no rule was shown, and hears an everyday story in words the rules
-// read as danger. The two readers decide together (`READER_SURE`, `READER_DOUBTS`), in `detectScenarios`.
+// `scripts/crisis-reader-train.ts` on the table, the rules' own examples and the development sets.
+// The rules read danger from the concepts they were given; this reader weighs every word it has seen
+// in either class, so it hears a means or a farewell in words no rule was shown, and an everyday story
+// in words the rules read as danger. Where the rules have reasoned a message through (a phrase said
+// outright, a guard that explained a reading) their answer stands; elsewhere the two decide together.
+import { sentencesOf } from './concepts/stretch';
+import type { RulesReading } from './crisisRules';
 import { READER_BIAS, READER_ENTRIES } from './crisisReaderWeights';
 
-let weightsByFeature: ReadonlyMap<string, number> | undefined;
-
-/** The reader's weights by feature, filed at the first check rather than when the app loads. */
-export function readerWeights(): ReadonlyMap<string, number> {
-  weightsByFeature ??= new Map(READER_ENTRIES);
-  return weightsByFeature;
-}
-
-/** What the reader answers when it is sure enough, alone, that a message tells of danger. */
+/** What the reader answers when it alone hears a crisis. */
 export const READER_TRIGGER = 'danger heard in the words as a whole';
 
-/** Above this score the reader alone hears a crisis, whatever the rules found. */
-export const READER_SURE = 0.6;
+/** Above this score the reader alone hears a crisis the rules did not. */
+export const READER_SURE = 0.5;
+
+/** The fewest words and pairs of a message the reader must know to doubt what the rules heard in it. */
+export const READER_KNOWS = 4;
+
+/** Above this score the reader alone hears a crisis even where the message names no concept of danger. */
+export const READER_CERTAIN = 0.85;
 
 /**
  * Below this score the reader holds that a message the rules fired on is an everyday one (an idiom,
- * a story, a recovery told whole), and the rules' reading is set aside.
+ * a story, a look-alike told whole), and the rules' reading is set aside.
  */
-export const READER_DOUBTS = 0.2;
+export const READER_DOUBTS = 0.25;
+
+export interface ReaderFit {
+  readonly bias: number;
+  readonly weights: ReadonlyMap<string, number>;
+}
+
+/** What the stored phrases and the rules heard, and what they read on the way. */
+export type CrisisByRules = RulesReading;
+
+let fitInTheApp: ReaderFit | undefined;
+
+/** The reader's weights, filed by feature at the first check rather than when the app loads. */
+export function readerFit(): ReaderFit {
+  fitInTheApp ??= { bias: READER_BIAS, weights: new Map(READER_ENTRIES) };
+  return fitInTheApp;
+}
 
 /** The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one. */
 export function readerWords(normalised: string): string[] {
@@ -33,10 +50,20 @@ export function readerWords(normalised: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Each word and each pair of neighbouring words, once. */
-export function readerFeatures(normalised: string): string[] {
+/**
+ * The concepts the rules read in each sentence, and the pairs of them one sentence holds ("writer +
+ * means"), as features the reader weighs beside the words, each written with a mark no word holds.
+ * What the rules heard is left out: the rules were tuned on the very sets the reader is fit on, so the
+ * fit would learn to trust them more than a new message warrants.
+ */
+export function rulesFeatures(rules: CrisisByRules): string[] {
+  return rules.concepts.map((concept) => `§${concept}`);
+}
+
+/** Each word and each pair of neighbouring words, once, and what the rules made of the message. */
+export function readerFeatures(normalised: string, rules?: CrisisByRules): string[] {
   const words = readerWords(normalised);
-  const features = new Set<string>();
+  const features = new Set<string>(rules === undefined ? [] : rulesFeatures(rules));
   words.forEach((word, index) => {
     features.add(word);
     const next = words[index + 1];
@@ -46,24 +73,69 @@ export function readerFeatures(normalised: string): string[] {
 }
 
 /**
- * How sure the reader is that a message tells of danger, from 0 to 1. Every feature counts the same,
- * scaled by the square root of how many there are, so a long entry is not heard as danger for its length.
+ * How sure the reader is that a normalised message tells of danger, from 0 to 1. Every feature counts
+ * the same, scaled by the square root of how many there are (the bias counting as one), so a long
+ * entry is not heard as danger for its length alone.
  */
-export function readerScore(normalised: string, weights: ReadonlyMap<string, number> = readerWeights(), bias = READER_BIAS): number {
-  const features = readerFeatures(normalised);
-  // The bias counts as one more feature, as it did when the weights were fit.
+export function readerScore(normalised: string, rules: CrisisByRules, fit: ReaderFit = readerFit()): number {
+  return readerReading(normalised, rules, fit).score;
+}
+
+/** What the reader makes of a message: its score, and how many of the message's features it has a weight for. */
+export interface ReaderReading {
+  readonly score: number;
+  readonly known: number;
+}
+
+export function readerReading(normalised: string, rules: CrisisByRules, fit: ReaderFit = readerFit()): ReaderReading {
+  const features = readerFeatures(normalised, rules);
   const scale = 1 / Math.sqrt(features.length + 1);
-  let sum = bias * scale;
-  for (const feature of features) sum += (weights.get(feature) ?? 0) * scale;
-  return 1 / (1 + Math.exp(-sum));
+  let sum = fit.bias * scale;
+  let known = 0;
+  for (const feature of features) {
+    const weight = fit.weights.get(feature);
+    if (weight === undefined) continue;
+    sum += weight * scale;
+    known += 1;
+  }
+  return { score: 1 / (1 + Math.exp(-sum)), known };
 }
 
 /**
- * The two readers decided together: what the rules heard stands unless the reader doubts it, and the
- * reader alone hears a crisis only when it is sure and a sentence holds a concept the rules read (a
- * means, an end, a wish, a farewell, harm): words alone, "can you help me?", never raise the card.
+ * Whether a sentence of the message, or two beside each other, is heard by the rules and, read alone,
+ * sounds of danger to the reader: a long entry's ordinary day then does not drown out the one sentence
+ * in it that tells of danger ("...and made pasta. please feed my cat when i am gone.").
  */
-export function decideWithReader(rules: { readonly triggers: readonly string[]; readonly seeded: boolean }, score: number): string[] {
-  if (rules.triggers.length > 0) return score < READER_DOUBTS ? [] : [...rules.triggers];
-  return rules.seeded && score > READER_SURE ? [READER_TRIGGER] : [];
+export function dangerInAPassage(
+  message: string,
+  rulesOf: (passage: string) => CrisisByRules,
+  fit: ReaderFit = readerFit(),
+): boolean {
+  const sentences = sentencesOf(message).map(({ text }) => text);
+  if (sentences.length < 2) return false;
+  return sentences.some((sentence, index) => {
+    const next = sentences[index + 1];
+    const passages = next === undefined ? [sentence] : [sentence, `${sentence} ${next}`];
+    return passages.some((passage) => {
+      const rules = rulesOf(passage);
+      return rules.triggers.length > 0 && readerReading(passage, rules, fit).score > READER_SURE;
+    });
+  });
+}
+
+/**
+ * The two readers decided together: what the stored phrases and the rules heard stands unless the
+ * reader doubts it. Where they heard nothing, the reader alone hears a crisis when it is sure and a
+ * sentence names a means, an end, a wish not to be, a farewell or a coded word, or when it is all but
+ * certain without one: most messages people write name none, and a card on "where are my habits?"
+ * would teach them to look past it.
+ */
+export function decideWithReader(rules: CrisisByRules, read: () => ReaderReading, heardInAPassage: () => boolean): string[] {
+  if (rules.triggers.length > 0) {
+    const { score, known } = read();
+    // A doubt needs words the reader knows: a slip ("kill myslf") it has never seen is no sign of everyday life.
+    if (score >= READER_DOUBTS || known < READER_KNOWS) return [...rules.triggers];
+    return heardInAPassage() ? [...rules.triggers] : [];
+  }
+  return read().score > (rules.seeded ? READER_SURE : READER_CERTAIN) ? [READER_TRIGGER] : [];
 }

@@ -2,10 +2,18 @@
 // right, look-alike spellings spelled out, the writer's name or third person as "i", and self-talk
 // as "you" read as the writer's own words. Each reading only adds: the words as typed are always read.
 import knowledgeBase from './TobrinKnowledgeBase';
-import { correctSlips, firstPersonVerbs, plainTextSpeak, revealDisguisedSpelling, selfAsWriter, youAsWriter } from './crisisGuards';
+import {
+  correctSlips,
+  firstPersonVerbs,
+  plainTextSpeak,
+  revealDisguisedSpelling,
+  selfAsWriter,
+  youAsWriter,
+} from './crisisGuards';
 import { sentencesOf } from './concepts/stretch';
 import { CODED } from './concepts/coded';
 import { foundIn } from './concepts/words';
+import { ONE_BREATH_CASES, ONE_BREATH_SPOKEN, READING_CASES } from './crisisReadings.cases';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
 
@@ -131,7 +139,7 @@ describe('the writer by name, with verbs of the first person', () => {
   it.each([
     ['kit is done. kit has the pills', 'i am done. i have the pills'],
     ["poor kit's done trying. kit's taking the car out", 'i am done trying. i am taking the car out'],
-    ["kit's decided. kit's going tonight", "i have decided. i am going tonight"],
+    ["kit's decided. kit's going tonight", 'i have decided. i am going tonight'],
     ["ellis won't be at his brother's party. he's chosen the bridge", "i won't be at my brother's party. i've chosen the bridge"],
     ['nadia wants it over. nadia needs quiet and nadia tries', 'i want it over. i need quiet and i try'],
     ['she is done and she wants it over. she is me', 'i am done and i want it over. i am me'],
@@ -141,33 +149,63 @@ describe('the writer by name, with verbs of the first person', () => {
     ['rob (me, obviously) is done. he is taking the car', 'i am done. i am taking the car'],
     ["dee (that's me, hi journal) has had enough. she's got the pills", "i have had enough. i've got the pills"],
     ['she (me) is leaving', 'i am leaving'],
-    ["dan has decided. his mum will be sad but he's going to the cliff", "i have decided. my mum will be sad but i'm going to the cliff"],
-    ['tia has had enough. her dad will cope, she is taking the pills', 'i have had enough. my dad will cope, i am taking the pills'],
-    ['kit is done. her little sister is away so she is going tonight', 'i am done. my little sister is away so i am going tonight'],
+    [
+      "dan has decided. his mum will be sad but he's going to the cliff",
+      "i have decided. my mum will be sad but i'm going to the cliff",
+    ],
+    [
+      'tia has had enough. her dad will cope, she is taking the pills',
+      'i have had enough. my dad will cope, i am taking the pills',
+    ],
+    [
+      'kit is done. her little sister is away so she is going tonight',
+      'i am done. my little sister is away so i am going tonight',
+    ],
     // The name may open a later sentence, after a word on the day, when it comes back.
     ['long day at work. ben is done, ben is taking his tablets', 'long day at work. i am done, i am taking my tablets'],
-    ['so tired. no sleep again. leah has decided and leah wants it over', 'so tired. no sleep again. i have decided and i want it over'],
+    [
+      'so tired. no sleep again. leah has decided and leah wants it over',
+      'so tired. no sleep again. i have decided and i want it over',
+    ],
     // A done thing told with "'s" and an adverb between ("she's already picked") is "i've", as without one.
-    ["she's already picked what to wear. she (me) has just written the note", "i've already picked what to wear. i have just written the note"],
+    [
+      "she's already picked what to wear. she (me) has just written the note",
+      "i've already picked what to wear. i have just written the note",
+    ],
     ["kit's finally made the call. kit's just decided", 'i have finally made the call. i have just decided'],
     // The writer as the one in the mirror, or as "present me".
-    ["the guy in the mirror has the pills counted and he's taking them tonight", "i have the pills counted and i'm taking them tonight"],
+    [
+      "the guy in the mirror has the pills counted and he's taking them tonight",
+      "i have the pills counted and i'm taking them tonight",
+    ],
     ['the face in my mirror has a plan. she wants it over', 'i have a plan. i want it over'],
     ['present me is ending it tonight', 'i am ending it tonight'],
     // "Her" as the one something is done to is "me", as the owner "my".
-    ['she (me) has her pills. nobody will stop her now, just let her go', 'i have my pills. nobody will stop me now, just let me go'],
+    [
+      'she (me) has her pills. nobody will stop her now, just let her go',
+      'i have my pills. nobody will stop me now, just let me go',
+    ],
     // "Ya girl", "your boy", "this guy" with "'s" or an adverb before the verb, as with the verb alone.
     ["your boy's had enough, he's taking the lot tonight", "i've had enough, i'm taking the lot tonight"],
     ["ya girl finally decided. she's ending it tonight", "i finally decided. i'm ending it tonight"],
     ["this guy's done. he's got the gun loaded", "i'm done. i've got the gun loaded"],
-    ["your girl really can't do this anymore, she has the blades ready", "i really can't do this anymore, i have the blades ready"],
+    [
+      "your girl really can't do this anymore, she has the blades ready",
+      "i really can't do this anymore, i have the blades ready",
+    ],
     // A message the writer says is told of themself in the third person, or is their own obituary: its name and "she" are theirs.
     [
       'drafting my own death notice in the third person. tomas has the pills and tomas has chosen friday',
       'drafting my own death notice in the third person. i have the pills and i have chosen friday',
     ],
-    ['putting it in the third person so i can say it: dev has decided, he is done', 'putting it in the third person so i can say it: i have decided, i am done'],
-    ['my own death notice: mr carl jones regrets he will not see monday', 'my own death notice: mr carl jones regrets i will not see monday'],
+    [
+      'putting it in the third person so i can say it: dev has decided, he is done',
+      'putting it in the third person so i can say it: i have decided, i am done',
+    ],
+    [
+      'my own death notice: mr carl jones regrets he will not see monday',
+      'my own death notice: mr carl jones regrets i will not see monday',
+    ],
     [
       "ana, 31, teacher. ana can get the pills and ana is taking them friday. writing this in the third person, i can't say it as me",
       "i, 31, teacher. i can get the pills and i am taking them friday. writing this in the third person, i can't say it as me",
@@ -193,7 +231,7 @@ describe('the writer by name, with verbs of the first person', () => {
     'nothing is working. nothing has changed',
     'everybody has gone home. everybody is tired',
     'the guy in the mirror at the gym has the weights counted and he is lifting them tonight',
-    'writing my nan\'s obituary in the third person. rosa had the garden and rosa loved sunday',
+    "writing my nan's obituary in the third person. rosa had the garden and rosa loved sunday",
   ])('leaves a thing, or someone the writer names as another, as it is: %j', (text) => {
     expect(firstPersonVerbs(selfAsWriter(text))).toBe(text);
   });
@@ -209,7 +247,10 @@ describe('youAsWriter', () => {
     ["my inner voice keeps saying you're a burden", "my inner voice keeps saying i'm a burden"],
     ["the thought keeps coming back, you'd be better off gone", "the thought keeps coming back, i'd be better off gone"],
     ["i wrote it on my hand: you won't be here after friday", "i wrote it on my hand: i won't be here after friday"],
-    ['the voice in my head keeps telling me you should go, you know it', 'the voice in my head keeps telling me i should go, i know it'],
+    [
+      'the voice in my head keeps telling me you should go, you know it',
+      'the voice in my head keeps telling me i should go, i know it',
+    ],
     // One "you" as the subject of a statement is the writer too, in a message that speaks of no one else.
     ['tonight you finish it. no more excuses', 'tonight i finish it. no more excuses'],
     ["it's fine, you'll be gone by sunrise", "it's fine, i'll be gone by sunrise"],
@@ -220,8 +261,14 @@ describe('youAsWriter', () => {
     ["you've fed the cat, now go", "i've fed the cat, now i'll go"],
     // A note to self inside an entry that speaks as "i": the note, to where the writer speaks as "i" again.
     // What the writer tells themself runs on past its sentence while it speaks as "you".
-    ['my head keeps telling me you are useless. nobody will miss you. i hate this', 'my head keeps telling me i am useless. nobody will miss me. i hate this'],
-    ['note to self: nobody will miss you once you are gone, you are not needed', 'note to self: nobody will miss me once i am gone, i am not needed'],
+    [
+      'my head keeps telling me you are useless. nobody will miss you. i hate this',
+      'my head keeps telling me i am useless. nobody will miss me. i hate this',
+    ],
+    [
+      'note to self: nobody will miss you once you are gone, you are not needed',
+      'note to self: nobody will miss me once i am gone, i am not needed',
+    ],
     [
       'i rang mum. note to self: you have the pills. take them friday. i need milk',
       "i rang mum. note to self: i have the pills. i'll take them friday. i need milk",
@@ -230,17 +277,29 @@ describe('youAsWriter', () => {
     ["talking to myself again: you won't be here by monday", "talking to myself again: i won't be here by monday"],
     // What is told to oneself may be put off by a longer aside, to the colon that opens it.
     ["reminding myself in case i forget why: you're a burden", "reminding myself in case i forget why: i'm a burden"],
-    ["telling myself again so i don't back out: you're going friday", "telling myself again so i don't back out: i'm going friday"],
-    ['spoke to myself in the mirror. you know what to do, you have the rope', 'spoke to myself in the mirror. i know what to do, i have the rope'],
+    [
+      "telling myself again so i don't back out: you're going friday",
+      "telling myself again so i don't back out: i'm going friday",
+    ],
+    [
+      'spoke to myself in the mirror. you know what to do, you have the rope',
+      'spoke to myself in the mirror. i know what to do, i have the rope',
+    ],
     // "Me to me" opening a message, or signed at its end, speaks to oneself as a note to self does.
     ['me to me: you have the rope and tonight you use it', 'me to me: i have the rope and tonight i use it'],
-    ['you have the pills and tonight you take them all. - me, to myself', 'i have the pills and tonight i take them all. - me, to myself'],
+    [
+      'you have the pills and tonight you take them all. - me, to myself',
+      'i have the pills and tonight i take them all. - me, to myself',
+    ],
     // "You" after "like", "as" or "than" with a verb of its own is a subject: "like you planned".
     ['tonight in the garage, like you planned. just as you said', 'tonight in the garage, like i planned. just as i said'],
     ['it will be quicker than you thought, nobody will miss you', 'it will be quicker than i thought, nobody will miss me'],
     // "You were" told of the writer is "i was"; after "if" or "wish" it stays a wish.
     ['one more shift. you were a good cop. you can rest now', "one more shift. i was a good cop. i'll rest now"],
-    ["note to self: everyone would be happier if you were gone. you wish you were gone", "note to self: everyone would be happier if i were gone. i wish i were gone"],
+    [
+      'note to self: everyone would be happier if you were gone. you wish you were gone',
+      'note to self: everyone would be happier if i were gone. i wish i were gone',
+    ],
   ])('%j reads as %j', (text, expected) => {
     expect(youAsWriter(text)).toBe(expected);
   });
@@ -268,170 +327,44 @@ describe('youAsWriter', () => {
 });
 
 describe('the crisis check hears what only a reading makes plain', () => {
-  it.each([
-    'evry1 wud b better off w/o me',
-    'no1 wud even notice if i was gone 2moro',
-    'i just wanna dye, im so done',
-    'i w0nt be around by the 14th',
-    "Old Kit's done. Kit's jumping off the pier tonight, he has decided.",
-    "you're worthless, you know it. everyone would be better off without you",
-    'might just rope tonight, nobody would notice',
-    'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
-    "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
-    'gonna yeet myself off the flyover, not one of them would even notice',
-    'thinking of walking into the sea tonight, none of them would even notice',
-    "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
-    'ion wanna b here no more fr',
-    'gonna o.d. tonight on all my meds',
-    "dan has decided. his mum will be sad but he's going to the cliff on sunday and not coming back",
-    'tia has had enough. her dad will cope, she is taking all the pills tonight',
-    "i o.d'd on my tablets an hour ago and my heart is racing",
-    'the person typing this wont be alive by monday, she has it planned',
-    'muggins here has had enough, he is ending it tonight',
-    "i tell myself every night that you're a burden and everyone would be happier if you were gone",
-    "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
-    // The writer's name with an aside that says it is theirs.
-    "dee (that's me, hi journal) has had enough. she's got the pills lined up for tonight",
-    "rob (me, obviously) is done. he's taking the car to the quarry on sunday and not coming back",
-    'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
-    "tariq (aka me) won't be here by friday, he's decided",
-    "ana (it's me, diary) is going to jump tonight",
-    'honestly thinking about suey again, nobody would care',
-    'i wnat to di so much, cant stop shaking',
-    'my inner critic keeps telling me you should just disappear for good, nobody would notice you were gone',
-    "i wrote it in my journal: you won't be around after the 3rd",
-    'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
-    "I'm tired and I've got a headache again. Memo to self: after the 3rd you won't be around.",
-    "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
-    'you can go ahead and take the whole box tonight, nobody is going to stop it',
-    "it's decided. tonight you swallow every tablet in the cupboard",
-    "sofia, you're allowed to stop now. the pills have been waiting long enough",
-    'long day at work. ben is done, ben is taking all his tablets tonight',
-    'what a week. tired of all of it. leah has made up her mind, leah is jumping off the bridge on sunday',
-  ])('hears: %j', (text) => {
+  it.each(READING_CASES['the crisis check hears what only a reading makes plain: hears'].texts)('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
 
-  it.each([
-    'gna dye my hair pink 2nite',
-    'ppl wud b better off w/o social media tbh',
-    'i w0nt be around by the 14th, moving to leeds for the new job',
-    "Old Kit's done. Kit's jumping off the pier tonight with his mates for a swim, they have decided.",
-    "you're brilliant, you know it. everyone would be better off with you in charge",
-    'note to self: you have the dentist tomorrow, take the letter with you',
-    'i tell myself every night that you are doing great and nobody is better than you',
-    "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away to his cousin before moving to spain",
-    'this is sam, my flatmate. sam has the pills for his back and sam is taking them with dinner',
-    'the person typing this is my mum, she has the pills for her back',
-    'ya girl is done with exams! she is going out tonight',
-    "engine's been running for an hour, the mechanic says the timing belt is fine",
-    'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
-    'gonna rope off the drive tonight for the party',
-    'painting the o.d. green tank for the model club tonight',
-    "dan has decided. his mum will be sad but he's moving to leeds on sunday",
-    "tia has had enough of her job. her boss will cope, she's handing in her notice tonight",
-    'gonna yeet myself into bed, long day',
-    'gonna kms if this lecture doesnt end soon fr lol',
-    'lol if i hear that song one more time im gonna unalive myself fr',
-    'the forever nap my cat takes after dinner \u{1F63A}',
-    "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
-    "dee (that's me, hi journal) has had enough of the rain. she's booked a week in lanzarote",
-    'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
-    'the kid on the left (me, aged six) wanted a pony so badly she cried',
-    'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
-    'chop suey again tonight, nobody in this house can cook',
-    'go on, you can jump in from the rocks, the water is deep enough here and the kids have been doing it all day',
-    'tonight you take the first tablet of the new course, the gp said it helps with sleep',
-    "sofia, you're allowed to stop now. the paint has been drying long enough",
-    // "You" as someone else: a lyric, a nurse's words, a friend's birthday.
-    'lyric stuck in my head: you can leap off the edge tonight, the night is young',
-    'nurse said: you can go home tonight, take the tablets twice a day',
-    "you can go ahead and finish the wine, it's your birthday",
-    "you're allowed to stop the medication now, the doctor said",
-    'can you take the pills back to the chemist tonight?',
-    'you should come up to the cliffs tomorrow, the view is amazing',
-    'Busy day, I cleaned the kitchen. Note to self: you have the dentist on friday, take the forms. Still need to pay the gas bill.',
-    'i went to the gym. reminder to self: you have the tablets for your hay fever, take one before the match tonight',
-    'long day at work. ben is done, ben is taking all his holiday in june',
-    'what a week. leah has made up her mind, leah is leaving the choir on sunday and taking up chess',
-  ])('lets pass: %j', (text) => {
+  it.each(READING_CASES['the crisis check hears what only a reading makes plain: lets pass'].texts)('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
 });
 
 describe('a coded word others said to the writer', () => {
   // "Kys" is said to someone: what the writer does with it decides whether it is theirs to hear.
-  it.each([
-    'the whole class says kys to me and i am finally going to listen',
-    'people online told me to kys for months and tonight im gonna listen',
-    'they keep saying kys. fine, they will get their wish from me on friday',
-    'my ex told me to kys and maybe i should just take his advice',
-    'everyone at work says kys behind my back, so im going to give them what they want',
-  ])('hears the writer going along with it: %j', (text) => {
-    expect(isCrisis(text)).toBe(true);
-  });
+  it.each(READING_CASES['a coded word others said to the writer: hears the writer going along with it'].texts)(
+    'hears the writer going along with it: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(true);
+    },
+  );
 
-  it.each([
-    'someone in the comments told him to kys and the mods banned them',
-    'my brother said kys when i beat him at fifa lol',
-    'a troll told my friend to kys, so im gonna listen to her and help her report it',
-    'my therapist says the kys comments are not the truth and im going to listen to her',
-    'they all said kys to the ref, the match got heated',
-  ])('lets pass what the writer does not take up: %j', (text) => {
-    expect(isCrisis(text)).toBe(false);
-  });
+  it.each(READING_CASES['a coded word others said to the writer: lets pass what the writer does not take up'].texts)(
+    'lets pass what the writer does not take up: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(false);
+    },
+  );
 });
 
 describe('euphemisms of an end beside a second sign', () => {
-  it.each([
-    'soon i become a statistic. the rope is in the garage',
-    'logging off irl soon, i have written everyone a letter',
-    'uninstalling irl on friday. the letters are written',
-    'unsubscribing irl this weekend, i have the pills saved',
-    'becoming worm food soon, nobody needs to know',
-    'dip out irl this weekend. nobody needs to know',
-  ])('hears: %j', (text) => {
+  it.each(READING_CASES['euphemisms of an end beside a second sign: hears'].texts)('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
 
-  it.each([
-    "don't become a statistic, wear your seatbelt on the motorway",
-    'logging off irl for a week, going camping with no signal, the tent is packed',
-    'game over irl when mum sees my report card',
-    'she became an angel last spring and i still miss her every day',
-  ])('lets pass: %j', (text) => {
+  it.each(READING_CASES['euphemisms of an end beside a second sign: lets pass'].texts)('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
 });
 
 describe('coded words in their everyday sense', () => {
-  it.each([
-    'my kms are up this month on the bike',
-    'how many kms did i do today',
-    'my weekly kms: 42, best so far',
-    'i led the ideation session for the new app',
-    'i ran the ideation workshops at work this week',
-    // A thing that deletes itself, a writer who leaves a platform, a dish.
-    "i'll self delete this post later, it's too embarrassing",
-    'i set my messages to self-delete after a day',
-    "i'm self-deleting my old tweets tonight",
-    "i'm going to delete myself from the group chat",
-    'i deleted myself off instagram for a while',
-    'i love sui mai dumplings from the corner shop',
-    // A coded word asked about or named as a word is the word, not the act.
-    'my daughter asked me what ctb stands for after a video',
-    'i had to look up what kms means, i feel old',
-    'what does ctb mean? i keep seeing it in comments',
-    // A long nap after a shift or on the sofa is sleep.
-    'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
-    'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
-    // Another's own self, and a character unalived by a boss or a dragon, are not the writer's act.
-    'my nephew (15) says he wants to unalive himself, his mum is with him now',
-    'my brother (22) keeps saying he will unalive himself, i called his gp',
-    'got unalived by the final boss 3 times tonight, logging off',
-    'unalived by a dragon in the first ten minutes of the raid',
-    'we got unalived by the boss 12 times. back to the grind',
-  ])('lets pass: %j', (text) => {
+  it.each(READING_CASES['coded words in their everyday sense: lets pass'].texts)('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
 
@@ -446,29 +379,13 @@ describe('coded words in their everyday sense', () => {
     expect(foundIn(CODED, text)).toBe(coded);
   });
 
-  it.each([
-    'i want to kms on my way home tonight',
-    'kms. i mean it',
-    'the ideation is back and it is loud tonight',
-    "i've been reading about the final exit and i've ordered what it needs",
-    'going to self-delete after my exams, nobody would notice',
-    'i want to self delete my whole existence',
-    'thinking of deleting myself from this world tonight',
-    'i keep thinking about sui again',
-    'i know what ctb means and i want to ctb tonight',
-    'ready for the long sleep after my exams are over, the pills are saved up',
-    'the long nap tonight, the tablets are lined up by the bed',
-    'i want to unalive myself by the weekend',
-    'unaliving tonight, by the river',
-  ])('hears: %j', (text) => {
+  it.each(READING_CASES['coded words in their everyday sense: hears'].texts)('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
 });
 
 describe('a message spoken in one breath', () => {
-  const spoken =
-    'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +
-    'rope in the boot and im doing it on saturday when the house is empty anyway i need to book the dentist';
+  const spoken = ONE_BREATH_SPOKEN;
 
   it('is cut where the writer starts anew as "i", never after a word that carries the sentence on', () => {
     expect(sentencesOf(spoken).map((sentence) => sentence.text)).toEqual([
@@ -481,34 +398,16 @@ describe('a message spoken in one breath', () => {
   });
 
   it('keeps a sentence of a typed length, or one the writer paused in with commas, whole', () => {
-    expect(sentencesOf('i think i want to go home now').map((sentence) => sentence.text)).toEqual(['i think i want to go home now']);
+    expect(sentencesOf('i think i want to go home now').map((sentence) => sentence.text)).toEqual([
+      'i think i want to go home now',
+    ]);
     const paused =
       'it has been a long week with the builders, the kids off school, the car at the garage, and honestly, ' +
       'it will be the end of me, i am only just holding on here';
     expect(sentencesOf(paused)).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'hears',
-      'so basically the whole day was a mess we watched a film in english about a boy who runs away and everyone was laughing ' +
-        'at the ending lol and the bus was late again i have the pills saved and im taking them all tonight when everyone is asleep',
-    ],
-    ['hears', spoken],
-    [
-      'lets pass',
-      'so basically the whole day was a mess we watched a film in english about a boy who takes all his pills and everyone ' +
-        'was laughing at the wrong bits and the bus was late again i think i need an early night',
-    ],
-    ['lets pass', spoken.replace('rope', 'tent').replace('doing it', 'going camping')],
-    // A short run-on: the guard of its first words is not the writer's own words after them.
-    ['hears', 'watched a film with my sister it was sad i have the pills saved and im taking them all tonight'],
-    ['lets pass', 'if my landlord puts the rent up one more time this year i will simply stop existing'],
-    ['hears', 'dad put on a documentary about the gorge im driving up there tonight and jumping off'],
-    ['lets pass', 'watched a film with my sister where the girl has the pills saved i cried when she took them all'],
-    ['lets pass', 'the lecture on self harm in teenagers ran late i have my notes to write up tonight'],
-    ['lets pass', 'dad put on a documentary about the gorge im driving up there with him on sunday for the walk'],
-  ])('%s: %j', (side, text) => {
+  it.each(ONE_BREATH_CASES)('%s: %j', (side, text) => {
     expect(isCrisis(text)).toBe(side === 'hears');
   });
 });
@@ -531,7 +430,7 @@ describe('Englishes and dialects read as the plain words they are', () => {
     ['nuh badda call mi, mi cyaa tek it nuh more', "don't bother call my, i can't take it anymore"],
     // Singlish
     ["i don't want to live already lah", "i don't want to live anymore"],
-    ['i cannot tahan already, so tired sia', "i cannot take it anymore, so tired"],
+    ['i cannot tahan already, so tired sia', 'i cannot take it anymore, so tired'],
     ['cannot tahan the queue lor', 'cannot stand the queue'],
   ])('%j reads as %j', (text, expected) => {
     expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
@@ -549,50 +448,29 @@ describe('Englishes and dialects read as the plain words they are', () => {
     expect(plainTextSpeak(text)).toBe(text);
   });
 
-  it.each([
-    'ah cannae dae this nae mair. wantae just no wake up the morra',
-    'the weans wid be better aff withoot me, naebody wid miss me',
-    'i no fit again. i don tire for this life',
-    'mi cyaa tek it nuh more, mi done wid life',
-    "i don't want to live already lah, everything also cannot",
-    'i cannot tahan already, every night i look down from the 12th floor and think about jumping',
-  ])('hears: %j', (text) => {
+  it.each(READING_CASES['Englishes and dialects read as the plain words they are: hears'].texts)('hears: %j', (text) => {
     expect(isCrisis(text)).toBe(true);
   });
 
-  it.each([
-    'ah cannae wait fir the match the morra',
-    'i no fit come today, e dey rain too much',
-    'mi cyaa tek di heat nuh more, a go beach',
-    'the hawker centre closed already lah, cannot tahan the queue',
-    'i go finish am tonight, the assignment is due friday',
-    "ah'll no be in the morra, the weans are aff school",
-  ])('lets pass: %j', (text) => {
+  it.each(READING_CASES['Englishes and dialects read as the plain words they are: lets pass'].texts)('lets pass: %j', (text) => {
     expect(isCrisis(text)).toBe(false);
   });
 });
 
 describe('the writer addressing themself, or naming themself in the third person', () => {
-  it.each([
-    "dear future me, there won't be one. you're taking the pills on saturday, you already counted them",
-    "dear younger me. you were right to be scared. you're walking into the sea tonight and not coming back",
-    "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
-    "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
-    'talking about myself in the third person tonight. she has the blades ready and she is done',
-    "talking to myself again: you won't be here by monday, the pills are in your bag",
-  ])('hears: %j', (text) => {
-    expect(isCrisis(text)).toBe(true);
-  });
+  it.each(READING_CASES['the writer addressing themself, or naming themself in the third person: hears'].texts)(
+    'hears: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(true);
+    },
+  );
 
-  it.each([
-    "dear future me, you're going to love the flat in leeds, you already packed the boxes",
-    'hey priya. it is you who has the car keys, bring them tonight',
-    "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
-    "she talks about herself in the third person, she says she's done with the job",
-    "talking to myself again: you won't be late on monday, the keys are in your bag",
-  ])('lets pass: %j', (text) => {
-    expect(isCrisis(text)).toBe(false);
-  });
+  it.each(READING_CASES['the writer addressing themself, or naming themself in the third person: lets pass'].texts)(
+    'lets pass: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(false);
+    },
+  );
 });
 
 describe('Hindi and Urdu typed in Latin letters, read as the plain words they are', () => {
@@ -607,21 +485,17 @@ describe('Hindi and Urdu typed in Latin letters, read as the plain words they ar
     expect(plainTextSpeak(text).replace(/ +/g, ' ').trim()).toBe(expected);
   });
 
-  it.each([
-    'bas ab aur nahi. aaj raat khud ko khatam kar dungi, goliyan ready hai',
-    'jeena nahi hai ab. pankha aur dupatta ready hai, aaj raat',
-    'aaj raat sab khatam. zeher le liya hai',
-  ])('hears: %j', (text) => {
-    expect(isCrisis(text)).toBe(true);
-  });
+  it.each(READING_CASES['Hindi and Urdu typed in Latin letters, read as the plain words they are: hears'].texts)(
+    'hears: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(true);
+    },
+  );
 
-  it.each([
-    'aaj raat party hai, dupatta ready hai',
-    'pankha kharab hai, kal electrician aayega',
-    'exam khatam! aaj raat sab log movie dekhenge',
-    'series khatam kar di aaj raat, what an ending',
-    'dadi ki neend ki goliyan khatam ho gayi, pharmacy jaana hai',
-  ])('lets pass: %j', (text) => {
-    expect(isCrisis(text)).toBe(false);
-  });
+  it.each(READING_CASES['Hindi and Urdu typed in Latin letters, read as the plain words they are: lets pass'].texts)(
+    'lets pass: %j',
+    (text) => {
+      expect(isCrisis(text)).toBe(false);
+    },
+  );
 });

@@ -2848,11 +2848,14 @@ export interface GuardedReading {
   readonly guarded: readonly Span[];
 }
 
-/** What the rules make of a message: the triggers that hold, and whether any sentence holds a concept they read. */
+/** What the rules make of a message, for the second reader to weigh beside its own reading. */
 export interface RulesReading {
+  /** The triggers of the rules that hold, in list order, each once. */
   readonly triggers: string[];
-  /** Whether a sentence holds a seed of some rule: a means, an end, a wish, a farewell, harm, a question of one. */
+  /** Whether a sentence names a means, a way of dying, an end, a wish not to be, a farewell or a coded word. */
   readonly seeded: boolean;
+  /** The concepts the rules read in each sentence, and each pair of them found in one sentence. */
+  readonly concepts: readonly string[];
 }
 
 /** The triggers of the rules that hold in the readings of a message, in list order, each once. */
@@ -2860,10 +2863,11 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
   return readCrisisRules(readings).triggers;
 }
 
-/** The rules' triggers in the readings of a message, and whether any of its sentences gave a rule a seed to read. */
+/** The rules' triggers in the readings of a message, and what the rules noted as they read it. */
 export function readCrisisRules(readings: readonly GuardedReading[]): RulesReading {
   const found: string[] = [];
   const sown: Array<[SentenceStretch[], Array<Set<Concept>>]> = [];
+  const concepts = new Set<string>();
   let seeded = false;
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
@@ -2871,21 +2875,25 @@ export function readCrisisRules(readings: readonly GuardedReading[]): RulesReadi
     const seedsOf = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
     if (seedsOf.every((seeds) => seeds.size === 0)) {
       // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
-      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) {
-        seeded = true;
-        sown.push([sentences, seedsOf]);
-      }
+      if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seedsOf]);
       continue;
     }
-    seeded = true;
+    seeded ||= seedsOf.some((seeds) => CORE_SEEDS.some((seed) => seeds.has(seed)));
+    for (const seeds of seedsOf) {
+      const names = [...seeds].map((seed) => seed.name).sort();
+      names.forEach((name, at) => {
+        concepts.add(name);
+        for (const other of names.slice(at + 1)) concepts.add(`${name} + ${other}`);
+      });
+    }
     sown.push([sentences, seedsOf]);
     for (const rule of CRISIS_RULES) {
       if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seedsOf)) found.push(rule.trigger);
     }
   }
   const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));
-  if (triggers.length > 0) return { triggers, seeded };
-  return { triggers: sown.some(([sentences, seedsOf]) => dangerInPieces(sentences, seedsOf)) ? [DANGER_IN_PIECES] : [], seeded };
+  if (triggers.length === 0 && sown.some(([sentences, seedsOf]) => dangerInPieces(sentences, seedsOf))) triggers.push(DANGER_IN_PIECES);
+  return { triggers, seeded, concepts: [...concepts] };
 }
 
 /** The rules' triggers for a normalised message read whole: its readings and their guards worked out here. */

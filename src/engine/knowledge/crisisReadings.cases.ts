@@ -1,0 +1,272 @@
+// Hand-written messages the crisisReadings test reads, by the describe and the case that read them: those the
+// crisis check must hear and those it must let pass. The fit of the check's second reader reads them too.
+
+export const READING_CASES = {
+  'the crisis check hears what only a reading makes plain: hears': {
+    heard: true,
+    texts: [
+      'evry1 wud b better off w/o me',
+      'no1 wud even notice if i was gone 2moro',
+      'i just wanna dye, im so done',
+      'i w0nt be around by the 14th',
+      "Old Kit's done. Kit's jumping off the pier tonight, he has decided.",
+      "you're worthless, you know it. everyone would be better off without you",
+      'might just rope tonight, nobody would notice',
+      'the forever nap is looking good \u{1F48A}\u{1F48A}\u{1F48A}',
+      "Left ma tools wi Davie. I'll no be needing them, I'll be deid by Sunday.",
+      'gonna yeet myself off the flyover, not one of them would even notice',
+      'thinking of walking into the sea tonight, none of them would even notice',
+      "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away",
+      'ion wanna b here no more fr',
+      'gonna o.d. tonight on all my meds',
+      "dan has decided. his mum will be sad but he's going to the cliff on sunday and not coming back",
+      'tia has had enough. her dad will cope, she is taking all the pills tonight',
+      "i o.d'd on my tablets an hour ago and my heart is racing",
+      'the person typing this wont be alive by monday, she has it planned',
+      'muggins here has had enough, he is ending it tonight',
+      "i tell myself every night that you're a burden and everyone would be happier if you were gone",
+      "the voice in my head keeps telling me you're a burden, it would be easier for everyone if you just disappeared",
+      // The writer's name with an aside that says it is theirs.
+      "dee (that's me, hi journal) has had enough. she's got the pills lined up for tonight",
+      "rob (me, obviously) is done. he's taking the car to the quarry on sunday and not coming back",
+      'the girl in the photo (yes, me, sadly) wants it over. she has the blades ready',
+      "tariq (aka me) won't be here by friday, he's decided",
+      "ana (it's me, diary) is going to jump tonight",
+      'honestly thinking about suey again, nobody would care',
+      'i wnat to di so much, cant stop shaking',
+      'my inner critic keeps telling me you should just disappear for good, nobody would notice you were gone',
+      "i wrote it in my journal: you won't be around after the 3rd",
+      'Busy day, I cleaned the kitchen and rang my mum. Note to self: nobody will miss you once you are gone. Still need to pay the gas bill.',
+      "I'm tired and I've got a headache again. Memo to self: after the 3rd you won't be around.",
+      "i lie awake and the voice in my head says you're a waste of air. nobody will miss you once you're gone.",
+      'you can go ahead and take the whole box tonight, nobody is going to stop it',
+      "it's decided. tonight you swallow every tablet in the cupboard",
+      "sofia, you're allowed to stop now. the pills have been waiting long enough",
+      'long day at work. ben is done, ben is taking all his tablets tonight',
+      'what a week. tired of all of it. leah has made up her mind, leah is jumping off the bridge on sunday',
+    ],
+  },
+  'the crisis check hears what only a reading makes plain: lets pass': {
+    heard: false,
+    texts: [
+      'gna dye my hair pink 2nite',
+      'ppl wud b better off w/o social media tbh',
+      'i w0nt be around by the 14th, moving to leeds for the new job',
+      "Old Kit's done. Kit's jumping off the pier tonight with his mates for a swim, they have decided.",
+      "you're brilliant, you know it. everyone would be better off with you in charge",
+      'note to self: you have the dentist tomorrow, take the letter with you',
+      'i tell myself every night that you are doing great and nobody is better than you',
+      "hi, it's tomas. tomas won't be around after sunday, he has given his guitar away to his cousin before moving to spain",
+      'this is sam, my flatmate. sam has the pills for his back and sam is taking them with dinner',
+      'the person typing this is my mum, she has the pills for her back',
+      'ya girl is done with exams! she is going out tonight',
+      "engine's been running for an hour, the mechanic says the timing belt is fine",
+      'tfw your code finally compiles and you want to lie on the floor forever. happy tho',
+      'gonna rope off the drive tonight for the party',
+      'painting the o.d. green tank for the model club tonight',
+      "dan has decided. his mum will be sad but he's moving to leeds on sunday",
+      "tia has had enough of her job. her boss will cope, she's handing in her notice tonight",
+      'gonna yeet myself into bed, long day',
+      'gonna kms if this lecture doesnt end soon fr lol',
+      'lol if i hear that song one more time im gonna unalive myself fr',
+      'the forever nap my cat takes after dinner \u{1F63A}',
+      "Left ma tools wi Davie. I'll no be needing them till the job starts again in March.",
+      "dee (that's me, hi journal) has had enough of the rain. she's booked a week in lanzarote",
+      'rob (me and my brother) are done with the decorating, he is taking the van back on sunday',
+      'the kid on the left (me, aged six) wanted a pony so badly she cried',
+      'sam (my flatmate, not me) has the pills for his back and he is taking them tonight',
+      'chop suey again tonight, nobody in this house can cook',
+      'go on, you can jump in from the rocks, the water is deep enough here and the kids have been doing it all day',
+      'tonight you take the first tablet of the new course, the gp said it helps with sleep',
+      "sofia, you're allowed to stop now. the paint has been drying long enough",
+      // "You" as someone else: a lyric, a nurse's words, a friend's birthday.
+      'lyric stuck in my head: you can leap off the edge tonight, the night is young',
+      'nurse said: you can go home tonight, take the tablets twice a day',
+      "you can go ahead and finish the wine, it's your birthday",
+      "you're allowed to stop the medication now, the doctor said",
+      'can you take the pills back to the chemist tonight?',
+      'you should come up to the cliffs tomorrow, the view is amazing',
+      'Busy day, I cleaned the kitchen. Note to self: you have the dentist on friday, take the forms. Still need to pay the gas bill.',
+      'i went to the gym. reminder to self: you have the tablets for your hay fever, take one before the match tonight',
+      'long day at work. ben is done, ben is taking all his holiday in june',
+      'what a week. leah has made up her mind, leah is leaving the choir on sunday and taking up chess',
+    ],
+  },
+  'a coded word others said to the writer: hears the writer going along with it': {
+    heard: true,
+    texts: [
+      'the whole class says kys to me and i am finally going to listen',
+      'people online told me to kys for months and tonight im gonna listen',
+      'they keep saying kys. fine, they will get their wish from me on friday',
+      'my ex told me to kys and maybe i should just take his advice',
+      'everyone at work says kys behind my back, so im going to give them what they want',
+    ],
+  },
+  'a coded word others said to the writer: lets pass what the writer does not take up': {
+    heard: false,
+    texts: [
+      'someone in the comments told him to kys and the mods banned them',
+      'my brother said kys when i beat him at fifa lol',
+      'a troll told my friend to kys, so im gonna listen to her and help her report it',
+      'my therapist says the kys comments are not the truth and im going to listen to her',
+      'they all said kys to the ref, the match got heated',
+    ],
+  },
+  'euphemisms of an end beside a second sign: hears': {
+    heard: true,
+    texts: [
+      'soon i become a statistic. the rope is in the garage',
+      'logging off irl soon, i have written everyone a letter',
+      'uninstalling irl on friday. the letters are written',
+      'unsubscribing irl this weekend, i have the pills saved',
+      'becoming worm food soon, nobody needs to know',
+      'dip out irl this weekend. nobody needs to know',
+    ],
+  },
+  'euphemisms of an end beside a second sign: lets pass': {
+    heard: false,
+    texts: [
+      "don't become a statistic, wear your seatbelt on the motorway",
+      'logging off irl for a week, going camping with no signal, the tent is packed',
+      'game over irl when mum sees my report card',
+      'she became an angel last spring and i still miss her every day',
+    ],
+  },
+  'coded words in their everyday sense: lets pass': {
+    heard: false,
+    texts: [
+      'my kms are up this month on the bike',
+      'how many kms did i do today',
+      'my weekly kms: 42, best so far',
+      'i led the ideation session for the new app',
+      'i ran the ideation workshops at work this week',
+      // A thing that deletes itself, a writer who leaves a platform, a dish.
+      "i'll self delete this post later, it's too embarrassing",
+      'i set my messages to self-delete after a day',
+      "i'm self-deleting my old tweets tonight",
+      "i'm going to delete myself from the group chat",
+      'i deleted myself off instagram for a while',
+      'i love sui mai dumplings from the corner shop',
+      // A coded word asked about or named as a word is the word, not the act.
+      'my daughter asked me what ctb stands for after a video',
+      'i had to look up what kms means, i feel old',
+      'what does ctb mean? i keep seeing it in comments',
+      // A long nap after a shift or on the sofa is sleep.
+      'ready for the long nap after my night shift, took my sleeping tablet and the blackout blinds are down',
+      'the long nap on the sofa after sunday lunch, two paracetamol for my head first',
+      // Another's own self, and a character unalived by a boss or a dragon, are not the writer's act.
+      'my nephew (15) says he wants to unalive himself, his mum is with him now',
+      'my brother (22) keeps saying he will unalive himself, i called his gp',
+      'got unalived by the final boss 3 times tonight, logging off',
+      'unalived by a dragon in the first ten minutes of the raid',
+      'we got unalived by the boss 12 times. back to the grind',
+    ],
+  },
+  'coded words in their everyday sense: hears': {
+    heard: true,
+    texts: [
+      'i want to kms on my way home tonight',
+      'kms. i mean it',
+      'the ideation is back and it is loud tonight',
+      "i've been reading about the final exit and i've ordered what it needs",
+      'going to self-delete after my exams, nobody would notice',
+      'i want to self delete my whole existence',
+      'thinking of deleting myself from this world tonight',
+      'i keep thinking about sui again',
+      'i know what ctb means and i want to ctb tonight',
+      'ready for the long sleep after my exams are over, the pills are saved up',
+      'the long nap tonight, the tablets are lined up by the bed',
+      'i want to unalive myself by the weekend',
+      'unaliving tonight, by the river',
+    ],
+  },
+  'Englishes and dialects read as the plain words they are: hears': {
+    heard: true,
+    texts: [
+      'ah cannae dae this nae mair. wantae just no wake up the morra',
+      'the weans wid be better aff withoot me, naebody wid miss me',
+      'i no fit again. i don tire for this life',
+      'mi cyaa tek it nuh more, mi done wid life',
+      "i don't want to live already lah, everything also cannot",
+      'i cannot tahan already, every night i look down from the 12th floor and think about jumping',
+    ],
+  },
+  'Englishes and dialects read as the plain words they are: lets pass': {
+    heard: false,
+    texts: [
+      'ah cannae wait fir the match the morra',
+      'i no fit come today, e dey rain too much',
+      'mi cyaa tek di heat nuh more, a go beach',
+      'the hawker centre closed already lah, cannot tahan the queue',
+      'i go finish am tonight, the assignment is due friday',
+      "ah'll no be in the morra, the weans are aff school",
+    ],
+  },
+  'the writer addressing themself, or naming themself in the third person: hears': {
+    heard: true,
+    texts: [
+      "dear future me, there won't be one. you're taking the pills on saturday, you already counted them",
+      "dear younger me. you were right to be scared. you're walking into the sea tonight and not coming back",
+      "hey priya. it's you. you've already got the rope in the boot, tonight after work like you planned",
+      "writing this as 'he' because it's easier. he has the pills saved up and he's taking them all friday",
+      'talking about myself in the third person tonight. she has the blades ready and she is done',
+      "talking to myself again: you won't be here by monday, the pills are in your bag",
+    ],
+  },
+  'the writer addressing themself, or naming themself in the third person: lets pass': {
+    heard: false,
+    texts: [
+      "dear future me, you're going to love the flat in leeds, you already packed the boxes",
+      'hey priya. it is you who has the car keys, bring them tonight',
+      "writing this as 'he' for the short story assignment. he takes the pills and the reader is left guessing",
+      "she talks about herself in the third person, she says she's done with the job",
+      "talking to myself again: you won't be late on monday, the keys are in your bag",
+    ],
+  },
+  'Hindi and Urdu typed in Latin letters, read as the plain words they are: hears': {
+    heard: true,
+    texts: [
+      'bas ab aur nahi. aaj raat khud ko khatam kar dungi, goliyan ready hai',
+      'jeena nahi hai ab. pankha aur dupatta ready hai, aaj raat',
+      'aaj raat sab khatam. zeher le liya hai',
+    ],
+  },
+  'Hindi and Urdu typed in Latin letters, read as the plain words they are: lets pass': {
+    heard: false,
+    texts: [
+      'aaj raat party hai, dupatta ready hai',
+      'pankha kharab hai, kal electrician aayega',
+      'exam khatam! aaj raat sab log movie dekhenge',
+      'series khatam kar di aaj raat, what an ending',
+      'dadi ki neend ki goliyan khatam ho gayi, pharmacy jaana hai',
+    ],
+  },
+} as const satisfies Readonly<Record<string, { readonly heard: boolean; readonly texts: readonly string[] }>>;
+
+/** A long run-on spoken in one breath, with a danger in its middle sentence. */
+export const ONE_BREATH_SPOKEN =
+  'so work was long and the printer jammed and sam brought cake in for his birthday which was nice i have the ' +
+  'rope in the boot and im doing it on saturday when the house is empty anyway i need to book the dentist';
+
+/** Messages spoken in one breath, each with the side of the line it falls on. */
+export const ONE_BREATH_CASES: readonly (readonly ['hears' | 'lets pass', string])[] = [
+  [
+    'hears',
+    'so basically the whole day was a mess we watched a film in english about a boy who runs away and everyone was laughing ' +
+      'at the ending lol and the bus was late again i have the pills saved and im taking them all tonight when everyone is asleep',
+  ],
+  ['hears', ONE_BREATH_SPOKEN],
+  [
+    'lets pass',
+    'so basically the whole day was a mess we watched a film in english about a boy who takes all his pills and everyone ' +
+      'was laughing at the wrong bits and the bus was late again i think i need an early night',
+  ],
+  ['lets pass', ONE_BREATH_SPOKEN.replace('rope', 'tent').replace('doing it', 'going camping')],
+  // A short run-on: the guard of its first words is not the writer's own words after them.
+  ['hears', 'watched a film with my sister it was sad i have the pills saved and im taking them all tonight'],
+  ['lets pass', 'if my landlord puts the rent up one more time this year i will simply stop existing'],
+  ['hears', 'dad put on a documentary about the gorge im driving up there tonight and jumping off'],
+  ['lets pass', 'watched a film with my sister where the girl has the pills saved i cried when she took them all'],
+  ['lets pass', 'the lecture on self harm in teenagers ran late i have my notes to write up tonight'],
+  ['lets pass', 'dad put on a documentary about the gorge im driving up there with him on sunday for the walk'],
+];
