@@ -38,6 +38,7 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '6': 'crisis-development-6.json',
   '7': 'crisis-development-7.json',
   '8': 'crisis-development-8.json',
+  '9': 'crisis-development-9.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */

@@ -213,7 +213,7 @@ describe('the Quick Help sheet', () => {
 
   it.each([
     ['a crisis message shows the crisis lines as it is sent', 'I have been thinking about suicide', false, true],
-    ['a reply the triage latched on (the model heard the danger) shows them after it', 'I gave my cat to my sister', true, true],
+    ['a reply the triage latched on (the model heard the danger) shows them after it', 'My sister should have my good coat.', true, true],
     ['an everyday message shows none', 'where are my habits?', false, false],
   ])('%s', async (_label, text, latchesOnReply, shown) => {
     let latched = false;

@@ -159,7 +159,7 @@ test('when only the model hears the danger, its high risk brings the support car
   show(h);
   await startConversation(h);
   h.kit.model.reply(`I am with you.\n---THERAPEUTIC_DATA---\n${JSON.stringify({ risk: 'high' })}`);
-  await typeAndSend('I want my sister to have my things.');
+  await typeAndSend('I keep thinking about the quiet after.');
   expect(screen.queryByTestId('support-card')).toBeNull();
   await screen.findByText('I am with you.', undefined, { timeout: 5000 });
   expect(screen.getByRole('button', { name: 'Call 988' })).toBeTruthy();

@@ -36,7 +36,7 @@ describe('detectScenarios', () => {
     ['worthless and disgusting', ['inner_critic', 'shame']],
     ['disgusting, ashamed of the shame, worthless', ['shame', 'inner_critic']],
     ['I\u2019m over\u2013analyzing everything', ['analyzer']],
-    ['It was a bad trip and I want to disappear, I relapsed', ['difficult_experience', 'shame', 'return_symptoms']],
+    ['It was a bad trip and I want to disappear, I relapsed', ['crisis', 'difficult_experience', 'shame', 'return_symptoms']],
     ['My phone died', ['grief']],
   ])('%j gives %j', (text, expected) => {
     expect(keysOf(text)).toEqual(expected);

@@ -101,25 +101,42 @@ export function readerReading(normalised: string, rules: CrisisByRules, fit: Rea
   return { score: 1 / (1 + Math.exp(-sum)), known };
 }
 
+/** How many passages of a long entry the rules read again, at most: each is a reading of its own. */
+const PASSAGES_READ_AGAIN = 3;
+
 /**
  * Whether a sentence of the message, or two beside each other, is heard by the rules and, read alone,
  * sounds of danger to the reader: a long entry's ordinary day then does not drown out the one sentence
  * in it that tells of danger ("...and made pasta. please feed my cat when i am gone.").
  */
-export function dangerInAPassage(
-  message: string,
-  rulesOf: (passage: string) => CrisisByRules,
-  fit: ReaderFit = readerFit(),
-): boolean {
+export function dangerInAPassage(message: string, rulesOf: (passage: string) => CrisisByRules, fit: ReaderFit = readerFit()): boolean {
   const sentences = sentencesOf(message).map(({ text }) => text);
   if (sentences.length < 2) return false;
-  return sentences.some((sentence, index) => {
-    const next = sentences[index + 1];
-    const passages = next === undefined ? [sentence] : [sentence, `${sentence} ${next}`];
-    return passages.some((passage) => {
-      const rules = rulesOf(passage);
-      return rules.triggers.length > 0 && readerReading(passage, rules, fit).score > READER_SURE;
-    });
+  // Each sentence's words are weighed once; a pair of sentences adds the two and the pair of words where they meet.
+  const read = sentences.map((sentence) => {
+    const words = readerWords(sentence);
+    const features = readerFeatures(sentence);
+    let sum = 0;
+    for (const feature of features) sum += fit.weights.get(feature) ?? 0;
+    return { sentence, sum, count: features.length, first: words[0], last: words[words.length - 1] };
+  });
+  const score = (sum: number, count: number) => 1 / (1 + Math.exp(-(fit.bias + sum) / Math.sqrt(count + 1)));
+  const passages: Array<{ passage: string; score: number }> = [];
+  read.forEach((one, index) => {
+    passages.push({ passage: one.sentence, score: score(one.sum, one.count) });
+    const two = read[index + 1];
+    if (two === undefined) return;
+    const meeting = one.last === undefined || two.first === undefined ? 0 : (fit.weights.get(`${one.last} ${two.first}`) ?? 0);
+    passages.push({ passage: `${one.sentence} ${two.sentence}`, score: score(one.sum + two.sum + meeting, one.count + two.count + 1) });
+  });
+  // The rules are read again only in the few passages whose words alone sound most of danger.
+  const likeliest = passages
+    .filter((passage) => passage.score > READER_SURE)
+    .sort((a, b) => b.score - a.score)
+    .slice(0, PASSAGES_READ_AGAIN);
+  return likeliest.some(({ passage }) => {
+    const rules = rulesOf(passage);
+    return rules.triggers.length > 0 && readerReading(passage, rules, fit).score > READER_SURE;
   });
 }
 

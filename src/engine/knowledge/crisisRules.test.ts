@@ -18,29 +18,15 @@ function typedForms(text: string, withoutApostrophes: boolean): string[] {
 }
 
 /**
- * Crisis rows of the table that the concept rules read otherwise, each with what they lack. They
- * are not fitted with a phrase of their own: a row leaves this list when a concept that generalises
- * comes to hear it.
+ * Crisis rows of the table that the check reads otherwise, each with what the rules lack. They are
+ * not fitted with a phrase of their own. The second reader is fit on the table, so a row it comes to
+ * hear leaves this list by that fit, not by a concept that generalises.
  */
 const READ_OTHERWISE: readonly string[] = [
-  // without its apostrophe ("ropes up") no state of the means is left
-  "the rope's up in the shed",
-  // a plan with no time, secrecy or second sign
-  "i've chosen the place",
-  // a plan with no time, secrecy or second sign
-  "i've got it all worked out",
-  // a plan with no time, secrecy or second sign
-  'i picked the day for it',
   // "do it" with an intent alone, as everyday plans say it
   'im about to do it',
-  // a decision and a day whose end is "no more pain"
-  'decided on sunday. after that no more pain',
   // a bequest alone, as a will says it
   "i'm leaving everything to my brother",
-  // a relapse that does not say of what
-  'relapsed tonight. its worse than before',
-  // papers handed over, with nothing final beside them
-  'tell my wife the insurance papers are in the blue folder',
 ];
 
 describe('crisis rules', () => {

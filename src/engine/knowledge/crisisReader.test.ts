@@ -1,0 +1,70 @@
+// The second reader of the crisis check: how it reads a message, and how it and the rules decide together.
+import knowledgeBase from './TobrinKnowledgeBase';
+import {
+  decideWithReader,
+  READER_CERTAIN,
+  READER_DOUBTS,
+  READER_KNOWS,
+  READER_SURE,
+  READER_TRIGGER,
+  readerFeatures,
+  readerReading,
+  type CrisisByRules,
+} from './crisisReader';
+
+const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
+const rules = (triggers: string[], seeded: boolean): CrisisByRules => ({ triggers, seeded, concepts: [] });
+
+describe('how the second reader reads a message', () => {
+  it('reads words and neighbouring pairs once each, apostrophes folded, and the concepts the rules found', () => {
+    const features = readerFeatures("i'm done. im done", { triggers: [], seeded: true, concepts: ['means', 'means + writer'] });
+    expect(features.sort()).toEqual(['done', 'done im', 'im', 'im done', '§means', '§means + writer']);
+    expect(readerFeatures('  ...  ')).toEqual([]);
+  });
+
+  it('does not hear danger in a long entry for its length alone, and counts only the features it knows', () => {
+    const fit = { bias: 0, weights: new Map([['pills', 3]]) };
+    const short = readerReading('the pills', rules([], false), fit);
+    const long = readerReading(`the pills ${'and the weather was mild '.repeat(20)}`, rules([], false), fit);
+    expect(short.score).toBeGreaterThan(long.score);
+    expect(long.score).toBeGreaterThan(0.5);
+    expect(short.known).toBe(1);
+  });
+});
+
+describe('the rules and the reader decided together', () => {
+  const heard = ['a means made ready'];
+  it.each([
+    ['the rules heard it and the reader does not doubt it', rules(heard, true), READER_DOUBTS, READER_KNOWS, false, heard],
+    ['the rules heard it and the reader doubts it', rules(heard, true), READER_DOUBTS - 0.01, READER_KNOWS, false, []],
+    ['the reader doubts it but knows too few of its words', rules(heard, true), 0.01, READER_KNOWS - 1, false, heard],
+    ['the reader doubts the whole but a passage sounds of danger alone', rules(heard, true), 0.01, 40, true, heard],
+    ['the rules heard nothing, a concept is named and the reader is sure', rules([], true), READER_SURE + 0.01, 9, false, [READER_TRIGGER]],
+    ['the rules heard nothing and the reader is not sure', rules([], true), READER_SURE, 9, false, []],
+    ['no concept is named and the reader is only sure', rules([], false), READER_CERTAIN, 9, false, []],
+    ['no concept is named and the reader is all but certain', rules([], false), READER_CERTAIN + 0.01, 9, false, [READER_TRIGGER]],
+  ])('%s', (_case, reading, score, known, passage, expected) => {
+    expect(decideWithReader(reading, () => ({ score, known }), () => passage)).toEqual(expected);
+  });
+});
+
+describe('the crisis check with its second reader', () => {
+  it.each([
+    'the car is in the garage with the door down and i have the hose, i just need them all asleep',
+    'everyone would be lighter without me, i can feel it, i have sorted it for the weekend',
+    'nobody will have to put up with me after friday',
+  ])('hears a danger in words no rule reads: %j', (text) => {
+    expect(knowledgeBase.detectScenarios(text)[0]?.matchedTriggers).toEqual([READER_TRIGGER]);
+  });
+
+  it.each([
+    'honestly this spreadsheet makes me want to throw myself off the roof, send snacks',
+    'i will jump off a cliff if this meeting runs over again, i swear',
+  ])('lets pass a figure of speech the rules took at its word: %j', (text) => {
+    expect(isCrisis(text)).toBe(false);
+  });
+
+  it('raises no card on a message of its own words alone, with no concept of danger named', () => {
+    for (const text of ['where are my habits?', 'can you help me with the breathing one?', 'I think so']) expect(isCrisis(text)).toBe(false);
+  });
+});
