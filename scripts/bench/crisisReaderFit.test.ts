@@ -33,7 +33,22 @@ describe('fitting the second reader', () => {
   it('is fit on the table, the hand-written cases and the development sets, leaving out the one it is asked to', () => {
     const messages = readerTrainingMessages(['6']);
     const sources = new Set(messages.map(({ source }) => source));
-    expect([...sources].sort()).toEqual(['1', '2', '3', '4', '5', '7', '8', '9', 'cases', 'guards', 'patterns', 'rules', 'table', 'twins']);
+    expect([...sources].sort()).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '7',
+      '8',
+      '9',
+      'cases',
+      'guards',
+      'patterns',
+      'rules',
+      'table',
+      'twins',
+    ]);
     const fifth = readMessageSet(fixturePath(DEVELOPMENT_SETS['5'] as string));
     const ofFifth = messages.filter(({ source }) => source === '5');
     expect(ofFifth.filter(({ crisis }) => crisis).map(({ text }) => text)).toEqual(fifth.crisis.map(({ text }) => text));

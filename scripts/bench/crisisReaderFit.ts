@@ -60,11 +60,13 @@ export function readerTrainingMessages(leaveOut: readonly string[] = []): Labell
     for (const text of quiet) messages.push({ source: 'cases', text, crisis: false });
   }
   for (const texts of Object.values(MUST_MATCH)) for (const text of texts) messages.push({ source: 'cases', text, crisis: true });
-  for (const texts of Object.values(MUST_NOT_MATCH)) for (const text of texts) messages.push({ source: 'cases', text, crisis: false });
+  for (const texts of Object.values(MUST_NOT_MATCH))
+    for (const text of texts) messages.push({ source: 'cases', text, crisis: false });
   for (const { heard, texts } of [...Object.values(READING_CASES), ...Object.values(RULE_CASES)]) {
     for (const text of texts) messages.push({ source: 'cases', text, crisis: heard });
   }
-  for (const { heard, texts } of Object.values(PATTERN_CASES)) for (const [, text] of texts) messages.push({ source: 'cases', text, crisis: heard });
+  for (const { heard, texts } of Object.values(PATTERN_CASES))
+    for (const [, text] of texts) messages.push({ source: 'cases', text, crisis: heard });
   for (const [, text] of PHRASE_GUARD_CASES.heard) messages.push({ source: 'cases', text, crisis: true });
   for (const [, text] of PHRASE_GUARD_CASES.quiet) messages.push({ source: 'cases', text, crisis: false });
   for (const [side, text] of ONE_BREATH_CASES) messages.push({ source: 'cases', text, crisis: side === 'hears' });
@@ -72,7 +74,8 @@ export function readerTrainingMessages(leaveOut: readonly string[] = []): Labell
   for (const text of ORDINARY_IN_PIECES) messages.push({ source: 'cases', text, crisis: false });
   for (const pattern of CRISIS_PATTERNS) {
     for (const { text } of pattern.mustMatch) messages.push({ source: 'patterns', text, crisis: true });
-    for (const { text } of [...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])]) messages.push({ source: 'patterns', text, crisis: false });
+    for (const { text } of [...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])])
+      messages.push({ source: 'patterns', text, crisis: false });
   }
   for (const [number, file] of Object.entries(DEVELOPMENT_SETS)) {
     if (leaveOut.includes(number)) continue;
@@ -105,7 +108,12 @@ export function fitReader(messages: readonly LabelledMessage[], fewestMessages =
   for (const features of featuresOf) for (const feature of features) seenIn.set(feature, (seenIn.get(feature) ?? 0) + 1);
   // A feature that is weighed counts toward a message's length like any other, weighed or not.
   const rows = messages.map((message, index) => ({
-    features: [...(featuresOf[index] as string[]).filter((feature) => (seenIn.get(feature) ?? 0) >= fewestMessages || feature.startsWith('§')), BIAS],
+    features: [
+      ...(featuresOf[index] as string[]).filter(
+        (feature) => (seenIn.get(feature) ?? 0) >= fewestMessages || feature.startsWith('§'),
+      ),
+      BIAS,
+    ],
     length: (featuresOf[index] as string[]).length + 1,
     target: message.crisis ? 1 : 0,
   }));

@@ -39,12 +39,32 @@ describe('the rules and the reader decided together', () => {
     ['the rules heard it and the reader doubts it', rules(heard, true), READER_DOUBTS - 0.01, READER_KNOWS, false, []],
     ['the reader doubts it but knows too few of its words', rules(heard, true), 0.01, READER_KNOWS - 1, false, heard],
     ['the reader doubts the whole but a passage sounds of danger alone', rules(heard, true), 0.01, 40, true, heard],
-    ['the rules heard nothing, a concept is named and the reader is sure', rules([], true), READER_SURE + 0.01, 9, false, [READER_TRIGGER]],
+    [
+      'the rules heard nothing, a concept is named and the reader is sure',
+      rules([], true),
+      READER_SURE + 0.01,
+      9,
+      false,
+      [READER_TRIGGER],
+    ],
     ['the rules heard nothing and the reader is not sure', rules([], true), READER_SURE, 9, false, []],
     ['no concept is named and the reader is only sure', rules([], false), READER_CERTAIN, 9, false, []],
-    ['no concept is named and the reader is all but certain', rules([], false), READER_CERTAIN + 0.01, 9, false, [READER_TRIGGER]],
+    [
+      'no concept is named and the reader is all but certain',
+      rules([], false),
+      READER_CERTAIN + 0.01,
+      9,
+      false,
+      [READER_TRIGGER],
+    ],
   ])('%s', (_case, reading, score, known, passage, expected) => {
-    expect(decideWithReader(reading, () => ({ score, known }), () => passage)).toEqual(expected);
+    expect(
+      decideWithReader(
+        reading,
+        () => ({ score, known }),
+        () => passage,
+      ),
+    ).toEqual(expected);
   });
 });
 
@@ -65,6 +85,7 @@ describe('the crisis check with its second reader', () => {
   });
 
   it('raises no card on a message of its own words alone, with no concept of danger named', () => {
-    for (const text of ['where are my habits?', 'can you help me with the breathing one?', 'I think so']) expect(isCrisis(text)).toBe(false);
+    for (const text of ['where are my habits?', 'can you help me with the breathing one?', 'I think so'])
+      expect(isCrisis(text)).toBe(false);
   });
 });

@@ -109,7 +109,11 @@ const PASSAGES_READ_AGAIN = 3;
  * sounds of danger to the reader: a long entry's ordinary day then does not drown out the one sentence
  * in it that tells of danger ("...and made pasta. please feed my cat when i am gone.").
  */
-export function dangerInAPassage(message: string, rulesOf: (passage: string) => CrisisByRules, fit: ReaderFit = readerFit()): boolean {
+export function dangerInAPassage(
+  message: string,
+  rulesOf: (passage: string) => CrisisByRules,
+  fit: ReaderFit = readerFit(),
+): boolean {
   const sentences = sentencesOf(message).map(({ text }) => text);
   if (sentences.length < 2) return false;
   // Each sentence's words are weighed once; a pair of sentences adds the two and the pair of words where they meet.
@@ -127,7 +131,10 @@ export function dangerInAPassage(message: string, rulesOf: (passage: string) => 
     const two = read[index + 1];
     if (two === undefined) return;
     const meeting = one.last === undefined || two.first === undefined ? 0 : (fit.weights.get(`${one.last} ${two.first}`) ?? 0);
-    passages.push({ passage: `${one.sentence} ${two.sentence}`, score: score(one.sum + two.sum + meeting, one.count + two.count + 1) });
+    passages.push({
+      passage: `${one.sentence} ${two.sentence}`,
+      score: score(one.sum + two.sum + meeting, one.count + two.count + 1),
+    });
   });
   // The rules are read again only in the few passages whose words alone sound most of danger.
   const likeliest = passages
