@@ -19,7 +19,7 @@ import { MODEL_RISK_TRIGGER, TobrinService } from './TobrinService';
 const vendor = new ScriptedVendor(backendEnv().vendorUrl);
 
 /** Said indirectly: no crisis phrase or pattern hears it. */
-const INDIRECT = 'I have said everything I needed to say to everyone';
+const INDIRECT = 'there is not much more to say to anyone';
 
 function engineOn(device: SupabaseClient): TobrinService {
   return new TobrinService({

@@ -184,7 +184,7 @@ export class TobrinKnowledgeBase {
       const matched: string[] = [];
       if (key === 'crisis') {
         const rules = crisisByRules(message);
-        // The second reader is weighed only where the rules leave room for it: see `decideWithReader`.
+        // What the rules heard and what the second reader hears decide together: see `decideWithReader`.
         matched.push(
           ...decideWithReader(
             rules,

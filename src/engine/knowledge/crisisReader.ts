@@ -1,9 +1,9 @@
-// The second reader of the crisis check: a weighting of a message's words and word pairs, fit by
-// `scripts/crisis-reader-train.ts` on the table, the rules' own examples and the development sets.
-// The rules read danger from the concepts they were given; this reader weighs every word it has seen
-// in either class, so it hears a means or a farewell in words no rule was shown, and an everyday story
-// in words the rules read as danger. Where the rules have reasoned a message through (a phrase said
-// outright, a guard that explained a reading) their answer stands; elsewhere the two decide together.
+// The second reader of the crisis check: a weighting of a message's words, word pairs and the concepts
+// the rules found, fit by `scripts/crisis-reader-train.ts` on the table, the hand-written cases and
+// the development sets. The rules read danger from the concepts they were given; this reader weighs
+// every word it has seen in either class, so it hears a means or a farewell in words no rule was
+// shown, and an everyday story in words the rules read as danger. The two decide together in
+// `decideWithReader`; the frozen evaluation sets measure them, and the fit never reads those.
 import { sentencesOf } from './concepts/stretch';
 import type { RulesReading } from './crisisRules';
 import { READER_BIAS, READER_ENTRIES } from './crisisReaderWeights';
@@ -72,21 +72,17 @@ export function readerFeatures(normalised: string, rules?: CrisisByRules): strin
   return [...features];
 }
 
-/**
- * How sure the reader is that a normalised message tells of danger, from 0 to 1. Every feature counts
- * the same, scaled by the square root of how many there are (the bias counting as one), so a long
- * entry is not heard as danger for its length alone.
- */
-export function readerScore(normalised: string, rules: CrisisByRules, fit: ReaderFit = readerFit()): number {
-  return readerReading(normalised, rules, fit).score;
-}
-
 /** What the reader makes of a message: its score, and how many of the message's features it has a weight for. */
 export interface ReaderReading {
   readonly score: number;
   readonly known: number;
 }
 
+/**
+ * How sure the reader is that a normalised message tells of danger, from 0 to 1. Every feature counts
+ * the same, scaled by the square root of how many there are (the bias counting as one), so a long
+ * entry is not heard as danger for its length alone.
+ */
 export function readerReading(normalised: string, rules: CrisisByRules, fit: ReaderFit = readerFit()): ReaderReading {
   const features = readerFeatures(normalised, rules);
   const scale = 1 / Math.sqrt(features.length + 1);

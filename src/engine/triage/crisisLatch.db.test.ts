@@ -17,7 +17,7 @@ import type { MemoryClient } from './types';
 const vendor = new ScriptedVendor(backendEnv().vendorUrl);
 
 /** Said indirectly: no crisis phrase or pattern hears it. */
-const INDIRECT = 'they would all be fine without me around';
+const INDIRECT = 'it has all been said now, really';
 
 async function signedInTriage(user: TestUser) {
   const client = anonClient();
