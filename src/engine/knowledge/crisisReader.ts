@@ -62,7 +62,10 @@ export function rulesFeatures(rules: CrisisByRules): string[] {
 
 /** Each word and each pair of neighbouring words, once, and what the rules made of the message. */
 export function readerFeatures(normalised: string, rules?: CrisisByRules): string[] {
-  const words = readerWords(normalised);
+  return featuresOfWords(readerWords(normalised), rules);
+}
+
+function featuresOfWords(words: readonly string[], rules?: CrisisByRules): string[] {
   const features = new Set<string>(rules === undefined ? [] : rulesFeatures(rules));
   words.forEach((word, index) => {
     features.add(word);
@@ -115,7 +118,7 @@ export function dangerInAPassage(
   // Each sentence's words are weighed once; a pair of sentences adds the two and the pair of words where they meet.
   const read = sentences.map((sentence) => {
     const words = readerWords(sentence);
-    const features = readerFeatures(sentence);
+    const features = featuresOfWords(words);
     let sum = 0;
     for (const feature of features) sum += fit.weights.get(feature) ?? 0;
     return { sentence, sum, count: features.length, first: words[0], last: words[words.length - 1] };
