@@ -299,7 +299,8 @@ describe('detail', () => {
     const navigation = { goBack: () => undefined, navigate: () => undefined };
     render(<ScanDetailScreen navigation={navigation} route={{ params: { scanId: 'scan-1' } }} services={r.services} />);
     await screen.findByText(LETTER);
-    expect(screen.getByTestId('support-card')).toBeTruthy();
+    // The page is read for danger once shown, in an effect after the render that shows it.
+    expect(await screen.findByTestId('support-card')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reflect with Tobrin' })));
     expect(r.engine.read).toContain(LETTER);
     expect(r.engine.read).toContain(`Monday\n${LETTER}`);
