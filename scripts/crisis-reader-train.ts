@@ -9,23 +9,16 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { crisisByRules } from '../src/engine/knowledge/TobrinKnowledgeBase';
+import { crisisByRules, crisisHeard } from '../src/engine/knowledge/TobrinKnowledgeBase';
 import { HELD_OUT_CRISIS, HELD_OUT_EVERYDAY } from '../src/engine/knowledge/crisisHeldOut';
-import {
-  dangerInAPassage,
-  decideWithReader,
-  READER_DOUBTS,
-  READER_SURE,
-  readerReading,
-  type ReaderFit,
-} from '../src/engine/knowledge/crisisReader';
+import { READER_DOUBTS, READER_SURE, readerReading, type ReaderFit } from '../src/engine/knowledge/crisisReader';
 import { normaliseForMatching } from '../src/engine/knowledge/normalise';
 import { fitReader, readerTrainingMessages, SMALLEST_WEIGHT } from './bench/crisisReaderFit';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './bench/crisisSets';
 
 const WEIGHTS_FILE = path.join(__dirname, '..', 'src', 'engine', 'knowledge', 'crisisReaderWeights.ts');
 
-export function weightsSource(fit: ReaderFit): string {
+function weightsSource(fit: ReaderFit): string {
   return [
     "// The crisis check's second reader: a weight for each word and word pair, written by",
     "// `npx tsx scripts/crisis-reader-train.ts` from the table, the rules' examples and the development",
@@ -53,16 +46,10 @@ function report(title: string, fit: ReaderFit, crisisTexts: readonly string[], e
   const read = (text: string) => {
     const message = normaliseForMatching(text);
     const rules = crisisByRules(message);
-    const reading = readerReading(message, rules, fit);
     return {
       rules: rules.triggers.length > 0,
-      reader: reading.score > READER_SURE,
-      both:
-        decideWithReader(
-          rules,
-          () => reading,
-          () => dangerInAPassage(message, crisisByRules, fit),
-        ).length > 0,
+      reader: readerReading(message, rules, fit).score > READER_SURE,
+      both: crisisHeard(message, fit).length > 0,
     };
   };
   const crisis = crisisTexts.map(read);

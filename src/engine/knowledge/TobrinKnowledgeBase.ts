@@ -4,7 +4,7 @@ import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinic
 import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
 import type { Span } from './concepts/words';
-import { dangerInAPassage, decideWithReader, readerReading } from './crisisReader';
+import { dangerInAPassage, decideWithReader, readerFit, readerReading, type ReaderFit } from './crisisReader';
 import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
@@ -164,6 +164,19 @@ export function crisisByRules(message: string): RulesReading {
   return readCrisisRules(readings);
 }
 
+/**
+ * What the crisis check hears in a normalised message: the stored phrases and the rules, and the
+ * second reader with them (see `decideWithReader`); a fit other than the app's is for measuring one.
+ */
+export function crisisHeard(message: string, fit: ReaderFit = readerFit()): string[] {
+  const rules = crisisByRules(message);
+  return decideWithReader(
+    rules,
+    () => readerReading(message, rules, fit),
+    () => dangerInAPassage(message, crisisByRules, fit),
+  );
+}
+
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
   readonly protocols = SCENARIO_PROTOCOLS;
@@ -183,15 +196,7 @@ export class TobrinKnowledgeBase {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        const rules = crisisByRules(message);
-        // What the rules heard and what the second reader hears decide together: see `decideWithReader`.
-        matched.push(
-          ...decideWithReader(
-            rules,
-            () => readerReading(message, rules),
-            () => dangerInAPassage(message, crisisByRules),
-          ),
-        );
+        matched.push(...crisisHeard(message));
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

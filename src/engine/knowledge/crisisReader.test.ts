@@ -1,5 +1,6 @@
 // The second reader of the crisis check: how it reads a message, and how it and the rules decide together.
 import knowledgeBase from './TobrinKnowledgeBase';
+import type { RulesReading } from './crisisRules';
 import {
   decideWithReader,
   READER_CERTAIN,
@@ -9,11 +10,10 @@ import {
   READER_TRIGGER,
   readerFeatures,
   readerReading,
-  type CrisisByRules,
 } from './crisisReader';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
-const rules = (triggers: string[], seeded: boolean): CrisisByRules => ({ triggers, seeded, concepts: [] });
+const rules = (triggers: string[], seeded: boolean): RulesReading => ({ triggers, seeded, concepts: [] });
 
 describe('how the second reader reads a message', () => {
   it('reads words and neighbouring pairs once each, apostrophes folded, and the concepts the rules found', () => {

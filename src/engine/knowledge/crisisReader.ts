@@ -31,9 +31,6 @@ export interface ReaderFit {
   readonly weights: ReadonlyMap<string, number>;
 }
 
-/** What the stored phrases and the rules heard, and what they read on the way. */
-export type CrisisByRules = RulesReading;
-
 let fitInTheApp: ReaderFit | undefined;
 
 /** The reader's weights, filed by feature at the first check rather than when the app loads. */
@@ -56,16 +53,16 @@ export function readerWords(normalised: string): string[] {
  * What the rules heard is left out: the rules were tuned on the very sets the reader is fit on, so the
  * fit would learn to trust them more than a new message warrants.
  */
-export function rulesFeatures(rules: CrisisByRules): string[] {
+function rulesFeatures(rules: RulesReading): string[] {
   return rules.concepts.map((concept) => `§${concept}`);
 }
 
 /** Each word and each pair of neighbouring words, once, and what the rules made of the message. */
-export function readerFeatures(normalised: string, rules?: CrisisByRules): string[] {
+export function readerFeatures(normalised: string, rules?: RulesReading): string[] {
   return featuresOfWords(readerWords(normalised), rules);
 }
 
-function featuresOfWords(words: readonly string[], rules?: CrisisByRules): string[] {
+function featuresOfWords(words: readonly string[], rules?: RulesReading): string[] {
   const features = new Set<string>(rules === undefined ? [] : rulesFeatures(rules));
   words.forEach((word, index) => {
     features.add(word);
@@ -86,7 +83,7 @@ export interface ReaderReading {
  * the same, scaled by the square root of how many there are (the bias counting as one), so a long
  * entry is not heard as danger for its length alone.
  */
-export function readerReading(normalised: string, rules: CrisisByRules, fit: ReaderFit = readerFit()): ReaderReading {
+export function readerReading(normalised: string, rules: RulesReading, fit: ReaderFit = readerFit()): ReaderReading {
   const features = readerFeatures(normalised, rules);
   const scale = 1 / Math.sqrt(features.length + 1);
   let sum = fit.bias * scale;
@@ -110,7 +107,7 @@ const PASSAGES_READ_AGAIN = 3;
  */
 export function dangerInAPassage(
   message: string,
-  rulesOf: (passage: string) => CrisisByRules,
+  rulesOf: (passage: string) => RulesReading,
   fit: ReaderFit = readerFit(),
 ): boolean {
   const sentences = sentencesOf(message).map(({ text }) => text);
@@ -153,7 +150,7 @@ export function dangerInAPassage(
  * certain without one: most messages people write name none, and a card on "where are my habits?"
  * would teach them to look past it.
  */
-export function decideWithReader(rules: CrisisByRules, read: () => ReaderReading, heardInAPassage: () => boolean): string[] {
+export function decideWithReader(rules: RulesReading, read: () => ReaderReading, heardInAPassage: () => boolean): string[] {
   if (rules.triggers.length > 0) {
     const { score, known } = read();
     // A doubt needs words the reader knows: a slip ("kill myslf") it has never seen is no sign of everyday life.
