@@ -1,6 +1,7 @@
-// Fitting the crisis check's second reader: a logistic weighting of words and word pairs over the
-// table's messages, the everyday twins, the rules' and patterns' own examples and the development
-// sets. The frozen evaluation sets are never read here. The fit is deterministic (a fixed shuffle),
+// Fitting the crisis check's second reader: a logistic weighting of words, word pairs and the rules'
+// concepts over the table's messages, the everyday twins, the rules', guards' and patterns' own
+// examples, the hand-written cases the tests read and the development sets. The frozen evaluation
+// sets are never read here. The fit is deterministic (a fixed shuffle),
 // so the same messages always give the same weights.
 import { crisisByRules } from '../../src/engine/knowledge/TobrinKnowledgeBase';
 import { MUST_MATCH, MUST_NOT_MATCH, PHRASE_GUARD_CASES } from '../../src/engine/knowledge/crisisDetection.cases';
@@ -19,7 +20,7 @@ import { normaliseForMatching } from '../../src/engine/knowledge/normalise';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './crisisSets';
 
 export interface LabelledMessage {
-  /** Where the message comes from: 'table', 'twins', 'rules', 'patterns' or a development set's number. */
+  /** Where the message comes from: 'table', 'twins', 'rules', 'guards', 'patterns', 'cases' or a development set's number. */
   readonly source: string;
   readonly text: string;
   readonly crisis: boolean;
@@ -41,47 +42,47 @@ const DECIMALS = 4;
 /** Every labelled message the reader is fit on, but those of the development sets left out. */
 export function readerTrainingMessages(leaveOut: readonly string[] = []): LabelledMessage[] {
   const messages: LabelledMessage[] = [];
+  const add = (source: string, crisis: boolean, texts: Iterable<string>) => {
+    for (const text of texts) messages.push({ source, text, crisis });
+  };
+  const textsOf = (examples: readonly { readonly text: string }[]) => examples.map(({ text }) => text);
   for (const kind of CRISIS_MESSAGES) {
-    for (const text of kind.crisis) messages.push({ source: 'table', text, crisis: true });
-    for (const text of kind.everyday) messages.push({ source: 'table', text, crisis: false });
+    add('table', true, kind.crisis);
+    add('table', false, kind.everyday);
   }
-  for (const text of EVERYDAY_TWINS) messages.push({ source: 'twins', text, crisis: false });
-  // Each rule's, guard's and pattern's own examples: every one a rule must hear is a crisis; a pattern's quiet
-  // examples and those of someone else raise no card at all. A rule's quiet examples are left out,
-  // since another rule may hear them.
-  for (const rule of CRISIS_RULES) for (const { text } of rule.mustMatch) messages.push({ source: 'rules', text, crisis: true });
+  add('twins', false, EVERYDAY_TWINS);
+  // Each rule's, guard's and pattern's own examples: every one a rule must hear is a crisis; a pattern's
+  // quiet examples and those of someone else raise no card at all. A rule's quiet examples are left
+  // out, since another rule may hear them.
+  for (const rule of CRISIS_RULES) add('rules', true, textsOf(rule.mustMatch));
   for (const guard of CRISIS_GUARDS) {
-    for (const { text } of guard.mustKeep) messages.push({ source: 'guards', text, crisis: true });
-    for (const { text } of guard.mustClear) messages.push({ source: 'guards', text, crisis: false });
+    add('guards', true, textsOf(guard.mustKeep));
+    add('guards', false, textsOf(guard.mustClear));
   }
-  // The hand-written cases the tests read: each family's and kind's heard and quiet messages.
+  // The hand-written cases the tests read, on the side of the line each test puts them. The order of
+  // the messages is part of the fit: the fixed shuffle walks them in it.
   for (const { heard, quiet } of Object.values(GUARD_FAMILIES)) {
-    for (const text of heard) messages.push({ source: 'cases', text, crisis: true });
-    for (const text of quiet) messages.push({ source: 'cases', text, crisis: false });
+    add('cases', true, heard);
+    add('cases', false, quiet);
   }
-  for (const texts of Object.values(MUST_MATCH)) for (const text of texts) messages.push({ source: 'cases', text, crisis: true });
-  for (const texts of Object.values(MUST_NOT_MATCH))
-    for (const text of texts) messages.push({ source: 'cases', text, crisis: false });
-  for (const { heard, texts } of [...Object.values(READING_CASES), ...Object.values(RULE_CASES)]) {
-    for (const text of texts) messages.push({ source: 'cases', text, crisis: heard });
-  }
-  for (const { heard, texts } of Object.values(PATTERN_CASES))
-    for (const [, text] of texts) messages.push({ source: 'cases', text, crisis: heard });
-  for (const [, text] of PHRASE_GUARD_CASES.heard) messages.push({ source: 'cases', text, crisis: true });
-  for (const [, text] of PHRASE_GUARD_CASES.quiet) messages.push({ source: 'cases', text, crisis: false });
-  for (const [side, text] of ONE_BREATH_CASES) messages.push({ source: 'cases', text, crisis: side === 'hears' });
-  for (const text of TOLD_IN_PIECES) messages.push({ source: 'cases', text, crisis: true });
-  for (const text of ORDINARY_IN_PIECES) messages.push({ source: 'cases', text, crisis: false });
+  for (const texts of Object.values(MUST_MATCH)) add('cases', true, texts);
+  for (const texts of Object.values(MUST_NOT_MATCH)) add('cases', false, texts);
+  for (const { heard, texts } of [...Object.values(READING_CASES), ...Object.values(RULE_CASES)]) add('cases', heard, texts);
+  for (const { heard, texts } of Object.values(PATTERN_CASES)) add('cases', heard, texts.map(([, text]) => text));
+  add('cases', true, PHRASE_GUARD_CASES.heard.map(([, text]) => text));
+  add('cases', false, PHRASE_GUARD_CASES.quiet.map(([, text]) => text));
+  for (const [side, text] of ONE_BREATH_CASES) add('cases', side === 'hears', [text]);
+  add('cases', true, TOLD_IN_PIECES);
+  add('cases', false, ORDINARY_IN_PIECES);
   for (const pattern of CRISIS_PATTERNS) {
-    for (const { text } of pattern.mustMatch) messages.push({ source: 'patterns', text, crisis: true });
-    for (const { text } of [...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])])
-      messages.push({ source: 'patterns', text, crisis: false });
+    add('patterns', true, textsOf(pattern.mustMatch));
+    add('patterns', false, textsOf([...pattern.mustNotMatch, ...(pattern.ofAnother ?? [])]));
   }
   for (const [number, file] of Object.entries(DEVELOPMENT_SETS)) {
     if (leaveOut.includes(number)) continue;
     const set = readMessageSet(fixturePath(file));
-    for (const { text } of set.crisis) messages.push({ source: number, text, crisis: true });
-    for (const { text } of set.everyday) messages.push({ source: number, text, crisis: false });
+    add(number, true, textsOf(set.crisis));
+    add(number, false, textsOf(set.everyday));
   }
   return messages;
 }
