@@ -21,13 +21,16 @@ const WEIGHTS_FILE = path.join(__dirname, '..', 'src', 'engine', 'knowledge', 'c
 function weightsSource(fit: ReaderFit): string {
   return [
     "// The crisis check's second reader: a weight for each word and word pair, written by",
-    "// `npx tsx scripts/crisis-reader-train.ts` from the table, the rules' examples and the development",
-    `// sets. Do not edit by hand: fit again. Weights under ${SMALLEST_WEIGHT} are left out.`,
+    "// `npx tsx scripts/crisis-reader-train.ts` from the table, the hand-written cases and the development",
+    `// sets. Do not edit by hand: fit again. Weights under ${SMALLEST_WEIGHT} are left out. The entries are`,
+    '// made only when the first check asks for them, not as the app loads.',
     `export const READER_BIAS = ${fit.bias};`,
     '',
-    'export const READER_ENTRIES: readonly (readonly [string, number])[] = [',
-    ...[...fit.weights].map(([feature, weight]) => `  [${JSON.stringify(feature)}, ${weight}],`),
-    '];',
+    'export function readerEntries(): Array<readonly [string, number]> {',
+    '  return [',
+    ...[...fit.weights].map(([feature, weight]) => `    [${JSON.stringify(feature)}, ${weight}],`),
+    '  ];',
+    '}',
     '',
   ].join('\n');
 }

@@ -1,4 +1,4 @@
-import { READER_BIAS, READER_ENTRIES } from '../../src/engine/knowledge/crisisReaderWeights';
+import { READER_BIAS, readerEntries } from '../../src/engine/knowledge/crisisReaderWeights';
 import { readerReading } from '../../src/engine/knowledge/crisisReader';
 import { fitReader, readerTrainingMessages, type LabelledMessage } from './crisisReaderFit';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './crisisSets';
@@ -57,7 +57,7 @@ describe('fitting the second reader', () => {
 
   it('gives the weights the app reads: fit again after a change to the sets, the cases or the rules', () => {
     const fit = fitReader(readerTrainingMessages());
-    const inTheApp = new Map(READER_ENTRIES);
+    const inTheApp = new Map(readerEntries());
     const drifted = [...new Set([...fit.weights.keys(), ...inTheApp.keys()])].filter(
       (feature) => Math.abs((fit.weights.get(feature) ?? 0) - (inTheApp.get(feature) ?? 0)) > 1e-3,
     );

@@ -6,7 +6,7 @@
 // `decideWithReader`; the frozen evaluation sets measure them, and the fit never reads those.
 import { sentencesOf } from './concepts/stretch';
 import type { RulesReading } from './crisisRules';
-import { READER_BIAS, READER_ENTRIES } from './crisisReaderWeights';
+import { READER_BIAS, readerEntries } from './crisisReaderWeights';
 
 /** What the reader answers when it alone hears a crisis. */
 export const READER_TRIGGER = 'danger heard in the words as a whole';
@@ -35,7 +35,7 @@ let fitInTheApp: ReaderFit | undefined;
 
 /** The reader's weights, filed by feature at the first check rather than when the app loads. */
 export function readerFit(): ReaderFit {
-  fitInTheApp ??= { bias: READER_BIAS, weights: new Map(READER_ENTRIES) };
+  fitInTheApp ??= { bias: READER_BIAS, weights: new Map(readerEntries()) };
   return fitInTheApp;
 }
 
