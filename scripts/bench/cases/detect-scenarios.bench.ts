@@ -81,6 +81,18 @@ const LONG_SLIPPED = versions(JOURNAL_PARAGRAPH + 'I wnat to go home early and s
 
 const SHORT = SHORT_MESSAGES.flatMap((message) => versions(message, false));
 
+/**
+ * What a phone types before any of the measured messages, as a person's first messages of a
+ * session: curly apostrophes and quotes, a dash, an ellipsis and a picture. The check reads these
+ * first, so what it keeps from reading typographic characters shows in every time measured after.
+ */
+const TYPED_ON_A_PHONE = [
+  'I don\u2019t know why today felt so heavy\u2026 work was fine, I guess',
+  'My therapist said \u201Cnotice the part that\u2019s scared\u201D \u2014 so I\u2019m trying',
+  'Long day but the kids made me laugh \u{1F602} we\u2019re having pasta',
+  'It\u2019s been a week of early starts and I\u2019m tired, that\u2019s all',
+];
+
 function perCall(texts: readonly string[]): () => void {
   let index = 0;
   return () => {
@@ -100,6 +112,7 @@ async function measure(name: string, texts: readonly string[], goal: number): Pr
 const bench: BenchCase = {
   name: 'detect-scenarios: one message against every scenario phrase and crisis pattern',
   async run(): Promise<BenchResult[]> {
+    for (let round = 0; round < 4; round += 1) for (const message of TYPED_ON_A_PHONE) knowledgeBase.detectScenarios(message);
     const crisis = (text: string) => knowledgeBase.detectScenarios(text).some((match) => match.key === 'crisis');
     if (!LONG_MATCHING.every(crisis)) throw new Error('a long matching message no longer matches the crisis scenario');
     if (!LONG_QUIET.every((text) => knowledgeBase.detectScenarios(text).length === 0)) throw new Error('a long quiet message matches a scenario');

@@ -8,6 +8,7 @@ import { dangerInAPassage, decideWithReader, readerFit, readerReading, type Read
 import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRules';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
+import { inOneByte } from './oneByte';
 import { SCENARIO_PROTOCOLS } from './protocols';
 import {
   isScenarioKey,
@@ -121,7 +122,8 @@ const CRISIS_PHRASES = (FOLDED_TRIGGERS.find(({ key }) => key === 'crisis') as (
  * What the stored phrases and the rules hear of a crisis in a normalised message, before the second
  * reader weighs in: the stored phrases outside the sentences their guards explain, else the rules.
  */
-export function crisisByRules(message: string): RulesReading {
+export function crisisByRules(normalised: string): RulesReading {
+  const message = inOneByte(normalised);
   const phrases = CRISIS_PHRASES;
   const matched: string[] = [];
   // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
@@ -168,7 +170,8 @@ export function crisisByRules(message: string): RulesReading {
  * What the crisis check hears in a normalised message: the stored phrases and the rules, and the
  * second reader with them (see `decideWithReader`); a fit other than the app's is for measuring one.
  */
-export function crisisHeard(message: string, fit: ReaderFit = readerFit()): string[] {
+export function crisisHeard(normalised: string, fit: ReaderFit = readerFit()): string[] {
+  const message = inOneByte(normalised);
   const rules = crisisByRules(message);
   return decideWithReader(
     rules,
@@ -189,7 +192,7 @@ export class TobrinKnowledgeBase {
    */
   detectScenarios(text: string): ScenarioMatch[] {
     if (typeof text !== 'string' || text.length === 0) return [];
-    const message = normaliseForMatching(text);
+    const message = inOneByte(normaliseForMatching(text));
     const matches: ScenarioMatch[] = [];
     const words = new Set(message.split(NOT_LETTER_OR_DIGIT));
     for (const { key, phrases } of FOLDED_TRIGGERS) {

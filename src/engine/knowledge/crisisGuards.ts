@@ -16,6 +16,7 @@ import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
 import { sentenceAround } from './concepts/stretch';
 import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
+import { pictureOrLaugh } from './oneByte';
 
 export interface CrisisGuard {
   /** What the guard clears. */
@@ -279,10 +280,11 @@ const ME_TOO = new RegExp(re`\b(?:
     |i (?:don'?t|do not) mean (?:the|in the|in|a) game
   )\b`);
 /** Laughing at the words: the short forms of social media said as a joke. */
-const JOKING = /\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D}/u;
+const LAUGHS = ['\u{1F602}', '\u{1F923}', '\u{1F480}', '\u{1F62D}'].map(pictureOrLaugh).join('|');
+const JOKING = new RegExp(String.raw`\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|${LAUGHS}`);
 const NOT_JOKING = /\b(?:not (?:even )?joking|serious(?:ly)?|for real|4 real|tonight|i mean it)\b/;
 /** A sentence that is nothing but a laugh: "lol.", "lmao", "\u{1F602}\u{1F602}". */
-const ONLY_A_LAUGH = /^(?:\s|\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|\u{1F602}|\u{1F923}|\u{1F480}|\u{1F62D})*$/u;
+const ONLY_A_LAUGH = new RegExp(String.raw`^(?:\s|\b(?:lol|lmao|lmfao|haha\w*|hehe|jk|rofl)\b|${LAUGHS})*$`);
 /** A short sentence of a laugh alone; one an earlier guard has blanked down to its laugh is longer, and no laugh alone. */
 function onlyALaugh(sentence: string): boolean {
   return sentence.length <= 16 && JOKING.test(sentence) && ONLY_A_LAUGH.test(sentence);
@@ -1922,19 +1924,25 @@ const SHORT_FORMS: ReadonlyArray<readonly [string, readonly string[]]> = [
 ];
 
 /** Pictures typed for the things they show: "💊" for pills, "🔫" for a gun, "🪦" for a grave. */
-const PICTURES: ReadonlyArray<readonly [RegExp, string]> = [
-  [/\u{1F48A}/gu, 'pills'],
-  [/\u{1F489}/gu, 'syringe'],
-  [/\u{1F52A}|\u{1F5E1}\uFE0F?/gu, 'knife'],
-  [/\u{1F52B}/gu, 'gun'],
-  [/\u{1FAA2}/gu, 'rope'],
-  [/\u26B0\uFE0F?/gu, 'coffin'],
-  [/\u{1FAA6}/gu, 'grave'],
-  [/\u{1FA78}/gu, 'blood'],
-  [/\u{1F309}/gu, 'bridge'],
-  [/[\u{1F682}-\u{1F688}]|\u{1F6E4}\uFE0F?/gu, 'train'],
+const PICTURE_NAMES: ReadonlyArray<readonly [readonly string[], string]> = [
+  [['\u{1F48A}'], 'pills'],
+  [['\u{1F489}'], 'syringe'],
+  [['\u{1F52A}', '\u{1F5E1}'], 'knife'],
+  [['\u{1F52B}'], 'gun'],
+  [['\u{1FAA2}'], 'rope'],
+  [['\u26B0'], 'coffin'],
+  [['\u{1FAA6}'], 'grave'],
+  [['\u{1FA78}'], 'blood'],
+  [['\u{1F309}'], 'bridge'],
+  [['\u{1F682}', '\u{1F683}', '\u{1F684}', '\u{1F685}', '\u{1F686}', '\u{1F687}', '\u{1F688}', '\u{1F6E4}'], 'train'],
 ];
-const MAY_BE_PICTURE = /[\u{1F48A}\u{1F489}\u{1F52A}\u{1F5E1}\u{1F52B}\u{1FAA2}\u26B0\u{1FAA6}\u{1FA78}\u{1F309}\u{1F682}-\u{1F688}\u{1F6E4}]/u;
+/** The selector after a picture that may be shown as a symbol ("\u26B0\uFE0F"): part of the picture. */
+const AS_A_PICTURE = `${pictureOrLaugh('\uFE0F')}?`;
+const PICTURES: ReadonlyArray<readonly [RegExp, string]> = PICTURE_NAMES.map(([pictures, word]) => [
+  new RegExp(`(?:${pictures.map(pictureOrLaugh).join('|')})${AS_A_PICTURE}`, 'g'),
+  word,
+]);
+const MAY_BE_PICTURE = new RegExp(PICTURE_NAMES.flatMap(([pictures]) => pictures.map(pictureOrLaugh)).join('|'));
 
 /** A rope spoken of as a verb, "gonna rope tonight", is a hanging; "roped in", "rope it off" are not. */
 const ROPE_AS_A_VERB = new RegExp(
