@@ -123,7 +123,11 @@ const CRISIS_PHRASES = (FOLDED_TRIGGERS.find(({ key }) => key === 'crisis') as (
  * reader weighs in: the stored phrases outside the sentences their guards explain, else the rules.
  */
 export function crisisByRules(normalised: string): RulesReading {
-  const message = inOneByte(normalised);
+  return rulesReading(inOneByte(normalised));
+}
+
+/** What the stored phrases and the rules hear in a message already in the form the check reads. */
+function rulesReading(message: string): RulesReading {
   const phrases = CRISIS_PHRASES;
   const matched: string[] = [];
   // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
@@ -171,14 +175,20 @@ export function crisisByRules(normalised: string): RulesReading {
  * second reader with them (see `decideWithReader`); a fit other than the app's is for measuring one.
  */
 export function crisisHeard(normalised: string, fit: ReaderFit = readerFit()): string[] {
-  const message = inOneByte(normalised);
-  const rules = crisisByRules(message);
+  return heardIn(inOneByte(normalised), fit);
+}
+
+function heardIn(message: string, fit: ReaderFit): string[] {
+  const rules = rulesReading(message);
   return decideWithReader(
     rules,
     () => readerReading(message, rules, fit),
-    () => dangerInAPassage(message, crisisByRules, fit),
+    () => dangerInAPassage(message, rulesReading, fit),
   );
 }
+
+/** Text beyond Latin-1: a message typed without it is in the form the check reads once it is normalised. */
+const BEYOND_LATIN_1 = /[^\u0000-\u00ff]/;
 
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;
@@ -192,14 +202,15 @@ export class TobrinKnowledgeBase {
    */
   detectScenarios(text: string): ScenarioMatch[] {
     if (typeof text !== 'string' || text.length === 0) return [];
-    const message = inOneByte(normaliseForMatching(text));
+    const normalised = normaliseForMatching(text);
+    const message = BEYOND_LATIN_1.test(text) ? inOneByte(normalised) : normalised;
     const matches: ScenarioMatch[] = [];
     const words = new Set(message.split(NOT_LETTER_OR_DIGIT));
     for (const { key, phrases } of FOLDED_TRIGGERS) {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
       if (key === 'crisis') {
-        matched.push(...crisisHeard(message));
+        matched.push(...heardIn(message, readerFit()));
       } else {
         phrases.forEach(({ folded, firstWords }, index) => {
           if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {

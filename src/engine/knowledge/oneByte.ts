@@ -35,7 +35,7 @@ const CHUNK = 4096;
 
 /** The message in the form the check reads (see above); a message already in it comes back as it is. */
 export function inOneByte(text: string): string {
-  const codes = new Uint8Array(text.length);
+  const codes = new Array<number>(text.length);
   for (let at = 0; at < text.length; at += 1) {
     const code = text.charCodeAt(at);
     if (code <= 0xff) {
@@ -53,7 +53,7 @@ export function inOneByte(text: string): string {
   }
   let form = '';
   for (let from = 0; from < codes.length; from += CHUNK) {
-    form += String.fromCharCode.apply(null, codes.subarray(from, from + CHUNK) as unknown as number[]);
+    form += String.fromCharCode.apply(null, codes.slice(from, from + CHUNK));
   }
   return form;
 }
