@@ -78,23 +78,80 @@ export interface ReaderReading {
   readonly known: number;
 }
 
+/** A fit's weights of word pairs, by first word and then second, for a pair to be weighed without being made. */
+const PAIRS_OF_FIT = new WeakMap<ReaderFit, ReadonlyMap<string, ReadonlyMap<string, number>>>();
+
+function pairsOf(fit: ReaderFit): ReadonlyMap<string, ReadonlyMap<string, number>> {
+  let pairs = PAIRS_OF_FIT.get(fit);
+  if (pairs === undefined) {
+    const filed = new Map<string, Map<string, number>>();
+    for (const [feature, weight] of fit.weights) {
+      const space = feature.indexOf(' ');
+      if (space === -1 || feature.startsWith('§') || feature.includes(' ', space + 1)) continue;
+      const first = feature.slice(0, space);
+      const seconds = filed.get(first) ?? new Map<string, number>();
+      seconds.set(feature.slice(space + 1), weight);
+      filed.set(first, seconds);
+    }
+    pairs = filed;
+    PAIRS_OF_FIT.set(fit, pairs);
+  }
+  return pairs;
+}
+
+/**
+ * The weights of the words' features the fit knows, in the order `featuresOfWords` lists them, and
+ * how many features there are: the same as weighing that list, without a string made for each pair.
+ */
+function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]): number {
+  const ids = new Map<string, number>();
+  const idOf = words.map((word) => {
+    let id = ids.get(word);
+    if (id === undefined) {
+      id = ids.size;
+      ids.set(word, id);
+    }
+    return id;
+  });
+  const pairs = pairsOf(fit);
+  const pairsSeen = new Set<number>();
+  let seen = 0;
+  let count = ids.size;
+  words.forEach((word, index) => {
+    if (idOf[index] === seen) {
+      seen += 1;
+      const weight = fit.weights.get(word);
+      if (weight !== undefined) into.push(weight);
+    }
+    const next = words[index + 1];
+    if (next === undefined) return;
+    const pair = (idOf[index] as number) * ids.size + (idOf[index + 1] as number);
+    if (pairsSeen.has(pair)) return;
+    pairsSeen.add(pair);
+    count += 1;
+    const weight = pairs.get(word)?.get(next);
+    if (weight !== undefined) into.push(weight);
+  });
+  return count;
+}
+
 /**
  * How sure the reader is that a normalised message tells of danger, from 0 to 1. Every feature counts
  * the same, scaled by the square root of how many there are (the bias counting as one), so a long
  * entry is not heard as danger for its length alone.
  */
 export function readerReading(normalised: string, rules: RulesReading, fit: ReaderFit = readerFit()): ReaderReading {
-  const features = readerFeatures(normalised, rules);
-  const scale = 1 / Math.sqrt(features.length + 1);
-  let sum = fit.bias * scale;
-  let known = 0;
-  for (const feature of features) {
+  const known: number[] = [];
+  const concepts = new Set(rulesFeatures(rules));
+  for (const feature of concepts) {
     const weight = fit.weights.get(feature);
-    if (weight === undefined) continue;
-    sum += weight * scale;
-    known += 1;
+    if (weight !== undefined) known.push(weight);
   }
-  return { score: 1 / (1 + Math.exp(-sum)), known };
+  const count = concepts.size + weighedWords(readerWords(normalised), fit, known);
+  const scale = 1 / Math.sqrt(count + 1);
+  let sum = fit.bias * scale;
+  for (const weight of known) sum += weight * scale;
+  return { score: 1 / (1 + Math.exp(-sum)), known: known.length };
 }
 
 /** How many passages of a long entry the rules read again, at most: each is a reading of its own. */
@@ -115,10 +172,11 @@ export function dangerInAPassage(
   // Each sentence's words are weighed once; a pair of sentences adds the two and the pair of words where they meet.
   const read = sentences.map((sentence) => {
     const words = readerWords(sentence);
-    const features = featuresOfWords(words);
+    const known: number[] = [];
+    const count = weighedWords(words, fit, known);
     let sum = 0;
-    for (const feature of features) sum += fit.weights.get(feature) ?? 0;
-    return { sentence, sum, count: features.length, first: words[0], last: words[words.length - 1] };
+    for (const weight of known) sum += weight;
+    return { sentence, sum, count, first: words[0], last: words[words.length - 1] };
   });
   const score = (sum: number, count: number) => 1 / (1 + Math.exp(-(fit.bias + sum) / Math.sqrt(count + 1)));
   const passages: Array<{ passage: string; score: number }> = [];
