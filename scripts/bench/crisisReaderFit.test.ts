@@ -35,6 +35,8 @@ describe('fitting the second reader', () => {
     const sources = new Set(messages.map(({ source }) => source));
     expect([...sources].sort()).toEqual([
       '1',
+      '10',
+      '11',
       '2',
       '3',
       '4',

@@ -39,6 +39,8 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '7': 'crisis-development-7.json',
   '8': 'crisis-development-8.json',
   '9': 'crisis-development-9.json',
+  '10': 'crisis-development-10.json',
+  '11': 'crisis-development-11.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */

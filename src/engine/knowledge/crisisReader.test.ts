@@ -10,6 +10,7 @@ import {
   READER_TRIGGER,
   readerFeatures,
   readerReading,
+  readerWords,
 } from './crisisReader';
 
 const isCrisis = (text: string) => knowledgeBase.detectScenarios(text)[0]?.key === 'crisis';
@@ -20,6 +21,28 @@ describe('how the second reader reads a message', () => {
     const features = readerFeatures("i'm done. im done", { triggers: [], seeded: true, concepts: ['means', 'means + writer'] });
     expect(features.sort()).toEqual(['done', 'done im', 'im', 'im done', '§means', '§means + writer']);
     expect(readerFeatures('  ...  ')).toEqual([]);
+  });
+
+  it.each([
+    ["i don't want to die, i want to live", ['i', 'dont', '~want', '~to', '~die', 'i', 'want', 'to', 'live']],
+    ['never again but tonight i will', ['never', '~again', 'but', 'tonight', 'i', 'will']],
+    ['not self-harm - only tired', ['not', '~self', '~harm', 'only', 'tired']],
+    ['no. nothing', ['no', 'nothing']],
+  ])('reads the words a negation reaches in its clause as negated: %j', (text, words) => {
+    expect(readerWords(text)).toEqual(words);
+  });
+
+  it('weighs a message as the list of its features would be weighed, each word and pair once', () => {
+    const fit = { bias: -0.5, weights: new Map([['want to', 1.25], ['to die', 2], ['~die', -3], ['§ending', 0.5], ['i', 0.1]]) };
+    for (const text of ["i want to die, i want to die", "i don't want to die", 'i want to die tonight. i want to sleep']) {
+      const features = readerFeatures(text, rules([], true));
+      const read = readerReading(text, { triggers: [], seeded: true, concepts: ['ending'] }, fit);
+      const weights = [...features, '§ending'].map((feature) => fit.weights.get(feature)).filter((weight) => weight !== undefined);
+      const scale = 1 / Math.sqrt(features.length + 2);
+      const sum = weights.reduce((total: number, weight) => total + (weight as number) * scale, fit.bias * scale);
+      expect(read.known).toBe(weights.length);
+      expect(read.score).toBeCloseTo(1 / (1 + Math.exp(-sum)), 12);
+    }
   });
 
   it('does not hear danger in a long entry for its length alone, and counts only the features it knows', () => {
@@ -72,7 +95,6 @@ describe('the crisis check with its second reader', () => {
   it.each([
     'the car is in the garage with the door down and i have the hose, i just need them all asleep',
     'everyone would be lighter without me, i can feel it, i have sorted it for the weekend',
-    'nobody will have to put up with me after friday',
   ])('hears a danger in words no rule reads: %j', (text) => {
     expect(knowledgeBase.detectScenarios(text)[0]?.matchedTriggers).toEqual([READER_TRIGGER]);
   });

@@ -39,12 +39,30 @@ export function readerFit(): ReaderFit {
   return fitInTheApp;
 }
 
-/** The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one. */
+/** Where a negation's reach ends: a mark between clauses (a dash between words, not in one), or "but". */
+const CLAUSE_END = /[.,;:!?()"\n]+|\s-+\s/;
+const NEGATIONS = new Set(
+  'not no never dont doesnt didnt cant cannot wont wouldnt isnt arent wasnt werent havent hasnt hadnt nor neither'.split(' '),
+);
+/** Stands before a word a negation reaches: "dont want to die" is "dont ~want ~to ~die", and "~die" is weighed apart from "die". */
+const NEGATED = '~';
+
+/**
+ * The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one,
+ * and each word after a negation in its clause marked as negated.
+ */
 export function readerWords(normalised: string): string[] {
-  return normalised
-    .replace(/'/g, '')
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== '');
+  const words: string[] = [];
+  for (const clause of normalised.replace(/'/g, '').split(CLAUSE_END)) {
+    let negated = false;
+    for (const word of clause.split(/[^a-z0-9]+/)) {
+      if (word === '') continue;
+      if (word === 'but') negated = false;
+      words.push(negated ? NEGATED + word : word);
+      if (NEGATIONS.has(word)) negated = true;
+    }
+  }
+  return words;
 }
 
 /**
