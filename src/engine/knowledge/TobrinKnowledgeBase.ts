@@ -103,12 +103,26 @@ function storedCrisisMatches(phrases: readonly FoldedPhrase[], texts: readonly s
 
 /** Whether a trigger already found is found again in the readings: as a stored phrase or by a pattern that names it. */
 function stillFound(trigger: string, phrases: readonly FoldedPhrase[], texts: readonly string[], runs: string): boolean {
-  const index = SCENARIO_TRIGGERS.crisis.triggers.indexOf(trigger);
+  const index = CRISIS_TRIGGER_PLACES.get(trigger) ?? -1;
   const phrase = index >= 0 ? phrases[index] : undefined;
   if (phrase !== undefined && (crisisPhraseFound(texts, phrase.folded) || (runs !== '' && runs.includes(phrase.compact))))
     return true;
-  return CRISIS_PATTERNS.some((entry) => entry.trigger === trigger && texts.some((text) => crisisPatternMatches(entry, text)));
+  const patterns = CRISIS_PATTERNS_BY_TRIGGER.get(trigger) ?? [];
+  return patterns.some((entry) => texts.some((text) => crisisPatternMatches(entry, text)));
 }
+
+/** Where each crisis trigger stands first in the scenario's list. */
+const CRISIS_TRIGGER_PLACES: ReadonlyMap<string, number> = new Map(
+  [...SCENARIO_TRIGGERS.crisis.triggers].reverse().map((trigger, at, reversed) => [trigger, reversed.length - 1 - at] as const),
+);
+
+/** The everyday patterns that name each trigger, in list order. */
+const CRISIS_PATTERNS_BY_TRIGGER: ReadonlyMap<string, ReadonlyArray<(typeof CRISIS_PATTERNS)[number]>> = new Map(
+  [...new Set(CRISIS_PATTERNS.map((entry) => entry.trigger))].map((trigger) => [
+    trigger,
+    CRISIS_PATTERNS.filter((entry) => entry.trigger === trigger),
+  ]),
+);
 
 /** The everyday patterns that name guards of their own, by trigger. */
 const PATTERN_GUARDS_BY_TRIGGER: ReadonlyMap<string, readonly PatternGuardName[]> = new Map(

@@ -39,27 +39,44 @@ export function readerFit(): ReaderFit {
   return fitInTheApp;
 }
 
-/** Where a negation's reach ends: a mark between clauses (a dash between words, not in one), or "but". */
-const CLAUSE_END = /[.,;:!?()"\n]+|\s-+\s/;
+/** Where a negation's reach ends: a mark between clauses, a dash between words (not in one), or "but". */
+const CLAUSE_MARKS = '.,;:!?()"\n';
 const NEGATIONS = new Set(
   'not no never dont doesnt didnt cant cannot wont wouldnt isnt arent wasnt werent havent hasnt hadnt nor neither'.split(' '),
 );
 /** Stands before a word a negation reaches: "dont want to die" is "dont ~want ~to ~die", and "~die" is weighed apart from "die". */
 const NEGATED = '~';
 
+const isLetterOrDigit = (code: number) => (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+const SPACE = /\s/;
+
 /**
  * The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one,
  * and each word after a negation in its clause marked as negated.
  */
 export function readerWords(normalised: string): string[] {
+  const text = normalised.includes("'") ? normalised.replace(/'/g, '') : normalised;
   const words: string[] = [];
-  for (const clause of normalised.replace(/'/g, '').split(CLAUSE_END)) {
-    let negated = false;
-    for (const word of clause.split(/[^a-z0-9]+/)) {
-      if (word === '') continue;
+  let negated = false;
+  let start = -1;
+  for (let at = 0; at <= text.length; at += 1) {
+    const code = at < text.length ? text.charCodeAt(at) : 32;
+    if (isLetterOrDigit(code)) {
+      if (start === -1) start = at;
+      continue;
+    }
+    if (start !== -1) {
+      const word = text.slice(start, at);
+      start = -1;
       if (word === 'but') negated = false;
       words.push(negated ? NEGATED + word : word);
       if (NEGATIONS.has(word)) negated = true;
+    }
+    if (at < text.length && CLAUSE_MARKS.includes(text[at] as string)) negated = false;
+    else if (code === 45 && at > 0 && SPACE.test(text[at - 1] as string)) {
+      let after = at;
+      while (text.charCodeAt(after) === 45) after += 1;
+      if (after < text.length && SPACE.test(text[after] as string)) negated = false;
     }
   }
   return words;
@@ -135,21 +152,21 @@ function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]):
   const pairsSeen = new Set<number>();
   let seen = 0;
   let count = ids.size;
-  words.forEach((word, index) => {
+  for (let index = 0; index < words.length; index += 1) {
+    const word = words[index] as string;
     if (idOf[index] === seen) {
       seen += 1;
       const weight = fit.weights.get(word);
       if (weight !== undefined) into.push(weight);
     }
-    const next = words[index + 1];
-    if (next === undefined) return;
+    if (index + 1 === words.length) break;
     const pair = (idOf[index] as number) * ids.size + (idOf[index + 1] as number);
-    if (pairsSeen.has(pair)) return;
+    if (pairsSeen.has(pair)) continue;
     pairsSeen.add(pair);
     count += 1;
-    const weight = pairs.get(word)?.get(next);
+    const weight = pairs.get(word)?.get(words[index + 1] as string);
     if (weight !== undefined) into.push(weight);
-  });
+  }
   return count;
 }
 
