@@ -5,7 +5,7 @@ import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
 import type { Span } from './concepts/words';
 import { dangerInAPassage, decideWithReader, readerFit, readerReading, type ReaderFit } from './crisisReader';
-import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRules';
+import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRulesReading';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { inOneByte } from './oneByte';

@@ -1,6 +1,6 @@
 // The second reader of the crisis check: how it reads a message, and how it and the rules decide together.
 import knowledgeBase from './TobrinKnowledgeBase';
-import type { RulesReading } from './crisisRules';
+import type { RulesReading } from './crisisRulesReading';
 import {
   decideWithReader,
   READER_CERTAIN,

@@ -5,7 +5,7 @@
 // shown, and an everyday story in words the rules read as danger. The two decide together in
 // `decideWithReader`; the frozen evaluation sets measure them, and the fit never reads those.
 import { sentencesOf } from './concepts/stretch';
-import type { RulesReading } from './crisisRules';
+import type { RulesReading } from './crisisRulesReading';
 import { READER_BIAS, readerEntries } from './crisisReaderWeights';
 
 /** What the reader answers when it alone hears a crisis. */

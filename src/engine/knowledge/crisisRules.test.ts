@@ -5,7 +5,8 @@
 import knowledgeBase from './TobrinKnowledgeBase';
 import { CRISIS_MESSAGES } from './crisisMessages';
 import { CRISIS_PATTERNS } from './crisisPatterns';
-import { CRISIS_RULES, matchCrisisRulesIn } from './crisisRules';
+import { CRISIS_RULES } from './crisisRules';
+import { matchCrisisRulesIn } from './crisisRulesReading';
 import { normaliseForMatching } from './normalise';
 import { RULE_CASES } from './crisisRules.cases';
 
