@@ -82,6 +82,44 @@ const FOLDED_TRIGGERS: ReadonlyArray<{ key: ScenarioKey; phrases: readonly Folde
   }),
 }));
 
+/**
+ * The phrases of every scenario but crisis filed under each of their first words, in table order:
+ * a message is asked only about the phrases one of its words opens, each scenario's in its own order.
+ */
+const PHRASES_BY_FIRST_WORD: ReadonlyMap<string, ReadonlyArray<{ readonly scenario: number; readonly phrase: number }>> = (() => {
+  const filed = new Map<string, Array<{ scenario: number; phrase: number }>>();
+  FOLDED_TRIGGERS.forEach(({ key, phrases }, scenario) => {
+    if (key === 'crisis') return;
+    phrases.forEach(({ firstWords }, phrase) => {
+      for (const word of new Set(firstWords)) {
+        const under = filed.get(word) ?? [];
+        under.push({ scenario, phrase });
+        filed.set(word, under);
+      }
+    });
+  });
+  return filed;
+})();
+
+/** The phrases of each scenario but crisis that stand in the message as whole words, by scenario, each in table order. */
+function scenarioPhrasesIn(message: string): Map<number, number[]> {
+  const opened = new Map<number, Set<number>>();
+  for (const word of new Set(message.split(NOT_LETTER_OR_DIGIT))) {
+    for (const { scenario, phrase } of PHRASES_BY_FIRST_WORD.get(word) ?? []) {
+      const phrases = opened.get(scenario) ?? new Set<number>();
+      phrases.add(phrase);
+      opened.set(scenario, phrases);
+    }
+  }
+  const found = new Map<number, number[]>();
+  for (const [scenario, phrases] of opened) {
+    const folded = (FOLDED_TRIGGERS[scenario] as (typeof FOLDED_TRIGGERS)[number]).phrases;
+    const standing = [...phrases].sort((a, b) => a - b).filter((phrase) => foundAsWord(message, (folded[phrase] as FoldedPhrase).folded));
+    if (standing.length > 0) found.set(scenario, standing);
+  }
+  return found;
+}
+
 function crisisPhraseFound(readings: readonly string[], folded: string): boolean {
   return readings.some((reading) => reading.includes(folded));
 }
@@ -219,23 +257,16 @@ export class TobrinKnowledgeBase {
     const normalised = normaliseForMatching(text);
     const message = BEYOND_LATIN_1.test(text) ? inOneByte(normalised) : normalised;
     const matches: ScenarioMatch[] = [];
-    const words = new Set(message.split(NOT_LETTER_OR_DIGIT));
-    for (const { key, phrases } of FOLDED_TRIGGERS) {
+    const phrasesIn = scenarioPhrasesIn(message);
+    FOLDED_TRIGGERS.forEach(({ key }, scenario) => {
       const definition = SCENARIO_TRIGGERS[key];
       const matched: string[] = [];
-      if (key === 'crisis') {
-        matched.push(...heardIn(message, readerFit()));
-      } else {
-        phrases.forEach(({ folded, firstWords }, index) => {
-          if (firstWords.some((word) => words.has(word)) && foundAsWord(message, folded)) {
-            matched.push(definition.triggers[index] as string);
-          }
-        });
-      }
+      if (key === 'crisis') matched.push(...heardIn(message, readerFit()));
+      else for (const index of phrasesIn.get(scenario) ?? []) matched.push(definition.triggers[index] as string);
       if (matched.length > 0) {
         matches.push({ key, ...definition, matchedTriggers: matched, matchCount: matched.length });
       }
-    }
+    });
     // Sorting on the table position as the last key keeps ties in table order on every engine.
     const position = (match: ScenarioMatch) => SCENARIO_KEYS.indexOf(match.key);
     return matches.sort(
