@@ -139,7 +139,7 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
       if (asked < ASKED_BEFORE_WALKED) return true;
       openings = openingsIn(reading);
     }
-    return mayStandWithin(found, openings, start, end);
+    return mayStandWithin(found, openings, start, end, reading);
   };
   const sentences: SentenceStretch[] = parts.map(({ text, start }) => {
     const end = start + text.length;

@@ -378,27 +378,49 @@ function openingLength(text: string): number {
 const FILED = new WeakMap<object, number>();
 let filedCount = 0;
 
-/** Patterns declared and not yet filed: they are filed when a text is first walked, not while the app starts. */
-const awaitingFiling: Array<{ readonly key: object; readonly entries: readonly string[] }> = [];
+/** Makes the pattern of a few of a concept's entries, matched as the concept's own pattern matches them. */
+export type PatternOf = (entries: readonly string[]) => RegExp;
 
-/** Files a pattern's alternatives under their openings, for `mayStandIn` to answer by the key. */
-export function fileOpenings(key: object, entries: readonly string[]): void {
-  awaitingFiling.push({ key, entries });
+/** Patterns declared and not yet filed: they are filed when a text is first walked, not while the app starts. */
+const awaitingFiling: Array<{ readonly key: object; readonly entries: readonly string[]; readonly patternOf?: PatternOf }> = [];
+
+/**
+ * Files a pattern's alternatives under their openings, for `mayStandIn` to answer by the key. Given
+ * `patternOf`, a pattern with a few entries that may stand anywhere ("\?", "\d{1,2}:\d\d") is filed
+ * still: those few are searched for on their own, far more cheaply than the whole pattern.
+ */
+export function fileOpenings(key: object, entries: readonly string[], patternOf?: PatternOf): void {
+  awaitingFiling.push({ key, entries, patternOf });
 }
+
+/**
+ * The entries that may stand anywhere, searched for on their own, by the key they are filed under;
+ * only where they are a small part of their pattern: a search for most of it costs what its own does.
+ */
+const SEARCHED_APART = new Map<object, RegExp>();
+const SEARCHED_APART_AT_MOST = 0.25;
 
 /** Each entry's openings, or null where it may stand anywhere: a union's entries are its members' own. */
 const ENTRY_OPENINGS = new Map<string, readonly string[] | null>();
 
-function file(key: object, entries: readonly string[]): void {
+function file(key: object, entries: readonly string[], patternOf?: PatternOf): void {
   const openings: string[] = [];
+  const anywhere: string[] = [];
   for (const entry of entries) {
     let filed = ENTRY_OPENINGS.get(entry);
     if (filed === undefined) {
       filed = openingsOfEntry(entry) ?? null;
       ENTRY_OPENINGS.set(entry, filed);
     }
-    if (filed === null) return;
-    openings.push(...filed);
+    if (filed === null) {
+      if (patternOf === undefined) return;
+      anywhere.push(entry);
+    } else openings.push(...filed);
+  }
+  if (anywhere.length > 0) {
+    const length = (listed: readonly string[]) => listed.reduce((total, entry) => total + entry.length, 0);
+    if (anywhere.length === entries.length || length(anywhere) > SEARCHED_APART_AT_MOST * length(entries)) return;
+    SEARCHED_APART.set(key, (patternOf as PatternOf)(anywhere));
   }
   const id = filedCount;
   filedCount += 1;
@@ -457,7 +479,7 @@ function walk(text: string): number {
 /** Files what awaits filing, before any text is walked. */
 function fileAwaiting(): void {
   if (awaitingFiling.length === 0) return;
-  for (const { key, entries } of awaitingFiling.splice(0)) file(key, entries);
+  for (const { key, entries, patternOf } of awaitingFiling.splice(0)) file(key, entries, patternOf);
   buildSteps();
   // A text walked before these patterns were filed knows nothing of them.
   walked.clear();
@@ -495,7 +517,13 @@ export function mayStandIn(key: object, text: string): boolean {
     may = marksOf(walk(text));
     walked.set(text, may);
   }
-  return may[id] === 1;
+  return may[id] === 1 || standsApartIn(key, text);
+}
+
+/** Whether the entries of the key's pattern that may stand anywhere stand in the text. */
+function standsApartIn(key: object, text: string): boolean {
+  const apart = SEARCHED_APART.get(key);
+  return apart !== undefined && apart.test(text);
 }
 
 /** The patterns the last walk found, each marked by its place, from the `count` numbers it left in `found`. */
@@ -531,16 +559,14 @@ export function openingsIn(text: string): Openings {
  * its own: a part that starts after a mark, and ends at one or at the text's end, holds the text's
  * words as they stand there.
  */
-export function mayStandWithin(key: object, openings: Openings, start: number, end: number): boolean {
+export function mayStandWithin(key: object, openings: Openings, start: number, end: number, text: string): boolean {
   const id = FILED.get(key);
   if (id === undefined) return true;
-  const starts = openings[id];
-  if (starts === undefined) return false;
-  for (const at of starts) {
-    if (at >= end) return false;
+  for (const at of openings[id] ?? []) {
+    if (at >= end) break;
     if (at >= start) return true;
   }
-  return false;
+  return SEARCHED_APART.has(key) && standsApartIn(key, text.slice(start, end));
 }
 
 /** Whether a part [start, end) of a text starts and ends where its words do, so that it can be asked by `mayStandWithin`. */

@@ -72,8 +72,17 @@ describe('a sentence asked through the walk of the message it was cut from', () 
     const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
     expect(apart.length).toBeGreaterThan(1);
     for (const { text, start } of apart) {
-      if (searchedSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length)]).toEqual([text, true]);
+      if (searchedSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length, message)]).toEqual([text, true]);
     }
+  });
+
+  test('a concept with a few entries that may stand anywhere is told apart by those few alone', () => {
+    const asked = concept('asked apart', ['why', 'how come', 'what for', 'whatever', 'who knows', '\\?']);
+    const message = 'the bus was late. how come. is it late? at 9:30 then. whatever. the walk home was fine';
+    const openings = openingsIn(message);
+    const told = sentencesOf(message).map(({ text, start }) => [text, mayStandWithin(asked, openings, start, start + text.length, message)]);
+    expect(told).toEqual(sentencesOf(message).map(({ text }) => [text, searchedSpans(asked, text).length > 0]));
+    expect(told.filter(([, may]) => may).map(([text]) => text)).toEqual(['how come.', 'is it late?', 'whatever.']);
   });
 
   test('a part that starts or ends inside a word is not asked through the walk', () => {

@@ -69,11 +69,16 @@ function byFirstLetter(sources: readonly string[]): string {
   return [...letters, ...unfiled].join('|');
 }
 
+/** A few of a concept's entries as a pattern of their own, matched as the concept's pattern matches them. */
+function patternOfEntries(entries: readonly string[]): RegExp {
+  return new RegExp(wholeWords(entries));
+}
+
 /** Declares a concept once; the registry lets a test check that no list is declared twice. */
 export function concept(name: string, entries: readonly string[]): Concept {
   const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
   const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
-  fileOpenings(declared, declared.entries);
+  fileOpenings(declared, declared.entries, patternOfEntries);
   registry.push(declared);
   return declared;
 }
@@ -92,7 +97,7 @@ export function union(name: string, members: readonly Concept[]): Concept {
     patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
   }
   const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
-  fileOpenings(declared, declared.entries);
+  fileOpenings(declared, declared.entries, patternOfEntries);
   return declared;
 }
 
