@@ -1,6 +1,6 @@
 import { crisisHeard } from './TobrinKnowledgeBase';
 import { normaliseForMatching } from './normalise';
-import { inOneByte } from './oneByte';
+import { inOneByte, pictureOrLaugh } from './oneByte';
 
 /** Messages as a phone types them: typographic marks, an ellipsis, pictures, another script. */
 const TYPED_ON_A_PHONE = [
@@ -33,6 +33,12 @@ describe('the form the check reads', () => {
     expect(forms[4]).toBe(forms[5]);
     expect(forms[6]).toBe((forms[4] as string)[0]);
     expect(/[\s\w]/.test(forms.slice(4).join(''))).toBe(false);
+  });
+
+  it('will not make a pattern for a picture it does not name, which would read as every other', () => {
+    expect(new RegExp(pictureOrLaugh('\u{1F48A}')).test(inOneByte('the \u{1F48A} now'))).toBe(true);
+    expect(new RegExp(pictureOrLaugh('\u{1F48A}')).test(inOneByte('the \u{1F600} now'))).toBe(false);
+    expect(() => pictureOrLaugh('\u{1F600}')).toThrow(/not listed/);
   });
 
   it('gives the check only text of one byte a character, however the message was typed', () => {

@@ -1,8 +1,8 @@
 // The form of a normalised message the check's patterns read: one byte a character. A browser's
-// engine compiles a pattern apart for text of one byte a character and for text of two, and
-// compiles the second kind it meets slower for good: once a message typed on a phone (a curly
-// apostrophe, a dash, a picture) has been read, every plain message after it took four times as
-// long. Read in this form, every message is of the one kind. Every character keeps its place, so a
+// engine compiles a pattern apart for text of one byte a character and for text of two, and the
+// kind it meets second stays in its slow, first form for good: once two messages typed on a phone
+// (a curly apostrophe, a dash, a picture) had been read, every plain message after them took four
+// times as long. Read in this form, every message is of the one kind. Every character keeps its place, so a
 // match stands where it stood, and a character beyond Latin-1 reads as it did: a mark that is no
 // letter, digit or space.
 
@@ -65,5 +65,8 @@ const SPECIAL = /[\\^$.*+?()[\]{}|]/g;
  * form: guards and readings are asked about text in either.
  */
 export function pictureOrLaugh(picture: string): string {
-  return `(?:${picture.replace(SPECIAL, '\\$&')}|${inOneByte(picture).replace(SPECIAL, '\\$&')})`;
+  const form = inOneByte(picture);
+  // A picture left off the list would read as any other: a pattern for it would match them all.
+  if (form.includes(String.fromCharCode(ANOTHER_CHARACTER))) throw new Error(`a picture the check names is not listed in oneByte.ts: ${picture}`);
+  return `(?:${picture.replace(SPECIAL, '\\$&')}|${form.replace(SPECIAL, '\\$&')})`;
 }
