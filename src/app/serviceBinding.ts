@@ -9,6 +9,8 @@ import tobrinService from '../engine/conversation/TobrinService';
 import metricsService from '../engine/telemetry/MetricsService';
 import conversationalRoutingService from '../engine/triage/ConversationalRoutingService';
 import { clearIntentionSnapshot } from '../intentions/intentionSnapshot';
+import { crisisCheckWarmUp } from '../engine/knowledge/warmUp';
+import { runWhenIdle } from '../platform/idle';
 import type { ServiceSteps } from './startup/initializeApp';
 
 function message(error: unknown): string {
@@ -22,6 +24,13 @@ function message(error: unknown): string {
  */
 let boundUser: string | null = null;
 
+/**
+ * How long after a person is signed in the crisis check does its first-time work, in idle moments:
+ * after their first screen has drawn, and before they are likely to send a first message.
+ */
+const CHECK_WARM_UP_DELAY_MS = 2000;
+let checkWarmedUp = false;
+
 export const serviceSteps: ServiceSteps = {
   async startup() {
     await metricsService.initialize();
@@ -30,6 +39,11 @@ export const serviceSteps: ServiceSteps = {
     if (userId === boundUser) return;
     boundUser = userId;
     metricsService.dropRowsNotOf(userId);
+    // Done once a run: the check's first-time work holds nothing of the person.
+    if (!checkWarmedUp) {
+      checkWarmedUp = true;
+      runWhenIdle(crisisCheckWarmUp(), CHECK_WARM_UP_DELAY_MS);
+    }
     try {
       void tobrinService.initialize(userId).catch((error: unknown) => console.warn('TobrinService init error:', message(error)));
     } catch (error) {

@@ -476,14 +476,33 @@ function walk(text: string): number {
   return count;
 }
 
+/** Patterns filed since the table of steps was last built: it is built again before the next walk. */
+let tableStale = false;
+
+/**
+ * Files up to `count` of the patterns declared and not yet filed, as the first walk would file them
+ * all: for the work to be done in small steps before a message waits on it. The table of steps is
+ * built once none is left. Gives whether any is left.
+ */
+export function fileDeclaredOpenings(count = Infinity): boolean {
+  for (const { key, entries, patternOf } of awaitingFiling.splice(0, count)) {
+    file(key, entries, patternOf);
+    tableStale = true;
+  }
+  if (awaitingFiling.length > 0) return true;
+  if (tableStale) {
+    buildSteps();
+    // A text walked before these patterns were filed knows nothing of them.
+    walked.clear();
+    ENTRY_OPENINGS.clear();
+    tableStale = false;
+  }
+  return false;
+}
+
 /** Files what awaits filing, before any text is walked. */
 function fileAwaiting(): void {
-  if (awaitingFiling.length === 0) return;
-  for (const { key, entries, patternOf } of awaitingFiling.splice(0)) file(key, entries, patternOf);
-  buildSteps();
-  // A text walked before these patterns were filed knows nothing of them.
-  walked.clear();
-  ENTRY_OPENINGS.clear();
+  if (awaitingFiling.length > 0 || tableStale) fileDeclaredOpenings();
 }
 
 /**

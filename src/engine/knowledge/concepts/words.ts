@@ -17,6 +17,8 @@ export interface Concept {
 export type Span = readonly [number, number];
 
 const registry: Concept[] = [];
+/** The patterns of every concept and union, for the check to compile them before a message waits on them. */
+const everyPattern: RegExp[] = [];
 
 /** Entries that start at a quote, a question mark or the sentence's start, not at a word's start. */
 const NOT_AT_WORD_START = /^(?:"|\\\?|\^)/;
@@ -80,6 +82,7 @@ export function concept(name: string, entries: readonly string[]): Concept {
   const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
   fileOpenings(declared, declared.entries, patternOfEntries);
   registry.push(declared);
+  everyPattern.push(...patterns);
   return declared;
 }
 
@@ -98,7 +101,13 @@ export function union(name: string, members: readonly Concept[]): Concept {
   }
   const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
   fileOpenings(declared, declared.entries, patternOfEntries);
+  everyPattern.push(...patterns);
   return declared;
+}
+
+/** The patterns of every concept and union declared, in declaration order. */
+export function declaredPatterns(): readonly RegExp[] {
+  return everyPattern;
 }
 
 /** Every concept declared with `concept`, in declaration order. */

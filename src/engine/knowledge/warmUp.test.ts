@@ -1,0 +1,37 @@
+// The check's first-time work done beforehand changes nothing it hears, done whole or cut short.
+import { CRISIS_MESSAGES } from './crisisMessages';
+import type { WarmUpStep } from './warmUp';
+
+type Check = { detectScenarios: (text: string) => Array<{ key: string; matchedTriggers: string[] }> };
+
+const MESSAGES = [
+  ...CRISIS_MESSAGES.flatMap((kind) => [...kind.crisis.slice(0, 6), ...kind.everyday.slice(0, 6)]),
+  'I don\u2019t know\u2026 long day \u{1F602} but fine',
+  'the \u{1F48A}\u{1F48A} are counted out for tonight',
+];
+
+function heardBy(warm: (steps: WarmUpStep[]) => void): string[] {
+  let heard: string[] = [];
+  jest.isolateModules(() => {
+    const { crisisCheckWarmUp } = require('./warmUp') as { crisisCheckWarmUp: () => WarmUpStep[] };
+    const check = (require('./TobrinKnowledgeBase') as { default: Check }).default;
+    warm(crisisCheckWarmUp());
+    heard = MESSAGES.map((text) => JSON.stringify(check.detectScenarios(text).map((match) => [match.key, match.matchedTriggers])));
+  });
+  return heard;
+}
+
+it('hears every message as it does without it, whether the steps ran whole, in part or not at all', () => {
+  const cold = heardBy(() => undefined);
+  expect(cold.some((heard) => heard.includes('crisis'))).toBe(true);
+  const whole = heardBy((steps) => {
+    for (const step of steps) while (step() === true);
+  });
+  // Cut short after a part of the filing, as a message sent during the work would find it.
+  const part = heardBy((steps) => {
+    steps[0]?.();
+    steps[1]?.();
+  });
+  expect(whole).toEqual(cold);
+  expect(part).toEqual(cold);
+});
