@@ -239,8 +239,8 @@ function heardIn(message: string, fit: ReaderFit): string[] {
   );
 }
 
-/** Text beyond Latin-1: a message typed without it is in the form the check reads once it is normalised. */
-const BEYOND_LATIN_1 = /[^\u0000-\u00ff]/;
+/** Text beyond the printable characters of Latin-1: a message typed without it is in the form the check reads once it is normalised. */
+const BEYOND_LATIN_1 = /[^\u0000-\u007f\u00a0-\u00ff]/;
 
 export class TobrinKnowledgeBase {
   readonly scenarios = SCENARIO_TRIGGERS;

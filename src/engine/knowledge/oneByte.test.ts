@@ -1,4 +1,4 @@
-import { crisisHeard } from './TobrinKnowledgeBase';
+import knowledgeBase, { crisisHeard } from './TobrinKnowledgeBase';
 import { normaliseForMatching } from './normalise';
 import { inOneByte, pictureOrLaugh } from './oneByte';
 
@@ -18,7 +18,6 @@ describe('the form the check reads', () => {
     const form = inOneByte(text);
     expect(form).toHaveLength(text.length);
     expect(isOneByte(form)).toBe(true);
-    expect(inOneByte(form)).toBe(form);
     // Letters, digits, spaces and marks of Latin-1 stand where they stood.
     for (let at = 0; at < text.length; at += 1) {
       if (text.charCodeAt(at) < 0x80 || (text.charCodeAt(at) >= 0xa0 && text.charCodeAt(at) <= 0xff)) expect(form[at]).toBe(text[at]);
@@ -33,6 +32,14 @@ describe('the form the check reads', () => {
     expect(forms[4]).toBe(forms[5]);
     expect(forms[6]).toBe((forms[4] as string)[0]);
     expect(/[\s\w]/.test(forms.slice(4).join(''))).toBe(false);
+  });
+
+  it('reads a control code typed in a message as any other character, never as a picture it names', () => {
+    expect(inOneByte('ok \u0081\u0080 \u0085')).toBe(inOneByte('ok \u{1F600} \u2026'));
+    const plain = knowledgeBase.detectScenarios('i am going to unalive myself')[0]?.matchedTriggers;
+    expect(plain).not.toEqual([]);
+    // The codes the form gives a laugh, typed as such, are no laugh that explains the words away.
+    expect(knowledgeBase.detectScenarios('i am going to unalive myself \u0081\u0080')[0]?.matchedTriggers).toEqual(plain);
   });
 
   it('will not make a pattern for a picture it does not name, which would read as every other', () => {

@@ -22,7 +22,7 @@ const NAMED = [
   0xfe0f,
 ] as const;
 
-/** Where the characters of the named pictures start: control codes no keyboard types. */
+/** Where the characters of the named pictures start: control codes no keyboard types, and read as any other where they are typed. */
 const FIRST_NAMED = 0x81;
 const SECOND_HALF = 0x80;
 /** A character beyond Latin-1 that the check does not name. */
@@ -33,14 +33,14 @@ const NAMED_CODES: ReadonlyMap<number, number> = new Map(NAMED.map((picture, ind
 /** Characters built at a time: fewer than any engine takes as the arguments of one call. */
 const CHUNK = 4096;
 
-/** The message in the form the check reads (see above); a message already in it comes back as it is. */
+/** The message in the form the check reads (see above), made once: the form of a form reads its pictures as any other character. */
 export function inOneByte(text: string): string {
   const codes = new Array<number>(text.length);
   for (let at = 0; at < text.length; at += 1) {
     const code = text.charCodeAt(at);
     if (code <= 0xff) {
-      // A message read again keeps its named pictures as they are.
-      codes[at] = code;
+      // The control codes stand for the named pictures in the form: one typed as such is any other character.
+      codes[at] = code >= SECOND_HALF && code < 0xa0 ? ANOTHER_CHARACTER : code;
       continue;
     }
     const low = code >= 0xd800 && code <= 0xdbff ? text.charCodeAt(at + 1) : Number.NaN;
