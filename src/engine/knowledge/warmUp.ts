@@ -23,8 +23,8 @@ const ORDINARY_DAY = [
   'Before bed I stretched, wrote three lines in the journal and set the alarm a little later than usual.',
 ].join(' ');
 
-/** The same day as a phone types it, with the marks a keyboard makes of apostrophes and quotes. */
-const TYPED_ON_A_PHONE = ORDINARY_DAY.replace(/I /g, 'I\u2019ve ').replace(/"/g, '\u201C');
+/** The same day as a phone types it: each sentence closed with the keyboard's own ellipsis, read in the check's one-byte form. */
+const TYPED_ON_A_PHONE = ORDINARY_DAY.replace(/\. /g, '\u2026 ');
 
 /** Patterns compiled, or filed by the words they open on, in one step: a few tens of milliseconds of work at most. */
 const PATTERNS_A_STEP = 24;
