@@ -51,6 +51,7 @@ export const FROZEN_SETS: readonly string[] = [
   'crisis-evaluation-4.json',
   'crisis-evaluation-5.json',
   'crisis-evaluation-6.json',
+  'crisis-evaluation-7.json',
 ];
 
 /** Where a set of messages kept with the benchmarks lies. */
