@@ -45,7 +45,7 @@ import { NO_MORE_YEARS, WISH_NOT_TO_BE } from './concepts/wishes';
 import { WRITER_SUBJECT } from './concepts/writer';
 import { CRISIS_SIGNS, DANGER_WEIGHT, type CrisisSign } from './crisisSignals';
 import { clausesOf, PairStretch, SentenceStretch, sentencesOf, spansWithin, type Stretch } from './concepts/stretch';
-import { mayStandWithin, openingsIn, standsApart, type Openings } from './concepts/openings';
+import { mayStandWithin, mayStandWithinEach, openingsIn, standsApart, type Openings } from './concepts/openings';
 import { foundIn, spansOf, union, type Concept, type Span } from './concepts/words';
 import {
   GUARDS,
@@ -132,18 +132,19 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
   // Once its sentences have been asked about enough concepts, the message is walked once for where each
   // concept's words could stand, and each sentence asks that walk; until then each is searched.
   let openings: Openings | undefined;
+  const walked = () => (openings ??= openingsIn(reading));
   let asked = 0;
   const mayHoldIn = (found: Concept, start: number, end: number): boolean => {
     if (openings === undefined) {
       asked += 1;
       if (asked < ASKED_BEFORE_WALKED) return true;
-      openings = openingsIn(reading);
     }
-    return mayStandWithin(found, openings, start, end, reading);
+    return mayStandWithin(found, walked(), start, end, reading);
   };
-  const sentences: SentenceStretch[] = parts.map(({ text, start }) => {
+  const apart = parts.map(({ text, start }) => (standsApart(reading, start, start + text.length) ? ([start, start + text.length] as const) : undefined));
+  const sentences: SentenceStretch[] = parts.map(({ text, start }, index) => {
     const end = start + text.length;
-    const mayHold = standsApart(reading, start, end) ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
+    const mayHold = apart[index] !== undefined ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
     return new SentenceStretch(
       text,
       spansWithin(guarded, start, end),
@@ -154,7 +155,40 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
       mayHold,
     );
   });
+  WALKS.set(sentences, { reading, openings: walked, apart });
   return sentences;
+}
+
+/**
+ * The walk of the reading a reading's sentences were cut from, and where each sentence that starts
+ * and ends where its words do stands in it: a concept is looked for only in the sentences it may stand in.
+ */
+const WALKS = new WeakMap<
+  readonly SentenceStretch[],
+  { readonly reading: string; readonly openings: () => Openings; readonly apart: ReadonlyArray<readonly [number, number] | undefined> }
+>();
+
+/** The seeds that stand in each sentence, in the order of `SEEDS`. */
+function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<Set<Concept>> {
+  const walk = WALKS.get(sentences);
+  if (walk === undefined || sentences.length * SEEDS.length < ASKED_BEFORE_WALKED) {
+    return sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
+  }
+  // One pass over the walk for each seed tells the sentences its words may stand in; only those are searched.
+  const openings = walk.openings();
+  const at = walk.apart.flatMap((part, index) => (part === undefined ? [] : [index]));
+  const parts = at.map((index) => walk.apart[index] as readonly [number, number]);
+  const may = SEEDS.map((seed) => {
+    const within = mayStandWithinEach(seed, openings, parts, walk.reading);
+    const each = sentences.map(() => true);
+    at.forEach((index, place) => {
+      each[index] = within[place] as boolean;
+    });
+    return each;
+  });
+  return sentences.map(
+    (sentence, index) => new Set(SEEDS.filter((seed, place) => (may[place] as boolean[])[index] === true && sentence.has(seed))),
+  );
 }
 
 /** Each reading's sentences, worked out once for the phrases, their guards and the rules. */
@@ -184,12 +218,22 @@ function isShort(sentence: SentenceStretch): boolean {
   return sentence.text.trim().split(/\s+/).length <= 3;
 }
 
+/** Whether one of the seeds stands in the set of a sentence's seeds. */
+function sownWith(seeds: readonly Concept[], seeded: ReadonlySet<Concept> | undefined): boolean {
+  if (seeded === undefined || seeded.size === 0) return false;
+  for (const seed of seeds) if (seeded.has(seed)) return true;
+  return false;
+}
+
 function ruleHolds(
   rule: CrisisRule,
   sentences: readonly SentenceStretch[],
   seeded: ReadonlyArray<ReadonlySet<Concept>>,
 ): boolean {
-  const sown = (index: number) => rule.seeds.some((seed) => seeded[index]?.has(seed) === true);
+  // Most rules have no seed in any sentence of a message: those are passed over without a look at a sentence.
+  const sownAt = seeded.map((seeds) => sownWith(rule.seeds, seeds));
+  if (!sownAt.includes(true)) return false;
+  const sown = (index: number) => sownAt[index] === true;
   for (let index = 0; index < sentences.length; index += 1) {
     const sentence = sentences[index] as SentenceStretch;
     if (sown(index) && holdsIn(rule, sentence, () => neighbourhood(sentences, index))) return true;
@@ -351,7 +395,7 @@ export function readCrisisRules(readings: readonly GuardedReading[]): RulesReadi
   for (const reading of readings) {
     const sentences = sentencesOfReading(reading);
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
-    const seedsOf = sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
+    const seedsOf = seedsOfSentences(sentences);
     if (seedsOf.every((seeds) => seeds.size === 0)) {
       // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
       if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seedsOf]);

@@ -9,8 +9,11 @@ const QUOTES = /[\u201C\u201D\u201E\u201F\u00AB\u00BB\u2033\u301D\u301E\uFF02]/g
 const DASHES = /[\u2010\u2011\u2012\u2013\u2014\u2015\u2212\uFE58\uFE63\uFF0D]/g;
 /** Characters that are invisible but split words: soft hyphen, zero-width space and joiners, word joiner. */
 const INVISIBLE = /[\u00AD\u200B\u200C\u200D\u2060]/g;
-/** Every run of white space, the no-break and ideographic spaces and line breaks included. */
-const WHITE_SPACE = /\s+/g;
+/**
+ * Every run of white space, the no-break and ideographic spaces and line breaks included, but a
+ * single plain space, which is already what a run becomes: most messages then need no replacing.
+ */
+const WHITE_SPACE = /\s{2,}|[^\S ]/g;
 
 /**
  * Lower-cases the text (full Unicode mapping) and folds apostrophes, quotes and dashes to their

@@ -588,6 +588,32 @@ export function mayStandWithin(key: object, openings: Openings, start: number, e
   return SEARCHED_APART.has(key) && standsApartIn(key, text.slice(start, end));
 }
 
+/**
+ * For each part [start, end) of the walked text, whether the pattern filed under the key can match it
+ * read on its own, as `mayStandWithin` tells one part; the parts in order, none overlapping the next.
+ */
+export function mayStandWithinEach(
+  key: object,
+  openings: Openings,
+  parts: ReadonlyArray<readonly [number, number]>,
+  text: string,
+): boolean[] {
+  const id = FILED.get(key);
+  if (id === undefined) return parts.map(() => true);
+  const starts = openings[id] ?? [];
+  const may: boolean[] = [];
+  let next = 0;
+  for (const [start, end] of parts) {
+    while (next < starts.length && (starts[next] as number) < start) next += 1;
+    may.push(next < starts.length && (starts[next] as number) < end);
+  }
+  if (!SEARCHED_APART.has(key)) return may;
+  return may.map((stands, index) => {
+    const [start, end] = parts[index] as readonly [number, number];
+    return stands || standsApartIn(key, text.slice(start, end));
+  });
+}
+
 /** Whether a part [start, end) of a text starts and ends where its words do, so that it can be asked by `mayStandWithin`. */
 export function standsApart(text: string, start: number, end: number): boolean {
   return (start === 0 || !isWordCode(text.charCodeAt(start - 1))) && (end >= text.length || !isLetterOrDigit(text.charCodeAt(end)));

@@ -1,4 +1,4 @@
-import { mayStandWithin, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
+import { mayStandWithin, mayStandWithinEach, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
 import { sentencesOf } from './stretch';
 import { concept, foundIn, searchedSpans, spansOf, union } from './words';
 
@@ -83,6 +83,19 @@ describe('a sentence asked through the walk of the message it was cut from', () 
     const told = sentencesOf(message).map(({ text, start }) => [text, mayStandWithin(asked, openings, start, start + text.length, message)]);
     expect(told).toEqual(sentencesOf(message).map(({ text }) => [text, searchedSpans(asked, text).length > 0]));
     expect(told.filter(([, may]) => may).map(([text]) => text)).toEqual(['how come.', 'is it late?', 'whatever.']);
+  });
+
+  test.each(messages)('every sentence of %j asked at once is told what it is told alone', (message) => {
+    const openings = openingsIn(message);
+    const parts = sentencesOf(message)
+      .filter(({ text, start }) => standsApart(message, start, start + text.length))
+      .map(({ text, start }) => [start, start + text.length] as const);
+    const asked = concept('asked apart too', ['why', 'how come', '\\?']);
+    for (const key of [found, asked]) {
+      expect(mayStandWithinEach(key, openings, parts, message)).toEqual(
+        parts.map(([start, end]) => mayStandWithin(key, openings, start, end, message)),
+      );
+    }
   });
 
   test('a part that starts or ends inside a word is not asked through the walk', () => {
