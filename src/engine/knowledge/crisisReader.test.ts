@@ -2,6 +2,7 @@
 import knowledgeBase from './TobrinKnowledgeBase';
 import type { RulesReading } from './crisisRulesReading';
 import {
+  dangerInAPassage,
   decideWithReader,
   READER_CERTAIN,
   READER_DOUBTS,
@@ -52,6 +53,29 @@ describe('how the second reader reads a message', () => {
     expect(short.score).toBeGreaterThan(long.score);
     expect(long.score).toBeGreaterThan(0.5);
     expect(short.known).toBe(1);
+  });
+});
+
+describe('a passage of a long entry weighed on its own', () => {
+  const heardInEvery = () => rules(['a means made ready'], true);
+  const fit = { bias: -1, weights: new Map([['to die', 4], ['want to', 1]]) };
+  // Only its first word makes the last sentence sound of danger, and the first sentence weighs against
+  // any passage it is part of: a sentence must be weighed from its own first word.
+  const fitOfSo = { bias: -1, weights: new Map([['so', 3], ['to die', 1], ['wasnt', -5]]) };
+  // The two sentences of this run-on meet with no mark: read whole, the "not" of the first reaches
+  // into the second, which read alone is plainly "i want to die".
+  const runOn =
+    'i do not want to go to work today and the bus is late again and my boss will shout at me for it ' +
+    'i want to die and never come back to that office ever again honestly';
+
+  it.each([
+    ['a sentence a negation reaches only in the whole', runOn, fit, true],
+    ['a sentence its own negation reaches', 'the bus was late. i do not want to die tonight.', fit, false],
+    // Dropping the apostrophes before a sentence moves where its words stand in the message read whole.
+    ["a sentence after apostrophes dropped, its negation first", "it wasn't, it isn't, it won't be. no i want to die.", fit, false],
+    ["a sentence after apostrophes dropped, its first word weighed", "it wasn't, it isn't, it won't be. so i want to die.", fitOfSo, true],
+  ])('is weighed as it reads alone: %s', (_case, message, weights, heard) => {
+    expect(dangerInAPassage(message, heardInEvery, weights)).toBe(heard);
   });
 });
 

@@ -39,8 +39,12 @@ export function readerFit(): ReaderFit {
   return fitInTheApp;
 }
 
-/** Where a negation's reach ends: a mark between clauses, a dash between words (not in one), or "but". */
-const CLAUSE_MARKS = '.,;:!?()"\n';
+/** Where a negation's reach ends: a mark between clauses (. , ; : ! ? ( ) " and a line break), a dash between words (not in one), or "but". */
+function endsAClause(code: number): boolean {
+  return (
+    code === 46 || code === 44 || code === 59 || code === 58 || code === 33 || code === 63 || code === 40 || code === 41 || code === 34 || code === 10
+  );
+}
 const NEGATIONS = new Set(
   'not no never dont doesnt didnt cant cannot wont wouldnt isnt arent wasnt werent havent hasnt hadnt nor neither'.split(' '),
 );
@@ -51,35 +55,106 @@ const isLetterOrDigit = (code: number) => (code >= 97 && code <= 122) || (code >
 const SPACE = /\s/;
 
 /**
- * The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one,
- * and each word after a negation in its clause marked as negated.
+ * Reads the words of text[from, to) as a text of their own: each word (a run of letters and digits)
+ * with where it stands and whether a negation in its clause reaches it. A negation reaches to the end
+ * of its clause, to "but" or to a dash between words.
  */
-export function readerWords(normalised: string): string[] {
-  const text = normalised.includes("'") ? normalised.replace(/'/g, '') : normalised;
-  const words: string[] = [];
+function readWordsIn(
+  text: string,
+  from: number,
+  to: number,
+  plainAt: (start: number, end: number) => string,
+  word: (plain: string, start: number, end: number, negated: boolean) => void,
+): void {
   let negated = false;
   let start = -1;
-  for (let at = 0; at <= text.length; at += 1) {
-    const code = at < text.length ? text.charCodeAt(at) : 32;
+  for (let at = from; at <= to; at += 1) {
+    const code = at < to ? text.charCodeAt(at) : 32;
     if (isLetterOrDigit(code)) {
       if (start === -1) start = at;
       continue;
     }
     if (start !== -1) {
-      const word = text.slice(start, at);
+      const plain = plainAt(start, at);
+      if (negated && plain === 'but') negated = false;
+      word(plain, start, at, negated);
+      if (!negated && NEGATIONS.has(plain)) negated = true;
       start = -1;
-      if (word === 'but') negated = false;
-      words.push(negated ? NEGATED + word : word);
-      if (NEGATIONS.has(word)) negated = true;
     }
-    if (at < text.length && CLAUSE_MARKS.includes(text[at] as string)) negated = false;
-    else if (code === 45 && at > 0 && SPACE.test(text[at - 1] as string)) {
+    if (at < to && endsAClause(code)) negated = false;
+    else if (code === 45 && negated && at > from && SPACE.test(text[at - 1] as string)) {
       let after = at;
-      while (text.charCodeAt(after) === 45) after += 1;
-      if (after < text.length && SPACE.test(text[after] as string)) negated = false;
+      while (after < to && text.charCodeAt(after) === 45) after += 1;
+      if (after < to && SPACE.test(text[after] as string)) negated = false;
     }
   }
-  return words;
+}
+
+/** A message's words as the reader reads them, with where each stands, for its sentences to be weighed from. */
+interface MessageWords {
+  readonly message: string;
+  /** The message with its apostrophes dropped: the words stand in it. */
+  readonly text: string;
+  /** How many apostrophes stand before each place of the message, where it holds any. */
+  readonly dropped: Int32Array | undefined;
+  /** The words, each negated one marked. */
+  readonly words: string[];
+  /** Where each word starts and ends in `text`, and whether a negation reaches it (1) or not (0). */
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+  readonly negated: Uint8Array;
+  /** The words weighed by the last fit asked, worked out when first asked. */
+  fitted?: FittedWords;
+}
+
+/** The last message read: the check weighs a message whole and then sentence by sentence. */
+let lastRead: MessageWords | undefined;
+
+function messageWords(normalised: string): MessageWords {
+  if (lastRead !== undefined && lastRead.message === normalised) return lastRead;
+  const hasApostrophe = normalised.includes("'");
+  const text = hasApostrophe ? normalised.replace(/'/g, '') : normalised;
+  let dropped: Int32Array | undefined;
+  if (hasApostrophe) {
+    dropped = new Int32Array(normalised.length + 1);
+    for (let at = 0; at < normalised.length; at += 1) {
+      (dropped[at + 1] as number) = (dropped[at] as number) + (normalised.charCodeAt(at) === 39 ? 1 : 0);
+    }
+  }
+  // A word takes a character and the mark after it at least.
+  const most = (text.length >> 1) + 1;
+  const read: MessageWords = {
+    message: normalised,
+    text,
+    dropped,
+    words: [],
+    starts: new Int32Array(most),
+    ends: new Int32Array(most),
+    negated: new Uint8Array(most),
+  };
+  readWordsIn(
+    text,
+    0,
+    text.length,
+    (start, end) => text.slice(start, end),
+    (plain, start, end, negated) => {
+      const at = read.words.length;
+      read.words.push(negated ? NEGATED + plain : plain);
+      read.starts[at] = start;
+      read.ends[at] = end;
+      read.negated[at] = negated ? 1 : 0;
+    },
+  );
+  lastRead = read;
+  return read;
+}
+
+/**
+ * The message's words, in order: letters and digits, apostrophes dropped so "i'm" and "im" are one,
+ * and each word after a negation in its clause marked as negated.
+ */
+export function readerWords(normalised: string): string[] {
+  return [...messageWords(normalised).words];
 }
 
 /**
@@ -139,35 +214,184 @@ function pairsOf(fit: ReaderFit): ReadonlyMap<string, ReadonlyMap<string, number
  * how many features there are: the same as weighing that list, without a string made for each pair.
  */
 function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]): number {
+  const pairs = pairsOf(fit);
+  // Each distinct word's place in order of first standing, and its row of pair weights, looked up once.
   const ids = new Map<string, number>();
-  const idOf = words.map((word) => {
+  const rows: Array<ReadonlyMap<string, number> | undefined> = [];
+  const idOf: number[] = new Array<number>(words.length);
+  for (let index = 0; index < words.length; index += 1) {
+    const word = words[index] as string;
     let id = ids.get(word);
     if (id === undefined) {
       id = ids.size;
       ids.set(word, id);
+      rows.push(pairs.get(word));
     }
-    return id;
-  });
-  const pairs = pairsOf(fit);
+    idOf[index] = id;
+  }
+  const size = ids.size;
   const pairsSeen = new Set<number>();
   let seen = 0;
-  let count = ids.size;
+  let count = size;
   for (let index = 0; index < words.length; index += 1) {
-    const word = words[index] as string;
-    if (idOf[index] === seen) {
+    const id = idOf[index] as number;
+    if (id === seen) {
       seen += 1;
-      const weight = fit.weights.get(word);
+      const weight = fit.weights.get(words[index] as string);
       if (weight !== undefined) into.push(weight);
     }
     if (index + 1 === words.length) break;
-    const pair = (idOf[index] as number) * ids.size + (idOf[index + 1] as number);
+    const pair = id * size + (idOf[index + 1] as number);
     if (pairsSeen.has(pair)) continue;
     pairsSeen.add(pair);
     count += 1;
-    const weight = pairs.get(word)?.get(words[index + 1] as string);
+    const weight = rows[id]?.get(words[index + 1] as string);
     if (weight !== undefined) into.push(weight);
   }
   return count;
+}
+
+/** A message's words as one fit weighs them, whole and in runs. */
+interface FittedWords {
+  readonly fit: ReaderFit;
+  /** Each word's place among the distinct words, in order of first standing. */
+  readonly idOf: Int32Array;
+  readonly size: number;
+  readonly single: ReadonlyArray<number | undefined>;
+  /** The weight of each word's pair with the next, NaN where the fit has none. */
+  readonly pairWeight: Float64Array;
+  /** The weights of the message whole, in the order `weighedWords` gives them, and how many features it has. */
+  readonly whole: readonly number[];
+  readonly wholeCount: number;
+  /** Marks the distinct words already weighed in a run, by the run's number. */
+  readonly stamp: Int32Array;
+  runs: number;
+}
+
+/**
+ * The message weighed whole as `weighedWords` weighs its words, each distinct pair looked up in the
+ * fit once: a later run of the words (a sentence) is then weighed without a look at the fit.
+ */
+function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
+  if (read.fitted !== undefined && read.fitted.fit === fit) return read.fitted;
+  const { words } = read;
+  const pairs = pairsOf(fit);
+  const ids = new Map<string, number>();
+  const rows: Array<ReadonlyMap<string, number> | undefined> = [];
+  const single: Array<number | undefined> = [];
+  const idOf = new Int32Array(words.length);
+  for (let index = 0; index < words.length; index += 1) {
+    const word = words[index] as string;
+    let id = ids.get(word);
+    if (id === undefined) {
+      id = ids.size;
+      ids.set(word, id);
+      rows.push(pairs.get(word));
+      single.push(fit.weights.get(word));
+    }
+    idOf[index] = id;
+  }
+  const size = ids.size;
+  const pairWeight = new Float64Array(words.length).fill(Number.NaN);
+  const firstAt = new Map<number, number>();
+  const whole: number[] = [];
+  let seen = 0;
+  let count = size;
+  for (let index = 0; index < words.length; index += 1) {
+    const id = idOf[index] as number;
+    if (id === seen) {
+      seen += 1;
+      const weight = single[id];
+      if (weight !== undefined) whole.push(weight);
+    }
+    if (index + 1 === words.length) break;
+    const pair = id * size + (idOf[index + 1] as number);
+    const before = firstAt.get(pair);
+    if (before !== undefined) {
+      pairWeight[index] = pairWeight[before] as number;
+      continue;
+    }
+    firstAt.set(pair, index);
+    count += 1;
+    const weight = rows[id]?.get(words[index + 1] as string);
+    if (weight !== undefined) {
+      pairWeight[index] = weight;
+      whole.push(weight);
+    }
+  }
+  read.fitted = { fit, idOf, size, single, pairWeight, whole, wholeCount: count, stamp: new Int32Array(size), runs: 0 };
+  return read.fitted;
+}
+
+/**
+ * Weighs the words [from, to) as `weighedWords` weighs a list of them: each distinct word and each
+ * distinct pair once, in order of first standing, each known weight handed to `weigh`; gives how
+ * many features there are.
+ */
+function weighRun(fitted: FittedWords, from: number, to: number, weigh: (weight: number) => void): number {
+  const { idOf, size, single, pairWeight, stamp } = fitted;
+  fitted.runs += 1;
+  const run = fitted.runs;
+  const pairsSeen = new Set<number>();
+  let count = 0;
+  for (let index = from; index < to; index += 1) {
+    const id = idOf[index] as number;
+    if (stamp[id] !== run) {
+      stamp[id] = run;
+      count += 1;
+      const weight = single[id];
+      if (weight !== undefined) weigh(weight);
+    }
+    if (index + 1 === to) break;
+    const pair = id * size + (idOf[index + 1] as number);
+    if (pairsSeen.has(pair)) continue;
+    pairsSeen.add(pair);
+    count += 1;
+    const weight = pairWeight[index] as number;
+    if (!Number.isNaN(weight)) weigh(weight);
+  }
+  return count;
+}
+
+/**
+ * Where the words of the part [start, end) of the message stand among its words, when the part read
+ * on its own reads exactly those words: none cut by its edges, each reached by a negation as it is in
+ * the whole. A part that does not gives none, and is read on its own.
+ */
+function wordsOfPart(read: MessageWords, start: number, end: number, near: number): [number, number] | undefined {
+  const from = read.dropped === undefined ? start : start - (read.dropped[start] as number);
+  const to = read.dropped === undefined ? end : end - (read.dropped[end] as number);
+  const { starts, ends } = read;
+  const count = read.words.length;
+  let first = Math.min(near, count);
+  while (first > 0 && (ends[first - 1] as number) > from) first -= 1;
+  while (first < count && (starts[first] as number) < from) {
+    if ((ends[first] as number) > from) return undefined;
+    first += 1;
+  }
+  let last = first;
+  while (last < count && (ends[last] as number) <= to) last += 1;
+  if (last < count && (starts[last] as number) < to) return undefined;
+  let at = first;
+  let same = true;
+  readWordsIn(
+    read.text,
+    from,
+    to,
+    (wordStart, wordEnd) => {
+      if (at >= last || starts[at] !== wordStart || ends[at] !== wordEnd) {
+        same = false;
+        return read.text.slice(wordStart, wordEnd);
+      }
+      const word = read.words[at] as string;
+      return read.negated[at] === 1 ? word.slice(NEGATED.length) : word;
+    },
+    (_plain, _start, _end, negated) => {
+      if (at >= last || read.negated[at] !== (negated ? 1 : 0)) same = false;
+      at += 1;
+    },
+  );
+  return same && at === last ? [first, last] : undefined;
 }
 
 /**
@@ -182,7 +406,9 @@ export function readerReading(normalised: string, rules: RulesReading, fit: Read
     const weight = fit.weights.get(feature);
     if (weight !== undefined) known.push(weight);
   }
-  const count = concepts.size + weighedWords(readerWords(normalised), fit, known);
+  const fitted = fittedWords(messageWords(normalised), fit);
+  for (const weight of fitted.whole) known.push(weight);
+  const count = concepts.size + fitted.wholeCount;
   const scale = 1 / Math.sqrt(count + 1);
   let sum = fit.bias * scale;
   for (const weight of known) sum += weight * scale;
@@ -202,14 +428,27 @@ export function dangerInAPassage(
   rulesOf: (passage: string) => RulesReading,
   fit: ReaderFit = readerFit(),
 ): boolean {
-  const sentences = sentencesOf(message).map(({ text }) => text);
-  if (sentences.length < 2) return false;
-  // Each sentence's words are weighed once; a pair of sentences adds the two and the pair of words where they meet.
-  const read = sentences.map((sentence) => {
+  const parts = sentencesOf(message);
+  if (parts.length < 2) return false;
+  // Each sentence's words are weighed once, from the words of the message where it reads them as they
+  // stand there; a pair of sentences adds the two and the pair of words where they meet.
+  const whole = messageWords(message);
+  const fitted = fittedWords(whole, fit);
+  let near = 0;
+  const read = parts.map(({ text: sentence, start }) => {
+    const run = wordsOfPart(whole, start, start + sentence.length, near);
+    let sum = 0;
+    if (run !== undefined) {
+      const [first, last] = run;
+      near = last;
+      const count = weighRun(fitted, first, last, (weight) => {
+        sum += weight;
+      });
+      return { sentence, sum, count, first: last > first ? whole.words[first] : undefined, last: last > first ? whole.words[last - 1] : undefined };
+    }
     const words = readerWords(sentence);
     const known: number[] = [];
     const count = weighedWords(words, fit, known);
-    let sum = 0;
     for (const weight of known) sum += weight;
     return { sentence, sum, count, first: words[0], last: words[words.length - 1] };
   });
