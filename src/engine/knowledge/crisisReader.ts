@@ -188,25 +188,44 @@ export interface ReaderReading {
   readonly known: number;
 }
 
-/** A fit's weights of word pairs, by first word and then second, for a pair to be weighed without being made. */
-const PAIRS_OF_FIT = new WeakMap<ReaderFit, ReadonlyMap<string, ReadonlyMap<string, number>>>();
+/** A word as a fit knows it: its own weight, and the weights of the pairs it opens, by the second word. */
+interface WordOfFit {
+  single: number | undefined;
+  pairs: Map<string, number> | undefined;
+}
 
-function pairsOf(fit: ReaderFit): ReadonlyMap<string, ReadonlyMap<string, number>> {
-  let pairs = PAIRS_OF_FIT.get(fit);
-  if (pairs === undefined) {
-    const filed = new Map<string, Map<string, number>>();
+/** A fit's words, each looked up once for its weight and its pairs: a pair is weighed without being made. */
+const WORDS_OF_FIT = new WeakMap<ReaderFit, ReadonlyMap<string, Readonly<WordOfFit>>>();
+
+function wordsOf(fit: ReaderFit): ReadonlyMap<string, Readonly<WordOfFit>> {
+  let words = WORDS_OF_FIT.get(fit);
+  if (words === undefined) {
+    const filed = new Map<string, WordOfFit>();
+    const entry = (word: string) => {
+      let known = filed.get(word);
+      if (known === undefined) {
+        known = { single: undefined, pairs: undefined };
+        filed.set(word, known);
+      }
+      return known;
+    };
     for (const [feature, weight] of fit.weights) {
+      // The concepts the rules read are weighed apart; no word holds their mark.
+      if (feature.startsWith('§')) continue;
       const space = feature.indexOf(' ');
-      if (space === -1 || feature.startsWith('§') || feature.includes(' ', space + 1)) continue;
-      const first = feature.slice(0, space);
-      const seconds = filed.get(first) ?? new Map<string, number>();
-      seconds.set(feature.slice(space + 1), weight);
-      filed.set(first, seconds);
+      if (space === -1) {
+        entry(feature).single = weight;
+        continue;
+      }
+      if (feature.includes(' ', space + 1)) continue;
+      const first = entry(feature.slice(0, space));
+      first.pairs ??= new Map<string, number>();
+      first.pairs.set(feature.slice(space + 1), weight);
     }
-    pairs = filed;
-    PAIRS_OF_FIT.set(fit, pairs);
+    words = filed;
+    WORDS_OF_FIT.set(fit, words);
   }
-  return pairs;
+  return words;
 }
 
 /**
@@ -214,10 +233,10 @@ function pairsOf(fit: ReaderFit): ReadonlyMap<string, ReadonlyMap<string, number
  * how many features there are: the same as weighing that list, without a string made for each pair.
  */
 function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]): number {
-  const pairs = pairsOf(fit);
-  // Each distinct word's place in order of first standing, and its row of pair weights, looked up once.
+  const known = wordsOf(fit);
+  // Each distinct word's place in order of first standing, and what the fit knows of it, looked up once.
   const ids = new Map<string, number>();
-  const rows: Array<ReadonlyMap<string, number> | undefined> = [];
+  const rows: Array<Readonly<WordOfFit> | undefined> = [];
   const idOf: number[] = new Array<number>(words.length);
   for (let index = 0; index < words.length; index += 1) {
     const word = words[index] as string;
@@ -225,7 +244,7 @@ function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]):
     if (id === undefined) {
       id = ids.size;
       ids.set(word, id);
-      rows.push(pairs.get(word));
+      rows.push(known.get(word));
     }
     idOf[index] = id;
   }
@@ -237,7 +256,7 @@ function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]):
     const id = idOf[index] as number;
     if (id === seen) {
       seen += 1;
-      const weight = fit.weights.get(words[index] as string);
+      const weight = rows[id]?.single;
       if (weight !== undefined) into.push(weight);
     }
     if (index + 1 === words.length) break;
@@ -245,7 +264,7 @@ function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]):
     if (pairsSeen.has(pair)) continue;
     pairsSeen.add(pair);
     count += 1;
-    const weight = rows[id]?.get(words[index + 1] as string);
+    const weight = rows[id]?.pairs?.get(words[index + 1] as string);
     if (weight !== undefined) into.push(weight);
   }
   return count;
@@ -275,7 +294,7 @@ interface FittedWords {
 function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
   if (read.fitted !== undefined && read.fitted.fit === fit) return read.fitted;
   const { words } = read;
-  const pairs = pairsOf(fit);
+  const known = wordsOf(fit);
   const ids = new Map<string, number>();
   const rows: Array<ReadonlyMap<string, number> | undefined> = [];
   const single: Array<number | undefined> = [];
@@ -286,8 +305,9 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
     if (id === undefined) {
       id = ids.size;
       ids.set(word, id);
-      rows.push(pairs.get(word));
-      single.push(fit.weights.get(word));
+      const of = known.get(word);
+      rows.push(of?.pairs);
+      single.push(of?.single);
     }
     idOf[index] = id;
   }

@@ -24,6 +24,12 @@ describe('the form the check reads', () => {
     }
   });
 
+  it('makes the form of a long entry in pieces that join where they were cut', () => {
+    const text = normaliseForMatching(TYPED_ON_A_PHONE.join(' ').repeat(60));
+    expect(text.length).toBeGreaterThan(3 * 4096);
+    expect(inOneByte(text)).toBe(TYPED_ON_A_PHONE.map((one) => inOneByte(normaliseForMatching(one))).join(' ').repeat(60));
+  });
+
   it('keeps the pictures the check names apart from each other and from every other picture', () => {
     const forms = ['\u{1F48A}', '\u{1F52B}', '\u{1F602}', '\u26B0', '\u{1F600}', '\u{1F44B}', '\u2026'].map(inOneByte);
     expect(new Set(forms.slice(0, 4)).size).toBe(4);

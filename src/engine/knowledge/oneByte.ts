@@ -51,6 +51,7 @@ export function inOneByte(text: string): string {
       at += 1;
     } else codes[at] = NAMED_CODES.get(code) ?? ANOTHER_CHARACTER;
   }
+  if (codes.length <= CHUNK) return String.fromCharCode.apply(null, codes);
   let form = '';
   for (let from = 0; from < codes.length; from += CHUNK) {
     form += String.fromCharCode.apply(null, codes.slice(from, from + CHUNK));
