@@ -26,13 +26,29 @@ function weightsSource(fit: ReaderFit): string {
     '// made only when the first check asks for them, not as the app loads.',
     `export const READER_BIAS = ${fit.bias};`,
     '',
+    '/** The entries in parts of a few thousand, for the first-time work to file them a part at a time. */',
+    'export const READER_ENTRY_PARTS: ReadonlyArray<() => Array<readonly [string, number]>> = [',
+    ...inParts([...fit.weights], ENTRIES_A_PART).flatMap((part) => [
+      '  () => [',
+      ...part.map(([feature, weight]) => `    [${JSON.stringify(feature)}, ${weight}],`),
+      '  ],',
+    ]),
+    '];',
+    '',
     'export function readerEntries(): Array<readonly [string, number]> {',
-    '  return [',
-    ...[...fit.weights].map(([feature, weight]) => `    [${JSON.stringify(feature)}, ${weight}],`),
-    '  ];',
+    '  return READER_ENTRY_PARTS.flatMap((part) => part());',
     '}',
     '',
   ].join('\n');
+}
+
+/** Entries in one part of the weights file: filed in a few milliseconds. */
+const ENTRIES_A_PART = 4000;
+
+function inParts<T>(items: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let at = 0; at < items.length; at += size) parts.push(items.slice(at, at + size));
+  return parts;
 }
 
 function count(label: string, crisis: readonly boolean[], everyday: readonly boolean[]): void {

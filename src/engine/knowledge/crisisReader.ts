@@ -6,7 +6,7 @@
 // `decideWithReader`; the frozen evaluation sets measure them, and the fit never reads those.
 import { sentencesOf } from './concepts/stretch';
 import type { RulesReading } from './crisisRulesReading';
-import { READER_BIAS, readerEntries } from './crisisReaderWeights';
+import { READER_BIAS, READER_ENTRY_PARTS } from './crisisReaderWeights';
 
 /** What the reader answers when it alone hears a crisis. */
 export const READER_TRIGGER = 'danger heard in the words as a whole';
@@ -32,11 +32,36 @@ export interface ReaderFit {
 }
 
 let fitInTheApp: ReaderFit | undefined;
+/** The weights filed so far, a part at a time, and how many parts. */
+let filing: Map<string, number> | undefined;
+let partsFiled = 0;
+
+/**
+ * Files up to `parts` more parts of the reader's weights, in order, as the first check would file
+ * them all; gives whether any part is left.
+ */
+export function fileReaderWeights(parts = Infinity): boolean {
+  if (fitInTheApp !== undefined) return false;
+  filing ??= new Map<string, number>();
+  const end = Math.min(READER_ENTRY_PARTS.length, partsFiled + parts);
+  for (; partsFiled < end; partsFiled += 1) {
+    for (const [feature, weight] of (READER_ENTRY_PARTS[partsFiled] as (typeof READER_ENTRY_PARTS)[number])()) filing.set(feature, weight);
+  }
+  if (partsFiled < READER_ENTRY_PARTS.length) return true;
+  fitInTheApp = { bias: READER_BIAS, weights: filing };
+  filing = undefined;
+  return false;
+}
 
 /** The reader's weights, filed by feature at the first check rather than when the app loads. */
 export function readerFit(): ReaderFit {
-  fitInTheApp ??= { bias: READER_BIAS, weights: new Map(readerEntries()) };
-  return fitInTheApp;
+  if (fitInTheApp === undefined) fileReaderWeights();
+  return fitInTheApp as ReaderFit;
+}
+
+/** Files the reader's weights by word as well, as the first message weighed would. */
+export function fileReaderWords(): void {
+  wordsOf(readerFit());
 }
 
 /** Where a negation's reach ends: a mark between clauses (. , ; : ! ? ( ) " and a line break), a dash between words (not in one), or "but". */

@@ -4,8 +4,9 @@
 // made only when the first check asks for them, not as the app loads.
 export const READER_BIAS = -1.5056;
 
-export function readerEntries(): Array<readonly [string, number]> {
-  return [
+/** The entries in parts of a few thousand, for the first-time work to file them a part at a time. */
+export const READER_ENTRY_PARTS: ReadonlyArray<() => Array<readonly [string, number]>> = [
+  () => [
     ["0", -2.413],
     ["0 on", -3.4654],
     ["000", -1.3872],
@@ -4006,6 +4007,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["booked a", -0.6944],
     ["booked flights", -2.0497],
     ["booked for", -1.0008],
+  ],
+  () => [
     ["booked in", -1.8875],
     ["booked it", -1.344],
     ["booked the", -0.7331],
@@ -8006,6 +8009,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["everything down", 2.0382],
     ["everything else", 1.3778],
     ["everything even", 0.0531],
+  ],
+  () => [
     ["everything feels", -0.6547],
     ["everything for", -2.6034],
     ["everything got", 2.4312],
@@ -12006,6 +12011,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["i lay", -0.9303],
     ["i learn", -1.8804],
     ["i learned", -2.1411],
+  ],
+  () => [
     ["i leave", -1.0482],
     ["i led", -1.4327],
     ["i left", 0.439],
@@ -16006,6 +16013,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["mg", -1.7974],
     ["mg of", -1.6598],
     ["mga", 2.4843],
+  ],
+  () => [
     ["mi", -2.3647],
     ["mi alright", 0.4939],
     ["mi body", -1.1525],
@@ -20006,6 +20015,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["practised the", 1.1717],
     ["practising", -0.9107],
     ["practising asking", -1.8356],
+  ],
+  () => [
     ["praise", -0.4102],
     ["praise and", 1.8594],
     ["praise god", -0.4842],
@@ -24006,6 +24017,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["take", 0.3396],
     ["take a", -2.9072],
     ["take all", 0.5954],
+  ],
+  () => [
     ["take and", 1.245],
     ["take before", -2.4496],
     ["take biscuit", 2.4991],
@@ -28006,6 +28019,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["two admissions", 1.058],
     ["two and", -2.2985],
     ["two at", 0.6236],
+  ],
+  () => [
     ["two biscuits", -1.7736],
     ["two bottles", 1.239],
     ["two boxes", 3.2739],
@@ -32006,6 +32021,8 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["~monday or", 2.4562],
     ["~monday the", -2.3326],
     ["~money", 0.5699],
+  ],
+  () => [
     ["~money ~on", -1.367],
     ["~month", -0.7544],
     ["~month ~running", -2.1932],
@@ -33251,5 +33268,9 @@ export function readerEntries(): Array<readonly [string, number]> {
     ["§wish not to be", 2.7863],
     ["§wish not to be + with drink", 1.3941],
     ["§with drink", 2.8148],
-  ];
+  ],
+];
+
+export function readerEntries(): Array<readonly [string, number]> {
+  return READER_ENTRY_PARTS.flatMap((part) => part());
 }

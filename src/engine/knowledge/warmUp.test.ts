@@ -27,11 +27,20 @@ it('hears every message as it does without it, whether the steps ran whole, in p
   const whole = heardBy((steps) => {
     for (const step of steps) while (step() === true);
   });
-  // Cut short after a part of the filing, as a message sent during the work would find it.
-  const part = heardBy((steps) => {
-    steps[0]?.();
-    steps[1]?.();
-  });
   expect(whole).toEqual(cold);
-  expect(part).toEqual(cold);
+  // Cut short, as a message sent during the work would find it: after a part of the reader's weights,
+  // in the filing of the openings, and in the building of their table.
+  for (const calls of [1, 14, 21]) {
+    const part = heardBy((steps) => {
+      let left = calls;
+      for (const step of steps) {
+        while (left > 0) {
+          left -= 1;
+          if (step() !== true) break;
+        }
+        if (left === 0) return;
+      }
+    });
+    expect([calls, part]).toEqual([calls, cold]);
+  }
 });

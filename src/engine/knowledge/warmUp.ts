@@ -4,7 +4,9 @@
 // person sent it. Each step is a small part of it, for the app to run one at a time while idle.
 import { fileDeclaredOpenings } from './concepts/openings';
 import { declaredPatterns } from './concepts/words';
-import { readerFit } from './crisisReader';
+import { CRISIS_GUARDS } from './crisisGuards';
+import { CRISIS_PATTERNS } from './crisisPatterns';
+import { fileReaderWeights, fileReaderWords } from './crisisReader';
 import knowledgeBase from './TobrinKnowledgeBase';
 
 /**
@@ -26,9 +28,32 @@ const ORDINARY_DAY = [
 /** The same day as a phone types it: each sentence closed with the keyboard's own ellipsis, read in the check's one-byte form. */
 const TYPED_ON_A_PHONE = ORDINARY_DAY.replace(/\. /g, '\u2026 ');
 
-/** Patterns compiled, or filed by the words they open on, in one step: a few tens of milliseconds of work at most. */
+/**
+ * Patterns compiled, or filed by the words they open on, in one step: a few tens of milliseconds of
+ * work at most. A pattern takes time to compile by the length of its source, so a step also holds no
+ * more than so much source.
+ */
 const PATTERNS_A_STEP = 24;
+const SOURCE_A_STEP = 40_000;
 const FILED_A_STEP = 30;
+
+/** The patterns in steps, in order: each step at most `PATTERNS_A_STEP` of them and `SOURCE_A_STEP` characters of source, or one. */
+function inSteps(patterns: readonly RegExp[]): RegExp[][] {
+  const steps: RegExp[][] = [];
+  let step: RegExp[] = [];
+  let source = 0;
+  for (const pattern of patterns) {
+    if (step.length > 0 && (step.length === PATTERNS_A_STEP || source + pattern.source.length > SOURCE_A_STEP)) {
+      steps.push(step);
+      step = [];
+      source = 0;
+    }
+    step.push(pattern);
+    source += pattern.source.length;
+  }
+  if (step.length > 0) steps.push(step);
+  return steps;
+}
 
 /**
  * A step of the check's first-time work; one that gives true has more of its work to do, and is run
@@ -38,10 +63,14 @@ export type WarmUpStep = () => boolean | void;
 
 /** The steps of the check's first-time work, in order: each may run on its own, and none changes what the check hears. */
 export function crisisCheckWarmUp(): WarmUpStep[] {
-  const patterns = declaredPatterns();
-  const steps: WarmUpStep[] = [() => void readerFit(), () => fileDeclaredOpenings(FILED_A_STEP)];
-  for (let from = 0; from < patterns.length; from += PATTERNS_A_STEP) {
-    const some = patterns.slice(from, from + PATTERNS_A_STEP);
+  // The concepts' patterns, the stored patterns and the guards': each compiled apart from reading a message.
+  const patterns = [
+    ...declaredPatterns(),
+    ...CRISIS_PATTERNS.map((entry) => entry.pattern),
+    ...CRISIS_GUARDS.flatMap((guard) => [guard.pattern, guard.when, guard.unless].filter((pattern) => pattern !== undefined)),
+  ];
+  const steps: WarmUpStep[] = [() => fileReaderWeights(1), fileReaderWords, () => fileDeclaredOpenings(FILED_A_STEP)];
+  for (const some of inSteps(patterns)) {
     steps.push(() => {
       for (const pattern of some) {
         pattern.lastIndex = 0;

@@ -323,8 +323,14 @@ function stepFrom(node: number, code: number): number {
   return stepNodes[slotOf(node * CODES + code)] as number;
 }
 
-/** Builds the table of steps for every opening filed so far. */
-function buildSteps(): void {
+/** Openings put in the table of steps in one step of the first-time work: a few milliseconds of it. */
+const OPENINGS_A_STEP = 6000;
+
+/** The table of steps being built, part by part: how many openings it holds so far, and their patterns by node. */
+let building: { at: number; readonly filedAt: Map<number, number[]>; readonly filedAtWordEnd: Map<number, number[]> } | undefined;
+
+/** Starts the table of steps afresh, sized for every opening filed so far. */
+function startBuilding(): void {
   let characters = 0;
   for (const { text } of filedOpenings) characters += text.length;
   let size = 1024;
@@ -334,9 +340,15 @@ function buildSteps(): void {
   stepMask = size - 1;
   stepShift = 32 - Math.log2(size);
   nodeCount = 1;
-  const filedAt = new Map<number, number[]>();
-  const filedAtWordEnd = new Map<number, number[]>();
-  for (const { text, id } of filedOpenings) {
+  building = { at: 0, filedAt: new Map(), filedAtWordEnd: new Map() };
+}
+
+/** Puts up to `count` more openings in the table being built, in the order they were filed; gives whether it is done. */
+function buildSome(count: number): boolean {
+  const built = building as NonNullable<typeof building>;
+  const to = Math.min(filedOpenings.length, built.at + count);
+  for (; built.at < to; built.at += 1) {
+    const { text, id } = filedOpenings[built.at] as (typeof filedOpenings)[number];
     const atWordEnd = text.endsWith(WORD_END);
     let node = 0;
     for (let at = 0; at < text.length - (atWordEnd ? 1 : 0) && text.charCodeAt(at) < CODES; at += 1) {
@@ -348,13 +360,16 @@ function buildSteps(): void {
       }
       node = stepNodes[slot] as number;
     }
-    const filed = atWordEnd && text.length - 1 <= openingLength(text) ? filedAtWordEnd : filedAt;
+    const filed = atWordEnd && text.length - 1 <= openingLength(text) ? built.filedAtWordEnd : built.filedAt;
     const here = filed.get(node) ?? [];
     if (here[here.length - 1] !== id) here.push(id);
     filed.set(node, here);
   }
-  [filedIds, filedFrom] = byNode(filedAt);
-  [endedIds, endedFrom] = byNode(filedAtWordEnd);
+  if (built.at < filedOpenings.length) return false;
+  [filedIds, filedFrom] = byNode(built.filedAt);
+  [endedIds, endedFrom] = byNode(built.filedAtWordEnd);
+  building = undefined;
+  return true;
 }
 
 /** Lists by node as one run of ids and where each node's run starts. */
@@ -482,16 +497,19 @@ let tableStale = false;
 /**
  * Files up to `count` of the patterns declared and not yet filed, as the first walk would file them
  * all: for the work to be done in small steps before a message waits on it. The table of steps is
- * built once none is left. Gives whether any is left.
+ * built once none is left, a part of it in each call given a count. Gives whether any work is left.
  */
 export function fileDeclaredOpenings(count = Infinity): boolean {
   for (const { key, entries, patternOf } of awaitingFiling.splice(0, count)) {
     file(key, entries, patternOf);
     tableStale = true;
+    // A table begun before these were filed is too small for them: it is begun again.
+    building = undefined;
   }
   if (awaitingFiling.length > 0) return true;
   if (tableStale) {
-    buildSteps();
+    if (building === undefined) startBuilding();
+    if (!buildSome(count === Infinity ? Infinity : OPENINGS_A_STEP)) return true;
     // A text walked before these patterns were filed knows nothing of them.
     walked.clear();
     ENTRY_OPENINGS.clear();
