@@ -37,6 +37,7 @@ describe('fitting the second reader', () => {
       '1',
       '10',
       '11',
+      '12',
       '2',
       '3',
       '4',

@@ -41,6 +41,7 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '9': 'crisis-development-9.json',
   '10': 'crisis-development-10.json',
   '11': 'crisis-development-11.json',
+  '12': 'crisis-development-12.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */
