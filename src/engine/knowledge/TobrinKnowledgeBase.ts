@@ -101,15 +101,31 @@ const PHRASES_BY_FIRST_WORD: ReadonlyMap<string, ReadonlyArray<{ readonly scenar
   return filed;
 })();
 
+/** A word's length and its first and last characters, as one number. */
+function wordShape(word: string, start: number, end: number): number {
+  return (end - start) * 0x10000 + word.charCodeAt(start) * 0x100 + word.charCodeAt(end - 1);
+}
+
+/** The shapes of the words a phrase opens on: most words of a message have none of them and are never made into strings. */
+const FIRST_WORD_SHAPES: ReadonlySet<number> = new Set([...PHRASES_BY_FIRST_WORD.keys()].map((word) => wordShape(word, 0, word.length)));
+
 /** The phrases of each scenario but crisis that stand in the message as whole words, by scenario, each in table order. */
 function scenarioPhrasesIn(message: string): Map<number, number[]> {
   const opened = new Map<number, Set<number>>();
-  for (const word of new Set(message.split(NOT_LETTER_OR_DIGIT))) {
-    for (const { scenario, phrase } of PHRASES_BY_FIRST_WORD.get(word) ?? []) {
+  for (let start = 0; start < message.length; ) {
+    if (!isLetterOrDigit(message.charCodeAt(start))) {
+      start += 1;
+      continue;
+    }
+    let end = start + 1;
+    while (end < message.length && isLetterOrDigit(message.charCodeAt(end))) end += 1;
+    const under = FIRST_WORD_SHAPES.has(wordShape(message, start, end)) ? PHRASES_BY_FIRST_WORD.get(message.slice(start, end)) : undefined;
+    for (const { scenario, phrase } of under ?? []) {
       const phrases = opened.get(scenario) ?? new Set<number>();
       phrases.add(phrase);
       opened.set(scenario, phrases);
     }
+    start = end;
   }
   const found = new Map<number, number[]>();
   for (const [scenario, phrases] of opened) {
