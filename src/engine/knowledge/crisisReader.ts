@@ -120,8 +120,8 @@ interface MessageWords {
   readonly message: string;
   /** The message with its apostrophes dropped: the words stand in it. */
   readonly text: string;
-  /** How many apostrophes stand before each place of the message, where it holds any. */
-  readonly dropped: Int32Array | undefined;
+  /** How many apostrophes stand before each place of the message, counted when a part is first asked about. */
+  dropped?: Int32Array;
   /** The words, each negated one marked. */
   readonly words: string[];
   /** Where each word starts and ends in `text`, and whether a negation reaches it (1) or not (0). */
@@ -137,21 +137,12 @@ let lastRead: MessageWords | undefined;
 
 function messageWords(normalised: string): MessageWords {
   if (lastRead !== undefined && lastRead.message === normalised) return lastRead;
-  const hasApostrophe = normalised.includes("'");
-  const text = hasApostrophe ? normalised.replace(/'/g, '') : normalised;
-  let dropped: Int32Array | undefined;
-  if (hasApostrophe) {
-    dropped = new Int32Array(normalised.length + 1);
-    for (let at = 0; at < normalised.length; at += 1) {
-      (dropped[at + 1] as number) = (dropped[at] as number) + (normalised.charCodeAt(at) === 39 ? 1 : 0);
-    }
-  }
+  const text = normalised.includes("'") ? normalised.replace(/'/g, '') : normalised;
   // A word takes a character and the mark after it at least.
   const most = (text.length >> 1) + 1;
   const read: MessageWords = {
     message: normalised,
     text,
-    dropped,
     words: [],
     starts: new Int32Array(most),
     ends: new Int32Array(most),
@@ -398,14 +389,28 @@ function weighRun(fitted: FittedWords, from: number, to: number, weigh: (weight:
   return count;
 }
 
+/** How many apostrophes stand before each place of the message, or none where it holds none. */
+function apostrophesBefore(read: MessageWords): Int32Array | undefined {
+  if (read.dropped === undefined && read.text.length !== read.message.length) {
+    const { message } = read;
+    const dropped = new Int32Array(message.length + 1);
+    for (let at = 0; at < message.length; at += 1) {
+      dropped[at + 1] = (dropped[at] as number) + (message.charCodeAt(at) === 39 ? 1 : 0);
+    }
+    read.dropped = dropped;
+  }
+  return read.dropped;
+}
+
 /**
  * Where the words of the part [start, end) of the message stand among its words, when the part read
  * on its own reads exactly those words: none cut by its edges, each reached by a negation as it is in
  * the whole. A part that does not gives none, and is read on its own.
  */
 function wordsOfPart(read: MessageWords, start: number, end: number, near: number): [number, number] | undefined {
-  const from = read.dropped === undefined ? start : start - (read.dropped[start] as number);
-  const to = read.dropped === undefined ? end : end - (read.dropped[end] as number);
+  const dropped = apostrophesBefore(read);
+  const from = dropped === undefined ? start : start - (dropped[start] as number);
+  const to = dropped === undefined ? end : end - (dropped[end] as number);
   const { starts, ends } = read;
   const count = read.words.length;
   let first = Math.min(near, count);

@@ -213,9 +213,17 @@ function neighbourhood(sentences: readonly SentenceStretch[], index: number): St
   return around;
 }
 
+/** A run of anything but white space: a word as a sentence of a few words counts them. */
+const WORD_RUN = /\S+/g;
+
 /** A sentence of three words or fewer. */
 function isShort(sentence: SentenceStretch): boolean {
-  return sentence.text.trim().split(/\s+/).length <= 3;
+  WORD_RUN.lastIndex = 0;
+  for (let words = 0; WORD_RUN.test(sentence.text); ) {
+    words += 1;
+    if (words > 3) return false;
+  }
+  return true;
 }
 
 /** Whether one of the seeds stands in the set of a sentence's seeds. */
