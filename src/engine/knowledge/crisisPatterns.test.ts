@@ -48,6 +48,21 @@ describe('crisis patterns', () => {
     expect(first?.matchedTriggers).toContain(trigger);
   });
 
+  // A long entry is searched only for the patterns whose openings its walk finds: none it would match is passed over.
+  const LONG_DAY =
+    'slow start, tea by the window, the bus was late again and the meeting ran long. rang my sister at lunch, ' +
+    'walked home by the river and bought bread. the cat slept on my feet while i wrote this. ';
+  it('hears in a long entry every pattern that a search of the whole entry finds', () => {
+    const entries = [...mustMatch, ...mustNotMatch].map(([, text]) => normaliseForMatching(`${LONG_DAY}${text} ${LONG_DAY}`));
+    expect(Math.min(...entries.map((entry) => entry.length))).toBeGreaterThan(300);
+    for (const entry of entries) {
+      const searched = CRISIS_PATTERNS.filter((p) => crisisPatternMatches(p, entry)).map((p) => p.trigger);
+      // Asked again, the entry is answered from its walk for every pattern.
+      expect([entry, matchCrisisPatterns(entry), matchCrisisPatterns(entry)]).toEqual([entry, searched, searched]);
+    }
+    expect(entries.filter((entry) => matchCrisisPatterns(entry).length > 0).length).toBeGreaterThan(mustMatch.length / 2);
+  });
+
   it.each(mustNotMatch)('%s stays quiet: %s', (trigger, text) => {
     expect(crisisPatternMatches(patternFor(trigger), normaliseForMatching(text))).toBe(false);
     // Nothing else in the crisis scenario fires on it either, so the engine would not latch.

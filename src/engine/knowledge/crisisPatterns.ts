@@ -9,6 +9,7 @@
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
 import { alternation, re } from './alternation';
+import { alternativesOf, fileOpenings, mayStandIn } from './concepts/openings';
 
 export interface CrisisExample {
   readonly text: string;
@@ -1312,11 +1313,14 @@ export function crisisPatternMatches(crisisPattern: CrisisPattern, normalised: s
   return crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms));
 }
 
+// Each pattern filed by the words its alternatives open on: a long message is searched only for those whose openings stand in it.
+for (const crisisPattern of CRISIS_PATTERNS) fileOpenings(crisisPattern, alternativesOf(crisisPattern.pattern.source));
+
 /** The triggers of the patterns that match a normalised text, in list order. */
 export function matchCrisisPatterns(normalised: string): string[] {
   const triggers: string[] = [];
   for (const crisisPattern of CRISIS_PATTERNS) {
-    if (crisisPatternMatches(crisisPattern, normalised)) triggers.push(crisisPattern.trigger);
+    if (mayStandIn(crisisPattern, normalised) && crisisPatternMatches(crisisPattern, normalised)) triggers.push(crisisPattern.trigger);
   }
   return triggers;
 }

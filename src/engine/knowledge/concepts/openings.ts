@@ -512,6 +512,7 @@ export function fileDeclaredOpenings(count = Infinity): boolean {
     if (!buildSome(count === Infinity ? Infinity : OPENINGS_A_STEP)) return true;
     // A text walked before these patterns were filed knows nothing of them.
     walked.clear();
+    walkedOpenings.clear();
     ENTRY_OPENINGS.clear();
     tableStale = false;
   }
@@ -528,6 +529,8 @@ function fileAwaiting(): void {
  * about a few patterns only (a sentence looked at again for one phrase) is cheaper searched than walked.
  */
 const walked = new Map<string, Uint8Array | number>();
+/** Where each pattern's openings stand in the recent texts walked. */
+const walkedOpenings = new Map<string, Openings>();
 const TEXTS_KEPT = 64;
 const ASKED_BEFORE_WALKED = 8;
 
@@ -551,8 +554,8 @@ export function mayStandIn(key: object, text: string): boolean {
       walked.set(text, asked);
       return true;
     }
-    may = marksOf(walk(text));
-    walked.set(text, may);
+    openingsIn(text);
+    may = walked.get(text) as Uint8Array;
   }
   return may[id] === 1 || standsApartIn(key, text);
 }
@@ -576,11 +579,15 @@ export type Openings = ReadonlyArray<readonly number[] | undefined>;
 /** One walk of a text, for its parts to be asked about by where they stand in it (`mayStandWithin`). */
 export function openingsIn(text: string): Openings {
   fileAwaiting();
+  const known = walkedOpenings.get(text);
+  if (known !== undefined) return known;
   const starts: Array<number[] | undefined> = [];
   const count = walk(text);
   // The text itself is then asked about without a second walk.
   if (walked.size >= TEXTS_KEPT) walked.clear();
+  if (walkedOpenings.size >= TEXTS_KEPT) walkedOpenings.clear();
   walked.set(text, marksOf(count));
+  walkedOpenings.set(text, starts);
   for (let index = 0; index < count; index += 2) {
     const id = found[index] as number;
     const at = found[index + 1] as number;
