@@ -169,7 +169,7 @@ const WALKS = new WeakMap<
 >();
 
 /** The seeds that stand in each sentence, in the order of `SEEDS`. */
-function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<Set<Concept>> {
+function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<ReadonlySet<Concept>> {
   const walk = WALKS.get(sentences);
   if (walk === undefined || sentences.length * SEEDS.length < ASKED_BEFORE_WALKED) {
     return sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
@@ -186,10 +186,14 @@ function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<Set<Conc
     });
     return each;
   });
-  return sentences.map(
-    (sentence, index) => new Set(SEEDS.filter((seed, place) => (may[place] as boolean[])[index] === true && sentence.has(seed))),
-  );
+  return sentences.map((sentence, index) => {
+    const seeds = SEEDS.filter((seed, place) => (may[place] as boolean[])[index] === true && sentence.has(seed));
+    return seeds.length === 0 ? NO_SEEDS : new Set(seeds);
+  });
 }
+
+/** The seeds of a sentence that holds none: one set for them all, never added to. */
+const NO_SEEDS: ReadonlySet<Concept> = new Set<Concept>();
 
 /** Each reading's sentences, worked out once for the phrases, their guards and the rules. */
 const SENTENCES = new WeakMap<GuardedReading, SentenceStretch[]>();
@@ -397,7 +401,7 @@ export function matchCrisisRules(readings: readonly GuardedReading[]): string[] 
 /** The rules' triggers in the readings of a message, and what the rules noted as they read it. */
 export function readCrisisRules(readings: readonly GuardedReading[]): RulesReading {
   const found: string[] = [];
-  const sown: Array<[SentenceStretch[], Array<Set<Concept>>]> = [];
+  const sown: Array<[SentenceStretch[], Array<ReadonlySet<Concept>>]> = [];
   const concepts = new Set<string>();
   let seeded = false;
   for (const reading of readings) {

@@ -35,7 +35,8 @@ function inside(span: Span, guarded: readonly Span[]): boolean {
 
 /** A sentence as the rules read it. */
 export class SentenceStretch implements Stretch {
-  private readonly _found = new Map<Concept, Span[]>();
+  /** The spans of each concept asked about, made at the first question: most sentences of a long entry are asked none. */
+  private _found: Map<Concept, Span[]> | undefined;
   private _clauseStarts: number[] | undefined;
   private _negations: Span[] | undefined;
 
@@ -56,6 +57,7 @@ export class SentenceStretch implements Stretch {
   ) {}
 
   private _spans(found: Concept): Span[] {
+    this._found ??= new Map<Concept, Span[]>();
     let spans = this._found.get(found);
     if (spans === undefined) {
       spans = this._mayHold === undefined ? spansOf(found, this.text) : this._mayHold(found) ? searchedSpans(found, this.text) : [];
