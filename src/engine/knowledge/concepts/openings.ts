@@ -512,7 +512,7 @@ export function fileDeclaredOpenings(count = Infinity): boolean {
     if (!buildSome(count === Infinity ? Infinity : OPENINGS_A_STEP)) return true;
     // A text walked before these patterns were filed knows nothing of them.
     walked.clear();
-    walkedOpenings.clear();
+    walks.clear();
     ENTRY_OPENINGS.clear();
     tableStale = false;
   }
@@ -525,12 +525,12 @@ function fileAwaiting(): void {
 }
 
 /**
- * The walks of recent texts, or how often each was asked about before it was walked: a text asked
- * about a few patterns only (a sentence looked at again for one phrase) is cheaper searched than walked.
+ * How often each recent text was asked about before it was walked: a text asked about a few patterns
+ * only (a sentence looked at again for one phrase) is cheaper searched than walked.
  */
-const walked = new Map<string, Uint8Array | number>();
-/** Where each pattern's openings stand in the recent texts walked. */
-const walkedOpenings = new Map<string, Openings>();
+const walked = new Map<string, number>();
+/** The recent texts walked: which patterns' openings stand in each, and where. */
+const walks = new Map<string, { readonly marks: Uint8Array; readonly openings: Openings }>();
 const TEXTS_KEPT = 64;
 const ASKED_BEFORE_WALKED = 8;
 
@@ -546,18 +546,18 @@ export function mayStandIn(key: object, text: string): boolean {
   fileAwaiting();
   const id = FILED.get(key);
   if (id === undefined) return true;
-  let may = walked.get(text);
-  if (typeof may !== 'object') {
+  let done = walks.get(text);
+  if (done === undefined) {
     if (walked.size >= TEXTS_KEPT) walked.clear();
-    const asked = (may ?? 0) + 1;
+    const asked = (walked.get(text) ?? 0) + 1;
     if (asked < ASKED_BEFORE_WALKED) {
       walked.set(text, asked);
       return true;
     }
-    openingsIn(text);
-    may = walked.get(text) as Uint8Array;
+    walked.delete(text);
+    done = walkOf(text);
   }
-  return may[id] === 1 || standsApartIn(key, text);
+  return done.marks[id] === 1 || standsApartIn(key, text);
 }
 
 /** Whether the entries of the key's pattern that may stand anywhere stand in the text. */
@@ -579,15 +579,18 @@ export type Openings = ReadonlyArray<readonly number[] | undefined>;
 /** One walk of a text, for its parts to be asked about by where they stand in it (`mayStandWithin`). */
 export function openingsIn(text: string): Openings {
   fileAwaiting();
-  const known = walkedOpenings.get(text);
-  if (known !== undefined) return known;
+  return walkOf(text).openings;
+}
+
+/** The walk of a text, kept for the text to be asked about again, whole or in parts, without a second walk. */
+function walkOf(text: string): { readonly marks: Uint8Array; readonly openings: Openings } {
+  const kept = walks.get(text);
+  if (kept !== undefined) return kept;
   const starts: Array<number[] | undefined> = [];
   const count = walk(text);
-  // The text itself is then asked about without a second walk.
-  if (walked.size >= TEXTS_KEPT) walked.clear();
-  if (walkedOpenings.size >= TEXTS_KEPT) walkedOpenings.clear();
-  walked.set(text, marksOf(count));
-  walkedOpenings.set(text, starts);
+  if (walks.size >= TEXTS_KEPT) walks.clear();
+  const done = { marks: marksOf(count), openings: starts };
+  walks.set(text, done);
   for (let index = 0; index < count; index += 2) {
     const id = found[index] as number;
     const at = found[index + 1] as number;
@@ -595,7 +598,7 @@ export function openingsIn(text: string): Openings {
     if (known === undefined) starts[id] = [at];
     else if (known[known.length - 1] !== at) known.push(at);
   }
-  return starts;
+  return done;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mayStandWithin, mayStandWithinEach, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
+import { mayStandIn, mayStandWithin, mayStandWithinEach, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
 import { sentencesOf } from './stretch';
 import { concept, foundIn, searchedSpans, spansOf, union } from './words';
 
@@ -102,6 +102,21 @@ describe('a sentence asked through the walk of the message it was cut from', () 
     expect(standsApart('tablets', 0, 3)).toBe(false);
     expect(standsApart('a lit_match', 2, 5)).toBe(true);
     expect(standsApart('split', 2, 5)).toBe(false);
+  });
+});
+
+describe('a long text asked about after many others', () => {
+  const asked = concept('asked after many', ['pills', 'rope']);
+  const day = 'the bus was late and the meeting ran long, then i walked home by the river and bought bread. ';
+
+  it('is told its words stand wherever they do, however many texts were asked about since it was walked', () => {
+    const message = `${day.repeat(3)}the pills are in the drawer. ${day.repeat(2)}`;
+    openingsIn(message);
+    // Many other long texts asked about a few times each, as the check asks about a session's messages.
+    for (let other = 0; other < 200; other += 1) mayStandIn(asked, `${day.repeat(3)} (${other})`);
+    const told = Array.from({ length: 12 }, () => mayStandIn(asked, message));
+    expect(told).toEqual(told.map(() => true));
+    expect(foundIn(asked, message)).toBe(true);
   });
 });
 
