@@ -244,48 +244,6 @@ function wordsOf(fit: ReaderFit): ReadonlyMap<string, Readonly<WordOfFit>> {
   return words;
 }
 
-/**
- * The weights of the words' features the fit knows, in the order `featuresOfWords` lists them, and
- * how many features there are: the same as weighing that list, without a string made for each pair.
- */
-function weighedWords(words: readonly string[], fit: ReaderFit, into: number[]): number {
-  const known = wordsOf(fit);
-  // Each distinct word's place in order of first standing, and what the fit knows of it, looked up once.
-  const ids = new Map<string, number>();
-  const rows: Array<Readonly<WordOfFit> | undefined> = [];
-  const idOf: number[] = new Array<number>(words.length);
-  for (let index = 0; index < words.length; index += 1) {
-    const word = words[index] as string;
-    let id = ids.get(word);
-    if (id === undefined) {
-      id = ids.size;
-      ids.set(word, id);
-      rows.push(known.get(word));
-    }
-    idOf[index] = id;
-  }
-  const size = ids.size;
-  const pairsSeen = new Set<number>();
-  let seen = 0;
-  let count = size;
-  for (let index = 0; index < words.length; index += 1) {
-    const id = idOf[index] as number;
-    if (id === seen) {
-      seen += 1;
-      const weight = rows[id]?.single;
-      if (weight !== undefined) into.push(weight);
-    }
-    if (index + 1 === words.length) break;
-    const pair = id * size + (idOf[index + 1] as number);
-    if (pairsSeen.has(pair)) continue;
-    pairsSeen.add(pair);
-    count += 1;
-    const weight = rows[id]?.pairs?.get(words[index + 1] as string);
-    if (weight !== undefined) into.push(weight);
-  }
-  return count;
-}
-
 /** A message's words as one fit weighs them, whole and in runs. */
 interface FittedWords {
   readonly fit: ReaderFit;
@@ -295,7 +253,7 @@ interface FittedWords {
   readonly single: ReadonlyArray<number | undefined>;
   /** The weight of each word's pair with the next, NaN where the fit has none. */
   readonly pairWeight: Float64Array;
-  /** The weights of the message whole, in the order `weighedWords` gives them, and how many features it has. */
+  /** The weights of the message whole, each distinct word and pair once in order of first standing, and how many features it has. */
   readonly whole: readonly number[];
   readonly wholeCount: number;
   /** Marks the distinct words already weighed in a run, by the run's number. */
@@ -304,8 +262,9 @@ interface FittedWords {
 }
 
 /**
- * The message weighed whole as `weighedWords` weighs its words, each distinct pair looked up in the
- * fit once: a later run of the words (a sentence) is then weighed without a look at the fit.
+ * The message weighed whole, in the order `featuresOfWords` lists its features and without a string
+ * made for each pair, each distinct pair looked up in the fit once: a later run of the words (a
+ * sentence) is then weighed without a look at the fit.
  */
 function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
   if (read.fitted !== undefined && read.fitted.fit === fit) return read.fitted;
@@ -360,9 +319,9 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
 }
 
 /**
- * Weighs the words [from, to) as `weighedWords` weighs a list of them: each distinct word and each
- * distinct pair once, in order of first standing, each known weight handed to `weigh`; gives how
- * many features there are.
+ * Weighs the words [from, to) as `fittedWords` weighs the whole: each distinct word and each distinct
+ * pair once, in order of first standing, each known weight handed to `weigh`; gives how many
+ * features there are.
  */
 function weighRun(fitted: FittedWords, from: number, to: number, weigh: (weight: number) => void): number {
   const { idOf, size, single, pairWeight, stamp } = fitted;
@@ -496,11 +455,10 @@ export function dangerInAPassage(
       });
       return { sentence, sum, count, first: last > first ? whole.words[first] : undefined, last: last > first ? whole.words[last - 1] : undefined };
     }
-    const words = readerWords(sentence);
-    const known: number[] = [];
-    const count = weighedWords(words, fit, known);
-    for (const weight of known) sum += weight;
-    return { sentence, sum, count, first: words[0], last: words[words.length - 1] };
+    const alone = messageWords(sentence);
+    const own = fittedWords(alone, fit);
+    for (const weight of own.whole) sum += weight;
+    return { sentence, sum, count: own.wholeCount, first: alone.words[0], last: alone.words[alone.words.length - 1] };
   });
   const score = (sum: number, count: number) => 1 / (1 + Math.exp(-(fit.bias + sum) / Math.sqrt(count + 1)));
   const passages: Array<{ passage: string; score: number }> = [];
