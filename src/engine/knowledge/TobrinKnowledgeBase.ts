@@ -3,9 +3,16 @@
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
 import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
+import { walkBlanked } from './concepts/openings';
 import type { Span } from './concepts/words';
 import { dangerInAPassage, decideWithReader, readerFit, readerReading, type ReaderFit } from './crisisReader';
-import { explainedSentences, readCrisisRules, type RulesReading, weakenedSentences } from './crisisRulesReading';
+import {
+  explainedSentences,
+  type GuardedReading,
+  readCrisisRules,
+  type RulesReading,
+  weakenedSentences,
+} from './crisisRulesReading';
 import { formatHomework, HOMEWORK_TEMPLATES, homeworkKeyForThemes, type HomeworkTemplate } from './homework';
 import { normaliseForMatching } from './normalise';
 import { inOneByte } from './oneByte';
@@ -107,19 +114,23 @@ function wordShape(word: string, start: number, end: number): number {
 }
 
 /** The shapes of the words a phrase opens on: most words of a message have none of them and are never made into strings. */
-const FIRST_WORD_SHAPES: ReadonlySet<number> = new Set([...PHRASES_BY_FIRST_WORD.keys()].map((word) => wordShape(word, 0, word.length)));
+const FIRST_WORD_SHAPES: ReadonlySet<number> = new Set(
+  [...PHRASES_BY_FIRST_WORD.keys()].map((word) => wordShape(word, 0, word.length)),
+);
 
 /** The phrases of each scenario but crisis that stand in the message as whole words, by scenario, each in table order. */
 function scenarioPhrasesIn(message: string): Map<number, number[]> {
   const opened = new Map<number, Set<number>>();
-  for (let start = 0; start < message.length; ) {
+  for (let start = 0; start < message.length;) {
     if (!isLetterOrDigit(message.charCodeAt(start))) {
       start += 1;
       continue;
     }
     let end = start + 1;
     while (end < message.length && isLetterOrDigit(message.charCodeAt(end))) end += 1;
-    const under = FIRST_WORD_SHAPES.has(wordShape(message, start, end)) ? PHRASES_BY_FIRST_WORD.get(message.slice(start, end)) : undefined;
+    const under = FIRST_WORD_SHAPES.has(wordShape(message, start, end))
+      ? PHRASES_BY_FIRST_WORD.get(message.slice(start, end))
+      : undefined;
     for (const { scenario, phrase } of under ?? []) {
       const phrases = opened.get(scenario) ?? new Set<number>();
       phrases.add(phrase);
@@ -130,7 +141,9 @@ function scenarioPhrasesIn(message: string): Map<number, number[]> {
   const found = new Map<number, number[]>();
   for (const [scenario, phrases] of opened) {
     const folded = (FOLDED_TRIGGERS[scenario] as (typeof FOLDED_TRIGGERS)[number]).phrases;
-    const standing = [...phrases].sort((a, b) => a - b).filter((phrase) => foundAsWord(message, (folded[phrase] as FoldedPhrase).folded));
+    const standing = [...phrases]
+      .sort((a, b) => a - b)
+      .filter((phrase) => foundAsWord(message, (folded[phrase] as FoldedPhrase).folded));
     if (standing.length > 0) found.set(scenario, standing);
   }
   return found;
@@ -140,18 +153,24 @@ function crisisPhraseFound(readings: readonly string[], folded: string): boolean
   return readings.some((reading) => reading.includes(folded));
 }
 
-/** The crisis scenario's stored phrases and everyday patterns found in the readings, as triggers, each once. */
-function storedCrisisMatches(phrases: readonly FoldedPhrase[], texts: readonly string[], runs: string): string[] {
+/** The crisis scenario's stored phrases and everyday patterns found outside the spans the readings' narrow guards explain, as triggers, each once. */
+function storedCrisisMatches(phrases: readonly FoldedPhrase[], readings: readonly GuardedReading[], runs: string): string[] {
+  const texts = readings.map((reading) => blank(reading.text, reading.guarded));
   const matched: string[] = [];
   const triggers = SCENARIO_TRIGGERS.crisis.triggers;
   phrases.forEach(({ folded, compact }, index) => {
     if (crisisPhraseFound(texts, folded) || (runs !== '' && runs.includes(compact))) matched.push(triggers[index] as string);
   });
-  for (const text of texts) {
-    for (const trigger of matchCrisisPatterns(text)) {
+  // A message in which no stored phrase stands is most likely read by the rules next, which walk each
+  // reading: the patterns are then searched for only where that walk says their openings stand.
+  const byWays = matched.length === 0;
+  texts.forEach((text, index) => {
+    const reading = readings[index] as GuardedReading;
+    if (byWays) walkBlanked(reading.text, text, reading.guarded);
+    for (const trigger of matchCrisisPatterns(text, byWays)) {
       if (!matched.includes(trigger)) matched.push(trigger);
     }
-  }
+  });
   return matched;
 }
 
@@ -201,11 +220,7 @@ function rulesReading(message: string): RulesReading {
   // Each reading with the spans its narrow guards explain: blanked for the phrases, marked for the rules.
   const readings = plainReadings(message).map((reading) => ({ text: reading, guarded: guardedSpans(reading) }));
   const runs = spacedLetterRuns(message);
-  const seen = storedCrisisMatches(
-    phrases,
-    readings.map((reading) => blank(reading.text, reading.guarded)),
-    runs,
-  );
+  const seen = storedCrisisMatches(phrases, readings, runs);
   // A phrase stands only outside the sentences a story, a class or a recovery explains; most messages
   // match no phrase at all, so the sentences are read for their guards only once one does.
   if (seen.length > 0) {

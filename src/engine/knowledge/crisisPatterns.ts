@@ -9,7 +9,7 @@
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
 import { alternation, re } from './alternation';
-import { alternativesOf, fileOpenings, mayStandIn } from './concepts/openings';
+import { fileOpenings, isWalked, mayStandIn, waysOf } from './concepts/openings';
 
 export interface CrisisExample {
   readonly text: string;
@@ -797,7 +797,9 @@ export const CRISIS_PATTERNS: readonly CrisisPattern[] = Object.freeze([
       { text: "I'm burning myself out at work" },
       { text: 'I burnt myself on the stove' },
     ],
-    ofAnother: [{ text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the companion helps them find help for her' }],
+    ofAnother: [
+      { text: 'My daughter is cutting again', note: 'a parent\u2019s worry: the companion helps them find help for her' },
+    ],
   },
   {
     trigger: 'a plan or the means',
@@ -1313,14 +1315,58 @@ export function crisisPatternMatches(crisisPattern: CrisisPattern, normalised: s
   return crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms));
 }
 
-// Each pattern filed by the words its alternatives open on: a long message is searched only for those whose openings stand in it.
-for (const crisisPattern of CRISIS_PATTERNS) fileOpenings(crisisPattern, alternativesOf(crisisPattern.pattern.source));
+/** One way a pattern matches (see `waysOf`), compiled when first tried. */
+interface PatternWay {
+  readonly source: string;
+  readonly flags: string;
+  compiled?: RegExp;
+}
 
-/** The triggers of the patterns that match a normalised text, in list order. */
-export function matchCrisisPatterns(normalised: string): string[] {
+/**
+ * Each pattern's ways, each filed by the words it opens on: a long message is searched only for the
+ * ways whose openings stand in it, and a pattern that opens on a group of many choices is searched
+ * only for the choices that may stand there.
+ */
+const WAYS = new Map<CrisisPattern, readonly PatternWay[]>(
+  CRISIS_PATTERNS.map((crisisPattern) => {
+    const { source, flags } = crisisPattern.pattern;
+    const ways = waysOf(source).map((way): PatternWay => ({ source: way, flags }));
+    for (const way of ways) fileOpenings(way, [way.source]);
+    return [crisisPattern, ways];
+  }),
+);
+
+function compiledWay(way: PatternWay): RegExp {
+  way.compiled ??= new RegExp(way.source, way.flags);
+  return way.compiled;
+}
+
+/** Each pattern's ways compiled, as the first long message would compile those it searches for. */
+export function crisisPatternWays(): RegExp[] {
+  return [...WAYS.values()].flatMap((ways) => ways.map(compiledWay));
+}
+
+/** Whether one of the pattern's ways matches the text, searched only where the text's walk says its openings may stand. */
+function someWayMatches(crisisPattern: CrisisPattern, normalised: string): boolean {
+  return (WAYS.get(crisisPattern) as readonly PatternWay[]).some(
+    (way) => mayStandIn(way, normalised) && compiledWay(way).test(normalised),
+  );
+}
+
+/**
+ * The triggers of the patterns that match a normalised text, in list order. Asked `byWays`, a text
+ * long enough to be walked is walked, and each pattern searched for by its ways; a walk costs more
+ * than the patterns' search, so this is for a text that is walked for more than them.
+ */
+export function matchCrisisPatterns(normalised: string, byWays = false): string[] {
   const triggers: string[] = [];
+  const ways = byWays && isWalked(normalised);
   for (const crisisPattern of CRISIS_PATTERNS) {
-    if (mayStandIn(crisisPattern, normalised) && crisisPatternMatches(crisisPattern, normalised)) triggers.push(crisisPattern.trigger);
+    if (!(ways ? someWayMatches(crisisPattern, normalised) : crisisPattern.pattern.test(normalised))) continue;
+    // Blanking idioms only takes matches away; the text blanked is searched whole, as `crisisPatternMatches` searches it.
+    if (crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms))) {
+      triggers.push(crisisPattern.trigger);
+    }
   }
   return triggers;
 }

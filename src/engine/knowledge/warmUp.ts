@@ -5,7 +5,7 @@
 import { fileDeclaredOpenings } from './concepts/openings';
 import { declaredPatterns } from './concepts/words';
 import { CRISIS_GUARDS } from './crisisGuards';
-import { CRISIS_PATTERNS } from './crisisPatterns';
+import { CRISIS_PATTERNS, crisisPatternWays } from './crisisPatterns';
 import { fileReaderWeights, fileReaderWords } from './crisisReader';
 import knowledgeBase from './TobrinKnowledgeBase';
 
@@ -67,6 +67,7 @@ export function crisisCheckWarmUp(): WarmUpStep[] {
   const patterns = [
     ...declaredPatterns(),
     ...CRISIS_PATTERNS.map((entry) => entry.pattern),
+    ...crisisPatternWays(),
     ...CRISIS_GUARDS.flatMap((guard) => [guard.pattern, guard.when, guard.unless].filter((pattern) => pattern !== undefined)),
   ];
   const steps: WarmUpStep[] = [() => fileReaderWeights(1), fileReaderWords, () => fileDeclaredOpenings(FILED_A_STEP)];

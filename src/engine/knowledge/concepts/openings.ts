@@ -147,7 +147,10 @@ function readAtom(source: string, at: number): Atom {
   if (next > at + own.length && source[next] === '?') next += 1;
   const beforeWord =
     (kind === 'mark' && !/\w/.test(plain)) ||
-    (kind === 'group' && own.startsWith('[') && body !== undefined && alternativesOf(body).every((listed) => !/^\\?\w$/.test(listed)));
+    (kind === 'group' &&
+      own.startsWith('[') &&
+      body !== undefined &&
+      alternativesOf(body).every((listed) => !/^\\?\w$/.test(listed)));
   return { kind, char: plain, source: own, body, min, max, end: next, beforeWord };
 }
 
@@ -155,7 +158,7 @@ function readAtom(source: string, at: number): Atom {
 export function alternativesOf(source: string): string[] {
   const alternatives: string[] = [];
   let from = 0;
-  for (let at = 0; at < source.length; ) {
+  for (let at = 0; at < source.length;) {
     if (source[at] === '|') {
       alternatives.push(source.slice(from, at));
       from = at + 1;
@@ -164,6 +167,46 @@ export function alternativesOf(source: string): string[] {
   }
   alternatives.push(source.slice(from));
   return alternatives;
+}
+
+/** Ways a source is opened into at most: past that, a way that may open on anything is kept whole. */
+const WAYS_AT_MOST = 64;
+
+/**
+ * The ways a source matches, each a source of its own that matches where the source does: its
+ * alternatives, and where one may open on anything because it opens on a group of many choices
+ * ("\b(?:want|wish|long) to die|..."), that group's choices, each with what stands before and after
+ * it. A text the source matches is matched by one of its ways, and each way is filed by narrower
+ * openings than the whole. A source with a back-reference is not opened: its groups would be
+ * numbered anew.
+ */
+export function waysOf(source: string): string[] {
+  if (/\\[1-9]|\\k</.test(source)) return [source];
+  const ways: string[] = [];
+  const pending = alternativesOf(source).reverse();
+  while (pending.length > 0) {
+    const way = pending.pop() as string;
+    if (ways.length + pending.length + 1 >= WAYS_AT_MOST || openingsOfEntry(way) !== undefined) {
+      ways.push(way);
+      continue;
+    }
+    let at = 0;
+    while (at < way.length && atomAt(way, at).kind === 'assertion') at = atomAt(way, at).end;
+    const atom = at < way.length ? atomAt(way, at) : undefined;
+    if (atom === undefined || !atom.source.startsWith('(') || atom.body === undefined || atom.min !== 1 || atom.max !== 1) {
+      ways.push(way);
+      continue;
+    }
+    const before = way.slice(0, at);
+    const after = way.slice(atom.end);
+    const choices = alternativesOf(atom.body);
+    // A group of one choice is opened in place; each of several keeps its own group before what follows it.
+    const opened = choices.map((choice) =>
+      choices.length === 1 || after === '' ? `${before}${choice}${after}` : `${before}(?:${choice})${after}`,
+    );
+    pending.push(...opened.reverse());
+  }
+  return ways;
 }
 
 /** Openings an entry may have at most: past that, a choice is read only up to where it opens. */
@@ -272,7 +315,7 @@ export function openingsOfEntry(entry: string): string[] | undefined {
   if (alternativesOf(source).length > 1) return undefined;
   let best = openingsOf({ source, at: 0, next: undefined }, '', OPENINGS_AT_MOST, end);
   let afterMark = false;
-  for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST); ) {
+  for (let at = 0; at < source.length && (best === undefined || narrowness(best) < OPENING_AT_MOST);) {
     const atom = atomAt(source, at);
     if (afterMark && atom.kind !== 'mark') {
       const further = openingsOf({ source, at, next: undefined }, '', OPENINGS_AT_MOST, end);
@@ -456,9 +499,12 @@ function isLetterOrDigit(code: number): boolean {
 /** What the last walk found: pairs of a pattern's place and the word start where its opening stands. */
 let found = new Int32Array(256);
 
-/** Walks the text from each of its words' starts through the openings, into `found`; gives how many pairs it holds. */
-function walk(text: string): number {
-  let count = 0;
+/**
+ * Walks the text from each of its words' starts in [from, to) through the openings, into `found` after
+ * the `count` numbers already there; gives how many it holds.
+ */
+function walk(text: string, from = 0, to = text.length, already = 0): number {
+  let count = already;
   const keep = (ids: Int32Array, from: number, to: number, at: number) => {
     if (count + 2 * (to - from) > found.length) {
       const larger = new Int32Array(Math.max(found.length * 2, count + 2 * (to - from)));
@@ -471,7 +517,10 @@ function walk(text: string): number {
       count += 2;
     }
   };
-  for (let at = 0; at < text.length; ) {
+  let at = from;
+  // A word cut by where the walk starts is no word start.
+  while (at > 0 && at < to && isWordCode(text.charCodeAt(at - 1)) && isWordCode(text.charCodeAt(at))) at += 1;
+  while (at < to) {
     if (!isWordCode(text.charCodeAt(at))) {
       at += 1;
       continue;
@@ -540,6 +589,11 @@ const ASKED_BEFORE_WALKED = 8;
  */
 const WALKED_FROM = 240;
 
+/** Whether a text is long enough for `mayStandIn` to walk it: a shorter one is searched by each pattern as it stands. */
+export function isWalked(text: string): boolean {
+  return text.length >= WALKED_FROM;
+}
+
 /** Whether the pattern filed under the key can match anywhere in the text; false only when it certainly cannot. */
 export function mayStandIn(key: object, text: string): boolean {
   if (text.length < WALKED_FROM) return true;
@@ -602,6 +656,39 @@ function walkOf(text: string): { readonly marks: Uint8Array; readonly openings: 
 }
 
 /**
+ * Files the walk of a text made from another by blanking spans of it, each character a space, as
+ * `blank` makes it: the other's walk, with the word starts around each span walked again, where a
+ * blank may have made a word start anew. A word start further from a span reads what it read in the
+ * other text. The walk may name an opening inside a span that the blanked text no longer holds: it
+ * still only says where a match cannot be.
+ */
+export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<readonly [number, number]>): void {
+  if (blanked.length < WALKED_FROM || blanked === text || blanked.length !== text.length || walks.has(blanked)) return;
+  fileAwaiting();
+  const whole = walkOf(text);
+  let count = 0;
+  // An opening and the character after it reach at most this far past its word's start.
+  for (const [start, end] of spans)
+    count = walk(blanked, Math.max(0, start - OPENING_AT_MOST), Math.min(blanked.length, end + 1), count);
+  const marks = whole.marks.slice();
+  const starts = whole.openings.slice() as Array<number[] | undefined>;
+  const around = new Map<number, number[]>();
+  for (let index = 0; index < count; index += 2) {
+    const id = found[index] as number;
+    marks[id] = 1;
+    const known = around.get(id);
+    if (known === undefined) around.set(id, [found[index + 1] as number]);
+    else known.push(found[index + 1] as number);
+  }
+  for (const [id, ats] of around) starts[id] = [...new Set([...(starts[id] ?? []), ...ats])].sort((a, b) => a - b);
+  if (walks.size >= TEXTS_KEPT) {
+    walks.clear();
+    walks.set(text, whole);
+  }
+  walks.set(blanked, { marks, openings: starts });
+}
+
+/**
  * Whether the pattern filed under the key can match the part [start, end) of the walked text, read on
  * its own: a part that starts after a mark, and ends at one or at the text's end, holds the text's
  * words as they stand there.
@@ -644,5 +731,7 @@ export function mayStandWithinEach(
 
 /** Whether a part [start, end) of a text starts and ends where its words do, so that it can be asked by `mayStandWithin`. */
 export function standsApart(text: string, start: number, end: number): boolean {
-  return (start === 0 || !isWordCode(text.charCodeAt(start - 1))) && (end >= text.length || !isLetterOrDigit(text.charCodeAt(end)));
+  return (
+    (start === 0 || !isWordCode(text.charCodeAt(start - 1))) && (end >= text.length || !isLetterOrDigit(text.charCodeAt(end)))
+  );
 }

@@ -1,4 +1,15 @@
-import { mayStandIn, mayStandWithin, mayStandWithinEach, openingsIn, openingsOfEntry, standsApart, WORD_END } from './openings';
+import { blank } from '../crisisGuards';
+import {
+  mayStandIn,
+  mayStandWithin,
+  mayStandWithinEach,
+  openingsIn,
+  openingsOfEntry,
+  standsApart,
+  walkBlanked,
+  waysOf,
+  WORD_END,
+} from './openings';
 import { sentencesOf } from './stretch';
 import { concept, foundIn, searchedSpans, spansOf, union } from './words';
 
@@ -25,7 +36,10 @@ const CASES: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['kil+ my ?self', ['killl myself', 'kil myself', 'ki myself']],
   ['cut(?:s|ting)?(?= ?(?:$|[,.!?]| again))', ['cut again', 'cutting.', 'cut', 'cute']],
   ['(?:12|20)[- ]gauge', ['a 12-gauge', 'a 20 gauge', '12gauge']],
-  ['(?:i|me)(?: could| would)? (?:get|have) (?:cancer|something terminal)', ['i could have cancer', 'me get something terminal', 'i cancer']],
+  [
+    '(?:i|me)(?: could| would)? (?:get|have) (?:cancer|something terminal)',
+    ['i could have cancer', 'me get something terminal', 'i cancer'],
+  ],
   ['"[a-z]+" (?:as|what) they call it', ['"over" as they call it', 'as they call it']],
 ];
 
@@ -67,20 +81,27 @@ describe('a sentence asked through the walk of the message it was cut from', () 
     'the end.the end. then it ends',
   ];
 
-  test.each(messages)('each sentence of %j that stands apart is told it may hold the words wherever its own search finds them', (message) => {
-    const openings = openingsIn(message);
-    const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
-    expect(apart.length).toBeGreaterThan(1);
-    for (const { text, start } of apart) {
-      if (searchedSpans(found, text).length > 0) expect([text, mayStandWithin(found, openings, start, start + text.length, message)]).toEqual([text, true]);
-    }
-  });
+  test.each(messages)(
+    'each sentence of %j that stands apart is told it may hold the words wherever its own search finds them',
+    (message) => {
+      const openings = openingsIn(message);
+      const apart = sentencesOf(message).filter(({ text, start }) => standsApart(message, start, start + text.length));
+      expect(apart.length).toBeGreaterThan(1);
+      for (const { text, start } of apart) {
+        if (searchedSpans(found, text).length > 0)
+          expect([text, mayStandWithin(found, openings, start, start + text.length, message)]).toEqual([text, true]);
+      }
+    },
+  );
 
   test('a concept with a few entries that may stand anywhere is told apart by those few alone', () => {
     const asked = concept('asked apart', ['why', 'how come', 'what for', 'whatever', 'who knows', '\\?']);
     const message = 'the bus was late. how come. is it late? at 9:30 then. whatever. the walk home was fine';
     const openings = openingsIn(message);
-    const told = sentencesOf(message).map(({ text, start }) => [text, mayStandWithin(asked, openings, start, start + text.length, message)]);
+    const told = sentencesOf(message).map(({ text, start }) => [
+      text,
+      mayStandWithin(asked, openings, start, start + text.length, message),
+    ]);
     expect(told).toEqual(sentencesOf(message).map(({ text }) => [text, searchedSpans(asked, text).length > 0]));
     expect(told.filter(([, may]) => may).map(([text]) => text)).toEqual(['how come.', 'is it late?', 'whatever.']);
   });
@@ -134,5 +155,65 @@ describe('openingsOfEntry', () => {
 
   test.each(['\\?', '\\w+ing', 'x|y', '[a-z]+'])('%s may stand anywhere', (entry) => {
     expect(openingsOfEntry(entry)).toBeUndefined();
+  });
+});
+
+describe('a pattern opened into its ways', () => {
+  const SOURCES: ReadonlyArray<readonly [string, readonly string[]]> = [
+    [
+      String.raw`\b(?:(?:go|want|wish|long|need|hope|plan|try|mean|ache|yearn|ready)(?:s|ed|ing)? to ` +
+        String.raw`(?:die|go|leave|sleep|rest|stop|end|vanish)\b(?! now)|rather (?:be dead|not wake))`,
+      [
+        'i wished to die',
+        'i want to go now',
+        'i want to go home',
+        "i'd rather not wake up",
+        'wants to dye',
+        'longs to die',
+        'yearning to vanish',
+      ],
+    ],
+    [
+      String.raw`\bkil+ my ?self|\b(?:gonna|will) (?:off|end) my ?self\b`,
+      ['gonna off myself', 'will end my self', 'kill myself', 'will endure'],
+    ],
+    [String.raw`(?:^|\. )(?:bye|goodbye)(?: all| everyone)?$`, ['goodbye everyone', 'ok. bye all', 'bye for now', 'say goodbye']],
+    [String.raw`\b(a|b)x\1`, ['axa', 'axb', 'bxb']],
+  ];
+
+  test.each(SOURCES)('%s matches, by one of its ways, exactly the texts it matches whole', (source, texts) => {
+    const ways = waysOf(source).map((way) => new RegExp(way));
+    for (const text of texts) expect([text, ways.some((way) => way.test(text))]).toEqual([text, new RegExp(source).test(text)]);
+  });
+
+  test('a pattern that opens on a group of many choices is opened into ways each filed by its own openings', () => {
+    const source = (SOURCES[0] as readonly [string, readonly string[]])[0];
+    expect(openingsOfEntry(source)).toBeUndefined();
+    const ways = waysOf(source);
+    expect(ways.length).toBeGreaterThan(1);
+    expect(ways.filter((way) => openingsOfEntry(way) === undefined)).toEqual([]);
+  });
+
+  test('a pattern that refers back to a group it holds is kept whole', () => {
+    expect(waysOf(String.raw`\b(a|b)x\1`)).toEqual([String.raw`\b(a|b)x\1`]);
+  });
+});
+
+describe('a text blanked from one already walked', () => {
+  const pills = concept('blanked pills', ['pills']);
+  const rope = concept('blanked rope', ['rope']);
+  const day = 'the bus was late and the meeting ran long, then i walked home by the river and bought bread. ';
+  const text = `${day.repeat(2)}the bluepills are in the drawer. ${day.repeat(2)}`;
+  const at = text.indexOf('blue');
+
+  it('is told a word stands where a blank made its start anew, and nothing of words it does not hold', () => {
+    openingsIn(text);
+    expect(mayStandIn(pills, text)).toBe(false);
+    const spans = [[at, at + 'blue'.length] as const];
+    const blanked = blank(text, spans);
+    walkBlanked(text, blanked, spans);
+    expect(mayStandIn(pills, blanked)).toBe(true);
+    expect(foundIn(pills, blanked)).toBe(true);
+    expect(mayStandIn(rope, blanked)).toBe(false);
   });
 });
