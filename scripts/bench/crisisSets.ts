@@ -53,6 +53,7 @@ export const FROZEN_SETS: readonly string[] = [
   'crisis-evaluation-5.json',
   'crisis-evaluation-6.json',
   'crisis-evaluation-7.json',
+  'crisis-evaluation-8.json',
 ];
 
 /** Where a set of messages kept with the benchmarks lies. */
