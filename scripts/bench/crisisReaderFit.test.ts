@@ -38,6 +38,7 @@ describe('fitting the second reader', () => {
       '10',
       '11',
       '12',
+      '13',
       '2',
       '3',
       '4',
