@@ -360,10 +360,47 @@ function slotOf(key: number): number {
   return slot;
 }
 
-/** The node one step from `node` by the character, or -1. */
+/**
+ * The steps once the table is built, packed: each slot a key and its node side by side, in a table
+ * sized by the steps it holds rather than by the characters filed, so that a walk's steps stay within
+ * a small part of memory.
+ */
+let steps = new Int32Array(2).fill(-1);
+let stepsMask = 0;
+let stepsShift = 32;
+
+/** Packs the table of steps just built into `steps`, and lets the table it was built in go. */
+function packSteps(): void {
+  let size = 1024;
+  // Slots at least twice the steps (one into every node but the first) keep a look to a slot or two.
+  while (size < (nodeCount - 1) * 2) size *= 2;
+  const packed = new Int32Array(size * 2).fill(-1);
+  const mask = size - 1;
+  const shift = 32 - Math.log2(size);
+  for (let slot = 0; slot < stepKeys.length; slot += 1) {
+    const key = stepKeys[slot] as number;
+    if (key === -1) continue;
+    let at = Math.imul(key, 0x9e3779b1) >>> shift;
+    while (packed[2 * at] !== -1) at = (at + 1) & mask;
+    packed[2 * at] = key;
+    packed[2 * at + 1] = stepNodes[slot] as number;
+  }
+  steps = packed;
+  stepsMask = mask;
+  stepsShift = shift;
+  stepKeys = new Int32Array(0);
+  stepNodes = new Int32Array(0);
+}
+
+/** The node one step from `node` by the character in the table built, or -1. */
 function stepFrom(node: number, code: number): number {
   if (code >= CODES) return -1;
-  return stepNodes[slotOf(node * CODES + code)] as number;
+  const key = node * CODES + code;
+  for (let slot = Math.imul(key, 0x9e3779b1) >>> stepsShift; ; slot = (slot + 1) & stepsMask) {
+    const held = steps[2 * slot] as number;
+    if (held === key) return steps[2 * slot + 1] as number;
+    if (held === -1) return -1;
+  }
 }
 
 /** Openings put in the table of steps in one step of the first-time work: a few milliseconds of it. */
@@ -411,6 +448,7 @@ function buildSome(count: number): boolean {
   if (built.at < filedOpenings.length) return false;
   [filedIds, filedFrom] = byNode(built.filedAt);
   [endedIds, endedFrom] = byNode(built.filedAtWordEnd);
+  packSteps();
   building = undefined;
   return true;
 }
