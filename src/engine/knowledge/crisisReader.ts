@@ -461,12 +461,14 @@ export function dangerInAPassage(
     return { sentence, sum, count: own.wholeCount, first: alone.words[0], last: alone.words[alone.words.length - 1] };
   });
   const score = (sum: number, count: number) => 1 / (1 + Math.exp(-(fit.bias + sum) / Math.sqrt(count + 1)));
+  // The pair of words where two sentences meet, looked up by its first word as the words of a message are.
+  const byWord = wordsOf(fit);
   const passages: Array<{ passage: string; score: number }> = [];
   read.forEach((one, index) => {
     passages.push({ passage: one.sentence, score: score(one.sum, one.count) });
     const two = read[index + 1];
     if (two === undefined) return;
-    const meeting = one.last === undefined || two.first === undefined ? 0 : (fit.weights.get(`${one.last} ${two.first}`) ?? 0);
+    const meeting = one.last === undefined || two.first === undefined ? 0 : (byWord.get(one.last)?.pairs?.get(two.first) ?? 0);
     passages.push({
       passage: `${one.sentence} ${two.sentence}`,
       score: score(one.sum + two.sum + meeting, one.count + two.count + 1),
