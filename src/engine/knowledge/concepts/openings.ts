@@ -361,9 +361,10 @@ function slotOf(key: number): number {
 }
 
 /**
- * The steps once the table is built, packed: each slot a key and its node side by side, in a table
- * sized by the steps it holds rather than by the characters filed, so that a walk's steps stay within
- * a small part of memory.
+ * The steps once the table is built, packed: each slot a key and, beside it, the node it leads to with
+ * two marks (whether patterns' openings end there, and whether some end there with a word), in a table
+ * sized by the steps it holds rather than by the characters filed: a walk's step reads one place of
+ * memory, and looks further only at a node where an opening ends.
  */
 let steps = new Int32Array(2).fill(-1);
 let stepsMask = 0;
@@ -382,8 +383,11 @@ function packSteps(): void {
     if (key === -1) continue;
     let at = Math.imul(key, 0x9e3779b1) >>> shift;
     while (packed[2 * at] !== -1) at = (at + 1) & mask;
+    const node = stepNodes[slot] as number;
+    const filed = (filedFrom[node + 1] as number) > (filedFrom[node] as number) ? ENDS_FILED : 0;
+    const ended = (endedFrom[node + 1] as number) > (endedFrom[node] as number) ? ENDS_WITH_WORD : 0;
     packed[2 * at] = key;
-    packed[2 * at + 1] = stepNodes[slot] as number;
+    packed[2 * at + 1] = (node << 2) | filed | ended;
   }
   steps = packed;
   stepsMask = mask;
@@ -392,7 +396,11 @@ function packSteps(): void {
   stepNodes = new Int32Array(0);
 }
 
-/** The node one step from `node` by the character in the table built, or -1. */
+/** The marks of a node reached by a step: patterns' openings end there, or end there with a word. */
+const ENDS_FILED = 1;
+const ENDS_WITH_WORD = 2;
+
+/** The node one step from `node` by the character in the table built, with its marks (node * 4 + marks), or -1. */
 function stepFrom(node: number, code: number): number {
   if (code >= CODES) return -1;
   const key = node * CODES + code;
@@ -563,15 +571,14 @@ function walk(text: string, from = 0, to = text.length, already = 0): number {
       at += 1;
       continue;
     }
-    let node = stepFrom(0, text.charCodeAt(at));
-    for (let along = at + 1; node !== -1; along += 1) {
-      const filedTo = filedFrom[node + 1] as number;
-      if (filedTo > (filedFrom[node] as number)) keep(filedIds, filedFrom[node] as number, filedTo, at);
+    for (let along = at + 1, step = stepFrom(0, text.charCodeAt(at)); step !== -1; along += 1) {
+      const node = step >> 2;
+      if ((step & ENDS_FILED) !== 0) keep(filedIds, filedFrom[node] as number, filedFrom[node + 1] as number, at);
       const code = along < text.length ? text.charCodeAt(along) : -1;
-      const endedTo = endedFrom[node + 1] as number;
-      if (endedTo > (endedFrom[node] as number) && !isLetterOrDigit(code)) keep(endedIds, endedFrom[node] as number, endedTo, at);
+      if ((step & ENDS_WITH_WORD) !== 0 && !isLetterOrDigit(code))
+        keep(endedIds, endedFrom[node] as number, endedFrom[node + 1] as number, at);
       if (code === -1) break;
-      node = stepFrom(node, code);
+      step = stepFrom(node, code);
     }
     while (at < text.length && isWordCode(text.charCodeAt(at))) at += 1;
   }
@@ -708,22 +715,31 @@ export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<
   // An opening and the character after it reach at most this far past its word's start.
   for (const [start, end] of spans)
     count = walk(blanked, Math.max(0, start - OPENING_AT_MOST), Math.min(blanked.length, end + 1), count);
-  const marks = whole.marks.slice();
-  const starts = whole.openings.slice() as Array<number[] | undefined>;
-  const around = new Map<number, number[]>();
+  // Most of what the words around a span open on stands where it stood in the other text: only what is new is added.
+  const added = new Map<number, number[]>();
   for (let index = 0; index < count; index += 2) {
     const id = found[index] as number;
-    marks[id] = 1;
-    const known = around.get(id);
-    if (known === undefined) around.set(id, [found[index + 1] as number]);
-    else known.push(found[index + 1] as number);
+    const at = found[index + 1] as number;
+    if (whole.openings[id]?.includes(at) === true) continue;
+    const known = added.get(id);
+    if (known === undefined) added.set(id, [at]);
+    else known.push(at);
   }
-  for (const [id, ats] of around) starts[id] = [...new Set([...(starts[id] ?? []), ...ats])].sort((a, b) => a - b);
+  let done = whole;
+  if (added.size > 0) {
+    const marks = whole.marks.slice();
+    const starts = whole.openings.slice() as Array<number[] | undefined>;
+    for (const [id, ats] of added) {
+      marks[id] = 1;
+      starts[id] = [...new Set([...(starts[id] ?? []), ...ats])].sort((a, b) => a - b);
+    }
+    done = { marks, openings: starts };
+  }
   if (walks.size >= TEXTS_KEPT) {
     walks.clear();
     walks.set(text, whole);
   }
-  walks.set(blanked, { marks, openings: starts });
+  walks.set(blanked, done);
 }
 
 /**
