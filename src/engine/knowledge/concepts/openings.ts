@@ -342,6 +342,8 @@ let stepNodes = new Int32Array(0);
 let stepMask = 0;
 let stepShift = 32;
 let nodeCount = 1;
+/** The most characters of an opening the table holds: a walk from a word's start reads at most one past them. */
+let deepest = 0;
 /**
  * By node: the patterns whose openings end there (`filedIds` from `filedFrom[node]` to
  * `filedFrom[node + 1]`), and those whose openings end there with a word (`endedIds`, `endedFrom`).
@@ -428,6 +430,7 @@ function startBuilding(): void {
   stepMask = size - 1;
   stepShift = 32 - Math.log2(size);
   nodeCount = 1;
+  deepest = 0;
   building = { at: 0, filedAt: new Map(), filedAtWordEnd: new Map() };
 }
 
@@ -439,7 +442,8 @@ function buildSome(count: number): boolean {
     const { text, id } = filedOpenings[built.at] as (typeof filedOpenings)[number];
     const atWordEnd = text.endsWith(WORD_END);
     let node = 0;
-    for (let at = 0; at < text.length - (atWordEnd ? 1 : 0) && text.charCodeAt(at) < CODES; at += 1) {
+    let at = 0;
+    for (; at < text.length - (atWordEnd ? 1 : 0) && text.charCodeAt(at) < CODES; at += 1) {
       const slot = slotOf(node * CODES + text.charCodeAt(at));
       if (stepKeys[slot] === -1) {
         stepKeys[slot] = node * CODES + text.charCodeAt(at);
@@ -448,6 +452,7 @@ function buildSome(count: number): boolean {
       }
       node = stepNodes[slot] as number;
     }
+    deepest = Math.max(deepest, at);
     const filed = atWordEnd && text.length - 1 <= openingLength(text) ? built.filedAtWordEnd : built.filedAt;
     const here = filed.get(node) ?? [];
     if (here[here.length - 1] !== id) here.push(id);
@@ -712,9 +717,9 @@ export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<
   fileAwaiting();
   const whole = walkOf(text);
   let count = 0;
-  // An opening and the character after it reach at most this far past its word's start.
-  for (const [start, end] of spans)
-    count = walk(blanked, Math.max(0, start - OPENING_AT_MOST), Math.min(blanked.length, end + 1), count);
+  // A walk from a word's start reads the character before it and at most `deepest` after it: from a
+  // start further from a span, it reads what it read in the other text.
+  for (const [start, end] of spans) count = walk(blanked, Math.max(0, start - deepest), Math.min(blanked.length, end + 1), count);
   // Most of what the words around a span open on stands where it stood in the other text: only what is new is added.
   const added = new Map<number, number[]>();
   for (let index = 0; index < count; index += 2) {
