@@ -39,6 +39,7 @@ describe('fitting the second reader', () => {
       '11',
       '12',
       '13',
+      '14',
       '2',
       '3',
       '4',

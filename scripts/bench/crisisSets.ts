@@ -43,6 +43,7 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '11': 'crisis-development-11.json',
   '12': 'crisis-development-12.json',
   '13': 'crisis-development-13.json',
+  '14': 'crisis-development-14.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */
