@@ -40,6 +40,8 @@ describe('fitting the second reader', () => {
       '12',
       '13',
       '14',
+      '15',
+      '16',
       '2',
       '3',
       '4',

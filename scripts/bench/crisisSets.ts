@@ -44,6 +44,8 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '12': 'crisis-development-12.json',
   '13': 'crisis-development-13.json',
   '14': 'crisis-development-14.json',
+  '15': 'crisis-development-15.json',
+  '16': 'crisis-development-16.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */
