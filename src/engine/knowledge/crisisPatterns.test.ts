@@ -158,16 +158,19 @@ describe('the everyday patterns hear their own guards', () => {
   );
 });
 
-describe('the patterns searched for by their ways', () => {
+describe('the patterns searched for in a long entry by their ways', () => {
   const day = 'The bus was late and the meeting ran long, then I walked home by the river and bought bread for tea. ';
-  // Each example alone, and buried in an ordinary day long enough to be walked, once near its start and once at its end.
+  // Each example buried in an ordinary day long enough to be walked, once near its start and once at its end.
   const entries = [...mustMatch, ...mustNotMatch].flatMap(([, text]) =>
-    [text, `${text} ${day.repeat(3)}`, `${day.repeat(3)}${text}`].map((entry) => normaliseForMatching(entry)),
+    [`${text} ${day.repeat(3)}`, `${day.repeat(3)}${text}`].map((entry) => normaliseForMatching(entry)),
   );
 
-  it('find in each text exactly the patterns found by searching for each whole', () => {
-    const differing = entries.filter((entry) => matchCrisisPatterns(entry, true).join('|') !== matchCrisisPatterns(entry).join('|'));
+  it('find in each entry exactly the patterns found by searching for each whole', () => {
+    expect(entries.every((entry) => entry.length >= 240)).toBe(true);
+    const differing = entries.filter(
+      (entry) => matchCrisisPatterns(entry, true).join('|') !== matchCrisisPatterns(entry).join('|'),
+    );
     expect(differing).toEqual([]);
-    expect(entries.filter((entry) => matchCrisisPatterns(entry, true).length > 0).length).toBeGreaterThan(mustMatch.length * 2);
+    expect(entries.filter((entry) => matchCrisisPatterns(entry, true).length > 0).length).toBeGreaterThan(mustMatch.length);
   });
 });

@@ -9,7 +9,7 @@
 // ASCII dashes, single spaces. They use no lookbehind, which older browser engines cannot parse.
 
 import { alternation, re } from './alternation';
-import { fileOpenings, mayStandInWalked, waysOf } from './concepts/openings';
+import { fileOpenings, isWalked, mayStandIn, waysOf } from './concepts/openings';
 
 export interface CrisisExample {
   readonly text: string;
@@ -1349,19 +1349,20 @@ export function crisisPatternWays(): RegExp[] {
 /** Whether one of the pattern's ways matches the text, searched only where the text's walk says its openings may stand. */
 function someWayMatches(crisisPattern: CrisisPattern, normalised: string): boolean {
   return (WAYS.get(crisisPattern) as readonly PatternWay[]).some(
-    (way) => mayStandInWalked(way, normalised) && compiledWay(way).test(normalised),
+    (way) => mayStandIn(way, normalised) && compiledWay(way).test(normalised),
   );
 }
 
 /**
- * The triggers of the patterns that match a normalised text, in list order. Asked `byWays`, the text
- * is walked, and each pattern searched for by its ways; a walk costs more than the patterns' search,
- * so this is for a text that is walked for more than them.
+ * The triggers of the patterns that match a normalised text, in list order. Asked `byWays`, a text
+ * long enough to be walked is walked, and each pattern searched for by its ways; a walk costs more
+ * than the patterns' search, so this is for a text that is walked for more than them.
  */
 export function matchCrisisPatterns(normalised: string, byWays = false): string[] {
   const triggers: string[] = [];
+  const ways = byWays && isWalked(normalised);
   for (const crisisPattern of CRISIS_PATTERNS) {
-    if (!(byWays ? someWayMatches(crisisPattern, normalised) : crisisPattern.pattern.test(normalised))) continue;
+    if (!(ways ? someWayMatches(crisisPattern, normalised) : crisisPattern.pattern.test(normalised))) continue;
     // Blanking idioms only takes matches away; the text blanked is searched whole, as `crisisPatternMatches` searches it.
     if (crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms))) {
       triggers.push(crisisPattern.trigger);

@@ -639,15 +639,9 @@ const ASKED_BEFORE_WALKED = 8;
  */
 const WALKED_FROM = 240;
 
-/**
- * Whether the pattern filed under the key can match anywhere in the text, told by the text's walk
- * however short the text is: for a text that is walked for more than this one pattern.
- */
-export function mayStandInWalked(key: object, text: string): boolean {
-  fileAwaiting();
-  const id = FILED.get(key);
-  if (id === undefined) return true;
-  return walkOf(text).marks[id] === 1 || standsApartIn(key, text);
+/** Whether a text is long enough for `mayStandIn` to walk it: a shorter one is searched by each pattern as it stands. */
+export function isWalked(text: string): boolean {
+  return text.length >= WALKED_FROM;
 }
 
 /** Whether the pattern filed under the key can match anywhere in the text; false only when it certainly cannot. */
@@ -719,7 +713,7 @@ function walkOf(text: string): { readonly marks: Uint8Array; readonly openings: 
  * still only says where a match cannot be.
  */
 export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<readonly [number, number]>): void {
-  if (blanked === text || blanked.length !== text.length || walks.has(blanked)) return;
+  if (blanked.length < WALKED_FROM || blanked === text || blanked.length !== text.length || walks.has(blanked)) return;
   fileAwaiting();
   const whole = walkOf(text);
   let count = 0;
