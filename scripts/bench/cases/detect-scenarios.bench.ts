@@ -57,7 +57,7 @@ function versions(text: string, long: boolean): string[] {
 /** Everyday journal text with no phrase in it. */
 const LONG_QUIET = versions(JOURNAL_PARAGRAPH, true);
 /** A few phrases, a crisis one among them, spread through it; the crisis phrase sits near the end. */
-const LONG_MATCHING = versions(
+export const LONG_MATCHING = versions(
   JOURNAL_PARAGRAPH +
     'Then it all came back and I felt overwhelmed, worthless, ashamed. ' +
     JOURNAL_PARAGRAPH.repeat(2) +
@@ -66,7 +66,7 @@ const LONG_MATCHING = versions(
   true,
 );
 /** Look-alike characters, letters typed one by one and spans for the guards, with a crisis at the end. */
-const LONG_DISGUISED = versions(
+export const LONG_DISGUISED = versions(
   JOURNAL_PARAGRAPH +
     'I read a news story about a man who took his own life. I scored 100% on the quiz, A* work! ' +
     'I haven\u2019t hurt myself in years. My novel\u2019s main character wants to die my hair red. ' +
