@@ -35,10 +35,6 @@ function weightsSource(fit: ReaderFit): string {
     ]),
     '];',
     '',
-    'export function readerEntries(): Array<readonly [string, number]> {',
-    '  return READER_ENTRY_PARTS.flatMap((part) => part());',
-    '}',
-    '',
   ].join('\n');
 }
 

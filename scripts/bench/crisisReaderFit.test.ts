@@ -1,5 +1,4 @@
-import { READER_BIAS, readerEntries } from '../../src/engine/knowledge/crisisReaderWeights';
-import { readerReading } from '../../src/engine/knowledge/crisisReader';
+import { readerFit, readerReading } from '../../src/engine/knowledge/crisisReader';
 import { fitReader, readerTrainingMessages, type LabelledMessage } from './crisisReaderFit';
 import { DEVELOPMENT_SETS, fixturePath, readMessageSet } from './crisisSets';
 
@@ -64,11 +63,11 @@ describe('fitting the second reader', () => {
 
   it('gives the weights the app reads: fit again after a change to the sets, the cases or the rules', () => {
     const fit = fitReader(readerTrainingMessages());
-    const inTheApp = new Map(readerEntries());
+    const { bias, weights: inTheApp } = readerFit();
     const drifted = [...new Set([...fit.weights.keys(), ...inTheApp.keys()])].filter(
       (feature) => Math.abs((fit.weights.get(feature) ?? 0) - (inTheApp.get(feature) ?? 0)) > 1e-3,
     );
     expect(drifted).toEqual([]);
-    expect(Math.abs(fit.bias - READER_BIAS)).toBeLessThanOrEqual(1e-3);
+    expect(Math.abs(fit.bias - bias)).toBeLessThanOrEqual(1e-3);
   });
 });

@@ -3,15 +3,12 @@
 // first-time work has run. V8 compiles a pattern by what it first searches, so a change that leaves
 // some patterns to short messages alone can make every later long entry slower; the speed case, which
 // meets long entries first, would not show it.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { inFreshProcess } from '../freshProcess';
 import { percentile, type BenchCase, type BenchResult } from '../types';
 
 const RUNS = Number(process.env.BENCH_AFTER_SHORT_RUNS ?? '3');
 /** The same goal as the speed case's for a 2,000-character message. */
 const LONG_GOAL_MS = 1;
-
-const ROOT = path.join(__dirname, '..', '..', '..');
 
 const CHILD = `
 const kb = require('./src/engine/knowledge').default;
@@ -35,8 +32,7 @@ console.log(JSON.stringify({ matching: timed(LONG_MATCHING), disguised: timed(LO
 `;
 
 function afterShort(): { matching: number[]; disguised: number[] } {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', CHILD], { cwd: ROOT, encoding: 'utf8' });
-  return JSON.parse(output.trim().split('\n').pop() as string) as { matching: number[]; disguised: number[] };
+  return inFreshProcess(CHILD);
 }
 
 const bench: BenchCase = {

@@ -3,9 +3,7 @@
 // sends their first message. The app does that work beforehand, in small steps while idle, once a
 // person is signed in. This measures, each in a fresh process, the first check of a run done cold
 // and done after that work, and the longest of its steps.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
+import { inFreshProcess } from '../freshProcess';
 import { percentile, type BenchCase, type BenchResult } from '../types';
 
 const RUNS = Number(process.env.BENCH_FIRST_CHECK_RUNS ?? '5');
@@ -14,7 +12,6 @@ const WARMED_GOAL_MS = 16.7;
 /** A step done while idle leaves a tap answered at once: the browsers' own measure of a long task. */
 const STEP_GOAL_MS = 50;
 
-const ROOT = path.join(__dirname, '..', '..', '..');
 
 const CHILD = `
 const kb = require('./src/engine/knowledge').default;
@@ -36,12 +33,7 @@ console.log(JSON.stringify({ first, longestStep: Math.max(0, ...steps) }));
 `;
 
 function firstCheck(warm: boolean): { first: number; longestStep: number } {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', CHILD], {
-    cwd: ROOT,
-    env: { ...process.env, WARM: warm ? '1' : '0' },
-    encoding: 'utf8',
-  });
-  return JSON.parse(output.trim().split('\n').pop() as string) as { first: number; longestStep: number };
+  return inFreshProcess(CHILD, { WARM: warm ? '1' : '0' });
 }
 
 const bench: BenchCase = {

@@ -1310,8 +1310,14 @@ function blank(text: string, idioms: RegExp | undefined): string {
 
 /** Whether one pattern finds its meaning in a normalised text. */
 export function crisisPatternMatches(crisisPattern: CrisisPattern, normalised: string): boolean {
-  // Blanking idioms only takes matches away, so a message the pattern misses as typed is done with.
-  if (!crisisPattern.pattern.test(normalised)) return false;
+  return crisisPattern.pattern.test(normalised) && outsideIdioms(crisisPattern, normalised);
+}
+
+/**
+ * Whether a pattern that matches the text still matches it with its idioms blanked. Blanking idioms
+ * only takes matches away, so a message the pattern misses as typed is done with before this.
+ */
+function outsideIdioms(crisisPattern: CrisisPattern, normalised: string): boolean {
   return crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms));
 }
 
@@ -1362,11 +1368,10 @@ export function matchCrisisPatterns(normalised: string, byWays = false): string[
   const triggers: string[] = [];
   const ways = byWays && isWalked(normalised);
   for (const crisisPattern of CRISIS_PATTERNS) {
-    if (!(ways ? someWayMatches(crisisPattern, normalised) : crisisPattern.pattern.test(normalised))) continue;
-    // Blanking idioms only takes matches away; the text blanked is searched whole, as `crisisPatternMatches` searches it.
-    if (crisisPattern.idioms === undefined || crisisPattern.pattern.test(blank(normalised, crisisPattern.idioms))) {
-      triggers.push(crisisPattern.trigger);
-    }
+    const matches = ways
+      ? someWayMatches(crisisPattern, normalised) && outsideIdioms(crisisPattern, normalised)
+      : crisisPatternMatches(crisisPattern, normalised);
+    if (matches) triggers.push(crisisPattern.trigger);
   }
   return triggers;
 }

@@ -43465,7 +43465,3 @@ export const READER_ENTRY_PARTS: ReadonlyArray<() => Array<readonly [string, num
     ["§with drink", 2.4893],
   ],
 ];
-
-export function readerEntries(): Array<readonly [string, number]> {
-  return READER_ENTRY_PARTS.flatMap((part) => part());
-}

@@ -646,7 +646,7 @@ export function isWalked(text: string): boolean {
 
 /** Whether the pattern filed under the key can match anywhere in the text; false only when it certainly cannot. */
 export function mayStandIn(key: object, text: string): boolean {
-  if (text.length < WALKED_FROM) return true;
+  if (!isWalked(text)) return true;
   fileAwaiting();
   const id = FILED.get(key);
   if (id === undefined) return true;
@@ -713,7 +713,7 @@ function walkOf(text: string): { readonly marks: Uint8Array; readonly openings: 
  * still only says where a match cannot be.
  */
 export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<readonly [number, number]>): void {
-  if (blanked.length < WALKED_FROM || blanked === text || blanked.length !== text.length || walks.has(blanked)) return;
+  if (!isWalked(blanked) || blanked === text || blanked.length !== text.length || walks.has(blanked)) return;
   fileAwaiting();
   const whole = walkOf(text);
   let count = 0;
