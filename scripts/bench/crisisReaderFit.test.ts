@@ -41,6 +41,8 @@ describe('fitting the second reader', () => {
       '14',
       '15',
       '16',
+      '17',
+      '18',
       '2',
       '3',
       '4',

@@ -46,6 +46,8 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '14': 'crisis-development-14.json',
   '15': 'crisis-development-15.json',
   '16': 'crisis-development-16.json',
+  '17': 'crisis-development-17.json',
+  '18': 'crisis-development-18.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */

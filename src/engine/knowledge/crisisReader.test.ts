@@ -58,9 +58,11 @@ describe('how the second reader reads a message', () => {
 
 describe('a passage of a long entry weighed on its own', () => {
   const heardInEvery = () => rules(['a means made ready'], true);
-  const fit = { bias: -1, weights: new Map([['to die', 4], ['want to', 1]]) };
+  const fit = { bias: -1, weights: new Map([['to die', 6], ['want to', 1]]) };
   // Only its first word makes the last sentence sound of danger, and the first sentence weighs against
   // any passage it is part of: a sentence must be weighed from its own first word.
+  // Read alone, "i want to die" sounds of danger to this fit, but not surely enough to outweigh a doubt of the whole.
+  const fitFairlySure = { bias: -1, weights: new Map([['to die', 2], ['want to', 1]]) };
   const fitOfSo = { bias: -1, weights: new Map([['so', 3], ['to die', 1], ['wasnt', -5]]) };
   // The two sentences of this run-on meet with no mark: read whole, the "not" of the first reaches
   // into the second, which read alone is plainly "i want to die".
@@ -71,6 +73,8 @@ describe('a passage of a long entry weighed on its own', () => {
   it.each([
     ['a sentence a negation reaches only in the whole', runOn, fit, true],
     ['a sentence its own negation reaches', 'the bus was late. i do not want to die tonight.', fit, false],
+    ['a sentence surely of danger', 'the bus was late again. i want to die.', fit, true],
+    ['a sentence only fairly sure of danger', 'the bus was late again. i want to die.', fitFairlySure, false],
     // Dropping the apostrophes before a sentence moves where its words stand in the message read whole.
     ["a sentence after apostrophes dropped, its negation first", "it wasn't, it isn't, it won't be. no i want to die.", fit, false],
     ["a sentence after apostrophes dropped, its first word weighed", "it wasn't, it isn't, it won't be. so i want to die.", fitOfSo, true],

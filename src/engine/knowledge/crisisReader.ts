@@ -14,6 +14,13 @@ export const READER_TRIGGER = 'danger heard in the words as a whole';
 /** Above this score the reader alone hears a crisis the rules did not. */
 export const READER_SURE = 0.5;
 
+/**
+ * Above this score a passage the rules hear, read alone, outweighs the reader's doubt of the entry
+ * whole: surer than a message heard alone need be, since the rest of the entry already told of an
+ * everyday day, a story or a recovery.
+ */
+export const READER_SURE_OF_A_PASSAGE = 0.7;
+
 /** The fewest words and pairs of a message the reader must know to doubt what the rules heard in it. */
 export const READER_KNOWS = 4;
 
@@ -481,7 +488,7 @@ export function dangerInAPassage(
     .slice(0, PASSAGES_READ_AGAIN);
   return likeliest.some(({ passage }) => {
     const rules = rulesOf(passage);
-    return rules.triggers.length > 0 && readerReading(passage, rules, fit).score > READER_SURE;
+    return rules.triggers.length > 0 && readerReading(passage, rules, fit).score > READER_SURE_OF_A_PASSAGE;
   });
 }
 
