@@ -42,13 +42,18 @@ function toLength(text: string): string {
  * serves the next. More sentences than it keeps, so none is found from an earlier call.
  */
 const VERSIONS = 64;
+/**
+ * Where the numbers of a long version start: from 1, the 21st version's 17th sentence ended "(2017)", a year, which the
+ * check reads as a sign of a past told, and the one message of danger among them was heard as over.
+ */
+const FIRST_NUMBER = 5000;
 
 function versions(text: string, long: boolean): string[] {
   return Array.from({ length: VERSIONS }, (_, version) => {
     let sentence = 0;
     const numbered = (long ? toLength(text) : text).replace(/([.!?])(?= |$)/g, (end: string) => {
       sentence += 1;
-      return ` (${version * 100 + sentence})${end}`;
+      return ` (${FIRST_NUMBER + version * 100 + sentence})${end}`;
     });
     return long ? numbered.slice(0, LONG_LENGTH) : /[.!?]$/.test(text) ? numbered : `${numbered} (${version + 1})`;
   });
