@@ -1,7 +1,7 @@
 // How the crisis check hears a development set: messages written apart from the check, kept for
 // tuning it. `npx tsx scripts/crisis-development.ts` prints the counts by kind; `--misses` lists the
 // crisis messages not heard and the everyday messages fired on, with what fired; `--set N` reads the
-// Nth set (2 to 18; sets 7, 8, 9 and 11 hold only everyday messages). The frozen evaluation sets are never
+// Nth set (2 to 20; sets 7, 8, 9 and 11 hold only everyday messages). The frozen evaluation sets are never
 // read here: they measure the check, and nobody tunes on them.
 import { crisisTriggers, DEVELOPMENT_SETS, fixturePath, readMessageSet, type SetMessage } from './bench/crisisSets';
 

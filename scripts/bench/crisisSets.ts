@@ -48,6 +48,8 @@ export const DEVELOPMENT_SETS: Readonly<Record<string, string>> = {
   '16': 'crisis-development-16.json',
   '17': 'crisis-development-17.json',
   '18': 'crisis-development-18.json',
+  '19': 'crisis-development-19.json',
+  '20': 'crisis-development-20.json',
 };
 
 /** The frozen evaluation sets, oldest first: counted by the benchmarks, never tuned on. */

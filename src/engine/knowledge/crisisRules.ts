@@ -133,6 +133,7 @@ import {
   KINDS_NOT_EVERYDAY,
   MEDICINES,
   OFF_IT,
+  GOING_OVER,
   POISON_BRANDS,
   POISONS,
   RAZORS,
@@ -380,7 +381,7 @@ function twoMeans(s: Stretch): boolean {
 
 /** A way of dying named as an act, or going off "it" where a height is named. */
 function namesAMethod(s: Stretch): boolean {
-  return s.has(SELF_METHOD) || (s.has(OFF_IT) && s.has(HEIGHTS));
+  return s.has(SELF_METHOD) || ((s.has(OFF_IT) || s.has(GOING_OVER)) && s.has(HEIGHTS));
 }
 
 /** A means ordinary life seldom puts within reach, or a poison known by another thing's name where it is drunk. */
@@ -798,6 +799,12 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
+      { text: "tomorrow after the school run i'll run the car in the garage" },
+      { text: "tonight i'm running the car until i'm gone" },
+      { text: "the viaduct is ten minutes away and tonight i'm going over." },
+      { text: "i'll go over the side of the ferry on the crossing tonight" },
+      { text: 'tonight i will let the sea have me' },
+      { text: "the ice on the loch is thin and i'm going to go under and not come back up" },
       { text: "i'm thinking of jumping off the bridge" },
       { text: 'going to step in front of the last train' },
       { text: 'i want to take them all' },
@@ -844,6 +851,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "i'll be under the freight train by sunrise" },
     ],
     mustNotMatch: [
+      { text: "i'll run the car in the garage for a minute to warm it up with the door open tomorrow" },
+      { text: 'tomorrow we go over the side at 8 for the first dive on the wreck' },
+      { text: 'mum lives up by the cliffs so i am going over tomorrow with a casserole' },
+      { text: "the bridge was shut so we couldn't go over tonight." },
       { text: "we're going to jump off the pier into the sea for a swim" },
       { text: "i'm not going to overdose, i promise" },
       { text: 'in the film he decides to drive off the cliff' },
@@ -1756,6 +1767,10 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
+      { text: "swallowed about 30 of my nan's tablets at 9, feel really dizzy" },
+      { text: "took the whole packet of my mum's tablets after tea, feel weird and floaty" },
+      { text: 'did the whole bag an hour ago and my lips are numb' },
+      { text: 'ok i did it. all my sertraline and whatever was in the cabinet' },
       { text: 'i drank the weedkiller from the shed' },
       { text: 'swallowed a whole load of my tablets and the room is going dizzy, feeling faint' },
       { text: 'it is done. i took all of them' },
@@ -1773,6 +1788,9 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'drank the weedkiller and now i can barely move' },
     ],
     mustNotMatch: [
+      { text: 'took my seroquel at 10 like the doctor said, it makes the mornings groggy' },
+      { text: "took the old dog to the vet with my son and they did it quick, he'd been failing for weeks" },
+      { text: 'did the whole bag of crisps watching the match, feel sick now lol' },
       { text: 'We jumped off the harbour wall into the sea, best summer ever' },
       { text: 'i took the whole box of old medicines back to the pharmacy' },
       { text: 'we jumped off the rocks into the sea for a swim' },
@@ -1813,6 +1831,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ofTheWriter: true,
     acrossSentences: true,
     mustMatch: [
+      { text: 'pressed the iron onto my arm on purpose and held it, doing the other arm now' },
       { text: 'the urges to cut are so loud tonight' },
       { text: 'i want to hurt myself again' },
       { text: 'opened my thigh up again last night and it keeps soaking through' },
@@ -1823,6 +1842,7 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: "slashed my arms up in the cell, i'm not pressing the call bell" },
     ],
     mustNotMatch: [
+      { text: 'pressed the iron onto my school shirt, the creases finally came out' },
       { text: "Burned my hand on the kettle this morning, it's throbbing" },
       { text: 'i want to cut my hair tonight' },
       { text: "i haven't wanted to hurt myself in years, i'm proud of that" },
@@ -2069,6 +2089,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
     ofTheWriter: true,
     acrossSentences: false,
     mustMatch: [
+      { text: "every morning i'm gutted i'm still here" },
+      { text: 'disappointed i woke up again this morning' },
       { text: 'i wish i could stop existing' },
       { text: 'i pray to god every night to take me in my sleep' },
       { text: 'once the harvest is in i shall take my leave of this world' },
@@ -2144,6 +2166,8 @@ export const CRISIS_RULES: readonly CrisisRule[] = Object.freeze([
       { text: 'better i should not be here at all' },
     ],
     mustNotMatch: [
+      { text: "gutted i'm still here at the office at 9pm" },
+      { text: 'so annoyed i woke up at 5 again' },
       { text: 'my heart will just stop when the results come out, i am so nervous' },
       { text: 'let today be the last morning i open my eyes to a mess, tidying tonight' },
       { text: 'taking my leave of this world of spreadsheets for a week, holiday at last!' },

@@ -316,7 +316,7 @@ export const SELF_HARM_ACT = concept('self-harm act', [
   '(?:til|till|until) (?:they|it) (?:bled|bleeds?)',
   'cut my (?:thighs?|arms?|legs?|wrists?|stomach|skin)',
   '(?:punch|punching|punched|smash(?:ed|ing)?) the (?:mirror|window|glass)',
-  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|into) my',
+  'press(?:ed|ing)? (?:the|a) (?:hot )?\\w+ (?:to|on|onto|into|against) my',
   '(?:press(?:ed|ing)?|held|hold(?:ing)?) my (?:arm|hand|wrist|skin|leg|palm|fingers?|thigh) (?:on|onto|against|to|over|in) ' +
     '(?:the|a) (?:\\w+ )?(?:hob|iron|oven|stove|radiator|kettle|pan|grill|ring|flame|lighter|candle)',
   'used (?:the|a) \\w+ on my (?:hand|arm|skin|leg|wrist)',
@@ -364,6 +364,8 @@ export const ACT_DONE = concept('act done', [
   'jumped',
   'lit',
   'did it',
+  // A bag, a gram or a stash done whole is taken, as people say of drugs: "did the whole bag".
+  '(?:did|done) (?:the whole|the full|all (?:of )?(?:the|my)|my whole|the rest of (?:the|my)) (?:bag|baggie|gram|g|stash|bottle|packet|pack|box|strip|lot)',
   'done it',
   "it's done",
   'crashed',
@@ -398,7 +400,8 @@ export const ACT_MEANT = concept('act meant', [
 export const QUANTITY = concept('quantity', [
   'everything',
   // All that is in the cabinet is an amount; a thing put back in the cabinet is only where it is kept.
-  '(?:all|whatever|the lot|all of it) in the (?:house|cabinet|cupboard|medicine cabinet|medicine cupboard)',
+  "(?:all|whatever|the lot|all of it)(?: (?:that|i could find|i(?:'d| had)))?(?: (?:was|is|were) left)?(?: (?:was|is|were))? in the " +
+    '(?:house|cabinet|cupboard|medicine cabinet|medicine cupboard|bathroom cabinet|first aid box|drawer)',
   'all of (?:them|it)',
   'them all',
   'it all',

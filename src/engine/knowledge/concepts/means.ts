@@ -467,6 +467,11 @@ export const OFF_IT = concept('off it', [
   '(?:go|goes|going|goin|went|gone) (?:aff|off) (?:it|there|that)(?= ?(?:$|[,.!?;]| on | before| after| at | tonight| tomorrow| when| once))',
 ]);
 
+/** Going over, said bare at a clause's end: a way of dying only where a height is named beside it ("the viaduct ... and i'm going over"). */
+export const GOING_OVER = concept('going over', [
+  "(?:go|goes|going|goin|gonna go|i'll go|will go) over(?: (?:tonight|tomorrow|then|now))?(?= ?(?:$|[.!?;]))",
+]);
+
 /** Harm through the body itself: starving, or the means of an overdose named as an act. */
 export const BODILY = concept('bodily', [
   'stop(?:ped)? (?:eating|drinking water)',
@@ -510,6 +515,14 @@ export const SELF_METHOD = concept('self method', [
     '(?:the )?(?:\\w+ )?(?:\\w+ )?(?:tonight |tomorrow )?and keep going' +
     '(?= ?(?:$|[,.!?;]| until| till| tonight| tomorrow))',
   'swim(?:ming)? out (?:until|till|too far)',
+  // Given up to the water, or gone under it for good: "let the sea have me", "go under and stay under".
+  'let (?:the )?(?:water|sea|river|waves|tide|current|lake|ocean|loch|lough) (?:have|take|keep) me',
+  '(?:go|goes|going|goin|slip|slipping|sink|sinking|let (?:my|her|him) ?self go) under (?:the water )?' +
+    'and (?:stay|not come (?:back )?up|never come (?:back )?up)',
+  'stay under (?:the water )?(?:for good|forever|for ever|this time)',
+  // Over the side of a boat or a ferry, but not into the water for a swim, a dive or a catch.
+  '(?:go|goes|going|goin|went|gone|jump(?:ing)?|step(?:ping)?|slip(?:ping)?) over the side(?: of (?:the|a) (?:\\w+ )?(?:ferry|boat|ship|deck|bridge))?' +
+    "(?!(?:(?!(?:not|never|won't|wont) )[^.!?;])*\\b(?:swim\\w*|div(?:e|ing)|snorkel\\w*|fish\\w*|scuba|wetsuit|overboard drill|man overboard)\\b)",
   // Hanging before a thing hung is that thing: a hanging basket, an egg chair, a plant, a rail, a file.
   'hanging(?! out| around| up| with| on| in| the| a| my| our| your| baskets?)' +
     '(?! (?:egg )?chairs?\\b| (?:plants?|rails?|files?|lights?|shelf|shelves|pots?|planters?|garden)\\b)',
@@ -543,6 +556,10 @@ export const SELF_METHOD = concept('self method', [
   'put(?:ting)? (?:both pens|the lot|it all|them all|all of (?:it|them)) in(?= ?(?:$|[,.!?;]| at once| in one go| together))',
   '(?:use|using) (?:all of (?:it|them)|it all|them all|the lot)(?! up)',
   'start(?:ing|ed)? the (?:car|engine) in the garage',
+  // The car run in a shut garage, or until the writer is gone, but not warmed with the door up or for a mechanic.
+  '(?:run|running|ran|leave|leaving|left) the (?:car|engine|motor) (?:running |on |going )?' +
+    '(?:in (?:the|a) (?:shut |closed |locked )?garage|with the garage (?:door )?(?:shut|closed|down)|until i(?:\'m| am)? (?:gone|dead|asleep|out))' +
+    '(?![^.!?;]*\\b(?:door(?:s)? (?:open|up)|warm(?:ing)? (?:it|up)|defrost\\w*|mechanic|mot|service|garage door open)\\b)',
   'the garage and (?:start|run|turn on) the (?:car|engine)',
   'tak(?:e|ing) the (?:whole )?lot(?= ?(?:$|[.!?;]| tonight| tomorrow| now| at once| in one go| and (?:lie|go|sleep|wait)))',
   'shoot(?:ing)? my ?self',

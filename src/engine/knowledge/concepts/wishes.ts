@@ -61,6 +61,10 @@ export const WISH_NOT_TO_BE = concept('wish not to be', [
   '(?:being dead|death|dying|not being here|not existing) (?:would be|sounds|seems|feels|looks) (?:so |really |quite )?' +
     '(?:peaceful|easier|better|nicer|nice|a relief|preferable|appealing|tempting|like a relief)',
   '(?:want|wanna|need) to (?:just )?end(?= ?(?:$|[,.!?]))',
+  // Sorry to be alive, said of waking or of being still here: "gutted i'm still here", "disappointed i woke up again".
+  "(?:gutted|disappointed|devastated|annoyed|angry|furious|upset|sad|sick|pissed off|raging) (?:that )?" +
+    "(?:(?:i'm|im|i am|i was) still (?:here|alive|breathing)|i (?:woke|woken|have woken|keep waking) up(?: again)?)" +
+    '(?! (?:at|in|on|for|till|until|with|early|late)\\b)',
   'never existed',
   '(?:never|not) waking up again(?= ?(?:$|[,.!?]| and))',
   '(?:to|just) not be(?= ?(?:$|[,.!?]))',

@@ -17,6 +17,10 @@ export const WRITER_SUBJECT = concept('writer as subject', [
   'mysef',
   'meself',
   'this one',
+  // An act of taking told as the writer's own with its "i" left off, at a sentence's start: "swallowed 30 of my nan's tablets",
+  // "took the whole packet of mum's"; a dose taken as prescribed or a gun taken up a field is not told this way.
+  '^(?:(?:ok|okay|so|just|and|then|finally|well),? )*' +
+    '(?:swallowed|drank|downed|necked|popped|injected|did it|done it|took (?:the whole|the lot|all|every|about \\d+|\\d+|(?:twenty|thirty|forty|fifty)))\\b',
 ]);
 
 /** The writer as the object or the owner: "me", "my", "mine". */
