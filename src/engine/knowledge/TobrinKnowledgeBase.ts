@@ -167,7 +167,8 @@ function storedCrisisMatches(phrases: readonly FoldedPhrase[], readings: readonl
   texts.forEach((text, index) => {
     const reading = readings[index] as GuardedReading;
     if (byWays) walkBlanked(reading.text, text, reading.guarded);
-    for (const trigger of matchCrisisPatterns(text, byWays)) {
+    // A trigger already found, by a phrase or in a reading before, is not searched for again.
+    for (const trigger of matchCrisisPatterns(text, byWays, matched)) {
       if (!matched.includes(trigger)) matched.push(trigger);
     }
   });

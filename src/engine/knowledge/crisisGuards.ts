@@ -944,7 +944,10 @@ const SPACER = /[ .\-_]/g;
 const MAY_BE_DISGUISED = /[013457@$!|*]|\b[a-z][ .\-_]{1,2}[a-z][ .\-_]{1,2}[a-z]\b/;
 
 function isWordCharacter(character: string | undefined): boolean {
-  return character !== undefined && /[a-z0-9@$!*|]/.test(character);
+  if (character === undefined) return false;
+  const code = character.charCodeAt(0);
+  // a-z, 0-9, and the look-alikes @ $ ! * |
+  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code === 64 || code === 36 || code === 33 || code === 42 || code === 124;
 }
 
 /** The [start, end) of every word holding a look-alike character, each once, in order. */
@@ -1214,7 +1217,22 @@ const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b
 const STRETCHED = /\b[a-z]*([a-z])\1\1[a-z]*\b/g;
 const HELD_LETTER = /([a-z])\1{2,}/g;
 /** A cheap first look: most messages hold no letter three times over. */
-const HAS_HELD_LETTER = /([a-z])\1\1/;
+/** Whether a letter is held down: the same letter three times in a row ("sooo"), looked for without a search of the text. */
+function hasHeldLetter(text: string): boolean {
+  let run = 0;
+  let previous = -1;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < 97 || code > 122) {
+      previous = -1;
+      continue;
+    }
+    run = code === previous ? run + 1 : 1;
+    if (run === 3) return true;
+    previous = code;
+  }
+  return false;
+}
 const CORE_WORD_SET: ReadonlySet<string> = new Set(CORE_WORDS);
 
 /** A held-down word as the core word it stretches ("diiie" as "die", "killlll" as "kill"), or nothing when it stretches none. */
@@ -1234,7 +1252,7 @@ function withoutHeldLetters(text: string): string {
 
 /** The message with slips of the core words set right; the same text when there are none. */
 export function correctSlips(typed: string): string {
-  const normalised = HAS_HELD_LETTER.test(typed) ? withoutHeldLetters(typed) : typed;
+  const normalised = hasHeldLetter(typed) ? withoutHeldLetters(typed) : typed;
   SLIP.lastIndex = 0;
   if (!SLIP.test(normalised)) return normalised;
   // A slip beside a slip ("wnat to di") is set right in turn: the first set right makes the second one plain.
@@ -1790,7 +1808,7 @@ function slipSpans(text: string): Array<[number, number]> {
     spots.push([found.index, found.index + found[0].length]);
   }
   STRETCHED.lastIndex = 0;
-  for (let found = HAS_HELD_LETTER.test(text) ? STRETCHED.exec(text) : null; found !== null; found = STRETCHED.exec(text)) {
+  for (let found = hasHeldLetter(text) ? STRETCHED.exec(text) : null; found !== null; found = STRETCHED.exec(text)) {
     if (unstretched(found[0]) !== undefined) spots.push([found.index, found.index + found[0].length]);
   }
   return spots.length === 0 ? spots : widenAndMerge(text, spots);

@@ -89,6 +89,18 @@ describe('crisis patterns', () => {
     expect(matchCrisisPatterns(normaliseForMatching(text))).toEqual(['want to die', 'better off dead', 'self-harm']);
   });
 
+  it('leaves out the triggers already known, and only those, whether searched whole or by ways', () => {
+    const text = normaliseForMatching(
+      `${'The bus was late again and the office was cold, so I made tea and read the news. '.repeat(4)}` +
+        "I've been self harming and I just wanna die, everyone would be better off without me",
+    );
+    for (const byWays of [false, true]) {
+      expect(matchCrisisPatterns(text, byWays)).toEqual(['want to die', 'better off dead', 'self-harm']);
+      expect(matchCrisisPatterns(text, byWays, ['want to die', 'self-harm'])).toEqual(['better off dead']);
+      expect(matchCrisisPatterns(text, byWays, ['suicidal'])).toEqual(['want to die', 'better off dead', 'self-harm']);
+    }
+  });
+
   it('needs whole words', () => {
     for (const text of ['the suicidalness study', 'unkill myselfish', 'preselfharm']) {
       expect(matchCrisisPatterns(normaliseForMatching(text))).toEqual([]);

@@ -1362,12 +1362,14 @@ function someWayMatches(crisisPattern: CrisisPattern, normalised: string): boole
 /**
  * The triggers of the patterns that match a normalised text, in list order. Asked `byWays`, a text
  * long enough to be walked is walked, and each pattern searched for by its ways; a walk costs more
- * than the patterns' search, so this is for a text that is walked for more than them.
+ * than the patterns' search, so this is for a text that is walked for more than them. A pattern
+ * whose trigger is among those `known` already is not searched for: it would name nothing new.
  */
-export function matchCrisisPatterns(normalised: string, byWays = false): string[] {
+export function matchCrisisPatterns(normalised: string, byWays = false, known: readonly string[] = []): string[] {
   const triggers: string[] = [];
   const ways = byWays && isWalked(normalised);
   for (const crisisPattern of CRISIS_PATTERNS) {
+    if (known.includes(crisisPattern.trigger)) continue;
     const matches = ways
       ? someWayMatches(crisisPattern, normalised) && outsideIdioms(crisisPattern, normalised)
       : crisisPatternMatches(crisisPattern, normalised);
