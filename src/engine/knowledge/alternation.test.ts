@@ -18,6 +18,11 @@ describe('alternation', () => {
     expect(alternation([String.raw`\bcut\b`], 'g').flags).toBe('g');
     expect(alternation([String.raw`\bcut\b`, 'end']).source).toBe(String.raw`\bcut\b|end`);
   });
+
+  it('asks it once for each run of alternatives that start at one, keeping every alternative in its place', () => {
+    const built = alternation([String.raw`\bcut\b`, String.raw`\bend\b`, String.raw`kms\b`, String.raw`\bday\b`, String.raw`\bnight\b`, 'x']);
+    expect(built.source).toBe(String.raw`\b(?:cut\b|end\b)|kms\b|\b(?:day\b|night\b)|x`);
+  });
 });
 
 describe('alternation over alternatives that hold alternatives of their own', () => {
@@ -36,6 +41,7 @@ describe('alternation over alternatives that hold alternatives of their own', ()
     [[String.raw`\bkil+ed`, String.raw`\bthe end\b`], 'g'],
     [[String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`], 'g'],
     [[String.raw`\bthe end\b|kms\b`, String.raw`\bpills`], ''],
+    [[String.raw`\bkil+ed`, String.raw`\bthe end\b`, String.raw`kms\b`, String.raw`\b\d+ pills\b`, String.raw`\bend(?:ed)?\b`, 'the'], 'g'],
   ];
 
   it.each(cases)('%j (%s) finds and replaces exactly what the plain alternation does', (alternatives, flags) => {

@@ -2,16 +2,29 @@
 import { alternativesOf } from './concepts/openings';
 
 /**
- * When every alternative begins at a word's start, that start is asked once, outside them: in the
- * middle of a word (most places in a long message) the search then moves on after one test instead
- * of trying every alternative there. The pattern matches exactly what the plain alternation does.
+ * Where alternatives in a row each begin at a word's start, that start is asked once, outside them: in
+ * the middle of a word (most places in a long message) the search then moves on after one test instead
+ * of trying every one of them there. The alternatives keep their order, so the pattern matches exactly
+ * what the plain alternation matches, and where.
  */
 export function alternation(alternatives: readonly string[], flags = ''): RegExp {
-  // An alternative may hold alternatives of its own ("\bcut\b|day\b"): each of them must start at a word.
-  const each = alternatives.flatMap(alternativesOf);
-  const atWordStart = each.length > 0 && each.every((alternative) => alternative.startsWith('\\b'));
-  const source = atWordStart ? String.raw`\b(?:${each.map((alternative) => alternative.slice(2)).join('|')})` : alternatives.join('|');
-  return new RegExp(source, flags);
+  // An alternative may hold alternatives of its own ("\bcut\b|day\b"): each is read apart.
+  const parts: string[] = [];
+  let run: string[] = [];
+  const endRun = () => {
+    if (run.length > 1) parts.push(String.raw`\b(?:${run.map((alternative) => alternative.slice(2)).join('|')})`);
+    else parts.push(...run);
+    run = [];
+  };
+  for (const alternative of alternatives.flatMap(alternativesOf)) {
+    if (alternative.startsWith('\\b')) run.push(alternative);
+    else {
+      endRun();
+      parts.push(alternative);
+    }
+  }
+  endRun();
+  return new RegExp(parts.join('|'), flags);
 }
 
 /**

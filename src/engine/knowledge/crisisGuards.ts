@@ -943,6 +943,15 @@ const SPACER = /[ .\-_]/g;
 /** A cheap first look, so a plainly spelled message costs one scan. */
 const MAY_BE_DISGUISED = /[013457@$!|*]|\b[a-z][ .\-_]{1,2}[a-z][ .\-_]{1,2}[a-z]\b/;
 
+/** Whether a text holds a letter a to z. */
+function hasLetter(text: string): boolean {
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code >= 97 && code <= 122) return true;
+  }
+  return false;
+}
+
 function isWordCharacter(character: string | undefined): boolean {
   if (character === undefined) return false;
   const code = character.charCodeAt(0);
@@ -976,8 +985,11 @@ const DISGUISED_AT_THE_END = new Set(['die', 'dye', 'dead', 'to', 'me', 'end', '
 
 function spellOut(word: string): string {
   // A trailing "!" or "*" is punctuation ("die!"), not a letter.
-  const core = word.replace(/[!|*]+$/, '');
-  if (!/[a-z]/.test(core)) return word;
+  let length = word.length;
+  while (length > 0 && '!|*'.includes(word[length - 1] as string)) length -= 1;
+  const core = word.slice(0, length);
+  // A word of no letter at all ("2024", "100%") spells nothing out.
+  if (!hasLetter(core)) return word;
   const spelled = core.replace(LOOK_ALIKE, (character) => LOOK_ALIKES[character] ?? character);
   if (NUMBER_OR_MODEL.test(core) && !(/^[a-z]/.test(core) && DISGUISED_AT_THE_END.has(spelled))) return word;
   return spelled + word.slice(core.length);
@@ -1298,9 +1310,9 @@ const DOES_AS_WRITER = re`(?=(?:
 )\b)`;
 
 /** The writer naming themself as someone else: "she (me)", "your friend here", "this guy". */
-const SELF_AS_OTHER = new RegExp(re`(?:
-  ${ASIDE_OF_ME}
-  |\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
+const SELF_AS_OTHER = alternation([
+  ASIDE_OF_ME,
+  re`\b(?:she|he|they)(?:'s| is| are| =) (?:me|myself)\b
   |\b(?:by|when i say) (?:she|he|they) i mean me\b
   |\b(?:that|this|it)(?:'s| is) (?:me|about me)(?: btw| by the way| lol)?[.!]*$
   |\b(?:plot twist|spoiler|surprise|guess who)[:,?!]* (?:(?:it'?s|its|that'?s|it is) )?me\b
@@ -1320,8 +1332,8 @@ const SELF_AS_OTHER = new RegExp(re`(?:
     |speaking
     |chatting
     |texting
-  ) (?:to|with)\b
-)`);
+  ) (?:to|with)\b`,
+]);
 
 const THIRD_PERSON = new RegExp(
   re`\b(?:

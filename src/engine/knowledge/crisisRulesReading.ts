@@ -217,15 +217,35 @@ function neighbourhood(sentences: readonly SentenceStretch[], index: number): St
   return around;
 }
 
-/** A run of anything but white space: a word as a sentence of a few words counts them. */
-const WORD_RUN = /\S+/g;
+/** White space as a regular expression's "\s" reads it. */
+function isWhiteSpace(code: number): boolean {
+  return (
+    code === 32 ||
+    (code >= 9 && code <= 13) ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
 
-/** A sentence of three words or fewer. */
+/** A sentence of three words or fewer, a word being a run of anything but white space. */
 function isShort(sentence: SentenceStretch): boolean {
-  WORD_RUN.lastIndex = 0;
-  for (let words = 0; WORD_RUN.test(sentence.text); ) {
-    words += 1;
-    if (words > 3) return false;
+  const { text } = sentence;
+  let words = 0;
+  let inWord = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const space = isWhiteSpace(text.charCodeAt(at));
+    if (!space && !inWord) {
+      words += 1;
+      if (words > 3) return false;
+    }
+    inWord = !space;
   }
   return true;
 }
