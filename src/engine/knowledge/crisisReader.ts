@@ -370,8 +370,10 @@ function apostrophesBefore(read: MessageWords): Int32Array | undefined {
 
 /**
  * Where the words of the part [start, end) of the message stand among its words, when the part read
- * on its own reads exactly those words: none cut by its edges, each reached by a negation as it is in
- * the whole. A part that does not gives none, and is read on its own.
+ * on its own reads exactly those words: none cut by its edges, and no negation from before the part
+ * reaching into it. Words are read alike wherever they stand, and a negation's reach is read on from
+ * the first word in the same way, so a part whose first word no negation reaches reads, alone, each
+ * word as the whole does. A part that does not gives none, and is read on its own.
  */
 function wordsOfPart(read: MessageWords, start: number, end: number, near: number): [number, number] | undefined {
   const dropped = apostrophesBefore(read);
@@ -388,26 +390,7 @@ function wordsOfPart(read: MessageWords, start: number, end: number, near: numbe
   let last = first;
   while (last < count && (ends[last] as number) <= to) last += 1;
   if (last < count && (starts[last] as number) < to) return undefined;
-  let at = first;
-  let same = true;
-  readWordsIn(
-    read.text,
-    from,
-    to,
-    (wordStart, wordEnd) => {
-      if (at >= last || starts[at] !== wordStart || ends[at] !== wordEnd) {
-        same = false;
-        return read.text.slice(wordStart, wordEnd);
-      }
-      const word = read.words[at] as string;
-      return read.negated[at] === 1 ? word.slice(NEGATED.length) : word;
-    },
-    (_plain, _start, _end, negated) => {
-      if (at >= last || read.negated[at] !== (negated ? 1 : 0)) same = false;
-      at += 1;
-    },
-  );
-  return same && at === last ? [first, last] : undefined;
+  return last === first || read.negated[first] === 0 ? [first, last] : undefined;
 }
 
 /**
