@@ -1228,8 +1228,7 @@ const SLIP = new RegExp(String.raw`\b${sharedStarts([...SLIP_TO_WORD.keys()])}\b
 /** A word with a letter held down, three times or more: "diiie", "killlll", "sooo". */
 const STRETCHED = /\b[a-z]*([a-z])\1\1[a-z]*\b/g;
 const HELD_LETTER = /([a-z])\1{2,}/g;
-/** A cheap first look: most messages hold no letter three times over. */
-/** Whether a letter is held down: the same letter three times in a row ("sooo"), looked for without a search of the text. */
+/** Whether a letter is held down, the same letter three times in a row ("sooo"): a cheap first look, as most messages hold none. */
 function hasHeldLetter(text: string): boolean {
   let run = 0;
   let previous = -1;
