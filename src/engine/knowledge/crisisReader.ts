@@ -66,9 +66,17 @@ export function readerFit(): ReaderFit {
   return fitInTheApp as ReaderFit;
 }
 
-/** Files the reader's weights by word as well, as the first message weighed would. */
-export function fileReaderWords(): void {
-  wordsOf(readerFit());
+/**
+ * Packs up to `features` more of the reader's weights by word, as the first message weighed would
+ * pack them all: for the work to be done in small steps. Gives whether any is left.
+ */
+export function fileReaderWords(features = Infinity): boolean {
+  const fit = readerFit();
+  if (PACKED_FITS.has(fit)) return false;
+  if (packing?.fit !== fit) packing = startPacking(fit);
+  const more = packSome(packing, features);
+  if (!more) packing = undefined;
+  return more;
 }
 
 /** Where a negation's reach ends: a mark between clauses (. , ; : ! ? ( ) " and a line break), a dash between words (not in one), or "but". */
@@ -211,44 +219,172 @@ export interface ReaderReading {
   readonly known: number;
 }
 
-/** A word as a fit knows it: its own weight, and the weights of the pairs it opens, by the second word. */
-interface WordOfFit {
-  single: number | undefined;
-  pairs: Map<string, number> | undefined;
+/**
+ * A fit's words and pairs packed into a few flat tables, for a message's words to be looked up in
+ * reading as few places of memory as can be: every word in one string, found by a hash of its
+ * characters in a table of places, and every pair by the places of its two words. A long entry looks
+ * up a few hundred words and pairs, and the check has read much else since the last one.
+ */
+interface PackedFit {
+  /** Every word of the fit, one after another; word w is `chars` from `from[w]` to `from[w + 1]`. */
+  readonly chars: string;
+  readonly from: Int32Array;
+  /** Each word's own weight, NaN where it has none. */
+  readonly single: Float64Array;
+  /** Open addressing by a hash of a word's characters: the word's place plus one, 0 where empty. */
+  readonly slots: Int32Array;
+  /** Open addressing by the places of a pair's words: the first's place plus one (0 where empty), the second's, and the weight. */
+  readonly pairFirst: Int32Array;
+  readonly pairSecond: Int32Array;
+  readonly pairWeight: Float64Array;
 }
 
-/** A fit's words, each looked up once for its weight and its pairs: a pair is weighed without being made. */
-const WORDS_OF_FIT = new WeakMap<ReaderFit, ReadonlyMap<string, Readonly<WordOfFit>>>();
+/** A table at least twice as large as what it holds, in a power of two, so a look reads a slot or two. */
+function tableSize(entries: number): number {
+  let size = 16;
+  while (size < entries * 2) size *= 2;
+  return size;
+}
 
-function wordsOf(fit: ReaderFit): ReadonlyMap<string, Readonly<WordOfFit>> {
-  let words = WORDS_OF_FIT.get(fit);
-  if (words === undefined) {
-    const filed = new Map<string, WordOfFit>();
-    const entry = (word: string) => {
-      let known = filed.get(word);
-      if (known === undefined) {
-        known = { single: undefined, pairs: undefined };
-        filed.set(word, known);
-      }
-      return known;
-    };
-    for (const [feature, weight] of fit.weights) {
-      // The concepts the rules read are weighed apart; no word holds their mark.
-      if (feature.startsWith('§')) continue;
-      const space = feature.indexOf(' ');
-      if (space === -1) {
-        entry(feature).single = weight;
-        continue;
-      }
-      if (feature.includes(' ', space + 1)) continue;
-      const first = entry(feature.slice(0, space));
-      first.pairs ??= new Map<string, number>();
-      first.pairs.set(feature.slice(space + 1), weight);
-    }
-    words = filed;
-    WORDS_OF_FIT.set(fit, words);
+function hashOfWord(word: string): number {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < word.length; at += 1) hash = Math.imul(hash ^ word.charCodeAt(at), 16777619);
+  return hash >>> 0;
+}
+
+function hashOfPair(first: number, second: number): number {
+  return (Math.imul(first + 1, 0x9e3779b1) ^ Math.imul(second + 0x7f4a7c15, 0x85ebca6b)) >>> 0;
+}
+
+/** Each fit's packed words, made at the first check (or in the first-time work) rather than when the app loads. */
+const PACKED_FITS = new WeakMap<ReaderFit, PackedFit>();
+
+/** A fit's words being packed, a part at a time: its features still to read, and what is packed of them so far. */
+interface Packing {
+  readonly fit: ReaderFit;
+  readonly features: Iterator<[string, number]>;
+  readonly places: Map<string, number>;
+  readonly words: string[];
+  readonly singleAt: Int32Array;
+  readonly singleWeight: Float64Array;
+  singles: number;
+  readonly pairFirst: Int32Array;
+  readonly pairSecond: Int32Array;
+  readonly pairWeight: Float64Array;
+}
+
+/** The app's fit being packed in the first-time work, between its steps. */
+let packing: Packing | undefined;
+
+function startPacking(fit: ReaderFit): Packing {
+  // Every feature is a word or a pair at most: the tables are sized for all of them.
+  const most = fit.weights.size;
+  const pairSize = tableSize(most);
+  return {
+    fit,
+    features: fit.weights[Symbol.iterator](),
+    places: new Map(),
+    words: [],
+    singleAt: new Int32Array(most),
+    singleWeight: new Float64Array(most),
+    singles: 0,
+    pairFirst: new Int32Array(pairSize),
+    pairSecond: new Int32Array(pairSize),
+    pairWeight: new Float64Array(pairSize),
+  };
+}
+
+function placeOf(being: Packing, word: string): number {
+  let place = being.places.get(word);
+  if (place === undefined) {
+    place = being.words.length;
+    being.words.push(word);
+    being.places.set(word, place);
   }
-  return words;
+  return place;
+}
+
+/** Packs up to `count` more of the fit's features; once none is left the packed fit is filed. Gives whether any is left. */
+function packSome(being: Packing, count: number): boolean {
+  const { pairFirst, pairSecond, pairWeight } = being;
+  const mask = pairFirst.length - 1;
+  for (let done = 0; done < count; done += 1) {
+    const next = being.features.next();
+    if (next.done === true) {
+      finishPacking(being);
+      return false;
+    }
+    const [feature, weight] = next.value;
+    // The concepts the rules read are weighed apart; no word holds their mark.
+    if (feature.startsWith('§')) continue;
+    const space = feature.indexOf(' ');
+    if (space === -1) {
+      being.singleAt[being.singles] = placeOf(being, feature);
+      being.singleWeight[being.singles] = weight;
+      being.singles += 1;
+      continue;
+    }
+    if (feature.includes(' ', space + 1)) continue;
+    const first = placeOf(being, feature.slice(0, space));
+    const second = placeOf(being, feature.slice(space + 1));
+    let slot = hashOfPair(first, second) & mask;
+    while (pairFirst[slot] !== 0) slot = (slot + 1) & mask;
+    pairFirst[slot] = first + 1;
+    pairSecond[slot] = second;
+    pairWeight[slot] = weight;
+  }
+  return true;
+}
+
+function finishPacking(being: Packing): void {
+  const { words } = being;
+  const from = new Int32Array(words.length + 1);
+  const single = new Float64Array(words.length).fill(Number.NaN);
+  for (let at = 0; at < being.singles; at += 1) single[being.singleAt[at] as number] = being.singleWeight[at] as number;
+  const slots = new Int32Array(tableSize(words.length));
+  const mask = slots.length - 1;
+  words.forEach((word, place) => {
+    from[place + 1] = (from[place] as number) + word.length;
+    let slot = hashOfWord(word) & mask;
+    while (slots[slot] !== 0) slot = (slot + 1) & mask;
+    slots[slot] = place + 1;
+  });
+  const { pairFirst, pairSecond, pairWeight } = being;
+  PACKED_FITS.set(being.fit, { chars: words.join(''), from, single, slots, pairFirst, pairSecond, pairWeight });
+}
+
+function packedFit(fit: ReaderFit): PackedFit {
+  const packed = PACKED_FITS.get(fit);
+  if (packed !== undefined) return packed;
+  const being = packing?.fit === fit ? packing : startPacking(fit);
+  packSome(being, Infinity);
+  if (packing === being) packing = undefined;
+  return PACKED_FITS.get(fit) as PackedFit;
+}
+
+/** A word's place in the packed fit, or -1 where the fit has no weight that holds it. */
+function placeInFit(packed: PackedFit, word: string): number {
+  const { slots, from, chars } = packed;
+  const mask = slots.length - 1;
+  for (let slot = hashOfWord(word) & mask; ; slot = (slot + 1) & mask) {
+    const held = slots[slot] as number;
+    if (held === 0) return -1;
+    const place = held - 1;
+    const start = from[place] as number;
+    if ((from[place + 1] as number) - start === word.length && chars.startsWith(word, start)) return place;
+  }
+}
+
+/** The weight of the pair of words at the two places, NaN where the fit has none. */
+function pairInFit(packed: PackedFit, first: number, second: number): number {
+  if (first < 0 || second < 0) return Number.NaN;
+  const { pairFirst, pairSecond, pairWeight } = packed;
+  const mask = pairFirst.length - 1;
+  for (let slot = hashOfPair(first, second) & mask; ; slot = (slot + 1) & mask) {
+    const held = pairFirst[slot] as number;
+    if (held === 0) return Number.NaN;
+    if (held === first + 1 && pairSecond[slot] === second) return pairWeight[slot] as number;
+  }
 }
 
 /** A message's words as one fit weighs them, whole and in runs. */
@@ -276,9 +412,9 @@ interface FittedWords {
 function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
   if (read.fitted !== undefined && read.fitted.fit === fit) return read.fitted;
   const { words } = read;
-  const known = wordsOf(fit);
+  const packed = packedFit(fit);
   const ids = new Map<string, number>();
-  const rows: Array<ReadonlyMap<string, number> | undefined> = [];
+  const places: number[] = [];
   const single: Array<number | undefined> = [];
   const idOf = new Int32Array(words.length);
   for (let index = 0; index < words.length; index += 1) {
@@ -287,9 +423,10 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
     if (id === undefined) {
       id = ids.size;
       ids.set(word, id);
-      const of = known.get(word);
-      rows.push(of?.pairs);
-      single.push(of?.single);
+      const place = placeInFit(packed, word);
+      places.push(place);
+      const weight = place < 0 ? Number.NaN : (packed.single[place] as number);
+      single.push(Number.isNaN(weight) ? undefined : weight);
     }
     idOf[index] = id;
   }
@@ -315,8 +452,8 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
     }
     firstAt.set(pair, index);
     count += 1;
-    const weight = rows[id]?.get(words[index + 1] as string);
-    if (weight !== undefined) {
+    const weight = pairInFit(packed, places[id] as number, places[idOf[index + 1] as number] as number);
+    if (!Number.isNaN(weight)) {
       pairWeight[index] = weight;
       whole.push(weight);
     }
@@ -451,14 +588,18 @@ export function dangerInAPassage(
     return { sentence, sum, count: own.wholeCount, first: alone.words[0], last: alone.words[alone.words.length - 1] };
   });
   const score = (sum: number, count: number) => 1 / (1 + Math.exp(-(fit.bias + sum) / Math.sqrt(count + 1)));
-  // The pair of words where two sentences meet, looked up by its first word as the words of a message are.
-  const byWord = wordsOf(fit);
+  // The pair of words where two sentences meet, looked up as the pairs of a message are.
+  const packed = packedFit(fit);
+  const meetingOf = (last: string, first: string) => {
+    const weight = pairInFit(packed, placeInFit(packed, last), placeInFit(packed, first));
+    return Number.isNaN(weight) ? 0 : weight;
+  };
   const passages: Array<{ passage: string; score: number }> = [];
   read.forEach((one, index) => {
     passages.push({ passage: one.sentence, score: score(one.sum, one.count) });
     const two = read[index + 1];
     if (two === undefined) return;
-    const meeting = one.last === undefined || two.first === undefined ? 0 : (byWord.get(one.last)?.pairs?.get(two.first) ?? 0);
+    const meeting = one.last === undefined || two.first === undefined ? 0 : meetingOf(one.last, two.first);
     passages.push({
       passage: `${one.sentence} ${two.sentence}`,
       score: score(one.sum + two.sum + meeting, one.count + two.count + 1),

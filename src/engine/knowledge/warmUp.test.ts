@@ -29,8 +29,8 @@ it('hears every message as it does without it, whether the steps ran whole, in p
   });
   expect(whole).toEqual(cold);
   // Cut short, as a message sent during the work would find it: after a part of the reader's weights,
-  // in the filing of the openings, and in the building of their table.
-  for (const calls of [1, 14, 21]) {
+  // in their packing by word, in the filing of the openings, and in the building of their table.
+  for (const calls of [1, 15, 21, 25, 36]) {
     const part = heardBy((steps) => {
       let left = calls;
       for (const step of steps) {

@@ -36,6 +36,8 @@ const TYPED_ON_A_PHONE = ORDINARY_DAY.replace(/\. /g, '\u2026 ');
 const PATTERNS_A_STEP = 24;
 const SOURCE_A_STEP = 40_000;
 const FILED_A_STEP = 30;
+/** The reader's features packed by word in one step of the first-time work: a few milliseconds of it. */
+const READER_FEATURES_A_STEP = 12000;
 
 /** The patterns in steps, in order: each step at most `PATTERNS_A_STEP` of them and `SOURCE_A_STEP` characters of source, or one. */
 function inSteps(patterns: readonly RegExp[]): RegExp[][] {
@@ -70,7 +72,7 @@ export function crisisCheckWarmUp(): WarmUpStep[] {
     ...crisisPatternWays(),
     ...CRISIS_GUARDS.flatMap((guard) => [guard.pattern, guard.when, guard.unless].filter((pattern) => pattern !== undefined)),
   ];
-  const steps: WarmUpStep[] = [() => fileReaderWeights(1), fileReaderWords, () => fileDeclaredOpenings(FILED_A_STEP)];
+  const steps: WarmUpStep[] = [() => fileReaderWeights(1), () => fileReaderWords(READER_FEATURES_A_STEP), () => fileDeclaredOpenings(FILED_A_STEP)];
   for (const some of inSteps(patterns)) {
     steps.push(() => {
       for (const pattern of some) {
