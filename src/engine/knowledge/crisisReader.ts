@@ -363,10 +363,10 @@ function packedFit(fit: ReaderFit): PackedFit {
 }
 
 /** A word's place in the packed fit, or -1 where the fit has no weight that holds it. */
-function placeInFit(packed: PackedFit, word: string): number {
+function placeInFit(packed: PackedFit, word: string, hash = hashOfWord(word)): number {
   const { slots, from, chars } = packed;
   const mask = slots.length - 1;
-  for (let slot = hashOfWord(word) & mask; ; slot = (slot + 1) & mask) {
+  for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
     const held = slots[slot] as number;
     if (held === 0) return -1;
     const place = held - 1;
@@ -396,11 +396,14 @@ interface FittedWords {
   readonly single: ReadonlyArray<number | undefined>;
   /** The weight of each word's pair with the next, NaN where the fit has none. */
   readonly pairWeight: Float64Array;
+  /** Where each word's pair with the next first stands: the same pair stands first in the same place. */
+  readonly pairFirstAt: Int32Array;
   /** The weights of the message whole, each distinct word and pair once in order of first standing, and how many features it has. */
   readonly whole: readonly number[];
   readonly wholeCount: number;
-  /** Marks the distinct words already weighed in a run, by the run's number. */
+  /** Marks the distinct words, and the distinct pairs by where they first stand, already weighed in a run, by the run's number. */
   readonly stamp: Int32Array;
+  readonly pairStamp: Int32Array;
   runs: number;
 }
 
@@ -413,26 +416,42 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
   if (read.fitted !== undefined && read.fitted.fit === fit) return read.fitted;
   const { words } = read;
   const packed = packedFit(fit);
-  const ids = new Map<string, number>();
+  // The distinct words, told apart by a table of their places keyed by the hash that finds them in the fit.
+  const distinct: string[] = [];
+  const idSlots = new Int32Array(tableSize(words.length));
+  const idMask = idSlots.length - 1;
   const places: number[] = [];
   const single: Array<number | undefined> = [];
   const idOf = new Int32Array(words.length);
   for (let index = 0; index < words.length; index += 1) {
     const word = words[index] as string;
-    let id = ids.get(word);
-    if (id === undefined) {
-      id = ids.size;
-      ids.set(word, id);
-      const place = placeInFit(packed, word);
+    const hash = hashOfWord(word);
+    let slot = hash & idMask;
+    let id = -1;
+    for (let held = idSlots[slot] as number; held !== 0; held = idSlots[slot] as number) {
+      if (distinct[held - 1] === word) {
+        id = held - 1;
+        break;
+      }
+      slot = (slot + 1) & idMask;
+    }
+    if (id === -1) {
+      id = distinct.length;
+      distinct.push(word);
+      idSlots[slot] = id + 1;
+      const place = placeInFit(packed, word, hash);
       places.push(place);
       const weight = place < 0 ? Number.NaN : (packed.single[place] as number);
       single.push(Number.isNaN(weight) ? undefined : weight);
     }
     idOf[index] = id;
   }
-  const size = ids.size;
+  const size = distinct.length;
   const pairWeight = new Float64Array(words.length).fill(Number.NaN);
-  const firstAt = new Map<number, number>();
+  const pairFirstAt = new Int32Array(words.length);
+  // Each distinct pair (its first word's id times the count of distinct words, plus the second's) by where it first stands.
+  const pairSlots = new Int32Array(tableSize(words.length));
+  const pairMask = pairSlots.length - 1;
   const whole: number[] = [];
   let seen = 0;
   let count = size;
@@ -444,21 +463,33 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
       if (weight !== undefined) whole.push(weight);
     }
     if (index + 1 === words.length) break;
-    const pair = id * size + (idOf[index + 1] as number);
-    const before = firstAt.get(pair);
-    if (before !== undefined) {
+    const next = idOf[index + 1] as number;
+    let slot = hashOfPair(id, next) & pairMask;
+    let before = -1;
+    for (let held = pairSlots[slot] as number; held !== 0; held = pairSlots[slot] as number) {
+      if (idOf[held - 1] === id && idOf[held] === next) {
+        before = held - 1;
+        break;
+      }
+      slot = (slot + 1) & pairMask;
+    }
+    if (before !== -1) {
       pairWeight[index] = pairWeight[before] as number;
+      pairFirstAt[index] = before;
       continue;
     }
-    firstAt.set(pair, index);
+    pairSlots[slot] = index + 1;
+    pairFirstAt[index] = index;
     count += 1;
-    const weight = pairInFit(packed, places[id] as number, places[idOf[index + 1] as number] as number);
+    const weight = pairInFit(packed, places[id] as number, places[next] as number);
     if (!Number.isNaN(weight)) {
       pairWeight[index] = weight;
       whole.push(weight);
     }
   }
-  read.fitted = { fit, idOf, size, single, pairWeight, whole, wholeCount: count, stamp: new Int32Array(size), runs: 0 };
+  const stamp = new Int32Array(size);
+  const pairStamp = new Int32Array(words.length);
+  read.fitted = { fit, idOf, size, single, pairWeight, pairFirstAt, whole, wholeCount: count, stamp, pairStamp, runs: 0 };
   return read.fitted;
 }
 
@@ -468,10 +499,9 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
  * features there are.
  */
 function weighRun(fitted: FittedWords, from: number, to: number, weigh: (weight: number) => void): number {
-  const { idOf, size, single, pairWeight, stamp } = fitted;
+  const { idOf, single, pairWeight, pairFirstAt, stamp, pairStamp } = fitted;
   fitted.runs += 1;
   const run = fitted.runs;
-  const pairsSeen = new Set<number>();
   let count = 0;
   for (let index = from; index < to; index += 1) {
     const id = idOf[index] as number;
@@ -482,9 +512,9 @@ function weighRun(fitted: FittedWords, from: number, to: number, weigh: (weight:
       if (weight !== undefined) weigh(weight);
     }
     if (index + 1 === to) break;
-    const pair = id * size + (idOf[index + 1] as number);
-    if (pairsSeen.has(pair)) continue;
-    pairsSeen.add(pair);
+    const pair = pairFirstAt[index] as number;
+    if (pairStamp[pair] === run) continue;
+    pairStamp[pair] = run;
     count += 1;
     const weight = pairWeight[index] as number;
     if (!Number.isNaN(weight)) weigh(weight);
