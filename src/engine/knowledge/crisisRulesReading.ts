@@ -442,8 +442,12 @@ export function readCrisisRules(readings: readonly GuardedReading[]): RulesReadi
       });
     }
     sown.push([sentences, seedsOf]);
+    // A rule none of whose seeds the reading holds anywhere is passed over without a look at its sentences.
+    const present = new Set<Concept>();
+    for (const seeds of seedsOf) for (const seed of seeds) present.add(seed);
     for (const rule of CRISIS_RULES) {
-      if (!found.includes(rule.trigger) && ruleHolds(rule, sentences, seedsOf)) found.push(rule.trigger);
+      if (found.includes(rule.trigger) || !rule.seeds.some((seed) => present.has(seed))) continue;
+      if (ruleHolds(rule, sentences, seedsOf)) found.push(rule.trigger);
     }
   }
   const triggers = CRISIS_RULES.map((rule) => rule.trigger).filter((trigger) => found.includes(trigger));

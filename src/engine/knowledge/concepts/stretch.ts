@@ -26,7 +26,9 @@ export interface Stretch {
 
 /** The parts of spans that fall in [from, to), in the positions of the stretch that starts at from. */
 export function spansWithin(spans: readonly Span[], from: number, to: number): Span[] {
-  return spans.flatMap(([start, end]) => (end <= from || start >= to ? [] : [[Math.max(start, from) - from, Math.min(end, to) - from] as const]));
+  const within: Span[] = [];
+  for (const [start, end] of spans) if (end > from && start < to) within.push([Math.max(start, from) - from, Math.min(end, to) - from]);
+  return within;
 }
 
 function inside(span: Span, guarded: readonly Span[]): boolean {
