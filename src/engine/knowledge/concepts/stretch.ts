@@ -31,13 +31,32 @@ export function spansWithin(spans: readonly Span[], from: number, to: number): S
   return within;
 }
 
+/**
+ * Where each concept asked about stands in a recent sentence, by the sentence's text: where a concept
+ * stands depends on the text alone, and the same sentence is read in several stretches (its reading,
+ * the screening's look, a passage read again), each asking some of the same concepts. The spans are
+ * never changed once found.
+ */
+const SPANS_BY_TEXT = new Map<string, Map<Concept, Span[]>>();
+const TEXTS_WITH_SPANS_KEPT = 256;
+
+function spansFoundIn(text: string): Map<Concept, Span[]> {
+  let found = SPANS_BY_TEXT.get(text);
+  if (found === undefined) {
+    if (SPANS_BY_TEXT.size >= TEXTS_WITH_SPANS_KEPT) SPANS_BY_TEXT.clear();
+    found = new Map<Concept, Span[]>();
+    SPANS_BY_TEXT.set(text, found);
+  }
+  return found;
+}
+
 function inside(span: Span, guarded: readonly Span[]): boolean {
   return guarded.some(([start, end]) => span[0] >= start && span[1] <= end);
 }
 
 /** A sentence as the rules read it. */
 export class SentenceStretch implements Stretch {
-  /** The spans of each concept asked about, made at the first question: most sentences of a long entry are asked none. */
+  /** The spans of each concept asked about, shared by every stretch of the same text: most sentences of a long entry are asked none. */
   private _found: Map<Concept, Span[]> | undefined;
   private _clauseStarts: number[] | undefined;
   private _negations: Span[] | undefined;
@@ -59,7 +78,7 @@ export class SentenceStretch implements Stretch {
   ) {}
 
   private _spans(found: Concept): Span[] {
-    this._found ??= new Map<Concept, Span[]>();
+    this._found ??= spansFoundIn(this.text);
     let spans = this._found.get(found);
     if (spans === undefined) {
       spans = this._mayHold === undefined ? spansOf(found, this.text) : this._mayHold(found) ? searchedSpans(found, this.text) : [];
