@@ -12,7 +12,6 @@ const WARMED_GOAL_MS = 16.7;
 /** A step done while idle leaves a tap answered at once: the browsers' own measure of a long task. */
 const STEP_GOAL_MS = 50;
 
-
 const CHILD = `
 const kb = require('./src/engine/knowledge').default;
 const { crisisCheckWarmUp } = require('./src/engine/knowledge/warmUp');

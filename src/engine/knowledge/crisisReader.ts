@@ -392,7 +392,6 @@ interface FittedWords {
   readonly fit: ReaderFit;
   /** Each word's place among the distinct words, in order of first standing. */
   readonly idOf: Int32Array;
-  readonly size: number;
   readonly single: ReadonlyArray<number | undefined>;
   /** The weight of each word's pair with the next, NaN where the fit has none. */
   readonly pairWeight: Float64Array;
@@ -446,7 +445,6 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
     }
     idOf[index] = id;
   }
-  const size = distinct.length;
   const pairWeight = new Float64Array(words.length).fill(Number.NaN);
   const pairFirstAt = new Int32Array(words.length);
   // Each distinct pair (its first word's id times the count of distinct words, plus the second's) by where it first stands.
@@ -454,7 +452,8 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
   const pairMask = pairSlots.length - 1;
   const whole: number[] = [];
   let seen = 0;
-  let count = size;
+  // Every distinct word is a feature; each distinct pair adds one.
+  let count = distinct.length;
   for (let index = 0; index < words.length; index += 1) {
     const id = idOf[index] as number;
     if (id === seen) {
@@ -487,9 +486,9 @@ function fittedWords(read: MessageWords, fit: ReaderFit): FittedWords {
       whole.push(weight);
     }
   }
-  const stamp = new Int32Array(size);
+  const stamp = new Int32Array(distinct.length);
   const pairStamp = new Int32Array(words.length);
-  read.fitted = { fit, idOf, size, single, pairWeight, pairFirstAt, whole, wholeCount: count, stamp, pairStamp, runs: 0 };
+  read.fitted = { fit, idOf, single, pairWeight, pairFirstAt, whole, wholeCount: count, stamp, pairStamp, runs: 0 };
   return read.fitted;
 }
 

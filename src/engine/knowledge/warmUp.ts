@@ -37,7 +37,7 @@ const PATTERNS_A_STEP = 24;
 const SOURCE_A_STEP = 40_000;
 const FILED_A_STEP = 30;
 /** The reader's features packed by word in one step of the first-time work: a few milliseconds of it. */
-const READER_FEATURES_A_STEP = 12000;
+const READER_FEATURES_A_STEP = 12_000;
 
 /** The patterns in steps, in order: each step at most `PATTERNS_A_STEP` of them and `SOURCE_A_STEP` characters of source, or one. */
 function inSteps(patterns: readonly RegExp[]): RegExp[][] {
