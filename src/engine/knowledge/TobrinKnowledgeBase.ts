@@ -6,6 +6,7 @@ import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type Patter
 import { walkBlanked } from './concepts/openings';
 import type { Span } from './concepts/words';
 import { dangerInAPassage, decideWithReader, readerFit, readerReading, type ReaderFit } from './crisisReader';
+import { finishFirstTimeWork } from './firstTimeWork';
 import {
   explainedSentences,
   type GuardedReading,
@@ -286,6 +287,8 @@ export class TobrinKnowledgeBase {
    */
   detectScenarios(text: string): ScenarioMatch[] {
     if (typeof text !== 'string' || text.length === 0) return [];
+    // A message sent before the first-time work done while idle is over waits for the rest of it.
+    finishFirstTimeWork(readForTheWork);
     const normalised = normaliseForMatching(text);
     const message = BEYOND_LATIN_1.test(text) ? inOneByte(normalised) : normalised;
     const matches: ScenarioMatch[] = [];
@@ -339,6 +342,10 @@ export class TobrinKnowledgeBase {
 }
 
 const knowledgeBase = new TobrinKnowledgeBase();
+
+function readForTheWork(text: string): void {
+  knowledgeBase.detectScenarios(text);
+}
 
 export default knowledgeBase;
 

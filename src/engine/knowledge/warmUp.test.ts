@@ -44,3 +44,19 @@ it('hears every message as it does without it, whether the steps ran whole, in p
     expect([calls, part]).toEqual([calls, cold]);
   }
 });
+
+it('does the rest of the work at once for a message sent before it is done, and none of it again after', () => {
+  jest.isolateModules(() => {
+    const { crisisCheckWarmUp } = require('./warmUp') as { crisisCheckWarmUp: () => WarmUpStep[] };
+    const check = (require('./TobrinKnowledgeBase') as { default: Check }).default;
+    const steps = crisisCheckWarmUp();
+    // The first message comes after the idle work has filed the reader's weights only.
+    (steps[0] as WarmUpStep)();
+    check.detectScenarios('long day, the meeting ran over');
+    const read = jest.spyOn(check, 'detectScenarios');
+    for (const step of steps) while (step() === true);
+    for (const step of crisisCheckWarmUp()) while (step() === true);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+});

@@ -1,89 +1,11 @@
-// What the crisis check does the first time it reads a message, done beforehand in small steps:
-// its reader's weights filed, the words its concepts open on filed, and its patterns compiled. Done
-// at the first message instead, that work held the screen for more than half a second just as the
-// person sent it. Each step is a small part of it, for the app to run one at a time while idle.
-import { fileDeclaredOpenings } from './concepts/openings';
-import { declaredPatterns } from './concepts/words';
-import { CRISIS_GUARDS } from './crisisGuards';
-import { CRISIS_PATTERNS, crisisPatternWays } from './crisisPatterns';
-import { fileReaderWeights, fileReaderWords } from './crisisReader';
+// The crisis check's first-time work (firstTimeWork.ts) in small steps, for the app to run one at a
+// time while idle once a person is signed in.
+import { firstTimeWorkSteps, type WarmUpStep } from './firstTimeWork';
 import knowledgeBase from './TobrinKnowledgeBase';
 
-/**
- * An ordinary entry of more than a thousand characters: a pattern asked about text that long is
- * compiled to its fastest form at once, where a short one is read more slowly until it is asked again.
- */
-const ORDINARY_DAY = [
-  'Slow start today. Made tea, sat by the window and watched the rain for a while before opening the laptop.',
-  'The morning meeting ran long and I noticed my shoulders creeping up towards my ears again, so I tried to breathe out longer.',
-  'At lunch I rang my sister and we talked about the holiday, which felt good, although part of me kept drifting back to work.',
-  'In the afternoon the protector part that keeps me busy was loud, and I let it talk for a bit instead of arguing with it.',
-  'Walked home along the river, bought bread and some flowers, and cooked the pasta we like with too much garlic.',
-  'Tomorrow there is the dentist at nine, then the train to see Gran, and I want to remember to pack the charger this time.',
-  'Grateful for small things: warm socks, a kind text from Sam, the cat asleep on my feet while I write this.',
-  'My therapist asked what the frozen part needs, and tonight I think it just needs rest and not to be rushed.',
-  'Before bed I stretched, wrote three lines in the journal and set the alarm a little later than usual.',
-].join(' ');
-
-/** The same day as a phone types it: each sentence closed with the keyboard's own ellipsis, read in the check's one-byte form. */
-const TYPED_ON_A_PHONE = ORDINARY_DAY.replace(/\. /g, '\u2026 ');
-
-/**
- * Patterns compiled, or filed by the words they open on, in one step: a few tens of milliseconds of
- * work at most. A pattern takes time to compile by the length of its source, so a step also holds no
- * more than so much source.
- */
-const PATTERNS_A_STEP = 24;
-const SOURCE_A_STEP = 40_000;
-const FILED_A_STEP = 30;
-/** The reader's features packed by word in one step of the first-time work: a few milliseconds of it. */
-const READER_FEATURES_A_STEP = 12_000;
-
-/** The patterns in steps, in order: each step at most `PATTERNS_A_STEP` of them and `SOURCE_A_STEP` characters of source, or one. */
-function inSteps(patterns: readonly RegExp[]): RegExp[][] {
-  const steps: RegExp[][] = [];
-  let step: RegExp[] = [];
-  let source = 0;
-  for (const pattern of patterns) {
-    if (step.length > 0 && (step.length === PATTERNS_A_STEP || source + pattern.source.length > SOURCE_A_STEP)) {
-      steps.push(step);
-      step = [];
-      source = 0;
-    }
-    step.push(pattern);
-    source += pattern.source.length;
-  }
-  if (step.length > 0) steps.push(step);
-  return steps;
-}
-
-/**
- * A step of the check's first-time work; one that gives true has more of its work to do, and is run
- * again in the next idle moment.
- */
-export type WarmUpStep = () => boolean | void;
+export type { WarmUpStep };
 
 /** The steps of the check's first-time work, in order: each may run on its own, and none changes what the check hears. */
 export function crisisCheckWarmUp(): WarmUpStep[] {
-  // The concepts' patterns, the stored patterns and the guards': each compiled apart from reading a message.
-  const patterns = [
-    ...declaredPatterns(),
-    ...CRISIS_PATTERNS.map((entry) => entry.pattern),
-    ...crisisPatternWays(),
-    ...CRISIS_GUARDS.flatMap((guard) => [guard.pattern, guard.when, guard.unless].filter((pattern) => pattern !== undefined)),
-  ];
-  const steps: WarmUpStep[] = [() => fileReaderWeights(1), () => fileReaderWords(READER_FEATURES_A_STEP), () => fileDeclaredOpenings(FILED_A_STEP)];
-  for (const some of inSteps(patterns)) {
-    steps.push(() => {
-      for (const pattern of some) {
-        pattern.lastIndex = 0;
-        pattern.test(ORDINARY_DAY);
-        pattern.lastIndex = 0;
-      }
-    });
-  }
-  // The guards, the stored patterns and the reading of sentences are compiled as an entry is read, twice over.
-  for (const text of [ORDINARY_DAY, TYPED_ON_A_PHONE, ORDINARY_DAY, 'Long day, going to bed early.'])
-    steps.push(() => void knowledgeBase.detectScenarios(text));
-  return steps;
+  return firstTimeWorkSteps((text) => void knowledgeBase.detectScenarios(text));
 }
