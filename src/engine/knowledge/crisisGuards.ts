@@ -875,10 +875,10 @@ export function guardedSpans(normalised: string): Array<[number, number]> {
     let found: Array<[number, number]> = [];
     if (guard.pattern !== undefined) {
       guard.pattern.lastIndex = 0;
-      if (!guard.pattern.test(text)) continue;
-      if (guard.unless?.test(normalised)) continue;
-      guard.pattern.lastIndex = 0;
-      for (let match = guard.pattern.exec(text); match !== null; match = guard.pattern.exec(text)) {
+      // The first match is searched for once: the search goes on from it once the guard is known to apply.
+      let match = guard.pattern.exec(text);
+      if (match === null || guard.unless?.test(normalised)) continue;
+      for (; match !== null; match = guard.pattern.exec(text)) {
         found.push([match.index, match.index + match[0].length]);
         if (match[0].length === 0) guard.pattern.lastIndex += 1;
       }
