@@ -11,10 +11,10 @@ import { fileReaderWeights, fileReaderWords } from './crisisReader';
 
 /**
  * An ordinary entry of more than a thousand characters: a pattern asked about text that long is
- * compiled to its fastest form at once. First met in a short message instead, it is compiled for
- * that message, and V8 keeps code that reads every long entry after it more slowly: a long entry
- * read after a few hundred short messages took a fifth longer, and all of it compiled from short
- * texts, four times as long. So every pattern is compiled here before the check reads any message.
+ * compiled to its fastest form at once. First met in short messages instead, V8 compiles it while
+ * reading them and keeps code that reads every long entry after them more slowly: a long entry read
+ * after two hundred short messages took a fifth longer, and with every pattern compiled from a short
+ * text, four times as long. So every pattern is compiled here before the check reads any message.
  */
 const ORDINARY_DAY = [
   'Slow start today. Made tea, sat by the window and watched the rain for a while before opening the laptop.',
