@@ -134,6 +134,10 @@ export function firstTimeWorkSteps(read: ReadMessage): WarmUpStep[] {
  */
 export function finishFirstTimeWork(read: ReadMessage): void {
   if (finished || working) return;
-  for (const step of firstTimeWorkSteps(read)) while (step() === true);
-  finished = true;
+  try {
+    for (const step of firstTimeWorkSteps(read)) while (step() === true);
+  } finally {
+    // Work that failed is not begun again at every message after it.
+    finished = true;
+  }
 }
