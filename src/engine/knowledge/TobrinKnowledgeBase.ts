@@ -3,7 +3,7 @@
 import { CLINICAL_VOICE, CROSS_DOMAIN_GUIDE, type ClinicalVoice } from './clinicalVoice';
 import { blank, guardedSpans, mergeSpans, plainReadings, spacedLetterRuns } from './crisisGuards';
 import { CRISIS_PATTERNS, crisisPatternMatches, matchCrisisPatterns, type PatternGuardName } from './crisisPatterns';
-import { walkBlanked } from './concepts/openings';
+import { isLetterOrDigit, walkBlanked } from './concepts/openings';
 import type { Span } from './concepts/words';
 import { dangerInAPassage, decideWithReader, readerFit, readerReading, type ReaderFit } from './crisisReader';
 import { finishFirstTimeWork } from './firstTimeWork';
@@ -39,10 +39,6 @@ export const RELEVANT_PROTOCOLS_HEADING = '## RELEVANT PROTOCOLS FOR THIS MESSAG
 
 /** Endings a phrase may take and still be the same word ("panicked", "numbness", "perfectionist"). */
 const WORD_ENDING = /(?:s|es|ed|d|ing|ked|king|ness|ion|ionist|ionists|ionism)?(?![a-z0-9])/y;
-
-function isLetterOrDigit(code: number): boolean {
-  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
-}
 
 /** Whether the folded phrase stands in the message as a whole word, perhaps with a common ending. */
 function foundAsWord(message: string, folded: string): boolean {

@@ -13,6 +13,7 @@
 // Patterns run on text already normalised by normaliseForMatching and use no lookbehind.
 import { alternation, re } from './alternation';
 import { A_WHILE_AWAY, DEAD_THING } from './concepts/guards';
+import { isLetterOrDigit } from './concepts/openings';
 import { sentenceAround } from './concepts/stretch';
 import { spansOf } from './concepts/words';
 import type { CrisisExample } from './crisisPatterns';
@@ -955,8 +956,8 @@ function hasLetter(text: string): boolean {
 function isWordCharacter(character: string | undefined): boolean {
   if (character === undefined) return false;
   const code = character.charCodeAt(0);
-  // a-z, 0-9, and the look-alikes @ $ ! * |
-  return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code === 64 || code === 36 || code === 33 || code === 42 || code === 124;
+  // A letter or digit, or one of the look-alikes @ $ ! * |
+  return isLetterOrDigit(code) || code === 64 || code === 36 || code === 33 || code === 42 || code === 124;
 }
 
 /** The [start, end) of every word holding a look-alike character, each once, in order. */

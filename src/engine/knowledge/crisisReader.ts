@@ -4,6 +4,7 @@
 // every word it has seen in either class, so it hears a means or a farewell in words no rule was
 // shown, and an everyday story in words the rules read as danger. The two decide together in
 // `decideWithReader`; the frozen evaluation sets measure them, and the fit never reads those.
+import { isLetterOrDigit } from './concepts/openings';
 import { sentencesOf } from './concepts/stretch';
 import type { RulesReading } from './crisisRulesReading';
 import { READER_BIAS, READER_ENTRY_PARTS } from './crisisReaderWeights';
@@ -91,7 +92,6 @@ const NEGATIONS = new Set(
 /** Stands before a word a negation reaches: "dont want to die" is "dont ~want ~to ~die", and "~die" is weighed apart from "die". */
 const NEGATED = '~';
 
-const isLetterOrDigit = (code: number) => (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
 const SPACE = /\s/;
 
 /**

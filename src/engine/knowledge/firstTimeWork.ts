@@ -72,24 +72,11 @@ export type ReadMessage = (text: string) => void;
 /** The entries read last in the work: what reading a message compiles is compiled by reading these. */
 const READ_LAST = [ORDINARY_DAY, TYPED_ON_A_PHONE, ORDINARY_DAY, 'Long day, going to bed early.'];
 
-/** How far the work has gone in this run: patterns compiled, entries read, whether a step is under way and whether all is done. */
-let patternStepsDone = 0;
-let entriesRead = 0;
+/** How far the work has gone in this run: the steps done, in order, and whether a step is under way. */
+let stepsDone = 0;
 let working = false;
-let finished = false;
-
-/** A step of the work that does nothing once all of it is done, and during which a message read finishes nothing. */
-function stepOf(work: () => boolean | void): WarmUpStep {
-  return () => {
-    if (finished) return false;
-    working = true;
-    try {
-      return work();
-    } finally {
-      working = false;
-    }
-  };
-}
+/** How many steps the work has: all of it is done once that many are. */
+let stepCount = Infinity;
 
 /** The steps of the check's first-time work, in order: each may run on its own, and none changes what the check hears. */
 export function firstTimeWorkSteps(read: ReadMessage): WarmUpStep[] {
@@ -100,31 +87,33 @@ export function firstTimeWorkSteps(read: ReadMessage): WarmUpStep[] {
     ...crisisPatternWays(),
     ...CRISIS_GUARDS.flatMap((guard) => [guard.pattern, guard.when, guard.unless].filter((pattern) => pattern !== undefined)),
   ];
-  const steps = [() => fileReaderWeights(1), () => fileReaderWords(READER_FEATURES_A_STEP), () => fileDeclaredOpenings(FILED_A_STEP)];
-  inSteps(patterns).forEach((some, index) => {
-    steps.push(() => {
-      // A step done already, by a message that came before it, is not done again.
-      if (index < patternStepsDone) return false;
+  const work: Array<() => boolean | void> = [
+    () => fileReaderWeights(1),
+    () => fileReaderWords(READER_FEATURES_A_STEP),
+    () => fileDeclaredOpenings(FILED_A_STEP),
+    ...inSteps(patterns).map((some) => () => {
       for (const pattern of some) {
         pattern.lastIndex = 0;
         pattern.test(ORDINARY_DAY);
         pattern.lastIndex = 0;
       }
-      patternStepsDone = index + 1;
-      return false;
-    });
+    }),
+    // The guards, the stored patterns and the reading of sentences are compiled as an entry is read, twice over.
+    ...READ_LAST.map((text) => () => read(text)),
+  ];
+  stepCount = work.length;
+  // A step done already, by a message that came before it, is not done again; while one runs, a message read finishes nothing.
+  return work.map((step, index) => () => {
+    if (index < stepsDone) return false;
+    working = true;
+    try {
+      const more = step() === true;
+      if (!more) stepsDone = index + 1;
+      return more;
+    } finally {
+      working = false;
+    }
   });
-  // The guards, the stored patterns and the reading of sentences are compiled as an entry is read, twice over.
-  READ_LAST.forEach((text, index) => {
-    steps.push(() => {
-      if (index < entriesRead) return false;
-      read(text);
-      entriesRead = index + 1;
-      if (entriesRead === READ_LAST.length) finished = true;
-      return false;
-    });
-  });
-  return steps.map(stepOf);
 }
 
 /**
@@ -133,11 +122,11 @@ export function firstTimeWorkSteps(read: ReadMessage): WarmUpStep[] {
  * made by the work itself, or during one of its steps, finishes nothing.
  */
 export function finishFirstTimeWork(read: ReadMessage): void {
-  if (finished || working) return;
+  if (stepsDone >= stepCount || working) return;
   try {
     for (const step of firstTimeWorkSteps(read)) while (step() === true);
   } finally {
     // Work that failed is not begun again at every message after it.
-    finished = true;
+    stepsDone = stepCount;
   }
 }

@@ -543,7 +543,7 @@ function isWordCode(code: number): boolean {
 }
 
 /** A letter or digit as the end of a concept's words sees it: "lit" ends before "!" and never before "tle". */
-function isLetterOrDigit(code: number): boolean {
+export function isLetterOrDigit(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
 }
 
