@@ -118,13 +118,16 @@ const FIRST_WORD_SHAPES: ReadonlySet<number> = new Set(
 /** The phrases of each scenario but crisis that stand in the message as whole words, by scenario, each in table order. */
 function scenarioPhrasesIn(message: string): Map<number, number[]> {
   const opened = new Map<number, Set<number>>();
+  // Held here for the loop: where modules are loaded one by one, as under the test runner, each use of an
+  // import reads it from its module again, here once for every character of the message.
+  const letterOrDigit = isLetterOrDigit;
   for (let start = 0; start < message.length;) {
-    if (!isLetterOrDigit(message.charCodeAt(start))) {
+    if (!letterOrDigit(message.charCodeAt(start))) {
       start += 1;
       continue;
     }
     let end = start + 1;
-    while (end < message.length && isLetterOrDigit(message.charCodeAt(end))) end += 1;
+    while (end < message.length && letterOrDigit(message.charCodeAt(end))) end += 1;
     const under = FIRST_WORD_SHAPES.has(wordShape(message, start, end))
       ? PHRASES_BY_FIRST_WORD.get(message.slice(start, end))
       : undefined;

@@ -108,9 +108,11 @@ function readWordsIn(
 ): void {
   let negated = false;
   let start = -1;
+  // Held here for the loop, which asks it of every character: see `scenarioPhrasesIn`.
+  const letterOrDigit = isLetterOrDigit;
   for (let at = from; at <= to; at += 1) {
     const code = at < to ? text.charCodeAt(at) : 32;
-    if (isLetterOrDigit(code)) {
+    if (letterOrDigit(code)) {
       if (start === -1) start = at;
       continue;
     }
