@@ -118,8 +118,7 @@ const FIRST_WORD_SHAPES: ReadonlySet<number> = new Set(
 /** The phrases of each scenario but crisis that stand in the message as whole words, by scenario, each in table order. */
 function scenarioPhrasesIn(message: string): Map<number, number[]> {
   const opened = new Map<number, Set<number>>();
-  // Held here for the loop: where modules are loaded one by one, as under the test runner, each use of an
-  // import reads it from its module again, here once for every character of the message.
+  // Held in a local for the loop over every character (see `isLetterOrDigit`).
   const letterOrDigit = isLetterOrDigit;
   for (let start = 0; start < message.length;) {
     if (!letterOrDigit(message.charCodeAt(start))) {

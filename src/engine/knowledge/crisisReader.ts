@@ -108,7 +108,7 @@ function readWordsIn(
 ): void {
   let negated = false;
   let start = -1;
-  // Held here for the loop, which asks it of every character: see `scenarioPhrasesIn`.
+  // Held in a local for the loop over every character (see `isLetterOrDigit`).
   const letterOrDigit = isLetterOrDigit;
   for (let at = from; at <= to; at += 1) {
     const code = at < to ? text.charCodeAt(at) : 32;

@@ -542,7 +542,11 @@ function isWordCode(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || code === 95;
 }
 
-/** A letter or digit as the end of a concept's words sees it: "lit" ends before "!" and never before "tle". */
+/**
+ * A letter or digit as the end of a concept's words sees it: "lit" ends before "!" and never before "tle".
+ * A loop in another module that asks it of every character holds it in a local first: where modules
+ * are loaded one by one, as under the test runner, each use of an import reads it from its module again.
+ */
 export function isLetterOrDigit(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
 }
