@@ -6,9 +6,6 @@
 // How the rules are read in a message, sentence by sentence, is in crisisRulesReading.ts.
 // The rules stand by kind in crisisRules.<kind>.ts, and what they share, the guards among it, in crisisRules.shared.ts;
 // here the kinds are put together in the order the rules are read, which decides the trigger reported first.
-// The shared part is loaded first, so that its concepts and unions are declared before any rule's: what it exports,
-// the guards, the shape of a rule, the unions and the helpers, is read from here as well.
-export * from './crisisRules.shared';
 import type { CrisisRule } from './crisisRules.shared';
 import { MEANS_RULES } from './crisisRules.means';
 import { END_RULES } from './crisisRules.ends';

@@ -59,11 +59,11 @@ import {
   ENDS_TERMS_AND_BURDENS,
   PREPARATION_OR_FAREWELL,
   ENDING_OR_ABSENCE,
-  CRISIS_RULES,
   inOwnWordsOf,
   setInNow,
   leavingAround,
-} from './crisisRules';
+} from './crisisRules.shared';
+import { CRISIS_RULES } from './crisisRules';
 
 /** Whether the rule's combination stands in the stretch and no guard it names explains it away. */
 function holdsIn(rule: CrisisRule, s: Stretch, around: () => Stretch): boolean {

@@ -10,6 +10,9 @@ const MAX_LINE = 160;
 
 const CONCEPT_FILES = readdirSync(join(__dirname, 'concepts')).map((file) => join('concepts', file));
 
+/** The combining rules, one module for each kind, and what they share. */
+const RULE_FILES = readdirSync(__dirname).filter((file) => /^crisisRules\.[a-z]+\.ts$/.test(file) && !/\.(?:test|cases)\.ts$/.test(file));
+
 const CRISIS_FILES = [
   'alternation.ts',
   'crisisGuards.ts',
@@ -22,6 +25,7 @@ const CRISIS_FILES = [
   'crisisDetection.test.ts',
   'crisisRules.test.ts',
   'crisisPatterns.test.ts',
+  ...RULE_FILES,
   ...CONCEPT_FILES,
 ];
 
