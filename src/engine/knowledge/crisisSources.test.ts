@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import './crisisRules';
-import { declaredConcepts } from './concepts/words';
+import { declaredConcepts, declaredPatterns } from './concepts/words';
 
 const MAX_LINE = 160;
 
@@ -43,6 +43,11 @@ describe('crisis sources', () => {
     }
     const repeated = [...owners].filter(([, names]) => names.length > 1).map(([entry, names]) => `${entry}: ${names.join(', ')}`);
     expect(repeated).toEqual([]);
+  });
+
+  it("compiles each concept list once: a union is searched for by its members' own patterns", () => {
+    expect(declaredPatterns()).toHaveLength(declaredConcepts().length);
+    expect(new Set(declaredPatterns()).size).toBe(declaredPatterns().length);
   });
 
   it('declares each concept under a name of its own', () => {

@@ -2,7 +2,7 @@
 // concepts stand in it, which of them are denied in their clause, and which guards it carries.
 // Each is looked for the first time a rule asks, then kept.
 import { FEAR_DENIED, NEGATION } from './guards';
-import { searchedSpans, spansOf, type Concept, type Span } from './words';
+import { searchedSpans, spansOf, unitedSpans, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
 const CLAUSE_BREAK = /[,;:()]| but | and | so | because | though | although | if | when | once | after | before | until | till /g;
@@ -81,7 +81,9 @@ export class SentenceStretch implements Stretch {
     this._found ??= spansFoundIn(this.text);
     let spans = this._found.get(found);
     if (spans === undefined) {
-      spans = this._mayHold === undefined ? spansOf(found, this.text) : this._mayHold(found) ? searchedSpans(found, this.text) : [];
+      if (this._mayHold !== undefined && !this._mayHold(found)) spans = [];
+      else if (found.members !== undefined) spans = unitedSpans(found.members, (member) => this._spans(member));
+      else spans = this._mayHold === undefined ? spansOf(found, this.text) : searchedSpans(found, this.text);
       this._found.set(found, spans);
     }
     return spans;

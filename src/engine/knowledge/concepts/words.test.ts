@@ -10,7 +10,7 @@ import {
   waysOf,
   WORD_END,
 } from './openings';
-import { sentencesOf } from './stretch';
+import { SentenceStretch, sentencesOf } from './stretch';
 import { concept, foundIn, searchedSpans, spansOf, union } from './words';
 
 // Each entry with texts that hold it in the forms the index must not lose, and texts that only look like it.
@@ -68,6 +68,37 @@ describe('concept words found through the index of their openings', () => {
     const sentences = ['the pills are here', 'the rope is in the loft', 'nothing at all', 'tablets and a noose'];
     for (const sentence of sentences) {
       for (const found of [pills, rope, either]) expect(spansOf(found, sentence)).toEqual(searchedSpans(found, sentence));
+    }
+  });
+});
+
+describe('a union searched for by its members', () => {
+  const sleepingPills = concept('united sleeping pills', ['sleeping pills', 'pills? and (?:drink|vodka)']);
+  const pillsOrSleep = concept('united pills or sleep', ['pills?', 'sleeping', 'vodka']);
+  const rope = concept('united rope', ['ropes?', 'noose']);
+  const texts = [
+    'my sleeping pills and vodka are here',
+    'pills and vodka, sleeping pills, a rope',
+    'sleeping, then pills, then sleeping pills',
+    'a noose and ropes and pills',
+    'nothing to see',
+  ];
+
+  test.each([
+    ['an earlier member first', [sleepingPills, pillsOrSleep, rope]],
+    ['a later member first', [pillsOrSleep, sleepingPills, rope]],
+    ['a union among the members', [rope, union('united inner', [pillsOrSleep, sleepingPills])]],
+  ])("finds what one search through all of its members' words, in their order, finds: %s", (name, members) => {
+    const united = union(`united ${name}`, members);
+    const asOneList = concept(`united as one list, ${name}`, united.entries);
+    for (const text of texts) {
+      const expected = searchedSpans(asOneList, text);
+      expect([text, spansOf(united, text)]).toEqual([text, expected]);
+      expect([text, foundIn(united, text)]).toEqual([text, expected.length > 0]);
+      // A sentence asks each member once and keeps its spans: the union's are made of them.
+      const alone = new SentenceStretch(text, []);
+      const walked = new SentenceStretch(text, [], () => [], () => true);
+      expect([text, alone.count(united), walked.count(united)]).toEqual([text, expected.length, expected.length]);
     }
   });
 });

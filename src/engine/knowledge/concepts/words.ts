@@ -11,13 +11,18 @@ export interface Concept {
   readonly entries: readonly string[];
   /** Every entry as a whole word; global, so `spansOf` can walk all of them. */
   readonly patterns: readonly RegExp[];
+  /**
+   * For a union, the concepts declared with `concept` it is made of, each once, in order: a union is
+   * searched for by their patterns, so no list's words are compiled twice. None for a concept itself.
+   */
+  readonly members?: readonly Concept[];
 }
 
 /** Where a word of a concept was found: [start, end) in the sentence. */
 export type Span = readonly [number, number];
 
 const registry: Concept[] = [];
-/** The patterns of every concept and union, for the check to compile them before a message waits on them. */
+/** The patterns of every concept, for the check to compile them before a message waits on them. */
 const everyPattern: RegExp[] = [];
 
 /** Entries that start at a quote, a question mark or the sentence's start, not at a word's start. */
@@ -87,25 +92,47 @@ export function concept(name: string, entries: readonly string[]): Concept {
 }
 
 /**
- * Entries a single pattern holds at most: past a few hundred, a regular-expression engine stops
- * compiling the pattern to machine code and runs it many times slower.
+ * Two or more concepts read as one, for a rule that does not care which of them it found. Its words
+ * are found by its members' own patterns, each searched for only where its openings may stand, and a
+ * member's spans found in a sentence serve the union there too.
  */
-const ENTRIES_PER_PATTERN = 150;
-
-/** Two or more concepts read as one, for a rule that does not care which of them it found. */
 export function union(name: string, members: readonly Concept[]): Concept {
   const entries = members.flatMap((member) => member.entries);
-  const patterns: RegExp[] = [];
-  for (let at = 0; at < entries.length; at += ENTRIES_PER_PATTERN) {
-    patterns.push(new RegExp(wholeWords(entries.slice(at, at + ENTRIES_PER_PATTERN)), 'g'));
-  }
-  const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns: Object.freeze(patterns) });
+  const leaves = Object.freeze([...new Set(members.flatMap((member) => member.members ?? [member]))]);
+  const patterns = Object.freeze(leaves.flatMap((leaf) => leaf.patterns));
+  const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns, members: leaves });
   fileOpenings(declared, declared.entries, patternOfEntries);
-  everyPattern.push(...patterns);
   return declared;
 }
 
-/** The patterns of every concept and union declared, in declaration order. */
+/**
+ * The spans of a union's members, each member's in order, as one reading of the union: in order of
+ * where they start, a member declared earlier first where two start together, and none that starts
+ * inside one kept before it, as a single search through all of the members' words would find them.
+ */
+export function unitedSpans(members: readonly Concept[], spansOfMember: (member: Concept) => Span[]): Span[] {
+  let only: Span[] | undefined;
+  let all: Span[] | undefined;
+  for (const member of members) {
+    const spans = spansOfMember(member);
+    if (spans.length === 0) continue;
+    if (only === undefined) only = spans;
+    else (all ??= [...only]).push(...spans);
+  }
+  // Most often one member stands in the text, or none: its spans are the union's as they are.
+  if (all === undefined) return only ?? [];
+  all.sort((a, b) => a[0] - b[0]);
+  const kept: Span[] = [];
+  let end = -1;
+  for (const span of all) {
+    if (span[0] < end) continue;
+    kept.push(span);
+    end = Math.max(span[1], span[0] + 1);
+  }
+  return kept;
+}
+
+/** The patterns of every concept declared, in declaration order: a union has none of its own. */
 export function declaredPatterns(): readonly RegExp[] {
   return everyPattern;
 }
@@ -117,11 +144,13 @@ export function declaredConcepts(): readonly Concept[] {
 
 /** Every place the concept's words stand in the text, in order. */
 export function spansOf(found: Concept, text: string): Span[] {
-  return mayStandIn(found, text) ? searchedSpans(found, text) : [];
+  if (!mayStandIn(found, text)) return [];
+  return found.members === undefined ? searchedSpans(found, text) : unitedSpans(found.members, (member) => spansOf(member, text));
 }
 
 /** Every place the concept's words stand in the text, searched for by its patterns whatever the index says. */
 export function searchedSpans(found: Concept, text: string): Span[] {
+  if (found.members !== undefined) return unitedSpans(found.members, (member) => searchedSpans(member, text));
   const spans: Span[] = [];
   for (const pattern of found.patterns) {
     pattern.lastIndex = 0;
@@ -136,6 +165,7 @@ export function searchedSpans(found: Concept, text: string): Span[] {
 /** Whether the concept's words stand anywhere in the text: cheaper than `spansOf` when only that matters. */
 export function foundIn(found: Concept, text: string): boolean {
   if (!mayStandIn(found, text)) return false;
+  if (found.members !== undefined) return found.members.some((member) => foundIn(member, text));
   return found.patterns.some((pattern) => {
     pattern.lastIndex = 0;
     const result = pattern.test(text);
