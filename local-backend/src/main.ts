@@ -5,9 +5,9 @@
 //   --port N         gateway port (default 54321; 0 picks a free one)
 //   --ready-file F   write the addresses and keys as JSON to F once everything answers
 //   --expose-schema S  also serve schema S through PostgREST (tests keep probe tables there)
-import { writeFileSync } from 'node:fs';
 import { startBackend } from './backend';
 import { DEFAULT_DATA_DIR } from './paths';
+import { writeFileWhole } from './util';
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   const readyFile = option('--ready-file');
   if (readyFile) {
     const { stop: _stop, processes: _processes, ...info } = backend;
-    writeFileSync(readyFile, JSON.stringify(info));
+    writeFileWhole(readyFile, JSON.stringify(info));
   }
   console.log(`\nLocal backend running at ${backend.url}\nanon key: ${backend.anonKey}\nPress Ctrl-C to stop.`);
 }

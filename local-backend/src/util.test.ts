@@ -1,4 +1,8 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { freePort, portInUse, startOnFreePort } from './util';
 
@@ -62,5 +66,34 @@ describe('startOnFreePort', () => {
     ['a database that is not there', 'postgres exited while starting:\nFATAL:  data directory "/x" does not exist', false],
   ])("reads %s's words for a port in use", (_label, message, clash) => {
     expect(portInUse(new Error(message))).toBe(clash);
+  });
+});
+
+describe('writeFileWhole', () => {
+  it('never shows a file half written to whoever waits for it to appear, and leaves nothing beside it', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'whole-'));
+    const file = path.join(folder, 'ready.json');
+    const length = 32 * 1024 * 1024;
+    // Another process writes the file, large enough to take a while, as the backend writes its ready file for a test.
+    const write = `require(${JSON.stringify(path.join(__dirname, 'util.ts'))}).writeFileWhole(process.argv[1], 'x'.repeat(${length}))`;
+    const writer = spawn(process.execPath, ['-r', require.resolve('tsx/cjs'), '-e', write, file], { stdio: ['ignore', 'ignore', 'inherit'] });
+    let exited = false;
+    const done = new Promise<number | null>((resolve) => writer.once('exit', resolve)).finally(() => (exited = true));
+    try {
+      let seen: number | undefined;
+      for (;;) {
+        if (existsSync(file)) {
+          seen = readFileSync(file, 'utf8').length;
+          break;
+        }
+        if (exited) break;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(await done).toBe(0);
+      expect(seen).toBe(length);
+      expect(readdirSync(folder)).toEqual(['ready.json']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

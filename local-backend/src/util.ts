@@ -1,5 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -153,5 +153,19 @@ export function packageDir(name: string, from: string = __dirname): string {
     const parent = path.dirname(dir);
     if (parent === dir) throw new Error(`The package ${name} is not installed; run npm install`);
     dir = parent;
+  }
+}
+
+/**
+ * Writes a file whole or not at all: the text goes to a file beside it, which then takes its name.
+ * Whoever waits for the file to appear (a test waiting for the backend's ready file) never reads it half written.
+ */
+export function writeFileWhole(file: string, text: string): void {
+  const beside = `${file}.${process.pid}.writing`;
+  try {
+    writeFileSync(beside, text);
+    renameSync(beside, file);
+  } finally {
+    rmSync(beside, { force: true });
   }
 }
