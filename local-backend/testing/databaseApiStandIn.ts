@@ -20,10 +20,16 @@ export async function databaseApiStandIn(rpc: 'reset' | 'stall' | number): Promi
       const value = request.headers[name];
       if (typeof value === 'string') headers[name] = value;
     }
-    void fetch(`${real}${request.url ?? '/'}`, { headers }).then(async (upstream) => {
-      response.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/json' });
-      response.end(Buffer.from(await upstream.arrayBuffer()));
-    });
+    const forward = () => fetch(`${real}${request.url ?? '/'}`, { headers });
+    // A kept-alive connection the backend closes just as it is reused fails the request at once: it is asked
+    // again on a new one, and a request that still finds no answer is cut, never left to hang past the caller's limit.
+    void forward()
+      .catch(forward)
+      .then(async (upstream) => {
+        response.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/json' });
+        response.end(Buffer.from(await upstream.arrayBuffer()));
+      })
+      .catch(() => response.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
