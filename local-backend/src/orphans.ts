@@ -3,9 +3,10 @@
 // start that finds servers of a run whose backend has ended (killed outright together with its
 // watchdog) stops them before it starts its own; a run whose backend still lives is not touched.
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeFileWhole } from './util';
 import { processStart } from './watchdog';
 
 interface RecordedProcess {
@@ -136,9 +137,6 @@ export class RunRecord {
     const start = processStart(process.pid);
     if (start === null) return;
     const run: RunFile = { backend: { pid: process.pid, start }, servers: [...this._servers.values()] };
-    const file = path.join(this._root, RUN_FILE);
-    const partial = `${file}.${process.pid}.partial`;
-    writeFileSync(partial, JSON.stringify(run), { mode: 0o600 });
-    renameSync(partial, file);
+    writeFileWhole(path.join(this._root, RUN_FILE), JSON.stringify(run));
   }
 }

@@ -157,13 +157,14 @@ export function packageDir(name: string, from: string = __dirname): string {
 }
 
 /**
- * Writes a file whole or not at all: the text goes to a file beside it, which then takes its name.
- * Whoever waits for the file to appear (a test waiting for the backend's ready file) never reads it half written.
+ * Writes a file whole or not at all, readable by its owner only (the files it writes hold keys and
+ * process ids): the text goes to a file beside it, which then takes its name. Whoever waits for the
+ * file to appear (a test waiting for the backend's ready file) never reads it half written.
  */
 export function writeFileWhole(file: string, text: string): void {
   const beside = `${file}.${process.pid}.writing`;
   try {
-    writeFileSync(beside, text);
+    writeFileSync(beside, text, { mode: 0o600 });
     renameSync(beside, file);
   } finally {
     rmSync(beside, { force: true });

@@ -9,8 +9,8 @@ export interface Concept {
   readonly name: string;
   /** The entries as declared, one a line in the concept's module. */
   readonly entries: readonly string[];
-  /** Every entry as a whole word; global, so `spansOf` can walk all of them. */
-  readonly patterns: readonly RegExp[];
+  /** Every entry as a whole word, in one pattern; global, so `spansOf` can walk all of them. None for a union. */
+  readonly pattern?: RegExp;
   /**
    * For a union, the concepts declared with `concept` it is made of, each once, in order: a union is
    * searched for by their patterns, so no list's words are compiled twice. None for a concept itself.
@@ -83,11 +83,11 @@ function patternOfEntries(entries: readonly string[]): RegExp {
 
 /** Declares a concept once; the registry lets a test check that no list is declared twice. */
 export function concept(name: string, entries: readonly string[]): Concept {
-  const patterns = Object.freeze([new RegExp(wholeWords(entries), 'g')]);
-  const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), patterns });
+  const pattern = new RegExp(wholeWords(entries), 'g');
+  const declared: Concept = Object.freeze({ name, entries: Object.freeze([...entries]), pattern });
   fileOpenings(declared, declared.entries, patternOfEntries);
   registry.push(declared);
-  everyPattern.push(...patterns);
+  everyPattern.push(pattern);
   return declared;
 }
 
@@ -99,8 +99,7 @@ export function concept(name: string, entries: readonly string[]): Concept {
 export function union(name: string, members: readonly Concept[]): Concept {
   const entries = members.flatMap((member) => member.entries);
   const leaves = Object.freeze([...new Set(members.flatMap((member) => member.members ?? [member]))]);
-  const patterns = Object.freeze(leaves.flatMap((leaf) => leaf.patterns));
-  const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), patterns, members: leaves });
+  const declared: Concept = Object.freeze({ name, entries: Object.freeze(entries), members: leaves });
   fileOpenings(declared, declared.entries, patternOfEntries);
   return declared;
 }
@@ -148,28 +147,26 @@ export function spansOf(found: Concept, text: string): Span[] {
   return found.members === undefined ? searchedSpans(found, text) : unitedSpans(found.members, (member) => spansOf(member, text));
 }
 
-/** Every place the concept's words stand in the text, searched for by its patterns whatever the index says. */
+/** Every place the concept's words stand in the text, searched for by its pattern, or its members', whatever the index says. */
 export function searchedSpans(found: Concept, text: string): Span[] {
   if (found.members !== undefined) return unitedSpans(found.members, (member) => searchedSpans(member, text));
+  const pattern = found.pattern as RegExp;
   const spans: Span[] = [];
-  for (const pattern of found.patterns) {
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-      spans.push([match.index, match.index + match[0].length]);
-      if (match[0].length === 0) pattern.lastIndex += 1;
-    }
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    spans.push([match.index, match.index + match[0].length]);
+    if (match[0].length === 0) pattern.lastIndex += 1;
   }
-  return found.patterns.length > 1 ? spans.sort((a, b) => a[0] - b[0]) : spans;
+  return spans;
 }
 
 /** Whether the concept's words stand anywhere in the text: cheaper than `spansOf` when only that matters. */
 export function foundIn(found: Concept, text: string): boolean {
   if (!mayStandIn(found, text)) return false;
   if (found.members !== undefined) return found.members.some((member) => foundIn(member, text));
-  return found.patterns.some((pattern) => {
-    pattern.lastIndex = 0;
-    const result = pattern.test(text);
-    pattern.lastIndex = 0;
-    return result;
-  });
+  const pattern = found.pattern as RegExp;
+  pattern.lastIndex = 0;
+  const result = pattern.test(text);
+  pattern.lastIndex = 0;
+  return result;
 }
