@@ -120,13 +120,17 @@ function coinedWords(reading: string): Span[] {
 const ASKED_BEFORE_WALKED = 16;
 
 function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
-  const guarded: Span[] = [
-    ...narrowGuards,
-    ...screenedSentences(reading),
-    ...spansOf(SCREENING_NO, reading),
-    ...spansOf(ATTRIBUTED_QUOTE, reading),
-    ...coinedWords(reading),
-  ];
+  // The reading's guarded spans are found once a sentence first needs them: a message in which a stored
+  // phrase stands is read only in its phrase's sentences, and most of what those are asked is not in them.
+  let guarded: Span[] | undefined;
+  const guardedInReading = () =>
+    (guarded ??= [
+      ...narrowGuards,
+      ...screenedSentences(reading),
+      ...spansOf(SCREENING_NO, reading),
+      ...spansOf(ATTRIBUTED_QUOTE, reading),
+      ...coinedWords(reading),
+    ]);
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
   // Once its sentences have been asked about enough concepts, the message is walked once for where each
@@ -147,7 +151,7 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
     const mayHold = apart[index] !== undefined ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
     return new SentenceStretch(
       text,
-      spansWithin(guarded, start, end),
+      () => spansWithin(guardedInReading(), start, end),
       () => {
         others ??= wordsOfAnother(reading, sentences);
         return spansWithin(others, start, end);

@@ -63,11 +63,15 @@ export class SentenceStretch implements Stretch {
 
   private _withoutOthers: Stretch | undefined;
   private _clauses: readonly SentenceStretch[] | undefined;
+  private _guardedSpans: readonly Span[] | undefined;
 
   constructor(
     readonly text: string,
-    /** Spans the narrow guards explain away, in this sentence's own positions. */
-    private readonly _guarded: readonly Span[],
+    /**
+     * Spans the narrow guards explain away, in this sentence's own positions, or how to find them: most
+     * concepts asked of a sentence are not in it at all, and a sentence no concept is found in never needs them.
+     */
+    private readonly _guardedOf: readonly Span[] | (() => readonly Span[]),
     /** The spans said of someone else, in this sentence's own positions: worked out only when a rule asks. */
     private readonly _others: () => readonly Span[] = () => [],
     /**
@@ -89,9 +93,16 @@ export class SentenceStretch implements Stretch {
     return spans;
   }
 
+  private get _guarded(): readonly Span[] {
+    this._guardedSpans ??= typeof this._guardedOf === 'function' ? this._guardedOf() : this._guardedOf;
+    return this._guardedSpans;
+  }
+
   private _unguarded(found: Concept): Span[] {
     const spans = this._spans(found);
-    return this._guarded.length === 0 ? spans : spans.filter((span) => !inside(span, this._guarded));
+    if (spans.length === 0) return spans;
+    const guarded = this._guarded;
+    return guarded.length === 0 ? spans : spans.filter((span) => !inside(span, guarded));
   }
 
   private _clauseStart(at: number): number {
@@ -143,7 +154,7 @@ export class SentenceStretch implements Stretch {
           ? [this]
           : parts.map(({ text, start }) => {
               const within = (spans: readonly Span[]) => spansWithin(spans, start, start + text.length);
-              return new SentenceStretch(text, within(this._guarded), () => within(this._others()));
+              return new SentenceStretch(text, () => within(this._guarded), () => within(this._others()));
             });
     }
     return this._clauses;
