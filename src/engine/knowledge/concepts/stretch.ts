@@ -164,7 +164,7 @@ export class SentenceStretch implements Stretch {
     if (this._withoutOthers === undefined) {
       const others = this._others();
       this._withoutOthers =
-        others.length === 0 ? this : new SentenceStretch(this.text, [...this._guarded, ...others], () => [], this._mayHold);
+        others.length === 0 ? this : new SentenceStretch(this.text, () => [...this._guarded, ...others], () => [], this._mayHold);
     }
     return this._withoutOthers;
   }
