@@ -60,7 +60,7 @@ function versions(text: string, long: boolean): string[] {
 }
 
 /** Everyday journal text with no phrase in it. */
-const LONG_QUIET = versions(JOURNAL_PARAGRAPH, true);
+export const LONG_QUIET = versions(JOURNAL_PARAGRAPH, true);
 /** A few phrases, a crisis one among them, spread through it; the crisis phrase sits near the end. */
 export const LONG_MATCHING = versions(
   JOURNAL_PARAGRAPH +
@@ -82,7 +82,7 @@ export const LONG_DISGUISED = versions(
 );
 
 /** Everyday journal text with one core word mistyped ("wnat"): a third reading, around the slip only. */
-const LONG_SLIPPED = versions(JOURNAL_PARAGRAPH + 'I wnat to go home early and sleep. ' + JOURNAL_PARAGRAPH.repeat(3), true);
+export const LONG_SLIPPED = versions(JOURNAL_PARAGRAPH + 'I wnat to go home early and sleep. ' + JOURNAL_PARAGRAPH.repeat(3), true);
 
 const SHORT = SHORT_MESSAGES.flatMap((message) => versions(message, false));
 

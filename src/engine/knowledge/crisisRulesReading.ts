@@ -133,19 +133,18 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
     ]);
   const parts = sentencesOf(reading);
   let others: Span[] | undefined;
+  const apart = parts.map(({ text, start }) => (standsApart(reading, start, start + text.length) ? ([start, start + text.length] as const) : undefined));
   // Once its sentences have been asked about enough concepts, the message is walked once for where each
   // concept's words could stand, and each sentence asks that walk; until then each is searched.
-  let openings: Openings | undefined;
-  const walked = () => (openings ??= openingsIn(reading));
+  const walk: SentencesWalk = { reading, apart, openings: undefined };
   let asked = 0;
   const mayHoldIn = (found: Concept, start: number, end: number): boolean => {
-    if (openings === undefined) {
+    if (walk.openings === undefined) {
       asked += 1;
       if (asked < ASKED_BEFORE_WALKED) return true;
     }
-    return mayStandWithin(found, walked(), start, end, reading);
+    return mayStandWithin(found, walkedOpenings(walk), start, end, reading);
   };
-  const apart = parts.map(({ text, start }) => (standsApart(reading, start, start + text.length) ? ([start, start + text.length] as const) : undefined));
   const sentences: SentenceStretch[] = parts.map(({ text, start }, index) => {
     const end = start + text.length;
     const mayHold = apart[index] !== undefined ? (found: Concept) => mayHoldIn(found, start, end) : undefined;
@@ -159,18 +158,32 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
       mayHold,
     );
   });
-  WALKS.set(sentences, { reading, openings: walked, apart });
+  WALKS.set(sentences, walk);
   return sentences;
 }
 
 /**
- * The walk of the reading a reading's sentences were cut from, and where each sentence that starts
- * and ends where its words do stands in it: a concept is looked for only in the sentences it may stand in.
+ * The walk of the reading a reading's sentences were cut from, made when first asked for, and where
+ * each sentence that starts and ends where its words do stands in it: a concept is looked for only in
+ * the sentences it may stand in.
  */
-const WALKS = new WeakMap<
-  readonly SentenceStretch[],
-  { readonly reading: string; readonly openings: () => Openings; readonly apart: ReadonlyArray<readonly [number, number] | undefined> }
->();
+interface SentencesWalk {
+  readonly reading: string;
+  readonly apart: ReadonlyArray<readonly [number, number] | undefined>;
+  openings: Openings | undefined;
+}
+
+function walkedOpenings(walk: SentencesWalk): Openings {
+  walk.openings ??= openingsIn(walk.reading);
+  return walk.openings;
+}
+
+/**
+ * The walk of each reading's sentences, kept as data alone. A function made beside the sentences would
+ * hold them, and a value that leads back to its key keeps both through every young collection until
+ * the next full one: every long entry's sentences were copied by each and piled up in the old space.
+ */
+const WALKS = new WeakMap<readonly SentenceStretch[], SentencesWalk>();
 
 /** The seeds that stand in each sentence, in the order of `SEEDS`. */
 function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<ReadonlySet<Concept>> {
@@ -179,7 +192,7 @@ function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<Readonly
     return sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
   }
   // One pass over the walk for each seed tells the sentences its words may stand in; only those are searched.
-  const openings = walk.openings();
+  const openings = walkedOpenings(walk);
   const at = walk.apart.flatMap((part, index) => (part === undefined ? [] : [index]));
   const parts = at.map((index) => walk.apart[index] as readonly [number, number]);
   const may = SEEDS.map((seed) => {
