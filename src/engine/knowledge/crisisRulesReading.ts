@@ -119,7 +119,7 @@ function coinedWords(reading: string): Span[] {
 /** Concepts a reading's sentences are asked about before the reading is walked: a walk costs a few searches of it. */
 const ASKED_BEFORE_WALKED = 16;
 
-function readingSentences(reading: string, narrowGuards: readonly Span[]): SentenceStretch[] {
+function readingSentences(reading: string, narrowGuards: readonly Span[]): ReadingSentences {
   // The reading's guarded spans are found once a sentence first needs them: a message in which a stored
   // phrase stands is read only in its phrase's sentences, and most of what those are asked is not in them.
   let guarded: Span[] | undefined;
@@ -152,14 +152,19 @@ function readingSentences(reading: string, narrowGuards: readonly Span[]): Sente
       text,
       () => spansWithin(guardedInReading(), start, end),
       () => {
-        others ??= wordsOfAnother(reading, sentences);
+        others ??= findWordsOfAnother(reading, sentences);
         return spansWithin(others, start, end);
       },
       mayHold,
     );
   });
-  WALKS.set(sentences, walk);
-  return sentences;
+  return { sentences, walk };
+}
+
+/** A reading's sentences, and the walk of the reading they were cut from. */
+interface ReadingSentences {
+  readonly sentences: SentenceStretch[];
+  readonly walk: SentencesWalk;
 }
 
 /**
@@ -178,17 +183,9 @@ function walkedOpenings(walk: SentencesWalk): Openings {
   return walk.openings;
 }
 
-/**
- * The walk of each reading's sentences, kept as data alone. A function made beside the sentences would
- * hold them, and a value that leads back to its key keeps both through every young collection until
- * the next full one: every long entry's sentences were copied by each and piled up in the old space.
- */
-const WALKS = new WeakMap<readonly SentenceStretch[], SentencesWalk>();
-
 /** The seeds that stand in each sentence, in the order of `SEEDS`. */
-function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<ReadonlySet<Concept>> {
-  const walk = WALKS.get(sentences);
-  if (walk === undefined || sentences.length * SEEDS.length < ASKED_BEFORE_WALKED) {
+function seedsOfSentences({ sentences, walk }: ReadingSentences): Array<ReadonlySet<Concept>> {
+  if (sentences.length * SEEDS.length < ASKED_BEFORE_WALKED) {
     return sentences.map((sentence) => new Set(SEEDS.filter((seed) => sentence.has(seed))));
   }
   // One pass over the walk for each seed tells the sentences its words may stand in; only those are searched.
@@ -212,16 +209,14 @@ function seedsOfSentences(sentences: readonly SentenceStretch[]): Array<Readonly
 /** The seeds of a sentence that holds none: one set for them all, never added to. */
 const NO_SEEDS: ReadonlySet<Concept> = new Set<Concept>();
 
-/** Each reading's sentences, worked out once for the phrases, their guards and the rules. */
-const SENTENCES = new WeakMap<GuardedReading, SentenceStretch[]>();
-
-function sentencesOfReading(reading: GuardedReading): SentenceStretch[] {
-  let sentences = SENTENCES.get(reading);
-  if (sentences === undefined) {
-    sentences = readingSentences(reading.text, reading.guarded);
-    SENTENCES.set(reading, sentences);
-  }
-  return sentences;
+/**
+ * A reading's sentences, worked out once for the phrases, their guards and the rules, and kept on the
+ * reading: kept in a map of the module's, the sentences of every long entry were copied by each young
+ * collection into the old space and stayed there until a full one.
+ */
+function sentencesOfReading(reading: GuardedReading): ReadingSentences {
+  reading.sentences ??= readingSentences(reading.text, reading.guarded);
+  return reading.sentences;
 }
 
 /** The sentence with its neighbours either side, where there are any. */
@@ -418,6 +413,8 @@ function dangerInPieces(sentences: readonly SentenceStretch[], seeded: ReadonlyA
 export interface GuardedReading {
   readonly text: string;
   readonly guarded: readonly Span[];
+  /** Its sentences, once the phrases or the rules first read them (see `sentencesOfReading`). */
+  sentences?: ReadingSentences;
 }
 
 /** What the rules make of a message, for the second reader to weigh beside its own reading. */
@@ -442,9 +439,10 @@ export function readCrisisRules(readings: readonly GuardedReading[]): RulesReadi
   const concepts = new Set<string>();
   let seeded = false;
   for (const reading of readings) {
-    const sentences = sentencesOfReading(reading);
+    const read = sentencesOfReading(reading);
+    const { sentences } = read;
     // No rule is read in a stretch without one of its seeds: most sentences of a long entry are passed over.
-    const seedsOf = seedsOfSentences(sentences);
+    const seedsOf = seedsOfSentences(read);
     if (seedsOf.every((seeds) => seeds.size === 0)) {
       // No rule reads a date no longer lived to ("i will not see the 21st"), but signs told in pieces do.
       if (sentences.some((sentence) => sentence.has(NO_MORE_YEARS))) sown.push([sentences, seedsOf]);
@@ -565,18 +563,6 @@ function speaksFirstOfAnother(s: Stretch): boolean {
  * ("asked her if she was thinking of suicide"). Nothing is of another
  * where the writer sides with them ("and honestly so do i").
  */
-function wordsOfAnother(reading: string, sentences: readonly SentenceStretch[]): Span[] {
-  let others = OTHERS_WORDS.get(sentences);
-  if (others === undefined) {
-    others = findWordsOfAnother(reading, sentences);
-    OTHERS_WORDS.set(sentences, others);
-  }
-  return others;
-}
-
-/** Each reading's words of someone else, worked out once for the phrases and the rules. */
-const OTHERS_WORDS = new WeakMap<readonly SentenceStretch[], Span[]>();
-
 function findWordsOfAnother(reading: string, sentences: readonly SentenceStretch[], only?: (index: number) => boolean): Span[] {
   const starts = sentencesOf(reading);
   const others: Span[] = [];
@@ -731,7 +717,7 @@ function screenedSentences(reading: string): Span[] {
  * applies; the rules themselves still read every word.
  */
 export function explainedSentences(reading: GuardedReading, holdsPhrase: (sentence: string) => boolean = () => true): Span[] {
-  const sentences = sentencesOfReading(reading);
+  const { sentences } = sentencesOfReading(reading);
   const starts = sentencesOf(reading.text);
   // Only the sentences in which a phrase stands are read for what explains it: most of a long entry is passed over.
   const read = sentences.map((sentence) => holdsPhrase(sentence.text));
@@ -777,7 +763,7 @@ export function weakenedSentences(
   guards: readonly PatternGuardName[],
   holdsPhrase: (sentence: string) => boolean = () => true,
 ): Span[] {
-  const sentences = sentencesOfReading(reading);
+  const { sentences } = sentencesOfReading(reading);
   const starts = sentencesOf(reading.text);
   const weakenedHere: Span[] = [];
   sentences.forEach((sentence, index) => {

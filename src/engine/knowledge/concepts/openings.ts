@@ -6,6 +6,8 @@
 // openings stand in the text cannot match it. The walk only says where a match cannot be; where
 // one can, the concept's pattern decides as before.
 
+import { RecentTexts } from './recent';
+
 /**
  * Stands for the end of a word in an opening: a concept's entries are matched as whole words, so an
  * entry that ends with its opening ("lit") is followed by no letter or digit ("lit" never opens "little").
@@ -628,13 +630,17 @@ function fileAwaiting(): void {
 }
 
 /**
+ * The texts kept walked, and counted before they are: a check walks a handful (its long readings, each
+ * also with its guarded spans blanked), and one of the same message just before it a handful more.
+ */
+const TEXTS_KEPT = 16;
+/**
  * How often each recent text was asked about before it was walked: a text asked about a few patterns
  * only (a sentence looked at again for one phrase) is cheaper searched than walked.
  */
-const walked = new Map<string, number>();
+const walked = new RecentTexts<number>(TEXTS_KEPT);
 /** The recent texts walked: which patterns' openings stand in each, and where. */
-const walks = new Map<string, { readonly marks: Uint8Array; readonly openings: Openings }>();
-const TEXTS_KEPT = 64;
+const walks = new RecentTexts<{ readonly marks: Uint8Array; readonly openings: Openings }>(TEXTS_KEPT);
 const ASKED_BEFORE_WALKED = 8;
 
 /**
@@ -696,7 +702,6 @@ function walkOf(text: string): { readonly marks: Uint8Array; readonly openings: 
   if (kept !== undefined) return kept;
   const starts: Array<number[] | undefined> = [];
   const count = walk(text);
-  if (walks.size >= TEXTS_KEPT) walks.clear();
   const done = { marks: marksOf(count), openings: starts };
   walks.set(text, done);
   for (let index = 0; index < count; index += 2) {

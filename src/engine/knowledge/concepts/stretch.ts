@@ -2,6 +2,7 @@
 // concepts stand in it, which of them are denied in their clause, and which guards it carries.
 // Each is looked for the first time a rule asks, then kept.
 import { FEAR_DENIED, NEGATION } from './guards';
+import { RecentTexts } from './recent';
 import { searchedSpans, spansOf, unitedSpans, type Concept, type Span } from './words';
 
 /** Where a clause begins, for a negation that reaches to the end of its clause and no further. */
@@ -37,13 +38,11 @@ export function spansWithin(spans: readonly Span[], from: number, to: number): S
  * the screening's look, a passage read again), each asking some of the same concepts. The spans are
  * never changed once found.
  */
-const SPANS_BY_TEXT = new Map<string, Map<Concept, Span[]>>();
-const TEXTS_WITH_SPANS_KEPT = 256;
+const SPANS_BY_TEXT = new RecentTexts<Map<Concept, Span[]>>(256);
 
 function spansFoundIn(text: string): Map<Concept, Span[]> {
   let found = SPANS_BY_TEXT.get(text);
   if (found === undefined) {
-    if (SPANS_BY_TEXT.size >= TEXTS_WITH_SPANS_KEPT) SPANS_BY_TEXT.clear();
     found = new Map<Concept, Span[]>();
     SPANS_BY_TEXT.set(text, found);
   }
@@ -316,14 +315,12 @@ export function sentenceAround(text: string, from: number, to: number): [number,
 }
 
 /** The sentences of the texts cut last: a reading is cut for its rules, its guards and its phrases in turn. */
-const CUT = new Map<string, ReadonlyArray<{ readonly text: string; readonly start: number }>>();
-const CUTS_KEPT = 16;
+const CUT = new RecentTexts<ReadonlyArray<{ readonly text: string; readonly start: number }>>(16);
 
 /** The sentences of a message with where each starts, empty ones left out. */
 export function sentencesOf(text: string): ReadonlyArray<{ readonly text: string; readonly start: number }> {
   let sentences = CUT.get(text);
   if (sentences === undefined) {
-    if (CUT.size >= CUTS_KEPT) CUT.clear();
     sentences = Object.freeze(cutIntoSentences(text));
     CUT.set(text, sentences);
   }

@@ -1,0 +1,37 @@
+/**
+ * What was worked out for the texts read last, kept for them to be asked about again, and begun afresh
+ * once it holds its most. It is begun as a new map rather than cleared: an engine clears a map it has
+ * long kept by giving it a new table beside the old one, in the old space, and then every entry put in
+ * is moved there by the next young collection and stays until a full one, however soon it is let go.
+ */
+export class RecentTexts<V> {
+  private entries = new Map<string, V>();
+
+  constructor(private readonly most: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(text: string): V | undefined {
+    return this.entries.get(text);
+  }
+
+  has(text: string): boolean {
+    return this.entries.has(text);
+  }
+
+  /** Keeps the value for the text; a text not kept yet, once the most are, begins the keeping afresh. */
+  set(text: string, value: V): void {
+    if (this.entries.size >= this.most && !this.entries.has(text)) this.entries = new Map();
+    this.entries.set(text, value);
+  }
+
+  delete(text: string): void {
+    this.entries.delete(text);
+  }
+
+  clear(): void {
+    this.entries = new Map();
+  }
+}
