@@ -567,19 +567,21 @@ function wordsOfPart(read: MessageWords, start: number, end: number, near: numbe
  * entry is not heard as danger for its length alone.
  */
 export function readerReading(normalised: string, rules: RulesReading, fit: ReaderFit = readerFit()): ReaderReading {
-  const known: number[] = [];
   const concepts = new Set(rulesFeatures(rules));
-  for (const feature of concepts) {
-    const weight = fit.weights.get(feature);
-    if (weight !== undefined) known.push(weight);
-  }
   const fitted = fittedWords(messageWords(normalised), fit);
-  for (const weight of fitted.whole) known.push(weight);
   const count = concepts.size + fitted.wholeCount;
   const scale = 1 / Math.sqrt(count + 1);
+  // The concepts' weights, then the words', added in that order.
   let sum = fit.bias * scale;
-  for (const weight of known) sum += weight * scale;
-  return { score: 1 / (1 + Math.exp(-sum)), known: known.length };
+  let known = 0;
+  for (const feature of concepts) {
+    const weight = fit.weights.get(feature);
+    if (weight === undefined) continue;
+    sum += weight * scale;
+    known += 1;
+  }
+  for (const weight of fitted.whole) sum += weight * scale;
+  return { score: 1 / (1 + Math.exp(-sum)), known: known + fitted.whole.length };
 }
 
 /** How many passages of a long entry the rules read again, at most: each is a reading of its own. */
