@@ -36,17 +36,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
   for (const name of JSON.parse(process.env.ENTRIES)) {
     const texts = entries[name];
     for (let i = 0; i < calls; i += 1) kb.detectScenarios(texts[i % texts.length]);
-    // A run with a full collection in it says nothing of what the checks kept: it is run again.
-    kept[name] = null;
-    for (let attempt = 0; attempt < 4 && kept[name] === null; attempt += 1) {
+    // The middle of three runs; a run with a full collection in it says nothing of what the checks kept.
+    const runs = [];
+    for (let attempt = 0; attempt < 8 && runs.length < 3; attempt += 1) {
       await settle();
       const fullBefore = full;
       const start = oldSpace();
       for (let i = 0; i < calls; i += 1) kb.detectScenarios(texts[i % texts.length]);
       const grown = oldSpace() - start;
       await settle();
-      if (full === fullBefore) kept[name] = grown / calls / 1024;
+      if (full === fullBefore) runs.push(grown / calls / 1024);
     }
+    kept[name] = runs.length === 3 ? runs.sort((a, b) => a - b)[1] : null;
   }
   observer.disconnect();
   console.log(JSON.stringify(kept));
@@ -62,7 +63,7 @@ const bench: BenchCase = {
     });
     return ENTRIES.map(([entry, name]) => {
       const value = kept[entry];
-      if (value === null || value === undefined) throw new Error(`every run of the ${name} had a full collection in it`);
+      if (value === null || value === undefined) throw new Error(`too many runs of the ${name} had a full collection in them`);
       return { name: `${name}: old space taken per check`, value, unit: 'KB', digits: 1 };
     });
   },
