@@ -1,8 +1,8 @@
 /**
  * What was worked out for the texts read last, kept for them to be asked about again, and begun afresh
- * once it holds its most. It is begun as a new map rather than cleared: an engine clears a map it has
- * long kept by giving it a new table beside the old one, in the old space, and then every entry put in
- * is moved there by the next young collection and stays until a full one, however soon it is let go.
+ * once it holds its most. It is begun as a new map rather than cleared: a map kept long and cleared
+ * keeps its table among the old objects, and what it holds when a young collection comes is moved
+ * there at once and stays until a full one, however soon it is let go after.
  */
 export class RecentTexts<V> {
   private entries = new Map<string, V>();
