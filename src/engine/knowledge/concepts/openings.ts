@@ -662,7 +662,6 @@ export function mayStandIn(key: object, text: string): boolean {
   if (id === undefined) return true;
   let done = walks.get(text);
   if (done === undefined) {
-    if (walked.size >= TEXTS_KEPT) walked.clear();
     const asked = (walked.get(text) ?? 0) + 1;
     if (asked < ASKED_BEFORE_WALKED) {
       walked.set(text, asked);
@@ -749,11 +748,9 @@ export function walkBlanked(text: string, blanked: string, spans: ReadonlyArray<
     }
     done = { marks, openings: starts };
   }
-  if (walks.size >= TEXTS_KEPT) {
-    walks.clear();
-    walks.set(text, whole);
-  }
   walks.set(blanked, done);
+  // The text it was blanked from stays kept beside it, should the keeping have begun afresh for it.
+  if (!walks.has(text)) walks.set(text, whole);
 }
 
 /**

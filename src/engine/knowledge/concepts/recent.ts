@@ -9,10 +9,6 @@ export class RecentTexts<V> {
 
   constructor(private readonly most: number) {}
 
-  get size(): number {
-    return this.entries.size;
-  }
-
   get(text: string): V | undefined {
     return this.entries.get(text);
   }
