@@ -15,7 +15,7 @@ export interface SteadyRound {
  * median (1.08 to 1.15 on a quiet machine, 1.3 to 1.8 in a slow spell), and its median over the
  * quickest round's (a spell that lasts the whole round slows every call in it alike).
  */
-export const STEADY = { spread: 1.2, median: 1.1 };
+const STEADY = { spread: 1.2, median: 1.1 };
 
 /** Whether the fixed work slowed in a round, against its own median and against the quickest round. */
 function slowed(round: SteadyRound, quickest: number): boolean {

@@ -1,6 +1,6 @@
-// Whether a long check's p95 moved with the machine. On a shared machine a slow spell of a second or
-// more slows everything run in it, and a p95 of 2,000 calls taken in one is over its goal whatever
-// the check costs. This times the disguised long entry in rounds of 2,000 calls, each call beside one
+// Whether a long check's p95 moved with the machine. On a shared machine a slow spell slows
+// everything run in it, and a p95 of 2,000 calls taken in one is over its goal whatever the check
+// costs. This times the disguised long entry in rounds of 2,000 calls, each call beside one
 // of a fixed piece of work (the same pattern searches over the same text, allocating nothing), so both
 // sample the same moments. A round in which the fixed work slowed as well was run in a slow spell of
 // the machine. No goal is set here: the speed case holds the goal, and this says whether its misses
